@@ -1,0 +1,11 @@
+/**
+ * The runtime settings the app reads from "/config.json" when it is served against the stand-in
+ * (`npm start`, the browser tests). A deployment serves its own config.json beside index.html;
+ * every key left out keeps the default of src/config/app-settings.ts.
+ */
+export function standInRuntimeConfig(standInUrl: string): Record<string, unknown> {
+  return {
+    loginApiBaseUrl: `${standInUrl}/login/api`,
+    standInUrl,
+  };
+}

@@ -1,0 +1,43 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { standInRuntimeConfig } from './runtime-config';
+
+/** Serves the production build (dist/) with a config.json pointing at the stand-in; unknown paths get index.html. */
+const root = fileURLToPath(new URL('../dist/', import.meta.url));
+const port = Number(process.env.APP_PORT ?? 4273);
+const standInUrl = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5199';
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error('dist/index.html is missing: run `npm run build` first');
+  process.exit(1);
+}
+
+http
+  .createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    if (path === '/config.json') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(JSON.stringify(standInRuntimeConfig(standInUrl)));
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  })
+  .listen(port, '127.0.0.1', () => console.log(`app (production build) on http://127.0.0.1:${port}`));

@@ -1,0 +1,34 @@
+import { createServer } from 'vite';
+import { startStandIn } from '../stand-in/server';
+import { standInRuntimeConfig } from './runtime-config';
+
+/** `npm start`: the stand-in service and the app's dev server against it. */
+const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 5199) });
+const vite = await createServer({
+  plugins: [
+    {
+      name: 'stand-in-runtime-config',
+      configureServer(server) {
+        server.middlewares.use('/config.json', (_req, res) => {
+          res.setHeader('content-type', 'application/json; charset=utf-8');
+          res.end(JSON.stringify(standInRuntimeConfig(standIn.url)));
+        });
+      },
+    },
+  ],
+});
+await vite.listen();
+const demo = standIn.app.store.has('demo')
+  ? standIn.app.store.get<{ userName?: string; password?: string }>('demo')
+  : {};
+console.log(`stand-in service: ${standIn.url}`);
+console.log(`app:              ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}`);
+if (demo.userName) console.log(`demo sign-in:     ${demo.userName} / ${demo.password}`);
+
+const stop = async () => {
+  await vite.close();
+  await standIn.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,47 @@
+import http2 from 'node:http2';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningStandIn } from './server';
+import { useStandIn } from './testing';
+
+let s: RunningStandIn;
+beforeAll(async () => {
+  s = await useStandIn();
+  s.app.route('GET', '/echo/:id/*', (req) => ({ body: { id: req.params.id, rest: req.params['*'] } }));
+});
+afterAll(() => s.close());
+beforeEach(() => s.app.reset());
+
+describe('stand-in skeleton', () => {
+  it('routes, logs requests and answers CORS preflights', async () => {
+    const r = await fetch(`${s.url}/echo/a%20b/x/y?q=1`, { headers: { PaketNo: '7' } });
+    expect(await r.json()).toEqual({ id: 'a%20b', rest: 'x/y' });
+    expect(s.app.requests).toHaveLength(1);
+    expect(s.app.requests[0]).toMatchObject({ method: 'GET', path: '/echo/a%20b/x/y', query: { q: '1' } });
+    expect(s.app.requests[0].headers.paketno).toBe('7');
+    const pre = await fetch(`${s.url}/echo/1/2`, { method: 'OPTIONS', headers: { origin: 'http://app' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('paketno');
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://app');
+  });
+
+  it('applies a scenario switch once, then answers normally', async () => {
+    await fetch(`${s.url}/__stand-in/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/echo/*', reply: { status: 500, body: 'boom' } }),
+    });
+    expect((await fetch(`${s.url}/echo/1/2`)).status).toBe(500);
+    expect((await fetch(`${s.url}/echo/1/2`)).status).toBe(200);
+  });
+
+  it('hands an HTTP/2 connection on the same port to the HTTP/2 server', async () => {
+    const client = http2.connect(s.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = client.request({ ':path': '/__stand-in/health' });
+      req.on('response', (h) => resolve(Number(h[':status'])));
+      req.on('error', reject);
+      req.end();
+    });
+    client.close();
+    expect(status).toBe(200);
+  });
+});

@@ -1,0 +1,353 @@
+import { readdirSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http2, { type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import net, { type AddressInfo, type Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ScenarioBook, type ScenarioRule } from './scenarios';
+import { createStore, type StandInStore } from './store';
+
+/** One request as the stand-in saw it; tests read these from the request log. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  /** 'rest' for plain HTTP, 'grpc' for both gRPC transports, 'hub' for the real-time hub. */
+  kind: 'rest' | 'grpc' | 'hub' | 'relay';
+  /** Free-form extra facts a module records (gRPC metadata, hub invocation name...). */
+  extra?: Record<string, unknown>;
+}
+
+export interface StandInRequest {
+  method: string;
+  /** The path without the query, percent-decoding left to the handler (segments are raw). */
+  path: string;
+  /** Raw path segments after the route's prefix match, still percent-encoded. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: Buffer;
+  text(): string;
+  /** Parses the body as JSON; throws on a body that is not JSON. */
+  json<T = unknown>(): T;
+}
+
+export interface StandInReply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** An object or array is written as JSON with "application/json; charset=utf-8". */
+  body?: unknown;
+}
+
+export type Handler = (req: StandInRequest, app: StandInApp) => StandInReply | Promise<StandInReply>;
+
+type AnyReq = IncomingMessage | Http2ServerRequest;
+type AnyRes = ServerResponse | Http2ServerResponse;
+/** A handler that takes the Node request itself (gRPC adapter, static files). Returns true when it answered. */
+export type RawHandler = (req: AnyReq, res: AnyRes) => boolean;
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+/** Headers the app sends on service calls; browsers ask for them in the CORS preflight. */
+export const CORS_ALLOWED_HEADERS = [
+  'content-type',
+  'authorization',
+  'paketno',
+  'companyid',
+  'term',
+  'brx-clientkey',
+  'brx-token',
+  'x-signalr-user-agent',
+  'x-requested-with',
+  // connect / gRPC-web protocol headers
+  'connect-protocol-version',
+  'connect-timeout-ms',
+  'grpc-timeout',
+  'x-grpc-web',
+  'x-user-agent',
+  'compressed-flag',
+];
+export const CORS_EXPOSED_HEADERS = [
+  'grpc-status',
+  'grpc-message',
+  'grpc-status-details-bin',
+  'content-type',
+];
+
+export class StandInApp {
+  readonly routes: Route[] = [];
+  readonly raw: RawHandler[] = [];
+  readonly upgrades: UpgradeHandler[] = [];
+  readonly requests: LoggedRequest[] = [];
+  readonly scenarios = new ScenarioBook();
+  store: StandInStore = createStore();
+  /** Base URL the stand-in is reachable at (set once listening), e.g. "http://127.0.0.1:5199". */
+  baseUrl = '';
+  private seq = 0;
+  private resetHooks: Array<() => void> = [];
+
+  /**
+   * Registers a REST route. Segments starting with ":" capture one raw segment; a last segment "*"
+   * captures the rest of the path as `params['*']`.
+   */
+  route(method: string, pattern: string, handler: Handler): void {
+    this.routes.push({ method: method.toUpperCase(), parts: splitPath(pattern), handler });
+  }
+
+  /** Runs at every reset, after the store has been seeded anew (modules clear their own state here). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.store = createStore();
+    this.requests.length = 0;
+    this.scenarios.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  log(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
+    const logged = { ...entry, seq: ++this.seq };
+    this.requests.push(logged);
+    return logged;
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    const parts = splitPath(path);
+    for (const route of this.routes) {
+      if (route.method !== method && !(route.method === 'ANY')) continue;
+      const params = matchParts(route.parts, parts);
+      if (params) return { route, params };
+    }
+    return undefined;
+  }
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((p) => p.length > 0);
+}
+
+function matchParts(pattern: string[], parts: string[]): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    if (p === '*') {
+      params['*'] = parts.slice(i).join('/');
+      return params;
+    }
+    if (i >= parts.length) return undefined;
+    if (p.startsWith(':')) params[p.slice(1)] = parts[i];
+    else if (p !== parts[i]) return undefined;
+  }
+  return pattern.length === parts.length ? params : undefined;
+}
+
+function flatHeaders(headers: AnyReq['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.startsWith(':') || v === undefined) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+export function corsHeaders(origin: string | undefined): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers': CORS_ALLOWED_HEADERS.join(', '),
+    'access-control-expose-headers': CORS_EXPOSED_HEADERS.join(', '),
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+function readBody(req: AnyReq): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function writeReply(res: AnyRes, reply: StandInReply, origin: string | undefined): void {
+  const headers: Record<string, string> = { ...corsHeaders(origin), ...(reply.headers ?? {}) };
+  let payload: Buffer | string = '';
+  const body = reply.body;
+  if (body === undefined || body === null) payload = '';
+  else if (Buffer.isBuffer(body)) payload = body;
+  else if (typeof body === 'string') {
+    payload = body;
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
+  } else {
+    payload = JSON.stringify(body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  (res as ServerResponse).writeHead(reply.status ?? 200, headers);
+  (res as ServerResponse).end(payload);
+}
+
+async function handleRest(app: StandInApp, req: AnyReq, res: AnyRes): Promise<void> {
+  const origin = req.headers.origin as string | undefined;
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    (res as ServerResponse).writeHead(204, corsHeaders(origin));
+    (res as ServerResponse).end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  const body = await readBody(req);
+  const path = url.pathname;
+  const isControl = path.startsWith('/__stand-in/');
+  if (!isControl) {
+    app.log({
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: body.toString('utf8'),
+      kind: 'rest',
+    });
+    const rule = app.scenarios.take(method, path);
+    if (rule) {
+      if (rule.reply.destroy) {
+        (req.socket as Socket).destroy();
+        return;
+      }
+      writeReply(res, rule.reply, origin);
+      return;
+    }
+  }
+  const found = app.match(method, path);
+  if (!found) {
+    writeReply(res, { status: 404, body: { message: `stand-in: no route for ${method} ${path}` } }, origin);
+    return;
+  }
+  const sreq: StandInRequest = {
+    method,
+    path,
+    params: found.params,
+    query: url.searchParams,
+    headers: flatHeaders(req.headers),
+    body,
+    text: () => body.toString('utf8'),
+    json: <T>() => JSON.parse(body.toString('utf8')) as T,
+  };
+  try {
+    writeReply(res, await found.route.handler(sreq, app), origin);
+  } catch (e) {
+    writeReply(res, { status: 500, body: { message: String((e as Error)?.message ?? e) } }, origin);
+  }
+}
+
+function registerControl(app: StandInApp): void {
+  app.route('GET', '/__stand-in/health', () => ({ body: { ok: true } }));
+  app.route('GET', '/__stand-in/requests', () => ({ body: app.requests }));
+  app.route('DELETE', '/__stand-in/requests', () => {
+    app.requests.length = 0;
+    return { status: 204 };
+  });
+  app.route('POST', '/__stand-in/reset', () => {
+    app.reset();
+    return { status: 204 };
+  });
+  app.route('POST', '/__stand-in/scenario', (req) => {
+    app.scenarios.add(req.json<ScenarioRule>());
+    return { status: 204 };
+  });
+  app.route('DELETE', '/__stand-in/scenario', () => {
+    app.scenarios.clear();
+    return { status: 204 };
+  });
+}
+
+/** Loads every module in stand-in/modules/ (each exports `register(app)`), in file-name order. */
+async function registerModules(app: StandInApp): Promise<void> {
+  const dir = fileURLToPath(new URL('./modules/', import.meta.url));
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+      .sort();
+  } catch {
+    files = [];
+  }
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as { register?: (a: StandInApp) => void };
+    mod.register?.(app);
+  }
+}
+
+export interface RunningStandIn {
+  app: StandInApp;
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in on one port: HTTP/1.1 (REST, gRPC-web, hub WebSocket upgrade) and cleartext
+ * HTTP/2 (native gRPC) share it; a connection that opens with the HTTP/2 preface goes to the second.
+ */
+export async function startStandIn(opts: { port?: number; host?: string } = {}): Promise<RunningStandIn> {
+  const app = new StandInApp();
+  registerControl(app);
+  await registerModules(app);
+
+  const dispatch = (req: AnyReq, res: AnyRes) => {
+    for (const raw of app.raw) if (raw(req, res)) return;
+    handleRest(app, req, res).catch((e) => {
+      try {
+        writeReply(res, { status: 500, body: { message: String(e) } }, undefined);
+      } catch {
+        /* the socket is gone */
+      }
+    });
+  };
+  const h1 = http.createServer(dispatch);
+  h1.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    for (const up of app.upgrades) if (up(req, socket, head)) return;
+    socket.destroy();
+  });
+  const h2 = http2.createServer(dispatch);
+  const sockets = new Set<Socket>();
+  const front = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('data', (chunk: Buffer) => {
+      socket.pause();
+      socket.unshift(chunk);
+      const target = chunk.subarray(0, 3).toString('latin1') === 'PRI' ? h2 : h1;
+      target.emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+  });
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(opts.port ?? 0, host, () => resolve());
+  });
+  const port = (front.address() as AddressInfo).port;
+  app.baseUrl = `http://${host}:${port}`;
+  return {
+    app,
+    url: app.baseUrl,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        h1.close();
+        h2.close();
+        front.close(() => resolve());
+      }),
+  };
+}
