@@ -1,0 +1,231 @@
+/**
+ * An immutable calendar date and time of day to the microsecond, either in the device's local time or
+ * in UTC. The wire rules depend on that flag, so it is part of the value (JS Date has neither the flag
+ * nor microseconds).
+ */
+export class DateTime {
+  /** Milliseconds since the epoch of the instant this value denotes. */
+  readonly epochMs: number;
+  /** Microseconds within the millisecond (0..999). */
+  readonly micro: number;
+  readonly isUtc: boolean;
+
+  private constructor(epochMs: number, micro: number, isUtc: boolean) {
+    this.epochMs = epochMs;
+    this.micro = micro;
+    this.isUtc = isUtc;
+  }
+
+  /** A local date and time; month is 1-based. Out-of-range parts roll over as in JS Date. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micro = 0,
+  ): DateTime {
+    const d = new Date(2000, 0, 1, hour, minute, second, ms);
+    d.setFullYear(year, month - 1, day);
+    return new DateTime(d.getTime(), micro, false);
+  }
+
+  /** A UTC date and time; month is 1-based. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    micro = 0,
+  ): DateTime {
+    const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    d.setUTCFullYear(year, month - 1, day);
+    return new DateTime(d.getTime(), micro, true);
+  }
+
+  static fromEpochMs(epochMs: number, isUtc = false, micro = 0): DateTime {
+    return new DateTime(epochMs, micro, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime(), 0, isUtc);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now(), 0, false);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, this.micro, false) : this;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, this.micro, true);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  private get d(): Date {
+    return new Date(this.epochMs);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.d.getUTCFullYear() : this.d.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.d.getUTCMonth() : this.d.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.d.getUTCDate() : this.d.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.d.getUTCHours() : this.d.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.d.getUTCMinutes() : this.d.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.d.getUTCSeconds() : this.d.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.d.getUTCMilliseconds() : this.d.getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.micro;
+  }
+  /** 1 = Monday ... 7 = Sunday. */
+  get weekday(): number {
+    const w = this.isUtc ? this.d.getUTCDay() : this.d.getDay();
+    return w === 0 ? 7 : w;
+  }
+
+  /** Microseconds since the epoch (exact, as a bigint). */
+  get epochMicros(): bigint {
+    return BigInt(this.epochMs) * 1000n + BigInt(this.micro);
+  }
+
+  /** The same instant-kind value moved by whole days in its own calendar (keeps the wall time locally). */
+  addDays(days: number): DateTime {
+    return this.isUtc
+      ? DateTime.utc(
+          this.year,
+          this.month,
+          this.day + days,
+          this.hour,
+          this.minute,
+          this.second,
+          this.millisecond,
+          this.micro,
+        )
+      : DateTime.local(
+          this.year,
+          this.month,
+          this.day + days,
+          this.hour,
+          this.minute,
+          this.second,
+          this.millisecond,
+          this.micro,
+        );
+  }
+
+  addMilliseconds(ms: number): DateTime {
+    return new DateTime(this.epochMs + ms, this.micro, this.isUtc);
+  }
+
+  /** Midnight of this value's own calendar date, same flag. */
+  dateOnly(): DateTime {
+    return this.isUtc
+      ? DateTime.utc(this.year, this.month, this.day)
+      : DateTime.local(this.year, this.month, this.day);
+  }
+
+  compareTo(other: DateTime): number {
+    const a = this.epochMicros;
+    const b = other.epochMicros;
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  /** Same instant and same flag. */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other.epochMicros === this.epochMicros && other.isUtc === this.isUtc;
+  }
+
+  /** ISO-8601 text: milliseconds always, microseconds when not zero, "Z" for UTC. */
+  toIso(): string {
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+    return (
+      `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}` +
+      `.${pad(this.millisecond, 3)}${this.micro ? pad(this.micro, 3) : ''}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+
+  toString(): string {
+    return this.toIso().replace('T', ' ');
+  }
+
+  /**
+   * Parses ISO-8601: a date alone, or with a time (T or a blank between), optional seconds and fraction
+   * (kept to the microsecond), optional "Z" or numeric offset. With a zone the value is that instant in
+   * UTC; without one it is a local value, not shifted. Returns undefined for any other text.
+   */
+  static parseIso(text: string): DateTime | undefined {
+    const m =
+      /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2}))?(?::?(\d{2}))?(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/.exec(
+        text.trim(),
+      );
+    if (!m) return undefined;
+    const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
+    const year = Number(ys);
+    const month = Number(mos);
+    const day = Number(ds);
+    const hour = hs ? Number(hs) : 0;
+    const minute = mis ? Number(mis) : 0;
+    const second = ss ? Number(ss) : 0;
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
+      return undefined;
+    const fracDigits = (frac ?? '').padEnd(6, '0').slice(0, 6);
+    const ms = Number(fracDigits.slice(0, 3));
+    const micro = Number(fracDigits.slice(3, 6));
+    if (!zone) return DateTime.local(year, month, day, hour, minute, second, ms, micro);
+    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, micro);
+    if (zone === 'Z' || zone === 'z') return utc;
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+    return new DateTime(utc.epochMs - sign * offsetMin * 60_000, micro, true);
+  }
+}
+
+/** A time of day: hour and minute. */
+export class TimeOfDay {
+  constructor(
+    readonly hour: number,
+    readonly minute: number,
+  ) {}
+
+  toString(): string {
+    return `TimeOfDay(${String(this.hour).padStart(2, '0')}:${String(this.minute).padStart(2, '0')})`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TimeOfDay && other.hour === this.hour && other.minute === this.minute;
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
+import { DateTime } from './date-time';
+import { defineRecord, f } from './record-kit';
+
+const Color = defineEnum(
+  'Color',
+  { Red: { value: 5, title: 'Kırmızı' }, Blue: 7 },
+  { by: 'value', empty: 'required' },
+);
+
+class Inner extends defineRecord('Inner', { id: f.int(), name: f.text() }) {}
+class Outer extends defineRecord('Outer', {
+  code: f.text().key('Kod'),
+  count: f.int().withDefault(0),
+  color: f.enumOf(Color),
+  inner: f.record(() => Inner),
+  items: f.recordList(() => Inner),
+  when: f.dateTimeOffset(),
+}) {}
+
+describe('record kit', () => {
+  it('reads strictly, writes every key in order and shows its text form', () => {
+    const o = Outer.fromJson({ Kod: 'A', color: 7, inner: { id: 2.9, name: 'x' }, items: [], extra: 1 });
+    expect(o).toBeInstanceOf(Outer);
+    expect(o.count).toBe(0);
+    expect(o.color).toBe(Color.Blue);
+    expect(o.inner?.id).toBe(2);
+    expect(Object.keys(o.toJson())).toEqual(['Kod', 'count', 'color', 'inner', 'items', 'when']);
+    expect(o.toJson().when).toBeNull();
+    expect(String(o.inner)).toBe('Inner(id: 2, name: x)');
+    expect(() => Outer.fromJson({ Kod: 3 })).toThrow(JsonFormatError);
+    expect(() => new Outer({ code: 'a' }).toJson()).toThrow(JsonWriteError);
+  });
+
+  it('keeps the instant of a date-time with offset', () => {
+    const o = new Outer({ color: Color.Red, when: DateTime.local(2024, 3, 5, 14, 7, 9, 120) });
+    const back = Outer.fromJson(o.toJson());
+    expect(back.when?.epochMs).toBe(o.when?.epochMs);
+    expect(back.when?.isUtc).toBe(false);
+  });
+});

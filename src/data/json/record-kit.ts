@@ -1,0 +1,400 @@
+/**
+ * The record kit: a JSON record is declared once, as a table of fields, and gets a typed class with a
+ * strict reader (`fromJson`), a writer that emits every key in declaration order (`toJson`), and the
+ * text form `Name(field: value, ...)`.
+ *
+ *   export class CityDto extends defineRecord('CityDto', {
+ *     id: f.int(),
+ *     name: f.text(),
+ *     plate: f.text().key('plateNo'),          // JSON key differs from the field name
+ *     active: f.bool().withDefault(false),    // absent or null reads as false
+ *     county: f.record(() => CountyDto),
+ *     currency: f.enumOf(CurrencyCodeEnum).withDefault(CurrencyCodeEnum.TRY),
+ *   }) {}
+ */
+import {
+  describeJson,
+  type EnumMember,
+  type EnumMeta,
+  JsonFormatError,
+  JsonWriteError,
+  jsonInt,
+} from './brx-enum';
+import type { DateTime, TimeOfDay } from './date-time';
+import { JsonConverters } from './json-converters';
+
+export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export interface FieldOptions<T> {
+  /** JSON key; the field name when not given. */
+  key?: string;
+  /** Value for an absent key or JSON null, and for a field not given to the constructor. */
+  default?: () => T;
+  /** Leave the key out of the writer's output when the field has no value (one taxpayer record does). */
+  omitWhenNull?: boolean;
+  /** The writer refuses a record whose field has no value. */
+  requiredOnWrite?: boolean;
+}
+
+/** One field of a record: how it reads from and writes to JSON. */
+export class Field<T> {
+  constructor(
+    readonly kind: string,
+    readonly readValue: (json: unknown, path: string) => T,
+    readonly writeValue: (value: T, path: string) => Json,
+    readonly showValue: (value: T) => string,
+    readonly opts: FieldOptions<T | null> = {},
+  ) {}
+
+  private with(opts: FieldOptions<T | null>): Field<T> {
+    return new Field(this.kind, this.readValue, this.writeValue, this.showValue, { ...this.opts, ...opts });
+  }
+
+  /** The JSON key, when it differs from the field name. */
+  key(key: string): Field<T> {
+    return this.with({ key });
+  }
+
+  /** A default for absent or null keys; a field with a default never holds null after reading. */
+  withDefault<D extends T>(value: D | (() => D)): FieldWithDefault<T> {
+    const make = typeof value === 'function' ? (value as () => D) : () => value;
+    return this.with({ default: make }) as FieldWithDefault<T>;
+  }
+
+  omitWhenNull(): Field<T> {
+    return this.with({ omitWhenNull: true });
+  }
+
+  requiredOnWrite(): Field<T> {
+    return this.with({ requiredOnWrite: true });
+  }
+
+  /** Reads the field from a JSON object's value (undefined for an absent key). */
+  read(json: unknown, path: string): T | null {
+    if (json === undefined || json === null) return this.opts.default ? (this.opts.default() as T) : null;
+    return this.readValue(json, path);
+  }
+
+  write(value: T | null | undefined, path: string): Json {
+    if (value === null || value === undefined) {
+      if (this.opts.requiredOnWrite) throw new JsonWriteError(`${path} is required`);
+      return this.writeValue(null as T, path);
+    }
+    return this.writeValue(value, path);
+  }
+}
+
+/** A field declared with a default: its value type has no null. */
+export interface FieldWithDefault<T> extends Field<T> {
+  readonly __hasDefault: true;
+}
+
+type AnyField = Field<any>;
+export type FieldTable = Record<string, AnyField>;
+export type FieldValue<F> =
+  F extends FieldWithDefault<infer T> ? T : F extends Field<infer T> ? T | null : never;
+export type RecordFields<S extends FieldTable> = { -readonly [K in keyof S]: FieldValue<S[K]> };
+
+export interface RecordBase<S extends FieldTable> {
+  toJson(): JsonObject;
+  toString(): string;
+}
+
+export interface RecordClass<S extends FieldTable> {
+  new (init?: Partial<RecordFields<S>>): RecordFields<S> & RecordBase<S>;
+  readonly recordName: string;
+  readonly fields: S;
+  /** Strict reader: a value of the wrong JSON kind throws a `JsonFormatError`. */
+  fromJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T;
+  /** Reads a JSON array of objects (null or absent gives an empty list). */
+  listFromJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T[];
+}
+
+function expectKind(ok: boolean, json: unknown, expected: string, path: string): void {
+  if (!ok) throw new JsonFormatError(`${path}: expected ${expected}, got ${describeJson(json)}`);
+}
+
+function showAny(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return `[${v.map(showAny).join(', ')}]`;
+  if (
+    typeof v === 'object' &&
+    typeof (v as object).toString === 'function' &&
+    (v as object).toString !== Object.prototype.toString
+  ) {
+    return String(v);
+  }
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+const asText = (json: unknown, path: string): string => {
+  expectKind(typeof json === 'string', json, 'a text', path);
+  return json as string;
+};
+const asNumber = (json: unknown, path: string): number => {
+  expectKind(typeof json === 'number' || typeof json === 'bigint', json, 'a number', path);
+  return Number(json);
+};
+const asBool = (json: unknown, path: string): boolean => {
+  expectKind(typeof json === 'boolean', json, 'true or false', path);
+  return json as boolean;
+};
+const asArray = (json: unknown, path: string): unknown[] => {
+  expectKind(Array.isArray(json), json, 'an array', path);
+  return json as unknown[];
+};
+const asObject = (json: unknown, path: string): Record<string, unknown> => {
+  expectKind(typeof json === 'object' && json !== null && !Array.isArray(json), json, 'an object', path);
+  return json as Record<string, unknown>;
+};
+
+function listOf<T>(el: (json: unknown, path: string) => T) {
+  return (json: unknown, path: string): T[] =>
+    asArray(json, path).map((e, i) => {
+      if (e === null) throw new JsonFormatError(`${path}[${i}]: null element`);
+      return el(e, `${path}[${i}]`);
+    });
+}
+
+function nullableListOf<T>(el: (json: unknown, path: string) => T) {
+  return (json: unknown, path: string): Array<T | null> =>
+    asArray(json, path).map((e, i) => (e === null ? null : el(e, `${path}[${i}]`)));
+}
+
+type RecordLike = { toJson(): JsonObject };
+// biome-ignore lint/suspicious/noExplicitAny: any constructor of a record class
+type RecordCtor<R> = { new (...args: any[]): R; fromJson(json: unknown): unknown };
+
+/** Field kinds. */
+export const f = {
+  /** Text (identifiers too). */
+  text: () =>
+    new Field<string>(
+      'text',
+      asText,
+      (v) => v ?? null,
+      (v) => v,
+    ),
+  /** Integer: a fraction is cut toward zero. */
+  int: () =>
+    new Field<number>(
+      'int',
+      (json, path) => jsonInt(asNumber(json, path), path),
+      (v) => v ?? null,
+      (v) => String(v),
+    ),
+  /**
+   * A 64-bit integer kept exactly: reads a number, a bigint (from the lossless JSON reader) or a
+   * decimal text; holds a bigint; writes a JSON number (a bigint above 2^53 stays exact).
+   */
+  int64: () =>
+    new Field<bigint>(
+      'int64',
+      (json, path) => {
+        if (typeof json === 'bigint') return json;
+        if (typeof json === 'number') return BigInt(Math.trunc(json));
+        if (typeof json === 'string' && /^-?\d+$/.test(json)) return BigInt(json);
+        throw new JsonFormatError(`${path}: expected an integer, got ${describeJson(json)}`);
+      },
+      (v) => (v === null || v === undefined ? null : Number.isSafeInteger(Number(v)) ? Number(v) : v),
+      (v) => String(v),
+    ),
+  /** Floating-point number; an integer is widened. */
+  double: () =>
+    new Field<number>(
+      'double',
+      asNumber,
+      (v) => v ?? null,
+      (v) => dartDouble(v),
+    ),
+  bool: () =>
+    new Field<boolean>(
+      'bool',
+      asBool,
+      (v) => v ?? null,
+      (v) => String(v),
+    ),
+  textList: () => new Field<string[]>('textList', listOf(asText), (v) => v ?? null, showAny),
+  intList: () =>
+    new Field<number[]>(
+      'intList',
+      listOf((j, p) => jsonInt(asNumber(j, p), p)),
+      (v) => v ?? null,
+      showAny,
+    ),
+  doubleList: () => new Field<number[]>('doubleList', listOf(asNumber), (v) => v ?? null, showAny),
+  /** A nested record, read with its own reader. Pass a thunk so records may refer to each other. */
+  record: <R extends RecordLike>(ctor: () => RecordCtor<R>) =>
+    new Field<R>(
+      'record',
+      (json, path) => ctor().fromJson(asObject(json, path)) as R,
+      (v) => (v ? v.toJson() : null),
+      showAny,
+    ),
+  /** A list of records; an element that is JSON null is an error. */
+  recordList: <R extends RecordLike>(ctor: () => RecordCtor<R>) =>
+    new Field<R[]>(
+      'recordList',
+      listOf((json, path) => ctor().fromJson(asObject(json, path)) as R),
+      (v) => (v ? v.map((r) => r.toJson()) : null),
+      showAny,
+    ),
+  /** A list of records whose elements may be JSON null. */
+  nullableRecordList: <R extends RecordLike>(ctor: () => RecordCtor<R>) =>
+    new Field<Array<R | null>>(
+      'nullableRecordList',
+      nullableListOf((json, path) => ctor().fromJson(asObject(json, path)) as R),
+      (v) => (v ? v.map((r) => (r ? r.toJson() : null)) : null),
+      showAny,
+    ),
+  /** An enumeration, by the enumeration's own wire rule (position or value; null or required when empty). */
+  enumOf: <M extends EnumMember>(e: EnumMeta<M>) =>
+    new Field<M>(
+      'enum',
+      (json, path) => {
+        const m = e.fromJson(jsonInt(asNumber(json, path), path));
+        return m as M;
+      },
+      (v) => e.toJson(v),
+      (v) => v.name,
+    ),
+  /** A list of enumeration members written by the enumeration's rule; an empty element is an error. */
+  enumList: <M extends EnumMember>(e: EnumMeta<M>) =>
+    new Field<M[]>(
+      'enumList',
+      listOf((json, path) => {
+        const m = e.fromJson(jsonInt(asNumber(json, path), path));
+        if (!m) throw new JsonFormatError(`${path}: ${describeJson(json)} is no ${e.enumName}`);
+        return m;
+      }),
+      (v) =>
+        v
+          ? v.map((m) => {
+              if (!m) throw new JsonWriteError(`${e.enumName} list holds an empty element`);
+              return e.toJson(m) as number;
+            })
+          : null,
+      (v) => `[${v.map((m) => m.name).join(', ')}]`,
+    ),
+  /** Date-time written in UTC with "Z", read as local time. */
+  dateTimeOffset: () =>
+    new Field<DateTime>(
+      'dateTimeOffset',
+      (json, path) => JsonConverters.dateTimeOffsetFromJson(asText(json, path))!,
+      (v) => JsonConverters.dateTimeOffsetToJson(v),
+      (v) => v.toString(),
+    ),
+  /** Date-time written and read without converting. */
+  dateTime: () =>
+    new Field<DateTime>(
+      'dateTime',
+      (json, path) => JsonConverters.dateTimeFromJson(asText(json, path))!,
+      (v) => JsonConverters.dateTimeToJson(v),
+      (v) => v.toString(),
+    ),
+  /** Date written as "yyyy-MM-dd", read back as local midnight. */
+  dateOnly: () =>
+    new Field<DateTime>(
+      'dateOnly',
+      (json, path) => JsonConverters.dateTimeFromJson(asText(json, path))!,
+      (v) => JsonConverters.dateOnlyToJson(v),
+      (v) => v.toString(),
+    ),
+  /** Time of day written as "HH:mm". */
+  timeOnly: () =>
+    new Field<TimeOfDay>(
+      'timeOnly',
+      (json, path) => JsonConverters.timeOnlyFromJson(asText(json, path))!,
+      (v) => JsonConverters.timeOnlyToJson(v),
+      (v) => v.toString(),
+    ),
+  /** Small integer written as text, read from text or number. */
+  short: () =>
+    new Field<number>(
+      'short',
+      (json) => JsonConverters.shortFromJson(json)!,
+      (v) => JsonConverters.shortToJson(v),
+      (v) => String(v),
+    ),
+  /** Any JSON value kept as received (untyped columns, free-form objects). */
+  any: () =>
+    new Field<Json>(
+      'any',
+      (json) => json as Json,
+      (v) => v ?? null,
+      showAny,
+    ),
+  /** A field with a custom converter pair. */
+  custom: <T>(
+    kind: string,
+    read: (json: unknown, path: string) => T,
+    write: (value: T | null) => Json,
+    show: (value: T) => string = showAny,
+  ) => new Field<T>(kind, read, (v) => write(v), show),
+};
+
+/** A double shown the way the service's own text forms show it ("1500.0", "2.5"). */
+export function dartDouble(v: number): string {
+  if (!Number.isFinite(v)) return Number.isNaN(v) ? 'NaN' : v > 0 ? 'Infinity' : '-Infinity';
+  return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v);
+}
+
+/** Declares a record class from its field table. */
+export function defineRecord<const S extends FieldTable>(recordName: string, fields: S): RecordClass<S> {
+  const entries = Object.entries(fields);
+  class BrxRecord {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(init?: Record<string, unknown>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, field] of entries) {
+        const given = init?.[name];
+        self[name] = given !== undefined ? given : field.opts.default ? field.opts.default() : null;
+      }
+    }
+
+    static fromJson(json: unknown): unknown {
+      const obj = asObject(json, recordName);
+      const init: Record<string, unknown> = {};
+      for (const [name, field] of entries) {
+        const key = field.opts.key ?? name;
+        init[name] = field.read(obj[key], `${recordName}.${key}`);
+      }
+      return new this(init);
+    }
+
+    static listFromJson(json: unknown): unknown[] {
+      if (json === null || json === undefined) return [];
+      return asArray(json, `${recordName}[]`).map((e, i) => {
+        return (this as unknown as { fromJson(j: unknown): unknown }).fromJson(
+          asObject(e, `${recordName}[${i}]`),
+        );
+      });
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const [name, field] of entries) {
+        const key = field.opts.key ?? name;
+        const value = self[name];
+        if ((value === null || value === undefined) && field.opts.omitWhenNull) continue;
+        out[key] = field.write(value, `${recordName}.${key}`);
+      }
+      return out;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts = entries.map(([name, field]) => {
+        const v = self[name];
+        return `${name}: ${v === null || v === undefined ? 'null' : field.showValue(v)}`;
+      });
+      return `${recordName}(${parts.join(', ')})`;
+    }
+  }
+  return BrxRecord as unknown as RecordClass<S>;
+}
