@@ -23,7 +23,12 @@ export interface EnumWire {
   empty: 'null' | 'required';
 }
 
-export type MemberSpec = { value?: number; title?: string } | number | string | null;
+/**
+ * A member: its value number, its title text, `{ value, title, position }` or null. `position` is only
+ * needed after a gap (positions the system never uses and does not name); otherwise it is one more
+ * than the member before.
+ */
+export type MemberSpec = { value?: number; title?: string; position?: number } | number | string | null;
 export type EnumSpec = Record<string, MemberSpec>;
 
 export interface EnumMeta<M extends EnumMember> {
@@ -33,7 +38,7 @@ export interface EnumMeta<M extends EnumMember> {
   readonly values: readonly M[];
   /** Member by name, or undefined. */
   byName(name: string): M | undefined;
-  /** First member at that position, or undefined. */
+  /** The member at that position, or undefined (also for a skipped position). */
   byIndex(index: number): M | undefined;
   /** First member whose declared value equals the number (the first match wins), or undefined. */
   byValue(value: number): M | undefined;
@@ -82,24 +87,29 @@ export function describeJson(json: unknown): string {
  * number, a title text, `{ value, title }` or null.
  */
 export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, wire: EnumWire): BrxEnum<S> {
-  const members: EnumMember[] = Object.entries(spec).map(([name, s], index) => {
+  let next = 0;
+  const members: EnumMember[] = Object.entries(spec).map(([name, s]) => {
+    const index = s !== null && typeof s === 'object' && s.position !== undefined ? s.position : next;
+    next = index + 1;
     const value = typeof s === 'number' ? s : s !== null && typeof s === 'object' ? s.value : undefined;
     const title = typeof s === 'string' ? s : s !== null && typeof s === 'object' ? s.title : undefined;
     return Object.freeze({ enumName, name, index, value, title, toString: () => `${enumName}.${name}` });
   });
   const set = new Set<unknown>(members);
   const names = new Map(members.map((m) => [m.name, m]));
+  const byPosition = new Map<number, EnumMember>();
+  for (const m of members) if (!byPosition.has(m.index)) byPosition.set(m.index, m);
   const meta: EnumMeta<EnumMember> = {
     enumName,
     wire,
     values: Object.freeze(members),
     byName: (name) => names.get(name),
-    byIndex: (index) => members[index],
+    byIndex: (index) => byPosition.get(index),
     byValue: (value) => members.find((m) => m.value === value),
     fromJson(json) {
       if (json === null || json === undefined) return null;
       const n = jsonInt(json, enumName);
-      return (wire.by === 'position' ? members[n] : members.find((m) => m.value === n)) ?? null;
+      return (wire.by === 'position' ? byPosition.get(n) : members.find((m) => m.value === n)) ?? null;
     },
     toJson(member) {
       if (member === null || member === undefined) {

@@ -40,3 +40,15 @@ describe('record kit', () => {
     expect(back.when?.isUtc).toBe(false);
   });
 });
+
+describe('enumerations', () => {
+  const Gap = defineEnum('Gap', { A: null, B: { position: 3 }, C: null }, { by: 'position', empty: 'null' });
+  it('keeps declared positions after a gap and reads unmatched numbers as no member', () => {
+    expect([Gap.A.index, Gap.B.index, Gap.C.index]).toEqual([0, 3, 4]);
+    expect(Gap.fromJson(3)).toBe(Gap.B);
+    expect(Gap.fromJson(1)).toBeNull();
+    expect(Gap.fromJson(4.9)).toBe(Gap.C);
+    expect(Gap.toJson(null)).toBeNull();
+    expect(String(Gap.C)).toBe('Gap.C');
+  });
+});

@@ -90,19 +90,20 @@ export interface FieldWithDefault<T> extends Field<T> {
   readonly __hasDefault: true;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type
 type AnyField = Field<any>;
 export type FieldTable = Record<string, AnyField>;
 export type FieldValue<F> =
   F extends FieldWithDefault<infer T> ? T : F extends Field<infer T> ? T | null : never;
 export type RecordFields<S extends FieldTable> = { -readonly [K in keyof S]: FieldValue<S[K]> };
 
-export interface RecordBase<S extends FieldTable> {
+export interface RecordBase {
   toJson(): JsonObject;
   toString(): string;
 }
 
 export interface RecordClass<S extends FieldTable> {
-  new (init?: Partial<RecordFields<S>>): RecordFields<S> & RecordBase<S>;
+  new (init?: Partial<RecordFields<S>>): RecordFields<S> & RecordBase;
   readonly recordName: string;
   readonly fields: S;
   /** Strict reader: a value of the wrong JSON kind throws a `JsonFormatError`. */

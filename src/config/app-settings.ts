@@ -1,0 +1,37 @@
+/**
+ * The app's runtime settings. A deployment serves them as "/config.json" beside index.html; a key left
+ * out keeps its default here. Secrets and built-in keys live here as settings, never in code paths.
+ * Add a field with its default when a feature needs a setting, and list it in the README.
+ */
+export interface AppSettings {
+  /** Base URL of the login/admin API; its path ends in "/api". */
+  loginApiBaseUrl: string;
+  /** The stand-in's base URL when the app runs against it (development and tests only). */
+  standInUrl: string;
+}
+
+export const defaultAppSettings: AppSettings = {
+  loginApiBaseUrl: 'https://login.tesmaro.com.tr/api',
+  standInUrl: '',
+};
+
+let current: AppSettings = { ...defaultAppSettings };
+
+/** The settings in force (the defaults until start-up has read "/config.json"). */
+export function appSettings(): AppSettings {
+  return current;
+}
+
+/** Merges known keys of a settings object over the defaults; unknown keys and wrong kinds are ignored. */
+export function applyAppSettings(json: unknown): AppSettings {
+  const next: AppSettings = { ...defaultAppSettings };
+  if (json && typeof json === 'object' && !Array.isArray(json)) {
+    for (const [k, v] of Object.entries(json as Record<string, unknown>)) {
+      if (k in next && typeof v === typeof (next as unknown as Record<string, unknown>)[k]) {
+        (next as unknown as Record<string, unknown>)[k] = v;
+      }
+    }
+  }
+  current = next;
+  return current;
+}

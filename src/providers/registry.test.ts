@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/bl/common/change-notifier';
+import { changeNotifierProvider, ProviderScope, provider } from './registry';
+
+class Cache extends ChangeNotifier {}
+class Vm extends ChangeNotifier {
+  constructor(readonly cache: Cache) {
+    super();
+  }
+}
+
+describe('provider registry', () => {
+  const make = vi.fn(() => ({ n: 1 }));
+  const plainP = provider('plainP', make);
+  const cacheP = changeNotifierProvider('cacheP', () => new Cache());
+  const vmP = changeNotifierProvider('vmP', (ref) => new Vm(ref.watch(cacheP)));
+  const outerP = changeNotifierProvider('outerP', (ref) => new Vm(ref.watch(vmP).cache));
+
+  it('creates one object lazily and shares it', () => {
+    const scope = new ProviderScope();
+    expect(scope.isAlive(plainP)).toBe(false);
+    expect(make).not.toHaveBeenCalled();
+    expect(scope.read(plainP)).toBe(scope.read(plainP));
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces dependents (and theirs) when a source notifies; the source stays', async () => {
+    const scope = new ProviderScope();
+    const vm1 = scope.read(vmP);
+    const outer1 = scope.read(outerP);
+    const cache = scope.read(cacheP);
+    const seen = vi.fn();
+    scope.subscribe(vmP, seen);
+    cache.notifyListeners();
+    expect(vm1.isDisposed).toBe(true);
+    await Promise.resolve();
+    const vm2 = scope.read(vmP);
+    expect(vm2).not.toBe(vm1);
+    expect(vm2.cache).toBe(cache);
+    expect(seen).toHaveBeenCalled();
+    expect(scope.read(outerP)).not.toBe(outer1);
+    expect(scope.read(cacheP)).toBe(cache);
+  });
+
+  it('a notification of a view model nobody is built from replaces nothing', () => {
+    const scope = new ProviderScope();
+    const outer = scope.read(outerP);
+    const seen = vi.fn();
+    scope.subscribe(outerP, seen);
+    outer.notifyListeners();
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(scope.read(outerP)).toBe(outer);
+  });
+});

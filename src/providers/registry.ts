@@ -1,0 +1,178 @@
+import { ChangeNotifier } from '@/bl/common/change-notifier';
+
+/**
+ * The provider registry: one lazily created object per provider, shared by everyone who asks.
+ * A creation function reads its dependencies with `ref.watch`, which records the edge; when a change
+ * notifier that others were built from notifies, those dependents are replaced by new objects (their
+ * old objects are disposed), and screens subscribed to them are told.
+ */
+export interface Ref {
+  watch<T>(provider: Provider<T>): T;
+}
+
+export type ProviderKind = 'plain' | 'notifier';
+
+export class Provider<T> {
+  constructor(
+    readonly name: string,
+    readonly kind: ProviderKind,
+    readonly create: (ref: Ref) => T,
+  ) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** A provider of an object that never notifies (REST helper, repositories, gRPC clients, resources). */
+export function provider<T>(name: string, create: (ref: Ref) => T): Provider<T> {
+  return new Provider(name, 'plain', create);
+}
+
+/** A provider of a change notifier (view models, holders, the hub client). */
+export function changeNotifierProvider<T extends ChangeNotifier>(
+  name: string,
+  create: (ref: Ref) => T,
+): Provider<T> {
+  return new Provider(name, 'notifier', create);
+}
+
+interface Entry {
+  provider: Provider<unknown>;
+  value: unknown;
+  alive: boolean;
+  /** Bumped at every notification and replacement; screens use it as their snapshot. */
+  version: number;
+  /** Providers this one was built from. */
+  sources: Set<Entry>;
+  /** Providers built from this one. */
+  dependents: Set<Entry>;
+  /** Screens (and tests) subscribed to this provider. */
+  listeners: Set<() => void>;
+  unlisten?: () => void;
+}
+
+export class ProviderScope {
+  private readonly entries = new Map<Provider<unknown>, Entry>();
+  private readonly stale = new Set<Entry>();
+  private flushQueued = false;
+  private disposed = false;
+
+  /** Returns the provider's object, creating it (and its dependencies) first if needed. Does not subscribe. */
+  read<T>(p: Provider<T>): T {
+    return this.ensure(p as Provider<unknown>).value as T;
+  }
+
+  /** Subscribes to the provider: the listener runs whenever its object notifies or is replaced. */
+  subscribe<T>(p: Provider<T>, listener: () => void): () => void {
+    const entry = this.ensure(p as Provider<unknown>);
+    entry.listeners.add(listener);
+    return () => {
+      entry.listeners.delete(listener);
+    };
+  }
+
+  /** A number that changes whenever the provider's object notifies or is replaced. */
+  version<T>(p: Provider<T>): number {
+    return this.ensure(p as Provider<unknown>).version;
+  }
+
+  /** True when the provider's object exists (tests use it to check laziness). */
+  isAlive<T>(p: Provider<T>): boolean {
+    return this.entries.get(p as Provider<unknown>)?.alive ?? false;
+  }
+
+  /** Rebuilds now every replaced provider that has subscribers (otherwise done in a microtask). */
+  flush(): void {
+    this.flushQueued = false;
+    let guard = 0;
+    while (this.stale.size > 0 && guard++ < 1000) {
+      const pending = [...this.stale].filter((e) => e.listeners.size > 0);
+      this.stale.clear();
+      for (const e of pending) {
+        if (e.alive) continue;
+        this.build(e);
+        e.version++;
+        for (const l of [...e.listeners]) l();
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const e of this.entries.values()) this.kill(e);
+    this.entries.clear();
+  }
+
+  private ensure(p: Provider<unknown>): Entry {
+    if (this.disposed) throw new Error('provider scope is disposed');
+    let entry = this.entries.get(p);
+    if (!entry) {
+      entry = {
+        provider: p,
+        value: undefined,
+        alive: false,
+        version: 0,
+        sources: new Set(),
+        dependents: new Set(),
+        listeners: new Set(),
+      };
+      this.entries.set(p, entry);
+    }
+    if (!entry.alive) this.build(entry);
+    return entry;
+  }
+
+  private build(entry: Entry): void {
+    for (const s of entry.sources) s.dependents.delete(entry);
+    entry.sources.clear();
+    const ref: Ref = {
+      watch: <T>(dep: Provider<T>): T => {
+        const d = this.ensure(dep as Provider<unknown>);
+        entry.sources.add(d);
+        d.dependents.add(entry);
+        return d.value as T;
+      },
+    };
+    const value = entry.provider.create(ref);
+    entry.value = value;
+    entry.alive = true;
+    this.stale.delete(entry);
+    if (value instanceof ChangeNotifier) {
+      const onNotify = () => this.notified(entry, value);
+      value.addListener(onNotify);
+      entry.unlisten = () => value.removeListener(onNotify);
+    }
+  }
+
+  private notified(entry: Entry, value: ChangeNotifier): void {
+    if (entry.value !== value) return;
+    entry.version++;
+    for (const l of [...entry.listeners]) l();
+    for (const d of [...entry.dependents]) this.invalidate(d);
+    this.queueFlush();
+  }
+
+  /** Disposes the dependent's object and marks it (and, in turn, its dependents) for rebuilding. */
+  private invalidate(entry: Entry): void {
+    if (!entry.alive) return;
+    this.kill(entry);
+    this.stale.add(entry);
+    for (const d of [...entry.dependents]) this.invalidate(d);
+  }
+
+  private kill(entry: Entry): void {
+    entry.unlisten?.();
+    entry.unlisten = undefined;
+    if (entry.value instanceof ChangeNotifier) entry.value.dispose();
+    entry.alive = false;
+  }
+
+  private queueFlush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      if (!this.disposed) this.flush();
+    });
+  }
+}
