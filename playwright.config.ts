@@ -55,7 +55,11 @@ export default defineConfig({
     },
     {
       command: `node --import tsx scripts/serve-dist.ts`,
-      env: { APP_PORT: String(appPort), STAND_IN_URL: `http://127.0.0.1:${standInPort}` },
+      env: {
+        APP_PORT: String(appPort),
+        STAND_IN_URL: `http://127.0.0.1:${standInPort}`,
+        ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+      },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

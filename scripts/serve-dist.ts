@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { standInRuntimeConfig } from './runtime-config';
 
 /** Serves the production build (dist/) with a config.json pointing at the stand-in; unknown paths get index.html. */
-const root = fileURLToPath(new URL('../dist/', import.meta.url));
+const root = process.env.DIST_DIR
+  ? `${process.env.DIST_DIR.replace(/\/$/, '')}/`
+  : fileURLToPath(new URL('../dist/', import.meta.url));
 const port = Number(process.env.APP_PORT ?? 4273);
 const standInUrl = process.env.STAND_IN_URL ?? 'http://127.0.0.1:5199';
 const types: Record<string, string> = {
