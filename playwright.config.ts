@@ -20,6 +20,8 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Not test-results/ itself: Playwright empties its output folder, and the unit report lives there.
+  outputDir: 'test-results/playwright-output',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
