@@ -13,6 +13,8 @@ export interface EnumMember<N extends string = string> {
   readonly value: number | undefined;
   /** The display text, when declared. */
   readonly title: string | undefined;
+  /** A further text, where an enumeration declares one (the filter view of a report filter kind). */
+  readonly description: string | undefined;
   toString(): string;
 }
 
@@ -28,7 +30,8 @@ export interface EnumWire {
  * needed after a gap (positions the system never uses and does not name); otherwise it is one more
  * than the member before.
  */
-export type MemberSpec = { value?: number; title?: string; position?: number } | number | string | null;
+export type MemberSpec =
+  { value?: number; title?: string; description?: string; position?: number } | number | string | null;
 export type EnumSpec = Record<string, MemberSpec>;
 
 export interface EnumMeta<M extends EnumMember> {
@@ -40,6 +43,8 @@ export interface EnumMeta<M extends EnumMember> {
   byName(name: string): M | undefined;
   /** The member at that position, or undefined (also for a skipped position). */
   byIndex(index: number): M | undefined;
+  /** First member whose title equals the text, or undefined. */
+  byTitle(title: string): M | undefined;
   /** First member whose declared value equals the number (the first match wins), or undefined. */
   byValue(value: number): M | undefined;
   /** Reader: a JSON number (cut toward zero) or null to a member; unmatched gives null. */
@@ -93,7 +98,16 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
     next = index + 1;
     const value = typeof s === 'number' ? s : s !== null && typeof s === 'object' ? s.value : undefined;
     const title = typeof s === 'string' ? s : s !== null && typeof s === 'object' ? s.title : undefined;
-    return Object.freeze({ enumName, name, index, value, title, toString: () => `${enumName}.${name}` });
+    const description = s !== null && typeof s === 'object' ? s.description : undefined;
+    return Object.freeze({
+      enumName,
+      name,
+      index,
+      value,
+      title,
+      description,
+      toString: () => `${enumName}.${name}`,
+    });
   });
   const set = new Set<unknown>(members);
   const names = new Map(members.map((m) => [m.name, m]));
@@ -105,6 +119,7 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
     values: Object.freeze(members),
     byName: (name) => names.get(name),
     byIndex: (index) => byPosition.get(index),
+    byTitle: (title) => members.find((m) => m.title === title),
     byValue: (value) => members.find((m) => m.value === value),
     fromJson(json) {
       if (json === null || json === undefined) return null;
