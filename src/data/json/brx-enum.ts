@@ -15,6 +15,8 @@ export interface EnumMember<N extends string = string> {
   readonly title: string | undefined;
   /** A further text, where an enumeration declares one (the filter view of a report filter kind). */
   readonly description: string | undefined;
+  /** The shown text, where an enumeration calls it a caption (the tax kinds). */
+  readonly caption: string | undefined;
   toString(): string;
 }
 
@@ -31,7 +33,10 @@ export interface EnumWire {
  * than the member before.
  */
 export type MemberSpec =
-  { value?: number; title?: string; description?: string; position?: number } | number | string | null;
+  | { value?: number; title?: string; description?: string; caption?: string; position?: number }
+  | number
+  | string
+  | null;
 export type EnumSpec = Record<string, MemberSpec>;
 
 export interface EnumMeta<M extends EnumMember> {
@@ -99,6 +104,7 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
     const value = typeof s === 'number' ? s : s !== null && typeof s === 'object' ? s.value : undefined;
     const title = typeof s === 'string' ? s : s !== null && typeof s === 'object' ? s.title : undefined;
     const description = s !== null && typeof s === 'object' ? s.description : undefined;
+    const caption = s !== null && typeof s === 'object' ? s.caption : undefined;
     return Object.freeze({
       enumName,
       name,
@@ -106,6 +112,7 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
       value,
       title,
       description,
+      caption,
       toString: () => `${enumName}.${name}`,
     });
   });
