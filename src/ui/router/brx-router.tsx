@@ -1,0 +1,69 @@
+import { Box, Typography } from '@mui/material';
+import { type ComponentType, lazy } from 'react';
+import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
+
+/**
+ * One row of the route table. `args: 'none'` drops the caller's argument object; `'pass'` hands it to
+ * the screen unchanged (the screen reads it with `useRouteArgs`).
+ */
+export interface RouteRow {
+  name: string;
+  screen: ComponentType;
+  args: 'none' | 'pass';
+}
+
+/**
+ * The screens of one area, loaded together the first time one of them is opened (one chunk per area).
+ * `const entry = areaScreens(() => import('@/ui/router/areas/entry-screens'));` then `entry('LoginView')`.
+ */
+export function areaScreens<M extends object>(
+  load: () => Promise<M>,
+): (exportName: keyof M & string) => ComponentType {
+  let loading: Promise<M> | undefined;
+  const made = new Map<string, ComponentType>();
+  return (exportName) => {
+    let screen = made.get(exportName);
+    if (!screen) {
+      screen = lazy(async () => {
+        loading ??= load().catch((e) => {
+          loading = undefined;
+          throw e;
+        });
+        const mod = await loading;
+        const component = mod[exportName];
+        if (typeof component !== 'function' && typeof component !== 'object')
+          throw new Error(`${exportName} is not a screen of its area`);
+        return { default: component as ComponentType };
+      });
+      made.set(exportName, screen);
+    }
+    return screen;
+  };
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography>{`No route defined for ${name}`}</Typography>
+    </Box>
+  );
+}
+
+/** Maps route names to screens: the first row whose name is equal (case-sensitive) wins. */
+export class RouteTable {
+  constructor(readonly rows: readonly RouteRow[]) {}
+
+  generateRoute = (settings: RouteSettings): PageRoute => {
+    const row = this.rows.find((r) => r.name === settings.name);
+    if (!row) {
+      const name = settings.name ?? 'null';
+      return pageRoute(() => <UnknownRoute name={name} />);
+    }
+    const Screen = row.screen;
+    return pageRoute(() => <Screen />, row.args === 'pass' ? { arguments: settings.arguments } : {});
+  };
+}
+
+// Screens load per area; add the area's loader here and one row per route below, in the table's order.
+
+export const BrxRouter = new RouteTable([]);

@@ -1,0 +1,98 @@
+import type { BrxNavigator } from './navigator';
+
+interface StackState {
+  brxNav: string;
+  depth: number;
+}
+
+/** Route names that may stand in the address bar as they are. */
+const plainPath = /^\/[A-Za-z0-9._~\-/]*$/;
+
+/**
+ * Keeps the browser's session history in step with the stack, so that the back button asks the top
+ * route to close. The entry the app was opened on becomes the floor (depth 0); each stack entry has one
+ * history entry above it (depth 1..n). Back lands one below the top: the navigator is asked to pop
+ * (guards respected); a kept route gets its history entry back, so back keeps working. Back on the
+ * first route, when nothing keeps it, leaves the app. The address bar shows the top page's name.
+ */
+export function bindBrowserHistory(nav: BrxNavigator, win: Window): () => void {
+  const h = win.history;
+  const key = nav.historyKey;
+  let depth = 0;
+  let traversing = false;
+  let bound = true;
+
+  const ours = (s: unknown): s is StackState =>
+    !!s &&
+    typeof s === 'object' &&
+    (s as StackState).brxNav === key &&
+    typeof (s as StackState).depth === 'number';
+
+  const urlAt = (d: number): string | undefined => {
+    const entries = nav.entries;
+    for (let i = Math.min(Math.max(d - 1, 0), entries.length - 1); i >= 0; i--) {
+      const e = entries[i];
+      if (e.route.kind !== 'page') continue;
+      if (!e.name || !plainPath.test(e.name)) return undefined;
+      return `${import.meta.env.BASE_URL.replace(/\/$/, '')}${e.name}${win.location.search}`;
+    }
+    return undefined;
+  };
+
+  const write = (push: boolean, d: number) => {
+    const state: StackState = { brxNav: key, depth: d };
+    try {
+      if (push) h.pushState(state, '', urlAt(d));
+      else h.replaceState(state, '', urlAt(d));
+    } catch {
+      if (push) h.pushState(state, '');
+      else h.replaceState(state, '');
+    }
+  };
+
+  const sync = () => {
+    if (!bound || traversing) return;
+    const want = nav.entries.length;
+    if (depth > want) {
+      traversing = true;
+      h.go(want - depth);
+      return;
+    }
+    while (depth < want) write(true, ++depth);
+    write(false, depth);
+  };
+
+  const onPopState = (ev: PopStateEvent) => {
+    if (!ours(ev.state)) return;
+    const to = ev.state.depth;
+    if (traversing) {
+      traversing = false;
+      depth = to;
+      sync();
+      return;
+    }
+    if (to >= depth) {
+      depth = to;
+      sync();
+      return;
+    }
+    depth = to;
+    void nav.maybePop().then((handled) => {
+      if (!bound) return;
+      if (handled) sync();
+      else h.go(-(depth + 1));
+    });
+  };
+
+  if (ours(h.state)) depth = h.state.depth;
+  else write(false, 0);
+  win.addEventListener('popstate', onPopState);
+  nav.addListener(sync);
+  sync();
+
+  return () => {
+    bound = false;
+    win.removeEventListener('popstate', onPopState);
+    nav.removeListener(sync);
+  };
+}

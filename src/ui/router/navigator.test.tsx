@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { areaScreens, RouteTable } from './brx-router';
+import {
+  BrxNavigator,
+  NavigatorView,
+  useNavigator,
+  useRouteArgs,
+  useWillPop,
+  type WillPopGuard,
+  withName,
+} from './navigator';
+
+function Named({ label }: { label: string }) {
+  const args = useRouteArgs();
+  return (
+    <div>
+      <h1>{label}</h1>
+      <output data-testid={`${label}-args`}>{args === undefined ? 'none' : JSON.stringify(args)}</output>
+    </div>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+let guard: WillPopGuard = () => true;
+function Guarded() {
+  useWillPop(() => guard());
+  return <h1>guarded</h1>;
+}
+
+function Answer({ value }: { value: string }) {
+  const n = useNavigator();
+  return (
+    <button type="button" onClick={() => n.pop(value)}>
+      answer {value}
+    </button>
+  );
+}
+const ScreenA = () => <p>screen a</p>;
+const ScreenB = () => <p>screen b</p>;
+
+const table = new RouteTable([
+  { name: '/home', screen: Counter, args: 'none' },
+  { name: '/dashboard', screen: () => <Named label="dashboard" />, args: 'none' },
+  { name: '/cash', screen: () => <Named label="cash" />, args: 'pass' },
+  { name: '/guarded', screen: Guarded, args: 'none' },
+]);
+
+function setup(initialRoute = '/home', browserHistory = false) {
+  const nav = new BrxNavigator({ initialRoute, generateRoute: table.generateRoute });
+  render(<NavigatorView navigator={nav} browserHistory={browserHistory} />);
+  return nav;
+}
+
+/** Whether the element is rendered (no ancestor is out of the layout). */
+function shown(el: HTMLElement): boolean {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.hidden || getComputedStyle(e).display === 'none') return false;
+  }
+  return true;
+}
+
+const names = (nav: BrxNavigator) => nav.entries.map((e) => e.name ?? e.route.kind);
+
+describe('BrxNavigator', () => {
+  it('answers the awaiting caller with the result the route is popped with', async () => {
+    const nav = setup();
+    let p!: Promise<number | undefined>;
+    act(() => {
+      p = nav.pushNamed<number>('/cash', { id: 7 });
+    });
+    expect(screen.getByTestId('cash-args').textContent).toBe('{"id":7}');
+    act(() => nav.pop(42));
+    await expect(p).resolves.toBe(42);
+    expect(names(nav)).toEqual(['/home']);
+    act(() => nav.pop('ignored'));
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('replaces, pops and pushes, and removes until a route, settling the routes that leave', async () => {
+    const nav = setup();
+    const first = nav.pushNamed('/cash');
+    const replaced = nav.pushReplacementNamed('/dashboard', undefined, 'from replacement');
+    await expect(first).resolves.toBe('from replacement');
+    expect(names(nav)).toEqual(['/home', '/dashboard']);
+
+    const popped = nav.popAndPushNamed('/cash', { a: 1 }, 'from pop and push');
+    await expect(replaced).resolves.toBe('from pop and push');
+    expect(names(nav)).toEqual(['/home', '/cash']);
+
+    const last = nav.pushNamedAndRemoveUntil('/dashboard', withName('/home'));
+    await expect(popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home', '/dashboard']);
+
+    nav.pushNamed('/cash');
+    nav.popUntil(() => false);
+    await expect(last).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+
+    nav.pushNamedAndRemoveUntil('/dashboard', () => false);
+    expect(names(nav)).toEqual(['/dashboard']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('keeps a route whose guard refuses the back key, but a plain pop still closes it', async () => {
+    const nav = setup();
+    const p = nav.pushNamed('/guarded');
+    await screen.findByText('guarded');
+    for (const refuse of [() => false, () => Promise.resolve(false)]) {
+      guard = refuse;
+      await act(async () => expect(await nav.maybePop()).toBe(true));
+      expect(names(nav)).toEqual(['/home', '/guarded']);
+    }
+    act(() => nav.pop('done'));
+    await expect(p).resolves.toBe('done');
+
+    guard = () => true;
+    nav.pushNamed('/guarded');
+    await screen.findByText('guarded');
+    await act(async () => expect(await nav.maybePop('ok')).toBe(true));
+    expect(names(nav)).toEqual(['/home']);
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+  });
+
+  it('keeps lower pages mounted with their state while a page lies over them', () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => {
+      nav.pushNamed('/dashboard');
+    });
+    expect(shown(screen.getByText('count 1'))).toBe(false);
+    expect(shown(screen.getByText('dashboard'))).toBe(true);
+    act(() => nav.pop());
+    expect(shown(screen.getByText('count 1'))).toBe(true);
+  });
+
+  it('settles dialogs and sheets with their result over a visible page', async () => {
+    const nav = setup();
+    let dialog!: Promise<string | undefined>;
+    act(() => {
+      dialog = nav.showDialog<string>(() => <Answer value="yes" />);
+    });
+    expect(shown(screen.getByText('count 0'))).toBe(true);
+    fireEvent.click(await screen.findByText('answer yes'));
+    await expect(dialog).resolves.toBe('yes');
+
+    let sheet!: Promise<string | undefined>;
+    act(() => {
+      sheet = nav.showModalBottomSheet<string>(() => <Answer value="dark" />);
+    });
+    fireEvent.click(await screen.findByText('answer dark'));
+    await expect(sheet).resolves.toBe('dark');
+
+    // Escape is the back key; a barrier that does not dismiss ignores taps outside.
+    let waiting!: Promise<unknown>;
+    act(() => {
+      waiting = nav.showDialog(() => <p>waiting</p>, { barrierDismissible: false });
+    });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(nav.entries).toHaveLength(2);
+    fireEvent.keyDown(await screen.findByText('waiting'), { key: 'Escape' });
+    await expect(waiting).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('maps the browser back button to a pop that guards may refuse', async () => {
+    const nav = setup('/home', true);
+    act(() => {
+      nav.pushNamed('/dashboard');
+    });
+    expect(window.location.pathname).toBe('/dashboard');
+    act(() => window.history.back());
+    await waitFor(() => expect(shown(screen.getByText('count 0'))).toBe(true));
+    expect(names(nav)).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+
+    const refuse = vi.fn(() => false);
+    guard = refuse;
+    act(() => {
+      nav.pushNamed('/guarded');
+    });
+    for (const calls of [1, 2]) {
+      act(() => window.history.back());
+      await waitFor(() => expect(refuse).toHaveBeenCalledTimes(calls));
+      await waitFor(() => expect(window.history.state.depth).toBe(2));
+    }
+    expect(names(nav)).toEqual(['/home', '/guarded']);
+
+    // A pop by code takes the history entry back with it.
+    act(() => nav.pop());
+    await waitFor(() => expect(window.history.state.depth).toBe(1));
+    guard = () => true;
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/dashboard', { x: 1 }, 'dashboard', 'none'],
+    ['/cash', { kind: 'picker' }, 'cash', '{"kind":"picker"}'],
+    ['/cash', undefined, 'cash', 'none'],
+  ])('%s with %j shows %s with %s', (name, args, label, shown) => {
+    const route = table.generateRoute({ name, arguments: args });
+    expect(route.settings.name).toBeUndefined();
+    const nav = setup();
+    act(() => {
+      nav.pushNamed(name, args);
+    });
+    expect(screen.getByTestId(`${label}-args`).textContent).toBe(shown);
+  });
+
+  it('opens the page that names an unknown route, case-sensitively', () => {
+    setup('/Home');
+    expect(shown(screen.getByText('No route defined for /Home'))).toBe(true);
+  });
+
+  it('loads the screens of one area together, on first use', async () => {
+    const load = vi.fn(async () => ({ A: ScreenA, B: ScreenB }));
+    const area = areaScreens(load);
+    const lazyTable = new RouteTable([
+      { name: '/a', screen: area('A'), args: 'none' },
+      { name: '/b', screen: area('B'), args: 'none' },
+    ]);
+    expect(load).not.toHaveBeenCalled();
+    const nav = new BrxNavigator({ initialRoute: '/a', generateRoute: lazyTable.generateRoute });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    await screen.findByText('screen a');
+    act(() => {
+      nav.pushNamed('/b');
+    });
+    await screen.findByText('screen b');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

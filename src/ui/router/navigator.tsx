@@ -1,0 +1,410 @@
+import { Box, CircularProgress, Dialog, type DialogProps, Drawer, type DrawerProps } from '@mui/material';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { ChangeNotifier } from '@/bl/common/change-notifier';
+import { appSettings } from '@/config/app-settings';
+import { bindBrowserHistory } from './history-binding';
+
+/** What a navigation request names: the route name and the optional argument object. */
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** A page fills the screen; a dialog or a sheet lies over the page beneath it. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** A route the navigator can hold: its settings and the builder of what it shows. */
+export interface PageRoute {
+  kind: RouteKind;
+  settings: RouteSettings;
+  builder: () => ReactNode;
+  /** Dialogs and sheets: a tap outside asks the route to close, as the back key does. */
+  barrierDismissible?: boolean;
+  dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+  drawerProps?: Omit<DrawerProps, 'open' | 'onClose' | 'children' | 'anchor'>;
+}
+
+/** A full-screen page route. */
+export function pageRoute(builder: () => ReactNode, settings: RouteSettings = {}): PageRoute {
+  return { kind: 'page', settings, builder };
+}
+
+/** Answers false (or a promise of false) to keep its route when the back key or a barrier tap asks to close it. */
+export type WillPopGuard = () => boolean | Promise<boolean>;
+
+/** One entry of the stack as predicates and hooks see it. */
+export interface NavEntry {
+  readonly id: number;
+  /** The name the entry was pushed under; none for dialogs, sheets and unnamed pushes. */
+  readonly name: string | undefined;
+  readonly route: PageRoute;
+}
+
+export type RoutePredicate = (entry: NavEntry) => boolean;
+
+/** Matches the entry pushed under `name`. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (e) =>
+    e.name === name;
+
+interface Entry extends NavEntry {
+  guards: Set<WillPopGuard>;
+  done: (result: unknown) => void;
+  pendingPop?: Promise<boolean>;
+}
+
+export interface BrxNavigatorOptions {
+  initialRoute: string;
+  generateRoute: (settings: RouteSettings) => PageRoute;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  dialogProps?: PageRoute['dialogProps'];
+}
+
+export interface SheetOptions {
+  isDismissible?: boolean;
+  drawerProps?: PageRoute['drawerProps'];
+}
+
+let nextHistoryKey = 1;
+
+/**
+ * The app's page stack. Every push answers a promise that settles with the result the entry is
+ * popped with (undefined when it is removed or closed without one). Listeners hear every change.
+ */
+export class BrxNavigator extends ChangeNotifier {
+  /** Tells this navigator's browser-history entries from others'. */
+  readonly historyKey = `brx-${Date.now().toString(36)}-${nextHistoryKey++}`;
+  private stack: readonly Entry[];
+  private nextId = 1;
+  private readonly generate: (settings: RouteSettings) => PageRoute;
+
+  constructor(options: BrxNavigatorOptions) {
+    super();
+    this.generate = options.generateRoute;
+    this.stack = [this.named(options.initialRoute, undefined).entry];
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  get current(): NavEntry {
+    return this.top;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a route that is not in the route table. */
+  push<T = unknown>(route: PageRoute, name?: string): Promise<T | undefined> {
+    const { entry, promise } = this.create<T>(route, name);
+    this.commit([...this.stack, entry]);
+    return promise;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const { entry, promise } = this.named<T>(name, args);
+    this.commit([...this.stack, entry]);
+    return promise;
+  }
+
+  /** Puts the named route in place of the top one, whose promise settles with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(name, args, result);
+  }
+
+  /** Pops the top route with `result` and pushes the named one. */
+  popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(name, args, result);
+  }
+
+  /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const keep = [...this.stack];
+    const removed: Entry[] = [];
+    while (keep.length > 0 && !predicate(keep[keep.length - 1])) removed.push(keep.pop()!);
+    const { entry, promise } = this.named<T>(name, args);
+    this.commit([...keep, entry]);
+    for (const e of removed) e.done(undefined);
+    return promise;
+  }
+
+  /** Pops until `predicate` holds for the top route; the first route is never popped. */
+  popUntil(predicate: RoutePredicate): void {
+    const keep = [...this.stack];
+    const removed: Entry[] = [];
+    while (keep.length > 1 && !predicate(keep[keep.length - 1])) removed.push(keep.pop()!);
+    if (removed.length === 0) return;
+    this.commit(keep);
+    for (const e of removed) e.done(undefined);
+  }
+
+  /** Pops the top route with `result`, whatever its guards say. The first route stays. */
+  pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    const top = this.top;
+    this.commit(this.stack.slice(0, -1));
+    top.done(result);
+  }
+
+  /**
+   * Asks the top route to close, as the back key does: its guards may keep it. Answers true when the
+   * request was handled (popped or kept), false when nothing is left to pop (the first route).
+   */
+  maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (top.pendingPop) return top.pendingPop;
+    const attempt = (async () => {
+      for (const guard of [...top.guards]) {
+        let allow: boolean;
+        try {
+          allow = await guard();
+        } catch (e) {
+          console.error(e);
+          allow = false;
+        }
+        if (allow === false) return true;
+      }
+      if (this.top !== top) return true;
+      if (this.stack.length <= 1) return false;
+      this.pop(result);
+      return true;
+    })();
+    top.pendingPop = attempt;
+    void attempt.finally(() => {
+      top.pendingPop = undefined;
+    });
+    return attempt;
+  }
+
+  showDialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.push<T>({
+      kind: 'dialog',
+      settings: {},
+      builder,
+      barrierDismissible: options.barrierDismissible ?? true,
+      dialogProps: options.dialogProps,
+    });
+  }
+
+  showModalBottomSheet<T = unknown>(
+    builder: () => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>({
+      kind: 'sheet',
+      settings: {},
+      builder,
+      barrierDismissible: options.isDismissible ?? true,
+      drawerProps: options.drawerProps,
+    });
+  }
+
+  /** Registers a guard on the entry with `entryId`; answers the function that removes it. */
+  addWillPop(entryId: number, guard: WillPopGuard): () => void {
+    const entry = this.stack.find((e) => e.id === entryId);
+    if (!entry) return () => {};
+    entry.guards.add(guard);
+    return () => {
+      entry.guards.delete(guard);
+    };
+  }
+
+  private get top(): Entry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private replaceTop<T>(name: string, args: unknown, result: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const { entry, promise } = this.named<T>(name, args);
+    this.commit([...this.stack.slice(0, -1), entry]);
+    old.done(result);
+    return promise;
+  }
+
+  private named<T>(name: string, args: unknown): { entry: Entry; promise: Promise<T | undefined> } {
+    return this.create<T>(this.generate({ name, arguments: args }), name);
+  }
+
+  private create<T>(route: PageRoute, name?: string): { entry: Entry; promise: Promise<T | undefined> } {
+    let done!: (result: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      done = (r) => resolve(r as T | undefined);
+    });
+    const entry: Entry = { id: this.nextId++, name, route, guards: new Set(), done };
+    return { entry, promise };
+  }
+
+  private commit(next: readonly Entry[]): void {
+    this.stack = next;
+    this.notifyListeners();
+  }
+}
+
+let appNav: BrxNavigator | undefined;
+
+/** Makes `nav` the app's navigator for code that runs outside the component tree. */
+export function setAppNavigator(nav: BrxNavigator | undefined): void {
+  appNav = nav;
+}
+
+/** The app's navigator; only screens and the ui helpers call it. */
+export function appNavigator(): BrxNavigator {
+  if (!appNav) throw new Error('the app navigator is not set');
+  return appNav;
+}
+
+const NavigatorContext = createContext<BrxNavigator | null>(null);
+const EntryContext = createContext<NavEntry | null>(null);
+
+export function useNavigator(): BrxNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('no navigator above this component');
+  return nav;
+}
+
+/** The argument object of the route this component is shown in (undefined when it has none). */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(EntryContext)?.route.settings.arguments as T | undefined;
+}
+
+/** Registers a guard on the route this component is shown in, for as long as the component lives. */
+export function useWillPop(guard: WillPopGuard): void {
+  const nav = useNavigator();
+  const entry = useContext(EntryContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    return nav.addWillPop(entry.id, () => latest.current());
+  }, [nav, entry]);
+}
+
+function Loading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function EntryView({ nav, entry, shown }: { nav: BrxNavigator; entry: NavEntry; shown: boolean }) {
+  const { route } = entry;
+  const content = useMemo(() => route.builder(), [route]);
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={<Loading />}>{content}</Suspense>
+    </EntryContext.Provider>
+  );
+  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !route.barrierDismissible) return;
+    if (nav.current === entry) void nav.maybePop();
+  };
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog {...route.dialogProps} open={shown} keepMounted onClose={onClose}>
+        {body}
+      </Dialog>
+    );
+  }
+  if (route.kind === 'sheet') {
+    return (
+      <Drawer
+        {...route.drawerProps}
+        anchor="bottom"
+        open={shown}
+        onClose={onClose}
+        ModalProps={{ keepMounted: true }}
+      >
+        {body}
+      </Drawer>
+    );
+  }
+  return (
+    <Box
+      data-route={entry.name}
+      aria-hidden={!shown || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: shown ? 'flex' : 'none',
+        flexDirection: 'column',
+        overflow: 'auto',
+        bgcolor: 'background.default',
+      }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+type DevWindow = { __brxNavigator?: Pick<BrxNavigator, 'pushNamed' | 'pop'> };
+
+/**
+ * Shows the stack: the top page full screen (the pages beneath stay mounted, hidden, with their
+ * state) and the dialogs and sheets above it. Binds the browser's back button unless told not to.
+ */
+export function NavigatorView({
+  navigator: nav,
+  browserHistory = true,
+}: {
+  navigator: BrxNavigator;
+  browserHistory?: boolean;
+}) {
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      nav.addListener(cb);
+      return () => nav.removeListener(cb);
+    },
+    [nav],
+  );
+  const getEntries = useCallback(() => nav.entries, [nav]);
+  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
+
+  useEffect(() => (browserHistory ? bindBrowserHistory(nav, window) : undefined), [nav, browserHistory]);
+
+  // Lets the browser tests drive the stack when the app runs against the stand-in.
+  useEffect(() => {
+    if (!appSettings().standInUrl) return;
+    const w = window as unknown as DevWindow;
+    w.__brxNavigator = { pushNamed: (n, a) => nav.pushNamed(n, a), pop: (r) => nav.pop(r) };
+    return () => {
+      delete w.__brxNavigator;
+    };
+  }, [nav]);
+
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.route.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {entries.map((e, i) => (
+        <EntryView key={e.id} nav={nav} entry={e} shown={i >= topPage} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
