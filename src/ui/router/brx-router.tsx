@@ -64,6 +64,9 @@ export class RouteTable {
   };
 }
 
-// Screens load per area; add the area's loader here and one row per route below, in the table's order.
+// Screens load per area, each area its own chunk. An area gets one loader here, e.g.
+//   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+// (a module of the area that exports its routed screens), and each route one row below, in the
+// table's order: `{ name: '/login', screen: entry('LoginView'), args: 'none' },`.
 
 export const BrxRouter = new RouteTable([]);

@@ -49,13 +49,13 @@ const ScreenA = () => <p>screen a</p>;
 const ScreenB = () => <p>screen b</p>;
 
 const table = new RouteTable([
-  { name: '/home', screen: Counter, args: 'none' },
+  { name: '/login', screen: Counter, args: 'none' },
   { name: '/dashboard', screen: () => <Named label="dashboard" />, args: 'none' },
   { name: '/cash', screen: () => <Named label="cash" />, args: 'pass' },
   { name: '/guarded', screen: Guarded, args: 'none' },
 ]);
 
-function setup(initialRoute = '/home', browserHistory = false) {
+function setup(initialRoute = '/login', browserHistory = false) {
   const nav = new BrxNavigator({ initialRoute, generateRoute: table.generateRoute });
   render(<NavigatorView navigator={nav} browserHistory={browserHistory} />);
   return nav;
@@ -81,9 +81,9 @@ describe('BrxNavigator', () => {
     expect(screen.getByTestId('cash-args').textContent).toBe('{"id":7}');
     act(() => nav.pop(42));
     await expect(p).resolves.toBe(42);
-    expect(names(nav)).toEqual(['/home']);
+    expect(names(nav)).toEqual(['/login']);
     act(() => nav.pop('ignored'));
-    expect(names(nav)).toEqual(['/home']);
+    expect(names(nav)).toEqual(['/login']);
   });
 
   it('replaces, pops and pushes, and removes until a route, settling the routes that leave', async () => {
@@ -91,20 +91,20 @@ describe('BrxNavigator', () => {
     const first = nav.pushNamed('/cash');
     const replaced = nav.pushReplacementNamed('/dashboard', undefined, 'from replacement');
     await expect(first).resolves.toBe('from replacement');
-    expect(names(nav)).toEqual(['/home', '/dashboard']);
+    expect(names(nav)).toEqual(['/login', '/dashboard']);
 
     const popped = nav.popAndPushNamed('/cash', { a: 1 }, 'from pop and push');
     await expect(replaced).resolves.toBe('from pop and push');
-    expect(names(nav)).toEqual(['/home', '/cash']);
+    expect(names(nav)).toEqual(['/login', '/cash']);
 
-    const last = nav.pushNamedAndRemoveUntil('/dashboard', withName('/home'));
+    const last = nav.pushNamedAndRemoveUntil('/dashboard', withName('/login'));
     await expect(popped).resolves.toBeUndefined();
-    expect(names(nav)).toEqual(['/home', '/dashboard']);
+    expect(names(nav)).toEqual(['/login', '/dashboard']);
 
     nav.pushNamed('/cash');
     nav.popUntil(() => false);
     await expect(last).resolves.toBeUndefined();
-    expect(names(nav)).toEqual(['/home']);
+    expect(names(nav)).toEqual(['/login']);
 
     nav.pushNamedAndRemoveUntil('/dashboard', () => false);
     expect(names(nav)).toEqual(['/dashboard']);
@@ -118,7 +118,7 @@ describe('BrxNavigator', () => {
     for (const refuse of [() => false, () => Promise.resolve(false)]) {
       guard = refuse;
       await act(async () => expect(await nav.maybePop()).toBe(true));
-      expect(names(nav)).toEqual(['/home', '/guarded']);
+      expect(names(nav)).toEqual(['/login', '/guarded']);
     }
     act(() => nav.pop('done'));
     await expect(p).resolves.toBe('done');
@@ -127,7 +127,7 @@ describe('BrxNavigator', () => {
     nav.pushNamed('/guarded');
     await screen.findByText('guarded');
     await act(async () => expect(await nav.maybePop('ok')).toBe(true));
-    expect(names(nav)).toEqual(['/home']);
+    expect(names(nav)).toEqual(['/login']);
     await act(async () => expect(await nav.maybePop()).toBe(false));
   });
 
@@ -173,15 +173,15 @@ describe('BrxNavigator', () => {
   });
 
   it('maps the browser back button to a pop that guards may refuse', async () => {
-    const nav = setup('/home', true);
+    const nav = setup('/login', true);
     act(() => {
       nav.pushNamed('/dashboard');
     });
     expect(window.location.pathname).toBe('/dashboard');
     act(() => window.history.back());
     await waitFor(() => expect(shown(screen.getByText('count 0'))).toBe(true));
-    expect(names(nav)).toEqual(['/home']);
-    expect(window.location.pathname).toBe('/home');
+    expect(names(nav)).toEqual(['/login']);
+    expect(window.location.pathname).toBe('/login');
 
     const refuse = vi.fn(() => false);
     guard = refuse;
@@ -193,7 +193,7 @@ describe('BrxNavigator', () => {
       await waitFor(() => expect(refuse).toHaveBeenCalledTimes(calls));
       await waitFor(() => expect(window.history.state.depth).toBe(2));
     }
-    expect(names(nav)).toEqual(['/home', '/guarded']);
+    expect(names(nav)).toEqual(['/login', '/guarded']);
 
     // A pop by code takes the history entry back with it.
     act(() => nav.pop());
@@ -218,8 +218,8 @@ describe('route table', () => {
   });
 
   it('opens the page that names an unknown route, case-sensitively', () => {
-    setup('/Home');
-    expect(shown(screen.getByText('No route defined for /Home'))).toBe(true);
+    setup('/Login');
+    expect(shown(screen.getByText('No route defined for /Login'))).toBe(true);
   });
 
   it('loads the screens of one area together, on first use', async () => {

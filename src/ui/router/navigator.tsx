@@ -337,7 +337,7 @@ function EntryView({ nav, entry, shown }: { nav: BrxNavigator; entry: NavEntry; 
         anchor="bottom"
         open={shown}
         onClose={onClose}
-        ModalProps={{ keepMounted: true }}
+        ModalProps={{ ...route.drawerProps?.ModalProps, keepMounted: true }}
       >
         {body}
       </Drawer>
