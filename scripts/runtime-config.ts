@@ -7,5 +7,6 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
   return {
     loginApiBaseUrl: `${standInUrl}/login/api`,
     standInUrl,
+    externalServicesUrl: `${standInUrl}/ext`,
   };
 }

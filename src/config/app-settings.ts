@@ -8,11 +8,14 @@ export interface AppSettings {
   loginApiBaseUrl: string;
   /** The stand-in's base URL when the app runs against it (development and tests only). */
   standInUrl: string;
+  /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
+  externalServicesUrl: string;
 }
 
 export const defaultAppSettings: AppSettings = {
   loginApiBaseUrl: 'https://login.tesmaro.com.tr/api',
   standInUrl: '',
+  externalServicesUrl: 'https://ext.tesmaro.com.tr',
 };
 
 let current: AppSettings = { ...defaultAppSettings };
