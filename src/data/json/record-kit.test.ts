@@ -41,6 +41,22 @@ describe('record kit', () => {
   });
 });
 
+describe('read-only defaults and lists with empty elements', () => {
+  class Line extends defineRecord('Line', {
+    color: f.enumOf(Color).readDefault(Color.Red),
+    notes: f.nullableTextList(),
+  }) {}
+  it('fills an absent key on reading only and keeps null elements of a text list in place', () => {
+    const read = Line.fromJson({ notes: ['a', null] });
+    expect(read.color).toBe(Color.Red);
+    expect(read.toJson()).toEqual({ color: 5, notes: ['a', null] });
+    expect(Line.fromJson({ color: null }).color).toBe(Color.Red);
+    expect(new Line().color).toBeNull();
+    expect(() => new Line().toJson()).toThrow(JsonWriteError);
+    expect(() => Line.fromJson({ notes: ['a', 1] })).toThrow(JsonFormatError);
+  });
+});
+
 describe('enumerations', () => {
   const Gap = defineEnum('Gap', { A: null, B: { position: 3 }, C: null }, { by: 'position', empty: 'null' });
   it('keeps declared positions after a gap and reads unmatched numbers as no member', () => {

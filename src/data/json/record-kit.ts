@@ -31,6 +31,8 @@ export interface FieldOptions<T> {
   key?: string;
   /** Value for an absent key or JSON null, and for a field not given to the constructor. */
   default?: () => T;
+  /** Value for an absent key or JSON null when reading only; the constructor still leaves the field empty. */
+  readDefault?: () => T;
   /** Leave the key out of the writer's output when the field has no value (one taxpayer record does). */
   omitWhenNull?: boolean;
   /** The writer refuses a record whose field has no value. */
@@ -62,6 +64,15 @@ export class Field<T> {
     return this.with({ default: make }) as FieldWithDefault<T>;
   }
 
+  /**
+   * A value for absent or null keys when reading only: a record built by its constructor keeps the
+   * field empty (so a required field still has to be set before writing).
+   */
+  readDefault(value: T | (() => T)): Field<T> {
+    const make = typeof value === 'function' ? (value as () => T) : () => value;
+    return this.with({ readDefault: make });
+  }
+
   omitWhenNull(): Field<T> {
     return this.with({ omitWhenNull: true });
   }
@@ -72,7 +83,10 @@ export class Field<T> {
 
   /** Reads the field from a JSON object's value (undefined for an absent key). */
   read(json: unknown, path: string): T | null {
-    if (json === undefined || json === null) return this.opts.default ? (this.opts.default() as T) : null;
+    if (json === undefined || json === null) {
+      const make = this.opts.default ?? this.opts.readDefault;
+      return make ? (make() as T) : null;
+    }
     return this.readValue(json, path);
   }
 
@@ -218,6 +232,9 @@ export const f = {
       (v) => String(v),
     ),
   textList: () => new Field<string[]>('textList', listOf(asText), (v) => v ?? null, showAny),
+  /** A list of texts whose elements may be JSON null (kept in place). */
+  nullableTextList: () =>
+    new Field<Array<string | null>>('nullableTextList', nullableListOf(asText), (v) => v ?? null, showAny),
   intList: () =>
     new Field<number[]>(
       'intList',
