@@ -27,8 +27,11 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ): DateTime {
-    const d = new Date(2000, 0, 1, hour, minute, second, ms);
+    // Set the date first, then the time, so that out-of-range time parts roll over from that date
+    // (and years below 100 are not taken as 19xx).
+    const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), micro, false);
   }
 
@@ -43,8 +46,9 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ): DateTime {
-    const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+    const d = new Date(Date.UTC(2000, 0, 1));
     d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), micro, true);
   }
 
@@ -170,7 +174,10 @@ export class DateTime {
   toIso(): string {
     const pad = (n: number, w = 2) => String(n).padStart(w, '0');
     const y = this.year;
-    const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+    const year =
+      Math.abs(y) <= 9999
+        ? `${y < 0 ? '-' : ''}${pad(Math.abs(y), 4)}`
+        : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
     return (
       `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}` +
       `.${pad(this.millisecond, 3)}${this.micro ? pad(this.micro, 3) : ''}${this.isUtc ? 'Z' : ''}`
