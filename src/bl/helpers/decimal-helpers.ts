@@ -1,0 +1,56 @@
+/**
+ * Money arithmetic on doubles. Amounts are held as doubles between steps; where a step must be exact
+ * the doubles are taken as the decimal numbers of their shortest text ("0.1" for 0.1), computed with
+ * decimal.js and rounded half away from zero.
+ */
+import Decimal from 'decimal.js';
+import { dartDouble } from '@/data/json/record-kit';
+
+/**
+ * decimal.js with room for any sum of two doubles (their exponents span about 630 digits), so nothing
+ * is rounded before the final step.
+ */
+export const ExactDecimal = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
+export type ExactDecimal = Decimal;
+
+/** The operation of `roundDecimal`. */
+export type DecimalOp = 'product' | 'sum';
+
+/** The exact decimal number of a double's shortest text. */
+export function exactDecimal(x: number): Decimal {
+  return new ExactDecimal(String(x));
+}
+
+/** A decimal rounded to `n` decimals half away from zero (not rounded when `n` is null), as a double. */
+export function decimalToDouble(d: Decimal, n: number | null = null): number {
+  return (n === null ? d : d.toDecimalPlaces(n, Decimal.ROUND_HALF_UP)).toNumber();
+}
+
+/**
+ * x written with exactly n decimals and read back: the n-decimal number nearest to the exact value the
+ * double holds, an exact tie going away from zero (2.675 is held as 2.67499999… and gives 2.67).
+ * Magnitudes of 1e21 and above come back unchanged.
+ */
+export function roundFixed(x: number, n: number): number {
+  return Number(x.toFixed(n));
+}
+
+/**
+ * a and b taken from their shortest decimal texts, multiplied or added exactly, rounded to n decimals
+ * half away from zero (1.005 × 1 gives 1.01, where `roundFixed` gives 1.00).
+ */
+export function roundDecimal(a: number, b: number, op: DecimalOp = 'product', n = 2): number {
+  const x = exactDecimal(a);
+  const y = exactDecimal(b);
+  return decimalToDouble(op === 'product' ? x.mul(y) : x.add(y), n);
+}
+
+/** The exact decimal product of the shortest texts of a and b, without rounding, as a double. */
+export function decimalProduct(a: number, b: number): number {
+  return exactDecimal(a).mul(exactDecimal(b)).toNumber();
+}
+
+/** A double as its shortest text with at least one decimal digit: 20 gives "20.0", 0.5 gives "0.5". */
+export function dartNum(v: number): string {
+  return dartDouble(v);
+}

@@ -1,0 +1,19 @@
+/** A number text that is not a number (`numformat`). */
+export class NumberFormatError extends Error {
+  override name = 'NumberFormatError';
+}
+
+/** Optional sign; integer digits, "." grouping them; "," and the decimal digits. */
+const turkishNumber = /^[-+]?(?:\d[\d.]*(?:,\d*)?|,\d+)$/;
+
+/** Reads numbers typed the Turkish way. */
+export class NumDecimalHelper {
+  private constructor() {}
+
+  /** "1.234,56" gives 1234.56 and "12,5" gives 12.5; a text that is no number throws. */
+  static numformat(text: string): number {
+    if (!turkishNumber.test(text)) throw new NumberFormatError(`not a number: "${text}"`);
+    const plain = text.replace(/\./g, '').replace(',', '.');
+    return Number(plain.endsWith('.') ? plain.slice(0, -1) : plain);
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { parseJsonLossless, stringifyJson } from './lossless-json';
+
+describe('lossless JSON', () => {
+  it('keeps integers beyond 2^53 through a parse and stringify round trip', () => {
+    const big = 2n ** 63n + 5n;
+    const text = `{"id":${big},"neg":-${big},"safe":9007199254740991,"f":1.5e+300,"s":"12345678901234567890","a":[${big},null,true]}`;
+    const value = parseJsonLossless(text) as Record<string, unknown>;
+    expect(value.id).toBe(big);
+    expect(value.neg).toBe(-big);
+    expect(value.safe).toBe(9007199254740991);
+    expect(value.f).toBe(1.5e300);
+    expect(value.s).toBe('12345678901234567890');
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  it('reads what JSON.parse reads and refuses what it refuses', () => {
+    const texts = [
+      ' {"a" : [1, -0.5, 2E3, "x\\"\\u00e7\\n", {}, []], "b": false, "c": null} ',
+      '"9999999999999999"',
+      '[]',
+    ];
+    for (const t of texts)
+      expect(parseJsonLossless(`[${t}, 12345678901234567]`)).toEqual([JSON.parse(t), 12345678901234567n]);
+    for (const bad of ['[1,]', '{"a":1', '[01, 12345678901234567]', '[12345678901234567] x', "['a']", '']) {
+      expect(() => parseJsonLossless(bad)).toThrow(SyntaxError);
+    }
+  });
+
+  it('keeps a "__proto__" key as an own key', () => {
+    const v = parseJsonLossless('{"__proto__": {"polluted": 1}, "n": 12345678901234567}') as object;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'n']);
+  });
+});

@@ -1,0 +1,242 @@
+/**
+ * JSON text without the loss of large integers: `JSON.parse` turns 9223372036854775807 into the nearest
+ * double; here an integer literal outside the safe range (|n| ≥ 2^53) is read as a bigint, and a bigint
+ * is written back as its digits.
+ */
+import type { Json } from './record-kit';
+
+/** Digits enough to reach 2^53 (16): a text without such a run holds no unsafe integer. */
+const longDigitRun = /\d{16}/;
+
+/**
+ * Like `JSON.parse` (no reviver), but integers outside the safe range come back as bigint. Throws a
+ * `SyntaxError` naming only the position, never the text (a reply may carry a token).
+ */
+export function parseJsonLossless(text: string): Json {
+  if (!longDigitRun.test(text)) return JSON.parse(text) as Json;
+  return new LosslessParser(text).parseDocument();
+}
+
+/** Like `JSON.stringify` of a value, with bigint written as its decimal digits. */
+export function stringifyJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (e) {
+    if (!(e instanceof TypeError) || !/bigint/i.test(e.message)) throw e;
+    return writeValue(value, '') ?? 'null';
+  }
+}
+
+// --- writer (only used when the value holds a bigint) ---
+
+function writeValue(value: unknown, key: string): string | undefined {
+  let v = value;
+  if (v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+    v = (v as { toJSON(key: string): unknown }).toJSON(key);
+  }
+  switch (typeof v) {
+    case 'bigint':
+      return v.toString();
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+  }
+  if (v === null) return 'null';
+  if (v instanceof Number || v instanceof String || v instanceof Boolean) return JSON.stringify(v);
+  if (Array.isArray(v)) {
+    return `[${v.map((e, i) => writeValue(e, String(i)) ?? 'null').join(',')}]`;
+  }
+  const parts: string[] = [];
+  for (const [k, e] of Object.entries(v as Record<string, unknown>)) {
+    const text = writeValue(e, k);
+    if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+// --- reader ---
+
+const numberChars = /[0-9.eE+-]/;
+const numberGrammar = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const simpleEscapes: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+class LosslessParser {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): Json {
+    this.skipBlanks();
+    const value = this.parseValue();
+    this.skipBlanks();
+    if (this.pos < this.text.length) this.fail('unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`JSON: ${what} at position ${this.pos}`);
+  }
+
+  private skipBlanks(): void {
+    const t = this.text;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.pos++;
+      else break;
+    }
+  }
+
+  private parseValue(): Json {
+    const c = this.text[this.pos];
+    switch (c) {
+      case '{':
+        return this.parseObject();
+      case '[':
+        return this.parseArray();
+      case '"':
+        return this.parseString();
+      case 't':
+        return this.literal('true', true);
+      case 'f':
+        return this.literal('false', false);
+      case 'n':
+        return this.literal('null', null);
+      default:
+        if (c === '-' || (c >= '0' && c <= '9')) return this.parseNumber();
+        return this.fail(c === undefined ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  private literal<T extends Json>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private parseObject(): Json {
+    const out: { [key: string]: Json } = {};
+    this.pos++;
+    this.skipBlanks();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.skipBlanks();
+      if (this.text[this.pos] !== '"') this.fail('expected a key');
+      const key = this.parseString();
+      this.skipBlanks();
+      if (this.text[this.pos] !== ':') this.fail('expected ":"');
+      this.pos++;
+      this.skipBlanks();
+      const value = this.parseValue();
+      if (key === '__proto__') {
+        // An own key, as JSON.parse makes it; never the object's prototype.
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        out[key] = value;
+      }
+      this.skipBlanks();
+      const c = this.text[this.pos++];
+      if (c === '}') return out;
+      if (c !== ',') {
+        this.pos--;
+        this.fail('expected "," or "}"');
+      }
+    }
+  }
+
+  private parseArray(): Json {
+    const out: Json[] = [];
+    this.pos++;
+    this.skipBlanks();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.skipBlanks();
+      out.push(this.parseValue());
+      this.skipBlanks();
+      const c = this.text[this.pos++];
+      if (c === ']') return out;
+      if (c !== ',') {
+        this.pos--;
+        this.fail('expected "," or "]"');
+      }
+    }
+  }
+
+  private parseString(): string {
+    const t = this.text;
+    const start = ++this.pos;
+    // Fast path: no escapes.
+    for (let i = start; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c === 0x22) {
+        this.pos = i + 1;
+        return t.slice(start, i);
+      }
+      if (c === 0x5c || c < 0x20) break;
+    }
+    let out = '';
+    let i = start;
+    for (;;) {
+      if (i >= t.length) {
+        this.pos = i;
+        this.fail('unterminated text');
+      }
+      const c = t.charCodeAt(i);
+      if (c === 0x22) break;
+      if (c < 0x20) {
+        this.pos = i;
+        this.fail('control character in text');
+      }
+      if (c !== 0x5c) {
+        out += t[i++];
+        continue;
+      }
+      const e = t[i + 1];
+      if (e !== undefined && e in simpleEscapes) {
+        out += simpleEscapes[e];
+        i += 2;
+      } else if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(t.slice(i + 2, i + 6))) {
+        out += String.fromCharCode(Number.parseInt(t.slice(i + 2, i + 6), 16));
+        i += 6;
+      } else {
+        this.pos = i;
+        this.fail('bad escape in text');
+      }
+    }
+    this.pos = i + 1;
+    return out;
+  }
+
+  private parseNumber(): number | bigint {
+    const t = this.text;
+    let end = this.pos;
+    while (end < t.length && numberChars.test(t[end])) end++;
+    const literal = t.slice(this.pos, end);
+    if (!numberGrammar.test(literal)) this.fail('bad number');
+    this.pos = end;
+    const n = Number(literal);
+    if (!Number.isSafeInteger(n) && !/[.eE]/.test(literal)) return BigInt(literal);
+    return n;
+  }
+}
