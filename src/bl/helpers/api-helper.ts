@@ -1,0 +1,206 @@
+import { globals } from '@/bl/common/globals';
+import { parseJsonLossless } from '@/data/json/lossless-json';
+import type { Json } from '@/data/json/record-kit';
+
+/** The part of the session the helper reads: the default request headers, as they stand. */
+export interface HeaderSession {
+  headers: Record<string, string>;
+}
+
+/** Message of a reply whose status is outside 200..400. */
+export const unexpectedErrorMessage = 'Beklenmeyen hata!';
+
+type Decoded = { ok: true; text: string } | { ok: false };
+
+/**
+ * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
+ * reads statuses 200 to 400 (400 included) as replies and turns every failure (bad URL, network, other
+ * status, a body that is not JSON) into no value, printing the cause. Nothing ever escapes.
+ */
+export class ApiHelper {
+  constructor(private readonly session: HeaderSession = globals) {}
+
+  /** GET with the session headers; the decoded JSON value, or null. */
+  async get(url: string): Promise<Json> {
+    return this.json(await this.send('GET', url, () => this.sessionHeaders()));
+  }
+
+  /** GET with the session headers; the reply body as text, not decoded, or null. */
+  async getString(url: string): Promise<string | null> {
+    const r = await this.send('GET', url, () => this.sessionHeaders());
+    return r.ok ? r.text : null;
+  }
+
+  /** POST of a JSON text with the session headers; the decoded JSON value, or null. */
+  async post(url: string, body: string): Promise<Json> {
+    return this.json(await this.send('POST', url, () => this.sessionHeaders(), body));
+  }
+
+  /** GET of the login API: the session headers, with "Authorization" carrying the login token when one is given. */
+  async loginGet(url: string, { token = '' }: { token?: string } = {}): Promise<Json> {
+    return this.json(await this.send('GET', url, () => this.loginHeaders(token)));
+  }
+
+  /** POST of the login API, with the login token as `loginGet` takes it. */
+  async loginPost(url: string, body: string, token: string): Promise<Json> {
+    return this.json(await this.send('POST', url, () => this.loginHeaders(token), body));
+  }
+
+  /** GET with exactly the given headers and none of the session's. */
+  async getWithHeaders(url: string, headers: Record<string, string>): Promise<Json> {
+    return this.json(await this.send('GET', url, () => ({ ...headers })));
+  }
+
+  /** Installs an access token as the session's "Authorization"; an empty token changes nothing. */
+  setToken(token: string): void {
+    if (!token) return;
+    this.session.headers.Authorization = `Bearer ${token}`;
+  }
+
+  private sessionHeaders(): Record<string, string> {
+    return { ...this.session.headers };
+  }
+
+  /** A copy of the session headers; the session map itself is never changed by a request. */
+  private loginHeaders(token: string): Record<string, string> {
+    const headers = this.sessionHeaders();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private json(r: Decoded): Json {
+    if (!r.ok) return null;
+    try {
+      return parseJsonLossless(r.text) ?? null;
+    } catch {
+      // The parser's own message quotes the body, which may carry a token: say only what failed.
+      report(`the reply is not JSON (${r.text.length} characters)`);
+      return null;
+    }
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    headersAtSend: () => Record<string, string>,
+    body?: string,
+  ): Promise<Decoded> {
+    let target: URL;
+    try {
+      target = parseUrl(url);
+    } catch (e) {
+      report(errorText(e));
+      return { ok: false };
+    }
+    // Path segments may carry a user name or a recovery code: only the host is printed.
+    const where = `${method} ${target.origin}`;
+    try {
+      const headers = headersAtSend();
+      let payload: Uint8Array | undefined;
+      if (body !== undefined) {
+        setContentTypeCharset(headers);
+        payload = new TextEncoder().encode(body);
+      }
+      const res = await fetch(target, { method, headers, body: payload as BodyInit | undefined });
+      if (res.status < 200 || res.status > 400) {
+        // The body of such a reply is not read.
+        void res.body?.cancel().catch(() => {});
+        report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
+        return { ok: false };
+      }
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { ok: true, text: decodeBody(bytes, res.headers.get('content-type')) };
+    } catch (e) {
+      report(`${where}: ${errorText(e)}`);
+      return { ok: false };
+    }
+  }
+}
+
+/** An absolute http(s) URL; a relative or empty text (a base URL that was never set) is refused. */
+function parseUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(
+      url.trim() === ''
+        ? 'no URL to call (the base URL is empty)'
+        : 'not an absolute URL (is a base URL missing?)',
+    );
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`unsupported URL scheme "${parsed.protocol}"`);
+  }
+  return parsed;
+}
+
+/** The POST body is UTF-8: say so in the content type the session gives. */
+function setContentTypeCharset(headers: Record<string, string>): void {
+  const name = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+  if (!name) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    return;
+  }
+  if (!/;\s*charset=/i.test(headers[name])) headers[name] = `${headers[name]}; charset=utf-8`;
+}
+
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+/**
+ * The body as text by the character set the content type names. Without one (or with one that is not
+ * known) the bytes are read as Latin-1, except for a JSON content type, which is UTF-8 by its own rule.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const type = (contentType ?? '').toLowerCase();
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  if (charset && !latin1Labels.has(charset)) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      /* not a known character set: Latin-1 below */
+    }
+  } else if (!charset && isJsonType(type)) {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+  return latin1(bytes);
+}
+
+function isJsonType(type: string): boolean {
+  const mime = type.split(';')[0].trim();
+  return mime === 'application/json' || mime.endsWith('+json');
+}
+
+/** ISO-8859-1 proper: each byte is the code point of the same number. */
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) {
+    const cause = (e as Error & { cause?: { code?: string; message?: string } }).cause;
+    const detail = cause?.code ?? cause?.message;
+    return detail ? `${e.message} (${detail})` : e.message;
+  }
+  return String(e);
+}
+
+/** Prints a failure; the text never holds a header value, a body, a path or a query. */
+function report(text: string): void {
+  console.error(`ApiHelper: ${text}`);
+}

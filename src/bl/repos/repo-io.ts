@@ -1,0 +1,50 @@
+/**
+ * Small pieces every REST repository shares: the base URL check, path segments, and the reading of a
+ * reply that must be there.
+ */
+import type { Json } from '@/data/json/record-kit';
+
+/** A call whose reply was missing or of the wrong shape. */
+export class ServiceReplyError extends Error {
+  override name = 'ServiceReplyError';
+}
+
+/**
+ * The base URL of a service, refusing a missing, empty or relative one before anything is sent (a pack
+ * whose address record lacks the entry gives an empty text).
+ */
+export function baseUrl(value: string | null | undefined, name: string): string {
+  const text = value ?? '';
+  if (!/^https?:\/\/[^/]/i.test(text)) {
+    throw new ServiceReplyError(
+      `${name} is not set for this session (${text === '' ? 'empty' : 'not absolute'})`,
+    );
+  }
+  return text.replace(/\/+$/, '');
+}
+
+/** One path segment, percent-encoded. */
+export function seg(value: string | number | bigint | null | undefined): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The reply as an object; no reply or another kind is an error. */
+export function objectReply(json: Json, what: string): { [key: string]: Json } {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new ServiceReplyError(json === null ? `${what}: no reply` : `${what}: the reply is not an object`);
+  }
+  return json;
+}
+
+/** The reply as a list; no reply or another kind is an error (each element is checked by its reader). */
+export function listReply(json: Json, what: string): Json[] {
+  if (!Array.isArray(json)) {
+    throw new ServiceReplyError(json === null ? `${what}: no reply` : `${what}: the reply is not a list`);
+  }
+  return json;
+}
+
+/** A one-line description of a failure for the console, without the record's content. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
