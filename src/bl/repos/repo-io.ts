@@ -44,7 +44,11 @@ export function listReply(json: Json, what: string): Json[] {
   return json;
 }
 
-/** A one-line description of a failure for the console, without the record's content. */
+/**
+ * A one-line description of a failure for the console, without the record's content: a reader's
+ * message quotes a text value it refused, which may be a credential, so the quote is left out.
+ */
 export function failureText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return text.replace(/the text "[\s\S]*"/, 'a text');
 }

@@ -82,7 +82,7 @@ describe('LoginApiRepo sign-in and version', () => {
     expect(await repo.login(signInRequest('demo', 'yanlış'))).toBeNull();
     fail('/login/api/token/login');
     expect(await repo.login(signInRequest('demo', 'Demo.1234'))).toBeNull();
-    s.app.scenarios.add({ path: '/login/api/token/login', reply: { body: { id: 42 } } });
+    s.app.scenarios.add({ path: '/login/api/token/login', reply: { body: { pis: 'lat-secret-1' } } });
     expect(await repo.login(signInRequest('demo', 'Demo.1234'))).toBeNull();
     // A request that cannot be written is not sent.
     const before = s.app.requests.length;
@@ -91,7 +91,7 @@ describe('LoginApiRepo sign-in and version', () => {
     ).toBeNull();
     expect(s.app.requests).toHaveLength(before);
     expect(printed).toHaveLength(4);
-    expect(printed.join('\n')).not.toContain('Demo.1234');
+    expect(printed.join('\n')).not.toMatch(/Demo\.1234|lat-secret-1/);
   });
 
   it('checks the version with the given login token only', async () => {
