@@ -1,0 +1,26 @@
+import { ApiHelper } from '@/bl/helpers/api-helper';
+import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
+import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
+import { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
+import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { provider } from '@/providers/registry';
+
+/** The REST helper and the REST repositories; every repository shares the one helper. */
+export const apiHelperProvider = provider('apiHelperProvider', () => new ApiHelper());
+
+export const deviceApiRepoProvider = provider(
+  'deviceApiRepoProvider',
+  (ref) => new DeviceApiRepo(ref.watch(apiHelperProvider)),
+);
+export const entryApiRepoProvider = provider(
+  'entryApiRepoProvider',
+  (ref) => new EntryApiRepo(ref.watch(apiHelperProvider)),
+);
+export const loginApiRepoProvider = provider(
+  'loginApiRepoProvider',
+  (ref) => new LoginApiRepo(ref.watch(apiHelperProvider)),
+);
+export const turmobApiRepoProvider = provider(
+  'turmobApiRepoProvider',
+  (ref) => new TurmobApiRepo(ref.watch(apiHelperProvider)),
+);
