@@ -37,6 +37,8 @@ export interface FieldOptions<T> {
   omitWhenNull?: boolean;
   /** The writer refuses a record whose field has no value. */
   requiredOnWrite?: boolean;
+  /** Held on the device only: neither read nor written, but shown in the text form. */
+  deviceOnly?: boolean;
 }
 
 /** One field of a record: how it reads from and writes to JSON. */
@@ -79,6 +81,16 @@ export class Field<T> {
 
   requiredOnWrite(): Field<T> {
     return this.with({ requiredOnWrite: true });
+  }
+
+  /** A field the device holds for itself: the reader leaves it empty, the writer leaves its key out. */
+  deviceOnly(): Field<T> {
+    return this.with({ deviceOnly: true });
+  }
+
+  /** A credential: the text form shows the mask in place of a held value (null stays null). */
+  secret(mask = '***'): Field<T> {
+    return new Field(this.kind, this.readValue, this.writeValue, () => mask, this.opts);
   }
 
   /** Reads the field from a JSON object's value (undefined for an absent key). */
@@ -140,7 +152,9 @@ function showAny(v: unknown): string {
   ) {
     return String(v);
   }
-  if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'object') {
+    return JSON.stringify(v, (_k, x) => (typeof x === 'bigint' ? x.toString() : x));
+  }
   return String(v);
 }
 
@@ -179,6 +193,8 @@ function nullableListOf<T>(el: (json: unknown, path: string) => T) {
 }
 
 type RecordLike = { toJson(): JsonObject };
+const isRecordLike = (v: unknown): v is RecordLike =>
+  typeof v === 'object' && v !== null && typeof (v as RecordLike).toJson === 'function';
 // biome-ignore lint/suspicious/noExplicitAny: any constructor of a record class
 type RecordCtor<R> = { new (...args: any[]): R; fromJson(json: unknown): unknown };
 
@@ -336,11 +352,22 @@ export const f = {
       (v) => JsonConverters.shortToJson(v),
       (v) => String(v),
     ),
-  /** Any JSON value kept as received (untyped columns, free-form objects). */
+  /**
+   * Any JSON value kept as received (untyped columns, free-form objects); a record placed there is
+   * written by its own writer.
+   */
   any: () =>
-    new Field<Json>(
+    new Field<Json | RecordLike>(
       'any',
       (json) => json as Json,
+      (v) => (isRecordLike(v) ? v.toJson() : ((v as Json) ?? null)),
+      showAny,
+    ),
+  /** A list of JSON values carried unchanged; a null element is an error. */
+  anyList: () =>
+    new Field<Json[]>(
+      'anyList',
+      listOf((json) => json as Json),
       (v) => v ?? null,
       showAny,
     ),
@@ -359,9 +386,29 @@ export function dartDouble(v: number): string {
   return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v);
 }
 
+export interface RecordOptions {
+  /** The text form shows an enumeration member with its enumeration's name ("CurrencyCodeEnum.TRY"). */
+  qualifiedEnums?: boolean;
+}
+
+// Records being written or shown right now: a record met again while its own form is being built leads
+// back to itself (a line whose stock part points to the line).
+const writing = new Set<object>();
+const showing = new Set<object>();
+
 /** Declares a record class from its field table. */
-export function defineRecord<const S extends FieldTable>(recordName: string, fields: S): RecordClass<S> {
+export function defineRecord<const S extends FieldTable>(
+  recordName: string,
+  fields: S,
+  options: RecordOptions = {},
+): RecordClass<S> {
   const entries = Object.entries(fields);
+  const show = (field: AnyField, v: unknown): string => {
+    if (options.qualifiedEnums && field.kind === 'enum') return String(v);
+    if (options.qualifiedEnums && field.kind === 'enumList')
+      return `[${(v as unknown[]).map(String).join(', ')}]`;
+    return field.showValue(v);
+  };
   class BrxRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
@@ -378,6 +425,7 @@ export function defineRecord<const S extends FieldTable>(recordName: string, fie
       const obj = asObject(json, recordName);
       const init: Record<string, unknown> = {};
       for (const [name, field] of entries) {
+        if (field.opts.deviceOnly) continue;
         const key = field.opts.key ?? name;
         init[name] = field.read(obj[key], `${recordName}.${key}`);
       }
@@ -394,24 +442,37 @@ export function defineRecord<const S extends FieldTable>(recordName: string, fie
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonObject = {};
-      for (const [name, field] of entries) {
-        const key = field.opts.key ?? name;
-        const value = self[name];
-        if ((value === null || value === undefined) && field.opts.omitWhenNull) continue;
-        out[key] = field.write(value, `${recordName}.${key}`);
+      if (writing.has(this)) throw new JsonWriteError(`${recordName} refers back to itself`);
+      writing.add(this);
+      try {
+        const self = this as unknown as Record<string, unknown>;
+        const out: JsonObject = {};
+        for (const [name, field] of entries) {
+          if (field.opts.deviceOnly) continue;
+          const key = field.opts.key ?? name;
+          const value = self[name];
+          if ((value === null || value === undefined) && field.opts.omitWhenNull) continue;
+          out[key] = field.write(value, `${recordName}.${key}`);
+        }
+        return out;
+      } finally {
+        writing.delete(this);
       }
-      return out;
     }
 
     toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      const parts = entries.map(([name, field]) => {
-        const v = self[name];
-        return `${name}: ${v === null || v === undefined ? 'null' : field.showValue(v)}`;
-      });
-      return `${recordName}(${parts.join(', ')})`;
+      if (showing.has(this)) return `${recordName}(…)`;
+      showing.add(this);
+      try {
+        const self = this as unknown as Record<string, unknown>;
+        const parts = entries.map(([name, field]) => {
+          const v = self[name];
+          return `${name}: ${v === null || v === undefined ? 'null' : show(field, v)}`;
+        });
+        return `${recordName}(${parts.join(', ')})`;
+      } finally {
+        showing.delete(this);
+      }
     }
   }
   return BrxRecord as unknown as RecordClass<S>;

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
+import { defineRecord, f } from './record-kit';
+
+const Kind = defineEnum('Kind', { A: 1, B: 2 }, { by: 'value', empty: 'null' });
+
+class Login extends defineRecord(
+  'Login',
+  {
+    user: f.text(),
+    pass: f.text().secret(),
+    kind: f.enumOf(Kind),
+    kinds: f.enumList(Kind),
+    note: f.double().deviceOnly(),
+    extra: f.any(),
+    paid: f.anyList(),
+  },
+  { qualifiedEnums: true },
+) {}
+
+class Node extends defineRecord('Node', { id: f.int(), next: f.record(() => Node) }) {}
+
+describe('record kit: credentials, device-only fields, free JSON and cycles', () => {
+  it('hides a held credential, qualifies enumeration members and shows a device-only field', () => {
+    const l = new Login({ user: 'u', pass: 'p4ss', kind: Kind.B, kinds: [Kind.A], note: 2 });
+    expect(String(l)).toBe(
+      'Login(user: u, pass: ***, kind: Kind.B, kinds: [Kind.A], note: 2.0, extra: null, paid: null)',
+    );
+    expect(String(new Login())).toContain('pass: null');
+    expect(l.toJson()).toEqual({ user: 'u', pass: 'p4ss', kind: 2, kinds: [1], extra: null, paid: null });
+  });
+
+  it('never reads a device-only key, writes a held record by its writer and refuses null in a free list', () => {
+    const l = Login.fromJson({ note: 5, extra: { a: [1] }, paid: [1, 'x', { b: true }] });
+    expect(l.note).toBeNull();
+    expect(l.toJson()).toMatchObject({ extra: { a: [1] }, paid: [1, 'x', { b: true }] });
+    l.extra = new Node({ id: 3 });
+    expect(l.toJson().extra).toEqual({ id: 3, next: null });
+    expect(() => Login.fromJson({ paid: [1, null] })).toThrow(JsonFormatError);
+  });
+
+  it('refuses to write a record that leads back to itself, and shows it without looping', () => {
+    const a = new Node({ id: 1 });
+    const b = new Node({ id: 2, next: a });
+    a.next = b;
+    expect(() => a.toJson()).toThrow(JsonWriteError);
+    expect(String(a)).toBe('Node(id: 1, next: Node(id: 2, next: Node(…)))');
+    // A record shared by two holders is no cycle.
+    const shared = new Node({ id: 9 });
+    expect(new Login({ paid: [], extra: new Node({ id: 1, next: shared }) }).toJson().extra).toEqual({
+      id: 1,
+      next: { id: 9, next: null },
+    });
+    expect(new Node({ id: 5, next: shared }).toJson()).toEqual({ id: 5, next: { id: 9, next: null } });
+  });
+});
