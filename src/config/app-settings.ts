@@ -10,12 +10,25 @@ export interface AppSettings {
   standInUrl: string;
   /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
   externalServicesUrl: string;
+  /** The cloud project of crash reporting and push messaging; the API key also signs map links. */
+  cloudApiKey: string;
+  cloudAppId: string;
+  cloudMessagingSenderId: string;
+  cloudProjectId: string;
+  cloudDatabaseUrl: string;
+  cloudStorageBucket: string;
 }
 
 export const defaultAppSettings: AppSettings = {
   loginApiBaseUrl: 'https://login.tesmaro.com.tr/api',
   standInUrl: '',
   externalServicesUrl: 'https://ext.tesmaro.com.tr',
+  cloudApiKey: '',
+  cloudAppId: '',
+  cloudMessagingSenderId: '',
+  cloudProjectId: '',
+  cloudDatabaseUrl: '',
+  cloudStorageBucket: '',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

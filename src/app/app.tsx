@@ -1,0 +1,98 @@
+import { CssBaseline } from '@mui/material';
+import { enUS, trTR } from '@mui/material/locale';
+import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppLocalizationsScope } from '@/localization/app-localizations-context';
+import { useWatch } from '@/providers/react';
+import { appLanguageProvider, themeManagerProvider } from '@/providers/shell-providers';
+import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
+import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
+import {
+  BrxNavigator,
+  NavigatorView,
+  type PageRoute,
+  type RouteSettings,
+  setAppNavigator,
+} from '@/ui/router/navigator';
+import { ScreenErrorBoundary } from './screen-error-boundary';
+
+export const appTitle = 'Tesmaro';
+
+/** The locales the root offers, in this order. */
+export const appSupportedLocales = ['en', 'tr'] as const;
+
+/** The toolkit's own texts (pagination, pickers) follow the app's language. */
+const localized = new WeakMap<Theme, Map<string, Theme>>();
+function withToolkitTexts(theme: Theme, locale: string): Theme {
+  let byLocale = localized.get(theme);
+  if (!byLocale) {
+    byLocale = new Map();
+    localized.set(theme, byLocale);
+  }
+  let t = byLocale.get(locale);
+  if (!t) {
+    t = createTheme(theme, locale === 'tr' ? trTR : enUS);
+    byLocale.set(locale, t);
+  }
+  return t;
+}
+
+/** Each screen of the table inside its own error boundary, so a failed screen leaves the rest going. */
+function guardedRoutes(table: RouteTable): (settings: RouteSettings) => PageRoute {
+  return (settings) => {
+    const route = table.generateRoute(settings);
+    const build = route.builder;
+    return { ...route, builder: () => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary> };
+  };
+}
+
+/** A navigator at the first route, "/login", over the app's route table. */
+export function createAppNavigator(table: RouteTable = BrxRouter): BrxNavigator {
+  return new BrxNavigator({ initialRoute: '/login', generateRoute: guardedRoutes(table) });
+}
+
+function useNavigatorEntries(nav: BrxNavigator) {
+  return useSyncExternalStore(
+    (cb) => {
+      nav.addListener(cb);
+      return () => nav.removeListener(cb);
+    },
+    () => nav.entries,
+  );
+}
+
+/**
+ * The root component: the app's language, theme, texts and scroll behaviour around the navigator,
+ * which opens at "/login". Rebuilt whenever the language or the theme changes.
+ */
+export function App({ navigator: given }: { navigator?: BrxNavigator }) {
+  const locale = useWatch(appLanguageProvider).appLocale;
+  const theme = useWatch(themeManagerProvider).themeData;
+  const [nav] = useState(() => {
+    const n = given ?? createAppNavigator();
+    setAppNavigator(n);
+    return n;
+  });
+  const entries = useNavigatorEntries(nav);
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <ThemeProvider theme={withToolkitTexts(theme, locale)}>
+      <CssBaseline />
+      <AppLocalizationsScope locale={locale}>
+        <CustomScrollBehavior>
+          {/* The last resort for what no screen's boundary holds (dialogs pushed by hand). */}
+          <ScreenErrorBoundary resetKey={entries}>
+            <NavigatorView navigator={nav} />
+          </ScreenErrorBoundary>
+        </CustomScrollBehavior>
+      </AppLocalizationsScope>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,202 @@
+/**
+ * The app's texts, one per key, in Turkish and English. A screen takes the set in force from
+ * `useL10n()` (app-localizations-context.tsx). A screen's own texts join here when the screen is built:
+ * a key in the abstract set and its text in both sets.
+ */
+export abstract class AppLocalizations {
+  /** The language code of the set: "tr" or "en". */
+  abstract readonly localeName: string;
+
+  abstract readonly docNo: string;
+  abstract readonly date: string;
+  abstract readonly mysInvoice: string;
+  abstract readonly mysInvoiceInfo: string;
+  abstract readonly exportInfo: string;
+  abstract readonly exportInvoiceInfo: string;
+  abstract readonly cardDescription: string;
+  abstract readonly cardAddress: string;
+  abstract readonly cardCity: string;
+  abstract readonly cardDistrict: string;
+  abstract readonly cardCurrency: string;
+
+  // Texts many screens share.
+  abstract readonly noData: string;
+  abstract readonly save: string;
+  abstract readonly recordNotDeleted: string;
+  abstract readonly no: string;
+  abstract readonly yes: string;
+  abstract readonly deleteConfirm: string;
+  abstract readonly recordDeleted: string;
+  abstract readonly currency: string;
+  abstract readonly edit: string;
+  abstract readonly recordFailed: string;
+  abstract readonly filter: string;
+  abstract readonly delete: string;
+  abstract readonly name: string;
+  abstract readonly apply: string;
+  abstract readonly ok: string;
+  abstract readonly cancel: string;
+  abstract readonly share: string;
+  abstract readonly add: string;
+  abstract readonly code: string;
+  abstract readonly district: string;
+  abstract readonly title: string;
+  abstract readonly identityNumber: string;
+  abstract readonly city: string;
+  abstract readonly surname: string;
+  abstract readonly description: string;
+  abstract readonly taxNumber: string;
+  abstract readonly filterSort: string;
+  abstract readonly address: string;
+  abstract readonly chequeBill: string;
+  abstract readonly email: string;
+  abstract readonly defaultEInvoiceXslt: string;
+  abstract readonly loginError: string;
+  abstract readonly debit: string;
+  abstract readonly credit: string;
+  abstract readonly errorReceived: string;
+}
+
+export class AppLocalizationsTr extends AppLocalizations {
+  readonly localeName = 'tr';
+  readonly docNo = 'Evrak No: ';
+  readonly date = 'Tarih';
+  readonly mysInvoice = 'Kamu Faturası';
+  readonly mysInvoiceInfo = 'Kamu Faturası Bilgileri';
+  readonly exportInfo = 'İhracat Bilgisi';
+  readonly exportInvoiceInfo = 'İhracat Faturası Bilgileri';
+  readonly cardDescription = 'Açıklama';
+  readonly cardAddress = 'Adres';
+  readonly cardCity = 'Şehir';
+  readonly cardDistrict = 'İlçe';
+  readonly cardCurrency = 'Para Birimi';
+  readonly noData = 'Veri bulunamadı.';
+  readonly save = 'Kaydet';
+  readonly recordNotDeleted = 'Kayıt silinemedi..!';
+  readonly no = 'Hayır';
+  readonly yes = 'Evet';
+  readonly deleteConfirm = 'Silmek istediğinize emin misiniz?';
+  readonly recordDeleted = 'Kayıt silindi.';
+  readonly currency = 'Para Birimi';
+  readonly edit = 'Düzenle';
+  readonly recordFailed = 'Kayıt Başarısız..!';
+  readonly filter = 'Filtreleme';
+  readonly delete = 'Sil';
+  readonly name = 'Ad';
+  readonly apply = 'Uygula';
+  readonly ok = 'Tamam';
+  readonly cancel = 'İptal';
+  readonly share = 'Paylaş';
+  readonly add = 'Ekle';
+  readonly code = 'Kod';
+  readonly district = 'İlçe';
+  readonly title = 'Unvan';
+  readonly identityNumber = 'TC Kimlik No';
+  readonly city = 'Şehir';
+  readonly surname = 'Soyad';
+  readonly description = 'Açıklama';
+  readonly taxNumber = 'VKN';
+  readonly filterSort = 'Filtreleme / Sıralama';
+  readonly address = 'Adres';
+  readonly chequeBill = 'Çek / Senet';
+  readonly email = 'e-Posta';
+  readonly defaultEInvoiceXslt = 'Varsayılan e-fatura dizaynı';
+  readonly loginError = 'Giriş işlemi sırasında hata oluştu..!';
+  readonly debit = 'Borç';
+  readonly credit = 'Alacak';
+  readonly errorReceived = 'Hata Alındı..!';
+}
+
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en';
+  readonly docNo = 'Doc Number: ';
+  readonly date = 'Date';
+  readonly mysInvoice = 'Offical Invoice';
+  readonly mysInvoiceInfo = 'Offical Invoice Info';
+  readonly exportInfo = 'Export Info';
+  readonly exportInvoiceInfo = 'Export Invoice Info';
+  readonly cardDescription = 'Description';
+  readonly cardAddress = 'Address';
+  readonly cardCity = 'City';
+  readonly cardDistrict = 'District';
+  readonly cardCurrency = 'Currency';
+  readonly noData = 'Data not found.';
+  readonly save = 'Save';
+  readonly recordNotDeleted = 'Record could not be deleted..!';
+  readonly no = 'No';
+  readonly yes = 'Yes';
+  readonly deleteConfirm = 'Are you sure delete?';
+  readonly recordDeleted = 'Record deleted.';
+  readonly currency = 'Currency';
+  readonly edit = 'Edit';
+  readonly recordFailed = 'Record Failed..!';
+  readonly filter = 'Filter';
+  readonly delete = 'Delete';
+  readonly name = 'Name';
+  readonly apply = 'Apply';
+  readonly ok = 'OK';
+  readonly cancel = 'Cancel';
+  readonly share = 'Share';
+  readonly add = 'Add';
+  readonly code = 'Code';
+  readonly district = 'District';
+  readonly title = 'Title';
+  readonly identityNumber = 'Identity Number';
+  readonly city = 'City';
+  readonly surname = 'Surname';
+  readonly description = 'Description';
+  readonly taxNumber = 'Tax Office Id';
+  readonly filterSort = 'Filter / Sort';
+  readonly address = 'Address';
+  readonly chequeBill = 'Cheque / Bill';
+  readonly email = 'e-Mail';
+  readonly defaultEInvoiceXslt = 'Default EInvoice Xslt';
+  readonly loginError = 'An error occurred..!';
+  readonly debit = 'Debit';
+  readonly credit = 'Credit';
+  readonly errorReceived = 'Error Received..!';
+}
+
+/** The locales the app speaks, in this order. */
+export const supportedLocales: readonly string[] = ['en', 'tr'];
+
+const sets: Record<string, AppLocalizations> = {};
+
+/**
+ * The language code of a locale tag ("tr-TR" → "tr"), with deprecated codes replaced by their
+ * current ones ("iw" → "he").
+ */
+export function languageCodeOf(locale: string): string {
+  try {
+    return new Intl.Locale(locale.replace(/_/g, '-')).language;
+  } catch {
+    return locale.split(/[-_]/)[0].toLowerCase();
+  }
+}
+
+/** The text set of the locale's language; there is one set object per language. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'en':
+      sets.en ??= new AppLocalizationsEn();
+      return sets.en;
+    case 'tr':
+      sets.tr ??= new AppLocalizationsTr();
+      return sets.tr;
+  }
+  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+}
+
+/** Hands the right text set to the root component. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return supportedLocales.includes(languageCodeOf(locale));
+  },
+  /** Completed at once: the sets are built in. */
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};

@@ -1,0 +1,57 @@
+import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
+import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
+import {
+  MemoryRuntimeSettingsSource,
+  type RuntimeSettingsSource,
+  WebRuntimeSettingsSource,
+} from './runtime-settings-source';
+import { MemoryScreenMetrics, type ScreenMetrics, WebScreenMetrics } from './screen-metrics';
+import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
+
+/**
+ * The device facilities the app uses, one port each. The app picks the web adapters once at start;
+ * tests install memory adapters with `setPlatform`. A new port adds a field here and its two adapters
+ * to `webPlatform` and `memoryPlatform`.
+ */
+export interface Platform {
+  preferences: Preferences;
+  crashReporting: CrashReporting;
+  systemTheme: SystemTheme;
+  runtimeSettings: RuntimeSettingsSource;
+  screenMetrics: ScreenMetrics;
+}
+
+export function webPlatform(): Platform {
+  return {
+    preferences: new WebPreferences(),
+    crashReporting: new WebCrashReporting(),
+    systemTheme: new WebSystemTheme(),
+    runtimeSettings: new WebRuntimeSettingsSource(),
+    screenMetrics: new WebScreenMetrics(),
+  };
+}
+
+/** Adapters that keep everything in memory and record what they were asked. */
+export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new MemoryPreferences(),
+    crashReporting: new MemoryCrashReporting(),
+    systemTheme: new MemorySystemTheme(),
+    runtimeSettings: new MemoryRuntimeSettingsSource(),
+    screenMetrics: new MemoryScreenMetrics(),
+    ...overrides,
+  };
+}
+
+let current: Platform | undefined;
+
+/** The adapters in force; the web ones unless start-up or a test chose others. */
+export function platform(): Platform {
+  current ??= webPlatform();
+  return current;
+}
+
+export function setPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}

@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+
+/** The toolkit's default font stack, used where "Ubuntu" is not available. */
+const defaultFonts = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** Shared number formats and text styles; each member builds a new object when read. */
+export class BrxResources {
+  /** Amounts: "#,##0.00" in Turkish (1.234.567,89). */
+  get formatCurrency(): Intl.NumberFormat {
+    return new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  }
+
+  /** Unit prices: "#,##0.########" in Turkish (up to eight decimals, no trailing zeros). */
+  get unitPriceformatCurrency(): Intl.NumberFormat {
+    return new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 8 });
+  }
+
+  /** The underline of the sign-in text fields: opaque grey, top corners rounded by 4, bottom square. */
+  get loginTextFieldUnderlineStyle(): CSSProperties {
+    return {
+      borderBottomColor: '#A2A2A2',
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    };
+  }
+
+  /** The sign-in button's text: white, size 16, "Ubuntu". */
+  get signInButtonTextStyle(): CSSProperties {
+    return { color: '#FFFFFF', fontSize: 16, fontFamily: `"Ubuntu", ${defaultFonts}` };
+  }
+}

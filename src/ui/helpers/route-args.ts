@@ -1,0 +1,74 @@
+import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import type { ProcModeEnum } from '@/data/common-models/session-enums';
+
+/*
+ * The argument objects that screens are opened with by route name. Every field is set at
+ * construction and never changed.
+ */
+
+/** A card or record screen in a given mode; `data` is the record it opens (absent with `Insert`). */
+export class CardArgs {
+  readonly procMode: ProcModeEnum;
+  readonly data: unknown;
+
+  constructor(init: { procMode: ProcModeEnum; data?: unknown }) {
+    this.procMode = init.procMode;
+    this.data = init.data;
+    Object.freeze(this);
+  }
+}
+
+/** The same with the document kind to create or edit. */
+export class CardTypeArgs {
+  readonly procMode: ProcModeEnum;
+  readonly data: unknown;
+  readonly docTypeCode: DocTypeCodeEnum | undefined;
+
+  constructor(init: { procMode: ProcModeEnum; data?: unknown; docTypeCode?: DocTypeCodeEnum }) {
+    this.procMode = init.procMode;
+    this.data = init.data;
+    this.docTypeCode = init.docTypeCode;
+    Object.freeze(this);
+  }
+}
+
+/** A screen mode key ("doc-insert", "cv-account-card-edit", ...) with the payload the mode needs. */
+export class ScreenArgs {
+  readonly mode: string;
+  /** A `CardTypeArgs`, a `CardArgs`, a list row, a `ProcModeEnum` or a `ChequeStateEnum`, by mode. */
+  readonly typeArgs: unknown;
+  readonly id: string | undefined;
+  readonly extra: unknown;
+
+  constructor(init: { mode: string; typeArgs?: unknown; id?: string; extra?: unknown }) {
+    this.mode = init.mode;
+    this.typeArgs = init.typeArgs;
+    this.id = init.id;
+    this.extra = init.extra;
+    Object.freeze(this);
+  }
+}
+
+/** A card list opened as a picker: a tap returns the row's lookup record. Lists test its presence. */
+export class ListArgs {
+  readonly isPicker: boolean;
+
+  constructor(init: { isPicker?: boolean } = {}) {
+    this.isPicker = init.isPicker ?? true;
+    Object.freeze(this);
+  }
+}
+
+/** An e-document to show as HTML, with its XML form. */
+export class HtmlTypeArgs {
+  readonly html: string;
+  readonly docTypeCode: DocTypeCodeEnum;
+  readonly xml: string;
+
+  constructor(init: { html: string; docTypeCode: DocTypeCodeEnum; xml: string }) {
+    this.html = init.html;
+    this.docTypeCode = init.docTypeCode;
+    this.xml = init.xml;
+    Object.freeze(this);
+  }
+}
