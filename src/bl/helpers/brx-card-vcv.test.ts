@@ -14,7 +14,7 @@ afterEach(() => resetForTests());
 describe('list-request builders', () => {
   it('builds the first request of each list with the app defaults (as written to the service)', () => {
     expect(process.env.TZ).toBe('Europe/Istanbul');
-    const table: Array<[string, () => { toJson(): unknown }, Record<string, unknown>]> = [
+    const table: Array<[string, () => { toJson(): object }, Record<string, unknown>]> = [
       [
         'card list',
         getInitialLoadReq,
