@@ -18,7 +18,8 @@ class Login extends defineRecord(
   { qualifiedEnums: true },
 ) {}
 
-class Node extends defineRecord('Node', { id: f.int(), next: f.record(() => Node) }) {}
+// A record placed in a free field is written by its own writer, so a chain of them can close a loop.
+class Node extends defineRecord('Node', { id: f.int(), next: f.any() }) {}
 
 describe('record kit: credentials, device-only fields, free JSON and cycles', () => {
   it('hides a held credential, qualifies enumeration members and shows a device-only field', () => {
