@@ -49,6 +49,9 @@ export class MemoryCrashReporting implements CrashReporting {
 }
 
 export class WebCrashReporting extends MemoryCrashReporting {
+  /** How many records of the run stay in memory. */
+  static readonly kept = 200;
+
   override async recordError(
     error: unknown,
     stack: string | undefined,
@@ -56,6 +59,7 @@ export class WebCrashReporting extends MemoryCrashReporting {
   ): Promise<void> {
     await super.recordError(error, stack, options);
     const r = this.records[this.records.length - 1];
+    if (this.records.length > WebCrashReporting.kept) this.records.shift();
     console.error(
       `[crash ${r.fatal ? 'fatal' : 'non-fatal'}] ${r.message}`,
       r.stack ?? '',

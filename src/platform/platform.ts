@@ -45,9 +45,12 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
 
 let current: Platform | undefined;
 
-/** The adapters in force; the web ones unless start-up or a test chose others. */
+/**
+ * The adapters in force: what start-up or a test chose, else the web ones (memory ones outside a
+ * browser, so logic tests in Node need no setup).
+ */
 export function platform(): Platform {
-  current ??= webPlatform();
+  current ??= typeof window === 'undefined' ? memoryPlatform() : webPlatform();
   return current;
 }
 
