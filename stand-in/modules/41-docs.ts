@@ -1,0 +1,146 @@
+import type { StandInApp, StandInReply, StandInRequest } from '../server';
+import { bodyObject, json, notFound, page, param, result, svc, written } from '../service-rest';
+
+/**
+ * The generic document store of the service API (B + "/svc/api/doc"): saves, reads and deletes whole
+ * documents, pages through the receipt, stock-slip, cheque and payroll lists and the lines of a document,
+ * numbers cheque portfolios and checks document numbers. Fixture docs.json. A save whose number, serial
+ * and type another document already has is refused with "ThisDocNoUsedBefore".
+ */
+
+type Row = Record<string, unknown>;
+
+export interface StandInDocs {
+  /** Whole documents as the app sends them: { docHeader, docItems, ... }. */
+  docs: Row[];
+  receiptHeaders: Row[];
+  stockSlipHeaders: Row[];
+  chequeHeaders: Row[];
+  payrollHeaders: Row[];
+  /** History rows of cheques; "docId" says which document (the filter value of the request). */
+  chequeDetails: Row[];
+  payrollDetails: Row[];
+  docChequeInfos: Row[];
+  /** The last cheque portfolio number handed out. */
+  portfolioNo: number;
+}
+
+const headerOf = (doc: Row): Row =>
+  doc.docHeader && typeof doc.docHeader === 'object' ? (doc.docHeader as Row) : {};
+const idOf = (doc: Row): unknown => headerOf(doc).id;
+const sameNumber = (a: Row, serial: unknown, no: unknown, type: unknown) =>
+  (a.docSerial ?? null) === (serial ?? null) && a.docNo === no && String(a.docTypeCode) === String(type);
+
+export function register(app: StandInApp): void {
+  const data = () => app.store.get<StandInDocs>('docs');
+
+  const numberTaken = (doc: Row) => {
+    const h = headerOf(doc);
+    return data().docs.some(
+      (d) => idOf(d) !== h.id && sameNumber(headerOf(d), h.docSerial, h.docNo, h.docTypeCode),
+    );
+  };
+  const store = (doc: Row, insert: boolean): StandInReply | Row => {
+    const id = idOf(doc);
+    if (typeof id !== 'string' || id === '') return result(false, { message: 'Evrak kimliği boş olamaz.' });
+    const exists = data().docs.some((d) => idOf(d) === id);
+    if (!insert && !exists) return result(false, { message: 'Evrak bulunamadı.' });
+    if (numberTaken(doc)) return result(false, { message: 'ThisDocNoUsedBefore' });
+    const i = data().docs.findIndex((d) => idOf(d) === id);
+    if (i >= 0) data().docs[i] = doc;
+    else data().docs.push(doc);
+    return written(id, exists ? 2 : 1, 'DocHeader');
+  };
+  const saveOne = (req: StandInRequest, insert: boolean): StandInReply => {
+    const out = store(bodyObject(req), insert);
+    return 'status' in out ? (out as StandInReply) : result(true, { brxInfos: [out] });
+  };
+
+  svc(app, 'POST', '/doc/saveIdob', (req) => saveOne(req, true));
+  svc(app, 'POST', '/doc/insert_doc', (req) => saveOne(req, true));
+  svc(app, 'POST', '/doc/update_doc', (req) => saveOne(req, false));
+  svc(app, 'POST', '/doc/saveIdobs', (req) => {
+    const list = req.json<unknown>();
+    if (!Array.isArray(list)) return result(false, { message: 'Evrak listesi bekleniyor.' });
+    const rows: Row[] = [];
+    for (const doc of list as Row[]) {
+      const out = store(doc, true);
+      if ('status' in out) return out as StandInReply;
+      rows.push(out as Row);
+    }
+    return result(true, { brxInfos: rows });
+  });
+  svc(app, 'GET', '/doc/delete/:id', (req) => {
+    const i = data().docs.findIndex((d) => idOf(d) === param(req, 'id'));
+    if (i < 0) return result(false, { message: 'Evrak bulunamadı.' });
+    data().docs.splice(i, 1);
+    return result(true, { brxInfos: [written(param(req, 'id'), 3, 'DocHeader')] });
+  });
+
+  const byId = (req: StandInRequest) => {
+    const doc = data().docs.find((d) => idOf(d) === param(req, 'id'));
+    return doc ? json(app, doc) : notFound;
+  };
+  svc(app, 'GET', '/doc/getDocById/:id', byId);
+  svc(app, 'GET', '/doc/getIdobDocById/:id', byId);
+
+  const headers = (action: string, rows: () => Row[]) =>
+    svc(app, 'POST', `/doc/${action}`, (req) => page(rows(), bodyObject(req)));
+  headers('getReceiptPageHeaders', () => data().receiptHeaders);
+  headers('getStockSlipPageHeaders', () => data().stockSlipHeaders);
+  headers('getChequePageHeaders', () => data().chequeHeaders);
+  headers('getPayrollPageHeaders', () => data().payrollHeaders);
+
+  // Line requests name the document in their filter ("eb.id" starts with the document id).
+  const lines = (action: string, rows: () => Row[]) =>
+    svc(app, 'POST', `/doc/${action}`, (req) =>
+      page(rows(), bodyObject(req), { 'eb.id': 'docId' }, ['docId']),
+    );
+  lines('getIdobPageDetails', () =>
+    data().docs.flatMap((d) =>
+      ((d.docItems as Row[] | undefined) ?? [])
+        .filter((i) => i !== null)
+        .map((i) => ({ ...i, docId: idOf(d) })),
+    ),
+  );
+  lines('getChequePageDetails', () => data().chequeDetails);
+  lines('getPayrollPageDetails', () => data().payrollDetails);
+
+  svc(app, 'GET', '/doc/getDocChequeInfoDtos/:docId', (req) =>
+    json(
+      app,
+      data()
+        .docChequeInfos.filter((c) => c.docId === param(req, 'docId'))
+        .map(({ docId: _d, ...c }) => c),
+    ),
+  );
+  svc(app, 'GET', '/doc/getPortfolioNo', () => {
+    data().portfolioNo += 1;
+    return {
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      body: String(data().portfolioNo).padStart(6, '0'),
+    };
+  });
+
+  svc(app, 'GET', '/doc/checkSameDocNo/:serial/:number/:id/:type', (req) => ({
+    body: data().docs.some(
+      (d) =>
+        idOf(d) !== param(req, 'id') &&
+        sameNumber(headerOf(d), param(req, 'serial'), param(req, 'number'), param(req, 'type')),
+    ),
+  }));
+  svc(app, 'POST', '/doc/checkSameDocNoByCvAccount/:number/:id/:account/:type/true', (req) => {
+    const serial = req.json<unknown>();
+    if (typeof serial !== 'string') return { status: 400, body: { message: 'Seri bir metin olmalıdır.' } };
+    const account = param(req, 'account');
+    return {
+      body: data().docs.some(
+        (d) =>
+          idOf(d) !== param(req, 'id') &&
+          account !== null &&
+          JSON.stringify(d).includes(`"${account}"`) &&
+          sameNumber(headerOf(d), serial === '' ? null : serial, param(req, 'number'), param(req, 'type')),
+      ),
+    };
+  });
+}
