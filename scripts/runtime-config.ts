@@ -7,6 +7,7 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
   return {
     loginApiBaseUrl: `${standInUrl}/login/api`,
     standInUrl,
+    grpcBaseUrlOverride: standInUrl,
     externalServicesUrl: `${standInUrl}/ext`,
   };
 }

@@ -8,6 +8,8 @@ export interface AppSettings {
   loginApiBaseUrl: string;
   /** The stand-in's base URL when the app runs against it (development and tests only). */
   standInUrl: string;
+  /** Development only: the base URL every gRPC call goes to instead of the pack's service host. */
+  grpcBaseUrlOverride: string;
   /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
   externalServicesUrl: string;
   /** The cloud project of crash reporting and push messaging; the API key also signs map links. */
@@ -22,6 +24,7 @@ export interface AppSettings {
 export const defaultAppSettings: AppSettings = {
   loginApiBaseUrl: 'https://login.tesmaro.com.tr/api',
   standInUrl: '',
+  grpcBaseUrlOverride: '',
   externalServicesUrl: 'https://ext.tesmaro.com.tr',
   cloudApiKey: '',
   cloudAppId: '',
