@@ -1,11 +1,21 @@
+import { type DescMessage, type MessageShape, toJson } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import { DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { DocHeaderLoadGrpcRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
+import { GetExpenseLuRequestSchema, GetRevenueLuRequestSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CardDocLoadGrpcRequestSchema } from '@/proto-gen/gsvc/commerce_card_pb';
+import { PersonnelPageRequestSchema } from '@/proto-gen/gsvc/hr_pb';
 import {
+  getExpenseLuRequest,
+  getInitialDocGrpcReq,
+  getInitialDocHeaderGrpcReq,
   getInitialDocHeaderLoadReq,
   getInitialDocLoadReq,
   getInitialLoadReq,
   getInitialPcpLoadReq,
+  getInitialPersLoadReq,
+  getRevenueLuRequest,
   termDateRange,
 } from './brx-card-vcv';
 
@@ -109,6 +119,55 @@ describe('list-request builders', () => {
     expect(b.skip).toBe(0);
   });
 
+  it('sets only the tabled fields of the gRPC requests (canonical JSON leaves unset ones out)', () => {
+    globals.term = 2024;
+    const lookup = {
+      filterField: 'code',
+      filterMode: 'StartsWith',
+      filterValue: '',
+      sort: 'code ASC',
+      take: 100,
+      includeTotal: true,
+      extraWhere: '',
+    };
+    const json = <D extends DescMessage>(schema: D, m: MessageShape<D>) => toJson(schema, m);
+    const table: Array<[string, unknown, unknown]> = [
+      [
+        'card documents',
+        json(CardDocLoadGrpcRequestSchema, getInitialDocGrpcReq('c1000000-0000-4000-8000-000000000001')),
+        {
+          take: 500,
+          includeTotal: true,
+          sort: 'dh.date , dc.counter ',
+          extraWhere: '',
+          toLastRow: true,
+          cardId: 'c1000000-0000-4000-8000-000000000001',
+          dateWhere: "dh.date >= '2024-01-01 00:00:00.000' AND dh.date < '2025-01-01 00:00:00.000'",
+          startDate: '2024-01-01 00:00:00.000',
+        },
+      ],
+      ['expense lookup', json(GetExpenseLuRequestSchema, getExpenseLuRequest()), lookup],
+      ['revenue lookup', json(GetRevenueLuRequestSchema, getRevenueLuRequest()), lookup],
+      ['personnel', json(PersonnelPageRequestSchema, getInitialPersLoadReq()), { extraWhere: '' }],
+      [
+        'orders over gRPC',
+        json(DocHeaderLoadGrpcRequestSchema, getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Order })),
+        {
+          docTypeGroup: 2,
+          idobType: 3,
+          take: 500,
+          includeTotal: true,
+          sort: 'dh.date DESC',
+          extraWhere: '',
+          isLast: true,
+          isEtr: true,
+        },
+      ],
+    ];
+    for (const [name, actual, expected] of table) expect(actual, name).toEqual(expected);
+    expect(getInitialDocHeaderGrpcReq().idobType).toBe(1);
+  });
+
   it('bounds the term year by local midnights, not converted to UTC, and needs a term', () => {
     globals.term = 2024;
     expect(termDateRange()).toEqual({
@@ -117,5 +176,6 @@ describe('list-request builders', () => {
     });
     globals.term = null;
     expect(() => termDateRange()).toThrow(/term/);
+    expect(() => getInitialDocGrpcReq('x')).toThrow(/term/);
   });
 });

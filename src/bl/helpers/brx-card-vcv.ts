@@ -4,6 +4,7 @@
  * gives a new record; the caller changes the filter value, the skip and the extra conditions as the user
  * searches and scrolls. The sort and filter texts are fixed fragments of the service's query language.
  */
+import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import { PayingStateEnum, PcpStatusTypeEnum } from '@/data/common-models/accounting-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
@@ -13,6 +14,18 @@ import {
   DocLoadRequestDto,
   PcpLoadRequestDto,
 } from '@/data/dtos/common/card-load-request-dto';
+import {
+  type DocHeaderLoadGrpcRequest,
+  DocHeaderLoadGrpcRequestSchema,
+} from '@/proto-gen/gsvc/cme_document_pb';
+import {
+  type GetExpenseLuRequest,
+  GetExpenseLuRequestSchema,
+  type GetRevenueLuRequest,
+  GetRevenueLuRequestSchema,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+import { type CardDocLoadGrpcRequest, CardDocLoadGrpcRequestSchema } from '@/proto-gen/gsvc/commerce_card_pb';
+import { type PersonnelPageRequest, PersonnelPageRequestSchema } from '@/proto-gen/gsvc/hr_pb';
 
 /** First page of a card list or picker, by code. */
 export function getInitialLoadReq(): CardLoadRequestDto {
@@ -26,6 +39,74 @@ export function getInitialLoadReq(): CardLoadRequestDto {
     includeTotal: true,
     extraWhere: '',
     isHierarchic: false,
+  });
+}
+
+/** The documents of one card in the selected term, oldest first, scrolled to the last row. Needs a term. */
+export function getInitialDocGrpcReq(cardId: string): CardDocLoadGrpcRequest {
+  const { startDate, dateWhere } = termDateRange();
+  return create(CardDocLoadGrpcRequestSchema, {
+    idobType: 0,
+    inOrOut: 0,
+    take: 500,
+    skip: 0n,
+    includeTotal: true,
+    sort: 'dh.date , dc.counter ',
+    extraWhere: '',
+    toLastRow: true,
+    cardId,
+    dateWhere,
+    startDate,
+  });
+}
+
+/** First page of the expense lookup. */
+export function getExpenseLuRequest(): GetExpenseLuRequest {
+  return create(GetExpenseLuRequestSchema, lookupRequest());
+}
+
+/** First page of the revenue lookup. */
+export function getRevenueLuRequest(): GetRevenueLuRequest {
+  return create(GetRevenueLuRequestSchema, lookupRequest());
+}
+
+function lookupRequest() {
+  return {
+    filterField: 'code',
+    filterMode: 'StartsWith',
+    filterValue: '',
+    sort: 'code ASC',
+    take: 100,
+    skip: 0n,
+    includeTotal: true,
+    extraWhere: '',
+    isParent: false,
+  };
+}
+
+/** The personnel list: only the (empty) extra condition is set. */
+export function getInitialPersLoadReq(): PersonnelPageRequest {
+  return create(PersonnelPageRequestSchema, { extraWhere: '' });
+}
+
+/** First page of the invoice, order and despatch lists over gRPC (line-item documents, newest first). */
+export function getInitialDocHeaderGrpcReq({
+  idobType = IdobTypeEnum.Invoice,
+}: {
+  idobType?: IdobTypeEnum;
+} = {}): DocHeaderLoadGrpcRequest {
+  return create(DocHeaderLoadGrpcRequestSchema, {
+    docTypeCode: 0,
+    docTypeGroup: DocTypeGroupEnum.Idob.index,
+    idobType: idobType.index,
+    inOrOut: 0,
+    take: 500,
+    skip: 0n,
+    includeTotal: true,
+    sort: 'dh.date DESC',
+    extraWhere: '',
+    isLast: true,
+    isEtr: true,
   });
 }
 
