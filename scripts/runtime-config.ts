@@ -9,5 +9,11 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
     standInUrl,
     grpcBaseUrlOverride: standInUrl,
     externalServicesUrl: `${standInUrl}/ext`,
+    ipAddressServiceUrl: `${standInUrl}/outside/ip`,
+    geoLocationServiceUrl: `${standInUrl}/outside/geo`,
+    pushTokenServiceUrl: `${standInUrl}/outside/push-token`,
+    relayUrl: `${standInUrl}/relay`,
+    itoInteractiveBaseUrl: `${standInUrl}/tax-office/ivd/`,
+    itoInternetBaseUrl: `${standInUrl}/tax-office/intvrg/`,
   };
 }

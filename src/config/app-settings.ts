@@ -19,6 +19,30 @@ export interface AppSettings {
   cloudProjectId: string;
   cloudDatabaseUrl: string;
   cloudStorageBucket: string;
+  /** URL of the device relay (SMTP, outside hosts without CORS); empty: those facilities are unavailable. */
+  relayUrl: string;
+  /** The 4-character prefix of the key text of the stored portal secrets' triple-DES key. */
+  cryptoKeyPrefix: string;
+  /** The 32-character AES key text of the check value stored beside each portal secret. */
+  passwordCheckKey: string;
+  /** SMTP submission account of the e-document mails (STARTTLS, AUTH). */
+  smtpHost: string;
+  smtpPort: number;
+  /** Account name: an e-mail address, also the sender address of every mail. */
+  smtpAccount: string;
+  smtpPassword: string;
+  smtpSenderName: string;
+  /** The name written after "Göndericisi:" in the mail body. */
+  smtpOrganisationName: string;
+  /** The tax administration's e-invoice web site and self-employment receipt query page, named in mails. */
+  eInvoiceSiteUrl: string;
+  eReceiptQueryUrl: string;
+  /** Base URL (ending in "/") of the interactive tax office: sign-in and tax-plate calls. */
+  itoInteractiveBaseUrl: string;
+  /** Base URL (ending in "/") of the internet tax office: sign-out. */
+  itoInternetBaseUrl: string;
+  /** The fixed "parola" value the tax-office sign-in sends. */
+  itoParola: string;
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -32,6 +56,20 @@ export const defaultAppSettings: AppSettings = {
   cloudProjectId: '',
   cloudDatabaseUrl: '',
   cloudStorageBucket: '',
+  relayUrl: '',
+  cryptoKeyPrefix: 'TsMr',
+  passwordCheckKey: 'TesmaroPasswordCheckKey-32chars!',
+  smtpHost: 'smtp.tesmaro.com.tr',
+  smtpPort: 587,
+  smtpAccount: 'e-belge@tesmaro.com.tr',
+  smtpPassword: '',
+  smtpSenderName: 'Tesmaro',
+  smtpOrganisationName: 'Tesmaro',
+  eInvoiceSiteUrl: 'https://www.efatura.gov.tr',
+  eReceiptQueryUrl: 'https://earsivportal.efatura.gov.tr/esmmsorgula.html',
+  itoInteractiveBaseUrl: 'https://ivd.gib.gov.tr/',
+  itoInternetBaseUrl: 'https://intvrg.gib.gov.tr/',
+  itoParola: 'tovrek',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

@@ -1,4 +1,7 @@
+import { appSettings } from '@/config/app-settings';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
+import { type Mail, MemoryMail, WebMail } from './mail';
+import { MemoryOutsideHttp, type OutsideHttp, WebOutsideHttp } from './outside-http';
 import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
 import {
   MemoryRuntimeSettingsSource,
@@ -6,6 +9,7 @@ import {
   WebRuntimeSettingsSource,
 } from './runtime-settings-source';
 import { MemoryScreenMetrics, type ScreenMetrics, WebScreenMetrics } from './screen-metrics';
+import { MemorySecureRandom, type SecureRandom, WebSecureRandom } from './secure-random';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
 
 /**
@@ -19,6 +23,11 @@ export interface Platform {
   systemTheme: SystemTheme;
   runtimeSettings: RuntimeSettingsSource;
   screenMetrics: ScreenMetrics;
+  secureRandom: SecureRandom;
+  /** SMTP sending, through the device relay. */
+  mail: Mail;
+  /** Requests to hosts outside the service, through the device relay. */
+  outsideHttp: OutsideHttp;
 }
 
 export function webPlatform(): Platform {
@@ -28,6 +37,9 @@ export function webPlatform(): Platform {
     systemTheme: new WebSystemTheme(),
     runtimeSettings: new WebRuntimeSettingsSource(),
     screenMetrics: new WebScreenMetrics(),
+    secureRandom: new WebSecureRandom(),
+    mail: new WebMail(() => appSettings().relayUrl),
+    outsideHttp: new WebOutsideHttp(() => appSettings().relayUrl),
   };
 }
 
@@ -39,6 +51,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     systemTheme: new MemorySystemTheme(),
     runtimeSettings: new MemoryRuntimeSettingsSource(),
     screenMetrics: new MemoryScreenMetrics(),
+    secureRandom: new MemorySecureRandom(),
+    mail: new MemoryMail(),
+    outsideHttp: new MemoryOutsideHttp(),
     ...overrides,
   };
 }
