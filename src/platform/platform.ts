@@ -1,7 +1,10 @@
 import { appSettings } from '@/config/app-settings';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
 import { type Mail, MemoryMail, WebMail } from './mail';
+import { type Files, MemoryFiles, WebFiles } from './files';
+import { MemoryOpenWithViewer, type OpenWithViewer, WebOpenWithViewer } from './open-with-viewer';
 import { MemoryOutsideHttp, type OutsideHttp, WebOutsideHttp } from './outside-http';
+import { MemoryPdfRenderer, type PdfRenderer, WebPdfRenderer } from './pdf-renderer';
 import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
 import {
   MemoryRuntimeSettingsSource,
@@ -28,9 +31,16 @@ export interface Platform {
   mail: Mail;
   /** Requests to hosts outside the service, through the device relay. */
   outsideHttp: OutsideHttp;
+  /** The app's documents and temporary folders. */
+  files: Files;
+  /** Hands a file of those folders to the device's viewer. */
+  openWithViewer: OpenWithViewer;
+  /** Draws PDF documents fetched from an address. */
+  pdfRenderer: PdfRenderer;
 }
 
 export function webPlatform(): Platform {
+  const files = new WebFiles();
   return {
     preferences: new WebPreferences(),
     crashReporting: new WebCrashReporting(),
@@ -40,6 +50,9 @@ export function webPlatform(): Platform {
     secureRandom: new WebSecureRandom(),
     mail: new WebMail(() => appSettings().relayUrl),
     outsideHttp: new WebOutsideHttp(() => appSettings().relayUrl),
+    files,
+    openWithViewer: new WebOpenWithViewer(files),
+    pdfRenderer: new WebPdfRenderer(),
   };
 }
 
@@ -54,6 +67,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     secureRandom: new MemorySecureRandom(),
     mail: new MemoryMail(),
     outsideHttp: new MemoryOutsideHttp(),
+    files: new MemoryFiles(),
+    openWithViewer: new MemoryOpenWithViewer(),
+    pdfRenderer: new MemoryPdfRenderer(),
     ...overrides,
   };
 }
