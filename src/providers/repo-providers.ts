@@ -1,4 +1,5 @@
 import { ApiHelper } from '@/bl/helpers/api-helper';
+import { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
 import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
@@ -23,4 +24,8 @@ export const loginApiRepoProvider = provider(
 export const turmobApiRepoProvider = provider(
   'turmobApiRepoProvider',
   (ref) => new TurmobApiRepo(ref.watch(apiHelperProvider)),
+);
+export const notificationApiRepoProvider = provider(
+  'notificationApiRepoProvider',
+  (ref) => new NotificationApiRepo(ref.watch(apiHelperProvider)),
 );

@@ -1,0 +1,42 @@
+import type { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { NotificationDto } from '@/data/dtos/common/notification-dto';
+
+/** The part of the company reference-data cache the dashboard uses: the drawer's menu list. */
+export interface CompanyMenuSource {
+  getCompanyMenus(): unknown;
+}
+
+/** The dashboard's state: the notification bell and its list. */
+export class DashboardVm extends BaseVm {
+  private _ntfVisibility = false;
+  notifications: NotificationDto[] = [];
+
+  constructor(
+    readonly companyDataVm: CompanyMenuSource,
+    readonly notificationApiRepo: NotificationApiRepo,
+  ) {
+    super();
+  }
+
+  get ntfVisibility(): boolean {
+    return this._ntfVisibility;
+  }
+
+  set ntfVisibility(value: boolean) {
+    this._ntfVisibility = value;
+    this.notifyListeners();
+  }
+
+  /** Builds the drawer's menu list for the selected company. */
+  async setProps(): Promise<void> {
+    this.companyDataVm.getCompanyMenus();
+  }
+
+  /** Marks the unread notifications as read; the answer is not used. */
+  async markAsReadNtf(): Promise<void> {
+    const ids = this.notifications.filter((n) => !n.isRead && n.id !== null).map((n) => n.id as string);
+    if (ids.length === 0) return;
+    await this.notificationApiRepo.markAsRead(ids);
+  }
+}
