@@ -1,0 +1,118 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import { build } from 'vite';
+
+// The gRPC client wrappers run in the browser against the stand-in over gRPC-web: CORS preflight across
+// origins, the identity metadata, a server stream's first reply, errors, and 64-bit and wrapper values.
+type Harness = typeof import('./grpc/grpc-harness');
+declare global {
+  interface Window {
+    grpcHarness: Harness;
+  }
+}
+
+const C1 = 'c0a80164-0000-4000-8000-000000000001';
+let bundle = '';
+
+test.beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./grpc/grpc-harness.ts', import.meta.url)),
+        name: 'grpcHarness',
+        formats: ['iife'],
+        fileName: () => 'grpc-harness.js',
+      },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) {
+    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') bundle += chunk.code;
+  }
+  expect(bundle).toContain('gsvc.CommerceLookupService');
+});
+
+test('the gRPC clients call the stand-in from the browser over gRPC-web', async ({ page, request }) => {
+  const { standInUrl } = (await (await request.get('/config.json')).json()) as { standInUrl: string };
+  await request.post(`${standInUrl}/__stand-in/reset`);
+  await page.goto('/');
+  await page.addScriptTag({ content: bundle });
+  const grpcLog = async () =>
+    (
+      (await (await request.get(`${standInUrl}/__stand-in/requests`)).json()) as Array<{
+        kind: string;
+        path: string;
+        extra?: { metadata?: Record<string, string>; transport?: string };
+      }>
+    ).filter((r) => r.kind === 'grpc');
+
+  // Before a company is chosen nothing is sent.
+  const early = await page.evaluate(async (base) => {
+    window.grpcHarness.signIn(base, null, 0);
+    return window.grpcHarness.banks();
+  }, standInUrl);
+  expect(early).toMatchObject({ error: expect.stringMatching(/no company/) });
+  expect(await grpcLog()).toEqual([]);
+
+  const result = await page.evaluate(
+    async ({ base, company }) => {
+      const h = window.grpcHarness;
+      h.signIn(base, company, 2024);
+      return {
+        banks: await h.banks(),
+        trial: await h.firstTrialBalance(),
+        taxes: await h.taxes(),
+        card: await h.personnelRoundTrip('9e000000-0000-4000-8000-000000000002', '9223372036854775813'),
+      };
+    },
+    { base: standInUrl, company: C1 },
+  );
+  expect(result).toEqual({
+    banks: { codes: ['102.01', '102.02'] },
+    trial: ['100'],
+    taxes: [
+      ['KDV20S', 'OutSale'],
+      ['KDV20A', 'InPurchase'],
+      ['TEVK5', 'None'],
+    ],
+    card: { saved: true, rowVersion: '9223372036854775813', ssiNo: '', title: null },
+  });
+
+  const log = await grpcLog();
+  expect(log.map((r) => r.path)).toEqual([
+    '/gsvc.CommerceLookupService/GetAllBankLuGtos',
+    '/gsvc.LedgerSlipService/GetTrialBalance',
+    '/gsvc.CompanyService/GetTaxList',
+    '/gsvc.AccountingService/SavePersonnelCardGto',
+    '/gsvc.AccountingService/GetPersonnelCardGtoById',
+  ]);
+  for (const r of log) {
+    expect(r.extra?.transport).toBe('grpc-web');
+    expect(r.extra?.metadata).toMatchObject({
+      'content-type': 'application/grpc-web+proto',
+      'compressed-flag': '0',
+      paketno: '1001',
+      companyid: C1,
+      term: '2024',
+      authorization: 'Bearer stand-in-at-1001',
+    });
+  }
+
+  // A failing status, given as trailers only, reaches the caller with its code and text.
+  await request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: {
+      kind: 'grpc',
+      path: '/gsvc.CommerceLookupService/GetAllBankLuGtos',
+      reply: { mode: 'trailers-only', code: 7, message: 'Yetkiniz yok' },
+    },
+  });
+  expect(await page.evaluate(() => window.grpcHarness.banks())).toEqual({
+    error: '[permission_denied] Yetkiniz yok',
+    code: 7,
+  });
+});
