@@ -55,6 +55,13 @@ export abstract class AppLocalizations {
   abstract readonly debit: string;
   abstract readonly credit: string;
   abstract readonly errorReceived: string;
+
+  // Company and term choice, agreements and the dashboard.
+  abstract readonly companyRememberMe: string;
+  abstract readonly companyOk: string;
+  abstract readonly agreementsTitle: string;
+  abstract readonly dashboardHome: string;
+  abstract readonly invalidUserOrPassword: string;
 }
 
 export class AppLocalizationsTr extends AppLocalizations {
@@ -105,6 +112,11 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly debit = 'Borç';
   readonly credit = 'Alacak';
   readonly errorReceived = 'Hata Alındı..!';
+  readonly companyRememberMe = 'Beni Hatırla';
+  readonly companyOk = 'Tamam';
+  readonly agreementsTitle = 'Sözleşmeler';
+  readonly dashboardHome = 'Anasayfa';
+  readonly invalidUserOrPassword = 'Kullanıcı adı veya şifre yanlış..';
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -155,6 +167,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly debit = 'Debit';
   readonly credit = 'Credit';
   readonly errorReceived = 'Error Received..!';
+  readonly companyRememberMe = 'Remember Me';
+  readonly companyOk = 'Ok';
+  readonly agreementsTitle = 'Agreements';
+  readonly dashboardHome = 'Home';
+  readonly invalidUserOrPassword = 'Invalid user name or password..';
 }
 
 /** The locales the app speaks, in this order. */
