@@ -15,6 +15,7 @@ import { AccountingClient } from './accounting-client';
 import { _getChannelOptions, getClientChannelBase, hostOfServiceUrl } from './client-channel-native';
 import { CommerceLookupClient } from './commerce-lookup-client';
 import { CompanyClient } from './company-client';
+import { EtrClient } from './etr-client';
 import { LedgerSlipClient } from './ledger-slip-client';
 
 const C1 = 'c0a80164-0000-4000-8000-000000000001';
@@ -208,6 +209,18 @@ describe('company client', () => {
 
     s.app.scenarios.add({ kind: 'grpc', path: '/gsvc.CompanyService/GetTaxList', reply: { mode: 'empty' } });
     expect(await new CompanyClient().getTaxes()).toEqual([]);
+  });
+
+  it('passes on the parts of replies the callers want: currencies with signed quantities, empty by-id cards', async () => {
+    signIn({ company: C1 });
+    const currencies = await new CompanyClient().getCompanyCurrencies();
+    expect(currencies.map((c) => [c.id, c.quantity])).toEqual([
+      ['1', 1],
+      ['2', 1],
+      ['3', -1],
+    ]);
+    const prefix = await new EtrClient().getByIdEtrPrefix('not-there');
+    expect([prefix.$typeName, prefix.prefix, prefix.term]).toEqual(['gsvc.EtrPrefixMobileGto', undefined, 0]);
   });
 
   it("reads the company's first setting and the signed-in user's own document presets", async () => {

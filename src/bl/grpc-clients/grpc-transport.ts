@@ -18,7 +18,11 @@ type NodeTransportFactory = (options: {
   baseUrl: string;
   httpVersion: '2';
   interceptors: Interceptor[];
+  idleConnectionTimeoutMs: number;
 }) => Transport;
+
+/** A connection that has carried no call for five minutes is closed. */
+export const idleConnectionTimeoutMs = 300_000;
 
 let nodeFactory: Promise<NodeTransportFactory> | undefined;
 
@@ -33,7 +37,9 @@ function loadNodeFactory(): Promise<NodeTransportFactory> {
 function lazyNodeTransport(baseUrl: string, interceptors: Interceptor[]): Transport {
   let inner: Promise<Transport> | undefined;
   const get = () => {
-    inner ??= loadNodeFactory().then((create) => create({ baseUrl, httpVersion: '2', interceptors }));
+    inner ??= loadNodeFactory().then((create) =>
+      create({ baseUrl, httpVersion: '2', interceptors, idleConnectionTimeoutMs }),
+    );
     return inner;
   };
   return {
