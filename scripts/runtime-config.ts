@@ -9,6 +9,7 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
     standInUrl,
     grpcBaseUrlOverride: standInUrl,
     externalServicesUrl: `${standInUrl}/ext`,
+    etrLookupApiUrl: `${standInUrl}/etr`,
     ipAddressServiceUrl: `${standInUrl}/outside/ip`,
     geoLocationServiceUrl: `${standInUrl}/outside/geo`,
     pushTokenServiceUrl: `${standInUrl}/outside/push-token`,

@@ -12,6 +12,8 @@ export interface AppSettings {
   grpcBaseUrlOverride: string;
   /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
   externalServicesUrl: string;
+  /** Scheme and host of the service's e-document lookup API (registered e-invoice and e-despatch users). */
+  etrLookupApiUrl: string;
   /** The cloud project of crash reporting and push messaging; the API key also signs map links. */
   cloudApiKey: string;
   cloudAppId: string;
@@ -50,6 +52,7 @@ export const defaultAppSettings: AppSettings = {
   standInUrl: '',
   grpcBaseUrlOverride: '',
   externalServicesUrl: 'https://ext.tesmaro.com.tr',
+  etrLookupApiUrl: 'https://etr.tesmaro.com.tr',
   cloudApiKey: '',
   cloudAppId: '',
   cloudMessagingSenderId: '',
