@@ -14,6 +14,7 @@ import {
   type RouteSettings,
   setAppNavigator,
 } from '@/ui/router/navigator';
+import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const appTitle = 'Tesmaro';
@@ -91,6 +92,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
           <ScreenErrorBoundary resetKey={entries}>
             <NavigatorView navigator={nav} />
           </ScreenErrorBoundary>
+          <BrxSnackBarHost />
         </CustomScrollBehavior>
       </AppLocalizationsScope>
     </ThemeProvider>

@@ -45,6 +45,11 @@ export interface AppSettings {
   itoInternetBaseUrl: string;
   /** The fixed "parola" value the tax-office sign-in sends. */
   itoParola: string;
+  /** The product's web application (the drawer's "Web'de aç", the update dialog's "Webden devam et"). */
+  webAppUrl: string;
+  /** The Android app store's address and the app's package identifier there (the update dialog). */
+  appStoreUrl: string;
+  appStorePackageId: string;
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -73,6 +78,9 @@ export const defaultAppSettings: AppSettings = {
   itoInteractiveBaseUrl: 'https://ivd.gib.gov.tr/',
   itoInternetBaseUrl: 'https://intvrg.gib.gov.tr/',
   itoParola: 'tovrek',
+  webAppUrl: 'https://app.tesmaro.com.tr',
+  appStoreUrl: 'https://play.google.com',
+  appStorePackageId: 'com.tesmaro.mobile',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

@@ -55,6 +55,8 @@ export abstract class AppLocalizations {
   abstract readonly debit: string;
   abstract readonly credit: string;
   abstract readonly errorReceived: string;
+  abstract readonly signIn: string;
+  abstract readonly taxOffice: string;
 
   // Company and term choice, agreements and the dashboard.
   abstract readonly companyRememberMe: string;
@@ -112,6 +114,8 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly debit = 'Borç';
   readonly credit = 'Alacak';
   readonly errorReceived = 'Hata Alındı..!';
+  readonly signIn = 'Giriş yap';
+  readonly taxOffice = 'Vergi Dairesi';
   readonly companyRememberMe = 'Beni Hatırla';
   readonly companyOk = 'Tamam';
   readonly agreementsTitle = 'Sözleşmeler';
@@ -167,6 +171,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly debit = 'Debit';
   readonly credit = 'Credit';
   readonly errorReceived = 'Error Received..!';
+  readonly signIn = 'Sign In';
+  readonly taxOffice = 'Tax Office';
   readonly companyRememberMe = 'Remember Me';
   readonly companyOk = 'Ok';
   readonly agreementsTitle = 'Agreements';

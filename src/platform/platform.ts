@@ -13,7 +13,9 @@ import {
 } from './runtime-settings-source';
 import { MemoryScreenMetrics, type ScreenMetrics, WebScreenMetrics } from './screen-metrics';
 import { MemorySecureRandom, type SecureRandom, WebSecureRandom } from './secure-random';
+import { MemoryShare, type Share, WebShare } from './share';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
+import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
 /**
  * The device facilities the app uses, one port each. The app picks the web adapters once at start;
@@ -37,6 +39,10 @@ export interface Platform {
   openWithViewer: OpenWithViewer;
   /** Draws PDF documents fetched from an address. */
   pdfRenderer: PdfRenderer;
+  /** Opens web pages and the app store outside the app. */
+  urlLauncher: UrlLauncher;
+  /** The system share sheet. */
+  share: Share;
 }
 
 export function webPlatform(): Platform {
@@ -53,6 +59,8 @@ export function webPlatform(): Platform {
     files,
     openWithViewer: new WebOpenWithViewer(files),
     pdfRenderer: new WebPdfRenderer(),
+    urlLauncher: new WebUrlLauncher(),
+    share: new WebShare(),
   };
 }
 
@@ -70,6 +78,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     files: new MemoryFiles(),
     openWithViewer: new MemoryOpenWithViewer(),
     pdfRenderer: new MemoryPdfRenderer(),
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShare(),
     ...overrides,
   };
 }

@@ -1,0 +1,83 @@
+/**
+ * What the shared screen components (lookup pickers, menu drawer, sign-in button) need of the
+ * reference-data caches and of the sign-in model, as interfaces. The providers that hold those objects
+ * bind themselves here once (`bindSharedDataSources`), so the components read them through the registry
+ * without knowing the classes; tests bind small fakes.
+ */
+import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
+import type { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
+import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import type { TaxOfficeDto } from '@/data/dtos/common/city-dto';
+import type { DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
+import type {
+  BankLuGto,
+  CashLuGto,
+  CvaLuGto,
+  ExpenseLuGto,
+  GetExpenseLuRequest,
+  GetRevenueLuRequest,
+  RevenueLuGto,
+  StockLuGto,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { JobKindGto } from '@/proto-gen/gsvc/hr_pb';
+import type { AccountLuGto } from '@/proto-gen/gsvc/ledger_pb';
+import type { Provider } from '@/providers/registry';
+
+/** The company reference-data cache as the pickers and the drawer use it. */
+export interface CompanyDataSource {
+  getAccountList(): Promise<AccountLuGto[]>;
+  getBankluGtos(): Promise<BankLuGto[]>;
+  getCash(request: CardLoadRequestDto): Promise<CashLuGto[]>;
+  getCvAcc(request: CardLoadRequestDto, isSaler: boolean): Promise<CvaLuGto[]>;
+  getDepartments(): Promise<DepartmentDto[]>;
+  getExpenses(request: GetExpenseLuRequest): Promise<ExpenseLuGto[]>;
+  getStaticJobKinds(): Promise<JobKindGto[]>;
+  getRevenues(request: GetRevenueLuRequest): Promise<RevenueLuGto[]>;
+  getStock(request: CardLoadRequestDto): Promise<StockLuGto[]>;
+  getStores(): Promise<StoreDto[]>;
+  /** Builds the company menu anew (also kept in the cache's `menus`). */
+  getCompanyMenus(): BrxMenuModel[];
+  /** Forgets the company's cached lookups (logout, company change). */
+  clearLists(): void;
+}
+
+/** The common reference-data cache as the activity-code and tax-office pickers use it. */
+export interface CommonDataSource {
+  getActivityCodes(): Promise<ActivityCodeDto[]>;
+  getTaxOffices(): Promise<TaxOfficeDto[]>;
+}
+
+/** The sign-in model as the sign-in button and the drawer's company change use it. */
+export interface SignInSource {
+  /** True while a sign-in or password call runs. */
+  readonly isBusy: boolean;
+  /** Reloads the user's first pack (companies, rights, hub connection); reports no error. */
+  getFirstPack(): Promise<void>;
+}
+
+export interface SharedDataSources {
+  companyData?: Provider<CompanyDataSource>;
+  commonData?: Provider<CommonDataSource>;
+  signIn?: Provider<SignInSource>;
+}
+
+const bound: SharedDataSources = {};
+
+/** Binds the providers that hold the caches and the sign-in model (called where they are defined). */
+export function bindSharedDataSources(sources: SharedDataSources): void {
+  Object.assign(bound, sources);
+}
+
+/** The provider bound for `key`; a component placed before its source was bound is a programming error. */
+export function sharedDataSource<K extends keyof SharedDataSources>(
+  key: K,
+): NonNullable<SharedDataSources[K]> {
+  const p = bound[key];
+  if (!p) throw new Error(`no provider is bound for ${key}`);
+  return p as NonNullable<SharedDataSources[K]>;
+}
+
+/** Whether a provider is bound for `key`. */
+export function hasSharedDataSource(key: keyof SharedDataSources): boolean {
+  return bound[key] !== undefined;
+}

@@ -1,0 +1,81 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '@/bl/common/change-notifier';
+
+/** Success green and failure red of the outcome messages. */
+export const snackBarColors = { success: '#388E3C', failure: '#D32F2F' } as const;
+
+export type SnackBarKind = keyof typeof snackBarColors;
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: SnackBarKind;
+}
+
+/**
+ * The app's snack bars: screens hand an outcome text to `success` (green) or `failure` (red); the host
+ * at the root shows the messages one after another.
+ */
+export class BrxSnackBar extends ChangeNotifier {
+  private queue: readonly SnackBarMessage[] = [];
+  private nextId = 1;
+
+  get current(): SnackBarMessage | undefined {
+    return this.queue[0];
+  }
+
+  /** A record saved, deleted or done: "Kayıt başarılı", "Kayıt silindi.". */
+  success(text: string): void {
+    this.show(text, 'success');
+  }
+
+  /** A refusal or an error: "Kayıt Başarısız..!" and the server's message, "Hata Alındı..!" and the error. */
+  failure(text: string): void {
+    this.show(text, 'failure');
+  }
+
+  show(text: string, kind: SnackBarKind): void {
+    this.queue = [...this.queue, { id: this.nextId++, text, kind }];
+    this.notifyListeners();
+  }
+
+  /** Takes the message now shown off the queue. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.notifyListeners();
+  }
+}
+
+/** The one snack-bar queue of the app. */
+export const brxSnackBar = new BrxSnackBar();
+
+/** Shows the queue's messages at the bottom of the screen; placed once at the root. */
+export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
+  const message = useSyncExternalStore(
+    (cb) => {
+      bar.addListener(cb);
+      return () => bar.removeListener(cb);
+    },
+    () => bar.current,
+  );
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      open
+      autoHideDuration={4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') bar.dismiss(message.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        data-testid={`snack-bar-${message.kind}`}
+        message={message.text}
+        sx={{ bgcolor: snackBarColors[message.kind], color: '#FFFFFF' }}
+      />
+    </Snackbar>
+  );
+}

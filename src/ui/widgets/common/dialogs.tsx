@@ -1,0 +1,139 @@
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { appSettings } from '@/config/app-settings';
+import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
+import { platform } from '@/platform/platform';
+import { type BrxNavigator, useWillPop } from '@/ui/router/navigator';
+
+/** One action of a bottom sheet: its label, icon and what a press does. */
+export interface SpeedDialItem {
+  label: string;
+  icon?: ReactNode;
+  onTap: () => void;
+}
+
+const refuseEveryPop = () => false;
+
+function WaitingIndicator() {
+  useWillPop(refuseEveryPop);
+  return (
+    <Box data-testid="waiting-indicator" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function BottomSheetItems({
+  items,
+  textColor,
+  height,
+}: {
+  items: SpeedDialItem[];
+  textColor: string;
+  height: number;
+}) {
+  return (
+    <Box sx={{ height, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', my: 1, flexShrink: 0 }}
+      />
+      <Box sx={{ overflowY: 'auto', flex: 1 }}>
+        {items.map((item) => (
+          <Button
+            key={item.label}
+            fullWidth
+            startIcon={item.icon}
+            onClick={item.onTap}
+            sx={{ justifyContent: 'flex-start', color: textColor, px: 2, py: 1.25, textTransform: 'none' }}
+          >
+            {item.label}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The address of the app's page in the Android app store. */
+export function appStoreLink(): string {
+  const s = appSettings();
+  const url = new URL('/store/apps/details', s.appStoreUrl);
+  url.searchParams.set('id', s.appStorePackageId);
+  url.searchParams.set('hl', 'tr');
+  return url.toString();
+}
+
+/** The root route of the product's web application. */
+export function webAppRootLink(): string {
+  return `${appSettings().webAppUrl.replace(/\/+$/, '')}/#/`;
+}
+
+function UpdateVersionDialog({ version }: { version: BrxPrgVersionDto }) {
+  useWillPop(refuseEveryPop);
+  const open = (url: string) => void platform().urlLauncher.launchUrl(url);
+  return (
+    <Box data-testid="update-version-dialog">
+      <DialogTitle>{`${version.vns ?? ''} Güncellemesi`}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontStyle: 'italic' }}>
+          (Mağazada halen güncelleme görünmüyor ise webden devam et.)
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => open(appStoreLink())}>Güncelle</Button>
+        <Button onClick={() => open(webAppRootLink())}>Webden devam et</Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/**
+ * The shared dialogs: the modal waiting indicator of service calls, the bottom sheet of actions and
+ * the mandatory-update dialog. One instance for the whole run.
+ */
+export class Dialogs {
+  private static _instance: Dialogs | undefined;
+
+  static get instance(): Dialogs {
+    Dialogs._instance ??= new Dialogs();
+    return Dialogs._instance;
+  }
+
+  /**
+   * Shows the waiting indicator and returns at once. Neither a tap outside nor the back key closes it:
+   * the caller closes it with one `pop` when its call has ended, before it shows the outcome.
+   */
+  waiting(nav: BrxNavigator): void {
+    void nav.showDialog(() => <WaitingIndicator />, {
+      barrierDismissible: false,
+      dialogProps: {
+        slotProps: { paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } },
+      },
+    });
+  }
+
+  /** A sheet of actions; a press runs the item's callback and leaves the sheet open. */
+  modalBottomSheet(
+    nav: BrxNavigator,
+    items: SpeedDialItem[],
+    textColor: string,
+    height: number,
+  ): Promise<unknown> {
+    return nav.showModalBottomSheet(() => (
+      <BottomSheetItems items={items} textColor={textColor} height={height} />
+    ));
+  }
+
+  /** The mandatory-update dialog; nothing in the app closes it. */
+  updateVersion(nav: BrxNavigator, version: BrxPrgVersionDto): Promise<unknown> {
+    return nav.showDialog(() => <UpdateVersionDialog version={version} />, { barrierDismissible: false });
+  }
+}

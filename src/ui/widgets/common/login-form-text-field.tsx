@@ -1,0 +1,95 @@
+import { InputAdornment } from '@mui/material';
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { useRead } from '@/providers/react';
+import { brxResourcesProvider } from '@/providers/shell-providers';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/input-formatters';
+import { TextEditingController } from '@/ui/helpers/text-editing-controller';
+import { FormattedTextField } from './formatted-text-field';
+
+/** The keyboard kinds of the sign-in forms. */
+export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone';
+
+const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel'> = {
+  text: 'text',
+  emailAddress: 'email',
+  visiblePassword: 'text',
+  number: 'numeric',
+  phone: 'tel',
+};
+
+/** Drops every blank that stands next to a word boundary, so names and e-mail addresses take none. */
+const noBlanks: readonly TextInputFormatter[] = [FilteringTextInputFormatter.deny(/\s\b|\b\s/)];
+
+/**
+ * The text field of the sign-in, forgotten-password and password-change forms. A password field (one
+ * built hidden, or with the password keyboard) keeps every character the user types, blanks included.
+ */
+export function LoginFormTextField({
+  labelText,
+  obscureText = false,
+  icon,
+  margin,
+  enabled = true,
+  controller,
+  keyboardType = 'text',
+  validator,
+  suffixIcon,
+}: {
+  labelText: string;
+  obscureText?: boolean;
+  icon?: ReactNode;
+  margin?: CSSProperties['margin'];
+  enabled?: boolean;
+  controller?: TextEditingController;
+  keyboardType?: KeyboardType;
+  validator?: (value: string) => string | null | undefined;
+  suffixIcon?: ReactNode;
+}) {
+  const read = useRead();
+  const [own] = useState(() => controller ?? new TextEditingController());
+  const [isPassword] = useState(() => obscureText || keyboardType === 'visiblePassword');
+  const [touched, setTouched] = useState(false);
+  const text = useSyncExternalStore(
+    (cb) => {
+      own.addListener(cb);
+      return () => own.removeListener(cb);
+    },
+    () => own.text,
+  );
+  const error = touched && validator ? validator(text) : null;
+  const underline = read(brxResourcesProvider).loginTextFieldUnderlineStyle;
+
+  return (
+    <FormattedTextField
+      variant="standard"
+      label={labelText}
+      type={obscureText ? 'password' : 'text'}
+      value={text}
+      onChange={(t) => {
+        own.text = t;
+        setTouched(true);
+      }}
+      onBlur={() => setTouched(true)}
+      inputFormatters={isPassword ? [] : noBlanks}
+      disabled={!enabled}
+      error={!!error}
+      helperText={error || undefined}
+      sx={{
+        width: 300,
+        margin,
+        '& .MuiInput-underline:before': { borderBottomColor: underline.borderBottomColor },
+        '& .MuiInput-underline.Mui-disabled:before': {
+          borderBottomColor: '#9E9E9E',
+          borderBottomStyle: 'solid',
+        },
+      }}
+      slotProps={{
+        htmlInput: { inputMode: inputModes[keyboardType] },
+        input: {
+          startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
+          endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
+        },
+      }}
+    />
+  );
+}

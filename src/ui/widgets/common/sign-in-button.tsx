@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ChangeNotifier } from '@/bl/common/change-notifier';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead, useWatch } from '@/providers/react';
+import { sharedDataSource } from '@/providers/shared-data-sources';
+import { brxResourcesProvider } from '@/providers/shell-providers';
+import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
+import { useListenable } from '@/ui/helpers/use-listenable';
+import { ButtonWithIndicator } from './button-with-indicator';
+
+/** The entry animation of the screen that owns the button: a value from 0 to 1 that notifies. */
+export interface EntryAnimation extends ChangeNotifier {
+  readonly value: number;
+}
+
+/**
+ * The sign-in button: busy while the sign-in model is, labelled `text` or "Giriş yap", sliding up from
+ * below the screen's bottom edge in the last 40% of the owner's entry animation.
+ */
+export function SignInButton({
+  animationController,
+  onPressed,
+  text,
+}: {
+  animationController?: EntryAnimation;
+  onPressed: () => Promise<void>;
+  text?: string;
+}) {
+  const l10n = useL10n();
+  const read = useRead();
+  const signIn = useWatch(sharedDataSource('signIn'));
+  useListenable(animationController);
+  const box = useRef<HTMLDivElement | null>(null);
+  /** Where the slide starts, in button heights below the button's place. */
+  const [slideFrom, setSlideFrom] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) setSlideFrom((window.innerHeight - r.top) / r.height);
+  }, []);
+
+  const _topBottomCurvedAnimation = animationController
+    ? easeOutBack(interval(animationController.value, 0.6, 1.0))
+    : 1;
+  const _signInButtonAnimation = slideFrom * (1 - _topBottomCurvedAnimation);
+
+  return (
+    <Box
+      ref={box}
+      data-hero-tag="btnWithIndicator"
+      sx={{ transform: `translateY(${_signInButtonAnimation * 100}%)` }}
+    >
+      <ButtonWithIndicator
+        isBusy={signIn.isBusy}
+        color="#3F78E0"
+        textStyle={read(brxResourcesProvider).signInButtonTextStyle}
+        buttonText={text ?? l10n.signIn}
+        onPressed={() => void onPressed()}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { Typography } from '@mui/material';
+import { dartNum } from '@/bl/helpers/decimal-helpers';
+import type { AccountLuGto } from '@/proto-gen/gsvc/ledger_pb';
+import { sharedDataSource } from '@/providers/shared-data-sources';
+import { codeDashName } from './lookup-texts';
+import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
+
+/** The balance line of an account row: green on the debit side, red on the credit side. */
+export function accountBalance(row: AccountLuGto): { text: string; color: string | undefined } {
+  const text = `Bakiye:${dartNum(Math.abs(row.debit - row.credit))}`;
+  if (row.debit > row.credit) return { text, color: '#388E3C' };
+  if (row.credit > row.debit) return { text, color: '#D32F2F' };
+  return { text, color: undefined };
+}
+
+/** Picks an account of the chart of accounts (codes of three characters or more with a balance). */
+export function TsmAccountsComboBox({
+  onChanged,
+  selected,
+}: {
+  onChanged: (row: AccountLuGto) => void;
+  selected?: AccountLuGto | null;
+}) {
+  const { loadState, state } = useLookupState(
+    () => sharedDataSource('companyData'),
+    (s) => s.getAccountList(),
+  );
+  return (
+    <TsmLookupField<AccountLuGto>
+      testId="accounts-combo"
+      loadState={loadState}
+      state={state}
+      label="Hesap Kodu"
+      text={selected?.name ? codeDashName(selected.code, selected.name) : 'Hesap Kodu Seçiniz...'}
+      fields={(r) => [r.code, r.name]}
+      renderRow={(r) => {
+        const b = accountBalance(r);
+        return (
+          <LookupRowText
+            primary={codeDashName(r.code, r.name)}
+            secondary={
+              <Typography component="span" variant="body2" sx={{ color: b.color }}>
+                {b.text}
+              </Typography>
+            }
+          />
+        );
+      }}
+      rowKey={(r, i) => r.id || `${r.code}#${i}`}
+      onPick={onChanged}
+      look={{ cards: true }}
+    />
+  );
+}

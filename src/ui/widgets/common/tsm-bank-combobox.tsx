@@ -1,0 +1,25 @@
+import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CodeNameLookup } from './code-name-lookup';
+
+/** Picks a bank account: by code, by name, or (flag left out) by both. */
+export function TsmBankComboBox({
+  onChanged,
+  selected,
+  isCode,
+}: {
+  onChanged: (row: BankLuGto) => void;
+  selected?: BankLuGto | null;
+  isCode?: boolean;
+}) {
+  return (
+    <CodeNameLookup<BankLuGto>
+      testId="bank-combo"
+      load={(s) => s.getBankluGtos()}
+      labels={{ code: 'Banka Kodu', name: 'Banka Adı', both: 'Banka' }}
+      isCode={isCode}
+      selected={selected}
+      onChanged={onChanged}
+      height={450}
+    />
+  );
+}

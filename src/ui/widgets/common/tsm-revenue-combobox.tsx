@@ -1,0 +1,26 @@
+import { getRevenueLuRequest } from '@/bl/helpers/brx-card-vcv';
+import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CodeNameLookup } from './code-name-lookup';
+
+/** Picks a revenue card among the first 100 in code order. */
+export function TsmRevenueComboBox({
+  onChanged,
+  selected,
+  isCode,
+}: {
+  onChanged: (row: RevenueLuGto) => void;
+  selected?: RevenueLuGto | null;
+  isCode: boolean;
+}) {
+  return (
+    <CodeNameLookup<RevenueLuGto>
+      testId="revenue-combo"
+      load={(s) => s.getRevenues(getRevenueLuRequest())}
+      labels={{ code: 'Stok Kodu', name: 'Stok Adı' }}
+      isCode={isCode}
+      selected={selected}
+      onChanged={onChanged}
+      height={300}
+    />
+  );
+}

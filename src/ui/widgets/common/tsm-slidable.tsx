@@ -1,0 +1,212 @@
+import { Delete, DeleteForever, Share } from '@mui/icons-material';
+import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
+import {
+  createContext,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import { useNavigator } from '@/ui/router/navigator';
+
+/** Width of one swipe action. */
+const actionWidth = 80;
+/** Movement (px) after which a press counts as a swipe, not a tap. */
+const dragSlop = 6;
+
+interface SlidableControl {
+  close(): void;
+}
+
+const SlidableContext = createContext<SlidableControl>({ close: () => {} });
+
+/**
+ * A list row whose actions lie under it at its end: dragging the row towards the start (touch or
+ * mouse) reveals them; a drag past half their width leaves them open, a shorter one closes them.
+ */
+export function TsmSlidable({
+  children,
+  endActions,
+  testId,
+}: {
+  children: ReactNode;
+  endActions: ReactNode[];
+  testId?: string;
+}) {
+  const width = endActions.length * actionWidth;
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; y: number; start: number; moved: boolean; id: number } | null>(null);
+  const suppressClick = useRef(false);
+
+  const close = useCallback(() => setOffset(0), []);
+  const control = useMemo(() => ({ close }), [close]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { x: e.clientX, y: e.clientY, start: offset, moved: false, id: e.pointerId };
+    suppressClick.current = false;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved) {
+      if (Math.abs(dx) < dragSlop || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+      d.moved = true;
+      setDragging(true);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setOffset(Math.max(-width, Math.min(0, d.start + dx)));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    suppressClick.current = true;
+    setDragging(false);
+    setOffset((o) => (o < -width / 2 ? -width : 0));
+  };
+
+  return (
+    <SlidableContext.Provider value={control}>
+      <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
+        <Box
+          data-testid={testId ? `${testId}-actions` : undefined}
+          sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width, display: 'flex' }}
+          aria-hidden={offset === 0 || undefined}
+        >
+          {endActions}
+        </Box>
+        <Box
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onClickCapture={(e) => {
+            if (suppressClick.current) {
+              suppressClick.current = false;
+              e.stopPropagation();
+              e.preventDefault();
+            } else if (offset !== 0) {
+              e.stopPropagation();
+              close();
+            }
+          }}
+          sx={{
+            position: 'relative',
+            bgcolor: 'background.paper',
+            transform: `translateX(${offset}px)`,
+            transition: dragging ? 'none' : 'transform 200ms ease-out',
+            touchAction: 'pan-y',
+            userSelect: dragging ? 'none' : undefined,
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </SlidableContext.Provider>
+  );
+}
+
+/** One action under a row: it closes the row, then runs `onPressed`. */
+export function SlidableAction({
+  label,
+  icon,
+  backgroundColor,
+  foregroundColor = '#FFFFFF',
+  onPressed,
+}: {
+  label: string;
+  icon: ReactNode;
+  backgroundColor: string;
+  foregroundColor?: string;
+  onPressed: () => void;
+}) {
+  const { close } = useContext(SlidableContext);
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={() => {
+        close();
+        onPressed();
+      }}
+      sx={{ width: actionWidth, flexDirection: 'column', bgcolor: backgroundColor, color: foregroundColor }}
+    >
+      {icon}
+      <Typography variant="caption">{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => Promise<void> }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="delete-confirmation"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 2,
+        bgcolor: theme.palette.background.paper,
+        alignItems: 'flex-start',
+      }}
+    >
+      <DeleteForever color="error" sx={{ fontSize: 40 }} />
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
+        <Typography sx={{ my: 1 }}>{l10n.deleteConfirm}</Typography>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button fullWidth variant="text" sx={{ color: '#D32F2F' }} onClick={() => nav.pop()}>
+            {l10n.no}
+          </Button>
+          <Button fullWidth variant="text" sx={{ color: '#388E3C' }} onClick={() => void onDelete()}>
+            {l10n.yes}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The delete action of a row ("Sil"). It asks "Silmek istediğinize emin misiniz?"; "Evet" runs
+ * `onDelete`, which closes the dialog itself, refreshes its list and shows the outcome.
+ */
+export function TsmSlidableDelete({ name, onDelete }: { name: string; onDelete: () => Promise<void> }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  return (
+    <SlidableAction
+      label={l10n.delete}
+      icon={<Delete />}
+      backgroundColor="#D32F2F"
+      onPressed={() =>
+        void nav.showDialog(() => <DeleteConfirmation name={name} onDelete={onDelete} />, {
+          barrierDismissible: true,
+        })
+      }
+    />
+  );
+}
+
+/** The share action of a row ("Paylaş"): hands `text` to the system share sheet. */
+export function TsmSlidableShare({ text }: { text: string }) {
+  const l10n = useL10n();
+  return (
+    <SlidableAction
+      label={l10n.share}
+      icon={<Share />}
+      backgroundColor="#1976D2"
+      onPressed={() => void platform().share.share(text)}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { StoreDto } from '@/data/dtos/company/branch-dto';
+import { sharedDataSource } from '@/providers/shared-data-sources';
+import { chooseText, codeDashName } from './lookup-texts';
+import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
+
+/** Picks a store (warehouse) of the company; the search matches the code. */
+export function TsmStoreComboBox({
+  onChanged,
+  selected,
+}: {
+  onChanged: (row: StoreDto) => void;
+  selected?: StoreDto | null;
+}) {
+  const { loadState, state } = useLookupState(
+    () => sharedDataSource('companyData'),
+    (s) => s.getStores(),
+  );
+  return (
+    <TsmLookupField<StoreDto>
+      testId="store-combo"
+      loadState={loadState}
+      state={state}
+      label="Depo Kodu"
+      text={selected?.name ? codeDashName(selected.code, selected.name) : chooseText}
+      fields={(r) => [r.code]}
+      renderRow={(r) => <LookupRowText primary={codeDashName(r.code, r.name)} />}
+      rowKey={(r, i) => r.id || `${r.code}#${i}`}
+      onPick={onChanged}
+      look={{ height: 450, cards: true }}
+    />
+  );
+}
