@@ -35,20 +35,20 @@ function settingOf(setting: UserSettingGto): UserSettingDto | null {
 
 /**
  * One tax of the tax list's JSON form, made readable by the tax record: the calendar date
- * `inOrOutDate` comes as an object of year, month and day, where the record reads "yyyy-MM-dd" text (a
- * year of 0 is no date).
+ * `inOrOutDate` comes as an object of year, month and day, where the record reads "yyyy-MM-dd" text.
  */
 export function taxJsonForRecord(json: JsonValue): JsonValue {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
   const date = json.inOrOutDate;
   if (date === undefined || typeof date !== 'object' || date === null || Array.isArray(date)) return json;
   const { inOrOutDate: _, ...rest } = json;
-  const year = Number(date.year ?? 0);
-  if (year === 0) return rest;
+  const [year, month, day] = [date.year, date.month, date.day].map((v) => Number(v ?? 0));
+  // A year of 0 is no date; so is a date no calendar has (it would fail the whole list).
+  if (year === 0 || !(month >= 1 && month <= 12 && day >= 1 && day <= 31)) return rest;
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   return {
     ...rest,
-    inOrOutDate: `${pad(year, 4)}-${pad(Number(date.month ?? 0))}-${pad(Number(date.day ?? 0))}`,
+    inOrOutDate: `${pad(year, 4)}-${pad(month)}-${pad(day)}`,
   };
 }
 

@@ -14,7 +14,7 @@ import { useStandIn } from '../../../stand-in/testing';
 import { AccountingClient } from './accounting-client';
 import { _getChannelOptions, getClientChannelBase, hostOfServiceUrl } from './client-channel-native';
 import { CommerceLookupClient } from './commerce-lookup-client';
-import { CompanyClient } from './company-client';
+import { CompanyClient, taxJsonForRecord } from './company-client';
 import { EtrClient } from './etr-client';
 import { LedgerSlipClient } from './ledger-slip-client';
 
@@ -191,6 +191,19 @@ describe('client wrappers against the stand-in (native gRPC)', () => {
 });
 
 describe('company client', () => {
+  it('gives the tax record a date text for a calendar date, and no date for year 0 or an impossible date', () => {
+    const cases: Array<[unknown, string | undefined]> = [
+      [{ year: 2024, month: 3, day: 1 }, '2024-03-01'],
+      [{ month: 3, day: 1 }, undefined],
+      [{ year: 2024 }, undefined],
+      [undefined, undefined],
+    ];
+    const read = (d: unknown) =>
+      (taxJsonForRecord({ code: 'T', ...(d ? { inOrOutDate: d } : {}) } as never) as Record<string, unknown>)
+        .inOrOutDate;
+    expect(cases.map(([d]) => read(d))).toEqual(cases.map(([, text]) => text));
+  });
+
   it('reads the taxes through their JSON form, a dated tax and one without direction included', async () => {
     signIn({ company: C1 });
     const taxes = await new CompanyClient().getTaxes();
