@@ -29,7 +29,9 @@ describe('common reference-data cache', () => {
   it('loads a list at first use, keeps it (an empty one too), and asks again after a failed load', async () => {
     const first = await vm.getCities();
     expect(first.length).toBeGreaterThan(0);
-    expect(await vm.getCities()).toBe(first);
+    first.reverse();
+    const second = await vm.getCities();
+    expect(second).toEqual([...first].reverse());
     expect(calls('/getCities')).toBe(1);
 
     data().countries = [];
@@ -66,7 +68,7 @@ describe('common reference-data cache', () => {
     const first = await vm.getCountryCodes();
     expect(first?.[0]).toMatchObject({ codeAlpha2: 'TR', countryNumber: '792', name: 'Türkiye' });
     s.app.scenarios.add({ path: constant('CountryCodes'), reply: { status: 500 } });
-    expect(await vm.getCountryCodes()).toBe(first);
+    expect(await vm.getCountryCodes()).toEqual(first);
     expect(calls(constant('CountryCodes'))).toBe(2);
     expect((await vm.getEdnUnitCodes())[0]).toMatchObject({ code: 'C62', name: 'Adet' });
   });

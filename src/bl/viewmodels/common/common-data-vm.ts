@@ -14,8 +14,8 @@ import type { Json } from '@/data/json/record-kit';
  * The shared store of reference data that belongs to no company: geography, tax offices, activity codes,
  * the official tax, exemption, withholding and special-base code lists, the e-document code lists and the
  * pack's print designs. A list is loaded at its first use and kept; an empty reply is kept too, except
- * for the print designs, which are asked again while empty. Callers get the cached list itself: they
- * copy it before they reorder or edit it. The print designs belong to the pack: `clearPackLists` forgets
+ * for the print designs, which are asked again while empty. Callers get a copy of the kept list, so
+ * reordering it leaves the cache as it was. The print designs belong to the pack: `clearPackLists` forgets
  * them, and a load finds out by itself when another pack is entered.
  */
 export class CommonDataVm extends BaseVm {
@@ -44,28 +44,28 @@ export class CommonDataVm extends BaseVm {
     super();
   }
 
-  async getTaxOffices(): Promise<readonly TaxOfficeDto[]> {
+  async getTaxOffices(): Promise<TaxOfficeDto[]> {
     this.taxOffices ??= await this.staticApiRepo.getTaxOffices();
-    return this.taxOffices;
+    return [...this.taxOffices];
   }
 
-  async getCities(): Promise<readonly CityDto[]> {
+  async getCities(): Promise<CityDto[]> {
     this.cities ??= await this.staticApiRepo.getCities();
-    return this.cities;
+    return [...this.cities];
   }
 
-  async getCounties(): Promise<readonly CountyDto[]> {
+  async getCounties(): Promise<CountyDto[]> {
     this.counties ??= await this.staticApiRepo.getCounties();
-    return this.counties;
+    return [...this.counties];
   }
 
-  async getCountries(): Promise<readonly CountryDto[]> {
+  async getCountries(): Promise<CountryDto[]> {
     this.countries ??= await this.staticApiRepo.getCountries();
-    return this.countries;
+    return [...this.countries];
   }
 
   /** The activity codes with their display texts ("code - description", the description cut to 25). */
-  async getActivityCodes(): Promise<readonly ActivityCodeDto[]> {
+  async getActivityCodes(): Promise<ActivityCodeDto[]> {
     if (this.activityCodes === null) {
       const list = await this.staticApiRepo.getActivityCodes();
       for (const a of list) {
@@ -75,7 +75,7 @@ export class CommonDataVm extends BaseVm {
       }
       this.activityCodes = list;
     }
-    return this.activityCodes;
+    return [...this.activityCodes];
   }
 
   /** Read anew at every call. */
@@ -84,10 +84,10 @@ export class CommonDataVm extends BaseVm {
   }
 
   /** A non-empty reply replaces the list; a missing or empty one gives the list of the last call that brought one. */
-  async getCountryCodes(): Promise<readonly EtrCountryCodeDto[] | null> {
+  async getCountryCodes(): Promise<EtrCountryCodeDto[] | null> {
     const reply = await this.staticApiRepo.getBrxConstant('CountryCodes');
     if (reply && reply.length > 0) this.countryCodes = reply.map((j) => EtrCountryCodeDto.fromJson(j));
-    return this.countryCodes;
+    return this.countryCodes ? [...this.countryCodes] : null;
   }
 
   async getEdnCurrencyCodes(): Promise<EtrCodeNameDto[]> {
@@ -112,27 +112,27 @@ export class CommonDataVm extends BaseVm {
     }
   }
 
-  getPartialExemptions(): Promise<readonly TaxExemptionCodeDto[]> {
+  getPartialExemptions(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('partialExemptions', () => this.staticApiRepo.getPartialExemptions());
   }
 
-  getWithHoldingCodes(): Promise<readonly TaxExemptionCodeDto[]> {
+  getWithHoldingCodes(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('withHoldingCodes', () => this.staticApiRepo.getWithHoldingCodes());
   }
 
-  getSpecialBases(): Promise<readonly TaxExemptionCodeDto[]> {
+  getSpecialBases(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('specialBases', () => this.staticApiRepo.getSpecialBases());
   }
 
-  getFullExemptions(): Promise<readonly TaxExemptionCodeDto[]> {
+  getFullExemptions(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('fullExemptions', () => this.staticApiRepo.getFullExemptions());
   }
 
-  getImpexSaleTaxCodes(): Promise<readonly TaxExemptionCodeDto[]> {
+  getImpexSaleTaxCodes(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('exportSaleTaxCodes', () => this.staticApiRepo.getExportSaleTaxCodes());
   }
 
-  getOtvExemptions(): Promise<readonly TaxExemptionCodeDto[]> {
+  getOtvExemptions(): Promise<TaxExemptionCodeDto[]> {
     return this.exemptions('otvExemptions', () => this.staticApiRepo.getOtvExemptions());
   }
 
@@ -150,10 +150,10 @@ export class CommonDataVm extends BaseVm {
     return all;
   }
 
-  async getVatExemptionCodes(): Promise<readonly TaxExemptionCodeDto[]> {
+  async getVatExemptionCodes(): Promise<TaxExemptionCodeDto[]> {
     try {
       this.vatExemptionCodes ??= await this.getAllExemptionCodes();
-      return this.vatExemptionCodes;
+      return [...this.vatExemptionCodes];
     } catch (e) {
       console.error(e);
       return [];
@@ -238,13 +238,13 @@ export class CommonDataVm extends BaseVm {
       | 'exportSaleTaxCodes'
       | 'otvExemptions',
     load: () => Promise<TaxExemptionCodeDto[]>,
-  ): Promise<readonly TaxExemptionCodeDto[]> {
+  ): Promise<TaxExemptionCodeDto[]> {
     const cached = this[field];
-    if (cached !== null) return cached;
+    if (cached !== null) return [...cached];
     try {
       const list = await load();
       this[field] = list;
-      return list;
+      return [...list];
     } catch (e) {
       console.error(e);
       return [];

@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
+import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { CompanyClient } from '@/bl/grpc-clients/company-client';
+import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
+import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
+import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
+import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
+import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
+import { demoCompanyId, enterDemoCompany } from '@/bl/repos/repo-test-session';
+import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
+import { DocHeaderDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
+import type { StandInCompanyData } from '../../../../stand-in/modules/42-company-lookups';
+import type { RunningStandIn } from '../../../../stand-in/server';
+import { useStandIn } from '../../../../stand-in/testing';
+
+let s: RunningStandIn;
+let vm: CompanyDataVm;
+
+beforeAll(async () => {
+  s = await useStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+  vm = new CompanyDataVm(
+    new CompanyApiRepo(api),
+    new CompanyLookupsApiRepo(api),
+    new CompanyClient(),
+    new AuxApiRepo(api),
+    new ExchangeApiRepo(api),
+    new LedgerSlipClient(),
+    new CmeDocumentClient(),
+    new CommonApiRepo(api),
+    new CommerceLookupClient(),
+    new AccountingClient(),
+  );
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const company = () => s.app.store.get<StandInCompanyData>('company');
+const calls = (path: string) => s.app.requests.filter((r) => r.path.endsWith(path)).length;
+const selectCompany = (id: string) =>
+  globals.setCompanyTerm(new CompanySelectionDto({ id, etrModules: [] }), 2024);
+
+describe('company reference-data cache', () => {
+  it.each<[string, () => Promise<unknown[]>, string]>([
+    ['stores (REST)', () => vm.getStores(), '/company/getStores'],
+    ['document types (REST)', () => vm.getDocTypes(), '/companyLookups/getDocTypes'],
+    ['cheque state rules (REST)', () => vm.getChequeDocTypeStates(), '/common/getChequeDocTypeStates'],
+    ['taxes (gRPC)', () => vm.getTaxes(), '.CompanyService/GetTaxList'],
+    ['job kinds (gRPC)', () => vm.getStaticJobKinds(), '.AccountingService/GetJobKinds'],
+  ])(
+    '%s: the first use loads, the second does not, and reordering a copy leaves the cache',
+    async (_n, get, path) => {
+      const first = await get();
+      expect(first.length).toBeGreaterThan(0);
+      first.reverse();
+      expect(await get()).toEqual([...first].reverse());
+      expect(calls(path)).toBe(1);
+    },
+  );
+
+  it('keeps an empty list of a loader that tests for unset, and asks again for one that tests for empty', async () => {
+    company().stores = [];
+    company().docTypes = [];
+    await vm.getStores();
+    await vm.getStores();
+    await vm.getDocTypes();
+    await vm.getDocTypes();
+    expect([calls('/getStores'), calls('/getDocTypes')]).toEqual([1, 2]);
+  });
+
+  it('leaves the field as it was after a failed load, so the next use asks again', async () => {
+    s.app.scenarios.add({ path: '/svc/api/company/getBranches', reply: { status: 500 } });
+    await expect(vm.getBranches()).rejects.toThrow();
+    expect(vm.branches).toBeNull();
+    expect((await vm.getBranches()).length).toBeGreaterThan(0);
+    const taxes = await vm.getTaxes();
+    s.app.scenarios.add({ path: '/gsvc.CompanyService/GetTaxList', kind: 'grpc', reply: { code: 14 } });
+    await expect(vm.getTaxes({ isForced: true })).rejects.toThrow();
+    expect(vm.taxes).toEqual(taxes);
+  });
+
+  it('forgets the lists and presets at clearLists and when another company is entered', async () => {
+    await vm.getStores();
+    await vm.getDocumentPresets();
+    await vm.getCompanyPresets();
+    expect([globals.defaultVatIncluded, globals.followLastDocNumber]).toEqual([true, true]);
+
+    vm.clearLists();
+    expect([vm.stores, vm.documentPresets, vm.companyPresets]).toEqual([null, null, null]);
+    expect([globals.defaultVatIncluded, globals.followLastDocNumber]).toEqual([false, false]);
+    await vm.getStores();
+    expect(calls('/getStores')).toBe(2);
+
+    await vm.getDocumentPresets();
+    await vm.getUnitSetItems();
+    selectCompany('c0a80164-0000-4000-8000-000000000002');
+    await vm.getStores();
+    expect(calls('/getStores')).toBe(3);
+    expect([vm.documentPresets, vm.unitSetItems, globals.defaultVatIncluded]).toEqual([null, [], false]);
+
+    // A reply that arrives after the switch is not kept for the new company.
+    selectCompany(demoCompanyId);
+    const pending = vm.getDepartments();
+    selectCompany('c0a80164-0000-4000-8000-000000000002');
+    await vm.getStores();
+    await pending;
+    expect(vm.departments).toBeNull();
+  });
+
+  it('reads the presets once and copies their flags into the session at every read', async () => {
+    expect((await vm.getDocumentPresets())?.map((p) => p.key)).toContain('DefaultVATIncluded');
+    globals.defaultVatIncluded = false;
+    await vm.getDocumentPresets();
+    expect(globals.defaultVatIncluded).toBe(true);
+    expect(calls('.CompanyService/GetUserSettings')).toBe(1);
+    expect(await vm.getExchangeRateOption()).toBe(ExchangeRateOptionEnum.CbEffectiveSales);
+  });
+});
+
+describe('exchange rates', () => {
+  const rate = new ExchangeRateDto({
+    banknoteSelling: 35.1,
+    banknoteBuying: 35.0,
+    forexSelling: 34.9,
+    forexBuying: 34.8,
+    freeMarketSelling: -1,
+    freeMarketBuying: 0,
+  });
+  it.each([
+    [0, 35.1],
+    [1, 35.0],
+    [2, 34.9],
+    [3, 34.8],
+    [4, 1],
+    [5, 1],
+  ])('option position %i gives %d', (position, value) => {
+    const option = ExchangeRateOptionEnum.byIndex(position);
+    if (!option) throw new Error('no such option');
+    expect(vm.getExchanges(rate, option)).toBe(value);
+    expect(vm.getExchanges(null, option)).toBe(1);
+  });
+
+  it('keeps the rates of the same instant; another instant of the day asks again', async () => {
+    const first = await vm.getExchangeRates(DateTime.local(2024, 3, 5, 10, 0));
+    const at = first[0]?.date;
+    if (!at) throw new Error('the stand-in gave no dated rate');
+    await vm.getExchangeRates(at);
+    await vm.getExchangeRates(at.addMilliseconds(1));
+    expect(calls('/getForcedExchangesByDate/2024-03-05')).toBe(2);
+    expect(await vm.getExchange(CurrencyCodeEnum.byName('JPY') ?? CurrencyCodeEnum.TRY)).toBe(1);
+  });
+});
+
+describe('last document number', () => {
+  const header = (docTypeCode: DocTypeCodeEnum, extra: Partial<DocHeaderDto> = {}) =>
+    new DocHeaderDto({ docTypeCode, date: DateTime.local(2024, 3, 5, 23, 30), ...extra });
+
+  it.each([
+    [false, 'by-number', '.CmeDocumentService/GetLastDocInfoByNumber'],
+    [true, 'by-date', '.CmeDocumentService/GetLastDocInfoByDate'],
+  ])('with followLastDocNumber %s goes %s', async (follow, kind, path) => {
+    globals.followLastDocNumber = follow;
+    const reply = await vm.getLastDocNo(
+      header(DocTypeCodeEnum.SalesOrder, { docSerial: '' }),
+      false,
+      InOrOutEnum.OutSale,
+    );
+    expect(calls(path)).toBe(1);
+    // idob type 3 (order), the code, no e-document kind, the direction's position, not an e-document; no serial.
+    expect([reply.id, reply.dateStr, reply.docNo, reply.docSerial]).toEqual([
+      kind,
+      '2024-3-5',
+      '3/15350/0/2/false',
+      undefined,
+    ]);
+  });
+
+  it('sends the e-document kind and the serial of an e-invoice', async () => {
+    const h = header(DocTypeCodeEnum.SaleInvoice, {
+      docSerial: 'ABC',
+      etrInfo: new EtrInfoDto({ etrType: EtrDocTypeEnum.EInvoice }),
+    });
+    const reply = await vm.getLastDocNo(h, true, InOrOutEnum.OutSale);
+    expect([reply.docNo, reply.docSerial]).toEqual(['1/15382/5/2/true', 'ABC']);
+  });
+});
