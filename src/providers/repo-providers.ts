@@ -1,5 +1,6 @@
 import { ApiHelper } from '@/bl/helpers/api-helper';
 import { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
+import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
@@ -28,4 +29,8 @@ export const turmobApiRepoProvider = provider(
 export const notificationApiRepoProvider = provider(
   'notificationApiRepoProvider',
   (ref) => new NotificationApiRepo(ref.watch(apiHelperProvider)),
+);
+export const companyInfoApiRepoProvider = provider(
+  'companyInfoApiRepoProvider',
+  (ref) => new CompanyInfoApiRepo(ref.watch(apiHelperProvider)),
 );

@@ -113,6 +113,17 @@ const callKey = createContextKey<CallState | undefined>(undefined);
 type AnyMessage = Message & Record<string, unknown>;
 type Impl = (req: AnyMessage, ctx: HandlerContext) => unknown;
 
+/** Methods other modules serve, keyed "<Service>/<Method>"; they take the place of this module's own. */
+const extensions = new WeakMap<StandInApp, Record<string, Impl>>();
+
+/**
+ * Lets another module answer gRPC methods (for example writes that keep what they receive): each impl
+ * gets the request message and answers the reply's fields. Logging, tokens and switches stay as here.
+ */
+export function addGrpcMethods(app: StandInApp, methods: Record<string, Impl>): void {
+  extensions.set(app, { ...extensions.get(app), ...methods });
+}
+
 function headersOf(req: IncomingMessage | Http2ServerRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -281,18 +292,21 @@ export function register(app: StandInApp): void {
   const serviceImpl = (service: DescService) => {
     const impl: Record<string, unknown> = {};
     for (const method of service.methods) {
-      const own = impls[`${service.name}/${method.name}`];
+      const key = `${service.name}/${method.name}`;
+      const ownOf = () => extensions.get(app)?.[key] ?? impls[key];
       if (method.methodKind === 'server_streaming') {
         impl[method.localName] = async function* (req: AnyMessage, ctx: HandlerContext) {
           if (begin(method, req, ctx)) {
             yield create(method.output);
             return;
           }
+          const own = ownOf();
           if (own) yield* own(req, ctx) as AsyncIterable<Message>;
           else yield emptyReply(method);
         };
       } else {
         impl[method.localName] = async (req: AnyMessage, ctx: HandlerContext) => {
+          const own = ownOf();
           if (begin(method, req, ctx) || !own) return emptyReply(method);
           return create(method.output, (await own(req, ctx)) as never);
         };
