@@ -127,6 +127,12 @@ describe('company reference-data cache', () => {
     expect(calls('.CompanyService/GetUserSettings')).toBe(1);
     expect(await vm.getExchangeRateOption()).toBe(ExchangeRateOptionEnum.CbEffectiveSales);
   });
+  it('reads the stored portal passwords through the cache for the tax-office credentials', async () => {
+    const credentials = await vm.getInternetTaxOfficeCredentials();
+    expect([credentials.idn, credentials.password]).toEqual([null, null]);
+    expect(vm.passwordInfos).toEqual([]);
+    expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
+  });
 });
 
 describe('exchange rates', () => {

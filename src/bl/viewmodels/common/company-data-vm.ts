@@ -4,6 +4,7 @@ import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
@@ -34,7 +35,10 @@ import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto, DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
+import type { ItoLoginResult } from '@/data/dtos/company/ito-login-result';
+import type { PasswordInfoDto } from '@/data/dtos/company/password-info-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import type { UserSettingDto } from '@/data/dtos/company/user-setting-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import type { CardDocTypeDto, ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
@@ -150,6 +154,10 @@ export class CompanyDataVm extends BaseVm {
   private scope: string | null = null;
   /** Bumped whenever the kept data is forgotten, so a reply to a call started before is not kept. */
   private generation = 0;
+  /** The tax-office portal access, reading the stored passwords through this cache. */
+  private readonly portal = new ItoPortal<PasswordInfoGto>({
+    loadPasswordInfos: () => this.loadPasswordInfos(),
+  });
 
   constructor(
     private readonly companyApiRepo: Pick<
@@ -608,13 +616,38 @@ export class CompanyDataVm extends BaseVm {
 
   // Portal credentials
 
-  /** The stored portal passwords of the company. */
+  /** The stored portal passwords of the company, asked for at every call. */
   async getPasswordInfos(): Promise<PasswordInfoGto[]> {
+    return [...(await this.portal.getPasswordInfos())];
+  }
+
+  /** The first stored internet tax office credentials, password in clear. */
+  getInternetTaxOfficeCredentials(): Promise<PasswordInfoDto> {
+    return this.portal.getInternetTaxOfficeCredentials();
+  }
+
+  /** The first stored accountants' union credentials, key in clear. */
+  getTurmobCredentials(): Promise<TurmobPiValueDto> {
+    return this.portal.getTurmobCredentials();
+  }
+
+  /** Signs in to the interactive tax office; none when the portal refuses. */
+  itoLoginNoCapthca(userId: string, password: string): Promise<ItoLoginResult | null> {
+    return this.portal.itoLoginNoCapthca(userId, password);
+  }
+
+  /** Signs out of the internet tax office; none when the portal refuses. */
+  itoLogout(token: string): Promise<ItoLoginResult | null> {
+    return this.portal.itoLogout(token);
+  }
+
+  /** Loads the stored passwords and keeps them in `passwordInfos` (not when the company changed meanwhile). */
+  private async loadPasswordInfos(): Promise<PasswordInfoGto[]> {
     this.enterScope();
     const generation = this.generation;
     const list = await this.ledgerSlipClient.getPasswordInfosAsync();
     if (generation === this.generation) this.passwordInfos = list;
-    return [...list];
+    return list;
   }
 
   // The company menu
