@@ -15,6 +15,9 @@ import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { HrKvpKindEnum } from '@/data/common-models/hr-enums';
+import { CvAccountCardExtraPackDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import { StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import { DocHeaderDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -132,6 +135,37 @@ describe('company reference-data cache', () => {
     expect([credentials.idn, credentials.password]).toEqual([null, null]);
     expect(vm.passwordInfos).toEqual([]);
     expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
+  });
+});
+
+describe('lists the cache derives', () => {
+  it('orders HR codes as integers, filters accounts, and saves no empty extras', async () => {
+    company().hrKvps = [
+      { code: '10', hrKvpKind: 10 },
+      { code: '2', hrKvpKind: 10 },
+      { code: '1', hrKvpKind: 10 },
+      { code: '5', hrKvpKind: 20 },
+    ];
+    const codes = (await vm.getHrKvpsEn(HrKvpKindEnum.TerminationReason)).map((k) => k.code);
+    expect(codes).toEqual(['1', '2', '10']);
+    await vm.getHrKvpsEn(HrKvpKindEnum.MissingDayReason);
+    expect(calls('/aux/getHrKvps')).toBe(1);
+
+    s.app.store.get<{ accounts: unknown[] }>('grpc').accounts = [
+      { id: 'a', code: '12', debit: 1 },
+      { id: 'b', code: '120', debit: 0, credit: 0 },
+      { id: 'c', code: '120', credit: 5 },
+      { id: 'd', code: '100', debit: 1 },
+      { id: 'e', code: '12.01', debit: 2 },
+    ];
+    expect((await vm.getAccountList()).map((a) => a.id)).toEqual(['d', 'e', 'c']);
+
+    const before = s.app.requests.length;
+    expect(
+      (await vm.saveStockCardExtras(new StockCardExtraPackDto({ productDisPrices: [] }))).isOk,
+    ).toBeNull();
+    expect((await vm.saveCvAccountCardExtras(new CvAccountCardExtraPackDto({}))).isOk).toBeNull();
+    expect(s.app.requests.length).toBe(before);
   });
 });
 
