@@ -1,0 +1,280 @@
+import { randomUUID } from 'node:crypto';
+import type { StandInApp, StandInReply, StandInRequest } from '../server';
+import { bodyObject, json, notFound, open, page, param, result, svc, written } from '../service-rest';
+import type { StandInCards } from './40-cards';
+
+/**
+ * The e-document endpoints of the service API (B + "/svc/api"): e-invoice, e-archive (and its portal),
+ * e-voucher, e-despatch, the send history and the e-document settings; and the registered-user lookups
+ * of the e-document lookup API (B + "/etr/etr"). Fixture etr.json. Sends are recorded in "sent" and
+ * answered as the integrator accepted them; the HTML of a shown document names its ETTN.
+ */
+
+type Row = Record<string, unknown>;
+
+export interface StandInEtr {
+  /** Rows of the sent, waiting and to-send lists; a list request names the states it wants. */
+  outbox: Row[];
+  /** What the inbox query delivers. */
+  inbox: Row[];
+  /** Inbox documents the app stored. */
+  storedInbox: Row[];
+  /** Line-to-card matches the app stored ("itemName" is the key). */
+  inboxLines: Row[];
+  /** Every send, answer and XML request the app made: { action, request }. */
+  sent: Row[];
+  histories: Row[];
+  settings: Row[];
+  invoicePrefixes: Row[];
+  earchivePrefixes: Row[];
+  voucherPrefixes: Row[];
+  appResponsePrefixes: Row[];
+  designs: Row[];
+  currencyCodes: Row[];
+  units: Row[];
+  wsUsers: Row[];
+  /** Aliases by tax or identity number. */
+  aliases: Record<string, Row[]>;
+  /** Registered users; "documentKinds" ("invoice", "despatch") is the stand-in's own mark, not sent. */
+  registeredUsers: Row[];
+}
+
+export function register(app: StandInApp): void {
+  const data = () => app.store.get<StandInEtr>('etr');
+  const cards = () => app.store.get<StandInCards>('cards');
+
+  const send =
+    (action: string) =>
+    (req: StandInRequest): StandInReply => {
+      const request = bodyObject(req);
+      data().sent.push({ action, request });
+      if (typeof request.id !== 'string' || request.id === '') {
+        return json(app, {
+          docId: null,
+          isOk: false,
+          hataKodu: 1,
+          message: 'Evrak kimliği boş olamaz.',
+          errorResKeys: [],
+        });
+      }
+      return json(app, {
+        docId: request.id,
+        isOk: true,
+        hataKodu: 0,
+        message: 'Belge alıcıya iletildi.',
+        errorResKeys: [],
+        ettn: typeof request.ettn === 'string' && request.ettn !== '' ? request.ettn : randomUUID(),
+        efaturaXml: null,
+        xslt: null,
+        documentInfo: null,
+      });
+    };
+  const show = (req: StandInRequest): StandInReply => {
+    const q = bodyObject(req);
+    const ettn = typeof q.ettn === 'string' ? q.ettn : '';
+    const safe = ettn.replace(/[^0-9a-fA-F-]/g, '');
+    return json(app, {
+      isOk: true,
+      message: '',
+      errorResKeys: [],
+      xmlContent: `<Invoice><cbc:UUID>${safe}</cbc:UUID></Invoice>`,
+      htmlContent: `<html><body><p>ETTN: ${safe}</p></body></html>`,
+      pdfContent: null,
+      brxInfos: [],
+    });
+  };
+  const status = (): StandInReply => result(true, { message: 'Kabul Edildi' });
+  const post = (path: string, handler: (req: StandInRequest) => StandInReply) =>
+    svc(app, 'POST', path, handler);
+
+  const inv = '/etrEinvoice';
+  post(`${inv}/sendInvoice`, send('sendInvoice'));
+  post(`${inv}/showInvoice`, show);
+  post(`${inv}/showIncomingMobileInvoice`, show);
+  post(`${inv}/statusCheckInvoice`, status);
+  post(`${inv}/sendAppResponseMobile`, send('sendAppResponseMobile'));
+  post(`${inv}/setXmlMobileInvoice/true`, send('setXmlMobileInvoice'));
+  const outbox = (states: (r: Row) => boolean) => (req: StandInRequest) => {
+    const q = bodyObject(req);
+    const wanted = Array.isArray(q.statusCode) ? q.statusCode.map(Number) : [];
+    return page(
+      data().outbox.filter(
+        (r) => states(r) && (wanted.length === 0 || wanted.includes(Number(r.etrStatusCode))),
+      ),
+      q,
+    );
+  };
+  post(
+    `${inv}/getEinvoiceSendedList`,
+    outbox((r) => r.radRecordNo !== null),
+  );
+  post(
+    `${inv}/getEinvoiceWaitingList`,
+    outbox((r) => Number(r.etrStatusCode) === 30),
+  );
+  post(
+    `${inv}/getEinvoiceWillSendList`,
+    outbox((r) => r.radRecordNo === null),
+  );
+  post(`${inv}/queryInboxDocumentWithReceivedDate`, (req) => {
+    bodyObject(req);
+    return json(app, data().inbox);
+  });
+  post(`${inv}/createInboxDocument`, (req) => {
+    const docs = req.json<unknown>();
+    if (!Array.isArray(docs)) return result(false, { message: 'Belge listesi bekleniyor.' });
+    data().storedInbox.push(...(docs as Row[]));
+    return result(true, {
+      brxInfos: (docs as Row[]).map((d) => written((d.invoiceDto as Row)?.id, 1, 'EtrInbox')),
+    });
+  });
+  post(`${inv}/InsertInboxDocLines`, (req) => {
+    const lines = bodyObject(req) as { docLines?: Row[] };
+    for (const l of lines.docLines ?? []) data().inboxLines.push(l);
+    return result(true, { brxInfos: (lines.docLines ?? []).map((l) => written(l.id, 1, 'EtrInboxDocLine')) });
+  });
+  post(`${inv}/addCvAccount/true/:number`, (req) => {
+    const xml = req.json<unknown>();
+    if (typeof xml !== 'string' || xml.trim() === '')
+      return result(false, { message: 'Fatura içeriği boş.' });
+    const id = randomUUID();
+    data().sent.push({ action: 'addCvAccount', request: { number: param(req, 'number'), xml } });
+    return result(true, { brxInfos: [written(id, 1, 'CvAccount')] });
+  });
+  post(`${inv}/getInboxDocLineByCardName`, (req) => {
+    const name = req.json<unknown>();
+    const match = data().inboxLines.find((l) => l.itemName === name);
+    return json(app, {
+      id: '00000000-0000-0000-0000-000000000000',
+      lineNumber: 0,
+      inboxDocLineId: '00000000-0000-0000-0000-000000000000',
+      cardType: match?.cardType ?? 0,
+      cardId: match?.cardId ?? '00000000-0000-0000-0000-000000000000',
+      ublName: typeof name === 'string' ? name : null,
+      unitId: match?.unitId ?? null,
+      isTrackable: true,
+    });
+  });
+  const card = (action: string, rows: () => Row[], key: 'code' | 'id') =>
+    post(`${inv}/${action}`, (req) => {
+      const wanted = req.json<unknown>();
+      const found = rows().find((r) => r[key] === wanted);
+      return found ? json(app, found) : notFound;
+    });
+  card('getStockByCode', () => cards().stocks, 'code');
+  card('getRevenueByCode', () => cards().revenues, 'code');
+  card('getExpenseByCode', () => cards().expenses, 'code');
+  card('GetStockById', () => cards().stocks, 'id');
+  card('getRevenueById', () => cards().revenues, 'id');
+  card('getExpenseById', () => cards().expenses, 'id');
+
+  post('/etrEarchive/sendInvoice', send('earchive/sendInvoice'));
+  post('/etrEarchive/showInvoice', show);
+  post('/etrEarchive/statusCheckInvoice', status);
+  post('/etrEarchive/downloadMobileInvoice', (req) => {
+    const q = bodyObject(req);
+    if (!q.userName || !q.sifre)
+      return json(app, { isOk: false, message: 'Portal kullanıcı bilgileri eksik.', errorResKeys: [] });
+    return show({ ...req, json: <T>() => ({ ettn: q.uuid }) as T });
+  });
+  const portal = (body: Row) => ({
+    isOk: true,
+    message: '',
+    history: null,
+    etrUblInfo: null,
+    xmlContent: null,
+    htmlContent: null,
+    ...body,
+  });
+  svc(app, 'GET', '/etrEarchivePortal/sendInvoice/:docId', (req) =>
+    json(
+      app,
+      portal({
+        ettn: randomUUID(),
+        radRecordNo: `GIB2024${String(data().sent.push({ action: 'portal', request: { docId: param(req, 'docId') } })).padStart(9, '0')}`,
+      }),
+    ),
+  );
+  post('/etrEarchivePortal/saveSendHistory/:docId/:ettn/:rad', (req) => {
+    const aws = bodyObject(req);
+    if (typeof aws.accessKey !== 'string')
+      return json(app, portal({ isOk: false, message: 'Depolama bilgisi eksik.' }));
+    const entry = {
+      id: randomUUID(),
+      docId: param(req, 'docId'),
+      ettn: param(req, 'ettn'),
+      radRecordNo: param(req, 'rad'),
+      statusCode: 50,
+      docTypeEnum: 10,
+    };
+    data().histories.push(entry);
+    return json(app, portal({ history: entry, ettn: entry.ettn, radRecordNo: entry.radRecordNo }));
+  });
+
+  post('/etrEvoucher/sendVoucher', send('sendVoucher'));
+  post('/etrEvoucher/showVoucher', show);
+  post('/etrEvoucher/statusCheckVoucher', status);
+  post('/etrEdespatch/sendDespatchForMobile', send('sendDespatch'));
+  post('/etrEdespatch/showDespatchForMobile', show);
+  post('/etrEdespatch/statusCheckDespatchForMobile', status);
+
+  post('/etrCommon/saveHistory', (req) => {
+    const entry = bodyObject(req);
+    data().histories.push(entry);
+    return result(true, { brxInfos: [written(entry.id, 1, 'EtrDocHistory')] });
+  });
+  svc(app, 'GET', '/etrCommon/getHistoryById/:docId/:state/:ettn', (req) => {
+    const found = data().histories.find(
+      (h) =>
+        h.docId === param(req, 'docId') &&
+        String(h.statusCode) === param(req, 'state') &&
+        (param(req, 'ettn') === null || h.ettn === param(req, 'ettn')),
+    );
+    return found ? json(app, found) : { body: 'null', headers: { 'content-type': 'application/json' } };
+  });
+  svc(app, 'GET', '/etrCommon/GetLastHistoryById/:docId', (req) => {
+    const found = data()
+      .histories.filter((h) => h.docId === param(req, 'docId'))
+      .at(-1);
+    return found ? json(app, found) : notFound;
+  });
+
+  const set = '/etrSettings';
+  const list = (action: string, rows: () => unknown) =>
+    svc(app, 'GET', `${set}/${action}`, () => json(app, rows()));
+  list('getEtrSettings', () => data().settings);
+  list('getInvoicePrefixes', () => data().invoicePrefixes);
+  list('getEarchivePrefixes', () => data().earchivePrefixes);
+  list('getEVoucherPrefixes', () => data().voucherPrefixes);
+  list('getAppResponsePrefixes', () => data().appResponsePrefixes);
+  list('getEtrDesigns', () => data().designs);
+  list('getEtrCurrencyCodes', () => data().currencyCodes);
+  list('getEtrUnits', () => data().units);
+  list('getEtrWsUsers', () => data().wsUsers);
+  const refreshed = (req: StandInRequest) =>
+    /^\d{10,11}$/.test(param(req, 'number') ?? '')
+      ? result(true, { message: 'Ön ekler güncellendi.' })
+      : result(false, { message: 'Vergi numarası hatalı.' });
+  svc(app, 'GET', `${set}/getInvoicePrefixFromService/:number/:term/:answer/:range`, refreshed);
+  svc(app, 'GET', `${set}/getEarchivePrefixFromService/:number/:term/:range`, refreshed);
+  svc(app, 'GET', `${set}/getEVoucherPrefixFromService/:number/:term/:range`, refreshed);
+  svc(app, 'GET', `${set}/getUserAliasesMobile/:number/:user/:password/:range/:psn`, (req) => {
+    const user = data().wsUsers.find(
+      (u) => u.webUserName === param(req, 'user') && u.webUserPass === param(req, 'password'),
+    );
+    if (!user) return { status: 401, body: { message: 'Web servis kullanıcısı hatalı.' } };
+    return json(app, data().aliases[param(req, 'number') ?? ''] ?? []);
+  });
+
+  const users = (kind: string) => (req: StandInRequest) =>
+    json(
+      app,
+      data()
+        .registeredUsers.filter(
+          (u) => u.identifier === param(req, 'tax') && (u.documentKinds as string[]).includes(kind),
+        )
+        .map(({ documentKinds: _k, ...u }) => u),
+    );
+  open(app, 'GET', '/etr/etr/getInvoiceUserListByTax/:tax', users('invoice'));
+  open(app, 'GET', '/etr/etr/getDespatchUserListByTax/:tax', users('despatch'));
+}
