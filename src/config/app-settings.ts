@@ -12,6 +12,12 @@ export interface AppSettings {
   grpcBaseUrlOverride: string;
   /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
   externalServicesUrl: string;
+  /** Public service that tells callers their own IP address (asked with "?format=json", answers "ip"). */
+  ipAddressServiceUrl: string;
+  /** Public geolocation service: "<url>/<ip>/geo" (answers "city") and "<url>/json" (answers "org"). */
+  geoLocationServiceUrl: string;
+  /** Where the device's push token is fetched (a JSON reply with "token"); empty: no push token. */
+  pushTokenServiceUrl: string;
   /** Scheme and host of the service's e-document lookup API (registered e-invoice and e-despatch users). */
   etrLookupApiUrl: string;
   /** The cloud project of crash reporting and push messaging; the API key also signs map links. */
@@ -57,6 +63,9 @@ export const defaultAppSettings: AppSettings = {
   standInUrl: '',
   grpcBaseUrlOverride: '',
   externalServicesUrl: 'https://ext.tesmaro.com.tr',
+  ipAddressServiceUrl: 'https://api.ipify.org',
+  geoLocationServiceUrl: 'https://ipinfo.io',
+  pushTokenServiceUrl: '',
   etrLookupApiUrl: 'https://etr.tesmaro.com.tr',
   cloudApiKey: '',
   cloudAppId: '',

@@ -1,11 +1,15 @@
 import { appSettings } from '@/config/app-settings';
+import { type Connectivity, MemoryConnectivity, WebConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
-import { type Mail, MemoryMail, WebMail } from './mail';
+import { type DeviceInfo, MemoryDeviceInfo, WebDeviceInfo } from './device-info';
 import { type Files, MemoryFiles, WebFiles } from './files';
+import { type Mail, MemoryMail, WebMail } from './mail';
 import { MemoryOpenWithViewer, type OpenWithViewer, WebOpenWithViewer } from './open-with-viewer';
 import { MemoryOutsideHttp, type OutsideHttp, WebOutsideHttp } from './outside-http';
 import { MemoryPdfRenderer, type PdfRenderer, WebPdfRenderer } from './pdf-renderer';
 import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
+import { MemoryPublicHttp, type PublicHttp, WebPublicHttp } from './public-http';
+import { MemoryPushToken, type PushToken, WebPushToken } from './push-token';
 import {
   MemoryRuntimeSettingsSource,
   type RuntimeSettingsSource,
@@ -13,6 +17,9 @@ import {
 } from './runtime-settings-source';
 import { MemoryScreenMetrics, type ScreenMetrics, WebScreenMetrics } from './screen-metrics';
 import { MemorySecureRandom, type SecureRandom, WebSecureRandom } from './secure-random';
+import { MemorySecureStore } from './secure-store/memory-secure-store';
+import type { SecureStore } from './secure-store/secure-store';
+import { WebSecureStore } from './secure-store/web-secure-store';
 import { MemoryShare, type Share, WebShare } from './share';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
@@ -43,6 +50,15 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** The system share sheet. */
   share: Share;
+  /** The remembered sign-in password, encrypted on the device. */
+  secureStore: SecureStore;
+  /** Device facts and the app's package version. */
+  deviceInfo: DeviceInfo;
+  connectivity: Connectivity;
+  /** The push-message token of the device. */
+  pushToken: PushToken;
+  /** Plain GETs to public services (IP address and location of the session log). */
+  publicHttp: PublicHttp;
 }
 
 export function webPlatform(): Platform {
@@ -61,6 +77,11 @@ export function webPlatform(): Platform {
     pdfRenderer: new WebPdfRenderer(),
     urlLauncher: new WebUrlLauncher(),
     share: new WebShare(),
+    secureStore: new WebSecureStore(),
+    deviceInfo: new WebDeviceInfo(),
+    connectivity: new WebConnectivity(),
+    pushToken: new WebPushToken(() => appSettings().pushTokenServiceUrl),
+    publicHttp: new WebPublicHttp(),
   };
 }
 
@@ -80,6 +101,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     pdfRenderer: new MemoryPdfRenderer(),
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShare(),
+    secureStore: new MemorySecureStore(),
+    deviceInfo: new MemoryDeviceInfo(),
+    connectivity: new MemoryConnectivity(),
+    pushToken: new MemoryPushToken(),
+    publicHttp: new MemoryPublicHttp(),
     ...overrides,
   };
 }
