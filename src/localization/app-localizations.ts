@@ -64,6 +64,36 @@ export abstract class AppLocalizations {
   abstract readonly agreementsTitle: string;
   abstract readonly dashboardHome: string;
   abstract readonly invalidUserOrPassword: string;
+
+  // Sign-in, pack list and password screens.
+  abstract readonly loginUserName: string;
+  abstract readonly loginPassword: string;
+  abstract readonly loginEmailInvalid: string;
+  abstract readonly loginPasswordEmpty: string;
+  abstract readonly loginRememberMe: string;
+  abstract readonly loginForgotPassword: string;
+  abstract readonly loginInvalidCredentials: string;
+  abstract readonly exitConfirmTitle: string;
+  abstract readonly exitConfirmText: string;
+  abstract readonly settingsTheme: string;
+  abstract readonly themeDark: string;
+  abstract readonly themeLight: string;
+  abstract readonly settingsLanguage: string;
+  abstract readonly settingsLocalData: string;
+  abstract readonly settingsClear: string;
+  abstract readonly packsTitle: string;
+  abstract readonly packsSearchHint: string;
+  abstract readonly packsNoRight: string;
+  abstract readonly errorOccurred: string;
+  abstract readonly changePasswordTitle: string;
+  abstract readonly oldPassword: string;
+  abstract readonly newPassword: string;
+  abstract readonly changePasswordButton: string;
+  abstract readonly forgetPasswordTitle: string;
+  abstract readonly sendRecoveryCode: string;
+  abstract readonly recoveryCode: string;
+  abstract readonly recoveryCodeEmpty: string;
+  abstract readonly resetPassword: string;
 }
 
 export class AppLocalizationsTr extends AppLocalizations {
@@ -121,6 +151,35 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly agreementsTitle = 'Sözleşmeler';
   readonly dashboardHome = 'Anasayfa';
   readonly invalidUserOrPassword = 'Kullanıcı adı veya şifre yanlış..';
+  // Sign-in, pack list and password screens.
+  readonly loginUserName = 'Kullanıcı Adı';
+  readonly loginPassword = 'Şifre';
+  readonly loginEmailInvalid = 'Kayıtlı e-mail adresinizi giriniz.';
+  readonly loginPasswordEmpty = 'Lütfen şifre giriniz.';
+  readonly loginRememberMe = 'Beni Hatırla';
+  readonly loginForgotPassword = 'Şifremi unuttum';
+  readonly loginInvalidCredentials = 'Kullanıcı adı veya şifre yanlış..';
+  readonly exitConfirmTitle = 'Emin misin?';
+  readonly exitConfirmText = 'Programdan çıkmak istiyor musun?';
+  readonly settingsTheme = 'Tema Seçimi:';
+  readonly themeDark = 'Koyu';
+  readonly themeLight = 'Açık';
+  readonly settingsLanguage = 'Dil Seçimi:';
+  readonly settingsLocalData = 'Yerel Veri:';
+  readonly settingsClear = 'Temizle';
+  readonly packsTitle = 'Paketler';
+  readonly packsSearchHint = 'ara...';
+  readonly packsNoRight = 'Devam etmek için yetkiniz bulunmuyor...';
+  readonly errorOccurred = 'Hata Oluştu!..';
+  readonly changePasswordTitle = 'Şifremi değiştir';
+  readonly oldPassword = 'Eski şifre';
+  readonly newPassword = 'Yeni şifre';
+  readonly changePasswordButton = 'Şifremi değiştir';
+  readonly forgetPasswordTitle = 'Şifremi unuttum';
+  readonly sendRecoveryCode = 'Kurtarma Kodu Gönder';
+  readonly recoveryCode = 'Kurtarma kodu';
+  readonly recoveryCodeEmpty = 'Lütfen kurtarma kodu giriniz.';
+  readonly resetPassword = 'Şifremi yenile';
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -178,6 +237,35 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly agreementsTitle = 'Agreements';
   readonly dashboardHome = 'Home';
   readonly invalidUserOrPassword = 'Invalid user name or password..';
+  // Sign-in, pack list and password screens.
+  readonly loginUserName = 'Username';
+  readonly loginPassword = 'Password';
+  readonly loginEmailInvalid = 'Kayıtlı e-mail adresinizi giriniz.';
+  readonly loginPasswordEmpty = 'Please enter password.';
+  readonly loginRememberMe = 'Remember Me';
+  readonly loginForgotPassword = 'Şifremi unuttum';
+  readonly loginInvalidCredentials = 'Invalid user name or password..';
+  readonly exitConfirmTitle = 'Are you sure?';
+  readonly exitConfirmText = 'Do you want to exit the application?';
+  readonly settingsTheme = 'Theme Selection:';
+  readonly themeDark = 'Dark';
+  readonly themeLight = 'Light';
+  readonly settingsLanguage = 'Language Selection:';
+  readonly settingsLocalData = 'Local Data:';
+  readonly settingsClear = 'Clear';
+  readonly packsTitle = 'Packs';
+  readonly packsSearchHint = 'ara...';
+  readonly packsNoRight = 'Devam etmek için yetkiniz bulunmuyor...';
+  readonly errorOccurred = 'Hata Oluştu!..';
+  readonly changePasswordTitle = 'Şifremi değiştir';
+  readonly oldPassword = 'Old password';
+  readonly newPassword = 'New password';
+  readonly changePasswordButton = 'Change password';
+  readonly forgetPasswordTitle = 'Şifremi unuttum';
+  readonly sendRecoveryCode = 'Send Recovery Code';
+  readonly recoveryCode = 'Recovery code';
+  readonly recoveryCodeEmpty = 'Please enter recovery code.';
+  readonly resetPassword = 'Reset password';
 }
 
 /** The locales the app speaks, in this order. */
