@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const firstRoute = 'No route defined for /login';
+/** The sign-in screen, the first route. */
+const firstRoute = 'login-username';
 
 async function backgroundOf(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -16,7 +17,7 @@ test.describe('first start with empty preferences', () => {
   test('opens at /login in Turkish, light while the browser is light', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText(firstRoute)).toBeVisible();
+    await expect(page.getByTestId(firstRoute)).toBeVisible();
     await expect(page).toHaveTitle('Tesmaro');
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
     await expect.poll(async () => lightness(await backgroundOf(page))).toBeGreaterThan(200);
@@ -26,7 +27,7 @@ test.describe('first start with empty preferences', () => {
     test.use({ colorScheme: 'dark' });
     test('follows the system and is dark', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByText(firstRoute)).toBeVisible();
+      await expect(page.getByTestId(firstRoute)).toBeVisible();
       await expect.poll(async () => lightness(await backgroundOf(page))).toBeLessThan(60);
     });
   });
@@ -34,13 +35,13 @@ test.describe('first start with empty preferences', () => {
 
 test('a stored English and dark choice survives a reload while the browser is light', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText(firstRoute)).toBeVisible();
+  await expect(page.getByTestId(firstRoute)).toBeVisible();
   await page.evaluate(() => {
     localStorage.setItem('language_code', 'en');
     localStorage.setItem('theme_preference', '0');
   });
   await page.reload();
-  await expect(page.getByText(firstRoute)).toBeVisible();
+  await expect(page.getByTestId(firstRoute)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect.poll(async () => lightness(await backgroundOf(page))).toBeLessThan(60);
 });
@@ -51,7 +52,7 @@ test('an error nobody catches is reported as non-fatal and the app goes on', asy
     if (m.text().includes('[crash ')) crashLines.push(m.text());
   });
   await page.goto('/');
-  await expect(page.getByText(firstRoute)).toBeVisible();
+  await expect(page.getByTestId(firstRoute)).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       void Promise.reject(new Error('lost reply'));
@@ -59,5 +60,5 @@ test('an error nobody catches is reported as non-fatal and the app goes on', asy
   });
   await expect.poll(() => crashLines.length).toBe(1);
   expect(crashLines[0]).toContain('[crash non-fatal] Error: lost reply');
-  await expect(page.getByText(firstRoute)).toBeVisible();
+  await expect(page.getByTestId(firstRoute)).toBeVisible();
 });

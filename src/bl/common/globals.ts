@@ -186,6 +186,27 @@ class GlobalsState {
     return `${String(value)}${apiSuffix}`;
   }
 
+  /**
+   * Forgets the signed-in session: user and tokens, pack, company, term, the default headers (back to
+   * the content type alone), service URLs and the lists of sign-in. The device's push token, the app
+   * version and the table-change log stay. Logout and every new sign-in start here.
+   */
+  clearSession(): void {
+    this.user = null;
+    this._loginedPack = undefined;
+    this.company = null;
+    this.term = null;
+    this.headers = { 'Content-Type': 'application/json' };
+    this.myPackUrls = null;
+    this.packs = [];
+    this.companies = [];
+    this.authPack = null;
+    this.missingAgreements = [];
+    this.sessionLog = null;
+    this.menuRoute = '';
+    this.menuTitle = '';
+  }
+
   /** Takes the first pack's companies and rights record. */
   setFirstPackInfo(firstPack: FirstPack): void {
     this.companies = firstPack.companies ?? [];

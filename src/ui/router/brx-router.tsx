@@ -69,4 +69,11 @@ export class RouteTable {
 // (a module of the area that exports its routed screens), and each route one row below, in the
 // table's order: `{ name: '/login', screen: entry('LoginView'), args: 'none' },`.
 
-export const BrxRouter = new RouteTable([]);
+const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+
+export const BrxRouter = new RouteTable([
+  { name: '/login', screen: entry('LoginView'), args: 'none' },
+  { name: '/pack-selection', screen: entry('PackSelectionView'), args: 'none' },
+  { name: '/change-password', screen: entry('ChangePasswordView'), args: 'none' },
+  { name: '/forget-password', screen: entry('ForgetPasswordView'), args: 'none' },
+]);

@@ -1,0 +1,378 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetForTests } from '@/bl/common/globals';
+import { ApiHelper } from '@/bl/helpers/api-helper';
+import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
+import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
+import { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
+import { applyAppSettings } from '@/config/app-settings';
+import { Env, Production } from '@/config/env';
+import { PackUserTypeEnum } from '@/data/common-models/session-enums';
+import { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
+import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { FirstPack } from '@/data/dtos/entry/first-pack';
+import { TokenRequest } from '@/data/dtos/entry/token-request';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { WebPublicHttp } from '@/platform/public-http';
+import type { StandInLogin } from '../../../../../stand-in/modules/10-login-api';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+import { appVersionNumber, LoginVm, type SignInHub } from './login-vm';
+
+let s: RunningStandIn;
+let hub: SignInHub & { calls: string[] };
+let presets: string[];
+
+const fakeHub = () => {
+  const h = {
+    calls: [] as string[],
+    isConnected: false,
+    async init(at: string | null) {
+      h.calls.push(`init ${at}`);
+      h.isConnected = true;
+    },
+    async loggedIn() {
+      h.calls.push('LoggedIn');
+    },
+    stopConnection() {
+      h.calls.push('stop');
+      h.isConnected = false;
+    },
+  };
+  return h;
+};
+
+const companyData = {
+  getCompanyPresets: async () => presets.push('company'),
+  getDocumentPresets: async () => presets.push('document'),
+  clearLists: () => presets.push('clear'),
+};
+
+function makeVm(entry: Pick<EntryApiRepo, 'getInitPack'> = new EntryApiRepo(new ApiHelper())) {
+  const api = new ApiHelper();
+  return new LoginVm(hub, new LoginApiRepo(api), entry, new DeviceApiRepo(api), companyData);
+}
+
+const request = (name: string, password: string) => new TokenRequest({ loginNameOrEmail: name, password });
+const loginData = () => s.app.store.get<StandInLogin>('login');
+const paths = () => s.app.requests.map((r) => r.path);
+
+async function signIn(vm: LoginVm, name: string, password: string) {
+  const r = request(name, password);
+  vm.tokenRequest = r;
+  return vm.login(r);
+}
+
+beforeAll(async () => {
+  s = await useStandIn();
+  Env.value = new Production();
+});
+afterAll(() => s.close());
+beforeEach(() => {
+  s.app.reset();
+  resetForTests();
+  applyAppSettings({
+    loginApiBaseUrl: `${s.url}/login/api`,
+    ipAddressServiceUrl: `${s.url}/outside/ip`,
+    geoLocationServiceUrl: `${s.url}/outside/geo`,
+  });
+  setPlatform(memoryPlatform({ publicHttp: new WebPublicHttp() }));
+  hub = fakeHub();
+  presets = [];
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('sign-in', () => {
+  it.each([
+    { app: '1.4.2', vni: 10402, ism: true, asked: false, outcome: 'user' },
+    { app: '1.4.2', vni: 10403, ism: true, asked: true, outcome: 'version' },
+    { app: '1.4.2', vni: 10403, ism: false, asked: true, outcome: 'user' },
+    { app: '', vni: 10403, ism: true, asked: false, outcome: 'user' },
+    { app: '1.4.2', vni: 0, ism: true, asked: false, outcome: 'user' },
+  ])('version gate: app $app against $vni (mandatory $ism)', async ({ app, vni, ism, asked, outcome }) => {
+    Object.assign(loginData().version, { vni, ism, vns: '1.4.3' });
+    globals.appVersion = app;
+    const vm = makeVm();
+    const result = await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234');
+    expect(paths().includes(`/login/api/token/get-version/${vni}/1/3`)).toBe(asked);
+    if (outcome === 'version') {
+      expect(result).toBeInstanceOf(BrxPrgVersionDto);
+      expect((result as BrxPrgVersionDto).vns).toBe('1.4.3');
+      expect(vm.isBusy).toBe(true);
+    } else {
+      expect(result).toBeInstanceOf(BrxUserDto);
+      expect(vm.isBusy).toBe(false);
+    }
+  });
+
+  it('reads version texts as numbers', () => {
+    expect(['1.4.2', '2.1.5', '1.12.3', '1.4', 'x.y'].map(appVersionNumber)).toEqual([
+      10402,
+      20105,
+      11203,
+      10400,
+      null,
+    ]);
+  });
+
+  it('enters the one pack of a user: identity, headers, URLs, companies, hub and "LoggedIn"', async () => {
+    const vm = makeVm();
+    const user = (await signIn(vm, ' demo@tesmaro.com.tr', 'Demo.1234')) as BrxUserDto;
+    const sent = JSON.parse(s.app.requests.find((r) => r.path === '/login/api/token/login')!.body);
+    expect(sent).toMatchObject({ prgType: 14, prgKind: 3, prgVers: 1 });
+    expect(user).toMatchObject({
+      at: 'stand-in-at-1001',
+      psn: 1001,
+      put: PackUserTypeEnum.Primary,
+      isAdmin: true,
+    });
+    expect(user.loginName).toBe(' demo@tesmaro.com.tr');
+    expect(globals.headers).toMatchObject({
+      Authorization: 'Bearer stand-in-at-1001',
+      PaketNo: '1001',
+      CompanyId: '00000000-0000-0000-0000-000000000000',
+      Term: '0',
+    });
+    expect(globals.myPackUrls?.serviceApiUrl).toBe(`${s.url}/svc/api`);
+    expect(globals.companies).toHaveLength(2);
+    expect(globals.packs.map((p) => p.sr)).toEqual([1001]);
+    expect(hub.calls).toEqual(['init stand-in-at-1001', 'LoggedIn']);
+  });
+
+  it('takes a refusal that reads as a record (a 400 body) or a wrong password as a failed sign-in', async () => {
+    const vm = makeVm();
+    s.app.scenarios.add({
+      path: '/login/api/token/login',
+      reply: { status: 400, body: { message: 'Hatalı' } },
+    });
+    expect(await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234')).toBeNull();
+    expect(await signIn(vm, 'demo@tesmaro.com.tr', 'yanlış')).toBeNull();
+    expect(globals.user).toBeNull();
+    expect(paths().filter((p) => !p.endsWith('/token/login'))).toEqual([]);
+  });
+
+  it('starts a new sign-in, and the recovery calls after it, without the earlier session', async () => {
+    const vm = makeVm();
+    await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234');
+    globals.setCompanyTerm(new CompanySelectionDto({ id: 'c0a80164-0000-4000-8000-000000000001' }), 2024);
+    s.app.requests.length = 0;
+    await signIn(vm, 'karma@tesmaro.com.tr', 'Karma.1234');
+    await vm.sendPasswordRecoveryCode('karma@tesmaro.com.tr');
+    for (const r of s.app.requests) {
+      expect(r.headers, r.path).not.toHaveProperty('authorization');
+      expect(r.headers, r.path).not.toHaveProperty('paketno');
+      expect(r.headers, r.path).not.toHaveProperty('companyid');
+      expect(r.headers, r.path).not.toHaveProperty('term');
+    }
+    expect(globals.company).toBeNull();
+    expect(globals.term).toBeNull();
+    expect(hub.calls).toEqual(['init stand-in-at-1001', 'LoggedIn', 'stop']);
+  });
+
+  it('lists several packs sorted and enters the chosen one with its own token', async () => {
+    const vm = makeVm();
+    await signIn(vm, 'karma@tesmaro.com.tr', 'Karma.1234');
+    expect(globals.packs.map((p) => p.sr)).toEqual([2001, 2002, 2003]);
+    expect(globals.headers.Authorization).toBeUndefined();
+    expect(globals.myPackUrls).toBeNull();
+    expect(paths()).toEqual(['/login/api/token/login']);
+
+    globals.loginedPack = globals.packs[1];
+    expect(await vm.selectedPack(globals.packs[1])).toBe(true);
+    const initPack = s.app.requests.find((r) => r.path.includes('/entry/getInitPack/'))!;
+    expect(initPack.headers.authorization).toBe('Bearer stand-in-at-2002');
+    expect(globals.user).toMatchObject({ psn: 2002, isAdmin: true, at: 'stand-in-at-2002' });
+    expect(globals.companies.map((c) => c.id)).toEqual(['c0a80164-0000-4000-8000-000000000004']);
+    expect(hub.calls).toEqual(['init stand-in-at-2002', 'LoggedIn']);
+
+    // A pack where the user is an accountant: no companies, even after the earlier pack.
+    globals.loginedPack = globals.packs[2];
+    expect(await vm.selectedPack(globals.packs[2])).toBe(true);
+    expect(globals.user?.put).toBe(PackUserTypeEnum.Accountant);
+    expect(globals.companies).toEqual([]);
+    expect(hub.calls).toHaveLength(2);
+
+    s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status: 500 } });
+    expect(await vm.selectedPack(globals.packs[0])).toBe(false);
+  });
+
+  it('has no agreements to accept when their request fails', async () => {
+    const vm = makeVm();
+    await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234');
+    await vm.getMissingAgreementsList(1001);
+    expect(globals.missingAgreements).toHaveLength(2);
+    s.app.scenarios.add({
+      path: `/login/api/admin/check-missing-agreements/${globals.user?.id}/1001`,
+      reply: { status: 500 },
+    });
+    await vm.getMissingAgreementsList(1001);
+    expect(globals.missingAgreements).toEqual([]);
+  });
+});
+
+describe('first pack retries', () => {
+  const answers = (emptyTimes: number) => {
+    const calls: number[] = [];
+    const entry = {
+      async getInitPack() {
+        calls.push(Date.now());
+        if (calls.length <= emptyTimes) return null;
+        return FirstPack.fromJson({
+          authPack: null,
+          companies: [{ id: 'c0a80164-0000-4000-8000-000000000001' }],
+        });
+      },
+    };
+    return { entry, calls };
+  };
+
+  async function enterPack(vm: LoginVm) {
+    globals.user = new BrxUserDto({ id: 'u1', at: 'at-1', cr: null });
+    globals.loginedPack = BrxUserDto.fromJson({ pis: [{ sr: 7, put: 0, ia: true, au: '{}' }] }).pis![0];
+    return vm.setUserPackages();
+  }
+
+  it('asks eight times, 2 s apart, then goes on without companies and without the hub', async () => {
+    vi.useFakeTimers();
+    const { entry, calls } = answers(99);
+    const done = enterPack(makeVm(entry));
+    await vi.advanceTimersByTimeAsync(13_999);
+    expect(calls).toHaveLength(7);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toHaveLength(8);
+    expect(calls.at(-1)! - calls[0]).toBe(14_000);
+    expect(globals.companies).toEqual([]);
+    expect(globals.authPack).toBeNull();
+    expect(hub.calls).toEqual([]);
+  });
+
+  it('stops at the first answer (the fifth) and opens the hub', async () => {
+    vi.useFakeTimers();
+    const { entry, calls } = answers(4);
+    const done = enterPack(makeVm(entry));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(calls).toHaveLength(5);
+    expect(globals.companies).toHaveLength(1);
+    expect(hub.calls).toEqual(['init at-1', 'LoggedIn']);
+  });
+});
+
+describe('session log and device registration', () => {
+  async function demoIn(vm: LoginVm) {
+    await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234');
+    s.app.requests.length = 0;
+  }
+
+  it('sends who signed in from where', async () => {
+    const connectivity = new MemoryConnectivity();
+    connectivity.kinds = ['wifi', 'mobile'];
+    setPlatform(memoryPlatform({ publicHttp: new WebPublicHttp(), connectivity }));
+    globals.appVersion = '1.4.2';
+    const vm = makeVm();
+    await demoIn(vm);
+    expect(await vm.addSessionLog()).toBe(true);
+    expect(paths()).toEqual([
+      '/outside/ip',
+      '/outside/geo/203.0.113.10/geo',
+      '/outside/geo/json',
+      '/login/api/admin/add-session-log',
+    ]);
+    const post = s.app.requests.at(-1)!;
+    expect(post.headers.authorization).toBe('Bearer stand-in-lat-demo');
+    const log = JSON.parse(post.body);
+    expect(Object.keys(log)).toEqual([
+      'id',
+      'userId',
+      'userName',
+      'userFullName',
+      'isAdmin',
+      'loginTime',
+      'logoutTime',
+      'ipAddress',
+      'machineName',
+      'deviceId',
+      'userAgent',
+      'prgType',
+      'operatingSystem',
+      'appVersion',
+      'psn',
+      'geoLocation',
+      'networkType',
+      'isp',
+      'city',
+      'systemInfo',
+    ]);
+    expect(log).toMatchObject({
+      userName: 'demo@tesmaro.com.tr',
+      userFullName: 'Ayşe Yılmaz',
+      ipAddress: '203.0.113.10',
+      deviceId: 'stand-in-device-0001',
+      prgType: 14,
+      operatingSystem: 'Android 13',
+      appVersion: '1.4.2',
+      psn: '1001',
+      networkType: 'Mobile Data',
+      isp: 'AS64500 Stand-in Telekom',
+      city: 'İstanbul',
+      logoutTime: null,
+      machineName: null,
+      userAgent: null,
+    });
+    expect(log.loginTime).toMatch(/Z$/);
+    expect(JSON.parse(log.geoLocation).ip).toBe('203.0.113.10');
+    expect(log.systemInfo).toBe(
+      '{OS: Android 13, CPU: qcom, Manufacturer: Stand-in, Model: Pixel 7, IsPhysicalDevice: true, ' +
+        'Temp Directory Path: /data/tmp, App Documents Directory Path: /data/documents}',
+    );
+    expect(globals.sessionLog?.ipAddress).toBe('203.0.113.10');
+  });
+
+  it('gives false and sends no log when a lookup fails', async () => {
+    const vm = makeVm();
+    await demoIn(vm);
+    s.app.scenarios.add({ path: '/outside/geo/203.0.113.10/geo', reply: { status: 429 } });
+    expect(await vm.addSessionLog()).toBe(false);
+    s.app.scenarios.add({ path: '/outside/ip', reply: { status: 503 } });
+    expect(await vm.addSessionLog()).toBe(false);
+    expect(paths()).not.toContain('/login/api/admin/add-session-log');
+  });
+
+  it('names the connection kind by the first of mobile, Wi-Fi, Ethernet, Bluetooth', async () => {
+    const connectivity = new MemoryConnectivity();
+    setPlatform(memoryPlatform({ connectivity }));
+    const vm = makeVm();
+    const cases = [
+      [['ethernet', 'wifi'], 'WiFi'],
+      [['bluetooth', 'ethernet'], 'Ethernet'],
+      [['bluetooth'], 'Bluetooth'],
+      [['vpn'], ''],
+      [[], ''],
+    ] as const;
+    for (const [kinds, text] of cases) {
+      connectivity.kinds = [...kinds];
+      expect(await vm.getNetworkType(), kinds.join()).toBe(text);
+    }
+  });
+
+  it('registers the push token with the pack', async () => {
+    const vm = makeVm();
+    await demoIn(vm);
+    expect((await vm.insertDevice(globals.user!.id!, 'push-1'))?.isOk).toBe(true);
+    const body = JSON.parse(s.app.requests.at(-1)!.body);
+    expect(s.app.requests.at(-1)!.path).toBe('/ntf/device/insert');
+    expect(body).toMatchObject({
+      userId: globals.user!.id,
+      token: 'push-1',
+      platform: 'android',
+      isActive: true,
+    });
+    expect(body.id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});

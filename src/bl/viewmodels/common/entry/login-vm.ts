@@ -1,0 +1,430 @@
+import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
+import { globals } from '@/bl/common/globals';
+import type { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
+import type { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
+import type { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { appSettings } from '@/config/app-settings';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import { PackUserTypeEnum, PrgKindEnum, PrgTypeEnum, PrgVersEnum } from '@/data/common-models/session-enums';
+import { DeviceDto } from '@/data/dtos/common/device-dto';
+import { AwsCredDto } from '@/data/dtos/entry/aws-cred-dto';
+import type { BrimLoginResult } from '@/data/dtos/entry/brim-login-result';
+import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
+import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import type { FirstPack } from '@/data/dtos/entry/first-pack';
+import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
+import type { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
+import { SessionLogDto } from '@/data/dtos/entry/session-log-dto';
+import type { TokenRequest } from '@/data/dtos/entry/token-request';
+import { DateTime } from '@/data/json/date-time';
+import { parseJsonLossless } from '@/data/json/lossless-json';
+import { platform } from '@/platform/platform';
+
+/** What sign-in and logout need of the company reference-data cache. */
+export interface SignInCompanyData {
+  getCompanyPresets(): Promise<unknown>;
+  getDocumentPresets(): Promise<unknown>;
+  clearLists(): void;
+}
+
+/** The hub operations sign-in uses. */
+export type SignInHub = Pick<BrxClientHub, 'init' | 'loggedIn' | 'stopConnection' | 'isConnected'>;
+
+/** Wait between two first-pack requests, and how many more requests follow the first at most. */
+export const firstPackRetryDelayMs = 2000;
+export const firstPackRetries = 7;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The app version as one number: the major part followed by the minor and patch parts, each padded to
+ * two digits ("2.1.5" → 20105, "1.12.3" → 11203). Null for a text that does not read as one.
+ */
+export function appVersionNumber(version: string): number | null {
+  const [a = '', b = '', c = ''] = version.split('.');
+  const text = `${a}${b.padStart(2, '0')}${c.padStart(2, '0')}`;
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The device facts as one text: "{OS: Android 13, CPU: qcom, ...}". */
+export function deviceInfoText(facts: ReadonlyArray<readonly [string, string]>): string {
+  return `{${facts.map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The sign-in model: the sign-in request and its version gate, the session set-up for the user's pack,
+ * the first data of the pack (with its retries) and the hub, the pack switch, the agreements still to
+ * accept, the device registration and session log, and the password change and recovery calls.
+ * One instance serves the sign-in screen, the pack list and the password screens.
+ */
+export class LoginVm extends BaseVm {
+  private _isBusy = false;
+  private _tokenRequest: TokenRequest | null = null;
+
+  constructor(
+    readonly clientHub: SignInHub,
+    readonly loginApiRepo: LoginApiRepo,
+    readonly entryApiRepo: Pick<EntryApiRepo, 'getInitPack'>,
+    readonly deviceApiRepo: Pick<DeviceApiRepo, 'insert'>,
+    readonly companyDataVm: SignInCompanyData,
+  ) {
+    super();
+  }
+
+  /** True while a sign-in runs: the forms disable their fields and the button plays its animation. */
+  get isBusy(): boolean {
+    return this._isBusy;
+  }
+  set isBusy(value: boolean) {
+    if (value === this._isBusy) return;
+    this._isBusy = value;
+    this.notifyListeners();
+  }
+
+  /** The last sign-in request; its login name becomes the session user's `loginName`. */
+  get tokenRequest(): TokenRequest | null {
+    return this._tokenRequest;
+  }
+  set tokenRequest(value: TokenRequest | null) {
+    if (value === this._tokenRequest) return;
+    this._tokenRequest = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in: the user record, the version record when a newer version is mandatory, or null when
+   * the sign-in failed. `isBusy` stays true after the last two; the screen sets it back.
+   */
+  async login(request: TokenRequest): Promise<BrxUserDto | BrxPrgVersionDto | null> {
+    this.isBusy = true;
+    // A new sign-in starts from nothing: no token, pack, company or term of an earlier session is sent.
+    this.endSession();
+    request.prgType = PrgTypeEnum.Tesmaro_Mob;
+    request.prgKind = PrgKindEnum.Prod;
+    request.prgVers = PrgVersEnum.Mobile;
+    const user = await this.loginApiRepo.login(request);
+    // A refusal can come back as a reply body (status 400) that reads as a user record without an id
+    // or login token: that is a failed sign-in, not a session.
+    if (!user?.id || !user.lat) return null;
+
+    if (globals.appVersion !== '') {
+      const appNumber = appVersionNumber(globals.appVersion);
+      const vni = user.vni ?? 0;
+      if (appNumber !== null && vni > 0 && appNumber < vni) {
+        const version = await this.loginApiRepo.getBrxPrgVersion(vni, user.lat);
+        if (version?.ism === true) return version;
+      }
+    }
+
+    await this.setUserAfterLogin(user, request);
+    this.isBusy = false;
+    return user;
+  }
+
+  /** Takes the user of the sign-in reply into the session; a user with one pack enters it at once. */
+  async setUserAfterLogin(
+    user: BrxUserDto,
+    request: TokenRequest | null = this._tokenRequest,
+  ): Promise<void> {
+    globals.user = user;
+    const loginName = (this._tokenRequest ?? request)?.loginNameOrEmail ?? null;
+    const pis = user.pis ?? [];
+    if (pis.length === 1) {
+      const pack = pis[0];
+      globals.loginedPack = pack;
+      globals.packs = [];
+      user.at = pack.at;
+      user.cr = pack.cr;
+      user.loginName = loginName;
+      await this.setUserPackages();
+      globals.packs.push(pack);
+    } else {
+      user.loginName = loginName;
+      // A pack without a number cannot be entered: it is left out of the list.
+      globals.packs = pis.filter((p) => p.sr !== null).sort((a, b) => (a.sr ?? 0) - (b.sr ?? 0));
+    }
+  }
+
+  /** Sets the session up for `Globals.loginedPack`: role, headers, service URLs, first data and hub. */
+  async setUserPackages(): Promise<void> {
+    const p = globals.loginedPack;
+    const u = globals.user;
+    if (!u) throw new Error('no signed-in user');
+    u.psn = p.sr;
+    u.put = p.put === null ? null : (PackUserTypeEnum.byIndex(p.put) ?? null);
+    u.isAdmin = p.ia;
+    if (u.put === PackUserTypeEnum.Primary && p.sr !== null) {
+      u.awsCred = readAwsCred(u.cr);
+      globals.setUrlsForMyPacks(p);
+      await this.getFirstPack();
+    } else {
+      globals.companies = [];
+      globals.authPack = null;
+    }
+  }
+
+  /**
+   * Loads the pack's companies and rights, asking again every 2 seconds while the answer is empty (8
+   * requests at most), then opens the hub and says "LoggedIn" when there are companies.
+   */
+  async getFirstPack(): Promise<void> {
+    const u = globals.user;
+    const userId = u?.id ?? '';
+    let answer: FirstPack | null = await this.entryApiRepo.getInitPack(userId);
+    for (let i = 0; i < firstPackRetries && answer === null; i++) {
+      await delay(firstPackRetryDelayMs);
+      answer = await this.entryApiRepo.getInitPack(userId);
+    }
+    if (answer !== null) {
+      globals.setFirstPackInfo(answer);
+    } else {
+      globals.companies = [];
+      globals.authPack = null;
+    }
+    if (globals.companies.length > 0) {
+      await this.clientHub.init(u?.at ?? null);
+      await this.clientHub.loggedIn();
+    }
+  }
+
+  /**
+   * Switches the session to the pack the caller put into `Globals.loginedPack`: its service token,
+   * then the set-up. False when the token could not be had (the session is left as it was).
+   */
+  async selectedPack(pack: PackInfoDto): Promise<boolean> {
+    let at: string;
+    let cr: string | null;
+    try {
+      const answer = await this.loginApiRepo.getServiceToken(pack);
+      if (!answer.at) throw new Error('the service token answer has no access token');
+      at = answer.at;
+      cr = answer.cr;
+    } catch (e) {
+      console.error(`LoginVm.selectedPack: ${errorText(e)}`);
+      return false;
+    }
+    this.loginApiRepo.setToken(at);
+    const u = globals.user;
+    if (!u) return false;
+    u.at = at;
+    u.cr = cr;
+    await this.setUserPackages();
+    return true;
+  }
+
+  /** The agreements the user still has to accept in the pack; none when the request fails. */
+  async getMissingAgreementsList(packNo: number): Promise<void> {
+    try {
+      globals.missingAgreements = await this.loginApiRepo.checkMissingAgreements(
+        globals.user?.id ?? '',
+        packNo,
+      );
+    } catch (e) {
+      console.error(`LoginVm.getMissingAgreementsList: ${errorText(e)}`);
+      globals.missingAgreements = [];
+    }
+  }
+
+  /** Starts the loading of the company presets and returns at once. */
+  getCompanyPresets(): void {
+    void Promise.resolve()
+      .then(() => this.companyDataVm.getCompanyPresets())
+      .catch((e) => console.error(`LoginVm.getCompanyPresets: ${errorText(e)}`));
+  }
+
+  /** Starts the loading of the document presets and returns at once. */
+  getDocumentPresets(): void {
+    void Promise.resolve()
+      .then(() => this.companyDataVm.getDocumentPresets())
+      .catch((e) => console.error(`LoginVm.getDocumentPresets: ${errorText(e)}`));
+  }
+
+  /**
+   * Ends the session on this device: the hub connection stops, the company lookups are forgotten and
+   * the session record is cleared (tokens, pack, company, term, headers). Logout and a new sign-in.
+   */
+  endSession(): void {
+    if (this.clientHub.isConnected) this.clientHub.stopConnection();
+    globals.clearSession();
+  }
+
+  /** Logout: `endSession` and the company lookups forgotten; the caller opens "/login". */
+  logout(): void {
+    this.endSession();
+    try {
+      this.companyDataVm.clearLists();
+    } catch (e) {
+      console.error(`LoginVm.logout: ${errorText(e)}`);
+    }
+  }
+
+  // Password change and recovery: the repository's answer unchanged, or null when there is none.
+
+  async changePassword(change: PasswordChangeDto): Promise<BrimLoginResult | null> {
+    return this.orNull('changePassword', () => this.loginApiRepo.changePassword(change));
+  }
+
+  async sendPasswordRecoveryCode(userName: string): Promise<BrimLoginResult | null> {
+    return this.orNull('sendPasswordRecoveryCode', () =>
+      this.loginApiRepo.sendPasswordRecoveryCode(userName),
+    );
+  }
+
+  async renewPassword(userName: string, code: string): Promise<BrimLoginResult | null> {
+    return this.orNull('renewPassword', () => this.loginApiRepo.renewPassword(userName, code));
+  }
+
+  // Device registration and session log.
+
+  /** Registers the push token with the pack's notification API; null on any failure. */
+  async insertDevice(userId: string, token: string): Promise<BrxResult | null> {
+    try {
+      const device = new DeviceDto({
+        id: crypto.randomUUID(),
+        userId,
+        token,
+        platform: 'android',
+        isActive: true,
+      });
+      return await this.deviceApiRepo.insert(device);
+    } catch (e) {
+      console.error(`LoginVm.insertDevice: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Sends the session log (who signed in from where). True when the login API accepted it; any
+   * failure on the way gives false and nothing is retried.
+   */
+  async addSessionLog(): Promise<boolean> {
+    try {
+      const ipAddress = await this.getIpAddress();
+      const operatingSystem = await this.getOperatingSystemVersion();
+      const geoLocation = await this.getGeoInfo(ipAddress);
+      const networkType = await this.getNetworkType();
+      const isp = await this.getIsp();
+      const geo = parseJsonLossless(geoLocation);
+      const city = geo !== null && typeof geo === 'object' && !Array.isArray(geo) ? geo.city : null;
+      const facts = await this.getDeviceInfo();
+      const u = globals.user;
+      const log = new SessionLogDto({
+        id: crypto.randomUUID(),
+        userId: u?.id ?? null,
+        userName: u?.loginName ?? null,
+        userFullName: `${u?.nm ?? ''} ${u?.sn ?? ''}`,
+        isAdmin: u?.isAdmin ?? null,
+        loginTime: DateTime.now(),
+        ipAddress,
+        prgType: PrgTypeEnum.Tesmaro_Mob,
+        operatingSystem,
+        appVersion: globals.appVersion,
+        psn: u?.psn === null || u?.psn === undefined ? null : String(u.psn),
+        geoLocation,
+        networkType,
+        isp,
+        city: typeof city === 'string' ? city : null,
+        systemInfo: deviceInfoText(facts),
+      });
+      globals.sessionLog = log;
+      log.deviceId = await this.getDeviceId();
+      const answer = await this.loginApiRepo.addSessionLog(log);
+      return answer.isOK === true;
+    } catch (e) {
+      console.error(`LoginVm.addSessionLog: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** The device's public IP address; any status but 200, or a reply without "ip", is a failure. */
+  async getIpAddress(): Promise<string> {
+    const r = await platform().publicHttp.get(`${appSettings().ipAddressServiceUrl}?format=json`);
+    if (r.status !== 200) throw new Error(`the IP-address service answered ${r.status}`);
+    const json = parseJsonLossless(r.text);
+    const ip = json !== null && typeof json === 'object' && !Array.isArray(json) ? json.ip : undefined;
+    if (typeof ip !== 'string') throw new Error('the IP-address service gave no address');
+    return ip;
+  }
+
+  /** The geolocation text of the address; the empty text for any status but 200. */
+  async getGeoInfo(ipAddress: string): Promise<string> {
+    const base = appSettings().geoLocationServiceUrl;
+    const r = await platform().publicHttp.get(`${base}/${encodeURIComponent(ipAddress)}/geo`);
+    return r.status === 200 ? r.text : '';
+  }
+
+  /** The network owner of the device's own address ("org"); the empty text for any status but 200. */
+  async getIsp(): Promise<string> {
+    const r = await platform().publicHttp.get(`${appSettings().geoLocationServiceUrl}/json`);
+    if (r.status !== 200) return '';
+    const json = parseJsonLossless(r.text);
+    const org = json !== null && typeof json === 'object' && !Array.isArray(json) ? json.org : undefined;
+    if (typeof org !== 'string') throw new Error('the geolocation service gave no network owner');
+    return org;
+  }
+
+  /** The first of the connection kinds the device has, in the order mobile, Wi-Fi, Ethernet, Bluetooth. */
+  async getNetworkType(): Promise<string> {
+    const kinds = await platform().connectivity.connectionKinds();
+    if (kinds.includes('mobile')) return 'Mobile Data';
+    if (kinds.includes('wifi')) return 'WiFi';
+    if (kinds.includes('ethernet')) return 'Ethernet';
+    if (kinds.includes('bluetooth')) return 'Bluetooth';
+    return '';
+  }
+
+  async getOperatingSystemVersion(): Promise<string> {
+    const facts = await platform().deviceInfo.deviceFacts();
+    return `Android ${facts.osRelease}`;
+  }
+
+  /** The device facts in their order; on a failure, the entries gathered so far. */
+  async getDeviceInfo(): Promise<Array<[string, string]>> {
+    const out: Array<[string, string]> = [];
+    try {
+      const info = platform().deviceInfo;
+      const facts = await info.deviceFacts();
+      out.push(
+        ['OS', `Android ${facts.osRelease}`],
+        ['CPU', facts.hardware],
+        ['Manufacturer', facts.manufacturer],
+        ['Model', facts.model],
+        ['IsPhysicalDevice', String(facts.isPhysicalDevice)],
+      );
+      out.push(['Temp Directory Path', await info.temporaryDirectory()]);
+      out.push(['App Documents Directory Path', await info.documentsDirectory()]);
+    } catch (e) {
+      console.log(`Error retrieving device info: ${errorText(e)}`);
+    }
+    return out;
+  }
+
+  async getDeviceId(): Promise<string> {
+    return (await platform().deviceInfo.deviceFacts()).deviceId;
+  }
+
+  private async orNull<T>(what: string, call: () => Promise<T>): Promise<T | null> {
+    try {
+      return await call();
+    } catch (e) {
+      console.error(`LoginVm.${what}: ${errorText(e)}`);
+      return null;
+    }
+  }
+}
+
+/** The object-store credentials of the user's "cr" text; an empty record when absent or unreadable. */
+function readAwsCred(cr: string | null): AwsCredDto {
+  if (!cr) return new AwsCredDto();
+  try {
+    return AwsCredDto.fromJson(parseJsonLossless(cr));
+  } catch {
+    console.error('LoginVm: the object-store credentials could not be read');
+    return new AwsCredDto();
+  }
+}

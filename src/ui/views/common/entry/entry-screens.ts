@@ -1,0 +1,5 @@
+// The routed screens of the entry area, loaded together as one chunk (see ui/router/brx-router.tsx).
+export { ChangePasswordView } from './change-password-view';
+export { ForgetPasswordView } from './forget-password-view';
+export { LoginView } from './login-view';
+export { PackSelectionView } from './pack-selection-view';

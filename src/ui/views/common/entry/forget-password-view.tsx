@@ -1,0 +1,130 @@
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CardContent,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import { readRememberedLogin } from '@/bl/common/remembered-login';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead, useWatch } from '@/providers/react';
+import { loginVmProvider } from '@/providers/vm-providers';
+import { useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SignInButton } from '@/ui/widgets/common/sign-in-button';
+import { validateEmail, withoutWordBlanks } from './login-form-checks';
+import { ProductName } from './login-view';
+
+const adornment = (icon: ReactNode) => ({
+  startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+});
+
+/** Password recovery: a recovery code is asked for a user name, then the password is renewed with it. */
+export function ForgetPasswordView() {
+  const t = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = useWatch(loginVmProvider);
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [errors, setErrors] = useState<{ username?: string; code?: string }>({});
+  const busy = vm.isBusy;
+
+  useEffect(() => {
+    // Recovery runs outside any session: nothing of an earlier sign-in goes with its requests.
+    read(loginVmProvider).endSession();
+    void readRememberedLogin().then((r) => setUsername(r.rememberLogin ? r.username : ''));
+  }, [read]);
+
+  const submit = async () => {
+    const next = {
+      username: validateEmail(username) ? undefined : t.loginEmailInvalid,
+      code: codeSent && code === '' ? t.recoveryCodeEmpty : undefined,
+    };
+    setErrors(next);
+    if (next.username || next.code) return;
+    Dialogs.instance.waiting(nav);
+    if (!codeSent) {
+      const answer = await vm.sendPasswordRecoveryCode(username);
+      nav.pop();
+      if (answer?.isOK === true) setCodeSent(true);
+      else brxSnackBar.failure(t.loginError);
+      return;
+    }
+    const answer = await vm.renewPassword(username, code);
+    nav.pop();
+    if (answer?.isOK === true) nav.pop();
+    else brxSnackBar.failure(t.loginError);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="h6">{t.forgetPasswordTitle}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ProductName />
+        <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
+          <CardContent
+            component="form"
+            noValidate
+            onSubmit={(e: FormEvent) => {
+              e.preventDefault();
+              void submit();
+            }}
+          >
+            <TextField
+              fullWidth
+              variant="standard"
+              margin="normal"
+              label={t.loginUserName}
+              value={username}
+              disabled={busy}
+              onChange={(e) => setUsername(withoutWordBlanks(e.target.value))}
+              error={!!errors.username}
+              helperText={errors.username}
+              slotProps={{
+                htmlInput: { 'data-testid': 'forget-password-username', inputMode: 'email' },
+                input: adornment(<PersonIcon />),
+              }}
+            />
+            {codeSent && (
+              <TextField
+                fullWidth
+                variant="standard"
+                margin="normal"
+                label={t.recoveryCode}
+                value={code}
+                disabled={busy}
+                onChange={(e) => setCode(withoutWordBlanks(e.target.value))}
+                error={!!errors.code}
+                helperText={errors.code}
+                slotProps={{
+                  htmlInput: { 'data-testid': 'forget-password-code' },
+                  input: adornment(<LockIcon />),
+                }}
+              />
+            )}
+            <Box
+              data-testid="forget-password-submit"
+              sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}
+            >
+              <SignInButton text={codeSent ? t.resetPassword : t.sendRecoveryCode} onPressed={submit} />
+            </Box>
+          </CardContent>
+        </Card>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,143 @@
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  AppBar,
+  Box,
+  Card,
+  CardActionArea,
+  IconButton,
+  InputAdornment,
+  InputBase,
+  List,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { globals } from '@/bl/common/globals';
+import type { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
+import { PackUserTypeEnum } from '@/data/common-models/session-enums';
+import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead } from '@/providers/react';
+import { loginVmProvider } from '@/providers/vm-providers';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { getSearchList, shortTitle } from './login-form-checks';
+
+/** Logout: the hub stops, the company lookups and the session are forgotten, and "/login" opens. */
+export function logout(vm: LoginVm, nav: BrxNavigator): void {
+  vm.logout();
+  globals.menuRoute = '';
+  nav.pushReplacementNamed('/login');
+}
+
+const refuse = () => false;
+
+/** The pack list of a user with several packs: search, and a tap enters the pack. */
+export function PackSelectionView() {
+  const t = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const [packs, setPacks] = useState<PackInfoDto[]>(() => [...globals.packs]);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  useWillPop(refuse);
+
+  const toggleSearch = () => {
+    if (searching) {
+      setSearching(false);
+      setText('');
+      setPacks([...globals.packs]);
+    } else {
+      setSearching(true);
+    }
+  };
+
+  const onSearch = (value: string) => {
+    setText(value);
+    setPacks(getSearchList(globals.packs, value));
+  };
+
+  const choose = async (pack: PackInfoDto) => {
+    const vm = read(loginVmProvider);
+    globals.loginedPack = pack;
+    Dialogs.instance.waiting(nav);
+    const entered = await vm.selectedPack(pack);
+    if (!entered) {
+      nav.pop();
+      brxSnackBar.failure(t.errorOccurred);
+      return;
+    }
+    await vm.addSessionLog();
+    await vm.getMissingAgreementsList(pack.sr ?? 0);
+    nav.pop();
+    if (globals.user?.put !== PackUserTypeEnum.Primary) {
+      brxSnackBar.failure(t.packsNoRight);
+      logout(vm, nav);
+      return;
+    }
+    if (globals.missingAgreements.length === 0) {
+      if (globals.companies.length === 0) {
+        brxSnackBar.failure(t.errorOccurred);
+        return;
+      }
+      nav.pushReplacementNamed('/company-selection');
+      return;
+    }
+    nav.pushReplacementNamed('/licence-aggrement-view');
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Box sx={{ flex: 1 }}>
+            {searching ? (
+              <InputBase
+                autoFocus
+                value={text}
+                onChange={(e) => onSearch(e.target.value)}
+                placeholder={t.packsSearchHint}
+                sx={{ color: 'inherit', width: '100%' }}
+                startAdornment={
+                  <InputAdornment position="start" sx={{ color: 'inherit' }}>
+                    <SearchIcon />
+                  </InputAdornment>
+                }
+                inputProps={{ 'data-testid': 'pack-search', inputMode: 'numeric' }}
+              />
+            ) : (
+              <Typography variant="h6">{t.packsTitle}</Typography>
+            )}
+          </Box>
+          <IconButton
+            data-testid="pack-search-toggle"
+            color="inherit"
+            onClick={toggleSearch}
+            sx={{ mr: 1 }}
+            aria-label="search"
+          >
+            {searching ? <CloseIcon /> : <SearchIcon />}
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <List data-testid="pack-list" sx={{ overflow: 'auto', px: 1 }}>
+        {packs.map((p) => (
+          <Card key={p.sr} sx={{ my: 0.5 }}>
+            <CardActionArea data-testid={`pack-${p.sr}`} onClick={() => void choose(p)} sx={{ p: 1.5 }}>
+              <Typography>{p.sr}</Typography>
+              <Typography variant="body2" color="text.secondary">
+                {shortTitle(p.ttl)}
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                {p.vkn}
+              </Typography>
+            </CardActionArea>
+          </Card>
+        ))}
+      </List>
+    </Box>
+  );
+}
