@@ -18,10 +18,19 @@ const failure = (text: string): StandInReply => ({
   body: { error: '1', messages: [{ type: '2', text }] },
 });
 
+/** Each running stand-in's open portal sessions (token → user id), for the other tax-office faces. */
+const openSessions = new WeakMap<StandInApp, () => Map<string, string>>();
+
+/** The portal user a token was given to, while it is signed in. */
+export function taxOfficeUserOf(app: StandInApp, token: string | null): string | undefined {
+  return token ? openSessions.get(app)?.().get(token) : undefined;
+}
+
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInTaxOffice>('tax-office');
   let sessions = new Map<string, string>();
   let seq = 0;
+  openSessions.set(app, () => sessions);
   app.onReset(() => {
     sessions = new Map();
   });
