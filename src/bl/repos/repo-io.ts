@@ -23,9 +23,12 @@ export function baseUrl(value: string | null | undefined, name: string): string 
   return text.replace(/\/+$/, '');
 }
 
-/** One path segment, percent-encoded. */
-export function seg(value: string | number | bigint | null | undefined): string {
-  return encodeURIComponent(String(value));
+/** One call argument of a URL path. */
+export type Arg = string | number | bigint | boolean | null | undefined;
+
+/** One path segment, percent-encoded; an absent argument is the text "null". */
+export function seg(value: Arg): string {
+  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
 
 /** The reply as an object; no reply or another kind is an error. */

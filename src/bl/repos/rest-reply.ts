@@ -5,7 +5,7 @@
  * (the helper yielded no value) fails the call, gives an absent value or an empty list, as each kind says.
  */
 import { globals } from '@/bl/common/globals';
-import { baseUrl, listReply, objectReply, ServiceReplyError } from '@/bl/repos/repo-io';
+import { type Arg, baseUrl, listReply, objectReply, ServiceReplyError, seg } from '@/bl/repos/repo-io';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { stringifyJson } from '@/data/json/lossless-json';
 import type { Json, JsonObject } from '@/data/json/record-kit';
@@ -20,13 +20,9 @@ function read<T>(reader: Reader<T>, json: unknown): T {
   return reader.fromJson(json) as T;
 }
 
-/** One call argument. */
-export type Arg = string | number | bigint | boolean | null | undefined;
-
+export type { Arg };
 /** An argument as one path segment: percent-encoded, the text "null" when absent. */
-export function arg(value: Arg): string {
-  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
-}
+export const arg = seg;
 
 /** The base, the fixed path text, then "/" and each argument as one segment. */
 export function at(base: string, path: string, ...args: Arg[]): string {
