@@ -1,24 +1,50 @@
-import { LoginVm, type SignInCompanyData } from '@/bl/viewmodels/common/entry/login-vm';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { changeNotifierProvider, provider } from '@/providers/registry';
+import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
 import {
+  accountingClientProvider,
+  cmeDocumentClientProvider,
+  commerceLookupClientProvider,
+  companyClientProvider,
+  ledgerSlipClientProvider,
+} from '@/providers/grpc-providers';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { changeNotifierProvider } from '@/providers/registry';
+import {
+  auxApiRepoProvider,
+  commonApiRepoProvider,
+  companyApiRepoProvider,
+  companyLookupsApiRepoProvider,
   deviceApiRepoProvider,
   entryApiRepoProvider,
+  exchangeApiRepoProvider,
   loginApiRepoProvider,
+  staticApiRepoProvider,
 } from '@/providers/repo-providers';
 import { bindSharedDataSources } from '@/providers/shared-data-sources';
 
-/**
- * What sign-in uses of the company reference-data cache until the cache's provider joins this file:
- * the presets are loaded by the company selection, and there are no lookups to forget.
- */
-const signInCompanyDataProvider = provider(
-  'signInCompanyDataProvider',
-  (): SignInCompanyData => ({
-    getCompanyPresets: async () => null,
-    getDocumentPresets: async () => null,
-    clearLists: () => {},
-  }),
+/** The company reference-data cache: one for the app, never replaced; it notifies when bank accounts load. */
+export const companyDataVmProvider = changeNotifierProvider(
+  'companyDataVmProvider',
+  (ref) =>
+    new CompanyDataVm(
+      ref.watch(companyApiRepoProvider),
+      ref.watch(companyLookupsApiRepoProvider),
+      ref.watch(companyClientProvider),
+      ref.watch(auxApiRepoProvider),
+      ref.watch(exchangeApiRepoProvider),
+      ref.watch(ledgerSlipClientProvider),
+      ref.watch(cmeDocumentClientProvider),
+      ref.watch(commonApiRepoProvider),
+      ref.watch(commerceLookupClientProvider),
+      ref.watch(accountingClientProvider),
+    ),
+);
+
+/** The common reference-data cache: one for the app; it never notifies. */
+export const commonDataVmProvider = changeNotifierProvider(
+  'commonDataVmProvider',
+  (ref) => new CommonDataVm(ref.watch(staticApiRepoProvider)),
 );
 
 /** The sign-in model of the sign-in screen, the pack list and the password screens. */
@@ -30,8 +56,12 @@ export const loginVmProvider = changeNotifierProvider(
       ref.watch(loginApiRepoProvider),
       ref.watch(entryApiRepoProvider),
       ref.watch(deviceApiRepoProvider),
-      ref.watch(signInCompanyDataProvider),
+      ref.watch(companyDataVmProvider),
     ),
 );
 
-bindSharedDataSources({ signIn: loginVmProvider });
+bindSharedDataSources({
+  signIn: loginVmProvider,
+  companyData: companyDataVmProvider,
+  commonData: commonDataVmProvider,
+});
