@@ -252,9 +252,9 @@ export class CommonDataVm extends BaseVm {
   }
 }
 
+/** The pack (and the user in it) the print designs were loaded for. */
 function currentPack(): string {
-  const psn = globals.user?.psn;
-  return psn === null || psn === undefined ? '' : String(psn);
+  return `${globals.user?.id ?? ''}/${globals.user?.psn ?? ''}`;
 }
 
 function readAll<T>(reply: Json[] | null, read: (j: Json) => T): T[] {

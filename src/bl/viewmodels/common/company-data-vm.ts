@@ -110,9 +110,9 @@ const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
  * currencies, units and unit sets, document types, taxes, cheque state rules, categories, marketplace
  * settings, HR code lists, payroll parameters and job kinds; the presets, exchange rates and last document
  * numbers; the company menu; the card lookups of the pickers and the extras of stock and current-account
- * cards. Most lists are fetched at first use and kept. Everything kept belongs to one pack and company:
- * `clearLists` forgets it, and so does the next use after another company or pack was entered, so one
- * company never works with another's lists or presets. Callers get the cached list itself, read-only:
+ * cards. Most lists are fetched at first use and kept. Everything kept belongs to one user, pack and
+ * company: `clearLists` forgets it, and so does the next use after another user, pack or company was
+ * entered, so one company never works with another's lists or presets. Callers get the cached list itself, read-only:
  * they copy it before they reorder or edit it.
  */
 export class CompanyDataVm extends BaseVm {
@@ -150,7 +150,7 @@ export class CompanyDataVm extends BaseVm {
   hrKvps: readonly HrKvpDto[] = [];
   jobKinds: readonly JobKindGto[] | null = null;
 
-  /** The pack and company the kept data belongs to; null while nothing is kept. */
+  /** The user, pack and company the kept data belongs to; null while nothing is kept. */
   private scope: string | null = null;
   /** Bumped whenever the kept data is forgotten, so a reply to a call started before is not kept. */
   private generation = 0;
@@ -756,8 +756,9 @@ export class CompanyDataVm extends BaseVm {
   }
 }
 
+/** The user, pack and company the kept data belongs to (the document presets are the user's own). */
 function currentScope(): string {
-  return `${globals.user?.psn ?? ''}/${globals.company?.id ?? ''}`;
+  return `${globals.user?.id ?? ''}/${globals.user?.psn ?? ''}/${globals.company?.id ?? ''}`;
 }
 
 /** The decoded preset list of a setting record; a record without a value gives an empty list. */
