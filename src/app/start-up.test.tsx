@@ -24,6 +24,8 @@ async function start(settings: unknown = null, prefs = new MemoryPreferences()) 
   await act(async () => {
     app = await main({
       container,
+      // An empty table: these checks are about start-up, not about the first screen.
+      routeTable: new RouteTable([]),
       platform: memoryPlatform({
         crashReporting: crash,
         preferences: prefs,

@@ -6,7 +6,8 @@ import type { CloudOptions } from '@/platform/crash-reporting';
 import { type Platform, platform, setPlatform, webPlatform } from '@/platform/platform';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
-import { App } from './app';
+import type { RouteTable } from '@/ui/router/brx-router';
+import { App, createAppNavigator } from './app';
 
 export interface StartOptions {
   /** The device adapters; the web ones unless a test gives others. */
@@ -15,6 +16,8 @@ export interface StartOptions {
   container?: HTMLElement;
   /** The window whose uncaught errors are caught; the current one by default. */
   window?: Window;
+  /** The route table the navigator opens over; the app's own by default (tests give a small one). */
+  routeTable?: RouteTable;
 }
 
 /** What a started app leaves behind, for tests to stop it. */
@@ -113,7 +116,7 @@ export function main(options: StartOptions = {}): Promise<StartedApp> {
     started.root = root;
     root.render(
       <ProviderScopeView scope={scope}>
-        <App />
+        <App navigator={options.routeTable ? createAppNavigator(options.routeTable) : undefined} />
       </ProviderScopeView>,
     );
   };
