@@ -4,11 +4,15 @@
  * bind themselves here once (`bindSharedDataSources`), so the components read them through the registry
  * without knowing the classes; tests bind small fakes.
  */
+import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import type { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
+import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import type { DateTime } from '@/data/json/date-time';
+import type { DocHeaderLoadGrpcRequest } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
   BankLuGto,
   CashLuGto,
@@ -55,10 +59,32 @@ export interface SignInSource {
   getFirstPack(): Promise<void>;
 }
 
+/** The document list model (invoices, despatch notes, orders, bids) as its filter page uses it. */
+export interface IdobFilterSource extends ChangeNotifier {
+  /** First and last day chosen on the filter page; each write notifies. */
+  startDateTime: DateTime | null;
+  endDateTime: DateTime | null;
+  /** The company's document types of the list kind, offered by the filter page. */
+  readonly docTypes: readonly DocTypeDto[] | null;
+  /** The document type chosen on the filter page; a write notifies. */
+  docTypeDto: DocTypeDto | null;
+  /** Sort choice: 0 oldest first, 1 newest first; a write notifies. */
+  checkValue: number | null;
+  filterCard(
+    request: DocHeaderLoadGrpcRequest,
+    start: string | null,
+    end: string | null,
+    docTypeCode: number | null,
+    sort: number | null,
+  ): Promise<void>;
+  resetFilter(): void;
+}
+
 export interface SharedDataSources {
   companyData?: Provider<CompanyDataSource>;
   commonData?: Provider<CommonDataSource>;
   signIn?: Provider<SignInSource>;
+  idobPage?: Provider<IdobFilterSource>;
 }
 
 const bound: SharedDataSources = {};

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { type ComponentType, lazy } from 'react';
+import { appSettings } from '@/config/app-settings';
 import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
 
 /**
@@ -10,6 +11,8 @@ export interface RouteRow {
   name: string;
   screen: ComponentType;
   args: 'none' | 'pass';
+  /** The row is in force only while this answers true (rows of the development stand-in). */
+  when?: () => boolean;
 }
 
 /**
@@ -54,7 +57,7 @@ export class RouteTable {
   constructor(readonly rows: readonly RouteRow[]) {}
 
   generateRoute = (settings: RouteSettings): PageRoute => {
-    const row = this.rows.find((r) => r.name === settings.name);
+    const row = this.rows.find((r) => r.name === settings.name && (r.when?.() ?? true));
     if (!row) {
       const name = settings.name ?? 'null';
       return pageRoute(() => <UnknownRoute name={name} />);
@@ -71,9 +74,16 @@ export class RouteTable {
 
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 
+const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
+// Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
+const demo = areaScreens(() => import('@/ui/widgets/demo/shared-controls-demo'));
+const standInOnly = () => appSettings().standInUrl !== '';
+
 export const BrxRouter = new RouteTable([
   { name: '/login', screen: entry('LoginView'), args: 'none' },
   { name: '/pack-selection', screen: entry('PackSelectionView'), args: 'none' },
   { name: '/change-password', screen: entry('ChangePasswordView'), args: 'none' },
   { name: '/forget-password', screen: entry('ForgetPasswordView'), args: 'none' },
+  { name: '/filter-dialog', screen: widgets('FilterDialog'), args: 'pass' },
+  { name: '/__demo/shared-controls', screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 ]);

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TimeKindEnum } from '@/data/common-models/organizer-enums';
+import { useNavigator } from '@/ui/router/navigator';
+import { ButtonWithIndicator } from './button-with-indicator';
+import { ChoiceChipWidget } from './choice-chip-widget';
+import { Dialogs } from './dialogs';
+import { LoginFormTextField } from './login-form-text-field';
+import { TsmFabAdd } from './tsm-fab-add';
+import { renderWithNavigator } from './widget-test-harness';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function WaitButton() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => Dialogs.instance.waiting(nav)}>
+      wait
+    </button>
+  );
+}
+
+describe('Dialogs.waiting', () => {
+  it('is kept by the back key and closed by one pop from code', async () => {
+    const { nav } = renderWithNavigator(() => <WaitButton />);
+    fireEvent.click(screen.getByText('wait'));
+    expect(screen.getByTestId('waiting-indicator')).toBeTruthy();
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(screen.getByTestId('waiting-indicator')).toBeTruthy();
+    act(() => nav.pop());
+    expect(nav.entries).toHaveLength(1);
+  });
+});
+
+describe('TsmFabAdd', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('card answering %s calls onReturn %i times', async (answer, calls) => {
+    const onReturn = vi.fn();
+    const { nav } = renderWithNavigator(
+      () => <TsmFabAdd route="/card" onReturn={onReturn} />,
+      [{ name: '/card', screen: () => <p>card</p>, args: 'pass' }],
+    );
+    fireEvent.click(screen.getByTestId('fab-add'));
+    expect(nav.current.name).toBe('/card');
+    expect(nav.current.route.settings.arguments).toMatchObject({
+      procMode: { name: 'Insert' },
+      data: undefined,
+    });
+    await act(async () => nav.pop(answer));
+    expect(onReturn).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('LoginFormTextField', () => {
+  it('drops blanks next to a word boundary, but a password field keeps them', () => {
+    renderWithNavigator(() => (
+      <>
+        <LoginFormTextField labelText="Kullanıcı" />
+        <LoginFormTextField labelText="Şifre" obscureText />
+      </>
+    ));
+    const name = screen.getByLabelText('Kullanıcı') as HTMLInputElement;
+    const password = screen.getByLabelText('Şifre') as HTMLInputElement;
+    for (const [el, typed] of [
+      [name, 'a'],
+      [name, 'a '],
+      [name, 'a b'],
+      [password, 'a'],
+      [password, 'a '],
+      [password, 'a b'],
+    ] as const) {
+      fireEvent.change(el, { target: { value: typed } });
+    }
+    expect(name.value).toBe('ab');
+    expect(password.value).toBe('a b');
+  });
+});
+
+describe('ChoiceChipWidget', () => {
+  it('labels the time kinds, selects nothing at first, then exactly the tapped chip', () => {
+    const onSelectionChanged = vi.fn();
+    renderWithNavigator(() => (
+      <ChoiceChipWidget choices={TimeKindEnum.values} onSelectionChanged={onSelectionChanged} isTimeKind />
+    ));
+    const chips = screen.getAllByRole('button');
+    expect(chips.map((c) => c.textContent)).toEqual([
+      'Hiçbiri',
+      'Bugün',
+      'Bu Hafta',
+      'Bu Ay',
+      'Yarın',
+      'Gelecek Hafta',
+      'Gelecek Ay',
+    ]);
+    expect(chips.filter((c) => c.getAttribute('aria-pressed') === 'true')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Bu Ay'));
+    expect(onSelectionChanged).toHaveBeenCalledWith(TimeKindEnum.ThisMonth);
+    expect(
+      screen.getAllByRole('button').filter((c) => c.getAttribute('aria-pressed') === 'true'),
+    ).toHaveLength(1);
+  });
+});
+
+const busyHost: { set: (b: boolean) => void; onPressed: () => void } = { set: () => {}, onPressed: () => {} };
+function BusyHost() {
+  const [busy, set] = useState(false);
+  busyHost.set = set;
+  return (
+    <ButtonWithIndicator
+      isBusy={busy}
+      onPressed={() => busyHost.onPressed()}
+      buttonText="Giriş yap"
+      color="#3F78E0"
+    />
+  );
+}
+
+describe('ButtonWithIndicator', () => {
+  it('ignores presses while it shrinks', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const onPressed = vi.fn();
+    busyHost.onPressed = onPressed;
+    renderWithNavigator(() => <BusyHost />);
+    const press = () => fireEvent.click(screen.getByTestId('button-with-indicator'));
+    press();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    act(() => busyHost.set(true));
+    act(() => vi.advanceTimersByTime(100));
+    press();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    act(() => busyHost.set(false));
+    await act(async () => vi.advanceTimersByTime(500));
+    press();
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ProviderScopeView } from '@/providers/react';
+import { ProviderScope } from '@/providers/registry';
+import { type RouteRow, RouteTable } from '@/ui/router/brx-router';
+import { BrxNavigator, NavigatorView } from '@/ui/router/navigator';
+
+/** Renders `home` as the first page of a navigator over `rows`, inside a provider scope (tests only). */
+export function renderWithNavigator(home: () => ReactNode, rows: RouteRow[] = []) {
+  const table = new RouteTable([{ name: '/home', screen: () => <>{home()}</>, args: 'none' }, ...rows]);
+  const nav = new BrxNavigator({ initialRoute: '/home', generateRoute: table.generateRoute });
+  const scope = new ProviderScope();
+  const view = render(
+    <ProviderScopeView scope={scope}>
+      <NavigatorView navigator={nav} browserHistory={false} />
+    </ProviderScopeView>,
+  );
+  return { nav, scope, view };
+}

@@ -1,0 +1,237 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import {
+  AppBar,
+  Badge,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Divider,
+  FormControl,
+  FormControlLabel,
+  IconButton,
+  InputLabel,
+  MenuItem,
+  Radio,
+  Select,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
+import { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useWatch } from '@/providers/react';
+import { type IdobFilterSource, sharedDataSource } from '@/providers/shared-data-sources';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { isoDay, showBrxDatePicker } from './common/brx-date-picker';
+import { brxSnackBar } from './common/brx-snack-bar';
+
+/** The list each kind returns to; the list refreshes when the page closes with its name. */
+const listRoutes = new Map<IdobTypeEnum, string>([
+  [IdobTypeEnum.Invoice, '/idob-page'],
+  [IdobTypeEnum.Bid, '/idob-bid-page'],
+  [IdobTypeEnum.Order, '/idob-order-page'],
+  [IdobTypeEnum.Despatch, '/idob-despatch-page'],
+]);
+
+const dayFormat = new Intl.DateTimeFormat('tr', { year: 'numeric', month: 'short', day: 'numeric' });
+
+/** A day in the Turkish "yMMMd" form ("5 Mar 2024"). */
+export function formatDay(d: DateTime): string {
+  return dayFormat.format(d.toDate());
+}
+
+/**
+ * The end day the filter sends: the day after the chosen end day when the start and end are the same
+ * calendar day (so that day's documents fall inside the range), otherwise the chosen end day.
+ */
+export function endDayToSend(start: DateTime | null, end: DateTime | null): DateTime | null {
+  if (!end) return null;
+  if (start && start.year === end.year && start.month === end.month && start.day === end.day) {
+    return DateTime.local(end.year, end.month, end.day + 1);
+  }
+  return end;
+}
+
+/** The list request of the kind: its own header request, `Order`'s for any kind without a list. */
+function listRequest(kind: IdobTypeEnum | undefined) {
+  const idobType =
+    kind === IdobTypeEnum.Invoice || kind === IdobTypeEnum.Despatch || kind === IdobTypeEnum.Bid
+      ? kind
+      : IdobTypeEnum.Order;
+  return getInitialDocHeaderGrpcReq({ idobType });
+}
+
+const firstDate = DateTime.local(2020, 1, 1);
+const lastDate = DateTime.local(2050, 1, 1);
+
+function DateCard({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <Card elevation={4} sx={{ flex: 1, borderRadius: 2 }}>
+      <CardActionArea data-testid={testId} onClick={onTap} sx={{ p: 1.5, display: 'flex', gap: 1 }}>
+        <CalendarMonth sx={{ color: 'grey.600' }} />
+        <Typography sx={{ fontSize: 16, flex: 1 }}>{text}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The page's body over the document list model. */
+function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const args = useRouteArgs<IdobTypeEnum>();
+  const [kind] = useState(() => args);
+  const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
+  const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
+  const [checkValue, setCheckValue] = useState<number>(() => vm.checkValue ?? 1);
+  const [docTypeKey, setDocTypeKey] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  const filtered =
+    vm.startDateTime !== null || vm.endDateTime !== null || vm.docTypeDto !== null || checkValue !== 1;
+
+  const chooseSort = (v: number) => {
+    setCheckValue(v);
+    vm.checkValue = v;
+  };
+
+  const pick = async (which: 'start' | 'end') => {
+    const current = which === 'start' ? startDate : endDate;
+    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
+    if (!d) return;
+    const day = DateTime.local(d.year, d.month, d.day);
+    if (which === 'start') {
+      setStartDate(day);
+      vm.startDateTime = day;
+    } else {
+      setEndDate(day);
+      vm.endDateTime = day;
+    }
+  };
+
+  const clear = () => {
+    vm.resetFilter();
+    setCheckValue(1);
+    vm.checkValue = 1;
+    setDocTypeKey((k) => k + 1);
+  };
+
+  const apply = async () => {
+    if (busy) return;
+    setBusy(true);
+    const end = endDayToSend(startDate, endDate);
+    const startText = vm.startDateTime !== null && startDate ? isoDay(startDate) : null;
+    const endText = vm.endDateTime !== null && end ? isoDay(end) : null;
+    const code = vm.docTypeDto?.docTypeCode?.value ?? null;
+    try {
+      await vm.filterCard(listRequest(kind), startText, endText, code, checkValue);
+    } catch (e) {
+      console.error(e);
+      brxSnackBar.failure(`${l10n.errorReceived} ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const route = kind ? listRoutes.get(kind) : undefined;
+    if (route) nav.pop(route);
+    else nav.pop();
+  };
+
+  const docTypes = vm.docTypes ?? [];
+  const selectedIndex = vm.docTypeDto ? docTypes.indexOf(vm.docTypeDto) : -1;
+
+  return (
+    <Box data-testid="filter-dialog" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1 }}>
+            {l10n.filterSort}
+          </Typography>
+          {filtered ? (
+            <IconButton data-testid="filter-clear" aria-label="clear" onClick={clear}>
+              <Badge
+                badgeContent="X"
+                overlap="circular"
+                sx={{ '& .MuiBadge-badge': { bgcolor: '#D32F2F', color: '#FFFFFF' } }}
+              >
+                <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
+              </Badge>
+            </IconButton>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>Sıralama</Typography>
+        <Card elevation={4} sx={{ borderRadius: 2, mb: 2 }}>
+          <FormControlLabel
+            sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
+            control={<Radio checked={checkValue === 0} onChange={() => chooseSort(0)} />}
+            label="Eskiden yeniye (Tarih)"
+          />
+          <Divider />
+          <FormControlLabel
+            sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
+            control={<Radio checked={checkValue === 1} onChange={() => chooseSort(1)} />}
+            label="Yeniden eskiye (Tarih)"
+          />
+        </Card>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.filter}</Typography>
+        <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+          <DateCard
+            testId="filter-start-date"
+            text={vm.startDateTime ? formatDay(vm.startDateTime) : 'Başlangıç Tarihi'}
+            onTap={() => void pick('start')}
+          />
+          <DateCard
+            testId="filter-end-date"
+            text={vm.endDateTime ? formatDay(vm.endDateTime) : 'Bitiş Tarihi'}
+            onTap={() => void pick('end')}
+          />
+        </Box>
+        <FormControl key={docTypeKey} fullWidth>
+          <InputLabel id="filter-doc-type" sx={{ fontSize: 16 }}>
+            Evrak Tipi
+          </InputLabel>
+          <Select
+            labelId="filter-doc-type"
+            label="Evrak Tipi"
+            data-testid="filter-doc-type"
+            value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+            onChange={(e) => {
+              vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
+            }}
+          >
+            {docTypes.map((t, i) => (
+              <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
+                {t.docTypeCode?.title ?? ''}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+      </Box>
+      <Box sx={{ p: 2, boxShadow: 8 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="filter-apply"
+          disabled={busy}
+          onClick={() => void apply()}
+          sx={{ fontSize: 20 }}
+        >
+          {l10n.apply}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The sort and filter page of the invoice, despatch-note, order and bid lists ("/filter-dialog"). */
+export function FilterDialog() {
+  const vm = useWatch(sharedDataSource('idobPage'));
+  return <FilterDialogPage vm={vm} />;
+}

@@ -1,0 +1,2 @@
+/** The routed screens of the shared widgets. */
+export { FilterDialog } from './filter-dialog';
