@@ -1,0 +1,564 @@
+import { globals, zeroGuid } from '@/bl/common/globals';
+import type { CompanyClient } from '@/bl/grpc-clients/company-client';
+import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import {
+  ActivityKindTypesEnum,
+  type BookTypeEnum,
+  type LiabilityTypeEnum,
+} from '@/data/common-models/company-enums';
+import { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
+import type { CityDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
+import {
+  ActivityInfoDto,
+  AddressDto,
+  type BranchCardDto,
+  type BranchDto,
+  EAddressDto,
+  PhoneDto,
+} from '@/data/dtos/company/branch-dto';
+import type { CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
+import { stringifyJson } from '@/data/json/lossless-json';
+import type { TsmSaveResponse } from '@/proto-gen/gsvc/shared_models_pb';
+
+export type CompanyInfoCommonData = Pick<
+  CommonDataVm,
+  'getTaxOffices' | 'getCities' | 'getCounties' | 'getActivityCodes' | 'getBusinessLines'
+>;
+export type CompanyInfoCalls = Pick<
+  CompanyInfoApiRepo,
+  'getCompInfo' | 'getCompaniesAndCentralBranches' | 'delete'
+>;
+export type CompanyInfoWrite = Pick<CompanyClient, 'setCompInfoMobile'>;
+
+/** Phone types of the central branch's numbers. */
+export const phoneTypeOf = { phone: 0, gsm: 2 } as const;
+
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`The stored ${what} is not valid JSON.`);
+  }
+}
+
+function listOf<T>(text: string, what: string, read: (j: unknown) => T): T[] {
+  const json = parseJson(text, what);
+  if (!Array.isArray(json)) throw new Error(`The stored ${what} is not a list.`);
+  return json.map(read);
+}
+
+/** The address on one line: neighbourhood, street, building and door number, district, then the zip code. */
+export function singleLineAddress(a: AddressDto): string {
+  const part = (t: string | null) => `${t ?? ''} `;
+  return (
+    part(a.neighborhood) +
+    part(a.street) +
+    part(a.buildingNumber) +
+    part(a.doorNumber) +
+    part(a.district) +
+    (a.zipCode ?? '').trim()
+  );
+}
+
+/** "+90-216-3334455" of the first number of the type; "+90" when there is none. */
+export function phoneDisplay(list: readonly PhoneDto[], type: number): string {
+  const p = list.find((x) => x.phoneType === type);
+  if (!p) return '+90';
+  return `${p.countryCode ?? ''}-${p.areaCode ?? ''}-${p.phoneNumber ?? ''}`;
+}
+
+/** A phone text holds more than the bare country code. */
+export const phoneGiven = (t: string | null | undefined): t is string => (t ?? '').length >= 4;
+
+/** Writes the three parts of a mask-form text ("+90-216-3334455") into the record. */
+function setPhoneParts(p: PhoneDto, text: string): void {
+  if (text.length < 8) throw new Error(`Telefon numarası eksik: ${text}`);
+  p.countryCode = text.substring(0, 3);
+  p.areaCode = text.substring(4, 7);
+  p.phoneNumber = text.substring(8);
+}
+
+function newPhone(type: number, text: string): PhoneDto {
+  const p = new PhoneDto({
+    id: newId(),
+    parentId: zeroGuid,
+    lineNumber: 0,
+    counter: 0,
+    rowVersion: 0,
+    isDeleted: false,
+    phoneKind: 0,
+    phoneType: type,
+  });
+  setPhoneParts(p, text);
+  return p;
+}
+
+function newEAddress(isWeb: boolean, text: string): EAddressDto {
+  return new EAddressDto({
+    id: newId(),
+    parentId: zeroGuid,
+    lineNumber: 1,
+    counter: 0,
+    rowVersion: 0,
+    isDeleted: false,
+    modifierId: globals.user?.id ?? null,
+    modifierName: globals.user?.nm ?? null,
+    isWeb,
+    columnAddress: text,
+    ...(isWeb ? { web: text } : { email: text }),
+  });
+}
+
+/**
+ * The company information model: the selected company's information record (card, central branch,
+ * branches) while it is edited, the reference lists the tabs offer, and an edit state for what the
+ * record keeps only as JSON text (address, phones, e-mail and web address, activity information). A save
+ * turns the edit state back into the texts and sends the record to the company service. The companies
+ * list keeps its companies and branches here too.
+ */
+export class CompanyInfoCardVm extends BaseVm {
+  private _counties: CountyDto[] | null = null;
+  cities: CityDto[] | null = null;
+  private _selectedLiabilityType: LiabilityTypeEnum | null = null;
+  private _selectedBookType: BookTypeEnum | null = null;
+  filteredCounties: CountyDto[] = [];
+  private _selectedCity: CityDto | null = null;
+  private _addressLine: string | null = null;
+  private _selectedCounty: CountyDto | null = null;
+  private _phone: string | null = null;
+  private _gsm: string | null = null;
+  private _email: string | null = null;
+  private _webAddress: string | null = null;
+  private _selectedActivityCode: ActivityCodeDto | null = null;
+  businessLines: ActivityCodeDto[] | null = null;
+  private _selectedActivityKind: ActivityKindTypesEnum | null = null;
+  private _selectedBusinessLine: ActivityCodeDto | null = null;
+  compInfo: CompInfoDto | null = null;
+  private _mersisCode = '';
+  private _activityCodes: ActivityCodeDto[] | null = null;
+  private _tradeRegistryNumber = '';
+  taxOffices: TaxOfficeDto[] | null = null;
+  companies: CompanyDto[] | null = null;
+  branches: BranchDto[] | null = null;
+  centralBranch: BranchDto | null = null;
+  centralBranchAddress: AddressDto | null = null;
+
+  constructor(
+    readonly commonDataVm: CompanyInfoCommonData,
+    readonly companyInfoApiRepo: CompanyInfoCalls,
+    readonly companyClient: CompanyInfoWrite,
+  ) {
+    super();
+  }
+
+  get counties() {
+    return this._counties;
+  }
+  set counties(v: CountyDto[] | null) {
+    this._counties = v;
+    this.notifyListeners();
+  }
+  get selectedLiabilityType() {
+    return this._selectedLiabilityType;
+  }
+  set selectedLiabilityType(v: LiabilityTypeEnum | null) {
+    this._selectedLiabilityType = v;
+    this.notifyListeners();
+  }
+  get selectedBookType() {
+    return this._selectedBookType;
+  }
+  set selectedBookType(v: BookTypeEnum | null) {
+    this._selectedBookType = v;
+    this.notifyListeners();
+  }
+  get selectedCity() {
+    return this._selectedCity;
+  }
+  /** Stores the city, unsets the county and offers that city's counties. */
+  set selectedCity(v: CityDto | null) {
+    this._selectedCity = v;
+    this._selectedCounty = null;
+    this.filteredCounties = v ? (this.counties ?? []).filter((c) => c.cityId === v.cityId) : [];
+    this.notifyListeners();
+  }
+  get addressLine() {
+    return this._addressLine;
+  }
+  set addressLine(v: string | null) {
+    this._addressLine = v;
+    this.notifyListeners();
+  }
+  get selectedCounty() {
+    return this._selectedCounty;
+  }
+  set selectedCounty(v: CountyDto | null) {
+    this._selectedCounty = v;
+    this.notifyListeners();
+  }
+  get phone() {
+    return this._phone;
+  }
+  set phone(v: string | null) {
+    this._phone = v;
+    this.notifyListeners();
+  }
+  get gsm() {
+    return this._gsm;
+  }
+  set gsm(v: string | null) {
+    this._gsm = v;
+    this.notifyListeners();
+  }
+  get email() {
+    return this._email;
+  }
+  set email(v: string | null) {
+    this._email = v;
+    this.notifyListeners();
+  }
+  get webAddress() {
+    return this._webAddress;
+  }
+  set webAddress(v: string | null) {
+    this._webAddress = v;
+    this.notifyListeners();
+  }
+  get selectedActivityCode() {
+    return this._selectedActivityCode;
+  }
+  set selectedActivityCode(v: ActivityCodeDto | null) {
+    this._selectedActivityCode = v;
+    this.notifyListeners();
+  }
+  get selectedActivityKind() {
+    return this._selectedActivityKind;
+  }
+  set selectedActivityKind(v: ActivityKindTypesEnum | null) {
+    this._selectedActivityKind = v;
+    this.notifyListeners();
+  }
+  get selectedBusinessLine() {
+    return this._selectedBusinessLine;
+  }
+  set selectedBusinessLine(v: ActivityCodeDto | null) {
+    this._selectedBusinessLine = v;
+    this.notifyListeners();
+  }
+  get mersisCode() {
+    return this._mersisCode;
+  }
+  set mersisCode(v: string) {
+    this._mersisCode = v;
+    this.notifyListeners();
+  }
+  get activityCodes() {
+    return this._activityCodes;
+  }
+  set activityCodes(v: ActivityCodeDto[] | null) {
+    this._activityCodes = v;
+    this.notifyListeners();
+  }
+  get tradeRegistryNumber() {
+    return this._tradeRegistryNumber;
+  }
+  set tradeRegistryNumber(v: string) {
+    this._tradeRegistryNumber = v;
+    this.notifyListeners();
+  }
+
+  /** The central branch of the held record; fails when the record has none. */
+  private heldBranch(): BranchCardDto | null {
+    if (!this.compInfo) return null;
+    const branch = this.compInfo.centralBranch;
+    if (!branch) throw new Error('Firmanın merkez şubesi bulunamadı.');
+    return branch;
+  }
+
+  // Companies list
+
+  /** The companies of the user's rights in the pack, each with its central branch. */
+  async getCompanies(): Promise<void> {
+    const reply = await this.companyInfoApiRepo.getCompaniesAndCentralBranches(
+      globals.authPack?.companyAuths,
+    );
+    this.companies = reply.companies;
+    this.branches = reply.branches;
+    for (const c of this.companies ?? []) {
+      c.centralBranch = this.branches?.find((b) => b.companyId === c.id) ?? null;
+    }
+    this.notifyListeners();
+  }
+
+  delete(id: string | null): Promise<BrxResult> {
+    return this.companyInfoApiRepo.delete(id);
+  }
+
+  // Loaders of the tabs
+
+  /** Loads the record of the company, unless the held one (with its unsaved edits) is of the selected company. */
+  async getCompanyInfo(companyId: string | null | undefined): Promise<void> {
+    this.taxOffices = await this.commonDataVm.getTaxOffices();
+    if (!this.compInfo || this.compInfo.companyCard?.id !== globals.company?.id) {
+      this.compInfo = await this.companyInfoApiRepo.getCompInfo(companyId);
+    }
+    this._selectedBookType = this.compInfo?.companyCard?.bookType ?? null;
+    this._selectedLiabilityType = this.compInfo?.companyCard?.liabilityType ?? null;
+    const branch = this.heldBranch();
+    if (branch) {
+      if (branch.address) branch.addressDto = AddressDto.fromJson(parseJson(branch.address, 'address'));
+      branch.phoneList = branch.phones
+        ? listOf(branch.phones, 'phone list', (j) => PhoneDto.fromJson(j))
+        : [];
+    }
+    this.notifyListeners();
+  }
+
+  /** Derives the central branch tab's edit state from the branch's stored texts. */
+  async getBranchInfo(): Promise<void> {
+    this.taxOffices = await this.commonDataVm.getTaxOffices();
+    const cities = await this.commonDataVm.getCities();
+    cities.sort((a, b) => (a.cityId ?? 0) - (b.cityId ?? 0));
+    this.cities = cities;
+    const counties = await this.commonDataVm.getCounties();
+    counties.sort((a, b) => {
+      const x = a.name ?? '';
+      const y = b.name ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    this.counties = counties;
+    const branch = this.heldBranch();
+    if (!branch) return;
+    if (branch.address) {
+      const a = AddressDto.fromJson(parseJson(branch.address, 'address'));
+      branch.addressDto = a;
+      this._addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
+      this.selectedCity = cities.find((c) => c.name === a.city) ?? null;
+      this._selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
+      this.notifyListeners();
+    }
+    if (branch.eAddresses) {
+      branch.eAddressList = listOf(branch.eAddresses, 'e-address list', (j) => EAddressDto.fromJson(j));
+    }
+    if (branch.phones) {
+      const list = listOf(branch.phones, 'phone list', (j) => PhoneDto.fromJson(j));
+      branch.phoneList = list;
+      this.phone = phoneDisplay(list, phoneTypeOf.phone);
+      this.gsm = phoneDisplay(list, phoneTypeOf.gsm);
+    } else {
+      branch.phoneList = [];
+    }
+  }
+
+  /**
+   * Derives the activity tab's edit state. The activity codes are copies of the shared cache's records,
+   * their dots removed, so the other users of the cache keep the codes as they came.
+   */
+  async getActivityInfo(): Promise<void> {
+    this.taxOffices = await this.commonDataVm.getTaxOffices();
+    this.businessLines = await this.commonDataVm.getBusinessLines();
+    const branch = this.heldBranch();
+    if (!branch) return;
+    if (branch.activityInfo) {
+      branch.branchActivityInfo = ActivityInfoDto.fromJson(
+        parseJson(branch.activityInfo, 'activity information'),
+      );
+    }
+    const info = branch.branchActivityInfo;
+    const codes = (await this.commonDataVm.getActivityCodes()).map((a) => {
+      const copy = ActivityCodeDto.fromJson(a.toJson()) as ActivityCodeDto;
+      copy.code = (copy.code ?? '').replaceAll('.', '');
+      return copy;
+    });
+    this.activityCodes = codes;
+    this._selectedActivityCode = (info && codes.find((c) => c.code === info.activityCode)) || null;
+    this._selectedActivityKind =
+      ActivityKindTypesEnum.values.find((k) => k.title === info?.activityInfoKind) ??
+      ActivityKindTypesEnum.Continuous;
+    const lines = this.businessLines;
+    this._selectedBusinessLine =
+      lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??
+      lines.find((l) => l.code === '20') ??
+      null;
+    this._mersisCode = info?.mCode ?? '';
+    this._tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
+  }
+
+  /** Finds the central branch of a listed company and its address (the summary screen). */
+  getCentraBranch(companyId: string | null | undefined): void {
+    if (!this.companies || !this.branches) return;
+    this.centralBranch = null;
+    this.centralBranchAddress = null;
+    this.centralBranch = this.branches.find((b) => b.companyId === companyId && b.isCentral === true) ?? null;
+    if (this.centralBranch?.address) {
+      const a = AddressDto.fromJson(parseJson(this.centralBranch.address, 'address'));
+      if (!a.asSingleLine) a.asSingleLine = singleLineAddress(a);
+      this.centralBranchAddress = a;
+    }
+  }
+
+  // Save
+
+  /** Turns the edit state into the record's texts and sends the record to the company service. */
+  async updateCompInfo(): Promise<TsmSaveResponse> {
+    this._setSaveCompInfoProps();
+    if (!this.compInfo) throw new Error('Kaydedilecek firma bilgisi yok.');
+    return this.companyClient.setCompInfoMobile(this.compInfo);
+  }
+
+  _setSaveCompInfoProps(): void {
+    this._setSaveEaddress();
+    this._setAddress();
+    this._setSaveActivityInfo();
+    this._setSavePhones();
+    const branch = this.compInfo?.centralBranch;
+    if (!branch) return;
+    if (!this.taxOffices) throw new Error('The tax offices are not loaded.');
+    branch.taxOfficeName = this.taxOffices.find((t) => t.code === branch.taxOfficeCode)?.name ?? null;
+    if (branch.branchActivityInfo) branch.activityInfo = stringifyJson(branch.branchActivityInfo.toJson());
+    if (branch.addressDto) branch.address = stringifyJson(branch.addressDto.toJson());
+    if (branch.eAddressList) branch.eAddresses = stringifyJson(branch.eAddressList.map((e) => e.toJson()));
+    if (branch.phoneList) branch.phones = stringifyJson(branch.phoneList.map((p) => p.toJson()));
+  }
+
+  /**
+   * The e-mail and web address into the branch's list: each typed text goes into the records of its kind
+   * that the list holds, or into one new record of that kind when there is none. An empty text adds
+   * nothing and leaves its records as they are; records of unknown kind are left alone.
+   */
+  _setSaveEaddress(): void {
+    const e = this.email ?? '';
+    const w = this.webAddress ?? '';
+    if (e === '' && w === '') return;
+    const branch = this.compInfo?.centralBranch;
+    if (!branch) return;
+    const list = branch.eAddressList ? [...branch.eAddressList] : [];
+    if (e !== '') {
+      const mails = list.filter((r) => r.isWeb === false);
+      for (const r of mails) {
+        r.email = e;
+        r.columnAddress = e;
+      }
+      if (mails.length === 0) list.push(newEAddress(false, e));
+    }
+    if (w !== '') {
+      const webs = list.filter((r) => r.isWeb === true);
+      for (const r of webs) {
+        r.isDeleted = false;
+        r.web = w;
+        r.columnAddress = w;
+      }
+      if (webs.length === 0) list.push(newEAddress(true, w));
+    }
+    branch.eAddressList = list;
+  }
+
+  _setAddress(): void {
+    const l = this.addressLine ?? '';
+    this._addressLine = l;
+    if (l === '' && !this.selectedCity) return;
+    const branch = this.compInfo?.centralBranch;
+    if (!branch) return;
+    const city = this.selectedCity?.name ?? null;
+    const county = this.selectedCounty?.name ?? null;
+    if (branch.address) {
+      const a = branch.addressDto;
+      if (!a) return;
+      a.id ??= newId();
+      Object.assign(a, {
+        parentId: zeroGuid,
+        latitude: 0.0,
+        longitude: 0.0,
+        countryCode: 'TR',
+        countryName: 'Türkiye',
+        isDeleted: false,
+        counter: 0,
+        rowVersion: 0,
+        addressType: 0,
+        asSingleLine: l,
+        city,
+        county,
+      });
+      return;
+    }
+    branch.addressDto = new AddressDto({
+      isDeleted: false,
+      addressType: 0,
+      id: newId(),
+      parentId: zeroGuid,
+      asSingleLine: l,
+      latitude: 0.0,
+      longitude: 0.0,
+      city,
+      county,
+      countryCode: 'TR',
+      countryName: 'Türkiye',
+      counter: 0,
+      rowVersion: 0,
+    });
+  }
+
+  _setSaveActivityInfo(): void {
+    const branch = this.compInfo?.centralBranch;
+    const code = this.selectedActivityCode;
+    if (!branch?.activityInfo) {
+      if (!code || !branch) return;
+      branch.branchActivityInfo = new ActivityInfoDto({
+        activityCode: code.code,
+        activityInfoCodeName: code.codeAndName,
+        activityInfoKind: this.selectedActivityKind?.title ?? null,
+        activityName: code.nameStr,
+        mCode: this.mersisCode,
+        tradeRegistryNumber: this.tradeRegistryNumber,
+        yaYuCity: '',
+        yaYuCounty: '',
+        paidCapital: 0.0,
+        capitalInvested: 0.0,
+        registryOfficeCode: '',
+        vfRegistryNumber: '',
+        ssiBusinessCode: this.selectedBusinessLine?.code ?? null,
+      });
+      return;
+    }
+    const info = branch.branchActivityInfo;
+    if (!info || !code) return;
+    info.activityCode = code.code;
+    info.activityInfoCodeName = code.codeAndName;
+    info.activityName = code.nameStr;
+    if (this.mersisCode !== '') info.mCode = this.mersisCode;
+    if (this.tradeRegistryNumber !== '') info.tradeRegistryNumber = this.tradeRegistryNumber;
+    if (this.selectedBusinessLine) info.ssiBusinessCode = this.selectedBusinessLine.code;
+  }
+
+  /**
+   * The phone and mobile number into the branch's list: a given number goes into the records of its type,
+   * or into one new record when there is none; a number cleared to the bare country code removes the
+   * records of its type. Records of other types are left alone.
+   */
+  _setSavePhones(): void {
+    const p = this.phone;
+    const g = this.gsm;
+    if (!phoneGiven(p) && !phoneGiven(g)) return;
+    const branch = this.compInfo?.centralBranch;
+    if (!branch) throw new Error('Firmanın merkez şubesi bulunamadı.');
+    if (!branch.phoneList) throw new Error('The phone list of the central branch is not loaded.');
+    let list = [...branch.phoneList];
+    for (const [type, text] of [
+      [phoneTypeOf.phone, p],
+      [phoneTypeOf.gsm, g],
+    ] as const) {
+      const own = list.filter((r) => r.phoneType === type);
+      if (!phoneGiven(text)) {
+        if (text !== null) list = list.filter((r) => r.phoneType !== type);
+        continue;
+      }
+      for (const r of own) setPhoneParts(r, text);
+      if (own.length === 0) list.push(newPhone(type, text));
+    }
+    branch.phoneList = list;
+  }
+}
