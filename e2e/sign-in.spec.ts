@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import { LoginPage, standIn } from './pages/login-page';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };
-const unknownRoute = (name: string) => `No route defined for ${name}`;
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -15,7 +14,7 @@ test('a user with one pack signs in, registers the device, logs the session and 
   await login.open();
   await login.signIn(demo.user, demo.password);
   // The demo user has agreements to accept: that is the next step.
-  await expect(page.getByText(unknownRoute('/licence-aggrement-view'))).toBeVisible();
+  await expect(page.getByTestId('agreements-save')).toBeVisible();
   await login.expectRoute('/licence-aggrement-view');
   const paths = (await standIn.requests(page)).map((r) => r.path);
   expect(paths).toEqual(
@@ -48,7 +47,7 @@ test('a user with three packs sees them sorted, is refused in the accountant pac
   await login.signIn('karma@tesmaro.com.tr', 'Karma.1234');
   await login.expectRoute('/pack-selection');
   await page.getByTestId('pack-2002').click();
-  await expect(page.getByText(unknownRoute('/licence-aggrement-view'))).toBeVisible();
+  await expect(page.getByTestId('agreements-save')).toBeVisible();
   const requests = await standIn.requests(page);
   const initPack = requests.filter((r) => r.path.includes('/entry/getInitPack/')).at(-1);
   expect(initPack?.headers.authorization).toBe('Bearer stand-in-at-2002');
@@ -93,7 +92,7 @@ test('a user who must change the password does so, with blanks kept, and signs i
 
   await login.password().fill(' Yeni 5678 ');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByText(unknownRoute('/licence-aggrement-view'))).toBeVisible();
+  await expect(page.getByTestId('agreements-save')).toBeVisible();
 });
 
 test('recovery sends the code and renews the password', async ({ page }) => {
@@ -128,7 +127,7 @@ test('remember-me survives a reload and keeps the password out of the preference
   const login = new LoginPage(page);
   await login.open();
   await login.signIn(demo.user, demo.password, { remember: true });
-  await expect(page.getByText(unknownRoute('/licence-aggrement-view'))).toBeVisible();
+  await expect(page.getByTestId('agreements-save')).toBeVisible();
 
   await login.open();
   await expect(login.username()).toHaveValue(demo.user);

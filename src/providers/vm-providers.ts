@@ -1,6 +1,9 @@
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { AgreementsVm } from '@/bl/viewmodels/common/entry/agreements-vm';
+import { CompanySelectionVm } from '@/bl/viewmodels/common/entry/company-selection-vm';
 import { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
+import { DashboardVm } from '@/bl/viewmodels/main/home/dashboard-vm';
 import {
   accountingClientProvider,
   cmeDocumentClientProvider,
@@ -19,6 +22,7 @@ import {
   entryApiRepoProvider,
   exchangeApiRepoProvider,
   loginApiRepoProvider,
+  notificationApiRepoProvider,
   staticApiRepoProvider,
 } from '@/providers/repo-providers';
 import { bindSharedDataSources } from '@/providers/shared-data-sources';
@@ -58,6 +62,27 @@ export const loginVmProvider = changeNotifierProvider(
       ref.watch(deviceApiRepoProvider),
       ref.watch(companyDataVmProvider),
     ),
+);
+
+/** The company and term choice after sign-in. */
+export const companySelectionVmProvider = changeNotifierProvider('companySelectionVmProvider', (ref) => {
+  ref.watch(loginApiRepoProvider);
+  return new CompanySelectionVm(ref.watch(companyDataVmProvider));
+});
+
+/**
+ * The agreements model of the agreements screen, the document screen and the current list. It is not
+ * rebuilt when the company cache notifies: that would drop the ticks of an agreements screen in use.
+ */
+export const agreementsVmProvider = changeNotifierProvider(
+  'agreementsVmProvider',
+  (ref) => new AgreementsVm(ref.watch(loginApiRepoProvider)),
+);
+
+/** The dashboard's bell and notifications. */
+export const dashboardVmProvider = changeNotifierProvider(
+  'dashboardVmProvider',
+  (ref) => new DashboardVm(ref.watch(companyDataVmProvider), ref.watch(notificationApiRepoProvider)),
 );
 
 bindSharedDataSources({

@@ -69,6 +69,7 @@ export class RouteTable {
 
 // Screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 // (a module of the area that exports its routed screens), and each route one row below, in the
 // table's order: `{ name: '/login', screen: entry('LoginView'), args: 'none' },`.
 
@@ -84,6 +85,11 @@ export const BrxRouter = new RouteTable([
   { name: '/pack-selection', screen: entry('PackSelectionView'), args: 'none' },
   { name: '/change-password', screen: entry('ChangePasswordView'), args: 'none' },
   { name: '/forget-password', screen: entry('ForgetPasswordView'), args: 'none' },
+  { name: '/licence-aggrement-view', screen: entry('LicenceAggrementView'), args: 'none' },
+  { name: '/current-agreements-view', screen: entry('CurrentAgreementsView'), args: 'none' },
+  { name: '/company-selection', screen: entry('CompanySelectionView'), args: 'none' },
+  { name: '/dashboard', screen: home('DashboardView'), args: 'none' },
+  { name: '/notification', screen: home('NotificationView'), args: 'none' },
   { name: '/filter-dialog', screen: widgets('FilterDialog'), args: 'pass' },
   { name: '/__demo/shared-controls', screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 ]);

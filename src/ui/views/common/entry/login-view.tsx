@@ -23,6 +23,7 @@ import { FirebaseNotifications } from '@/bl/common/firebase-notifications';
 import { globals } from '@/bl/common/globals';
 import { checkRemember, readRememberedLogin } from '@/bl/common/remembered-login';
 import { readUserProfile } from '@/bl/common/user-profile-store';
+import { rememberedChoice } from '@/bl/viewmodels/common/entry/company-selection-vm';
 import type { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
 import { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
@@ -184,10 +185,11 @@ export function LoginView() {
         nav.pushReplacementNamed('/licence-aggrement-view');
         return;
       }
-      const company = profile?.company ?? null;
-      const term = profile?.term ?? null;
-      if (company && term !== null && globals.companies.some((c) => c.id === company.id)) {
-        globals.setCompanyTerm(company, term);
+      // The remembered company is the one of the list just loaded, under the same rights and terms as a
+      // choice on the selection screen; when it may no longer be chosen, that screen opens.
+      const choice = rememberedChoice(profile, globals.companies, globals.authPack, new Date().getFullYear());
+      if (choice) {
+        globals.setCompanyTerm(choice.company, choice.term);
         vm.getDocumentPresets();
         vm.getCompanyPresets();
         nav.pushReplacementNamed('/dashboard');

@@ -1,0 +1,252 @@
+import BusinessIcon from '@mui/icons-material/Business';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Checkbox,
+  CircularProgress,
+  Divider,
+  FormControlLabel,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  MenuItem,
+  Popover,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { globals } from '@/bl/common/globals';
+import { readUserProfile, writeUserProfile } from '@/bl/common/user-profile-store';
+import {
+  type CompanySelectionVm,
+  rememberedProfile,
+} from '@/bl/viewmodels/common/entry/company-selection-vm';
+import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { UserProfile } from '@/data/dtos/entry/user-profile';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead } from '@/providers/react';
+import { companySelectionVmProvider } from '@/providers/vm-providers';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+
+const refusePop = () => false;
+
+/** Narrows by the typed text anywhere in the short name, letter case ignored the Turkish way. */
+function matches(company: CompanySelectionDto, typed: string): boolean {
+  const t = typed.trim().toLocaleLowerCase('tr-TR');
+  return t === '' || (company.avatar ?? '').toLocaleLowerCase('tr-TR').includes(t);
+}
+
+function CompanyField({
+  companies,
+  selected,
+  onPick,
+}: {
+  companies: CompanySelectionDto[];
+  selected: CompanySelectionDto | null;
+  onPick: (c: CompanySelectionDto) => void;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const shown = companies.filter((c) => matches(c, typed));
+  return (
+    <>
+      <TextField
+        ref={anchor}
+        label="Firma"
+        value={selected?.avatar ?? ''}
+        fullWidth
+        onClick={() => setOpen(true)}
+        slotProps={{
+          htmlInput: { readOnly: true, 'data-testid': 'company-field' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <BusinessIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Popover
+        open={open}
+        anchorEl={anchor.current}
+        onClose={() => setOpen(false)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { width: anchor.current?.clientWidth, maxHeight: 350 } } }}
+      >
+        <Box sx={{ p: 1 }}>
+          <TextField
+            label="Ara"
+            size="small"
+            fullWidth
+            autoFocus
+            value={typed}
+            onChange={(e) => setTyped(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'company-search' } }}
+          />
+        </Box>
+        <List dense sx={{ maxHeight: 270, overflowY: 'auto' }}>
+          {shown.map((c) => (
+            <ListItemButton
+              key={c.id ?? c.avatar ?? ''}
+              selected={c.id === selected?.id}
+              data-testid="company-option"
+              onClick={() => {
+                setOpen(false);
+                setTyped('');
+                onPick(c);
+              }}
+            >
+              <ListItemText primary={c.avatar ?? ''} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Popover>
+    </>
+  );
+}
+
+/** The form of the company and term choice: loads the offered companies once, then commits the choice. */
+export function CompanySelectionForm() {
+  const read = useRead();
+  const nav = useNavigator();
+  const l10n = useL10n();
+  const [vm] = useState<CompanySelectionVm>(() => read(companySelectionVmProvider));
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [remember, setRemember] = useState(false);
+  const [, setRevision] = useState(0);
+  const refresh = () => setRevision((n) => n + 1);
+
+  useEffect(() => {
+    let alive = true;
+    vm.loadCompanies().then(
+      () => {
+        if (!alive) return;
+        vm.selectedCompany = vm.getSelectedCompany(vm.companyList ?? []);
+        setRemember(vm.storedProfile.rememberCompany ?? false);
+        setState('ready');
+      },
+      (e) => {
+        console.error(e);
+        if (alive) setState('failed');
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [vm]);
+
+  const checkRemember = async (company: CompanySelectionDto | null, term: number) => {
+    const id = globals.user?.id;
+    if (!id) return;
+    const stored = (await readUserProfile(id)) ?? new UserProfile();
+    await writeUserProfile(id, rememberedProfile(stored, remember, company, term));
+  };
+
+  const onOk = () => {
+    const company = vm.selectedCompany;
+    const term = vm.selectedTerm;
+    if (!company) return;
+    try {
+      globals.setCompanyTerm(company, term);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    checkRemember(company, term).catch((e) => console.error(e));
+    vm.getDocumentPresets();
+    vm.getCompanyPresets();
+    void nav.pushReplacementNamed('/dashboard');
+  };
+
+  if (state === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (state === 'failed') {
+    return (
+      <Typography color="error" align="center" data-testid="no-company">
+        Yetkili olduğunuz firma yok!..
+      </Typography>
+    );
+  }
+  const terms = vm.termList.includes(vm.selectedTerm) ? vm.termList : [...vm.termList, vm.selectedTerm];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h6" align="center">
+        Firma Seçimi
+      </Typography>
+      <Divider />
+      <CompanyField
+        companies={vm.companyList ?? []}
+        selected={vm.selectedCompany}
+        onPick={(c) => {
+          vm.selectedCompany = c;
+          refresh();
+        }}
+      />
+      <TextField
+        select
+        label="Dönem"
+        value={vm.selectedTerm}
+        onChange={(e) => {
+          vm.selectedTerm = Number(e.target.value);
+          refresh();
+        }}
+        slotProps={{
+          select: { SelectDisplayProps: { 'data-testid': 'term-field' } as object },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <CalendarMonthIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      >
+        {terms.map((t) => (
+          <MenuItem key={t} value={t} data-testid={`term-${t}`}>
+            {String(t)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {globals.packs.length <= 1 && (
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={remember}
+              onChange={(e) => setRemember(e.target.checked)}
+              slotProps={{ input: { 'data-testid': 'remember-company' } as object }}
+            />
+          }
+          label={l10n.companyRememberMe}
+        />
+      )}
+      <Button variant="contained" onClick={onOk} data-testid="company-ok">
+        {l10n.companyOk}
+      </Button>
+    </Box>
+  );
+}
+
+/** "/company-selection": the company and term choice; the back key does nothing here. */
+export function CompanySelectionView() {
+  useWillPop(refusePop);
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Card sx={{ width: '100%', maxWidth: 500, maxHeight: '100%', overflowY: 'auto' }}>
+        <CardContent>
+          <CompanySelectionForm />
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,197 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { type AgreementsVm, reviewRefusedMessage } from '@/bl/viewmodels/common/entry/agreements-vm';
+import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead } from '@/providers/react';
+import { agreementsVmProvider } from '@/providers/vm-providers';
+import { type BrxNavigator, pageRoute, useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { TsmPdfViewer } from '@/ui/widgets/tsm-pdf-viewer';
+
+export interface LicencePdfViewProps {
+  agreement: MissingAgreementsDto;
+  isCurrentAgreement: boolean;
+}
+
+/** Opens an agreement's document over the screen that asks; settles when it closes. */
+export function openLicencePdf(nav: BrxNavigator, props: LicencePdfViewProps): Promise<unknown> {
+  return nav.push(pageRoute(() => <LicencePdfView {...props} />));
+}
+
+function Choice({
+  testId,
+  label,
+  checked,
+  disabled,
+  onChange,
+}: {
+  testId: string;
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Checkbox
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { 'data-testid': testId } as object }}
+      />
+      <Button disabled={disabled} onClick={() => onChange(!checked)} sx={{ textTransform: 'none' }}>
+        {label}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * One agreement's document. Once its last page has been shown the user may accept or refuse it; OK
+ * records the decision (agreements screen) or sends it at once (current agreements list).
+ */
+export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfViewProps) {
+  const read = useRead();
+  const nav = useNavigator();
+  const l10n = useL10n();
+  const [vm] = useState<AgreementsVm>(() => read(agreementsVmProvider));
+  const [prepared, setPrepared] = useState<'waiting' | 'ready' | string>('waiting');
+  // The viewer's page count, read when it reports a page.
+  const pageCount = useRef(0);
+  const [isLastPageReached, setLastPageReached] = useState(false);
+  const [isAccepted, setAccepted] = useState(agreement.checkAccept ?? false);
+  const [isRejected, setRejected] = useState(agreement.checkReject ?? false);
+
+  useEffect(() => {
+    vm.setLicencePdf().then(
+      () => setPrepared('ready'),
+      (e: unknown) => setPrepared(e instanceof Error ? e.message : String(e)),
+    );
+  }, [vm]);
+
+  const locked = agreement.isAgreementRequired === true && isCurrentAgreement;
+  const accept = (v: boolean) => {
+    setAccepted(v);
+    setRejected(false);
+    agreement.checkAccept = v;
+    agreement.checkReject = false;
+    agreement.isReadAgreement = v ? true : null;
+  };
+  const refuse = (v: boolean) => {
+    setRejected(v);
+    setAccepted(false);
+    agreement.checkAccept = false;
+    agreement.checkReject = v;
+    agreement.isReadAgreement = v ? true : null;
+  };
+
+  // From the current list a decision is posted at once: without a tick there is none to post.
+  const okEnabled = isCurrentAgreement
+    ? isAccepted || isRejected
+    : agreement.isReadAgreement != null || agreement.checkAccept != null || agreement.checkReject != null;
+
+  const onOk = async () => {
+    if (isAccepted) agreement.isAcceptOrReject = true;
+    else if (isRejected) agreement.isAcceptOrReject = false;
+    if (!isCurrentAgreement) {
+      vm.isDirty = vm.allRequiredAccepted();
+      nav.pop();
+      return;
+    }
+    vm.missingAgreementList = [agreement];
+    Dialogs.instance.waiting(nav);
+    const r = await vm.reviewAgreementVersions(true);
+    nav.pop();
+    if (r.isOk) {
+      nav.pop();
+      void nav.pushNamed('/current-agreements-view');
+    } else {
+      brxSnackBar.failure(r.message || reviewRefusedMessage);
+    }
+  };
+
+  const link = agreement.currentVersionLink;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" onClick={() => void nav.maybePop()} aria-label="back">
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" noWrap>
+            {agreement.agreementTitle ?? ''}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {prepared === 'waiting' ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress />
+        </Box>
+      ) : prepared !== 'ready' ? (
+        <Typography color="error">{`Error: ${prepared}`}</Typography>
+      ) : (
+        <>
+          {link ? (
+            <TsmPdfViewer
+              url={link}
+              onDocumentLoaded={(count) => {
+                pageCount.current = count;
+              }}
+              onPageChanged={(page) => {
+                if (pageCount.current > 0 && page === pageCount.current) setLastPageReached(true);
+              }}
+            />
+          ) : (
+            <Typography color="error" sx={{ p: 2 }}>
+              Error: Missing PDF
+            </Typography>
+          )}
+          {isLastPageReached && (
+            <Paper square sx={{ px: 1 }} data-testid="agreement-choices">
+              <Choice
+                testId="agreement-accept"
+                label="Okudum, anladım, onaylıyorum."
+                checked={isAccepted}
+                disabled={locked}
+                onChange={accept}
+              />
+              <Choice
+                testId="agreement-reject"
+                label="Onaylamıyorum."
+                checked={isRejected}
+                disabled={locked}
+                onChange={refuse}
+              />
+            </Paper>
+          )}
+          {isLastPageReached && (
+            <Box sx={{ p: 1 }}>
+              <Button
+                fullWidth
+                variant="contained"
+                disabled={!okEnabled}
+                onClick={() => void onOk()}
+                data-testid="agreement-ok"
+              >
+                {l10n.ok}
+              </Button>
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}

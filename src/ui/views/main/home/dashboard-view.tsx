@@ -1,0 +1,267 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import AssignmentIndIcon from '@mui/icons-material/AssignmentInd';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import PeopleIcon from '@mui/icons-material/People';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import {
+  AppBar,
+  Avatar,
+  Badge,
+  Box,
+  Button,
+  Card,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+  Paper,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { globals } from '@/bl/common/globals';
+import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { exitApp } from '@/platform/app-exit';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { dashboardVmProvider } from '@/providers/vm-providers';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
+
+export const logoImage = `${import.meta.env.BASE_URL}assets/images/Logo.png`;
+
+/** A rightward step of a drag larger than this opens the drawer, in CSS pixels. */
+export const drawerDragThreshold = 8;
+
+/** The dashboard's shortcuts, in the bar's order. */
+export const dashboardShortcuts: ReadonlyArray<{ label: string; icon: ReactNode; route: string }> = [
+  { label: 'Müşteriler', icon: <PeopleIcon />, route: '/cv-account' },
+  { label: 'Stok', icon: <ShoppingCartIcon />, route: '/stock' },
+  { label: 'Faturalar', icon: <AssignmentIndIcon />, route: '/idob-page' },
+  { label: 'İrsaliyeler', icon: <LocalShippingIcon />, route: '/idob-despatch-page' },
+  { label: 'Siparişler', icon: <AssignmentIcon />, route: '/idob-order-page' },
+];
+
+/** The user's full name ("name surname", a missing part empty) and initials (missing parts add nothing). */
+export function userNameAndInitials(user: BrxUserDto | null): { name: string; initials: string } {
+  const nm = user?.nm ?? '';
+  const sn = user?.sn ?? '';
+  return { name: `${nm} ${sn}`, initials: `${nm.slice(0, 1)}${sn.slice(0, 1)}` };
+}
+
+function ExitDialog() {
+  const nav = useNavigator();
+  const l10n = useL10n();
+  const read = useRead();
+  return (
+    <Box data-testid="exit-dialog">
+      <DialogTitle>Emin misin?</DialogTitle>
+      <DialogContent>Programdan çıkmak istiyor musun?</DialogContent>
+      <DialogActions>
+        <Button data-testid="exit-no" onClick={() => nav.pop()}>
+          {l10n.no}
+        </Button>
+        <Button
+          data-testid="exit-yes"
+          onClick={async () => {
+            await read(brxClientHubProvider).stopConnection();
+            exitApp();
+          }}
+        >
+          {l10n.yes}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+function NotificationBell({ onTap }: { onTap: () => void }) {
+  const vm = useWatch(dashboardVmProvider);
+  const unread = vm.notifications.filter((n) => !n.isRead).length;
+  return (
+    <IconButton color="inherit" aria-label="notifications" data-testid="notification-bell" onClick={onTap}>
+      <Badge
+        badgeContent={unread}
+        invisible={!vm.ntfVisibility}
+        sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#FFFFFF', border: '2px solid #FFFFFF' } }}
+      >
+        <NotificationsIcon />
+      </Badge>
+    </IconButton>
+  );
+}
+
+/** "/dashboard": the home screen of a company and term. */
+export function DashboardView() {
+  const nav = useNavigator();
+  const read = useRead();
+  const l10n = useL10n();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const lastX = useRef<number | null>(null);
+
+  useEffect(() => {
+    globals.menuRoute = '';
+    void read(dashboardVmProvider).setProps();
+  }, [read]);
+
+  useWillPop(() => {
+    void nav.showDialog(() => <ExitDialog />);
+    return false;
+  });
+
+  const openShortcut = (route: string) => {
+    globals.menuRoute = route;
+    void nav.pushReplacementNamed(route);
+  };
+
+  const onBell = async () => {
+    const vm = read(dashboardVmProvider);
+    vm.ntfVisibility = false;
+    void nav.pushNamed('/notification');
+    await vm.markAsReadNtf();
+  };
+
+  const user = globals.user;
+  const { name, initials } = userNameAndInitials(user);
+  return (
+    <Box
+      data-testid="dashboard"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={(e) => {
+        lastX.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (lastX.current === null) return;
+        const dx = e.clientX - lastX.current;
+        lastX.current = e.clientX;
+        if (dx > drawerDragThreshold && !drawerOpen) setDrawerOpen(true);
+      }}
+      onPointerUp={() => {
+        lastX.current = null;
+      }}
+      onPointerCancel={() => {
+        lastX.current = null;
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: 'primary.main' }} />
+      <AppBar position="relative" elevation={0} sx={{ bgcolor: 'transparent' }}>
+        <Toolbar>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="menu"
+            data-testid="dashboard-menu"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1 }}>
+            {l10n.dashboardHome}
+          </Typography>
+          <NotificationBell onTap={() => void onBell()} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', px: 2, pt: 5 }}>
+        <Card
+          data-testid="dashboard-header"
+          sx={{ pt: 6, pb: 2, px: 2, textAlign: 'center', overflow: 'visible' }}
+        >
+          <Avatar
+            sx={{
+              width: 80,
+              height: 80,
+              fontSize: 30,
+              fontWeight: 'bold',
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+            }}
+          >
+            {initials}
+          </Avatar>
+          <Typography variant="h6" data-testid="dashboard-user">
+            {name}
+          </Typography>
+          <Typography sx={{ fontWeight: 'bold' }}>{user?.psn ?? ''}</Typography>
+          <Typography sx={{ minHeight: '1.5em' }}>{user?.isAdmin === true ? 'Admin' : ''}</Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>
+            <Box>
+              <Typography sx={{ fontWeight: 'bold' }} data-testid="dashboard-company">
+                {globals.company?.avatar ?? ''}
+              </Typography>
+              <Typography variant="caption" data-testid="dashboard-term">
+                {globals.term ?? ''}
+              </Typography>
+            </Box>
+            <Typography variant="caption">{globals.appVersion}</Typography>
+          </Box>
+        </Card>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="img"
+          src={logoImage}
+          alt=""
+          style={{ viewTransitionName: 'tesmaro_yatay' }}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+          }}
+          sx={{ width: 250, height: 150, objectFit: 'contain', opacity: 0.3 }}
+        />
+      </Box>
+      <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
+        {dashboardShortcuts.map((s) => (
+          <Tooltip key={s.route} title={s.label}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <IconButton color="primary" aria-label={s.label} onClick={() => openShortcut(s.route)}>
+                {s.icon}
+              </IconButton>
+              <Typography variant="caption">{s.label}</Typography>
+            </Box>
+          </Tooltip>
+        ))}
+      </Paper>
+      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+}
+
+/** "/notification": the notifications the dashboard holds. */
+export function NotificationView() {
+  const nav = useNavigator();
+  const vm = useWatch(dashboardVmProvider);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1">Bildirimler</Typography>
+        </Toolbar>
+      </AppBar>
+      <List data-testid="notification-list" sx={{ flex: 1, overflowY: 'scroll' }}>
+        {vm.notifications.map((n, i) => (
+          <ListItem key={n.id ?? i}>
+            <ListItemText primary={n.title ?? ''} secondary={n.body ?? ''} />
+          </ListItem>
+        ))}
+      </List>
+    </Box>
+  );
+}
