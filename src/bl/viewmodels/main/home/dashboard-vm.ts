@@ -28,9 +28,13 @@ export class DashboardVm extends BaseVm {
     this.notifyListeners();
   }
 
-  /** Builds the drawer's menu list for the selected company. */
+  /** Builds the drawer's menu list for the selected company; a session without rights gets none. */
   async setProps(): Promise<void> {
-    this.companyDataVm.getCompanyMenus();
+    try {
+      this.companyDataVm.getCompanyMenus();
+    } catch (e) {
+      console.error(e);
+    }
   }
 
   /** Marks the unread notifications as read; the answer is not used. */
