@@ -23,6 +23,13 @@ test('from sign-in through the agreement and the company and term choice to the 
   await agreements.save().click();
   await expect(login.failure()).toHaveText('Tüm zorunlu sözleşmeleri kabul ettiğinize emin olun !..');
 
+  // The download keeps the document under its title and hands it to the device (here: a download).
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    agreements.row(licence).getByTestId('agreement-download').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`${licence}.pdf`);
+
   const pdf = await agreements.read(licence);
   await expect(pdf.choices()).toBeHidden();
   await pdf.readToTheEnd();
