@@ -94,6 +94,11 @@ export abstract class AppLocalizations {
   abstract readonly recoveryCode: string;
   abstract readonly recoveryCodeEmpty: string;
   abstract readonly resetPassword: string;
+
+  // Company information pages.
+  abstract readonly telephone: string;
+  abstract readonly mersisNumber: string;
+  abstract readonly tradeRegisterNumber: string;
 }
 
 export class AppLocalizationsTr extends AppLocalizations {
@@ -180,6 +185,9 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly recoveryCode = 'Kurtarma kodu';
   readonly recoveryCodeEmpty = 'Lütfen kurtarma kodu giriniz.';
   readonly resetPassword = 'Şifremi yenile';
+  readonly telephone = 'Telefon';
+  readonly mersisNumber = 'Mersis numarası';
+  readonly tradeRegisterNumber = 'Ticaret Sicil No';
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -266,6 +274,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly recoveryCode = 'Recovery code';
   readonly recoveryCodeEmpty = 'Please enter recovery code.';
   readonly resetPassword = 'Reset password';
+  readonly telephone = 'Telephone';
+  readonly mersisNumber = 'Mersis Number';
+  readonly tradeRegisterNumber = 'Trade Register Number';
 }
 
 /** The locales the app speaks, in this order. */
