@@ -12,14 +12,14 @@ export interface AppSettings {
   grpcBaseUrlOverride: string;
   /** Scheme and host of the service's external-services proxy (the taxpayer lookup adds "/api/turmob"). */
   externalServicesUrl: string;
+  /** Scheme and host of the service's e-document lookup API (registered e-invoice and e-despatch users). */
+  etrLookupApiUrl: string;
   /** Public service that tells callers their own IP address (asked with "?format=json", answers "ip"). */
   ipAddressServiceUrl: string;
   /** Public geolocation service: "<url>/<ip>/geo" (answers "city") and "<url>/json" (answers "org"). */
   geoLocationServiceUrl: string;
   /** Where the device's push token is fetched (a JSON reply with "token"); empty: no push token. */
   pushTokenServiceUrl: string;
-  /** Scheme and host of the service's e-document lookup API (registered e-invoice and e-despatch users). */
-  etrLookupApiUrl: string;
   /** The cloud project of crash reporting and push messaging; the API key also signs map links. */
   cloudApiKey: string;
   cloudAppId: string;
@@ -51,6 +51,9 @@ export interface AppSettings {
   itoInternetBaseUrl: string;
   /** The fixed "parola" value the tax-office sign-in sends. */
   itoParola: string;
+  /** Web pages the portal passwords screen opens: the accountants' union e-services and the internet tax office. */
+  turmobPortalUrl: string;
+  itoWebPageUrl: string;
   /** The product's web application (the drawer's "Web'de aç", the update dialog's "Webden devam et"). */
   webAppUrl: string;
   /** The Android app store's address and the app's package identifier there (the update dialog). */
@@ -63,10 +66,10 @@ export const defaultAppSettings: AppSettings = {
   standInUrl: '',
   grpcBaseUrlOverride: '',
   externalServicesUrl: 'https://ext.tesmaro.com.tr',
+  etrLookupApiUrl: 'https://etr.tesmaro.com.tr',
   ipAddressServiceUrl: 'https://api.ipify.org',
   geoLocationServiceUrl: 'https://ipinfo.io',
   pushTokenServiceUrl: '',
-  etrLookupApiUrl: 'https://etr.tesmaro.com.tr',
   cloudApiKey: '',
   cloudAppId: '',
   cloudMessagingSenderId: '',
@@ -87,6 +90,8 @@ export const defaultAppSettings: AppSettings = {
   itoInteractiveBaseUrl: 'https://ivd.gib.gov.tr/',
   itoInternetBaseUrl: 'https://intvrg.gib.gov.tr/',
   itoParola: 'tovrek',
+  turmobPortalUrl: 'https://e-birlik.turmob.org.tr',
+  itoWebPageUrl: 'https://ivd.gib.gov.tr',
   webAppUrl: 'https://app.tesmaro.com.tr',
   appStoreUrl: 'https://play.google.com',
   appStorePackageId: 'com.tesmaro.mobile',
