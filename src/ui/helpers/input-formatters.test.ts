@@ -57,13 +57,14 @@ describe('amount formatters', () => {
   });
 
   it('keeps the cursor where the user types in the middle of a grouped amount', () => {
-    // "1.234|.567" → type 9 at offset 5: raw "1.2349.567" → digits "12349567" → "12.349.567".
-    const old = editValue('1.234.567', 5);
-    const typed = editValue('1.2349.567', 6);
-    const v = applyFormatters(price, old, typed);
-    expect(v.text).toBe('12.349.567');
-    expect(v.base).toBe(5);
-    expect(v.extent).toBe(5);
+    // "1.234|.567" → type 9: raw "1.2349.567" → digits "12349567" → "12.349|.567".
+    const v = applyFormatters(price, editValue('1.234.567', 5), editValue('1.2349.567', 6));
+    expect(v).toEqual(editValue('12.349.567', 6));
+    // The next key lands after the 9, not before it.
+    expect(type(price, '8', v)).toEqual(editValue('123.498.567', 7));
+    // Backspace after the 9 regroups back to "1.234|.567", the cursor after the same digits.
+    const del = applyFormatters(price, editValue('12.349.567', 6), editValue('12.34.567', 5));
+    expect(del).toEqual(editValue('1.234.567', 5));
   });
 
   it('moves the cursor to the end when it lies beyond the regrouped text', () => {

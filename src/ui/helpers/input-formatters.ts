@@ -126,6 +126,22 @@ function regroup(text: string, group: boolean, groupDecimals: boolean): string {
   return comma < 0 ? grouped : grouped.slice(0, comma + 1) + grouped.slice(comma + 1).replaceAll('.', '');
 }
 
+/**
+ * Where the cursor goes in the regrouped text: after as many typed characters (grouping dots not
+ * counted) as stood before it in the typed text, so that the next keystroke lands where the user types
+ * even when the regrouping added or moved dots before the cursor.
+ */
+function afterSameCharacters(typed: string, cursor: number, result: string): number {
+  let count = 0;
+  for (let i = 0; i < cursor; i++) if (typed[i] !== '.') count++;
+  let i = 0;
+  while (i < result.length && count > 0) {
+    if (result[i] !== '.') count--;
+    i++;
+  }
+  return i;
+}
+
 /** The shared procedure of the amount formatters; they differ in decimals and grouping. */
 abstract class AmountFormatter implements TextInputFormatter {
   protected abstract readonly decimals: number;
@@ -137,15 +153,20 @@ abstract class AmountFormatter implements TextInputFormatter {
     const text = newValue.text;
     const commas = text.split(',').length - 1;
     let result: string;
+    let accepted = false;
     if (commas >= 2) {
       result = oldValue.text;
     } else {
       const comma = text.indexOf(',');
       const d = comma < 0 ? 0 : text.length - comma - 1;
-      result = d <= this.decimals ? regroup(text, this.groups(d), this.groupDecimals) : oldValue.text;
+      accepted = d <= this.decimals;
+      result = accepted ? regroup(text, this.groups(d), this.groupDecimals) : oldValue.text;
     }
-    const c = newValue.base;
-    const cursor = c >= text.length || c >= result.length ? result.length : Math.max(0, c);
+    const c = Math.max(0, newValue.base);
+    let cursor: number;
+    if (c >= text.length || c >= result.length) cursor = result.length;
+    else if (accepted) cursor = afterSameCharacters(text, c, result);
+    else cursor = c;
     return { text: result, base: cursor, extent: cursor };
   }
 }

@@ -2,10 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeKindEnum } from '@/data/common-models/organizer-enums';
+import {
+  amountCharacters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  PriceInputFormatter,
+} from '@/ui/helpers/input-formatters';
 import { useNavigator } from '@/ui/router/navigator';
 import { ButtonWithIndicator } from './button-with-indicator';
 import { ChoiceChipWidget } from './choice-chip-widget';
 import { Dialogs } from './dialogs';
+import { FormattedTextField } from './formatted-text-field';
 import { LoginFormTextField } from './login-form-text-field';
 import { TsmFabAdd } from './tsm-fab-add';
 import { renderWithNavigator } from './widget-test-harness';
@@ -79,6 +86,38 @@ describe('LoginFormTextField', () => {
     }
     expect(name.value).toBe('ab');
     expect(password.value).toBe('a b');
+  });
+});
+
+const priceChain = [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(16),
+  new PriceInputFormatter(),
+];
+function PriceField() {
+  const [text, setText] = useState('1.234.567');
+  return <FormattedTextField label="Tutar" value={text} onChange={setText} inputFormatters={priceChain} />;
+}
+
+/** Puts `text` in the field with the cursor at `cursor`, as a keystroke does. */
+function typeInto(el: HTMLInputElement, text: string, cursor: number) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(el, text);
+  el.setSelectionRange(cursor, cursor);
+  fireEvent.input(el);
+}
+
+describe('FormattedTextField', () => {
+  it('regroups an amount typed in its middle and keeps the cursor where the user typed', () => {
+    renderWithNavigator(() => <PriceField />);
+    const el = screen.getByLabelText('Tutar') as HTMLInputElement;
+    el.focus();
+    typeInto(el, '1.2349.567', 6);
+    expect(el.value).toBe('12.349.567');
+    expect([el.selectionStart, el.selectionEnd]).toEqual([6, 6]);
+    // A third decimal is refused: the field keeps what it had.
+    typeInto(el, '12.349.567,123', 14);
+    expect(el.value).toBe('12.349.567');
   });
 });
 
