@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
+import { bundleHarness } from './harness-bundle';
 
 // The gRPC client wrappers run in the browser against the stand-in over gRPC-web: CORS preflight across
 // origins, the identity metadata, a server stream's first reply, errors, and 64-bit and wrapper values.
@@ -15,25 +14,7 @@ const C1 = 'c0a80164-0000-4000-8000-000000000001';
 let bundle = '';
 
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./grpc/grpc-harness.ts', import.meta.url)),
-        name: 'grpcHarness',
-        formats: ['iife'],
-        fileName: () => 'grpc-harness.js',
-      },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') bundle += chunk.code;
-  }
+  bundle = await bundleHarness('./grpc/grpc-harness.ts', 'grpcHarness');
   expect(bundle).toContain('gsvc.CommerceLookupService');
 });
 

@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
+import { bundleHarness } from './harness-bundle';
 
 // The hub client runs in the browser against the stand-in's hub: negotiation across origins (with
 // credentials), the WebSocket, the "messagepack" handshake, invocations and a pushed event.
@@ -15,25 +14,7 @@ const demoId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
 let bundle = '';
 
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./hub/hub-harness.ts', import.meta.url)),
-        name: 'hubHarness',
-        formats: ['iife'],
-        fileName: () => 'hub-harness.js',
-      },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') bundle += chunk.code;
-  }
+  bundle = await bundleHarness('./hub/hub-harness.ts', 'hubHarness');
   expect(bundle).toContain('messagepack');
 });
 
