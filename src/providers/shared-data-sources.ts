@@ -49,6 +49,8 @@ export interface CompanyDataSource {
 export interface CommonDataSource {
   getActivityCodes(): Promise<ActivityCodeDto[]>;
   getTaxOffices(): Promise<TaxOfficeDto[]>;
+  /** Forgets what belongs to the pack (print designs); at logout. */
+  clearPackLists(): void;
 }
 
 /** The sign-in model as the sign-in button and the drawer's company change use it. */
@@ -57,6 +59,8 @@ export interface SignInSource {
   readonly isBusy: boolean;
   /** Reloads the user's first pack (companies, rights, hub connection); reports no error. */
   getFirstPack(): Promise<void>;
+  /** Ends the session: hub stopped, identity and headers cleared, the company lookups forgotten. */
+  logout(): void;
 }
 
 /** The document list model (invoices, despatch notes, orders, bids) as its filter page uses it. */

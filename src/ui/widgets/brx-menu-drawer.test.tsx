@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
-import { brxClientHubProvider } from '@/providers/hub-providers';
 import { provider } from '@/providers/registry';
 import { bindSharedDataSources, type CompanyDataSource } from '@/providers/shared-data-sources';
 import { BrxMenuDrawer, menuDoldur } from './brx-menu-drawer';
@@ -42,8 +41,10 @@ describe('menuDoldur', () => {
 
 describe('BrxMenuDrawer', () => {
   const clearLists = vi.fn();
+  const signOut = vi.fn();
+  const clearPackLists = vi.fn();
   beforeEach(() => {
-    clearLists.mockClear();
+    for (const f of [clearLists, signOut, clearPackLists]) f.mockClear();
     const menus = [
       group(1, 'menuGeneral'),
       entry(10, 1, 'menuHomePage', '/dashboard'),
@@ -54,6 +55,16 @@ describe('BrxMenuDrawer', () => {
         'drawerTestCompanyData',
         () => ({ getCompanyMenus: () => menus, clearLists }) as unknown as CompanyDataSource,
       ),
+      signIn: provider('drawerTestSignIn', () => ({
+        isBusy: false,
+        getFirstPack: async () => {},
+        logout: signOut,
+      })),
+      commonData: provider('drawerTestCommonData', () => ({
+        getActivityCodes: async () => [],
+        getTaxOffices: async () => [],
+        clearPackLists,
+      })),
     });
     globals.menuRoute = '/old';
     globals.menuTitle = '';
@@ -80,12 +91,11 @@ describe('BrxMenuDrawer', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/dashboard']);
   });
 
-  it('logs out: the hub stops, the lookups are forgotten, the open entry cleared, and "/login" shows', async () => {
-    const { nav, scope } = open();
-    const stop = vi.spyOn(scope.read(brxClientHubProvider), 'stopConnection');
+  it('logs out: the session ends, the pack lists are forgotten, the open entry cleared, and "/login" shows', async () => {
+    const { nav } = open();
     await act(async () => fireEvent.click(screen.getByLabelText('Kapat')));
-    expect(stop).toHaveBeenCalled();
-    expect(clearLists).toHaveBeenCalled();
+    expect(signOut).toHaveBeenCalled();
+    expect(clearPackLists).toHaveBeenCalled();
     expect(globals.menuRoute).toBe('');
     expect(nav.entries.map((e) => e.name)).toEqual(['/login']);
   });

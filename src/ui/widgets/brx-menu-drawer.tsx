@@ -22,11 +22,11 @@ import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { appSettings } from '@/config/app-settings';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { logout } from '@/ui/widgets/session-logout';
 import { BrxMenuIconView } from './brx-menu-icon';
 import { getMenuTitleName, getSubMenuTitleName } from './brx-menu-titles';
 
@@ -65,13 +65,7 @@ export function menuDoldur(
 
 type Read = <T>(p: Provider<T>) => T;
 
-/** Log out: the hub stops, the company lookups are forgotten, the open menu entry too, and "/login" opens. */
-export function logout(read: Read, nav: BrxNavigator): void {
-  read(brxClientHubProvider).stopConnection();
-  read(sharedDataSource('companyData')).clearLists();
-  globals.menuRoute = '';
-  void nav.pushReplacementNamed('/login');
-}
+export { logout };
 
 /** Change company: forget the lookups, reload the first pack, and open the company selection. */
 async function changeCompany(read: Read, nav: BrxNavigator): Promise<void> {

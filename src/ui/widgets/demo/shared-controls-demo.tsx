@@ -123,7 +123,11 @@ class DemoIdobFilter extends ChangeNotifier implements IdobFilterSource {
 
 const demoIdobFilter = changeNotifierProvider('demoIdobFilterProvider', () => new DemoIdobFilter());
 
-const demoSignIn = provider('demoSignInProvider', () => ({ isBusy: false, getFirstPack: async () => {} }));
+const demoSignIn = provider('demoSignInProvider', () => ({
+  isBusy: false,
+  getFirstPack: async () => {},
+  logout: () => {},
+}));
 
 export function SharedControlsDemo() {
   const l10n = useL10n();

@@ -14,23 +14,16 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
-import type { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
 import { PackUserTypeEnum } from '@/data/common-models/session-enums';
 import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead } from '@/providers/react';
 import { loginVmProvider } from '@/providers/vm-providers';
-import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { logout } from '@/ui/widgets/session-logout';
 import { getSearchList, shortTitle } from './login-form-checks';
-
-/** Logout: the hub stops, the company lookups and the session are forgotten, and "/login" opens. */
-export function logout(vm: LoginVm, nav: BrxNavigator): void {
-  vm.logout();
-  globals.menuRoute = '';
-  nav.pushReplacementNamed('/login');
-}
 
 const refuse = () => false;
 
@@ -75,7 +68,7 @@ export function PackSelectionView() {
     nav.pop();
     if (globals.user?.put !== PackUserTypeEnum.Primary) {
       brxSnackBar.failure(t.packsNoRight);
-      logout(vm, nav);
+      logout(read, nav);
       return;
     }
     if (globals.missingAgreements.length === 0) {
