@@ -69,6 +69,8 @@ export class RouteTable {
 
 // Screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+const passwords = areaScreens(() => import('@/ui/views/common/passwords/password-screens'));
+const companies = areaScreens(() => import('@/ui/views/main/home/company-screens'));
 const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 // (a module of the area that exports its routed screens), and each route one row below, in the
 // table's order: `{ name: '/login', screen: entry('LoginView'), args: 'none' },`.
@@ -90,6 +92,15 @@ export const BrxRouter = new RouteTable([
   { name: '/company-selection', screen: entry('CompanySelectionView'), args: 'none' },
   { name: '/dashboard', screen: home('DashboardView'), args: 'none' },
   { name: '/notification', screen: home('NotificationView'), args: 'none' },
+  { name: '/passwords', screen: passwords('PasswordsView'), args: 'none' },
+  { name: '/e-tax-board', screen: passwords('ETaxBoardView'), args: 'none' },
+  { name: '/companies-page-view', screen: companies('CompaniesPageView'), args: 'none' },
+  { name: '/company-card-view', screen: companies('CompanyCardView'), args: 'pass' },
+  { name: '/company-info-tab-page', screen: companies('CompanyInfoTabPage'), args: 'none' },
+  { name: '/general-company-infos', screen: companies('GeneralCompanyInfos'), args: 'none' },
+  { name: '/branch-info', screen: companies('BranchInfo'), args: 'none' },
+  { name: '/activity-info', screen: companies('ActivityInfo'), args: 'none' },
+  { name: '/central-info-page-view', screen: companies('CentralInfoPageView'), args: 'pass' },
   { name: '/filter-dialog', screen: widgets('FilterDialog'), args: 'pass' },
   { name: '/__demo/shared-controls', screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 ]);
