@@ -101,6 +101,11 @@ test('a company is added, edited with its modules kept and deleted; the company 
 
   await list.root().getByTestId('fab-add').click();
   const card = new CompanyCardPage(page);
+  // A refused save keeps the card open with the service's message.
+  await card.save().click();
+  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Firma kısa adı boş olamaz.');
+  await expect(card.save()).toBeVisible();
+  await dismissBars(page);
   await card.field('avatar').fill('yeni');
   await expect(card.field('avatar')).toHaveValue('Yeni');
   await card.field('taxNumber').fill('12ab3456789012');

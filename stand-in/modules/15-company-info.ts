@@ -177,7 +177,7 @@ export function register(app: StandInApp): void {
     if (!card || typeof card.id !== 'string' || card.id === '')
       return result(false, { message: 'CompanyRequired' });
     if (typeof card.avatar !== 'string' || card.avatar.trim() === '')
-      return result(false, { message: 'AvatarRequired' });
+      return result(false, { message: 'Firma kısa adı boş olamaz.' });
     if (entry().companies.some((c) => c.id === card.id)) return result(false, { message: 'CompanyExists' });
     const start = typeof card.accountingPeriodStart === 'string' ? card.accountingPeriodStart : '';
     const year = Number(start.slice(0, 4)) || new Date().getFullYear();
@@ -196,9 +196,9 @@ export function register(app: StandInApp): void {
     const body = bodyObject(req);
     const card = (body.companyCard ?? null) as Row | null;
     const c = card ? companyOf(typeof card.id === 'string' ? card.id : null, pack.sr) : undefined;
-    if (!card || !c) return result(false, { message: 'CompanyNotFound' });
+    if (!card || !c) return result(false, { message: 'Firma bulunamadı.' });
     if (typeof card.avatar !== 'string' || card.avatar.trim() === '')
-      return result(false, { message: 'AvatarRequired' });
+      return result(false, { message: 'Firma kısa adı boş olamaz.' });
     applyCard(c, card);
     const central = centralOf(c.id);
     if (central && typeof card.taxOfficeCode === 'string') {
@@ -212,7 +212,7 @@ export function register(app: StandInApp): void {
     const pack = packOfRequest(app, req);
     const id = param(req, 'id');
     const c = pack ? companyOf(id, pack.sr) : undefined;
-    if (!c) return result(false, { message: 'CompanyNotFound' });
+    if (!c) return result(false, { message: 'Firma bulunamadı.' });
     entry().companies.splice(entry().companies.indexOf(c), 1);
     info().branches = info().branches.filter((b) => b.companyId !== c.id);
     delete info().cards[c.id];

@@ -88,7 +88,7 @@ describe('CompanyCardVm against the stand-in', () => {
   it('answers the service’s refusal and fails on a card its writer refuses', async () => {
     await vm.getCompany(ProcModeEnum.Insert, null);
     const refused = await vm.saveCompany();
-    expect([refused.isOk, refused.message]).toEqual([false, 'AvatarRequired']);
+    expect([refused.isOk, refused.message]).toEqual([false, 'Firma kısa adı boş olamaz.']);
     if (vm.companyCard) vm.companyCard.inventoryValuationType = null;
     await expect(vm.saveCompany()).rejects.toThrow();
   });
