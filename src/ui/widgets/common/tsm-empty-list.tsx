@@ -3,6 +3,8 @@ import { useL10n } from '@/localization/app-localizations-context';
 
 /** The empty-list picture of the card, report and file lists. */
 export const emptyListImage = `${import.meta.env.BASE_URL}assets/images/empty.png`;
+/** The picture of an empty document list (agreements, companies). */
+export const emptyDocImage = `${import.meta.env.BASE_URL}assets/images/emptyDoc.png`;
 
 /** What an empty list shows: the picture, the full width of the screen, and "Veri bulunamadı.". */
 export function TsmEmptyList() {

@@ -11,13 +11,12 @@ import { useWatch } from '@/providers/react';
 import { agreementsVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
+import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
 import { agreementDate } from './agreement-formats';
 import { openLicencePdf } from './licence-pdf-view';
 
 /** How far the list must be pulled down at its top to reload it, in CSS pixels. */
 const pullToRefresh = 70;
-
-export const emptyDocImage = `${import.meta.env.BASE_URL}assets/images/emptyDoc.png`;
 
 /** The review record of an agreement in force, for its document screen. */
 export function reviewRecordOf(a: CurrentAgreementsDto): MissingAgreementsDto {

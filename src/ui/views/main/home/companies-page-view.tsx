@@ -15,10 +15,9 @@ import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { errorText, LoadedBody, MenuAppBar, RefreshList, useFirstLoad } from './screen-loader';
-
-export const emptyDocImage = `${import.meta.env.BASE_URL}assets/images/emptyDoc.png`;
 
 /** A text longer than 45 characters: its first 30 and "..."; a missing one: empty. */
 export function shortText(text: string | null | undefined): string {
