@@ -26,9 +26,17 @@ export function baseUrl(value: string | null | undefined, name: string): string 
 /** One call argument of a URL path. */
 export type Arg = string | number | bigint | boolean | null | undefined;
 
-/** One path segment, percent-encoded; an absent argument is the text "null". */
+/**
+ * One path segment, percent-encoded; an absent argument is the text "null". A typed "." or ".." cannot
+ * travel as a segment (every URL parser resolves it, moving the call to another path, and no encoding
+ * survives), so it is refused before anything is sent.
+ */
 export function seg(value: Arg): string {
-  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+  const text = value === null || value === undefined ? 'null' : String(value);
+  if (text === '.' || text === '..') {
+    throw new ServiceReplyError(`"${text}" cannot be sent as a URL path argument`);
+  }
+  return encodeURIComponent(text);
 }
 
 /** The reply as an object; no reply or another kind is an error. */

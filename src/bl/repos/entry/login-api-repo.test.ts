@@ -191,6 +191,11 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     expect((await repo.renewPassword('demo', code)).isOK).toBe(true);
     expect((await repo.sendPasswordRecoveryCode('Ayşe Y/1')).isOK).toBe(false);
     expect(last().path).toBe('/login/api/user/sendPasswordRecoveryCode/Ay%C5%9Fe%20Y%2F1');
+    // A typed "." or ".." would be resolved away by the URL and reach another path: refused unsent.
+    const sent = s.app.requests.length;
+    await expect(repo.renewPassword('..', code)).rejects.toThrow(/path argument/);
+    await expect(repo.sendPasswordRecoveryCode('.')).rejects.toThrow(/path argument/);
+    expect(s.app.requests.length).toBe(sent);
   });
 
   it('lists the users of a pack', async () => {
