@@ -1,11 +1,9 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { seg } from '@/bl/repos/repo-io';
 import { asRecord, asResult, bodyOf, listBodyOf, serviceBase } from '@/bl/repos/rest-reply';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CompanyBranchesDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import type { CompanyAuthDto } from '@/data/dtos/entry/first-pack';
-
-/** An identifier as a path segment: unchanged, the text "null" when absent. */
-const idSegment = (id: string | null | undefined) => (id === null || id === undefined ? 'null' : id);
 
 /**
  * The company-information controller of the service API: one company's bundle (card, central branch,
@@ -22,7 +20,7 @@ export class CompanyInfoApiRepo {
   /** The company's bundle; none on any failure (no pack address, no reply, a reply of another shape). */
   async getCompInfo(companyId: string | null | undefined): Promise<CompInfoDto | null> {
     try {
-      const path = `/getCompanyInfo/${idSegment(companyId)}`;
+      const path = `/getCompanyInfo/${seg(companyId)}`;
       return asRecord(CompInfoDto, await this.apiHelper.get(this.base() + path), path);
     } catch (e) {
       console.error(e instanceof Error ? e.message : e);
@@ -55,7 +53,7 @@ export class CompanyInfoApiRepo {
 
   /** Deletes the company (a GET request). */
   async delete(companyId: string | null | undefined): Promise<BrxResult> {
-    const url = `${this.base()}/deleteCompany/${idSegment(companyId)}`;
+    const url = `${this.base()}/deleteCompany/${seg(companyId)}`;
     return asResult(await this.apiHelper.get(url), 'deleteCompany');
   }
 }
