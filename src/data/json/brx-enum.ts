@@ -93,7 +93,7 @@ export function describeJson(json: unknown): string {
 }
 
 /**
- * Declares an enumeration. Members keep the order of the object literal; a member spec is a value
+ * Declares an enumeration. Members keep the order of the object literal; a member is declared by its value
  * number, a title text, `{ value, title }` or null.
  */
 export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, wire: EnumWire): BrxEnum<S> {
