@@ -126,6 +126,9 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     expect(globals.headers.Authorization).toBe('Bearer ');
     repo.setToken(reply.at!);
     expect(globals.headers.Authorization).toBe('Bearer stand-in-at-2002');
+    globals.user!.nm = null;
+    await repo.getServiceToken(pack);
+    expect(JSON.parse(last().body).fn).toBe(' Güneş');
   });
 
   it('logs the session, reads and reviews agreements', async () => {

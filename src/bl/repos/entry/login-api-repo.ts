@@ -57,7 +57,9 @@ export class LoginApiRepo {
   /** The access token of the chosen pack. Leaves the session headers as they are (see `setToken`). */
   async getServiceToken(pack: PackInfoDto): Promise<ServiceTokenResponse> {
     const user = globals.user;
-    const body = new PackDataDto({ sr: pack.sr, id: user?.id ?? null, fn: `${user?.nm} ${user?.sn}` });
+    // A missing name or surname is an empty part, never the text "null" in the user's name.
+    const fn = `${user?.nm ?? ''} ${user?.sn ?? ''}`;
+    const body = new PackDataDto({ sr: pack.sr, id: user?.id ?? null, fn });
     const json = await this.apiHelper.loginPost(
       `${this.base}/token/get-service-token`,
       stringifyJson(body.toJson()),
