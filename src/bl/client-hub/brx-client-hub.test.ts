@@ -161,6 +161,22 @@ describe('BrxClientHub connection', () => {
     await c.init(demoToken);
     expect(negotiations()).toBe(8);
   });
+
+  it('a stop while a start is being retried calls the start off', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = client();
+    hub.refuseStarts(1);
+    let done = false;
+    void c.init(demoToken).then(() => {
+      done = true;
+    });
+    await until(() => printed.length === 1);
+    c.stopConnection();
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => done);
+    expect(negotiations()).toBe(1);
+    expect(c.isConnected).toBe(false);
+  });
 });
 
 describe('BrxClientHub invocations', () => {

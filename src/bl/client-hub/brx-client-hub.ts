@@ -47,6 +47,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class BrxClientHub extends ChangeNotifier {
   private connection: HubConnection | null = null;
   private connected = false;
+  /** Bumped by every new connection and every stop, so a start still under way knows it was called off. */
+  private generation = 0;
   /** Failed starts over the app's life; never reset. */
   private failedStarts = 0;
   /** The argument list of the last "messageToUserReceived"; its second item is the message's JSON text. */
@@ -82,6 +84,7 @@ export class BrxClientHub extends ChangeNotifier {
   createConnection(accessToken: string | null): void {
     const base = globals.myPackUrls?.messageApiUrl;
     if (!base) throw new Error('the pack names no message service address');
+    this.generation++;
     this.connection = new HubConnectionBuilder()
       .withUrl(`${base}?token=${accessToken ?? ''}`, {
         transport: HttpTransportType.WebSockets,
@@ -122,17 +125,27 @@ export class BrxClientHub extends ChangeNotifier {
    */
   async startConnection(): Promise<void> {
     const connection = this.requireConnection();
+    const generation = this.generation;
+    // A stop (logout, a forced password change) or a newer connection calls this start off: it must
+    // not go on retrying, nor come up afterwards with the session it was started for.
+    const calledOff = () => this.generation !== generation;
     for (;;) {
       try {
         await connection.start();
+        if (calledOff()) {
+          connection.stop().catch((e: unknown) => console.error('BrxClientHub: stopping failed', e));
+          return;
+        }
         this.connected = true;
         return;
       } catch (e) {
+        if (calledOff()) return;
         console.error('BrxClientHub: the hub connection did not start', e);
         const counted = this.failedStarts;
         this.failedStarts = counted + 1;
         if (counted >= startRetryLimit) return;
         await delay(startRetryDelayMs);
+        if (calledOff()) return;
       }
     }
   }
@@ -193,8 +206,9 @@ export class BrxClientHub extends ChangeNotifier {
     }
   }
 
-  /** Asks the current connection to stop (without waiting) and clears the connected flag. */
+  /** Asks the current connection to stop (without waiting), calls off a start under way, and clears the flag. */
   stopConnection(): void {
+    this.generation++;
     this.connection?.stop().catch((e: unknown) => console.error('BrxClientHub: stopping failed', e));
     this.connected = false;
   }

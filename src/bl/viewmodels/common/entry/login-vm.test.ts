@@ -141,7 +141,8 @@ describe('sign-in', () => {
     expect(globals.myPackUrls?.serviceApiUrl).toBe(`${s.url}/svc/api`);
     expect(globals.companies).toHaveLength(2);
     expect(globals.packs.map((p) => p.sr)).toEqual([1001]);
-    expect(hub.calls).toEqual(['init stand-in-at-1001', 'LoggedIn']);
+    // Every sign-in first stops whatever hub connection an earlier session left, started or not.
+    expect(hub.calls).toEqual(['stop', 'init stand-in-at-1001', 'LoggedIn']);
   });
 
   it('takes a refusal that reads as a record (a 400 body) or a wrong password as a failed sign-in', async () => {
@@ -171,7 +172,7 @@ describe('sign-in', () => {
     }
     expect(globals.company).toBeNull();
     expect(globals.term).toBeNull();
-    expect(hub.calls).toEqual(['init stand-in-at-1001', 'LoggedIn', 'stop']);
+    expect(hub.calls).toEqual(['stop', 'init stand-in-at-1001', 'LoggedIn', 'stop']);
   });
 
   it('lists several packs sorted and enters the chosen one with its own token', async () => {
@@ -188,14 +189,14 @@ describe('sign-in', () => {
     expect(initPack.headers.authorization).toBe('Bearer stand-in-at-2002');
     expect(globals.user).toMatchObject({ psn: 2002, isAdmin: true, at: 'stand-in-at-2002' });
     expect(globals.companies.map((c) => c.id)).toEqual(['c0a80164-0000-4000-8000-000000000004']);
-    expect(hub.calls).toEqual(['init stand-in-at-2002', 'LoggedIn']);
+    expect(hub.calls).toEqual(['stop', 'init stand-in-at-2002', 'LoggedIn']);
 
     // A pack where the user is an accountant: no companies, even after the earlier pack.
     globals.loginedPack = globals.packs[2];
     expect(await vm.selectedPack(globals.packs[2])).toBe(true);
     expect(globals.user?.put).toBe(PackUserTypeEnum.Accountant);
     expect(globals.companies).toEqual([]);
-    expect(hub.calls).toHaveLength(2);
+    expect(hub.calls).toHaveLength(3);
 
     s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status: 500 } });
     expect(await vm.selectedPack(globals.packs[0])).toBe(false);

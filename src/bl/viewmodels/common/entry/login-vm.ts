@@ -249,7 +249,8 @@ export class LoginVm extends BaseVm {
    * the session record is cleared (tokens, pack, company, term, headers). Logout and a new sign-in.
    */
   endSession(): void {
-    if (this.clientHub.isConnected) this.clientHub.stopConnection();
+    // Also when not connected yet: a start still under way must not come up with the old token.
+    this.clientHub.stopConnection();
     globals.clearSession();
   }
 
