@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-/** Debian's chromium (or CHROMIUM_PATH); Playwright downloads no browser of its own here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('no chromium found on PATH; set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium-path';
 
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 5299);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);

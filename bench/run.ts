@@ -6,7 +6,7 @@
  *                          median of five cold loads against the build and a stand-in.
  * The figures are reported, never judged: nothing here fails a test run.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,21 +15,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = 5;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('no chromium found on PATH; set CHROMIUM_PATH');
-}
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
