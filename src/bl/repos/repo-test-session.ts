@@ -16,8 +16,8 @@ import type { LoggedRequest, RunningStandIn } from '../../../stand-in/server';
 
 export const demoCompanyId = 'c0a80164-0000-4000-8000-000000000001';
 
-/** Resets the stand-in and the session, signs the demo user in and selects the demo company, term 2024. */
-export async function enterDemoCompany(
+/** Resets the stand-in and the session, signs the demo user in and enters the demo pack (no company yet). */
+export async function enterDemoPack(
   s: RunningStandIn,
   settings: Record<string, unknown> = {},
 ): Promise<ApiHelper> {
@@ -36,12 +36,21 @@ export async function enterDemoCompany(
   );
   if (!user?.pis?.[0]) throw new Error('the demo sign-in failed');
   globals.user = user;
+  globals.setUrlsForMyPacks(user.pis[0]);
+  s.app.requests.length = 0;
+  return api;
+}
+
+/** `enterDemoPack`, then the demo company with term 2024 selected. */
+export async function enterDemoCompany(
+  s: RunningStandIn,
+  settings: Record<string, unknown> = {},
+): Promise<ApiHelper> {
+  const api = await enterDemoPack(s, settings);
   globals.setCompanyTerm(
     new CompanySelectionDto({ id: demoCompanyId, taxNumber: '1234567890', etrModules: [] }),
     2024,
   );
-  globals.setUrlsForMyPacks(user.pis[0]);
-  s.app.requests.length = 0;
   return api;
 }
 

@@ -1,16 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetForTests } from '@/bl/common/globals';
-import { ApiHelper } from '@/bl/helpers/api-helper';
-import { applyAppSettings } from '@/config/app-settings';
-import { Env, Production } from '@/config/env';
-import { PrgKindEnum, PrgTypeEnum } from '@/data/common-models/session-enums';
+import { globals } from '@/bl/common/globals';
 import { DeviceDto } from '@/data/dtos/common/device-dto';
-import { TokenRequest } from '@/data/dtos/entry/token-request';
 import type { StandInEntry } from '../../../../stand-in/modules/10-login-api';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
+import { enterDemoPack } from '../repo-test-session';
 import { DeviceApiRepo } from './device-api-repo';
-import { LoginApiRepo } from './login-api-repo';
 
 let s: RunningStandIn;
 let repo: DeviceApiRepo;
@@ -26,24 +21,11 @@ const device = () =>
 
 beforeAll(async () => {
   s = await useStandIn();
-  Env.value = new Production();
 });
 afterAll(() => s.close());
 beforeEach(async () => {
-  s.app.reset();
-  resetForTests();
-  applyAppSettings({ loginApiBaseUrl: `${s.url}/login/api` });
-  const api = new ApiHelper();
-  const user = await new LoginApiRepo(api).login(
-    new TokenRequest({
-      loginNameOrEmail: 'demo',
-      password: 'Demo.1234',
-      prgType: PrgTypeEnum.Tesmaro_Mob,
-      prgKind: PrgKindEnum.Prod,
-    }),
-  );
-  globals.user = user;
-  globals.setUrlsForMyPacks(user!.pis![0]);
+  // Sign in and enter the demo user's only pack, as the sign-in flow does.
+  const api = await enterDemoPack(s);
   repo = new DeviceApiRepo(api);
   printed = [];
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {

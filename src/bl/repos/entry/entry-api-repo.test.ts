@@ -1,17 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals, resetForTests } from '@/bl/common/globals';
-import { ApiHelper } from '@/bl/helpers/api-helper';
-import { applyAppSettings } from '@/config/app-settings';
-import { Env, Production } from '@/config/env';
+import { globals } from '@/bl/common/globals';
 import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
-import { PrgKindEnum, PrgTypeEnum } from '@/data/common-models/session-enums';
 import { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
-import { TokenRequest } from '@/data/dtos/entry/token-request';
 import type { StandInEntry } from '../../../../stand-in/modules/10-login-api';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
+import { enterDemoPack } from '../repo-test-session';
 import { EntryApiRepo } from './entry-api-repo';
-import { LoginApiRepo } from './login-api-repo';
 
 let s: RunningStandIn;
 let repo: EntryApiRepo;
@@ -22,25 +17,11 @@ const companyId = 'c0a80164-0000-4000-8000-000000000001';
 
 beforeAll(async () => {
   s = await useStandIn();
-  Env.value = new Production();
 });
 afterAll(() => s.close());
 beforeEach(async () => {
-  s.app.reset();
-  resetForTests();
-  applyAppSettings({ loginApiBaseUrl: `${s.url}/login/api` });
-  const api = new ApiHelper();
   // Sign in and enter the demo user's only pack, as the sign-in flow does.
-  const user = await new LoginApiRepo(api).login(
-    new TokenRequest({
-      loginNameOrEmail: 'demo',
-      password: 'Demo.1234',
-      prgType: PrgTypeEnum.Tesmaro_Mob,
-      prgKind: PrgKindEnum.Prod,
-    }),
-  );
-  globals.user = user;
-  globals.setUrlsForMyPacks(user!.pis![0]);
+  const api = await enterDemoPack(s);
   repo = new EntryApiRepo(api);
   printed = [];
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
