@@ -1,12 +1,8 @@
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { ETaxBoardVm } from '@/bl/viewmodels/common/e-tax-board-vm';
 import { AgreementsVm } from '@/bl/viewmodels/common/entry/agreements-vm';
 import { CompanySelectionVm } from '@/bl/viewmodels/common/entry/company-selection-vm';
 import { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
-import { PasswordsVm } from '@/bl/viewmodels/common/passwords-vm';
-import { CompanyCardVm } from '@/bl/viewmodels/main/company-card-vm';
-import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { DashboardVm } from '@/bl/viewmodels/main/home/dashboard-vm';
 import {
   accountingClientProvider,
@@ -21,7 +17,6 @@ import {
   auxApiRepoProvider,
   commonApiRepoProvider,
   companyApiRepoProvider,
-  companyInfoApiRepoProvider,
   companyLookupsApiRepoProvider,
   deviceApiRepoProvider,
   entryApiRepoProvider,
@@ -88,35 +83,6 @@ export const agreementsVmProvider = changeNotifierProvider(
 export const dashboardVmProvider = changeNotifierProvider(
   'dashboardVmProvider',
   (ref) => new DashboardVm(ref.watch(companyDataVmProvider), ref.watch(notificationApiRepoProvider)),
-);
-
-/** The stored portal passwords of the passwords screen. */
-export const passwordsVmProvider = changeNotifierProvider(
-  'passwordsVmProvider',
-  (ref) => new PasswordsVm(ref.watch(ledgerSlipClientProvider)),
-);
-
-/** The tax plates of the internet tax office. */
-export const eTaxBoardVmProvider = changeNotifierProvider(
-  'eTaxBoardVmProvider',
-  (ref) => new ETaxBoardVm(ref.watch(companyDataVmProvider)),
-);
-
-/** The company information pages, the companies list and the central branch summary. */
-export const companyInfoCardVmProvider = changeNotifierProvider(
-  'companyInfoCardVmProvider',
-  (ref) =>
-    new CompanyInfoCardVm(
-      ref.watch(commonDataVmProvider),
-      ref.watch(companyInfoApiRepoProvider),
-      ref.watch(companyClientProvider),
-    ),
-);
-
-/** The company card editor. */
-export const companyCardVmProvider = changeNotifierProvider(
-  'companyCardVmProvider',
-  (ref) => new CompanyCardVm(ref.watch(commonDataVmProvider), ref.watch(companyInfoApiRepoProvider)),
 );
 
 bindSharedDataSources({

@@ -5,7 +5,6 @@ import { PasswordInfoDto } from '@/data/dtos/company/password-info-dto';
 import { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import { type OutsideHttp, responseText } from '@/platform/outside-http';
 import { platform } from '@/platform/platform';
-import { CryptoHelper } from './crypto-helper';
 
 /** Password kinds of the stored portal passwords. */
 export const internetTaxOfficePasswordKind = 200;
@@ -94,6 +93,7 @@ export class ItoPortal<P extends StoredPassword = StoredPassword> {
     if (!entry) return new PasswordInfoDto();
     const dto = PasswordInfoDto.fromJson(readJsonObject(entry.value, 'stored tax office password'));
     if (!dto.password) return new PasswordInfoDto();
+    const { CryptoHelper } = await import('./crypto-helper');
     dto.password = CryptoHelper.decrypt(dto.password, this.keyNumber());
     return dto;
   }
@@ -104,7 +104,10 @@ export class ItoPortal<P extends StoredPassword = StoredPassword> {
     const entry = infos.find((p) => p.passwordKind === turmobPasswordKind);
     if (!entry) return new TurmobPiValueDto();
     const dto = TurmobPiValueDto.fromJson(readJsonObject(entry.value, 'stored accountants’ union key'));
-    if (dto.key) dto.key = CryptoHelper.decrypt(dto.key, this.keyNumber());
+    if (dto.key) {
+      const { CryptoHelper } = await import('./crypto-helper');
+      dto.key = CryptoHelper.decrypt(dto.key, this.keyNumber());
+    }
     return dto;
   }
 

@@ -5,8 +5,8 @@ import { plateDateText, plateFileName, taxBoardPageSize } from '@/bl/viewmodels/
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { eTaxBoardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { eTaxBoardVmProvider } from '@/providers/vm-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import {
   errorText,

@@ -9,8 +9,8 @@ import type { PasswordsVm } from '@/bl/viewmodels/common/passwords-vm';
 import { appSettings } from '@/config/app-settings';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { passwordsVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { passwordsVmProvider } from '@/providers/vm-providers';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import {

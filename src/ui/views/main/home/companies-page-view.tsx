@@ -8,8 +8,8 @@ import type { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-v
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import { useL10n } from '@/localization/app-localizations-context';
+import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { companyInfoCardVmProvider } from '@/providers/vm-providers';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';

@@ -7,8 +7,8 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
+import { companyCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { companyCardVmProvider } from '@/providers/vm-providers';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
