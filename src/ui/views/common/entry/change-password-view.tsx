@@ -1,5 +1,4 @@
-import { AppBar, Box, Card, CardContent, Toolbar, Typography } from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -7,9 +6,8 @@ import { useWatch } from '@/providers/react';
 import { loginVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SignInButton } from '@/ui/widgets/common/sign-in-button';
-import { ProductName } from './login-view';
 import { PasswordField } from './password-field';
+import { PasswordScreenFrame } from './password-screen-frame';
 
 /** The forced password change: old password, new password and the new one again. */
 export function ChangePasswordView() {
@@ -39,45 +37,25 @@ export function ChangePasswordView() {
 
   const labels = [t.oldPassword, t.newPassword, t.newPassword];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="h6">{t.changePasswordTitle}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ProductName />
-        <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
-          <CardContent
-            component="form"
-            noValidate
-            onSubmit={(e: FormEvent) => {
-              e.preventDefault();
-              void submit();
-            }}
-          >
-            {labels.map((label, i) => (
-              <PasswordField
-                key={`cp-${i.toString()}`}
-                testId={`change-password-${i + 1}`}
-                label={label}
-                value={values[i]}
-                onChange={set(i)}
-                visible={visible}
-                onToggleVisible={() => setVisible((v) => !v)}
-                disabled={busy}
-                error={errors[i]}
-              />
-            ))}
-            <Box
-              data-testid="change-password-submit"
-              sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}
-            >
-              <SignInButton text={t.changePasswordButton} onPressed={submit} />
-            </Box>
-          </CardContent>
-        </Card>
-      </Box>
-    </Box>
+    <PasswordScreenFrame
+      title={t.changePasswordTitle}
+      submitText={t.changePasswordButton}
+      submitTestId="change-password-submit"
+      onSubmit={submit}
+    >
+      {labels.map((label, i) => (
+        <PasswordField
+          key={`cp-${i.toString()}`}
+          testId={`change-password-${i + 1}`}
+          label={label}
+          value={values[i]}
+          onChange={set(i)}
+          visible={visible}
+          onToggleVisible={() => setVisible((v) => !v)}
+          disabled={busy}
+          error={errors[i]}
+        />
+      ))}
+    </PasswordScreenFrame>
   );
 }

@@ -1,17 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardContent,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import { InputAdornment, TextField } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
 import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
@@ -19,9 +9,8 @@ import { loginVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SignInButton } from '@/ui/widgets/common/sign-in-button';
 import { validateEmail, withoutWordBlanks } from './login-form-checks';
-import { ProductName } from './login-view';
+import { PasswordScreenFrame } from './password-screen-frame';
 
 const adornment = (icon: ReactNode) => ({
   startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
@@ -67,64 +56,44 @@ export function ForgetPasswordView() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="h6">{t.forgetPasswordTitle}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ProductName />
-        <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
-          <CardContent
-            component="form"
-            noValidate
-            onSubmit={(e: FormEvent) => {
-              e.preventDefault();
-              void submit();
-            }}
-          >
-            <TextField
-              fullWidth
-              variant="standard"
-              margin="normal"
-              label={t.loginUserName}
-              value={username}
-              disabled={busy}
-              onChange={(e) => setUsername(withoutWordBlanks(e.target.value))}
-              error={!!errors.username}
-              helperText={errors.username}
-              slotProps={{
-                htmlInput: { 'data-testid': 'forget-password-username', inputMode: 'email' },
-                input: adornment(<PersonIcon />),
-              }}
-            />
-            {codeSent && (
-              <TextField
-                fullWidth
-                variant="standard"
-                margin="normal"
-                label={t.recoveryCode}
-                value={code}
-                disabled={busy}
-                onChange={(e) => setCode(withoutWordBlanks(e.target.value))}
-                error={!!errors.code}
-                helperText={errors.code}
-                slotProps={{
-                  htmlInput: { 'data-testid': 'forget-password-code' },
-                  input: adornment(<LockIcon />),
-                }}
-              />
-            )}
-            <Box
-              data-testid="forget-password-submit"
-              sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}
-            >
-              <SignInButton text={codeSent ? t.resetPassword : t.sendRecoveryCode} onPressed={submit} />
-            </Box>
-          </CardContent>
-        </Card>
-      </Box>
-    </Box>
+    <PasswordScreenFrame
+      title={t.forgetPasswordTitle}
+      submitText={codeSent ? t.resetPassword : t.sendRecoveryCode}
+      submitTestId="forget-password-submit"
+      onSubmit={submit}
+    >
+      <TextField
+        fullWidth
+        variant="standard"
+        margin="normal"
+        label={t.loginUserName}
+        value={username}
+        disabled={busy}
+        onChange={(e) => setUsername(withoutWordBlanks(e.target.value))}
+        error={!!errors.username}
+        helperText={errors.username}
+        slotProps={{
+          htmlInput: { 'data-testid': 'forget-password-username', inputMode: 'email' },
+          input: adornment(<PersonIcon />),
+        }}
+      />
+      {codeSent && (
+        <TextField
+          fullWidth
+          variant="standard"
+          margin="normal"
+          label={t.recoveryCode}
+          value={code}
+          disabled={busy}
+          onChange={(e) => setCode(withoutWordBlanks(e.target.value))}
+          error={!!errors.code}
+          helperText={errors.code}
+          slotProps={{
+            htmlInput: { 'data-testid': 'forget-password-code' },
+            input: adornment(<LockIcon />),
+          }}
+        />
+      )}
+    </PasswordScreenFrame>
   );
 }

@@ -1,0 +1,44 @@
+import { AppBar, Box, Card, CardContent, Toolbar, Typography } from '@mui/material';
+import type { FormEvent, ReactNode } from 'react';
+import { SignInButton } from '@/ui/widgets/common/sign-in-button';
+import { ProductName } from './login-view';
+
+/**
+ * The frame of the password change and recovery screens: the title bar, the product name, and a form
+ * card whose fields end in the screen's one button (the form's Enter presses it too).
+ */
+export function PasswordScreenFrame(props: {
+  title: string;
+  submitText: string;
+  submitTestId: string;
+  onSubmit: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="h6">{props.title}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ProductName />
+        <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
+          <CardContent
+            component="form"
+            noValidate
+            onSubmit={(e: FormEvent) => {
+              e.preventDefault();
+              void props.onSubmit();
+            }}
+          >
+            {props.children}
+            <Box data-testid={props.submitTestId} sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+              <SignInButton text={props.submitText} onPressed={props.onSubmit} />
+            </Box>
+          </CardContent>
+        </Card>
+      </Box>
+    </Box>
+  );
+}
