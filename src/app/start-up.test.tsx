@@ -9,8 +9,9 @@ import { MemoryRuntimeSettingsSource } from '@/platform/runtime-settings-source'
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
 import { appLanguageProvider } from '@/providers/shell-providers';
+import type { AnyRoutes } from '@/ui/router/app-routes';
 import { RouteTable } from '@/ui/router/brx-router';
-import { appNavigator, pageRoute } from '@/ui/router/navigator';
+import { appNavigator, type BrxNavigator, pageRoute } from '@/ui/router/navigator';
 import { App, createAppNavigator } from './app';
 import { main, type StartedApp } from './start-up';
 
@@ -107,7 +108,7 @@ describe('start-up', () => {
     const printed = vi.mocked(console.error);
     printed.mockClear();
     await act(async () => {
-      void appNavigator().pushNamed('/broken');
+      void (appNavigator() as unknown as BrxNavigator<AnyRoutes>).pushNamed('/broken');
     });
     await act(async () => {
       void appNavigator().push(pageRoute(() => <Broken />));
@@ -126,7 +127,9 @@ describe('start-up', () => {
 
   it('a failed screen of the route table leaves the pages beneath and the navigator in place', async () => {
     const scope = new ProviderScope();
-    const nav = createAppNavigator(new RouteTable([{ name: '/broken', screen: Broken, args: 'none' }]));
+    const nav = createAppNavigator(
+      new RouteTable([{ name: '/broken', screen: Broken, args: 'none' }]),
+    ) as unknown as BrxNavigator<AnyRoutes>;
     render(
       <ProviderScopeView scope={scope}>
         <App navigator={nav} />

@@ -7,11 +7,11 @@ import type { ProcModeEnum } from '@/data/common-models/session-enums';
  */
 
 /** A card or record screen in a given mode; `data` is the record it opens (absent with `Insert`). */
-export class CardArgs {
+export class CardArgs<T = unknown> {
   readonly procMode: ProcModeEnum;
-  readonly data: unknown;
+  readonly data: T | undefined;
 
-  constructor(init: { procMode: ProcModeEnum; data?: unknown }) {
+  constructor(init: { procMode: ProcModeEnum; data?: T }) {
     this.procMode = init.procMode;
     this.data = init.data;
     Object.freeze(this);

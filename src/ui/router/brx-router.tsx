@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { type ComponentType, lazy } from 'react';
 import { appSettings } from '@/config/app-settings';
+import type { AppRoutes } from './app-routes';
 import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
 
 /**
@@ -69,12 +70,11 @@ export class RouteTable {
 
 // Screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+// (a module of the area that exports its routed screens), and each route its line in `AppRoutes`
+// (app-routes.ts) and its row below: `'/login': { screen: entry('LoginView'), args: 'none' },`.
 const passwords = areaScreens(() => import('@/ui/views/common/passwords/password-screens'));
 const companies = areaScreens(() => import('@/ui/views/main/home/company-screens'));
 const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
-// (a module of the area that exports its routed screens), and each route one row below, in the
-// table's order: `{ name: '/login', screen: entry('LoginView'), args: 'none' },`.
-
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
@@ -82,25 +82,33 @@ const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 const demo = areaScreens(() => import('@/ui/widgets/demo/shared-controls-demo'));
 const standInOnly = () => appSettings().standInUrl !== '';
 
-export const BrxRouter = new RouteTable([
-  { name: '/login', screen: entry('LoginView'), args: 'none' },
-  { name: '/pack-selection', screen: entry('PackSelectionView'), args: 'none' },
-  { name: '/change-password', screen: entry('ChangePasswordView'), args: 'none' },
-  { name: '/forget-password', screen: entry('ForgetPasswordView'), args: 'none' },
-  { name: '/licence-aggrement-view', screen: entry('LicenceAggrementView'), args: 'none' },
-  { name: '/current-agreements-view', screen: entry('CurrentAgreementsView'), args: 'none' },
-  { name: '/company-selection', screen: entry('CompanySelectionView'), args: 'none' },
-  { name: '/dashboard', screen: home('DashboardView'), args: 'none' },
-  { name: '/notification', screen: home('NotificationView'), args: 'none' },
-  { name: '/passwords', screen: passwords('PasswordsView'), args: 'none' },
-  { name: '/e-tax-board', screen: passwords('ETaxBoardView'), args: 'none' },
-  { name: '/companies-page-view', screen: companies('CompaniesPageView'), args: 'none' },
-  { name: '/company-card-view', screen: companies('CompanyCardView'), args: 'pass' },
-  { name: '/company-info-tab-page', screen: companies('CompanyInfoTabPage'), args: 'none' },
-  { name: '/general-company-infos', screen: companies('GeneralCompanyInfos'), args: 'none' },
-  { name: '/branch-info', screen: companies('BranchInfo'), args: 'none' },
-  { name: '/activity-info', screen: companies('ActivityInfo'), args: 'none' },
-  { name: '/central-info-page-view', screen: companies('CentralInfoPageView'), args: 'pass' },
-  { name: '/filter-dialog', screen: widgets('FilterDialog'), args: 'pass' },
-  { name: '/__demo/shared-controls', screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
-]);
+/** A row of the app's table: a route without arguments drops any it is given; one with them passes them on. */
+type AppRouteRow<A> = Omit<RouteRow, 'name' | 'args'> & { args: [A] extends [undefined] ? 'none' : 'pass' };
+
+/** The app's route table, one row per route of `AppRoutes` (the compiler asks for each). */
+const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
+  '/login': { screen: entry('LoginView'), args: 'none' },
+  '/pack-selection': { screen: entry('PackSelectionView'), args: 'none' },
+  '/change-password': { screen: entry('ChangePasswordView'), args: 'none' },
+  '/forget-password': { screen: entry('ForgetPasswordView'), args: 'none' },
+  '/licence-aggrement-view': { screen: entry('LicenceAggrementView'), args: 'none' },
+  '/current-agreements-view': { screen: entry('CurrentAgreementsView'), args: 'none' },
+  '/company-selection': { screen: entry('CompanySelectionView'), args: 'none' },
+  '/dashboard': { screen: home('DashboardView'), args: 'none' },
+  '/notification': { screen: home('NotificationView'), args: 'none' },
+  '/passwords': { screen: passwords('PasswordsView'), args: 'none' },
+  '/e-tax-board': { screen: passwords('ETaxBoardView'), args: 'none' },
+  '/companies-page-view': { screen: companies('CompaniesPageView'), args: 'none' },
+  '/company-card-view': { screen: companies('CompanyCardView'), args: 'pass' },
+  '/company-info-tab-page': { screen: companies('CompanyInfoTabPage'), args: 'none' },
+  '/general-company-infos': { screen: companies('GeneralCompanyInfos'), args: 'none' },
+  '/branch-info': { screen: companies('BranchInfo'), args: 'none' },
+  '/activity-info': { screen: companies('ActivityInfo'), args: 'none' },
+  '/central-info-page-view': { screen: companies('CentralInfoPageView'), args: 'pass' },
+  '/filter-dialog': { screen: widgets('FilterDialog'), args: 'pass' },
+  '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
+};
+
+export const BrxRouter = new RouteTable(
+  Object.entries(appRouteRows).map(([name, row]): RouteRow => ({ name, ...row })),
+);

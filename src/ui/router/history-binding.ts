@@ -1,3 +1,4 @@
+import type { AnyRoutes } from './app-routes';
 import type { BrxNavigator } from './navigator';
 
 interface StackState {
@@ -15,7 +16,7 @@ const plainPath = /^\/[A-Za-z0-9._~\-/]*$/;
  * (guards respected); a kept route gets its history entry back, so back keeps working. Back on the
  * first route, when nothing keeps it, leaves the app. The address bar shows the top page's name.
  */
-export function bindBrowserHistory(nav: BrxNavigator, win: Window): () => void {
+export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): () => void {
   const h = win.history;
   const key = nav.historyKey;
   let depth = 0;

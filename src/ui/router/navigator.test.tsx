@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AnyRoutes } from './app-routes';
 import { areaScreens, RouteTable } from './brx-router';
 import {
   BrxNavigator,
@@ -56,7 +57,7 @@ const table = new RouteTable([
 ]);
 
 function setup(initialRoute = '/login', browserHistory = false) {
-  const nav = new BrxNavigator({ initialRoute, generateRoute: table.generateRoute });
+  const nav = new BrxNavigator<AnyRoutes>({ initialRoute, generateRoute: table.generateRoute });
   render(<NavigatorView navigator={nav} browserHistory={browserHistory} />);
   return nav;
 }
@@ -69,14 +70,14 @@ function shown(el: HTMLElement): boolean {
   return true;
 }
 
-const names = (nav: BrxNavigator) => nav.entries.map((e) => e.name ?? e.route.kind);
+const names = (nav: BrxNavigator<AnyRoutes>) => nav.entries.map((e) => e.name ?? e.route.kind);
 
 describe('BrxNavigator', () => {
   it('answers the awaiting caller with the result the route is popped with', async () => {
     const nav = setup();
     let p!: Promise<number | undefined>;
     act(() => {
-      p = nav.pushNamed<number>('/cash', { id: 7 });
+      p = nav.pushNamed<'/cash', number>('/cash', { id: 7 });
     });
     expect(screen.getByTestId('cash-args').textContent).toBe('{"id":7}');
     act(() => nav.pop(42));
@@ -230,7 +231,7 @@ describe('route table', () => {
       { name: '/b', screen: area('B'), args: 'none' },
     ]);
     expect(load).not.toHaveBeenCalled();
-    const nav = new BrxNavigator({ initialRoute: '/a', generateRoute: lazyTable.generateRoute });
+    const nav = new BrxNavigator<AnyRoutes>({ initialRoute: '/a', generateRoute: lazyTable.generateRoute });
     render(<NavigatorView navigator={nav} browserHistory={false} />);
     await screen.findByText('screen a');
     act(() => {

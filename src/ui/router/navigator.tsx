@@ -13,6 +13,14 @@ import {
 } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { appSettings } from '@/config/app-settings';
+import type {
+  AnyRoutes,
+  AppRoutes,
+  RouteArgsParam,
+  RouteArgsThenResult,
+  RouteMap,
+  RouteName,
+} from './app-routes';
 import { bindBrowserHistory } from './history-binding';
 
 /** What a navigation request names: the route name and the optional argument object. */
@@ -85,8 +93,9 @@ let nextHistoryKey = 1;
 /**
  * The app's page stack. Every push answers a promise that settles with the result the entry is
  * popped with (undefined when it is removed or closed without one). Listeners hear every change.
+ * Route names and their arguments are checked against `R` (the app's `AppRoutes`).
  */
-export class BrxNavigator extends ChangeNotifier {
+export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier {
   /** Tells this navigator's browser-history entries from others'. */
   readonly historyKey = `brx-${Date.now().toString(36)}-${nextHistoryKey++}`;
   private stack: readonly Entry[];
@@ -119,32 +128,41 @@ export class BrxNavigator extends ChangeNotifier {
     return promise;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { entry, promise } = this.named<T>(name, args);
+  pushNamed<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...args: RouteArgsParam<R, N>
+  ): Promise<T | undefined> {
+    const { entry, promise } = this.named<T>(name, args[0]);
     this.commit([...this.stack, entry]);
     return promise;
   }
 
   /** Puts the named route in place of the top one, whose promise settles with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop<T>(name, args, result);
+  pushReplacementNamed<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...argsThenResult: RouteArgsThenResult<R, N>
+  ): Promise<T | undefined> {
+    return this.replaceTop<T>(name, argsThenResult[0], argsThenResult[1]);
   }
 
   /** Pops the top route with `result` and pushes the named one. */
-  popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop<T>(name, args, result);
+  popAndPushNamed<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...argsThenResult: RouteArgsThenResult<R, N>
+  ): Promise<T | undefined> {
+    return this.replaceTop<T>(name, argsThenResult[0], argsThenResult[1]);
   }
 
   /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<R>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
+    ...args: RouteArgsParam<R, N>
   ): Promise<T | undefined> {
     const keep = [...this.stack];
     const removed: Entry[] = [];
     while (keep.length > 0 && !predicate(keep[keep.length - 1])) removed.push(keep.pop()!);
-    const { entry, promise } = this.named<T>(name, args);
+    const { entry, promise } = this.named<T>(name, args[0]);
     this.commit([...keep, entry]);
     for (const e of removed) e.done(undefined);
     return promise;
@@ -265,8 +283,8 @@ export class BrxNavigator extends ChangeNotifier {
 let appNav: BrxNavigator | undefined;
 
 /** Makes `nav` the app's navigator for code that runs outside the component tree. */
-export function setAppNavigator(nav: BrxNavigator | undefined): void {
-  appNav = nav;
+export function setAppNavigator(nav: BrxNavigator<AnyRoutes> | BrxNavigator | undefined): void {
+  appNav = nav as BrxNavigator | undefined;
 }
 
 /** The app's navigator; only screens and the ui helpers call it. */
@@ -275,18 +293,25 @@ export function appNavigator(): BrxNavigator {
   return appNav;
 }
 
-const NavigatorContext = createContext<BrxNavigator | null>(null);
+const NavigatorContext = createContext<BrxNavigator<AnyRoutes> | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
 
-export function useNavigator(): BrxNavigator {
+/** The navigator above this component, checked against the app's routes (tests name `AnyRoutes`). */
+export function useNavigator<R extends RouteMap = AppRoutes>(): BrxNavigator<R> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('no navigator above this component');
-  return nav;
+  return nav as unknown as BrxNavigator<R>;
 }
 
-/** The argument object of the route this component is shown in (undefined when it has none). */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useContext(EntryContext)?.route.settings.arguments as T | undefined;
+/**
+ * The argument object of the route this component is shown in, typed by the route's name (undefined
+ * when it was opened without one): `useRouteArgs('/company-card-view')`.
+ */
+export function useRouteArgs<N extends RouteName>(_route: N): AppRoutes[N] | undefined;
+/** The same for a component shown under routes of other tables (tests). */
+export function useRouteArgs(): unknown;
+export function useRouteArgs(_route?: string): unknown {
+  return useContext(EntryContext)?.route.settings.arguments;
 }
 
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
@@ -311,7 +336,7 @@ function Loading() {
   );
 }
 
-function EntryView({ nav, entry, shown }: { nav: BrxNavigator; entry: NavEntry; shown: boolean }) {
+function EntryView({ nav, entry, shown }: { nav: BrxNavigator<AnyRoutes>; entry: NavEntry; shown: boolean }) {
   const { route } = entry;
   const content = useMemo(() => route.builder(), [route]);
   const body = (
@@ -361,19 +386,20 @@ function EntryView({ nav, entry, shown }: { nav: BrxNavigator; entry: NavEntry; 
   );
 }
 
-type DevWindow = { __brxNavigator?: Pick<BrxNavigator, 'pushNamed' | 'pop'> };
+type DevWindow = { __brxNavigator?: Pick<BrxNavigator<AnyRoutes>, 'pushNamed' | 'pop'> };
 
 /**
  * Shows the stack: the top page full screen (the pages beneath stay mounted, hidden, with their
  * state) and the dialogs and sheets above it. Binds the browser's back button unless told not to.
  */
 export function NavigatorView({
-  navigator: nav,
+  navigator,
   browserHistory = true,
 }: {
-  navigator: BrxNavigator;
+  navigator: BrxNavigator<AnyRoutes> | BrxNavigator;
   browserHistory?: boolean;
 }) {
+  const nav = navigator as BrxNavigator<AnyRoutes>;
   const subscribe = useCallback(
     (cb: () => void) => {
       nav.addListener(cb);

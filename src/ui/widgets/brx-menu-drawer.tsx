@@ -25,6 +25,7 @@ import { platform } from '@/platform/platform';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
+import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/session-logout';
 import { BrxMenuIconView } from './brx-menu-icon';
@@ -85,7 +86,7 @@ function openEntry(nav: BrxNavigator, m: BrxMenuModel): void {
   globals.menuTitle = m.titleKey;
   const route = m.route ?? '';
   if (globals.menuRoute !== route) globals.menuRoute = route;
-  void nav.pushReplacementNamed(route);
+  void nav.pushReplacementNamed(dataRoute(route));
 }
 
 function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {

@@ -84,7 +84,7 @@ function DateCard({ text, testId, onTap }: { text: string; testId: string; onTap
 function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const args = useRouteArgs<IdobTypeEnum>();
+  const args = useRouteArgs('/filter-dialog');
   const [kind] = useState(() => args);
   const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
   const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);

@@ -8,6 +8,7 @@ import {
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
+import type { CardRoute } from '@/ui/router/app-routes';
 import { useNavigator } from '@/ui/router/navigator';
 import { ButtonWithIndicator } from './button-with-indicator';
 import { ChoiceChipWidget } from './choice-chip-widget';
@@ -50,7 +51,7 @@ describe('TsmFabAdd', () => {
   ])('card answering %s calls onReturn %i times', async (answer, calls) => {
     const onReturn = vi.fn();
     const { nav } = renderWithNavigator(
-      () => <TsmFabAdd route="/card" onReturn={onReturn} />,
+      () => <TsmFabAdd route={'/card' as CardRoute} onReturn={onReturn} />,
       [{ name: '/card', screen: () => <p>card</p>, args: 'pass' }],
     );
     fireEvent.click(screen.getByTestId('fab-add'));

@@ -161,7 +161,7 @@ export function SharedControlsDemo() {
   }, []);
 
   const openFilter = async () => {
-    const r = await nav.pushNamed<string>('/filter-dialog', IdobTypeEnum.Invoice);
+    const r = await nav.pushNamed<'/filter-dialog', string>('/filter-dialog', IdobTypeEnum.Invoice);
     setResult(r ?? '');
     setSent(read(demoIdobFilter).lastFilter ?? '');
   };

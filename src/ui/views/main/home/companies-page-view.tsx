@@ -205,7 +205,7 @@ export function CompaniesPageView() {
 
 /** "/central-info-page-view": the central branch of a listed company (the route argument), read-only. */
 export function CentralInfoPageView() {
-  const company = useRouteArgs<CompanyDto>();
+  const company = useRouteArgs('/central-info-page-view');
   const read = useRead();
   const state = useFirstLoad(async () =>
     read(companyInfoCardVmProvider).getCentraBranch(company?.id ?? null),

@@ -95,7 +95,7 @@ export function CompanyCardView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const args = useRouteArgs<CardArgs>();
+  const args = useRouteArgs('/company-card-view');
   const vm = useWatch(companyCardVmProvider);
   const procMode = args?.procMode ?? ProcModeEnum.Insert;
   const [texts, setTexts] = useState<Record<string, string>>({});
@@ -103,10 +103,7 @@ export function CompanyCardView() {
   const [, rebuild] = useState(0);
   const state = useFirstLoad(async () => {
     const m = read(companyCardVmProvider);
-    await m.getCompany(
-      procMode,
-      procMode === ProcModeEnum.Insert ? null : (args?.data as CompanyDto | undefined),
-    );
+    await m.getCompany(procMode, procMode === ProcModeEnum.Insert ? null : args?.data);
     const card = m.companyCard;
     setTexts({
       avatar: card?.avatar ?? '',

@@ -33,6 +33,7 @@ import { exitApp } from '@/platform/app-exit';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { dashboardVmProvider } from '@/providers/vm-providers';
+import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 
@@ -119,7 +120,7 @@ export function DashboardView() {
 
   const openShortcut = (route: string) => {
     globals.menuRoute = route;
-    void nav.pushReplacementNamed(route);
+    void nav.pushReplacementNamed(dataRoute(route));
   };
 
   const onBell = async () => {

@@ -1,0 +1,64 @@
+import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import type { CompanyDto } from '@/data/dtos/company/company-dto';
+import type { CardArgs } from '@/ui/helpers/route-args';
+
+/**
+ * Every route of the app and the argument object it is opened with (`undefined`: none). A new route
+ * is a line here and its row in `brx-router.tsx`; `pushNamed` and `useRouteArgs` are checked against it.
+ */
+export interface AppRoutes {
+  '/login': undefined;
+  '/pack-selection': undefined;
+  '/change-password': undefined;
+  '/forget-password': undefined;
+  '/licence-aggrement-view': undefined;
+  '/current-agreements-view': undefined;
+  '/company-selection': undefined;
+  '/dashboard': undefined;
+  '/notification': undefined;
+  '/passwords': undefined;
+  '/e-tax-board': undefined;
+  '/companies-page-view': undefined;
+  '/company-card-view': CardArgs<CompanyDto>;
+  '/company-info-tab-page': undefined;
+  '/general-company-infos': undefined;
+  '/branch-info': undefined;
+  '/activity-info': undefined;
+  '/central-info-page-view': CompanyDto;
+  '/filter-dialog': IdobTypeEnum;
+  '/__demo/shared-controls': undefined;
+}
+
+/** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */
+export type RouteMap = object;
+export type AnyRoutes = Record<string, unknown>;
+
+export type RouteName<R extends RouteMap = AppRoutes> = keyof R & string;
+
+/** The argument of a route: optional where the route takes none (or may take none). */
+export type RouteArgsParam<R extends RouteMap, N extends keyof R> = undefined extends R[N]
+  ? [args?: R[N]]
+  : [args: R[N]];
+
+/** The same followed by the result the replaced route is popped with. */
+export type RouteArgsThenResult<R extends RouteMap, N extends keyof R> = undefined extends R[N]
+  ? [args?: R[N], result?: unknown]
+  : [args: R[N], result?: unknown];
+
+/** The app's routes that open with a card's arguments (a new record from a list's add button). */
+export type CardRoute = {
+  [N in RouteName]: AppRoutes[N] extends CardArgs<infer _T> ? N : never;
+}[RouteName];
+
+/**
+ * A route named by data (a menu entry, a shortcut, a stored route): it may not be in the table yet,
+ * and then opens the page that says so. Such routes open without arguments.
+ */
+export function dataRoute(name: string): NoArgsRoute {
+  return name as NoArgsRoute;
+}
+
+/** The app's routes that open without arguments. */
+export type NoArgsRoute = {
+  [N in RouteName]: AppRoutes[N] extends undefined ? N : never;
+}[RouteName];
