@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The layers import one way: data knows nothing of bl or ui; bl never imports React or ui;
-// only platform touches browser APIs; only bl/helpers and bl/grpc-clients do network I/O.
+// The layers import one way: data knows nothing of bl or ui; bl never imports React or ui; providers
+// never import ui; only platform touches browser APIs; only bl/helpers and bl/grpc-clients do network
+// I/O; screens leave the session to their view models; no production file reaches the stand-in; and
+// no two files import each other, however long the way round.
 const src = new URL('.', import.meta.url).pathname;
 
 function files(dir: string): string[] {
@@ -15,7 +17,30 @@ function files(dir: string): string[] {
 }
 
 const all = files(src).map((p) => ({ path: relative(src, p), text: readFileSync(p, 'utf8') }));
+/** The production files: everything but the tests and their helpers in `test-setup/`. */
+const production = all.filter((f) => !f.path.startsWith('test-setup/'));
 const imports = (text: string) => [...text.matchAll(/from\s+['"]([^'"]+)['"]/g)].map((m) => m[1]);
+
+/** The imports of a file that stay at run time (`import type` is erased), static and dynamic. */
+function valueImports(text: string): string[] {
+  const stat = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]/g)]
+    .filter((m) => !m[1])
+    .map((m) => m[2]);
+  const dyn = [...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]);
+  return [...stat, ...dyn];
+}
+
+const known = new Set(all.map((f) => f.path));
+
+/** The file an import names, relative to `src/`; null for a package or a file outside `src/`. */
+function resolved(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = spec.slice(2);
+  else if (spec.startsWith('.')) base = relative(src, join(src, dirname(from), spec));
+  else return null;
+  for (const c of [base, `${base}.ts`, `${base}.tsx`]) if (known.has(c)) return c;
+  return null;
+}
 
 describe('layer rules', () => {
   it('data imports nothing of bl or ui', () => {
@@ -43,6 +68,17 @@ describe('layer rules', () => {
     expect(bad).toEqual([]);
   });
 
+  it('providers import nothing of ui or app', () => {
+    const bad = all
+      .filter((f) => f.path.startsWith('providers/'))
+      .flatMap((f) =>
+        imports(f.text)
+          .filter((i) => /^@\/(ui|app)\//.test(i))
+          .map((i) => `${f.path} -> ${i}`),
+      );
+    expect(bad).toEqual([]);
+  });
+
   it('network I/O only in bl/helpers, bl/grpc-clients, bl/client-hub and platform', () => {
     const allowed = /^(bl\/helpers|bl\/grpc-clients|bl\/client-hub|platform)\//;
     const bad = all
@@ -62,5 +98,55 @@ describe('layer rules', () => {
       .filter((f) => /\b(localStorage|sessionStorage|indexedDB|navigator\.|crypto\.subtle)\b/.test(f.text))
       .map((f) => f.path);
     expect(bad).toEqual([]);
+  });
+
+  it('no production file imports the stand-in', () => {
+    const bad = production
+      .filter((f) => [...imports(f.text), ...valueImports(f.text)].some((i) => /(^|\/)stand-in\//.test(i)))
+      .map((f) => f.path);
+    expect(bad).toEqual([]);
+  });
+
+  it('no import circles', () => {
+    const edges = new Map(
+      all.map((f) => [
+        f.path,
+        valueImports(f.text)
+          .map((i) => resolved(f.path, i))
+          .filter((p): p is string => p !== null),
+      ]),
+    );
+    // Tarjan's strongly connected components: any component of two or more files is a circle.
+    let next = 0;
+    const index = new Map<string, number>();
+    const low = new Map<string, number>();
+    const stack: string[] = [];
+    const onStack = new Set<string>();
+    const circles: string[][] = [];
+    const visit = (v: string) => {
+      index.set(v, next);
+      low.set(v, next++);
+      stack.push(v);
+      onStack.add(v);
+      for (const w of edges.get(v) ?? []) {
+        if (!index.has(w)) {
+          visit(w);
+          low.set(v, Math.min(low.get(v) ?? 0, low.get(w) ?? 0));
+        } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) ?? 0, index.get(w) ?? 0));
+      }
+      if (low.get(v) !== index.get(v)) return;
+      const component: string[] = [];
+      let w: string | undefined;
+      do {
+        w = stack.pop();
+        if (w !== undefined) {
+          onStack.delete(w);
+          component.push(w);
+        }
+      } while (w !== undefined && w !== v);
+      if (component.length > 1) circles.push(component.sort());
+    };
+    for (const v of edges.keys()) if (!index.has(v)) visit(v);
+    expect(circles).toEqual([]);
   });
 });

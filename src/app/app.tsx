@@ -4,8 +4,9 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
-import { appLanguageProvider, themeManagerProvider } from '@/providers/shell-providers';
+import { appLanguageProvider } from '@/providers/shell-providers';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
+import { themeManagerProvider } from '@/ui/helpers/theme-providers';
 import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
 import {
   BrxNavigator,

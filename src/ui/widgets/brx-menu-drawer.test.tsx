@@ -4,8 +4,8 @@ import { globals } from '@/bl/common/globals';
 import { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { provider } from '@/providers/registry';
 import { bindSharedDataSources, type CompanyDataSource } from '@/providers/shared-data-sources';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { BrxMenuDrawer, menuDoldur } from './brx-menu-drawer';
-import { renderWithNavigator } from './common/widget-test-harness';
 
 const group = (id: number, titleKey: string) => new BrxMenuModel({ id, titleKey, isParent: true });
 const entry = (id: number, parent: number, titleKey: string, route: string, extra = {}) =>

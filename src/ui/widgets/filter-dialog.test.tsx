@@ -5,7 +5,7 @@ import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { DateTime } from '@/data/json/date-time';
 import { changeNotifierProvider } from '@/providers/registry';
 import { bindSharedDataSources, type IdobFilterSource } from '@/providers/shared-data-sources';
-import { renderWithNavigator } from './common/widget-test-harness';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { endDayToSend, FilterDialog } from './filter-dialog';
 
 const day = (y: number, m: number, d: number) => DateTime.local(y, m, d);

@@ -7,9 +7,9 @@ import {
   CardLoadRequestDto,
   StockHitoryQryDto,
 } from '@/data/dtos/common/card-load-request-dto';
+import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '../repo-test-session';
 import { BankApiRepo } from './bank-api-repo';
 import { BarcodeApiRepo } from './barcode-api-repo';
 import { CashApiRepo } from './cash-api-repo';

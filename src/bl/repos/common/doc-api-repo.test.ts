@@ -3,9 +3,9 @@ import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { getInitialDocHeaderLoadReq, getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { DocDto } from '@/data/dtos/doc/doc-dto';
+import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '../repo-test-session';
 import { DocApiRepo } from './doc-api-repo';
 
 let s: RunningStandIn;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardVm } from '@/bl/viewmodels/main/home/dashboard-vm';
 import { NotificationDto } from '@/data/dtos/common/notification-dto';
+import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { companyRoad } from '../../../../stand-in/modules/13-company-road';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { enterDemoCompany } from '../repo-test-session';
 import { NotificationApiRepo } from './notification-api-repo';
 
 let s: RunningStandIn;

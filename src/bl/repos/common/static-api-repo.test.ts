@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
+import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '../repo-test-session';
 import { StaticApiRepo } from './static-api-repo';
 
 let s: RunningStandIn;

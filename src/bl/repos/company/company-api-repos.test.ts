@@ -7,10 +7,10 @@ import { CvAccountBankDto, CvAccountCardExtraPackDto } from '@/data/dtos/commerc
 import { StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { ProductDisPriceDto } from '@/data/dtos/company/tax-dto';
 import { DateTime } from '@/data/json/date-time';
+import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { CommonApiRepo } from '../common/common-api-repo';
-import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '../repo-test-session';
 import { AuxApiRepo } from './aux-api-repo';
 import { CommonDefinitionsApiRepo } from './common-definitions-api-repo';
 import { CompanyApiRepo } from './company-api-repo';

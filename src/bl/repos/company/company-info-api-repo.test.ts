@@ -3,15 +3,15 @@ import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { InventoryValuationTypeEnum } from '@/data/common-models/card-enums';
 import { CompanyCardDto, CompInfoDto } from '@/data/dtos/company/company-dto';
-import type { RunningStandIn } from '../../../../stand-in/server';
-import { useStandIn } from '../../../../stand-in/testing';
 import {
   type CallCase,
   demoCompanyId,
   enterDemoCompany,
   onFailedCall,
   sendsAsTabled,
-} from '../repo-test-session';
+} from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../stand-in/server';
+import { useStandIn } from '../../../../stand-in/testing';
 import { CompanyInfoApiRepo } from './company-info-api-repo';
 
 let s: RunningStandIn;

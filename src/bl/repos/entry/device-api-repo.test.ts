@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { DeviceDto } from '@/data/dtos/common/device-dto';
+import { enterDemoPack } from '@/test-setup/repo-test-session';
 import type { StandInEntry } from '../../../../stand-in/modules/10-login-api';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { enterDemoPack } from '../repo-test-session';
 import { DeviceApiRepo } from './device-api-repo';
 
 let s: RunningStandIn;

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { globals } from '@/bl/common/globals';
 import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
 import { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
+import { enterDemoPack } from '@/test-setup/repo-test-session';
 import type { StandInEntry } from '../../../../stand-in/modules/10-login-api';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { enterDemoPack } from '../repo-test-session';
 import { EntryApiRepo } from './entry-api-repo';
 
 let s: RunningStandIn;

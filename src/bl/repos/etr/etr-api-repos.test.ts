@@ -24,10 +24,10 @@ import {
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrInboxDocLineDto, EtrInboxLinesDto } from '@/data/dtos/etr/etr-inbox-lines-dto';
+import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { StandInEtr } from '../../../../stand-in/modules/44-etr';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '../repo-test-session';
 import { EtrCommonApiRepo } from './etr-common-api-repo';
 import { EtrEArchiveApiRepo } from './etr-e-archive-api-repo';
 import { EtrEDespatchApiRepo } from './etr-e-despatch-api-repo';

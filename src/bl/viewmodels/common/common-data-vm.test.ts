@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
-import { enterDemoCompany } from '@/bl/repos/repo-test-session';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { PackMenuReportsDto } from '@/data/dtos/report/report-dto';
+import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInStatic } from '../../../../stand-in/modules/43-static';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
 import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
-import { demoCompanyId, enterDemoCompany } from '@/bl/repos/repo-test-session';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DateTime } from '@/data/json/date-time';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { CompanyCardVm } from './company-card-vm';

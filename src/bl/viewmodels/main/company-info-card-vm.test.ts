@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { globals } from '@/bl/common/globals';
 import { CompanyClient } from '@/bl/grpc-clients/company-client';
 import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
-import { demoCompanyId, enterDemoCompany } from '@/bl/repos/repo-test-session';
 import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
 import { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
 import { CityDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import { AddressDto } from '@/data/dtos/company/branch-dto';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCompanyInfo } from '../../../../stand-in/modules/15-company-info';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';

@@ -1,9 +1,9 @@
 import { InputAdornment } from '@mui/material';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useRead } from '@/providers/react';
-import { brxResourcesProvider } from '@/providers/shell-providers';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
+import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
 import { FormattedTextField } from './formatted-text-field';
 
 /** The keyboard kinds of the sign-in forms. */

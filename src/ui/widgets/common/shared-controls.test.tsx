@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeKindEnum } from '@/data/common-models/organizer-enums';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import {
   amountCharacters,
   FilteringTextInputFormatter,
@@ -16,7 +17,6 @@ import { Dialogs } from './dialogs';
 import { FormattedTextField } from './formatted-text-field';
 import { LoginFormTextField } from './login-form-text-field';
 import { TsmFabAdd } from './tsm-fab-add';
-import { renderWithNavigator } from './widget-test-harness';
 
 afterEach(() => {
   vi.useRealTimers();

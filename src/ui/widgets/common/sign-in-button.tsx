@@ -4,8 +4,8 @@ import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { sharedDataSource } from '@/providers/shared-data-sources';
-import { brxResourcesProvider } from '@/providers/shell-providers';
 import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
+import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { ButtonWithIndicator } from './button-with-indicator';
 

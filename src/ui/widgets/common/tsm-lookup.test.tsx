@@ -9,13 +9,13 @@ import {
   type CommonDataSource,
   type CompanyDataSource,
 } from '@/providers/shared-data-sources';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { jobKindText } from './lookup-texts';
 import { accountBalance } from './tsm-accounts-combobox';
 import { TsmBankComboBox } from './tsm-bank-combobox';
 import { TsmDepartmentComboBox } from './tsm-department-combobox';
 import { lookupMatches } from './tsm-lookup-field';
 import { TsmTaxComboBox } from './tsm-tax-combobox';
-import { renderWithNavigator } from './widget-test-harness';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

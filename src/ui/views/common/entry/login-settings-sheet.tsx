@@ -7,8 +7,9 @@ import { globals } from '@/bl/common/globals';
 import { clearLocalData } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
-import { appLanguageProvider, themeManagerProvider } from '@/providers/shell-providers';
+import { appLanguageProvider } from '@/providers/shell-providers';
 import { AppTheme, appThemeData } from '@/ui/helpers/app-theme';
+import { themeManagerProvider } from '@/ui/helpers/theme-providers';
 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   return (

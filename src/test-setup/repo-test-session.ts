@@ -12,7 +12,7 @@ import { Env, Production } from '@/config/env';
 import { PrgKindEnum, PrgTypeEnum } from '@/data/common-models/session-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { TokenRequest } from '@/data/dtos/entry/token-request';
-import type { LoggedRequest, RunningStandIn } from '../../../stand-in/server';
+import type { LoggedRequest, RunningStandIn } from '../../stand-in/server';
 
 export const demoCompanyId = 'c0a80164-0000-4000-8000-000000000001';
 
