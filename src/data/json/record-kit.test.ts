@@ -68,3 +68,22 @@ describe('enumerations', () => {
     expect(String(Gap.C)).toBe('Gap.C');
   });
 });
+
+describe('date-time read to local time, written without converting', () => {
+  class Stamp extends defineRecord('Stamp', { at: f.localDateTime() }) {}
+  it.each([
+    ['2024-03-05T10:00:00Z', '2024-03-05T13:00:00.000'],
+    ['2024-03-05T10:00:00+01:00', '2024-03-05T12:00:00.000'],
+    ['2024-03-05T10:00:00.123456', '2024-03-05T10:00:00.123456'],
+  ])('reads %s and writes %s', (text, back) => {
+    const s = Stamp.fromJson({ at: text });
+    expect(s.at?.isUtc).toBe(false);
+    expect(s.toJson().at).toBe(back);
+  });
+
+  it('writes a UTC value set on the device with "Z" and fails on a text that is no date', () => {
+    expect(new Stamp({ at: DateTime.utc(2024, 3, 5, 10) }).toJson().at).toBe('2024-03-05T10:00:00.000Z');
+    expect(() => Stamp.fromJson({ at: '05.03.2024' })).toThrow(JsonFormatError);
+    expect(() => Stamp.fromJson({ at: 1709632800000 })).toThrow(JsonFormatError);
+  });
+});

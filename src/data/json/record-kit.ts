@@ -328,6 +328,17 @@ export const f = {
       (v) => JsonConverters.dateTimeToJson(v),
       (v) => v.toString(),
     ),
+  /**
+   * Date-time read as local time (a text with "Z" or an offset is converted to the device's zone) and
+   * written without converting, so a value read from the wire goes back local, without a zone suffix.
+   */
+  localDateTime: () =>
+    new Field<DateTime>(
+      'localDateTime',
+      (json, path) => JsonConverters.dateTimeOffsetFromJson(asText(json, path))!,
+      (v) => JsonConverters.dateTimeToJson(v),
+      (v) => v.toString(),
+    ),
   /** Date written as "yyyy-MM-dd", read back as local midnight. */
   dateOnly: () =>
     new Field<DateTime>(
