@@ -1,8 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckIcon from '@mui/icons-material/Check';
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Button, Card, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Card, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { BrxAgreementStatusEnum } from '@/data/common-models/session-enums';
 import type { CurrentAgreementsDto } from '@/data/dtos/entry/current-agreements-dto';
 import { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
@@ -10,13 +9,12 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { agreementsVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
-import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
-import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshIndicator, usePullToRefresh } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { agreementDate } from './agreement-formats';
 import { openLicencePdf } from './licence-pdf-view';
-
-/** How far the list must be pulled down at its top to reload it, in CSS pixels. */
-const pullToRefresh = 70;
 
 /** The review record of an agreement in force, for its document screen. */
 export function reviewRecordOf(a: CurrentAgreementsDto): MissingAgreementsDto {
@@ -82,91 +80,43 @@ function AgreementCard({ agreement }: { agreement: CurrentAgreementsDto }) {
 export function CurrentAgreementsView() {
   const l10n = useL10n();
   const vm = useWatch(agreementsVmProvider);
-  const [state, setState] = useState<'loading' | 'ready' | string>('loading');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const pullStart = useRef<number | null>(null);
+  const state = useFirstLoad(() => vm.setCurrentAgreements());
   const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    vm.setCurrentAgreements().then(
-      () => setState('ready'),
-      (e: unknown) => setState(e instanceof Error ? e.message : String(e)),
-    );
-  }, [vm]);
-
   // A reload that fails leaves the list as it was.
-  const refreshCards = () => vm.setCurrentAgreements().catch((e) => console.error(e));
+  const { refreshing, handlers } = usePullToRefresh(() => vm.setCurrentAgreements(), scroller);
 
-  const body = () => {
-    if (state === 'loading') {
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      );
-    }
-    if (state !== 'ready') return <Typography color="error" sx={{ p: 2 }}>{`Error: ${state}`}</Typography>;
-    if (vm.currentAgreements.length === 0) {
-      return (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box component="img" src={emptyDocImage} alt="" sx={{ width: 150, height: 150 }} />
-          <Typography>{l10n.noData}</Typography>
-        </Box>
-      );
-    }
-    return (
-      <Box
-        ref={scroller}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onTouchStart={(e) => {
-          pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = pullStart.current;
-          pullStart.current = null;
-          if (start !== null && e.changedTouches[0].clientY - start > pullToRefresh) void refreshCards();
-        }}
-      >
-        <Typography variant="subtitle1" sx={{ fontWeight: 'bold', px: 1, pt: 1 }}>
-          Paket Sözleşmeleri
-        </Typography>
-        <Box sx={{ flex: 12, minHeight: 0, overflowY: 'auto' }}>
-          {vm.currentPackOwnerAgreements.map((a, i) => (
-            <AgreementCard key={a.agreementId ?? i} agreement={a} />
-          ))}
-        </Box>
-        <Typography variant="subtitle1" sx={{ fontWeight: 'bold', px: 1, pt: 1 }}>
-          Kullanıcı Sözleşmeleri
-        </Typography>
-        <Box sx={{ flex: 20, minHeight: 0, overflowY: 'auto' }}>
-          {vm.currentEndUserAgreements.map((a, i) => (
-            <AgreementCard key={a.agreementId ?? i} agreement={a} />
-          ))}
-        </Box>
+  const section = (heading: string, grow: number, agreements: readonly CurrentAgreementsDto[]) => (
+    <>
+      <Typography variant="subtitle1" sx={{ fontWeight: 'bold', px: 1, pt: 1 }}>
+        {heading}
+      </Typography>
+      <Box sx={{ flex: grow, minHeight: 0, overflowY: 'auto' }}>
+        {agreements.map((a, i) => (
+          <AgreementCard key={a.agreementId ?? i} agreement={a} />
+        ))}
       </Box>
-    );
-  };
+    </>
+  );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1">{l10n.agreementsTitle}</Typography>
-        </Toolbar>
-      </AppBar>
-      {body()}
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    <ScreenFrame title={l10n.agreementsTitle} menu>
+      <LoadedBody state={state}>
+        {() =>
+          vm.currentAgreements.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <Box
+              ref={scroller}
+              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              {...handlers}
+            >
+              <RefreshIndicator shown={refreshing} />
+              {section('Paket Sözleşmeleri', 12, vm.currentPackOwnerAgreements)}
+              {section('Kullanıcı Sözleşmeleri', 20, vm.currentEndUserAgreements)}
+            </Box>
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
   );
 }

@@ -8,18 +8,13 @@ import { platform } from '@/platform/platform';
 import { eTaxBoardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
-import {
-  errorText,
-  LoadedBody,
-  type LoadState,
-  MenuAppBar,
-  RefreshList,
-  useFirstLoad,
-} from '@/ui/views/main/home/screen-loader';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { errorText, LoadedBody, type LoadState, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 
 /** Fetches the plate's PDF, writes it into the documents folder and opens it; nothing on any failure. */
 async function sharePlate(fetchPdf: () => Promise<Uint8Array | null>): Promise<void> {
@@ -104,7 +99,7 @@ export function ETaxBoardView() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="e-tax-board-view">
-      <MenuAppBar
+      <ScreenAppBar
         title={getSubMenuTitleName('eTaxBoard', l10n.localeName)}
         elevation={1}
         onMenu={() => setDrawerOpen(true)}

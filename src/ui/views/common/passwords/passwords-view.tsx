@@ -13,18 +13,14 @@ import { passwordsVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import {
-  errorText,
-  LoadedBody,
-  MenuAppBar,
-  RefreshList,
-  useFirstLoad,
-} from '@/ui/views/main/home/screen-loader';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 
 /** Asks "Silmek istediğinize emin misiniz?"; answers true for "Evet". */
 export function confirmDelete(
@@ -193,7 +189,7 @@ export function PasswordsView() {
   const s = appSettings();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="passwords-view">
-      <MenuAppBar
+      <ScreenAppBar
         title={getSubMenuTitleName('menuPasswords', l10n.localeName)}
         onMenu={() => setDrawerOpen(true)}
       />

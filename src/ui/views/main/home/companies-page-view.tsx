@@ -1,10 +1,10 @@
-import Add from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import InfoIcon from '@mui/icons-material/Info';
-import { AppBar, Box, Card, Fab, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
+import { PagedList } from '@/bl/viewmodels/paged-list';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -12,12 +12,13 @@ import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, MenuAppBar, RefreshList, useFirstLoad } from './screen-loader';
+import { SlidableAction, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { PagedListScreen } from '@/ui/widgets/screen/paged-list-screen';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** A text longer than 45 characters: its first 30 and "..."; a missing one: empty. */
 export function shortText(text: string | null | undefined): string {
@@ -32,79 +33,21 @@ export function identityText(c: CompanyDto): string {
   return '';
 }
 
-export function EmptyDocView() {
-  const l10n = useL10n();
-  return (
-    <Box
-      data-testid="empty-view"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box component="img" src={emptyDocImage} alt="" sx={{ width: 150, height: 150 }} />
-      <Typography>{l10n.noData}</Typography>
-    </Box>
-  );
-}
-
-function CompanyRow({
-  c,
-  vm,
-  onDelete,
-}: {
-  c: CompanyDto;
-  vm: CompanyInfoCardVm;
-  onDelete: (id: string) => Promise<void>;
-}) {
-  const l10n = useL10n();
-  const nav = useNavigator();
+function CompanyCard({ c, vm }: { c: CompanyDto; vm: CompanyInfoCardVm }) {
   const central = vm.branches?.find((b) => b.companyId === c.id && b.isCentral === true);
   return (
-    <Box sx={{ m: 1 }}>
-      <TsmSlidable
-        testId={`company-row-${c.avatar ?? ''}`}
-        endActions={[
-          <SlidableAction
-            key="central"
-            label="Merkez Şube Bilgileri"
-            icon={<InfoIcon />}
-            backgroundColor="#0288D1"
-            onPressed={() => void nav.pushNamed('/central-info-page-view', c)}
-          />,
-          <SlidableAction
-            key="edit"
-            label={l10n.edit}
-            icon={<EditIcon />}
-            backgroundColor="#F57C00"
-            onPressed={() =>
-              void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: c }))
-            }
-          />,
-          <TsmSlidableDelete
-            key="delete"
-            name={`${c.avatar ?? ''}firmasını `}
-            onDelete={() => onDelete(c.id ?? '')}
-          />,
-        ]}
-      >
-        <Card sx={{ p: 1.5 }} data-testid="company-card">
-          <Typography variant="h6">{shortText(c.avatar)}</Typography>
-          <Typography variant="body2">{shortText(c.nameTitle1)}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography variant="body2">{identityText(c)}</Typography>
-            <Typography variant="body2">{central?.taxOfficeName ?? ''}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography variant="body2">{c.bookType ? `Defter Türü : ${c.bookType.title}` : ''}</Typography>
-            <Typography variant="body2">{c.liabilityType ? `Tür : ${c.liabilityType.title}` : ''}</Typography>
-          </Box>
-        </Card>
-      </TsmSlidable>
-    </Box>
+    <Card sx={{ p: 1.5 }} data-testid="company-card">
+      <Typography variant="h6">{shortText(c.avatar)}</Typography>
+      <Typography variant="body2">{shortText(c.nameTitle1)}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography variant="body2">{identityText(c)}</Typography>
+        <Typography variant="body2">{central?.taxOfficeName ?? ''}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography variant="body2">{c.bookType ? `Defter Türü : ${c.bookType.title}` : ''}</Typography>
+        <Typography variant="body2">{c.liabilityType ? `Tür : ${c.liabilityType.title}` : ''}</Typography>
+      </Box>
+    </Card>
   );
 }
 
@@ -114,8 +57,14 @@ export function CompaniesPageView() {
   const nav = useNavigator();
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const state = useFirstLoad(() => read(companyInfoCardVmProvider).getCompanies());
+  const [list] = useState(
+    () =>
+      new PagedList<CompanyDto>(async () => {
+        const m = read(companyInfoCardVmProvider);
+        await m.getCompanies();
+        return m.companies ?? [];
+      }),
+  );
 
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -123,7 +72,7 @@ export function CompaniesPageView() {
   });
 
   const _refreshCards = async (isRefresh = true) => {
-    if (isRefresh) await read(companyInfoCardVmProvider).getCompanies();
+    if (isRefresh) await list.refresh();
   };
 
   const _onDelete = async (id: string) => {
@@ -149,57 +98,44 @@ export function CompaniesPageView() {
     }
   };
 
-  const companies = vm.companies;
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-      data-testid="companies-page"
-    >
-      <MenuAppBar
-        title={getSubMenuTitleName('menuCompanies', l10n.localeName)}
-        onMenu={() => setDrawerOpen(true)}
-        actions={
-          <Typography data-testid="company-count">{`Firma Sayısı ${companies ? companies.length : ''}`}</Typography>
-        }
-      />
-      <LoadedBody state={state}>
-        {() =>
-          companies && companies.length > 0 ? (
-            <RefreshList onRefresh={() => _refreshCards(true)} testId="company-list">
-              {companies.map((c) => (
-                <CompanyRow key={c.id ?? ''} c={c} vm={vm} onDelete={_onDelete} />
-              ))}
-              <Box sx={{ height: 80 }} />
-            </RefreshList>
-          ) : (
-            <EmptyDocView />
-          )
-        }
-      </LoadedBody>
-      <Box
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <Tooltip title={l10n.add}>
-          <Fab
-            aria-label={l10n.add}
-            data-testid="fab-add"
-            onClick={() =>
-              void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))
-            }
-          >
-            <Add />
-          </Fab>
-        </Tooltip>
-      </Box>
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    <PagedListScreen
+      title={getSubMenuTitleName('menuCompanies', l10n.localeName)}
+      testId="companies-page"
+      listTestId="company-list"
+      menu
+      actions={(rows) => (
+        <Typography data-testid="company-count">{`Firma Sayısı ${rows ? rows.length : ''}`}</Typography>
+      )}
+      list={list}
+      rowKey={(c, i) => c.id ?? i}
+      rowTestId={(c) => `company-row-${c.avatar ?? ''}`}
+      renderRow={(c) => <CompanyCard c={c} vm={vm} />}
+      rowActions={(c) => [
+        <SlidableAction
+          key="central"
+          label="Merkez Şube Bilgileri"
+          icon={<InfoIcon />}
+          backgroundColor="#0288D1"
+          onPressed={() => void nav.pushNamed('/central-info-page-view', c)}
+        />,
+        <SlidableAction
+          key="edit"
+          label={l10n.edit}
+          icon={<EditIcon />}
+          backgroundColor="#F57C00"
+          onPressed={() =>
+            void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: c }))
+          }
+        />,
+        <TsmSlidableDelete
+          key="delete"
+          name={`${c.avatar ?? ''}firmasını `}
+          onDelete={() => _onDelete(c.id ?? '')}
+        />,
+      ]}
+      onAdd={() => void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))}
+    />
   );
 }
 
@@ -220,16 +156,11 @@ export function CentralInfoPageView() {
     </Typography>
   );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="central-info-page">
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1"> Merkez Şube Bilgileri</Typography>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame title=" Merkez Şube Bilgileri" testId="central-info-page">
       <LoadedBody state={state}>
         {() =>
           !company ? (
-            <EmptyDocView />
+            <EmptyView />
           ) : (
             <Card sx={{ m: 1.5, p: 2 }} data-testid="central-info-card">
               <Typography sx={{ fontWeight: 'bold' }}>{company.avatar ?? ''}</Typography>
@@ -241,6 +172,6 @@ export function CentralInfoPageView() {
           )
         }
       </LoadedBody>
-    </Box>
+    </ScreenFrame>
   );
 }

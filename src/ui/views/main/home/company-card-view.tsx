@@ -4,7 +4,6 @@ import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { CurrencyCodeEnum, InventoryValuationTypeEnum } from '@/data/common-models/card-enums';
 import { BookTypeEnum, LiabilityTypeEnum } from '@/data/common-models/company-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyCardVmProvider } from '@/providers/company-info-providers';
@@ -14,14 +13,13 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '@/ui/helpers/input-formatters';
-import type { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmAppBar } from '@/ui/widgets/common/tsm-app-bar';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { errorText, LoadedBody, useFirstLoad } from './screen-loader';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const dateFormat = new Intl.DateTimeFormat('tr-TR', {
   weekday: 'short',

@@ -15,8 +15,9 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmActivityCodeComboBox } from '@/ui/widgets/common/tsm-activity-code-combobox';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { digitsOnly, EnumSelect } from './company-card-view';
-import { errorText, LoadedBody, MenuAppBar, useFirstLoad } from './screen-loader';
 
 /** The tab labels, the same in both languages. */
 export const getMyTabs = () => ['Genel Bilgiler', 'Merkez Şube B.', 'Faaliyet Bilgileri'];
@@ -412,7 +413,7 @@ export function CompanyInfoTabPage() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       data-testid="company-info-tab-page"
     >
-      <MenuAppBar
+      <ScreenAppBar
         title={getSubMenuTitleName('menuCompanyInfo', l10n.localeName)}
         onMenu={() => setDrawerOpen(true)}
       />

@@ -1,0 +1,23 @@
+import { Add } from '@mui/icons-material';
+import { Box, Fab, Tooltip } from '@mui/material';
+import { useL10n } from '@/localization/app-localizations-context';
+
+/** The round add button of the record lists ("Ekle"); `centered` places it at the bottom centre of the screen. */
+export function AddButton({ onClick, centered = false }: { onClick: () => void; centered?: boolean }) {
+  const l10n = useL10n();
+  const button = (
+    <Tooltip title={l10n.add}>
+      <Fab aria-label={l10n.add} data-testid="fab-add" onClick={onClick}>
+        <Add />
+      </Fab>
+    </Tooltip>
+  );
+  if (!centered) return button;
+  return (
+    <Box
+      sx={{ position: 'absolute', bottom: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+    >
+      {button}
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+/** The state of a screen's first load: running, done, or the failure's text. */
+export type LoadState = { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: string };
+
+export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Starts `load` once, when the screen is first built, and follows it. */
+export function useFirstLoad(load: () => Promise<unknown> | unknown): LoadState {
+  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    let alive = true;
+    let running: Promise<unknown>;
+    try {
+      running = Promise.resolve(latest.current());
+    } catch (e) {
+      running = Promise.reject(e);
+    }
+    running.then(
+      () => alive && setState({ status: 'ready' }),
+      (e: unknown) => alive && setState({ status: 'failed', error: errorText(e) }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return state;
+}
+
+/** A centred progress indicator. */
+export function CenteredProgress() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** A centred progress indicator while the load runs, "Error: " and its text when it failed, else the body. */
+export function LoadedBody({ state, children }: { state: LoadState; children: () => ReactNode }) {
+  if (state.status === 'loading') return <CenteredProgress />;
+  if (state.status === 'failed') {
+    return (
+      <Typography color="error" sx={{ p: 2 }} data-testid="load-error">
+        {`Error: ${state.error}`}
+      </Typography>
+    );
+  }
+  return <>{children()}</>;
+}

@@ -1,0 +1,78 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
+import { errorText } from './load-state';
+
+/** Distance (px) a list must be pulled down from its top to refresh. */
+export const pullToRefreshDistance = 70;
+
+/**
+ * Pull-to-refresh over a scrolling box: a pull down by more than `pullToRefreshDistance` that starts
+ * while the box is at its top runs `onRefresh`; `refreshing` holds until it has finished. A failed
+ * refresh leaves what is shown as it was.
+ */
+export function usePullToRefresh(onRefresh: () => Promise<unknown>, scroller: RefObject<HTMLElement | null>) {
+  const start = useRef<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((e: unknown) => console.error(errorText(e)))
+      .finally(() => setRefreshing(false));
+  };
+  const handlers = {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (from !== null && e.changedTouches[0].clientY - from > pullToRefreshDistance) refresh();
+    },
+  };
+  return { refreshing, handlers };
+}
+
+/** The indicator shown while a pull-to-refresh runs. */
+export function RefreshIndicator({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }} data-testid="refresh-indicator">
+      <CircularProgress size={24} />
+    </Box>
+  );
+}
+
+/**
+ * A scrolling list that refreshes when pulled down from its top (it can always be dragged, even when
+ * it fits); `onEnd` runs when it is scrolled to its end.
+ */
+export function RefreshList({
+  onRefresh,
+  children,
+  onEnd,
+  testId,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  onEnd?: () => void;
+  testId?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const { refreshing, handlers } = usePullToRefresh(onRefresh, box);
+  return (
+    <Box
+      ref={box}
+      data-testid={testId}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative' }}
+      {...handlers}
+      onScroll={() => {
+        const el = box.current;
+        if (el && onEnd && el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)
+          onEnd();
+      }}
+    >
+      <RefreshIndicator shown={refreshing} />
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
+import { ScreenAppBar } from './screen-app-bar';
+
+/**
+ * The frame of a screen: the app bar (with the menu button and the menu drawer when `menu` is set),
+ * the body, and an optional bottom bar. `appBar` replaces the standard bar.
+ */
+export function ScreenFrame({
+  title,
+  testId,
+  menu = false,
+  actions,
+  appBar,
+  bottomBar,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  menu?: boolean;
+  actions?: ReactNode;
+  appBar?: ReactNode;
+  bottomBar?: ReactNode;
+  children: ReactNode;
+}) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+      data-testid={testId}
+    >
+      {appBar ?? (
+        <ScreenAppBar title={title} onMenu={menu ? () => setDrawerOpen(true) : undefined} actions={actions} />
+      )}
+      {children}
+      {bottomBar}
+      {menu && <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+    </Box>
+  );
+}
