@@ -85,7 +85,13 @@ test('a user who must change the password does so, with blanks kept, and signs i
 
   await page.getByTestId('change-password-1').fill('Yeni.1234');
   await page.getByTestId('change-password-2').fill(' Yeni 5678 ');
-  await page.getByTestId('change-password-3').fill('anything');
+  // A typo in the repeated password is refused before anything is sent.
+  await page.getByTestId('change-password-3').fill(' Yeni 5679 ');
+  await page.getByTestId('change-password-submit').click();
+  await expect(page.getByText('Yeni şifreler aynı değil.')).toBeVisible();
+  await login.expectRoute('/change-password');
+  expect((await standIn.requests(page)).map((r) => r.path)).not.toContain('/login/api/user/changePassword');
+  await page.getByTestId('change-password-3').fill(' Yeni 5678 ');
   await page.getByTestId('change-password-submit').click();
   await login.expectRoute('/login');
   expect((await standIn.user(page, 'yeni')).password).toBe(' Yeni 5678 ');

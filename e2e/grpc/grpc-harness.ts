@@ -26,7 +26,8 @@ export function signIn(standInUrl: string, companyId: string | null, term: numbe
   });
   globals.myPackUrls = new MyPackUrlsDto({ serviceApiUrl: `${standInUrl}/svc/api` });
   globals.company = null;
-  if (companyId !== null) globals.setCompanyTerm(new CompanySelectionDto({ id: companyId }), term);
+  if (companyId !== null)
+    globals.setCompanyTerm(new CompanySelectionDto({ id: companyId, etrModules: [] }), term);
 }
 
 const failure = (e: unknown) => ({

@@ -63,7 +63,7 @@ describe('Globals', () => {
         company('d', [EVoucher, false], [ECreditNote, false]),
         { voucher: true, note: true, portal: false },
       ],
-      ['no module list', new CompanySelectionDto({ id: 'e' }), { invoice: false, portal: true }],
+      ['empty module list', company('e'), { invoice: false, portal: true }],
     ];
     for (const [name, c, expected] of cases) {
       globals.setCompanyTerm(c, 2024);
@@ -76,6 +76,25 @@ describe('Globals', () => {
         portal: globals.isEarchivePortal,
       };
       expect(flags, name).toMatchObject(expected);
+    }
+  });
+
+  it('refuses a company without id or without module list and keeps the session as it was', () => {
+    signIn();
+    globals.setUrlsForMyPacks(pack({ Api: api }));
+    globals.setCompanyTerm(company('c1', [EtrDocTypeEnum.EInvoice, false]), 2024);
+    const before = { ...globals.headers };
+    const cases: Array<[string, CompanySelectionDto]> = [
+      ['no id', new CompanySelectionDto({ etrModules: [] })],
+      ['empty id', new CompanySelectionDto({ id: '', etrModules: [] })],
+      ['no module list', new CompanySelectionDto({ id: 'c2' })],
+    ];
+    for (const [name, c] of cases) {
+      expect(() => globals.setCompanyTerm(c, 2025), name).toThrow(/cannot be chosen/);
+      expect(globals.company?.id, name).toBe('c1');
+      expect(globals.term, name).toBe(2024);
+      expect(globals.headers, name).toEqual(before);
+      expect(globals.isEtrInvoiceModule, name).toBe(true);
     }
   });
 

@@ -125,14 +125,20 @@ class GlobalsState {
     this._isEtrECreditNote = value;
   }
 
-  /** Selects the company and term: the two identity headers and the module flags follow. */
+  /**
+   * Selects the company and term: the two identity headers and the module flags follow. A company
+   * without `id` or without its module list `etrModules` is refused with an error, before anything of
+   * the session changes, so the caller's next steps do not run.
+   */
   setCompanyTerm(company: CompanySelectionDto, term: number): void {
+    if (!company.id) throw new Error('The company cannot be chosen: it has no id.');
+    if (!company.etrModules) throw new Error('The company cannot be chosen: it has no module list.');
     this.company = company;
     this.term = term;
-    this.headers.CompanyId = company.id ?? zeroGuid;
+    this.headers.CompanyId = company.id;
     this.headers.Term = String(term);
-    // Every module counts, passive ones included. A company sent without its list has none.
-    const types = new Set((company.etrModules ?? []).map((m) => m.etrDocType));
+    // Every module counts, passive ones included.
+    const types = new Set(company.etrModules.map((m) => m.etrDocType));
     this.isEtrInvoiceModule = types.has(EtrDocTypeEnum.EInvoice);
     this.isEtrArchiveModule = types.has(EtrDocTypeEnum.EArchive);
     this.isEtrVoucherModule = types.has(EtrDocTypeEnum.EVoucher);

@@ -31,7 +31,7 @@ function signIn(opts: { pack?: boolean; company?: string | null } = {}): void {
     );
   }
   if (opts.company !== undefined && opts.company !== null) {
-    globals.setCompanyTerm(new CompanySelectionDto({ id: opts.company }), 2024);
+    globals.setCompanyTerm(new CompanySelectionDto({ id: opts.company, etrModules: [] }), 2024);
   }
 }
 
@@ -97,7 +97,7 @@ describe('client wrappers against the stand-in (native gRPC)', () => {
       authorization: 'Bearer stand-in-at-1001',
     });
 
-    globals.setCompanyTerm(new CompanySelectionDto({ id: C2 }), 2025);
+    globals.setCompanyTerm(new CompanySelectionDto({ id: C2, etrModules: [] }), 2025);
     await new CommerceLookupClient().getBankList();
     expect(lastMetadata()).toMatchObject({ companyid: C2, term: '2025' });
   });

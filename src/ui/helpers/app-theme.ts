@@ -44,7 +44,11 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       ...(dark ? { text: { primary: s.onSurface, secondary: s.onSurfaceVariant } } : {}),
       divider: s.outlineVariant,
     },
-    typography: dark ? Object.fromEntries(textVariants.map((v) => [v, textColor])) : {},
+    typography: {
+      ...(dark ? Object.fromEntries(textVariants.map((v) => [v, textColor])) : {}),
+      // Buttons, tabs and chips show their texts as written: no upper-casing by the toolkit.
+      button: { textTransform: 'none' },
+    },
     components: {
       MuiCssBaseline: {
         styleOverrides: {

@@ -48,7 +48,7 @@ beforeEach(() => {
   globals.setUrlsForMyPacks(
     new PackInfoDto({ sr: psn, au: JSON.stringify({ Api: { Svc: `${s.url}/svc` } }) }),
   );
-  globals.setCompanyTerm(new CompanySelectionDto({ id: C1 }), 2024);
+  globals.setCompanyTerm(new CompanySelectionDto({ id: C1, etrModules: [] }), 2024);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

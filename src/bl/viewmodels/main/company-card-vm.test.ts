@@ -85,11 +85,20 @@ describe('CompanyCardVm against the stand-in', () => {
     expect(list.companies?.find((c) => c.id === demoCompanyId)?.etrModuls?.length).toBe(2);
   });
 
-  it('answers the service’s refusal and fails on a card its writer refuses', async () => {
+  it('refuses a card it may not save unsent, answers the service’s refusal, fails on a card its writer refuses', async () => {
     await vm.getCompany(ProcModeEnum.Insert, null);
+    const card = vm.companyCard;
+    if (!card) throw new Error('no card');
+    await expect(vm.saveCompany()).rejects.toThrow('Firma kısa adı boş olamaz.');
+    card.avatar = 'YENİ';
+    card.taxNumber = '1234';
+    await expect(vm.saveCompany()).rejects.toThrow('Vkn 10 hane olmalıdır.');
+    expect(s.app.requests.filter((r) => r.path.endsWith('/insertCompany'))).toEqual([]);
+    card.taxNumber = '';
+    card.id = demoCompanyId;
     const refused = await vm.saveCompany();
-    expect([refused.isOk, refused.message]).toEqual([false, 'Firma kısa adı boş olamaz.']);
-    if (vm.companyCard) vm.companyCard.inventoryValuationType = null;
+    expect([refused.isOk, refused.message]).toEqual([false, 'CompanyExists']);
+    card.inventoryValuationType = null;
     await expect(vm.saveCompany()).rejects.toThrow();
   });
 });

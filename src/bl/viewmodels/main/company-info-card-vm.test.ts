@@ -276,6 +276,37 @@ describe('CompanyInfoCardVm save assembly', () => {
       },
       outcome: /book type/,
     },
+    {
+      name: 'an emptied short name is refused before anything is sent',
+      edit: (vm) => {
+        if (vm.compInfo?.companyCard) vm.compInfo.companyCard.avatar = '';
+      },
+      outcome: /Firma kısa adı boş olamaz/,
+    },
+    {
+      name: 'a 4-digit tax number is refused',
+      edit: (vm) => {
+        if (vm.compInfo?.companyCard) vm.compInfo.companyCard.taxNumber = '1234';
+      },
+      outcome: /Vkn 10 hane olmalıdır/,
+    },
+    {
+      name: 'an identity number failing its check digits is refused',
+      edit: (vm) => {
+        if (vm.compInfo?.companyCard) vm.compInfo.companyCard.idn = '12345678901';
+      },
+      outcome: /TC kimlik no geçerli değil/,
+    },
+    {
+      name: 'emptied numbers are allowed',
+      edit: (vm) => {
+        if (vm.compInfo?.companyCard) {
+          vm.compInfo.companyCard.taxNumber = '';
+          vm.compInfo.companyCard.idn = '';
+        }
+      },
+      outcome: () => expect([sent().taxNumber, sent().idn]).toEqual(['', '']),
+    },
   ];
 
   it('assembles each case into the record it sends', async () => {

@@ -23,6 +23,7 @@ import {
 import type { CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import { stringifyJson } from '@/data/json/lossless-json';
 import type { TsmSaveResponse } from '@/proto-gen/gsvc/shared_models_pb';
+import { companyCardProblem } from './company-card-checks';
 
 export type CompanyInfoCommonData = Pick<
   CommonDataVm,
@@ -404,7 +405,10 @@ export class CompanyInfoCardVm extends BaseVm {
   // Save
 
   /** Turns the edit state into the record's texts and sends the record to the company service. */
+  /** Assembles and sends the record; a card that may not be saved fails with the reason, unchanged and unsent. */
   async updateCompInfo(): Promise<TsmSaveResponse> {
+    const problem = companyCardProblem(this.compInfo?.companyCard);
+    if (problem) throw new Error(problem);
     this._setSaveCompInfoProps();
     if (!this.compInfo) throw new Error('Kaydedilecek firma bilgisi yok.');
     return this.companyClient.setCompInfoMobile(this.compInfo);

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { useNavigator } from '@/ui/router/navigator';
@@ -20,11 +21,9 @@ import { useNavigator } from '@/ui/router/navigator';
  * with a local prefix search over a list loaded once per placed picker.
  */
 
-/** A picker's search rule: a row matches when one of its texts, lower-cased, starts with the search text. */
+/** A picker's search rule: a row matches when one of its texts starts with the search text, case ignored. */
 export function lookupMatches(texts: readonly (string | null | undefined)[], search: string): boolean {
-  // Locale-independent lower-casing: "I" lowers to "i", never to "ı".
-  const s = search.toLowerCase();
-  return texts.some((t) => (t ?? '').toLowerCase().startsWith(s));
+  return texts.some((t) => turkishTextMatcher.startsWith(t, search));
 }
 
 /** The rows of `rows` that match `search`, in load order (an empty search keeps them all). */

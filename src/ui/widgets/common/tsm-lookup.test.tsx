@@ -43,13 +43,13 @@ const dept = (code: string, name = `D ${code}`) => new DepartmentDto({ id: code,
 
 describe('prefix search', () => {
   it.each([
-    ['I', 'iade', true],
+    ['I', 'iade', false],
     ['I', 'Ithal', true],
-    ['I', 'ısı', false],
+    ['I', 'ısı', true],
     ['i', 'İzmir', true],
     ['İ', 'İzmir', true],
-    ['İ', 'izmir', false],
-    ['ı', 'Isparta', false],
+    ['İ', 'izmir', true],
+    ['ı', 'Isparta', true],
     ['', 'anything', true],
     [' a', 'a', false],
   ])('%j matches %j: %s', (search, text, expected) => {
@@ -81,7 +81,7 @@ describe('a placed picker', () => {
       within(dialog)
         .getAllByTestId('lookup-row')
         .map((r) => r.textContent),
-    ).toEqual(['iade - D iade', 'Ithal - D Ithal']);
+    ).toEqual(['ısı - D ısı', 'Ithal - D Ithal']);
 
     // Closed without a pick, then reopened: the last result under an empty search field.
     await act(async () => void (await nav.maybePop()));

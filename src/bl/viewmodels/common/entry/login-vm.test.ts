@@ -160,7 +160,10 @@ describe('sign-in', () => {
   it('starts a new sign-in, and the recovery calls after it, without the earlier session', async () => {
     const vm = makeVm();
     await signIn(vm, 'demo@tesmaro.com.tr', 'Demo.1234');
-    globals.setCompanyTerm(new CompanySelectionDto({ id: 'c0a80164-0000-4000-8000-000000000001' }), 2024);
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: 'c0a80164-0000-4000-8000-000000000001', etrModules: [] }),
+      2024,
+    );
     s.app.requests.length = 0;
     await signIn(vm, 'karma@tesmaro.com.tr', 'Karma.1234');
     await vm.sendPasswordRecoveryCode('karma@tesmaro.com.tr');

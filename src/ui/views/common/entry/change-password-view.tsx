@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
+import { passwordChangeProblems } from '@/bl/viewmodels/common/entry/password-change-checks';
 import { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
@@ -22,10 +23,12 @@ export function ChangePasswordView() {
   const set = (i: number) => (v: string) => setValues((old) => old.map((x, j) => (j === i ? v : x)));
 
   const submit = async () => {
-    const next = values.map((v) => (v === '' ? t.loginPasswordEmpty : undefined));
+    const texts = { empty: t.loginPasswordEmpty, mismatch: t.passwordsDoNotMatch };
+    const next = passwordChangeProblems(values[0], values[1], values[2]).map((p) =>
+      p ? texts[p] : undefined,
+    );
     setErrors(next);
     if (next.some(Boolean)) return;
-    // The third field only has to be filled; the second one is the new password.
     const change = new PasswordChangeDto({ id: globals.user?.id ?? null, old: values[0], newPwd: values[1] });
     const answer = await vm.changePassword(change);
     if (answer?.isOK === true) {

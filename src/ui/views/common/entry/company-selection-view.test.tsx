@@ -101,6 +101,22 @@ describe('company and term choice screen', () => {
     await waitFor(async () => expect((await readUserProfile('u1'))?.term).toBe(2024));
   });
 
+  it.each([
+    ['without id', new CompanySelectionDto({ avatar: 'Alfa', etrModules: [] })],
+    ['without module list', new CompanySelectionDto({ id: 'a', avatar: 'Alfa' })],
+  ])('OK on a company %s commits nothing and the screen stays', async (_, refused) => {
+    session({ profile: new UserProfile({ userId: 'u1', rememberLogin: true }) });
+    globals.companies = [refused];
+    globals.authPack = null;
+    show();
+    await waitFor(() => expect(field('company-field').value).toBe('Alfa'));
+    fireEvent.click(field('remember-company'));
+    await act(async () => fireEvent.click(screen.getByTestId('company-ok')));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/company-selection']);
+    expect([globals.company, globals.term, globals.headers.CompanyId]).toEqual([null, null, undefined]);
+    expect((await readUserProfile('u1'))?.rememberCompany ?? null).toBeNull();
+  });
+
   it('offers nothing and shows the message when no company may be chosen; the back key does nothing', async () => {
     session();
     globals.companies = [];

@@ -21,6 +21,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { readUserProfile, writeUserProfile } from '@/bl/common/user-profile-store';
+import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import {
   type CompanySelectionVm,
   rememberedProfile,
@@ -36,8 +37,7 @@ const refusePop = () => false;
 
 /** Narrows by the typed text anywhere in the short name, letter case ignored the Turkish way. */
 function matches(company: CompanySelectionDto, typed: string): boolean {
-  const t = typed.trim().toLocaleLowerCase('tr-TR');
-  return t === '' || (company.avatar ?? '').toLocaleLowerCase('tr-TR').includes(t);
+  return turkishTextMatcher.contains(company.avatar, typed.trim());
 }
 
 function CompanyField({

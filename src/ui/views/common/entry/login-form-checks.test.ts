@@ -25,14 +25,19 @@ describe('pack list', () => {
     { sr: 1123, ttl: 'Moda Gıda' },
     { sr: 2001, ttl: 'YILDIZ Tekstil 123' },
     { sr: 3005, ttl: null },
+    { sr: 4001, ttl: 'İstanbul Gıda' },
   ];
 
   it.each([
-    ['12', [1123, 2001, 3005]],
+    ['12', [1123, 2001, 3005, 4001]],
     ['123', [1123, 2001]],
     ['yıldız', [2001]],
     ['300', [3005]],
-    ['gıda', [1123]],
+    ['gıda', [1123, 4001]],
+    ['GIDA', [1123, 4001]],
+    ['istanbul', [4001]],
+    ['İSTANBUL', [4001]],
+    ['tekstİl', [2001]],
   ])('search %j finds %j', (text, found) => {
     expect(getSearchList(packs, text).map((p) => p.sr)).toEqual(found);
   });

@@ -1,3 +1,5 @@
+import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
+
 /** The e-mail pattern of the user-name fields. */
 export const emailPattern =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
@@ -25,15 +27,12 @@ interface SearchablePack {
 
 /**
  * The packs a search text finds: fewer than 3 characters find all; otherwise the packs whose number
- * contains the text, or whose title contains it in lower case or in upper case.
+ * contains the text, or whose title contains it with letter case ignored the Turkish way.
  */
 export function getSearchList<P extends SearchablePack>(packs: readonly P[], text: string): P[] {
   if (text.length < 3) return [...packs];
-  const lower = text.toLowerCase();
-  const upper = text.toUpperCase();
   return packs.filter((p) => {
     if (p.sr !== null && String(p.sr).includes(text)) return true;
-    if (p.ttl === null) return false;
-    return p.ttl.toLowerCase().includes(lower) || p.ttl.toUpperCase().includes(upper);
+    return p.ttl !== null && turkishTextMatcher.contains(p.ttl, text);
   });
 }

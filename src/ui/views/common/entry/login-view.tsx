@@ -27,6 +27,7 @@ import { rememberedChoice } from '@/bl/viewmodels/common/entry/company-selection
 import type { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
 import { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { TokenRequest } from '@/data/dtos/entry/token-request';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
@@ -65,6 +66,17 @@ function ExitDialog({ nav }: { nav: BrxNavigator }) {
       </DialogActions>
     </>
   );
+}
+
+/** Commits the company and term to the session; a company the session refuses is not committed. */
+function commits(company: CompanySelectionDto, term: number): boolean {
+  try {
+    globals.setCompanyTerm(company, term);
+    return true;
+  } catch (e) {
+    console.error(e);
+    return false;
+  }
 }
 
 /** Registers the device's push token with the pack, when there is one; failures are ignored. */
@@ -188,8 +200,7 @@ export function LoginView() {
       // The remembered company is the one of the list just loaded, under the same rights and terms as a
       // choice on the selection screen; when it may no longer be chosen, that screen opens.
       const choice = rememberedChoice(profile, globals.companies, globals.authPack, new Date().getFullYear());
-      if (choice) {
-        globals.setCompanyTerm(choice.company, choice.term);
+      if (choice && commits(choice.company, choice.term)) {
         vm.getDocumentPresets();
         vm.getCompanyPresets();
         nav.pushReplacementNamed('/dashboard');

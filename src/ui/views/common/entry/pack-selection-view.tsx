@@ -99,7 +99,7 @@ export function PackSelectionView() {
                     <SearchIcon />
                   </InputAdornment>
                 }
-                inputProps={{ 'data-testid': 'pack-search', inputMode: 'numeric' }}
+                inputProps={{ 'data-testid': 'pack-search', inputMode: 'search', type: 'search' }}
               />
             ) : (
               <Typography variant="h6">{t.packsTitle}</Typography>
