@@ -30,7 +30,11 @@ function signIn(opts: { pack?: boolean; company?: string | null } = {}): void {
       new PackInfoDto({ sr: 1001, au: JSON.stringify({ Api: { Svc: `${s.url}/svc` } }) }),
     );
   }
-  if (opts.company !== undefined && opts.company !== null) {
+  if (opts.company === '') {
+    // The session refuses such a company; the clients must refuse it too if it gets there.
+    globals.company = new CompanySelectionDto({ id: '', etrModules: [] });
+    globals.term = 2024;
+  } else if (opts.company !== undefined && opts.company !== null) {
     globals.setCompanyTerm(new CompanySelectionDto({ id: opts.company, etrModules: [] }), 2024);
   }
 }
