@@ -101,9 +101,9 @@ test('a company is added, edited with its modules kept and deleted; the company 
 
   await list.root().getByTestId('fab-add').click();
   const card = new CompanyCardPage(page);
-  // A refused save keeps the card open with the service's message.
+  // A card without short name is refused before sending and stays open with the reason.
   await card.save().click();
-  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Firma kısa adı boş olamaz.');
+  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
   await expect(card.save()).toBeVisible();
   await dismissBars(page);
   await card.field('avatar').fill('yeni');
