@@ -1,10 +1,8 @@
 /**
- * Benchmarks of the production build, one figure per line:
- *   initial-js-gzip-bytes  the JavaScript index.html loads for the first route (entry script, its static
- *                          imports and module preloads), gzip-compressed, in bytes;
- *   first-paint-ms-median  time from navigation to the first contentful paint in headless chromium,
- *                          median of five cold loads against the build and a stand-in.
- * The figures are reported, never judged: nothing here fails a test run.
+ * Benchmarks: one figure per line, each beside its baseline measured in the same run where it has one
+ * ("name value baseline name value ratio r"). Every figure is one function below, listed in `main`; a new
+ * figure is one more function and one more line there. The figures are reported, never judged: nothing
+ * here fails a test run. What each line means: bench/README.md.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -13,12 +11,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+import { report } from './bench-kit';
+import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
+import { buildPlainPage } from './plain-page';
+import { recordReaderFigures } from './record-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = 5;
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -74,80 +74,84 @@ function startNode(script: string, env: Record<string, string>): ChildProcess {
   });
 }
 
-async function firstPaintMs(appUrl: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  try {
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'tr-TR',
-        timezoneId: 'Europe/Istanbul',
-      });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __fcp?: number };
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
-        }).observe({ type: 'paint', buffered: true });
-      });
-      await page.goto(appUrl);
-      const fcp = await page.waitForFunction(
-        () => (window as unknown as { __fcp?: number }).__fcp,
-        undefined,
-        {
-          timeout: 30_000,
-        },
-      );
-      times.push(Number(await fcp.jsonValue()));
-      await context.close();
-    }
-    return times;
-  } finally {
-    await browser.close();
-  }
+/** What the figures run against: the two builds, served, a stand-in and one browser. */
+interface Stage {
+  dist: string;
+  plainDist: string;
+  appUrl: string;
+  plainUrl: string;
+  standInUrl: string;
+  browser: Browser;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+/** The JavaScript index.html loads for the first route, gzip bytes, against the plain page's. */
+async function initialJs(stage: Stage): Promise<void> {
+  const bytes = (dist: string) =>
+    initialScripts(dist).reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+  report('initial-js-gzip-bytes', bytes(stage.dist), { name: 'plain-page', value: bytes(stage.plainDist) });
+}
+
+/** First contentful paint, JavaScript before the sign-in form and the form's paint, against the plain page. */
+async function firstScreen(stage: Stage): Promise<void> {
+  await firstScreenFigures(
+    stage.browser,
+    { url: stage.appUrl, dist: stage.dist },
+    { url: stage.plainUrl, dist: stage.plainDist },
+  );
+}
+
+/** Sign-in pressed → dashboard painted, against the stand-in. */
+async function signInRoad(stage: Stage): Promise<void> {
+  await signInFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
+/** The record reader on 1,000-row lists against JSON.parse. */
+async function recordReader(): Promise<void> {
+  recordReaderFigures(repo);
 }
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'tesmaro-bench-'));
+  const work = mkdtempSync(join(tmpdir(), 'tesmaro-bench-'));
+  const dist = join(work, 'app');
+  const plainDist = join(work, 'plain');
   const children: ChildProcess[] = [];
+  let browser: Browser | undefined;
   try {
     await build({ root: repo, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-    const bytes = initialScripts(dist).reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
-    console.log(`initial-js-gzip-bytes ${bytes}`);
+    await buildPlainPage(repo, plainDist);
 
     const standInPort = await freePort();
-    const appPort = await freePort();
+    const standInUrl = `http://127.0.0.1:${standInPort}`;
     const standIn = startNode('stand-in/main.ts', { STAND_IN_PORT: String(standInPort) });
     children.push(standIn);
-    await waitFor(`http://127.0.0.1:${standInPort}/__stand-in/health`, standIn);
-    const app = startNode('scripts/serve-dist.ts', {
-      APP_PORT: String(appPort),
-      DIST_DIR: dist,
-      STAND_IN_URL: `http://127.0.0.1:${standInPort}`,
-    });
-    children.push(app);
-    await waitFor(`http://127.0.0.1:${appPort}/`, app);
+    await waitFor(`${standInUrl}/__stand-in/health`, standIn);
+    const serve = async (dir: string) => {
+      const port = await freePort();
+      const server = startNode('scripts/serve-dist.ts', {
+        APP_PORT: String(port),
+        DIST_DIR: dir,
+        STAND_IN_URL: standInUrl,
+      });
+      children.push(server);
+      await waitFor(`http://127.0.0.1:${port}/`, server);
+      return `http://127.0.0.1:${port}/`;
+    };
+    const appUrl = await serve(dist);
+    const plainUrl = await serve(plainDist);
+    browser = await launchBrowser();
+    const stage: Stage = { dist, plainDist, appUrl, plainUrl, standInUrl, browser };
 
-    const times = await firstPaintMs(`http://127.0.0.1:${appPort}/`);
-    console.log(`first-paint-ms-median ${Math.round(median(times))}`);
+    const figures: Array<(stage: Stage) => Promise<void>> = [
+      initialJs,
+      firstScreen,
+      signInRoad,
+      recordReader,
+    ];
+    for (const figure of figures) await figure(stage);
   } finally {
+    await browser?.close();
     for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-    rmSync(dist, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -120,6 +120,8 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
   const names = new Map(members.map((m) => [m.name, m]));
   const byPosition = new Map<number, EnumMember>();
   for (const m of members) if (!byPosition.has(m.index)) byPosition.set(m.index, m);
+  const byValueMap = new Map<number, EnumMember>();
+  for (const m of members) if (m.value !== undefined && !byValueMap.has(m.value)) byValueMap.set(m.value, m);
   const meta: EnumMeta<EnumMember> = {
     enumName,
     wire,
@@ -127,11 +129,11 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, 
     byName: (name) => names.get(name),
     byIndex: (index) => byPosition.get(index),
     byTitle: (title) => members.find((m) => m.title === title),
-    byValue: (value) => members.find((m) => m.value === value),
+    byValue: (value) => byValueMap.get(value),
     fromJson(json) {
       if (json === null || json === undefined) return null;
       const n = jsonInt(json, enumName);
-      return (wire.by === 'position' ? byPosition.get(n) : members.find((m) => m.value === n)) ?? null;
+      return (wire.by === 'position' ? byPosition : byValueMap).get(n) ?? null;
     },
     toJson(member) {
       if (member === null || member === undefined) {

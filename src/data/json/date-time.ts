@@ -46,6 +46,9 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ): DateTime {
+    // Date.UTC takes years below 100 as 19xx: only those go the longer way.
+    if (year >= 100)
+      return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micro, true);
     const d = new Date(Date.UTC(2000, 0, 1));
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, ms);
@@ -194,6 +197,8 @@ export class DateTime {
    * UTC; without one it is a local value, not shifted. Returns undefined for any other text.
    */
   static parseIso(text: string): DateTime | undefined {
+    const plain = parseWireForm(text);
+    if (plain !== undefined) return plain;
     const m =
       /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2}))?(?::?(\d{2}))?(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/.exec(
         text.trim(),
@@ -219,6 +224,54 @@ export class DateTime {
     const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
     return new DateTime(utc.epochMs - sign * offsetMin * 60_000, micro, true);
   }
+}
+
+/** The digits at `from` up to `to` as a number, or -1 when any of them is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The form the service sends, read without the general pattern: "yyyy-MM-ddTHH:mm:ss", a fraction of
+ * one to nine digits and a "Z" optional. Any other text gives undefined (and is left to `parseIso`).
+ */
+function parseWireForm(text: string): DateTime | undefined {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d || text.charCodeAt(10) !== 0x54)
+    return undefined;
+  if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  if (hour < 0 || hour > 24 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  let end = n;
+  const utc = text.charCodeAt(n - 1) === 0x5a;
+  if (utc) end--;
+  let ms = 0;
+  let micro = 0;
+  if (end > 19) {
+    const digits = end - 20;
+    if (text.charCodeAt(19) !== 0x2e || digits < 1 || digits > 9) return undefined;
+    const frac = digitsAt(text, 20, end);
+    if (frac < 0) return undefined;
+    // Kept to the microsecond: the fraction's first six digits, padded with zeros.
+    const us = digits >= 6 ? Math.trunc(frac / 10 ** (digits - 6)) : frac * 10 ** (6 - digits);
+    ms = Math.trunc(us / 1000);
+    micro = us % 1000;
+  }
+  return utc
+    ? DateTime.utc(year, month, day, hour, minute, second, ms, micro)
+    : DateTime.local(year, month, day, hour, minute, second, ms, micro);
 }
 
 /** A time of day: hour and minute. */

@@ -280,6 +280,32 @@ describe('small integers and times of day', () => {
   });
 });
 
+describe('the wire form of date-times', () => {
+  it('reads the service form as the general ISO reading does', () => {
+    const texts = [
+      '2024-03-05T11:07:09Z',
+      '2024-03-05T11:07:09.1Z',
+      '2024-03-05T11:07:09.123456789Z',
+      '2024-03-05T11:07:09.1234567',
+      '0045-06-01T00:00:00',
+      '0045-06-01T00:00:00Z',
+      '2024-03-05T24:00:00Z',
+      '2024-02-31T10:00:00',
+      '2024-13-05T00:00:00',
+      '2024-03-05T11:07:60Z',
+      '2024-03-05T11:07:09.Z',
+      '2024-03-05T11:07:09z',
+      '2024-03-05T11:07:0xZ',
+    ];
+    for (const text of texts) {
+      // A blank in place of the "T" takes the general pattern.
+      const general = DateTime.parseIso(text.replace('T', ' '));
+      const read = DateTime.parseIso(text);
+      expect([text, read?.toIso(), read?.isUtc]).toEqual([text, general?.toIso(), general?.isUtc]);
+    }
+  });
+});
+
 /** Date cases run in a child process per time zone, since the zone is fixed when a process starts. */
 const zoneScript = (root: string) => `
 import { DateTime } from '${root}/date-time.ts';

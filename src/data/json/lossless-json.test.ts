@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonLossless, stringifyJson } from './lossless-json';
+import { hasLongNumber, parseJsonLossless, stringifyJson } from './lossless-json';
 
 describe('lossless JSON', () => {
   it('keeps integers beyond 2^53 through a parse and stringify round trip', () => {
@@ -31,5 +31,34 @@ describe('lossless JSON', () => {
     const v = parseJsonLossless('{"__proto__": {"polluted": 1}, "n": 12345678901234567}') as object;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.keys(v)).toEqual(['__proto__', 'n']);
+  });
+});
+
+describe('hasLongNumber', () => {
+  it.each([
+    ['12345678901234567', true],
+    ['[1, -9007199254740993]', true],
+    ['{"a":\n  12345678901234567}', true],
+    ['{"s":"x", "n":1234567890123456}', true],
+    ['{"iban":"TR330006100519786457841326"}', false],
+    ['{"ref":"12345678901234567890"}', false],
+    ['{"note":"a: 12345678901234567, b"}', false],
+    ['{"note":"quote \\" then ,12345678901234567"}', false],
+    ['{"note":"\\\\", "n":12345678901234567}', true],
+    ['{"f":1.12345678901234567890}', false],
+    ['{"n":123456789012345}', false],
+  ])('%s → %s', (text, expected) => {
+    expect(hasLongNumber(text)).toBe(expected);
+  });
+
+  it('finds a long number placed anywhere against the 16-character stride', () => {
+    for (let pad = 0; pad < 20; pad++) {
+      const text = `{"${'k'.repeat(pad)}":"1234567890123456789","v":[${'9'.repeat(16 + (pad % 3))}]}`;
+      expect(hasLongNumber(text), text).toBe(true);
+      expect(parseJsonLossless(text)).toEqual({
+        ['k'.repeat(pad)]: '1234567890123456789',
+        v: [BigInt('9'.repeat(16 + (pad % 3)))],
+      });
+    }
   });
 });

@@ -5,16 +5,61 @@
  */
 import type { Json } from './record-kit';
 
-/** Digits enough to reach 2^53 (16): a text without such a run holds no unsafe integer. */
-const longDigitRun = /\d{16}/;
-
 /**
  * Like `JSON.parse` (no reviver), but integers outside the safe range come back as bigint. Throws a
  * `SyntaxError` naming only the position, never the text (a reply may carry a token).
  */
 export function parseJsonLossless(text: string): Json {
-  if (!longDigitRun.test(text)) return JSON.parse(text) as Json;
+  if (!hasLongNumber(text)) return JSON.parse(text) as Json;
   return new LosslessParser(text).parseDocument();
+}
+
+/** Digits enough to reach 2^53: a number token with fewer is a safe integer (or no integer at all). */
+const longRun = 16;
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * True when the text holds a number token of 16 digits or more outside every string (only such a token
+ * can pass 2^53). Any run of 16 characters covers exactly one of every 16th position, so only those are
+ * looked at; a digit there is widened to its run, and a long run counts where a number may start (at the
+ * beginning or after "[", ":" or ",", blanks and a minus aside) and when it lies outside a string. Digit
+ * runs inside texts (an IBAN, a 16-digit reference) keep the text on `JSON.parse`.
+ */
+export function hasLongNumber(text: string): boolean {
+  const n = text.length;
+  let scanned = 0;
+  let inString = false;
+  for (let i = longRun - 1; i < n; i += longRun) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= longRun && startsNumber(text, start)) {
+      // Whether the run lies inside a string: quotes are counted once, from where the last check ended.
+      for (; scanned < start; scanned++) {
+        const c = text.charCodeAt(scanned);
+        if (c === 0x22) inString = !inString;
+        else if (c === 0x5c && inString) scanned++;
+      }
+      if (!inString) return true;
+    }
+    // The next look is the first watched position at or past the run's end.
+    i = end + ((longRun - 1 - (end % longRun)) % longRun) - longRun;
+  }
+  return false;
+}
+
+/** Whether a number token may begin at a digit run starting at `start`. */
+function startsNumber(text: string, start: number): boolean {
+  let p = start - 1;
+  if (p >= 0 && text.charCodeAt(p) === 0x2d) p--;
+  while (p >= 0 && isBlank(text.charCodeAt(p))) p--;
+  if (p < 0) return true;
+  const c = text.charCodeAt(p);
+  return c === 0x5b || c === 0x3a || c === 0x2c;
 }
 
 /** Like `JSON.stringify` of a value, with bigint written as its decimal digits. */

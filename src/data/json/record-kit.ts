@@ -402,6 +402,11 @@ export interface RecordOptions {
   qualifiedEnums?: boolean;
 }
 
+/** A JSON object handed to a record's constructor by its reader: the fields are read from it. */
+class JsonSource {
+  constructor(readonly obj: Record<string, unknown>) {}
+}
+
 // Records being written or shown right now: a record met again while its own form is being built leads
 // back to itself (a line whose stock part points to the line).
 const writing = new Set<object>();
@@ -420,36 +425,61 @@ export function defineRecord<const S extends FieldTable>(
       return `[${(v as unknown[]).map(String).join(', ')}]`;
     return field.showValue(v);
   };
+  // What reading needs of each field, worked out once for the table rather than once per value.
+  const names = entries.map(([name]) => name);
+  const defaults = entries.map(([, field]) => field.opts.default);
+  const read = entries.map(([, field]) => (field.opts.deviceOnly ? undefined : field.readValue));
+  const keys = entries.map(([name, field]) => field.opts.key ?? name);
+  const paths = keys.map((key) => `${recordName}.${key}`);
+  const empties = entries.map(([, field]) => field.opts.default ?? field.opts.readDefault);
   class BrxRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(init?: Record<string, unknown>) {
+    constructor(init?: Record<string, unknown> | JsonSource) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of entries) {
-        const given = init?.[name];
-        self[name] = given !== undefined ? given : field.opts.default ? field.opts.default() : null;
+      if (init instanceof JsonSource) {
+        const obj = init.obj;
+        for (let i = 0; i < names.length; i++) {
+          const reader = read[i];
+          if (reader === undefined) {
+            const make = defaults[i];
+            self[names[i]] = make ? make() : null;
+            continue;
+          }
+          const v = obj[keys[i]];
+          if (v === undefined || v === null) {
+            const make = empties[i];
+            self[names[i]] = make ? make() : null;
+          } else {
+            self[names[i]] = reader(v, paths[i]);
+          }
+        }
+      } else {
+        for (let i = 0; i < names.length; i++) {
+          const given = init?.[names[i]];
+          const make = defaults[i];
+          self[names[i]] = given !== undefined ? given : make ? make() : null;
+        }
       }
     }
 
     static fromJson(json: unknown): unknown {
-      const obj = asObject(json, recordName);
-      const init: Record<string, unknown> = {};
-      for (const [name, field] of entries) {
-        if (field.opts.deviceOnly) continue;
-        const key = field.opts.key ?? name;
-        init[name] = field.read(obj[key], `${recordName}.${key}`);
-      }
-      return new this(init);
+      return new (this as unknown as new (s: JsonSource) => unknown)(
+        new JsonSource(asObject(json, recordName)),
+      );
     }
 
     static listFromJson(json: unknown): unknown[] {
       if (json === null || json === undefined) return [];
-      return asArray(json, `${recordName}[]`).map((e, i) => {
-        return (this as unknown as { fromJson(j: unknown): unknown }).fromJson(
-          asObject(e, `${recordName}[${i}]`),
+      const list = asArray(json, `${recordName}[]`);
+      const out = new Array<unknown>(list.length);
+      for (let i = 0; i < list.length; i++) {
+        out[i] = (this as unknown as { fromJson(j: unknown): unknown }).fromJson(
+          asObject(list[i], `${recordName}[${i}]`),
         );
-      });
+      }
+      return out;
     }
 
     toJson(): JsonObject {

@@ -1,0 +1,226 @@
+/**
+ * Figures taken in headless chromium at the phone viewport: the first screen against the plain page, and
+ * the road from the sign-in button to the painted dashboard against the stand-in.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path';
+import { median, report } from './bench-kit';
+
+const runs = 5;
+const demo = {
+  userId: '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001',
+  user: 'demo@tesmaro.com.tr',
+  password: 'Demo.1234',
+};
+const form = '[data-testid="login-username"]';
+const dashboard = '[data-testid="dashboard"]';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+}
+
+/**
+ * Installed before any page script: `__marks[name]` becomes the time of the first frame painted after an
+ * element matching the watched selector entered the page (the form from the start, others by `__watch`),
+ * `__marks.pressed` the time of a press on the sign-in button, and `__fcp` the first contentful paint.
+ * Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
+ */
+const marksScript = `(() => {
+  const w = window;
+  w.__marks = {};
+  const watched = [['form', ${JSON.stringify(form)}]];
+  const seen = new Set();
+  const check = () => {
+    for (const [name, selector] of watched) {
+      if (seen.has(name) || !document.querySelector(selector)) continue;
+      seen.add(name);
+      // The frame that shows the element: its animation callback runs before the paint, the task
+      // posted from it after.
+      requestAnimationFrame(() => setTimeout(() => { w.__marks[name] = performance.now(); }, 0));
+    }
+  };
+  w.__watch = (name, selector) => { watched.push([name, selector]); check(); };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('click', (e) => {
+    if (e.target && e.target.closest && e.target.closest('[data-testid="login-submit"]'))
+      w.__marks.pressed = performance.now();
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+})();`;
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
+    name,
+    { timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** The scripts the page asked for in a span of its time, as their paths. */
+function scriptsBetween(page: Page, from: number, to: number): Promise<string[]> {
+  return page.evaluate(
+    ([a, b]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= a && e.startTime < b && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    [from, to] as const,
+  );
+}
+
+const gzipBytes = (dist: string, paths: readonly string[]) =>
+  paths.reduce((n, p) => n + gzipSync(readFileSync(join(dist, p))).length, 0);
+
+interface FirstScreen {
+  jsBytes: number;
+  formMs: number;
+  fcpMs: number;
+}
+
+async function firstScreen(browser: Browser, url: string, dist: string): Promise<FirstScreen> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(marksScript);
+    await page.goto(url);
+    const formMs = await mark(page, 'form');
+    const fcp = await page.waitForFunction(() => (window as unknown as { __fcp?: number }).__fcp);
+    const jsBytes = gzipBytes(dist, await scriptsBetween(page, 0, formMs));
+    return { jsBytes, formMs, fcpMs: Number(await fcp.jsonValue()) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JavaScript fetched before the sign-in form is painted (gzip bytes), the time to that paint and to the
+ * first contentful paint, each the median of five cold loads taken in turns with the plain page.
+ */
+export async function firstScreenFigures(
+  browser: Browser,
+  app: { url: string; dist: string },
+  plain: { url: string; dist: string },
+): Promise<void> {
+  const ours: FirstScreen[] = [];
+  const theirs: FirstScreen[] = [];
+  for (let i = 0; i < runs; i++) {
+    ours.push(await firstScreen(browser, app.url, app.dist));
+    theirs.push(await firstScreen(browser, plain.url, plain.dist));
+  }
+  const m = (xs: FirstScreen[], k: keyof FirstScreen) => Math.round(median(xs.map((x) => x[k])));
+  const baseline = (k: keyof FirstScreen) => ({ name: 'plain-page', value: m(theirs, k) });
+  report('first-paint-ms-median', m(ours, 'fcpMs'), baseline('fcpMs'));
+  report('sign-in-form-js-gzip-bytes', m(ours, 'jsBytes'), baseline('jsBytes'));
+  report('sign-in-form-paint-ms-median', m(ours, 'formMs'), baseline('formMs'));
+}
+
+/** The stand-in takes the demo user's agreements as accepted, so a sign-in may go on to the dashboard. */
+async function acceptAgreements(standInUrl: string): Promise<void> {
+  const login = JSON.parse(
+    readFileSync(new URL('../stand-in/fixtures/login.json', import.meta.url), 'utf8'),
+  ) as { agreements: Array<{ agreementId: string; currentVersionId: string; currentVersionNumber: number }> };
+  const reviews = login.agreements.map((a) => ({
+    userId: demo.userId,
+    agreementId: a.agreementId,
+    reviewedVersionId: a.currentVersionId,
+    reviewedVersionNumber: a.currentVersionNumber,
+    status: 1,
+  }));
+  const res = await fetch(`${standInUrl}/login/api/admin/review-agreement-versions`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer stand-in-lat-demo', 'content-type': 'application/json' },
+    body: JSON.stringify(reviews),
+  });
+  if (!res.ok) throw new Error(`the stand-in refused the agreements (${res.status})`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator(form).fill(demo.user);
+  await page.getByTestId('login-password').fill(demo.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Sign-in pressed → dashboard painted for a user whose company and term are remembered, median of five
+ * (each a fresh load of the app in one browser profile), beside the span of the service calls made on
+ * the way; and the scripts fetched after the press before the dashboard painted (a chunk the navigation
+ * had to wait for), the most of any run.
+ */
+export async function signInFigures(browser: Browser, appUrl: string, standInUrl: string): Promise<void> {
+  await acceptAgreements(standInUrl);
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(marksScript);
+    // Once through the company choice with "remember", so that later sign-ins go straight on.
+    const first = await context.newPage();
+    await first.goto(appUrl);
+    await signIn(first);
+    await first.getByTestId('term-field').click();
+    await first.locator('[data-testid^="term-"][role="option"]').first().click();
+    await first.getByTestId('remember-company').check();
+    await first.getByTestId('company-ok').click();
+    await first.locator(dashboard).waitFor();
+    await first.close();
+
+    const road: number[] = [];
+    const calls: number[] = [];
+    let lateScripts = 0;
+    for (let i = 0; i < runs; i++) {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await mark(page, 'form');
+      await page.evaluate(
+        (s) => (window as unknown as { __watch: (n: string, s: string) => void }).__watch('dashboard', s),
+        dashboard,
+      );
+      await signIn(page);
+      const pressed = await mark(page, 'pressed');
+      const painted = await mark(page, 'dashboard');
+      road.push(painted - pressed);
+      const service = new URL(standInUrl).origin;
+      calls.push(
+        await page.evaluate(
+          ([origin, a, b]) => {
+            const ends = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.startsWith(origin) && e.startTime >= a && e.startTime < b)
+              .map((e) => (e as PerformanceResourceTiming).responseEnd);
+            return ends.length ? Math.max(...ends) - a : 0;
+          },
+          [service, pressed, painted] as const,
+        ),
+      );
+      lateScripts = Math.max(lateScripts, (await scriptsBetween(page, pressed, painted)).length);
+      await page.close();
+    }
+    report('sign-in-to-dashboard-ms-median', Math.round(median(road)), {
+      name: 'service-calls-ms',
+      value: Math.round(median(calls)),
+    });
+    report('sign-in-to-dashboard-scripts-after-press', lateScripts);
+  } finally {
+    await context.close();
+  }
+}
