@@ -100,6 +100,21 @@ describe('layer rules', () => {
     expect(bad).toEqual([]);
   });
 
+  it('no file under ui/ or app/ writes the session: view models and the session do', () => {
+    const write =
+      /\bglobals\.[\w.]+\s*(?:[-+*/?|&]{0,2}=(?!=))|\bglobals\.[\w.]+\.(?:push|splice|pop|shift|unshift|sort|length\s*=)\b|\bglobals\.(?:set[A-Z]\w*|clearSession)\(|Object\.assign\(\s*globals\b/;
+    const bad = production
+      .filter((f) => /^(ui|app)\//.test(f.path))
+      .flatMap((f) =>
+        f.text
+          .split('\n')
+          .map((line, i) => ({ line, i }))
+          .filter(({ line }) => write.test(line))
+          .map(({ i }) => `${f.path}:${i + 1}`),
+      );
+    expect(bad).toEqual([]);
+  });
+
   it('no production file imports the stand-in', () => {
     const bad = production
       .filter((f) => [...imports(f.text), ...valueImports(f.text)].some((i) => /(^|\/)stand-in\//.test(i)))

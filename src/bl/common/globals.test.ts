@@ -52,6 +52,17 @@ describe('Globals', () => {
     expect(Object.keys(globals.headers)).toEqual(Object.keys(before));
   });
 
+  it('writes the access token into the user and the Authorization header in place; an empty one only into the user', () => {
+    signIn();
+    globals.setUrlsForMyPacks(pack({ Api: api }));
+    globals.setAccessToken('tok-2');
+    expect(globals.user?.at).toBe('tok-2');
+    expect(Object.entries(globals.headers)[1]).toEqual(['Authorization', 'Bearer tok-2']);
+    globals.setAccessToken(null);
+    expect(globals.user?.at).toBeNull();
+    expect(globals.headers.Authorization).toBe('Bearer tok-2');
+  });
+
   it('derives the module flags from every module, passive ones included', () => {
     const { EInvoice, EArchive, EVoucher, EDespatch, ECreditNote } = EtrDocTypeEnum;
     const cases: Array<[string, CompanySelectionDto, Record<string, boolean>]> = [

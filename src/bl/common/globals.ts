@@ -148,6 +148,16 @@ class GlobalsState {
   }
 
   /**
+   * The one writer of the access token: the signed-in user's `at` and, for a token that is there, the
+   * default "Authorization" header ("Bearer " + token), so requests sent from now on carry it. An empty
+   * or absent token leaves the headers as they are.
+   */
+  setAccessToken(token: string | null): void {
+    if (this.user) this.user.at = token;
+    if (token) this.headers.Authorization = `Bearer ${token}`;
+  }
+
+  /**
    * Enters a pack: rebuilds the default headers from the user, company and term as they stand, and the
    * pack's service URLs and object-store credentials. The user record already carries the pack's token,
    * credentials text and number.
@@ -314,6 +324,20 @@ export function Globals(): Globals {
 
 /** The one session record of the process. */
 export const globals: Globals = Globals();
+
+/**
+ * Lends the session a user and a company while no one is signed in (the shared-controls demo shows the
+ * drawer's header with them). Gives the undo, which takes them back only when they were lent.
+ */
+export function lendSession(user: BrxUserDto, company: CompanySelectionDto): () => void {
+  if (globals.user !== null) return () => {};
+  globals.user = user;
+  globals.company = company;
+  return () => {
+    globals.user = null;
+    globals.company = null;
+  };
+}
 
 /** Puts the session record back to its state before sign-in (same instance). For tests. */
 export function resetForTests(): void {

@@ -1,5 +1,7 @@
 import net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals, resetForTests } from '@/bl/common/globals';
+import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
 import { ApiHelper, type HeaderSession } from './api-helper';
@@ -28,7 +30,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => {
   s.app.reset();
-  session = { headers: { 'Content-Type': 'application/json' } };
+  resetForTests();
+  session = globals;
   api = new ApiHelper(session);
   printed = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -180,12 +183,14 @@ describe('ApiHelper headers', () => {
   });
 
   it('setToken installs a token, adding the entry when missing; an empty token changes nothing', () => {
+    globals.user = new BrxUserDto({ at: 'old-access' });
     api.setToken('');
     expect(session.headers).toEqual({ 'Content-Type': 'application/json' });
     api.setToken('new-access');
     expect(session.headers.Authorization).toBe('Bearer new-access');
     api.setToken('');
     expect(session.headers.Authorization).toBe('Bearer new-access');
+    expect(globals.user.at).toBe('new-access');
   });
 
   it('getWithHeaders sends only the caller’s headers', async () => {

@@ -2,9 +2,10 @@ import { globals } from '@/bl/common/globals';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import type { Json } from '@/data/json/record-kit';
 
-/** The part of the session the helper reads: the default request headers, as they stand. */
+/** The part of the session the helper uses: the default request headers as they stand, and the token's writer. */
 export interface HeaderSession {
   headers: Record<string, string>;
+  setAccessToken(token: string | null): void;
 }
 
 /** Message of a reply whose status is outside 200..400. */
@@ -51,10 +52,10 @@ export class ApiHelper {
     return this.json(await this.send('GET', url, () => ({ ...headers })));
   }
 
-  /** Installs an access token as the session's "Authorization"; an empty token changes nothing. */
+  /** Installs an access token in the session (its "Authorization" and the user's token); an empty one changes nothing. */
   setToken(token: string): void {
     if (!token) return;
-    this.session.headers.Authorization = `Bearer ${token}`;
+    this.session.setAccessToken(token);
   }
 
   private sessionHeaders(): Record<string, string> {

@@ -91,12 +91,11 @@ describe('BrxMenuDrawer', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/dashboard']);
   });
 
-  it('logs out: the session ends, the pack lists are forgotten, the open entry cleared, and "/login" shows', async () => {
+  it('logs out: the session ends (the sign-in model clears the open entry), the pack lists are forgotten, and "/login" shows', async () => {
     const { nav } = open();
     await act(async () => fireEvent.click(screen.getByLabelText('Kapat')));
     expect(signOut).toHaveBeenCalled();
     expect(clearPackLists).toHaveBeenCalled();
-    expect(globals.menuRoute).toBe('');
     expect(nav.entries.map((e) => e.name)).toEqual(['/login']);
   });
 });

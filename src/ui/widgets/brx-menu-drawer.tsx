@@ -19,6 +19,7 @@ import {
 import { useMemo, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
+import { openMenuEntry } from '@/bl/viewmodels/main/company-menus';
 import { appSettings } from '@/config/app-settings';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
@@ -83,10 +84,7 @@ async function openWebApp(): Promise<void> {
 
 /** Opens an entry: it becomes the session's open entry and replaces the screen that owns the drawer. */
 function openEntry(nav: BrxNavigator, m: BrxMenuModel): void {
-  globals.menuTitle = m.titleKey;
-  const route = m.route ?? '';
-  if (globals.menuRoute !== route) globals.menuRoute = route;
-  void nav.pushReplacementNamed(dataRoute(route));
+  void nav.pushReplacementNamed(dataRoute(openMenuEntry(m)));
 }
 
 function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {

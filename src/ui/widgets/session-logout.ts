@@ -1,4 +1,3 @@
-import { globals } from '@/bl/common/globals';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import type { BrxNavigator } from '@/ui/router/navigator';
@@ -12,6 +11,5 @@ type Read = <T>(p: Provider<T>) => T;
 export function logout(read: Read, nav: BrxNavigator): void {
   read(sharedDataSource('signIn')).logout();
   read(sharedDataSource('commonData')).clearPackLists();
-  globals.menuRoute = '';
   void nav.pushReplacementNamed('/login');
 }

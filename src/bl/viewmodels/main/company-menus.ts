@@ -3,6 +3,7 @@
  * user's pack user type, the selected company's e-document modules and the pack's menu rights.
  */
 
+import { globals } from '@/bl/common/globals';
 import { type BrxMenuIcon, BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { AuthToSeeEnum, MenuTypeEnum, PackUserTypeEnum } from '@/data/common-models/session-enums';
@@ -183,4 +184,15 @@ export function buildCompanyMenus({ user, company, authPack }: MenuSession): Brx
     if (e.groupId === generalGroupId) return e.id !== 11 && e.id !== 12;
     return true;
   });
+}
+
+/**
+ * The drawer opens an entry: its title key and route become the session's open entry (the route only
+ * when it changes); gives the route to open.
+ */
+export function openMenuEntry(m: BrxMenuModel): string {
+  globals.menuTitle = m.titleKey;
+  const route = m.route ?? '';
+  if (globals.menuRoute !== route) globals.menuRoute = route;
+  return route;
 }

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
-import { globals } from '@/bl/common/globals';
+import { lendSession } from '@/bl/common/globals';
 import { buildCompanyMenus } from '@/bl/viewmodels/main/company-menus';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
@@ -145,18 +145,11 @@ export function SharedControlsDemo() {
     for (const k of keys) if (hasSharedDataSource(k)) Object.assign(before, { [k]: sharedDataSource(k) });
     bindSharedDataSources({ companyData: demoCompanyData, signIn: demoSignIn, idobPage: demoIdobFilter });
     // The drawer's header shows the session's user and company: the demo's, while no one is signed in.
-    const signedOut = globals.user === null;
-    if (signedOut) {
-      globals.user = demoSession.user;
-      globals.company = demoSession.company;
-    }
+    const giveBack = lendSession(demoSession.user, demoSession.company);
     setBound(true);
     return () => {
       bindSharedDataSources(before);
-      if (signedOut) {
-        globals.user = null;
-        globals.company = null;
-      }
+      giveBack();
     };
   }, []);
 

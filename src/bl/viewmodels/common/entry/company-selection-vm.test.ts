@@ -244,6 +244,22 @@ describe('the profile written at OK', () => {
     expect(rememberedProfile(partial, false, null, 2025).toJson()).toEqual(partial.toJson());
   });
 
+  it('OK commits the picked company and term, writes the choice and starts the presets', async () => {
+    session(null, profileOf({ username: 'demo' }));
+    const p = presets();
+    const vm = new CompanySelectionVm(p);
+    await vm.loadCompanies();
+    vm.selectedCompany = vm.companyList?.find((c) => c.id === 'z') ?? null;
+    vm.selectedTerm = 2024;
+    expect(vm.commitChoice(true)).toBe(true);
+    expect([globals.company?.id, globals.term, globals.headers.Term]).toEqual(['z', 2024, '2024']);
+    expect(p.getDocumentPresets).toHaveBeenCalledOnce();
+    expect(p.getCompanyPresets).toHaveBeenCalledOnce();
+    await vi.waitFor(async () => expect((await readUserProfile('u1'))?.company?.id).toBe('z'));
+    const written = await readUserProfile('u1');
+    expect([written?.term, written?.rememberCompany, written?.username]).toEqual([2024, true, 'demo']);
+  });
+
   it('reads an unreadable stored profile as none', async () => {
     session(null);
     await prefs.setString(userProfileKey('u1'), '{not json');

@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { readUserProfile } from '@/bl/common/user-profile-store';
+import { readUserProfile, writeUserProfile } from '@/bl/common/user-profile-store';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { AuthToSeeEnum } from '@/data/common-models/session-enums';
 import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -207,6 +207,35 @@ export class CompanySelectionVm extends BaseVm {
 
   getCompanyPresets(): void {
     this.companyDataVm.getCompanyPresets().catch((e) => console.error(e));
+  }
+
+  /**
+   * OK on the form: commits the chosen company and term to the session, then stores or forgets the
+   * choice (started, not awaited) and starts the presets. False, with nothing after it done, when there
+   * is no company or the session refuses it.
+   */
+  commitChoice(remember: boolean): boolean {
+    const company = this._selectedCompany;
+    const term = this.selectedTerm;
+    if (!company) return false;
+    try {
+      globals.setCompanyTerm(company, term);
+    } catch (e) {
+      console.error(e);
+      return false;
+    }
+    this.checkRemember(remember, company, term).catch((e) => console.error(e));
+    this.getDocumentPresets();
+    this.getCompanyPresets();
+    return true;
+  }
+
+  /** Writes the stored profile back with the choice kept or forgotten (see `rememberedProfile`). */
+  async checkRemember(remember: boolean, company: CompanySelectionDto | null, term: number): Promise<void> {
+    const id = globals.user?.id;
+    if (!id) return;
+    const stored = (await readUserProfile(id)) ?? new UserProfile();
+    await writeUserProfile(id, rememberedProfile(stored, remember, company, term));
   }
 
   /**

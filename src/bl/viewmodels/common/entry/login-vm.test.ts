@@ -219,6 +219,82 @@ describe('sign-in', () => {
   });
 });
 
+describe('the sign-in road as the screens follow it', () => {
+  const noAgreements = () =>
+    s.app.scenarios.add({
+      path: '/login/api/admin/check-missing-agreements/*',
+      reply: { status: 200, body: [] },
+    });
+  const form = (username: string, password: string) => ({ username, password, remember: false, packNo: '' });
+
+  it.each([
+    {
+      name: 'one pack with agreements to accept',
+      user: 'demo@tesmaro.com.tr',
+      pw: 'Demo.1234',
+      kind: 'agreements',
+    },
+    {
+      name: 'one pack, nothing to accept',
+      user: 'demo@tesmaro.com.tr',
+      pw: 'Demo.1234',
+      agreed: true,
+      kind: 'company',
+    },
+    { name: 'several packs', user: 'karma@tesmaro.com.tr', pw: 'Karma.1234', kind: 'packSelection' },
+    { name: 'a wrong password', user: 'demo@tesmaro.com.tr', pw: 'yanlış', kind: 'invalid' },
+  ])('$name: $kind', async ({ user, pw, agreed, kind }) => {
+    if (agreed) noAgreements();
+    const vm = makeVm();
+    const outcome = await vm.signIn(form(` ${user} `, pw));
+    expect(outcome.kind).toBe(kind);
+    expect(vm.isBusy).toBe(false);
+    expect(vm.tokenRequest?.loginNameOrEmail).toBe(user);
+    // The session log goes out only for a user who entered a pack from the sign-in screen.
+    const logged = paths().includes('/login/api/admin/add-session-log');
+    expect(logged).toBe(kind === 'agreements' || kind === 'company');
+  });
+
+  it('a password change due: only the user is held for the change, and forgotten when it closes', async () => {
+    const vm = makeVm();
+    const outcome = await vm.signIn(form('yeni@tesmaro.com.tr', 'Yeni.1234'));
+    expect(outcome.kind).toBe('changePassword');
+    expect(globals.user?.loginName).toBe('yeni@tesmaro.com.tr');
+    expect(globals.headers).toEqual({ 'Content-Type': 'application/json' });
+    // No device registration and no session log before the change.
+    expect(paths().filter((p) => /add-session-log|\/device\//.test(p))).toEqual([]);
+    if (outcome.kind === 'changePassword') vm.passwordChangeClosed(outcome.user);
+    expect(globals.user).toBeNull();
+  });
+
+  it('a tap on a pack: no right, agreements, the company choice, or a failed token', async () => {
+    const vm = makeVm();
+    await vm.signIn(form('karma@tesmaro.com.tr', 'Karma.1234'));
+    const [p2001, , p2003] = globals.packs;
+    expect(await vm.choosePack(p2003)).toEqual({ kind: 'noRight' });
+    expect(await vm.choosePack(p2001)).toEqual({ kind: 'agreements' });
+    expect(globals.loginedPack).toBe(p2001);
+    expect(globals.headers.Authorization).toBe('Bearer stand-in-at-2001');
+    noAgreements();
+    expect(await vm.choosePack(p2001)).toEqual({ kind: 'companySelection' });
+    s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status: 500 } });
+    expect(await vm.choosePack(p2001)).toEqual({ kind: 'failed' });
+  });
+
+  it('logout stops the hub, forgets the session with its open menu entry, and the company lookups', async () => {
+    const vm = makeVm();
+    await vm.signIn(form('demo@tesmaro.com.tr', 'Demo.1234'));
+    globals.menuRoute = '/idob-page';
+    hub.calls.length = 0;
+    vm.logout();
+    expect(hub.calls).toEqual(['stop']);
+    expect(presets).toContain('clear');
+    expect(globals.user).toBeNull();
+    expect(globals.menuRoute).toBe('');
+    expect(globals.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+});
+
 describe('first pack retries', () => {
   const answers = (emptyTimes: number) => {
     const calls: number[] = [];

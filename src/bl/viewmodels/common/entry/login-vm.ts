@@ -1,5 +1,7 @@
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
+import { FirebaseNotifications } from '@/bl/common/firebase-notifications';
 import { globals } from '@/bl/common/globals';
+import { checkRemember } from '@/bl/common/remembered-login';
 import type { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import type { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import type { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
@@ -10,13 +12,13 @@ import { PackUserTypeEnum, PrgKindEnum, PrgTypeEnum, PrgVersEnum } from '@/data/
 import { DeviceDto } from '@/data/dtos/common/device-dto';
 import { AwsCredDto } from '@/data/dtos/entry/aws-cred-dto';
 import type { BrimLoginResult } from '@/data/dtos/entry/brim-login-result';
-import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
-import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
+import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { FirstPack } from '@/data/dtos/entry/first-pack';
 import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import type { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
 import { SessionLogDto } from '@/data/dtos/entry/session-log-dto';
-import type { TokenRequest } from '@/data/dtos/entry/token-request';
+import { TokenRequest } from '@/data/dtos/entry/token-request';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import { platform } from '@/platform/platform';
@@ -30,6 +32,43 @@ export interface SignInCompanyData {
 
 /** The hub operations sign-in uses. */
 export type SignInHub = Pick<BrxClientHub, 'init' | 'loggedIn' | 'stopConnection' | 'isConnected'>;
+
+/** What the sign-in form hands the flow: the fields as typed and the remember-me box. */
+export interface SignInForm {
+  username: string;
+  password: string;
+  remember: boolean;
+  /** The remembered pack number, kept with the remembered sign-in. */
+  packNo: string;
+}
+
+/**
+ * Where a sign-in ends, for the screen to follow: a refusal ("invalid"), a mandatory update, a session
+ * that cannot go on ("error"), a password change due (the screen opens it and reports back with
+ * `passwordChangeClosed`), the pack list, the agreements, a pack ready for its company choice
+ * ("company": the remembered choice or the selection screen), or nothing to do ("none": no pack).
+ */
+export type SignInOutcome =
+  | { kind: 'invalid' }
+  | { kind: 'update'; version: BrxPrgVersionDto }
+  | { kind: 'error' }
+  | { kind: 'changePassword'; user: BrxUserDto }
+  | { kind: 'packSelection' }
+  | { kind: 'agreements' }
+  | { kind: 'company' }
+  | { kind: 'none' };
+
+/**
+ * Where a tap on a pack of the pack list ends: the token could not be had ("failed", the list stays),
+ * the user has no right in it ("noRight": the screen logs out), it has no company ("noCompany", the
+ * list stays), or the way on is the agreements or the company choice.
+ */
+export type PackChoiceOutcome =
+  | { kind: 'failed' }
+  | { kind: 'noRight' }
+  | { kind: 'noCompany' }
+  | { kind: 'agreements' }
+  | { kind: 'companySelection' };
 
 /** Wait between two first-pack requests, and how many more requests follow the first at most. */
 export const firstPackRetryDelayMs = 2000;
@@ -138,7 +177,7 @@ export class LoginVm extends BaseVm {
       const pack = pis[0];
       globals.loginedPack = pack;
       globals.packs = [];
-      user.at = pack.at;
+      globals.setAccessToken(pack.at);
       user.cr = pack.cr;
       user.loginName = loginName;
       await this.setUserPackages();
@@ -208,13 +247,101 @@ export class LoginVm extends BaseVm {
       console.error(`LoginVm.selectedPack: ${errorText(e)}`);
       return false;
     }
-    this.loginApiRepo.setToken(at);
     const u = globals.user;
     if (!u) return false;
-    u.at = at;
+    // The new token goes into the default headers and the user record at once.
+    this.loginApiRepo.setToken(at);
     u.cr = cr;
     await this.setUserPackages();
     return true;
+  }
+
+  /**
+   * The sign-in screen's start: follows the device's push token and reads the app's version into the
+   * session (shown in the settings sheet, sent with the session log, checked at sign-in).
+   */
+  startSignInScreen(): void {
+    void new FirebaseNotifications().setUpFirebase(platform().pushToken);
+    void platform()
+      .deviceInfo.packageVersion()
+      .then((v) => {
+        globals.appVersion = v;
+      })
+      .catch(() => {});
+  }
+
+  /**
+   * The sign-in road from the form: the request (the user name trimmed, the password as typed), the
+   * password-change check, the device registration, the remembered sign-in, and for a user with one
+   * pack the session log and the agreements. Answers where the screen goes; `isBusy` is false again
+   * when it answers.
+   */
+  async signIn(form: SignInForm): Promise<SignInOutcome> {
+    try {
+      return await this.signInSteps(form);
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  private async signInSteps(form: SignInForm): Promise<SignInOutcome> {
+    // The password is sent exactly as typed: blanks are part of it.
+    const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password: form.password });
+    this.tokenRequest = request;
+    const result = await this.login(request);
+    if (result instanceof BrxPrgVersionDto) return { kind: 'update', version: result };
+    if (!(result instanceof BrxUserDto)) return { kind: 'invalid' };
+    const user = result;
+    if (user.isPc !== true) {
+      // The user must change the password and sign in again: nothing of this session goes on.
+      this.endSession();
+      if (user.isPc !== false) return { kind: 'error' };
+      globals.user = user;
+      return { kind: 'changePassword', user };
+    }
+    await this.registerDevice(user);
+    try {
+      await checkRemember(user.id ?? '', form.remember, {
+        username: form.username,
+        password: form.password,
+        packNo: form.packNo,
+      });
+    } catch (e) {
+      console.error(`the sign-in could not be remembered: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    if (globals.packs.length !== 1) {
+      return (user.pis?.length ?? 0) >= 2 ? { kind: 'packSelection' } : { kind: 'none' };
+    }
+    await this.addSessionLog();
+    await this.getMissingAgreementsList(globals.packs[0].sr ?? 0);
+    if (globals.companies.length === 0) return { kind: 'error' };
+    return globals.missingAgreements.length > 0 ? { kind: 'agreements' } : { kind: 'company' };
+  }
+
+  /** The password-change screen has closed: a session still held for that change is forgotten. */
+  passwordChangeClosed(user: BrxUserDto): void {
+    if (globals.user === user) globals.clearSession();
+  }
+
+  /** Registers the device's push token for the user, when there is one; failures are ignored. */
+  async registerDevice(user: BrxUserDto): Promise<void> {
+    const token = globals.fcmToken;
+    if (!token || !user.id) return;
+    await this.insertDevice(user.id, token);
+  }
+
+  /**
+   * A tap on a pack of the pack list: the pack becomes the session's, its token and set-up, the session
+   * log and the agreements, then where the screen goes.
+   */
+  async choosePack(pack: PackInfoDto): Promise<PackChoiceOutcome> {
+    globals.loginedPack = pack;
+    if (!(await this.selectedPack(pack))) return { kind: 'failed' };
+    await this.addSessionLog();
+    await this.getMissingAgreementsList(pack.sr ?? 0);
+    if (globals.user?.put !== PackUserTypeEnum.Primary) return { kind: 'noRight' };
+    if (globals.missingAgreements.length > 0) return { kind: 'agreements' };
+    return globals.companies.length === 0 ? { kind: 'noCompany' } : { kind: 'companySelection' };
   }
 
   /** The agreements the user still has to accept in the pack; none when the request fails. */

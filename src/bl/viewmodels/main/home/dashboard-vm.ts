@@ -1,3 +1,4 @@
+import { globals } from '@/bl/common/globals';
 import type { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { NotificationDto } from '@/data/dtos/common/notification-dto';
@@ -26,6 +27,17 @@ export class DashboardVm extends BaseVm {
   set ntfVisibility(value: boolean) {
     this._ntfVisibility = value;
     this.notifyListeners();
+  }
+
+  /** The dashboard opens: no menu entry is open any more, and the drawer's menu list is built. */
+  async opened(): Promise<void> {
+    globals.menuRoute = '';
+    await this.setProps();
+  }
+
+  /** A shortcut opens its list: its route becomes the session's open entry. */
+  openShortcut(route: string): void {
+    globals.menuRoute = route;
   }
 
   /** Builds the drawer's menu list for the selected company; a session without rights gets none. */

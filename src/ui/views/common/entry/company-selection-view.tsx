@@ -20,14 +20,9 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
-import { readUserProfile, writeUserProfile } from '@/bl/common/user-profile-store';
 import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
-import {
-  type CompanySelectionVm,
-  rememberedProfile,
-} from '@/bl/viewmodels/common/entry/company-selection-vm';
+import type { CompanySelectionVm } from '@/bl/viewmodels/common/entry/company-selection-vm';
 import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { UserProfile } from '@/data/dtos/entry/user-profile';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead } from '@/providers/react';
 import { companySelectionVmProvider } from '@/providers/vm-providers';
@@ -141,27 +136,8 @@ export function CompanySelectionForm() {
     };
   }, [vm]);
 
-  const checkRemember = async (company: CompanySelectionDto | null, term: number) => {
-    const id = globals.user?.id;
-    if (!id) return;
-    const stored = (await readUserProfile(id)) ?? new UserProfile();
-    await writeUserProfile(id, rememberedProfile(stored, remember, company, term));
-  };
-
   const onOk = () => {
-    const company = vm.selectedCompany;
-    const term = vm.selectedTerm;
-    if (!company) return;
-    try {
-      globals.setCompanyTerm(company, term);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    checkRemember(company, term).catch((e) => console.error(e));
-    vm.getDocumentPresets();
-    vm.getCompanyPresets();
-    void nav.pushReplacementNamed('/dashboard');
+    if (vm.commitChoice(remember)) void nav.pushReplacementNamed('/dashboard');
   };
 
   if (state === 'loading') {

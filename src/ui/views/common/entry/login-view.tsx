@@ -19,21 +19,11 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { FirebaseNotifications } from '@/bl/common/firebase-notifications';
-import { globals } from '@/bl/common/globals';
-import { checkRemember, readRememberedLogin } from '@/bl/common/remembered-login';
-import { readUserProfile } from '@/bl/common/user-profile-store';
-import { rememberedChoice } from '@/bl/viewmodels/common/entry/company-selection-vm';
-import type { LoginVm } from '@/bl/viewmodels/common/entry/login-vm';
-import { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
-import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
-import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { TokenRequest } from '@/data/dtos/entry/token-request';
+import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
-import { platform } from '@/platform/platform';
-import { useWatch } from '@/providers/react';
-import { loginVmProvider } from '@/providers/vm-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { companySelectionVmProvider, loginVmProvider } from '@/providers/vm-providers';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -68,28 +58,6 @@ function ExitDialog({ nav }: { nav: BrxNavigator }) {
   );
 }
 
-/** Commits the company and term to the session; a company the session refuses is not committed. */
-function commits(company: CompanySelectionDto, term: number): boolean {
-  try {
-    globals.setCompanyTerm(company, term);
-    return true;
-  } catch (e) {
-    console.error(e);
-    return false;
-  }
-}
-
-/** Registers the device's push token with the pack, when there is one; failures are ignored. */
-async function insertDevice(vm: LoginVm, user: BrxUserDto): Promise<void> {
-  const token = globals.fcmToken;
-  if (!token || !user.id) return;
-  try {
-    await vm.insertDevice(user.id, token);
-  } catch {
-    /* never stops the sign-in */
-  }
-}
-
 /**
  * The sign-in screen: user name and password, remember-me, the forgotten-password link and the
  * settings sheet; after sign-in it takes the user on to the password change, the pack list, the
@@ -99,6 +67,7 @@ export function LoginView() {
   const t = useL10n();
   const nav = useNavigator();
   const vm = useWatch(loginVmProvider);
+  const read = useRead();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const packNo = useRef('');
@@ -110,20 +79,14 @@ export function LoginView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void new FirebaseNotifications().setUpFirebase(platform().pushToken);
-    void platform()
-      .deviceInfo.packageVersion()
-      .then((v) => {
-        globals.appVersion = v;
-      })
-      .catch(() => {});
+    vm.startSignInScreen();
     void readRememberedLogin().then((r) => {
       setRemember(r.rememberLogin);
       setUsername(r.username);
       setPassword(r.password);
       packNo.current = r.packNo;
     });
-  }, []);
+  }, [vm]);
 
   useWillPop(async () => {
     const leave = await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />);
@@ -142,74 +105,38 @@ export function LoginView() {
     return !next.username && !next.password;
   };
 
-  const fail = (text: string) => {
-    vm.isBusy = false;
-    brxSnackBar.failure(text);
-  };
-
   const signIn = async () => {
     if (busy || !validate()) return;
-    // The password is sent exactly as typed: blanks are part of it.
-    const request = new TokenRequest({ loginNameOrEmail: username.trim(), password });
-    vm.tokenRequest = request;
-    const result = await vm.login(request);
-    if (!(result instanceof BrxUserDto)) {
-      vm.isBusy = false;
-      if (result instanceof BrxPrgVersionDto) {
-        void Dialogs.instance.updateVersion(nav, result);
+    const outcome = await vm.signIn({ username, password, remember, packNo: packNo.current });
+    switch (outcome.kind) {
+      case 'invalid':
+        brxSnackBar.failure(t.loginInvalidCredentials);
         return;
-      }
-      brxSnackBar.failure(t.loginInvalidCredentials);
-      return;
-    }
-    const user = result;
-    if (user.isPc !== true) {
-      // The user must change the password and sign in again: nothing of this session goes on.
-      vm.endSession();
-      if (user.isPc === false) {
-        globals.user = user;
-        vm.isBusy = false;
+      case 'update':
+        void Dialogs.instance.updateVersion(nav, outcome.version);
+        return;
+      case 'error':
+        brxSnackBar.failure(t.loginError);
+        return;
+      case 'changePassword':
         await nav.pushNamed('/change-password');
-        if (globals.user === user) globals.clearSession();
+        vm.passwordChangeClosed(outcome.user);
         return;
-      }
-      fail(t.loginError);
-      return;
-    }
-    await insertDevice(vm, user);
-    const userId = user.id ?? '';
-    try {
-      await checkRemember(userId, remember, { username, password, packNo: packNo.current });
-    } catch (e) {
-      console.error(`the sign-in could not be remembered: ${e instanceof Error ? e.name : 'error'}`);
-    }
-    const profile = await readUserProfile(userId);
-    if (globals.packs.length !== 1) {
-      vm.isBusy = false;
-      if ((user.pis?.length ?? 0) >= 2) nav.pushReplacementNamed('/pack-selection');
-      return;
-    }
-    await vm.addSessionLog();
-    await vm.getMissingAgreementsList(globals.packs[0].sr ?? 0);
-    if (globals.companies.length > 0) {
-      vm.isBusy = false;
-      if (globals.missingAgreements.length > 0) {
+      case 'packSelection':
+        nav.pushReplacementNamed('/pack-selection');
+        return;
+      case 'agreements':
         nav.pushReplacementNamed('/licence-aggrement-view');
         return;
-      }
-      // The remembered company is the one of the list just loaded, under the same rights and terms as a
-      // choice on the selection screen; when it may no longer be chosen, that screen opens.
-      const choice = rememberedChoice(profile, globals.companies, globals.authPack, new Date().getFullYear());
-      if (choice && commits(choice.company, choice.term)) {
-        vm.getDocumentPresets();
-        vm.getCompanyPresets();
-        nav.pushReplacementNamed('/dashboard');
+      case 'company': {
+        // The remembered company and term, when they may still be chosen; else the selection screen.
+        const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
+        nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
         return;
       }
-      nav.pushReplacementNamed('/company-selection');
-      return;
+      case 'none':
+        return;
     }
-    fail(t.loginError);
   };
 
   const onSubmit = (e: FormEvent) => {

@@ -14,7 +14,6 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
-import { PackUserTypeEnum } from '@/data/common-models/session-enums';
 import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead } from '@/providers/react';
@@ -55,31 +54,25 @@ export function PackSelectionView() {
 
   const choose = async (pack: PackInfoDto) => {
     const vm = read(loginVmProvider);
-    globals.loginedPack = pack;
     Dialogs.instance.waiting(nav);
-    const entered = await vm.selectedPack(pack);
-    if (!entered) {
-      nav.pop();
-      brxSnackBar.failure(t.errorOccurred);
-      return;
-    }
-    await vm.addSessionLog();
-    await vm.getMissingAgreementsList(pack.sr ?? 0);
+    const outcome = await vm.choosePack(pack);
     nav.pop();
-    if (globals.user?.put !== PackUserTypeEnum.Primary) {
-      brxSnackBar.failure(t.packsNoRight);
-      logout(read, nav);
-      return;
-    }
-    if (globals.missingAgreements.length === 0) {
-      if (globals.companies.length === 0) {
+    switch (outcome.kind) {
+      case 'failed':
+      case 'noCompany':
         brxSnackBar.failure(t.errorOccurred);
         return;
-      }
-      nav.pushReplacementNamed('/company-selection');
-      return;
+      case 'noRight':
+        brxSnackBar.failure(t.packsNoRight);
+        logout(read, nav);
+        return;
+      case 'agreements':
+        nav.pushReplacementNamed('/licence-aggrement-view');
+        return;
+      case 'companySelection':
+        nav.pushReplacementNamed('/company-selection');
+        return;
     }
-    nav.pushReplacementNamed('/licence-aggrement-view');
   };
 
   return (

@@ -109,8 +109,7 @@ export function DashboardView() {
   const lastX = useRef<number | null>(null);
 
   useEffect(() => {
-    globals.menuRoute = '';
-    void read(dashboardVmProvider).setProps();
+    void read(dashboardVmProvider).opened();
   }, [read]);
 
   useWillPop(() => {
@@ -119,7 +118,7 @@ export function DashboardView() {
   });
 
   const openShortcut = (route: string) => {
-    globals.menuRoute = route;
+    read(dashboardVmProvider).openShortcut(route);
     void nav.pushReplacementNamed(dataRoute(route));
   };
 
