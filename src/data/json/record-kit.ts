@@ -49,10 +49,19 @@ export class Field<T> {
     readonly writeValue: (value: T, path: string) => Json,
     readonly showValue: (value: T) => string,
     readonly opts: FieldOptions<T | null> = {},
+    /** An enumeration field's members, in declaration order (forms offer them). */
+    readonly members?: readonly EnumMember[],
   ) {}
 
   private with(opts: FieldOptions<T | null>): Field<T> {
-    return new Field(this.kind, this.readValue, this.writeValue, this.showValue, { ...this.opts, ...opts });
+    return new Field(
+      this.kind,
+      this.readValue,
+      this.writeValue,
+      this.showValue,
+      { ...this.opts, ...opts },
+      this.members,
+    );
   }
 
   /** The JSON key, when it differs from the field name. */
@@ -90,7 +99,7 @@ export class Field<T> {
 
   /** A credential: the text form shows the mask in place of a held value (null stays null). */
   secret(mask = '***'): Field<T> {
-    return new Field(this.kind, this.readValue, this.writeValue, () => mask, this.opts);
+    return new Field(this.kind, this.readValue, this.writeValue, () => mask, this.opts, this.members);
   }
 
   /** Reads the field from a JSON object's value (undefined for an absent key). */
@@ -293,6 +302,8 @@ export const f = {
       },
       (v) => e.toJson(v),
       (v) => v.name,
+      {},
+      e.values,
     ),
   /** A list of enumeration members written by the enumeration's rule; an empty element is an error. */
   enumList: <M extends EnumMember>(e: EnumMeta<M>) =>

@@ -2,6 +2,7 @@ import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-rep
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, InventoryValuationTypeEnum } from '@/data/common-models/card-enums';
 import { BookTypeEnum, LiabilityTypeEnum } from '@/data/common-models/company-enums';
@@ -24,14 +25,11 @@ const copyModules = (list: readonly EtrModuleDto[] | null | undefined) =>
  * service holds them, so editing the names or kinds never drops them.
  */
 export class CompanyCardVm extends BaseVm {
-  private _selectedLiabilityType: LiabilityTypeEnum | null = null;
-  private _selectedBookType: BookTypeEnum | null = null;
   compInfo: CompInfoDto | null = null;
   taxOffices: TaxOfficeDto[] | null = null;
   centralBranch: BranchCardDto | null = null;
-  companyCard: CompanyCardDto | null = null;
-  private _selectedInventoryValuationType: InventoryValuationTypeEnum | null = null;
-  private _selectedCurrencyCode: CurrencyCodeEnum | null = null;
+  /** The card being edited; every control writes its field through the form, and each write notifies. */
+  readonly form = new FormModel<CompanyCardDto>();
   procMode: ProcModeEnum = ProcModeEnum.Insert;
 
   constructor(
@@ -39,44 +37,37 @@ export class CompanyCardVm extends BaseVm {
     readonly companyInfoApiRepo: CompanyCardCalls,
   ) {
     super();
+    this.form.addListener(() => this.notifyListeners());
   }
 
-  get selectedLiabilityType() {
-    return this._selectedLiabilityType;
+  get companyCard(): CompanyCardDto | null {
+    return this.form.record;
   }
-  set selectedLiabilityType(v: LiabilityTypeEnum | null) {
-    this._selectedLiabilityType = v;
-    this.notifyListeners();
+
+  /** The card's liability type, book type, inventory valuation method and currency, as the editor shows them. */
+  get selectedLiabilityType(): LiabilityTypeEnum | null {
+    return this.form.get('liabilityType');
   }
-  get selectedBookType() {
-    return this._selectedBookType;
+  get selectedBookType(): BookTypeEnum | null {
+    return this.form.get('bookType');
   }
-  set selectedBookType(v: BookTypeEnum | null) {
-    this._selectedBookType = v;
-    this.notifyListeners();
+  get selectedInventoryValuationType(): InventoryValuationTypeEnum | null {
+    return this.form.get('inventoryValuationType');
   }
-  get selectedInventoryValuationType() {
-    return this._selectedInventoryValuationType;
-  }
-  set selectedInventoryValuationType(v: InventoryValuationTypeEnum | null) {
-    this._selectedInventoryValuationType = v;
-    this.notifyListeners();
-  }
-  get selectedCurrencyCode() {
-    return this._selectedCurrencyCode;
-  }
-  set selectedCurrencyCode(v: CurrencyCodeEnum | null) {
-    this._selectedCurrencyCode = v;
-    this.notifyListeners();
+  get selectedCurrencyCode(): CurrencyCodeEnum | null {
+    return this.form.get('currencyCode');
   }
 
   /** Puts the office's code and name into the card and tells the listeners. */
   selectTaxOffice(code: string | null): void {
-    if (this.companyCard) {
-      this.companyCard.taxOfficeCode = code;
-      this.companyCard.taxOfficeName = this.taxOffices?.find((t) => t.code === code)?.name ?? null;
+    if (!this.companyCard) {
+      this.notifyListeners();
+      return;
     }
-    this.notifyListeners();
+    this.form.setAll({
+      taxOfficeCode: code,
+      taxOfficeName: this.taxOffices?.find((t) => t.code === code)?.name ?? null,
+    });
   }
 
   /** Prepares the card: a new company with its defaults, or the listed company's card data. */
@@ -85,12 +76,8 @@ export class CompanyCardVm extends BaseVm {
     this.procMode = procMode;
     const now = DateTime.now();
     if (procMode === ProcModeEnum.Insert) {
-      this._selectedLiabilityType = LiabilityTypeEnum.LimitedCompany;
-      this._selectedBookType = BookTypeEnum.BalanceSheets;
-      this._selectedInventoryValuationType = InventoryValuationTypeEnum.FIFO;
-      this._selectedCurrencyCode = CurrencyCodeEnum.TRY;
       const id = newId();
-      this.companyCard = new CompanyCardDto({
+      const card = new CompanyCardDto({
         id,
         companyId: id,
         counter: 0,
@@ -100,10 +87,11 @@ export class CompanyCardVm extends BaseVm {
         createdAt: now,
         currencyCode: CurrencyCodeEnum.TRY,
         etrModules: [],
-        liabilityType: this._selectedLiabilityType,
-        bookType: this._selectedBookType,
-        inventoryValuationType: this._selectedInventoryValuationType,
+        liabilityType: LiabilityTypeEnum.LimitedCompany,
+        bookType: BookTypeEnum.BalanceSheets,
+        inventoryValuationType: InventoryValuationTypeEnum.FIFO,
       });
+      this.form.load(card);
       this.centralBranch = new BranchCardDto({ id: newId(), companyId: id, isCentral: true, counter: 0 });
     } else {
       const c = company;
@@ -111,7 +99,7 @@ export class CompanyCardVm extends BaseVm {
       // The service's own card gives the modules and the period end, which the list row lacks.
       const held = (await this.companyInfoApiRepo.getCompInfo(c.id))?.companyCard ?? null;
       const start = held?.accountingPeriodStart ?? c.accountingPeriodStart;
-      this.companyCard = new CompanyCardDto({
+      const card = new CompanyCardDto({
         id: c.id,
         companyId: c.id,
         counter: c.counter,
@@ -133,10 +121,7 @@ export class CompanyCardVm extends BaseVm {
         etrModules: copyModules(held ? held.etrModules : c.etrModuls),
         accountingPeriodEnd: held?.accountingPeriodEnd ?? (start ? DateTime.local(start.year, 12, 31) : null),
       });
-      this._selectedLiabilityType = this.companyCard.liabilityType;
-      this._selectedBookType = this.companyCard.bookType;
-      this._selectedInventoryValuationType = this.companyCard.inventoryValuationType;
-      this._selectedCurrencyCode = this.companyCard.currencyCode;
+      this.form.load(card);
       this.centralBranch = null;
     }
     this.notifyListeners();

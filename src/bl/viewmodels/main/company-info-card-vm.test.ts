@@ -137,8 +137,8 @@ describe('CompanyInfoCardVm save assembly', () => {
       name: 'one stored phone and a GSM given: a GSM record is added, the edited phone is kept',
       tabs: ['branch'],
       edit: (vm) => {
-        vm.phone = '+90-216-9998877';
-        vm.gsm = '+90-532-1112233';
+        vm.edit.set('phone', '+90-216-9998877');
+        vm.edit.set('gsm', '+90-532-1112233');
       },
       outcome: () => expect(phonesSent()).toEqual(['0:+90-216-9998877', '2:+90-532-1112233']),
     },
@@ -148,7 +148,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       tabs: ['branch'],
       edit: (vm) => {
         expect(vm.phone).toBe('+90');
-        vm.gsm = '+90-555-4443322';
+        vm.edit.set('gsm', '+90-555-4443322');
       },
       outcome: () => expect(phonesSent()).toEqual(['2:+90-555-4443322']),
     },
@@ -159,8 +159,8 @@ describe('CompanyInfoCardVm save assembly', () => {
       },
       tabs: ['branch'],
       edit: (vm) => {
-        vm.phone = '+90';
-        vm.gsm = '+90-533-7776655';
+        vm.edit.set('phone', '+90');
+        vm.edit.set('gsm', '+90-533-7776655');
       },
       outcome: () => expect(phonesSent()).toEqual(['2:+90-533-7776655', '1:+90-216-3']),
     },
@@ -168,7 +168,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       name: 'a phone text too short to split fails the save',
       tabs: ['branch'],
       edit: (vm) => {
-        vm.phone = '+90-21';
+        vm.edit.set('phone', '+90-21');
       },
       outcome: /Telefon numarası eksik/,
     },
@@ -177,8 +177,8 @@ describe('CompanyInfoCardVm save assembly', () => {
       stored: { eAddresses: null },
       tabs: ['branch'],
       edit: (vm) => {
-        vm.email = 'muhasebe@ylmz.com.tr';
-        vm.webAddress = '';
+        vm.edit.set('email', 'muhasebe@ylmz.com.tr');
+        vm.edit.set('webAddress', '');
       },
       outcome: () => {
         expect(eAddressesSent()).toEqual(['mail:muhasebe@ylmz.com.tr']);
@@ -196,8 +196,8 @@ describe('CompanyInfoCardVm save assembly', () => {
       stored: { eAddresses: [] },
       tabs: ['branch'],
       edit: (vm) => {
-        vm.email = 'a@b.com';
-        vm.webAddress = 'www.b.com';
+        vm.edit.set('email', 'a@b.com');
+        vm.edit.set('webAddress', 'www.b.com');
       },
       outcome: () => expect(eAddressesSent()).toEqual(['mail:a@b.com', 'web:www.b.com']),
     },
@@ -206,8 +206,8 @@ describe('CompanyInfoCardVm save assembly', () => {
       stored: { eAddresses: null },
       tabs: ['branch'],
       edit: (vm) => {
-        vm.email = 'ylmz.com.tr';
-        vm.webAddress = 'ylmz.com.tr';
+        vm.edit.set('email', 'ylmz.com.tr');
+        vm.edit.set('webAddress', 'ylmz.com.tr');
       },
       outcome: () => expect(eAddressesSent()).toEqual(['mail:ylmz.com.tr', 'web:ylmz.com.tr']),
     },
@@ -216,7 +216,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       stored: { eAddresses: [eAddress(false, 'a@x'), eAddress(false, 'b@x'), eAddress(null, 'c@x')] },
       tabs: ['branch'],
       edit: (vm) => {
-        vm.email = 'yeni@x';
+        vm.edit.set('email', 'yeni@x');
       },
       outcome: () => expect(eAddressesSent()).toEqual(['mail:yeni@x', 'mail:yeni@x', 'mail:c@x']),
     },
@@ -224,7 +224,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       name: 'the address line and city into the stored address, its other parts kept',
       tabs: ['branch'],
       edit: (vm) => {
-        vm.addressLine = 'Moda Cad. 5';
+        vm.edit.set('addressLine', 'Moda Cad. 5');
         vm.selectedCity = vm.cities?.find((c) => c.name === 'Ankara') ?? null;
       },
       outcome: () =>
@@ -242,7 +242,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       tabs: ['activity'],
       edit: (vm) => {
         vm.selectedActivityCode = vm.activityCodes?.[1] ?? null;
-        vm.mersisCode = '111';
+        vm.edit.set('mersisCode', '111');
         vm.selectedActivityKind = ActivityKindTypesEnum.Seasonal;
       },
       outcome: () =>
@@ -260,7 +260,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       tabs: ['activity'],
       edit: (vm) => {
         vm.selectedActivityCode = vm.activityCodes?.[0] ?? null;
-        vm.mersisCode = '';
+        vm.edit.set('mersisCode', '');
       },
       outcome: () =>
         expect(JSON.parse(String(sent().activityInfo))).toMatchObject({

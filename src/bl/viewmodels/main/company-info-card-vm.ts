@@ -4,6 +4,7 @@ import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-rep
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import {
   ActivityKindTypesEnum,
@@ -20,7 +21,7 @@ import {
   EAddressDto,
   PhoneDto,
 } from '@/data/dtos/company/branch-dto';
-import type { CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
+import type { CompanyCardDto, CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import { stringifyJson } from '@/data/json/lossless-json';
 import type { TsmSaveResponse } from '@/proto-gen/gsvc/shared_models_pb';
 import { companyCardProblem } from './company-card-checks';
@@ -34,6 +35,17 @@ export type CompanyInfoCalls = Pick<
   'getCompInfo' | 'getCompaniesAndCentralBranches' | 'delete'
 >;
 export type CompanyInfoWrite = Pick<CompanyClient, 'setCompInfoMobile'>;
+
+/** What the tabs edit that the record keeps only as JSON text: address, phones, e-addresses, activity numbers. */
+export interface CompanyInfoEdit {
+  addressLine: string | null;
+  phone: string | null;
+  gsm: string | null;
+  email: string | null;
+  webAddress: string | null;
+  mersisCode: string;
+  tradeRegistryNumber: string;
+}
 
 /** Phone types of the central branch's numbers. */
 export const phoneTypeOf = { phone: 0, gsm: 2 } as const;
@@ -124,29 +136,38 @@ function newEAddress(isWeb: boolean, text: string): EAddressDto {
 export class CompanyInfoCardVm extends BaseVm {
   private _counties: CountyDto[] | null = null;
   cities: CityDto[] | null = null;
-  private _selectedLiabilityType: LiabilityTypeEnum | null = null;
-  private _selectedBookType: BookTypeEnum | null = null;
   filteredCounties: CountyDto[] = [];
   private _selectedCity: CityDto | null = null;
-  private _addressLine: string | null = null;
   private _selectedCounty: CountyDto | null = null;
-  private _phone: string | null = null;
-  private _gsm: string | null = null;
-  private _email: string | null = null;
-  private _webAddress: string | null = null;
   private _selectedActivityCode: ActivityCodeDto | null = null;
   businessLines: ActivityCodeDto[] | null = null;
   private _selectedActivityKind: ActivityKindTypesEnum | null = null;
   private _selectedBusinessLine: ActivityCodeDto | null = null;
   compInfo: CompInfoDto | null = null;
-  private _mersisCode = '';
   private _activityCodes: ActivityCodeDto[] | null = null;
-  private _tradeRegistryNumber = '';
   taxOffices: TaxOfficeDto[] | null = null;
   companies: CompanyDto[] | null = null;
   branches: BranchDto[] | null = null;
   centralBranch: BranchDto | null = null;
   centralBranchAddress: AddressDto | null = null;
+
+  /** The edit state of the tabs that the record keeps only as JSON text; each write notifies. */
+  readonly edit = new FormModel<CompanyInfoEdit>({
+    addressLine: null,
+    phone: null,
+    gsm: null,
+    email: null,
+    webAddress: null,
+    mersisCode: '',
+    tradeRegistryNumber: '',
+  });
+  /** The held record's company card, as the general tab edits it. */
+  readonly cardForm = new FormModel<CompanyCardDto>();
+  /** The held record's central branch, as the central branch tab edits it. */
+  readonly branchForm = new FormModel<BranchCardDto>();
+  private get state(): CompanyInfoEdit {
+    return this.edit.record as CompanyInfoEdit;
+  }
 
   constructor(
     readonly commonDataVm: CompanyInfoCommonData,
@@ -154,6 +175,43 @@ export class CompanyInfoCardVm extends BaseVm {
     readonly companyClient: CompanyInfoWrite,
   ) {
     super();
+    for (const form of [this.edit, this.cardForm, this.branchForm])
+      form.addListener(() => this.notifyListeners());
+  }
+
+  /** The card's liability and book types, as the general tab shows them. */
+  get selectedLiabilityType(): LiabilityTypeEnum | null {
+    return this.cardForm.get('liabilityType');
+  }
+  get selectedBookType(): BookTypeEnum | null {
+    return this.cardForm.get('bookType');
+  }
+  get addressLine() {
+    return this.state.addressLine;
+  }
+  get phone() {
+    return this.state.phone;
+  }
+  get gsm() {
+    return this.state.gsm;
+  }
+  get email() {
+    return this.state.email;
+  }
+  get webAddress() {
+    return this.state.webAddress;
+  }
+  get mersisCode() {
+    return this.state.mersisCode;
+  }
+  get tradeRegistryNumber() {
+    return this.state.tradeRegistryNumber;
+  }
+
+  /** Puts the held record's card and central branch under the tabs' forms. */
+  private bindForms(): void {
+    this.cardForm.load(this.compInfo?.companyCard ?? null, false);
+    this.branchForm.load(this.compInfo?.centralBranch ?? null, false);
   }
 
   get counties() {
@@ -161,20 +219,6 @@ export class CompanyInfoCardVm extends BaseVm {
   }
   set counties(v: CountyDto[] | null) {
     this._counties = v;
-    this.notifyListeners();
-  }
-  get selectedLiabilityType() {
-    return this._selectedLiabilityType;
-  }
-  set selectedLiabilityType(v: LiabilityTypeEnum | null) {
-    this._selectedLiabilityType = v;
-    this.notifyListeners();
-  }
-  get selectedBookType() {
-    return this._selectedBookType;
-  }
-  set selectedBookType(v: BookTypeEnum | null) {
-    this._selectedBookType = v;
     this.notifyListeners();
   }
   get selectedCity() {
@@ -187,46 +231,11 @@ export class CompanyInfoCardVm extends BaseVm {
     this.filteredCounties = v ? (this.counties ?? []).filter((c) => c.cityId === v.cityId) : [];
     this.notifyListeners();
   }
-  get addressLine() {
-    return this._addressLine;
-  }
-  set addressLine(v: string | null) {
-    this._addressLine = v;
-    this.notifyListeners();
-  }
   get selectedCounty() {
     return this._selectedCounty;
   }
   set selectedCounty(v: CountyDto | null) {
     this._selectedCounty = v;
-    this.notifyListeners();
-  }
-  get phone() {
-    return this._phone;
-  }
-  set phone(v: string | null) {
-    this._phone = v;
-    this.notifyListeners();
-  }
-  get gsm() {
-    return this._gsm;
-  }
-  set gsm(v: string | null) {
-    this._gsm = v;
-    this.notifyListeners();
-  }
-  get email() {
-    return this._email;
-  }
-  set email(v: string | null) {
-    this._email = v;
-    this.notifyListeners();
-  }
-  get webAddress() {
-    return this._webAddress;
-  }
-  set webAddress(v: string | null) {
-    this._webAddress = v;
     this.notifyListeners();
   }
   get selectedActivityCode() {
@@ -250,25 +259,11 @@ export class CompanyInfoCardVm extends BaseVm {
     this._selectedBusinessLine = v;
     this.notifyListeners();
   }
-  get mersisCode() {
-    return this._mersisCode;
-  }
-  set mersisCode(v: string) {
-    this._mersisCode = v;
-    this.notifyListeners();
-  }
   get activityCodes() {
     return this._activityCodes;
   }
   set activityCodes(v: ActivityCodeDto[] | null) {
     this._activityCodes = v;
-    this.notifyListeners();
-  }
-  get tradeRegistryNumber() {
-    return this._tradeRegistryNumber;
-  }
-  set tradeRegistryNumber(v: string) {
-    this._tradeRegistryNumber = v;
     this.notifyListeners();
   }
 
@@ -307,8 +302,7 @@ export class CompanyInfoCardVm extends BaseVm {
     if (!this.compInfo || this.compInfo.companyCard?.id !== globals.company?.id) {
       this.compInfo = await this.companyInfoApiRepo.getCompInfo(companyId);
     }
-    this._selectedBookType = this.compInfo?.companyCard?.bookType ?? null;
-    this._selectedLiabilityType = this.compInfo?.companyCard?.liabilityType ?? null;
+    this.bindForms();
     const branch = this.heldBranch();
     if (branch) {
       if (branch.address) branch.addressDto = AddressDto.fromJson(parseJson(branch.address, 'address'));
@@ -332,12 +326,13 @@ export class CompanyInfoCardVm extends BaseVm {
       return x < y ? -1 : x > y ? 1 : 0;
     });
     this.counties = counties;
+    this.bindForms();
     const branch = this.heldBranch();
     if (!branch) return;
     if (branch.address) {
       const a = AddressDto.fromJson(parseJson(branch.address, 'address'));
       branch.addressDto = a;
-      this._addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
+      this.state.addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
       this.selectedCity = cities.find((c) => c.name === a.city) ?? null;
       this._selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
       this.notifyListeners();
@@ -348,8 +343,10 @@ export class CompanyInfoCardVm extends BaseVm {
     if (branch.phones) {
       const list = listOf(branch.phones, 'phone list', (j) => PhoneDto.fromJson(j));
       branch.phoneList = list;
-      this.phone = phoneDisplay(list, phoneTypeOf.phone);
-      this.gsm = phoneDisplay(list, phoneTypeOf.gsm);
+      this.edit.setAll({
+        phone: phoneDisplay(list, phoneTypeOf.phone),
+        gsm: phoneDisplay(list, phoneTypeOf.gsm),
+      });
     } else {
       branch.phoneList = [];
     }
@@ -385,8 +382,8 @@ export class CompanyInfoCardVm extends BaseVm {
       lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??
       lines.find((l) => l.code === '20') ??
       null;
-    this._mersisCode = info?.mCode ?? '';
-    this._tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
+    this.state.mersisCode = info?.mCode ?? '';
+    this.state.tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
   }
 
   /** Finds the central branch of a listed company and its address (the summary screen). */
@@ -463,7 +460,7 @@ export class CompanyInfoCardVm extends BaseVm {
 
   _setAddress(): void {
     const l = this.addressLine ?? '';
-    this._addressLine = l;
+    this.state.addressLine = l;
     if (l === '' && !this.selectedCity) return;
     const branch = this.compInfo?.centralBranch;
     if (!branch) return;

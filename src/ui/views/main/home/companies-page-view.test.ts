@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyDto } from '@/data/dtos/company/company-dto';
+import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { identityText, shortText } from './companies-page-view';
-import { capitalFirst } from './company-card-view';
 
 describe('company rows and card fields', () => {
   it('shortens names past 45 characters and shows one identity number', () => {

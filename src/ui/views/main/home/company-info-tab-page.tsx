@@ -1,30 +1,30 @@
-import { Box, Button, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
-import { TranslateHelper } from '@/bl/helpers/translate-helper';
-import { ActivityKindTypesEnum, BookTypeEnum, LiabilityTypeEnum } from '@/data/common-models/company-enums';
+import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
+import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { MaskedTextInputFormatter, phoneMask } from '@/ui/helpers/input-formatters';
 import { useNavigator } from '@/ui/router/navigator';
-import { BrxMenuDrawer, logout } from '@/ui/widgets/brx-menu-drawer';
+import { logout } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmActivityCodeComboBox } from '@/ui/widgets/common/tsm-activity-code-combobox';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
-import { digitsOnly, EnumSelect } from './company-card-view';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
+import { digitsOnly } from '@/ui/widgets/form/field-formatters';
+import { Row } from '@/ui/widgets/form/form-row';
+import { FormField } from '@/ui/widgets/form/use-field';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** The tab labels, the same in both languages. */
-export const getMyTabs = () => ['Genel Bilgiler', 'Merkez Şube B.', 'Faaliyet Bilgileri'];
-
-const Row = ({ children }: { children: ReactNode }) => (
-  <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-end', mb: 1.5 }}>{children}</Box>
-);
+export const getMyTabs = (l10n: AppLocalizations) => [
+  l10n.infoGeneralTab,
+  l10n.infoBranchTab,
+  l10n.infoActivityTab,
+];
 
 function Form({ heading, testId, children }: { heading: string; testId: string; children: ReactNode }) {
   return (
@@ -37,89 +37,40 @@ function Form({ heading, testId, children }: { heading: string; testId: string; 
   );
 }
 
-function Field({
-  label,
-  value,
-  onChange,
-  testId,
-  ...rest
-}: {
-  label: string;
-  value: string;
-  onChange: (t: string) => void;
-  testId: string;
-} & Omit<Parameters<typeof FormattedTextField>[0], 'label' | 'value' | 'onChange'>) {
-  return (
-    <FormattedTextField
-      fullWidth
-      variant="standard"
-      label={label}
-      value={value}
-      onChange={onChange}
-      {...rest}
-      slotProps={{
-        htmlInput: { 'data-testid': testId, autoCapitalize: 'sentences', ...rest.slotProps?.htmlInput },
-      }}
-    />
-  );
-}
-
 /** "/general-company-infos": the selected company's card: names, kinds and numbers. */
 export function GeneralCompanyInfos() {
   const l10n = useL10n();
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
-  const [, rebuild] = useState(0);
   const state = useFirstLoad(() => read(companyInfoCardVmProvider).getCompanyInfo(globals.company?.id));
-  const card = vm.compInfo?.companyCard ?? null;
+  const form = vm.cardForm;
   const text = (
     key: 'avatar' | 'nameTitle1' | 'surnameTitle2' | 'idn' | 'taxNumber',
     label: string,
     max?: number,
   ) => (
-    <Field
+    <FormField
+      form={form}
+      name={key}
       label={label}
       testId={`info-${key}`}
-      value={card?.[key] ?? ''}
-      inputFormatters={max ? digitsOnly(max) : []}
-      slotProps={max ? { htmlInput: { inputMode: 'numeric' } } : undefined}
-      onChange={(t) => {
-        if (!card) return;
-        card[key] = t;
-        rebuild((n) => n + 1);
-      }}
+      formatters={max ? digitsOnly(max) : []}
+      inputMode={max ? 'numeric' : undefined}
+      autoCapitalize="sentences"
     />
   );
   return (
     <LoadedBody state={state}>
       {() => (
-        <Form heading="Genel Bilgiler" testId="general-tab">
-          <Row>{text('avatar', 'Avatar')}</Row>
+        <Form heading={l10n.infoGeneralTab} testId="general-tab">
+          <Row>{text('avatar', l10n.avatar)}</Row>
           <Row>
             {text('nameTitle1', l10n.name)}
             {text('surnameTitle2', l10n.surname)}
           </Row>
           <Row>
-            <EnumSelect
-              label="Mükellefiyet Türü"
-              e={LiabilityTypeEnum}
-              value={vm.selectedLiabilityType}
-              testId="info-liability"
-              onChange={(m) => {
-                vm.selectedLiabilityType = m;
-                if (card) card.liabilityType = m;
-              }}
-            />
-            <EnumSelect
-              label="Defter Türü"
-              e={BookTypeEnum}
-              value={vm.selectedBookType}
-              testId="info-book"
-              onChange={(m) => {
-                vm.selectedBookType = m;
-                if (card) card.bookType = m;
-              }}
-            />
+            <FormField form={form} name="liabilityType" label={l10n.liabilityType} testId="info-liability" />
+            <FormField form={form} name="bookType" label={l10n.bookType} testId="info-book" />
           </Row>
           <Row>
             {text('idn', l10n.identityNumber, 11)}
@@ -138,7 +89,7 @@ export function BranchInfo() {
   const l10n = useL10n();
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
-  const [, rebuild] = useState(0);
+  // What the phone, e-mail and web boxes show when the tab opens: the stored numbers and addresses.
   const [start, setStart] = useState({ phone: '+90', gsm: '+90', email: '', web: '' });
   const state = useFirstLoad(async () => {
     const m = read(companyInfoCardVmProvider);
@@ -152,82 +103,81 @@ export function BranchInfo() {
       web: b?.eAddressList?.find((e) => e.isWeb === true)?.web ?? '',
     });
   });
-  const branch = vm.compInfo?.centralBranch ?? null;
+  const branch = vm.branchForm;
+  const edit = vm.edit;
   const own = (key: 'code' | 'name' | 'title', label: string) => (
-    <Field
-      label={label}
-      testId={`branch-${key}`}
-      value={branch?.[key] ?? ''}
-      onChange={(t) => {
-        if (!branch) return;
-        branch[key] = t;
-        rebuild((n) => n + 1);
-      }}
-    />
+    <FormField form={branch} name={key} label={label} testId={`branch-${key}`} autoCapitalize="sentences" />
   );
+  const eAddresses = (isWeb: boolean, t: unknown) => {
+    for (const e of branch.record?.eAddressList ?? []) {
+      if (e.isWeb !== isWeb) continue;
+      if (isWeb) e.web = t as string;
+      else e.email = t as string;
+    }
+  };
   return (
     <LoadedBody state={state}>
       {() => (
-        <Form heading="Merkez Şube Bilgileri" testId="branch-tab">
+        <Form heading={l10n.infoBranchHeading} testId="branch-tab">
           <Row>
             {own('code', l10n.code)}
             {own('name', l10n.name)}
           </Row>
-          <Row>{own('title', 'Ünvan')}</Row>
+          <Row>{own('title', l10n.infoBranchTitle)}</Row>
           <Box sx={{ mb: 1.5 }}>
             <TsmTaxComboBox
-              selectedCode={branch?.taxOfficeCode ?? ''}
+              selectedCode={branch.get('taxOfficeCode') ?? ''}
               onChanged={(office) => {
-                if (branch) branch.taxOfficeCode = office.code;
-                vm.notifyListeners();
+                if (branch.record) branch.set('taxOfficeCode', office.code);
+                else vm.notifyListeners();
               }}
             />
           </Box>
           <Row>
-            <Field
+            <FormField
+              form={edit}
+              name="phone"
+              kind="text"
               label={l10n.telephone}
               testId="branch-phone"
-              value={start.phone}
-              inputFormatters={phoneFormatters}
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-              onChange={(t) => {
-                setStart((s) => ({ ...s, phone: t }));
-                vm.phone = t;
-              }}
+              shownAtStart={start.phone}
+              formatters={phoneFormatters}
+              inputMode="tel"
+              autoCapitalize="sentences"
             />
-            <Field
-              label="GSM"
+            <FormField
+              form={edit}
+              name="gsm"
+              kind="text"
+              label={l10n.infoGsm}
               testId="branch-gsm"
-              value={start.gsm}
-              inputFormatters={phoneFormatters}
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-              onChange={(t) => {
-                setStart((s) => ({ ...s, gsm: t }));
-                vm.gsm = t;
-              }}
+              shownAtStart={start.gsm}
+              formatters={phoneFormatters}
+              inputMode="tel"
+              autoCapitalize="sentences"
             />
           </Row>
           <Row>
-            <Field
+            <FormField
+              form={edit}
+              name="email"
+              kind="text"
               label={l10n.email}
               testId="branch-email"
-              value={start.email}
-              slotProps={{ htmlInput: { inputMode: 'email' } }}
-              onChange={(t) => {
-                setStart((s) => ({ ...s, email: t }));
-                vm.email = t;
-                for (const e of branch?.eAddressList ?? []) if (e.isWeb === false) e.email = t;
-              }}
+              shownAtStart={start.email}
+              inputMode="email"
+              autoCapitalize="sentences"
+              onWritten={(t) => eAddresses(false, t)}
             />
-            <Field
-              label="Web Adresi"
+            <FormField
+              form={edit}
+              name="webAddress"
+              kind="text"
+              label={l10n.infoWebAddress}
               testId="branch-web"
-              value={start.web}
-              onChange={(t) => {
-                setStart((s) => ({ ...s, web: t }));
-                vm.webAddress = t;
-                for (const e of branch?.eAddressList ?? []) if (e.isWeb === true) e.web = t;
-              }}
+              shownAtStart={start.web}
+              autoCapitalize="sentences"
+              onWritten={(t) => eAddresses(true, t)}
             />
           </Row>
           <Row>
@@ -267,15 +217,15 @@ export function BranchInfo() {
               ))}
             </TextField>
           </Row>
-          <Field
+          <FormField
+            form={edit}
+            name="addressLine"
+            kind="text"
             label={l10n.address}
             testId="branch-address"
             multiline
             rows={3}
-            value={vm.addressLine ?? ''}
-            onChange={(t) => {
-              vm.addressLine = t;
-            }}
+            autoCapitalize="sentences"
           />
         </Form>
       )}
@@ -288,17 +238,12 @@ export function ActivityInfo() {
   const l10n = useL10n();
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
-  const [start, setStart] = useState({ mersis: '', trade: '' });
-  const state = useFirstLoad(async () => {
-    const m = read(companyInfoCardVmProvider);
-    await m.getActivityInfo();
-    setStart({ mersis: m.mersisCode, trade: m.tradeRegistryNumber });
-  });
+  const state = useFirstLoad(() => read(companyInfoCardVmProvider).getActivityInfo());
   const record = () => vm.compInfo?.centralBranch?.branchActivityInfo ?? null;
   return (
     <LoadedBody state={state}>
       {() => (
-        <Form heading="Faaliyet Bilgileri" testId="activity-tab">
+        <Form heading={l10n.infoActivityTab} testId="activity-tab">
           <Box sx={{ mb: 1.5 }}>
             <TsmActivityCodeComboBox
               selected={vm.selectedActivityCode}
@@ -308,21 +253,22 @@ export function ActivityInfo() {
               }}
             />
           </Box>
-          <Field
+          <FormField
+            form={vm.edit}
+            name="mersisCode"
+            kind="text"
             label={l10n.mersisNumber}
             testId="activity-mersis"
-            value={start.mersis}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            onChange={(t) => {
-              setStart((s) => ({ ...s, mersis: t }));
-              vm.mersisCode = t;
+            inputMode="numeric"
+            autoCapitalize="sentences"
+            onWritten={(t) => {
               const r = record();
-              if (r) r.mCode = t;
+              if (r) r.mCode = t as string;
             }}
           />
           <Row>
             <EnumSelect
-              label="Faaliyet Niteliği"
+              label={l10n.infoActivityKind}
               e={ActivityKindTypesEnum}
               value={vm.selectedActivityKind}
               testId="activity-kind"
@@ -332,16 +278,17 @@ export function ActivityInfo() {
                 if (r) r.activityInfoKind = m.title ?? null;
               }}
             />
-            <Field
+            <FormField
+              form={vm.edit}
+              name="tradeRegistryNumber"
+              kind="text"
               label={l10n.tradeRegisterNumber}
               testId="activity-trade"
-              value={start.trade}
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-              onChange={(t) => {
-                setStart((s) => ({ ...s, trade: t }));
-                vm.tradeRegistryNumber = t;
+              inputMode="numeric"
+              autoCapitalize="sentences"
+              onWritten={(t) => {
                 const r = record();
-                if (r) r.tradeRegistryNumber = t;
+                if (r) r.tradeRegistryNumber = t as string;
               }}
             />
           </Row>
@@ -349,7 +296,7 @@ export function ActivityInfo() {
             select
             fullWidth
             variant="standard"
-            label="(Çalışma Bakanlığı) İş Kolu"
+            label={l10n.infoBusinessLine}
             value={
               vm.selectedBusinessLine ? String(vm.businessLines?.indexOf(vm.selectedBusinessLine) ?? '') : ''
             }
@@ -382,7 +329,6 @@ export function CompanyInfoTabPage() {
   const nav = useNavigator();
   const read = useRead();
   const [tab, setTab] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
 
   const _getTabBarPages = () => [
     <GeneralCompanyInfos key="g" />,
@@ -390,45 +336,27 @@ export function CompanyInfoTabPage() {
     <ActivityInfo key="a" />,
   ];
 
-  const save = async () => {
-    Dialogs.instance.waiting(nav);
-    try {
-      const reply = await read(companyInfoCardVmProvider).updateCompInfo();
-      if (reply.isOk) {
-        brxSnackBar.success('Kayıt başarılı , yeniden login olmalısınız');
-        nav.pop();
-        logout(read, nav);
-        return;
-      }
-      nav.pop();
-      brxSnackBar.failure(`${l10n.recordFailed}${TranslateHelper.messageTranslate(reply.resultMessage)}`);
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(errorText(e));
-    }
-  };
-
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      data-testid="company-info-tab-page"
+    <CardEditorScreen
+      title={getSubMenuTitleName('menuCompanyInfo', l10n.localeName)}
+      testId="company-info-tab-page"
+      menu
+      header={
+        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+          {getMyTabs(l10n).map((t) => (
+            <Tab key={t} label={t} data-testid={`tab-${t}`} />
+          ))}
+        </Tabs>
+      }
+      save={async () => {
+        const reply = await read(companyInfoCardVmProvider).updateCompInfo();
+        return { ok: reply.isOk, message: reply.resultMessage };
+      }}
+      saveTestId="info-save"
+      successText={l10n.infoSavedSignInAgain}
+      afterSuccess={() => logout(read, nav)}
     >
-      <ScreenAppBar
-        title={getSubMenuTitleName('menuCompanyInfo', l10n.localeName)}
-        onMenu={() => setDrawerOpen(true)}
-      />
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
-        {getMyTabs().map((t) => (
-          <Tab key={t} label={t} data-testid={`tab-${t}`} />
-        ))}
-      </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_getTabBarPages()[tab]}</Box>
-      <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
-        <Button fullWidth variant="contained" data-testid="info-save" onClick={() => void save()}>
-          {l10n.save}
-        </Button>
-      </Box>
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+      {() => _getTabBarPages()[tab]}
+    </CardEditorScreen>
   );
 }

@@ -1,0 +1,14 @@
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '@/ui/helpers/input-formatters';
+
+/** Only the digits 0 to 9, at most `max` of them. */
+export const digitsOnly = (max: number): TextInputFormatter[] => [
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new LengthLimitingTextInputFormatter(max),
+];
+
+/** The first character upper-cased by the language-neutral rule, the rest as typed. */
+export const capitalFirst = (t: string) => (t === '' ? t : t[0].toUpperCase() + t.substring(1));

@@ -1,0 +1,102 @@
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { errorText, LoadedBody, useFirstLoad } from './load-state';
+import { ScreenFrame } from './screen-frame';
+
+/** What a save answered: its ok flag and the service's message. */
+export interface SaveOutcome {
+  ok: boolean;
+  message?: string | null;
+}
+
+/**
+ * A card editor screen: the frame, the form (shown once `load` has finished; a progress indicator while
+ * it runs, "Error: " and its text when it failed), and the bottom bar's save button ("Kaydet"). A save
+ * runs under the modal waiting indicator unless `waiting` is false; success shows `successText` in the
+ * green bar and runs `afterSuccess`; a refusal shows the red bar with `failureText` of the service's
+ * message ("Kayıt Başarısız..!" and the message, translated, unless told); a failed request shows its
+ * error. After a refusal or an error the form stays as it was, so the user may correct it and save again.
+ * Before the load has finished the save button does nothing.
+ */
+export function CardEditorScreen({
+  title,
+  testId,
+  menu,
+  header,
+  load,
+  save,
+  saveTestId,
+  waiting = true,
+  successText,
+  afterSuccess,
+  failureText,
+  formTestId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  menu?: boolean;
+  /** Shown between the app bar and the form (tabs). */
+  header?: ReactNode;
+  load?: () => Promise<unknown> | unknown;
+  save: () => Promise<SaveOutcome>;
+  saveTestId: string;
+  waiting?: boolean;
+  successText: string;
+  afterSuccess: () => void;
+  failureText?: (message: string) => string;
+  formTestId?: string;
+  children: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const state = useFirstLoad(() => load?.());
+
+  const onSave = async () => {
+    if (state.status !== 'ready') return;
+    if (waiting) Dialogs.instance.waiting(nav);
+    let outcome: SaveOutcome;
+    try {
+      outcome = await save();
+    } catch (e) {
+      if (waiting) nav.pop();
+      brxSnackBar.failure(errorText(e));
+      return;
+    }
+    if (waiting) nav.pop();
+    if (outcome.ok) {
+      brxSnackBar.success(successText);
+      afterSuccess();
+      return;
+    }
+    const message = outcome.message ?? '';
+    brxSnackBar.failure(
+      failureText ? failureText(message) : `${l10n.recordFailed}${TranslateHelper.messageTranslate(message)}`,
+    );
+  };
+
+  return (
+    <ScreenFrame
+      title={title}
+      testId={testId}
+      menu={menu}
+      bottomBar={
+        <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
+          <Button fullWidth variant="contained" data-testid={saveTestId} onClick={() => void onSave()}>
+            {l10n.save}
+          </Button>
+        </Box>
+      }
+    >
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid={formTestId}>
+        <LoadedBody state={state}>{children}</LoadedBody>
+      </Box>
+    </ScreenFrame>
+  );
+}
