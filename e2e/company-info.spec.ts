@@ -29,7 +29,8 @@ test('portal passwords are stored encrypted, read back in clear and replaced in 
 }) => {
   const passwords = new PasswordsPage(page);
   await passwords.open();
-  await expect(passwords.key()).toHaveValue('');
+  // The demo company holds the stand-in's taxpayer-service key.
+  await expect(passwords.key()).toHaveValue('stand-in-turmob-client-key');
 
   await passwords.key().fill('birlik-anahtar');
   await passwords.saveTurmob().click();

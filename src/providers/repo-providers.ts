@@ -27,6 +27,7 @@ import { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
 import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
 import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { provider } from '@/providers/registry';
 
 /** The REST helper and the REST repositories; every repository shares the one helper. */
@@ -145,4 +146,8 @@ export const stockApiRepoProvider = provider(
 export const taxesApiRepoProvider = provider(
   'taxesApiRepoProvider',
   (ref) => new TaxesApiRepo(ref.watch(apiHelperProvider)),
+);
+export const reportApiRepoProvider = provider(
+  'reportApiRepoProvider',
+  (ref) => new ReportApiRepo(ref.watch(apiHelperProvider)),
 );

@@ -27,7 +27,6 @@ import {
   BankLuGtoSchema,
   CashLuGtoSchema,
   CommerceLookupService,
-  CvaLuGtoSchema,
   ExpenseLuGtoSchema,
   RevenueLuGtoSchema,
   StockLuGtoSchema,
@@ -77,7 +76,6 @@ type Row = JsonValue;
 export interface StandInGrpcData {
   banks: Row[];
   cashes: Row[];
-  cvAccounts: Row[];
   stocks: Row[];
   expenses: Row[];
   revenues: Row[];
@@ -206,10 +204,6 @@ export function register(app: StandInApp): void {
     'CommerceLookupService/GetBankLuGtoById': (req) => ({
       bank: byId(BankLuGtoSchema, data().banks, text(req.id)),
     }),
-    'CommerceLookupService/GetCvAccountLuGtos': (req) => {
-      const { totalCount, page } = lookup(CvaLuGtoSchema, data().cvAccounts, req);
-      return { totalCount, cvAccounts: page };
-    },
     'CommerceLookupService/GetExpenseLuGtos': (req) => {
       const { totalCount, page } = lookup(ExpenseLuGtoSchema, data().expenses, req);
       return { totalCount, expenses: page };

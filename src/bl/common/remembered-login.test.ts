@@ -5,7 +5,13 @@ import { UserProfile } from '@/data/dtos/entry/user-profile';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { checkRemember, clearLocalData, readRememberedLogin, savedPasswordKey } from './remembered-login';
+import {
+  checkRemember,
+  clearLocalData,
+  readRememberedLogin,
+  savedPasswordKey,
+  turmobTokenKey,
+} from './remembered-login';
 
 let prefs: MemoryPreferences;
 let secrets: MemorySecureStore;
@@ -41,9 +47,10 @@ describe('remembered sign-in', () => {
     expect(await readRememberedLogin()).toMatchObject({ rememberLogin: false, username: '', password: '' });
   });
 
-  it('"Temizle" erases preferences and remembered passwords, nothing else of the secure store', async () => {
+  it('"Temizle" erases preferences, remembered passwords and taxpayer tokens, nothing else of the secure store', async () => {
     await checkRemember('u1', true, form);
     await secrets.write('portal_secret', 'x');
+    await secrets.write(turmobTokenKey(1001), '{"access_token":"t","key":"k"}');
     await clearLocalData();
     expect(prefs.values.size).toBe(0);
     expect([...secrets.values.keys()]).toEqual(['portal_secret']);

@@ -10,6 +10,14 @@ const passwordPrefix = 'login_password_';
 /** The secure-store entry of a user's remembered password. */
 export const savedPasswordKey = (userId: string) => `${passwordPrefix}${userId}`;
 
+const turmobTokenSuffix = '_turmobToken';
+
+/**
+ * The secure-store entry of a pack's taxpayer-service token record (it holds the client key the token
+ * was obtained with), shared by every card of the pack on the device.
+ */
+export const turmobTokenKey = (psn: number | bigint) => `${psn}${turmobTokenSuffix}`;
+
 /** What the sign-in form starts with: the remembered user, or empty fields. */
 export interface RememberedLogin {
   profile: UserProfile | null;
@@ -78,11 +86,11 @@ export async function checkRemember(
   }
 }
 
-/** Erases every preference of the app and every remembered sign-in password. */
+/** Erases every preference of the app, every remembered sign-in password and every taxpayer-service token. */
 export async function clearLocalData(): Promise<void> {
   const p = platform();
   await p.preferences.clear();
   for (const key of await p.secureStore.keys()) {
-    if (key.startsWith(passwordPrefix)) await p.secureStore.delete(key);
+    if (key.startsWith(passwordPrefix) || key.endsWith(turmobTokenSuffix)) await p.secureStore.delete(key);
   }
 }

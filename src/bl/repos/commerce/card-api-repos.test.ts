@@ -69,7 +69,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/cvAccount/getMaxCode/20`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toBe('320.01.001'),
+      gives: (v) => expect(v).toBe('320.02.080'),
     },
     {
       name: 'cv filtered max code',

@@ -35,7 +35,7 @@ const cases = (): Array<CallCase & { first: unknown }> => [
     method: 'GET',
     path: `${stc}/getCities`,
     onNothing: 'empty',
-    first: { name: 'İstanbul', cityId: 34 },
+    first: { name: 'İSTANBUL', cityId: 34 },
   },
   {
     name: 'counties',

@@ -133,7 +133,7 @@ describe('company reference-data cache', () => {
   it('reads the stored portal passwords through the cache for the tax-office credentials', async () => {
     const credentials = await vm.getInternetTaxOfficeCredentials();
     expect([credentials.idn, credentials.password]).toEqual([null, null]);
-    expect(vm.passwordInfos).toEqual([]);
+    expect(vm.passwordInfos?.map((p) => p.passwordKind)).toEqual([800]);
     expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
   });
 });

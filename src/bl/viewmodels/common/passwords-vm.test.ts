@@ -42,6 +42,8 @@ afterAll(async () => {
 beforeEach(() => {
   resetForTests();
   s.app.reset();
+  // These cases start from a company without stored passwords.
+  stored().length = 0;
   applyAppSettings(standInRuntimeConfig(s.url));
   setPlatform(memoryPlatform({ outsideHttp: new WebOutsideHttp(() => appSettings().relayUrl) }));
   globals.user = new BrxUserDto({ id: 'u-1', at: 'stand-in-at-1001', psn, nm: 'Demo' });

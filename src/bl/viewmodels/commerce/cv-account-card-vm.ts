@@ -1,0 +1,684 @@
+import { globals, zeroGuid } from '@/bl/common/globals';
+import { turmobTokenKey } from '@/bl/common/remembered-login';
+import { MaxNoVer } from '@/bl/helpers/max-no-ver';
+import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
+import { AddressDto, ContactDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
+import { type TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
+import { TurmobToken } from '@/data/dtos/company/turmob-token';
+import { parseJsonLossless } from '@/data/json/lossless-json';
+import { platform } from '@/platform/platform';
+
+/** The texts of the card form, as the screen's fields hold them. */
+export interface CardFormTexts {
+  code: string;
+  title: string;
+  name: string;
+  surname: string;
+  idn: string;
+  taxNumber: string;
+  description: string;
+  phone: string;
+  email: string;
+  contactName: string;
+  contactSurname: string;
+  address: string;
+  postCode: string;
+  cityStr: string;
+  countyStr: string;
+  countryTaxNumber: string;
+  taxOfficeCode: string;
+}
+
+export const emptyCardForm = (): CardFormTexts => ({
+  code: '',
+  title: '',
+  name: '',
+  surname: '',
+  idn: '',
+  taxNumber: '',
+  description: '',
+  phone: '',
+  email: '',
+  contactName: '',
+  contactSurname: '',
+  address: '',
+  postCode: '',
+  cityStr: '',
+  countyStr: '',
+  countryTaxNumber: '',
+  taxOfficeCode: '',
+});
+
+/**
+ * Why the model asks the form to take its values: the card has loaded ('all'), a type change proposed
+ * a code ('code'), a taxpayer answer filled the card ('taxpayer'). Between these, typed text stays.
+ */
+export type FormFillScope = 'all' | 'code' | 'taxpayer';
+
+type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
+type CommonData = Pick<CommonDataVm, 'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'>;
+type Repo = Pick<
+  CvAccountApiRepo,
+  'getById' | 'insert' | 'update' | 'getMaxCodeCvAccType' | 'getFilteredMaxCode'
+>;
+type Turmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
+
+/** Texts compared by their code units (Ç, Ğ, İ, Ö, Ş and Ü after Z). */
+const byCodeUnits = (a: string | null, b: string | null) => {
+  const x = a ?? '';
+  const y = b ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+
+/** The first character upper-cased by the locale-independent rule (i gives I). */
+export function capitalizeFirst(text: string): string {
+  return text === '' ? text : `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
+}
+
+/** An address as one line: its six parts, each trimmed, joined by single blanks (empty parts kept). */
+export function composedAddress(a: AddressDto): string {
+  return [a.neighborhood, a.street, a.buildingNumber, a.doorNumber, a.district, a.zipCode]
+    .map((p) => (p ?? '').trim())
+    .join(' ');
+}
+
+/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
+export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
+  const wanted = city.trim().toUpperCase();
+  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
+}
+
+/**
+ * The current-account card editor's model (the card side): pick lists, selections, the card being
+ * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
+ * taxpayer lookup that fills the card.
+ */
+export class CvAccountCardVm extends BaseVm {
+  private _countyList: CountyDto[] | null = null;
+  cities: CityDto[] = [];
+  counties: CountyDto[] = [];
+  countries: CountryDto[] = [];
+  private _selectedCity: CityDto | null = null;
+  selectedCounty: CountyDto | null = null;
+  cityStr: string | null = null;
+  countyStr: string | null = null;
+  selectedCountry: CountryDto | null = null;
+  card: CvAccountCardDto = new CvAccountCardDto();
+  selectedCvAccountType: CvAccountTypeEnum | null = null;
+  cvAccountTypes: CvAccountTypeEnum[] = [];
+  selectedCvAccountKind: CvAccountKindEnum | null = null;
+  cvAccountKinds: CvAccountKindEnum[] = [];
+  taxOffices: TaxOfficeDto[] = [];
+  addressStr: string | null = null;
+  postCode: string | null = null;
+  currencyCodes: CurrencyCodeEnum[] = [];
+  selectedCurrencyCode: CurrencyCodeEnum | null = null;
+  procMode: ProcModeEnum = ProcModeEnum.Insert;
+  emailStr: string | null = null;
+  contactNameStr: string | null = null;
+  contactSurnameStr: string | null = null;
+  phoneStr: string | null = null;
+  turmobCredentials: TurmobPiValueDto | null = null;
+
+  /** Bumped when the form should take the model's values; `formFillScope` says which. */
+  formFill = 0;
+  formFillScope: FormFillScope = 'all';
+
+  constructor(
+    private readonly cvAccountApiRepo: Repo,
+    private readonly companyDataVm: CompanyData,
+    private readonly commonDataVm: CommonData,
+    private readonly turmobApiRepo: Turmob,
+  ) {
+    super();
+  }
+
+  /** All counties, sorted by name; set by `getCardLists`. */
+  get countyList(): CountyDto[] {
+    if (this._countyList === null) throw new Error('the county list has not been loaded');
+    return this._countyList;
+  }
+
+  get selectedCity(): CityDto | null {
+    return this._selectedCity;
+  }
+  /** Choosing a city clears the county and offers that city's counties. */
+  set selectedCity(city: CityDto | null) {
+    this._selectedCity = city;
+    this.selectedCounty = null;
+    this.counties = city ? (this._countyList ?? []).filter((c) => c.cityId === city.cityId) : [];
+    this.notifyListeners();
+  }
+
+  /** Stores one field the screen changes and notifies. */
+  set<K extends 'selectedCounty' | 'selectedCountry' | 'selectedCurrencyCode' | 'cityStr' | 'countyStr'>(
+    key: K,
+    value: this[K],
+  ): void {
+    this[key] = value;
+    this.notifyListeners();
+  }
+
+  /** An address in Türkiye: the city and county come from the lists. */
+  get inTurkey(): boolean {
+    return this.selectedCountry?.name === 'Türkiye';
+  }
+  get isPerson(): boolean {
+    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
+  }
+
+  getById(id: string): Promise<CvAccountCardDto> {
+    return this.cvAccountApiRepo.getById(id);
+  }
+
+  private fill(scope: FormFillScope): void {
+    this.formFill += 1;
+    this.formFillScope = scope;
+  }
+
+  /** Empties every address, phone, e-mail and contact text and selection of the card before. */
+  private clearEntryState(): void {
+    this.addressStr = '';
+    this.postCode = '';
+    this.cityStr = null;
+    this.countyStr = null;
+    this._selectedCity = null;
+    this.selectedCounty = null;
+    this.counties = [];
+    this.selectedCountry = null;
+    this.emailStr = null;
+    this.contactNameStr = null;
+    this.contactSurnameStr = null;
+    this.phoneStr = null;
+  }
+
+  /** Prepares a new card (its next code) or loads an existing one, then notifies. */
+  async setCardProps(mode: ProcModeEnum, id: string | null, isPersonnel = false): Promise<void> {
+    this.clearEntryState();
+    if (mode === ProcModeEnum.Insert) {
+      this.procMode = ProcModeEnum.Insert;
+      this.card = new CvAccountCardDto();
+      await this.getCardLists();
+      if (isPersonnel) {
+        this.selectedCvAccountKind = CvAccountKindEnum.GercekSahis;
+        this.selectedCvAccountType = CvAccountTypeEnum.Personnel;
+      } else {
+        this.selectedCvAccountKind = CvAccountKindEnum.TuzelKisi;
+        this.selectedCvAccountType = this.cvAccountTypes[0];
+      }
+      this.selectedCurrencyCode = CurrencyCodeEnum.TRY;
+      this.selectedCountry = this.countries.find((c) => c.name === 'Türkiye') ?? null;
+      this.card.description = '';
+      this.card.code = nextCode(await this.cvAccountApiRepo.getMaxCodeCvAccType(this.selectedCvAccountType));
+    } else {
+      if (id === null) throw new Error('no current account to open');
+      this.procMode = ProcModeEnum.Edit;
+      this.card = new CvAccountCardDto();
+      await this.getCardLists();
+      this.card = await this.getById(id);
+      this.notifyListeners();
+      this.takeFirstAddress();
+      this.selectedCvAccountKind = this.card.cvAccountKind;
+      this.selectedCvAccountType = this.card.cvAccountType;
+      if (this.card.currencyCode !== null) this.selectedCurrencyCode = this.card.currencyCode;
+    }
+    this.fill('all');
+    this.notifyListeners();
+  }
+
+  /** The address texts and selections of a loaded card's first address. */
+  private takeFirstAddress(): void {
+    const a = this.card.addresses?.[0];
+    if (!a) {
+      this.addressStr = '';
+      return;
+    }
+    this.addressStr = filled(a.asSingleLine) ? a.asSingleLine : composedAddress(a);
+    this.postCode = a.zipCode ?? '';
+    const tr = a.countryCode === null || a.countryCode === 'TR';
+    this.selectedCountry = this.countries.find((c) => c.alphaCode2 === (tr ? 'TR' : a.countryCode)) ?? null;
+    if (a.city === null) {
+      this._selectedCity = null;
+      this.selectedCounty = null;
+    } else if (a.countryCode !== 'TR') {
+      this._selectedCity = null;
+      this.selectedCounty = null;
+      this.cityStr = a.city;
+      this.countyStr = a.county;
+    } else {
+      this.selectCityAndCounty(a.city, a.county);
+    }
+  }
+
+  /** The city matching an address city, and among its counties the one named as the address county. */
+  private selectCityAndCounty(city: string, county: string | null): void {
+    this._selectedCity = matchCity(this.cities, city);
+    this.selectedCounty = null;
+    if (!filled(county) || this._selectedCity === null) {
+      this.counties = [];
+      return;
+    }
+    const cityId = this._selectedCity.cityId;
+    this.counties = this.countyList.filter((c) => c.cityId === cityId);
+    this.selectedCounty = this.counties.find((c) => c.name === county.trim()) ?? null;
+  }
+
+  /** The pick lists: currencies, tax offices, cities, counties, countries, account types and kinds. */
+  async getCardLists(): Promise<void> {
+    this.currencyCodes = (await this.companyDataVm.getCurrencyCodes()).filter(
+      (c): c is CurrencyCodeEnum => c !== null,
+    );
+    this.taxOffices = (await this.commonDataVm.getTaxOffices()).sort((a, b) => byCodeUnits(a.name, b.name));
+    this.notifyListeners();
+    this.cities = (await this.commonDataVm.getCities()).sort((a, b) => (a.cityId ?? 0) - (b.cityId ?? 0));
+    this._countyList = (await this.commonDataVm.getCounties()).sort((a, b) => byCodeUnits(a.name, b.name));
+    this.countries = (await this.commonDataVm.getCountries()).sort((a, b) => byCodeUnits(a.name, b.name));
+    this.cvAccountTypes = [...CvAccountTypeEnum.values];
+    this.cvAccountKinds = [...CvAccountKindEnum.values];
+  }
+
+  /** The next code of the selected account type. */
+  async getMaxCodeCvAccType(): Promise<void> {
+    const type = this.selectedCvAccountType;
+    if (type === null) throw new Error('no account type is selected');
+    this.card.code = nextCode(await this.cvAccountApiRepo.getMaxCodeCvAccType(type));
+    this.notifyListeners();
+  }
+
+  /** The next code after the highest one that starts with the prefix. */
+  async getFilteredMaxCode(prefix: string): Promise<void> {
+    this.card.code = nextCode(await this.cvAccountApiRepo.getFilteredMaxCode(prefix));
+    this.notifyListeners();
+  }
+
+  /** A type chosen on the form: the card takes it and its next code, which the code field then shows. */
+  async changeType(type: CvAccountTypeEnum): Promise<void> {
+    this.card.cvAccountType = type;
+    this.selectedCvAccountType = type;
+    this.notifyListeners();
+    await this.getMaxCodeCvAccType();
+    this.fill('code');
+    this.notifyListeners();
+  }
+
+  changeKind(kind: CvAccountKindEnum): void {
+    this.card.cvAccountKind = kind;
+    this.selectedCvAccountKind = kind;
+    this.notifyListeners();
+  }
+
+  changeCurrency(code: CurrencyCodeEnum): void {
+    this.card.currencyCode = code;
+    this.selectedCurrencyCode = code;
+    this.notifyListeners();
+  }
+
+  /** The tax office picked: its code and the name the office list gives for that code. */
+  changeTaxOffice(office: TaxOfficeDto): void {
+    this.card.taxOfficeCode = office.code;
+    this.card.taxOfficeName = this.taxOffices.find((t) => t.code === office.code)?.name ?? null;
+    this.notifyListeners();
+  }
+
+  /**
+   * The form's save: the shown rows write their values into the card and the model's texts; the
+   * hidden ones (the other kind's names and number, the other country's city rows) write nothing.
+   */
+  writeForm(t: CardFormTexts): void {
+    const card = this.card;
+    card.cvAccountKind = this.selectedCvAccountKind;
+    card.cvAccountType = this.selectedCvAccountType;
+    card.code = t.code;
+    if (this.isPerson) {
+      card.name = t.name;
+      card.surname = t.surname;
+      card.idn = t.idn;
+      card.taxNumber = null;
+      card.useIdn = true;
+    } else {
+      card.title = t.title;
+      card.taxNumber = t.taxNumber;
+      card.idn = null;
+      card.useIdn = false;
+    }
+    card.currencyCode = this.selectedCurrencyCode;
+    card.description = t.description;
+    this.phoneStr = t.phone;
+    this.emailStr = t.email;
+    this.contactNameStr = t.contactName;
+    this.contactSurnameStr = t.contactSurname;
+    this.addressStr = t.address;
+    this.postCode = t.postCode;
+    if (!this.inTurkey) {
+      this.cityStr = t.cityStr;
+      this.countyStr = t.countyStr;
+      card.countryTaxNumber = t.countryTaxNumber;
+    }
+    this.notifyListeners();
+  }
+
+  /** Completes the card from the model's state, inserts or updates it, and records the change. */
+  async saveCvAccount(): Promise<BrxResult> {
+    this.setSaveProps();
+    let result: BrxResult;
+    if (this.procMode === ProcModeEnum.Insert) {
+      result = await this.cvAccountApiRepo.insert(this.card);
+    } else {
+      if (this.card.cvAccountKind === CvAccountKindEnum.GercekSahis) {
+        this.card.title = `${this.card.name ?? ''} ${this.card.surname ?? ''}`;
+      }
+      result = await this.cvAccountApiRepo.update(this.card);
+    }
+    if (result.isOk === true) {
+      globals.setTableDeltas(result.brxInfos, this.procMode, this.card.id, 'CardTypeEnum.CvAccount');
+    }
+    return result;
+  }
+
+  private setSaveProps(): void {
+    const card = this.card;
+    const insert = this.procMode === ProcModeEnum.Insert;
+    if (insert) {
+      card.id = newId();
+      card.companyId = globals.company?.id ?? null;
+      card.counter = 0;
+      card.rowVersion = 0;
+      if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
+    }
+    this.setSaveAddress();
+    this.setSaveContacts();
+    this.setSavePhones();
+    this.setSaveEaddress();
+    if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
+    card.isParent ??= false;
+    // Bookkeeping values of a loaded card go back as they came.
+    if (insert || !filled(card.branchId)) card.branchId = zeroGuid;
+    card.currencyCode = this.selectedCurrencyCode ?? CurrencyCodeEnum.TRY;
+    if (card.name === '') card.name = card.title;
+  }
+
+  /** The first entry of a list to update in place: only when editing and the list has one. */
+  private firstToUpdate<T>(list: T[] | null): T | null {
+    return this.procMode === ProcModeEnum.Edit && list && list.length > 0 ? list[0] : null;
+  }
+
+  private setSaveAddress(): void {
+    if (!filled(this.addressStr) && this._selectedCity === null && this.cityStr === null) return;
+    const values = {
+      isDeleted: false,
+      countryCode: this.selectedCountry?.alphaCode2 ?? 'TR',
+      countryName: this.selectedCountry?.name ?? 'Türkiye',
+      asSingleLine: this.addressStr,
+      city: filled(this.cityStr) ? this.cityStr : (this._selectedCity?.name ?? null),
+      county: filled(this.countyStr) ? this.countyStr : (this.selectedCounty?.name ?? null),
+      zipCode: this.postCode,
+    };
+    const a = this.firstToUpdate(this.card.addresses);
+    if (a) {
+      // The loaded entry keeps its identity and bookkeeping values; only missing ones get defaults.
+      a.id ??= newId();
+      a.parentId ??= zeroGuid;
+      a.latitude ??= 0;
+      a.longitude ??= 0;
+      a.counter ??= 0;
+      a.lineNumber ??= 0;
+      a.rowVersion ??= 0;
+      a.addressType ??= 0;
+      Object.assign(a, values);
+      return;
+    }
+    this.card.addresses = [
+      new AddressDto({
+        id: newId(),
+        parentId: zeroGuid,
+        latitude: 0,
+        longitude: 0,
+        counter: 0,
+        lineNumber: 0,
+        rowVersion: 0,
+        addressType: 0,
+        ...values,
+      }),
+    ];
+  }
+
+  private setSaveContacts(): void {
+    if (!filled(this.contactNameStr) && !filled(this.contactSurnameStr)) return;
+    const c = this.firstToUpdate(this.card.contacts);
+    if (c) {
+      c.name = this.contactNameStr;
+      c.surname = this.contactSurnameStr;
+      return;
+    }
+    this.card.contacts = [
+      new ContactDto({
+        lineNumber: 0,
+        name: this.contactNameStr,
+        surname: this.contactSurnameStr,
+        isDeleted: false,
+        id: newId(),
+        parentId: zeroGuid,
+        counter: 0,
+        rowVersion: 0,
+      }),
+    ];
+  }
+
+  private setSavePhones(): void {
+    const phone = this.phoneStr;
+    if (phone === null || phone.length <= 3) return;
+    // The mask puts "-" at positions 3 and 7.
+    const parts = {
+      countryCode: phone.substring(0, 3),
+      areaCode: phone.substring(4, 7),
+      phoneNumber: phone.substring(8),
+    };
+    const p = this.firstToUpdate(this.card.phones);
+    if (p) {
+      Object.assign(p, parts);
+      return;
+    }
+    this.card.phones = [
+      new PhoneDto({
+        lineNumber: 0,
+        isDeleted: false,
+        id: newId(),
+        parentId: zeroGuid,
+        counter: 0,
+        rowVersion: 0,
+        phoneType: 0,
+        phoneKind: 0,
+        ...parts,
+      }),
+    ];
+  }
+
+  private setSaveEaddress(): void {
+    const email = this.emailStr;
+    if (!filled(email)) return;
+    const list = this.card.eAddresses;
+    if (this.procMode === ProcModeEnum.Edit && list && list.length > 0) {
+      const e = list.find((x) => x.isWeb === false);
+      if (e) {
+        e.isDeleted = false;
+        e.columnAddress = email;
+        e.email = email;
+      }
+      return;
+    }
+    this.card.eAddresses = [
+      new EAddressDto({
+        columnAddress: email,
+        email,
+        counter: 0,
+        id: newId(),
+        isDeleted: false,
+        modifierId: globals.user?.id ?? null,
+        modifierName: globals.user?.nm ?? null,
+        isWeb: false,
+        parentId: zeroGuid,
+        lineNumber: 1,
+        rowVersion: 0,
+      }),
+    ];
+  }
+
+  /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
+  async getPasswordInfoValue(): Promise<BrxResult> {
+    this.turmobCredentials = await this.companyDataVm.getTurmobCredentials();
+    return new BrxResult({ isOk: filled(this.turmobCredentials.key) });
+  }
+
+  /**
+   * Queries a tax or identity number with a service token: the one cached on the device when it was
+   * obtained with this client key and has not expired, else a new one (then cached). Nothing when no
+   * token can be had. The token record holds the client key, so it lives in the secure store.
+   */
+  async getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
+    const response = new TurmobResponseDto({ isOk: true });
+    const psn = globals.user?.psn;
+    if (psn === null || psn === undefined) throw new Error('no signed-in user');
+    const store = platform().secureStore;
+    const key = turmobTokenKey(psn);
+    const cached = await store.read(key);
+    let token = cached ? TurmobToken.fromJson(parseJsonLossless(cached)) : null;
+    if (token === null || token.key !== clientKey || tokenExpired(token)) {
+      token = await this.turmobApiRepo.getToken(clientKey);
+      if (token === null) return null;
+      token.key = clientKey;
+      await store.write(key, JSON.stringify(token.toJson()));
+    }
+    const info = await this.turmobApiRepo.getTaxPayerInfo(number, token.accessToken ?? '');
+    if (info) response.mukellefBilgisi = info;
+    return response;
+  }
+
+  /** Writes a taxpayer answer into the card: names, numbers, tax office and the first address. */
+  setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
+    const card = this.card;
+    card.title = info.unvan ?? `${info.ad ?? ''} ${info.soyad ?? ''}`;
+    card.taxNumber = info.vkn ?? '';
+    card.name = info.ad ?? '';
+    card.surname = info.soyad ?? '';
+    card.taxOfficeCode = info.vergiDairesiKodu ?? '';
+    card.taxOfficeName = this.taxOffices.find((t) => t.code === card.taxOfficeCode)?.name ?? null;
+    card.idn = info.tckn ?? '';
+    const list = info.adresBilgileri ?? [];
+    const t = list.find((x) => x.adresTipi === '2') ?? list.find((x) => x.adresTipi === '1');
+    if (!t) {
+      card.addresses = null;
+      this.addressStr = '';
+      this._selectedCity = null;
+      this.selectedCounty = null;
+    } else {
+      if (this.procMode === ProcModeEnum.Insert || !card.addresses || card.addresses.length === 0) {
+        card.addresses = [new AddressDto()];
+      }
+      const a = card.addresses[0];
+      a.buildingNumber = t.disKapiNo;
+      a.city = t.ilAdi === null ? null : t.ilAdi.toUpperCase();
+      a.county = t.ilceAdi === null ? null : t.ilceAdi.toUpperCase();
+      a.neighborhood = t.mahalleSemt;
+      a.doorNumber = t.icKapiNo;
+      a.street = t.caddeSokak;
+      this.addressStr = (a.asSingleLine ?? '').trim() !== '' ? a.asSingleLine : composedAddress(a);
+      if (a.city === null) {
+        this._selectedCity = null;
+        this.selectedCounty = null;
+      } else {
+        this.selectCityAndCounty(a.city, a.county);
+      }
+    }
+    this.fill('taxpayer');
+    this.notifyListeners();
+  }
+
+  /**
+   * The form's texts after the model changed in the way `scope` names; fields the rules keep, and every
+   * field outside the scope, keep what the user typed.
+   */
+  followModel(current: CardFormTexts, scope: FormFillScope = this.formFillScope): CardFormTexts {
+    const card = this.card;
+    const edit = this.procMode === ProcModeEnum.Edit;
+    const or = (v: string | null | undefined) => v ?? '';
+    const next = { ...current };
+    if (scope === 'code') {
+      next.code = or(card.code);
+      return next;
+    }
+    const insertKeepsCode = !edit && current.code !== '' && current.code !== or(card.code);
+    const fromCard = (v: string | null, keep: string) => (filled(v) ? v : edit ? '' : keep);
+    next.title = fromCard(card.title, current.title);
+    next.name = fromCard(card.name, current.name);
+    next.surname = fromCard(card.surname, current.surname);
+    if (edit) {
+      next.idn = or(card.idn);
+      next.taxNumber = or(card.taxNumber);
+      next.cityStr = or(this.cityStr);
+      next.countyStr = or(this.countyStr);
+    }
+    next.address = filled(this.addressStr) ? this.addressStr : current.address;
+    next.postCode = filled(this.postCode) ? this.postCode : current.postCode;
+    if (scope === 'taxpayer') return next;
+
+    if (!insertKeepsCode) next.code = or(card.code);
+    if (edit) {
+      next.description = or(card.description);
+      next.taxOfficeCode = or(card.taxOfficeCode);
+      next.countryTaxNumber = or(card.countryTaxNumber);
+    }
+    const phones = card.phones;
+    if (phones === null) next.phone = current.phone === '' ? '+90' : current.phone;
+    else if (phones.length === 0) next.phone = '+90';
+    else next.phone = `${or(phones[0].countryCode)}-${or(phones[0].areaCode)}-${or(phones[0].phoneNumber)}`;
+    const mail = () => or(card.eAddresses?.find((e) => e.isWeb === false)?.email);
+    if (edit) next.email = (card.eAddresses?.length ?? 0) === 0 ? '' : mail();
+    else if (current.email !== '' && card.eAddresses) next.email = mail();
+    if (edit && current.contactName === '') next.contactName = or(card.contacts?.[0]?.name);
+    if (edit && current.contactSurname === '') next.contactSurname = or(card.contacts?.[0]?.surname);
+    return next;
+  }
+}
+
+/** "01" when the service has no code yet, else the code after the highest one. */
+function nextCode(highest: string | null): string {
+  return highest === null || highest === '' ? '01' : MaxNoVer.maxVer(highest);
+}
+
+/** A token is expired once the current time is after its expiry (an HTTP date, UTC); none is an error. */
+function tokenExpired(token: TurmobToken): boolean {
+  if (token.expires === null) throw new Error('the cached taxpayer-service token has no expiry');
+  const at = Date.parse(token.expires);
+  if (Number.isNaN(at)) throw new Error('the cached taxpayer-service token has an unreadable expiry');
+  return Date.now() > at;
+}
+
+/** Messages of the shown rows that fail, by field; an empty record when the form may be saved. */
+export function cardFormErrors(
+  t: CardFormTexts,
+  isPerson: boolean,
+): Partial<Record<keyof CardFormTexts, string>> {
+  const errors: Partial<Record<keyof CardFormTexts, string>> = {};
+  if (t.code === '') errors.code = 'Kod boş olamaz.';
+  if (isPerson) {
+    if (t.name === '') errors.name = 'Ad boş olamaz.';
+    if (t.surname === '') errors.surname = 'Soyad boş olamaz.';
+    if (t.idn.length !== 11) errors.idn = 'TC kimlik no 11 hane olmalıdır.';
+  } else {
+    if (t.title === '') errors.title = 'Lütfen unvan giriniz.';
+    if (t.taxNumber.length !== 10) errors.taxNumber = 'Vkn 10 hane olmalıdır.';
+  }
+  return errors;
+}

@@ -1,0 +1,341 @@
+import { create } from '@bufbuild/protobuf';
+import { globals } from '@/bl/common/globals';
+import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { getInitialLoadReq, yearStartText } from '@/bl/helpers/brx-card-vcv';
+import { setOtoFilter } from '@/bl/helpers/report-auto-filters';
+import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { KvpDto } from '@/data/common-models/kvp-dto';
+import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import {
+  type PackReportDto,
+  type ReportDataFilterDto,
+  ReportForMobileDto,
+  ReportReprintPackDto,
+  type ReportsDataDto,
+} from '@/data/dtos/report/report-dto';
+import { type CvaLuGto, type GetCvaLuRequest, GetCvaLuRequestSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+
+/** The drawer item whose list shows only personnel and dealer accounts. */
+export const personnelMenuTitle = 'menuCmePersonnels';
+
+/** Conditions of the lookup; fixed texts of the service's query language, never built from typed text. */
+export const cvaWhere = {
+  notPersonnel: ' AND card.cv_account_type NOT IN (30,40)',
+  personnel: ' AND card.cv_account_type IN (30,40)',
+  notParent: ' AND card.is_parent=false',
+  debit: '  AND  ((COALESCE(ct2.debit, 0.00) - COALESCE(ct2.credit, 0.00)) > 0) = TRUE',
+  credit: '  AND  ((COALESCE(ct2.debit, 0.00) - COALESCE(ct2.credit, 0.00)) > 0) = FALSE  ',
+} as const;
+
+/** The report of the pack's current-account menu that builds an account statement. */
+export const cvStatementReportCode = 'CvAccountStatement';
+
+type Lookup = Pick<CommerceLookupClient, 'getCvAccounts'>;
+
+/** What the list screen's refresh asks for. */
+export interface RefreshOptions {
+  atEdge?: boolean;
+  isRefresh?: boolean;
+  search?: string;
+  isPicker: boolean;
+  /** The title key of the drawer item last chosen. */
+  menuTitle: string;
+}
+
+/**
+ * The current-account list: pages of lookup rows, the title search, the personnel list, the balance
+ * filter, deleting an account and building its statement. The lists outlive the screen.
+ */
+export class CvAccountVm extends BaseVm {
+  cvAccountList: CvaLuGto[] = [];
+  pagedCvAccountList: CvaLuGto[] = [];
+  private _searchList: CvaLuGto[] | null = null;
+  private _filterList: CvaLuGto[] | null = null;
+  balanceTypes: BalanceTypeEnum[] = allBalanceTypes();
+  private _selectedBalanceType: BalanceTypeEnum | null = null;
+  isFilterActive: boolean | null = null;
+  private _checkValue: number | null = null;
+  cvStatementReport: ReportForMobileDto | null = null;
+  private _reportDataFilters: ReportDataFilterDto[] = [];
+
+  /** Number of the latest search sent; a reply to an older one is dropped. */
+  private searchSeq = 0;
+
+  constructor(
+    private readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'delete'>,
+    private readonly commerceLookupClient: Lookup,
+    private readonly commonDataVm: Pick<CommonDataVm, 'getPackReportByMenu'>,
+    private readonly reportApiRepo: Pick<ReportApiRepo, 'getReprintResultForPack'>,
+  ) {
+    super();
+  }
+
+  get searchList(): CvaLuGto[] | null {
+    return this._searchList;
+  }
+  /** Set by the screen (search closed or cut short): a search still on its way is dropped. */
+  set searchList(v: CvaLuGto[] | null) {
+    this.searchSeq += 1;
+    this._searchList = v;
+    this.notifyListeners();
+  }
+  get filterList(): CvaLuGto[] | null {
+    return this._filterList;
+  }
+  set filterList(v: CvaLuGto[] | null) {
+    this._filterList = v;
+    this.notifyListeners();
+  }
+  get selectedBalanceType(): BalanceTypeEnum | null {
+    return this._selectedBalanceType;
+  }
+  set selectedBalanceType(v: BalanceTypeEnum | null) {
+    this._selectedBalanceType = v;
+    this.notifyListeners();
+  }
+  get checkValue(): number | null {
+    return this._checkValue;
+  }
+  set checkValue(v: number | null) {
+    this._checkValue = v;
+    this.notifyListeners();
+  }
+  get reportDataFilters(): ReportDataFilterDto[] {
+    return this._reportDataFilters;
+  }
+  set reportDataFilters(v: ReportDataFilterDto[]) {
+    this._reportDataFilters = v;
+    this.notifyListeners();
+  }
+
+  /** The rows shown: the search list when it holds rows, else the current list. */
+  get rows(): CvaLuGto[] {
+    return this._searchList && this._searchList.length > 0 ? this._searchList : this.cvAccountList;
+  }
+  /** The number of rows shown: the search list's length when it is set (also when empty). */
+  get rowCount(): number {
+    return this._searchList ? this._searchList.length : this.cvAccountList.length;
+  }
+  /** The filter's badge: a balance filter is applied and found rows. */
+  get hasFilterBadge(): boolean {
+    return (this._filterList?.length ?? 0) > 0 && this._selectedBalanceType !== null;
+  }
+
+  /** The lookup request of a list query: always 100 rows from the start, no extra condition yet. */
+  getCvaLuRequest(q: CardLoadRequestDto): GetCvaLuRequest {
+    return create(GetCvaLuRequestSchema, {
+      skip: 0n,
+      filterField: q.filterField ?? '',
+      filterMode: q.filterMode ?? '',
+      filterValue: q.filterValue ?? '',
+      sort: q.sort ?? '',
+      includeTotal: q.includeTotal ?? false,
+      take: 100,
+      extraWhere: '',
+    });
+  }
+
+  /** The first page, or at the end of the list the next one (the first page is read again for the total). */
+  async loadGrpcCards(q: CardLoadRequestDto, atEdge: boolean, isPicker: boolean, isRefresh: boolean) {
+    if (this.cvAccountList.length === 0) this._checkValue = null;
+    if (this._checkValue === 0) q.sort = 'balance ASC,code ASC ';
+    else if (this._checkValue === 1) q.sort = 'balance DESC,code ASC';
+    const request = this.getCvaLuRequest(q);
+    request.extraWhere = `${isPicker ? cvaWhere.notParent : ''}${cvaWhere.notPersonnel}`;
+    if (this.cvAccountList.length === 0 || isRefresh) {
+      this.cvAccountList = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
+    } else {
+      const first = await this.commerceLookupClient.getCvAccounts(request);
+      const total = first.totalCount;
+      if (atEdge && this.pagedCvAccountList.length < total) {
+        request.skip = BigInt(this.cvAccountList.length);
+        const next = await this.commerceLookupClient.getCvAccounts(request);
+        this.cvAccountList.push(...next.cvAccounts);
+        this.pagedCvAccountList = this.cvAccountList;
+      } else if (atEdge) {
+        const keep = total === this.pagedCvAccountList.length && this.pagedCvAccountList.length > 0;
+        this.cvAccountList = keep ? this.pagedCvAccountList : first.cvAccounts;
+      } else {
+        this.cvAccountList = first.cvAccounts;
+      }
+    }
+    this._searchList = this.cvAccountList;
+    this.balanceTypes = allBalanceTypes();
+    this.notifyListeners();
+  }
+
+  /** Accounts whose title contains the text; the text travels only as the filter value. */
+  async loadSearchCards(q: CardLoadRequestDto, text: string, isPicker: boolean): Promise<void> {
+    q.filterField = 'title';
+    q.filterMode = 'Contains';
+    q.filterValue = text;
+    const request = this.getCvaLuRequest(q);
+    request.extraWhere = isPicker ? cvaWhere.notParent : '';
+    const seq = ++this.searchSeq;
+    const reply = await this.commerceLookupClient.getCvAccounts(request);
+    if (seq !== this.searchSeq) return;
+    this._searchList = reply.cvAccounts;
+    this.notifyListeners();
+  }
+
+  /** The personnel list: the first 100 personnel and dealer accounts by code. */
+  async loadTypeCards(q: CardLoadRequestDto, menuTitle: string): Promise<void> {
+    const request = this.getCvaLuRequest(q);
+    if (menuTitle === personnelMenuTitle) request.extraWhere = cvaWhere.personnel;
+    const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
+    this.cvAccountList = rows;
+    this._searchList = rows;
+    this.notifyListeners();
+  }
+
+  /** The list screen's refresh: search, personnel list, balance filter or paged load, first match wins. */
+  async refreshCards({
+    atEdge = false,
+    isRefresh = false,
+    search = '',
+    isPicker,
+    menuTitle,
+  }: RefreshOptions): Promise<void> {
+    const personnel = menuTitle === personnelMenuTitle;
+    if (search !== '') {
+      if (personnel) return;
+      if (this._filterList !== null) {
+        this._searchList = this._filterList;
+        this.notifyListeners();
+        return;
+      }
+      await this.loadSearchCards(getInitialLoadReq(), search, isPicker);
+      return;
+    }
+    if (personnel) {
+      await this.loadTypeCards(getInitialLoadReq(), menuTitle);
+      return;
+    }
+    if (this._filterList !== null && this._filterList.length > 0) {
+      this._searchList = this._filterList;
+      this.notifyListeners();
+      return;
+    }
+    await this.loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh);
+  }
+
+  /** Deletes one account; a protected one is refused without a call. */
+  async delete(row: CvaLuGto): Promise<BrxResult> {
+    if (row.nonDeletable) return new BrxResult({ isOk: false, message: 'Bu kart silinemez.' });
+    const result = await this.cvAccountApiRepo.delete(row.id);
+    if (result.isOk === true) {
+      globals.setTableDeltas(result.brxInfos, ProcModeEnum.Delete, row.id, 'CardTypeEnum.CvAccount');
+    }
+    if (result.resKey === 'HasUsedInDocumentsSoCouldNotDelete') result.message = 'İlişkili evrak var';
+    this.notifyListeners();
+    return result;
+  }
+
+  /** The balance filter: at most 100 accounts of every type, by the chosen side and sort. */
+  async filterCard(
+    q: CardLoadRequestDto,
+    balanceType: BalanceTypeEnum | null,
+    checkValue: number | null,
+  ): Promise<void> {
+    if (checkValue === 0) q.sort = ' balance ASC,code ASC  ';
+    else if (checkValue === 1) q.sort = ' balance DESC,code ASC ';
+    const request = this.getCvaLuRequest(q);
+    if (balanceType === BalanceTypeEnum.DorC_Debit) request.extraWhere = cvaWhere.debit;
+    else if (balanceType === BalanceTypeEnum.DorC_Credit) request.extraWhere = cvaWhere.credit;
+    else {
+      this._filterList = [];
+      this._searchList = [];
+    }
+    const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
+    this._searchList = rows;
+    this.cvAccountList = rows;
+    this._filterList = rows;
+    if (rows.length === 0) {
+      this._filterList = [];
+      this._searchList = [];
+    }
+    this.notifyListeners();
+  }
+
+  resetFilter(): void {
+    this._selectedBalanceType = null;
+    this._filterList = null;
+    this.notifyListeners();
+  }
+
+  /** Leaving the filter screen forgets the chosen side and the filter's rows (the sort choice stays). */
+  leaveFilter(): void {
+    this.selectedBalanceType = null;
+    this.filterList = null;
+  }
+
+  /** The list screen went away: the current list is emptied in place. */
+  clearCurrentList(): void {
+    this.cvAccountList.length = 0;
+  }
+
+  /**
+   * The statement of one account over the whole term: the pack's statement report run with the account
+   * and its centred accounts and the term's dates. None when the pack has no statement report.
+   */
+  async getCvStatementReport(row: CvaLuGto): Promise<ReportForMobileDto | null> {
+    this.cvStatementReport = null;
+    const packReports = await this.commonDataVm.getPackReportByMenu(MenuTypeEnum.CvAccount);
+    this.reportDataFilters = [];
+    const term = globals.term;
+    if (term === null) throw new Error('no fiscal year (term) is selected');
+    const userFilters = [
+      new KvpDto({
+        key: '/*code_filter*/',
+        value: `and (cv.id = '${row.id}' or cv.center_id = '${row.id}')`,
+      }),
+      new KvpDto({ key: '/*first_date*/', value: yearStartText(term) }),
+      new KvpDto({ key: '/*last_date*/', value: yearStartText(term + 1) }),
+    ];
+    const present = packReports.filter((p): p is PackReportDto => p !== null);
+    const reportDatas: ReportsDataDto[] = present.flatMap((p) => p.reportDatas ?? []);
+    const filters: ReportDataFilterDto[] = present.flatMap((p) => p.reportDataFilters ?? []);
+    const report = present.find((p) => p.report?.code === cvStatementReportCode)?.report ?? null;
+    if (report === null) return this.cvStatementReport;
+    report.isDefault = false;
+    const datas = reportDatas.filter((d) => d.reportId === report.id);
+    for (const d of datas) {
+      d.isMobile = false;
+      d.hasGetViewModel = false;
+    }
+    const own = filters
+      .filter((d) => d.reportId === report.id)
+      .sort((a, b) => (a.lineNumber ?? 0) - (b.lineNumber ?? 0));
+    for (const d of own) d.isMobile = false;
+    this._reportDataFilters.push(...own);
+    setOtoFilter(this._reportDataFilters);
+    const request = new ReportReprintPackDto({
+      report,
+      name: report.name,
+      dsName: report.dsName,
+      design: report.design,
+      reportDatas: datas,
+      reportDataFilters: this._reportDataFilters,
+      applyAutoFilters: false,
+      queryNumber: 0,
+      forDesign: false,
+      minDateFilter: '',
+      designIndex: 0,
+      menuType: report.menuType,
+      userFilters,
+    });
+    const reply = await this.reportApiRepo.getReprintResultForPack(request);
+    this.cvStatementReport = new ReportForMobileDto({ report, data: reply.data });
+    return this.cvStatementReport;
+  }
+}
+
+function allBalanceTypes(): BalanceTypeEnum[] {
+  return [BalanceTypeEnum.All, BalanceTypeEnum.DorC_Debit, BalanceTypeEnum.DorC_Credit];
+}
