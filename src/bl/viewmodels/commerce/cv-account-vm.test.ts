@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
@@ -25,7 +25,8 @@ const lookups = (): Row[] =>
     .map((r) => (r.extra?.request ?? {}) as Row);
 const MODA = 'c1000000-0000-4000-8000-000000000001';
 const AYSE = 'c1000000-0000-4000-8000-000000000004';
-const row = (id: string, extra: Partial<CvaLuGto> = {}) => create(CvaLuGtoSchema, { id, ...extra });
+type RowInit = Omit<MessageInitShape<typeof CvaLuGtoSchema>, '$typeName'>;
+const row = (id: string, extra: RowInit = {}) => create(CvaLuGtoSchema, { ...extra, id });
 
 beforeAll(async () => {
   s = await useStandIn();
@@ -240,7 +241,7 @@ describe('CvAccountVm statement', () => {
 
 describe('current-account row', () => {
   it('shows the side from the totals and shares the side of the balance type', () => {
-    const cases: Array<[Partial<CvaLuGto>, string, string, string]> = [
+    const cases: Array<[RowInit, string, string, string]> = [
       [{ debit: 1250, credit: 0, balanceType: 'debit' }, 'Borç', '1.250,00 TL', '1.250,00 TL (Borç)'],
       [
         { debit: 0, credit: 10, balanceType: 'credit', currencyCode: 1 },
