@@ -33,6 +33,12 @@ export const entryTr = {
   recoveryCode: 'Kurtarma kodu',
   recoveryCodeEmpty: 'Lütfen kurtarma kodu giriniz.',
   resetPassword: 'Şifremi yenile',
+  agreementLastVersion: 'Son versiyon : ',
+  agreementEffectiveDate: 'Yürürlük Tarihi : ',
+  agreementLastReviewed: 'Gözden geçirilen son versiyon : ',
+  agreementRead: 'Oku',
+  agreementsPackOwner: 'Paket Sözleşmeleri',
+  agreementsEndUser: 'Kullanıcı Sözleşmeleri',
 };
 
 export const entryEn: typeof entryTr = {
@@ -69,4 +75,10 @@ export const entryEn: typeof entryTr = {
   recoveryCode: 'Recovery code',
   recoveryCodeEmpty: 'Please enter recovery code.',
   resetPassword: 'Reset password',
+  agreementLastVersion: 'Son versiyon : ',
+  agreementEffectiveDate: 'Yürürlük Tarihi : ',
+  agreementLastReviewed: 'Gözden geçirilen son versiyon : ',
+  agreementRead: 'Oku',
+  agreementsPackOwner: 'Paket Sözleşmeleri',
+  agreementsEndUser: 'Kullanıcı Sözleşmeleri',
 };

@@ -24,6 +24,17 @@ export const homeTr = {
   infoActivityKind: 'Faaliyet Niteliği',
   infoBusinessLine: '(Çalışma Bakanlığı) İş Kolu',
   infoSavedSignInAgain: 'Kayıt başarılı , yeniden login olmalısınız',
+  companiesCountPrefix: 'Firma Sayısı ',
+  companyCentralInfo: 'Merkez Şube Bilgileri',
+  companyCentralInfoTitle: ' Merkez Şube Bilgileri',
+  companyDeleteNameSuffix: 'firmasını ',
+  companyInUse: 'Bu firma silinemez,  şuan kullanımdadır.',
+  companyBookTypePrefix: 'Defter Türü : ',
+  companyKindPrefix: 'Tür : ',
+  companyTaxNumberPrefix: 'VKN : ',
+  companyIdnPrefix: 'TCKN : ',
+  companyTaxOfficePrefix: 'Vergi Dairesi : ',
+  companyAddressPrefix: 'Adres : ',
 };
 
 export const homeEn: typeof homeTr = {
@@ -51,4 +62,15 @@ export const homeEn: typeof homeTr = {
   infoActivityKind: 'Faaliyet Niteliği',
   infoBusinessLine: '(Çalışma Bakanlığı) İş Kolu',
   infoSavedSignInAgain: 'Kayıt başarılı , yeniden login olmalısınız',
+  companiesCountPrefix: 'Firma Sayısı ',
+  companyCentralInfo: 'Merkez Şube Bilgileri',
+  companyCentralInfoTitle: ' Merkez Şube Bilgileri',
+  companyDeleteNameSuffix: 'firmasını ',
+  companyInUse: 'Bu firma silinemez,  şuan kullanımdadır.',
+  companyBookTypePrefix: 'Defter Türü : ',
+  companyKindPrefix: 'Tür : ',
+  companyTaxNumberPrefix: 'VKN : ',
+  companyIdnPrefix: 'TCKN : ',
+  companyTaxOfficePrefix: 'Vergi Dairesi : ',
+  companyAddressPrefix: 'Adres : ',
 };

@@ -12,3 +12,8 @@ export const digitsOnly = (max: number): TextInputFormatter[] => [
 
 /** The first character upper-cased by the language-neutral rule, the rest as typed. */
 export const capitalFirst = (t: string) => (t === '' ? t : t[0].toUpperCase() + t.substring(1));
+
+/** The user-name fields' filter: a blank next to a word boundary is dropped as it is typed. */
+export function withoutWordBlanks(value: string): string {
+  return value.replace(/\s\b|\b\s/g, '');
+}

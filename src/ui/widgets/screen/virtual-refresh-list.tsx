@@ -1,10 +1,13 @@
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useEffect, useRef } from 'react';
 import { RefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 
 /** Rows a list draws beyond the visible ones, each side. */
 const overscan = 6;
+
+/** The size taken where the list has no layout of its own (a hidden page, tests): a phone's screen. */
+const screenRect: Rect = { width: 412, height: 915 };
 
 /**
  * A virtualized list (only the rows near the visible part are in the page, each measured as drawn) that
@@ -38,8 +41,10 @@ export function VirtualRefreshList<T>({
     estimateSize: () => estimatedRowHeight,
     getItemKey: (i) => rowKey(rows[i], i),
     overscan,
-    // Where the page has no layout (tests), the first screenful is drawn.
-    initialRect: { width: 412, height: 915 },
+    // Where the list has no layout (a hidden page, tests), a screenful of rows is drawn.
+    initialRect: screenRect,
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length > 0 ? items[items.length - 1].index : -1;

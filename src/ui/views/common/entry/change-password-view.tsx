@@ -7,7 +7,7 @@ import { useWatch } from '@/providers/react';
 import { loginVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { PasswordField } from './password-field';
+import { PasswordField } from '@/ui/widgets/form/sign-in-fields';
 import { PasswordScreenFrame } from './password-screen-frame';
 
 /** The forced password change: old password, new password and the new one again. */

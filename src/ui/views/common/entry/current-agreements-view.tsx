@@ -27,6 +27,7 @@ export function reviewRecordOf(a: CurrentAgreementsDto): MissingAgreementsDto {
 }
 
 function AgreementCard({ agreement }: { agreement: CurrentAgreementsDto }) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const accepted = agreement.lastReviewStatus === BrxAgreementStatusEnum.Accepted;
   const date = agreementDate(agreement.currentVersionEffectiveDate);
@@ -58,10 +59,10 @@ function AgreementCard({ agreement }: { agreement: CurrentAgreementsDto }) {
             </Box>
           )}
         </Typography>
-        <Typography variant="body2">{`Son versiyon : ${agreement.currentVersionName ?? ' - '}`}</Typography>
-        <Typography variant="body2">{`Yürürlük Tarihi : ${date || ' - '}`}</Typography>
+        <Typography variant="body2">{`${l10n.agreementLastVersion}${agreement.currentVersionName ?? ' - '}`}</Typography>
+        <Typography variant="body2">{`${l10n.agreementEffectiveDate}${date || ' - '}`}</Typography>
         <Typography variant="body2">
-          {`Gözden geçirilen son versiyon : ${agreement.lastReviewedVersionName || ' - '}`}
+          {`${l10n.agreementLastReviewed}${agreement.lastReviewedVersionName || ' - '}`}
         </Typography>
       </Box>
       <Button
@@ -70,7 +71,7 @@ function AgreementCard({ agreement }: { agreement: CurrentAgreementsDto }) {
           void openLicencePdf(nav, { agreement: reviewRecordOf(agreement), isCurrentAgreement: true })
         }
       >
-        Oku
+        {l10n.agreementRead}
       </Button>
     </Card>
   );
@@ -111,8 +112,8 @@ export function CurrentAgreementsView() {
               {...handlers}
             >
               <RefreshIndicator shown={refreshing} />
-              {section('Paket Sözleşmeleri', 12, vm.currentPackOwnerAgreements)}
-              {section('Kullanıcı Sözleşmeleri', 20, vm.currentEndUserAgreements)}
+              {section(l10n.agreementsPackOwner, 12, vm.currentPackOwnerAgreements)}
+              {section(l10n.agreementsEndUser, 20, vm.currentEndUserAgreements)}
             </Box>
           )
         }

@@ -1,7 +1,4 @@
-import LockIcon from '@mui/icons-material/Lock';
-import PersonIcon from '@mui/icons-material/Person';
-import { InputAdornment, TextField } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
@@ -9,12 +6,9 @@ import { loginVmProvider } from '@/providers/vm-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { validateEmail, withoutWordBlanks } from './login-form-checks';
+import { CodeField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
+import { validateEmail } from './login-form-checks';
 import { PasswordScreenFrame } from './password-screen-frame';
-
-const adornment = (icon: ReactNode) => ({
-  startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-});
 
 /** Password recovery: a recovery code is asked for a user name, then the password is renewed with it. */
 export function ForgetPasswordView() {
@@ -62,36 +56,22 @@ export function ForgetPasswordView() {
       submitTestId="forget-password-submit"
       onSubmit={submit}
     >
-      <TextField
-        fullWidth
-        variant="standard"
-        margin="normal"
+      <UserNameField
+        testId="forget-password-username"
         label={t.loginUserName}
         value={username}
         disabled={busy}
-        onChange={(e) => setUsername(withoutWordBlanks(e.target.value))}
-        error={!!errors.username}
-        helperText={errors.username}
-        slotProps={{
-          htmlInput: { 'data-testid': 'forget-password-username', inputMode: 'email' },
-          input: adornment(<PersonIcon />),
-        }}
+        onChange={setUsername}
+        error={errors.username}
       />
       {codeSent && (
-        <TextField
-          fullWidth
-          variant="standard"
-          margin="normal"
+        <CodeField
+          testId="forget-password-code"
           label={t.recoveryCode}
           value={code}
           disabled={busy}
-          onChange={(e) => setCode(withoutWordBlanks(e.target.value))}
-          error={!!errors.code}
-          helperText={errors.code}
-          slotProps={{
-            htmlInput: { 'data-testid': 'forget-password-code' },
-            input: adornment(<LockIcon />),
-          }}
+          onChange={setCode}
+          error={errors.code}
         />
       )}
     </PasswordScreenFrame>

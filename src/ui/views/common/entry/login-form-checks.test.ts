@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getSearchList, shortTitle, validateEmail, withoutWordBlanks } from './login-form-checks';
+import { withoutWordBlanks } from '@/ui/widgets/form/field-formatters';
+import { getSearchList, shortTitle, validateEmail } from './login-form-checks';
 
 describe('sign-in form checks', () => {
   it.each([

@@ -9,11 +9,6 @@ export function validateEmail(value: string): boolean {
   return emailPattern.test(value);
 }
 
-/** The user-name field's filter: a blank next to a word boundary is dropped as it is typed. */
-export function withoutWordBlanks(value: string): string {
-  return value.replace(/\s\b|\b\s/g, '');
-}
-
 /** A pack title as the list shows it: its first 35 characters and "..." when it is longer. */
 export function shortTitle(title: string | null): string {
   const t = title ?? '';

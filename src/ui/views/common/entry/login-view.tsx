@@ -1,8 +1,4 @@
-import LockIcon from '@mui/icons-material/Lock';
-import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import {
   Box,
   Button,
@@ -14,8 +10,6 @@ import {
   DialogTitle,
   FormControlLabel,
   IconButton,
-  InputAdornment,
-  TextField,
   Typography,
 } from '@mui/material';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
@@ -28,7 +22,8 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
-import { validateEmail, withoutWordBlanks } from './login-form-checks';
+import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
+import { validateEmail } from './login-form-checks';
 import { LoginSettingsSheet } from './login-settings-sheet';
 
 /** The product name over the sign-in card, the first part in bold. */
@@ -174,59 +169,26 @@ export function LoginView() {
       </Box>
       <Card sx={{ width: '100%', maxWidth: 420 }}>
         <CardContent component="form" noValidate onSubmit={onSubmit}>
-          <TextField
-            fullWidth
-            variant="standard"
-            margin="normal"
+          <UserNameField
+            testId="login-username"
             label={t.loginUserName}
             value={username}
             disabled={busy}
-            onChange={(e) => setUsername(withoutWordBlanks(e.target.value))}
-            error={!!errors.username}
-            helperText={errors.username}
-            slotProps={{
-              htmlInput: { 'data-testid': 'login-username', inputMode: 'email', autoComplete: 'username' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setUsername}
+            error={errors.username}
+            autoComplete="username"
           />
-          <TextField
-            fullWidth
-            variant="standard"
-            margin="normal"
+          <PasswordField
+            testId="login-password"
+            toggleTestId="login-password-visible"
             label={t.loginPassword}
-            type={showPassword ? 'text' : 'password'}
             value={password}
             disabled={busy}
-            onChange={(e) => setPassword(e.target.value)}
-            error={!!errors.password}
-            helperText={errors.password}
-            slotProps={{
-              htmlInput: { 'data-testid': 'login-password', autoComplete: 'current-password' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      data-testid="login-password-visible"
-                      aria-label="show password"
-                      onClick={() => setShowPassword((v) => !v)}
-                    >
-                      {showPassword ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setPassword}
+            error={errors.password}
+            autoComplete="current-password"
+            visible={showPassword}
+            onToggleVisible={() => setShowPassword((v) => !v)}
           />
           <FormControlLabel
             control={

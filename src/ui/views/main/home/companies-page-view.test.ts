@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyDto } from '@/data/dtos/company/company-dto';
+import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { identityText, shortText } from './companies-page-view';
 
@@ -14,7 +15,7 @@ describe('company rows and card fields', () => {
       [null, null, ''],
     ];
     for (const [taxNumber, idn, text] of table)
-      expect(identityText(new CompanyDto({ taxNumber, idn }))).toBe(text);
+      expect(identityText(new CompanyDto({ taxNumber, idn }), lookupAppLocalizations('tr'))).toBe(text);
   });
 
   it('upper-cases the first letter of a name by the language-neutral rule', () => {

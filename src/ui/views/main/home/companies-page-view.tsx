@@ -7,6 +7,7 @@ import type { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-v
 import { PagedList } from '@/bl/viewmodels/paged-list';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
+import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
@@ -27,25 +28,30 @@ export function shortText(text: string | null | undefined): string {
 }
 
 /** "VKN : <no>  ", else "TCKN : <no>   ", else nothing. */
-export function identityText(c: CompanyDto): string {
-  if (c.taxNumber) return `VKN : ${c.taxNumber}  `;
-  if (c.idn) return `TCKN : ${c.idn}   `;
+export function identityText(c: CompanyDto, l10n: AppLocalizations): string {
+  if (c.taxNumber) return `${l10n.companyTaxNumberPrefix}${c.taxNumber}  `;
+  if (c.idn) return `${l10n.companyIdnPrefix}${c.idn}   `;
   return '';
 }
 
 function CompanyCard({ c, vm }: { c: CompanyDto; vm: CompanyInfoCardVm }) {
+  const l10n = useL10n();
   const central = vm.branches?.find((b) => b.companyId === c.id && b.isCentral === true);
   return (
     <Card sx={{ p: 1.5 }} data-testid="company-card">
       <Typography variant="h6">{shortText(c.avatar)}</Typography>
       <Typography variant="body2">{shortText(c.nameTitle1)}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography variant="body2">{identityText(c)}</Typography>
+        <Typography variant="body2">{identityText(c, l10n)}</Typography>
         <Typography variant="body2">{central?.taxOfficeName ?? ''}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography variant="body2">{c.bookType ? `Defter Türü : ${c.bookType.title}` : ''}</Typography>
-        <Typography variant="body2">{c.liabilityType ? `Tür : ${c.liabilityType.title}` : ''}</Typography>
+        <Typography variant="body2">
+          {c.bookType ? `${l10n.companyBookTypePrefix}${c.bookType.title}` : ''}
+        </Typography>
+        <Typography variant="body2">
+          {c.liabilityType ? `${l10n.companyKindPrefix}${c.liabilityType.title}` : ''}
+        </Typography>
       </Box>
     </Card>
   );
@@ -78,7 +84,7 @@ export function CompaniesPageView() {
   const _onDelete = async (id: string) => {
     if (id === globals.company?.id) {
       nav.pop();
-      brxSnackBar.failure('Bu firma silinemez,  şuan kullanımdadır.');
+      brxSnackBar.failure(l10n.companyInUse);
       return;
     }
     let result: Awaited<ReturnType<CompanyInfoCardVm['delete']>>;
@@ -105,7 +111,7 @@ export function CompaniesPageView() {
       listTestId="company-list"
       menu
       actions={(rows) => (
-        <Typography data-testid="company-count">{`Firma Sayısı ${rows ? rows.length : ''}`}</Typography>
+        <Typography data-testid="company-count">{`${l10n.companiesCountPrefix}${rows ? rows.length : ''}`}</Typography>
       )}
       list={list}
       rowKey={(c, i) => c.id ?? i}
@@ -114,7 +120,7 @@ export function CompaniesPageView() {
       rowActions={(c) => [
         <SlidableAction
           key="central"
-          label="Merkez Şube Bilgileri"
+          label={l10n.companyCentralInfo}
           icon={<InfoIcon />}
           backgroundColor="#0288D1"
           onPressed={() => void nav.pushNamed('/central-info-page-view', c)}
@@ -130,7 +136,7 @@ export function CompaniesPageView() {
         />,
         <TsmSlidableDelete
           key="delete"
-          name={`${c.avatar ?? ''}firmasını `}
+          name={`${c.avatar ?? ''}${l10n.companyDeleteNameSuffix}`}
           onDelete={() => _onDelete(c.id ?? '')}
         />,
       ]}
@@ -141,6 +147,7 @@ export function CompaniesPageView() {
 
 /** "/central-info-page-view": the central branch of a listed company (the route argument), read-only. */
 export function CentralInfoPageView() {
+  const l10n = useL10n();
   const company = useRouteArgs('/central-info-page-view');
   const read = useRead();
   const state = useFirstLoad(async () =>
@@ -156,7 +163,7 @@ export function CentralInfoPageView() {
     </Typography>
   );
   return (
-    <ScreenFrame title=" Merkez Şube Bilgileri" testId="central-info-page">
+    <ScreenFrame title={l10n.companyCentralInfoTitle} testId="central-info-page">
       <LoadedBody state={state}>
         {() =>
           !company ? (
@@ -164,10 +171,10 @@ export function CentralInfoPageView() {
           ) : (
             <Card sx={{ m: 1.5, p: 2 }} data-testid="central-info-card">
               <Typography sx={{ fontWeight: 'bold' }}>{company.avatar ?? ''}</Typography>
-              {line('Vergi Dairesi : ', vm.centralBranch?.taxOfficeName)}
-              {line('Adres : ', vm.centralBranchAddress?.asSingleLine)}
-              {line('VKN : ', company.taxNumber)}
-              {line('TCKN : ', company.idn)}
+              {line(l10n.companyTaxOfficePrefix, vm.centralBranch?.taxOfficeName)}
+              {line(l10n.companyAddressPrefix, vm.centralBranchAddress?.asSingleLine)}
+              {line(l10n.companyTaxNumberPrefix, company.taxNumber)}
+              {line(l10n.companyIdnPrefix, company.idn)}
             </Card>
           )
         }
