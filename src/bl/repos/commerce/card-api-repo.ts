@@ -1,62 +1,37 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import {
-  type Arg,
-  asRecord,
-  asResult,
-  asText,
-  at,
-  bodyOf,
-  type Reader,
-  serviceBase,
-} from '@/bl/repos/rest-reply';
+import { type Reader, RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import type { Json, JsonObject } from '@/data/json/record-kit';
+import type { JsonObject } from '@/data/json/record-kit';
 
 /**
  * The endpoints every card repository has on its controller: fetch by id, insert, update, delete. A
  * refusal of the service (a code in use, a card used in documents) comes back in the result unchanged.
  */
-export abstract class CardApiRepo<T extends { toJson(): JsonObject }> {
+export abstract class CardApiRepo<T extends { toJson(): JsonObject }> extends RestController {
   constructor(
-    protected readonly apiHelper: ApiHelper,
-    private readonly controller: string,
+    apiHelper: ApiHelper,
+    controller: string,
     private readonly reader: Reader<T>,
     private readonly insertAction = '/insert',
-  ) {}
-
-  protected url(action: string, ...args: Arg[]): string {
-    return at(serviceBase(), `${this.controller}${action}`, ...args);
-  }
-
-  protected getJson(action: string, ...args: Arg[]): Promise<Json> {
-    return this.apiHelper.get(this.url(action, ...args));
-  }
-
-  protected async text(action: string, ...args: Arg[]): Promise<string> {
-    return asText(await this.apiHelper.getString(this.url(action, ...args)), `${this.controller}${action}`);
+  ) {
+    super(apiHelper, controller);
   }
 
   /** The card; fails when the service gives none. */
-  async getById(id: string): Promise<T> {
-    return asRecord(this.reader, await this.getJson('/getById', id), `${this.controller}/getById`);
+  getById(id: string): Promise<T> {
+    return this.getAsRecord(this.reader, '/getById', id);
   }
 
-  async insert(card: T): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url(this.insertAction), bodyOf(card)),
-      `${this.controller}/insert`,
-    );
+  insert(card: T): Promise<BrxResult> {
+    return this.postAsResult(this.insertAction, card);
   }
 
-  async update(card: T): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/update/true'), bodyOf(card)),
-      `${this.controller}/update`,
-    );
+  update(card: T): Promise<BrxResult> {
+    return this.postAsResult('/update/true', card);
   }
 
-  async delete(id: string): Promise<BrxResult> {
-    return asResult(await this.getJson('/delete', id), `${this.controller}/delete`);
+  delete(id: string): Promise<BrxResult> {
+    return this.getAsResult('/delete', id);
   }
 }
 
@@ -64,6 +39,6 @@ export abstract class CardApiRepo<T extends { toJson(): JsonObject }> {
 export abstract class CodedCardApiRepo<T extends { toJson(): JsonObject }> extends CardApiRepo<T> {
   /** The highest code in use, as bare text (empty when there is none); the caller steps it. */
   getMaxCode(): Promise<string> {
-    return this.text('/getMaxCode');
+    return this.getAsText('/getMaxCode');
   }
 }

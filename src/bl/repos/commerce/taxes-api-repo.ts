@@ -1,34 +1,32 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { type Arg, asRecord, asResult, asTruth, at, bodyOf, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 
 /** Tax cards ("/tax"); they have no next-code call. */
-export class TaxesApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private url(action: string, ...args: Arg[]): string {
-    return at(serviceBase(), `/tax${action}`, ...args);
+export class TaxesApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/tax');
   }
 
-  async getTaxCardById(id: string): Promise<TaxDto> {
-    return asRecord(TaxDto, await this.apiHelper.get(this.url('/getTaxCardById', id)), 'getTaxCardById');
+  getTaxCardById(id: string): Promise<TaxDto> {
+    return this.getAsRecord(TaxDto, '/getTaxCardById', id);
   }
 
-  async insert(tax: TaxDto): Promise<BrxResult> {
-    return asResult(await this.apiHelper.post(this.url('/insertTax'), bodyOf(tax)), 'insertTax');
+  insert(tax: TaxDto): Promise<BrxResult> {
+    return this.postAsResult('/insertTax', tax);
   }
 
-  async update(tax: TaxDto): Promise<BrxResult> {
-    return asResult(await this.apiHelper.post(this.url('/updateTax'), bodyOf(tax)), 'updateTax');
+  update(tax: TaxDto): Promise<BrxResult> {
+    return this.postAsResult('/updateTax', tax);
   }
 
-  async delete(id: string): Promise<BrxResult> {
-    return asResult(await this.apiHelper.get(this.url('/deleteTax', id)), 'deleteTax');
+  delete(id: string): Promise<BrxResult> {
+    return this.getAsResult('/deleteTax', id);
   }
 
   /** Whether document cards use the tax. */
-  async hasUsedInDocCards(id: string): Promise<boolean> {
-    return asTruth(await this.apiHelper.get(this.url('/hasUsedInDocCards', id)), 'hasUsedInDocCards');
+  hasUsedInDocCards(id: string): Promise<boolean> {
+    return this.getAsTruth('/hasUsedInDocCards', id);
   }
 }

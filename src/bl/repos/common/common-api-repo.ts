@@ -1,14 +1,15 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { asList, at, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import { ChequeDocTypeStateDto } from '@/data/dtos/doc/doc-type-dto';
 
 /** Shared rules of the service API ("/common"). */
-export class CommonApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
+export class CommonApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/common');
+  }
 
   /** Which cheque state each document type moves a cheque from and to, per card type; fails on no reply. */
-  async getChequeDocTypeStates(): Promise<ChequeDocTypeStateDto[]> {
-    const json = await this.apiHelper.get(at(serviceBase(), '/common/getChequeDocTypeStates'));
-    return asList(ChequeDocTypeStateDto, json, 'getChequeDocTypeStates');
+  getChequeDocTypeStates(): Promise<ChequeDocTypeStateDto[]> {
+    return this.getAsList(ChequeDocTypeStateDto, '/getChequeDocTypeStates');
   }
 }

@@ -1,6 +1,13 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { listReply } from '@/bl/repos/repo-io';
-import { asListOrEmpty, at, type Reader, serviceBase, staticBase } from '@/bl/repos/rest-reply';
+import {
+  asListOrEmpty,
+  at,
+  listReply,
+  type Reader,
+  RestController,
+  serviceBase,
+  staticBase,
+} from '@/bl/repos/rest-controller';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
 import { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
@@ -12,32 +19,30 @@ import type { Json } from '@/data/json/record-kit';
  * Reference data that is the same for every company, from the static-data service (the tax codes come
  * from the service API). Every list is empty when the call yields nothing; a reply of another shape fails.
  */
-export class StaticApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private async list<T>(reader: Reader<T>, path: string, ...args: string[]): Promise<T[]> {
-    return asListOrEmpty(reader, await this.apiHelper.get(at(staticBase(), path, ...args)), path);
+export class StaticApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '', staticBase);
   }
 
   private constant<T>(reader: Reader<T>, name: string): Promise<T[]> {
-    return this.list(reader, '/common/getBrxConstantJson', name);
+    return this.getAsListOrEmpty(reader, '/common/getBrxConstantJson', name);
   }
 
   getCountries(): Promise<CountryDto[]> {
-    return this.list(CountryDto, '/common/getCountries');
+    return this.getAsListOrEmpty(CountryDto, '/common/getCountries');
   }
 
   getCities(): Promise<CityDto[]> {
-    return this.list(CityDto, '/common/getCities');
+    return this.getAsListOrEmpty(CityDto, '/common/getCities');
   }
 
   /** Every county; the caller picks a city's. */
   getCounties(): Promise<CountyDto[]> {
-    return this.list(CountyDto, '/common/getCounties');
+    return this.getAsListOrEmpty(CountyDto, '/common/getCounties');
   }
 
   getTaxOffices(): Promise<TaxOfficeDto[]> {
-    return this.list(TaxOfficeDto, '/common/getTaxOffices');
+    return this.getAsListOrEmpty(TaxOfficeDto, '/common/getTaxOffices');
   }
 
   getActivityCodes(): Promise<ActivityCodeDto[]> {
@@ -76,12 +81,12 @@ export class StaticApiRepo {
 
   /** The print designs of documents. */
   getDocPrints(): Promise<PackReportDto[]> {
-    return this.list(PackReportDto, '/report/getDocPrints');
+    return this.getAsListOrEmpty(PackReportDto, '/report/getDocPrints');
   }
 
   /** The reports offered under one menu (its position is the segment). */
   getReportsByMenu(menu: MenuTypeEnum): Promise<PackReportDto[]> {
-    return this.list(PackReportDto, '/report/getReportsByMenu', String(menu.index));
+    return this.getAsListOrEmpty(PackReportDto, '/report/getReportsByMenu', String(menu.index));
   }
 
   /** The business lines, as the reply array came (elements unread), or nothing. */
@@ -91,7 +96,7 @@ export class StaticApiRepo {
 
   /** A named constant list as the reply array came, or nothing; a reply that is not an array fails. */
   async getBrxConstant(name: string): Promise<Json[] | null> {
-    const json = await this.apiHelper.get(at(staticBase(), '/common/getBrxConstantJson', name));
+    const json = await this.getJson('/common/getBrxConstantJson', name);
     return json === null ? null : listReply(json, `constant list ${name}`);
   }
 }

@@ -1,15 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { objectReply } from '@/bl/repos/repo-io';
-import {
-  type Arg,
-  asListOrEmpty,
-  asRecord,
-  asResult,
-  at,
-  bodyOf,
-  type Reader,
-  serviceBase,
-} from '@/bl/repos/rest-reply';
+import { objectReply, RestController } from '@/bl/repos/rest-controller';
 import { BrxResult } from '@/data/common-models/brx-result';
 import {
   CvAccountBankDto,
@@ -24,65 +14,50 @@ import { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
  * Auxiliary records around the cards ("/aux"): categories, the bank accounts and notes of a current
  * account, the price rules of a stock item, the HR code lists. Its lists are empty on no reply.
  */
-export class AuxApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private url(action: string, ...args: Arg[]): string {
-    return at(serviceBase(), `/aux${action}`, ...args);
-  }
-
-  private async list<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    return asListOrEmpty(reader, await this.apiHelper.get(this.url(action, ...args)), `aux${action}`);
+export class AuxApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/aux');
   }
 
   getCategoryInfos(): Promise<CategoryInfoDto[]> {
-    return this.list(CategoryInfoDto, '/getCategoryInfos');
+    return this.getAsListOrEmpty(CategoryInfoDto, '/getCategoryInfos');
   }
 
   getCvAccountBanks(cvAccountId: string): Promise<CvAccountBankDto[]> {
-    return this.list(CvAccountBankDto, '/getCvAccountBanks', cvAccountId);
+    return this.getAsListOrEmpty(CvAccountBankDto, '/getCvAccountBanks', cvAccountId);
   }
 
   getCvAccountInfos(cvAccountId: string): Promise<CvAccountInfoDto[]> {
-    return this.list(CvAccountInfoDto, '/getCvAccountInfos', cvAccountId);
+    return this.getAsListOrEmpty(CvAccountInfoDto, '/getCvAccountInfos', cvAccountId);
   }
 
   /** Saves the dated notes and bank accounts of one current account together. */
-  async saveCvAccountCardExtraPack(pack: CvAccountCardExtraPackDto): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/saveCvAccountCardExtraPack'), bodyOf(pack)),
-      'saveCvAccountCardExtraPack',
-    );
+  saveCvAccountCardExtraPack(pack: CvAccountCardExtraPackDto): Promise<BrxResult> {
+    return this.postAsResult('/saveCvAccountCardExtraPack', pack);
   }
 
   /** The price and discount rules of a stock item; fails on no reply. */
-  async getStockCardExtraPack(stockId: string): Promise<StockCardExtraPackDto> {
-    const json = await this.apiHelper.get(this.url('/getStockCardExtraPack', stockId));
-    return asRecord(StockCardExtraPackDto, json, 'getStockCardExtraPack');
+  getStockCardExtraPack(stockId: string): Promise<StockCardExtraPackDto> {
+    return this.getAsRecord(StockCardExtraPackDto, '/getStockCardExtraPack', stockId);
   }
 
-  async saveStockCardExtraPack(pack: StockCardExtraPackDto): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/saveStockCardExtraPack'), bodyOf(pack)),
-      'saveStockCardExtraPack',
-    );
+  saveStockCardExtraPack(pack: StockCardExtraPackDto): Promise<BrxResult> {
+    return this.postAsResult('/saveStockCardExtraPack', pack);
   }
 
   /** The price and discount lines of a stock item (two constant "false" segments follow the id). */
   getProductDisPrices(stockId: string): Promise<PriceDiscountDto[]> {
-    return this.list(PriceDiscountDto, '/getProductDisPrices', stockId, 'false', 'false');
+    return this.getAsListOrEmpty(PriceDiscountDto, '/getProductDisPrices', stockId, 'false', 'false');
   }
 
   /** Every HR code list; the caller picks by kind. */
   getHrKvp(): Promise<HrKvpDto[]> {
-    return this.list(HrKvpDto, '/getHrKvps');
+    return this.getAsListOrEmpty(HrKvpDto, '/getHrKvps');
   }
 
   /** Stores the reference code of an accepted termination notice; nothing (not a failure) on no reply. */
   async updateExtroInfoResCode(extroInfoId: string, code: number): Promise<BrxResult | null> {
-    const json = await this.apiHelper.get(
-      this.url('/updateExtroInfoResCode', extroInfoId, Math.trunc(code), 'true'),
-    );
-    return json === null ? null : BrxResult.fromJson(objectReply(json, 'updateExtroInfoResCode'));
+    const json = await this.getJson('/updateExtroInfoResCode', extroInfoId, Math.trunc(code), 'true');
+    return json === null ? null : BrxResult.fromJson(objectReply(json, 'aux/updateExtroInfoResCode'));
   }
 }

@@ -1,34 +1,32 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { type Arg, asList, asResult, asText, at, bodyOf, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 
 /** The company's web-sale, cargo and cash-register definitions (the marketplace connections). */
-export class CommonDefinitionsApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private url(action: string, ...args: Arg[]): string {
-    return at(serviceBase(), `/commonDefinitions${action}`, ...args);
+export class CommonDefinitionsApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/commonDefinitions');
   }
 
-  async getWscpInfos(): Promise<WscpInfoDto[]> {
-    return asList(WscpInfoDto, await this.apiHelper.get(this.url('/getWscpInfos')), 'getWscpInfos');
+  getWscpInfos(): Promise<WscpInfoDto[]> {
+    return this.getAsList(WscpInfoDto, '/getWscpInfos');
   }
 
-  async insertWscpInfo(info: WscpInfoDto): Promise<BrxResult> {
-    return asResult(await this.apiHelper.post(this.url('/insertWscpInfo'), bodyOf(info)), 'insertWscpInfo');
+  insertWscpInfo(info: WscpInfoDto): Promise<BrxResult> {
+    return this.postAsResult('/insertWscpInfo', info);
   }
 
-  async updateWscpInfo(info: WscpInfoDto): Promise<BrxResult> {
-    return asResult(await this.apiHelper.post(this.url('/updateWscpInfo'), bodyOf(info)), 'updateWscpInfo');
+  updateWscpInfo(info: WscpInfoDto): Promise<BrxResult> {
+    return this.postAsResult('/updateWscpInfo', info);
   }
 
-  async deleteWscpInfo(id: string | null): Promise<BrxResult> {
-    return asResult(await this.apiHelper.get(this.url('/deleteWscpInfo', id)), 'deleteWscpInfo');
+  deleteWscpInfo(id: string | null): Promise<BrxResult> {
+    return this.getAsResult('/deleteWscpInfo', id);
   }
 
   /** The highest definition code in use, as bare text. */
-  async getMaxCode(): Promise<string> {
-    return asText(await this.apiHelper.getString(this.url('/getMaxCode')), 'getMaxCode');
+  getMaxCode(): Promise<string> {
+    return this.getAsText('/getMaxCode');
   }
 }

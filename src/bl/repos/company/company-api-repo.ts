@@ -1,30 +1,27 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { asList, at, type Reader, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import { CurrencyDto } from '@/data/dtos/common/currency-dto';
 import { BranchDto, DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 
 /** The selected company's branches, currency definitions, departments and stores; each list fails on no reply. */
-export class CompanyApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private async list<T>(reader: Reader<T>, action: string): Promise<T[]> {
-    const path = `/company${action}`;
-    return asList(reader, await this.apiHelper.get(at(serviceBase(), path)), path);
+export class CompanyApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/company');
   }
 
   getBranches(): Promise<BranchDto[]> {
-    return this.list(BranchDto, '/getBranches');
+    return this.getAsList(BranchDto, '/getBranches');
   }
 
   getCurrencies(): Promise<CurrencyDto[]> {
-    return this.list(CurrencyDto, '/getCurrencyCodes');
+    return this.getAsList(CurrencyDto, '/getCurrencyCodes');
   }
 
   getDepartments(): Promise<DepartmentDto[]> {
-    return this.list(DepartmentDto, '/getDepartments');
+    return this.getAsList(DepartmentDto, '/getDepartments');
   }
 
   getStores(): Promise<StoreDto[]> {
-    return this.list(StoreDto, '/getStores');
+    return this.getAsList(StoreDto, '/getStores');
   }
 }

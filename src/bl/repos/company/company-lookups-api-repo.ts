@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { asList, asPagedList, at, bodyOf, type Reader, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import { ExpenseDto, RevenueDto } from '@/data/dtos/commerce/revenue-card-dto';
 import { StockDto } from '@/data/dtos/commerce/stock-card-dto';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
@@ -7,47 +7,36 @@ import { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 
 /** Document types, card document-type rules, units and the stock, revenue and expense lookups; all fail on no reply. */
-export class CompanyLookupsApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private url(action: string): string {
-    return at(serviceBase(), `/companyLookups${action}`);
-  }
-
-  private async list<T>(reader: Reader<T>, action: string): Promise<T[]> {
-    return asList(reader, await this.apiHelper.get(this.url(action)), `companyLookups${action}`);
-  }
-
-  private async page<T>(reader: Reader<T>, action: string, request: CardLoadRequestDto): Promise<T[]> {
-    const json = await this.apiHelper.post(this.url(action), bodyOf(request));
-    return asPagedList(reader, json, `companyLookups${action}`);
+export class CompanyLookupsApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/companyLookups');
   }
 
   getDocTypes(): Promise<DocTypeDto[]> {
-    return this.list(DocTypeDto, '/getDocTypes');
+    return this.getAsList(DocTypeDto, '/getDocTypes');
   }
 
   getCardDocTypes(): Promise<CardDocTypeDto[]> {
-    return this.list(CardDocTypeDto, '/getCardDocTypes');
+    return this.getAsList(CardDocTypeDto, '/getCardDocTypes');
   }
 
   getUnits(): Promise<UnitDto[]> {
-    return this.list(UnitDto, '/getUnits');
+    return this.getAsList(UnitDto, '/getUnits');
   }
 
   getUnitSets(): Promise<UnitSetDto[]> {
-    return this.list(UnitSetDto, '/getUnitSets');
+    return this.getAsList(UnitSetDto, '/getUnitSets');
   }
 
   getStocks(request: CardLoadRequestDto): Promise<StockDto[]> {
-    return this.page(StockDto, '/getStocks', request);
+    return this.postAsPage(StockDto, '/getStocks', request);
   }
 
   getRevenues(request: CardLoadRequestDto): Promise<RevenueDto[]> {
-    return this.page(RevenueDto, '/getRevenues', request);
+    return this.postAsPage(RevenueDto, '/getRevenues', request);
   }
 
   getExpenses(request: CardLoadRequestDto): Promise<ExpenseDto[]> {
-    return this.page(ExpenseDto, '/getExpenses', request);
+    return this.postAsPage(ExpenseDto, '/getExpenses', request);
   }
 }

@@ -1,6 +1,16 @@
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { baseUrl, failureText, listReply, objectReply, seg } from '@/bl/repos/repo-io';
+import {
+  type Arg,
+  asRecord,
+  baseUrl,
+  bodyOf,
+  failureText,
+  listBodyOf,
+  listReply,
+  type Reader,
+  RestController,
+} from '@/bl/repos/rest-controller';
 import { Env } from '@/config/env';
 import { BrimLoginResult } from '@/data/dtos/entry/brim-login-result';
 import type { BrxAgreementReviewDto } from '@/data/dtos/entry/brx-agreement-review-dto';
@@ -14,28 +24,37 @@ import type { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
 import { ServiceTokenResponse } from '@/data/dtos/entry/service-token-response';
 import type { SessionLogDto } from '@/data/dtos/entry/session-log-dto';
 import type { TokenRequest } from '@/data/dtos/entry/token-request';
-import { stringifyJson } from '@/data/json/lossless-json';
+import type { Json } from '@/data/json/record-kit';
 
 /**
  * The login/admin API: sign-in, version check, the service token of a pack, the session log,
  * agreements, password change and recovery, and the users of a pack. Calls marked with the login token
  * send the user's `lat` for that request only.
  */
-export class LoginApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private get base(): string {
-    return baseUrl(Env.value.baseUrl, 'the login API base URL');
+export class LoginApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '', () => baseUrl(Env.value.baseUrl, 'the login API base URL'));
   }
 
   private get loginToken(): string {
     return globals.user?.lat ?? '';
   }
 
+  /** GET with the session headers and, when given, the login token for this request only. */
+  private loginGet(token: string, action: string, ...args: Arg[]): Promise<Json> {
+    return this.apiHelper.loginGet(this.url(action, ...args), { token });
+  }
+
+  /** POST of a body with the session's login token for this request only, the reply read as a record. */
+  private async loginPost<T>(reader: Reader<T>, action: string, body: string): Promise<T> {
+    const json = await this.apiHelper.loginPost(this.url(action), body, this.loginToken);
+    return asRecord(reader, json, this.callName(action));
+  }
+
   /** Signs in with the session headers; no value on any failure (a refused sign-in included). */
   async login(request: TokenRequest): Promise<BrxUserDto | null> {
     try {
-      const json = await this.apiHelper.post(`${this.base}/token/login`, stringifyJson(request.toJson()));
+      const json = await this.postJson('/token/login', request);
       return json === null ? null : BrxUserDto.fromJson(json);
     } catch (e) {
       console.error(`LoginApiRepo.login: ${failureText(e)}`);
@@ -46,7 +65,7 @@ export class LoginApiRepo {
   /** The version record of the program, asked with the given login token; no value on any failure. */
   async getBrxPrgVersion(vni: number, token: string): Promise<BrxPrgVersionDto | null> {
     try {
-      const json = await this.apiHelper.loginGet(`${this.base}/token/get-version/${seg(vni)}/1/3`, { token });
+      const json = await this.loginGet(token, '/token/get-version', vni, 1, 3);
       return json === null ? null : BrxPrgVersionDto.fromJson(json);
     } catch (e) {
       console.error(`LoginApiRepo.getBrxPrgVersion: ${failureText(e)}`);
@@ -60,12 +79,7 @@ export class LoginApiRepo {
     // A missing name or surname is an empty part, never the text "null" in the user's name.
     const fn = `${user?.nm ?? ''} ${user?.sn ?? ''}`;
     const body = new PackDataDto({ sr: pack.sr, id: user?.id ?? null, fn });
-    const json = await this.apiHelper.loginPost(
-      `${this.base}/token/get-service-token`,
-      stringifyJson(body.toJson()),
-      this.loginToken,
-    );
-    return ServiceTokenResponse.fromJson(objectReply(json, 'get-service-token'));
+    return this.loginPost(ServiceTokenResponse, '/token/get-service-token', bodyOf(body));
   }
 
   /** Puts the pack's access token into the session headers. */
@@ -73,65 +87,44 @@ export class LoginApiRepo {
     this.apiHelper.setToken(token);
   }
 
-  async addSessionLog(log: SessionLogDto): Promise<BrimLoginResult> {
-    const json = await this.apiHelper.loginPost(
-      `${this.base}/admin/add-session-log`,
-      stringifyJson(log.toJson()),
-      this.loginToken,
-    );
-    return BrimLoginResult.fromJson(objectReply(json, 'add-session-log'));
+  addSessionLog(log: SessionLogDto): Promise<BrimLoginResult> {
+    return this.loginPost(BrimLoginResult, '/admin/add-session-log', bodyOf(log));
   }
 
   async checkMissingAgreements(userId: string, packNo: number): Promise<MissingAgreementsDto[]> {
-    const json = await this.apiHelper.loginGet(
-      `${this.base}/admin/check-missing-agreements/${seg(userId)}/${seg(packNo)}`,
-      { token: this.loginToken },
-    );
-    return MissingAgreementsDto.listFromJson(listReply(json, 'check-missing-agreements'));
+    const path = '/admin/check-missing-agreements';
+    const json = await this.loginGet(this.loginToken, path, userId, packNo);
+    return MissingAgreementsDto.listFromJson(listReply(json, this.callName(path)));
   }
 
   async listCurrentAgreements(userId: string, packNo: number): Promise<CurrentAgreementsDto[]> {
-    const json = await this.apiHelper.loginGet(
-      `${this.base}/admin/list-current-agreements/${seg(userId)}/${seg(packNo)}`,
-      { token: this.loginToken },
-    );
-    return CurrentAgreementsDto.listFromJson(listReply(json, 'list-current-agreements'));
+    const path = '/admin/list-current-agreements';
+    const json = await this.loginGet(this.loginToken, path, userId, packNo);
+    return CurrentAgreementsDto.listFromJson(listReply(json, this.callName(path)));
   }
 
-  async reviewAgreementVersions(reviews: BrxAgreementReviewDto[]): Promise<BrimLoginResult> {
-    const json = await this.apiHelper.loginPost(
-      `${this.base}/admin/review-agreement-versions`,
-      stringifyJson(reviews.map((r) => r.toJson())),
-      this.loginToken,
-    );
-    return BrimLoginResult.fromJson(objectReply(json, 'review-agreement-versions'));
+  reviewAgreementVersions(reviews: BrxAgreementReviewDto[]): Promise<BrimLoginResult> {
+    return this.loginPost(BrimLoginResult, '/admin/review-agreement-versions', listBodyOf(reviews));
   }
 
-  async changePassword(change: PasswordChangeDto): Promise<BrimLoginResult> {
-    const json = await this.apiHelper.loginPost(
-      `${this.base}/user/changePassword`,
-      stringifyJson(change.toJson()),
-      this.loginToken,
-    );
-    return BrimLoginResult.fromJson(objectReply(json, 'changePassword'));
+  changePassword(change: PasswordChangeDto): Promise<BrimLoginResult> {
+    return this.loginPost(BrimLoginResult, '/user/changePassword', bodyOf(change));
   }
 
   /** Before sign-in: no login token is set. */
   async sendPasswordRecoveryCode(userName: string): Promise<BrimLoginResult> {
-    const json = await this.apiHelper.loginGet(`${this.base}/user/sendPasswordRecoveryCode/${seg(userName)}`);
-    return BrimLoginResult.fromJson(objectReply(json, 'sendPasswordRecoveryCode'));
+    const path = '/user/sendPasswordRecoveryCode';
+    return asRecord(BrimLoginResult, await this.loginGet('', path, userName), this.callName(path));
   }
 
   /** Before sign-in: no login token is set. */
   async renewPassword(userName: string, code: string): Promise<BrimLoginResult> {
-    const json = await this.apiHelper.loginGet(`${this.base}/user/renewPw/${seg(userName)}/${seg(code)}`);
-    return BrimLoginResult.fromJson(objectReply(json, 'renewPw'));
+    const path = '/user/renewPw';
+    return asRecord(BrimLoginResult, await this.loginGet('', path, userName, code), this.callName(path));
   }
 
   async getUsers(packNo: number): Promise<BrxUserDto[]> {
-    const json = await this.apiHelper.loginGet(`${this.base}/user/getPackUsers/${seg(packNo)}`, {
-      token: this.loginToken,
-    });
-    return BrxUserDto.listFromJson(listReply(json, 'getPackUsers'));
+    const json = await this.loginGet(this.loginToken, '/user/getPackUsers', packNo);
+    return BrxUserDto.listFromJson(listReply(json, 'user/getPackUsers'));
   }
 }

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { type Arg, asRecord, asResult, at, bodyOf, type Reader, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { BrxEtrEarchivePortalResult } from '@/data/common-models/e-archive-portal-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
@@ -11,38 +11,31 @@ import type { EQueryInvoiceReq, ESendInvoiceReqDto } from '@/data/dtos/common/e-
  * E-archive invoices ("/etrEarchive"), and those sent through the tax administration's portal
  * ("/etrEarchivePortal"). Every call fails when the service gives nothing.
  */
-export class EtrEArchiveApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private async post<T>(reader: Reader<T>, path: string, body: string, ...args: Arg[]): Promise<T> {
-    return asRecord(reader, await this.apiHelper.post(at(serviceBase(), path, ...args), body), path);
+export class EtrEArchiveApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '');
   }
 
   sendInvoice(request: ESendInvoiceReqDto): Promise<EInvoiceResult> {
-    return this.post(EInvoiceResult, '/etrEarchive/sendInvoice', bodyOf(request));
+    return this.postAsRecord(EInvoiceResult, '/etrEarchive/sendInvoice', request);
   }
 
   showInvoice(query: EQueryInvoiceReq): Promise<BrxEtrResult> {
-    return this.post(BrxEtrResult, '/etrEarchive/showInvoice', bodyOf(query));
+    return this.postAsRecord(BrxEtrResult, '/etrEarchive/showInvoice', query);
   }
 
-  async statusCheckInvoice(query: EQueryInvoiceReq): Promise<BrxResult> {
-    const json = await this.apiHelper.post(
-      at(serviceBase(), '/etrEarchive/statusCheckInvoice'),
-      bodyOf(query),
-    );
-    return asResult(json, 'etrEarchive/statusCheckInvoice');
+  statusCheckInvoice(query: EQueryInvoiceReq): Promise<BrxResult> {
+    return this.postAsResult('/etrEarchive/statusCheckInvoice', query);
   }
 
   /** Has the service fetch an e-archive invoice from the portal for the user. */
   downloadInvoice(request: DownloadInvoiceDto): Promise<BrxEtrResult> {
-    return this.post(BrxEtrResult, '/etrEarchive/downloadMobileInvoice', bodyOf(request));
+    return this.postAsRecord(BrxEtrResult, '/etrEarchive/downloadMobileInvoice', request);
   }
 
   /** Sends a document through the portal. */
-  async sendPortalInvoice(docId: string): Promise<BrxEtrEarchivePortalResult> {
-    const json = await this.apiHelper.get(at(serviceBase(), '/etrEarchivePortal/sendInvoice', docId));
-    return asRecord(BrxEtrEarchivePortalResult, json, 'etrEarchivePortal/sendInvoice');
+  sendPortalInvoice(docId: string): Promise<BrxEtrEarchivePortalResult> {
+    return this.getAsRecord(BrxEtrEarchivePortalResult, '/etrEarchivePortal/sendInvoice', docId);
   }
 
   /** Records a portal send with the user's object-storage credentials. */
@@ -53,6 +46,6 @@ export class EtrEArchiveApiRepo {
     awsInfo: BrxAwsInfo,
   ): Promise<BrxEtrEarchivePortalResult> {
     const path = '/etrEarchivePortal/saveSendHistory';
-    return this.post(BrxEtrEarchivePortalResult, path, bodyOf(awsInfo), docId, ettn, radRecordNo);
+    return this.postAsRecord(BrxEtrEarchivePortalResult, path, awsInfo, docId, ettn, radRecordNo);
   }
 }

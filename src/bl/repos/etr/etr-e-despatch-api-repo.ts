@@ -1,31 +1,25 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { asRecord, asResult, at, bodyOf, serviceBase } from '@/bl/repos/rest-reply';
+import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import type { EQueryDespatchReq, ESendDespatchReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
 
 /** E-despatch notes ("/etrEdespatch"); every call fails when the service gives nothing. */
-export class EtrEDespatchApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private send(action: string, body: string) {
-    return this.apiHelper.post(at(serviceBase(), `/etrEdespatch${action}`), body);
+export class EtrEDespatchApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/etrEdespatch');
   }
 
-  async sendDespatch(request: ESendDespatchReqDto): Promise<EInvoiceResult> {
-    return asRecord(
-      EInvoiceResult,
-      await this.send('/sendDespatchForMobile', bodyOf(request)),
-      'sendDespatch',
-    );
+  sendDespatch(request: ESendDespatchReqDto): Promise<EInvoiceResult> {
+    return this.postAsRecord(EInvoiceResult, '/sendDespatchForMobile', request);
   }
 
-  async showDespatch(query: EQueryDespatchReq): Promise<BrxEtrResult> {
-    return asRecord(BrxEtrResult, await this.send('/showDespatchForMobile', bodyOf(query)), 'showDespatch');
+  showDespatch(query: EQueryDespatchReq): Promise<BrxEtrResult> {
+    return this.postAsRecord(BrxEtrResult, '/showDespatchForMobile', query);
   }
 
-  async statusCheckDespatch(query: EQueryDespatchReq): Promise<BrxResult> {
-    return asResult(await this.send('/statusCheckDespatchForMobile', bodyOf(query)), 'statusCheckDespatch');
+  statusCheckDespatch(query: EQueryDespatchReq): Promise<BrxResult> {
+    return this.postAsResult('/statusCheckDespatchForMobile', query);
   }
 }

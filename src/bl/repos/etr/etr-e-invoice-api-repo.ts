@@ -1,17 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import {
-  type Arg,
-  asList,
-  asPagedList,
-  asRecord,
-  asResult,
-  at,
-  bodyOf,
-  jsonString,
-  listBodyOf,
-  type Reader,
-  serviceBase,
-} from '@/bl/repos/rest-reply';
+import { asRecord, jsonString, listBodyOf, type Reader, RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
@@ -32,113 +20,84 @@ import type { EtrInboxLinesDto } from '@/data/dtos/etr/etr-inbox-lines-dto';
  * answers, the sent/waiting/to-send lists, the inbox and the import of received invoices. Every call but
  * the six card lookups fails when the service gives nothing; those give nothing, whatever went wrong.
  */
-export class EtrEInvoiceApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private url(action: string, ...args: Arg[]): string {
-    return at(serviceBase(), `/etrEinvoice${action}`, ...args);
-  }
-
-  private async post<T>(reader: Reader<T>, action: string, body: string, ...args: Arg[]): Promise<T> {
-    return asRecord(
-      reader,
-      await this.apiHelper.post(this.url(action, ...args), body),
-      `etrEinvoice${action}`,
-    );
-  }
-
-  private async sent(action: string, request: EinvoiceLoadRequestDto): Promise<EtrEInvoicePageDto[]> {
-    const json = await this.apiHelper.post(this.url(action), bodyOf(request));
-    return asPagedList(EtrEInvoicePageDto, json, `etrEinvoice${action}`);
+export class EtrEInvoiceApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/etrEinvoice');
   }
 
   /** A card looked up by a code or id sent as one JSON string; nothing on any failure, printed by nobody here. */
   private async card<T>(reader: Reader<T>, action: string, text: string | null): Promise<T | null> {
     try {
-      const json = await this.apiHelper.post(this.url(action), jsonString(text));
-      return json === null ? null : asRecord(reader, json, action);
+      const json = await this.postJson(action, jsonString(text));
+      return json === null ? null : asRecord(reader, json, this.callName(action));
     } catch {
       return null;
     }
   }
 
   sendInvoice(request: ESendInvoiceReqDto): Promise<EInvoiceResult> {
-    return this.post(EInvoiceResult, '/sendInvoice', bodyOf(request));
+    return this.postAsRecord(EInvoiceResult, '/sendInvoice', request);
   }
 
   showInvoice(query: EQueryInvoiceReq): Promise<BrxEtrResult> {
-    return this.post(BrxEtrResult, '/showInvoice', bodyOf(query));
+    return this.postAsRecord(BrxEtrResult, '/showInvoice', query);
   }
 
   showIncomingInvoice(query: EQueryInvoiceReq): Promise<BrxEtrResult> {
-    return this.post(BrxEtrResult, '/showIncomingMobileInvoice', bodyOf(query));
+    return this.postAsRecord(BrxEtrResult, '/showIncomingMobileInvoice', query);
   }
 
-  async statusCheckInvoice(query: EQueryInvoiceReq): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/statusCheckInvoice'), bodyOf(query)),
-      'statusCheckInvoice',
-    );
+  statusCheckInvoice(query: EQueryInvoiceReq): Promise<BrxResult> {
+    return this.postAsResult('/statusCheckInvoice', query);
   }
 
   /** Answers a received e-invoice (accept or reject). */
   sendAppResponse(request: ESendInvoiceReqDto): Promise<EInvoiceResult> {
-    return this.post(EInvoiceResult, '/sendAppResponseMobile', bodyOf(request));
+    return this.postAsRecord(EInvoiceResult, '/sendAppResponseMobile', request);
   }
 
   setXml(request: ESendInvoiceReqDto): Promise<EInvoiceResult> {
-    return this.post(EInvoiceResult, '/setXmlMobileInvoice', bodyOf(request), 'true');
+    return this.postAsRecord(EInvoiceResult, '/setXmlMobileInvoice', request, 'true');
   }
 
   getEinvoiceSendedList(request: EinvoiceLoadRequestDto): Promise<EtrEInvoicePageDto[]> {
-    return this.sent('/getEinvoiceSendedList', request);
+    return this.postAsPage(EtrEInvoicePageDto, '/getEinvoiceSendedList', request);
   }
 
   getEinvoiceWaitingList(request: EinvoiceLoadRequestDto): Promise<EtrEInvoicePageDto[]> {
-    return this.sent('/getEinvoiceWaitingList', request);
+    return this.postAsPage(EtrEInvoicePageDto, '/getEinvoiceWaitingList', request);
   }
 
   getEinvoiceWillSendList(request: EinvoiceLoadRequestDto): Promise<EtrEInvoicePageDto[]> {
-    return this.sent('/getEinvoiceWillSendList', request);
+    return this.postAsPage(EtrEInvoicePageDto, '/getEinvoiceWillSendList', request);
   }
 
   /** The documents the integrator delivered to the inbox within the query's dates (a bare array). */
-  async queryInboxDocumentWithReceivedDate(query: EQueryNewInvoiceReqDto): Promise<EtrEInboxInvoiceDto[]> {
-    const json = await this.apiHelper.post(this.url('/queryInboxDocumentWithReceivedDate'), bodyOf(query));
-    return asList(EtrEInboxInvoiceDto, json, 'queryInboxDocumentWithReceivedDate');
+  queryInboxDocumentWithReceivedDate(query: EQueryNewInvoiceReqDto): Promise<EtrEInboxInvoiceDto[]> {
+    return this.postAsList(EtrEInboxInvoiceDto, '/queryInboxDocumentWithReceivedDate', query);
   }
 
   /** Stores received e-invoices, posted as a JSON array. */
-  async createInboxDocument(docs: EtrEInboxInvoiceDto[]): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/createInboxDocument'), listBodyOf(docs)),
-      'createInboxDocument',
-    );
+  createInboxDocument(docs: EtrEInboxInvoiceDto[]): Promise<BrxResult> {
+    return this.postAsResult('/createInboxDocument', listBodyOf(docs));
   }
 
   /** Stores which card each line of an imported e-invoice was matched to. */
-  async insertInboxDocLines(lines: EtrInboxLinesDto): Promise<BrxResult> {
-    return asResult(
-      await this.apiHelper.post(this.url('/InsertInboxDocLines'), bodyOf(lines)),
-      'InsertInboxDocLines',
-    );
+  insertInboxDocLines(lines: EtrInboxLinesDto): Promise<BrxResult> {
+    return this.postAsResult('/InsertInboxDocLines', lines);
   }
 
   /**
    * Creates the current account of a received invoice's sender from its XML (posted as one JSON string);
    * `companyNumber` is the selected company's tax number, or its identity number when it is identified so.
    */
-  async addCvAccount(invoiceXml: string, companyNumber: string): Promise<BrxResult> {
-    const json = await this.apiHelper.post(
-      this.url('/addCvAccount', 'true', companyNumber),
-      jsonString(invoiceXml),
-    );
-    return asResult(json, 'addCvAccount');
+  addCvAccount(invoiceXml: string, companyNumber: string): Promise<BrxResult> {
+    return this.postAsResult('/addCvAccount', jsonString(invoiceXml), 'true', companyNumber);
   }
 
   /** The stored line-to-card match of an item name (card type None when there is none). */
   getInboxDocLineByCardName(name: string | null): Promise<EtrImportDocLineDto> {
-    return this.post(EtrImportDocLineDto, '/getInboxDocLineByCardName', jsonString(name));
+    return this.postAsRecord(EtrImportDocLineDto, '/getInboxDocLineByCardName', jsonString(name));
   }
 
   getStockByCode(code: string | null): Promise<StockCardDto | null> {

@@ -1,6 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { baseUrl } from '@/bl/repos/repo-io';
-import { type Arg, asList, asResult, at, type Reader, serviceBase } from '@/bl/repos/rest-reply';
+import { asList, at, baseUrl, RestController } from '@/bl/repos/rest-controller';
 import { appSettings } from '@/config/app-settings';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
@@ -18,16 +17,9 @@ import { EtrDesignDto, UserAliasesInfoDto } from '@/data/dtos/etr/etr-design-dto
  * web-service users, the prefix refreshes from the integrator and the aliases of a taxpayer; and the two
  * registered-user lookups on the e-document lookup base (a setting). Every call fails on no reply.
  */
-export class EtrSettingsApiRepo {
-  constructor(private readonly apiHelper: ApiHelper) {}
-
-  private async get<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    const json = await this.apiHelper.get(at(serviceBase(), `/etrSettings${action}`, ...args));
-    return asList(reader, json, `etrSettings${action}`);
-  }
-
-  private async refresh(action: string, ...args: Arg[]): Promise<BrxResult> {
-    return asResult(await this.apiHelper.get(at(serviceBase(), `/etrSettings${action}`, ...args)), action);
+export class EtrSettingsApiRepo extends RestController {
+  constructor(apiHelper: ApiHelper) {
+    super(apiHelper, '/etrSettings');
   }
 
   private async lookup(action: string, taxNumber: string): Promise<BrxEinvoiceUserDto[]> {
@@ -36,39 +28,39 @@ export class EtrSettingsApiRepo {
   }
 
   getEtrSettings(): Promise<EtrSettingDto[]> {
-    return this.get(EtrSettingDto, '/getEtrSettings');
+    return this.getAsList(EtrSettingDto, '/getEtrSettings');
   }
 
   getInvoicePrefixes(): Promise<EtrPrefixDto[]> {
-    return this.get(EtrPrefixDto, '/getInvoicePrefixes');
+    return this.getAsList(EtrPrefixDto, '/getInvoicePrefixes');
   }
 
   getEarchivePrefixes(): Promise<EtrPrefixDto[]> {
-    return this.get(EtrPrefixDto, '/getEarchivePrefixes');
+    return this.getAsList(EtrPrefixDto, '/getEarchivePrefixes');
   }
 
   getEtrVoucherPrefixes(): Promise<EtrPrefixDto[]> {
-    return this.get(EtrPrefixDto, '/getEVoucherPrefixes');
+    return this.getAsList(EtrPrefixDto, '/getEVoucherPrefixes');
   }
 
   getAppResponsePrefixes(): Promise<EtrPrefixDto[]> {
-    return this.get(EtrPrefixDto, '/getAppResponsePrefixes');
+    return this.getAsList(EtrPrefixDto, '/getAppResponsePrefixes');
   }
 
   getEtrDesigns(): Promise<EtrDesignDto[]> {
-    return this.get(EtrDesignDto, '/getEtrDesigns');
+    return this.getAsList(EtrDesignDto, '/getEtrDesigns');
   }
 
   getEtrCurrencyCodes(): Promise<EtrCurrencyDto[]> {
-    return this.get(EtrCurrencyDto, '/getEtrCurrencyCodes');
+    return this.getAsList(EtrCurrencyDto, '/getEtrCurrencyCodes');
   }
 
   getEtrUnits(): Promise<EtrUnitDto[]> {
-    return this.get(EtrUnitDto, '/getEtrUnits');
+    return this.getAsList(EtrUnitDto, '/getEtrUnits');
   }
 
   getEtrWsUsers(): Promise<EtrWsUserDto[]> {
-    return this.get(EtrWsUserDto, '/getEtrWsUsers');
+    return this.getAsList(EtrWsUserDto, '/getEtrWsUsers');
   }
 
   /** Has the service read the e-invoice (or, with `isAnswer`, the answer) prefixes from the integrator again. */
@@ -78,15 +70,15 @@ export class EtrSettingsApiRepo {
     isAnswer: boolean,
     isPackRange: boolean,
   ): Promise<BrxResult> {
-    return this.refresh('/getInvoicePrefixFromService', number, term, isAnswer, isPackRange);
+    return this.getAsResult('/getInvoicePrefixFromService', number, term, isAnswer, isPackRange);
   }
 
   getEarchivePrefixFromService(number: string, term: number, isPackRange: boolean): Promise<BrxResult> {
-    return this.refresh('/getEarchivePrefixFromService', number, term, isPackRange);
+    return this.getAsResult('/getEarchivePrefixFromService', number, term, isPackRange);
   }
 
   getEVoucherPrefixFromService(number: string, term: number, isPackRange: boolean): Promise<BrxResult> {
-    return this.refresh('/getEVoucherPrefixFromService', number, term, isPackRange);
+    return this.getAsResult('/getEVoucherPrefixFromService', number, term, isPackRange);
   }
 
   /** The taxpayer's aliases at the integrator, asked with a web-service user's credentials. */
@@ -97,7 +89,7 @@ export class EtrSettingsApiRepo {
     isPackRange: boolean,
     packNo: number,
   ): Promise<UserAliasesInfoDto[]> {
-    return this.get(
+    return this.getAsList(
       UserAliasesInfoDto,
       '/getUserAliasesMobile',
       number,
