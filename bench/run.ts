@@ -9,7 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
@@ -110,6 +110,35 @@ async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
 }
 
+/**
+ * One line edit of a 1,000-line invoice with its totals rebuilt (`doc-totals.ts`), the slower of its two
+ * modes, against a fresh rebuild. Run as the production build compiles it: bundled by vite, not through
+ * the TypeScript loader, which names every function at run time and slows the hot loops.
+ */
+export async function docTotalsPerEdit(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'tesmaro-bench-totals-'));
+  try {
+    await build({
+      root: repo,
+      logLevel: 'warn',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        minify: false,
+        lib: { entry: join(repo, 'bench/doc-totals.ts'), formats: ['es'], fileName: 'doc-totals' },
+      },
+    });
+    const bench: typeof import('./doc-totals') = await import(pathToFileURL(join(out, 'doc-totals.js')).href);
+    const [excluded, included, freshExcluded, freshIncluded] = bench.docTotalsTimes();
+    report('doc-totals-1000-lines-ms', Math.max(excluded, included), {
+      name: 'fresh-rebuild',
+      value: Math.max(freshExcluded, freshIncluded),
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tesmaro-bench-'));
   const dist = join(work, 'app');
@@ -146,6 +175,7 @@ async function main(): Promise<void> {
       firstScreen,
       signInRoad,
       recordReader,
+      docTotalsPerEdit,
     ];
     for (const figure of figures) await figure(stage);
   } finally {
