@@ -156,6 +156,30 @@ function writeTrailersOnly(
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/**
+ * One page of lookup rows for a lookup request: the request's filter value matched (as data) against
+ * the column its filter field names, then its skip and take.
+ */
+export function lookupPage<T extends Record<string, unknown>>(
+  list: T[],
+  req: Record<string, unknown>,
+): { totalCount: number; page: T[] } {
+  const column = { code: 'code', Code: 'code', Name: 'name', name: 'name', title: 'title' }[
+    text(req.filterField)
+  ];
+  const wanted = text(req.filterValue).toLocaleLowerCase('tr-TR');
+  let found = list;
+  if (column && wanted) {
+    found = found.filter((r) => {
+      const value = text(r[column]).toLocaleLowerCase('tr-TR');
+      return req.filterMode === 'StartsWith' ? value.startsWith(wanted) : value.includes(wanted);
+    });
+  }
+  const skip = Number(req.skip ?? 0n);
+  const take = Number(req.take ?? 0);
+  return { totalCount: found.length, page: found.slice(skip, take > 0 ? skip + take : undefined) };
+}
+
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInGrpcData>('grpc');
   const rows = <T extends DescMessage>(schema: T, list: Row[]) => list.map((r) => fromJson(schema, r));
@@ -165,22 +189,8 @@ export function register(app: StandInApp): void {
   app.onReset(() => cards.clear());
 
   /** A lookup list: the filter of the request applied to the named column, then the page. */
-  const lookup = <T extends DescMessage>(schema: T, list: Row[], req: AnyMessage) => {
-    const column = { code: 'code', Code: 'code', Name: 'name', name: 'name', title: 'title' }[
-      text(req.filterField)
-    ];
-    const wanted = text(req.filterValue).toLocaleLowerCase('tr-TR');
-    let found = rows(schema, list) as AnyMessage[];
-    if (column && wanted) {
-      found = found.filter((r) => {
-        const value = text(r[column]).toLocaleLowerCase('tr-TR');
-        return req.filterMode === 'StartsWith' ? value.startsWith(wanted) : value.includes(wanted);
-      });
-    }
-    const skip = Number(req.skip ?? 0n);
-    const take = Number(req.take ?? 0);
-    return { totalCount: found.length, page: found.slice(skip, take > 0 ? skip + take : undefined) };
-  };
+  const lookup = <T extends DescMessage>(schema: T, list: Row[], req: AnyMessage) =>
+    lookupPage(rows(schema, list) as AnyMessage[], req);
   const byId = <T extends DescMessage>(schema: T, list: Row[], id: string) =>
     (rows(schema, list) as AnyMessage[]).find((r) => r.id === id);
 

@@ -5,7 +5,8 @@ import { maxCode } from './42-company-lookups';
 
 /**
  * The card endpoints of the service API: current accounts, banks, cash registers, stock, revenue and
- * expense items, taxes and barcodes (B + "/svc/api" + controller). Fixture cards.json. A new card whose
+ * expense items, taxes and barcodes (B + "/svc/api" + controller). Fixture cards.json (its bank accounts
+ * and cash registers come from bank-cash.json, put in by 47-bank-cash.ts). A new card whose
  * code is in use is refused with "ThisCodeUsedBefore"; deleting a card that a stored document names is
  * refused with the result key "HasUsedInDocumentsSoCouldNotDelete".
  */
@@ -32,12 +33,22 @@ interface Family {
   controller: string;
   table: string;
   rows: (c: StandInCards) => Row[];
+  /** The highest code in use: by length, then text (the default), or by text alone as an SQL MAX. */
+  highest?: (rows: Row[]) => string;
+}
+
+/** The greatest code in code-unit order ("09" above "01.111"); empty without codes. */
+function maxCodeByText(rows: Row[]): string {
+  const codes = rows.map((r) => r.code).filter((c): c is string => typeof c === 'string' && c !== '');
+  let highest = '';
+  for (const c of codes) if (c > highest) highest = c;
+  return highest;
 }
 
 const families: Family[] = [
   { controller: 'cvAccount', table: 'CvAccount', rows: (c) => c.cvAccounts },
-  { controller: 'bank', table: 'Bank', rows: (c) => c.banks },
-  { controller: 'cash', table: 'Cash', rows: (c) => c.cashes },
+  { controller: 'bank', table: 'Bank', rows: (c) => c.banks, highest: maxCodeByText },
+  { controller: 'cash', table: 'Cash', rows: (c) => c.cashes, highest: maxCodeByText },
   { controller: 'stock', table: 'Stock', rows: (c) => c.stocks },
   { controller: 'revenue', table: 'Revenue', rows: (c) => c.revenues },
   { controller: 'expense', table: 'Expense', rows: (c) => c.expenses },
@@ -88,7 +99,8 @@ export function register(app: StandInApp): void {
     );
     svc(app, 'POST', `${base}/update/true`, (req) => save(rows(), fam.table, req, false));
     svc(app, 'GET', `${base}/delete/:id`, (req) => remove(rows(), fam.table, param(req, 'id')));
-    if (fam.controller !== 'cvAccount') svc(app, 'GET', `${base}/getMaxCode`, () => text(maxCode(rows())));
+    const highest = fam.highest ?? maxCode;
+    if (fam.controller !== 'cvAccount') svc(app, 'GET', `${base}/getMaxCode`, () => text(highest(rows())));
   }
 
   const accounts = () => cards().cvAccounts;

@@ -130,7 +130,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/bank/getById/${id('ba000000', 1)}`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject({ code: '102.01' }),
+      gives: (v) => expect(v).toMatchObject({ code: '02' }),
     },
     {
       name: 'bank max code',
@@ -138,7 +138,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/bank/getMaxCode`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toBe('102.02'),
+      gives: (v) => expect(v).toBe('09'),
     },
     {
       name: 'bank list',
@@ -147,7 +147,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
           new CardLoadRequestDto({
             filterField: 'code',
             filterMode: 'StartsWith',
-            filterValue: '102.02',
+            filterValue: '03',
             take: 100,
             skip: 0,
             includeTotal: true,
@@ -156,7 +156,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'POST',
       path: `${svc}/bank/getList`,
       body: {
-        filterValue: '102.02',
+        filterValue: '03',
         take: 100,
         skip: 0,
         companyWhere: null,
@@ -169,7 +169,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
         isHierarchic: null,
       },
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ name: 'Garanti BBVA USD', debit: 1200 }]),
+      gives: (v) => expect(v).toMatchObject([{ name: 'Garanti BBVA USD', branchName: 'Moda', debit: 0 }]),
     },
     {
       name: 'cash getById',
@@ -185,7 +185,7 @@ function reads(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/cash/getMaxCode`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toBe('100.02'),
+      gives: (v) => expect(v).toBe('09'),
     },
     {
       name: 'stock by code',

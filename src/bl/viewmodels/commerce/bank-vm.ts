@@ -1,0 +1,91 @@
+import { create } from '@bufbuild/protobuf';
+import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { deleteListedCard } from '@/bl/viewmodels/commerce/card-changes';
+import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
+import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import {
+  type BankLuGto,
+  type GetBankLuRequest,
+  GetBankLuRequestSchema,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+
+/** The table name of the bank accounts' change records. */
+export const bankTableName = 'CardTypeEnum.Bank';
+
+/**
+ * The bank list (and bank picker): the company's bank accounts in pages of 100 by code, the next page
+ * asked for from the number of rows held, and deleting an account. The rows outlive the screen.
+ */
+export class BankVm extends BaseVm {
+  private readonly pages = new RowPages<BankLuGto>();
+
+  constructor(
+    private readonly bankApiRepo: Pick<BankApiRepo, 'delete'>,
+    private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getBankluList'>,
+  ) {
+    super();
+  }
+
+  get banks(): BankLuGto[] {
+    return this.pages.rows;
+  }
+
+  /** The lookup request of a list query, for its first page. */
+  getBankLuRequest(query: CardLoadRequestDto): GetBankLuRequest {
+    return create(GetBankLuRequestSchema, {
+      filterField: query.filterField ?? '',
+      filterMode: query.filterMode ?? '',
+      filterValue: query.filterValue ?? undefined,
+      sort: query.sort ?? '',
+      take: 100,
+      skip: 0n,
+      includeTotal: true,
+      extraWhere: '',
+    });
+  }
+
+  /**
+   * The first page in place of the rows (`isRefresh`, or while none are held), else the next page after
+   * them; a next page is not asked for again while one is on its way.
+   */
+  async loadCards(query: CardLoadRequestDto, isRefresh: boolean): Promise<void> {
+    const request = this.getBankLuRequest(query);
+    const changed = await this.pages.load((skip) => {
+      request.skip = BigInt(skip);
+      return this.commerceLookupClient.getBankluList(request);
+    }, isRefresh);
+    if (changed) this.notifyListeners();
+  }
+
+  /** Deletes the row's account; a confirmed delete records its changes. */
+  async delete(row: BankLuGto): Promise<BrxResult> {
+    const result = await deleteListedCard(this.bankApiRepo, row.id, bankTableName);
+    this.notifyListeners();
+    return result;
+  }
+}
+
+/** What a bank row shows and shares. */
+export function bankRowView(row: BankLuGto) {
+  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
+  return {
+    name: cutText(row.name, 30, 20),
+    code: cutText(row.code, 30, 30),
+    isParent: row.isParent,
+    side,
+    amount,
+    iban: row.iban ?? '',
+    shareText: [
+      `Banka Adı: ${row.name}`,
+      `Şube: ${row.branchName ?? ''}`,
+      `Para Birimi: ${currencyLabel(row.currencyCode)}`,
+      row.accountNo ?? '',
+    ].join('\n'),
+    /** The text the delete confirmation shows. */
+    deleteName: `${row.code} ${row.name}`,
+  };
+}
