@@ -39,3 +39,51 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
     </TextField>
   );
 }
+
+/**
+ * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`; the rows are
+ * told apart by position, so equal texts stay distinct.
+ */
+export function ListSelect<T>({
+  label,
+  items,
+  value,
+  text,
+  itemKey,
+  onChange,
+  testId,
+  menuMaxHeight,
+}: {
+  label: string;
+  items: readonly T[];
+  value: T | null;
+  text: (item: T) => string;
+  itemKey: (item: T) => string;
+  onChange: (item: T | null) => void;
+  testId: string;
+  menuMaxHeight?: number;
+}) {
+  const at = value === null ? -1 : items.indexOf(value);
+  return (
+    <TextField
+      select
+      fullWidth
+      variant="standard"
+      label={label}
+      value={at >= 0 ? String(at) : ''}
+      onChange={(ev) => onChange(items[Number(ev.target.value)] ?? null)}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        ...(menuMaxHeight && {
+          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } } },
+        }),
+      }}
+    >
+      {items.map((item, i) => (
+        <MenuItem key={itemKey(item)} value={String(i)}>
+          {text(item)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -4,11 +4,12 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import { withoutWordBlanks } from './field-formatters';
 
 interface SignInFieldProps {
   testId: string;
-  label: string;
+  label?: string;
   value: string;
   onChange: (value: string) => void;
   disabled: boolean;
@@ -30,6 +31,7 @@ function SignInTextField({
   type,
   endAdornment,
 }: SignInFieldProps & {
+  label: string;
   icon: ReactNode;
   inputMode?: 'email';
   type?: 'text' | 'password';
@@ -58,11 +60,13 @@ function SignInTextField({
   );
 }
 
-/** The user-name field: the e-mail keyboard, and a blank next to a word is dropped as it is typed. */
+/** The user-name field ("Kullanıcı Adı"): the e-mail keyboard; a blank next to a word is dropped as typed. */
 export function UserNameField(props: SignInFieldProps) {
+  const t = useL10n();
   return (
     <SignInTextField
       {...props}
+      label={props.label ?? t.loginUserName}
       icon={<PersonIcon />}
       inputMode="email"
       onChange={(v) => props.onChange(withoutWordBlanks(v))}
@@ -70,10 +74,16 @@ export function UserNameField(props: SignInFieldProps) {
   );
 }
 
-/** A code field of the recovery (a recovery code): the lock icon, blanks next to a word dropped. */
+/** The recovery code field ("Kurtarma kodu"): the lock icon, blanks next to a word dropped. */
 export function CodeField(props: SignInFieldProps) {
+  const t = useL10n();
   return (
-    <SignInTextField {...props} icon={<LockIcon />} onChange={(v) => props.onChange(withoutWordBlanks(v))} />
+    <SignInTextField
+      {...props}
+      label={props.label ?? t.recoveryCode}
+      icon={<LockIcon />}
+      onChange={(v) => props.onChange(withoutWordBlanks(v))}
+    />
   );
 }
 
@@ -87,9 +97,11 @@ export function PasswordField({
   toggleTestId,
   ...props
 }: SignInFieldProps & { visible: boolean; onToggleVisible: () => void; toggleTestId?: string }) {
+  const t = useL10n();
   return (
     <SignInTextField
       {...props}
+      label={props.label ?? t.loginPassword}
       icon={<LockIcon />}
       type={visible ? 'text' : 'password'}
       endAdornment={

@@ -43,9 +43,40 @@ export function RefreshIndicator({ shown }: { shown: boolean }) {
 }
 
 /**
- * A scrolling list that refreshes when pulled down from its top (it can always be dragged, even when
- * it fits); `onEnd` runs when it is scrolled to its end.
+ * A scrolling box that refreshes when pulled down from its top; it can always be dragged, even when its
+ * content fits. `scrollerRef` hands the box to whoever follows its scrolling (a virtualizer).
  */
+export function RefreshScroller({
+  onRefresh,
+  children,
+  onScroll,
+  testId,
+  scrollerRef,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  onScroll?: (box: HTMLDivElement) => void;
+  testId?: string;
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+}) {
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollerRef ?? own;
+  const { refreshing, handlers } = usePullToRefresh(onRefresh, box);
+  return (
+    <Box
+      ref={box}
+      data-testid={testId}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative' }}
+      {...handlers}
+      onScroll={() => box.current && onScroll?.(box.current)}
+    >
+      <RefreshIndicator shown={refreshing} />
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A scrolling list that refreshes when pulled down from its top; `onEnd` runs when it is scrolled to its end. */
 export function RefreshList({
   onRefresh,
   children,
@@ -57,22 +88,16 @@ export function RefreshList({
   onEnd?: () => void;
   testId?: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { refreshing, handlers } = usePullToRefresh(onRefresh, box);
   return (
-    <Box
-      ref={box}
-      data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative' }}
-      {...handlers}
-      onScroll={() => {
-        const el = box.current;
-        if (el && onEnd && el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)
+    <RefreshScroller
+      onRefresh={onRefresh}
+      testId={testId}
+      onScroll={(el) => {
+        if (onEnd && el.scrollTop > 0 && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)
           onEnd();
       }}
     >
-      <RefreshIndicator shown={refreshing} />
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
-    </Box>
+      {children}
+    </RefreshScroller>
   );
 }

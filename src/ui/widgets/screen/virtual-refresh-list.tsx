@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useEffect, useRef } from 'react';
-import { RefreshIndicator, usePullToRefresh } from './pull-to-refresh';
+import { RefreshScroller } from './pull-to-refresh';
 
 /** Rows a list draws beyond the visible ones, each side. */
 const overscan = 6;
@@ -34,7 +34,6 @@ export function VirtualRefreshList<T>({
   trailingSpace?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const { refreshing, handlers } = usePullToRefresh(onRefresh, box);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
@@ -55,33 +54,25 @@ export function VirtualRefreshList<T>({
   }, [lastShown, rows.length]);
 
   return (
-    <Box
-      ref={box}
-      data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative' }}
-      {...handlers}
-    >
-      <RefreshIndicator shown={refreshing} />
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-        <Box sx={{ height: virtualizer.getTotalSize() + trailingSpace, position: 'relative' }}>
-          {items.map((v) => (
-            <Box
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${v.start}px)`,
-              }}
-            >
-              {renderRow(rows[v.index], v.index)}
-            </Box>
-          ))}
-        </Box>
+    <RefreshScroller onRefresh={onRefresh} testId={testId} scrollerRef={box}>
+      <Box sx={{ height: virtualizer.getTotalSize() + trailingSpace, position: 'relative' }}>
+        {items.map((v) => (
+          <Box
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start}px)`,
+            }}
+          >
+            {renderRow(rows[v.index], v.index)}
+          </Box>
+        ))}
       </Box>
-    </Box>
+    </RefreshScroller>
   );
 }

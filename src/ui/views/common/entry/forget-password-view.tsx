@@ -58,7 +58,6 @@ export function ForgetPasswordView() {
     >
       <UserNameField
         testId="forget-password-username"
-        label={t.loginUserName}
         value={username}
         disabled={busy}
         onChange={setUsername}
@@ -67,7 +66,6 @@ export function ForgetPasswordView() {
       {codeSent && (
         <CodeField
           testId="forget-password-code"
-          label={t.recoveryCode}
           value={code}
           disabled={busy}
           onChange={setCode}

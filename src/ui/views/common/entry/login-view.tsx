@@ -171,7 +171,6 @@ export function LoginView() {
         <CardContent component="form" noValidate onSubmit={onSubmit}>
           <UserNameField
             testId="login-username"
-            label={t.loginUserName}
             value={username}
             disabled={busy}
             onChange={setUsername}
@@ -181,7 +180,6 @@ export function LoginView() {
           <PasswordField
             testId="login-password"
             toggleTestId="login-password-visible"
-            label={t.loginPassword}
             value={password}
             disabled={busy}
             onChange={setPassword}

@@ -1,4 +1,4 @@
-import { Box, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
@@ -12,7 +12,7 @@ import { logout } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { TsmActivityCodeComboBox } from '@/ui/widgets/common/tsm-activity-code-combobox';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { EnumSelect } from '@/ui/widgets/form/enum-select';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { digitsOnly } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
@@ -181,41 +181,29 @@ export function BranchInfo() {
             />
           </Row>
           <Row>
-            <TextField
-              select
-              fullWidth
-              variant="standard"
+            <ListSelect
               label={l10n.city}
-              value={vm.selectedCity ? String(vm.cities?.indexOf(vm.selectedCity) ?? '') : ''}
-              slotProps={{ htmlInput: { 'data-testid': 'branch-city' } }}
-              onChange={(e) => {
-                vm.selectedCity = vm.cities?.[Number(e.target.value)] ?? null;
+              items={vm.cities ?? []}
+              value={vm.selectedCity}
+              text={(c) => c.name ?? ''}
+              itemKey={(c) => `${c.cityId}`}
+              testId="branch-city"
+              onChange={(c) => {
+                vm.selectedCity = c;
               }}
-            >
-              {(vm.cities ?? []).map((c, i) => (
-                <MenuItem key={`${c.cityId}`} value={String(i)}>
-                  {c.name ?? ''}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              select
-              fullWidth
-              variant="standard"
+            />
+            <ListSelect
               label={l10n.district}
-              value={vm.selectedCounty ? String(vm.filteredCounties.indexOf(vm.selectedCounty)) : ''}
-              slotProps={{ htmlInput: { 'data-testid': 'branch-county' } }}
-              onChange={(e) => {
-                vm.selectedCounty = vm.filteredCounties[Number(e.target.value)] ?? null;
+              items={vm.filteredCounties}
+              value={vm.selectedCounty}
+              text={(c) => c.name ?? ''}
+              itemKey={(c) => `${c.cityId}-${c.name}`}
+              testId="branch-county"
+              onChange={(c) => {
+                vm.selectedCounty = c;
                 (document.activeElement as HTMLElement | null)?.blur();
               }}
-            >
-              {vm.filteredCounties.map((c, i) => (
-                <MenuItem key={`${c.cityId}-${c.name}`} value={String(i)}>
-                  {c.name ?? ''}
-                </MenuItem>
-              ))}
-            </TextField>
+            />
           </Row>
           <FormField
             form={edit}
@@ -292,31 +280,20 @@ export function ActivityInfo() {
               }}
             />
           </Row>
-          <TextField
-            select
-            fullWidth
-            variant="standard"
+          <ListSelect
             label={l10n.infoBusinessLine}
-            value={
-              vm.selectedBusinessLine ? String(vm.businessLines?.indexOf(vm.selectedBusinessLine) ?? '') : ''
-            }
-            slotProps={{
-              htmlInput: { 'data-testid': 'activity-business-line' },
-              select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 450 } } } } },
-            }}
-            onChange={(e) => {
-              const line = vm.businessLines?.[Number(e.target.value)] ?? null;
+            items={vm.businessLines ?? []}
+            value={vm.selectedBusinessLine}
+            text={(b) => `${b.code ?? ''} - ${b.description ?? ''}`}
+            itemKey={(b) => `${b.code}#${b.description}`}
+            testId="activity-business-line"
+            menuMaxHeight={450}
+            onChange={(line) => {
               vm.selectedBusinessLine = line;
               const r = record();
               if (r && line) r.ssiBusinessCode = line.code;
             }}
-          >
-            {(vm.businessLines ?? []).map((b, i) => (
-              <MenuItem key={`${b.code}#${b.description}`} value={String(i)}>
-                {`${b.code ?? ''} - ${b.description ?? ''}`}
-              </MenuItem>
-            ))}
-          </TextField>
+          />
         </Form>
       )}
     </LoadedBody>
