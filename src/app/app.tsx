@@ -48,9 +48,12 @@ function guardedRoutes(table: RouteTable): (settings: RouteSettings) => PageRout
   };
 }
 
+/** The route the app opens at. */
+export const initialRoute = '/login';
+
 /** A navigator at the first route, "/login", over the app's route table. */
 export function createAppNavigator(table: RouteTable = BrxRouter): BrxNavigator {
-  return new BrxNavigator({ initialRoute: '/login', generateRoute: guardedRoutes(table) });
+  return new BrxNavigator({ initialRoute, generateRoute: guardedRoutes(table) });
 }
 
 function useNavigatorEntries(nav: BrxNavigator) {

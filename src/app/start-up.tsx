@@ -6,8 +6,8 @@ import type { CloudOptions } from '@/platform/crash-reporting';
 import { type Platform, platform, setPlatform, webPlatform } from '@/platform/platform';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
-import type { RouteTable } from '@/ui/router/brx-router';
-import { App, createAppNavigator } from './app';
+import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
+import { App, createAppNavigator, initialRoute } from './app';
 
 export interface StartOptions {
   /** The device adapters; the web ones unless a test gives others. */
@@ -100,9 +100,14 @@ export function main(options: StartOptions = {}): Promise<StartedApp> {
 
   const body = async () => {
     const p = platform();
+    // The first screen's code loads beside the settings, so that the first paint is that screen and
+    // not a wait for it (a failure here only leaves the screen to load when it is shown).
+    const firstScreen = (options.routeTable ?? BrxRouter).preload(initialRoute).catch(() => {});
     const settings = await p.runtimeSettings.load();
     if (settings !== null) applyAppSettings(settings);
     await p.crashReporting.init(cloudOptions());
+
+    await firstScreen;
 
     Env.value = new Production();
     const container = options.container ?? win.document.getElementById('root');

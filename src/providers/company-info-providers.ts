@@ -2,10 +2,10 @@ import { ETaxBoardVm } from '@/bl/viewmodels/common/e-tax-board-vm';
 import { PasswordsVm } from '@/bl/viewmodels/common/passwords-vm';
 import { CompanyCardVm } from '@/bl/viewmodels/main/company-card-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
+import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
 import { companyClientProvider, ledgerSlipClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import { companyInfoApiRepoProvider } from '@/providers/repo-providers';
-import { commonDataVmProvider, companyDataVmProvider } from '@/providers/vm-providers';
 
 // The view models of the company-information, portal-password and tax-plate screens. They sit apart
 // from the sign-in road's providers so that their code (and the ciphers of the stored passwords) loads

@@ -51,4 +51,22 @@ describe('provider registry', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     expect(scope.read(outerP)).toBe(outer);
   });
+
+  it('a late watch loads nothing until used, then replaces the dependent when its source notifies', async () => {
+    const scope = new ProviderScope();
+    const load = vi.fn(async () => cacheP);
+    const lateP = changeNotifierProvider('lateP', (ref) => {
+      const vm = new Vm(new Cache());
+      return Object.assign(vm, { cache$: ref.watchLater(load) });
+    });
+    const late1 = scope.read(lateP);
+    expect(load).not.toHaveBeenCalled();
+    expect(scope.isAlive(cacheP)).toBe(false);
+    const cache = await late1.cache$();
+    expect(await late1.cache$()).toBe(scope.read(cacheP));
+    expect(load).toHaveBeenCalledTimes(1);
+    cache.notifyListeners();
+    expect(late1.isDisposed).toBe(true);
+    expect(scope.read(lateP)).not.toBe(late1);
+  });
 });

@@ -8,6 +8,12 @@ import { ChangeNotifier } from '@/bl/common/change-notifier';
  */
 export interface Ref {
   watch<T>(provider: Provider<T>): T;
+  /**
+   * Watches a provider defined in a module that loads later (code kept off the first screen): the
+   * getter loads the module at its first call and resolves to the provider's object; from then on this
+   * provider depends on it as through `watch`. Nothing loads until the getter is called.
+   */
+  watchLater<T>(load: () => Promise<Provider<T>>): () => Promise<T>;
 }
 
 export type ProviderKind = 'plain' | 'notifier';
@@ -43,6 +49,8 @@ interface Entry {
   alive: boolean;
   /** Bumped at every notification and replacement; screens use it as their snapshot. */
   version: number;
+  /** Counts the builds, so that a late watch answered after a rebuild adds no edge to the new object. */
+  builds: number;
   /** Providers this one was built from. */
   sources: Set<Entry>;
   /** Providers built from this one. */
@@ -113,6 +121,7 @@ export class ProviderScope {
         value: undefined,
         alive: false,
         version: 0,
+        builds: 0,
         sources: new Set(),
         dependents: new Set(),
         listeners: new Set(),
@@ -126,12 +135,27 @@ export class ProviderScope {
   private build(entry: Entry): void {
     for (const s of entry.sources) s.dependents.delete(entry);
     entry.sources.clear();
+    const build = ++entry.builds;
+    const watch = <T>(dep: Provider<T>): T => {
+      const d = this.ensure(dep as Provider<unknown>);
+      entry.sources.add(d);
+      d.dependents.add(entry);
+      return d.value as T;
+    };
     const ref: Ref = {
-      watch: <T>(dep: Provider<T>): T => {
-        const d = this.ensure(dep as Provider<unknown>);
-        entry.sources.add(d);
-        d.dependents.add(entry);
-        return d.value as T;
+      watch,
+      watchLater: <T>(load: () => Promise<Provider<T>>) => {
+        let loading: Promise<T> | undefined;
+        return () => {
+          loading ??= load().then(
+            (dep) => (entry.builds === build && entry.alive ? watch(dep) : this.read(dep)),
+            (e) => {
+              loading = undefined;
+              throw e;
+            },
+          );
+          return loading;
+        };
       },
     };
     const value = entry.provider.create(ref);

@@ -1,4 +1,3 @@
-import { ApiHelper } from '@/bl/helpers/api-helper';
 import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
@@ -17,9 +16,6 @@ import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
 import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
-import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
-import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
-import { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
@@ -29,22 +25,9 @@ import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
 import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { provider } from '@/providers/registry';
+import { apiHelperProvider } from '@/providers/sign-in-repo-providers';
 
-/** The REST helper and the REST repositories; every repository shares the one helper. */
-export const apiHelperProvider = provider('apiHelperProvider', () => new ApiHelper());
-
-export const deviceApiRepoProvider = provider(
-  'deviceApiRepoProvider',
-  (ref) => new DeviceApiRepo(ref.watch(apiHelperProvider)),
-);
-export const entryApiRepoProvider = provider(
-  'entryApiRepoProvider',
-  (ref) => new EntryApiRepo(ref.watch(apiHelperProvider)),
-);
-export const loginApiRepoProvider = provider(
-  'loginApiRepoProvider',
-  (ref) => new LoginApiRepo(ref.watch(apiHelperProvider)),
-);
+// The REST repositories past sign-in; each shares the one REST helper of `sign-in-repo-providers.ts`.
 export const turmobApiRepoProvider = provider(
   'turmobApiRepoProvider',
   (ref) => new TurmobApiRepo(ref.watch(apiHelperProvider)),

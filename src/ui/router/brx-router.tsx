@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 import { appSettings } from '@/config/app-settings';
 import type { AppRoutes } from './app-routes';
 import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
@@ -10,35 +10,55 @@ import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
  */
 export interface RouteRow {
   name: string;
-  screen: ComponentType;
+  screen: RouteScreen;
   args: 'none' | 'pass';
   /** The row is in force only while this answers true (rows of the development stand-in). */
   when?: () => boolean;
 }
 
+/** A routed screen; one loaded with its area can be asked to load ahead of its first use. */
+export type RouteScreen = ComponentType & { preload?: () => Promise<unknown> };
+
 /**
  * The screens of one area, loaded together the first time one of them is opened (one chunk per area).
- * `const entry = areaScreens(() => import('@/ui/router/areas/entry-screens'));` then `entry('LoginView')`.
+ * `const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));` then
+ * `entry('CompanySelectionView')`.
+ * `preload` starts the loading ahead; a screen whose area is already loaded when it is placed renders
+ * at once, without waiting in a Suspense boundary for a chunk that is already there.
  */
 export function areaScreens<M extends object>(
   load: () => Promise<M>,
-): (exportName: keyof M & string) => ComponentType {
+): (exportName: keyof M & string) => RouteScreen {
   let loading: Promise<M> | undefined;
-  const made = new Map<string, ComponentType>();
+  let loaded: M | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (mod) => (loaded = mod),
+      (e) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const pick = (mod: M, exportName: string): ComponentType => {
+    const component = (mod as Record<string, unknown>)[exportName];
+    if (typeof component !== 'function' && typeof component !== 'object')
+      throw new Error(`${exportName} is not a screen of its area`);
+    return component as ComponentType;
+  };
+  const made = new Map<string, RouteScreen>();
   return (exportName) => {
     let screen = made.get(exportName);
     if (!screen) {
-      screen = lazy(async () => {
-        loading ??= load().catch((e) => {
-          loading = undefined;
-          throw e;
-        });
-        const mod = await loading;
-        const component = mod[exportName];
-        if (typeof component !== 'function' && typeof component !== 'object')
-          throw new Error(`${exportName} is not a screen of its area`);
-        return { default: component as ComponentType };
-      });
+      const Lazy = lazy(async () => ({ default: pick(await preload(), exportName) }));
+      // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept in `made`
+      const Screen: RouteScreen = () => {
+        // Decided once per placement, so that a screen never changes its component type while shown.
+        const [ready] = useState(() => loaded);
+        const Component = ready ? pick(ready, exportName) : Lazy;
+        return <Component />;
+      };
+      Screen.preload = preload;
+      screen = Screen;
       made.set(exportName, screen);
     }
     return screen;
@@ -57,6 +77,12 @@ function UnknownRoute({ name }: { name: string }) {
 export class RouteTable {
   constructor(readonly rows: readonly RouteRow[]) {}
 
+  /** Starts loading the screen of a route ahead of its opening; resolves when it is there. */
+  preload(name: string): Promise<void> {
+    const row = this.rows.find((r) => r.name === name && (r.when?.() ?? true));
+    return Promise.resolve(row?.screen.preload?.()).then(() => {});
+  }
+
   generateRoute = (settings: RouteSettings): PageRoute => {
     const row = this.rows.find((r) => r.name === settings.name && (r.when?.() ?? true));
     if (!row) {
@@ -71,11 +97,13 @@ export class RouteTable {
 // Screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 // (a module of the area that exports its routed screens), and each route its line in `AppRoutes`
-// (app-routes.ts) and its row below: `'/login': { screen: entry('LoginView'), args: 'none' },`.
+// (app-routes.ts) and its row below: `'/agreements': { screen: entry('AgreementsView'), args: 'none' },`.
 const passwords = areaScreens(() => import('@/ui/views/common/passwords/password-screens'));
 const companies = areaScreens(() => import('@/ui/views/main/home/company-screens'));
 const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+// The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
+const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -87,7 +115,7 @@ type AppRouteRow<A> = Omit<RouteRow, 'name' | 'args'> & { args: [A] extends [und
 
 /** The app's route table, one row per route of `AppRoutes` (the compiler asks for each). */
 const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
-  '/login': { screen: entry('LoginView'), args: 'none' },
+  '/login': { screen: signIn('LoginView'), args: 'none' },
   '/pack-selection': { screen: entry('PackSelectionView'), args: 'none' },
   '/change-password': { screen: entry('ChangePasswordView'), args: 'none' },
   '/forget-password': { screen: entry('ForgetPasswordView'), args: 'none' },

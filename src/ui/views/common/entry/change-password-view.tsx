@@ -4,7 +4,7 @@ import { passwordChangeProblems } from '@/bl/viewmodels/common/entry/password-ch
 import { PasswordChangeDto } from '@/data/dtos/entry/password-change-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
-import { loginVmProvider } from '@/providers/vm-providers';
+import { loginVmProvider } from '@/providers/sign-in-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { PasswordField } from '@/ui/widgets/form/sign-in-fields';

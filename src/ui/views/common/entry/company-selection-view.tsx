@@ -24,8 +24,8 @@ import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import type { CompanySelectionVm } from '@/bl/viewmodels/common/entry/company-selection-vm';
 import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { useL10n } from '@/localization/app-localizations-context';
+import { companySelectionVmProvider } from '@/providers/entry-providers';
 import { useRead } from '@/providers/react';
-import { companySelectionVmProvider } from '@/providers/vm-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 
 const refusePop = () => false;

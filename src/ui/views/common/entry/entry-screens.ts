@@ -4,5 +4,4 @@ export { CompanySelectionView } from './company-selection-view';
 export { CurrentAgreementsView } from './current-agreements-view';
 export { ForgetPasswordView } from './forget-password-view';
 export { LicenceAggrementView } from './licence-aggrement-view';
-export { LoginView } from './login-view';
 export { PackSelectionView } from './pack-selection-view';

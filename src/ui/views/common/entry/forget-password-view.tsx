@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
-import { loginVmProvider } from '@/providers/vm-providers';
+import { loginVmProvider } from '@/providers/sign-in-providers';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';

@@ -8,8 +8,8 @@ import { reviewFailedMessage, reviewRefusedMessage } from '@/bl/viewmodels/commo
 import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { agreementsVmProvider } from '@/providers/entry-providers';
 import { useWatch } from '@/providers/react';
-import { agreementsVmProvider } from '@/providers/vm-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';

@@ -17,7 +17,7 @@ import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatch } from '@/providers/react';
-import { companySelectionVmProvider, loginVmProvider } from '@/providers/vm-providers';
+import { loginVmProvider } from '@/providers/sign-in-providers';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -125,6 +125,8 @@ export function LoginView() {
         return;
       case 'company': {
         // The remembered company and term, when they may still be chosen; else the selection screen.
+        // The choice's model loads with the screens past sign-in (asked for while the user typed).
+        const { companySelectionVmProvider } = await import('@/providers/entry-providers');
         const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
         nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
         return;

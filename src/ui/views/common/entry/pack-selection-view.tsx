@@ -17,7 +17,7 @@ import { globals } from '@/bl/common/globals';
 import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead } from '@/providers/react';
-import { loginVmProvider } from '@/providers/vm-providers';
+import { loginVmProvider } from '@/providers/sign-in-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
