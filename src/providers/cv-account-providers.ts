@@ -1,5 +1,6 @@
 import { CvAccountCardVm } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { CvAccountVm } from '@/bl/viewmodels/commerce/cv-account-vm';
+import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
 import { commerceLookupClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import {
@@ -7,7 +8,6 @@ import {
   reportApiRepoProvider,
   turmobApiRepoProvider,
 } from '@/providers/repo-providers';
-import { commonDataVmProvider, companyDataVmProvider } from '@/providers/vm-providers';
 
 /** The current-account list, its filter and statement: one model for the app's life. */
 export const cvAccountVmProvider = changeNotifierProvider(
