@@ -2,10 +2,10 @@ import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
 import { BankVm } from '@/bl/viewmodels/commerce/bank-vm';
 import { CashCardVm } from '@/bl/viewmodels/commerce/cash-card-vm';
 import { CashVm } from '@/bl/viewmodels/commerce/cash-vm';
+import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { commerceCardClientProvider, commerceLookupClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import { bankApiRepoProvider, cashApiRepoProvider, docApiRepoProvider } from '@/providers/repo-providers';
-import { companyDataVmProvider } from '@/providers/vm-providers';
 
 // The view models of the bank and cash register lists, cards and document screens; each lives as long
 // as the app, so a card's model is shared by its editor and its document screen.
