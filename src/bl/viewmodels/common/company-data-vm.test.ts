@@ -20,6 +20,7 @@ import { StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import { DocHeaderDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { AuthPack } from '@/data/dtos/entry/first-pack';
 import { DateTime } from '@/data/json/date-time';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCompanyData } from '../../../../stand-in/modules/42-company-lookups';
@@ -86,12 +87,12 @@ describe('company reference-data cache', () => {
   it('leaves the field as it was after a failed load, so the next use asks again', async () => {
     s.app.scenarios.add({ path: '/svc/api/company/getBranches', reply: { status: 500 } });
     await expect(vm.getBranches()).rejects.toThrow();
-    expect(vm.branches).toBeNull();
+    expect(vm.kept('branches')).toBeNull();
     expect((await vm.getBranches()).length).toBeGreaterThan(0);
     const taxes = await vm.getTaxes();
     s.app.scenarios.add({ path: '/gsvc.CompanyService/GetTaxList', kind: 'grpc', reply: { code: 14 } });
     await expect(vm.getTaxes({ isForced: true })).rejects.toThrow();
-    expect(vm.taxes).toEqual(taxes);
+    expect(vm.kept('taxes')).toEqual(taxes);
   });
 
   it('forgets the lists and presets at clearLists and when another company is entered', async () => {
@@ -101,7 +102,11 @@ describe('company reference-data cache', () => {
     expect([globals.defaultVatIncluded, globals.followLastDocNumber]).toEqual([true, true]);
 
     vm.clearLists();
-    expect([vm.stores, vm.documentPresets, vm.companyPresets]).toEqual([null, null, null]);
+    expect([vm.kept('stores'), vm.kept('documentPresets'), vm.kept('companyPresets')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([globals.defaultVatIncluded, globals.followLastDocNumber]).toEqual([false, false]);
     await vm.getStores();
     expect(calls('/getStores')).toBe(2);
@@ -111,7 +116,11 @@ describe('company reference-data cache', () => {
     selectCompany('c0a80164-0000-4000-8000-000000000002');
     await vm.getStores();
     expect(calls('/getStores')).toBe(3);
-    expect([vm.documentPresets, vm.unitSetItems, globals.defaultVatIncluded]).toEqual([null, [], false]);
+    expect([vm.kept('documentPresets'), vm.kept('unitSetItems'), globals.defaultVatIncluded]).toEqual([
+      null,
+      null,
+      false,
+    ]);
 
     // A reply that arrives after the switch is not kept for the new company.
     selectCompany(demoCompanyId);
@@ -119,7 +128,50 @@ describe('company reference-data cache', () => {
     selectCompany('c0a80164-0000-4000-8000-000000000002');
     await vm.getStores();
     await pending;
-    expect(vm.departments).toBeNull();
+    expect(vm.kept('departments')).toBeNull();
+  });
+
+  it('keeps every company value in one table, and clearLists forgets each of them', async () => {
+    const fills: Record<string, () => Promise<unknown>> = {
+      userSetting: () => vm.getDocumentPresets(),
+      documentPresets: () => vm.getDocumentPresets(),
+      companyPresets: () => vm.getCompanyPresets(),
+      cardPresets: () => vm.getCardPresets(),
+      cvAccountBankInfoList: () => vm.getBanksInfo('c1'),
+      newCvAccountBankInfos: async () => vm.newCvAccountBankInfos.length,
+      branches: () => vm.getBranches(),
+      currencies: () => vm.getCurrencies(),
+      currencyCodes: () => vm.getCurrencyCodes(),
+      units: () => vm.getUnits(),
+      unitSets: () => vm.getUnitSets(),
+      unitSetItems: () => vm.getUnitSetItems(),
+      departments: () => vm.getDepartments(),
+      stores: () => vm.getStores(),
+      docTypes: () => vm.getDocTypes(),
+      cardDocTypes: () => vm.getCardDocTypes(),
+      taxes: () => vm.getTaxes(),
+      chequeDocTypeStates: () => vm.getChequeDocTypeStates(),
+      categoryInfos: () => vm.getCategoryInfos(),
+      wscpInfos: () => vm.getWscpInfos(),
+      jobKinds: () => vm.getStaticJobKinds(),
+      payrollRates: () => vm.getPayrollRates(),
+      hrKvps: () => vm.getHrKvpsEn(HrKvpKindEnum.values[0]),
+      exchangeRates: () => vm.getExchangeRates(DateTime.now()),
+      passwordInfos: () => vm.getPasswordInfos(),
+    };
+    // A value added to the cache without a row here fails this test until it gets one.
+    expect(Object.keys(fills).sort()).toEqual([...vm.keptNames].sort());
+    for (const [name, fill] of Object.entries(fills)) {
+      await fill();
+      expect(vm.kept(name), name).not.toBeNull();
+    }
+    globals.authPack = new AuthPack({ menuAuths: [] });
+    expect(vm.getCompanyMenus().length).toBeGreaterThan(0);
+    vm.clearLists();
+    for (const name of vm.keptNames) expect(vm.kept(name), name).toBeNull();
+    expect(vm.menus).toEqual([]);
+    await vm.getBranches();
+    expect(calls('/company/getBranches')).toBe(2);
   });
 
   it('reads the presets once and copies their flags into the session at every read', async () => {
@@ -133,7 +185,9 @@ describe('company reference-data cache', () => {
   it('reads the stored portal passwords through the cache for the tax-office credentials', async () => {
     const credentials = await vm.getInternetTaxOfficeCredentials();
     expect([credentials.idn, credentials.password]).toEqual([null, null]);
-    expect(vm.passwordInfos?.map((p) => p.passwordKind)).toEqual([800]);
+    expect((vm.kept('passwordInfos') as Array<{ passwordKind: number }>).map((p) => p.passwordKind)).toEqual([
+      800,
+    ]);
     expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
   });
 });

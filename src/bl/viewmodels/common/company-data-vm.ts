@@ -4,12 +4,12 @@ import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
-import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { CompanyPortalAccess } from '@/bl/viewmodels/common/company-portal-access';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
-import { buildCompanyMenus } from '@/bl/viewmodels/main/company-menus';
+import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
@@ -30,9 +30,7 @@ import {
   UnitSetItemDto,
 } from '@/data/dtos/commerce/stock-card-dto';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
-import type { CurrencyDto } from '@/data/dtos/common/currency-dto';
 import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
-import type { BranchDto, DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import type { ItoLoginResult } from '@/data/dtos/company/ito-login-result';
@@ -66,7 +64,6 @@ import {
   type StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DiscountGto, DocLookupResponse, WscpInfoGto } from '@/proto-gen/gsvc/company_pb';
-import type { JobKindGto, PayrollRateGto } from '@/proto-gen/gsvc/hr_pb';
 import type { AccountLuGto, PasswordInfoGto } from '@/proto-gen/gsvc/ledger_pb';
 
 /** What the cache asks of the company service client. */
@@ -116,48 +113,106 @@ const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
  * they copy it before they reorder or edit it.
  */
 export class CompanyDataVm extends BaseVm {
-  /** The currency the current-account bank screen proposes for a new bank account. */
-  selectedBankCurrency: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
-  currencyCodes: ReadonlyArray<CurrencyCodeEnum | null> | null = null;
-  /** The menu built last; the dashboard reads it for its shortcut bar. */
-  menus: BrxMenuModel[] = [];
-  currencies: readonly CurrencyDto[] = [];
-  units: readonly UnitDto[] | null = null;
-  unitSets: readonly UnitSetDto[] | null = null;
-  taxes: readonly TaxDto[] | null = null;
-  branches: readonly BranchDto[] | null = null;
-  departments: readonly DepartmentDto[] | null = null;
-  stores: readonly StoreDto[] | null = null;
-  docTypes: readonly DocTypeDto[] = [];
-  cardDocTypes: readonly CardDocTypeDto[] | null = null;
-  /** The setting record the preset loaders read last. */
-  userSetting: UserSettingDto | null = null;
-  documentPresets: KvpDto[] | null = null;
-  companyPresets: KvpDto[] | null = null;
-  cardPresets: KvpDto[] | null = null;
-  /** The exchange rates of the date asked last. */
-  exchangeRates: readonly ExchangeRateDto[] | null = null;
-  /** The stored portal passwords read last. */
-  passwordInfos: PasswordInfoGto[] | null = null;
-  chequeDocTypeStates: readonly ChequeDocTypeStateDto[] | null = null;
-  categoryInfos: readonly CategoryInfoDto[] = [];
-  unitSetItems: readonly UnitSetItemDto[] = [];
-  wscpInfos: readonly WscpInfoDto[] = [];
-  private _cvAccountBankInfoList: CvAccountBankDto[] = [];
-  payrollRates: readonly PayrollRateGto[] = [];
-  /** Bank accounts the current-account bank screen added and has not saved yet. */
-  newCvAccountBankInfos: CvAccountBankDto[] = [];
-  hrKvps: readonly HrKvpDto[] = [];
-  jobKinds: readonly JobKindGto[] | null = null;
-
+  /** Every company-scoped value the cache keeps, by name: `clearLists` forgets them all. */
+  private readonly keptTable: KeptEntry[] = [];
   /** The user, pack and company the kept data belongs to; null while nothing is kept. */
   private scope: string | null = null;
   /** Bumped whenever the kept data is forgotten, so a reply to a call started before is not kept. */
   private generation = 0;
+
+  /** The currency the current-account bank screen proposes for a new bank account. */
+  selectedBankCurrency: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
+  /** The setting record the preset loaders read last. */
+  private readonly userSetting = this.keptValue<UserSettingDto>('userSetting');
+  private readonly documentPresets = this.keptValue<KvpDto[]>('documentPresets');
+  private readonly companyPresets = this.keptValue<KvpDto[]>('companyPresets');
+  private readonly cardPresets = this.keptValue<KvpDto[]>('cardPresets');
+  private readonly cvAccountBanks = this.keptValue<CvAccountBankDto[]>('cvAccountBankInfoList');
+  /** Bank accounts the current-account bank screen added and has not saved yet. */
+  private readonly newCvAccountBanks = this.keptValue<CvAccountBankDto[]>('newCvAccountBankInfos');
+  /** The company menu, built from the session at every call. */
+  private readonly menu = new CompanyMenuList();
   /** The tax-office portal access, reading the stored passwords through this cache. */
-  private readonly portal = new ItoPortal<PasswordInfoGto>({
-    loadPasswordInfos: () => this.loadPasswordInfos(),
+  private readonly portal: CompanyPortalAccess;
+
+  // The company-scoped lists, each declared once: its loader and when it is asked for again.
+
+  readonly getBranches = this.cachedList('branches', () => this.companyApiRepo.getBranches(), {
+    keep: 'loaded',
   });
+  readonly getCurrencies = this.cachedList('currencies', () => this.companyApiRepo.getCurrencies(), {
+    keep: 'nonEmpty',
+  });
+  readonly getCurrencyCodes = this.cachedList(
+    'currencyCodes',
+    async () => (await this.getCurrencies()).map((c) => c.currencyCode),
+    { keep: 'loaded' },
+  );
+  readonly getUnits = this.cachedList('units', () => this.companyLookupsApiRepo.getUnits(), {
+    keep: 'loaded',
+  });
+  readonly getUnitSets = this.cachedList('unitSets', () => this.companyLookupsApiRepo.getUnitSets(), {
+    keep: 'loaded',
+  });
+  /** The units of every unit set, filled by the document lookups. */
+  readonly getUnitSetItems = this.cachedList('unitSetItems', () => this.docLookupsList('unitSetItems'), {
+    keep: 'nonEmpty',
+  });
+  readonly getDepartments = this.cachedList('departments', () => this.companyApiRepo.getDepartments(), {
+    keep: 'loaded',
+  });
+  readonly getStores = this.cachedList('stores', () => this.companyApiRepo.getStores(), { keep: 'loaded' });
+  readonly getDocTypes = this.cachedList('docTypes', () => this.companyLookupsApiRepo.getDocTypes(), {
+    keep: 'nonEmpty',
+  });
+  readonly getCardDocTypes = this.cachedList(
+    'cardDocTypes',
+    () => this.companyLookupsApiRepo.getCardDocTypes(),
+    {
+      keep: 'loaded',
+    },
+  );
+  private readonly taxList = this.cachedList('taxes', (_isForced: boolean) => this.companyClient.getTaxes(), {
+    keep: (_kept, isForced) => !isForced,
+  });
+  readonly getChequeDocTypeStates = this.cachedList(
+    'chequeDocTypeStates',
+    () => this.commonApiRepo.getChequeDocTypeStates(),
+    { keep: 'loaded' },
+  );
+  readonly getCategoryInfos = this.cachedList('categoryInfos', () => this.auxApiRepo.getCategoryInfos(), {
+    keep: 'nonEmpty',
+  });
+  /** The marketplace connection settings, filled by the document lookups. */
+  readonly getWscpInfos = this.cachedList('wscpInfos', () => this.docLookupsList('wscpInfos'), {
+    keep: 'nonEmpty',
+  });
+  readonly getStaticJobKinds = this.cachedList(
+    'jobKinds',
+    async () => (await this.accountingClient.getJobKinds()).jobKinds,
+    { keep: 'loaded' },
+  );
+  /** The payroll parameters of the session's term year; fetched again when the term changes. */
+  readonly getPayrollRates = this.cachedList(
+    'payrollRates',
+    async () => (await this.accountingClient.getPayrollParametersByYearAsync(globals.term ?? 0)).payrollRates,
+    { keep: (kept) => kept.length > 0 && kept.every((r) => r.year === (globals.term ?? 0)) },
+  );
+  private readonly hrKvpList = this.cachedList('hrKvps', () => this.auxApiRepo.getHrKvp(), {
+    keep: 'nonEmpty',
+  });
+  /** The rates of the date asked last; kept while one of them carries the instant asked for. */
+  private readonly exchangeRateList = this.cachedList(
+    'exchangeRates',
+    (date: DateTime) => this.exchangeApiRepo.getForcedExchangesByDate(date),
+    { keep: (kept, date) => kept.some((r) => r.date !== null && r.date.compareTo(date) === 0) },
+  );
+  /** The stored portal passwords, asked for at every call; the last answer is kept. */
+  private readonly passwordInfoList = this.cachedList(
+    'passwordInfos',
+    () => this.ledgerSlipClient.getPasswordInfosAsync(),
+    { keep: () => false },
+  );
 
   constructor(
     private readonly companyApiRepo: Pick<
@@ -193,154 +248,54 @@ export class CompanyDataVm extends BaseVm {
     >,
   ) {
     super();
+    this.portal = new CompanyPortalAccess(() => this.passwordInfoList());
+  }
+
+  /** What is kept under a name of the table (a list, the presets, the bank accounts); null while nothing is. */
+  kept(name: string): unknown {
+    const entry = this.keptTable.find((k) => k.name === name);
+    if (!entry) throw new Error(`CompanyDataVm keeps nothing named ${name}`);
+    return entry.value;
+  }
+
+  /** The names of everything the cache keeps for the company, in declaration order. */
+  get keptNames(): string[] {
+    return this.keptTable.map((k) => k.name);
+  }
+
+  /** The menu built last; the dashboard reads it for its shortcut bar. */
+  get menus(): BrxMenuModel[] {
+    return this.menu.menus;
   }
 
   /** The bank accounts of the current account asked for last. */
   get cvAccountBankInfoList(): CvAccountBankDto[] {
-    return this._cvAccountBankInfoList;
+    return this.cvAccountBanks.value ?? [];
   }
 
   /** Stores the list and tells the listeners. */
   set cvAccountBankInfoList(value: CvAccountBankDto[]) {
-    this._cvAccountBankInfoList = value;
+    this.cvAccountBanks.value = value;
     this.notifyListeners();
+  }
+
+  /** Bank accounts the current-account bank screen added and has not saved yet; appended to in place. */
+  get newCvAccountBankInfos(): CvAccountBankDto[] {
+    this.newCvAccountBanks.value ??= [];
+    return this.newCvAccountBanks.value;
+  }
+
+  set newCvAccountBankInfos(value: CvAccountBankDto[]) {
+    this.newCvAccountBanks.value = value;
   }
 
   // Reference lists
 
-  getBranches(): Promise<BranchDto[]> {
-    return this.unset(
-      () => this.branches,
-      (v) => {
-        this.branches = v;
-      },
-      () => this.companyApiRepo.getBranches(),
-    );
-  }
-
-  getCurrencies(): Promise<CurrencyDto[]> {
-    return this.whileEmpty(
-      () => this.currencies,
-      (v) => {
-        this.currencies = v;
-      },
-      () => this.companyApiRepo.getCurrencies(),
-    );
-  }
-
-  getCurrencyCodes(): Promise<Array<CurrencyCodeEnum | null>> {
-    return this.unset(
-      () => this.currencyCodes,
-      (v) => {
-        this.currencyCodes = v;
-      },
-      async () => (await this.getCurrencies()).map((c) => c.currencyCode),
-    );
-  }
-
-  getUnits(): Promise<UnitDto[]> {
-    return this.unset(
-      () => this.units,
-      (v) => {
-        this.units = v;
-      },
-      () => this.companyLookupsApiRepo.getUnits(),
-    );
-  }
-
-  getUnitSets(): Promise<UnitSetDto[]> {
-    return this.unset(
-      () => this.unitSets,
-      (v) => {
-        this.unitSets = v;
-      },
-      () => this.companyLookupsApiRepo.getUnitSets(),
-    );
-  }
-
-  async getUnitSetItems(): Promise<UnitSetItemDto[]> {
-    this.enterScope();
-    if (this.unitSetItems.length === 0) await this.getDocLookups();
-    return [...this.unitSetItems];
-  }
-
-  getDepartments(): Promise<DepartmentDto[]> {
-    return this.unset(
-      () => this.departments,
-      (v) => {
-        this.departments = v;
-      },
-      () => this.companyApiRepo.getDepartments(),
-    );
-  }
-
-  getStores(): Promise<StoreDto[]> {
-    return this.unset(
-      () => this.stores,
-      (v) => {
-        this.stores = v;
-      },
-      () => this.companyApiRepo.getStores(),
-    );
-  }
-
-  getDocTypes(): Promise<DocTypeDto[]> {
-    return this.whileEmpty(
-      () => this.docTypes,
-      (v) => {
-        this.docTypes = v;
-      },
-      () => this.companyLookupsApiRepo.getDocTypes(),
-    );
-  }
-
-  getCardDocTypes(): Promise<CardDocTypeDto[]> {
-    return this.unset(
-      () => this.cardDocTypes,
-      (v) => {
-        this.cardDocTypes = v;
-      },
-      () => this.companyLookupsApiRepo.getCardDocTypes(),
-    );
-  }
-
   /** The company's tax cards, fetched again when `isForced`; a tax without numerator gets 0. */
   async getTaxes({ isForced = false }: { isForced?: boolean } = {}): Promise<TaxDto[]> {
-    this.enterScope();
-    let taxes = this.taxes;
-    if (taxes === null || isForced) {
-      const generation = this.generation;
-      taxes = await this.companyClient.getTaxes();
-      if (generation === this.generation) this.taxes = taxes;
-    }
+    const taxes = await this.taxList(isForced);
     for (const t of taxes) t.numerator ??= 0.0;
-    return [...taxes];
-  }
-
-  getChequeDocTypeStates(): Promise<ChequeDocTypeStateDto[]> {
-    return this.unset(
-      () => this.chequeDocTypeStates,
-      (v) => {
-        this.chequeDocTypeStates = v;
-      },
-      () => this.commonApiRepo.getChequeDocTypeStates(),
-    );
-  }
-
-  getCategoryInfos(): Promise<CategoryInfoDto[]> {
-    return this.whileEmpty(
-      () => this.categoryInfos,
-      (v) => {
-        this.categoryInfos = v;
-      },
-      () => this.auxApiRepo.getCategoryInfos(),
-    );
-  }
-
-  async getWscpInfos(): Promise<WscpInfoDto[]> {
-    this.enterScope();
-    if (this.wscpInfos.length === 0) await this.getDocLookups();
-    return [...this.wscpInfos];
+    return taxes;
   }
 
   /**
@@ -357,24 +312,27 @@ export class CompanyDataVm extends BaseVm {
       await this.getUnits();
       await this.getUnitSets();
       if (!current()) return;
-      this.unitSetItems = reply.unitSetItems.map(
-        (g) =>
-          new UnitSetItemDto({
-            id: g.id,
-            isDeleted: g.isDeleted,
-            companyId: g.companyId,
-            lineNumber: g.lineNumber,
-            unitId: g.unitId,
-            unitSetId: g.unitSetId,
-            counter: g.counter,
-            quantity: g.quantity,
-            refQuantity: g.refQuantity,
-            ratio: g.ratio,
-          }),
+      this.keepList(
+        'unitSetItems',
+        reply.unitSetItems.map(
+          (g) =>
+            new UnitSetItemDto({
+              id: g.id,
+              isDeleted: g.isDeleted,
+              companyId: g.companyId,
+              lineNumber: g.lineNumber,
+              unitId: g.unitId,
+              unitSetId: g.unitSetId,
+              counter: g.counter,
+              quantity: g.quantity,
+              refQuantity: g.refQuantity,
+              ratio: g.ratio,
+            }),
+        ),
       );
       await this.getDiscounts();
       if (!current()) return;
-      this.wscpInfos = reply.wscp.map(wscpInfoOf);
+      this.keepList('wscpInfos', reply.wscp.map(wscpInfoOf));
     } catch (e) {
       console.error(e);
     }
@@ -398,37 +356,9 @@ export class CompanyDataVm extends BaseVm {
     );
   }
 
-  getStaticJobKinds(): Promise<JobKindGto[]> {
-    return this.unset(
-      () => this.jobKinds,
-      (v) => {
-        this.jobKinds = v;
-      },
-      async () => (await this.accountingClient.getJobKinds()).jobKinds,
-    );
-  }
-
-  /** The payroll parameters of the session's term year; fetched again when the term changes. */
-  async getPayrollRates(): Promise<PayrollRateGto[]> {
-    this.enterScope();
-    const year = globals.term ?? 0;
-    if (this.payrollRates.length > 0 && this.payrollRates.every((r) => r.year === year))
-      return [...this.payrollRates];
-    const generation = this.generation;
-    const rates = (await this.accountingClient.getPayrollParametersByYearAsync(year)).payrollRates;
-    if (generation === this.generation) this.payrollRates = rates;
-    return [...rates];
-  }
-
   /** The HR code-list entries of one kind, ordered by their integer code ("2" before "10"); a new list. */
   async getHrKvpsEn(kind: HrKvpKindEnum): Promise<HrKvpDto[]> {
-    const all = await this.whileEmpty(
-      () => this.hrKvps,
-      (v) => {
-        this.hrKvps = v;
-      },
-      () => this.auxApiRepo.getHrKvp(),
-    );
+    const all = await this.hrKvpList();
     return all.filter((k) => k.hrKvpKind === kind).sort((a, b) => codeNumber(a.code) - codeNumber(b.code));
   }
 
@@ -540,23 +470,17 @@ export class CompanyDataVm extends BaseVm {
 
   /** The user's document presets; copies "DefaultVATIncluded" into the session. None without a setting. */
   async getDocumentPresets(): Promise<KvpDto[] | null> {
-    this.enterScope();
-    if (this.documentPresets === null) {
-      const userId = globals.user?.id ?? '';
-      const generation = this.generation;
-      const setting = await this.companyClient.getUserSetting(userId);
-      if (generation !== this.generation) return setting ? presetsOf(setting) : null;
-      this.userSetting = setting;
-      if (setting) this.documentPresets = presetsOf(setting);
-    }
-    const flag = truthOf(this.documentPresets?.find((p) => p.key === 'DefaultVATIncluded')?.value);
+    const list = await this.settingList(this.documentPresets, () =>
+      this.companyClient.getUserSetting(globals.user?.id ?? ''),
+    );
+    const flag = truthOf(list?.find((p) => p.key === 'DefaultVATIncluded')?.value);
     if (flag !== null) globals.defaultVatIncluded = flag;
-    return this.documentPresets ? [...this.documentPresets] : null;
+    return list;
   }
 
   /** The company presets; copies "FollowLastDocNumber" into the session. None without a setting. */
   async getCompanyPresets(): Promise<KvpDto[] | null> {
-    const list = await this.companySettingList('companyPresets');
+    const list = await this.settingList(this.companyPresets, () => this.companyClient.getCompanySetting());
     const flag = truthOf(list?.find((p) => p.key === 'FollowLastDocNumber')?.value);
     if (flag !== null) globals.followLastDocNumber = flag;
     return list;
@@ -564,7 +488,7 @@ export class CompanyDataVm extends BaseVm {
 
   /** The card presets (the company setting, kept on its own). */
   getCardPresets(): Promise<KvpDto[] | null> {
-    return this.companySettingList('cardPresets');
+    return this.settingList(this.cardPresets, () => this.companyClient.getCompanySetting());
   }
 
   /** Makes sure the document presets are loaded, then answers the central bank's effective sales rate. */
@@ -574,14 +498,8 @@ export class CompanyDataVm extends BaseVm {
   }
 
   /** The rates of the date's day; kept while one of them carries the same instant. */
-  async getExchangeRates(date: DateTime): Promise<ExchangeRateDto[]> {
-    this.enterScope();
-    const same = this.exchangeRates?.some((r) => r.date !== null && r.date.compareTo(date) === 0);
-    if (this.exchangeRates && same) return [...this.exchangeRates];
-    const generation = this.generation;
-    const rates = await this.exchangeApiRepo.getForcedExchangesByDate(date);
-    if (generation === this.generation) this.exchangeRates = rates;
-    return [...rates];
+  getExchangeRates(date: DateTime): Promise<ExchangeRateDto[]> {
+    return this.exchangeRateList(date);
   }
 
   /** The effective sales rate of the currency now; 1 when there is none above 0. */
@@ -614,11 +532,11 @@ export class CompanyDataVm extends BaseVm {
       : this.cmeDocumentClient.getLastDocInfoByNumber(request);
   }
 
-  // Portal credentials
+  // Portal credentials (the portal access) and the company menu
 
   /** The stored portal passwords of the company, asked for at every call. */
-  async getPasswordInfos(): Promise<PasswordInfoGto[]> {
-    return [...(await this.portal.getPasswordInfos())];
+  getPasswordInfos(): Promise<PasswordInfoGto[]> {
+    return this.portal.getPasswordInfos();
   }
 
   /** The first stored internet tax office credentials, password in clear. */
@@ -641,25 +559,9 @@ export class CompanyDataVm extends BaseVm {
     return this.portal.itoLogout(token);
   }
 
-  /** Loads the stored passwords and keeps them in `passwordInfos` (not when the company changed meanwhile). */
-  private async loadPasswordInfos(): Promise<PasswordInfoGto[]> {
-    this.enterScope();
-    const generation = this.generation;
-    const list = await this.ledgerSlipClient.getPasswordInfosAsync();
-    if (generation === this.generation) this.passwordInfos = list;
-    return list;
-  }
-
-  // The company menu
-
   /** Builds the company menu from the session as it stands and keeps it in `menus`. */
   getCompanyMenus(): BrxMenuModel[] {
-    this.menus = buildCompanyMenus({
-      user: globals.user,
-      company: globals.company,
-      authPack: globals.authPack,
-    });
-    return this.menus;
+    return this.menu.getCompanyMenus();
   }
 
   // Reset
@@ -672,33 +574,9 @@ export class CompanyDataVm extends BaseVm {
   clearLists(): void {
     this.generation += 1;
     this.scope = null;
+    for (const entry of this.keptTable) entry.forget();
+    this.menu.forget();
     this.selectedBankCurrency = CurrencyCodeEnum.TRY;
-    this.currencyCodes = null;
-    this.menus = [];
-    this.currencies = [];
-    this.units = null;
-    this.unitSets = null;
-    this.taxes = null;
-    this.branches = null;
-    this.departments = null;
-    this.stores = null;
-    this.docTypes = [];
-    this.cardDocTypes = null;
-    this.userSetting = null;
-    this.documentPresets = null;
-    this.companyPresets = null;
-    this.cardPresets = null;
-    this.exchangeRates = null;
-    this.passwordInfos = null;
-    this.chequeDocTypeStates = null;
-    this.categoryInfos = [];
-    this.unitSetItems = [];
-    this.wscpInfos = [];
-    this._cvAccountBankInfoList = [];
-    this.payrollRates = [];
-    this.newCvAccountBankInfos = [];
-    this.hrKvps = [];
-    this.jobKinds = null;
     globals.defaultVatIncluded = false;
     globals.followLastDocNumber = false;
   }
@@ -712,48 +590,86 @@ export class CompanyDataVm extends BaseVm {
     this.scope = now;
   }
 
-  /** A list fetched while unset and then kept, an empty one included; the caller gets a copy. */
-  private async unset<T>(
-    get: () => readonly T[] | null,
-    set: (v: readonly T[]) => void,
-    load: () => Promise<readonly T[]>,
-  ): Promise<T[]> {
-    this.enterScope();
-    const cached = get();
-    if (cached !== null) return [...cached];
-    const generation = this.generation;
-    const value = await load();
-    if (generation === this.generation) set(value);
-    return [...value];
+  /**
+   * Declares one company-scoped list: its name in the kept table, its loader, and the rule that says
+   * when the kept list is used again ("loaded": once loaded, an empty list included; "nonEmpty": while
+   * it holds something; or a test of the kept list and the call's arguments). Gives the call: the kept
+   * list when the rule holds, else the loader's (kept unless the company changed meanwhile). The caller
+   * gets a copy; a failed load keeps what was there.
+   */
+  private cachedList<T, A extends unknown[] = []>(
+    name: string,
+    loader: (...args: A) => Promise<readonly T[]>,
+    { keep }: { keep: KeepRule<T, A> },
+  ): (...args: A) => Promise<T[]> {
+    const entry = this.keptValue<readonly T[]>(name);
+    const holds = (kept: readonly T[], args: A) =>
+      keep === 'loaded' ? true : keep === 'nonEmpty' ? kept.length > 0 : keep(kept, ...args);
+    return async (...args: A) => {
+      this.enterScope();
+      const kept = entry.value;
+      if (kept !== null && holds(kept, args)) return [...kept];
+      const generation = this.generation;
+      const value = await loader(...args);
+      if (generation === this.generation) entry.value = value;
+      return [...value];
+    };
   }
 
-  /** A list fetched again while it is empty; the caller gets a copy. */
-  private async whileEmpty<T>(
-    get: () => readonly T[],
-    set: (v: readonly T[]) => void,
-    load: () => Promise<readonly T[]>,
-  ): Promise<T[]> {
-    this.enterScope();
-    const cached = get();
-    if (cached.length > 0) return [...cached];
-    const generation = this.generation;
-    const value = await load();
-    if (generation === this.generation) set(value);
-    return [...value];
+  /** Declares one kept value of the company (null while nothing is kept), forgotten by `clearLists`. */
+  private keptValue<V>(name: string): KeptEntry<V> {
+    const entry: KeptEntry<V> = {
+      name,
+      value: null,
+      forget() {
+        entry.value = null;
+      },
+    };
+    this.keptTable.push(entry as KeptEntry);
+    return entry;
   }
 
-  private async companySettingList(field: 'companyPresets' | 'cardPresets'): Promise<KvpDto[] | null> {
-    this.enterScope();
-    const cached = this[field];
-    if (cached !== null) return [...cached];
-    const generation = this.generation;
-    const setting = await this.companyClient.getCompanySetting();
-    if (generation !== this.generation) return setting ? presetsOf(setting) : null;
-    this.userSetting = setting;
-    if (setting) this[field] = presetsOf(setting);
-    const kept = this[field];
-    return kept ? [...kept] : null;
+  /** Keeps a list that a combined load brought (the document lookups fill two at once). */
+  private keepList(name: 'unitSetItems' | 'wscpInfos', list: readonly unknown[]): void {
+    const entry = this.keptTable.find((k) => k.name === name);
+    if (entry) entry.value = list;
   }
+
+  /** Runs the document lookups for one of the lists they fill and answers that list as kept now. */
+  private async docLookupsList<T>(name: 'unitSetItems' | 'wscpInfos'): Promise<readonly T[]> {
+    await this.getDocLookups();
+    return (this.kept(name) as readonly T[] | null) ?? [];
+  }
+
+  /**
+   * A preset list read from a setting record, kept once there is a setting; none without one. The record
+   * read last is kept as `userSetting`.
+   */
+  private async settingList(
+    entry: KeptEntry<KvpDto[]>,
+    load: () => Promise<UserSettingDto | null>,
+  ): Promise<KvpDto[] | null> {
+    this.enterScope();
+    if (entry.value === null) {
+      const generation = this.generation;
+      const setting = await load();
+      if (generation !== this.generation) return setting ? presetsOf(setting) : null;
+      this.userSetting.value = setting;
+      if (setting) entry.value = presetsOf(setting);
+    }
+    return entry.value ? [...entry.value] : null;
+  }
+}
+
+/** When a kept list is used again: once loaded, while not empty, or as a test of it and the call's arguments says. */
+export type KeepRule<T, A extends unknown[] = []> =
+  'loaded' | 'nonEmpty' | ((kept: readonly T[], ...args: A) => boolean);
+
+/** One entry of the kept table: its name and value, and how it is forgotten. */
+interface KeptEntry<V = unknown> {
+  readonly name: string;
+  value: V | null;
+  forget(): void;
 }
 
 /** The user, pack and company the kept data belongs to (the document presets are the user's own). */

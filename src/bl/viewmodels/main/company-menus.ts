@@ -196,3 +196,22 @@ export function openMenuEntry(m: BrxMenuModel): string {
   if (globals.menuRoute !== route) globals.menuRoute = route;
   return route;
 }
+
+/** The company menu of the session: built from the user, company and rights as they stand at every call. */
+export class CompanyMenuList {
+  /** The menu built last; the dashboard reads it for its shortcut bar. */
+  menus: BrxMenuModel[] = [];
+
+  getCompanyMenus(): BrxMenuModel[] {
+    this.menus = buildCompanyMenus({
+      user: globals.user,
+      company: globals.company,
+      authPack: globals.authPack,
+    });
+    return this.menus;
+  }
+
+  forget(): void {
+    this.menus = [];
+  }
+}
