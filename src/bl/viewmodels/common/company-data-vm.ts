@@ -263,6 +263,11 @@ export class CompanyDataVm extends BaseVm {
     return this.keptTable.map((k) => k.name);
   }
 
+  /** The exchange rates of the date asked last; null while none are kept. */
+  get exchangeRates(): readonly ExchangeRateDto[] | null {
+    return this.kept('exchangeRates') as readonly ExchangeRateDto[] | null;
+  }
+
   /** The menu built last; the dashboard reads it for its shortcut bar. */
   get menus(): BrxMenuModel[] {
     return this.menu.menus;
