@@ -443,12 +443,18 @@ export function defineRecord<const S extends FieldTable>(
   const keys = entries.map(([name, field]) => field.opts.key ?? name);
   const paths = keys.map((key) => `${recordName}.${key}`);
   const empties = entries.map(([, field]) => field.opts.default ?? field.opts.readDefault);
+  // Every record starts as a copy of one object holding all the fields: its fields then live in the
+  // object itself, in declaration order, and read fast (fields added one by one under computed names
+  // would leave a record of many fields as a slow dictionary).
+  const shape: Record<string, null> = JSON.parse(
+    JSON.stringify(Object.fromEntries(names.map((n) => [n, null]))),
+  );
   class BrxRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor(init?: Record<string, unknown> | JsonSource) {
-      const self = this as unknown as Record<string, unknown>;
+      const self: Record<string, unknown> = Object.setPrototypeOf({ ...shape }, new.target.prototype);
       if (init instanceof JsonSource) {
         const obj = init.obj;
         for (let i = 0; i < names.length; i++) {
@@ -473,6 +479,8 @@ export function defineRecord<const S extends FieldTable>(
           self[names[i]] = given !== undefined ? given : make ? make() : null;
         }
       }
+      // biome-ignore lint/correctness/noConstructorReturn: the record is made from the table's shape
+      return self as unknown as BrxRecord;
     }
 
     static fromJson(json: unknown): unknown {
