@@ -4,8 +4,14 @@
  * inside it, its VAT-included amount changes. The baseline is the same rebuild by a model that has kept
  * nothing of the lines (a fresh computation). Timed in turns, median milliseconds of each.
  */
-import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
-import { sampleInvoiceVm, samplePrice, sampleQuantity, seededRandom } from '@/test-setup/sample-document';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import {
+  freshInvoiceVm,
+  sampleInvoiceVm,
+  samplePrice,
+  sampleQuantity,
+  seededRandom,
+} from '@/test-setup/sample-document';
 import { timeInTurns } from './bench-kit';
 
 const lineCount = 1000;
@@ -33,24 +39,7 @@ function editTask(vm: SalesInvoiceVm, random: () => number): () => void {
 
 /** The same document rebuilt by a new model, which has no line's work at hand. */
 function freshTask(vm: SalesInvoiceVm): () => void {
-  return () => {
-    const fresh = new SalesInvoiceVm({
-      exchangeRates: null,
-      getExchangeRates: async () => [],
-      getExchanges: () => 1,
-    });
-    Object.assign(fresh, {
-      inOrOut: vm.inOrOut,
-      isVatInclude: vm.isVatInclude,
-      vatTaxes: vm.vatTaxes,
-      companyTaxes: vm.companyTaxes,
-      selectedDocHeader: vm.selectedDocHeader,
-      masterDocItem: vm.masterDocItem,
-      docViewItems: vm.docViewItems,
-      editedDocItem: vm.editedDocItem,
-    });
-    fresh.setTotals();
-  };
+  return () => freshInvoiceVm(vm).setTotals();
 }
 
 /** Median ms: [edit outside VAT-included mode, edit inside it, fresh rebuild outside, fresh rebuild inside]. */
@@ -61,7 +50,7 @@ export function docTotalsTimes(): number[] {
   const [editExcluded, editIncluded] = timeInTurns(
     [editTask(excluded, random), editTask(included, random)],
     300,
-    50,
+    300,
   );
   const [freshExcluded, freshIncluded] = timeInTurns([freshTask(excluded), freshTask(included)], 20, 3);
   return [editExcluded, editIncluded, freshExcluded, freshIncluded];

@@ -11,6 +11,13 @@ import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 
+/** An exchange-rate source without rates, for models that are not asked for any. */
+export const noExchangeRates = {
+  exchangeRates: null,
+  getExchangeRates: async () => [],
+  getExchanges: () => 1,
+};
+
 /** A small seeded generator of numbers in [0, 1) (mulberry32). */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
@@ -131,11 +138,7 @@ export function sampleInvoiceVm(
   random: () => number,
   isVatInclude = false,
 ): SalesInvoiceVm {
-  const vm = new SalesInvoiceVm({
-    exchangeRates: null,
-    getExchangeRates: async () => [],
-    getExchanges: () => 1,
-  });
+  const vm = new SalesInvoiceVm(noExchangeRates);
   vm.inOrOut = InOrOutEnum.OutSale;
   vm.vatTaxes = [...sampleVatTaxes];
   vm.companyTaxes = [...sampleVatTaxes, ...sampleOtherTaxes];
@@ -164,4 +167,27 @@ export function copyLine(line: DocItemDto): DocItemDto {
     ...line,
     diStock: s && new DiStockDto({ ...s, diTaxes: s.diTaxes?.map((r) => new DiTaxDto({ ...r })) }),
   });
+}
+
+/**
+ * A new model, which has kept no line's work, holding the document of `vm`: the same lookups and header,
+ * and its lines, current-account line and edited line, or copies of them.
+ */
+export function freshInvoiceVm(vm: SalesInvoiceVm, { copies = false } = {}): SalesInvoiceVm {
+  const fresh = new SalesInvoiceVm(noExchangeRates);
+  const lines = vm.docViewItems ?? [];
+  const edited = vm.editedDocItem;
+  const at = edited ? lines.indexOf(edited) : -1;
+  const copy = (l: DocItemDto | null) => (l && copies ? copyLine(l) : l);
+  Object.assign(fresh, {
+    inOrOut: vm.inOrOut,
+    isVatInclude: vm.isVatInclude,
+    vatTaxes: vm.vatTaxes,
+    companyTaxes: vm.companyTaxes,
+    selectedDocHeader: vm.selectedDocHeader,
+    masterDocItem: copy(vm.masterDocItem),
+    docViewItems: copies ? lines.map(copyLine) : lines,
+  });
+  fresh.editedDocItem = at >= 0 ? (fresh.docViewItems?.[at] ?? null) : copy(edited);
+  return fresh;
 }

@@ -11,11 +11,12 @@ import {
 } from '@/data/common-models/doc-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocHeaderDto, DocInfoDto } from '@/data/dtos/doc/doc-header-dto';
-import { DiStockDto, type DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import {
-  copyLine,
+  freshInvoiceVm,
+  noExchangeRates,
   sampleInvoiceVm,
   sampleLine,
   sampleTaxCards,
@@ -66,13 +67,11 @@ function line({ quantity = 2, unitPrice = 50, vat = vat20, ...rest }: LineSpec =
   });
 }
 
-const noRates = { exchangeRates: null, getExchangeRates: async () => [], getExchanges: () => 1 };
-
 function invoice(
   lines: DocItemDto[],
   { vatTaxes = [vat20, vat10], others = [otv, oiv, tevk], subType = null as DocSubTypeEnum | null } = {},
 ): SalesInvoiceVm {
-  const vm = new SalesInvoiceVm(noRates);
+  const vm = new SalesInvoiceVm(noExchangeRates);
   vm.inOrOut = InOrOutEnum.OutSale;
   vm.vatTaxes = [...vatTaxes];
   vm.companyTaxes = [...vatTaxes, ...others];
@@ -235,6 +234,31 @@ describe('tax rows of a line', () => {
     const plain = [line()];
     invoice(plain).controlDocSubTypeProps();
     expect(plain[0].diStock?.vatId).toBe('vat-20');
+  });
+});
+
+describe('VAT-included amount of a line', () => {
+  it("writes the VAT, discount and rows into the line, gives a row without rate the line's, and tells the screen", () => {
+    const l = line({ amountVi: 118, vat: vatCard(18), discountRatio: 10 });
+    l.exchangeRate = 30;
+    const vm = invoice([l]);
+    if (l.diStock)
+      l.diStock.diTaxes = [
+        new DiTaxDto({ taxType: TaxTypeEnum.OIV, numerator: 0, denominator: 100, exchangeRate: 0 }),
+      ];
+    let notified = 0;
+    vm.addListener(() => notified++);
+    expect(vm.kdvDahildenHaricTutar(l, false)).toBe(100);
+    const s = l.diStock as DiStockDto;
+    expect([s.vatAmount, s.discountAmount, s.discount, s.diTaxes?.[0].exchangeRate, notified]).toEqual([
+      16.2, 10, 0, 30, 1,
+    ]);
+    vm.kdvDahildenHaricTutar(l, true);
+    expect(notified).toBe(1);
+
+    const bare = new DocItemDto({ amount: 5 });
+    expect(vm.kdvDahildenHaricTutar(bare, false)).toBe(0);
+    expect([bare.amount, notified]).toEqual([5, 1]);
   });
 });
 
@@ -560,19 +584,7 @@ describe('a seeded series of edits', () => {
         vm.editedDocItem = l;
         vm.prepareAddedTaxes(l.diStock?.diTaxes ?? null);
       }
-      const fresh = new SalesInvoiceVm(noRates);
-      Object.assign(fresh, {
-        inOrOut: vm.inOrOut,
-        isVatInclude: vm.isVatInclude,
-        vatTaxes: vm.vatTaxes,
-        companyTaxes: vm.companyTaxes,
-        selectedDocHeader: vm.selectedDocHeader,
-        masterDocItem: copyLine(vm.masterDocItem as DocItemDto),
-        docViewItems: lines.map(copyLine),
-      });
-      const edited = vm.editedDocItem as DocItemDto;
-      const at = lines.indexOf(edited);
-      fresh.editedDocItem = at >= 0 ? (fresh.docViewItems?.[at] ?? null) : copyLine(edited);
+      const fresh = freshInvoiceVm(vm, { copies: true });
       vm.setTotals();
       fresh.setTotals();
       expect(vm.amounts).toEqual(fresh.amounts);

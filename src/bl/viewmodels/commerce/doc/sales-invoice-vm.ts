@@ -125,6 +125,7 @@ export class SalesInvoiceVm extends DocBaseVm {
    * the result as the line's amount.
    */
   kdvDahildenHaricTutar(line: DocItemDto, isImportEcommerce: boolean): number {
+    if (!line.diStock) return 0;
     const result = this.vatIncludedAmount(line);
     if (!isImportEcommerce) this.notifyListeners();
     return result;
