@@ -17,7 +17,8 @@ import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatch } from '@/providers/react';
-import { loginVmProvider } from '@/providers/sign-in-providers';
+import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import { BrxRouter } from '@/ui/router/brx-router';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -25,6 +26,24 @@ import { SignInButton } from '@/ui/widgets/common/sign-in-button';
 import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 import { LoginSettingsSheet } from './login-settings-sheet';
+
+/** The screens a sign-in can lead to (the password ones load with them). */
+const nextRoutes = [
+  '/licence-aggrement-view',
+  '/company-selection',
+  '/pack-selection',
+  '/dashboard',
+] as const;
+
+/**
+ * Starts loading what the sign-in road uses past the sign-in call: the hub client, the caches, and the
+ * screens that can follow. Called when the user starts typing or presses in the form (never before the
+ * form is painted) and again at the sign-in, so that no navigation waits for a chunk.
+ */
+function preloadPastSignIn(): void {
+  preloadSignInRoad();
+  for (const route of nextRoutes) void BrxRouter.preload(route).catch(() => {});
+}
 
 /** The product name over the sign-in card, the first part in bold. */
 export function ProductName() {
@@ -102,6 +121,7 @@ export function LoginView() {
 
   const signIn = async () => {
     if (busy || !validate()) return;
+    preloadPastSignIn();
     const outcome = await vm.signIn({ username, password, remember, packNo: packNo.current });
     switch (outcome.kind) {
       case 'invalid':
@@ -170,7 +190,14 @@ export function LoginView() {
         <ProductName />
       </Box>
       <Card sx={{ width: '100%', maxWidth: 420 }}>
-        <CardContent component="form" noValidate onSubmit={onSubmit}>
+        <CardContent
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          onInput={preloadPastSignIn}
+          onPointerDown={preloadPastSignIn}
+          onKeyDown={preloadPastSignIn}
+        >
           <UserNameField
             testId="login-username"
             value={username}
