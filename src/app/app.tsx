@@ -53,7 +53,11 @@ export const initialRoute = '/login';
 
 /** A navigator at the first route, "/login", over the app's route table. */
 export function createAppNavigator(table: RouteTable = BrxRouter): BrxNavigator {
-  return new BrxNavigator({ initialRoute, generateRoute: guardedRoutes(table) });
+  return new BrxNavigator({
+    initialRoute,
+    generateRoute: guardedRoutes(table),
+    preloadRoute: (name) => table.preload(name),
+  });
 }
 
 function useNavigatorEntries(nav: BrxNavigator) {

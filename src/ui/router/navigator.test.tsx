@@ -240,4 +240,29 @@ describe('route table', () => {
     await screen.findByText('screen b');
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('opens a preloaded screen at once, without a wait in Suspense', async () => {
+    const load = vi.fn(async () => ({ A: ScreenA, B: ScreenB }));
+    const area = areaScreens(load);
+    const lazyTable = new RouteTable([
+      { name: '/a', screen: area('A'), args: 'none' },
+      { name: '/b', screen: area('B'), args: 'none' },
+    ]);
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/a',
+      generateRoute: lazyTable.generateRoute,
+      preloadRoute: (name) => lazyTable.preload(name),
+    });
+    await lazyTable.preload('/a');
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    // In the first render, not after a fallback.
+    expect(screen.getByText('screen a')).toBeTruthy();
+    nav.preload('/b');
+    await Promise.resolve();
+    act(() => {
+      nav.pushNamed('/b');
+    });
+    expect(screen.getByText('screen b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -76,6 +76,8 @@ interface Entry extends NavEntry {
 export interface BrxNavigatorOptions {
   initialRoute: string;
   generateRoute: (settings: RouteSettings) => PageRoute;
+  /** Starts loading a route's screen ahead of its opening (the route table's `preload`). */
+  preloadRoute?: (name: string) => Promise<void>;
 }
 
 export interface DialogOptions {
@@ -101,11 +103,21 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   private stack: readonly Entry[];
   private nextId = 1;
   private readonly generate: (settings: RouteSettings) => PageRoute;
+  private readonly preloadRoute: (name: string) => Promise<void>;
 
   constructor(options: BrxNavigatorOptions) {
     super();
     this.generate = options.generateRoute;
+    this.preloadRoute = options.preloadRoute ?? (async () => {});
     this.stack = [this.named(options.initialRoute, undefined).entry];
+  }
+
+  /**
+   * Starts loading the screens of routes that may open next, so that opening them later waits for no
+   * code; a failed load is left to the opening itself.
+   */
+  preload(...names: Array<keyof R & string>): void {
+    for (const name of names) void this.preloadRoute(name).catch(() => {});
   }
 
   /** The stack, bottom first; a new array after every change. */

@@ -18,7 +18,6 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatch } from '@/providers/react';
 import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
-import { BrxRouter } from '@/ui/router/brx-router';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -27,22 +26,15 @@ import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 import { LoginSettingsSheet } from './login-settings-sheet';
 
-/** The screens a sign-in can lead to (the password ones load with them). */
-const nextRoutes = [
-  '/licence-aggrement-view',
-  '/company-selection',
-  '/pack-selection',
-  '/dashboard',
-] as const;
-
 /**
  * Starts loading what the sign-in road uses past the sign-in call: the hub client, the caches, and the
- * screens that can follow. Called when the user starts typing or presses in the form (never before the
- * form is painted) and again at the sign-in, so that no navigation waits for a chunk.
+ * screens that can follow (the password screens load with them). Called when the user starts typing or
+ * presses in the form (never before the form is painted) and again at the sign-in, so that no
+ * navigation waits for a chunk.
  */
-function preloadPastSignIn(): void {
+function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
-  for (const route of nextRoutes) void BrxRouter.preload(route).catch(() => {});
+  nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
 }
 
 /** The product name over the sign-in card, the first part in bold. */
@@ -121,7 +113,7 @@ export function LoginView() {
 
   const signIn = async () => {
     if (busy || !validate()) return;
-    preloadPastSignIn();
+    preloadPastSignIn(nav);
     const outcome = await vm.signIn({ username, password, remember, packNo: packNo.current });
     switch (outcome.kind) {
       case 'invalid':
@@ -155,6 +147,8 @@ export function LoginView() {
         return;
     }
   };
+
+  const preload = () => preloadPastSignIn(nav);
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -194,9 +188,9 @@ export function LoginView() {
           component="form"
           noValidate
           onSubmit={onSubmit}
-          onInput={preloadPastSignIn}
-          onPointerDown={preloadPastSignIn}
-          onKeyDown={preloadPastSignIn}
+          onInput={preload}
+          onPointerDown={preload}
+          onKeyDown={preload}
         >
           <UserNameField
             testId="login-username"
