@@ -1,5 +1,6 @@
 import { entryEn, entryTr } from './areas/entry-texts';
 import { homeEn, homeTr } from './areas/home-texts';
+import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { sharedEn, sharedTr } from './areas/shared-texts';
 
 /**
@@ -11,6 +12,7 @@ const areas = [
   { tr: sharedTr, en: sharedEn },
   { tr: entryTr, en: entryEn },
   { tr: homeTr, en: homeEn },
+  { tr: passwordsTr, en: passwordsEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];
@@ -18,6 +20,11 @@ type Joined<U> = (U extends unknown ? (u: U) => void : never) extends (j: infer 
 
 /** The texts of one language: every area's, joined, and the language code of the set ("tr" or "en"). */
 export type AppLocalizations = Readonly<{ localeName: string } & Joined<Area>>;
+
+/** The key of a text (a table of a screen names its texts by key). */
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 /** Joins the areas' sets of one language; a key found in two areas is refused. */
 export function joinAreas(localeName: string, sets: readonly object[]): AppLocalizations {

@@ -39,6 +39,23 @@ export const entryTr = {
   agreementRead: 'Oku',
   agreementsPackOwner: 'Paket Sözleşmeleri',
   agreementsEndUser: 'Kullanıcı Sözleşmeleri',
+  licenceTitle: 'Lisans Sözleşmesi',
+  licenceEffectiveDate: 'Yürürlük Tarihi :',
+  licenceLastReviewed: 'Son gözden geçirilen :',
+  licenceGraceNotice1:
+    'Henüz gözden geçirmediğiniz veya onaylamadığınız sözleşmeleriniz var. Bu sözleşmeleri yürürlük tarihinden itibaren ',
+  licenceGraceDays: '15 gün',
+  licenceGraceNotice2: ' içinde, bu ekrandan ya da uygulama içerisindeki ',
+  licenceGraceMenu: "'Sözleşmeler'",
+  licenceGraceNotice3:
+    ' menüsünden inceleyip onaylamanız gerekmektedir. Aksi takdirde, uygulamaya giriş yapamayacaksınız.',
+  licencePackAdminOnly: 'Paket sözleşmeleri yalnızca yetkili kullanıcılar tarafından onaylanabilir !..',
+  licenceOverdue: 'Yürürlük tarihi dolan sözleşmeleriniz mevcut!..',
+  licenceAccept: 'Okudum, anladım, onaylıyorum.',
+  licenceRefuse: 'Onaylamıyorum.',
+  companyNoRight: 'Yetkili olduğunuz firma yok!..',
+  companySelectionTitle: 'Firma Seçimi',
+  termLabel: 'Dönem',
 };
 
 export const entryEn: typeof entryTr = {
@@ -81,4 +98,21 @@ export const entryEn: typeof entryTr = {
   agreementRead: 'Oku',
   agreementsPackOwner: 'Paket Sözleşmeleri',
   agreementsEndUser: 'Kullanıcı Sözleşmeleri',
+  licenceTitle: 'Lisans Sözleşmesi',
+  licenceEffectiveDate: 'Yürürlük Tarihi :',
+  licenceLastReviewed: 'Son gözden geçirilen :',
+  licenceGraceNotice1:
+    'Henüz gözden geçirmediğiniz veya onaylamadığınız sözleşmeleriniz var. Bu sözleşmeleri yürürlük tarihinden itibaren ',
+  licenceGraceDays: '15 gün',
+  licenceGraceNotice2: ' içinde, bu ekrandan ya da uygulama içerisindeki ',
+  licenceGraceMenu: "'Sözleşmeler'",
+  licenceGraceNotice3:
+    ' menüsünden inceleyip onaylamanız gerekmektedir. Aksi takdirde, uygulamaya giriş yapamayacaksınız.',
+  licencePackAdminOnly: 'Paket sözleşmeleri yalnızca yetkili kullanıcılar tarafından onaylanabilir !..',
+  licenceOverdue: 'Yürürlük tarihi dolan sözleşmeleriniz mevcut!..',
+  licenceAccept: 'Okudum, anladım, onaylıyorum.',
+  licenceRefuse: 'Onaylamıyorum.',
+  companyNoRight: 'Yetkili olduğunuz firma yok!..',
+  companySelectionTitle: 'Firma Seçimi',
+  termLabel: 'Dönem',
 };

@@ -35,6 +35,13 @@ export const homeTr = {
   companyIdnPrefix: 'TCKN : ',
   companyTaxOfficePrefix: 'Vergi Dairesi : ',
   companyAddressPrefix: 'Adres : ',
+  dashboardExitTitle: 'Emin misin?',
+  dashboardExitText: 'Programdan çıkmak istiyor musun?',
+  shortcutCustomers: 'Müşteriler',
+  shortcutStock: 'Stok',
+  shortcutInvoices: 'Faturalar',
+  shortcutDespatches: 'İrsaliyeler',
+  shortcutOrders: 'Siparişler',
 };
 
 export const homeEn: typeof homeTr = {
@@ -73,4 +80,11 @@ export const homeEn: typeof homeTr = {
   companyIdnPrefix: 'TCKN : ',
   companyTaxOfficePrefix: 'Vergi Dairesi : ',
   companyAddressPrefix: 'Adres : ',
+  dashboardExitTitle: 'Emin misin?',
+  dashboardExitText: 'Programdan çıkmak istiyor musun?',
+  shortcutCustomers: 'Müşteriler',
+  shortcutStock: 'Stok',
+  shortcutInvoices: 'Faturalar',
+  shortcutDespatches: 'İrsaliyeler',
+  shortcutOrders: 'Siparişler',
 };

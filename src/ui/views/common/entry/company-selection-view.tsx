@@ -150,7 +150,7 @@ export function CompanySelectionForm() {
   if (state === 'failed') {
     return (
       <Typography color="error" align="center" data-testid="no-company">
-        Yetkili olduğunuz firma yok!..
+        {l10n.companyNoRight}
       </Typography>
     );
   }
@@ -158,7 +158,7 @@ export function CompanySelectionForm() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h6" align="center">
-        Firma Seçimi
+        {l10n.companySelectionTitle}
       </Typography>
       <Divider />
       <CompanyField
@@ -171,7 +171,7 @@ export function CompanySelectionForm() {
       />
       <TextField
         select
-        label="Dönem"
+        label={l10n.termLabel}
         value={vm.selectedTerm}
         onChange={(e) => {
           vm.selectedTerm = Number(e.target.value);

@@ -1,8 +1,8 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DownloadIcon from '@mui/icons-material/Download';
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { reviewFailedMessage, reviewRefusedMessage } from '@/bl/viewmodels/common/entry/agreements-vm';
 import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
@@ -14,6 +14,7 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmAppBar } from '@/ui/widgets/common/tsm-app-bar';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { agreementDate } from './agreement-formats';
 import { openLicencePdf } from './licence-pdf-view';
 
@@ -26,6 +27,7 @@ function AgreementRow({
   agreement: MissingAgreementsDto;
   readDisabled: boolean;
 }) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(agreementsVmProvider);
   const [, setRevision] = useState(0);
@@ -51,9 +53,9 @@ function AgreementRow({
             {' *'}
           </Box>
         </Typography>
-        <Typography variant="body2">{`Yürürlük Tarihi :(${agreementDate(agreement.currentVersionEffectiveDate)})`}</Typography>
+        <Typography variant="body2">{`${l10n.licenceEffectiveDate}(${agreementDate(agreement.currentVersionEffectiveDate)})`}</Typography>
         {agreement.lastReviewedVersionName != null && (
-          <Typography variant="body2">{`Son gözden geçirilen :(${agreement.lastReviewedVersionName})`}</Typography>
+          <Typography variant="body2">{`${l10n.licenceLastReviewed}(${agreement.lastReviewedVersionName})`}</Typography>
         )}
       </Box>
       <Button
@@ -64,7 +66,7 @@ function AgreementRow({
           setRevision((n) => n + 1);
         }}
       >
-        Oku
+        {l10n.agreementRead}
       </Button>
       <IconButton aria-label="download" data-testid="agreement-download" onClick={() => void download()}>
         <DownloadIcon />
@@ -104,14 +106,7 @@ export function LicenceAggrementView() {
   const nav = useNavigator();
   const l10n = useL10n();
   const vm = useWatch(agreementsVmProvider);
-  const [state, setState] = useState<'loading' | 'ready' | string>('loading');
-
-  useEffect(() => {
-    vm.setMissingAgreements().then(
-      () => setState('ready'),
-      (e: unknown) => setState(e instanceof Error ? e.message : String(e)),
-    );
-  }, [vm]);
+  const state = useFirstLoad(() => vm.setMissingAgreements());
 
   const continueSelect = () => {
     if (globals.packs.length === 1) {
@@ -145,51 +140,51 @@ export function LicenceAggrementView() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TsmAppBar title="Lisans Sözleşmesi" />
-      {state === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      ) : state !== 'ready' ? (
-        <Typography color="error" sx={{ p: 2 }}>{`Error: ${state}`}</Typography>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {vm.packOwnerAgreements.length > 0 && (
-            <Section
-              title="Paket Sözleşmeleri"
-              rows={vm.packOwnerAgreements}
-              flex={2}
-              readDisabled={vm.isPackAdminRequired}
-            />
-          )}
-          {vm.endUserAgreements.length > 0 && (
-            <Section
-              title="Kullanıcı Sözleşmeleri"
-              rows={vm.endUserAgreements}
-              flex={7}
-              readDisabled={false}
-            />
-          )}
-          {!vm.hasOverdueAgreement && (
-            <Typography data-testid="grace-notice" sx={{ color: 'warning.main', p: 1 }}>
-              Henüz gözden geçirmediğiniz veya onaylamadığınız sözleşmeleriniz var. Bu sözleşmeleri yürürlük
-              tarihinden itibaren <b>15 gün</b> içinde, bu ekrandan ya da uygulama içerisindeki{' '}
-              <b>'Sözleşmeler'</b> menüsünden inceleyip onaylamanız gerekmektedir. Aksi takdirde, uygulamaya
-              giriş yapamayacaksınız.
-            </Typography>
-          )}
-          {vm.isPackAdminRequired && (
-            <Typography sx={{ bgcolor: 'error.main', color: '#FFFFFF', fontWeight: 'bold', p: 1, m: 1 }}>
-              Paket sözleşmeleri yalnızca yetkili kullanıcılar tarafından onaylanabilir !..
-            </Typography>
-          )}
-          {vm.hasOverdueAgreement && (
-            <Typography data-testid="overdue-notice" sx={{ color: 'warning.main', fontWeight: 'bold', p: 1 }}>
-              Yürürlük tarihi dolan sözleşmeleriniz mevcut!..
-            </Typography>
-          )}
-        </Box>
-      )}
+      <TsmAppBar title={l10n.licenceTitle} />
+      <LoadedBody state={state}>
+        {() => (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {vm.packOwnerAgreements.length > 0 && (
+              <Section
+                title={l10n.agreementsPackOwner}
+                rows={vm.packOwnerAgreements}
+                flex={2}
+                readDisabled={vm.isPackAdminRequired}
+              />
+            )}
+            {vm.endUserAgreements.length > 0 && (
+              <Section
+                title={l10n.agreementsEndUser}
+                rows={vm.endUserAgreements}
+                flex={7}
+                readDisabled={false}
+              />
+            )}
+            {!vm.hasOverdueAgreement && (
+              <Typography data-testid="grace-notice" sx={{ color: 'warning.main', p: 1 }}>
+                {l10n.licenceGraceNotice1}
+                <b>{l10n.licenceGraceDays}</b>
+                {l10n.licenceGraceNotice2}
+                <b>{l10n.licenceGraceMenu}</b>
+                {l10n.licenceGraceNotice3}
+              </Typography>
+            )}
+            {vm.isPackAdminRequired && (
+              <Typography sx={{ bgcolor: 'error.main', color: '#FFFFFF', fontWeight: 'bold', p: 1, m: 1 }}>
+                {l10n.licencePackAdminOnly}
+              </Typography>
+            )}
+            {vm.hasOverdueAgreement && (
+              <Typography
+                data-testid="overdue-notice"
+                sx={{ color: 'warning.main', fontWeight: 'bold', p: 1 }}
+              >
+                {l10n.licenceOverdue}
+              </Typography>
+            )}
+          </Box>
+        )}
+      </LoadedBody>
       <Box sx={{ p: 1 }}>
         <Button fullWidth variant="contained" onClick={() => void save()} data-testid="agreements-save">
           {l10n.save}

@@ -163,14 +163,14 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
             <Paper square sx={{ px: 1 }} data-testid="agreement-choices">
               <Choice
                 testId="agreement-accept"
-                label="Okudum, anladım, onaylıyorum."
+                label={l10n.licenceAccept}
                 checked={isAccepted}
                 disabled={locked}
                 onChange={accept}
               />
               <Choice
                 testId="agreement-reject"
-                label="Onaylamıyorum."
+                label={l10n.licenceRefuse}
                 checked={isRejected}
                 disabled={locked}
                 onChange={refuse}

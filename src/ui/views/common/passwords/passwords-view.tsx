@@ -13,14 +13,13 @@ import { passwordsVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** Asks "Silmek istediğinize emin misiniz?"; answers true for "Evet". */
 export function confirmDelete(
@@ -78,6 +77,7 @@ function PortalCard({
   onDelete: () => void;
   onSave: () => void;
 }) {
+  const l10n = useL10n();
   return (
     <Card data-testid={testId} sx={{ m: 1.5, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -90,10 +90,10 @@ function PortalCard({
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button variant="contained" color="error" data-testid={`${testId}-delete`} onClick={onDelete}>
-          Sil
+          {l10n.passwordsDelete}
         </Button>
         <Button variant="contained" color="success" data-testid={`${testId}-save`} onClick={onSave}>
-          Kaydet
+          {l10n.passwordsSave}
         </Button>
       </Box>
     </Card>
@@ -119,7 +119,6 @@ export function PasswordsView() {
   const nav = useNavigator();
   const read = useRead();
   const vm = useWatch(passwordsVmProvider);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [keyVisible, setKeyVisible] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [c] = useState(() => ({
@@ -139,10 +138,10 @@ export function PasswordsView() {
 
   const afterSave = async (isOk: boolean, message: string) => {
     if (isOk) {
-      brxSnackBar.success('Kayıt Başarılı..');
+      brxSnackBar.success(l10n.passwordsSaved);
       await reload();
     } else {
-      brxSnackBar.failure(`Hata oluştu...${message}`);
+      brxSnackBar.failure(`${l10n.passwordsErrorPrefix}${message}`);
     }
   };
 
@@ -154,7 +153,7 @@ export function PasswordsView() {
     } catch (e) {
       nav.pop();
       console.error(errorText(e));
-      brxSnackBar.failure('Kayıt Başarısız..');
+      brxSnackBar.failure(l10n.passwordsSaveFailed);
       return;
     }
     nav.pop();
@@ -167,7 +166,7 @@ export function PasswordsView() {
       await afterSave(reply.isOk, reply.resultMessage);
     } catch (e) {
       console.error(errorText(e));
-      brxSnackBar.failure('Kayıt Başarısız..');
+      brxSnackBar.failure(l10n.passwordsSaveFailed);
     }
   };
 
@@ -176,36 +175,32 @@ export function PasswordsView() {
     try {
       const reply = await vm.deletePasswordInfo(id);
       if (reply.isOk) {
-        brxSnackBar.success('Kayıt başarıyla silindi..');
+        brxSnackBar.success(l10n.passwordsDeleted);
         await reload();
         return;
       }
     } catch (e) {
       console.error(errorText(e));
     }
-    brxSnackBar.failure('Silme işlemi sırasında bir hata oluştu..');
+    brxSnackBar.failure(l10n.passwordsDeleteFailed);
   };
 
   const s = appSettings();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="passwords-view">
-      <ScreenAppBar
-        title={getSubMenuTitleName('menuPasswords', l10n.localeName)}
-        onMenu={() => setDrawerOpen(true)}
-      />
+    <ScreenFrame title={getSubMenuTitleName('menuPasswords', l10n.localeName)} testId="passwords-view" menu>
       <LoadedBody state={state}>
         {() => (
           <RefreshList onRefresh={load} testId="passwords-list">
             <PortalCard
-              title="Türmob"
-              linkText="E-Birlik Entegrasyon Anahtarı"
+              title={l10n.turmobTitle}
+              linkText={l10n.turmobLink}
               url={s.turmobPortalUrl}
               testId="turmob-card"
               onDelete={() => void remove(vm.piTurmob.id)}
               onSave={() => void saveTurmob()}
             >
               <LoginFormTextField
-                labelText="Anahtar"
+                labelText={l10n.turmobKey}
                 controller={c.key}
                 obscureText={!keyVisible}
                 keyboardType="visiblePassword"
@@ -214,16 +209,16 @@ export function PasswordsView() {
               />
             </PortalCard>
             <PortalCard
-              title="İnteraktif Vergi Dairesi"
-              linkText="GİB İVD"
+              title={l10n.itoTitle}
+              linkText={l10n.itoLink}
               url={s.itoWebPageUrl}
               testId="ito-card"
               onDelete={() => void remove(vm.piItaxOffice.id)}
               onSave={() => void saveIto()}
             >
-              <LoginFormTextField labelText="Kullanıcı adı" controller={c.user} icon={<PersonIcon />} />
+              <LoginFormTextField labelText={l10n.itoUserName} controller={c.user} icon={<PersonIcon />} />
               <LoginFormTextField
-                labelText="Şifre"
+                labelText={l10n.itoPassword}
                 controller={c.pass}
                 obscureText={!passwordVisible}
                 keyboardType="visiblePassword"
@@ -234,7 +229,6 @@ export function PasswordsView() {
           </RefreshList>
         )}
       </LoadedBody>
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    </ScreenFrame>
   );
 }

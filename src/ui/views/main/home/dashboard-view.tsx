@@ -28,6 +28,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { dashboardVmProvider } from '@/providers/home-providers';
@@ -43,12 +44,12 @@ export const logoImage = `${import.meta.env.BASE_URL}assets/images/Logo.png`;
 export const drawerDragThreshold = 8;
 
 /** The dashboard's shortcuts, in the bar's order. */
-export const dashboardShortcuts: ReadonlyArray<{ label: string; icon: ReactNode; route: string }> = [
-  { label: 'Müşteriler', icon: <PeopleIcon />, route: '/cv-account' },
-  { label: 'Stok', icon: <ShoppingCartIcon />, route: '/stock' },
-  { label: 'Faturalar', icon: <AssignmentIndIcon />, route: '/idob-page' },
-  { label: 'İrsaliyeler', icon: <LocalShippingIcon />, route: '/idob-despatch-page' },
-  { label: 'Siparişler', icon: <AssignmentIcon />, route: '/idob-order-page' },
+export const dashboardShortcuts: ReadonlyArray<{ label: TextKey; icon: ReactNode; route: string }> = [
+  { label: 'shortcutCustomers', icon: <PeopleIcon />, route: '/cv-account' },
+  { label: 'shortcutStock', icon: <ShoppingCartIcon />, route: '/stock' },
+  { label: 'shortcutInvoices', icon: <AssignmentIndIcon />, route: '/idob-page' },
+  { label: 'shortcutDespatches', icon: <LocalShippingIcon />, route: '/idob-despatch-page' },
+  { label: 'shortcutOrders', icon: <AssignmentIcon />, route: '/idob-order-page' },
 ];
 
 /** The user's full name ("name surname", a missing part empty) and initials (missing parts add nothing). */
@@ -64,8 +65,8 @@ function ExitDialog() {
   const read = useRead();
   return (
     <Box data-testid="exit-dialog">
-      <DialogTitle>Emin misin?</DialogTitle>
-      <DialogContent>Programdan çıkmak istiyor musun?</DialogContent>
+      <DialogTitle>{l10n.dashboardExitTitle}</DialogTitle>
+      <DialogContent>{l10n.dashboardExitText}</DialogContent>
       <DialogActions>
         <Button data-testid="exit-no" onClick={() => nav.pop()}>
           {l10n.no}
@@ -226,12 +227,12 @@ export function DashboardView() {
       </Box>
       <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
         {dashboardShortcuts.map((s) => (
-          <Tooltip key={s.route} title={s.label}>
+          <Tooltip key={s.route} title={l10n[s.label]}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <IconButton color="primary" aria-label={s.label} onClick={() => openShortcut(s.route)}>
+              <IconButton color="primary" aria-label={l10n[s.label]} onClick={() => openShortcut(s.route)}>
                 {s.icon}
               </IconButton>
-              <Typography variant="caption">{s.label}</Typography>
+              <Typography variant="caption">{l10n[s.label]}</Typography>
             </Box>
           </Tooltip>
         ))}
