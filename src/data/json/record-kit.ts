@@ -21,7 +21,7 @@ import {
   jsonInt,
 } from './brx-enum';
 import type { DateTime, TimeOfDay } from './date-time';
-import { JsonConverters } from './json-converters';
+import { TimeConverters } from './time-converters';
 
 export type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -327,16 +327,16 @@ export const f = {
   dateTimeOffset: () =>
     new Field<DateTime>(
       'dateTimeOffset',
-      (json, path) => JsonConverters.dateTimeOffsetFromJson(asText(json, path))!,
-      (v) => JsonConverters.dateTimeOffsetToJson(v),
+      (json, path) => TimeConverters.dateTimeOffsetFromJson(asText(json, path))!,
+      (v) => TimeConverters.dateTimeOffsetToJson(v),
       (v) => v.toString(),
     ),
   /** Date-time written and read without converting. */
   dateTime: () =>
     new Field<DateTime>(
       'dateTime',
-      (json, path) => JsonConverters.dateTimeFromJson(asText(json, path))!,
-      (v) => JsonConverters.dateTimeToJson(v),
+      (json, path) => TimeConverters.dateTimeFromJson(asText(json, path))!,
+      (v) => TimeConverters.dateTimeToJson(v),
       (v) => v.toString(),
     ),
   /**
@@ -346,32 +346,32 @@ export const f = {
   localDateTime: () =>
     new Field<DateTime>(
       'localDateTime',
-      (json, path) => JsonConverters.dateTimeOffsetFromJson(asText(json, path))!,
-      (v) => JsonConverters.dateTimeToJson(v),
+      (json, path) => TimeConverters.dateTimeOffsetFromJson(asText(json, path))!,
+      (v) => TimeConverters.dateTimeToJson(v),
       (v) => v.toString(),
     ),
   /** Date written as "yyyy-MM-dd", read back as local midnight. */
   dateOnly: () =>
     new Field<DateTime>(
       'dateOnly',
-      (json, path) => JsonConverters.dateTimeFromJson(asText(json, path))!,
-      (v) => JsonConverters.dateOnlyToJson(v),
+      (json, path) => TimeConverters.dateTimeFromJson(asText(json, path))!,
+      (v) => TimeConverters.dateOnlyToJson(v),
       (v) => v.toString(),
     ),
   /** Time of day written as "HH:mm". */
   timeOnly: () =>
     new Field<TimeOfDay>(
       'timeOnly',
-      (json, path) => JsonConverters.timeOnlyFromJson(asText(json, path))!,
-      (v) => JsonConverters.timeOnlyToJson(v),
+      (json, path) => TimeConverters.timeOnlyFromJson(asText(json, path))!,
+      (v) => TimeConverters.timeOnlyToJson(v),
       (v) => v.toString(),
     ),
   /** Small integer written as text, read from text or number. */
   short: () =>
     new Field<number>(
       'short',
-      (json) => JsonConverters.shortFromJson(json)!,
-      (v) => JsonConverters.shortToJson(v),
+      (json) => TimeConverters.shortFromJson(json)!,
+      (v) => TimeConverters.shortToJson(v),
       (v) => String(v),
     ),
   /**
