@@ -4,7 +4,7 @@ import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { CryptoHelper } from '@/bl/helpers/crypto-helper';
 import { internetTaxOfficePasswordKind, turmobPasswordKind } from '@/bl/helpers/ito-portal';
 import { SecurityHelper } from '@/bl/helpers/security-helper';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { PasswordInfoValueDto } from '@/data/dtos/company/password-info-dto';
 import { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
@@ -50,43 +50,14 @@ function decryptOrEmpty(text: string | null): string | null {
  * device before they are sent and decrypted after they are read. A save of a loaded entry keeps its id,
  * so the service replaces that entry instead of adding another.
  */
-export class PasswordsVm extends BaseVm {
-  private _piTurmob: PasswordInfoGto = create(PasswordInfoGtoSchema);
-  private _piItaxOffice: PasswordInfoGto = create(PasswordInfoGtoSchema);
-  private _piTurmobValue: TurmobPiValueDto = new TurmobPiValueDto();
-  private _piItoValue: PasswordInfoValueDto = new PasswordInfoValueDto();
-
+export class PasswordsVm extends withNotifyingFields({
+  piTurmob: (): PasswordInfoGto => create(PasswordInfoGtoSchema),
+  piItaxOffice: (): PasswordInfoGto => create(PasswordInfoGtoSchema),
+  piTurmobValue: (): TurmobPiValueDto => new TurmobPiValueDto(),
+  piItoValue: (): PasswordInfoValueDto => new PasswordInfoValueDto(),
+}) {
   constructor(readonly ledgerSlipClient: PasswordCalls) {
     super();
-  }
-
-  get piTurmob(): PasswordInfoGto {
-    return this._piTurmob;
-  }
-  set piTurmob(v: PasswordInfoGto) {
-    this._piTurmob = v;
-    this.notifyListeners();
-  }
-  get piItaxOffice(): PasswordInfoGto {
-    return this._piItaxOffice;
-  }
-  set piItaxOffice(v: PasswordInfoGto) {
-    this._piItaxOffice = v;
-    this.notifyListeners();
-  }
-  get piTurmobValue(): TurmobPiValueDto {
-    return this._piTurmobValue;
-  }
-  set piTurmobValue(v: TurmobPiValueDto) {
-    this._piTurmobValue = v;
-    this.notifyListeners();
-  }
-  get piItoValue(): PasswordInfoValueDto {
-    return this._piItoValue;
-  }
-  set piItoValue(v: PasswordInfoValueDto) {
-    this._piItoValue = v;
-    this.notifyListeners();
   }
 
   /** Loads the union key of the pack and the tax office sign-in of the selected company. */

@@ -147,7 +147,7 @@ describe('CompanyInfoCardVm save assembly', () => {
       stored: { phones: [phone(2, '+90', '532', '0000000')] },
       tabs: ['branch'],
       edit: (vm) => {
-        expect(vm.phone).toBe('+90');
+        expect(vm.edit.get('phone')).toBe('+90');
         vm.edit.set('gsm', '+90-555-4443322');
       },
       outcome: () => expect(phonesSent()).toEqual(['2:+90-555-4443322']),
@@ -340,8 +340,8 @@ describe('CompanyInfoCardVm loaders', () => {
     const vm = newVm();
     await vm.getCompanyInfo(demoCompanyId);
     await vm.getBranchInfo();
-    expect([vm.phone, vm.gsm]).toEqual(['+90-216-3334455', '+90']);
-    expect(vm.addressLine).toBe('Caferağa Mah. Bahariye Cad. 12 4  34710');
+    expect([vm.edit.get('phone'), vm.edit.get('gsm')]).toEqual(['+90-216-3334455', '+90']);
+    expect(vm.edit.get('addressLine')).toBe('Caferağa Mah. Bahariye Cad. 12 4  34710');
     expect([vm.selectedCity?.name, vm.selectedCounty?.name]).toEqual(['İstanbul', 'Kadıköy']);
     expect(vm.filteredCounties.map((c) => c.name)).toEqual(['Beşiktaş', 'Kadıköy']);
     vm.selectedCity = vm.cities?.find((c) => c.name === 'Ankara') ?? null;
@@ -372,7 +372,10 @@ describe('CompanyInfoCardVm loaders', () => {
     const none = newVm(commonData(['47']).source);
     await none.getCompanyInfo(demoCompanyId);
     await none.getActivityInfo();
-    expect([none.selectedBusinessLine?.code, none.mersisCode]).toEqual(['47', '0123456789012345']);
+    expect([none.selectedBusinessLine?.code, none.edit.get('mersisCode')]).toEqual([
+      '47',
+      '0123456789012345',
+    ]);
   });
 
   it('keeps unsaved edits for the same company and reads afresh for another; a failed read holds nothing', async () => {

@@ -1,7 +1,7 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
 import type { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { FormModel } from '@/bl/viewmodels/form-model';
@@ -133,18 +133,19 @@ function newEAddress(isWeb: boolean, text: string): EAddressDto {
  * turns the edit state back into the texts and sends the record to the company service. The companies
  * list keeps its companies and branches here too.
  */
-export class CompanyInfoCardVm extends BaseVm {
-  private _counties: CountyDto[] | null = null;
+export class CompanyInfoCardVm extends withNotifyingFields({
+  counties: (): CountyDto[] | null => null,
+  selectedCounty: (): CountyDto | null => null,
+  selectedActivityCode: (): ActivityCodeDto | null => null,
+  selectedActivityKind: (): ActivityKindTypesEnum | null => null,
+  selectedBusinessLine: (): ActivityCodeDto | null => null,
+  activityCodes: (): ActivityCodeDto[] | null => null,
+}) {
   cities: CityDto[] | null = null;
   filteredCounties: CountyDto[] = [];
   private _selectedCity: CityDto | null = null;
-  private _selectedCounty: CountyDto | null = null;
-  private _selectedActivityCode: ActivityCodeDto | null = null;
   businessLines: ActivityCodeDto[] | null = null;
-  private _selectedActivityKind: ActivityKindTypesEnum | null = null;
-  private _selectedBusinessLine: ActivityCodeDto | null = null;
   compInfo: CompInfoDto | null = null;
-  private _activityCodes: ActivityCodeDto[] | null = null;
   taxOffices: TaxOfficeDto[] | null = null;
   companies: CompanyDto[] | null = null;
   branches: BranchDto[] | null = null;
@@ -186,27 +187,6 @@ export class CompanyInfoCardVm extends BaseVm {
   get selectedBookType(): BookTypeEnum | null {
     return this.cardForm.get('bookType');
   }
-  get addressLine() {
-    return this.state.addressLine;
-  }
-  get phone() {
-    return this.state.phone;
-  }
-  get gsm() {
-    return this.state.gsm;
-  }
-  get email() {
-    return this.state.email;
-  }
-  get webAddress() {
-    return this.state.webAddress;
-  }
-  get mersisCode() {
-    return this.state.mersisCode;
-  }
-  get tradeRegistryNumber() {
-    return this.state.tradeRegistryNumber;
-  }
 
   /** Puts the held record's card and central branch under the tabs' forms. */
   private bindForms(): void {
@@ -214,59 +194,16 @@ export class CompanyInfoCardVm extends BaseVm {
     this.branchForm.load(this.compInfo?.centralBranch ?? null, false);
   }
 
-  get counties() {
-    return this._counties;
-  }
-  set counties(v: CountyDto[] | null) {
-    this._counties = v;
-    this.notifyListeners();
-  }
   get selectedCity() {
     return this._selectedCity;
   }
   /** Stores the city, unsets the county and offers that city's counties. */
   set selectedCity(v: CityDto | null) {
     this._selectedCity = v;
-    this._selectedCounty = null;
+    this.held.selectedCounty = null;
     this.filteredCounties = v ? (this.counties ?? []).filter((c) => c.cityId === v.cityId) : [];
     this.notifyListeners();
   }
-  get selectedCounty() {
-    return this._selectedCounty;
-  }
-  set selectedCounty(v: CountyDto | null) {
-    this._selectedCounty = v;
-    this.notifyListeners();
-  }
-  get selectedActivityCode() {
-    return this._selectedActivityCode;
-  }
-  set selectedActivityCode(v: ActivityCodeDto | null) {
-    this._selectedActivityCode = v;
-    this.notifyListeners();
-  }
-  get selectedActivityKind() {
-    return this._selectedActivityKind;
-  }
-  set selectedActivityKind(v: ActivityKindTypesEnum | null) {
-    this._selectedActivityKind = v;
-    this.notifyListeners();
-  }
-  get selectedBusinessLine() {
-    return this._selectedBusinessLine;
-  }
-  set selectedBusinessLine(v: ActivityCodeDto | null) {
-    this._selectedBusinessLine = v;
-    this.notifyListeners();
-  }
-  get activityCodes() {
-    return this._activityCodes;
-  }
-  set activityCodes(v: ActivityCodeDto[] | null) {
-    this._activityCodes = v;
-    this.notifyListeners();
-  }
-
   /** The central branch of the held record; fails when the record has none. */
   private heldBranch(): BranchCardDto | null {
     if (!this.compInfo) return null;
@@ -334,7 +271,7 @@ export class CompanyInfoCardVm extends BaseVm {
       branch.addressDto = a;
       this.state.addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
       this.selectedCity = cities.find((c) => c.name === a.city) ?? null;
-      this._selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
+      this.held.selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
       this.notifyListeners();
     }
     if (branch.eAddresses) {
@@ -373,12 +310,12 @@ export class CompanyInfoCardVm extends BaseVm {
       return copy;
     });
     this.activityCodes = codes;
-    this._selectedActivityCode = (info && codes.find((c) => c.code === info.activityCode)) || null;
-    this._selectedActivityKind =
+    this.held.selectedActivityCode = (info && codes.find((c) => c.code === info.activityCode)) || null;
+    this.held.selectedActivityKind =
       ActivityKindTypesEnum.values.find((k) => k.title === info?.activityInfoKind) ??
       ActivityKindTypesEnum.Continuous;
     const lines = this.businessLines;
-    this._selectedBusinessLine =
+    this.held.selectedBusinessLine =
       lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??
       lines.find((l) => l.code === '20') ??
       null;
@@ -432,8 +369,8 @@ export class CompanyInfoCardVm extends BaseVm {
    * nothing and leaves its records as they are; records of unknown kind are left alone.
    */
   _setSaveEaddress(): void {
-    const e = this.email ?? '';
-    const w = this.webAddress ?? '';
+    const e = this.state.email ?? '';
+    const w = this.state.webAddress ?? '';
     if (e === '' && w === '') return;
     const branch = this.compInfo?.centralBranch;
     if (!branch) return;
@@ -459,7 +396,7 @@ export class CompanyInfoCardVm extends BaseVm {
   }
 
   _setAddress(): void {
-    const l = this.addressLine ?? '';
+    const l = this.state.addressLine ?? '';
     this.state.addressLine = l;
     if (l === '' && !this.selectedCity) return;
     const branch = this.compInfo?.centralBranch;
@@ -513,8 +450,8 @@ export class CompanyInfoCardVm extends BaseVm {
         activityInfoCodeName: code.codeAndName,
         activityInfoKind: this.selectedActivityKind?.title ?? null,
         activityName: code.nameStr,
-        mCode: this.mersisCode,
-        tradeRegistryNumber: this.tradeRegistryNumber,
+        mCode: this.state.mersisCode,
+        tradeRegistryNumber: this.state.tradeRegistryNumber,
         yaYuCity: '',
         yaYuCounty: '',
         paidCapital: 0.0,
@@ -530,8 +467,8 @@ export class CompanyInfoCardVm extends BaseVm {
     info.activityCode = code.code;
     info.activityInfoCodeName = code.codeAndName;
     info.activityName = code.nameStr;
-    if (this.mersisCode !== '') info.mCode = this.mersisCode;
-    if (this.tradeRegistryNumber !== '') info.tradeRegistryNumber = this.tradeRegistryNumber;
+    if (this.state.mersisCode !== '') info.mCode = this.state.mersisCode;
+    if (this.state.tradeRegistryNumber !== '') info.tradeRegistryNumber = this.state.tradeRegistryNumber;
     if (this.selectedBusinessLine) info.ssiBusinessCode = this.selectedBusinessLine.code;
   }
 
@@ -541,8 +478,8 @@ export class CompanyInfoCardVm extends BaseVm {
    * records of its type. Records of other types are left alone.
    */
   _setSavePhones(): void {
-    const p = this.phone;
-    const g = this.gsm;
+    const p = this.state.phone;
+    const g = this.state.gsm;
     if (!phoneGiven(p) && !phoneGiven(g)) return;
     const branch = this.compInfo?.centralBranch;
     if (!branch) throw new Error('Firmanın merkez şubesi bulunamadı.');

@@ -1,7 +1,7 @@
 import { globals } from '@/bl/common/globals';
 import { downloadBytes, safeFileName } from '@/bl/helpers/file-download-helper';
 import type { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { BrxAgreementPartyEnum, BrxAgreementStatusEnum } from '@/data/common-models/session-enums';
 import { BrxAgreementReviewDto } from '@/data/dtos/entry/brx-agreement-review-dto';
@@ -30,8 +30,10 @@ const present = <T>(list: Array<T | null>): T[] => list.filter((x): x is T => x 
  * The agreements the user still has to review after sign-in, the agreements in force (current list),
  * the review posts and the download of an agreement's document.
  */
-export class AgreementsVm extends BaseVm {
-  private _missingAgreementList: Array<MissingAgreementsDto | null> = [];
+export class AgreementsVm extends withNotifyingFields({
+  missingAgreementList: (): Array<MissingAgreementsDto | null> => [],
+  isDirty: (): boolean => false,
+}) {
   packOwnerAgreements: MissingAgreementsDto[] = [];
   endUserAgreements: MissingAgreementsDto[] = [];
   currentAgreements: CurrentAgreementsDto[] = [];
@@ -39,7 +41,6 @@ export class AgreementsVm extends BaseVm {
   currentEndUserAgreements: CurrentAgreementsDto[] = [];
   /** The user may not accept the pack's agreements and a required one is among them. */
   isPackAdminRequired = false;
-  private _isDirty = false;
   /** A required agreement's current version took effect more than 15 days ago. */
   hasOverdueAgreement = false;
 
@@ -50,29 +51,10 @@ export class AgreementsVm extends BaseVm {
     super();
   }
 
-  get missingAgreementList(): Array<MissingAgreementsDto | null> {
-    return this._missingAgreementList;
-  }
-
-  set missingAgreementList(list: Array<MissingAgreementsDto | null>) {
-    this._missingAgreementList = list;
-    this.notifyListeners();
-  }
-
-  /** Save may proceed. */
-  get isDirty(): boolean {
-    return this._isDirty;
-  }
-
-  set isDirty(value: boolean) {
-    this._isDirty = value;
-    this.notifyListeners();
-  }
-
   /** Prepares the agreements screen from the session's list of missing agreements (marks them in place). */
   async setMissingAgreements(): Promise<void> {
-    this._missingAgreementList = globals.missingAgreements;
-    const list = present(this._missingAgreementList);
+    this.held.missingAgreementList = globals.missingAgreements;
+    const list = present(this.held.missingAgreementList);
     for (const a of list) a.isAcceptOrReject = false;
     this.packOwnerAgreements = list.filter((a) => a.agreementParty === BrxAgreementPartyEnum.PackOwner);
     this.endUserAgreements = list.filter((a) => a.agreementParty === BrxAgreementPartyEnum.EndUser);
@@ -82,12 +64,12 @@ export class AgreementsVm extends BaseVm {
     this.hasOverdueAgreement = list.some(
       (a) => a.isAgreementRequired === true && a.currentVersionEffectiveDate?.isBefore(limit) === true,
     );
-    this._isDirty = !this.hasOverdueAgreement;
+    this.held.isDirty = !this.hasOverdueAgreement;
   }
 
   /** True when every required agreement of the list is accepted (optional ones do not count). */
   allRequiredAccepted(): boolean {
-    return present(this._missingAgreementList).every(
+    return present(this.held.missingAgreementList).every(
       (a) => a.isAgreementRequired !== true || a.isAcceptOrReject === true,
     );
   }
@@ -108,7 +90,7 @@ export class AgreementsVm extends BaseVm {
         reviewedVersionLink: a.currentVersionLink,
       });
     if (isCurrent) {
-      return present(this._missingAgreementList).map((a) =>
+      return present(this.held.missingAgreementList).map((a) =>
         review(
           a,
           a.isAcceptOrReject === true ? BrxAgreementStatusEnum.Accepted : BrxAgreementStatusEnum.Rejected,
@@ -116,7 +98,7 @@ export class AgreementsVm extends BaseVm {
       );
     }
     this.missingAgreementList = [...this.packOwnerAgreements, ...this.endUserAgreements];
-    return present(this._missingAgreementList)
+    return present(this.held.missingAgreementList)
       .filter((a) => a.isAcceptOrReject === true)
       .map((a) => review(a, BrxAgreementStatusEnum.Accepted));
   }
@@ -127,7 +109,7 @@ export class AgreementsVm extends BaseVm {
     if (
       !isCurrent &&
       this.hasOverdueAgreement &&
-      present(this._missingAgreementList).some(
+      present(this.held.missingAgreementList).some(
         (a) => a.isAgreementRequired === true && a.isAcceptOrReject !== true,
       )
     ) {
@@ -144,12 +126,12 @@ export class AgreementsVm extends BaseVm {
 
   /** What Save does now: refuse with a message, or go on, posting the reviews first or not. */
   saveStep(): SaveStep {
-    if (!this._isDirty)
+    if (!this.held.isDirty)
       return { refuse: this.isPackAdminRequired ? packAdminMessage : acceptAllRequiredMessage };
     return {
       post:
         this.hasOverdueAgreement ||
-        present(this._missingAgreementList).some((a) => a.isAcceptOrReject === true),
+        present(this.held.missingAgreementList).some((a) => a.isAcceptOrReject === true),
     };
   }
 
@@ -170,7 +152,7 @@ export class AgreementsVm extends BaseVm {
 
   /** Before a document is shown: no agreement counts as read. */
   async setLicencePdf(): Promise<void> {
-    for (const a of present(this._missingAgreementList)) a.isReadAgreement = null;
+    for (const a of present(this.held.missingAgreementList)) a.isReadAgreement = null;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { globals } from '@/bl/common/globals';
 import type { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { NotificationDto } from '@/data/dtos/common/notification-dto';
 
 /** The part of the company reference-data cache the dashboard uses: the drawer's menu list. */
@@ -9,8 +9,7 @@ export interface CompanyMenuSource {
 }
 
 /** The dashboard's state: the notification bell and its list. */
-export class DashboardVm extends BaseVm {
-  private _ntfVisibility = false;
+export class DashboardVm extends withNotifyingFields({ ntfVisibility: (): boolean => false }) {
   notifications: NotificationDto[] = [];
 
   constructor(
@@ -18,15 +17,6 @@ export class DashboardVm extends BaseVm {
     readonly notificationApiRepo: NotificationApiRepo,
   ) {
     super();
-  }
-
-  get ntfVisibility(): boolean {
-    return this._ntfVisibility;
-  }
-
-  set ntfVisibility(value: boolean) {
-    this._ntfVisibility = value;
-    this.notifyListeners();
   }
 
   /** The dashboard opens: no menu entry is open any more, and the drawer's menu list is built. */

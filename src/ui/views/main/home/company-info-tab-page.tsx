@@ -97,8 +97,8 @@ export function BranchInfo() {
     const b = m.compInfo?.centralBranch;
     const noPhones = !b?.phoneList || b.phoneList.length === 0;
     setStart({
-      phone: noPhones ? '+90' : (m.phone ?? '+90'),
-      gsm: noPhones ? '+90' : (m.gsm ?? '+90'),
+      phone: noPhones ? '+90' : (m.edit.get('phone') ?? '+90'),
+      gsm: noPhones ? '+90' : (m.edit.get('gsm') ?? '+90'),
       email: b?.eAddressList?.find((e) => e.isWeb === false)?.email ?? '',
       web: b?.eAddressList?.find((e) => e.isWeb === true)?.web ?? '',
     });
