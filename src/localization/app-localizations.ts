@@ -1,3 +1,4 @@
+import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
@@ -13,6 +14,7 @@ const areas = [
   { tr: entryTr, en: entryEn },
   { tr: homeTr, en: homeEn },
   { tr: passwordsTr, en: passwordsEn },
+  { tr: cvAccountTr, en: cvAccountEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

@@ -1,4 +1,5 @@
 import { appSettings } from '@/config/app-settings';
+import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
 import { type Connectivity, MemoryConnectivity, WebConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
 import { type DeviceInfo, MemoryDeviceInfo, WebDeviceInfo } from './device-info';
@@ -50,6 +51,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   /** The system share sheet. */
   share: Share;
+  /** The system clipboard. */
+  clipboard: Clipboard;
   /** The remembered sign-in password, encrypted on the device. */
   secureStore: SecureStore;
   /** Device facts and the app's package version. */
@@ -77,6 +80,7 @@ export function webPlatform(): Platform {
     pdfRenderer: new WebPdfRenderer(),
     urlLauncher: new WebUrlLauncher(),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
     secureStore: new WebSecureStore(),
     deviceInfo: new WebDeviceInfo(),
     connectivity: new WebConnectivity(),
@@ -101,6 +105,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     pdfRenderer: new MemoryPdfRenderer(),
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShare(),
+    clipboard: new MemoryClipboard(),
     secureStore: new MemorySecureStore(),
     deviceInfo: new MemoryDeviceInfo(),
     connectivity: new MemoryConnectivity(),

@@ -1,6 +1,6 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
-import type { CardArgs } from '@/ui/helpers/route-args';
+import type { CardArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 
 /**
  * Every route of the app and the argument object it is opened with (`undefined`: none). A new route
@@ -26,6 +26,9 @@ export interface AppRoutes {
   '/activity-info': undefined;
   '/central-info-page-view': CompanyDto;
   '/filter-dialog': IdobTypeEnum;
+  '/cv-account': ListArgs | undefined;
+  '/filter-cv-account-dialog': undefined;
+  '/cv-account-card': ScreenArgs;
   '/__demo/shared-controls': undefined;
 }
 

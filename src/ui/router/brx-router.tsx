@@ -104,6 +104,7 @@ const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 // The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
 const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
+const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -134,6 +135,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/activity-info': { screen: companies('ActivityInfo'), args: 'none' },
   '/central-info-page-view': { screen: companies('CentralInfoPageView'), args: 'pass' },
   '/filter-dialog': { screen: widgets('FilterDialog'), args: 'pass' },
+  '/cv-account': { screen: commerce('CvAccountView'), args: 'pass' },
+  '/filter-cv-account-dialog': { screen: widgets('FilterCvAccountDialog'), args: 'none' },
+  '/cv-account-card': { screen: commerce('CvAccountCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,2 +1,4 @@
 /** The routed screens of the shared widgets. */
+
+export { FilterCvAccountDialog } from './filter/filter-cv-account-dialog';
 export { FilterDialog } from './filter-dialog';

@@ -7,6 +7,7 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -135,6 +136,8 @@ export class CvAccountCardVm extends BaseVm {
   /** Bumped when the form should take the model's values; `formFillScope` says which. */
   formFill = 0;
   formFillScope: FormFillScope = 'all';
+  /** The texts of the card screen's fields; typed text stays until the model fills the form. */
+  readonly form = new FormModel<CardFormTexts>(emptyCardForm());
 
   constructor(
     private readonly cvAccountApiRepo: Repo,
@@ -186,6 +189,7 @@ export class CvAccountCardVm extends BaseVm {
   private fill(scope: FormFillScope): void {
     this.formFill += 1;
     this.formFillScope = scope;
+    this.form.setAll(this.followModel(this.form.record ?? emptyCardForm(), scope));
   }
 
   /** Empties every address, phone, e-mail and contact text and selection of the card before. */
@@ -207,6 +211,7 @@ export class CvAccountCardVm extends BaseVm {
   /** Prepares a new card (its next code) or loads an existing one, then notifies. */
   async setCardProps(mode: ProcModeEnum, id: string | null, isPersonnel = false): Promise<void> {
     this.clearEntryState();
+    this.form.load(emptyCardForm());
     if (mode === ProcModeEnum.Insert) {
       this.procMode = ProcModeEnum.Insert;
       this.card = new CvAccountCardDto();
@@ -665,20 +670,27 @@ function tokenExpired(token: TurmobToken): boolean {
   return Date.now() > at;
 }
 
-/** Messages of the shown rows that fail, by field; an empty record when the form may be saved. */
+/** The text keys of the form's validation messages. */
+export type CardFormError =
+  'cvCodeEmpty' | 'cvNameEmpty' | 'cvSurnameEmpty' | 'cvIdnLength' | 'cvTitleEmpty' | 'cvTaxNumberLength';
+
+/**
+ * The messages of the shown rows that fail, by field (a person shows names and the identity number,
+ * any other kind the title and the tax number); an empty record when the form may be saved.
+ */
 export function cardFormErrors(
   t: CardFormTexts,
   isPerson: boolean,
-): Partial<Record<keyof CardFormTexts, string>> {
-  const errors: Partial<Record<keyof CardFormTexts, string>> = {};
-  if (t.code === '') errors.code = 'Kod boş olamaz.';
+): Partial<Record<keyof CardFormTexts, CardFormError>> {
+  const errors: Partial<Record<keyof CardFormTexts, CardFormError>> = {};
+  if (t.code === '') errors.code = 'cvCodeEmpty';
   if (isPerson) {
-    if (t.name === '') errors.name = 'Ad boş olamaz.';
-    if (t.surname === '') errors.surname = 'Soyad boş olamaz.';
-    if (t.idn.length !== 11) errors.idn = 'TC kimlik no 11 hane olmalıdır.';
+    if (t.name === '') errors.name = 'cvNameEmpty';
+    if (t.surname === '') errors.surname = 'cvSurnameEmpty';
+    if (t.idn.length !== 11) errors.idn = 'cvIdnLength';
   } else {
-    if (t.title === '') errors.title = 'Lütfen unvan giriniz.';
-    if (t.taxNumber.length !== 10) errors.taxNumber = 'Vkn 10 hane olmalıdır.';
+    if (t.title === '') errors.title = 'cvTitleEmpty';
+    if (t.taxNumber.length !== 10) errors.taxNumber = 'cvTaxNumberLength';
   }
   return errors;
 }

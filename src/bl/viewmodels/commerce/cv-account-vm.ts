@@ -66,6 +66,8 @@ export class CvAccountVm extends BaseVm {
 
   /** Number of the latest search sent; a reply to an older one is dropped. */
   private searchSeq = 0;
+  /** The load the end of the list started; one at a time. */
+  private edgeLoad: Promise<void> | null = null;
 
   constructor(
     private readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'delete'>,
@@ -194,8 +196,19 @@ export class CvAccountVm extends BaseVm {
     this.notifyListeners();
   }
 
-  /** The list screen's refresh: search, personnel list, balance filter or paged load, first match wins. */
-  async refreshCards({
+  /**
+   * The list screen's refresh: search, personnel list, balance filter or paged load, first match wins.
+   * Reaching the end of the list while its load runs waits for that load.
+   */
+  refreshCards(options: RefreshOptions): Promise<void> {
+    if (options.atEdge !== true) return this.refresh(options);
+    this.edgeLoad ??= this.refresh(options).finally(() => {
+      this.edgeLoad = null;
+    });
+    return this.edgeLoad;
+  }
+
+  private async refresh({
     atEdge = false,
     isRefresh = false,
     search = '',

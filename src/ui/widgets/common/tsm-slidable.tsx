@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { useNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 
 /** Width of one swipe action. */
 const actionWidth = 80;
@@ -177,6 +177,13 @@ function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => 
   );
 }
 
+/** The delete question of a row: its name in bold, "Hayır" closes, "Evet" runs `onDelete` (which closes it). */
+export function showDeleteConfirmation(nav: BrxNavigator, name: string, onDelete: () => Promise<void>) {
+  return nav.showDialog(() => <DeleteConfirmation name={name} onDelete={onDelete} />, {
+    barrierDismissible: true,
+  });
+}
+
 /**
  * The delete action of a row ("Sil"). It asks "Silmek istediğinize emin misiniz?"; "Evet" runs
  * `onDelete`, which closes the dialog itself, refreshes its list and shows the outcome.
@@ -189,11 +196,7 @@ export function TsmSlidableDelete({ name, onDelete }: { name: string; onDelete: 
       label={l10n.delete}
       icon={<Delete />}
       backgroundColor="#D32F2F"
-      onPressed={() =>
-        void nav.showDialog(() => <DeleteConfirmation name={name} onDelete={onDelete} />, {
-          barrierDismissible: true,
-        })
-      }
+      onPressed={() => void showDeleteConfirmation(nav, name, onDelete)}
     />
   );
 }

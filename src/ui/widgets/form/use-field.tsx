@@ -31,6 +31,8 @@ export interface FieldOptions {
   shownAtStart?: string;
   /** Runs after each write of the field, with the value written (what else the field changes). */
   onWritten?: (value: unknown) => void;
+  /** Text boxes: the validation message shown under the field. */
+  error?: string;
 }
 
 export interface BoundField<V> {
@@ -129,6 +131,8 @@ export function useField<R extends object, K extends keyof R & string>(
             variant="standard"
             label={options.label}
             value={shown.text}
+            error={options.error !== undefined}
+            helperText={options.error}
             multiline={options.multiline}
             rows={options.rows}
             inputFormatters={options.formatters ?? []}

@@ -15,10 +15,11 @@ export interface SaveOutcome {
 }
 
 /**
- * A card editor screen: the frame, the form (shown once `load` has finished; a progress indicator while
+ * A card editor screen: the frame (with `actions` in the app bar), the form (shown once `load` has finished; a progress indicator while
  * it runs, "Error: " and its text when it failed), and the bottom bar's save button ("Kaydet"). A save
  * runs under the modal waiting indicator unless `waiting` is false; success shows `successText` in the
- * green bar and runs `afterSuccess`; a refusal shows the red bar with `failureText` of the service's
+ * green bar and runs `afterSuccess` (no message when `successText` is not given); `validate`, when given, runs first
+ * and a false answer stops the save before anything is shown; a refusal shows the red bar with `failureText` of the service's
  * message ("Kayıt Başarısız..!" and the message, translated, unless told); a failed request shows its
  * error. After a refusal or an error the form stays as it was, so the user may correct it and save again.
  * Before the load has finished the save button does nothing.
@@ -28,6 +29,8 @@ export function CardEditorScreen({
   testId,
   menu,
   header,
+  actions,
+  validate,
   load,
   save,
   saveTestId,
@@ -43,11 +46,13 @@ export function CardEditorScreen({
   menu?: boolean;
   /** Shown between the app bar and the form (tabs). */
   header?: ReactNode;
+  actions?: ReactNode;
+  validate?: () => boolean;
   load?: () => Promise<unknown> | unknown;
   save: () => Promise<SaveOutcome>;
   saveTestId: string;
   waiting?: boolean;
-  successText: string;
+  successText?: string;
   afterSuccess: () => void;
   failureText?: (message: string) => string;
   formTestId?: string;
@@ -59,6 +64,7 @@ export function CardEditorScreen({
 
   const onSave = async () => {
     if (state.status !== 'ready') return;
+    if (validate && !validate()) return;
     if (waiting) Dialogs.instance.waiting(nav);
     let outcome: SaveOutcome;
     try {
@@ -70,7 +76,7 @@ export function CardEditorScreen({
     }
     if (waiting) nav.pop();
     if (outcome.ok) {
-      brxSnackBar.success(successText);
+      if (successText !== undefined) brxSnackBar.success(successText);
       afterSuccess();
       return;
     }
@@ -85,6 +91,7 @@ export function CardEditorScreen({
       title={title}
       testId={testId}
       menu={menu}
+      actions={actions}
       bottomBar={
         <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
           <Button fullWidth variant="contained" data-testid={saveTestId} onClick={() => void onSave()}>

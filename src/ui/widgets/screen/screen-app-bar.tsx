@@ -8,11 +8,14 @@ import type { ReactNode } from 'react';
  */
 export function ScreenAppBar({
   title,
+  titleContent,
   onMenu,
   actions,
   elevation,
 }: {
   title: string;
+  /** Shown in place of the title text (a search field). */
+  titleContent?: ReactNode;
   onMenu?: () => void;
   actions?: ReactNode;
   elevation?: number;
@@ -31,9 +34,11 @@ export function ScreenAppBar({
             <MenuIcon />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ flex: 1 }}>
-          {title}
-        </Typography>
+        {titleContent ?? (
+          <Typography component="h1" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        )}
         {actions}
       </Toolbar>
     </AppBar>

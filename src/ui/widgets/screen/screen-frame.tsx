@@ -9,6 +9,7 @@ import { ScreenAppBar } from './screen-app-bar';
  */
 export function ScreenFrame({
   title,
+  titleContent,
   testId,
   menu = false,
   actions,
@@ -17,6 +18,7 @@ export function ScreenFrame({
   children,
 }: {
   title: string;
+  titleContent?: ReactNode;
   testId?: string;
   menu?: boolean;
   actions?: ReactNode;
@@ -31,7 +33,12 @@ export function ScreenFrame({
       data-testid={testId}
     >
       {appBar ?? (
-        <ScreenAppBar title={title} onMenu={menu ? () => setDrawerOpen(true) : undefined} actions={actions} />
+        <ScreenAppBar
+          title={title}
+          titleContent={titleContent}
+          onMenu={menu ? () => setDrawerOpen(true) : undefined}
+          actions={actions}
+        />
       )}
       {children}
       {bottomBar}
