@@ -1,3 +1,4 @@
+import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
 import { homeEn, homeTr } from './areas/home-texts';
@@ -15,6 +16,7 @@ const areas = [
   { tr: homeTr, en: homeEn },
   { tr: passwordsTr, en: passwordsEn },
   { tr: cvAccountTr, en: cvAccountEn },
+  { tr: bankCashTr, en: bankCashEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

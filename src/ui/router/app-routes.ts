@@ -1,5 +1,6 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
+import type { BankLuGto, CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { CardArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 
 /**
@@ -29,6 +30,12 @@ export interface AppRoutes {
   '/cv-account': ListArgs | undefined;
   '/filter-cv-account-dialog': undefined;
   '/cv-account-card': ScreenArgs;
+  '/bank': ListArgs | undefined;
+  '/bank-card': CardArgs<BankLuGto>;
+  '/bank-document': CardArgs<BankLuGto>;
+  '/cash': ListArgs | undefined;
+  '/cash-card': CardArgs<CashLuGto>;
+  '/cash-document': CardArgs<CashLuGto>;
   '/__demo/shared-controls': undefined;
 }
 

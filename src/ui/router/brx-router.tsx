@@ -102,6 +102,7 @@ const passwords = areaScreens(() => import('@/ui/views/common/passwords/password
 const companies = areaScreens(() => import('@/ui/views/main/home/company-screens'));
 const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
+const bankCash = areaScreens(() => import('@/ui/views/commerce/bank-cash-screens'));
 // The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
 const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
@@ -138,6 +139,12 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/cv-account': { screen: commerce('CvAccountView'), args: 'pass' },
   '/filter-cv-account-dialog': { screen: widgets('FilterCvAccountDialog'), args: 'none' },
   '/cv-account-card': { screen: commerce('CvAccountCardView'), args: 'pass' },
+  '/bank': { screen: bankCash('BankView'), args: 'pass' },
+  '/bank-card': { screen: bankCash('BankCardView'), args: 'pass' },
+  '/bank-document': { screen: bankCash('BankDocView'), args: 'pass' },
+  '/cash': { screen: bankCash('CashView'), args: 'pass' },
+  '/cash-card': { screen: bankCash('CashCardView'), args: 'pass' },
+  '/cash-document': { screen: bankCash('CashDocView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

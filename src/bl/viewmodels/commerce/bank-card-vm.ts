@@ -7,14 +7,12 @@ import { nextCardCode, saveCardRecord } from '@/bl/viewmodels/commerce/card-chan
 import { CardDocsVm } from '@/bl/viewmodels/commerce/card-docs-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { BankAccountKindEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { BankCardDto } from '@/data/dtos/commerce/bank-card-dto';
 import type { CardDocLoadGrpcRequest, GetDocsGtoResponse } from '@/proto-gen/gsvc/commerce_card_pb';
-
-/** The IBAN field's mask: a Turkish IBAN of 26 characters typed in groups of four. */
-export const ibanMask = 'xxxx xxxx xxxx xxxx xxxx xxxx xx';
 
 /**
  * The bank card editor (and, through `CardDocsVm`, the bank account's document screen): prepares a new
@@ -24,6 +22,8 @@ export const ibanMask = 'xxxx xxxx xxxx xxxx xxxx xxxx xx';
  */
 export class BankCardVm extends CardDocsVm {
   card: BankCardDto = new BankCardDto();
+  /** The form's hold on `card`: each control writes its field through it. */
+  readonly form = new FormModel<BankCardDto>(this.card);
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   currencyCodes: CurrencyCodeEnum[] = [];
   selectedCurrencyCode: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
@@ -62,6 +62,9 @@ export class BankCardVm extends CardDocsVm {
       if (card.currencyCode) this.selectedCurrencyCode = card.currencyCode;
       if (card.accountType) this.selectedAccountKind = card.accountType;
     }
+    // The IBAN field starts with "TR" on a card without one; the save writes what the field holds.
+    if (!this.card.iban) this.card.iban = 'TR';
+    this.form.load(this.card, false);
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { CardDocsVm } from '@/bl/viewmodels/commerce/card-docs-vm';
 import { cashTableName } from '@/bl/viewmodels/commerce/cash-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -20,6 +21,8 @@ import type { CardDocLoadGrpcRequest, GetDocsGtoResponse } from '@/proto-gen/gsv
  */
 export class CashCardVm extends CardDocsVm {
   card: CashCardDto = new CashCardDto();
+  /** The form's hold on `card`: each control writes its field through it. */
+  readonly form = new FormModel<CashCardDto>(this.card);
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   currencyCodes: CurrencyCodeEnum[] = [];
   selectedCurrencyCode: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
@@ -51,6 +54,7 @@ export class CashCardVm extends CardDocsVm {
       this.card = card;
       if (card.currencyCode) this.selectedCurrencyCode = card.currencyCode;
     }
+    this.form.load(this.card, false);
     this.notifyListeners();
   }
 

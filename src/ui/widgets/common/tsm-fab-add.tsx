@@ -11,7 +11,7 @@ import { AddButton } from '@/ui/widgets/screen/add-button';
 export function TsmFabAdd({ route, onReturn }: { route: CardRoute; onReturn: () => void }) {
   const nav = useNavigator();
   const press = async () => {
-    const result = await nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Insert }));
+    const result = await nav.pushNamed(route, new CardArgs<never>({ procMode: ProcModeEnum.Insert }));
     if (result === true) onReturn();
   };
   return <AddButton onClick={() => void press()} />;

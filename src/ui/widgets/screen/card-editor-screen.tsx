@@ -38,6 +38,7 @@ export function CardEditorScreen({
   successText,
   afterSuccess,
   failureText,
+  errorMessage,
   formTestId,
   children,
 }: {
@@ -55,6 +56,8 @@ export function CardEditorScreen({
   successText?: string;
   afterSuccess: () => void;
   failureText?: (message: string) => string;
+  /** The red bar's text for a save that failed without a reply (the error's text unless told). */
+  errorMessage?: (error: string) => string;
   formTestId?: string;
   children: () => ReactNode;
 }) {
@@ -71,7 +74,7 @@ export function CardEditorScreen({
       outcome = await save();
     } catch (e) {
       if (waiting) nav.pop();
-      brxSnackBar.failure(errorText(e));
+      brxSnackBar.failure(errorMessage ? errorMessage(errorText(e)) : errorText(e));
       return;
     }
     if (waiting) nav.pop();
