@@ -1,9 +1,5 @@
-/** The dashboard, the company list, the company card and the company information pages. */
-export const homeTr = {
-  dashboardHome: 'Anasayfa',
-  telephone: 'Telefon',
-  mersisNumber: 'Mersis numarası',
-  tradeRegisterNumber: 'Ticaret Sicil No',
+/** Texts of this area that are the same in both languages. */
+const homeBothLanguages = {
   companyCardTitle: 'Firma Ekle',
   avatar: 'Avatar',
   liabilityType: 'Mükellefiyet Türü',
@@ -44,47 +40,19 @@ export const homeTr = {
   shortcutOrders: 'Siparişler',
 };
 
+/** The dashboard, the company list, the company card and the company information pages. */
+export const homeTr = {
+  dashboardHome: 'Anasayfa',
+  telephone: 'Telefon',
+  mersisNumber: 'Mersis numarası',
+  tradeRegisterNumber: 'Ticaret Sicil No',
+  ...homeBothLanguages,
+};
+
 export const homeEn: typeof homeTr = {
   dashboardHome: 'Home',
   telephone: 'Telephone',
   mersisNumber: 'Mersis Number',
   tradeRegisterNumber: 'Trade Register Number',
-  companyCardTitle: 'Firma Ekle',
-  avatar: 'Avatar',
-  liabilityType: 'Mükellefiyet Türü',
-  bookType: 'Defter Türü',
-  inventoryMethod: 'Envanter Yöntemi',
-  createdAtDate: 'Oluşturulma Tarihi',
-  establishmentDate: 'Kuruluş Tarihi',
-  leaveDate: 'Terk Tarihi',
-  recordSucceeded: 'Kayıt başarılı ',
-  errorOccurredShort: 'Hata oluştu..',
-  infoGeneralTab: 'Genel Bilgiler',
-  infoBranchTab: 'Merkez Şube B.',
-  infoActivityTab: 'Faaliyet Bilgileri',
-  infoBranchHeading: 'Merkez Şube Bilgileri',
-  infoBranchTitle: 'Ünvan',
-  infoGsm: 'GSM',
-  infoWebAddress: 'Web Adresi',
-  infoActivityKind: 'Faaliyet Niteliği',
-  infoBusinessLine: '(Çalışma Bakanlığı) İş Kolu',
-  infoSavedSignInAgain: 'Kayıt başarılı , yeniden login olmalısınız',
-  companiesCountPrefix: 'Firma Sayısı ',
-  companyCentralInfo: 'Merkez Şube Bilgileri',
-  companyCentralInfoTitle: ' Merkez Şube Bilgileri',
-  companyDeleteNameSuffix: 'firmasını ',
-  companyInUse: 'Bu firma silinemez,  şuan kullanımdadır.',
-  companyBookTypePrefix: 'Defter Türü : ',
-  companyKindPrefix: 'Tür : ',
-  companyTaxNumberPrefix: 'VKN : ',
-  companyIdnPrefix: 'TCKN : ',
-  companyTaxOfficePrefix: 'Vergi Dairesi : ',
-  companyAddressPrefix: 'Adres : ',
-  dashboardExitTitle: 'Emin misin?',
-  dashboardExitText: 'Programdan çıkmak istiyor musun?',
-  shortcutCustomers: 'Müşteriler',
-  shortcutStock: 'Stok',
-  shortcutInvoices: 'Faturalar',
-  shortcutDespatches: 'İrsaliyeler',
-  shortcutOrders: 'Siparişler',
+  ...homeBothLanguages,
 };

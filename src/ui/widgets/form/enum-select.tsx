@@ -19,30 +19,25 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   testId: string;
 }) {
   return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
+    <ListSelect
       label={label}
-      value={value?.name ?? ''}
-      onChange={(ev) => {
-        const m = e.values.find((x) => x.name === ev.target.value);
+      items={e.values}
+      value={value}
+      text={(m) => m.title ?? m.name}
+      itemKey={(m) => m.name}
+      memberValue={(m) => m.name}
+      testId={testId}
+      onChange={(m) => {
         if (m) onChange(m);
       }}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {e.values.map((m) => (
-        <MenuItem key={m.name} value={m.name}>
-          {m.title ?? m.name}
-        </MenuItem>
-      ))}
-    </TextField>
+    />
   );
 }
 
 /**
- * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`; the rows are
- * told apart by position, so equal texts stay distinct.
+ * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`. The rows are
+ * told apart by position, so equal texts stay distinct, unless `memberValue` names each (an enumeration's
+ * member names).
  */
 export function ListSelect<T>({
   label,
@@ -53,6 +48,7 @@ export function ListSelect<T>({
   onChange,
   testId,
   menuMaxHeight,
+  memberValue,
 }: {
   label: string;
   items: readonly T[];
@@ -62,7 +58,9 @@ export function ListSelect<T>({
   onChange: (item: T | null) => void;
   testId: string;
   menuMaxHeight?: number;
+  memberValue?: (item: T) => string;
 }) {
+  const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   const at = value === null ? -1 : items.indexOf(value);
   return (
     <TextField
@@ -70,8 +68,8 @@ export function ListSelect<T>({
       fullWidth
       variant="standard"
       label={label}
-      value={at >= 0 ? String(at) : ''}
-      onChange={(ev) => onChange(items[Number(ev.target.value)] ?? null)}
+      value={at >= 0 ? optionValue(items[at], at) : ''}
+      onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{
         htmlInput: { 'data-testid': testId },
         ...(menuMaxHeight && {
@@ -80,7 +78,7 @@ export function ListSelect<T>({
       }}
     >
       {items.map((item, i) => (
-        <MenuItem key={itemKey(item)} value={String(i)}>
+        <MenuItem key={itemKey(item)} value={optionValue(item, i)}>
           {text(item)}
         </MenuItem>
       ))}
