@@ -7,6 +7,7 @@ import { useWatch } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
 import { themeManagerProvider } from '@/ui/helpers/theme-providers';
+import { backFromLastRoute } from '@/ui/router/back-from-last-route';
 import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
 import {
   BrxNavigator,
@@ -57,6 +58,7 @@ export function createAppNavigator(table: RouteTable = BrxRouter): BrxNavigator 
     initialRoute,
     generateRoute: guardedRoutes(table),
     preloadRoute: (name) => table.preload(name),
+    backFromLastRoute,
   });
 }
 

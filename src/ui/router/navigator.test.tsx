@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { type JSX, lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyRoutes } from './app-routes';
 import { areaScreens, RouteTable } from './brx-router';
 import {
   BrxNavigator,
   NavigatorView,
+  pageRoute,
   useNavigator,
   useRouteArgs,
   useWillPop,
@@ -200,6 +201,62 @@ describe('BrxNavigator', () => {
     act(() => nav.pop());
     await waitFor(() => expect(window.history.state.depth).toBe(1));
     guard = () => true;
+  });
+
+  it('keeps the history in step through pages, dialogs and a waiting indicator closed and replaced at once', async () => {
+    const nav = setup('/login', true);
+    const depth = () => window.history.state.depth as number;
+    act(() => void nav.push({ kind: 'page', settings: {}, builder: () => <p>document</p> }));
+    await waitFor(() => expect(depth()).toBe(2));
+    act(() => nav.pop());
+    await waitFor(() => expect(depth()).toBe(1));
+    // The waiting indicator of a save: shown, then closed and the page replaced in the same turn.
+    act(() => void nav.showDialog(() => <p>waiting</p>, { barrierDismissible: false }));
+    await waitFor(() => expect(depth()).toBe(2));
+    act(() => {
+      nav.pop();
+      void nav.pushReplacementNamed('/guarded');
+    });
+    await waitFor(() => expect(window.location.pathname).toBe('/guarded'));
+    expect(depth()).toBe(1);
+    const refuse = vi.fn(() => false);
+    guard = refuse;
+    act(() => window.history.back());
+    await waitFor(() => expect(refuse).toHaveBeenCalledOnce());
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(names(nav)).toEqual(['/guarded']);
+    guard = () => true;
+  });
+
+  it('lets the back key wait for a screen still loading, so its guard is asked', async () => {
+    let load!: (m: { default: () => JSX.Element }) => void;
+    const Late = lazy(() => new Promise<{ default: () => JSX.Element }>((r) => (load = r)));
+    const refuse = vi.fn(() => false);
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/login',
+      generateRoute: (s) => (s.name === '/late' ? pageRoute(() => <Late />) : table.generateRoute(s)),
+    });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    act(() => void nav.pushReplacementNamed('/late'));
+    const answer = nav.maybePop();
+    guard = refuse;
+    await act(async () => load({ default: Guarded }));
+    expect(await answer).toBe(true);
+    expect(refuse).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/late']);
+    guard = () => true;
+  });
+
+  it('leads the back key from the only route where the app says, or out of the app', async () => {
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/cash',
+      generateRoute: table.generateRoute,
+      backFromLastRoute: (e) => (e.name === '/cash' ? '/dashboard' : undefined),
+    });
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/dashboard']);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/dashboard']);
   });
 });
 

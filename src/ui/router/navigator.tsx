@@ -71,13 +71,24 @@ interface Entry extends NavEntry {
   guards: Set<WillPopGuard>;
   done: (result: unknown) => void;
   pendingPop?: Promise<boolean>;
+  /** Settles once the entry's screen has mounted, and with it the guards it registers. */
+  mounted: Promise<void>;
+  markMounted: () => void;
 }
+
+/** How long the back key waits for a screen still loading before it asks the screen's guards. */
+const mountWaitMs = 3000;
 
 export interface BrxNavigatorOptions {
   initialRoute: string;
   generateRoute: (settings: RouteSettings) => PageRoute;
   /** Starts loading a route's screen ahead of its opening (the route table's `preload`). */
   preloadRoute?: (name: string) => Promise<void>;
+  /**
+   * Where the back key leads from the only route when nothing keeps it: a route name to open in its
+   * place, or none to leave the app.
+   */
+  backFromLastRoute?: (entry: NavEntry) => string | undefined;
 }
 
 export interface DialogOptions {
@@ -104,11 +115,13 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   private nextId = 1;
   private readonly generate: (settings: RouteSettings) => PageRoute;
   private readonly preloadRoute: (name: string) => Promise<void>;
+  private readonly backFromLast: BrxNavigatorOptions['backFromLastRoute'];
 
   constructor(options: BrxNavigatorOptions) {
     super();
     this.generate = options.generateRoute;
     this.preloadRoute = options.preloadRoute ?? (async () => {});
+    this.backFromLast = options.backFromLastRoute;
     this.stack = [this.named(options.initialRoute, undefined).entry];
   }
 
@@ -206,6 +219,8 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     const top = this.top;
     if (top.pendingPop) return top.pendingPop;
     const attempt = (async () => {
+      // A screen still loading has not registered its guards yet: its back rule must not be skipped.
+      if (this.shownBy > 0) await Promise.race([top.mounted, delay(mountWaitMs)]);
       for (const guard of [...top.guards]) {
         let allow: boolean;
         try {
@@ -217,7 +232,12 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
         if (allow === false) return true;
       }
       if (this.top !== top) return true;
-      if (this.stack.length <= 1) return false;
+      if (this.stack.length <= 1) {
+        const below = this.backFromLast?.(top);
+        if (below === undefined) return false;
+        this.replaceTop(below, undefined, result);
+        return true;
+      }
       this.pop(result);
       return true;
     })();
@@ -251,6 +271,22 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     });
   }
 
+  /** Views showing this stack; while none does, no screen mounts and the back key does not wait for one. */
+  private shownBy = 0;
+
+  /** The view's side: it shows the stack from now on, until the answered function is called. */
+  attachView(): () => void {
+    this.shownBy++;
+    return () => {
+      this.shownBy--;
+    };
+  }
+
+  /** The view's side: the screen of the entry with `entryId` has mounted. */
+  entryMounted(entryId: number): void {
+    this.stack.find((e) => e.id === entryId)?.markMounted();
+  }
+
   /** Registers a guard on the entry with `entryId`; answers the function that removes it. */
   addWillPop(entryId: number, guard: WillPopGuard): () => void {
     const entry = this.stack.find((e) => e.id === entryId);
@@ -282,7 +318,11 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     const promise = new Promise<T | undefined>((resolve) => {
       done = (r) => resolve(r as T | undefined);
     });
-    const entry: Entry = { id: this.nextId++, name, route, guards: new Set(), done };
+    let markMounted!: () => void;
+    const mounted = new Promise<void>((resolve) => {
+      markMounted = resolve;
+    });
+    const entry: Entry = { id: this.nextId++, name, route, guards: new Set(), done, mounted, markMounted };
     return { entry, promise };
   }
 
@@ -348,12 +388,21 @@ function Loading() {
   );
 }
 
+/** Placed after a screen inside its suspense boundary: its effect runs once the screen's own have. */
+function Mounted({ nav, entryId }: { nav: BrxNavigator<AnyRoutes>; entryId: number }) {
+  useEffect(() => nav.entryMounted(entryId), [nav, entryId]);
+  return null;
+}
+
 function EntryView({ nav, entry, shown }: { nav: BrxNavigator<AnyRoutes>; entry: NavEntry; shown: boolean }) {
   const { route } = entry;
   const content = useMemo(() => route.builder(), [route]);
   const body = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={<Loading />}>{content}</Suspense>
+      <Suspense fallback={<Loading />}>
+        {content}
+        <Mounted nav={nav} entryId={entry.id} />
+      </Suspense>
     </EntryContext.Provider>
   );
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
@@ -422,6 +471,7 @@ export function NavigatorView({
   const getEntries = useCallback(() => nav.entries, [nav]);
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
 
+  useLayoutEffect(() => nav.attachView(), [nav]);
   useEffect(() => (browserHistory ? bindBrowserHistory(nav, window) : undefined), [nav, browserHistory]);
 
   // Lets the browser tests drive the stack when the app runs against the stand-in.
@@ -445,4 +495,8 @@ export function NavigatorView({
       ))}
     </NavigatorContext.Provider>
   );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
