@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -44,8 +46,36 @@ function preloadFirstScreen(module: string): Plugin {
   };
 }
 
+/**
+ * A picture or other file under the public folders that does not exist answers 404 in the dev server,
+ * instead of the app's page (which the server's page fallback would send for any path).
+ */
+function missingPublicFileIs404(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+  return {
+    name: 'missing-public-file-is-404',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+        const publicPath = path.startsWith('/assets/') || /^\/favicon\.[a-z]+$/.test(path);
+        if (publicPath && !existsSync(join(publicDir, normalize(path)))) {
+          res.statusCode = 404;
+          res.setHeader('content-type', 'text/plain; charset=utf-8');
+          res.end('Not found');
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen('/src/ui/views/common/entry/login-view.tsx')],
+  plugins: [
+    react(),
+    preloadFirstScreen('/src/ui/views/common/entry/login-view.tsx'),
+    missingPublicFileIs404(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

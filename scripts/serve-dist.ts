@@ -4,7 +4,11 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standInRuntimeConfig } from './runtime-config';
 
-/** Serves the production build (dist/) with a config.json pointing at the stand-in; unknown paths get index.html. */
+/**
+ * Serves the production build (dist/) with a config.json pointing at the stand-in. A missing file (a
+ * path with an extension: a picture, a script) answers 404; other unknown paths are the app's routes
+ * and get index.html.
+ */
 const root = process.env.DIST_DIR
   ? `${process.env.DIST_DIR.replace(/\/$/, '')}/`
   : fileURLToPath(new URL('../dist/', import.meta.url));
@@ -17,6 +21,7 @@ const types: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
   '.png': 'image/png',
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
@@ -37,8 +42,14 @@ http
       return;
     }
     let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path) !== '') {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+        return;
+      }
       file = join(root, 'index.html');
+    }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   })

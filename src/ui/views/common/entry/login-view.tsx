@@ -19,6 +19,7 @@ import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatch } from '@/providers/react';
 import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
@@ -37,12 +38,15 @@ function preloadPastSignIn(nav: BrxNavigator): void {
   nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
 }
 
-/** The product name over the sign-in card, the first part in bold. */
+/** The logo and under it the product name, the first part in bold, over the sign-in card. */
 export function ProductName() {
   return (
-    <Typography sx={{ fontFamily: '"AUPassata", sans-serif', fontSize: 30, textAlign: 'center' }}>
-      <b>Tes</b>maro
-    </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <BrxLogo width={100} height={100} />
+      <Typography sx={{ fontFamily: '"AUPassata", sans-serif', fontSize: 30, textAlign: 'center' }}>
+        <b>Tes</b>maro
+      </Typography>
+    </Box>
   );
 }
 

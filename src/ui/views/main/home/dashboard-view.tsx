@@ -37,8 +37,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
-
-export const logoImage = `${import.meta.env.BASE_URL}assets/images/Logo.png`;
+import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 
 /** A rightward step of a drag larger than this opens the drawer, in CSS pixels. */
 export const drawerDragThreshold = 8;
@@ -214,16 +213,7 @@ export function DashboardView() {
         </Card>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={logoImage}
-          alt=""
-          style={{ viewTransitionName: 'tesmaro_yatay' }}
-          onError={(e) => {
-            e.currentTarget.style.visibility = 'hidden';
-          }}
-          sx={{ width: 250, height: 150, objectFit: 'contain', opacity: 0.3 }}
-        />
+        <BrxLogo width={250} height={150} sx={{ opacity: 0.3 }} />
       </Box>
       <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
         {dashboardShortcuts.map((s) => (
