@@ -4,10 +4,10 @@ import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { CompanyPortalAccess } from '@/bl/viewmodels/common/company-portal-access';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -133,7 +133,7 @@ export class CompanyDataVm extends BaseVm {
   /** The company menu, built from the session at every call. */
   private readonly menu = new CompanyMenuList();
   /** The tax-office portal access, reading the stored passwords through this cache. */
-  private readonly portal: CompanyPortalAccess;
+  private readonly portal: ItoPortal<PasswordInfoGto>;
 
   // The company-scoped lists, each declared once: its loader and when it is asked for again.
 
@@ -248,7 +248,7 @@ export class CompanyDataVm extends BaseVm {
     >,
   ) {
     super();
-    this.portal = new CompanyPortalAccess(() => this.passwordInfoList());
+    this.portal = new ItoPortal<PasswordInfoGto>({ loadPasswordInfos: () => this.passwordInfoList() });
   }
 
   /** What is kept under a name of the table (a list, the presets, the bank accounts); null while nothing is. */
@@ -540,8 +540,8 @@ export class CompanyDataVm extends BaseVm {
   // Portal credentials (the portal access) and the company menu
 
   /** The stored portal passwords of the company, asked for at every call. */
-  getPasswordInfos(): Promise<PasswordInfoGto[]> {
-    return this.portal.getPasswordInfos();
+  async getPasswordInfos(): Promise<PasswordInfoGto[]> {
+    return [...(await this.portal.getPasswordInfos())];
   }
 
   /** The first stored internet tax office credentials, password in clear. */
