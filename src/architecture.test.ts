@@ -42,6 +42,12 @@ function resolved(from: string, spec: string): string | null {
   return null;
 }
 
+/** The screen area of a file under `ui/views/` ("common/entry", "main/home"); null elsewhere. */
+function area(path: string): string | null {
+  const m = /^ui\/views\/([^/]+\/[^/]+)\//.exec(path);
+  return m ? m[1] : null;
+}
+
 describe('layer rules', () => {
   it('data imports nothing of bl or ui', () => {
     const bad = all
@@ -113,6 +119,18 @@ describe('layer rules', () => {
           .map(({ i }) => `${f.path}:${i + 1}`),
       );
     expect(bad).toEqual([]);
+  });
+
+  it("no screen area imports another area's files: shared pieces live in ui/widgets", () => {
+    const bad = production
+      .filter((f) => area(f.path) !== null)
+      .flatMap((f) =>
+        [...imports(f.text), ...valueImports(f.text)]
+          .map((i) => resolved(f.path, i))
+          .filter((p): p is string => p !== null && area(p) !== null && area(p) !== area(f.path))
+          .map((p) => `${f.path} -> ${p}`),
+      );
+    expect([...new Set(bad)]).toEqual([]);
   });
 
   it('no production file imports the stand-in', () => {
