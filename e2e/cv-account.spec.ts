@@ -64,6 +64,15 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   const card = new CvAccountCardPage(page);
   await expect(card.field('code')).not.toHaveValue('');
   await expect(card.field('phone')).toHaveValue('+90');
+  // Only the shown rows are checked: a legal entity needs a title and a 10-digit tax number.
+  await card.save().click();
+  await expect(card.root().getByText('Lütfen unvan giriniz.')).toBeVisible();
+  await expect(card.root().getByText('Vkn 10 hane olmalıdır.')).toBeVisible();
+  await card.pick('Kart Türü', 'Gerçek Şahıs');
+  await expect(card.field('title')).toHaveCount(0);
+  await expect(card.field('idn')).toBeVisible();
+  await card.pick('Kart Türü', 'Tüzel Kişi');
+  expect(await calls(page, '/cvAccount/insert/true')).toEqual([]);
   await card.field('code').fill('120.01.001');
   await card.field('title').fill('başkent gıda ltd. şti.');
   await expect(card.field('title')).toHaveValue('Başkent gıda ltd. şti.');

@@ -5,7 +5,7 @@ import { getInitialLoadReq, yearStartText } from '@/bl/helpers/brx-card-vcv';
 import { setOtoFilter } from '@/bl/helpers/report-auto-filters';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -52,17 +52,18 @@ export interface RefreshOptions {
  * The current-account list: pages of lookup rows, the title search, the personnel list, the balance
  * filter, deleting an account and building its statement. The lists outlive the screen.
  */
-export class CvAccountVm extends BaseVm {
+export class CvAccountVm extends withNotifyingFields({
+  filterList: (): CvaLuGto[] | null => null,
+  selectedBalanceType: (): BalanceTypeEnum | null => null,
+  checkValue: (): number | null => null,
+  reportDataFilters: (): ReportDataFilterDto[] => [],
+}) {
   cvAccountList: CvaLuGto[] = [];
   pagedCvAccountList: CvaLuGto[] = [];
   private _searchList: CvaLuGto[] | null = null;
-  private _filterList: CvaLuGto[] | null = null;
   balanceTypes: BalanceTypeEnum[] = allBalanceTypes();
-  private _selectedBalanceType: BalanceTypeEnum | null = null;
   isFilterActive: boolean | null = null;
-  private _checkValue: number | null = null;
   cvStatementReport: ReportForMobileDto | null = null;
-  private _reportDataFilters: ReportDataFilterDto[] = [];
 
   /** Number of the latest search sent; a reply to an older one is dropped. */
   private searchSeq = 0;
@@ -87,34 +88,6 @@ export class CvAccountVm extends BaseVm {
     this._searchList = v;
     this.notifyListeners();
   }
-  get filterList(): CvaLuGto[] | null {
-    return this._filterList;
-  }
-  set filterList(v: CvaLuGto[] | null) {
-    this._filterList = v;
-    this.notifyListeners();
-  }
-  get selectedBalanceType(): BalanceTypeEnum | null {
-    return this._selectedBalanceType;
-  }
-  set selectedBalanceType(v: BalanceTypeEnum | null) {
-    this._selectedBalanceType = v;
-    this.notifyListeners();
-  }
-  get checkValue(): number | null {
-    return this._checkValue;
-  }
-  set checkValue(v: number | null) {
-    this._checkValue = v;
-    this.notifyListeners();
-  }
-  get reportDataFilters(): ReportDataFilterDto[] {
-    return this._reportDataFilters;
-  }
-  set reportDataFilters(v: ReportDataFilterDto[]) {
-    this._reportDataFilters = v;
-    this.notifyListeners();
-  }
 
   /** The rows shown: the search list when it holds rows, else the current list. */
   get rows(): CvaLuGto[] {
@@ -126,7 +99,7 @@ export class CvAccountVm extends BaseVm {
   }
   /** The filter's badge: a balance filter is applied and found rows. */
   get hasFilterBadge(): boolean {
-    return (this._filterList?.length ?? 0) > 0 && this._selectedBalanceType !== null;
+    return (this.held.filterList?.length ?? 0) > 0 && this.held.selectedBalanceType !== null;
   }
 
   /** The lookup request of a list query: always 100 rows from the start, no extra condition yet. */
@@ -145,9 +118,9 @@ export class CvAccountVm extends BaseVm {
 
   /** The first page, or at the end of the list the next one (the first page is read again for the total). */
   async loadGrpcCards(q: CardLoadRequestDto, atEdge: boolean, isPicker: boolean, isRefresh: boolean) {
-    if (this.cvAccountList.length === 0) this._checkValue = null;
-    if (this._checkValue === 0) q.sort = 'balance ASC,code ASC ';
-    else if (this._checkValue === 1) q.sort = 'balance DESC,code ASC';
+    if (this.cvAccountList.length === 0) this.held.checkValue = null;
+    if (this.held.checkValue === 0) q.sort = 'balance ASC,code ASC ';
+    else if (this.held.checkValue === 1) q.sort = 'balance DESC,code ASC';
     const request = this.getCvaLuRequest(q);
     request.extraWhere = `${isPicker ? cvaWhere.notParent : ''}${cvaWhere.notPersonnel}`;
     if (this.cvAccountList.length === 0 || isRefresh) {
@@ -218,8 +191,8 @@ export class CvAccountVm extends BaseVm {
     const personnel = menuTitle === personnelMenuTitle;
     if (search !== '') {
       if (personnel) return;
-      if (this._filterList !== null) {
-        this._searchList = this._filterList;
+      if (this.held.filterList !== null) {
+        this._searchList = this.held.filterList;
         this.notifyListeners();
         return;
       }
@@ -230,8 +203,8 @@ export class CvAccountVm extends BaseVm {
       await this.loadTypeCards(getInitialLoadReq(), menuTitle);
       return;
     }
-    if (this._filterList !== null && this._filterList.length > 0) {
-      this._searchList = this._filterList;
+    if (this.held.filterList !== null && this.held.filterList.length > 0) {
+      this._searchList = this.held.filterList;
       this.notifyListeners();
       return;
     }
@@ -262,23 +235,23 @@ export class CvAccountVm extends BaseVm {
     if (balanceType === BalanceTypeEnum.DorC_Debit) request.extraWhere = cvaWhere.debit;
     else if (balanceType === BalanceTypeEnum.DorC_Credit) request.extraWhere = cvaWhere.credit;
     else {
-      this._filterList = [];
+      this.held.filterList = [];
       this._searchList = [];
     }
     const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
     this._searchList = rows;
     this.cvAccountList = rows;
-    this._filterList = rows;
+    this.held.filterList = rows;
     if (rows.length === 0) {
-      this._filterList = [];
+      this.held.filterList = [];
       this._searchList = [];
     }
     this.notifyListeners();
   }
 
   resetFilter(): void {
-    this._selectedBalanceType = null;
-    this._filterList = null;
+    this.held.selectedBalanceType = null;
+    this.held.filterList = null;
     this.notifyListeners();
   }
 
@@ -326,15 +299,15 @@ export class CvAccountVm extends BaseVm {
       .filter((d) => d.reportId === report.id)
       .sort((a, b) => (a.lineNumber ?? 0) - (b.lineNumber ?? 0));
     for (const d of own) d.isMobile = false;
-    this._reportDataFilters.push(...own);
-    setOtoFilter(this._reportDataFilters);
+    this.held.reportDataFilters.push(...own);
+    setOtoFilter(this.held.reportDataFilters);
     const request = new ReportReprintPackDto({
       report,
       name: report.name,
       dsName: report.dsName,
       design: report.design,
       reportDatas: datas,
-      reportDataFilters: this._reportDataFilters,
+      reportDataFilters: this.held.reportDataFilters,
       applyAutoFilters: false,
       queryNumber: 0,
       forDesign: false,
