@@ -1,7 +1,7 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import LastPageIcon from '@mui/icons-material/LastPage';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -26,7 +26,7 @@ import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { EnumSelect } from '@/ui/widgets/form/enum-select';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { capitalFirst, digitsOnly } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
@@ -34,46 +34,6 @@ import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 type Errors = Partial<Record<keyof CardFormTexts, CardFormError>>;
-
-/** A drop-down of records shown by their names. */
-function PickSelect<T>({
-  label,
-  items,
-  value,
-  nameOf,
-  onChange,
-  testId,
-}: {
-  label: string;
-  items: readonly T[];
-  value: T | null;
-  nameOf: (item: T) => string;
-  onChange: (item: T) => void;
-  testId: string;
-}) {
-  const index = value === null ? -1 : items.indexOf(value);
-  return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
-      label={label}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => {
-        const item = items[Number(e.target.value)];
-        if (item !== undefined) onChange(item);
-      }}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lists hold no key of their own
-        <MenuItem key={i} value={String(i)}>
-          {nameOf(item)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
 
 /** The open mode and account id of the route's arguments. */
 function openModeOf(args: { mode: string; typeArgs: unknown } | undefined): {
@@ -340,11 +300,12 @@ function ContactAndAddressRows({ vm }: { vm: CvAccountCardVm }) {
       </Row>
       <Row>{field('address', l10n.address, { multiline: true, rows: 3, autoCapitalize: 'sentences' })}</Row>
       <Row>
-        <PickSelect
+        <ListSelect
           label={l10n.cvCountry}
           items={vm.countries}
           value={vm.selectedCountry}
-          nameOf={(c) => c.name ?? ''}
+          text={(c) => c.name ?? ''}
+          itemKey={(c) => String(c.id ?? c.name)}
           testId="cv-card-country"
           onChange={(c) => {
             vm.set('selectedCountry', c);
@@ -355,24 +316,28 @@ function ContactAndAddressRows({ vm }: { vm: CvAccountCardVm }) {
       </Row>
       {vm.inTurkey ? (
         <Row>
-          <PickSelect
+          <ListSelect
             label={l10n.city}
             items={vm.cities}
             value={vm.selectedCity}
-            nameOf={(c) => c.name ?? ''}
+            text={(c) => c.name ?? ''}
+            itemKey={(c) => String(c.id ?? c.name)}
             testId="cv-card-city"
             onChange={(c) => {
+              if (!c) return;
               vm.selectedCity = c;
               blur();
             }}
           />
-          <PickSelect
+          <ListSelect
             label={l10n.district}
             items={vm.counties}
             value={vm.selectedCounty}
-            nameOf={(c) => c.name ?? ''}
+            text={(c) => c.name ?? ''}
+            itemKey={(c) => String(c.id ?? c.name)}
             testId="cv-card-county"
             onChange={(c) => {
+              if (!c) return;
               vm.set('selectedCounty', c);
               blur();
             }}
