@@ -1,28 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals, zeroGuid } from '@/bl/common/globals';
-import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
-import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CompanyClient } from '@/bl/grpc-clients/company-client';
-import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
-import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
 import { BankVm, bankRowView } from '@/bl/viewmodels/commerce/bank-vm';
 import { CashCardVm } from '@/bl/viewmodels/commerce/cash-card-vm';
 import { CashVm, cashRowView } from '@/bl/viewmodels/commerce/cash-vm';
-import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { BankAccountKindEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCards } from '../../../../stand-in/modules/40-cards';
 import type { RunningStandIn } from '../../../../stand-in/server';
@@ -56,18 +47,7 @@ const grpcSkips = (method: string) =>
     .map((r) => Number((r.extra?.request as { skip?: string } | undefined)?.skip ?? 0));
 
 function companyData() {
-  return new CompanyDataVm(
-    new CompanyApiRepo(api),
-    new CompanyLookupsApiRepo(api),
-    new CompanyClient(),
-    new AuxApiRepo(api),
-    new ExchangeApiRepo(api),
-    new LedgerSlipClient(),
-    new CmeDocumentClient(),
-    new CommonApiRepo(api),
-    new CommerceLookupClient(),
-    new AccountingClient(),
-  );
+  return companyDataOf(api);
 }
 const bankCardVm = () =>
   new BankCardVm(new BankApiRepo(api), new DocApiRepo(api), companyData(), new CommerceCardClient());

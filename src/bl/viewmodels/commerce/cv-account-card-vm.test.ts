@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { turmobTokenKey } from '@/bl/common/remembered-login';
-import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
-import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
-import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CompanyClient } from '@/bl/grpc-clients/company-client';
-import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
-import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
-import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
-import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { AddressDto, EAddressDto } from '@/data/dtos/company/branch-dto';
@@ -23,6 +12,7 @@ import { TurmobAdresBilgi, TurmobMukellefBilgisi } from '@/data/dtos/company/tur
 import { TurmobToken } from '@/data/dtos/company/turmob-token';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
@@ -51,18 +41,7 @@ beforeEach(async () => {
   const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, externalServicesUrl: `${s.url}/ext` });
   secrets = new MemorySecureStore();
   setPlatform(memoryPlatform({ secureStore: secrets }));
-  const companyData = new CompanyDataVm(
-    new CompanyApiRepo(api),
-    new CompanyLookupsApiRepo(api),
-    new CompanyClient(),
-    new AuxApiRepo(api),
-    new ExchangeApiRepo(api),
-    new LedgerSlipClient(),
-    new CmeDocumentClient(),
-    new CommonApiRepo(api),
-    new CommerceLookupClient(),
-    new AccountingClient(),
-  );
+  const companyData = companyDataOf(api);
   vm = new CvAccountCardVm(
     new CvAccountApiRepo(api),
     companyData,

@@ -1,16 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
-import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
-import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
-import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CompanyClient } from '@/bl/grpc-clients/company-client';
-import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
-import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
-import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
-import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -22,6 +12,7 @@ import { DocHeaderDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { AuthPack } from '@/data/dtos/entry/first-pack';
 import { DateTime } from '@/data/json/date-time';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCompanyData } from '../../../../stand-in/modules/42-company-lookups';
 import type { RunningStandIn } from '../../../../stand-in/server';
@@ -36,18 +27,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
-  vm = new CompanyDataVm(
-    new CompanyApiRepo(api),
-    new CompanyLookupsApiRepo(api),
-    new CompanyClient(),
-    new AuxApiRepo(api),
-    new ExchangeApiRepo(api),
-    new LedgerSlipClient(),
-    new CmeDocumentClient(),
-    new CommonApiRepo(api),
-    new CommerceLookupClient(),
-    new AccountingClient(),
-  );
+  vm = companyDataOf(api);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
