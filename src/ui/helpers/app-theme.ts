@@ -11,15 +11,37 @@ export const AppTheme = defineEnum(
 export type AppTheme = MemberOf<typeof AppTheme>;
 
 const seed = 'FF336A88';
-const brandBlue = '#3F78E0';
+/**
+ * The product's blue behind the app bars, the add buttons, the sign-in button and the dashboard's band.
+ * A shade deeper than "#3F78E0", so white text on it reaches 4.5:1.
+ */
+export const brandBlue = '#3A72D8';
 const white = '#FFFFFF';
 const grey400 = '#BDBDBD';
 const blueGrey600 = '#546E7A';
 /** Opacity of the surface tint on a card at its resting elevation. */
 const cardTintAmount = 0.05;
 
+/** The colours of the theme's own controls, by look; every text on them reaches 4.5:1. */
+export function appThemeColors(mode: 'light' | 'dark') {
+  const s = seedColorScheme(seed, mode);
+  const dark = mode === 'dark';
+  return {
+    scheme: s,
+    appBar: brandBlue,
+    onAppBar: white,
+    /** Raised buttons: the brand's blue as text, lighter on the dark look. */
+    buttonText: dark ? '#8AB4F8' : '#2F63C0',
+    buttonBackground: s.surfaceContainerLow,
+    card: blend(s.surfaceContainerLow, dark ? '#000000' : blueGrey600, cardTintAmount),
+    /** The dark look's text styles. */
+    darkText: grey400,
+  };
+}
+
 function buildTheme(mode: 'light' | 'dark'): Theme {
   const s = seedColorScheme(seed, mode);
+  const c = appThemeColors(mode);
   const dark = mode === 'dark';
   const textColor = { color: grey400 };
   const textVariants = [
@@ -80,9 +102,9 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiButton: {
         styleOverrides: {
           contained: {
-            color: brandBlue,
-            backgroundColor: s.surfaceContainerLow,
-            '&:hover': { backgroundColor: blend(s.surfaceContainerLow, brandBlue, 0.08) },
+            color: c.buttonText,
+            backgroundColor: c.buttonBackground,
+            '&:hover': { backgroundColor: blend(c.buttonBackground, brandBlue, 0.08) },
           },
         },
       },
@@ -90,9 +112,12 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
         styleOverrides: {
           root: {
             backgroundImage: 'none',
-            backgroundColor: blend(s.surfaceContainerLow, dark ? '#000000' : blueGrey600, cardTintAmount),
+            backgroundColor: c.card,
           },
         },
+      },
+      MuiAvatar: {
+        styleOverrides: { colorDefault: { backgroundColor: brandBlue, color: white } },
       },
     },
   });

@@ -26,6 +26,7 @@ import { platform } from '@/platform/platform';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
+import { brandBlue } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/session-logout';
@@ -102,7 +103,7 @@ function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
         Tesmaro
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-        <Avatar sx={{ width: 64, height: 64, bgcolor: '#FFFFFF', color: '#3F78E0', fontSize: 26 }}>
+        <Avatar sx={{ width: 64, height: 64, bgcolor: '#FFFFFF', color: brandBlue, fontSize: 26 }}>
           {`${nm.slice(0, 1)}${sn.slice(0, 1)}`}
         </Avatar>
         <Box sx={{ display: 'flex', gap: 1 }}>

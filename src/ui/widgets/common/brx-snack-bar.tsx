@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 
 /** Success green and failure red of the outcome messages. */
-export const snackBarColors = { success: '#388E3C', failure: '#D32F2F' } as const;
+export const snackBarColors = { success: '#2E7D32', failure: '#D32F2F' } as const;
 
 export type SnackBarKind = keyof typeof snackBarColors;
 

@@ -5,6 +5,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
+import { brandBlue } from '@/ui/helpers/app-theme';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { ButtonWithIndicator } from './button-with-indicator';
@@ -55,7 +56,7 @@ export function SignInButton({
     >
       <ButtonWithIndicator
         isBusy={signIn.isBusy}
-        color="#3F78E0"
+        color={brandBlue}
         textStyle={read(brxResourcesProvider).signInButtonTextStyle}
         buttonText={text ?? l10n.signIn}
         onPressed={() => void onPressed()}

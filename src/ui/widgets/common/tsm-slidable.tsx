@@ -168,7 +168,7 @@ function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => 
           <Button fullWidth variant="text" sx={{ color: '#D32F2F' }} onClick={() => nav.pop()}>
             {l10n.no}
           </Button>
-          <Button fullWidth variant="text" sx={{ color: '#388E3C' }} onClick={() => void onDelete()}>
+          <Button fullWidth variant="text" sx={{ color: '#2E7D32' }} onClick={() => void onDelete()}>
             {l10n.yes}
           </Button>
         </Box>

@@ -38,7 +38,7 @@ export function confirmDelete(
           <Button data-testid="delete-no" sx={{ color: '#D32F2F' }} onClick={() => nav.pop(false)}>
             {l10n.no}
           </Button>
-          <Button data-testid="delete-yes" sx={{ color: '#388E3C' }} onClick={() => nav.pop(true)}>
+          <Button data-testid="delete-yes" sx={{ color: '#2E7D32' }} onClick={() => nav.pop(true)}>
             {l10n.yes}
           </Button>
         </DialogActions>

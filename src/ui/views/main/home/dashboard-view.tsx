@@ -34,6 +34,7 @@ import { exitApp } from '@/platform/app-exit';
 import { dashboardVmProvider } from '@/providers/home-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { brandBlue } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
@@ -157,7 +158,7 @@ export function DashboardView() {
         lastX.current = null;
       }}
     >
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: 'primary.main' }} />
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: brandBlue }} />
       <AppBar position="relative" elevation={0} sx={{ bgcolor: 'transparent' }}>
         <Toolbar>
           <IconButton

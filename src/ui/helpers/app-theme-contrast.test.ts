@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { snackBarColors } from '@/ui/widgets/common/brx-snack-bar';
+import { AppTheme, appThemeColors, appThemeData, brandBlue } from './app-theme';
+import { contrastRatio } from './contrast-ratio';
+
+const white = '#FFFFFF';
+
+/** Every text of the theme table against the surface it stands on, in both looks. */
+function textPairs(look: AppTheme): Array<[string, string, string]> {
+  const mode = look === AppTheme.Dark ? 'dark' : 'light';
+  const t = appThemeData.get(look);
+  const c = appThemeColors(mode);
+  const p = t.palette;
+  const text = mode === 'dark' ? c.darkText : p.text.primary;
+  return [
+    ['app bar title and icons', c.onAppBar, c.appBar],
+    ['dashboard title over its band', white, brandBlue],
+    ['sign-in button label', white, brandBlue],
+    ['add button', white, brandBlue],
+    ['avatar initials', white, brandBlue],
+    ['drawer avatar', brandBlue, white],
+    ['raised button text', c.buttonText, c.buttonBackground],
+    ['text on the page', text, p.background.default],
+    ['text on paper', text, p.background.paper],
+    ['text on a card', text, c.card],
+    ['toolkit text on a card', p.text.primary, c.card],
+    ['secondary text on the page', p.text.secondary, p.background.default],
+    ['secondary text on a card', p.text.secondary, c.card],
+    ['text buttons and tabs', p.primary.main, p.background.default],
+    ['text buttons on a card', p.primary.main, c.card],
+    ['field errors', p.error.main, p.background.default],
+    ['green message', white, snackBarColors.success],
+    ['red message', white, snackBarColors.failure],
+  ];
+}
+
+describe('contrast of the theme table', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#FFFFFF', 4.48],
+    ['rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.95],
+  ])('%s on %s is %d:1', (fg, bg, ratio) => {
+    expect(contrastRatio(fg, bg)).toBeCloseTo(ratio, 1);
+  });
+
+  for (const look of [AppTheme.Light, AppTheme.Dark]) {
+    it(`every text of the ${look.name} look reaches 4.5:1`, () => {
+      const low = textPairs(look)
+        .map(([name, fg, bg]) => [name, fg, bg, Math.round(contrastRatio(fg, bg) * 100) / 100] as const)
+        .filter(([, , , ratio]) => ratio < 4.5);
+      expect(low).toEqual([]);
+    });
+  }
+});
