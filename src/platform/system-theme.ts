@@ -5,18 +5,26 @@ export interface SystemTheme {
   brightness(): Brightness;
   /** Calls the listener whenever the system setting changes; returns the unsubscriber. */
   onChange(listener: (b: Brightness) => void): () => void;
+  /** The user asked the system for less motion: intro animations are left out. */
+  reducesMotion(): boolean;
 }
 
 export class WebSystemTheme implements SystemTheme {
   private readonly query: MediaQueryList | undefined;
 
-  constructor(win: Window = window) {
+  constructor(private readonly win: Window = window) {
     this.query =
       typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : undefined;
   }
 
   brightness(): Brightness {
     return this.query?.matches ? 'dark' : 'light';
+  }
+
+  reducesMotion(): boolean {
+    return typeof this.win.matchMedia === 'function'
+      ? this.win.matchMedia('(prefers-reduced-motion: reduce)').matches
+      : false;
   }
 
   onChange(listener: (b: Brightness) => void): () => void {
@@ -31,7 +39,15 @@ export class WebSystemTheme implements SystemTheme {
 export class MemorySystemTheme implements SystemTheme {
   private readonly listeners = new Set<(b: Brightness) => void>();
 
-  constructor(private current: Brightness = 'light') {}
+  constructor(
+    private current: Brightness = 'light',
+    /** Whether the user asked for less motion. */
+    public lessMotion = false,
+  ) {}
+
+  reducesMotion(): boolean {
+    return this.lessMotion;
+  }
 
   brightness(): Brightness {
     return this.current;

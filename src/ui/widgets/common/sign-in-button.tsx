@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
 import { useRead, useWatch } from '@/providers/react';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
@@ -38,10 +39,13 @@ export function SignInButton({
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) setSlideFrom((window.innerHeight - r.top) / r.height);
-  }, []);
+    if (!el || !animationController || animationController.value >= 1) return;
+    // Measured in the page's layout, untouched by the scaling of the form around the button.
+    let top = 0;
+    for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) top += e.offsetTop;
+    const height = el.offsetHeight;
+    if (height > 0) setSlideFrom((platform().screenMetrics.size().height - top) / height);
+  }, [animationController]);
 
   const _topBottomCurvedAnimation = animationController
     ? easeOutBack(interval(animationController.value, 0.6, 1.0))
@@ -52,7 +56,10 @@ export function SignInButton({
     <Box
       ref={box}
       data-hero-tag="btnWithIndicator"
-      sx={{ transform: `translateY(${_signInButtonAnimation * 100}%)` }}
+      data-testid="sign-in-slide"
+      sx={{
+        transform: _signInButtonAnimation === 0 ? undefined : `translateY(${_signInButtonAnimation * 100}%)`,
+      }}
     >
       <ButtonWithIndicator
         isBusy={signIn.isBusy}

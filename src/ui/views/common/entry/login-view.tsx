@@ -18,6 +18,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatch } from '@/providers/react';
 import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -77,6 +78,7 @@ export function LoginView() {
   const t = useL10n();
   const nav = useNavigator();
   const vm = useWatch(loginVmProvider);
+  const intro = useIntroAnimation();
   const read = useRead();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -187,54 +189,56 @@ export function LoginView() {
       <Box sx={{ my: 2 }}>
         <ProductName />
       </Box>
-      <Card sx={{ width: '100%', maxWidth: 420 }}>
-        <CardContent
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
-          onInput={preload}
-          onPointerDown={preload}
-          onKeyDown={preload}
-        >
-          <UserNameField
-            testId="login-username"
-            value={username}
-            disabled={busy}
-            onChange={setUsername}
-            error={errors.username}
-            autoComplete="username"
-          />
-          <PasswordField
-            testId="login-password"
-            toggleTestId="login-password-visible"
-            value={password}
-            disabled={busy}
-            onChange={setPassword}
-            error={errors.password}
-            autoComplete="current-password"
-            visible={showPassword}
-            onToggleVisible={() => setShowPassword((v) => !v)}
-          />
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={remember}
-                onChange={(e) => setRemember(e.target.checked)}
-                slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
-              />
-            }
-            label={t.loginRememberMe}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
-              {t.loginForgotPassword}
-            </Button>
-          </Box>
-          <Box data-testid="login-submit" sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-            <SignInButton onPressed={signIn} />
-          </Box>
-        </CardContent>
-      </Card>
+      <IntroScale animation={intro}>
+        <Card sx={{ width: '100%', maxWidth: 420 }}>
+          <CardContent
+            component="form"
+            noValidate
+            onSubmit={onSubmit}
+            onInput={preload}
+            onPointerDown={preload}
+            onKeyDown={preload}
+          >
+            <UserNameField
+              testId="login-username"
+              value={username}
+              disabled={busy}
+              onChange={setUsername}
+              error={errors.username}
+              autoComplete="username"
+            />
+            <PasswordField
+              testId="login-password"
+              toggleTestId="login-password-visible"
+              value={password}
+              disabled={busy}
+              onChange={setPassword}
+              error={errors.password}
+              autoComplete="current-password"
+              visible={showPassword}
+              onToggleVisible={() => setShowPassword((v) => !v)}
+            />
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={remember}
+                  onChange={(e) => setRemember(e.target.checked)}
+                  slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
+                />
+              }
+              label={t.loginRememberMe}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
+                {t.loginForgotPassword}
+              </Button>
+            </Box>
+            <Box data-testid="login-submit" sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+              <SignInButton onPressed={signIn} animationController={intro} />
+            </Box>
+          </CardContent>
+        </Card>
+      </IntroScale>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { AppBar, Box, Card, CardContent, Toolbar, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
+import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
 import { ProductName } from './login-view';
 
@@ -14,6 +15,7 @@ export function PasswordScreenFrame(props: {
   onSubmit: () => Promise<void>;
   children: ReactNode;
 }) {
+  const intro = useIntroAnimation();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
@@ -23,21 +25,27 @@ export function PasswordScreenFrame(props: {
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ProductName />
-        <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
-          <CardContent
-            component="form"
-            noValidate
-            onSubmit={(e: FormEvent) => {
-              e.preventDefault();
-              void props.onSubmit();
-            }}
-          >
-            {props.children}
-            <Box data-testid={props.submitTestId} sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-              <SignInButton text={props.submitText} onPressed={props.onSubmit} />
-            </Box>
-          </CardContent>
-        </Card>
+        <IntroScale animation={intro}>
+          <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
+            <CardContent
+              component="form"
+              noValidate
+              onSubmit={(e: FormEvent) => {
+                e.preventDefault();
+                void props.onSubmit();
+              }}
+            >
+              {props.children}
+              <Box data-testid={props.submitTestId} sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+                <SignInButton
+                  text={props.submitText}
+                  onPressed={props.onSubmit}
+                  animationController={intro}
+                />
+              </Box>
+            </CardContent>
+          </Card>
+        </IntroScale>
       </Box>
     </Box>
   );
