@@ -13,7 +13,7 @@ async function recordIntro(page: Page): Promise<void> {
       [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null);
     const step = () => {
       const form = shown('[data-testid="intro-form"]');
-      const slide = shown('[data-testid="sign-in-slide"]');
+      const slide = shown('[data-sign-in-slide]');
       if (form && slide)
         w.__intro.push({
           path: location.pathname,

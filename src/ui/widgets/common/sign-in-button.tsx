@@ -24,10 +24,13 @@ export function SignInButton({
   animationController,
   onPressed,
   text,
+  testId = 'sign-in-slide',
 }: {
   animationController?: EntryAnimation;
   onPressed: () => Promise<void>;
   text?: string;
+  /** Names the sliding button for the browser flows, which then wait for it to stand still. */
+  testId?: string;
 }) {
   const l10n = useL10n();
   const read = useRead();
@@ -56,7 +59,8 @@ export function SignInButton({
     <Box
       ref={box}
       data-hero-tag="btnWithIndicator"
-      data-testid="sign-in-slide"
+      data-testid={testId}
+      data-sign-in-slide=""
       sx={{
         transform: _signInButtonAnimation === 0 ? undefined : `translateY(${_signInButtonAnimation * 100}%)`,
       }}

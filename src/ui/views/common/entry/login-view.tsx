@@ -233,8 +233,8 @@ export function LoginView() {
                 {t.loginForgotPassword}
               </Button>
             </Box>
-            <Box data-testid="login-submit" sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-              <SignInButton onPressed={signIn} animationController={intro} />
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+              <SignInButton testId="login-submit" onPressed={signIn} animationController={intro} />
             </Box>
           </CardContent>
         </Card>

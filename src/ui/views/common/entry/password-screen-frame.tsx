@@ -36,8 +36,9 @@ export function PasswordScreenFrame(props: {
               }}
             >
               {props.children}
-              <Box data-testid={props.submitTestId} sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
                 <SignInButton
+                  testId={props.submitTestId}
                   text={props.submitText}
                   onPressed={props.onSubmit}
                   animationController={intro}
