@@ -60,6 +60,13 @@ test('the gRPC clients call the stand-in from the browser over gRPC-web', async 
       ['KDV20S', 'OutSale'],
       ['KDV20A', 'InPurchase'],
       ['TEVK5', 'None'],
+      ['KDV 20', 'OutSale'],
+      ['KDV 20', 'InPurchase'],
+      ['KDV 10', 'OutSale'],
+      ['KDV 10', 'InPurchase'],
+      ['KDV 0', 'OutSale'],
+      ['TEVK 5/10', 'InPurchase'],
+      ['ÖTV', 'InPurchase'],
     ],
     card: { saved: true, rowVersion: '9223372036854775813', ssiNo: '', title: null },
   });

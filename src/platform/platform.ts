@@ -1,4 +1,5 @@
 import { appSettings } from '@/config/app-settings';
+import { type BarcodeScanner, MemoryBarcodeScanner, WebBarcodeScanner } from './barcode-scanner';
 import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
 import { type Connectivity, MemoryConnectivity, WebConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
@@ -62,6 +63,8 @@ export interface Platform {
   pushToken: PushToken;
   /** Plain GETs to public services (IP address and location of the session log). */
   publicHttp: PublicHttp;
+  /** The camera barcode scanner. */
+  barcodeScanner: BarcodeScanner;
 }
 
 export function webPlatform(): Platform {
@@ -86,6 +89,7 @@ export function webPlatform(): Platform {
     connectivity: new WebConnectivity(),
     pushToken: new WebPushToken(() => appSettings().pushTokenServiceUrl),
     publicHttp: new WebPublicHttp(),
+    barcodeScanner: new WebBarcodeScanner(),
   };
 }
 
@@ -111,6 +115,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     connectivity: new MemoryConnectivity(),
     pushToken: new MemoryPushToken(),
     publicHttp: new MemoryPublicHttp(),
+    barcodeScanner: new MemoryBarcodeScanner(),
     ...overrides,
   };
 }

@@ -215,6 +215,13 @@ describe('company client', () => {
       ['KDV20S', InOrOutEnum.OutSale, null],
       ['KDV20A', InOrOutEnum.InPurchase, null],
       ['TEVK5', InOrOutEnum.None, expect.stringContaining('2024-03-01')],
+      ['KDV 20', InOrOutEnum.OutSale, null],
+      ['KDV 20', InOrOutEnum.InPurchase, null],
+      ['KDV 10', InOrOutEnum.OutSale, null],
+      ['KDV 10', InOrOutEnum.InPurchase, null],
+      ['KDV 0', InOrOutEnum.OutSale, null],
+      ['TEVK 5/10', InOrOutEnum.InPurchase, null],
+      ['ÖTV', InOrOutEnum.InPurchase, null],
     ]);
     const dated = taxes[2];
     expect([dated.addedBaseTaxes, dated.exemptionRatio]).toEqual([

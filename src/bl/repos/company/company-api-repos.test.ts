@@ -114,7 +114,8 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getStocks`,
       body: req.toJson(),
       onNothing: 'fails',
-      gives: count(3),
+      // A page of the 250 stored stocks.
+      gives: count(100),
     },
     {
       name: 'revenues',
@@ -123,7 +124,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getRevenues`,
       body: req.toJson(),
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ vatSaleId: id('7c000000', 1) }]),
+      gives: (v) => expect((v as unknown[])[0]).toMatchObject({ vatSaleId: id('7c000000', 1) }),
     },
     {
       name: 'expenses',
@@ -132,7 +133,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getExpenses`,
       body: req.toJson(),
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ vatPurchaseId: id('7c000000', 2) }]),
+      gives: (v) => expect((v as unknown[])[0]).toMatchObject({ vatPurchaseId: id('7c000000', 2) }),
     },
     {
       name: 'categories',
