@@ -4,7 +4,7 @@
  * taxes of every kind (added to and extracted from the VAT base, per unit, withholding, deducted).
  */
 import { roundFixed } from '@/bl/helpers/decimal-helpers';
-import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { type ExchangeRateSource, SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocItemKindEnum, DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
@@ -17,6 +17,23 @@ export const noExchangeRates = {
   getExchangeRates: async () => [],
   getExchanges: () => 1,
 };
+
+/** A service the model must not call in a test: any use of it fails the test. */
+export const unusedService = new Proxy(
+  {},
+  {
+    get(_target, key) {
+      if (key === 'then') return undefined;
+      throw new Error(`A test model used a service it was not given (${String(key)})`);
+    },
+  },
+) as never;
+
+/** A document model with only an exchange-rate source, for the money work. */
+export function moneyInvoiceVm(rates: ExchangeRateSource = noExchangeRates): SalesInvoiceVm {
+  const u = unusedService;
+  return new SalesInvoiceVm(u, rates as never, u, u, u, u, u);
+}
 
 /** A small seeded generator of numbers in [0, 1) (mulberry32). */
 export function seededRandom(seed: number): () => number {
@@ -138,7 +155,7 @@ export function sampleInvoiceVm(
   random: () => number,
   isVatInclude = false,
 ): SalesInvoiceVm {
-  const vm = new SalesInvoiceVm(noExchangeRates);
+  const vm = moneyInvoiceVm();
   vm.inOrOut = InOrOutEnum.OutSale;
   vm.vatTaxes = [...sampleVatTaxes];
   vm.companyTaxes = [...sampleVatTaxes, ...sampleOtherTaxes];
@@ -174,7 +191,7 @@ export function copyLine(line: DocItemDto): DocItemDto {
  * and its lines, current-account line and edited line, or copies of them.
  */
 export function freshInvoiceVm(vm: SalesInvoiceVm, { copies = false } = {}): SalesInvoiceVm {
-  const fresh = new SalesInvoiceVm(noExchangeRates);
+  const fresh = moneyInvoiceVm();
   const lines = vm.docViewItems ?? [];
   const edited = vm.editedDocItem;
   const at = edited ? lines.indexOf(edited) : -1;

@@ -23,6 +23,8 @@ export interface StandInDocs {
   docChequeInfos: Row[];
   /** The last cheque portfolio number handed out. */
   portfolioNo: number;
+  /** Quantities of order and despatch lines already delivered, by line id (the rest is still open). */
+  deliveredQuantities: Record<string, number>;
 }
 
 const headerOf = (doc: Row): Row =>
@@ -96,11 +98,18 @@ export function register(app: StandInApp): void {
     svc(app, 'POST', `/doc/${action}`, (req) =>
       page(rows(), bodyObject(req), { 'eb.id': 'docId' }, ['docId']),
     );
+  // A stock line's detail carries its quantity and what of it is still open.
+  const openOf = (line: Row): Row => {
+    const stock = line.diStock as Row | undefined;
+    if (!stock || typeof stock.quantity !== 'number') return {};
+    const delivered = data().deliveredQuantities?.[String(line.id)] ?? 0;
+    return { quantity: stock.quantity, remaining: stock.quantity - delivered, unitId: stock.unitId ?? null };
+  };
   lines('getIdobPageDetails', () =>
     data().docs.flatMap((d) =>
       ((d.docItems as Row[] | undefined) ?? [])
         .filter((i) => i !== null)
-        .map((i) => ({ ...i, docId: idOf(d) })),
+        .map((i) => ({ ...i, ...openOf(i), docId: idOf(d) })),
     ),
   );
   lines('getChequePageDetails', () => data().chequeDetails);

@@ -1,20 +1,33 @@
 import type { StandInApp } from '../server';
 import { addGrpcMethods } from './20-grpc';
+import type { StandInDocs } from './41-docs';
+
+type Row = Record<string, unknown>;
 
 /**
  * The last document numbers of the document service (gRPC `CmeDocumentService`): a by-date and a
- * by-number lookup. The reply names the lookup in `id` and carries the request's fields back in `docNo`
- * ("idob/docType/etrDocType/inOrOut/isEtrDoc"), so tests see what was asked and where.
+ * by-number lookup of the stored documents (`41-docs.ts`). The reply names the lookup in `id`, gives the
+ * request's date back in `dateStr` ("2024-3-5") and carries the number and series of the latest stored
+ * document of the request's kind and, when the request names one, series; no number when there is none.
  */
 export function register(app: StandInApp): void {
-  const answer = (kind: string) => (req: Record<string, unknown>) => {
+  const lastOf = (req: Row): Row | undefined => {
+    const serial = typeof req.docSerial === 'string' && req.docSerial !== '' ? req.docSerial : null;
+    const headers = app.store
+      .get<StandInDocs>('docs')
+      .docs.map((d) => (d.docHeader ?? {}) as Row)
+      .filter((h) => h.docTypeCode === req.docTypeCode && (serial === null || h.docSerial === serial))
+      .sort((a, b) => String(a.date ?? '').localeCompare(String(b.date ?? '')));
+    return headers.at(-1);
+  };
+  const answer = (kind: string) => (req: Row) => {
     const date = req.date as { year: number; month: number; day: number } | undefined;
-    const serial = typeof req.docSerial === 'string' ? req.docSerial : undefined;
+    const last = lastOf(req);
     return {
       id: kind,
       dateStr: date ? `${date.year}-${date.month}-${date.day}` : undefined,
-      docNo: [req.idobType, req.docTypeCode, req.etrDocType, req.inOrOut, req.isEtrDoc].join('/'),
-      docSerial: serial,
+      docNo: typeof last?.docNo === 'string' ? last.docNo : undefined,
+      docSerial: typeof last?.docSerial === 'string' ? last.docSerial : undefined,
     };
   };
   addGrpcMethods(app, {

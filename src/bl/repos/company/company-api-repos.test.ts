@@ -81,7 +81,10 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getDocTypes`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ docTypeCode: DocTypeCodeEnum.SaleInvoice }, {}, {}]),
+      gives: (v) => {
+        expect(v).toHaveLength(11);
+        expect((v as unknown[])[0]).toMatchObject({ docTypeCode: DocTypeCodeEnum.SaleInvoice });
+      },
     },
     {
       name: 'card doc types',
@@ -89,7 +92,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getCardDocTypes`,
       onNothing: 'fails',
-      gives: count(3),
+      gives: count(70),
     },
     {
       name: 'units',
@@ -141,7 +144,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/aux/getCategoryInfos`,
       onNothing: 'empty',
-      gives: count(1),
+      gives: count(3),
     },
     {
       name: 'account banks',

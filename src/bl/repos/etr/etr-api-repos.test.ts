@@ -455,7 +455,7 @@ function cases(): Case[] {
       [
         ['settings', () => set.getEtrSettings(), 'getEtrSettings', 1],
         ['invoice prefixes', () => set.getInvoicePrefixes(), 'getInvoicePrefixes', 1],
-        ['e-archive prefixes', () => set.getEarchivePrefixes(), 'getEarchivePrefixes', 1],
+        ['e-archive prefixes', () => set.getEarchivePrefixes(), 'getEarchivePrefixes', 2],
         ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 0],
         ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 0],
         ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 1],

@@ -238,6 +238,9 @@ describe('exchange rates', () => {
 });
 
 describe('last document number', () => {
+  /** The last-number request the stand-in received last, in its JSON form. */
+  const lastAsked = () =>
+    JSON.parse(s.app.requests.filter((r) => r.path.includes('LastDocInfo')).at(-1)?.body ?? '{}');
   const header = (docTypeCode: DocTypeCodeEnum, extra: Partial<DocHeaderDto> = {}) =>
     new DocHeaderDto({ docTypeCode, date: DateTime.local(2024, 3, 5, 23, 30), ...extra });
 
@@ -253,11 +256,18 @@ describe('last document number', () => {
     );
     expect(calls(path)).toBe(1);
     // idob type 3 (order), the code, no e-document kind, the direction's position, not an e-document; no serial.
+    expect(lastAsked()).toEqual({
+      date: { year: 2024, month: 3, day: 5 },
+      docTypeCode: 15350,
+      idobType: 3,
+      inOrOut: 2,
+    });
+    // The stand-in answers the latest stored sales order of any series.
     expect([reply.id, reply.dateStr, reply.docNo, reply.docSerial]).toEqual([
       kind,
       '2024-3-5',
-      '3/15350/0/2/false',
-      undefined,
+      'SIP000001',
+      'SIP',
     ]);
   });
 
@@ -267,6 +277,13 @@ describe('last document number', () => {
       etrInfo: new EtrInfoDto({ etrType: EtrDocTypeEnum.EInvoice }),
     });
     const reply = await vm.getLastDocNo(h, true, InOrOutEnum.OutSale);
-    expect([reply.docNo, reply.docSerial]).toEqual(['1/15382/5/2/true', 'ABC']);
+    expect(lastAsked()).toMatchObject({ idobType: 1, etrDocType: 5, isEtrDoc: true, docSerial: 'ABC' });
+    expect([reply.docNo, reply.docSerial]).toEqual(['ABC2024000000012', 'ABC']);
+    const none = await vm.getLastDocNo(
+      header(DocTypeCodeEnum.SaleInvoice, { docSerial: 'XYZ' }),
+      true,
+      InOrOutEnum.OutSale,
+    );
+    expect([none.docNo, none.docSerial]).toEqual([undefined, undefined]);
   });
 });

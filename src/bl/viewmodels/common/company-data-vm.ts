@@ -184,7 +184,7 @@ export class CompanyDataVm extends BaseVm {
     keep: 'nonEmpty',
   });
   /** The marketplace connection settings, filled by the document lookups. */
-  readonly getWscpInfos = this.cachedList('wscpInfos', () => this.docLookupsList('wscpInfos'), {
+  readonly getWscpInfos = this.cachedList('wscpInfos', () => this.docLookupsList<WscpInfoDto>('wscpInfos'), {
     keep: 'nonEmpty',
   });
   readonly getStaticJobKinds = this.cachedList(

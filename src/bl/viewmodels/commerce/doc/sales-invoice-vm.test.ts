@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
-import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -16,7 +16,7 @@ import { DateTime } from '@/data/json/date-time';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import {
   freshInvoiceVm,
-  noExchangeRates,
+  moneyInvoiceVm,
   sampleInvoiceVm,
   sampleLine,
   sampleTaxCards,
@@ -71,7 +71,7 @@ function invoice(
   lines: DocItemDto[],
   { vatTaxes = [vat20, vat10], others = [otv, oiv, tevk], subType = null as DocSubTypeEnum | null } = {},
 ): SalesInvoiceVm {
-  const vm = new SalesInvoiceVm(noExchangeRates);
+  const vm = moneyInvoiceVm();
   vm.inOrOut = InOrOutEnum.OutSale;
   vm.vatTaxes = [...vatTaxes];
   vm.companyTaxes = [...vatTaxes, ...others];
@@ -617,7 +617,7 @@ describe('exchange rates of a document', () => {
       unused,
       unused,
     );
-    vm = new SalesInvoiceVm(companyData);
+    vm = moneyInvoiceVm(companyData);
   });
   const asked = () =>
     s.app.requests.filter((r) => r.path.includes('/getForcedExchangesByDate/')).map((r) => r.path.slice(-10));
