@@ -134,7 +134,13 @@ describe('preparing a document against the stand-in', () => {
     expect(vm.isVatInclude).toBe(true); // the demo user's "DefaultVATIncluded"
     expect(vm.docSubTypes.map((t) => t.name)).toEqual(['None', 'Export', 'ExportRegistered', 'MicroExport']);
     // The sales VAT cards, highest first; the other taxes of the direction.
-    expect(vm.vatTaxes?.map((t) => t.numerator)).toEqual([20, 18, 10, 0]);
+    expect(vm.vatTaxes?.map((t) => [t.code, t.numerator])).toEqual([
+      ['KDV20S', 20],
+      ['KDV 20', 20],
+      ['KDV18S', 18],
+      ['KDV 10', 10],
+      ['KDV 0', 0],
+    ]);
     expect(vm.otherTaxes?.map((t) => t.code)).toEqual(['TEVK5', 'OTV1']);
     expect([vm.internetSaleCodes.map((w) => w.code), vm.cargoCodes]).toEqual([['WEB'], []]);
     expect(vm.tags?.map((t) => t.catNo)).toEqual(['E01', 'E02']);
@@ -222,7 +228,7 @@ describe('preparing a document against the stand-in', () => {
     expect(vm.docSubTypes.map((t) => t.name)).toEqual(['None', 'ExportRegistered', 'MicroExport']);
     expect([vm.inOrOut, vm.vatTaxes?.map((t) => t.code), vm.eInvoiceType]).toEqual([
       InOrOutEnum.InPurchase,
-      ['KDV20A'],
+      ['KDV20A', 'KDV 20', 'KDV 10'],
       None,
     ]);
   });
