@@ -62,7 +62,6 @@ test('the gRPC clients call the stand-in from the browser over gRPC-web', async 
       ['TEVK5', 'None'],
       ['KDV18S', 'OutSale'],
       ['OTV1', 'OutSale'],
-      ['OTV2', 'InPurchase'],
       ['KDV 20', 'OutSale'],
       ['KDV 20', 'InPurchase'],
       ['KDV 10', 'OutSale'],

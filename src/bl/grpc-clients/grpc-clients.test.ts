@@ -217,7 +217,6 @@ describe('company client', () => {
       ['TEVK5', InOrOutEnum.None, expect.stringContaining('2024-03-01')],
       ['KDV18S', InOrOutEnum.OutSale, null],
       ['OTV1', InOrOutEnum.OutSale, null],
-      ['OTV2', InOrOutEnum.InPurchase, null],
       ['KDV 20', InOrOutEnum.OutSale, null],
       ['KDV 20', InOrOutEnum.InPurchase, null],
       ['KDV 10', InOrOutEnum.OutSale, null],

@@ -321,7 +321,7 @@ describe('preparing a document against the stand-in', () => {
   it('turns a picked stock card into a priced line with its taxes and price history', async () => {
     await newDoc(DocTypeCodeEnum.SaleInvoice);
     const taxes =
-      '7a000000-0000-4000-8000-000000000014,7a000000-0000-4000-8000-000000000015,7a000000-0000-4000-8000-000000000014';
+      '7a000000-0000-4000-8000-000000000014,7d000000-0000-4000-8000-000000000007,7a000000-0000-4000-8000-000000000014';
     await vm.getNewDocItem(
       create(StockLuGtoSchema, {
         id: stock1,
