@@ -100,7 +100,7 @@ export function useField<R extends object, K extends keyof R & string>(
               fullWidth
               variant="outlined"
               data-testid={options.testId}
-              sx={{ textTransform: 'none', justifyContent: 'flex-start' }}
+              sx={{ textTransform: 'none', justifyContent: 'flex-start', minHeight: 36.5 }}
               onClick={() =>
                 void options.pickDate?.(value as DateTime | null).then((picked) => {
                   if (picked) write(picked as R[K]);

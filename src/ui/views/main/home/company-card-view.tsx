@@ -21,10 +21,12 @@ const dateFormat = new Intl.DateTimeFormat('tr-TR', {
   year: 'numeric',
 });
 
-/** A card date as "Sal 5 Mar 2024"; the current date when the card has none. */
+/**
+ * A card date as "Sal 5 Mar 2024"; empty when the card holds none (an open company must not seem to
+ * have closed today). The picker still starts at today.
+ */
 export function cardDateText(d: DateTime | null | undefined): string {
-  const v = d ?? DateTime.now();
-  return dateFormat.format(new Date(v.year, v.month - 1, v.day));
+  return d ? dateFormat.format(new Date(d.year, d.month - 1, d.day)) : '';
 }
 
 /** "/company-card-view": a new company's card, or the main card data of a listed company. */
