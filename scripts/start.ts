@@ -18,12 +18,19 @@ const vite = await createServer({
   ],
 });
 await vite.listen();
+interface DemoSignIn {
+  userName?: string;
+  password?: string;
+  shows?: string;
+}
 const demo = standIn.app.store.has('demo')
-  ? standIn.app.store.get<{ userName?: string; password?: string }>('demo')
+  ? standIn.app.store.get<DemoSignIn & { users?: DemoSignIn[] }>('demo')
   : {};
 console.log(`stand-in service: ${standIn.url}`);
 console.log(`app:              ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}`);
-if (demo.userName) console.log(`demo sign-in:     ${demo.userName} / ${demo.password}`);
+const users = demo.users ?? (demo.userName ? [demo] : []);
+if (users.length > 0) console.log('demo sign-ins (user name as typed / password: what it shows):');
+for (const u of users) console.log(`  ${u.userName} / ${u.password}${u.shows ? `: ${u.shows}` : ''}`);
 
 const stop = async () => {
   await vite.close();
