@@ -142,7 +142,18 @@ test('the three company information tabs are edited and saved, then the user sig
 }) => {
   const info = new CompanyInfoPage(page);
   await info.open();
+  // An empty short name and a short tax number are refused before anything is sent; the page stays.
+  await info.field('info-avatar').fill('');
+  await info.save().click();
+  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
+  await dismissBars(page);
   await info.field('info-avatar').fill('YLMZ2');
+  await info.field('info-taxNumber').fill('1234');
+  await info.save().click();
+  await expect(redBar(page)).toHaveText('Vkn 10 hane olmalıdır.');
+  await dismissBars(page);
+  expect(await calls(page, '/SetCompanyInfoMobile')).toEqual([]);
+  await expect(info.field('info-avatar')).toHaveValue('YLMZ2');
   await info.field('info-taxNumber').fill('98765x43210');
   await expect(info.field('info-taxNumber')).toHaveValue('9876543210');
 

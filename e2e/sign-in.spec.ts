@@ -38,7 +38,20 @@ test('a user with three packs sees them sorted, is refused in the accountant pac
   await expect.poll(() => login.packNumbers()).toEqual(['2001', '2002', '2003']);
 
   await page.getByTestId('pack-search-toggle').click();
-  await page.getByTestId('pack-search').fill('ödemiş');
+  const search = page.getByTestId('pack-search');
+  // A text search brings up the text keyboard, and letter case follows the Turkish rules.
+  await expect(search).not.toHaveAttribute('inputmode', 'numeric');
+  for (const [text, found] of [
+    ['istanbul', ['2002']],
+    ['İSTANBUL', ['2002']],
+    ['GIDA', ['2002']],
+    ['MÜŞAVİRLİK', ['2001']],
+    ['ısparta', []],
+  ] as const) {
+    await search.fill(text);
+    await expect.poll(() => login.packNumbers(), text).toEqual(found);
+  }
+  await search.fill('ödemiş');
   await expect.poll(() => login.packNumbers()).toEqual(['2003']);
   await page.getByTestId('pack-2003').click();
   await expect(login.failure()).toHaveText('Devam etmek için yetkiniz bulunmuyor...');

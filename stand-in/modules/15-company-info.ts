@@ -226,6 +226,8 @@ export function register(app: StandInApp): void {
       const g = (req.companyInfos ?? {}) as Row;
       const c = entry().companies.find((x) => x.id === g.companyId);
       if (!c) return { isOk: false, resultMessage: 'CompanyNotFound' };
+      if ((text(g.avatar) ?? '').trim() === '')
+        return { isOk: false, resultMessage: 'Firma kısa adı boş olamaz.' };
       for (const k of ['addresses', 'eAddresses', 'activityInfo', 'branchPhones']) {
         if (!validJsonText(g[k])) return { isOk: false, resultMessage: 'InvalidJson' };
       }
