@@ -80,10 +80,16 @@ test('every screen the dashboard opens goes back to the page below it', async ({
     ['menuPersonal', 'menuAgreements', '/current-agreements-view', 'current-agreement'],
     ['menuGeneralSettings', 'menuPasswords', '/passwords', 'passwords-view'],
   ];
-  for (const [group, entry, route, screen] of fromDrawer) {
+  const openFromDrawer = async (group: string, entry: string) => {
     await dashboard.menu().click();
-    await page.getByTestId(`menu-group-${group}`).click();
+    await expect(page.getByTestId('menu-drawer')).toBeVisible();
+    const g = page.getByTestId(`menu-group-${group}`);
+    await g.click();
+    await expect(g).toHaveAttribute('aria-expanded', 'true');
     await page.getByTestId(`menu-entry-${entry}`).click();
+  };
+  for (const [group, entry, route, screen] of fromDrawer) {
+    await openFromDrawer(group, entry);
     await login.expectRoute(route);
     await expect(page.getByTestId(screen).first()).toBeVisible();
     await back(page, '/dashboard', 'dashboard');
@@ -99,9 +105,7 @@ test('every screen the dashboard opens goes back to the page below it', async ({
   await back(page, '/dashboard', 'dashboard');
 
   // A page pushed over a drawer screen goes back to that screen.
-  await dashboard.menu().click();
-  await page.getByTestId('menu-group-menuGeneral').click();
-  await page.getByTestId('menu-entry-menuCompanies').click();
+  await openFromDrawer('menuGeneral', 'menuCompanies');
   await page.getByTestId('companies-page').getByTestId('fab-add').click();
   await login.expectRoute('/company-card-view');
   await expect(page.getByTestId('company-card-view')).toBeVisible();
