@@ -92,7 +92,7 @@ export function CompaniesPageView() {
       result = await read(companyInfoCardVmProvider).delete(id);
     } catch (e) {
       // The dialog stays open, so the user may try again or say no.
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
+      brxSnackBar.failure(`${l10n.recordNotDeleted} ${errorText(e)}`);
       return;
     }
     nav.pop();
