@@ -3,6 +3,7 @@ import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
+import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { sharedEn, sharedTr } from './areas/shared-texts';
 
 /**
@@ -17,6 +18,7 @@ const areas = [
   { tr: passwordsTr, en: passwordsEn },
   { tr: cvAccountTr, en: cvAccountEn },
   { tr: bankCashTr, en: bankCashEn },
+  { tr: resCardTr, en: resCardEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

@@ -1,6 +1,12 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
-import type { BankLuGto, CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import type {
+  BankLuGto,
+  CashLuGto,
+  ExpenseLuGto,
+  RevenueLuGto,
+  StockLuGto,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { CardArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 
 /**
@@ -36,6 +42,12 @@ export interface AppRoutes {
   '/cash': ListArgs | undefined;
   '/cash-card': CardArgs<CashLuGto>;
   '/cash-document': CardArgs<CashLuGto>;
+  '/stock': ListArgs | undefined;
+  '/stock-card': CardArgs<StockLuGto>;
+  '/revenue': ListArgs | undefined;
+  '/revenue-card': CardArgs<RevenueLuGto>;
+  '/expense': ListArgs | undefined;
+  '/expense-card': CardArgs<ExpenseLuGto>;
   '/__demo/shared-controls': undefined;
 }
 

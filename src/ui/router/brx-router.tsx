@@ -103,6 +103,7 @@ const companies = areaScreens(() => import('@/ui/views/main/home/company-screens
 const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 const bankCash = areaScreens(() => import('@/ui/views/commerce/bank-cash-screens'));
+const resCards = areaScreens(() => import('@/ui/views/commerce/res-card-screens'));
 // The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
 const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
@@ -145,6 +146,12 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/cash': { screen: bankCash('CashView'), args: 'pass' },
   '/cash-card': { screen: bankCash('CashCardView'), args: 'pass' },
   '/cash-document': { screen: bankCash('CashDocView'), args: 'pass' },
+  '/stock': { screen: resCards('StockView'), args: 'pass' },
+  '/stock-card': { screen: resCards('StockCardView'), args: 'pass' },
+  '/revenue': { screen: resCards('RevenueView'), args: 'pass' },
+  '/revenue-card': { screen: resCards('RevenueCardView'), args: 'pass' },
+  '/expense': { screen: resCards('ExpenseView'), args: 'pass' },
+  '/expense-card': { screen: resCards('ExpenseCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,0 +1,170 @@
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { ResCard, ResCardVm } from '@/bl/viewmodels/commerce/res-card-vm';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useWatch } from '@/providers/react';
+import { expenseCardVmProvider, revenueCardVmProvider } from '@/providers/res-card-providers';
+import type { CardArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { FormField } from '@/ui/widgets/form/use-field';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+
+type Checked = 'code' | 'name';
+
+/**
+ * The revenue and expense card editors: code, name, currency, one VAT of the editor's direction and the
+ * additional taxes; a save closes with true and announces the change.
+ */
+function ResCardEditor<C extends ResCard>({
+  testId,
+  vm,
+  args,
+  heading,
+  line,
+  save,
+}: {
+  testId: string;
+  vm: ResCardVm<C>;
+  args: CardArgs<{ id?: string }> | undefined;
+  heading: string;
+  line: string;
+  save: () => Promise<BrxResult>;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const announce = useAnnounceTableChange();
+  const procMode = args?.procMode ?? ProcModeEnum.Insert;
+  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
+  const form = vm.form;
+
+  const validate = () => {
+    const found: Partial<Record<Checked, string>> = {};
+    if (!vm.card.code) found.code = l10n.bankCodeEmpty;
+    if (!vm.card.name) found.name = l10n.bankNameEmpty;
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  return (
+    <CardEditorScreen
+      title=""
+      testId={`${testId}-view`}
+      actions={
+        <Tooltip title={heading}>
+          <IconButton color="inherit">
+            <HelpOutlineIcon />
+          </IconButton>
+        </Tooltip>
+      }
+      load={() =>
+        vm.setCardProps(procMode, procMode === ProcModeEnum.Insert ? null : (args?.data?.id ?? null))
+      }
+      validate={validate}
+      save={async () => {
+        const result = await save();
+        return { ok: result.isOk === true, message: result.message };
+      }}
+      saveTestId={`${testId}-save`}
+      afterSuccess={() => {
+        nav.pop(true);
+        announce();
+      }}
+    >
+      {() => (
+        <Box sx={{ p: 2 }}>
+          <Typography variant="h6">{heading}</Typography>
+          <Typography variant="body2" sx={{ mb: 2 }}>
+            {line}
+          </Typography>
+          <Row>
+            <FormField
+              form={form}
+              name="code"
+              label={l10n.code}
+              testId={`${testId}-code`}
+              error={errors.code}
+            />
+          </Row>
+          <Row>
+            <FormField
+              form={form}
+              name="name"
+              label={l10n.name}
+              testId={`${testId}-name`}
+              error={errors.name}
+            />
+          </Row>
+          <Row>
+            <EnumSelect
+              label={l10n.currency}
+              e={{ values: vm.currencyCodes }}
+              value={vm.selectedCurrency}
+              onChange={(c) => vm.chooseCurrency(c)}
+              testId={`${testId}-currency`}
+            />
+            <ListSelect
+              label={l10n.resVat}
+              items={vm.vats}
+              value={vm.taxVat}
+              text={(t) => t.name ?? ''}
+              itemKey={(t) => t.id ?? ''}
+              testId={`${testId}-vat`}
+              onChange={(t) => {
+                vm.taxVat = t;
+              }}
+            />
+          </Row>
+          <ExtraTaxesField
+            offered={vm.otherTaxes}
+            chosen={vm.selectedTaxes}
+            onConfirm={(ticked) => {
+              if (!validate()) return;
+              vm.addTaxes(ticked);
+            }}
+          />
+        </Box>
+      )}
+    </CardEditorScreen>
+  );
+}
+
+/** "/revenue-card": a new revenue card (the next free code, the sale VAT at 20 %) or a listed one. */
+export function RevenueCardView() {
+  const l10n = useL10n();
+  const args = useRouteArgs('/revenue-card');
+  const vm = useWatch(revenueCardVmProvider);
+  return (
+    <ResCardEditor
+      testId="revenue-card"
+      vm={vm}
+      args={args as CardArgs<{ id?: string }> | undefined}
+      heading={l10n.revenueAddTitle}
+      line={l10n.revenueAddLine}
+      save={() => vm.saveRevenue()}
+    />
+  );
+}
+
+/** "/expense-card": a new expense card (the next free code, the purchase VAT at 20 %) or a listed one. */
+export function ExpenseCardView() {
+  const l10n = useL10n();
+  const args = useRouteArgs('/expense-card');
+  const vm = useWatch(expenseCardVmProvider);
+  return (
+    <ResCardEditor
+      testId="expense-card"
+      vm={vm}
+      args={args as CardArgs<{ id?: string }> | undefined}
+      heading={l10n.expenseAddTitle}
+      line={l10n.expenseAddLine}
+      save={() => vm.saveExpense()}
+    />
+  );
+}

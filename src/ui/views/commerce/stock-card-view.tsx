@@ -1,0 +1,265 @@
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { Box, IconButton, InputAdornment, Tooltip, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { barcodeError, type StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead, useWatch } from '@/providers/react';
+import { stockCardVmProvider } from '@/providers/res-card-providers';
+import {
+  amountCharacters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  UnitPriceInputFormatter,
+} from '@/ui/helpers/input-formatters';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { FormField } from '@/ui/widgets/form/use-field';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+
+type Checked = 'code' | 'name' | 'barcode' | 'unit';
+
+const priceFormatters = () => [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(20),
+  new UnitPriceInputFormatter(),
+];
+
+/** The texts the screen keeps per opening: the typed barcode and the two prices. */
+interface Typed {
+  barcode: string;
+}
+
+function StockCardForm({
+  vm,
+  errors,
+  typed,
+  validate,
+}: {
+  vm: StockCardVm;
+  errors: Partial<Record<Checked, string>>;
+  typed: Typed;
+  validate: () => boolean;
+}) {
+  const l10n = useL10n();
+  const [barcode, setBarcode] = useState('');
+  const [purchase, setPurchase] = useState(vm.purchasePriceText);
+  const [sale, setSale] = useState(vm.salePriceText);
+  typed.barcode = barcode;
+  const form = vm.form;
+  const scan = async () => {
+    if (!(await vm.scanBarcodeNormal())) brxSnackBar.failure(l10n.resScanError);
+  };
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography variant="h6">{l10n.stockAddTitle}</Typography>
+      <Typography variant="body2" sx={{ mb: 2 }}>
+        {l10n.stockAddLine}
+      </Typography>
+      <Row>
+        <FormField form={form} name="code" label={l10n.code} testId="stock-card-code" error={errors.code} />
+        <FormattedTextField
+          fullWidth
+          variant="standard"
+          label={l10n.stockBarcode}
+          value={barcode !== '' ? barcode : vm.barcode}
+          error={errors.barcode !== undefined}
+          helperText={errors.barcode}
+          onChange={(text) => {
+            setBarcode(text);
+            if (text === '') vm.barcode = '';
+          }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'stock-card-barcode' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton size="small" data-testid="stock-card-scan" onClick={() => void scan()}>
+                    <QrCodeScannerIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Row>
+      <Row>
+        <FormField form={form} name="name" label={l10n.name} testId="stock-card-name" error={errors.name} />
+      </Row>
+      <Row>
+        <ListSelect
+          label={l10n.stockUnit}
+          items={vm.units}
+          value={vm.selectedUnit}
+          text={(u) => u.name ?? ''}
+          itemKey={(u) => u.id ?? ''}
+          testId="stock-card-unit"
+          onChange={(u) => {
+            if (u) vm.chooseUnit(u);
+          }}
+        />
+        <ListSelect
+          label={l10n.stockUnitSet}
+          items={vm.unitSets}
+          value={vm.selectedUnitSet}
+          text={(u) => u.name ?? ''}
+          itemKey={(u) => u.id ?? ''}
+          testId="stock-card-unit-set"
+          onChange={(u) => {
+            if (u) vm.chooseUnitSet(u);
+          }}
+        />
+      </Row>
+      <Row>
+        <ListSelect
+          label={l10n.stockVatPurchase}
+          items={vm.purchaseVats}
+          value={vm.vatPurchase}
+          text={(t) => t.name ?? ''}
+          itemKey={(t) => t.id ?? ''}
+          testId="stock-card-vat-purchase"
+          onChange={(t) => {
+            vm.vatPurchase = t;
+          }}
+        />
+        <ListSelect
+          label={l10n.stockVatSale}
+          items={vm.saleVats}
+          value={vm.vatSale}
+          text={(t) => t.name ?? ''}
+          itemKey={(t) => t.id ?? ''}
+          testId="stock-card-vat-sale"
+          onChange={(t) => {
+            vm.vatSale = t;
+          }}
+        />
+      </Row>
+      <Row>
+        <FormattedTextField
+          fullWidth
+          variant="standard"
+          label={l10n.stockPurchasePrice}
+          value={purchase}
+          inputFormatters={priceFormatters()}
+          onChange={(text) => {
+            setPurchase(text);
+            vm.purchasePriceText = text;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'stock-card-purchase-price', inputMode: 'decimal' } }}
+        />
+        <FormattedTextField
+          fullWidth
+          variant="standard"
+          label={l10n.stockSalePrice}
+          value={sale}
+          inputFormatters={priceFormatters()}
+          onChange={(text) => {
+            setSale(text);
+            vm.salePriceText = text;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'stock-card-sale-price', inputMode: 'decimal' } }}
+        />
+      </Row>
+      <Row>
+        <EnumSelect
+          label={l10n.currency}
+          e={{ values: vm.currencyCodes }}
+          value={vm.selectedCurrency}
+          onChange={(c) => vm.chooseCurrency(c)}
+          testId="stock-card-currency"
+        />
+        <FormField
+          form={form}
+          name="gtipNo"
+          label={l10n.stockGtipNo}
+          testId="stock-card-gtip"
+          autoCapitalize="sentences"
+        />
+      </Row>
+      <ExtraTaxesField
+        offered={vm.otherTaxes}
+        chosen={vm.selectedTaxes}
+        onConfirm={(ticked) => {
+          if (!validate()) return;
+          vm.barcode = barcode !== '' ? barcode : vm.barcode;
+          vm.saveForm();
+          vm.addTaxes(ticked);
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * "/stock-card": a new stock card (the next free code, the default unit, the VATs at 20 %) or a listed
+ * one; the save writes the card with its barcode, then its price entries, closes with true and
+ * announces the change. A refused price-entry save shows the red bar; the card is saved all the same.
+ */
+export function StockCardView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const args = useRouteArgs('/stock-card');
+  const vm = useWatch(stockCardVmProvider);
+  const announce = useAnnounceTableChange();
+  const procMode = args?.procMode ?? ProcModeEnum.Insert;
+  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
+  const typed = useRef<Typed>({ barcode: '' }).current;
+
+  const shownBarcode = () => (typed.barcode !== '' ? typed.barcode : vm.barcode);
+  const validate = () => {
+    const found: Partial<Record<Checked, string>> = {};
+    if (!vm.stockCard.code) found.code = l10n.bankCodeEmpty;
+    if (!vm.stockCard.name) found.name = l10n.bankNameEmpty;
+    const barcodeText = barcodeError(shownBarcode());
+    if (barcodeText) found.barcode = barcodeText;
+    if (!vm.selectedUnit) found.unit = '';
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  return (
+    <CardEditorScreen
+      title=""
+      testId="stock-card-view"
+      actions={
+        <Tooltip title={l10n.stockAddTitle}>
+          <IconButton color="inherit">
+            <HelpOutlineIcon />
+          </IconButton>
+        </Tooltip>
+      }
+      load={() =>
+        read(stockCardVmProvider).setCardProps(
+          procMode,
+          procMode === ProcModeEnum.Insert ? null : (args?.data?.id ?? null),
+        )
+      }
+      validate={validate}
+      save={async () => {
+        vm.barcode = shownBarcode();
+        vm.saveForm();
+        const result = await vm.saveStock();
+        if (result.isOk === true) {
+          const extras = await vm.saveCardExtras();
+          if (!extras.ok) brxSnackBar.failure(`${l10n.recordFailed}${extras.message}`);
+        }
+        return { ok: result.isOk === true, message: result.message };
+      }}
+      saveTestId="stock-card-save"
+      afterSuccess={() => {
+        nav.pop(true);
+        announce();
+      }}
+    >
+      {() => <StockCardForm vm={vm} errors={errors} typed={typed} validate={validate} />}
+    </CardEditorScreen>
+  );
+}
