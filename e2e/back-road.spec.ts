@@ -95,9 +95,9 @@ test('every screen the dashboard opens goes back to the page below it', async ({
     await back(page, '/dashboard', 'dashboard');
   }
 
-  // A shortcut to a screen not built yet: the page that says so, then back to the dashboard.
+  // A shortcut: its screen, then back to the dashboard.
   await dashboard.shortcut('Stok').click();
-  await expect(page.getByText('No route defined for /stock')).toBeVisible();
+  await expect(page.getByTestId('stock-view')).toBeVisible();
   await back(page, '/dashboard', 'dashboard');
 
   await page.getByTestId('notification-bell').click();
