@@ -173,6 +173,19 @@ describe('CvAccountCardVm save', () => {
       },
     },
     {
+      name: 'a city typed for an address abroad is not saved once the address is in Türkiye again',
+      open: null,
+      texts: { code: '120.09.003', title: 'Dönen Ltd.', taxNumber: '1234567892', address: 'Merkez' },
+      prepare: () => {
+        vm.set('selectedCountry', vm.countries.find((c) => c.alphaCode2 === 'DE') ?? null);
+        vm.set('cityStr', 'Köln');
+        vm.set('selectedCountry', vm.countries.find((c) => c.alphaCode2 === 'TR') ?? null);
+        vm.selectedCity = vm.cities.find((c) => c.name === 'ANKARA') ?? null;
+      },
+      check: (sent) =>
+        expect(sent.addresses).toMatchObject([{ city: 'ANKARA', county: null, countryCode: 'TR' }]),
+    },
+    {
       name: 'a phone of only "+90" writes no phone; nothing typed writes no address, contact or e-mail',
       open: null,
       texts: { code: '120.09.002', title: 'Boş Ltd.', taxNumber: '1234567891', phone: '+90' },

@@ -421,13 +421,16 @@ export class CvAccountCardVm extends BaseVm {
 
   private setSaveAddress(): void {
     if (!filled(this.addressStr) && this._selectedCity === null && this.cityStr === null) return;
+    // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
+    const cityStr = this.inTurkey ? null : this.cityStr;
+    const countyStr = this.inTurkey ? null : this.countyStr;
     const values = {
       isDeleted: false,
       countryCode: this.selectedCountry?.alphaCode2 ?? 'TR',
       countryName: this.selectedCountry?.name ?? 'Türkiye',
       asSingleLine: this.addressStr,
-      city: filled(this.cityStr) ? this.cityStr : (this._selectedCity?.name ?? null),
-      county: filled(this.countyStr) ? this.countyStr : (this.selectedCounty?.name ?? null),
+      city: filled(cityStr) ? cityStr : (this._selectedCity?.name ?? null),
+      county: filled(countyStr) ? countyStr : (this.selectedCounty?.name ?? null),
       zipCode: this.postCode,
     };
     const a = this.firstToUpdate(this.card.addresses);
