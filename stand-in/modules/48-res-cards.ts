@@ -7,8 +7,9 @@ import type { StandInCompanyData } from './42-company-lookups';
  * The stock, revenue and expense cards as the lookup service sees them (fixture res-cards.json). At each
  * reset a series of cards goes into the REST card store (cards.json's `stocks`, `revenues`, `expenses`,
  * served by 40-cards.ts): 250 stocks, 103 revenue cards of which 3 are groups, and a few expense cards;
- * the VAT, withholding and ÖTV cards go into the company's tax list (grpc.json's `taxes`) and the price
- * entries of a stock into the card extras (company.json's `stockExtraPacks`).
+ * the VAT, withholding and ÖTV cards go into the company's tax list (grpc.json's `taxes`) the price
+ * entries of a stock into the card extras (company.json's `stockExtraPacks`), and a scannable EAN-13
+ * barcode into the barcodes.
  *
  * gRPC: `CommerceLookupService/GetStockLuGtos`, `GetRevenueLuGtos` and `GetExpenseLuGtos` page the stored
  * cards by code (the filter matched as data). The extra condition is compared as data, never run: one
@@ -38,6 +39,7 @@ interface ResCardsFixture {
   balances: Record<string, { debit: number; credit: number }>;
   stockExtraPacks: Record<string, Row>;
   taxes: StandInGrpcData['taxes'];
+  barcodes: Row[];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -83,6 +85,7 @@ export function register(app: StandInApp): void {
     cards().revenues.push(...seriesRows(f.revenueSeries));
     cards().expenses.push(...seriesRows(f.expenseSeries));
     grpc().taxes.push(...f.taxes);
+    cards().barcodes.push(...f.barcodes);
     Object.assign(company().stockExtraPacks, f.stockExtraPacks);
   };
   seed();
