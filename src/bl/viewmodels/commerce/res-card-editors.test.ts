@@ -1,20 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { zeroGuid } from '@/bl/common/globals';
-import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
-import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CompanyClient } from '@/bl/grpc-clients/company-client';
-import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { ExpenseApiRepo } from '@/bl/repos/commerce/expense-api-repo';
 import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
-import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { ExpenseCardVm } from '@/bl/viewmodels/commerce/expense-card-vm';
 import {
   barcodeError,
@@ -22,13 +12,13 @@ import {
   newPriceLineNumber,
   StockCardVm,
 } from '@/bl/viewmodels/commerce/stock-card-vm';
-import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { BarcodeTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { ProductDisPriceDto } from '@/data/dtos/company/tax-dto';
 import { MemoryBarcodeScanner } from '@/platform/barcode-scanner';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCards } from '../../../../stand-in/modules/40-cards';
 import type { RunningStandIn } from '../../../../stand-in/server';
@@ -54,24 +44,15 @@ const lastBody = (path: string) => {
   return r ? (JSON.parse(r.body) as Record<string, unknown>) : undefined;
 };
 
-function companyData() {
-  return new CompanyDataVm(
-    new CompanyApiRepo(api),
-    new CompanyLookupsApiRepo(api),
-    new CompanyClient(),
-    new AuxApiRepo(api),
-    new ExchangeApiRepo(api),
-    new LedgerSlipClient(),
-    new CmeDocumentClient(),
-    new CommonApiRepo(api),
-    new CommerceLookupClient(),
-    new AccountingClient(),
-  );
-}
 const stockCardVm = () =>
-  new StockCardVm(new StockApiRepo(api), new DocApiRepo(api), companyData(), new CommerceCardClient());
+  new StockCardVm(new StockApiRepo(api), new DocApiRepo(api), companyDataOf(api), new CommerceCardClient());
 const expenseCardVm = () =>
-  new ExpenseCardVm(new ExpenseApiRepo(api), new DocApiRepo(api), companyData(), new CommerceCardClient());
+  new ExpenseCardVm(
+    new ExpenseApiRepo(api),
+    new DocApiRepo(api),
+    companyDataOf(api),
+    new CommerceCardClient(),
+  );
 
 describe('stock card rules', () => {
   it.each([

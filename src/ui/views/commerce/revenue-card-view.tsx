@@ -11,7 +11,8 @@ import type { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
 import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { TaxSelect } from '@/ui/views/commerce/tax-select';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
@@ -109,12 +110,10 @@ function ResCardEditor<C extends ResCard>({
               onChange={(c) => vm.chooseCurrency(c)}
               testId={`${testId}-currency`}
             />
-            <ListSelect
+            <TaxSelect
               label={l10n.resVat}
               items={vm.vats}
               value={vm.taxVat}
-              text={(t) => t.name ?? ''}
-              itemKey={(t) => t.id ?? ''}
               testId={`${testId}-vat`}
               onChange={(t) => {
                 vm.taxVat = t;

@@ -16,6 +16,7 @@ import {
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
 import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
+import { TaxSelect } from '@/ui/views/commerce/tax-select';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
@@ -117,23 +118,19 @@ function StockCardForm({
         />
       </Row>
       <Row>
-        <ListSelect
+        <TaxSelect
           label={l10n.stockVatPurchase}
           items={vm.purchaseVats}
           value={vm.vatPurchase}
-          text={(t) => t.name ?? ''}
-          itemKey={(t) => t.id ?? ''}
           testId="stock-card-vat-purchase"
           onChange={(t) => {
             vm.vatPurchase = t;
           }}
         />
-        <ListSelect
+        <TaxSelect
           label={l10n.stockVatSale}
           items={vm.saleVats}
           value={vm.vatSale}
-          text={(t) => t.name ?? ''}
-          itemKey={(t) => t.id ?? ''}
           testId="stock-card-vat-sale"
           onChange={(t) => {
             vm.vatSale = t;
