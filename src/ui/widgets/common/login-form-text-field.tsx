@@ -34,6 +34,11 @@ export function LoginFormTextField({
   keyboardType = 'text',
   validator,
   suffixIcon,
+  value,
+  onChange,
+  errorText,
+  testId,
+  autoComplete,
 }: {
   labelText: string;
   obscureText?: boolean;
@@ -44,6 +49,13 @@ export function LoginFormTextField({
   keyboardType?: KeyboardType;
   validator?: (value: string) => string | null | undefined;
   suffixIcon?: ReactNode;
+  /** A screen that holds the text itself passes it here and hears each change (no controller then). */
+  value?: string;
+  onChange?: (value: string) => void;
+  /** The message of the screen's own check at its button, shown under the field. */
+  errorText?: string;
+  testId?: string;
+  autoComplete?: string;
 }) {
   const read = useRead();
   const [own] = useState(() => controller ?? new TextEditingController());
@@ -56,7 +68,7 @@ export function LoginFormTextField({
     },
     () => own.text,
   );
-  const error = touched && validator ? validator(text) : null;
+  const error = errorText || (touched && validator ? validator(text) : null);
   const underline = read(brxResourcesProvider).loginTextFieldUnderlineStyle;
 
   return (
@@ -64,9 +76,10 @@ export function LoginFormTextField({
       variant="standard"
       label={labelText}
       type={obscureText ? 'password' : 'text'}
-      value={text}
+      value={value ?? text}
       onChange={(t) => {
-        own.text = t;
+        if (onChange) onChange(t);
+        else own.text = t;
         setTouched(true);
       }}
       onBlur={() => setTouched(true)}
@@ -84,7 +97,7 @@ export function LoginFormTextField({
         },
       }}
       slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType] },
+        htmlInput: { inputMode: inputModes[keyboardType], 'data-testid': testId, autoComplete },
         input: {
           startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
           endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,

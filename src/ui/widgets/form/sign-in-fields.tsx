@@ -2,9 +2,10 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { withoutWordBlanks } from './field-formatters';
 
 interface SignInFieldProps {
@@ -17,7 +18,10 @@ interface SignInFieldProps {
   autoComplete?: string;
 }
 
-/** A text field of the sign-in and password screens, with its icon at the start. */
+/**
+ * A text field of the sign-in and password screens: the shared sign-in field (300 wide, its icon at the
+ * start, the sign-in underline and the grey one while disabled), centred in its form.
+ */
 function SignInTextField({
   testId,
   label,
@@ -38,25 +42,23 @@ function SignInTextField({
   endAdornment?: ReactNode;
 }) {
   return (
-    <TextField
-      fullWidth
-      variant="standard"
-      margin="normal"
-      label={label}
-      type={type}
-      value={value}
-      disabled={disabled}
-      onChange={(e) => onChange(e.target.value)}
-      error={!!error}
-      helperText={error}
-      slotProps={{
-        htmlInput: { 'data-testid': testId, inputMode, autoComplete },
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          endAdornment: endAdornment && <InputAdornment position="end">{endAdornment}</InputAdornment>,
-        },
-      }}
-    />
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 1 }}>
+      <LoginFormTextField
+        labelText={label}
+        obscureText={type === 'password'}
+        keyboardType={
+          type === undefined ? (inputMode === 'email' ? 'emailAddress' : 'text') : 'visiblePassword'
+        }
+        icon={icon}
+        enabled={!disabled}
+        value={value}
+        onChange={onChange}
+        errorText={error}
+        testId={testId}
+        autoComplete={autoComplete}
+        suffixIcon={endAdornment}
+      />
+    </Box>
   );
 }
 
