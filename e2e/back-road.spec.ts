@@ -86,7 +86,11 @@ test('every screen the dashboard opens goes back to the page below it', async ({
     const g = page.getByTestId(`menu-group-${group}`);
     await g.click();
     await expect(g).toHaveAttribute('aria-expanded', 'true');
-    await page.getByTestId(`menu-entry-${entry}`).click();
+    // The group unfolds over a moment: its entry is pressed once it stands whole in view.
+    const e = page.getByTestId(`menu-entry-${entry}`);
+    await expect(e).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
+    await e.click();
   };
   for (const [group, entry, route, screen] of fromDrawer) {
     await openFromDrawer(group, entry);
