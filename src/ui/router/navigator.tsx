@@ -1,6 +1,8 @@
-import { Box, CircularProgress, Dialog, type DialogProps, Drawer, type DrawerProps } from '@mui/material';
+import type { DialogProps, DrawerProps } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
+  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -9,6 +11,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
@@ -394,8 +397,29 @@ function Mounted({ nav, entryId }: { nav: BrxNavigator<AnyRoutes>; entryId: numb
   return null;
 }
 
+type OverlayFrames = typeof import('./overlay-frames');
+let overlayFrames: OverlayFrames | undefined;
+let overlayFramesLoading: Promise<OverlayFrames> | undefined;
+
+/** Starts loading the dialog and sheet frames; resolves when they are there. */
+export function preloadOverlayFrames(): Promise<OverlayFrames> {
+  overlayFramesLoading ??= import('./overlay-frames').then(
+    (m) => (overlayFrames = m),
+    (e) => {
+      overlayFramesLoading = undefined;
+      throw e;
+    },
+  );
+  return overlayFramesLoading;
+}
+
+const LazyDialogFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default: m.DialogFrame })));
+const LazySheetFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default: m.SheetFrame })));
+
 function EntryView({ nav, entry, shown }: { nav: BrxNavigator<AnyRoutes>; entry: NavEntry; shown: boolean }) {
   const { route } = entry;
+  // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
+  const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
   const body = (
     <EntryContext.Provider value={entry}>
@@ -410,23 +434,23 @@ function EntryView({ nav, entry, shown }: { nav: BrxNavigator<AnyRoutes>; entry:
     if (nav.current === entry) void nav.maybePop();
   };
   if (route.kind === 'dialog') {
+    const Frame = frames?.DialogFrame ?? LazyDialogFrame;
     return (
-      <Dialog {...route.dialogProps} open={shown} keepMounted onClose={onClose}>
-        {body}
-      </Dialog>
+      <Suspense fallback={null}>
+        <Frame dialogProps={route.dialogProps} open={shown} onClose={onClose}>
+          {body}
+        </Frame>
+      </Suspense>
     );
   }
   if (route.kind === 'sheet') {
+    const Frame = frames?.SheetFrame ?? LazySheetFrame;
     return (
-      <Drawer
-        {...route.drawerProps}
-        anchor="bottom"
-        open={shown}
-        onClose={onClose}
-        ModalProps={{ ...route.drawerProps?.ModalProps, keepMounted: true }}
-      >
-        {body}
-      </Drawer>
+      <Suspense fallback={null}>
+        <Frame drawerProps={route.drawerProps} open={shown} onClose={onClose}>
+          {body}
+        </Frame>
+      </Suspense>
     );
   }
   return (
@@ -473,6 +497,24 @@ export function NavigatorView({
 
   useLayoutEffect(() => nav.attachView(), [nav]);
   useEffect(() => (browserHistory ? bindBrowserHistory(nav, window) : undefined), [nav, browserHistory]);
+
+  // The dialog and sheet frames load after the frame that shows the first screen, ahead of the first
+  // dialog.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      timer = setTimeout(() => void preloadOverlayFrames().catch(() => {}), 0);
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      load();
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(load);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Lets the browser tests drive the stack when the app runs against the stand-in.
   useEffect(() => {

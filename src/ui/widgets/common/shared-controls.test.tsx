@@ -35,7 +35,8 @@ describe('Dialogs.waiting', () => {
   it('is kept by the back key and closed by one pop from code', async () => {
     const { nav } = renderWithNavigator(() => <WaitButton />);
     fireEvent.click(screen.getByText('wait'));
-    expect(screen.getByTestId('waiting-indicator')).toBeTruthy();
+    // The dialog frames load at the first dialog.
+    expect(await screen.findByTestId('waiting-indicator')).toBeTruthy();
     await act(async () => expect(await nav.maybePop()).toBe(true));
     expect(screen.getByTestId('waiting-indicator')).toBeTruthy();
     act(() => nav.pop());
