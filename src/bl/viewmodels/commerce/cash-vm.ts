@@ -1,5 +1,5 @@
-import { create } from '@bufbuild/protobuf';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import type { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { deleteListedCard } from '@/bl/viewmodels/commerce/card-changes';
@@ -15,21 +15,6 @@ import {
 
 /** The table name of the cash registers' change records. */
 export const cashTableName = 'CardTypeEnum.Cash';
-
-/** The cash lookup request of a list query: at most 100 rows, group rows included in the reply. */
-export function getCashLuRequest(query: CardLoadRequestDto): GetCashLuRequest {
-  return create(GetCashLuRequestSchema, {
-    extraWhere: query.extraWhere ?? '',
-    filterField: query.filterField ?? '',
-    filterMode: query.filterMode ?? '',
-    filterValue: query.filterValue ?? '',
-    includeTotal: true,
-    isParent: false,
-    skip: BigInt(query.skip ?? 0),
-    sort: query.sort ?? '',
-    take: 100,
-  });
-}
 
 /**
  * The cash register list (and cash picker): one request of at most 100 registers by code, each load in

@@ -4,6 +4,7 @@ import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
@@ -55,7 +56,6 @@ import {
   type CashLuGto,
   type CvaLuGto,
   type ExpenseLuGto,
-  GetCashLuRequestSchema,
   GetCvaLuRequestSchema,
   type GetExpenseLuRequest,
   type GetRevenueLuRequest,
@@ -382,19 +382,7 @@ export class CompanyDataVm extends BaseVm {
   }
 
   async getCash(request: CardLoadRequestDto): Promise<CashLuGto[]> {
-    const reply = await this.commerceLookupClient.getCashLuGtos(
-      create(GetCashLuRequestSchema, {
-        filterField: request.filterField ?? '',
-        filterMode: request.filterMode ?? '',
-        filterValue: request.filterValue ?? '',
-        sort: request.sort ?? '',
-        take: 100,
-        skip: BigInt(request.skip ?? 0),
-        includeTotal: true,
-        extraWhere: request.extraWhere ?? '',
-        isParent: false,
-      }),
-    );
+    const reply = await this.commerceLookupClient.getCashLuGtos(getCashLuRequest(request));
     return reply.cashes;
   }
 
