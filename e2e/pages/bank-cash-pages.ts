@@ -49,6 +49,16 @@ export const picked = (page: Page) =>
     return row === undefined ? undefined : row === null ? null : { code: row.code, name: row.name };
   });
 
+/** Drags a swipeable row towards the end, uncovering its start actions. */
+export async function swipeToEnd(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 28, y);
+  await page.mouse.up();
+}
+
 /** Scrolls a list to its very end. */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -87,9 +97,11 @@ export class CardListPage {
     await this.page.getByTestId(item).click();
   }
 
+  /** Swipes the row from its end edge ("Sil") or from its start edge ("Paylaş") and presses the action. */
   async swipeAction(code: string, label: string): Promise<void> {
     await this.row(code).scrollIntoViewIfNeeded();
-    await swipe(this.page, this.row(code));
+    if (label === 'Paylaş') await swipeToEnd(this.page, this.row(code));
+    else await swipe(this.page, this.row(code));
     await this.row(code).getByRole('button', { name: label, exact: true }).click();
   }
 

@@ -139,8 +139,10 @@ function CardDocScreen({
                 <Box sx={{ m: 1 }}>
                   <TsmSlidable
                     testId={`card-doc-${d.docNo}`}
-                    endActions={[
+                    startActions={[
                       <TsmSlidableShare key="share" text={cardDocRowView(d, cardName).shareText} />,
+                    ]}
+                    endActions={[
                       <TsmSlidableDelete
                         key="delete"
                         name={d.docNo}

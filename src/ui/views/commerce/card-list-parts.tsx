@@ -220,7 +220,7 @@ export interface RowHandlers {
 /**
  * The bank and cash register lists: the frame with the drawer, the first load under the progress
  * indicator, the rows in a virtualized list that refreshes when pulled (and, with `paged`, asks for the
- * next page at its end), the share and delete swipe actions, the row menu, the bottom bar with the add
+ * next page at its end), the share (from the start edge) and delete (from the end edge) swipe actions, the row menu, the bottom bar with the add
  * button. A tap opens the card's documents, or, with a `ListArgs` (`isPicker`), closes the list with
  * the row. "Düzenle" opens the card and reloads the list at once; a card saved from the add button
  * reloads it when it closes. The back key leads to the dashboard, or closes the picker without a row.
@@ -313,8 +313,8 @@ export function CardListScreen<T extends { id: string; code: string }>({
                   <Box sx={{ m: 1 }}>
                     <TsmSlidable
                       testId={`${kind}-${r.code}`}
+                      startActions={[<TsmSlidableShare key="share" text={t.shareText} />]}
                       endActions={[
-                        <TsmSlidableShare key="share" text={t.shareText} />,
                         <TsmSlidableDelete
                           key="delete"
                           name={t.deleteName}

@@ -26,19 +26,23 @@ interface SlidableControl {
 const SlidableContext = createContext<SlidableControl>({ close: () => {} });
 
 /**
- * A list row whose actions lie under it at its end: dragging the row towards the start (touch or
- * mouse) reveals them; a drag past half their width leaves them open, a shorter one closes them.
+ * A list row whose actions lie under it at its end (and, with `startActions`, at its start): dragging
+ * the row towards the start (touch or mouse) reveals the end actions, towards the end the start ones; a
+ * drag past half their width leaves them open, a shorter one closes them.
  */
 export function TsmSlidable({
   children,
   endActions,
+  startActions = [],
   testId,
 }: {
   children: ReactNode;
   endActions: ReactNode[];
+  startActions?: ReactNode[];
   testId?: string;
 }) {
   const width = endActions.length * actionWidth;
+  const startWidth = startActions.length * actionWidth;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; start: number; moved: boolean; id: number } | null>(null);
@@ -62,7 +66,7 @@ export function TsmSlidable({
       setDragging(true);
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    setOffset(Math.max(-width, Math.min(0, d.start + dx)));
+    setOffset(Math.max(-width, Math.min(startWidth, d.start + dx)));
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -71,16 +75,25 @@ export function TsmSlidable({
     if (!d.moved) return;
     suppressClick.current = true;
     setDragging(false);
-    setOffset((o) => (o < -width / 2 ? -width : 0));
+    setOffset((o) => (o < -width / 2 ? -width : o > startWidth / 2 ? startWidth : 0));
   };
 
   return (
     <SlidableContext.Provider value={control}>
       <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
+        {startWidth > 0 && (
+          <Box
+            data-testid={testId ? `${testId}-start-actions` : undefined}
+            sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: startWidth, display: 'flex' }}
+            aria-hidden={offset <= 0 || undefined}
+          >
+            {startActions}
+          </Box>
+        )}
         <Box
           data-testid={testId ? `${testId}-actions` : undefined}
           sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width, display: 'flex' }}
-          aria-hidden={offset === 0 || undefined}
+          aria-hidden={offset >= 0 || undefined}
         >
           {endActions}
         </Box>
