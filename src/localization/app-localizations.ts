@@ -5,6 +5,7 @@ import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { sharedEn, sharedTr } from './areas/shared-texts';
+import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
 /**
  * The app's texts, one object per area (`areas/<area>-texts.ts`): the Turkish set `<area>Tr` and the
@@ -16,6 +17,7 @@ const areas = [
   { tr: entryTr, en: entryEn },
   { tr: homeTr, en: homeEn },
   { tr: passwordsTr, en: passwordsEn },
+  { tr: widgetsTr, en: widgetsEn },
   { tr: cvAccountTr, en: cvAccountEn },
   { tr: bankCashTr, en: bankCashEn },
   { tr: resCardTr, en: resCardEn },

@@ -89,6 +89,7 @@ function openEntry(nav: BrxNavigator, m: BrxMenuModel): void {
 }
 
 function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
+  const l10n = useL10n();
   const nm = globals.user?.nm ?? '';
   const sn = globals.user?.sn ?? '';
   return (
@@ -107,9 +108,9 @@ function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
           {`${nm.slice(0, 1)}${sn.slice(0, 1)}`}
         </Avatar>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Tooltip title="Web'de aç">
+          <Tooltip title={l10n.menuOpenOnWeb}>
             <IconButton
-              aria-label="Web'de aç"
+              aria-label={l10n.menuOpenOnWeb}
               size="small"
               sx={{ bgcolor: 'rgba(255,255,255,0.85)', '&:hover': { bgcolor: '#FFFFFF' } }}
               onClick={() => void openWebApp()}
@@ -117,9 +118,9 @@ function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
               <OpenInBrowser fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Firma Değiştir">
+          <Tooltip title={l10n.menuChangeCompany}>
             <IconButton
-              aria-label="Firma Değiştir"
+              aria-label={l10n.menuChangeCompany}
               size="small"
               sx={{ bgcolor: 'rgba(255,255,255,0.85)', '&:hover': { bgcolor: '#FFFFFF' } }}
               onClick={() => void changeCompany(read, nav)}
@@ -205,6 +206,7 @@ function GroupView({ group, rows, nav }: { group: BrxMenuModel; rows: BrxMenuNod
 
 /** The drawer's page: built each time the drawer opens, from the company menu read once. */
 function BrxMenuState() {
+  const l10n = useL10n();
   const read = useRead();
   const nav = useNavigator();
   const [liste] = useState(() => read(sharedDataSource('companyData')).getCompanyMenus());
@@ -235,8 +237,8 @@ function BrxMenuState() {
         }}
       >
         <Typography variant="body2">{globals.appVersion}</Typography>
-        <Tooltip title="Kapat">
-          <IconButton aria-label="Kapat" sx={{ color: '#D32F2F' }} onClick={() => logout(read, nav)}>
+        <Tooltip title={l10n.menuClose}>
+          <IconButton aria-label={l10n.menuClose} sx={{ color: '#D32F2F' }} onClick={() => logout(read, nav)}>
             <PowerSettingsNew />
           </IconButton>
         </Tooltip>

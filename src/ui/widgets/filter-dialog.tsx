@@ -166,30 +166,30 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
         </Toolbar>
       </AppBar>
       <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>Sıralama</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.filterSorting}</Typography>
         <Card elevation={4} sx={{ borderRadius: 2, mb: 2 }}>
           <FormControlLabel
             sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
             control={<Radio checked={checkValue === 0} onChange={() => chooseSort(0)} />}
-            label="Eskiden yeniye (Tarih)"
+            label={l10n.filterOldestFirst}
           />
           <Divider />
           <FormControlLabel
             sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
             control={<Radio checked={checkValue === 1} onChange={() => chooseSort(1)} />}
-            label="Yeniden eskiye (Tarih)"
+            label={l10n.filterNewestFirst}
           />
         </Card>
         <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.filter}</Typography>
         <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
           <DateCard
             testId="filter-start-date"
-            text={vm.startDateTime ? formatDay(vm.startDateTime) : 'Başlangıç Tarihi'}
+            text={vm.startDateTime ? formatDay(vm.startDateTime) : l10n.filterStartDate}
             onTap={() => void pick('start')}
           />
           <DateCard
             testId="filter-end-date"
-            text={vm.endDateTime ? formatDay(vm.endDateTime) : 'Bitiş Tarihi'}
+            text={vm.endDateTime ? formatDay(vm.endDateTime) : l10n.filterEndDate}
             onTap={() => void pick('end')}
           />
         </Box>
@@ -199,7 +199,7 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
           </InputLabel>
           <Select
             labelId="filter-doc-type"
-            label="Evrak Tipi"
+            label={l10n.filterDocKind}
             data-testid="filter-doc-type"
             value={selectedIndex >= 0 ? String(selectedIndex) : ''}
             onChange={(e) => {

@@ -1,3 +1,4 @@
+import { useL10n } from '@/localization/app-localizations-context';
 import type { Provider } from '@/providers/registry';
 import { type CompanyDataSource, sharedDataSource } from '@/providers/shared-data-sources';
 import {
@@ -35,6 +36,7 @@ export function CodeNameLookup<R extends CodeNameRow>({
   onChanged: (row: R) => void;
   height: number;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(companyData, load);
   return (
     <TsmLookupField<R>
@@ -42,7 +44,7 @@ export function CodeNameLookup<R extends CodeNameRow>({
       loadState={loadState}
       state={state}
       label={codeNameLabel(isCode, labels)}
-      text={codeNameClosedText(isCode, selected)}
+      text={codeNameClosedText(isCode, selected, l10n.lookupChoose)}
       fields={(r) => codeNameFields(isCode, r)}
       renderRow={(r) => <LookupRowText primary={codeNameRowText(isCode, r)} />}
       rowKey={(r, i) => r.id || `${r.code}#${i}`}

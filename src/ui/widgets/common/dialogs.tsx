@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { appSettings } from '@/config/app-settings';
 import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
+import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { type BrxNavigator, useWillPop } from '@/ui/router/navigator';
 
@@ -78,18 +79,17 @@ export function webAppRootLink(): string {
 
 function UpdateVersionDialog({ version }: { version: BrxPrgVersionDto }) {
   useWillPop(refuseEveryPop);
+  const l10n = useL10n();
   const open = (url: string) => void platform().urlLauncher.launchUrl(url);
   return (
     <Box data-testid="update-version-dialog">
-      <DialogTitle>{`${version.vns ?? ''} Güncellemesi`}</DialogTitle>
+      <DialogTitle>{`${version.vns ?? ''}${l10n.updateTitleSuffix}`}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontStyle: 'italic' }}>
-          (Mağazada halen güncelleme görünmüyor ise webden devam et.)
-        </Typography>
+        <Typography sx={{ fontStyle: 'italic' }}>{l10n.updateStoreNote}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => open(appStoreLink())}>Güncelle</Button>
-        <Button onClick={() => open(webAppRootLink())}>Webden devam et</Button>
+        <Button onClick={() => open(appStoreLink())}>{l10n.updateButton}</Button>
+        <Button onClick={() => open(webAppRootLink())}>{l10n.updateContinueOnWeb}</Button>
       </DialogActions>
     </Box>
   );

@@ -1,7 +1,5 @@
 /** Texts the lookup pickers share. */
 
-export const chooseText = 'Seçiniz...';
-
 const t = (s: string | null | undefined) => s ?? '';
 
 /** "code - name" (rows, and the closed field of most pickers). */
@@ -23,11 +21,13 @@ export function codeNameLabel(isCode: boolean | undefined, labels: CodeNameLabel
   return labels.both ?? labels.name;
 }
 
+/** The closed field's text: the picked row by the flag, or `choose` ("Seçiniz...") when none is picked. */
 export function codeNameClosedText(
   isCode: boolean | undefined,
   selected: { code?: string | null; name?: string | null } | null | undefined,
+  choose: string,
 ): string {
-  if (!selected) return chooseText;
+  if (!selected) return choose;
   if (isCode === true) return t(selected.code);
   if (isCode === false) return t(selected.name);
   return `${t(selected.code)}-${t(selected.name)}`;

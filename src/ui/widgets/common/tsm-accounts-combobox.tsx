@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { AccountLuGto } from '@/proto-gen/gsvc/ledger_pb';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { codeDashName } from './lookup-texts';
@@ -21,6 +22,7 @@ export function TsmAccountsComboBox({
   onChanged: (row: AccountLuGto) => void;
   selected?: AccountLuGto | null;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(
     () => sharedDataSource('companyData'),
     (s) => s.getAccountList(),
@@ -30,8 +32,8 @@ export function TsmAccountsComboBox({
       testId="accounts-combo"
       loadState={loadState}
       state={state}
-      label="Hesap Kodu"
-      text={selected?.name ? codeDashName(selected.code, selected.name) : 'Hesap Kodu Seçiniz...'}
+      label={l10n.accountCodeLabel}
+      text={selected?.name ? codeDashName(selected.code, selected.name) : l10n.accountCodeChoose}
       fields={(r) => [r.code, r.name]}
       renderRow={(r) => {
         const b = accountBalance(r);

@@ -1,4 +1,5 @@
 import type { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
+import { useL10n } from '@/localization/app-localizations-context';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { activityCodeText } from './lookup-texts';
 import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
@@ -11,6 +12,7 @@ export function TsmActivityCodeComboBox({
   onChanged: (row: ActivityCodeDto) => void;
   selected?: ActivityCodeDto | null;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(
     () => sharedDataSource('commonData'),
     (s) => s.getActivityCodes(),
@@ -20,8 +22,8 @@ export function TsmActivityCodeComboBox({
       testId="activity-code-combo"
       loadState={loadState}
       state={state}
-      label={selected ? 'Faaliyet Kodu' : undefined}
-      text={selected?.nameStr ? activityCodeText(selected.nameStr) : 'Faaliyet Kodu Seçiniz...'}
+      label={selected ? l10n.activityCodeLabel : undefined}
+      text={selected?.nameStr ? activityCodeText(selected.nameStr) : l10n.activityCodeChoose}
       fields={(r) => [r.code]}
       renderRow={(r) => <LookupRowText primary={activityCodeText(r.nameStr)} />}
       rowKey={(r, i) => `${r.code}#${i}`}

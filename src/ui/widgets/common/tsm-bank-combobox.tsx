@@ -1,3 +1,4 @@
+import { useL10n } from '@/localization/app-localizations-context';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CodeNameLookup } from './code-name-lookup';
 
@@ -11,11 +12,12 @@ export function TsmBankComboBox({
   selected?: BankLuGto | null;
   isCode?: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <CodeNameLookup<BankLuGto>
       testId="bank-combo"
       load={(s) => s.getBankluGtos()}
-      labels={{ code: 'Banka Kodu', name: 'Banka Adı', both: 'Banka' }}
+      labels={{ code: l10n.bankCodeLabel, name: l10n.bankNameLabel, both: l10n.bankLabel }}
       isCode={isCode}
       selected={selected}
       onChanged={onChanged}

@@ -1,4 +1,5 @@
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CodeNameLookup } from './code-name-lookup';
 
@@ -12,11 +13,12 @@ export function TsmCashComboBox({
   selected?: CashLuGto | null;
   isCode: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <CodeNameLookup<CashLuGto>
       testId="cash-combo"
       load={(s) => s.getCash(getInitialLoadReq())}
-      labels={{ code: 'Kasa Kodu', name: 'Kasa Adı' }}
+      labels={{ code: l10n.cashCodeLabel, name: l10n.cashNameLabel }}
       isCode={isCode}
       selected={selected}
       onChanged={onChanged}

@@ -1,7 +1,8 @@
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { sharedDataSource } from '@/providers/shared-data-sources';
-import { chooseText, codeDashName } from './lookup-texts';
+import { codeDashName } from './lookup-texts';
 import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
 
 /**
@@ -19,18 +20,20 @@ export function TsmCvAccComboBox({
   isSaler?: boolean;
   isCode?: boolean;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(
     () => sharedDataSource('companyData'),
     (s) => s.getCvAcc(getInitialLoadReq(), isSaler === true),
   );
-  const label = isSaler === true ? 'Satıcı ' : isCode === true ? 'Cari Hesap Kodu' : 'Cari Hesap';
+  const label =
+    isSaler === true ? l10n.cvAccSellerLabel : isCode === true ? l10n.cvAccCodeLabel : l10n.cvAccLabel;
   return (
     <TsmLookupField<CvaLuGto>
       testId="cv-acc-combo"
       loadState={loadState}
       state={state}
       label={label}
-      text={selected?.name ? codeDashName(selected.code, selected.name) : chooseText}
+      text={selected?.name ? codeDashName(selected.code, selected.name) : l10n.lookupChoose}
       fields={(r) => [r.name]}
       renderRow={(r) => <LookupRowText primary={codeDashName(r.code, r.name)} />}
       rowKey={(r, i) => r.id || `${r.code}#${i}`}

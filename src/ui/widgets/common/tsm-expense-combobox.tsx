@@ -1,4 +1,5 @@
 import { getExpenseLuRequest } from '@/bl/helpers/brx-card-vcv';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { ExpenseLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CodeNameLookup } from './code-name-lookup';
 
@@ -12,11 +13,12 @@ export function TsmExpenseComboBox({
   selected?: ExpenseLuGto | null;
   isCode: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <CodeNameLookup<ExpenseLuGto>
       testId="expense-combo"
       load={(s) => s.getExpenses(getExpenseLuRequest())}
-      labels={{ code: 'Stok Kodu', name: 'Stok Adı' }}
+      labels={{ code: l10n.stockCodeLabel, name: l10n.stockNameLabel }}
       isCode={isCode}
       selected={selected}
       onChanged={onChanged}

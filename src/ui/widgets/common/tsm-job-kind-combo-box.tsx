@@ -1,3 +1,4 @@
+import { useL10n } from '@/localization/app-localizations-context';
 import type { JobKindGto } from '@/proto-gen/gsvc/hr_pb';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { jobKindText } from './lookup-texts';
@@ -11,6 +12,7 @@ export function TsmJobKindComboBox({
   onChanged: (row: JobKindGto) => void;
   selected?: JobKindGto | null;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(
     () => sharedDataSource('companyData'),
     (s) => s.getStaticJobKinds(),
@@ -20,7 +22,7 @@ export function TsmJobKindComboBox({
       testId="job-kind-combo"
       loadState={loadState}
       state={state}
-      label={selected ? 'Meslek Kodu' : undefined}
+      label={selected ? l10n.jobKindCodeLabel : undefined}
       text={selected?.name && selected.code ? jobKindText(selected.code, selected.name) : ' Meslek Kodu'}
       fields={(r) => [r.code, r.name]}
       renderRow={(r) => <LookupRowText primary={jobKindText(r.code, r.name)} />}

@@ -1,4 +1,5 @@
 import { getRevenueLuRequest } from '@/bl/helpers/brx-card-vcv';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CodeNameLookup } from './code-name-lookup';
 
@@ -12,11 +13,12 @@ export function TsmRevenueComboBox({
   selected?: RevenueLuGto | null;
   isCode: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <CodeNameLookup<RevenueLuGto>
       testId="revenue-combo"
       load={(s) => s.getRevenues(getRevenueLuRequest())}
-      labels={{ code: 'Stok Kodu', name: 'Stok Adı' }}
+      labels={{ code: l10n.stockCodeLabel, name: l10n.stockNameLabel }}
       isCode={isCode}
       selected={selected}
       onChanged={onChanged}

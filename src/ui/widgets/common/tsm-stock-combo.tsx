@@ -1,4 +1,5 @@
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CodeNameLookup } from './code-name-lookup';
 
@@ -12,11 +13,12 @@ export function TsmStockComboBox({
   selected?: StockLuGto | null;
   isCode: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <CodeNameLookup<StockLuGto>
       testId="stock-combo"
       load={(s) => s.getStock(getInitialLoadReq())}
-      labels={{ code: 'Stok Kodu', name: 'Stok Adı' }}
+      labels={{ code: l10n.stockCodeLabel, name: l10n.stockNameLabel }}
       isCode={isCode}
       selected={selected}
       onChanged={onChanged}

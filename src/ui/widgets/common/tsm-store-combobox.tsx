@@ -1,6 +1,7 @@
 import type { StoreDto } from '@/data/dtos/company/branch-dto';
+import { useL10n } from '@/localization/app-localizations-context';
 import { sharedDataSource } from '@/providers/shared-data-sources';
-import { chooseText, codeDashName } from './lookup-texts';
+import { codeDashName } from './lookup-texts';
 import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
 
 /** Picks a store (warehouse) of the company; the search matches the code. */
@@ -11,6 +12,7 @@ export function TsmStoreComboBox({
   onChanged: (row: StoreDto) => void;
   selected?: StoreDto | null;
 }) {
+  const l10n = useL10n();
   const { loadState, state } = useLookupState(
     () => sharedDataSource('companyData'),
     (s) => s.getStores(),
@@ -20,8 +22,8 @@ export function TsmStoreComboBox({
       testId="store-combo"
       loadState={loadState}
       state={state}
-      label="Depo Kodu"
-      text={selected?.name ? codeDashName(selected.code, selected.name) : chooseText}
+      label={l10n.storeCodeLabel}
+      text={selected?.name ? codeDashName(selected.code, selected.name) : l10n.lookupChoose}
       fields={(r) => [r.code]}
       renderRow={(r) => <LookupRowText primary={codeDashName(r.code, r.name)} />}
       rowKey={(r, i) => r.id || `${r.code}#${i}`}

@@ -33,7 +33,7 @@ export function TsmTaxComboBox({
       loadState={loadState}
       state={state}
       label={l10n.taxOffice}
-      text={shownName.current || 'Vergi dairesi seçiniz..'}
+      text={shownName.current || l10n.taxOfficeChoose}
       fields={(r) => [r.name]}
       renderRow={(r) => <LookupRowText primary={r.name ?? ''} secondary={r.city ?? ''} />}
       rowKey={(r, i) => `${r.code}#${i}`}
