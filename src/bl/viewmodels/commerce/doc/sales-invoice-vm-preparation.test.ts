@@ -1,24 +1,14 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
-import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
-import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CompanyClient } from '@/bl/grpc-clients/company-client';
-import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
-import { CommonApiRepo } from '@/bl/repos/common/common-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
-import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
-import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -44,6 +34,7 @@ import {
   RevenueLuGtoSchema,
   StockLuGtoSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -77,21 +68,9 @@ describe('preparing a document against the stand-in', () => {
       }),
       2024,
     );
-    const companyData = new CompanyDataVm(
-      new CompanyApiRepo(api),
-      new CompanyLookupsApiRepo(api),
-      new CompanyClient(),
-      new AuxApiRepo(api),
-      new ExchangeApiRepo(api),
-      new LedgerSlipClient(),
-      new CmeDocumentClient(),
-      new CommonApiRepo(api),
-      new CommerceLookupClient(),
-      new AccountingClient(),
-    );
     vm = new SalesInvoiceVm(
       new DocApiRepo(api),
-      companyData,
+      companyDataOf(api),
       new CommonDataVm(new StaticApiRepo(api)),
       new EtrSettingsApiRepo(api),
       new CvAccountApiRepo(api),

@@ -1357,29 +1357,19 @@ export class SalesInvoiceVm extends DocBaseVm {
     const s = line.diStock as DiStockDto;
     const header = this.selectedDocHeader;
     s.diTaxes ??= [];
-    const rows = cards
-      .filter((c) => !s.diTaxes?.some((r) => r.taxId === c.id))
-      .map(
-        (c) =>
-          new DiTaxDto({
-            id: newId(),
-            lineNumber: 0,
-            currencyCode: CurrencyCodeEnum.TRY,
-            exchangeRate: 1,
-            taxType: c.taxType,
-            taxCode: c.code,
-            taxId: c.id,
-            taxRatioStr: c.taxRatioStr,
-            numerator: c.numerator,
-            denominator: c.denominator,
-            docHeaderId: header?.id ?? null,
-            docItemId: line.id,
-            parentTaxType: withCardFlags ? c.parentTaxType : null,
-            toBeAddedToVatBaseAmount: withCardFlags ? c.toBeAddedToVatBaseAmount : false,
-            toBeExtractedToAmount: withCardFlags ? c.toBeExtractedToAmount : false,
-            toBeExtractedToVatBase: withCardFlags ? c.toBeExtractedToVatBase : false,
-          }),
-      );
+    const fresh = cards.filter((c) => !s.diTaxes?.some((r) => r.taxId === c.id));
+    const rows = taxRowsOfCards(fresh, header?.id ?? null, line.id);
+    for (const r of rows) {
+      // A new line's rows carry no amounts yet; revenue and expense cards give no VAT-base flags.
+      r.baseAmount = null;
+      r.amount = null;
+      if (!withCardFlags) {
+        r.parentTaxType = null;
+        r.toBeAddedToVatBaseAmount = false;
+        r.toBeExtractedToAmount = false;
+        r.toBeExtractedToVatBase = false;
+      }
+    }
     s.diTaxes.push(...rows);
     this.lineTaxRows = [...(this.lineTaxRows ?? []), ...rows];
     s.lineTaxes = s.diTaxes.length
