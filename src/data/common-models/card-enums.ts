@@ -216,11 +216,3 @@ export const TaxTypeEnum = defineEnum(
   { by: 'value', empty: 'null' },
 );
 export type TaxTypeEnum = MemberOf<typeof TaxTypeEnum>;
-
-/** The tax types a tax card's type picker offers: every member, in declaration order. */
-export const taxTypeChoices: readonly TaxTypeEnum[] = TaxTypeEnum.values;
-
-/** The tax types a computation can be based on: every member but `Tevkifat`, in declaration order. */
-export const baseTaxTypeChoices: readonly TaxTypeEnum[] = TaxTypeEnum.values.filter(
-  (t) => t !== TaxTypeEnum.Tevkifat,
-);

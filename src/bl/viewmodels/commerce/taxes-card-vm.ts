@@ -15,6 +15,14 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import { TaxCodeDto, TaxDto, TaxExemptionCodeDto } from '@/data/dtos/company/tax-dto';
 import type { DateTime } from '@/data/json/date-time';
 
+/** The tax types a tax card's type picker offers: every member, in declaration order. */
+export const taxTypeChoices: readonly TaxTypeEnum[] = TaxTypeEnum.values;
+
+/** The tax types a computation can be based on: every member but `Tevkifat`, in declaration order. */
+export const baseTaxTypeChoices: readonly TaxTypeEnum[] = TaxTypeEnum.values.filter(
+  (t) => t !== TaxTypeEnum.Tevkifat,
+);
+
 /** The document types a sale-side tax card is offered for. */
 export const saleDocTypes: readonly DocTypeCodeEnum[] = [
   DocTypeCodeEnum.SaleBid,

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { BrxResult } from '@/data/common-models/brx-result';
-import {
-  baseTaxTypeChoices,
-  CardTypeEnum,
-  TaxTypeEnum,
-  taxTypeChoices,
-} from '@/data/common-models/card-enums';
+import { CardTypeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { UnitDto } from '@/data/dtos/common/unit-dto';
 import { TaxCodeDto, TaxDto, TaxExemptionCodeDto } from '@/data/dtos/company/tax-dto';
 import { DateTime } from '@/data/json/date-time';
 import {
+  baseTaxTypeChoices,
   exemptionRatioMissing,
   purchaseDocTypes,
   readNumberText,
   TaxesCardVm,
   taxCodeMissing,
+  taxTypeChoices,
   withholdingFraction,
 } from './taxes-card-vm';
 import { longNameOf, TaxesVm, taxRowView } from './taxes-vm';
