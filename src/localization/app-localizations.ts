@@ -5,6 +5,7 @@ import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { sharedEn, sharedTr } from './areas/shared-texts';
+import { taxEn, taxTr } from './areas/tax-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
 /**
@@ -21,6 +22,7 @@ const areas = [
   { tr: cvAccountTr, en: cvAccountEn },
   { tr: bankCashTr, en: bankCashEn },
   { tr: resCardTr, en: resCardEn },
+  { tr: taxTr, en: taxEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

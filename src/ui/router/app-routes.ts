@@ -1,5 +1,6 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type {
   BankLuGto,
   CashLuGto,
@@ -48,6 +49,8 @@ export interface AppRoutes {
   '/revenue-card': CardArgs<RevenueLuGto>;
   '/expense': ListArgs | undefined;
   '/expense-card': CardArgs<ExpenseLuGto>;
+  '/taxes': ListArgs | undefined;
+  '/tax-card-tab-page': CardArgs<TaxDto>;
   '/__demo/shared-controls': undefined;
 }
 

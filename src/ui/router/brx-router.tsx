@@ -104,6 +104,7 @@ const home = areaScreens(() => import('@/ui/views/main/home/home-screens'));
 const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 const bankCash = areaScreens(() => import('@/ui/views/commerce/bank-cash-screens'));
 const resCards = areaScreens(() => import('@/ui/views/commerce/res-card-screens'));
+const taxes = areaScreens(() => import('@/ui/views/commerce/tax-screens'));
 // The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
 const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
@@ -152,6 +153,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/revenue-card': { screen: resCards('RevenueCardView'), args: 'pass' },
   '/expense': { screen: resCards('ExpenseView'), args: 'pass' },
   '/expense-card': { screen: resCards('ExpenseCardView'), args: 'pass' },
+  '/taxes': { screen: taxes('TaxesView'), args: 'pass' },
+  '/tax-card-tab-page': { screen: taxes('TaxCardTabView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,0 +1,38 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DashboardPage } from './company-road-pages';
+
+/** Opens "Vergiler" from the drawer's card group. */
+export async function openTaxes(page: Page): Promise<void> {
+  await new DashboardPage(page).menu().click();
+  const drawer = page.getByTestId('menu-drawer');
+  await drawer.getByTestId('menu-group-menuCards').click();
+  await drawer.getByTestId('menu-entry-menuFinanceTaxes').click();
+}
+
+/** "/taxes". */
+export class TaxesPage {
+  constructor(private readonly page: Page) {}
+  root = () => this.page.getByTestId('taxes-view');
+  row = (code: string): Locator => this.page.getByTestId(`tax-${code}`);
+  add = () => this.root().getByTestId('fab-add');
+  async menu(code: string, action: 'row-edit' | 'row-delete'): Promise<void> {
+    await this.row(code).getByTestId('row-more').click();
+    await this.page.getByTestId(action).click();
+  }
+}
+
+/** "/tax-card-tab-page". */
+export class TaxCardPage {
+  constructor(private readonly page: Page) {}
+  root = () => this.page.getByTestId('tax-card-view');
+  field = (name: string) => this.page.getByTestId(`tax-${name}`);
+  save = () => this.page.getByTestId('tax-card-save');
+  async tab(label: 'Genel Bilgiler' | 'Ek Bilgiler'): Promise<void> {
+    await this.page.getByRole('tab', { name: label }).click();
+  }
+  async choose(label: string, option: string): Promise<void> {
+    await this.page.getByRole('combobox', { name: label }).click();
+    await this.page.getByRole('option', { name: option, exact: true }).first().click();
+    await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+}

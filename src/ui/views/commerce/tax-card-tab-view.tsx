@@ -1,0 +1,457 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import {
+  Box,
+  Button,
+  Checkbox,
+  DialogActions,
+  DialogTitle,
+  FormControlLabel,
+  List,
+  ListItem,
+  Switch,
+  Tab,
+  Tabs,
+  Typography,
+} from '@mui/material';
+import { type MutableRefObject, useRef, useState } from 'react';
+import {
+  baseTaxTypeChoices,
+  readNumberText,
+  type TaxesCardVm,
+  taxTypeChoices,
+} from '@/bl/viewmodels/commerce/taxes-card-vm';
+import { InOrOutEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead, useWatch } from '@/providers/react';
+import { taxesCardVmProvider } from '@/providers/tax-providers';
+import {
+  amountCharacters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  PriceInputFormatter,
+} from '@/ui/helpers/input-formatters';
+import { useListenable } from '@/ui/helpers/use-listenable';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { formatDay } from '@/ui/widgets/filter-dialog';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { FormField } from '@/ui/widgets/form/use-field';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+
+type NumberKey = 'numerator' | 'denominator' | 'cancellationRatio' | 'postponementRatio' | 'exemptionRatio';
+type DateKey = 'startDate' | 'endDate';
+type FlagKey = 'toBeAddedToVatBaseAmount' | 'toBeExtractedToAmount' | 'toBeExtractedToVatBase';
+/** What a tab's number fields write when its form is saved (an empty field writes 0). */
+type Flushers = MutableRefObject<Map<NumberKey, () => void>>;
+
+/** A value with two digits after a comma; the empty text for none. */
+const numberText = (v: number | null) => (v === null ? '' : v.toFixed(2).replace('.', ','));
+
+/**
+ * A number field of the card: digits, commas and minus signs; each change read the Turkish way into
+ * the card (an emptied field, or a text that is no number yet, leaves no value). Its text is rewritten
+ * from the card only while it does not have the focus.
+ */
+function TaxNumberField({
+  vm,
+  name,
+  label,
+  maxLength,
+  grouped = false,
+  flushers,
+}: {
+  vm: TaxesCardVm;
+  name: NumberKey;
+  label: string;
+  maxLength: number;
+  grouped?: boolean;
+  flushers: Flushers;
+}) {
+  useListenable(vm.form);
+  const value = vm.form.get(name) ?? null;
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(() => numberText(value));
+  const shownValue = useRef(value);
+  if (!focused && shownValue.current !== value) {
+    shownValue.current = value;
+    setText(numberText(value));
+  }
+  flushers.current.set(name, () => vm.form.set(name, readNumberText(text) ?? 0));
+  const formatters = [
+    FilteringTextInputFormatter.allow(grouped ? /[0-9,.-]+/ : amountCharacters),
+    new LengthLimitingTextInputFormatter(maxLength),
+    ...(grouped ? [new PriceInputFormatter()] : []),
+  ];
+  return (
+    <FormattedTextField
+      fullWidth
+      variant="standard"
+      label={label}
+      value={text}
+      inputFormatters={formatters}
+      onChange={(typed) => {
+        setText(typed);
+        const v = readNumberText(typed);
+        shownValue.current = v;
+        vm.form.set(name, v);
+      }}
+      onFocus={(e) => {
+        setFocused(true);
+        if (grouped) e.target.select();
+      }}
+      onBlur={() => setFocused(false)}
+      slotProps={{ htmlInput: { 'data-testid': `tax-${name}`, inputMode: 'decimal', enterKeyHint: 'done' } }}
+    />
+  );
+}
+
+function TaxDateBox({ vm, name, label }: { vm: TaxesCardVm; name: DateKey; label: string }) {
+  const nav = useNavigator();
+  useListenable(vm.form);
+  const value = vm.form.get(name) ?? null;
+  const pick = async () => {
+    const picked = await showBrxDatePicker(nav, {
+      initialDate: value ?? DateTime.now(),
+      firstDate: DateTime.local(2020, 1, 1),
+      lastDate: DateTime.local(2050, 1, 1),
+    });
+    if (picked) vm.form.set(name, picked.dateOnly());
+  };
+  return (
+    <Button
+      fullWidth
+      variant="outlined"
+      data-testid={`tax-${name}`}
+      sx={{ textTransform: 'none', justifyContent: 'space-between' }}
+      endIcon={<CalendarMonthIcon />}
+      onClick={() => void pick()}
+    >
+      {value ? formatDay(value) : label}
+    </Button>
+  );
+}
+
+function MultiSelectDialog<T>({
+  title,
+  items,
+  chosen,
+  text,
+}: {
+  title: string;
+  items: readonly T[];
+  chosen: readonly T[];
+  text: (item: T) => string;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [picked, setPicked] = useState<T[]>(() => items.filter((i) => chosen.includes(i)));
+  return (
+    <Box sx={{ minWidth: 280 }}>
+      <DialogTitle>{title}</DialogTitle>
+      <List dense sx={{ maxHeight: 360, overflowY: 'auto' }}>
+        {items.map((item) => (
+          <ListItem key={text(item)}>
+            <FormControlLabel
+              label={text(item)}
+              control={
+                <Checkbox
+                  checked={picked.includes(item)}
+                  onChange={(e) =>
+                    setPicked(
+                      e.target.checked
+                        ? items.filter((x) => x === item || picked.includes(x))
+                        : picked.filter((x) => x !== item),
+                    )
+                  }
+                />
+              }
+            />
+          </ListItem>
+        ))}
+      </List>
+      <DialogActions>
+        <Button onClick={() => nav.pop()}>{l10n.cancel}</Button>
+        <Button data-testid="multi-select-ok" onClick={() => nav.pop(picked)}>
+          {l10n.ok}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** A multi-select field: its label with a drop-down arrow; a confirmed choice also saves the tab's form. */
+function MultiSelectField<T>({
+  label,
+  items,
+  chosen,
+  text,
+  testId,
+  onConfirm,
+}: {
+  label: string;
+  items: readonly T[];
+  chosen: readonly T[];
+  text: (item: T) => string;
+  testId: string;
+  onConfirm: (picked: T[]) => void;
+}) {
+  const nav = useNavigator();
+  const open = async () => {
+    const picked = await nav.showDialog<T[]>(() => (
+      <MultiSelectDialog title={label} items={items} chosen={chosen} text={text} />
+    ));
+    if (picked) {
+      onConfirm(picked);
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+  };
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Button
+        fullWidth
+        variant="text"
+        data-testid={testId}
+        sx={{ textTransform: 'none', justifyContent: 'space-between' }}
+        endIcon={<ArrowDropDownIcon />}
+        onClick={() => void open()}
+      >
+        {label}
+      </Button>
+      {chosen.length > 0 && <Typography variant="body2">{chosen.map(text).join(', ')}</Typography>}
+    </Box>
+  );
+}
+
+const flush = (flushers: Flushers) => {
+  for (const write of flushers.current.values()) write();
+};
+
+function GeneralTab({ vm }: { vm: TaxesCardVm }) {
+  const l10n = useL10n();
+  const flushers: Flushers = useRef(new Map());
+  const tax = vm.tax as TaxDto;
+  return (
+    <Box sx={{ p: 2 }} data-testid="tax-general-tab">
+      <Row>
+        <ListSelect
+          label={l10n.taxType}
+          items={taxTypeChoices}
+          value={vm.selectedTaxType}
+          text={(t) => t.caption ?? t.name}
+          itemKey={(t) => t.name}
+          memberValue={(t) => t.name}
+          testId="tax-type"
+          onChange={(t) => t && vm.changeTaxType(t)}
+        />
+        <ListSelect
+          label={l10n.taxCode}
+          items={vm.filterTaxCodes}
+          value={vm.selectedTaxCode}
+          text={(c) => c.nameStr ?? ''}
+          itemKey={(c) => `${c.code}-${c.startDate?.toString() ?? ''}`}
+          testId="tax-code"
+          onChange={(c) => vm.changeTaxCode(c)}
+        />
+      </Row>
+      <Row>
+        <FormField
+          form={vm.form}
+          name="code"
+          label={l10n.code}
+          testId="tax-card-code"
+          autoCapitalize="sentences"
+        />
+      </Row>
+      <Row>
+        <FormField
+          form={vm.form}
+          name="name"
+          label={l10n.name}
+          testId="tax-card-name"
+          autoCapitalize="sentences"
+        />
+      </Row>
+      <Row>
+        <TaxNumberField
+          vm={vm}
+          name="numerator"
+          label={l10n.taxNumerator}
+          maxLength={16}
+          grouped
+          flushers={flushers}
+        />
+        <TaxNumberField
+          vm={vm}
+          name="denominator"
+          label={l10n.taxDenominator}
+          maxLength={5}
+          flushers={flushers}
+        />
+      </Row>
+      <Row>
+        <EnumSelect
+          label={l10n.taxInOrOut}
+          e={InOrOutEnum}
+          value={vm.selectedInOrOut}
+          testId="tax-in-or-out"
+          onChange={(m) => vm.changeDocTypes(m)}
+        />
+        <FormControlLabel
+          label={tax.isPassive ? l10n.taxPassive : l10n.taxActive}
+          control={
+            <Switch
+              color="success"
+              checked={!tax.isPassive}
+              onChange={(e) => vm.form.set('isPassive', !e.target.checked)}
+              slotProps={{ input: { 'data-testid': 'tax-active' } as object }}
+            />
+          }
+        />
+      </Row>
+      <Row>
+        <TaxDateBox vm={vm} name="startDate" label={l10n.taxStartDate} />
+        <TaxDateBox vm={vm} name="endDate" label={l10n.taxEndDate} />
+      </Row>
+      <MultiSelectField
+        label={l10n.taxDocTypes}
+        items={vm.docTypeCodes}
+        chosen={vm.selectedDocTypes}
+        text={(d) => d.title ?? d.name}
+        testId="tax-doc-types"
+        onConfirm={(picked) => {
+          flush(flushers);
+          vm.setDocTypes(picked);
+        }}
+      />
+    </Box>
+  );
+}
+
+function AdditionalTab({ vm }: { vm: TaxesCardVm }) {
+  const l10n = useL10n();
+  const flushers: Flushers = useRef(new Map());
+  const tax = vm.tax as TaxDto;
+  const yesNo = (key: FlagKey, label: string) => (
+    <ListSelect
+      label={label}
+      items={vm.yesNoItems}
+      value={vm.yesNoItems[tax[key] ? 0 : 1] ?? null}
+      text={(k) => k.key ?? ''}
+      itemKey={(k) => k.key ?? ''}
+      testId={`tax-${key}`}
+      onChange={(k) => vm.form.set(key, k?.value === true)}
+    />
+  );
+  return (
+    <Box sx={{ p: 2 }} data-testid="tax-additional-tab">
+      <Row>
+        <ListSelect
+          label={l10n.taxParentType}
+          items={baseTaxTypeChoices}
+          value={vm.selectedParentTaxType}
+          text={(t) => t.caption ?? t.name}
+          itemKey={(t) => t.name}
+          memberValue={(t) => t.name}
+          testId="tax-parent-type"
+          onChange={(t) => vm.changeParentTaxType(t)}
+        />
+      </Row>
+      <Row>
+        <TaxNumberField
+          vm={vm}
+          name="cancellationRatio"
+          label={l10n.taxCancellationRatio}
+          maxLength={2}
+          flushers={flushers}
+        />
+        <TaxNumberField
+          vm={vm}
+          name="postponementRatio"
+          label={l10n.taxPostponementRatio}
+          maxLength={2}
+          flushers={flushers}
+        />
+      </Row>
+      <Row>
+        <TaxNumberField
+          vm={vm}
+          name="exemptionRatio"
+          label={l10n.taxExemptionRatio}
+          maxLength={3}
+          flushers={flushers}
+        />
+        <ListSelect
+          label={l10n.taxExemptionCode}
+          items={vm.filterExemptionCodes}
+          value={vm.selectedTaxExemptionCode}
+          text={(c) => c.nameStr ?? ''}
+          itemKey={(c) => c.code ?? ''}
+          testId="tax-exemption-code"
+          onChange={(c) => vm.changeExemptionCode(c)}
+        />
+      </Row>
+      <Row>
+        {yesNo('toBeAddedToVatBaseAmount', l10n.taxAddedToVatBase)}
+        {yesNo('toBeExtractedToAmount', l10n.taxExtractedFromAmount)}
+      </Row>
+      <Row>{yesNo('toBeExtractedToVatBase', l10n.taxExtractedFromVatBase)}</Row>
+      <MultiSelectField
+        label={l10n.taxBaseTaxes}
+        items={vm.companyTaxes}
+        chosen={vm.selectedBaseTaxes}
+        text={(t) => t.name ?? ''}
+        testId="tax-base-taxes"
+        onConfirm={(picked) => {
+          flush(flushers);
+          vm.setBaseTaxes(picked);
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * "/tax-card-tab-page": a new tax card (`Insert`) or the listed one (`Edit`, by its id) in two tabs,
+ * "Genel Bilgiler" and "Ek Bilgiler", changed only by tapping; "Kaydet" closes it with true when saved.
+ */
+export function TaxCardTabView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const args = useRouteArgs('/tax-card-tab-page');
+  const vm = useWatch(taxesCardVmProvider);
+  const [tab, setTab] = useState(0);
+  const procMode = args?.procMode ?? ProcModeEnum.Insert;
+
+  return (
+    <CardEditorScreen
+      title={l10n.taxCardTitle}
+      testId="tax-card-view"
+      header={
+        <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+          <Tab label={l10n.taxGeneralTab} data-testid="tax-tab-general" />
+          <Tab label={l10n.taxExtraTab} data-testid="tax-tab-additional" />
+        </Tabs>
+      }
+      load={() =>
+        read(taxesCardVmProvider).setTax(procMode, procMode === ProcModeEnum.Insert ? null : args?.data?.id)
+      }
+      save={async () => {
+        const result = await vm.save();
+        return { ok: result.isOk === true, message: result.message };
+      }}
+      saveTestId="tax-card-save"
+      successText={l10n.recordSucceeded}
+      failureText={(message) => message || l10n.errorOccurredShort}
+      afterSuccess={() => nav.pop(true)}
+    >
+      {() => (vm.tax ? tab === 0 ? <GeneralTab vm={vm} /> : <AdditionalTab vm={vm} /> : null)}
+    </CardEditorScreen>
+  );
+}

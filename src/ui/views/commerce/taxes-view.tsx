@@ -1,0 +1,141 @@
+import DescriptionIcon from '@mui/icons-material/Description';
+import TuneIcon from '@mui/icons-material/Tune';
+import { Box, Button, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { taxRowView } from '@/bl/viewmodels/commerce/taxes-vm';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useRead, useWatch } from '@/providers/react';
+import { taxesVmProvider } from '@/providers/tax-providers';
+import { CardArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { CardRowFrame, CardRowHeader, parentColor, useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
+import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+function TaxRow({ tax, onEdit, onDelete }: { tax: TaxDto; onEdit: () => void; onDelete: () => void }) {
+  const view = taxRowView(tax);
+  return (
+    <CardRowFrame onTap={() => undefined} testId="tax-row">
+      <CardRowHeader name={view.name} isParent={view.isParent} onEdit={onEdit} onDelete={onDelete} />
+      <Typography sx={{ fontSize: 14, color: view.isParent ? parentColor : undefined }}>
+        {view.code}
+      </Typography>
+      <Typography sx={{ fontSize: 14, mt: '6px' }} data-testid="tax-long-name">
+        {view.longName}
+      </Typography>
+    </CardRowFrame>
+  );
+}
+
+/** The bottom bar: "Filtreleme" and "Raporlar" (shown, without actions) around the add button. */
+function TaxesBottomBar({ onAdd }: { onAdd: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        borderTop: 1,
+        borderColor: 'divider',
+        py: 0.5,
+      }}
+    >
+      <Button startIcon={<TuneIcon />}>{l10n.filter}</Button>
+      <AddButton onClick={onAdd} />
+      <Tooltip title={l10n.taxReports}>
+        <Button startIcon={<DescriptionIcon />}>{l10n.taxReports}</Button>
+      </Tooltip>
+    </Box>
+  );
+}
+
+/**
+ * "/taxes": every tax card of the company as the company cache holds it. "Düzenle" and the add button
+ * open the editor; the list reloads when it closes (after an add only when it saved). Opened from the
+ * menu it has the drawer and the back key leads to the dashboard; with a `ListArgs` back only returns.
+ */
+export function TaxesView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const args = useRouteArgs('/taxes');
+  const [fromMenu] = useState(() => args === undefined);
+  const vm = useWatch(taxesVmProvider);
+  const load = () => read(taxesVmProvider).loadCard();
+  const reload = () => load().catch((e: unknown) => console.error(errorText(e)));
+  const state = useFirstLoad(load);
+  const onDelete = useCardDelete(load);
+
+  useWillPop(() => {
+    if (!fromMenu) return true;
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const add = async () => {
+    const saved = await nav.pushNamed(
+      '/tax-card-tab-page',
+      new CardArgs<TaxDto>({ procMode: ProcModeEnum.Insert }),
+    );
+    if (saved === true) void reload();
+  };
+  const edit = async (tax: TaxDto) => {
+    await nav.pushNamed(
+      '/tax-card-tab-page',
+      new CardArgs<TaxDto>({ procMode: ProcModeEnum.Edit, data: tax }),
+    );
+    void reload();
+  };
+  const remove = (tax: TaxDto) => onDelete(() => read(taxesVmProvider).deleteCard(tax.id ?? ''));
+
+  return (
+    <ScreenFrame
+      title={l10n.taxListTitle}
+      testId="taxes-view"
+      menu={fromMenu}
+      bottomBar={<TaxesBottomBar onAdd={() => void add()} />}
+    >
+      <LoadedBody state={state}>
+        {() =>
+          (vm.taxes ?? []).length === 0 ? (
+            <TsmEmptyList />
+          ) : (
+            <VirtualRefreshList
+              rows={vm.taxes ?? []}
+              testId="taxes-list"
+              estimatedRowHeight={110}
+              rowKey={(t, i) => t.id ?? String(i)}
+              onRefresh={load}
+              renderRow={(t) => {
+                const view = taxRowView(t);
+                return (
+                  <Box sx={{ m: 1 }}>
+                    <TsmSlidable
+                      testId={`tax-${t.code ?? ''}`}
+                      endActions={[
+                        <TsmSlidableDelete key="delete" name={view.deleteName} onDelete={() => remove(t)} />,
+                      ]}
+                    >
+                      <TaxRow
+                        tax={t}
+                        onEdit={() => void edit(t)}
+                        onDelete={() => void showDeleteConfirmation(nav, view.dialogName, () => remove(t))}
+                      />
+                    </TsmSlidable>
+                  </Box>
+                );
+              }}
+            />
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
