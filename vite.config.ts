@@ -57,7 +57,11 @@ function missingPublicFileIs404(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
-        const publicPath = path.startsWith('/assets/') || /^\/favicon\.[a-z]+$/.test(path);
+        // Source modules (/src/, /@vite/, /node_modules/) are the dev server's own; any other picture path
+        // names a public file.
+        const picture =
+          /\.(png|jpe?g|gif|svg|webp|ico)$/i.test(path) && !/^\/(src|@|node_modules)/.test(path);
+        const publicPath = path.startsWith('/assets/') || picture;
         if (publicPath && !existsSync(join(publicDir, normalize(path)))) {
           res.statusCode = 404;
           res.setHeader('content-type', 'text/plain; charset=utf-8');
