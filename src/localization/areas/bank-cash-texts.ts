@@ -1,18 +1,22 @@
+/** Texts of this area that are the same in both languages. */
+const bankCashBothLanguages = {
+  bankCardTitle: 'Banka Ekle',
+  bankCardLine: 'Lütfen bankanıza ait bilgileri eksiksiz giriniz.',
+  cashCardTitle: 'Kasa Ekle',
+  cashCardLine: 'Lütfen kasanıza ait bilgileri eksiksiz giriniz.',
+  bankIban: 'IBAN',
+};
+
 /** The bank and cash register lists, cards and document screens. */
 export const bankCashTr = {
   bankListTitle: ' Banka Hesapları',
   cashListTitle: 'Kasa',
   bankCashReports: 'Raporlar',
-  bankCardTitle: 'Banka Ekle',
-  bankCardLine: 'Lütfen bankanıza ait bilgileri eksiksiz giriniz.',
-  cashCardTitle: 'Kasa Ekle',
-  cashCardLine: 'Lütfen kasanıza ait bilgileri eksiksiz giriniz.',
   bankCodeEmpty: 'Kod boş olamaz.',
   bankNameEmpty: 'Ad boş olamaz.',
   bankBranchName: 'Şube Adı',
   bankBranchNameEmpty: 'Şube adı boş olamaz.',
   bankAccountNo: 'Hesap No',
-  bankIban: 'IBAN',
   bankIbanEmpty: 'IBAN boş olamaz.',
   bankAccountKind: 'Hesap Türü',
   bankBranchCode: 'Şube Kodu',
@@ -25,22 +29,18 @@ export const bankCashTr = {
   cashPaymentSlip: 'Cari ödeme Fişi',
   cashExpenseSlip: 'Kasa Gider Fişi',
   cashRevenueSlip: 'Kasa Gelir Fişi',
+  ...bankCashBothLanguages,
 };
 
 export const bankCashEn: typeof bankCashTr = {
   bankListTitle: ' Bank Accounts',
   cashListTitle: 'Cash',
   bankCashReports: 'Reports',
-  bankCardTitle: 'Banka Ekle',
-  bankCardLine: 'Lütfen bankanıza ait bilgileri eksiksiz giriniz.',
-  cashCardTitle: 'Kasa Ekle',
-  cashCardLine: 'Lütfen kasanıza ait bilgileri eksiksiz giriniz.',
   bankCodeEmpty: 'Code cannot be empty.',
   bankNameEmpty: 'Name cannot be empty.',
   bankBranchName: 'Branch Name',
   bankBranchNameEmpty: 'Branch name cannot be empty.',
   bankAccountNo: 'Account No',
-  bankIban: 'IBAN',
   bankIbanEmpty: 'IBAN cannot be empty.',
   bankAccountKind: 'Account Kind',
   bankBranchCode: 'Branch Code',
@@ -53,4 +53,5 @@ export const bankCashEn: typeof bankCashTr = {
   cashPaymentSlip: 'Current Account Payment Slip',
   cashExpenseSlip: 'Cash Expense Slip',
   cashRevenueSlip: 'Cash Revenue Slip',
+  ...bankCashBothLanguages,
 };

@@ -1,10 +1,5 @@
-/** The stock, revenue and expense lists and card editors. */
-export const resCardTr = {
-  stockTitle: 'Stok',
-  revenueTitle: 'Gelir',
-  expenseTitle: 'Gider',
-  resSearchByCode: 'Koda göre ara',
-  resSearchByName: 'Ada göre ara',
+/** Texts of this area that are the same in both languages. */
+const resCardBothLanguages = {
   resScanError: 'Hata. ',
   stockAddTitle: 'Stok Ekle',
   stockAddLine: 'Lütfen stok bilgilerini eksiksiz giriniz.',
@@ -12,16 +7,26 @@ export const resCardTr = {
   revenueAddLine: 'Lütfen gelir bilgilerini eksiksiz giriniz.',
   expenseAddTitle: 'Gider Ekle',
   expenseAddLine: 'Lütfen gider bilgilerini eksiksiz giriniz.',
-  stockBarcode: 'Barkod',
-  stockUnit: 'Birim',
-  stockUnitSet: 'Birim Set',
-  stockVatPurchase: 'Alış Kdv',
-  stockVatSale: 'Satış Kdv',
   stockPurchasePrice: 'Alış Fiyatı',
   stockSalePrice: 'Satış Fiyatı',
   stockGtipNo: 'Gtip No',
   resVat: 'KDV',
   resExtraTaxes: 'Ek Vergiler',
+};
+
+/** The stock, revenue and expense lists and card editors. */
+export const resCardTr = {
+  stockTitle: 'Stok',
+  revenueTitle: 'Gelir',
+  expenseTitle: 'Gider',
+  resSearchByCode: 'Koda göre ara',
+  resSearchByName: 'Ada göre ara',
+  stockBarcode: 'Barkod',
+  stockUnit: 'Birim',
+  stockUnitSet: 'Birim Set',
+  stockVatPurchase: 'Alış Kdv',
+  stockVatSale: 'Satış Kdv',
+  ...resCardBothLanguages,
 };
 
 export const resCardEn: typeof resCardTr = {
@@ -30,21 +35,10 @@ export const resCardEn: typeof resCardTr = {
   expenseTitle: 'Expense',
   resSearchByCode: 'Search by code',
   resSearchByName: 'Search by name',
-  resScanError: 'Hata. ',
-  stockAddTitle: 'Stok Ekle',
-  stockAddLine: 'Lütfen stok bilgilerini eksiksiz giriniz.',
-  revenueAddTitle: 'Gelir Ekle',
-  revenueAddLine: 'Lütfen gelir bilgilerini eksiksiz giriniz.',
-  expenseAddTitle: 'Gider Ekle',
-  expenseAddLine: 'Lütfen gider bilgilerini eksiksiz giriniz.',
   stockBarcode: 'Barcode',
   stockUnit: 'Unit',
   stockUnitSet: 'Unit Set',
   stockVatPurchase: 'Purchase Vat',
   stockVatSale: 'Sale Vat',
-  stockPurchasePrice: 'Alış Fiyatı',
-  stockSalePrice: 'Satış Fiyatı',
-  stockGtipNo: 'Gtip No',
-  resVat: 'KDV',
-  resExtraTaxes: 'Ek Vergiler',
+  ...resCardBothLanguages,
 };
