@@ -24,7 +24,9 @@ export interface StandInEtr {
   /** Every send, answer and XML request the app made: { action, request }. */
   sent: Row[];
   histories: Row[];
+  /** The demo company's settings rows; other companies named in `settingsByCompany` have their own. */
   settings: Row[];
+  settingsByCompany: Record<string, Row[]>;
   invoicePrefixes: Row[];
   earchivePrefixes: Row[];
   voucherPrefixes: Row[];
@@ -43,6 +45,18 @@ export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInEtr>('etr');
   const cards = () => app.store.get<StandInCards>('cards');
 
+  /** The e-document kind each send endpoint records in the document's history. */
+  const kindOfAction: Record<string, number> = {
+    sendInvoice: 5,
+    'earchive/sendInvoice': 10,
+    sendVoucher: 20,
+    sendDespatch: 15,
+  };
+  /**
+   * A send: recorded in "sent", answered as the integrator accepted it (the e-invoice's acceptance with
+   * a message, the e-archive and e-voucher acceptances without), and, for a document send, a history
+   * row in state 1 (sending) so that the document's last history answers.
+   */
   const send =
     (action: string) =>
     (req: StandInRequest): StandInReply => {
@@ -57,13 +71,38 @@ export function register(app: StandInApp): void {
           errorResKeys: [],
         });
       }
+      const ettn = typeof request.ettn === 'string' && request.ettn !== '' ? request.ettn : randomUUID();
+      const kind = kindOfAction[action];
+      if (kind !== undefined) {
+        data().histories.push({
+          id: randomUUID(),
+          companyId: req.headers.companyid ?? null,
+          docId: request.id,
+          lineNumber: 1,
+          docTypeEnum: kind,
+          statusCode: 1,
+          documentSubType: 1,
+          activityType: 1,
+          profileTypeCode: request.isCommmercial === true ? 20 : 10,
+          date: new Date().toISOString().slice(0, 19),
+          ettn,
+          email: null,
+          radRecordNo: typeof request.radDocNo === 'string' ? request.radDocNo : null,
+          amount: typeof request.amount === 'number' ? request.amount : null,
+          currencyCode: 0,
+          envelopeId: null,
+          gbAlias: null,
+          pkAlias: null,
+        });
+      }
+      const quiet = action === 'earchive/sendInvoice' || action === 'sendVoucher';
       return json(app, {
         docId: request.id,
         isOk: true,
         hataKodu: 0,
-        message: 'Belge alıcıya iletildi.',
+        message: quiet ? null : 'Belge alıcıya iletildi.',
         errorResKeys: [],
-        ettn: typeof request.ettn === 'string' && request.ettn !== '' ? request.ettn : randomUUID(),
+        ettn,
         efaturaXml: null,
         xslt: null,
         documentInfo: null,
@@ -223,15 +262,19 @@ export function register(app: StandInApp): void {
     data().histories.push(entry);
     return result(true, { brxInfos: [written(entry.id, 1, 'EtrDocHistory')] });
   });
-  svc(app, 'GET', '/etrCommon/getHistoryById/:docId/:state/:ettn', (req) => {
+  // An empty or "null" ETTN segment matches the document's entry of that state whatever its ETTN.
+  const historyById = (req: StandInRequest): StandInReply => {
+    const ettn = param(req, 'ettn') ?? '';
     const found = data().histories.find(
       (h) =>
         h.docId === param(req, 'docId') &&
         String(h.statusCode) === param(req, 'state') &&
-        (param(req, 'ettn') === null || h.ettn === param(req, 'ettn')),
+        (ettn === '' || h.ettn === ettn),
     );
     return found ? json(app, found) : { body: 'null', headers: { 'content-type': 'application/json' } };
-  });
+  };
+  svc(app, 'GET', '/etrCommon/getHistoryById/:docId/:state/:ettn', historyById);
+  svc(app, 'GET', '/etrCommon/getHistoryById/:docId/:state', historyById);
   svc(app, 'GET', '/etrCommon/GetLastHistoryById/:docId', (req) => {
     const found = data()
       .histories.filter((h) => h.docId === param(req, 'docId'))
@@ -242,7 +285,9 @@ export function register(app: StandInApp): void {
   const set = '/etrSettings';
   const list = (action: string, rows: () => unknown) =>
     svc(app, 'GET', `${set}/${action}`, () => json(app, rows()));
-  list('getEtrSettings', () => data().settings);
+  svc(app, 'GET', `${set}/getEtrSettings`, (req) =>
+    json(app, data().settingsByCompany[req.headers.companyid ?? ''] ?? data().settings),
+  );
   list('getInvoicePrefixes', () => data().invoicePrefixes);
   list('getEarchivePrefixes', () => data().earchivePrefixes);
   list('getEVoucherPrefixes', () => data().voucherPrefixes);

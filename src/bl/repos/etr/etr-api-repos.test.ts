@@ -453,7 +453,7 @@ function cases(): Case[] {
     },
     ...(
       [
-        ['settings', () => set.getEtrSettings(), 'getEtrSettings', 1],
+        ['settings', () => set.getEtrSettings(), 'getEtrSettings', 4],
         ['invoice prefixes', () => set.getInvoicePrefixes(), 'getInvoicePrefixes', 1],
         ['e-archive prefixes', () => set.getEarchivePrefixes(), 'getEarchivePrefixes', 2],
         ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 0],
