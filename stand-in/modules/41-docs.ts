@@ -5,7 +5,8 @@ import { bodyObject, json, notFound, page, param, result, svc, written } from '.
  * The generic document store of the service API (B + "/svc/api/doc"): saves, reads and deletes whole
  * documents, pages through the receipt, stock-slip, cheque and payroll lists and the lines of a document,
  * numbers cheque portfolios and checks document numbers. Fixture docs.json. A save whose number, serial
- * and type another document already has is refused with "ThisDocNoUsedBefore".
+ * and type another document already has is refused with "ThisDocNoUsedBefore"; a kept document drops
+ * the lines sent as deleted and counts one write more on its header and lines.
  */
 
 type Row = Record<string, unknown>;
@@ -33,6 +34,32 @@ const idOf = (doc: Row): unknown => headerOf(doc).id;
 const sameNumber = (a: Row, serial: unknown, no: unknown, type: unknown) =>
   (a.docSerial ?? null) === (serial ?? null) && a.docNo === no && String(a.docTypeCode) === String(type);
 
+/** A row as the service keeps it: its write counter one up. */
+const counted = (row: unknown): Row | unknown => {
+  if (!row || typeof row !== 'object') return row;
+  const r = row as Row;
+  return { ...r, counter: (typeof r.counter === 'number' ? r.counter : 0) + 1 };
+};
+
+/**
+ * A sent document as the service keeps it: the lines sent as deleted are gone, and the header, its
+ * document information and every line (with its card and stock part) count one write more, so that a
+ * document read back has saved lines (a counter of 1 or more).
+ */
+function asStored(doc: Row): Row {
+  const h = headerOf(doc);
+  const lines = ((doc.docItems as Row[] | undefined) ?? []).filter((l) => l && l.isDeleted !== true);
+  return {
+    ...doc,
+    docHeader: { ...(counted(h) as Row), docInfo: counted(h.docInfo) },
+    docItems: lines.map((l) => ({
+      ...(counted(l) as Row),
+      diCard: counted(l.diCard),
+      diStock: counted(l.diStock),
+    })),
+  };
+}
+
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInDocs>('docs');
 
@@ -48,9 +75,10 @@ export function register(app: StandInApp): void {
     const exists = data().docs.some((d) => idOf(d) === id);
     if (!insert && !exists) return result(false, { message: 'Evrak bulunamadı.' });
     if (numberTaken(doc)) return result(false, { message: 'ThisDocNoUsedBefore' });
+    const kept = asStored(doc);
     const i = data().docs.findIndex((d) => idOf(d) === id);
-    if (i >= 0) data().docs[i] = doc;
-    else data().docs.push(doc);
+    if (i >= 0) data().docs[i] = kept;
+    else data().docs.push(kept);
     return written(id, exists ? 2 : 1, 'DocHeader');
   };
   const saveOne = (req: StandInRequest, insert: boolean): StandInReply => {

@@ -26,9 +26,17 @@ import {
   type VatIncludedResult,
 } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { isAllNumber, nextDocNumber } from '@/bl/viewmodels/commerce/doc/doc-numbering';
+import { type DocSaveRepo, saveDocument } from '@/bl/viewmodels/commerce/doc/doc-save';
+import {
+  setDocItemsBeforeSave,
+  setSaveAddress,
+  setSaveCvAccountItem,
+  setSaveVatItems,
+} from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
   AdditionalDocTypeEnum,
@@ -111,6 +119,7 @@ export type DocCompanyData = ExchangeRateSource &
     | 'getLastDocNo'
     | 'getProductDisPrices'
     | 'getCvAcc'
+    | 'getExchange'
   >;
 
 /** A card picked for a new line: a stock, revenue or expense lookup row (another message makes a bare line). */
@@ -207,7 +216,7 @@ export class SalesInvoiceVm extends DocBaseVm {
   private readonly constructionState: ReadonlyArray<[string, unknown]>;
 
   constructor(
-    private readonly docApiRepo: Pick<DocApiRepo, 'getIdobDocById' | 'getIdobPageDetails'>,
+    private readonly docApiRepo: Pick<DocApiRepo, 'getIdobDocById' | 'getIdobPageDetails'> & DocSaveRepo,
     private readonly companyDataVm: DocCompanyData,
     private readonly commonDataVm: Pick<CommonDataVm, 'getCities' | 'getCounties'>,
     private readonly etrSettingsApiRepo: Pick<
@@ -784,7 +793,7 @@ export class SalesInvoiceVm extends DocBaseVm {
   }
 
   /** The rate of a currency from the company's cached rate records (1 without one). */
-  private rateOf(currency: CurrencyCodeEnum | null): number {
+  rateOf(currency: CurrencyCodeEnum | null): number {
     return this.companyDataVm.getExchanges(
       cachedRecord(this.companyDataVm.exchangeRates ?? [], currency),
       this.exchangeRateOption,
@@ -797,6 +806,41 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.docViewItems = null;
     this.selectedCvAccount = account;
     this.docViewItems = lines;
+  }
+
+  // Saving
+
+  /**
+   * Saves the document of the form: a new one with `saveIdob`, an edited one with `updateDoc`; a
+   * refusal names its reason in the result's message. Shows nothing and does not navigate.
+   */
+  saveDoc(): Promise<BrxResult> {
+    return saveDocument(this, this.docApiRepo);
+  }
+
+  /** Adds or refreshes the VAT and tax lines of the save list from the totals table. */
+  setDocItemsBeforeSave(): Promise<BrxResult> {
+    return setDocItemsBeforeSave(this, this.companyDataVm);
+  }
+
+  /** Appends the VAT lines of a new document, one per VAT card of the lines. */
+  _setSaveVatItems(): void {
+    setSaveVatItems(this);
+  }
+
+  /** Adds or replaces the current-account line of the save list. */
+  async _setSaveCvAccountItem(): Promise<void> {
+    setSaveCvAccountItem(this, (c) => this.rateOf(c));
+  }
+
+  /** Writes the bill-to address into the header. */
+  _setSaveBillToAddress(): void {
+    setSaveAddress(this, 'billTo');
+  }
+
+  /** Writes the ship-to address into the header. */
+  _setSaveShipToAddress(): void {
+    setSaveAddress(this, 'shipTo');
   }
 
   // Transfer of orders and despatch notes

@@ -1,0 +1,158 @@
+import { create } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
+import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { CardTypeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import { DateTime } from '@/data/json/date-time';
+import { DocHeaderLoadGrpcRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
+import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+
+const moda = 'c1000000-0000-4000-8000-000000000001';
+const coffee = create(StockLuGtoSchema, {
+  id: '57000000-0000-4000-8000-000000000001',
+  code: 'ST-0001',
+  name: 'Filtre Kahve 250 g',
+  currencyCode: 0,
+  unitId: 'a1000000-0000-4000-8000-000000000001',
+  vatSaleId: '7a000000-0000-4000-8000-000000000001',
+});
+
+type Json = Record<string, unknown> & { docHeader: Record<string, unknown>; docItems: Json[] };
+
+describe('saving documents against the stand-in', () => {
+  let s: RunningStandIn;
+  let vm: SalesInvoiceVm;
+  beforeAll(async () => {
+    s = await useStandIn();
+  });
+  afterAll(() => s.close());
+
+  beforeEach(async () => {
+    const api = await enterDemoCompany(s, { etrLookupApiUrl: `${s.url}/etr`, grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        currencyCode: 0,
+        accountingPeriodStart: DateTime.local(2024, 1, 1),
+        etrModules: [new EtrModuleDto({ etrDocType: EtrDocTypeEnum.EInvoice })],
+      }),
+      2024,
+    );
+    vm = new SalesInvoiceVm(
+      new DocApiRepo(api),
+      companyDataOf(api),
+      new CommonDataVm(new StaticApiRepo(api)),
+      new EtrSettingsApiRepo(api),
+      new CvAccountApiRepo(api),
+      new CommerceLookupClient(),
+      new StockApiRepo(api),
+    );
+  });
+
+  const header = () => vm.selectedDocHeader as DocHeaderDto;
+  const sentDocs = (action: string): Json[] =>
+    s.app.requests.filter((r) => r.path.endsWith(`/doc/${action}`)).map((r) => JSON.parse(r.body ?? '{}'));
+
+  /**
+   * A line of the coffee card at a VAT-included unit price (the demo user's preset opens documents
+   * VAT-included), stored as the line editor stores it, at the VAT card given.
+   */
+  async function addLine(quantity: number, unitPriceVi: number, vat: TaxDto) {
+    await vm.getNewDocItem(coffee);
+    const line = vm.editedDocItem as DocItemDto;
+    const stock = line.diStock as NonNullable<DocItemDto['diStock']>;
+    stock.quantity = quantity;
+    stock.unitPriceVi = unitPriceVi;
+    stock.amountVi = quantity * unitPriceVi;
+    stock.vatId = vat.id;
+    stock.vatRatio = vat.numerator;
+    vm.prepareAddedTaxes([]);
+    vm.docViewItems = [...(vm.docViewItems ?? []), line];
+    vm.setTotals();
+  }
+
+  async function newInvoice() {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    const vats = vm.vatTaxes ?? [];
+    const vat20 = vats.find((t) => t.numerator === 20) as TaxDto;
+    const vat10 = vats.find((t) => t.numerator === 10) as TaxDto;
+    expect(vm.isVatInclude).toBe(true);
+    await addLine(2, 60, vat20);
+    await addLine(1, 220, vat10);
+    return { vat20, vat10 };
+  }
+
+  it('keeps a new invoice: read back by id, listed, numbered after, and saved again as an update', async () => {
+    const { vat20, vat10 } = await newInvoice();
+    const number = `${header().docSerial}${header().docNo}`;
+    const result = await vm.saveDoc();
+    expect(result.isOk).toBe(true);
+    const [sent] = sentDocs('saveIdob');
+    expect(sent.docItems.map((l) => [l.cardType, l.cardId, l.amount])).toEqual([
+      [153, coffee.id, 100],
+      [153, coffee.id, 200],
+      [391, vat20.id, 20],
+      [391, vat10.id, 20],
+      [120, moda, 340],
+    ]);
+    expect(sent.docItems[0].diStock).toMatchObject({ lineTaxes: null, unitRatio: 1 });
+    const id = header().id as string;
+
+    const stored = await vm.getDocById(id);
+    expect([stored.docHeader?.id, stored.docItems?.length]).toEqual([id, 5]);
+    const listed = await new CmeDocumentClient().getIdobPageHeaders(
+      create(DocHeaderLoadGrpcRequestSchema, {
+        docTypeCode: 15382,
+        extraWhere: ` AND dh.id = '${id}'`,
+        take: 1,
+      }),
+    );
+    expect(listed.map((h) => [h.docId, h.documentNo, h.amount, h.cvAccount])).toEqual([
+      [id, number, 340, moda],
+    ]);
+
+    // Reopened: the same totals; saved again it reuses its VAT and account lines.
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, id, false);
+    expect(vm.amounts?.at(-1)?.docCurrencyAmount).toBe(340);
+    const vatLineId = sent.docItems[2].id;
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [updated] = sentDocs('update_doc');
+    const vatLines = updated.docItems.filter((l) => l.cardType === 391);
+    expect(vatLines.map((l) => [l.id, l.isDeleted])).toContainEqual([vatLineId, false]);
+    expect(updated.docItems.filter((l) => l.cardType === 120).map((l) => [l.id, l.amount])).toEqual([
+      [sent.docItems[4].id, 340],
+    ]);
+
+    // The next new invoice is numbered after it, and its number taken again is refused.
+    await newInvoice();
+    expect(`${header().docSerial}${header().docNo}`).not.toBe(number);
+    header().docNo = number.slice((header().docSerial ?? '').length);
+    const taken = await vm.saveDoc();
+    expect([taken.isOk, taken.message, vm.docItems]).toEqual([false, 'ThisDocNoUsedBefore', []]);
+    expect(sentDocs('saveIdob')).toHaveLength(2);
+    expect(
+      sentDocs('saveIdob')[1].docItems.filter((l) => l.cardType === CardTypeEnum.CvAccount.value),
+    ).toHaveLength(1);
+  });
+});
