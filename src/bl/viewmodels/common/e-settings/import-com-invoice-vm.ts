@@ -1,0 +1,237 @@
+import { globals } from '@/bl/common/globals';
+import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import type { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
+import type { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import {
+  compareText,
+  isNullOrEmpty,
+  numberText,
+  readUblInvoice,
+} from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import { CardTypeEnum, type CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
+import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { ExpenseDto, RevenueDto } from '@/data/dtos/commerce/revenue-card-dto';
+import type { DiscountDto, StockDto } from '@/data/dtos/commerce/stock-card-dto';
+import type { BranchDto } from '@/data/dtos/company/branch-dto';
+import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocDto } from '@/data/dtos/doc/doc-dto';
+import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { type CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import type { DocAmountTypeDto } from '@/data/dtos/etr/doc-amount-type-dto';
+import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import type { DateTime } from '@/data/json/date-time';
+
+/** What the import asks of the e-document helper: the UBL text of a received e-invoice row. */
+export interface ImportXmlSource {
+  setXml(row: object): Promise<EInvoiceResult>;
+}
+
+/** What the import asks of the e-invoice repository while it reads an invoice. */
+export type ImportEInvoiceCalls = Pick<
+  EtrEInvoiceApiRepo,
+  | 'getInboxDocLineByCardName'
+  | 'getStockByCode'
+  | 'getRevenueByCode'
+  | 'getExpenseByCode'
+  | 'getStockById'
+  | 'getRevenueById'
+  | 'getExpenseById'
+>;
+
+/** What the import asks of the company cache. */
+export type ImportCompanyData = Pick<
+  CompanyDataVm,
+  | 'getCurrencyCodes'
+  | 'getBranches'
+  | 'getTaxes'
+  | 'getDocTypes'
+  | 'getCardDocTypes'
+  | 'getCurrencies'
+  | 'getUnits'
+  | 'getUnitSets'
+  | 'getExchangeRates'
+>;
+
+/** A card the line editor offers or a line is matched to. */
+export type ImportCard = StockDto | RevenueDto | ExpenseDto;
+
+/**
+ * The import of one received e-invoice as a purchase invoice: the invoice's UBL text is fetched and read
+ * on the device into a header, the supplier's current-account line, lines matched to the company's
+ * cards and a totals table, which the import screens show and edit in place.
+ */
+export class ImportComInvoiceVm extends withNotifyingFields({
+  exchangeRate: (): number | null => null,
+  selectedDocHeader: (): DocHeaderDto | null => null,
+  dueDate: (): DateTime | null => null,
+  cvAccount: (): CvAccountCardDto | null => null,
+  selectedCardType: (): CardTypeEnum | null => null,
+  selectedCard: (): ImportCard | null => null,
+  docLines: (): EtrImportDocLineDto[] | null => null,
+  docAmounts: (): DocAmountTypeDto[] | null => null,
+  docTotals: (): DocAmountTypeDto[] | null => null,
+  docItems: (): DocItemDto[] | null => null,
+  allDocTypeDtos: (): DocTypeDto[] | null => null,
+  docTypeCodes: (): DocTypeCodeEnum[] | null => null,
+  selectedBranch: (): BranchDto | null => null,
+  docDto: (): DocDto | null => null,
+  xmlErrorText: (): string | null => null,
+}) {
+  docType: DocTypeCodeEnum | null = null;
+  docTypeGroup: DocTypeGroupEnum | null = null;
+  procMode: ProcModeEnum | null = null;
+  idobType: IdobTypeEnum | null = null;
+  cardType: CardTypeEnum | null = null;
+  currencyCodes: Array<CurrencyCodeEnum | null> | null = null;
+  branches: BranchDto[] | null = null;
+  taxes: TaxDto[] | null = null;
+  purchaseVatTaxes: TaxDto[] | null = null;
+  docTypeDto: DocTypeDto | null = null;
+  cardDocTypes: CardDocTypeDto[] | null = null;
+  cardTypes: CardTypeEnum[] | null = null;
+  invoiceXml: string | null = null;
+  ettn: string | null = null;
+  _etrType: EtrDocTypeEnum = EtrDocTypeEnum.EInvoice;
+  companyId: string | null = null;
+  _supplierTaxNumber: string | null = null;
+  _supplierTitle: string | null = null;
+  _customerTaxNumber: string | null = null;
+  cardList: ImportCard[] = [];
+  stocks: StockDto[] | null = null;
+  revenues: RevenueDto[] | null = null;
+  expenses: ExpenseDto[] | null = null;
+  _selectedCurrency: CurrencyCodeEnum | null = null;
+  _selectDocTypeDto: DocTypeDto | null = null;
+  _masterDocItem: DocItemDto | null = null;
+  _selectedMasterDocItem: DocItemDto | null = null;
+  _exchangeRates: ExchangeRateDto[] | null = null;
+  cardEditLine: EtrImportDocLineDto | null = null;
+  _xmlLines: EtrImportDocLineDto[] | null = null;
+  _isAddButtonEnabled = true;
+  discounts: DiscountDto[] | null = null;
+  isLoaded: boolean | null = null;
+
+  constructor(
+    readonly _etrEInvoiceApiRepo: ImportEInvoiceCalls,
+    readonly _etrHelperVm: ImportXmlSource,
+    readonly _etrSettingsApiRepo: Pick<EtrSettingsApiRepo, 'getEtrUnits' | 'getEtrCurrencyCodes'>,
+    readonly _companyDataVm: ImportCompanyData,
+    readonly _cvAccountApiRepo: Pick<CvAccountApiRepo, 'getByTaxNumber'>,
+    readonly _companyLookupsApiRepo: CompanyLookupsApiRepo | null,
+    readonly _docApiRepo: DocApiRepo | null,
+  ) {
+    super();
+  }
+
+  get supplierTaxNumber(): string | null {
+    return this._supplierTaxNumber;
+  }
+
+  get selectedCurrency(): CurrencyCodeEnum | null {
+    return this._selectedCurrency;
+  }
+
+  set selectedCurrency(value: CurrencyCodeEnum | null) {
+    this._selectedCurrency = value;
+    this.notifyListeners();
+  }
+
+  get masterDocItem(): DocItemDto | null {
+    return this._masterDocItem;
+  }
+
+  set masterDocItem(value: DocItemDto | null) {
+    this._masterDocItem = value;
+    this.notifyListeners();
+  }
+
+  get selectedMasterDocItem(): DocItemDto | null {
+    return this._selectedMasterDocItem;
+  }
+
+  set selectedMasterDocItem(value: DocItemDto | null) {
+    this._selectedMasterDocItem = value;
+    this.notifyListeners();
+  }
+
+  /** True for an absent or empty text and for the zero GUID. */
+  isNullOrEmpty(text: string | null | undefined): boolean {
+    return isNullOrEmpty(text);
+  }
+
+  /**
+   * Loads the reference data of the import, fetches the row's UBL text through the e-document helper and
+   * reads it. Never fails: a failed load or fetch ends it before the reading; listeners hear of its end.
+   */
+  async setXml(row: object): Promise<void> {
+    this.procMode = ProcModeEnum.Insert;
+    this.idobType = IdobTypeEnum.Invoice;
+    this.docType = DocTypeCodeEnum.PurchaseInvoice;
+    this.docTypeGroup = DocTypeGroupEnum.Idob;
+    this.cardType = CardTypeEnum.CvAccount;
+    try {
+      this.currencyCodes = await this._companyDataVm.getCurrencyCodes();
+      this.branches = await this._companyDataVm.getBranches();
+      // The import reorders its tax list while matching; it works on its own copy of the cached list.
+      this.taxes = [...(await this._companyDataVm.getTaxes())];
+      this.companyId = globals.company?.id ?? null;
+      this.purchaseVatTaxes = this.taxes
+        .filter((t) => t.taxType === TaxTypeEnum.VAT && t.inOrOut === InOrOutEnum.InPurchase)
+        .sort((a, b) =>
+          compareText(
+            numberText(b.numerator) + (a.exemptionCode ?? 'null'),
+            numberText(a.numerator) + (b.exemptionCode ?? 'null'),
+          ),
+        );
+      this.docTypeDto = new DocTypeDto({
+        docTypeCode: DocTypeCodeEnum.PurchaseInvoice,
+        docTypeGroup: DocTypeGroupEnum.Idob,
+        idobType: IdobTypeEnum.Invoice,
+        inOrOut: InOrOutEnum.InPurchase,
+      });
+      await this._getlookUp();
+      this.cardTypes = [CardTypeEnum.Stock, CardTypeEnum.Revenue, CardTypeEnum.Expense];
+      const reply = await this._etrHelperVm.setXml(row);
+      this.invoiceXml = reply.efaturaXml;
+      await this.setXmlLines(this.invoiceXml);
+    } catch {
+      // A failed load or fetch leaves the model as far as it got; the screen shows that state.
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Reads the UBL text into the header, the supplier, the lines and the totals table (see the reader). */
+  setXmlLines(xml: string | null): Promise<void> {
+    return readUblInvoice(this, xml);
+  }
+
+  /** The invoice document types of the company and those of them that carry a current-account line. */
+  async _getlookUp(): Promise<void> {
+    const docTypes = await this._companyDataVm.getDocTypes();
+    this.allDocTypeDtos = docTypes.filter((d) => d.idobType === this.idobType);
+    this.allDocTypeDtos.sort((a, b) => (a.lineNumber ?? 0) - (b.lineNumber ?? 0));
+    this.cardDocTypes = await this._companyDataVm.getCardDocTypes();
+    const codes = new Set(
+      this.cardDocTypes
+        .filter((c) => c.docTypeGroup === this.docTypeGroup && c.cardType === this.cardType)
+        .map((c) => c.docTypeCode),
+    );
+    const groupLine = (d: DocTypeDto) => `${d.docTypeGroup?.name ?? 'null'}${d.lineNumber ?? 'null'}`;
+    this.docTypeCodes = this.allDocTypeDtos
+      .filter((d) => codes.has(d.docTypeCode))
+      .sort((a, b) => compareText(groupLine(a), groupLine(b)))
+      .map((d) => d.docTypeCode)
+      .filter((c): c is DocTypeCodeEnum => c !== null);
+  }
+}

@@ -1,0 +1,597 @@
+import type { Element } from '@xmldom/xmldom';
+import { globals } from '@/bl/common/globals';
+import { XmlReader as X } from '@/bl/helpers/xml-reader';
+import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import {
+  AmountTypeEnum,
+  DocItemKindEnum,
+  DocTypeCodeEnum,
+  DocTypeGroupEnum,
+  IdobTypeEnum,
+  InOrOutEnum,
+} from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { emptyId } from '@/data/dtos/commerce/commerce-record';
+import type { EtrCurrencyDto, EtrUnitDto } from '@/data/dtos/commerce/etr-setting-dto';
+import type { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
+import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import { DiCardDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import { DocAmountTypeDto } from '@/data/dtos/etr/doc-amount-type-dto';
+import { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import { DateTime } from '@/data/json/date-time';
+import { dartDouble } from '@/data/json/record-kit';
+
+/** The text the import keeps when a received invoice cannot be read. */
+export const xmlReadFailureText =
+  'Fatura (XML) içeriği okunması sırasında hata aldığı için fatura içeri aktarılamayacaktır !..';
+
+/** True for an absent or empty text and for the zero GUID. */
+export function isNullOrEmpty(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text === '' || text === emptyId;
+}
+
+/** The text of a number as the import's sort keys and messages show it ("18.0"); "null" when unset. */
+export function numberText(v: number | null | undefined): string {
+  return v === null || v === undefined ? 'null' : dartDouble(v);
+}
+
+/** Compares two texts by code units. */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Something the invoice lacks or holds in a form the reader cannot take. */
+class UblError extends Error {
+  override name = 'UblError';
+}
+
+/** A line's further tax that no tax card of the company matches: the reading ends with its own text. */
+class MissingTaxCard extends Error {
+  override name = 'MissingTaxCard';
+}
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The number written in an element, with a decimal point; an element that is missing or holds none fails. */
+function num(el: Element | null, what: string): number {
+  if (!el) throw new UblError(`${what} is missing`);
+  const text = X.text(el).trim();
+  if (!decimal.test(text)) throw new UblError(`${what} is no number`);
+  return Number(text);
+}
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new UblError(`${what} is missing`);
+  return value;
+}
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** An IssueDate's "yyyy-MM-dd" as that day at local midnight. */
+function issueDate(el: Element | null): DateTime {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(X.text(required(el, 'IssueDate')).trim());
+  const [year, month, day] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  if (!m || month < 1 || month > 12 || day < 1 || day > 31) throw new UblError('IssueDate is no date');
+  return DateTime.local(year, month, day);
+}
+
+/** The first VKN or TCKN among all the PartyIdentification of a party element; null when there is none. */
+function partyNumber(party: Element | null): string | null {
+  const inner = party ? X.child(party, 'Party') : null;
+  if (!inner) return null;
+  for (const ident of X.children(inner)) {
+    if (X.localName(ident) !== 'PartyIdentification') continue;
+    for (const c of X.children(ident)) {
+      const scheme = X.attribute(c, 'schemeID');
+      if ((X.localName(c) === 'ID' && scheme === 'VKN') || scheme === 'TCKN') return X.text(c);
+    }
+  }
+  return null;
+}
+
+/** The rate of a currency in the loaded rates: 1 when none were loaded, unset when the list has none of it. */
+function rateOf(rates: ExchangeRateDto[] | null, currency: CurrencyCodeEnum | null): number | null {
+  if (!rates) return 1.0;
+  return rates.find((r) => r.currencyCode === currency)?.banknoteBuying ?? null;
+}
+
+/** A card valid on the date: no start date, or a start before it and no end or an end after it. */
+function validOn(t: TaxDto, date: DateTime | null): boolean {
+  if (!t.startDate) return true;
+  if (date === null) return false;
+  return t.startDate.isBefore(date) && (t.endDate === null || t.endDate.isAfter(date));
+}
+
+/** One subtotal of a tax total as the totals table reads it. */
+function subtotal(sub: Element) {
+  const category = X.child(sub, 'TaxCategory');
+  let code = '';
+  let name = '';
+  if (category) {
+    const scheme = required(X.child(category, 'TaxScheme'), 'TaxScheme');
+    const typeCode = X.child(scheme, 'TaxTypeCode');
+    code = typeCode ? X.text(typeCode) : '';
+    name = X.text(required(X.child(scheme, 'Name'), 'TaxScheme/Name'));
+  }
+  const percent = X.child(sub, 'Percent');
+  return {
+    taxable: X.child(sub, 'TaxableAmount'),
+    amount: num(X.child(sub, 'TaxAmount'), 'TaxAmount'),
+    percent: percent ? num(percent, 'Percent') : 0,
+    code,
+    name,
+  };
+}
+
+/** A stock, expense or revenue card a line is matched to: what the line takes of it. */
+type MatchedCard = Pick<StockCardDto, 'id' | 'code' | 'name' | 'currencyCode'>;
+
+/** What the whole reading works with beside the model. */
+interface Reading {
+  vm: ImportComInvoiceVm;
+  header: DocHeaderDto;
+  docCurrency: CurrencyCodeEnum;
+  units: EtrUnitDto[];
+}
+
+/**
+ * Reads a received e-invoice's UBL text into the model: header, supplier, current-account line, lines
+ * and totals. Elements are found by local name only. Never fails: a text that cannot be read leaves the
+ * failure text in `xmlErrorText`; a line tax without tax card leaves that card's own text and keeps the
+ * lines and totals shown before.
+ */
+export async function readUblInvoice(vm: ImportComInvoiceVm, xml: string | null): Promise<void> {
+  vm.xmlErrorText = '';
+  if (isNullOrEmpty(xml)) return;
+  try {
+    await read(vm, xml as string);
+  } catch (e) {
+    if (e instanceof MissingTaxCard) {
+      vm.xmlErrorText = e.message;
+      return;
+    }
+    vm.xmlErrorText = xmlReadFailureText;
+  }
+  vm.notifyListeners();
+}
+
+async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
+  const settings = vm._etrSettingsApiRepo;
+  const data = vm._companyDataVm;
+  let units = await settings.getEtrUnits();
+  let currencies: EtrCurrencyDto[] = await settings.getEtrCurrencyCodes();
+  if (!vm.currencyCodes || vm.currencyCodes.length === 0) {
+    await data.getCurrencies();
+    currencies = await settings.getEtrCurrencyCodes();
+  }
+  if (units.length === 0) {
+    await data.getUnits();
+    await data.getUnitSets();
+    units = await settings.getEtrUnits();
+  }
+  const root = X.parse(xml);
+
+  // Header
+  const uuid = X.first(root, 'UUID');
+  vm.ettn = uuid ? X.text(uuid) : null;
+  const profile = X.first(root, 'ProfileID');
+  vm._etrType =
+    profile && X.text(profile) === 'EARSIVFATURA' ? EtrDocTypeEnum.EArchive : EtrDocTypeEnum.EInvoice;
+  const currencyEl = X.first(root, 'DocumentCurrencyCode');
+  const currencyText = currencyEl ? X.text(currencyEl) : null;
+  const docCurrency = required(
+    currencies.find((c) => c.ublCurrencyCode === currencyText)?.currencyCode,
+    'the document currency',
+  );
+  vm.exchangeRate = 1;
+  const payment = X.first(root, 'PaymentExchangeRate');
+  if (X.first(root, 'LegalMonetaryTotal') && payment) {
+    vm.exchangeRate = num(X.first(payment, 'CalculationRate'), 'CalculationRate');
+  }
+  const pricing = X.first(root, 'PricingExchangeRate');
+  if (docCurrency !== CurrencyCodeEnum.TRY && pricing) {
+    vm.exchangeRate = num(X.first(pricing, 'CalculationRate'), 'CalculationRate');
+  }
+  const date = issueDate(X.first(root, 'IssueDate'));
+  const id = X.text(required(X.first(root, 'ID'), 'ID'));
+  const header = new DocHeaderDto({
+    id: newId(),
+    companyId: vm.companyId,
+    counter: 0,
+    rowVersion: 0,
+    isParent: false,
+    isCancelled: false,
+    isPhantom: false,
+    isReplied: false,
+    isTakeOver: false,
+    term: date.year,
+    currencyCode: docCurrency,
+    docNo: id.slice(0, 16),
+    date,
+    dueDate: date,
+    exchangeRate: vm.exchangeRate,
+  });
+  vm.selectedDocHeader = header;
+  vm.dueDate = header.dueDate;
+  vm._selectedCurrency = docCurrency;
+  if (docCurrency !== CurrencyCodeEnum.TRY) {
+    try {
+      vm._exchangeRates = await data.getExchangeRates(date);
+    } catch {
+      vm._exchangeRates = null;
+    }
+  }
+
+  // Parties
+  const supplier = X.first(root, 'AccountingSupplierParty');
+  const supplierNumber = partyNumber(supplier);
+  if (supplierNumber !== null) {
+    vm._supplierTaxNumber = supplierNumber;
+    try {
+      const name = X.path(supplier, 'Party', 'PartyName', 'Name');
+      vm._supplierTitle = name ? X.text(name) : null;
+      const person = X.path(supplier, 'Party', 'Person');
+      if (!vm._supplierTitle && person) {
+        const first = required(X.child(person, 'FirstName'), 'FirstName');
+        const family = required(X.child(person, 'FamilyName'), 'FamilyName');
+        vm._supplierTitle = `${X.text(first)} ${X.text(family)}`.trim();
+        vm.notifyListeners();
+      }
+    } catch {
+      // A title that cannot be read stays as far as it got.
+    }
+  }
+  const customerNumber = partyNumber(X.first(root, 'AccountingCustomerParty'));
+  if (customerNumber !== null) vm._customerTaxNumber = customerNumber;
+  const companyTax = globals.company?.taxNumber;
+  let headerType =
+    vm._customerTaxNumber === companyTax
+      ? DocTypeCodeEnum.PurchaseInvoice
+      : vm._supplierTaxNumber === companyTax
+        ? DocTypeCodeEnum.SaleInvoice
+        : vm.docType;
+  if (vm.docType && vm.docType !== DocTypeCodeEnum.None) headerType = vm.docType;
+  header.docTypeCode = headerType;
+  if (!vm.cvAccount) {
+    vm.cvAccount = isNullOrEmpty(vm._supplierTaxNumber)
+      ? null
+      : await vm._cvAccountApiRepo.getByTaxNumber(vm._supplierTaxNumber as string);
+  }
+  vm._selectDocTypeDto = new DocTypeDto({
+    docTypeCode: headerType,
+    docTypeGroup: DocTypeGroupEnum.Idob,
+    idobType: IdobTypeEnum.Invoice,
+    inOrOut: headerType === DocTypeCodeEnum.SaleInvoice ? InOrOutEnum.OutSale : InOrOutEnum.InPurchase,
+  });
+
+  // The current-account line
+  const rule = (vm.cardDocTypes ?? []).find((c) => c.docTypeCode === headerType && c.isMaster === true);
+  const master = new DocItemDto({
+    id: newId(),
+    docHeaderId: header.id,
+    cardType: CardTypeEnum.CvAccount,
+    companyId: vm.companyId,
+    currencyCode: header.currencyCode,
+    exchangeRate: header.exchangeRate ?? 1,
+    isDebit: rule?.isDebit ?? null,
+    diKind: DocItemKindEnum.Card,
+    diCard: new DiCardDto({ docHeaderId: header.id, isMaster: true }),
+  });
+  const account = vm.cvAccount;
+  if (!account) {
+    vm.masterDocItem = master;
+  } else {
+    master.cardId = account.id;
+    master.cardCode = account.code;
+    master.cardName = account.title;
+    master.cardCurrencyCode = account.currencyCode;
+    master.term = date.year;
+    vm._masterDocItem = master;
+    vm._selectedMasterDocItem = master;
+  }
+  // Without a loaded rate of the document currency, the invoice's own rate stands for it.
+  master.cardExchangeRate = vm._exchangeRates
+    ? (rateOf(vm._exchangeRates, master.currencyCode) ?? header.exchangeRate)
+    : 1.0;
+
+  // Lines
+  const reading: Reading = { vm, header, docCurrency, units };
+  vm._xmlLines = [];
+  let counter = 0;
+  for (const el of X.all(root, 'InvoiceLine')) {
+    counter++;
+    const line = await readLine(reading, el, counter);
+    if (line) vm._xmlLines.push(line);
+  }
+  vm.docLines = vm._xmlLines;
+
+  // Totals
+  const amounts: DocAmountTypeDto[] = [];
+  vm.docAmounts = amounts;
+  const total = X.first(root, 'LegalMonetaryTotal');
+  const lineTotal = total ? X.child(total, 'LineExtensionAmount') : null;
+  amounts.push(
+    new DocAmountTypeDto({
+      lineNumber: 1,
+      amount: lineTotal ? num(lineTotal, 'LineExtensionAmount') : 0,
+      name: 'Toplam',
+      isPayableAmount: false,
+      cardType: CardTypeEnum.None,
+      amountType: AmountTypeEnum.Total,
+    }),
+  );
+  const allowance = X.first(root, 'AllowanceCharge');
+  const legal = required(total, 'LegalMonetaryTotal');
+  const discountEl = allowance ? X.child(allowance, 'Amount') : X.child(legal, 'AllowanceTotalAmount');
+  const discount = discountEl ? num(discountEl, 'discount Amount') : 0;
+  if (discount > 0) {
+    amounts.push(
+      new DocAmountTypeDto({
+        lineNumber: 2,
+        amount: discount,
+        name: 'İndirim',
+        cardType: CardTypeEnum.Discount,
+        amountType: AmountTypeEnum.Discount,
+      }),
+    );
+  }
+  const inOrOut = vm.docTypeDto?.inOrOut ?? null;
+  const taxes = vm.taxes ?? [];
+  let rowNumber = 2;
+  const taxTotal = X.first(root, 'TaxTotal');
+  for (const sub of taxTotal ? X.children(taxTotal) : []) {
+    if (X.localName(sub) !== 'TaxSubtotal') continue;
+    const s = subtotal(sub);
+    if (s.amount <= 0) continue;
+    amounts.push(
+      new DocAmountTypeDto({
+        lineNumber: rowNumber++,
+        baseAmount: num(s.taxable, 'TaxableAmount'),
+        amount: s.amount,
+        cardType: CardTypeEnum.Tax,
+        name: s.name,
+        isPayableAmount: false,
+        ratio: s.percent,
+        taxRatio: s.percent,
+        taxCode: s.code,
+        exemptionCode: '',
+        amountType: AmountTypeEnum.TaxTotal,
+        taxId:
+          s.code === ''
+            ? null
+            : (taxes.find((t) => t.taxCode === s.code && t.numerator === s.percent && t.inOrOut === inOrOut)
+                ?.id ?? null),
+      }),
+    );
+  }
+  const withholding = X.first(root, 'WithholdingTaxTotal');
+  for (const sub of withholding ? X.children(withholding) : []) {
+    if (X.localName(sub) !== 'TaxSubtotal') continue;
+    const s = subtotal(sub);
+    if (s.amount <= 0) continue;
+    const row = new DocAmountTypeDto({
+      lineNumber: rowNumber++,
+      baseAmount: num(s.taxable, 'TaxableAmount'),
+      amount: s.amount,
+      cardType: CardTypeEnum.Tax,
+      name: 'KDV Tevkifatı',
+      ratio: s.percent,
+      taxRatio: s.percent,
+      taxCode: s.code,
+      exemptionCode: '',
+      cardSubType: TaxTypeEnum.Tevkifat.value,
+      amountType: AmountTypeEnum.TaxTotal,
+    });
+    if (s.code !== '') {
+      const key = (t: TaxDto) =>
+        `${t.taxType?.name ?? 'null'}${t.code ?? 'null'}${t.startDate ?? 'null'}${t.endDate ?? 'null'}`;
+      taxes.sort((a, b) => compareText(key(a), key(b)));
+      row.taxId =
+        taxes.find(
+          (t) =>
+            t.taxType === TaxTypeEnum.Tevkifat &&
+            t.taxCode === s.code &&
+            t.numerator === s.percent &&
+            t.inOrOut === inOrOut &&
+            validOn(t, date),
+        )?.id ?? null;
+    }
+    amounts.push(row);
+  }
+  amounts.push(
+    new DocAmountTypeDto({
+      lineNumber: 50,
+      amount: num(X.child(legal, 'PayableAmount'), 'PayableAmount'),
+      name: 'Ödenecek',
+      cardType: CardTypeEnum.None,
+      isPayableAmount: true,
+      amountType: AmountTypeEnum.GrandTotal,
+    }),
+  );
+  vm.docTotals = amounts;
+
+  // Closing
+  for (const line of vm.docLines) required(line.vatAmount, 'the VAT amount of a line');
+  for (const line of vm.docLines) line.isTrackable = true;
+  header.description = X.all(root, 'Note')
+    .map((n) => X.text(n))
+    .filter((t) => t !== '')
+    .join('\n');
+  vm._isAddButtonEnabled = !vm._selectedMasterDocItem;
+}
+
+/** Reads one InvoiceLine; nothing for a line without any text. */
+async function readLine(r: Reading, el: Element, counter: number): Promise<EtrImportDocLineDto | null> {
+  const { vm, header } = r;
+  const line = new EtrImportDocLineDto({ inboxDocLineId: emptyId, id: emptyId });
+  if (isNullOrEmpty(X.text(el))) return null;
+  const item = X.first(el, 'Item');
+  const itemName = item ? X.child(item, 'Name') : null;
+  line.ublName = itemName ? X.text(itemName) : null;
+  const quantityEl = X.first(el, 'InvoicedQuantity');
+  let quantity = num(quantityEl, 'InvoicedQuantity');
+  if (quantity === 0) quantity = 1;
+  line.quantity = quantity;
+
+  // Price, currency and rate
+  const price = X.first(el, 'Price');
+  const priceAmount = price ? X.child(price, 'PriceAmount') : null;
+  const priceCurrency = priceAmount ? X.attribute(priceAmount, 'currencyID') : null;
+  let currency = header.currencyCode;
+  const extension = X.first(el, 'LineExtensionAmount');
+  if (priceAmount && priceCurrency !== null) {
+    currency = CurrencyCodeEnum.byName(priceCurrency) ?? null;
+    line.unitPrice = num(priceAmount, 'PriceAmount');
+  } else if (extension) {
+    line.unitPrice = num(extension, 'LineExtensionAmount') / quantity;
+  }
+  line.currency = currency;
+  line.exchangeRate = currency === r.docCurrency ? header.exchangeRate : rateOf(vm._exchangeRates, currency);
+
+  // Unit
+  const unitCode = required(X.attribute(quantityEl as Element, 'unitCode'), 'unitCode');
+  const unit =
+    r.units.find((u) => u.ublUnitCode === unitCode) ?? r.units.find((u) => u.ublUnitCode === 'C62');
+  if (unit) {
+    line.unitCode = unit.unitCode;
+    line.unitId = unit.unitId;
+  }
+
+  // Amount and discount
+  const extensionAmount = num(extension, 'LineExtensionAmount');
+  line.amount = extensionAmount > 0 ? extensionAmount : quantity * required(line.unitPrice, 'the unit price');
+  const allowance = X.first(el, 'AllowanceCharge');
+  const allowanceAmount = allowance ? X.first(allowance, 'Amount') : null;
+  if (allowanceAmount) {
+    line.discount = num(allowanceAmount, 'Amount');
+    if (line.discount > 0 && line.amount > 0) line.discountRatio = (line.discount * 100) / line.amount;
+  }
+  const unitPrice = required(line.unitPrice, 'the unit price');
+  if (round2(extensionAmount - quantity * unitPrice) > 0.02 && (line.discount ?? 0) > 0) {
+    line.amount = quantity * unitPrice;
+  }
+  line.description = X.all(el, 'Note')
+    .map((n) => ` - ${X.text(n)}`)
+    .join('');
+
+  // Card
+  const mapping = await vm._etrEInvoiceApiRepo.getInboxDocLineByCardName(line.ublName);
+  const repo = vm._etrEInvoiceApiRepo;
+  const isPurchase = vm.docType === DocTypeCodeEnum.PurchaseInvoice;
+  let stock: MatchedCard | null = null;
+  let expense: MatchedCard | null = null;
+  let revenue: MatchedCard | null = null;
+  const byCode = async (code: string) => {
+    stock = await repo.getStockByCode(code);
+    if (stock) return;
+    if (isPurchase) expense = await repo.getExpenseByCode(code);
+    else revenue = await repo.getRevenueByCode(code);
+  };
+  if (mapping.cardType === CardTypeEnum.None) {
+    const sellerId = item ? X.path(item, 'SellersItemIdentification', 'ID') : null;
+    const sellerCode = sellerId ? X.text(sellerId) : '';
+    if (sellerCode !== '') await byCode(sellerCode);
+    if (!stock && !expense && !revenue) {
+      const buyerId = item ? X.path(item, 'BuyersItemIdentification', 'ID') : null;
+      const buyerCode = buyerId ? X.text(buyerId) : '';
+      if (buyerCode !== '') {
+        await byCode(buyerCode);
+        line.buyerItemCode = buyerCode;
+      }
+    }
+    if (sellerId) line.sellerItemCode = sellerCode;
+  } else if (mapping.cardType === CardTypeEnum.Stock) {
+    stock = await repo.getStockById(mapping.cardId);
+  } else if (mapping.cardType === CardTypeEnum.Expense) {
+    expense = await repo.getExpenseById(mapping.cardId);
+  } else if (mapping.cardType === CardTypeEnum.Revenue) {
+    revenue = await repo.getRevenueById(mapping.cardId);
+  }
+  const found: [MatchedCard | null, CardTypeEnum][] = [
+    [stock, CardTypeEnum.Stock],
+    [expense, CardTypeEnum.Expense],
+    [revenue, CardTypeEnum.Revenue],
+  ];
+  const [card, cardType] = found.find(([c]) => c !== null) ?? [null, CardTypeEnum.None];
+  if (card) {
+    line.cardId = card.id;
+    line.cardCode = card.code;
+    line.cardName = card.name;
+    line.cardType = cardType;
+    line.cardCurrency = card.currencyCode;
+  } else {
+    line.cardId = emptyId;
+    line.cardType = CardTypeEnum.None;
+    line.cardCurrency = line.currency;
+  }
+
+  // Taxes
+  const taxTotal = X.first(el, 'TaxTotal');
+  const subtotals = taxTotal ? X.children(taxTotal).filter((c) => X.localName(c) === 'TaxSubtotal') : [];
+  const vat = subtotals.find((s) => {
+    const code = X.path(s, 'TaxCategory', 'TaxScheme', 'TaxTypeCode');
+    return code !== null && X.text(code) === '0015';
+  });
+  if (vat) {
+    const vatAmount = X.child(vat, 'TaxAmount');
+    if (vatAmount) line.vatAmount = num(vatAmount, 'TaxAmount');
+    const percent = X.first(vat, 'Percent');
+    if (percent) {
+      line.vatRatio = num(percent, 'Percent');
+      required(X.child(vat, 'TaxCategory'), 'TaxCategory');
+      line.vatId = (vm.purchaseVatTaxes ?? []).find((t) => t.numerator === line.vatRatio)?.id ?? null;
+    }
+  }
+  for (const sub of subtotals) {
+    const category = required(X.child(sub, 'TaxCategory'), 'TaxCategory');
+    const scheme = required(X.child(category, 'TaxScheme'), 'TaxScheme');
+    const codeEl = X.child(scheme, 'TaxTypeCode');
+    const code = codeEl ? X.text(codeEl) : null;
+    const percent = num(X.child(sub, 'Percent'), 'Percent');
+    const exemptionEl = X.child(category, 'TaxExemptionReasonCode');
+    const exemption = exemptionEl ? X.text(exemptionEl) : null;
+    if (!code || code === '0015') continue;
+    const taxes = vm.taxes ?? [];
+    const key = (t: TaxDto) => `${t.taxType?.name ?? 'null'}${t.code ?? 'null'}`;
+    taxes.sort((a, b) => compareText(key(a), key(b)));
+    const taxCard = taxes.find(
+      (t) =>
+        t.taxCode === code &&
+        t.numerator === percent &&
+        t.exemptionCode === null &&
+        t.isPassive !== true &&
+        (t.startDate === null || header.date === null || t.startDate.isBefore(header.date)) &&
+        (t.endDate === null || header.date === null || t.endDate.isAfter(header.date)),
+    );
+    if (!taxCard) {
+      throw new MissingTaxCard(
+        `'${code}' kodlu (alış) vergi kartı bulunamamıştır !.. (Oran : ${numberText(percent)}) ` +
+          `(İstisna Kodu : ${exemption ?? 'null'}) `,
+      );
+    }
+    line.lineTaxes ??= [];
+    line.lineTaxes.push(
+      new DiTaxDto({
+        id: newId(),
+        docHeaderId: header.id,
+        docItemId: line.id,
+        taxId: taxCard.id,
+        taxCode: taxCard.taxCode,
+        taxType: taxCard.taxType,
+        numerator: taxCard.numerator,
+        denominator: taxCard.denominator,
+        baseAmount: line.amount,
+        amount: num(X.child(sub, 'TaxAmount'), 'TaxAmount'),
+        currencyCode: header.currencyCode ?? CurrencyCodeEnum.TRY,
+        exchangeRate: vm.exchangeRate ?? 1,
+      }),
+    );
+  }
+  line.lineNumber = counter;
+  return line;
+}
