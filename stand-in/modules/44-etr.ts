@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
 import { bodyObject, json, notFound, open, page, param, result, svc, written } from '../service-rest';
 import type { StandInCards } from './40-cards';
@@ -12,10 +14,16 @@ import type { StandInCards } from './40-cards';
 
 type Row = Record<string, unknown>;
 
+/** The UBL-TR texts of the received invoices, one file per e-invoice number. */
+const ublDir = fileURLToPath(new URL('../fixtures/ubl/', import.meta.url));
+
 export interface StandInEtr {
   /** Rows of the sent, waiting and to-send lists; a list request names the states it wants. */
   outbox: Row[];
-  /** What the inbox query delivers. */
+  /**
+   * What the inbox query delivers; a row without `xmlContent` gets the text of fixtures/ubl/<radRecordNo>.xml.
+   * `setXmlMobileInvoice` answers a row's XML by its `invoiceDto.id`.
+   */
   inbox: Row[];
   /** Inbox documents the app stored. */
   storedInbox: Row[];
@@ -57,6 +65,15 @@ export function register(app: StandInApp): void {
    * a message, the e-archive and e-voucher acceptances without), and, for a document send, a history
    * row in state 1 (sending) so that the document's last history answers.
    */
+  const seedUbl = () => {
+    for (const row of data().inbox) {
+      const file = `${ublDir}${String((row.invoiceDto as Row | null)?.radRecordNo)}.xml`;
+      if (row.xmlContent == null && existsSync(file)) row.xmlContent = readFileSync(file, 'utf8');
+    }
+  };
+  seedUbl();
+  app.onReset(seedUbl);
+
   const send =
     (action: string) =>
     (req: StandInRequest): StandInReply => {
@@ -132,7 +149,31 @@ export function register(app: StandInApp): void {
   post(`${inv}/showIncomingMobileInvoice`, show);
   post(`${inv}/statusCheckInvoice`, status);
   post(`${inv}/sendAppResponseMobile`, send('sendAppResponseMobile'));
-  post(`${inv}/setXmlMobileInvoice/true`, send('setXmlMobileInvoice'));
+  post(`${inv}/setXmlMobileInvoice/true`, (req) => {
+    const request = bodyObject(req);
+    data().sent.push({ action: 'setXmlMobileInvoice', request });
+    const row = data().inbox.find((r) => (r.invoiceDto as Row | null)?.id === request.id);
+    if (!row) {
+      return json(app, {
+        docId: null,
+        isOk: false,
+        hataKodu: 1,
+        message: 'Fatura bulunamadı.',
+        errorResKeys: [],
+      });
+    }
+    return json(app, {
+      docId: request.id,
+      isOk: true,
+      hataKodu: 0,
+      message: '',
+      errorResKeys: [],
+      ettn: (row.invoiceDto as Row).ettn ?? null,
+      efaturaXml: row.xmlContent ?? null,
+      xslt: null,
+      documentInfo: null,
+    });
+  });
   const outbox = (states: (r: Row) => boolean) => (req: StandInRequest) => {
     const q = bodyObject(req);
     const wanted = Array.isArray(q.statusCode) ? q.statusCode.map(Number) : [];

@@ -60,6 +60,8 @@ const sendReq = () =>
     etrDocSubType: EtrDocSubTypeEnum.None,
     amount: 1506,
   });
+/** The XML request of the received e-invoice BGZ2024000000007. */
+const xmlReq = () => new ESendInvoiceReqDto({ ...sendReq(), id: id('e1000000', 4) });
 const query = () => new EQueryInvoiceReq({ id: invoice, ettn, statusCode: EtrStatusCodeEnum.Accepted });
 const despatch = () =>
   new ESendDespatchReqDto({
@@ -180,12 +182,16 @@ function cases(): Case[] {
     },
     {
       name: 'set xml',
-      call: () => inv.setXml(sendReq()),
+      call: () => inv.setXml(xmlReq()),
       method: 'POST',
       path: `${e}/setXmlMobileInvoice/true`,
-      body: sendReq().toJson(),
+      body: xmlReq().toJson(),
       onNothing: 'fails',
-      gives: ok,
+      gives: (v) =>
+        expect(v).toMatchObject({
+          isOk: true,
+          efaturaXml: expect.stringContaining('<cbc:ID>BGZ2024000000007</cbc:ID>'),
+        }),
     },
     {
       name: 'sent list',
@@ -226,7 +232,9 @@ function cases(): Case[] {
       onNothing: 'fails',
       gives: (v) =>
         expect(v).toMatchObject([
-          { invoiceDto: { isInbox: true }, xmlContent: expect.stringContaining('BGZ') },
+          { invoiceDto: { isInbox: true }, xmlContent: expect.stringContaining('BGZ2024000000007') },
+          { invoiceDto: { radRecordNo: 'MOD2024000000021' } },
+          { invoiceDto: { radRecordNo: 'BGZ2024000000012' } },
         ]),
     },
     {
@@ -459,8 +467,8 @@ function cases(): Case[] {
         ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 0],
         ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 0],
         ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 1],
-        ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 1],
-        ['units', () => set.getEtrUnits(), 'getEtrUnits', 1],
+        ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 3],
+        ['units', () => set.getEtrUnits(), 'getEtrUnits', 2],
         ['ws users', () => set.getEtrWsUsers(), 'getEtrWsUsers', 1],
       ] as const
     ).map(

@@ -1,9 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { CardTypeEnum } from '@/data/common-models/card-enums';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
+import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import {
+  EtrDocSubTypeEnum,
+  EtrDocTypeEnum,
+  EtrSendTypeEnum,
+  EtrStatusCodeEnum,
+} from '@/data/common-models/etr-enums';
+import { ESendInvoiceReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { sampleVm } from '@/test-setup/ubl-invoice-kit';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
 
 describe('the import model', () => {
   it('starts with only the e-document kind, the add button and the empty card list set', () => {
@@ -66,5 +82,160 @@ describe('the import model', () => {
       DocTypeCodeEnum.SaleInvoice,
     ]);
     expect(heard).toBe(2);
+  });
+});
+
+describe('reading the received invoices of the stand-in', () => {
+  let s: RunningStandIn;
+  beforeAll(async () => {
+    s = await useStandIn();
+  });
+  afterAll(() => s.close());
+
+  /** The model over the stand-in; the XML comes through the e-invoice repository as the helper fetches it. */
+  async function importOf(id: string) {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    const invoices = new EtrEInvoiceApiRepo(api);
+    const vm = new ImportComInvoiceVm(
+      invoices,
+      {
+        setXml: () =>
+          invoices.setXml(
+            new ESendInvoiceReqDto({
+              companyIdentifier: '1234567890',
+              id,
+              sendType: EtrSendTypeEnum.None,
+              statusCode: EtrStatusCodeEnum.WaitingforResponse,
+              etrDocSubType: EtrDocSubTypeEnum.NormalSatis,
+            }),
+          ),
+      },
+      new EtrSettingsApiRepo(api),
+      companyDataOf(api),
+      new CvAccountApiRepo(api),
+      new CompanyLookupsApiRepo(api),
+      new DocApiRepo(api),
+    );
+    s.app.requests.length = 0;
+    await vm.setXml({});
+    const calls = s.app.requests
+      .filter((r) => r.kind !== 'grpc' || r.path.includes('GetTaxList'))
+      .map((r) => r.path.replace(/^.*\/svc\/api/, '').replace(/^\/gsvc\./, ''));
+    return { vm, calls };
+  }
+  const inbox = (n: number) => `e1000000-0000-4000-8000-00000000000${n}`;
+  const stock = (n: number) => `57000000-0000-4000-8000-00000000000${n}`;
+  const tax = (n: number) => `7a000000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+  const kdv10 = '7d000000-0000-4000-8000-000000000004'; // "KDV 10 Alış"
+
+  it('reads the signed TRY invoice into header, lines and totals, calling in order', async () => {
+    const { vm, calls } = await importOf(inbox(4));
+    expect(vm.xmlErrorText).toBe('');
+    const h = vm.selectedDocHeader!;
+    expect([h.docNo, h.term, h.currencyCode, h.docTypeCode, h.exchangeRate, h.description]).toEqual([
+      'BGZ2024000000007',
+      2024,
+      CurrencyCodeEnum.TRY,
+      DocTypeCodeEnum.PurchaseInvoice,
+      1,
+      "Mart ayı sevkiyatı\nYalnız bin dört yüz yetmiş altı TL'dir.\nKampanyalı",
+    ]);
+    expect([vm.ettn, vm.supplierTaxNumber, vm._supplierTitle, vm.cvAccount?.id]).toEqual([
+      'e77e0000-0000-4000-8000-000000000004',
+      '2222222222',
+      'Boğaziçi Toptan A.Ş.',
+      'c1000000-0000-4000-8000-000000000002',
+    ]);
+    expect([vm.masterDocItem?.isDebit, vm.masterDocItem?.cardCode, vm._isAddButtonEnabled]).toEqual([
+      false,
+      '320.01.001',
+      false,
+    ]);
+    expect(
+      vm.docLines?.map((l) => [
+        l.ublName,
+        l.cardType,
+        l.cardId,
+        l.unitCode,
+        l.amount,
+        l.discount,
+        l.vatRatio,
+        l.vatId,
+      ]),
+    ).toEqual([
+      ['Çay 1 kg', CardTypeEnum.Stock, stock(2), 'AD', 300, null, 10, kdv10],
+      ['Türk Kahvesi 100 g', CardTypeEnum.Stock, stock(1), 'AD', 455, 45, 20, tax(2)],
+      [
+        'Ambalaj Hizmeti',
+        CardTypeEnum.None,
+        '00000000-0000-0000-0000-000000000000',
+        'AD',
+        500,
+        null,
+        20,
+        tax(2),
+      ],
+    ]);
+    expect(vm.docAmounts?.map((r) => [r.lineNumber, r.name, r.amount, r.taxId])).toEqual([
+      [1, 'Toplam', 1255, null],
+      [2, 'İndirim', 45, null],
+      [2, 'KDV GERCEK', 30, kdv10],
+      [3, 'KDV GERCEK', 191, tax(2)],
+      [50, 'Ödenecek', 1476, null],
+    ]);
+    expect(calls).toEqual([
+      '/company/getCurrencyCodes',
+      '/company/getBranches',
+      'CompanyService/GetTaxList',
+      '/companyLookups/getDocTypes',
+      '/companyLookups/getCardDocTypes',
+      '/etrEinvoice/setXmlMobileInvoice/true',
+      '/etrSettings/getEtrUnits',
+      '/etrSettings/getEtrCurrencyCodes',
+      '/cvAccount/getByTaxNumber/2222222222',
+      '/etrEinvoice/getInboxDocLineByCardName',
+      '/etrEinvoice/GetStockById',
+      '/etrEinvoice/getInboxDocLineByCardName',
+      '/etrEinvoice/getStockByCode',
+      '/etrEinvoice/getInboxDocLineByCardName',
+      '/etrEinvoice/getStockByCode',
+      '/etrEinvoice/getExpenseByCode',
+    ]);
+  });
+
+  it('reads the USD invoice at its pricing rate with the rates of its date', async () => {
+    const { vm, calls } = await importOf(inbox(5));
+    expect(vm.xmlErrorText).toBe('');
+    expect([vm.exchangeRate, vm.selectedDocHeader?.currencyCode, vm.cvAccount?.title]).toEqual([
+      32.5,
+      CurrencyCodeEnum.USD,
+      'Moda Gıda Ltd. Şti.',
+    ]);
+    expect(calls).toContain('/exchange/getForcedExchangesByDate/2024-03-06');
+    expect(vm.masterDocItem?.cardExchangeRate).toBe(31.97);
+    const [line] = vm.docLines ?? [];
+    expect([line.unitCode, line.unitId, line.cardId, line.currency, line.exchangeRate, line.vatId]).toEqual([
+      'KG',
+      'a1000000-0000-4000-8000-000000000002',
+      stock(2),
+      CurrencyCodeEnum.USD,
+      32.5,
+      tax(2),
+    ]);
+    expect(vm.docAmounts?.map((r) => r.name)).toEqual(['Toplam', 'KDV GERCEK', 'Ödenecek']);
+  });
+
+  it('ends the invoice with a special consumption tax no card has with that card’s message', async () => {
+    const { vm } = await importOf(inbox(6));
+    expect(vm.xmlErrorText).toBe(
+      "'0071' kodlu (alış) vergi kartı bulunamamıştır !.. (Oran : 20.0) (İstisna Kodu : null) ",
+    );
+    expect([vm.docLines, vm.docAmounts]).toEqual([null, null]);
+  });
+
+  it('an unknown row gives no XML and nothing is read', async () => {
+    const { vm, calls } = await importOf('e1000000-0000-4000-8000-000000000099');
+    expect([vm.xmlErrorText, vm.invoiceXml, vm.selectedDocHeader]).toEqual(['', null, null]);
+    expect(calls).not.toContain('/etrSettings/getEtrUnits');
   });
 });
