@@ -17,6 +17,7 @@ import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
+import { ublReaderFigures } from './ubl-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -110,6 +111,11 @@ async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
 }
 
+/** A 500-line received e-invoice with a 300 KB embedded XSLT, parsed and read (`ubl-reader.ts`). */
+async function ublReader(): Promise<void> {
+  await ublReaderFigures();
+}
+
 /**
  * One line edit of a 1,000-line invoice with its totals rebuilt (`doc-totals.ts`), the slower of its two
  * modes, against a fresh rebuild. Run as the production build compiles it: bundled by vite, not through
@@ -176,6 +182,7 @@ async function main(): Promise<void> {
       signInRoad,
       recordReader,
       docTotalsPerEdit,
+      ublReader,
     ];
     for (const figure of figures) await figure(stage);
   } finally {
