@@ -69,6 +69,8 @@ test('the gRPC clients call the stand-in from the browser over gRPC-web', async 
       ['KDV 0', 'OutSale'],
       ['TEVK 5/10', 'InPurchase'],
       ['ÖTV', 'InPurchase'],
+      ['GVS20', 'OutSale'],
+      ['GVS15', 'OutSale'],
     ],
     card: { saved: true, rowVersion: '9223372036854775813', ssiNo: '', title: null },
   });

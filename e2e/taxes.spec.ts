@@ -71,6 +71,7 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
   await expect(greenBar(page)).toHaveText('Kayıt silindi.');
   await expect(list.row('TEVK7')).toHaveCount(0);
   await dismissBars(page);
+  await list.scrollToTop();
   await list.menu('KDV20S', 'row-delete');
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');

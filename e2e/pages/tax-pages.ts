@@ -15,6 +15,15 @@ export class TaxesPage {
   root = () => this.page.getByTestId('taxes-view');
   row = (code: string): Locator => this.page.getByTestId(`tax-${code}`);
   add = () => this.root().getByTestId('fab-add');
+  /** Scrolls the list back to its first rows (rows out of view are not drawn). */
+  async scrollToTop(): Promise<void> {
+    await this.root()
+      .getByTestId('taxes-list')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event('scroll'));
+      });
+  }
   async menu(code: string, action: 'row-edit' | 'row-delete'): Promise<void> {
     await this.row(code).getByTestId('row-more').click();
     await this.page.getByTestId(action).click();

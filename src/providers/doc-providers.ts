@@ -1,4 +1,5 @@
 import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
 import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
 import { commerceLookupClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
@@ -21,5 +22,17 @@ export const salesInvoiceVmProvider = changeNotifierProvider(
       ref.watch(cvAccountApiRepoProvider),
       ref.watch(commerceLookupClientProvider),
       ref.watch(stockApiRepoProvider),
+    ),
+);
+
+/** The self-employment voucher's model: one for the app's life, prepared again at every opening. */
+export const selfEmploymentVmProvider = changeNotifierProvider(
+  'selfEmploymentVmProvider',
+  (ref) =>
+    new SelfEmploymentVm(
+      ref.watch(docApiRepoProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(etrSettingsApiRepoProvider),
+      ref.watch(cvAccountApiRepoProvider),
     ),
 );

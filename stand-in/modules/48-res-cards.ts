@@ -12,7 +12,8 @@ import type { StandInCompanyData } from './42-company-lookups';
  * barcode into the barcodes.
  *
  * gRPC: `CommerceLookupService/GetStockLuGtos`, `GetRevenueLuGtos` and `GetExpenseLuGtos` page the stored
- * cards by code (the filter matched as data). The extra condition is compared as data, never run: one
+ * cards by code (the filter matched as data); `GetRevenueLuGtoById` finds a stored card, else one of
+ * grpc.json's revenue rows. The extra condition is compared as data, never run: one
  * that holds "card.is_parent=false" leaves out the group cards, one that names "card.id" keeps only the
  * cards whose id it quotes. A stock row's unit code comes from the units, its price from the last sale
  * price entry; quantities and balances from the fixture.
@@ -145,6 +146,12 @@ export function register(app: StandInApp): void {
     'CommerceLookupService/GetRevenueLuGtos': (req) => {
       const { totalCount, page } = lookup(cards().revenues, req);
       return { totalCount, revenues: page.map((r) => resRow(r, 'vatSaleId')) };
+    },
+    'CommerceLookupService/GetRevenueLuGtoById': (req) => {
+      const card = cards().revenues.find((r) => r.id === req.id);
+      if (card) return { revenue: resRow(card, 'vatSaleId') };
+      const own = (grpc().revenues as Row[]).find((r) => r.id === req.id);
+      return own ? { revenue: own } : {};
     },
     'CommerceLookupService/GetExpenseLuGtos': (req) => {
       const { totalCount, page } = lookup(cards().expenses, req);

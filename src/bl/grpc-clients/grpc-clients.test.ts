@@ -224,6 +224,8 @@ describe('company client', () => {
       ['KDV 0', InOrOutEnum.OutSale, null],
       ['TEVK 5/10', InOrOutEnum.InPurchase, null],
       ['ÖTV', InOrOutEnum.InPurchase, null],
+      ['GVS20', InOrOutEnum.OutSale, null],
+      ['GVS15', InOrOutEnum.OutSale, null],
     ]);
     const dated = taxes[2];
     expect([dated.addedBaseTaxes, dated.exemptionRatio]).toEqual([

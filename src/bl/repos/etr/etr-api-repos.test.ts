@@ -464,7 +464,7 @@ function cases(): Case[] {
         ['settings', () => set.getEtrSettings(), 'getEtrSettings', 4],
         ['invoice prefixes', () => set.getInvoicePrefixes(), 'getInvoicePrefixes', 1],
         ['e-archive prefixes', () => set.getEarchivePrefixes(), 'getEarchivePrefixes', 2],
-        ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 0],
+        ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 1],
         ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 0],
         ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 1],
         ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 3],

@@ -120,7 +120,7 @@ describe('preparing a document against the stand-in', () => {
       ['KDV 10', 10],
       ['KDV 0', 0],
     ]);
-    expect(vm.otherTaxes?.map((t) => t.code)).toEqual(['TEVK5', 'OTV1']);
+    expect(vm.otherTaxes?.map((t) => t.code)).toEqual(['TEVK5', 'OTV1', 'GVS20', 'GVS15']);
     expect([vm.internetSaleCodes.map((w) => w.code), vm.cargoCodes]).toEqual([['WEB'], []]);
     expect(vm.tags?.map((t) => t.catNo)).toEqual(['E01', 'E02']);
     expect([vm.docTag?.parentId, vm.docTag?.isTag, vm.docTag?.cardType]).toEqual([
