@@ -180,14 +180,25 @@ function revenueLine(s: VoucherSaveState): DocItemDto {
     relatedCard: s.customer?.title ?? '',
     sempVoucherAmount: s.enteredAmount,
   });
-  line.diStock = new DiStockDto({
-    companyId: h.companyId,
-    docHeaderId: h.id,
+  line.diStock = revenueStock(h.companyId, h.id, card?.unitId ?? null);
+  writeRevenueAmounts(s, line);
+  return line;
+}
+
+/** The stock part of a new revenue line: one of the card's unit, nothing withheld or discounted yet. */
+export function revenueStock(
+  companyId: string | null,
+  docHeaderId: string | null,
+  unitId: string | null,
+): DiStockDto {
+  return new DiStockDto({
+    companyId,
+    docHeaderId,
     quantity: 1.0,
     unitRatio: 1.0,
-    unitId: card?.unitId ?? null,
-    unitSetId: card?.unitId ?? null,
-    cardUnitId: card?.unitId ?? null,
+    unitId,
+    unitSetId: unitId,
+    cardUnitId: unitId,
     amountVi: 0.0,
     discountRatio: 0.0,
     discountAmount: 0.0,
@@ -199,8 +210,6 @@ function revenueLine(s: VoucherSaveState): DocItemDto {
     isReplied: false,
     diTaxes: [],
   });
-  writeRevenueAmounts(s, line);
-  return line;
 }
 
 /** The revenue line's amounts, VAT and withholding entry from the voucher's split. */
