@@ -1,5 +1,6 @@
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
+import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
@@ -23,6 +24,7 @@ const areas = [
   { tr: bankCashTr, en: bankCashEn },
   { tr: resCardTr, en: resCardEn },
   { tr: taxTr, en: taxEn },
+  { tr: docSaveTr, en: docSaveEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

@@ -356,3 +356,37 @@ function setEditedTag(vm: SalesInvoiceVm, doc: DocDto): void {
   tag.companyId = selectedCompanyId();
   doc.categoryItem = tag;
 }
+
+/** The list each document kind returns to after a save. */
+const listRouteOfKind = new Map<DocTypeCodeEnum, string>([
+  [DocTypeCodeEnum.SaleInvoice, '/idob-page'],
+  [DocTypeCodeEnum.PurchaseInvoice, '/idob-page'],
+  [DocTypeCodeEnum.PurchaseReturnInvoice, '/idob-page'],
+  [DocTypeCodeEnum.SalesReturnInvoice, '/idob-page'],
+  [DocTypeCodeEnum.SalesOrder, '/idob-order-page'],
+  [DocTypeCodeEnum.PurchaseOrder, '/idob-order-page'],
+  [DocTypeCodeEnum.SaleDespatch, '/idob-despatch-page'],
+  [DocTypeCodeEnum.PurchaseDespatch, '/idob-despatch-page'],
+  [DocTypeCodeEnum.SaleBid, '/idob-bid-page'],
+  [DocTypeCodeEnum.PurchaseBid, '/idob-bid-page'],
+]);
+
+/**
+ * Where the edit screen goes after a successful save, which becomes the session's menu route: the
+ * current accounts for a new document made from an account's screens ("cv-account-doc"), else the list
+ * of the document kind; none (stay) for any other kind.
+ */
+export function routeAfterSave(
+  procMode: ProcModeEnum | null,
+  kind: DocTypeCodeEnum | null,
+  mode: string,
+): string | null {
+  const route =
+    procMode === ProcModeEnum.Insert && mode === 'cv-account-doc'
+      ? '/cv-account'
+      : kind
+        ? (listRouteOfKind.get(kind) ?? null)
+        : null;
+  if (route !== null) globals.menuRoute = route;
+  return route;
+}
