@@ -52,3 +52,32 @@ export class ResCardPage {
     await this.page.getByTestId('extra-taxes-ok').click();
   }
 }
+
+/** "/stock-document", "/revenue-document", "/expense-document": a card's documents (the screen on top). */
+export class ResCardDocsPage {
+  constructor(
+    readonly page: Page,
+    readonly kind: 'stock' | 'revenue' | 'expense',
+  ) {}
+
+  readonly root = () => this.page.getByTestId(`${this.kind}-doc-view`).last();
+  readonly list = () => this.root().getByTestId('card-doc-list');
+  readonly rows = () => this.root().getByTestId('card-doc-row');
+  readonly row = (docNo: string) => this.root().getByTestId(`card-doc-${docNo}`);
+  readonly shortcuts = () => this.root().getByTestId('card-doc-shortcuts');
+
+  /** Opens "Depo Bilgisi" of the app-bar menu. */
+  async storeInfo(): Promise<void> {
+    await this.root().getByTestId('stock-doc-menu').click();
+    await this.page.getByTestId('stock-doc-store-info').click();
+  }
+}
+
+/** "/stock-slip-info": a stock's quantities per store. */
+export class StoreInfoPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('stock-slip-info-view').last();
+  readonly list = () => this.root().getByTestId('store-status-list');
+  readonly rows = () => this.root().getByTestId('store-status-row');
+}

@@ -3,6 +3,7 @@ import { ExpenseVm } from '@/bl/viewmodels/commerce/expense-vm';
 import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
 import { RevenueVm } from '@/bl/viewmodels/commerce/revenue-vm';
 import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
+import { StockSlipInfoVm } from '@/bl/viewmodels/commerce/stock-slip-info-vm';
 import { StockVm } from '@/bl/viewmodels/commerce/stock-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { commerceCardClientProvider, commerceLookupClientProvider } from '@/providers/grpc-providers';
@@ -69,4 +70,9 @@ export const expenseCardVmProvider = changeNotifierProvider(
       ref.watch(companyDataVmProvider),
       ref.watch(commerceCardClientProvider),
     ),
+);
+
+export const stockSlipInfoVmProvider = changeNotifierProvider(
+  'stockSlipInfoVmProvider',
+  (ref) => new StockSlipInfoVm(ref.watch(commerceCardClientProvider), ref.watch(stockApiRepoProvider)),
 );

@@ -19,14 +19,14 @@ import type { StandInDocs } from './41-docs';
 
 type Row = Record<string, unknown>;
 
-interface CardRef {
+export interface CardRef {
   id: string;
   code: string;
   name: string;
   cardType: number;
 }
 
-interface ReceiptSeries {
+export interface ReceiptSeries {
   count: number;
   idPrefix: string;
   serial: string;
@@ -36,6 +36,8 @@ interface ReceiptSeries {
   kinds: Array<{ docTypeCode: number; isDebit: boolean }>;
   amounts: number[];
   currencyCode: number;
+  /** Further fields of the card's line (a stock line's `diStock`, an amount in TL `cardAmount`), in turn. */
+  cardLines?: Row[];
 }
 
 interface BankCashFixture {
@@ -69,7 +71,7 @@ function localDateText(d: Date): string {
 }
 
 /** One receipt per step: the card's line and its counterpart's line, on opposite sides. */
-function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
+export function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
   const start = new Date(`${s.from}Z`);
   return Array.from({ length: s.count }, (_, i) => {
     const id = `${s.idPrefix}${String(i + 1).padStart(12, '0')}`;
@@ -77,7 +79,8 @@ function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
     const other = counterparts[i % counterparts.length];
     const amount = s.amounts[i % s.amounts.length];
     const date = localDateText(new Date(start.getTime() + i * s.everyDays * 86_400_000));
-    const line = (n: number, card: CardRef, isDebit: boolean): Row => ({
+    const cardLine = s.cardLines?.[i % s.cardLines.length] ?? {};
+    const line = (n: number, card: CardRef, isDebit: boolean, extra: Row = {}): Row => ({
       id: `${n === 1 ? 'e' : 'f'}${id.slice(1)}`,
       companyId,
       term: Number(date.slice(0, 4)),
@@ -92,6 +95,7 @@ function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
       currencyCode: s.currencyCode,
       isDebit,
       diKind: 0,
+      ...extra,
     });
     return {
       docHeader: {
@@ -117,7 +121,7 @@ function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
         isReplied: false,
         isTakeOver: false,
       },
-      docItems: [line(1, s.card, kind.isDebit), line(2, other, !kind.isDebit)],
+      docItems: [line(1, s.card, kind.isDebit, cardLine), line(2, other, !kind.isDebit)],
       discounts: [],
       expenses: [],
       docTransfers: [],
@@ -125,6 +129,58 @@ function seriesReceipts(s: ReceiptSeries, counterparts: CardRef[]): Row[] {
       docTypeGroup: 1,
     };
   });
+}
+
+const optional = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * The lines of one card (the request's `cardId`) in the stored documents of the year of the request's
+ * start date, by date and line, paged by skip and take, with the totals; `extra` adds the fields of a
+ * kind of line (a stock line's quantity and unit price). The related card is the other line's card.
+ */
+export function cardDocLines(docs: Row[], req: Row, extra: (item: Row) => Row = () => ({})) {
+  const cardId = text(req.cardId);
+  const year = text(req.startDate).slice(0, 4);
+  const lines: Array<Row & { order: number }> = [];
+  for (const doc of docs) {
+    const h = headerOf(doc);
+    const date = text(h.date);
+    if (year !== '' && !date.startsWith(year)) continue;
+    const items = itemsOf(doc);
+    for (const item of items.filter((i) => i.cardId === cardId)) {
+      const other = items.find((i) => i !== item && text(i.cardName) !== '');
+      const currency = num(item.currencyCode ?? h.currencyCode);
+      lines.push({
+        id: text(item.id),
+        docHeaderId: text(h.id),
+        dateStr: date,
+        docNo: `${text(h.docSerial)}${text(h.docNo)}`,
+        docTypeCode: num(h.docTypeCode),
+        isDebit: item.isDebit === true,
+        amount: num(item.amount),
+        currencyCodex: currency,
+        cardAmount: num(item.cardAmount ?? item.amount),
+        cardCurrencyCodex: num(item.cardCurrencyCode ?? currency),
+        cardExchangeRate: typeof item.cardExchangeRate === 'number' ? item.cardExchangeRate : 1,
+        description: optional(h.description),
+        relatedCard: other ? text(other.cardName) : undefined,
+        ...extra(item),
+        order: num(item.lineNumber) + num(h.counter) * 1000,
+      });
+    }
+  }
+  lines.sort((a, b) =>
+    text(a.dateStr) < text(b.dateStr) ? -1 : text(a.dateStr) > text(b.dateStr) ? 1 : a.order - b.order,
+  );
+  const skip = Number(req.skip ?? 0n);
+  const take = Number(req.take ?? 0);
+  const page = lines.slice(skip, take > 0 ? skip + take : undefined).map(({ order: _o, ...l }) => l);
+  return {
+    totalCount: lines.length,
+    totalDebit: lines.reduce((s, l) => s + (l.isDebit ? num(l.amount) : 0), 0),
+    totalCredit: lines.reduce((s, l) => s + (l.isDebit ? 0 : num(l.amount)), 0),
+    page,
+  };
 }
 
 const itemsOf = (doc: Row): Row[] => ((doc.docItems as Row[] | undefined) ?? []).filter((i) => i !== null);
@@ -165,7 +221,10 @@ export function register(app: StandInApp): void {
       balanceType: debit > credit ? 'B' : debit < credit ? 'A' : '',
     };
   };
-  const optional = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const statement = (req: Row) => {
+    const { page, ...sums } = cardDocLines(docs(), req);
+    return { ...sums, docs: page };
+  };
   const common = (r: Row, t: Map<string, { debit: number; credit: number }>) => ({
     id: text(r.id),
     code: text(r.code),
@@ -177,50 +236,6 @@ export function register(app: StandInApp): void {
     indentation: r.isParent === true ? 0 : 1,
     ...balance(t.get(text(r.id))),
   });
-
-  /** The statement lines of one card: the stored receipts' lines that name it, in the request's year. */
-  const cardLines = (req: Row) => {
-    const cardId = text(req.cardId);
-    const year = text(req.startDate).slice(0, 4);
-    const lines: Array<Row & { order: number }> = [];
-    for (const doc of docs()) {
-      const h = headerOf(doc);
-      const date = text(h.date);
-      if (year !== '' && !date.startsWith(year)) continue;
-      const items = itemsOf(doc);
-      for (const item of items.filter((i) => i.cardId === cardId)) {
-        const other = items.find((i) => i !== item && text(i.cardName) !== '');
-        lines.push({
-          id: text(item.id),
-          docHeaderId: text(h.id),
-          dateStr: date,
-          docNo: `${text(h.docSerial)}${text(h.docNo)}`,
-          docTypeCode: num(h.docTypeCode),
-          isDebit: item.isDebit === true,
-          amount: num(item.amount),
-          currencyCodex: num(item.currencyCode ?? h.currencyCode),
-          cardAmount: num(item.amount),
-          cardCurrencyCodex: num(item.currencyCode ?? h.currencyCode),
-          cardExchangeRate: 1,
-          description: optional(h.description),
-          relatedCard: other ? text(other.cardName) : undefined,
-          order: num(item.lineNumber) + num(h.counter) * 1000,
-        });
-      }
-    }
-    lines.sort((a, b) =>
-      text(a.dateStr) < text(b.dateStr) ? -1 : text(a.dateStr) > text(b.dateStr) ? 1 : a.order - b.order,
-    );
-    const skip = Number(req.skip ?? 0n);
-    const take = Number(req.take ?? 0);
-    const page = lines.slice(skip, take > 0 ? skip + take : undefined).map(({ order: _o, ...l }) => l);
-    return {
-      totalCount: lines.length,
-      totalDebit: lines.reduce((s, l) => s + (l.isDebit ? num(l.amount) : 0), 0),
-      totalCredit: lines.reduce((s, l) => s + (l.isDebit ? 0 : num(l.amount)), 0),
-      docs: page,
-    };
-  };
 
   addGrpcMethods(app, {
     'CommerceLookupService/GetBankLuGtos': (req) => {
@@ -241,7 +256,7 @@ export function register(app: StandInApp): void {
       const { totalCount, page } = lookupPage(rows, req);
       return { totalCount, cashes: page };
     },
-    'CommerceCardService/GetBankDocs': (req) => cardLines(req),
-    'CommerceCardService/GetCashDocs': (req) => cardLines(req),
+    'CommerceCardService/GetBankDocs': (req) => statement(req),
+    'CommerceCardService/GetCashDocs': (req) => statement(req),
   });
 }

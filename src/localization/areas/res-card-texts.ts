@@ -12,6 +12,11 @@ const resCardBothLanguages = {
   stockGtipNo: 'Gtip No',
   resVat: 'KDV',
   resExtraTaxes: 'Ek Vergiler',
+  stockStoreInfo: 'Depo Bilgisi',
+  stockStoreInfoTitle: 'Depo Bilgileri',
+  stockInQuantity: 'Giriş Miktarı: ',
+  stockOutQuantity: 'Çıkış Miktarı: ',
+  stockBalance: 'Bakiye ',
 };
 
 /** The stock, revenue and expense lists and card editors. */

@@ -45,10 +45,14 @@ export interface AppRoutes {
   '/cash-document': CardArgs<CashLuGto>;
   '/stock': ListArgs | undefined;
   '/stock-card': CardArgs<StockLuGto>;
+  '/stock-document': CardArgs<StockLuGto>;
+  '/stock-slip-info': string;
   '/revenue': ListArgs | undefined;
   '/revenue-card': CardArgs<RevenueLuGto>;
+  '/revenue-document': CardArgs<RevenueLuGto>;
   '/expense': ListArgs | undefined;
   '/expense-card': CardArgs<ExpenseLuGto>;
+  '/expense-document': CardArgs<ExpenseLuGto>;
   '/taxes': ListArgs | undefined;
   '/tax-card-tab-page': CardArgs<TaxDto>;
   '/__demo/shared-controls': undefined;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import { getInitialDocGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
-import { cardDocRowView, docDateText } from '@/bl/viewmodels/commerce/card-docs-vm';
+import { cardDocRowView, docDateText, stockDocRowView } from '@/bl/viewmodels/commerce/card-docs-vm';
 import { CashCardVm } from '@/bl/viewmodels/commerce/cash-card-vm';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import {
@@ -11,6 +11,7 @@ import {
   type DocGto,
   DocGtoSchema,
   GetDocsGtoResponseSchema,
+  StockDocGtoSchema,
 } from '@/proto-gen/gsvc/commerce_card_pb';
 
 const line = (n: number, init: MessageInitShape<typeof DocGtoSchema> = {}) =>
@@ -178,5 +179,57 @@ describe('card document row', () => {
     ['', ''],
   ])('date %j shows %j', (dateStr, shows) => {
     expect(docDateText(dateStr)).toBe(shows);
+  });
+});
+
+describe('stock document row', () => {
+  const stockLine = (init: MessageInitShape<typeof StockDocGtoSchema>) =>
+    create(StockDocGtoSchema, { docNo: 'ALF1', dateStr: '2024-03-15T10:00:00', docTypeCode: 15380, ...init });
+
+  it.each([
+    {
+      line: { currencyCodex: 1, amount: 100, isDebit: false, cardAmount: 3512.4, quantity: 5 },
+      amount: '+100.00 EUR',
+      gain: true,
+      local: '3.512,40 TL',
+      quantity: 'Miktar: 5.0',
+    },
+    {
+      line: { currencyCodex: 0, amount: 1234.5, isDebit: true, cardAmount: 1234.5, quantity: 12.75 },
+      amount: '-1234.50 TL',
+      gain: false,
+      local: '',
+      quantity: 'Miktar: 12.75',
+    },
+    {
+      line: { docTypeCode: 15320, currencyCodex: 0, amount: 40, isDebit: true, quantity: 2 },
+      amount: ' ',
+      gain: false,
+      local: '',
+      quantity: 'Miktar: 2.0',
+    },
+    {
+      line: { docTypeCode: 15322, currencyCodex: 2, amount: 60, cardAmount: 2100, quantity: 3 },
+      amount: ' ',
+      gain: true,
+      local: '2.100,00 TL',
+      quantity: 'Miktar: 3.0',
+    },
+  ])('$amount / $local / $quantity', ({ line, amount, gain, local, quantity }) => {
+    const view = stockDocRowView(stockLine(line), 'Çay');
+    expect(view).toMatchObject({ amount, gain, localAmount: local, quantity });
+  });
+
+  it('shows the unit price in the Turkish way, the date with the kind, and shares the five lines', () => {
+    const view = stockDocRowView(
+      stockLine({ unitPrice: 1234.5, relatedCard: 'B'.repeat(26), amount: 1500, currencyCodex: 1 }),
+      'Çay 1 kg',
+    );
+    expect(view.unitPrice).toBe('Birim Fiyatı: 1.234,50');
+    expect(view.dateAndKind).toBe('15 Mart 2024 - Alış Faturası');
+    expect(view.related).toBe(`${'B'.repeat(20)}...`);
+    expect(view.shareText).toBe(
+      `Çay 1 kg\nİlgili Kart: ${'B'.repeat(26)}\nEvrak No: ALF1\nEvrak Türü: Alış Faturası\nTutar: 1500.0EUR`,
+    );
   });
 });

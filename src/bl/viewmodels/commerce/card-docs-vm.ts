@@ -1,79 +1,61 @@
-import { getInitialDocGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { CardDocList, newestFirst } from '@/bl/viewmodels/commerce/card-doc-list';
 import { amountFormat, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
-import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import type { CardDocLoadGrpcRequest, DocGto, GetDocsGtoResponse } from '@/proto-gen/gsvc/commerce_card_pb';
-
-/** A next page is asked for at the list's end only while at least this many lines are held. */
-export const nextDocsMinRows = 50;
-
-/** Newest first: `dateStr` compared as text, greatest first. */
-function newestFirst(docs: DocGto[]): void {
-  docs.sort((a, b) => (a.dateStr < b.dateStr ? 1 : a.dateStr > b.dateStr ? -1 : 0));
-}
+import type {
+  CardDocLoadGrpcRequest,
+  DocGto,
+  GetDocsGtoResponse,
+  StockDocGto,
+} from '@/proto-gen/gsvc/commerce_card_pb';
 
 /**
  * The statement lines of one bank account or cash register of the selected term, for its document
- * screen: the first page (500 lines), the next pages (asked for from the number of lines held, one at a
- * time), always newest first, and deleting a line's document. The lines belong to the card's view model,
- * which the card editor shares; the document screen empties them when it closes.
+ * screen (`docs`): pages of 500, always newest first, and deleting a line's document. The lines belong
+ * to the card's view model, which the card editor shares; the document screen empties them when it
+ * closes.
  */
 export abstract class CardDocsVm extends BaseVm {
-  private readonly docPages = new RowPages<DocGto>();
+  readonly docs: CardDocList<DocGto>;
 
-  constructor(protected readonly docApiRepo: Pick<DocApiRepo, 'delete'>) {
+  constructor(docApiRepo: Pick<DocApiRepo, 'delete'>) {
     super();
+    this.docs = new CardDocList<DocGto>(
+      this,
+      async (request) => (await this.getDocs(request)).docs,
+      docApiRepo,
+      newestFirst,
+    );
   }
 
   get cardDocs(): DocGto[] {
-    return this.docPages.rows;
+    return this.docs.cardDocs;
   }
 
   /** The service call of this kind of card. */
   protected abstract getDocs(request: CardDocLoadGrpcRequest): Promise<GetDocsGtoResponse>;
 
-  /**
-   * With `replace`, or while no lines are held, the reply becomes the lines; otherwise the next page
-   * (skip = the lines held) is added to them, unless a next page is already on its way. A failed call
-   * goes to the caller and leaves the lines as they were.
-   */
-  async loadCardDocs(request: CardDocLoadGrpcRequest, replace: boolean): Promise<void> {
-    const changed = await this.docPages.load(
-      async (skip) => {
-        request.skip = BigInt(skip);
-        return (await this.getDocs(request)).docs;
-      },
-      replace,
-      newestFirst,
-    );
-    if (changed) this.notifyListeners();
+  loadCardDocs(request: CardDocLoadGrpcRequest, replace: boolean): Promise<void> {
+    return this.docs.loadCardDocs(request, replace);
   }
 
-  /** The screen's reload: the card's first page, in place of the lines or, at the list's end, after them. */
   refreshCardDocs(cardId: string, isRefresh: boolean): Promise<void> {
-    return this.loadCardDocs(getInitialDocGrpcReq(cardId), isRefresh);
+    return this.docs.refreshCardDocs(cardId, isRefresh);
   }
 
-  /** The list's end was reached: the next page, when enough lines are held to have one. */
-  async loadNextCardDocs(cardId: string): Promise<void> {
-    if (this.cardDocs.length < nextDocsMinRows) return;
-    await this.refreshCardDocs(cardId, false);
+  loadNextCardDocs(cardId: string): Promise<void> {
+    return this.docs.loadNextCardDocs(cardId);
   }
 
-  /** Deletes the line's document; the lines stay as they are (the screen reads them again). */
-  async deleteDoc(doc: DocGto): Promise<BrxResult> {
-    const result = await this.docApiRepo.delete(doc.docHeaderId);
-    this.notifyListeners();
-    return result;
+  deleteDoc(doc: DocGto): Promise<BrxResult> {
+    return this.docs.deleteDoc(doc);
   }
 
-  /** Empties the lines when the document screen closes; a page still on its way is dropped. */
   clearCardDocs(): void {
-    this.docPages.clear();
+    this.docs.clearCardDocs();
   }
 }
 
@@ -93,24 +75,61 @@ export function docKindText(docTypeCode: number): string {
   return DocTypeCodeEnum.byValue(docTypeCode)?.title ?? '';
 }
 
-/** What a statement line shows and shares; `cardName` is the name of the screen's card. */
+/** The share text of a document line: the card, the related card whole, the number, the kind, the amount. */
+function docShareText(doc: DocGto | StockDocGto, cardName: string, kind: string, currency: string): string {
+  return [
+    cardName,
+    `İlgili Kart: ${doc.relatedCard ?? ''}`,
+    `Evrak No: ${doc.docNo}`,
+    `Evrak Türü: ${kind}`,
+    `Tutar: ${dartNum(doc.amount)}${currency}`,
+  ].join('\n');
+}
+
+/**
+ * What a statement line (bank, cash register, revenue, expense) shows and shares; `cardName` is the
+ * name of the screen's card. A debit line is a gain: "+" and green.
+ */
 export function cardDocRowView(doc: DocGto, cardName: string) {
-  const related = doc.relatedCard ?? '';
   const kind = docKindText(doc.docTypeCode);
   const currency = currencyLabel(doc.currencyCodex);
   return {
     docNo: doc.docNo,
-    related: cutText(related, 25, 20),
+    related: cutText(doc.relatedCard ?? '', 25, 20),
     date: docDateText(doc.dateStr),
     kind,
     isDebit: doc.isDebit,
+    gain: doc.isDebit,
     amount: `${doc.isDebit ? '+' : '-'}${amountFormat.format(doc.amount)} ${currency}`,
-    shareText: [
-      cardName,
-      `İlgili Kart: ${related}`,
-      `Evrak No: ${doc.docNo}`,
-      `Evrak Türü: ${kind}`,
-      `Tutar: ${dartNum(doc.amount)}${currency}`,
-    ].join('\n'),
+    shareText: docShareText(doc, cardName, kind, currency),
+  };
+}
+
+/** The stock-count missing and surplus slips, whose lines show no amount. */
+const countSlips: ReadonlySet<unknown> = new Set([
+  DocTypeCodeEnum.StockTakingMissingReceipt,
+  DocTypeCodeEnum.StockTakingSurplusReceipt,
+]);
+
+/**
+ * What a stock's document line shows and shares. A debit line (stock going out) is a loss: "-" and
+ * red, the amount with two decimals and no grouping; a stock-count missing or surplus slip shows a
+ * blank for it. A line in another currency than TL also shows its amount in TL (`cardAmount`).
+ */
+export function stockDocRowView(doc: StockDocGto, cardName: string) {
+  const kind = docKindText(doc.docTypeCode);
+  const currency = currencyLabel(doc.currencyCodex);
+  return {
+    docNo: doc.docNo,
+    amount: countSlips.has(DocTypeCodeEnum.byValue(doc.docTypeCode))
+      ? ' '
+      : `${doc.isDebit ? '-' : '+'}${doc.amount.toFixed(2)} ${currency}`,
+    gain: !doc.isDebit,
+    related: cutText(doc.relatedCard ?? '', 25, 20),
+    quantity: `Miktar: ${dartNum(doc.quantity)}`,
+    unitPrice: `Birim Fiyatı: ${amountFormat.format(doc.unitPrice)}`,
+    dateAndKind: `${docDateText(doc.dateStr)} - ${kind}`,
+    localAmount: doc.currencyCodex === 0 ? '' : `${amountFormat.format(doc.cardAmount)} ${currencyLabel(0)}`,
+    shareText: docShareText(doc, cardName, kind, currency),
   };
 }

@@ -3,6 +3,7 @@ import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client'
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { nextCardCode, saveCardRecord } from '@/bl/viewmodels/commerce/card-changes';
+import { CardDocList } from '@/bl/viewmodels/commerce/card-doc-list';
 import {
   findById,
   isSetId,
@@ -20,6 +21,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /** The fields the revenue and expense cards share. */
 export interface ResCard {
@@ -86,6 +88,8 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   card: C;
   readonly form: FormModel<C>;
+  /** The card's documents in the selected term, in the service's order, for its document screen. */
+  readonly docs: CardDocList<DocGto>;
 
   constructor(
     private readonly kind: ResCardKind<C>,
@@ -95,6 +99,11 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
     readonly commerceCardClient: Pick<CommerceCardClient, 'getExpenseRevenueDocs'>,
   ) {
     super();
+    this.docs = new CardDocList<DocGto>(
+      this,
+      async (request) => (await this.commerceCardClient.getExpenseRevenueDocs(request)).docs,
+      docApiRepo,
+    );
     this.card = kind.newCard();
     this.form = new FormModel<C>(this.card);
   }

@@ -5,6 +5,7 @@ import type { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { nextCardCode, saveCardRecord } from '@/bl/viewmodels/commerce/card-changes';
+import { CardDocList, newestFirst } from '@/bl/viewmodels/commerce/card-doc-list';
 import { findById, isSetId, taxesOfText, taxesText, vatsOf } from '@/bl/viewmodels/commerce/card-tax-lists';
 import { scanBarcode, stockTableName } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -22,6 +23,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { BarcodePageDto, StockCardDto, StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import { ProductDisPriceDto, type TaxDto } from '@/data/dtos/company/tax-dto';
+import type { StockDocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /** The barcode field's refusal: 1 to 7 characters or more than 50. */
 export const barcodeLengthText = "'Barkod No' alanı en fazla 50,\n en az 8 karakter içerebilir.";
@@ -89,6 +91,8 @@ export class StockCardVm extends withNotifyingFields({
   readonly form = new FormModel<StockCardDto>();
   private _vatPurchase: TaxDto | null = null;
   private _vatSale: TaxDto | null = null;
+  /** The stock's documents in the selected term, newest first by date text, for its document screen. */
+  readonly docs: CardDocList<StockDocGto>;
 
   constructor(
     private readonly stockApiRepo: Pick<StockApiRepo, 'getById' | 'getMaxCode' | 'insert' | 'update'>,
@@ -105,6 +109,12 @@ export class StockCardVm extends withNotifyingFields({
     readonly commerceCardClient: Pick<CommerceCardClient, 'getStockDocs'>,
   ) {
     super();
+    this.docs = new CardDocList<StockDocGto>(
+      this,
+      async (request) => (await this.commerceCardClient.getStockDocs(request)).stockDocs,
+      docApiRepo,
+      newestFirst,
+    );
   }
 
   get vatPurchase(): TaxDto | null {

@@ -1,21 +1,29 @@
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import CreditCardOutlinedIcon from '@mui/icons-material/CreditCardOutlined';
+import InventoryIcon from '@mui/icons-material/Inventory';
 import ListIcon from '@mui/icons-material/List';
 import MoneyOffIcon from '@mui/icons-material/MoneyOff';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import { Box, Card, Fab, Tooltip, Typography } from '@mui/material';
+import StoreIcon from '@mui/icons-material/Store';
+import { Box, Card, Fab, IconButton, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CardDocsVm } from '@/bl/viewmodels/commerce/card-docs-vm';
-import { cardDocRowView } from '@/bl/viewmodels/commerce/card-docs-vm';
+import type { CardDocLine, CardDocList } from '@/bl/viewmodels/commerce/card-doc-list';
+import { cardDocRowView, stockDocRowView } from '@/bl/viewmodels/commerce/card-docs-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
+import type { DocGto, StockDocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { bankCardVmProvider, cashCardVmProvider } from '@/providers/bank-cash-providers';
 import { useRead, useWatch } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
+import {
+  expenseCardVmProvider,
+  revenueCardVmProvider,
+  stockCardVmProvider,
+} from '@/providers/res-card-providers';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
@@ -31,10 +39,12 @@ import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 interface Shortcut {
   label: string;
   icon: ReactNode;
-  route: string;
+  /** The slip screen the entry opens; none: the entry is listed and does nothing yet. */
+  route?: string;
   docTypeCode: DocTypeCodeEnum;
 }
 
+/** A line of a bank account, cash register, revenue or expense card: three lines. */
 function DocRow({ doc, cardName }: { doc: DocGto; cardName: string }) {
   const view = cardDocRowView(doc, cardName);
   return (
@@ -51,7 +61,7 @@ function DocRow({ doc, cardName }: { doc: DocGto; cardName: string }) {
         <Typography
           variant="body2"
           data-testid="card-doc-amount"
-          sx={{ fontWeight: 'bold', color: view.isDebit ? sideColor.debit : sideColor.credit }}
+          sx={{ fontWeight: 'bold', color: view.gain ? sideColor.debit : sideColor.credit }}
         >
           {view.amount}
         </Typography>
@@ -60,43 +70,109 @@ function DocRow({ doc, cardName }: { doc: DocGto; cardName: string }) {
   );
 }
 
+/** A stock's line: four lines with the quantity, the unit price and, in another currency, the TL amount. */
+function StockDocRow({ doc, cardName }: { doc: StockDocGto; cardName: string }) {
+  const view = stockDocRowView(doc, cardName);
+  const line = { display: 'flex', justifyContent: 'space-between', gap: 1 };
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid="card-doc-row">
+      <Box sx={line}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{view.docNo}</Typography>
+        <Typography
+          data-testid="card-doc-amount"
+          sx={{
+            fontWeight: 'bold',
+            whiteSpace: 'pre',
+            color: view.gain ? sideColor.debit : sideColor.credit,
+          }}
+        >
+          {view.amount}
+        </Typography>
+      </Box>
+      <Box sx={line}>
+        <Typography variant="body2">{view.related}</Typography>
+        <Typography variant="body2" data-testid="card-doc-quantity">
+          {view.quantity}
+        </Typography>
+      </Box>
+      <Typography variant="body2">{view.unitPrice}</Typography>
+      <Box sx={line}>
+        <Typography variant="body2">{view.dateAndKind}</Typography>
+        <Typography
+          variant="body2"
+          data-testid="card-doc-local-amount"
+          sx={{ fontWeight: 'bold', color: 'text.disabled' }}
+        >
+          {view.localAmount}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The card row a document screen is opened with: its id text (or id wrapper's value) and name. */
+type CardRow = { id?: string; name: string };
+
 /**
- * The documents of one bank account or cash register in the selected term, newest first: pull to
- * refresh, the next page at the list's end, a line shared or its document deleted, and the shortcuts
- * that start a new slip for the card. Closing the screen empties the lines of the card's model.
+ * The documents of one card in the selected term: pull to refresh, the next page at the list's end, a
+ * line shared or its document deleted, and the shortcuts that start a new slip for the card. Closing
+ * the screen empties the lines of the card's model. With `refusalMessage` a refused delete shows the
+ * service's message after "Kayıt silinemedi..!", and a delete without a reply closes the dialog with
+ * the error's text.
  */
-function CardDocScreen({
+function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>({
   provider,
+  docsOf,
   args,
   shortcuts,
   sheetHeight,
   testId,
+  renderRow,
+  shareText,
+  actions,
+  refusalMessage = false,
 }: {
-  provider: Provider<CardDocsVm>;
-  args: CardArgs<{ id: string; name: string }> | undefined;
+  provider: Provider<V>;
+  docsOf: (vm: V) => CardDocList<T>;
+  args: CardArgs<CardRow> | undefined;
   shortcuts: Shortcut[];
   sheetHeight: number;
   testId: string;
+  renderRow: (doc: T, cardName: string) => ReactNode;
+  shareText: (doc: T, cardName: string) => string;
+  actions?: ReactNode;
+  refusalMessage?: boolean;
 }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const [vm] = useState(() => read(provider));
+  const [docs] = useState(() => docsOf(read(provider)));
   useWatch(provider);
   const card = args?.data;
   const cardId = card?.id ?? '';
   const cardName = card?.name ?? '';
 
   const _onRefresh = (isRefresh = false) =>
-    isRefresh ? vm.refreshCardDocs(cardId, true) : vm.loadNextCardDocs(cardId);
+    isRefresh ? docs.refreshCardDocs(cardId, true) : docs.loadNextCardDocs(cardId);
   const state = useFirstLoad(() => _onRefresh(true));
-  useEffect(() => () => vm.clearCardDocs(), [vm]);
+  useEffect(() => () => docs.clearCardDocs(), [docs]);
 
-  const onDelete = async (doc: DocGto) => {
-    const result = await vm.deleteDoc(doc); // no reply: the error goes on and the dialog stays open
-    nav.pop();
-    if (result.isOk === true) _onRefresh(true).catch((e: unknown) => console.error(errorText(e)));
-    else brxSnackBar.failure(l10n.recordNotDeleted);
+  const onDelete = async (doc: T) => {
+    let message: string;
+    try {
+      const result = await docs.deleteDoc(doc);
+      nav.pop();
+      if (result.isOk === true) {
+        _onRefresh(true).catch((e: unknown) => console.error(errorText(e)));
+        return;
+      }
+      message = result.message ?? '';
+    } catch (e) {
+      if (!refusalMessage) throw e; // no reply: the error goes on and the dialog stays open
+      nav.pop();
+      message = errorText(e);
+    }
+    brxSnackBar.failure(refusalMessage ? `${l10n.recordNotDeleted}${message}` : l10n.recordNotDeleted);
   };
 
   const openShortcuts = () =>
@@ -105,7 +181,8 @@ function CardDocScreen({
       shortcuts.map((s) => ({
         label: s.label,
         icon: s.icon,
-        onTap: () =>
+        onTap: () => {
+          if (s.route === undefined) return;
           void nav.pushNamed(
             dataRoute(s.route),
             // The slip screens are not in the route table yet; they will take these arguments.
@@ -114,21 +191,23 @@ function CardDocScreen({
               data: card,
               docTypeCode: s.docTypeCode,
             }) as never,
-          ),
+          );
+        },
       })),
       '#1976D2',
       sheetHeight,
     );
 
+  const rows = docs.cardDocs;
   return (
-    <ScreenFrame title={cardName} testId={testId}>
+    <ScreenFrame title={cardName} testId={testId} actions={actions}>
       <LoadedBody state={state}>
         {() =>
-          vm.cardDocs.length === 0 ? (
+          rows.length === 0 ? (
             <EmptyView />
           ) : (
             <VirtualRefreshList
-              rows={vm.cardDocs}
+              rows={rows}
               testId="card-doc-list"
               estimatedRowHeight={110}
               trailingSpace={80}
@@ -139,9 +218,7 @@ function CardDocScreen({
                 <Box sx={{ m: 1 }}>
                   <TsmSlidable
                     testId={`card-doc-${d.docNo}`}
-                    startActions={[
-                      <TsmSlidableShare key="share" text={cardDocRowView(d, cardName).shareText} />,
-                    ]}
+                    startActions={[<TsmSlidableShare key="share" text={shareText(d, cardName)} />]}
                     endActions={[
                       <TsmSlidableDelete
                         key="delete"
@@ -150,7 +227,7 @@ function CardDocScreen({
                       />,
                     ]}
                   >
-                    <DocRow doc={d} cardName={cardName} />
+                    {renderRow(d, cardName)}
                   </TsmSlidable>
                 </Box>
               )}
@@ -169,6 +246,125 @@ function CardDocScreen({
   );
 }
 
+/** The rows and share texts of the statement lines (bank, cash register, revenue, expense). */
+const docLines = {
+  renderRow: (d: DocGto, cardName: string) => <DocRow doc={d} cardName={cardName} />,
+  shareText: (d: DocGto, cardName: string) => cardDocRowView(d, cardName).shareText,
+};
+
+/** The app-bar menu of a stock's documents: "Depo Bilgisi" opens its quantities per store. */
+function StockDocMenu({ stockId }: { stockId: string }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [at, setAt] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton color="inherit" data-testid="stock-doc-menu" onClick={(e) => setAt(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={at} open={at !== null} onClose={() => setAt(null)}>
+        <MenuItem
+          data-testid="stock-doc-store-info"
+          onClick={() => {
+            setAt(null);
+            void nav.pushNamed('/stock-slip-info', stockId);
+          }}
+        >
+          <ListItemIcon>
+            <StoreIcon fontSize="small" />
+          </ListItemIcon>
+          {l10n.stockStoreInfo}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The stock slips a stock's documents offer; they open once the slip editor is there. */
+const stockSlips = [
+  DocTypeCodeEnum.StockTakingSlip,
+  DocTypeCodeEnum.StockOpeningSlip,
+  DocTypeCodeEnum.StockWastageSlip,
+  DocTypeCodeEnum.StockConsumptionSlip,
+  DocTypeCodeEnum.StoreTransferSlip,
+];
+
+/**
+ * "/stock-document": a stock's documents, newest first by date text; the menu opens its quantities per
+ * store; the shortcuts list the five stock slips.
+ */
+export function StockDocView() {
+  const args = useRouteArgs('/stock-document');
+  return (
+    <CardDocScreen
+      provider={stockCardVmProvider}
+      docsOf={(vm) => vm.docs}
+      args={args}
+      testId="stock-doc-view"
+      sheetHeight={300}
+      refusalMessage
+      actions={<StockDocMenu stockId={args?.data?.id ?? ''} />}
+      shortcuts={stockSlips.map((kind) => ({
+        label: kind.title ?? kind.name,
+        icon: <InventoryIcon />,
+        docTypeCode: kind,
+      }))}
+      renderRow={(d, cardName) => <StockDocRow doc={d} cardName={cardName} />}
+      shareText={(d, cardName) => stockDocRowView(d, cardName).shareText}
+    />
+  );
+}
+
+/** "/revenue-document": a revenue card's documents in the service's order; its shortcut starts a cash revenue slip. */
+export function RevenueDocView() {
+  const l10n = useL10n();
+  const args = useRouteArgs('/revenue-document');
+  return (
+    <CardDocScreen
+      provider={revenueCardVmProvider}
+      docsOf={(vm) => vm.docs}
+      args={args}
+      testId="revenue-doc-view"
+      sheetHeight={150}
+      refusalMessage
+      shortcuts={[
+        {
+          label: l10n.cashRevenueSlip,
+          icon: <ReceiptLongOutlinedIcon />,
+          route: '/common-slip',
+          docTypeCode: DocTypeCodeEnum.CashRevenueSlip,
+        },
+      ]}
+      {...docLines}
+    />
+  );
+}
+
+/** "/expense-document": an expense card's documents in the service's order; its shortcut starts a cash expense slip. */
+export function ExpenseDocView() {
+  const l10n = useL10n();
+  const args = useRouteArgs('/expense-document');
+  return (
+    <CardDocScreen
+      provider={expenseCardVmProvider}
+      docsOf={(vm) => vm.docs}
+      args={args}
+      testId="expense-doc-view"
+      sheetHeight={150}
+      refusalMessage
+      shortcuts={[
+        {
+          label: l10n.cashExpenseSlip,
+          icon: <ReceiptIcon />,
+          route: '/common-slip',
+          docTypeCode: DocTypeCodeEnum.CashExpenseSlip,
+        },
+      ]}
+      {...docLines}
+    />
+  );
+}
+
 /** "/bank-document": a bank account's documents; its shortcuts start incoming and outgoing transfers. */
 export function BankDocView() {
   const l10n = useL10n();
@@ -176,6 +372,8 @@ export function BankDocView() {
   return (
     <CardDocScreen
       provider={bankCardVmProvider}
+      docsOf={(vm) => vm.docs}
+      {...docLines}
       args={args}
       testId="bank-doc-view"
       sheetHeight={200}
@@ -204,6 +402,8 @@ export function CashDocView() {
   return (
     <CardDocScreen
       provider={cashCardVmProvider}
+      docsOf={(vm) => vm.docs}
+      {...docLines}
       args={args}
       testId="cash-doc-view"
       sheetHeight={250}

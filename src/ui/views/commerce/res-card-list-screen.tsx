@@ -7,7 +7,6 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { CardListBottomBar, type RowHandlers, useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
@@ -103,7 +102,7 @@ export function ResCardListScreen<R>({
   rowKey: (row: R) => string;
   renderRow: (row: R, handlers: RowHandlers) => ReactNode;
   cardRoute: '/stock-card' | '/revenue-card' | '/expense-card';
-  docRoute: string;
+  docRoute: '/stock-document' | '/revenue-document' | '/expense-document';
   menuType: MenuTypeEnum;
   onPicked?: () => void;
 }) {
@@ -133,10 +132,7 @@ export function ResCardListScreen<R>({
         nav.pop(row);
         onPicked?.();
       } else
-        void nav.pushNamed(
-          dataRoute(docRoute),
-          new CardArgs({ procMode: ProcModeEnum.Browse, data: row }) as never,
-        );
+        void nav.pushNamed(docRoute, new CardArgs({ procMode: ProcModeEnum.Browse, data: row }) as never);
     },
     onEdit: () => {
       void nav
