@@ -241,9 +241,14 @@ export function register(app: StandInApp): void {
       const accounts = rows(AccountLuGtoSchema, data().accounts);
       return { totalCount: accounts.length, accounts };
     },
-    'LedgerSlipService/GetPasswordInfos': () => ({
-      passwordInfos: rows(PasswordInfoGtoSchema, data().passwordInfos),
-    }),
+    // The stored passwords of the company the call names (rows without a company are everyone's).
+    'LedgerSlipService/GetPasswordInfos': (_req, ctx) => {
+      const company = ctx.requestHeader.get('companyid');
+      const own = (data().passwordInfos as Array<{ companyId?: string }>).filter(
+        (p) => !company || !p.companyId || p.companyId === company,
+      );
+      return { passwordInfos: rows(PasswordInfoGtoSchema, own as Row[]) };
+    },
     'LedgerSlipService/GetPasswordAllInfos': () => ({
       passwordInfos: rows(PasswordInfoGtoSchema, data().passwordInfos),
     }),

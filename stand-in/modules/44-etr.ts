@@ -363,4 +363,7 @@ export function register(app: StandInApp): void {
     );
   open(app, 'GET', '/etr/etr/getInvoiceUserListByTax/:tax', users('invoice'));
   open(app, 'GET', '/etr/etr/getDespatchUserListByTax/:tax', users('despatch'));
+  // An empty number (the address ends in "/") is nobody's.
+  open(app, 'GET', '/etr/etr/getInvoiceUserListByTax', () => json(app, []));
+  open(app, 'GET', '/etr/etr/getDespatchUserListByTax', () => json(app, []));
 }

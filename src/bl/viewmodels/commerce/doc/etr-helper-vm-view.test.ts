@@ -1,21 +1,23 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
-import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
-import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
-import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
-import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
-import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
-import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
+import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
-import { PasswordInfoDto } from '@/data/dtos/company/password-info-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
-import { type IdobHeaderGto, IdobHeaderGtoSchema } from '@/proto-gen/gsvc/cme_document_pb';
+import {
+  account,
+  bodyEntries,
+  branch,
+  docId,
+  etrHelperOf,
+  ettn,
+  listRow,
+  sentLines,
+  zero,
+} from '@/test-setup/etr-helper-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInEtr } from '../../../../../stand-in/modules/44-etr';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -24,12 +26,6 @@ import { useStandIn } from '../../../../../stand-in/testing';
 let s: RunningStandIn;
 let api: ApiHelper;
 
-const svc = '/svc/api';
-const zero = '00000000-0000-0000-0000-000000000000';
-const docId = 'd0c00000-0000-4000-8000-000000000001';
-const ettn = 'e77e0000-0000-4000-8000-000000000001';
-const account = 'c1000000-0000-4000-8000-000000000001';
-const branch = 'b1000000-0000-4000-8000-000000000001';
 const newDoc = 'd0c00000-0000-4000-8000-000000000077';
 /** Local midnight of 1 January 1001 as a UTC instant, computed from the zone (not written out). */
 const cancelDate = (() => {
@@ -50,39 +46,11 @@ beforeEach(async () => {
 
 const etr = () => s.app.store.get<StandInEtr>('etr');
 
-function helper(credentials: () => Promise<PasswordInfoDto> = async () => new PasswordInfoDto()) {
-  return new EtrHelperVm(
-    new EtrCommonApiRepo(api),
-    new EtrEVoucherApiRepo(api),
-    new EtrEArchiveApiRepo(api),
-    new EtrEInvoiceApiRepo(api),
-    new CvAccountApiRepo(api),
-    new EtrSettingsApiRepo(api),
-    { getInternetTaxOfficeCredentials: credentials },
-  );
-}
+const helper = () => etrHelperOf(api);
 
-const row = (o: Omit<MessageInitShape<typeof IdobHeaderGtoSchema>, '$typeName'> = {}): IdobHeaderGto =>
-  create(IdobHeaderGtoSchema, {
-    docId,
-    dateStr: '2024-03-05T10:30:00',
-    documentNo: 'ABC2024000000012',
-    radDocumentNo: 'FTR2024000000001',
-    docType: DocTypeCodeEnum.SaleInvoice.value,
-    cvAccount: account,
-    amount: 1506,
-    etrDt: 5,
-    sc: 50,
-    ettn,
-    branch,
-    ...o,
-  });
-
-/** The requests the call sent, as "METHOD path" below the service API. */
-const sent = () =>
-  s.app.requests.map((r) => `${r.method} ${r.path.startsWith(svc) ? r.path.slice(svc.length) : r.path}`);
-/** The decoded body of the last request, as its key and value pairs in wire order. */
-const lastBody = () => Object.entries(JSON.parse(s.app.requests.at(-1)?.body ?? 'null'));
+const lastBody = () => bodyEntries(s);
+const sent = () => sentLines(s);
+const row = listRow;
 
 /** A query body in wire order: every key of the record, with these values. */
 const query = (o: Record<string, unknown>) =>
