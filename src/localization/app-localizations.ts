@@ -2,6 +2,7 @@ import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
+import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
@@ -25,6 +26,7 @@ const areas = [
   { tr: resCardTr, en: resCardEn },
   { tr: taxTr, en: taxEn },
   { tr: docSaveTr, en: docSaveEn },
+  { tr: etrTr, en: etrEn },
 ] as const;
 
 type Area = (typeof areas)[number]['tr'];

@@ -23,6 +23,7 @@ import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebSecureStore } from './secure-store/web-secure-store';
 import { MemoryShare, type Share, WebShare } from './share';
+import { MemorySmsCodeRetriever, type SmsCodeRetriever, WebSmsCodeRetriever } from './sms-code-retriever';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
 import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
 
@@ -65,6 +66,8 @@ export interface Platform {
   publicHttp: PublicHttp;
   /** The camera barcode scanner. */
   barcodeScanner: BarcodeScanner;
+  /** One-time codes read from incoming text messages. */
+  smsCodeRetriever: SmsCodeRetriever;
 }
 
 export function webPlatform(): Platform {
@@ -90,6 +93,7 @@ export function webPlatform(): Platform {
     pushToken: new WebPushToken(() => appSettings().pushTokenServiceUrl),
     publicHttp: new WebPublicHttp(),
     barcodeScanner: new WebBarcodeScanner(),
+    smsCodeRetriever: new WebSmsCodeRetriever(),
   };
 }
 
@@ -116,6 +120,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     pushToken: new MemoryPushToken(),
     publicHttp: new MemoryPublicHttp(),
     barcodeScanner: new MemoryBarcodeScanner(),
+    smsCodeRetriever: new MemorySmsCodeRetriever(),
     ...overrides,
   };
 }

@@ -55,6 +55,7 @@ export interface AppRoutes {
   '/expense-document': CardArgs<ExpenseLuGto>;
   '/taxes': ListArgs | undefined;
   '/tax-card-tab-page': CardArgs<TaxDto>;
+  '/e-archive-sms-verification': undefined;
   '/__demo/shared-controls': undefined;
 }
 

@@ -105,6 +105,7 @@ const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'))
 const bankCash = areaScreens(() => import('@/ui/views/commerce/bank-cash-screens'));
 const resCards = areaScreens(() => import('@/ui/views/commerce/res-card-screens'));
 const taxes = areaScreens(() => import('@/ui/views/commerce/tax-screens'));
+const etr = areaScreens(() => import('@/ui/views/commerce/etr/etr-screens'));
 // The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
 const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
@@ -159,6 +160,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/expense-document': { screen: resCards('ExpenseDocView'), args: 'pass' },
   '/taxes': { screen: taxes('TaxesView'), args: 'pass' },
   '/tax-card-tab-page': { screen: taxes('TaxCardTabView'), args: 'pass' },
+  '/e-archive-sms-verification': { screen: etr('EArchiveSmsVerificationView'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

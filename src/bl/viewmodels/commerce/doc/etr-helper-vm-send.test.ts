@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
+import { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
+import { despatchSendRequest } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import {
@@ -240,6 +242,38 @@ describe('sending a list row', () => {
     });
     const refused = await vm.sendInvoice(listRow());
     expect([refused.isOk, refused.errorResKeys]).toEqual([false, ['EtrPrefixNotFound', 'CvAccountNotFound']]);
+  });
+});
+
+describe('sending a despatch row', () => {
+  it('carries the card’s tax number and the date text unchanged as the local date', async () => {
+    const vm = etrHelperOf(api);
+    const row = listRow({ docType: 15362, etrDt: 15, branch: undefined, taxNumber: '5555555555' });
+    const card = await vm.getCvAccount(row.cvAccount ?? '');
+    const result = await new EtrEDespatchApiRepo(api).sendDespatch(
+      despatchSendRequest(globals.company!, row, card.taxNumber),
+    );
+    expect(bodyEntries(s)).toEqual(
+      Object.entries({
+        companyIdentifier: '1234567890',
+        id: docId,
+        cvAccountId: account,
+        statusCode: 1,
+        docDate: '2024-03-05T10:30:00.000',
+        radDocNo: 'FTR2024000000001',
+        result: null,
+        ettn: '',
+        taxNumber: '1111111111',
+        docLocalDate: '2024-03-05T10:30:00',
+        docBranchId: '',
+        appStatusCode: 0,
+        edespatchUserList: null,
+        activityType: 0,
+        designName: null,
+      }),
+    );
+    const last = await new EtrCommonApiRepo(api).getLastHistoryById(docId);
+    expect([last.docTypeEnum, last.ettn]).toEqual([EtrDocTypeEnum.EDespatch, result.ettn]);
   });
 });
 

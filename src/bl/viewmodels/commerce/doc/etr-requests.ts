@@ -4,6 +4,7 @@
  */
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import {
+  EtrActivityTypeEnum,
   EtrDocSubTypeEnum,
   EtrDocTypeEnum,
   EtrIdentifierTypeEnum,
@@ -18,6 +19,7 @@ import type { EtrSettingDto } from '@/data/dtos/commerce/etr-setting-dto';
 import {
   EQueryDespatchReq,
   EQueryInvoiceReq,
+  ESendDespatchReqDto,
   ESendInvoiceReqDto,
 } from '@/data/dtos/common/e-send-invoice-req-dto';
 import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -167,6 +169,31 @@ export function incomingRequest(
     getPdf: false,
     amount: row.amount,
     isCommmercial: false,
+  });
+}
+
+/**
+ * The e-despatch send of a despatch list row (the list's model sends it): the customer's tax number is
+ * that of the account's card, and the unchanged date text travels as the local date.
+ */
+export function despatchSendRequest(
+  company: CompanySelectionDto,
+  row: IdobHeaderGto,
+  cardTaxNumber: string | null,
+): ESendDespatchReqDto {
+  return new ESendDespatchReqDto({
+    companyIdentifier: company.taxNumber,
+    id: row.docId,
+    cvAccountId: row.cvAccount ?? '',
+    statusCode: EtrStatusCodeEnum.Sending,
+    docDate: readDocDate(row.dateStr),
+    radDocNo: row.radDocumentNo,
+    ettn: '',
+    taxNumber: cardTaxNumber,
+    docLocalDate: row.dateStr,
+    docBranchId: row.branch ?? '',
+    appStatusCode: EtrInvoiceResponseCodeEnum.None,
+    activityType: EtrActivityTypeEnum.None,
   });
 }
 
