@@ -843,6 +843,12 @@ export class SalesInvoiceVm extends DocBaseVm {
     setSaveAddress(this, 'shipTo');
   }
 
+  /** Takes a driver off the document at once, then tells the screen. */
+  deleteDriverItem(driver: TransportDriverInfoDto): void {
+    this.driverList = this.driverList.filter((d) => d !== driver);
+    this.notifyListeners();
+  }
+
   // Transfer of orders and despatch notes
 
   /**
