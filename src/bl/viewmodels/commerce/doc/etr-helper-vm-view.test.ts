@@ -245,7 +245,8 @@ describe('state queries and views of e-documents', () => {
   it('fails before anything is sent for a state no member has', async () => {
     await expect(helper().statusCheckDocument(row({ sc: 31 }))).rejects.toThrow(/31/);
     await expect(helper().showInvoice(row({ sc: 31 }))).rejects.toThrow(/31/);
-    expect(sent().filter((r) => r.startsWith('POST'))).toEqual([]);
+    await expect(helper().showInvoice(row({ sc: 31, docType: 15376 }))).rejects.toThrow(/31/);
+    expect(sent()).toEqual([]);
   });
 
   it('takes the profile and design of the selected company: none, or rows without a design', async () => {

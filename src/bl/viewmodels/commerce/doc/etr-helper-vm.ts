@@ -265,6 +265,13 @@ export class EtrHelperVm extends BaseVm {
    */
   async showInvoice(row: IdobHeaderGto): Promise<BrxEtrResult> {
     const company = this.company();
+    const kind = row.etrDt ?? 0;
+    const viewed =
+      isVoucherType(row.docType) ||
+      (isInvoiceType(row.docType) &&
+        (kind === EtrDocTypeEnum.EInvoice.value || kind === EtrDocTypeEnum.EArchive.value));
+    // A state no member has fails before the settings are read.
+    if (viewed) statusOf(row.sc);
     if (isVoucherType(row.docType)) {
       const designName = await this.getEtrSettingDesignList(EtrSettingNameEnum.EVoucherDefaultDesign);
       const query = listViewQuery(company, row, { designName, isCommmercial: false });
@@ -273,11 +280,11 @@ export class EtrHelperVm extends BaseVm {
     if (!isInvoiceType(row.docType)) return new BrxEtrResult();
     const settings = await this.etrSettingsApiRepo.getEtrSettings();
     const isCommmercial = viewCommercial(settings);
-    if (row.etrDt === EtrDocTypeEnum.EArchive.value) {
+    if (kind === EtrDocTypeEnum.EArchive.value) {
       const designName = settingValue(settings, EtrSettingNameEnum.EArchiveDefaultDesign);
       return this.etrEArchiveApiRepo.showInvoice(listViewQuery(company, row, { designName, isCommmercial }));
     }
-    if (row.etrDt === EtrDocTypeEnum.EInvoice.value) {
+    if (kind === EtrDocTypeEnum.EInvoice.value) {
       const designName = settingValue(settings, EtrSettingNameEnum.EInvoiceDefaultDesign);
       return this.etrEInvoiceApiRepo.showInvoice(listViewQuery(company, row, { designName, isCommmercial }));
     }
