@@ -2,6 +2,9 @@
  * Test support for the UBL reader: small hand-written invoices and an import model over in-memory
  * collaborators that record the order of their calls.
  */
+import { ApiHelper } from '@/bl/helpers/api-helper';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
@@ -267,6 +270,8 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
       currencyCode: CurrencyCodeEnum.TRY,
     }),
   ];
+  // The lookups and document repositories are not called while an invoice is read.
+  const api = new ApiHelper();
   const vm = new ImportComInvoiceVm(
     {
       getInboxDocLineByCardName: log('getInboxDocLineByCardName', async (name: string | null) => {
@@ -352,8 +357,8 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
           : null,
       ),
     },
-    null,
-    null,
+    new CompanyLookupsApiRepo(api),
+    new DocApiRepo(api),
   );
   return { vm, world };
 }

@@ -127,8 +127,8 @@ export class ImportComInvoiceVm extends withNotifyingFields({
     readonly _etrSettingsApiRepo: Pick<EtrSettingsApiRepo, 'getEtrUnits' | 'getEtrCurrencyCodes'>,
     readonly _companyDataVm: ImportCompanyData,
     readonly _cvAccountApiRepo: Pick<CvAccountApiRepo, 'getByTaxNumber'>,
-    readonly _companyLookupsApiRepo: CompanyLookupsApiRepo | null,
-    readonly _docApiRepo: DocApiRepo | null,
+    readonly _companyLookupsApiRepo: CompanyLookupsApiRepo,
+    readonly _docApiRepo: DocApiRepo,
   ) {
     super();
   }
