@@ -3,6 +3,7 @@
  * read whole into header, matched lines and totals by the import model over in-memory collaborators.
  */
 import { XmlReader } from '@/bl/helpers/xml-reader';
+import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { invoiceXml, sampleVm } from '@/test-setup/ubl-invoice-kit';
 import { median, report, timeInTurns } from './bench-kit';
 
@@ -31,7 +32,7 @@ export async function ublReaderFigures(): Promise<void> {
   for (let r = 0; r < 7; r++) {
     const { vm } = sampleVm({ xml });
     const start = performance.now();
-    await vm.setXml({});
+    await vm.setXml(new EtrIncomingInvoiceDto());
     if (r >= 2) reads.push(performance.now() - start);
   }
   report(`ubl-invoice-${lines}-lines-read-ms`, median(reads));

@@ -17,6 +17,7 @@ import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
 
 const ns =
@@ -303,7 +304,12 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
         async (i: string | null) => revenues.find((s) => s.id === i) ?? null,
       ),
     },
-    { setXml: log('setXml', async () => new EInvoiceResult({ isOk: true, efaturaXml: world.xml })) },
+    {
+      setXml: async (_row: EtrIncomingInvoiceDto) => {
+        world.calls.push('setXml');
+        return new EInvoiceResult({ isOk: true, efaturaXml: world.xml });
+      },
+    },
     {
       getEtrUnits: log('getEtrUnits', async () => world.units),
       getEtrCurrencyCodes: log('getEtrCurrencyCodes', async () =>

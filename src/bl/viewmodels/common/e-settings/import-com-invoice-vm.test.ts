@@ -2,19 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
+import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
+import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
 import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
-import {
-  EtrDocSubTypeEnum,
-  EtrDocTypeEnum,
-  EtrSendTypeEnum,
-  EtrStatusCodeEnum,
-} from '@/data/common-models/etr-enums';
-import { ESendInvoiceReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
+import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { sampleVm } from '@/test-setup/ubl-invoice-kit';
@@ -96,28 +95,36 @@ describe('reading the received invoices of the stand-in', () => {
   async function importOf(id: string) {
     const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
     const invoices = new EtrEInvoiceApiRepo(api);
+    const settings = new EtrSettingsApiRepo(api);
+    const accounts = new CvAccountApiRepo(api);
+    const data = companyDataOf(api);
+    const helper = new EtrHelperVm(
+      new EtrCommonApiRepo(api),
+      new EtrEVoucherApiRepo(api),
+      new EtrEArchiveApiRepo(api),
+      invoices,
+      accounts,
+      settings,
+      data,
+    );
     const vm = new ImportComInvoiceVm(
       invoices,
-      {
-        setXml: () =>
-          invoices.setXml(
-            new ESendInvoiceReqDto({
-              companyIdentifier: '1234567890',
-              id,
-              sendType: EtrSendTypeEnum.None,
-              statusCode: EtrStatusCodeEnum.WaitingforResponse,
-              etrDocSubType: EtrDocSubTypeEnum.NormalSatis,
-            }),
-          ),
-      },
-      new EtrSettingsApiRepo(api),
-      companyDataOf(api),
-      new CvAccountApiRepo(api),
+      helper,
+      settings,
+      data,
+      accounts,
       new CompanyLookupsApiRepo(api),
       new DocApiRepo(api),
     );
     s.app.requests.length = 0;
-    await vm.setXml({});
+    await vm.setXml(
+      new EtrIncomingInvoiceDto({
+        id,
+        etrStatusCode: EtrStatusCodeEnum.WaitingforResponse,
+        docTypeCode: DocTypeCodeEnum.PurchaseInvoice,
+        radRecordNo: 'BGZ2024000000007',
+      }),
+    );
     const calls = s.app.requests
       .filter((r) => r.kind !== 'grpc' || r.path.includes('GetTaxList'))
       .map((r) => r.path.replace(/^.*\/svc\/api/, '').replace(/^\/gsvc\./, ''));

@@ -5,6 +5,7 @@ import type { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-a
 import type { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
   compareText,
@@ -14,7 +15,6 @@ import {
 } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import { CardTypeEnum, type CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
-import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
@@ -29,12 +29,11 @@ import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { type CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { DocAmountTypeDto } from '@/data/dtos/etr/doc-amount-type-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { DateTime } from '@/data/json/date-time';
 
 /** What the import asks of the e-document helper: the UBL text of a received e-invoice row. */
-export interface ImportXmlSource {
-  setXml(row: object): Promise<EInvoiceResult>;
-}
+export type ImportXmlSource = Pick<EtrHelperVm, 'setXml'>;
 
 /** What the import asks of the e-invoice repository while it reads an invoice. */
 export type ImportEInvoiceCalls = Pick<
@@ -173,7 +172,7 @@ export class ImportComInvoiceVm extends withNotifyingFields({
    * Loads the reference data of the import, fetches the row's UBL text through the e-document helper and
    * reads it. Never fails: a failed load or fetch ends it before the reading; listeners hear of its end.
    */
-  async setXml(row: object): Promise<void> {
+  async setXml(row: EtrIncomingInvoiceDto): Promise<void> {
     this.procMode = ProcModeEnum.Insert;
     this.idobType = IdobTypeEnum.Invoice;
     this.docType = DocTypeCodeEnum.PurchaseInvoice;

@@ -5,6 +5,7 @@ import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums'
 import { AmountTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
 import {
   type InvoiceSpec,
@@ -20,7 +21,7 @@ const zero = '00000000-0000-0000-0000-000000000000';
 
 async function read(spec: InvoiceSpec | string, world: Partial<World> = {}) {
   const { vm, world: w } = sampleVm({ ...world, xml: typeof spec === 'string' ? spec : invoiceXml(spec) });
-  await vm.setXml({});
+  await vm.setXml(new EtrIncomingInvoiceDto());
   return { vm, calls: w.calls };
 }
 
@@ -92,7 +93,7 @@ describe('reading a received UBL-TR invoice', () => {
       'getTaxes',
       'getDocTypes',
       'getCardDocTypes',
-      'setXml [object Object]',
+      'setXml',
       'getEtrUnits',
       'getEtrCurrencyCodes',
       'getByTaxNumber 2222222222',
