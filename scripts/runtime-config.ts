@@ -14,6 +14,8 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
     pushTokenServiceUrl: `${standInUrl}/outside/push-token`,
     etrLookupApiUrl: `${standInUrl}/etr`,
     relayUrl: `${standInUrl}/relay`,
+    staticMapUrl: standInUrl,
+    directionsUrl: `${standInUrl}/outside`,
     itoInteractiveBaseUrl: `${standInUrl}/tax-office/ivd/`,
     itoInternetBaseUrl: `${standInUrl}/tax-office/intvrg/`,
   };

@@ -10,8 +10,8 @@ export interface LoggedCall {
   kind?: string;
 }
 
-/** Signs the demo user in, accepts the licence and enters YLMZ, term 2024: the dashboard shows. */
-export async function enterDemoDashboard(page: Page): Promise<void> {
+/** Signs the demo user in, accepts the licence and enters YLMZ in the term (2024 unless told): the dashboard shows. */
+export async function enterDemoDashboard(page: Page, term = 2024): Promise<void> {
   const login = new LoginPage(page);
   await login.open();
   await login.signIn('demo@tesmaro.com.tr', 'Demo.1234');
@@ -25,7 +25,7 @@ export async function enterDemoDashboard(page: Page): Promise<void> {
   await login.expectRoute('/company-selection');
   const selection = new CompanySelectionPage(page);
   await selection.pickCompany('ylm', 'YLMZ');
-  await selection.pickTerm(2024);
+  await selection.pickTerm(term);
   await selection.ok().click();
   await login.expectRoute('/dashboard');
 }

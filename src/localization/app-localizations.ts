@@ -1,4 +1,5 @@
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
+import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
@@ -22,6 +23,7 @@ const areas = [
   { tr: passwordsTr, en: passwordsEn },
   { tr: widgetsTr, en: widgetsEn },
   { tr: cvAccountTr, en: cvAccountEn },
+  { tr: cvAccountDetailTr, en: cvAccountDetailEn },
   { tr: bankCashTr, en: bankCashEn },
   { tr: resCardTr, en: resCardEn },
   { tr: taxTr, en: taxEn },

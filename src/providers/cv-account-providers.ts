@@ -1,10 +1,17 @@
 import { CvAccountCardVm } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import { CvAccountDocVm } from '@/bl/viewmodels/commerce/cv-account-doc-vm';
 import { CvAccountVm } from '@/bl/viewmodels/commerce/cv-account-vm';
 import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
-import { commerceLookupClientProvider } from '@/providers/grpc-providers';
+import {
+  cmeDocumentClientProvider,
+  commerceCardClientProvider,
+  commerceLookupClientProvider,
+} from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import {
+  auxApiRepoProvider,
   cvAccountApiRepoProvider,
+  docApiRepoProvider,
   reportApiRepoProvider,
   turmobApiRepoProvider,
 } from '@/providers/repo-providers';
@@ -21,7 +28,7 @@ export const cvAccountVmProvider = changeNotifierProvider(
     ),
 );
 
-/** The current-account card editor's model (the card side and the taxpayer lookup). */
+/** The current-account card editor's and detail screen's model (card, taxpayer lookup, detail bundle). */
 export const cvAccountCardVmProvider = changeNotifierProvider(
   'cvAccountCardVmProvider',
   (ref) =>
@@ -30,5 +37,24 @@ export const cvAccountCardVmProvider = changeNotifierProvider(
       ref.watch(companyDataVmProvider),
       ref.watch(commonDataVmProvider),
       ref.watch(turmobApiRepoProvider),
+      {
+        commerceCardClient: ref.watch(commerceCardClientProvider),
+        auxApiRepo: ref.watch(auxApiRepoProvider),
+        docApiRepo: ref.watch(docApiRepoProvider),
+        cmeDocumentClient: ref.watch(cmeDocumentClientProvider),
+        etrHelperVm: null,
+      },
+    ),
+);
+
+/** A current account's statement with running balances and the openings of its documents. */
+export const cvAccountDocVmProvider = changeNotifierProvider(
+  'cvAccountDocVmProvider',
+  (ref) =>
+    new CvAccountDocVm(
+      ref.watch(docApiRepoProvider),
+      ref.watch(commerceCardClientProvider),
+      ref.watch(cmeDocumentClientProvider),
+      null,
     ),
 );

@@ -77,9 +77,15 @@ export function register(app: StandInApp): void {
   svc(app, 'POST', '/aux/saveCvAccountCardExtraPack', (req) => {
     const pack = bodyObject(req) as { cvAccountInfos?: Row[]; cvAccountBanks?: Row[] };
     const rows = [...(pack.cvAccountBanks ?? []), ...(pack.cvAccountInfos ?? [])];
-    for (const b of pack.cvAccountBanks ?? []) upsert(data().cvAccountBanks, b);
+    // A bank account sent with `isDeleted` true leaves the list.
+    for (const b of pack.cvAccountBanks ?? []) {
+      if (b.isDeleted === true) data().cvAccountBanks = data().cvAccountBanks.filter((r) => r.id !== b.id);
+      else upsert(data().cvAccountBanks, b);
+    }
     for (const i of pack.cvAccountInfos ?? []) upsert(data().cvAccountInfos, i);
-    return result(true, { brxInfos: rows.map((r) => written(r.id, 2, 'CvAccountExtra')) });
+    return result(true, {
+      brxInfos: rows.map((r) => written(r.id, r.isDeleted === true ? 3 : 2, 'CvAccountExtra')),
+    });
   });
   svc(app, 'GET', '/aux/getStockCardExtraPack/:id', (req) =>
     json(app, data().stockExtraPacks[param(req, 'id') ?? ''] ?? { productDisPrices: [] }),

@@ -4,6 +4,7 @@ import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type {
   BankLuGto,
   CashLuGto,
+  CvaLuGto,
   ExpenseLuGto,
   RevenueLuGto,
   StockLuGto,
@@ -37,6 +38,10 @@ export interface AppRoutes {
   '/cv-account': ListArgs | undefined;
   '/filter-cv-account-dialog': undefined;
   '/cv-account-card': ScreenArgs;
+  '/cv-account-detail': CardArgs<CvaLuGto>;
+  '/cv-account-document': CardArgs<CvaLuGto>;
+  '/cv-account-bank-info': string;
+  '/cv-account-bank-card': ScreenArgs;
   '/bank': ListArgs | undefined;
   '/bank-card': CardArgs<BankLuGto>;
   '/bank-document': CardArgs<BankLuGto>;

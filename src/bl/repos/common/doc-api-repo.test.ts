@@ -66,7 +66,9 @@ describe('DocApiRepo', () => {
         path: `${doc}/getReceiptPageHeaders`,
         body: receipts.toJson(),
         onNothing: 'fails',
-        gives: (v) => expect(v).toMatchObject([{ docTypeCode: DocTypeCodeEnum.CashOpeningSlip }]),
+        // The cash opening slip, then the collection slips of the current-account statements.
+        gives: (v) =>
+          expect((v as unknown[])[0]).toMatchObject({ docTypeCode: DocTypeCodeEnum.CashOpeningSlip }),
       },
       {
         name: 'stock slips',

@@ -1,24 +1,49 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
 import { turmobTokenKey } from '@/bl/common/remembered-login';
+import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import {
+  DocLookups,
+  type DocOpenInput,
+  type EtrDocumentShower,
+} from '@/bl/viewmodels/commerce/card-doc-openers';
+import {
+  recentDocsRequest,
+  recentDocsShown,
+  selectedAdressOf,
+} from '@/bl/viewmodels/commerce/cv-account-detail';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
+import {
+  CvAccountCardDto,
+  CvAccountCardExtraPackDto,
+  CvAccountDetailDto,
+  CvAccountInfoDto,
+} from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import { AddressDto, ContactDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
 import { type TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import { TurmobToken } from '@/data/dtos/company/turmob-token';
+import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import type { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import { platform } from '@/platform/platform';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /** The texts of the card form, as the screen's fields hold them. */
 export interface CardFormTexts {
@@ -67,13 +92,23 @@ export const emptyCardForm = (): CardFormTexts => ({
  */
 export type FormFillScope = 'all' | 'code' | 'taxpayer';
 
-type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
+type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'> &
+  Partial<Pick<CompanyDataVm, 'saveCvAccountCardExtras'>>;
 type CommonData = Pick<CommonDataVm, 'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'>;
 type Repo = Pick<
   CvAccountApiRepo,
   'getById' | 'insert' | 'update' | 'getMaxCodeCvAccType' | 'getFilteredMaxCode'
 >;
 type Turmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
+
+/** The services of the detail side: the statement, the notes and the openings of a document. */
+export interface CvAccountDetailServices {
+  commerceCardClient: Pick<CommerceCardClient, 'getCvAccountDocs'>;
+  auxApiRepo: Pick<AuxApiRepo, 'getCvAccountInfos'>;
+  docApiRepo: Pick<DocApiRepo, 'getReceiptPageHeaders'>;
+  cmeDocumentClient: Pick<CmeDocumentClient, 'getIdobPageHeaders'>;
+  etrHelperVm: EtrDocumentShower | null;
+}
 
 /** Texts compared by their code units (Ç, Ğ, İ, Ö, Ş and Ü after Z). */
 const byCodeUnits = (a: string | null, b: string | null) => {
@@ -117,6 +152,8 @@ export class CvAccountCardVm extends BaseVm {
   countyStr: string | null = null;
   selectedCountry: CountryDto | null = null;
   card: CvAccountCardDto = new CvAccountCardDto();
+  /** The detail screen's bundle, last loaded by `setDetailProps`; none until then. */
+  cvAccountDetail: CvAccountDetailDto | null = null;
   selectedCvAccountType: CvAccountTypeEnum | null = null;
   cvAccountTypes: CvAccountTypeEnum[] = [];
   selectedCvAccountKind: CvAccountKindEnum | null = null;
@@ -138,14 +175,18 @@ export class CvAccountCardVm extends BaseVm {
   formFillScope: FormFillScope = 'all';
   /** The texts of the card screen's fields; typed text stays until the model fills the form. */
   readonly form = new FormModel<CardFormTexts>(emptyCardForm());
+  /** The last receipt and line-item lookups of the detail screen (its found receipt is kept without notifying). */
+  private readonly lookups: DocLookups | null;
 
   constructor(
     private readonly cvAccountApiRepo: Repo,
     private readonly companyDataVm: CompanyData,
     private readonly commonDataVm: CommonData,
     private readonly turmobApiRepo: Turmob,
+    private readonly detail: CvAccountDetailServices | null = null,
   ) {
     super();
+    this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
   /** All counties, sorted by name; set by `getCardLists`. */
@@ -613,6 +654,106 @@ export class CvAccountCardVm extends BaseVm {
     this.notifyListeners();
   }
 
+  // The detail side: the account at a glance, its notes and the openings of its recent documents.
+
+  private get detailServices(): CvAccountDetailServices {
+    if (!this.detail) throw new Error('the current-account model was built without its detail services');
+    return this.detail;
+  }
+  private get docLookups(): DocLookups {
+    if (!this.lookups) throw new Error('the current-account model was built without its detail services');
+    return this.lookups;
+  }
+
+  /** The card, the three newest documents of the term (no previous-balance line) and the notes of an account. */
+  async getDetail(id: string): Promise<CvAccountDetailDto> {
+    const card = await this.getById(id);
+    const reply = await this.detailServices.commerceCardClient.getCvAccountDocs(recentDocsRequest(id));
+    const docs = reply.docs.filter((d) => d.docTypeCode !== DocTypeCodeEnum.PreviousBalance.value);
+    let notes: CvAccountInfoDto[] = [];
+    try {
+      notes = await this.detailServices.auxApiRepo.getCvAccountInfos(id);
+    } catch {
+      notes = [];
+    }
+    return new CvAccountDetailDto({ card, docs, notes, selectedAdress: null });
+  }
+
+  /** Loads and keeps the detail bundle of an account: its documents newest first, its address line. */
+  async setDetailProps(id: string): Promise<CvAccountDetailDto> {
+    this.procMode = ProcModeEnum.Browse;
+    const bundle = await this.getDetail(id);
+    if (!bundle.card) throw new Error('the detail of the current account holds no card');
+    bundle.docs = recentDocsShown(bundle.docs as DocGto[]);
+    bundle.selectedAdress = selectedAdressOf(bundle.card);
+    this.cvAccountDetail = bundle;
+    return bundle;
+  }
+
+  /** Reads the kept bundle's notes again; notifies in any case. */
+  async refreshNotes(): Promise<void> {
+    const bundle = this.cvAccountDetail;
+    if (bundle?.card?.id)
+      bundle.notes = await this.detailServices.auxApiRepo.getCvAccountInfos(bundle.card.id);
+    this.notifyListeners();
+  }
+
+  /** A new dated note on the account, saved with the account's extras. */
+  saveNote(parentId: string, date: DateTime, description: string): Promise<BrxResult> {
+    const save = this.companyDataVm.saveCvAccountCardExtras;
+    if (!save) throw new Error('the current-account model was built without the note store');
+    const note = new CvAccountInfoDto({
+      id: newId(),
+      companyId: globals.company?.id ?? null,
+      parentId,
+      date,
+      description,
+      isDeleted: false,
+      counter: 0,
+      rowVersion: 0,
+    });
+    return save.call(
+      this.companyDataVm,
+      new CvAccountCardExtraPackDto({ cvAccountInfos: [note], cvAccountBanks: [] }),
+    );
+  }
+
+  get idobHeaderList(): IdobHeaderGto[] {
+    return this.lookups?.idobHeaderList ?? [];
+  }
+  get selectedIdob(): IdobHeaderGto | null {
+    return this.lookups?.selectedIdob ?? null;
+  }
+  set selectedIdob(value: IdobHeaderGto | null) {
+    this.docLookups.selectedIdob = value;
+  }
+  get receiptHeaders(): DocPageHeaderDto[] {
+    return this.lookups?.receiptHeaders ?? [];
+  }
+  get selectedReceipt(): DocPageHeaderDto | null {
+    return this.lookups?.selectedReceipt ?? null;
+  }
+
+  getReceipt(line: DocGto): Promise<DocPageHeaderDto | null> {
+    return this.docLookups.getReceipt(lineOpenInput(line));
+  }
+
+  async getReceiptDoc(line: DocGto): Promise<void> {
+    await this.getReceipt(line);
+  }
+
+  getIdob(line: DocGto): Promise<IdobHeaderGto | null> {
+    return this.docLookups.getIdob(lineOpenInput(line));
+  }
+
+  async getIdobDoc(line: DocGto): Promise<void> {
+    await this.getIdob(line);
+  }
+
+  showInvoice(flag: boolean, line: DocGto): Promise<BrxEtrResult | null> {
+    return this.docLookups.showInvoice(flag, lineOpenInput(line));
+  }
+
   /**
    * The form's texts after the model changed in the way `scope` names; fields the rules keep, and every
    * field outside the scope, keep what the user typed.
@@ -658,6 +799,11 @@ export class CvAccountCardVm extends BaseVm {
     if (edit && current.contactSurname === '') next.contactSurname = or(card.contacts?.[0]?.surname);
     return next;
   }
+}
+
+/** What the openers read of a statement line. */
+export function lineOpenInput(line: DocGto): DocOpenInput {
+  return { docHeaderId: line.docHeaderId, kindCode: line.docTypeCode, isDebit: line.isDebit };
 }
 
 /** "01" when the service has no code yet, else the code after the highest one. */

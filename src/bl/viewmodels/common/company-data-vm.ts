@@ -12,7 +12,7 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
   DocTypeCodeEnum,
   ExchangeRateOptionEnum,
@@ -120,8 +120,8 @@ export class CompanyDataVm extends BaseVm {
   /** Bumped whenever the kept data is forgotten, so a reply to a call started before is not kept. */
   private generation = 0;
 
-  /** The currency the current-account bank screen proposes for a new bank account. */
-  selectedBankCurrency: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
+  /** The currency last chosen in the current-account bank editor, proposed for a new bank account. */
+  private _selectedCurrencyCode: CurrencyCodeEnum | null = null;
   /** The setting record the preset loaders read last. */
   private readonly userSetting = this.keptValue<UserSettingDto>('userSetting');
   private readonly documentPresets = this.keptValue<KvpDto[]>('documentPresets');
@@ -281,6 +281,17 @@ export class CompanyDataVm extends BaseVm {
   /** Stores the list and tells the listeners. */
   set cvAccountBankInfoList(value: CvAccountBankDto[]) {
     this.cvAccountBanks.value = value;
+    this.notifyListeners();
+  }
+
+  /** The currency last chosen in the current-account bank editor; none until one is chosen. */
+  get selectedCurrencyCode(): CurrencyCodeEnum | null {
+    return this._selectedCurrencyCode;
+  }
+
+  /** Stores the choice and tells the listeners. */
+  set selectedCurrencyCode(value: CurrencyCodeEnum | null) {
+    this._selectedCurrencyCode = value;
     this.notifyListeners();
   }
 
@@ -569,7 +580,7 @@ export class CompanyDataVm extends BaseVm {
     this.scope = null;
     for (const entry of this.keptTable) entry.forget();
     this.menu.forget();
-    this.selectedBankCurrency = CurrencyCodeEnum.TRY;
+    this._selectedCurrencyCode = null;
     globals.defaultVatIncluded = false;
     globals.followLastDocNumber = false;
   }

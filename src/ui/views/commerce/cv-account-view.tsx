@@ -31,7 +31,6 @@ import { cvAccountVmProvider } from '@/providers/cv-account-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -352,7 +351,11 @@ export function CvAccountView() {
                         row={r}
                         onTap={() => {
                           if (isPicker) nav.pop(r);
-                          else void nav.pushNamed(dataRoute('/cv-account-detail'));
+                          else
+                            void nav.pushNamed(
+                              '/cv-account-detail',
+                              new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
+                            );
                         }}
                         onAction={(action) => onAction(r, action)}
                       />

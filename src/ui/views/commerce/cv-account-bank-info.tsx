@@ -1,0 +1,189 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, Card, Chip, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useState } from 'react';
+import { bankNameShown, deleteBankInfo } from '@/bl/viewmodels/commerce/cv-account-banks';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CvAccountBankDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import { companyDataVmProvider } from '@/providers/company-data-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
+import {
+  showDeleteConfirmation,
+  TsmSlidable,
+  TsmSlidableDelete,
+  TsmSlidableShare,
+} from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+function BankRow({
+  bank,
+  onEdit,
+  onDelete,
+}: {
+  bank: CvAccountBankDto;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const l10n = useL10n();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const copy = () => void platform().clipboard.copy(bank.iban ?? '');
+  return (
+    <Card sx={{ p: 1.5 }} data-testid="cv-bank-row">
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{bankNameShown(bank.name)}</Typography>
+        <IconButton data-testid="cv-bank-more" onClick={(e) => setMenuAt(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+          <MenuItem
+            data-testid="cv-bank-edit"
+            onClick={() => {
+              setMenuAt(null);
+              onEdit();
+            }}
+          >
+            <EditIcon sx={{ mr: 1 }} />
+            {l10n.edit}
+          </MenuItem>
+          <MenuItem
+            data-testid="cv-bank-delete"
+            onClick={() => {
+              setMenuAt(null);
+              onDelete();
+            }}
+          >
+            <DeleteIcon sx={{ mr: 1 }} />
+            {l10n.delete}
+          </MenuItem>
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2">{`${l10n.cvdBranchNamePrefix}${bank.branchName ?? ''}`}</Typography>
+        <Chip size="small" label={bank.currencyCode?.title ?? ''} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2">{`${l10n.cvdAccountNoPrefix}${bank.accountNo ?? ''}`}</Typography>
+        <Typography variant="body2">{`${l10n.cvdBranchCodePrefix}${bank.branchNo ?? ''}`}</Typography>
+      </Box>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, cursor: 'pointer' }}
+        data-testid="cv-bank-iban"
+        onClick={copy}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          copy();
+        }}
+      >
+        <ContentCopyIcon sx={{ fontSize: 16 }} />
+        <Typography variant="body2">{bank.iban ?? ''}</Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * "/cv-account-bank-info": the bank accounts of one current account (the route's argument is its id):
+ * reload on pull and at the list's end, add and edit through "/cv-account-bank-card", delete after
+ * the question ("Veri Silindi.."; a refusal shows "Kayıt silinemedi..!" and the service's message).
+ */
+export function CvAccountBankInfo() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const accountId = useRouteArgs('/cv-account-bank-info') ?? '';
+  const data = useWatch(companyDataVmProvider);
+  const state = useFirstLoad(() => read(companyDataVmProvider).getBanksInfo(accountId));
+  useWillPop(() => {
+    if (accountId === '') {
+      void nav.pushReplacementNamed('/dashboard');
+      return false;
+    }
+    return true;
+  });
+
+  const reload = () => data.getBanksInfo(accountId);
+  const reloadQuietly = () => void reload().catch((e: unknown) => console.error(errorText(e)));
+  const openEditor = async (bank: CvAccountBankDto | null) => {
+    const saved = await nav.pushNamed(
+      '/cv-account-bank-card',
+      new ScreenArgs({
+        mode: bank ? 'cv-account-bank-edit' : 'cv-account-bank-insert',
+        typeArgs: bank
+          ? new CardArgs({ procMode: ProcModeEnum.Edit, data: bank })
+          : new CardArgs({ procMode: ProcModeEnum.Insert, data: accountId }),
+      }),
+    );
+    if (saved === true) reloadQuietly();
+  };
+  const onDelete = async (bank: CvAccountBankDto) => {
+    Dialogs.instance.waiting(nav);
+    let waiting = true;
+    try {
+      const result = await deleteBankInfo(data, bank);
+      nav.pop();
+      waiting = false;
+      if (result.isOk === true) {
+        await reload();
+        nav.pop();
+        brxSnackBar.success(l10n.cvdDataDeleted);
+      } else {
+        brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
+      }
+    } catch (e) {
+      console.error(errorText(e));
+      if (waiting) nav.pop();
+    }
+  };
+
+  return (
+    <ScreenFrame title={l10n.cvdBankInfos} testId="cv-account-bank-info">
+      <LoadedBody state={state}>
+        {() =>
+          data.cvAccountBankInfoList.length === 0 ? (
+            <TsmEmptyList />
+          ) : (
+            <VirtualRefreshList
+              rows={data.cvAccountBankInfoList}
+              testId="cv-bank-list"
+              estimatedRowHeight={140}
+              trailingSpace={80}
+              rowKey={(b, i) => b.id ?? i}
+              onRefresh={reload}
+              onEnd={reloadQuietly}
+              renderRow={(b) => (
+                <Box sx={{ m: 1 }}>
+                  <TsmSlidable
+                    testId={`cv-bank-${b.name ?? ''}`}
+                    startActions={[<TsmSlidableShare key="share" text={b.iban ?? ''} />]}
+                    endActions={[
+                      <TsmSlidableDelete key="delete" name={b.name ?? ''} onDelete={() => onDelete(b)} />,
+                    ]}
+                  >
+                    <BankRow
+                      bank={b}
+                      onEdit={() => void openEditor(b)}
+                      onDelete={() => void showDeleteConfirmation(nav, b.name ?? '', () => onDelete(b))}
+                    />
+                  </TsmSlidable>
+                </Box>
+              )}
+            />
+          )
+        }
+      </LoadedBody>
+      <AddButton centered onClick={() => void openEditor(null)} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,512 @@
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import AddIcon from '@mui/icons-material/Add';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DescriptionIcon from '@mui/icons-material/Description';
+import EditSquareIcon from '@mui/icons-material/EditSquare';
+import ListIcon from '@mui/icons-material/List';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NoteIcon from '@mui/icons-material/Note';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PhoneIcon from '@mui/icons-material/Phone';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import {
+  Avatar,
+  Box,
+  Button,
+  Card,
+  Fab,
+  IconButton,
+  Menu,
+  MenuItem,
+  TextField,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { type ReactNode, useReducer, useState } from 'react';
+import { docRowAction } from '@/bl/viewmodels/commerce/card-doc-openers';
+import { docKindText } from '@/bl/viewmodels/commerce/card-docs-vm';
+import { amountFormat, balanceOf, currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
+import { type CvAccountCardVm, lineOpenInput } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import { directionsLink, firstPhoneText, staticMapLink } from '@/bl/viewmodels/commerce/cv-account-detail';
+import { appSettings } from '@/config/app-settings';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CvAccountDetailDto, CvAccountInfoDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
+import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
+import { useRead } from '@/providers/react';
+import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { useListenable } from '@/ui/helpers/use-listenable';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { cvAccountMenus } from '@/ui/views/commerce/cv-account-menus';
+import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
+import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const teal = '#009688';
+const green = '#388E3C';
+const red = '#D32F2F';
+
+/** "yMMMEd" in Turkish: abbreviated weekday, day, abbreviated month, year. */
+const dayFormat = new Intl.DateTimeFormat('tr-TR', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+
+/** A date-time text or value in "yMMMEd"; an unreadable text shows as it is. */
+function dayText(value: DateTime | string | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const d = typeof value === 'string' ? DateTime.parseIso(value) : value;
+  return d ? dayFormat.format(d.toDate()) : String(value);
+}
+
+/** The small empty notice of the detail screen: the empty-document picture above "Veri bulunamadı.". */
+function SmallEmpty({ testId }: { testId: string }) {
+  const l10n = useL10n();
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+      <Box component="img" src={emptyDocImage} alt="" sx={{ width: 80, height: 80, opacity: 0.6 }} />
+      <Typography sx={{ fontWeight: 300 }}>{l10n.noData}</Typography>
+    </Box>
+  );
+}
+
+function BalanceCard({ row }: { row: CvaLuGto }) {
+  const l10n = useL10n();
+  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
+  return (
+    <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ color: teal, fontWeight: 'bold', fontSize: 18 }}>{l10n.cvdBalance}</Typography>
+        <Typography
+          data-testid="cv-detail-balance"
+          sx={{ fontSize: 20, color: side === 'debit' ? red : side === 'credit' ? green : undefined }}
+        >
+          {amount}
+        </Typography>
+      </Box>
+      <AccountBalanceWalletIcon sx={{ color: teal, fontSize: 48 }} />
+    </Card>
+  );
+}
+
+function SectionTitle({ title, action }: { title: string; action: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{title}</Typography>
+      {action}
+    </Box>
+  );
+}
+
+function MapSection({ bundle }: { bundle: CvAccountDetailDto }) {
+  const l10n = useL10n();
+  const settings = appSettings();
+  const map = {
+    staticMapUrl: settings.staticMapUrl,
+    directionsUrl: settings.directionsUrl,
+    apiKey: settings.cloudApiKey,
+  };
+  const address = bundle.selectedAdress ?? '';
+  const phone = firstPhoneText(bundle.card);
+  const openDirections = async () => {
+    const link = directionsLink(map, address);
+    if (link === null) {
+      brxSnackBar.failure(l10n.cvdNoAddressBang);
+      return;
+    }
+    if (!(await platform().urlLauncher.canLaunchUrl(link))) throw new Error(`Could not launch ${link}`);
+    await platform().urlLauncher.launchUrl(link);
+  };
+  const directions = () => void openDirections().catch((e: unknown) => console.error(errorText(e)));
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 16, mb: 1 }}>{l10n.cvdAddressPhone}</Typography>
+      <Card sx={{ p: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <IconButton sx={{ color: teal }} onClick={directions} data-testid="cv-detail-directions">
+            <LocationOnIcon />
+          </IconButton>
+          <Box>
+            <Typography sx={{ fontWeight: 'bold' }}>{l10n.cvdAddressInfo}</Typography>
+            <Typography sx={{ fontSize: 12 }} data-testid="cv-detail-address">
+              {address === '' ? l10n.cvdNoAddress : address}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: '11px' }}>
+          <IconButton sx={{ color: teal }} onClick={directions} data-testid="cv-detail-phone-icon">
+            <PhoneIcon />
+          </IconButton>
+          <Typography sx={{ ml: 1 }} data-testid="cv-detail-phone">
+            {phone === null ? l10n.cvdNoPhone : `${l10n.cvdPhonePrefix}${phone}`}
+          </Typography>
+        </Box>
+        <Box
+          component="img"
+          data-testid="cv-detail-map"
+          src={staticMapLink(map, address)}
+          alt=""
+          sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover', mt: 1 }}
+        />
+      </Card>
+    </Box>
+  );
+}
+
+function RecentAction({ doc }: { doc: DocGto }) {
+  const sideColor = doc.isDebit ? green : red;
+  return (
+    <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-doc">
+      <Avatar sx={{ bgcolor: teal }}>
+        <PaymentsIcon sx={{ color: '#FFFFFF' }} />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 14 }}>{doc.docNo}</Typography>
+        <Typography variant="body2" sx={{ fontWeight: 500 }}>
+          {doc.relatedCard ?? ''}
+        </Typography>
+        <Typography variant="body2" sx={{ textAlign: 'end' }}>
+          {dayText(doc.dateStr)}
+        </Typography>
+        <Typography variant="body2">{docKindText(doc.docTypeCode)}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 15, color: sideColor, whiteSpace: 'nowrap' }}>
+        {`${doc.isDebit ? '+' : '-'}${amountFormat.format(doc.amount)} ${currencyLabel(doc.currencyCodex)}`}
+      </Typography>
+    </Card>
+  );
+}
+
+function NoteRow({ note }: { note: CvAccountInfoDto }) {
+  return (
+    <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-note">
+      <NoteIcon sx={{ color: teal }} />
+      <Box sx={{ flex: 1 }}>
+        <Typography>{note.description ?? ''}</Typography>
+        <Typography variant="body2" sx={{ textAlign: 'end' }}>
+          {dayText(note.date)}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The add-note dialog: "Açıklama" (required), "Tarih" through the date picker, "Ekle". */
+function AddNoteDialog({
+  vm,
+  accountId,
+  onSaved,
+}: {
+  vm: CvAccountCardVm;
+  accountId: string;
+  onSaved: () => void;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const [date, setDate] = useState(() => DateTime.now());
+  const [error, setError] = useState<string | null>(null);
+  const selectDate = async () => {
+    const picked = await showBrxDatePicker(nav, {
+      initialDate: date,
+      firstDate: DateTime.local(2015, 8, 1),
+      lastDate: DateTime.local(2101, 1, 1),
+    });
+    if (picked && !picked.equals(date)) setDate(picked);
+  };
+  const add = async () => {
+    if (text === '') {
+      setError(l10n.cvdDescriptionEmpty);
+      return;
+    }
+    setError(null);
+    Dialogs.instance.waiting(nav);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    try {
+      const result = await vm.saveNote(accountId, date, text);
+      if (result.isOk === true) {
+        await vm.refreshNotes();
+        onSaved();
+        nav.pop();
+        nav.pop();
+        brxSnackBar.success(l10n.cvdDataAdded);
+      } else {
+        nav.pop();
+        brxSnackBar.failure(l10n.cvdDataNotAdded);
+      }
+    } catch (e) {
+      console.error(errorText(e));
+      nav.pop();
+    }
+  };
+  return (
+    <Box data-testid="cv-detail-note-dialog" sx={{ minWidth: 300 }}>
+      <Box sx={{ bgcolor: teal, color: '#FFFFFF', p: 1.5 }}>
+        <Typography sx={{ fontWeight: 'bold' }}>{l10n.cvdAddNote}</Typography>
+      </Box>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          autoFocus
+          label={l10n.description}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          error={error !== null}
+          helperText={error ?? undefined}
+          slotProps={{ htmlInput: { 'data-testid': 'cv-detail-note-text' } }}
+        />
+        <TextField
+          label={l10n.date}
+          value={dayText(date)}
+          onClick={() => void selectDate()}
+          slotProps={{
+            htmlInput: { readOnly: true, 'data-testid': 'cv-detail-note-date' },
+            input: { endAdornment: <CalendarMonthIcon /> },
+          }}
+        />
+        <Button variant="contained" onClick={() => void add()} data-testid="cv-detail-note-add">
+          {l10n.add}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The swipe action of a recent document, if it has one. */
+function docActions(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  vm: CvAccountCardVm,
+  doc: DocGto,
+): { start: ReactNode[]; end: ReactNode[] } {
+  const input = lineOpenInput(doc);
+  switch (docRowAction(doc.docTypeCode, doc.ettn)) {
+    case 'view':
+      return {
+        start: [
+          <SlidableAction
+            key="view"
+            label={l10n.cvdView}
+            icon={<VisibilityIcon />}
+            backgroundColor="#9E9E9E"
+            onPressed={() => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, doc))}
+          />,
+        ],
+        end: [],
+      };
+    case 'editIdob':
+      return {
+        start: [],
+        end: [
+          <SlidableAction
+            key="edit"
+            label={l10n.edit}
+            icon={<DescriptionIcon />}
+            backgroundColor="#FF9100"
+            onPressed={() =>
+              void openIdob(nav, l10n, async () => {
+                await vm.getIdobDoc(doc);
+                return vm.selectedIdob;
+              })
+            }
+          />,
+        ],
+      };
+    case 'editReceipt':
+      return {
+        start: [],
+        end: [
+          <SlidableAction
+            key="edit"
+            label={l10n.edit}
+            icon={<DescriptionIcon />}
+            backgroundColor="#FF9100"
+            onPressed={() =>
+              void openReceipt(nav, input, async () => {
+                await vm.getReceiptDoc(doc);
+                return vm.selectedReceipt;
+              })
+            }
+          />,
+        ],
+      };
+    default:
+      return { start: [], end: [] };
+  }
+}
+
+/**
+ * "/cv-account-detail": one current account at a glance (balance from the list row, address with its
+ * map and directions, first phone, the three newest documents of the term with their openings, the
+ * notes with adding one) and the shortcut sheet that starts a new document for the account.
+ */
+export function CvAccountDetailView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const theme = useTheme();
+  const args = useRouteArgs('/cv-account-detail');
+  const row = args?.data;
+  // The model the screen started with: the provider makes a new one whenever the company cache
+  // notifies (the bank-account screens do), and the bundle shown belongs to this one.
+  const [vm] = useState(() => read(cvAccountCardVmProvider));
+  useListenable(vm);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const accountId = row?.id ?? '';
+  const state = useFirstLoad(() => vm.setDetailProps(accountId));
+
+  const openNoteDialog = () =>
+    void nav.showDialog(() => <AddNoteDialog vm={vm} accountId={accountId} onSaved={rebuild} />);
+  const openMenus = () =>
+    void Dialogs.instance.modalBottomSheet(
+      nav,
+      cvAccountMenus(l10n).map((m) => ({
+        label: m.label,
+        icon: m.icon,
+        onTap: () => m.open(nav, row),
+      })),
+      theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242',
+      400,
+    );
+
+  return (
+    <ScreenFrame
+      title={row?.title ?? ''}
+      testId="cv-account-detail-view"
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            data-testid="cv-detail-edit"
+            onClick={() =>
+              void nav.pushNamed(
+                '/cv-account-card',
+                new ScreenArgs({
+                  mode: 'cv-account-card-edit',
+                  typeArgs: new CardArgs({ procMode: ProcModeEnum.Edit, data: row }),
+                }),
+              )
+            }
+          >
+            <EditSquareIcon />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            data-testid="cv-detail-more"
+            onClick={(e) => setMenuAt(e.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+            <MenuItem
+              data-testid="cv-detail-bank-info"
+              onClick={() => {
+                setMenuAt(null);
+                void nav.pushNamed('/cv-account-bank-info', accountId);
+              }}
+            >
+              <AccountBalanceIcon sx={{ mr: 1 }} />
+              {l10n.cvdBankInfo}
+            </MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <LoadedBody state={state}>
+        {() => {
+          const bundle = vm.cvAccountDetail;
+          if (!bundle || !row) return null;
+          const docs = bundle.docs as DocGto[];
+          const notes = bundle.notes ?? [];
+          return (
+            <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="cv-detail-body">
+              <BalanceCard row={row} />
+              <Box sx={{ height: 16 }} />
+              <MapSection bundle={bundle} />
+              <Box sx={{ height: 16 }} />
+              <SectionTitle
+                title={l10n.cvdRecentActions}
+                action={
+                  <Button
+                    data-testid="cv-detail-all"
+                    sx={{ textTransform: 'none' }}
+                    onClick={() =>
+                      void nav.pushNamed(
+                        '/cv-account-document',
+                        new CardArgs({ procMode: ProcModeEnum.Browse, data: row }),
+                      )
+                    }
+                  >
+                    {l10n.cvdAll}
+                  </Button>
+                }
+              />
+              {docs.length === 0 ? (
+                <SmallEmpty testId="cv-detail-docs-empty" />
+              ) : (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  {docs.map((d) => {
+                    const actions = docActions(nav, l10n, vm, d);
+                    return (
+                      <TsmSlidable
+                        key={d.id}
+                        testId={`cv-detail-doc-${d.docNo}`}
+                        startActions={actions.start}
+                        endActions={actions.end}
+                      >
+                        <RecentAction doc={d} />
+                      </TsmSlidable>
+                    );
+                  })}
+                </Box>
+              )}
+              <Box sx={{ height: 16 }} />
+              <SectionTitle
+                title={l10n.cvdNotes}
+                action={
+                  <IconButton onClick={openNoteDialog} data-testid="cv-detail-add-note">
+                    <AddIcon />
+                  </IconButton>
+                }
+              />
+              {notes.length === 0 ? (
+                <SmallEmpty testId="cv-detail-notes-empty" />
+              ) : (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  {notes.map((n, i) => (
+                    <NoteRow key={n.id ?? i} note={n} />
+                  ))}
+                </Box>
+              )}
+              <Box sx={{ height: 16 }} />
+            </Box>
+          );
+        }}
+      </LoadedBody>
+      {row && !row.isParent && (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <Tooltip title={l10n.add}>
+            <Fab aria-label={l10n.add} data-testid="cv-detail-shortcuts" onClick={openMenus}>
+              <ListIcon />
+            </Fab>
+          </Tooltip>
+        </Box>
+      )}
+    </ScreenFrame>
+  );
+}
