@@ -83,6 +83,14 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await page.goBack();
   await expect(detail.root()).toBeVisible();
 
+  // "Görüntüle" on the sent sale invoice: its e-document opens in the e-invoice view.
+  await swipeToEnd(page, detail.doc('CVA2025000000002'));
+  await detail.doc('CVA2025000000002').getByRole('button', { name: 'Görüntüle', exact: true }).click();
+  await expect(page.getByText('No route defined for /invoice-view')).toBeVisible();
+  expect((await calls(page, '/etrEinvoice/showInvoice')).length).toBe(1);
+  await page.goBack();
+  await expect(detail.root()).toBeVisible();
+
   // "Banka Bilgisi": an IBAN typed in groups of four, then edited and deleted.
   await detail.openBankInfo();
   const banks = new CvBankInfoPage(page);

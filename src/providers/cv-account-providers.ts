@@ -2,6 +2,7 @@ import { CvAccountCardVm } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { CvAccountDocVm } from '@/bl/viewmodels/commerce/cv-account-doc-vm';
 import { CvAccountVm } from '@/bl/viewmodels/commerce/cv-account-vm';
 import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
+import { etrHelperVmProvider } from '@/providers/etr-providers';
 import {
   cmeDocumentClientProvider,
   commerceCardClientProvider,
@@ -42,7 +43,7 @@ export const cvAccountCardVmProvider = changeNotifierProvider(
         auxApiRepo: ref.watch(auxApiRepoProvider),
         docApiRepo: ref.watch(docApiRepoProvider),
         cmeDocumentClient: ref.watch(cmeDocumentClientProvider),
-        etrHelperVm: null,
+        etrHelperVm: ref.watch(etrHelperVmProvider),
       },
     ),
 );
@@ -55,6 +56,6 @@ export const cvAccountDocVmProvider = changeNotifierProvider(
       ref.watch(docApiRepoProvider),
       ref.watch(commerceCardClientProvider),
       ref.watch(cmeDocumentClientProvider),
-      null,
+      ref.watch(etrHelperVmProvider),
     ),
 );

@@ -1,7 +1,6 @@
 import type { StandInApp } from '../server';
 import { open } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
-import type { StandInCards } from './40-cards';
 import type { StandInDocs } from './41-docs';
 
 /**
@@ -13,8 +12,8 @@ import type { StandInDocs } from './41-docs';
  * `cardId`, and the fixture's extra lines of that account (a previous balance, a phantom line), within
  * the term window of the known `dateWhere` form "dh.date >= 'S' AND dh.date < 'E'" (the start date's
  * year otherwise), oldest first or, when the sort begins with "dh.date desc", newest first; paged by
- * skip and take. `CmeDocumentService/GetIdobPageHeaders`: the header of the stored document that the
- * condition " AND dh.id = '…'" names (compared as data), with the fixture's `sc`; none otherwise.
+ * skip and take; a line's ETTN is its document's `etrInfo.ettn` (the header lookup of 41-idob-headers.ts
+ * reads the same `etrInfo`, whose `sc` Moda's purchase invoice sets to 1).
  * `GET /maps/api/staticmap` (no token): a small PNG picture; the request log keeps its query.
  */
 
@@ -22,8 +21,6 @@ type Row = Record<string, unknown>;
 
 interface CvAccountDocsFixture {
   docs: Row[];
-  ettns: Record<string, string>;
-  headerSc: Record<string, number>;
   extraLines: Array<Row & { cardId: string; dateStr: string }>;
   receiptSeries: {
     count: number;
@@ -104,7 +101,6 @@ function receiptHeaders(f: CvAccountDocsFixture, docs: Row[]): Row[] {
 export function register(app: StandInApp): void {
   const fixture = () => app.store.get<CvAccountDocsFixture>('cv-account-docs');
   const docs = () => app.store.get<StandInDocs>('docs');
-  const cards = () => app.store.get<StandInCards>('cards');
 
   const seed = () => {
     const f = fixture();
@@ -128,7 +124,7 @@ export function register(app: StandInApp): void {
       const items = itemsOf(doc);
       for (const item of items.filter((i) => i.cardId === cardId)) {
         const other = items.find((i) => i !== item && text(i.cardName) !== '');
-        const ettn = f.ettns[text(h.id)];
+        const ettn = text((h.etrInfo as Row | undefined)?.ettn) || undefined;
         lines.push({
           id: text(item.id),
           docHeaderId: text(h.id),
@@ -163,36 +159,8 @@ export function register(app: StandInApp): void {
     };
   };
 
-  /** The header of the stored line-item document the condition names. */
-  const idobHeaders = (req: Row) => {
-    const m = /^ AND dh\.id = '([^']*)'$/.exec(text(req.extraWhere));
-    const doc = m ? docs().docs.find((d) => headerOf(d).id === m[1]) : undefined;
-    if (!doc) return { idobHeaders: [] };
-    const h = headerOf(doc);
-    const account = itemsOf(doc).find((i) => i.cardType === 120);
-    const card = cards().cvAccounts.find((c) => c.id === account?.cardId);
-    return {
-      totalCount: 1,
-      idobHeaders: [
-        {
-          docId: text(h.id),
-          dateStr: text(h.date),
-          documentNo: text(h.docNo),
-          docType: num(h.docTypeCode),
-          cvAccount: text(account?.cardId) || undefined,
-          nameTitle: text(card?.title ?? account?.cardName),
-          amount: num(account?.amount),
-          currencyCodex: num(h.currencyCode),
-          sc: fixture().headerSc[text(h.id)] ?? 0,
-          ettn: fixture().ettns[text(h.id)],
-        },
-      ],
-    };
-  };
-
   addGrpcMethods(app, {
     'CommerceCardService/GetCvAccountDocs': statement,
-    'CmeDocumentService/GetIdobPageHeaders': idobHeaders,
   });
 
   open(app, 'GET', '/maps/api/staticmap', () => ({
