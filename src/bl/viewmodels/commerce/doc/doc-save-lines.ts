@@ -383,13 +383,16 @@ export function setSaveCvAccountItem(
       lineNumber: 2,
       diCard: newCardPart(header, null),
     });
-  if (vm.procMode === ProcModeEnum.Insert) {
+  const addNewLines = () => {
     for (const row of grandTotals) {
       const line = fresh();
       fillCvAccountLine(vm, line, row, rateOf);
       line.cardId = isEmptyText(account?.id) ? zeroId : (account?.id as string);
       saveList(vm).push(line);
     }
+  };
+  if (vm.procMode === ProcModeEnum.Insert) {
+    addNewLines();
     return;
   }
   if (vm.procMode !== ProcModeEnum.Edit) return;
@@ -398,12 +401,7 @@ export function setSaveCvAccountItem(
   const oldIndex = stored.findIndex((l) => l?.cardType === CardTypeEnum.CvAccount);
   const old = oldIndex >= 0 ? (stored[oldIndex] as DocItemDto) : null;
   if (!old) {
-    for (const row of grandTotals) {
-      const line = fresh();
-      fillCvAccountLine(vm, line, row, rateOf);
-      line.cardId = isEmptyText(account?.id) ? zeroId : (account?.id as string);
-      saveList(vm).push(line);
-    }
+    addNewLines();
     return;
   }
   if (account?.id === old.cardId) {

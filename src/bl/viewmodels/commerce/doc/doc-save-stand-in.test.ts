@@ -1,15 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '@/bl/common/globals';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
-import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
-import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
-import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
-import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
-import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
-import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CardTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -17,13 +9,10 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
-import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { DateTime } from '@/data/json/date-time';
 import { DocHeaderLoadGrpcRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { companyDataOf } from '@/test-setup/company-data-session';
-import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { enterDocumentCompany } from '@/test-setup/company-data-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 
@@ -48,25 +37,7 @@ describe('saving documents against the stand-in', () => {
   afterAll(() => s.close());
 
   beforeEach(async () => {
-    const api = await enterDemoCompany(s, { etrLookupApiUrl: `${s.url}/etr`, grpcBaseUrlOverride: s.url });
-    globals.setCompanyTerm(
-      new CompanySelectionDto({
-        id: demoCompanyId,
-        currencyCode: 0,
-        accountingPeriodStart: DateTime.local(2024, 1, 1),
-        etrModules: [new EtrModuleDto({ etrDocType: EtrDocTypeEnum.EInvoice })],
-      }),
-      2024,
-    );
-    vm = new SalesInvoiceVm(
-      new DocApiRepo(api),
-      companyDataOf(api),
-      new CommonDataVm(new StaticApiRepo(api)),
-      new EtrSettingsApiRepo(api),
-      new CvAccountApiRepo(api),
-      new CommerceLookupClient(),
-      new StockApiRepo(api),
-    );
+    vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
   });
 
   const header = () => vm.selectedDocHeader as DocHeaderDto;

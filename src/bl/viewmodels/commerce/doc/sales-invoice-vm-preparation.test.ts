@@ -1,14 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '@/bl/common/globals';
-import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
-import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
-import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
-import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
-import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
-import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -26,16 +18,13 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import {
   CvaLuGtoSchema,
   ExpenseLuGtoSchema,
   RevenueLuGtoSchema,
   StockLuGtoSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { companyDataOf } from '@/test-setup/company-data-session';
-import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { enterDocumentCompany } from '@/test-setup/company-data-session';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
@@ -59,24 +48,7 @@ describe('preparing a document against the stand-in', () => {
 
   /** A signed-in demo company with the given e-document modules and a fresh model. */
   async function enter(modules: EtrDocTypeEnum[] = [EInvoice]) {
-    const api = await enterDemoCompany(s, { etrLookupApiUrl: `${s.url}/etr`, grpcBaseUrlOverride: s.url });
-    globals.setCompanyTerm(
-      new CompanySelectionDto({
-        id: demoCompanyId,
-        currencyCode: 0,
-        etrModules: modules.map((etrDocType) => new EtrModuleDto({ etrDocType })),
-      }),
-      2024,
-    );
-    vm = new SalesInvoiceVm(
-      new DocApiRepo(api),
-      companyDataOf(api),
-      new CommonDataVm(new StaticApiRepo(api)),
-      new EtrSettingsApiRepo(api),
-      new CvAccountApiRepo(api),
-      new CommerceLookupClient(),
-      new StockApiRepo(api),
-    );
+    vm = await enterDocumentCompany(s, modules);
   }
   const header = () => vm.selectedDocHeader as DocHeaderDto;
   const newDoc = (kind: DocTypeCodeEnum, account: string | null = moda, source: string | null = null) =>
