@@ -1,10 +1,10 @@
 import { CssBaseline } from '@mui/material';
-import { enUS, trTR } from '@mui/material/locale';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
+import { afterPaint } from '@/ui/helpers/after-paint';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
 import { themeManagerProvider } from '@/ui/helpers/theme-providers';
 import { backFromLastRoute } from '@/ui/router/back-from-last-route';
@@ -24,9 +24,15 @@ export const appTitle = 'Tesmaro';
 /** The locales the root offers, in this order. */
 export const appSupportedLocales = ['en', 'tr'] as const;
 
-/** The toolkit's own texts (pagination, pickers) follow the app's language. */
+type ToolkitTexts = typeof import('@/ui/helpers/toolkit-texts')['toolkitTexts'];
+
+/**
+ * The toolkit's own texts (pagination, pickers) follow the app's language. They load after the first
+ * screen is painted (none of them is on it): until then the theme is used as it is.
+ */
 const localized = new WeakMap<Theme, Map<string, Theme>>();
-function withToolkitTexts(theme: Theme, locale: string): Theme {
+function withToolkitTexts(theme: Theme, locale: string, texts: ToolkitTexts | undefined): Theme {
+  if (!texts) return theme;
   let byLocale = localized.get(theme);
   if (!byLocale) {
     byLocale = new Map();
@@ -34,10 +40,34 @@ function withToolkitTexts(theme: Theme, locale: string): Theme {
   }
   let t = byLocale.get(locale);
   if (!t) {
-    t = createTheme(theme, locale === 'tr' ? trTR : enUS);
+    t = createTheme(theme, locale === 'tr' ? texts.tr : texts.en);
     byLocale.set(locale, t);
   }
   return t;
+}
+
+let toolkitTexts: ToolkitTexts | undefined;
+
+function useToolkitTexts(): ToolkitTexts | undefined {
+  const [texts, setTexts] = useState(() => toolkitTexts);
+  useEffect(() => {
+    if (texts) return;
+    let live = true;
+    const cancel = afterPaint(() => {
+      void import('@/ui/helpers/toolkit-texts').then(
+        (m) => {
+          toolkitTexts = m.toolkitTexts;
+          if (live) setTexts(m.toolkitTexts);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [texts]);
+  return texts;
 }
 
 /** Each screen of the table inside its own error boundary, so a failed screen leaves the rest going. */
@@ -79,6 +109,7 @@ function useNavigatorEntries(nav: BrxNavigator) {
 export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   const locale = useWatch(appLanguageProvider).appLocale;
   const theme = useWatch(themeManagerProvider).themeData;
+  const texts = useToolkitTexts();
   const [nav] = useState(() => {
     const n = given ?? createAppNavigator();
     setAppNavigator(n);
@@ -94,7 +125,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   }, [locale]);
 
   return (
-    <ThemeProvider theme={withToolkitTexts(theme, locale)}>
+    <ThemeProvider theme={withToolkitTexts(theme, locale, texts)}>
       <CssBaseline />
       <AppLocalizationsScope locale={locale}>
         <CustomScrollBehavior>

@@ -1,4 +1,4 @@
-import { PrgKindEnum } from '@/data/common-models/session-enums';
+import { PrgKindEnum } from '@/data/common-models/prg-enums';
 import { appSettings } from './app-settings';
 
 /** The environment record; `Production` is its only kind. `Env.value` is set once at start-up. */

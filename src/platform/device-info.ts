@@ -1,4 +1,4 @@
-import packageJson from '../../package.json';
+import { version as packageVersion } from '../../package.json';
 
 /** What the device tells about itself (the session log's facts). */
 export interface DeviceFacts {
@@ -46,7 +46,7 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 
   async packageVersion(): Promise<string> {
-    return packageJson.version;
+    return packageVersion;
   }
 
   async temporaryDirectory(): Promise<string> {

@@ -16,15 +16,23 @@ export function useScope(): ProviderScope {
 
 /** Subscribes the component: it re-renders when the provider's object notifies or is replaced. */
 export function useWatch<T>(p: Provider<T>): T {
-  const scope = useScope();
-  const subscribe = useCallback((cb: () => void) => scope.subscribe(p, cb), [scope, p]);
-  const getVersion = useCallback(() => scope.version(p), [scope, p]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
-  return scope.read(p);
+  return useWatchWhenLoaded(p) as T;
 }
 
 /** Reads the provider's object without subscribing (event handlers, start-up code). */
 export function useRead(): <T>(p: Provider<T>) => T {
   const scope = useScope();
   return useCallback(<T,>(p: Provider<T>) => scope.read(p), [scope]);
+}
+
+/**
+ * As `useWatch`, for a provider that is not there yet while its code loads: undefined until it is
+ * given, then the provider's object, re-rendering when it notifies or is replaced.
+ */
+export function useWatchWhenLoaded<T>(p: Provider<T> | undefined): T | undefined {
+  const scope = useScope();
+  const subscribe = useCallback((cb: () => void) => (p ? scope.subscribe(p, cb) : () => {}), [scope, p]);
+  const getVersion = useCallback(() => (p ? scope.version(p) : -1), [scope, p]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  return p ? scope.read(p) : undefined;
 }

@@ -4,6 +4,7 @@
  * the menu item now open and the table changes this device made. Sign-in and company selection fill it;
  * repositories, clients and view models read it. Nothing of it is kept on the device.
  */
+import { answerCompanyChosen } from '@/bl/common/company-chosen';
 import type { BrxInfoDto } from '@/data/common-models/brx-info-dto';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -324,6 +325,8 @@ export function Globals(): Globals {
 
 /** The one session record of the process. */
 export const globals: Globals = Globals();
+
+answerCompanyChosen(() => globals.company !== null);
 
 /**
  * Lends the session a user and a company while no one is signed in (the shared-controls demo shows the

@@ -213,35 +213,9 @@ export const PackUserTypeEnum = defineEnum(
 );
 export type PackUserTypeEnum = MemberOf<typeof PackUserTypeEnum>;
 
-/** The program kind sent at sign-in ("prgKind"). */
-export const PrgKindEnum = defineEnum(
-  'PrgKindEnum',
-  {
-    Prod: { position: 4, value: 3, title: 'Prod' },
-  },
-  { by: 'value', empty: 'required' },
-);
-export type PrgKindEnum = MemberOf<typeof PrgKindEnum>;
-
-/** The program type sent at sign-in ("prgType"). */
-export const PrgTypeEnum = defineEnum(
-  'PrgTypeEnum',
-  {
-    Tesmaro_Mob: { position: 3, value: 14, title: 'Tesmaro_Mob' },
-  },
-  { by: 'value', empty: 'required' },
-);
-export type PrgTypeEnum = MemberOf<typeof PrgTypeEnum>;
-
-/** The program edition sent at sign-in ("prgVers"). */
-export const PrgVersEnum = defineEnum(
-  'PrgVersEnum',
-  {
-    Mobile: { position: 2, value: 1, title: 'Mobile' },
-  },
-  { by: 'value', empty: 'null' },
-);
-export type PrgVersEnum = MemberOf<typeof PrgVersEnum>;
+// The program's kind, type and edition of the sign-in request live in prg-enums.ts (the environment
+// record of the first screen reads them without the other enumerations).
+export { PrgKindEnum, PrgTypeEnum, PrgVersEnum } from './prg-enums';
 
 /** The party an agreement binds. */
 export const BrxAgreementPartyEnum = defineEnum(

@@ -96,6 +96,7 @@ export function describeJson(json: unknown): string {
  * Declares an enumeration. Members keep the order of the object literal; a member is declared by its value
  * number, a title text, `{ value, title }` or null.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S, wire: EnumWire): BrxEnum<S> {
   let next = 0;
   const members: EnumMember[] = Object.entries(spec).map(([name, s]) => {

@@ -1,4 +1,4 @@
-import { globals } from '@/bl/common/globals';
+import { isCompanyChosen } from '@/bl/common/company-chosen';
 import type { RouteName } from './app-routes';
 import type { NavEntry } from './navigator';
 
@@ -22,5 +22,5 @@ const wayIn: ReadonlySet<string> = new Set<RouteName>([
  */
 export function backFromLastRoute(entry: NavEntry): '/dashboard' | undefined {
   if (entry.route.kind !== 'page' || (entry.name !== undefined && wayIn.has(entry.name))) return undefined;
-  return globals.company ? '/dashboard' : undefined;
+  return isCompanyChosen() ? '/dashboard' : undefined;
 }

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { appSettings } from '@/config/app-settings';
+import { afterPaint } from '@/ui/helpers/after-paint';
 import type {
   AnyRoutes,
   AppRoutes,
@@ -500,21 +501,7 @@ export function NavigatorView({
 
   // The dialog and sheet frames load after the frame that shows the first screen, ahead of the first
   // dialog.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      timer = setTimeout(() => void preloadOverlayFrames().catch(() => {}), 0);
-    };
-    if (typeof requestAnimationFrame !== 'function') {
-      load();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(load);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => void preloadOverlayFrames().catch(() => {})), []);
 
   // Lets the browser tests drive the stack when the app runs against the stand-in.
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
+import { afterPaint } from '@/ui/helpers/after-paint';
 
 /** Success green and failure red of the outcome messages. */
 export const snackBarColors = { success: '#2E7D32', failure: '#D32F2F' } as const;
@@ -51,6 +51,11 @@ export class BrxSnackBar extends ChangeNotifier {
 /** The one snack-bar queue of the app. */
 export const brxSnackBar = new BrxSnackBar();
 
+// The toolkit's snack bar loads after the first screen is painted (or with the first message, when that
+// comes sooner), so the first screen never waits for it.
+const loadView = () => import('./snack-bar-view');
+const SnackBarView = lazy(() => loadView().then((m) => ({ default: m.SnackBarView })));
+
 /** Shows the queue's messages at the bottom of the screen; placed once at the root. */
 export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
   const message = useSyncExternalStore(
@@ -60,22 +65,17 @@ export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
     },
     () => bar.current,
   );
+  useEffect(() => afterPaint(() => void loadView().catch(() => {})), []);
   if (!message) return null;
   return (
-    <Snackbar
-      key={message.id}
-      open
-      autoHideDuration={4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') bar.dismiss(message.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        data-testid={`snack-bar-${message.kind}`}
-        message={message.text}
-        sx={{ bgcolor: snackBarColors[message.kind], color: '#FFFFFF' }}
+    <Suspense fallback={null}>
+      <SnackBarView
+        key={message.id}
+        text={message.text}
+        testId={`snack-bar-${message.kind}`}
+        color={snackBarColors[message.kind]}
+        onDismiss={() => bar.dismiss(message.id)}
       />
-    </Snackbar>
+    </Suspense>
   );
 }

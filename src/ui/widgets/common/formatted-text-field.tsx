@@ -5,7 +5,7 @@ import {
   editValue,
   type TextEditValue,
   type TextInputFormatter,
-} from '@/ui/helpers/input-formatters';
+} from '@/ui/helpers/text-input-formatter';
 
 export type FormattedTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'inputRef'> & {
   value: string;

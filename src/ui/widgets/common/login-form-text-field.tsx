@@ -1,8 +1,8 @@
 import { InputAdornment } from '@mui/material';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useRead } from '@/providers/react';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
 import { FormattedTextField } from './formatted-text-field';
 

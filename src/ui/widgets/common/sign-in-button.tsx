@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { useRead, useWatch } from '@/providers/react';
 import { sharedDataSource } from '@/providers/shared-data-sources';
+import { afterPaint } from '@/ui/helpers/after-paint';
 import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
 import { brandBlue } from '@/ui/helpers/app-theme';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
@@ -16,38 +17,55 @@ export interface EntryAnimation extends ChangeNotifier {
   readonly value: number;
 }
 
-/**
- * The sign-in button: busy while the sign-in model is, labelled `text` or "Giriş yap", sliding up from
- * below the screen's bottom edge in the last 40% of the owner's entry animation.
- */
-export function SignInButton({
-  animationController,
-  onPressed,
-  text,
-  testId = 'sign-in-slide',
-}: {
+interface SignInButtonProps {
   animationController?: EntryAnimation;
   onPressed: () => Promise<void>;
   text?: string;
   /** Names the sliding button for the browser flows, which then wait for it to stand still. */
   testId?: string;
-}) {
+}
+
+/**
+ * The sign-in button: busy while the sign-in model is, labelled `text` or "Giriş yap", sliding up from
+ * below the screen's bottom edge in the last 40% of the owner's entry animation.
+ */
+export function SignInButton(props: SignInButtonProps) {
+  const signIn = useWatch(sharedDataSource('signIn'));
+  return <SignInSlideButton {...props} isBusy={signIn.isBusy} />;
+}
+
+/**
+ * The sign-in button of a screen that follows the sign-in model itself (the sign-in form, which shows
+ * before the model's code has loaded): busy while `isBusy`.
+ */
+export function SignInSlideButton({
+  animationController,
+  onPressed,
+  text,
+  testId = 'sign-in-slide',
+  isBusy,
+}: SignInButtonProps & { isBusy: boolean }) {
   const l10n = useL10n();
   const read = useRead();
-  const signIn = useWatch(sharedDataSource('signIn'));
   useListenable(animationController);
   const box = useRef<HTMLDivElement | null>(null);
   /** Where the slide starts, in button heights below the button's place. */
   const [slideFrom, setSlideFrom] = useState(0);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !animationController || animationController.value >= 1) return;
-    // Measured in the page's layout, untouched by the scaling of the form around the button.
-    let top = 0;
-    for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) top += e.offsetTop;
-    const height = el.offsetHeight;
-    if (height > 0) setSlideFrom((platform().screenMetrics.size().height - top) / height);
+  // Measured once the first frame is painted, not before it (that would lay the page out twice before
+  // it shows): the slide starts at 60 % of the entry animation, and until 7 % the form is not yet scaled
+  // in, so the button is never seen at an unmeasured place.
+  useEffect(() => {
+    if (!animationController || animationController.value >= 1) return;
+    return afterPaint(() => {
+      const el = box.current;
+      if (!el) return;
+      // Measured in the page's layout, untouched by the scaling of the form around the button.
+      let top = 0;
+      for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) top += e.offsetTop;
+      const height = el.offsetHeight;
+      if (height > 0) setSlideFrom((platform().screenMetrics.size().height - top) / height);
+    });
   }, [animationController]);
 
   const _topBottomCurvedAnimation = animationController
@@ -66,7 +84,7 @@ export function SignInButton({
       }}
     >
       <ButtonWithIndicator
-        isBusy={signIn.isBusy}
+        isBusy={isBusy}
         color={brandBlue}
         textStyle={read(brxResourcesProvider).signInButtonTextStyle}
         buttonText={text ?? l10n.signIn}

@@ -2,7 +2,7 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '@/ui/helpers/input-formatters';
+} from '@/ui/helpers/text-input-formatter';
 
 /** Only the digits 0 to 9, at most `max` of them. */
 export const digitsOnly = (max: number): TextInputFormatter[] => [

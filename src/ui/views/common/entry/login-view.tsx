@@ -5,38 +5,38 @@ import {
   Card,
   CardContent,
   Checkbox,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   FormControlLabel,
   IconButton,
   Typography,
 } from '@mui/material';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { readRememberedLogin } from '@/bl/common/remembered-login';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
-import { useRead, useWatch } from '@/providers/react';
-import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import { useRead, useWatchWhenLoaded } from '@/providers/react';
+import { afterPaint } from '@/ui/helpers/after-paint';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
-import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SignInButton } from '@/ui/widgets/common/sign-in-button';
+import { SignInSlideButton } from '@/ui/widgets/common/sign-in-button';
 import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
-import { LoginSettingsSheet } from './login-settings-sheet';
 
-/**
- * Starts loading what the sign-in road uses past the sign-in call: the hub client, the caches, and the
- * screens that can follow (the password screens load with them). Called when the user starts typing or
- * presses in the form (never before the form is painted) and again at the sign-in, so that no
- * navigation waits for a chunk.
- */
-function preloadPastSignIn(nav: BrxNavigator): void {
-  preloadSignInRoad();
-  nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
+type LoginRoad = typeof import('./login-road');
+
+// The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load once the form
+// has been painted, or at the first press when that comes sooner; once loaded they stay.
+let road: LoginRoad | undefined;
+let roadLoading: Promise<LoginRoad> | undefined;
+function loadRoad(): Promise<LoginRoad> {
+  roadLoading ??= import('./login-road').then(
+    (m) => (road = m),
+    (e) => {
+      roadLoading = undefined;
+      throw e;
+    },
+  );
+  return roadLoading;
 }
 
 /** The logo and under it the product name, the first part in bold, over the sign-in card. */
@@ -51,24 +51,6 @@ export function ProductName() {
   );
 }
 
-function ExitDialog({ nav }: { nav: BrxNavigator }) {
-  const t = useL10n();
-  return (
-    <>
-      <DialogTitle>{t.exitConfirmTitle}</DialogTitle>
-      <DialogContent>{t.exitConfirmText}</DialogContent>
-      <DialogActions>
-        <Button data-testid="exit-no" onClick={() => nav.pop(false)}>
-          {t.no}
-        </Button>
-        <Button data-testid="exit-yes" onClick={() => nav.pop(true)}>
-          {t.yes}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /**
  * The sign-in screen: user name and password, remember-me, the forgotten-password link and the
  * settings sheet; after sign-in it takes the user on to the password change, the pack list, the
@@ -77,7 +59,8 @@ function ExitDialog({ nav }: { nav: BrxNavigator }) {
 export function LoginView() {
   const t = useL10n();
   const nav = useNavigator();
-  const vm = useWatch(loginVmProvider);
+  const [loaded, setLoaded] = useState(() => road);
+  const vm = useWatchWhenLoaded(loaded?.loginVmProvider);
   const intro = useIntroAnimation();
   const read = useRead();
   const [username, setUsername] = useState('');
@@ -87,26 +70,55 @@ export function LoginView() {
   const [showPassword, setShowPassword] = useState(false);
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const started = useRef(false);
+  // The remembered sign-in fills the form only while the user has not started filling it.
+  const edited = useRef(false);
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      edited.current = true;
+      set(value);
+    };
 
   useEffect(() => {
-    if (started.current) return;
+    if (loaded) return;
+    let live = true;
+    const cancel = afterPaint(() => {
+      void loadRoad().then(
+        (r) => {
+          if (live) setLoaded(r);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded]);
+
+  useEffect(() => {
+    if (!loaded || started.current) return;
     started.current = true;
-    vm.startSignInScreen();
-    void readRememberedLogin().then((r) => {
+    read(loaded.loginVmProvider).startSignInScreen();
+    void loaded.readRememberedLogin().then((r) => {
+      if (edited.current) return;
       setRemember(r.rememberLogin);
       setUsername(r.username);
       setPassword(r.password);
       packNo.current = r.packNo;
     });
-  }, [vm]);
+  }, [loaded, read]);
 
   useWillPop(async () => {
-    const leave = await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />);
-    if (leave === true) exitApp();
+    const leave = await loadRoad().then(
+      (r) => r.askToLeave(nav),
+      () => false,
+    );
+    if (leave) exitApp();
     return false;
   });
 
-  const busy = vm.isBusy;
+  const busy = vm?.isBusy ?? false;
 
   const validate = (): boolean => {
     const next = {
@@ -119,42 +131,23 @@ export function LoginView() {
 
   const signIn = async () => {
     if (busy || !validate()) return;
-    preloadPastSignIn(nav);
-    const outcome = await vm.signIn({ username, password, remember, packNo: packNo.current });
-    switch (outcome.kind) {
-      case 'invalid':
-        brxSnackBar.failure(t.loginInvalidCredentials);
-        return;
-      case 'update':
-        void Dialogs.instance.updateVersion(nav, outcome.version);
-        return;
-      case 'error':
-        brxSnackBar.failure(t.loginError);
-        return;
-      case 'changePassword':
-        await nav.pushNamed('/change-password');
-        vm.passwordChangeClosed(outcome.user);
-        return;
-      case 'packSelection':
-        nav.pushReplacementNamed('/pack-selection');
-        return;
-      case 'agreements':
-        nav.pushReplacementNamed('/licence-aggrement-view');
-        return;
-      case 'company': {
-        // The remembered company and term, when they may still be chosen; else the selection screen.
-        // The choice's model loads with the screens past sign-in (asked for while the user typed).
-        const { companySelectionVmProvider } = await import('@/providers/entry-providers');
-        const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
-        nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
-        return;
-      }
-      case 'none':
-        return;
+    let r: LoginRoad;
+    try {
+      r = await loadRoad();
+    } catch {
+      // The sign-in's code could not be loaded (no connection): nothing was sent; the user may press again.
+      brxSnackBar.failure(t.loginError);
+      return;
     }
+    await r.signInAndGoOn({ username, password, remember, packNo: packNo.current }, { nav, t, read });
   };
 
-  const preload = () => preloadPastSignIn(nav);
+  const preload = () => {
+    void loadRoad().then(
+      (r) => r.preloadPastSignIn(nav),
+      () => {},
+    );
+  };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -162,23 +155,17 @@ export function LoginView() {
   };
 
   const openSettings = () => {
-    void nav.showModalBottomSheet(
-      () => (
-        <LoginSettingsSheet
-          onCleared={() => {
-            setUsername('');
-            setPassword('');
-            packNo.current = '';
-            setRemember(false);
-          }}
-        />
-      ),
-      {
-        drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } } },
-      },
+    void loadRoad().then(
+      (r) =>
+        r.openLoginSettings(nav, () => {
+          setUsername('');
+          setPassword('');
+          packNo.current = '';
+          setRemember(false);
+        }),
+      () => brxSnackBar.failure(t.loginError),
     );
   };
-
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
@@ -203,7 +190,7 @@ export function LoginView() {
               testId="login-username"
               value={username}
               disabled={busy}
-              onChange={setUsername}
+              onChange={edit(setUsername)}
               error={errors.username}
               autoComplete="username"
             />
@@ -212,7 +199,7 @@ export function LoginView() {
               toggleTestId="login-password-visible"
               value={password}
               disabled={busy}
-              onChange={setPassword}
+              onChange={edit(setPassword)}
               error={errors.password}
               autoComplete="current-password"
               visible={showPassword}
@@ -222,7 +209,7 @@ export function LoginView() {
               control={
                 <Checkbox
                   checked={remember}
-                  onChange={(e) => setRemember(e.target.checked)}
+                  onChange={(e) => edit(setRemember)(e.target.checked)}
                   slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
                 />
               }
@@ -234,7 +221,12 @@ export function LoginView() {
               </Button>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-              <SignInButton testId="login-submit" onPressed={signIn} animationController={intro} />
+              <SignInSlideButton
+                testId="login-submit"
+                onPressed={signIn}
+                animationController={intro}
+                isBusy={busy}
+              />
             </Box>
           </CardContent>
         </Card>

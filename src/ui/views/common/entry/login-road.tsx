@@ -1,0 +1,104 @@
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { Provider } from '@/providers/registry';
+import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import type { BrxNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { LoginSettingsSheet } from './login-settings-sheet';
+
+// What the sign-in screen does past showing its form: the sign-in model and its repositories, the
+// remembered sign-in, the settings sheet and the road on after sign-in. The screen loads this once its
+// form has been painted (or at the first press, when that comes sooner), so the form never waits for it.
+
+export { readRememberedLogin } from '@/bl/common/remembered-login';
+export { loginVmProvider };
+
+/**
+ * Starts loading what the sign-in road uses past the sign-in call: the hub client, the caches, and the
+ * screens that can follow (the password screens load with them). Called when the user starts typing or
+ * presses in the form and again at the sign-in, so that no navigation waits for a chunk.
+ */
+export function preloadPastSignIn(nav: BrxNavigator): void {
+  preloadSignInRoad();
+  nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
+}
+
+/** The back key's question on the sign-in screen: true when the user chose to leave the app. */
+export async function askToLeave(nav: BrxNavigator): Promise<boolean> {
+  return (await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />)) === true;
+}
+
+function ExitDialog({ nav }: { nav: BrxNavigator }) {
+  const t = useL10n();
+  return (
+    <>
+      <DialogTitle>{t.exitConfirmTitle}</DialogTitle>
+      <DialogContent>{t.exitConfirmText}</DialogContent>
+      <DialogActions>
+        <Button data-testid="exit-no" onClick={() => nav.pop(false)}>
+          {t.no}
+        </Button>
+        <Button data-testid="exit-yes" onClick={() => nav.pop(true)}>
+          {t.yes}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The settings sheet of the sign-in screen; `onCleared` empties the form after "Temizle". */
+export function openLoginSettings(nav: BrxNavigator, onCleared: () => void): void {
+  void nav.showModalBottomSheet(() => <LoginSettingsSheet onCleared={onCleared} />, {
+    drawerProps: { slotProps: { paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } } },
+  });
+}
+
+/**
+ * Signs in with the form as filled and goes where the sign-in model answers: a message for a refusal
+ * or an error, the update dialog, the password change, the pack list, the agreements, or the
+ * remembered company's dashboard (else the company choice).
+ */
+export async function signInAndGoOn(
+  form: SignInForm,
+  ui: { nav: BrxNavigator; t: AppLocalizations; read: <T>(p: Provider<T>) => T },
+): Promise<void> {
+  const { nav, t, read } = ui;
+  const vm = read(loginVmProvider);
+  if (vm.isBusy) return;
+  preloadPastSignIn(nav);
+  const outcome = await vm.signIn(form);
+  switch (outcome.kind) {
+    case 'invalid':
+      brxSnackBar.failure(t.loginInvalidCredentials);
+      return;
+    case 'update':
+      void Dialogs.instance.updateVersion(nav, outcome.version);
+      return;
+    case 'error':
+      brxSnackBar.failure(t.loginError);
+      return;
+    case 'changePassword':
+      await nav.pushNamed('/change-password');
+      vm.passwordChangeClosed(outcome.user);
+      return;
+    case 'packSelection':
+      nav.pushReplacementNamed('/pack-selection');
+      return;
+    case 'agreements':
+      nav.pushReplacementNamed('/licence-aggrement-view');
+      return;
+    case 'company': {
+      // The remembered company and term, when they may still be chosen; else the selection screen.
+      // The choice's model loads with the screens past sign-in (asked for while the user typed).
+      const { companySelectionVmProvider } = await import('@/providers/entry-providers');
+      const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
+      nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
+      return;
+    }
+    case 'none':
+      return;
+  }
+}
