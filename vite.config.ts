@@ -5,48 +5,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The first route's chunk, and the chunks it imports, as module preloads of index.html: the browser
- * fetches them beside the entry, so the first screen paints without waiting for its code.
- */
-function preloadFirstScreen(module: string): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const closure = (start: string, into: Set<string>) => {
-          if (into.has(start)) return into;
-          into.add(start);
-          const chunk = bundle[start];
-          if (chunk?.type === 'chunk') for (const f of chunk.imports) closure(f, into);
-          return into;
-        };
-        // The chunk that holds the module (its `modules` keys are the module ids).
-        const first = chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(module)));
-        if (!first) throw new Error(`no chunk holds ${module}`);
-        const loaded = new Set<string>();
-        for (const c of chunks) if (c.isEntry) closure(c.fileName, loaded);
-        return [...closure(first.fileName, new Set())]
-          .filter((f) => !loaded.has(f))
-          .map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
-/**
  * A picture or other file under the public folders that does not exist answers 404 in the dev server,
  * instead of the app's page (which the server's page fallback would send for any path).
  */
@@ -75,11 +33,7 @@ function missingPublicFileIs404(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    preloadFirstScreen('/src/ui/views/common/entry/login-view.tsx'),
-    missingPublicFileIs404(),
-  ],
+  plugins: [react(), missingPublicFileIs404()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

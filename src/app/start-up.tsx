@@ -100,8 +100,9 @@ export function main(options: StartOptions = {}): Promise<StartedApp> {
 
   const body = async () => {
     const p = platform();
-    // The first screen's code loads beside the settings, so that the first paint is that screen and
-    // not a wait for it (a failure here only leaves the screen to load when it is shown).
+    // A first screen that loads on its own (the app's is part of the entry) loads beside the settings,
+    // so that the first paint is that screen and not a wait for it (a failure here only leaves the
+    // screen to load when it is shown).
     const firstScreen = (options.routeTable ?? BrxRouter).preload(initialRoute).catch(() => {});
     const settings = await p.runtimeSettings.load();
     if (settings !== null) applyAppSettings(settings);

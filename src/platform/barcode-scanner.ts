@@ -139,14 +139,6 @@ export class WebBarcodeScanner implements BarcodeScanner {
   }
 }
 
-/** Answers the scans it was given, in order (the empty text when none is left), and records the options. */
-export class MemoryBarcodeScanner implements BarcodeScanner {
-  readonly asked: BarcodeScanOptions[] = [];
-
-  constructor(readonly answers: BarcodeScanOutcome[] = []) {}
-
-  async scan(options: BarcodeScanOptions): Promise<BarcodeScanOutcome> {
-    this.asked.push(options);
-    return this.answers.shift() ?? { ok: true, text: '' };
-  }
-}
+// The memory adapter has a file of its own, so that the production build, which never uses it, keeps
+// this file out of the first screen's code.
+export { MemoryBarcodeScanner } from './memory-barcode-scanner';

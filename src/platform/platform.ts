@@ -1,16 +1,18 @@
 import { appSettings } from '@/config/app-settings';
-import { type BarcodeScanner, MemoryBarcodeScanner, WebBarcodeScanner } from './barcode-scanner';
-import { type Clipboard, MemoryClipboard, WebClipboard } from './clipboard';
-import { type Connectivity, MemoryConnectivity, WebConnectivity } from './connectivity';
+import type { BarcodeScanner } from './barcode-scanner';
+import { type Clipboard, MemoryClipboard } from './clipboard';
+import { type Connectivity, MemoryConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
-import { type DeviceInfo, MemoryDeviceInfo, WebDeviceInfo } from './device-info';
-import { type Files, MemoryFiles, WebFiles } from './files';
-import { type Mail, MemoryMail, WebMail } from './mail';
-import { MemoryOpenWithViewer, type OpenWithViewer, WebOpenWithViewer } from './open-with-viewer';
-import { MemoryOutsideHttp, type OutsideHttp, WebOutsideHttp } from './outside-http';
-import { MemoryPdfRenderer, type PdfRenderer, WebPdfRenderer } from './pdf-renderer';
+import { type DeviceInfo, MemoryDeviceInfo } from './device-info';
+import { type Files, MemoryFiles } from './files';
+import { type Mail, MemoryMail } from './mail';
+import { MemoryBarcodeScanner } from './memory-barcode-scanner';
+import { MemoryPdfRenderer } from './memory-pdf-renderer';
+import { MemoryOpenWithViewer, type OpenWithViewer } from './open-with-viewer';
+import { MemoryOutsideHttp, type OutsideHttp } from './outside-http';
+import type { PdfRenderer } from './pdf-renderer';
 import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
-import { MemoryPublicHttp, type PublicHttp, WebPublicHttp } from './public-http';
+import { MemoryPublicHttp, type PublicHttp } from './public-http';
 import { MemoryPushToken, type PushToken, WebPushToken } from './push-token';
 import {
   MemoryRuntimeSettingsSource,
@@ -21,11 +23,10 @@ import { MemoryScreenMetrics, type ScreenMetrics, WebScreenMetrics } from './scr
 import { MemorySecureRandom, type SecureRandom, WebSecureRandom } from './secure-random';
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
-import { WebSecureStore } from './secure-store/web-secure-store';
-import { MemoryShare, type Share, WebShare } from './share';
+import { MemoryShare, type Share } from './share';
 import { MemorySmsCodeRetriever, type SmsCodeRetriever, WebSmsCodeRetriever } from './sms-code-retriever';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
-import { MemoryUrlLauncher, type UrlLauncher, WebUrlLauncher } from './url-launcher';
+import { MemoryUrlLauncher, type UrlLauncher } from './url-launcher';
 
 /**
  * The device facilities the app uses, one port each. The app picks the web adapters once at start;
@@ -70,8 +71,38 @@ export interface Platform {
   smsCodeRetriever: SmsCodeRetriever;
 }
 
+/**
+ * A port whose web adapter loads with the first call of one of its methods (each answers a promise), so
+ * that the first screen loads no code of the facilities it does not use. The methods are listed, so the
+ * port has them all before its adapter is there; a load that fails fails that call and is tried again at
+ * the next.
+ */
+function loadedAtFirstUse<T extends object>(
+  load: () => Promise<T>,
+  methods: { readonly [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? true : never },
+): T {
+  let adapter: Promise<T> | undefined;
+  const loaded = () =>
+    (adapter ??= load().catch((e: unknown) => {
+      adapter = undefined;
+      throw e;
+    }));
+  const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of Object.keys(methods)) {
+    port[name] = async (...args) => {
+      const a = (await loaded()) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      return a[name](...args);
+    };
+  }
+  return port as unknown as T;
+}
+
 export function webPlatform(): Platform {
-  const files = new WebFiles();
+  const relayUrl = () => appSettings().relayUrl;
+  const files = loadedAtFirstUse(() => import('./files').then((m) => new m.WebFiles()), {
+    writeFile: true,
+    readFile: true,
+  });
   return {
     preferences: new WebPreferences(),
     crashReporting: new WebCrashReporting(),
@@ -79,20 +110,50 @@ export function webPlatform(): Platform {
     runtimeSettings: new WebRuntimeSettingsSource(),
     screenMetrics: new WebScreenMetrics(),
     secureRandom: new WebSecureRandom(),
-    mail: new WebMail(() => appSettings().relayUrl),
-    outsideHttp: new WebOutsideHttp(() => appSettings().relayUrl),
+    mail: loadedAtFirstUse(() => import('./mail').then((m) => new m.WebMail(relayUrl)), { send: true }),
+    outsideHttp: loadedAtFirstUse(
+      () => import('./outside-http').then((m) => new m.WebOutsideHttp(relayUrl)),
+      {
+        send: true,
+      },
+    ),
     files,
-    openWithViewer: new WebOpenWithViewer(files),
-    pdfRenderer: new WebPdfRenderer(),
-    urlLauncher: new WebUrlLauncher(),
-    share: new WebShare(),
-    clipboard: new WebClipboard(),
-    secureStore: new WebSecureStore(),
-    deviceInfo: new WebDeviceInfo(),
-    connectivity: new WebConnectivity(),
+    openWithViewer: loadedAtFirstUse(
+      () => import('./open-with-viewer').then((m) => new m.WebOpenWithViewer(files)),
+      { open: true },
+    ),
+    pdfRenderer: loadedAtFirstUse(() => import('./pdf-renderer').then((m) => new m.WebPdfRenderer()), {
+      open: true,
+    }),
+    urlLauncher: loadedAtFirstUse(() => import('./url-launcher').then((m) => new m.WebUrlLauncher()), {
+      canLaunchUrl: true,
+      launchUrl: true,
+    }),
+    share: loadedAtFirstUse(() => import('./share').then((m) => new m.WebShare()), { share: true }),
+    clipboard: loadedAtFirstUse(() => import('./clipboard').then((m) => new m.WebClipboard()), {
+      copy: true,
+    }),
+    secureStore: loadedAtFirstUse(
+      () => import('./secure-store/web-secure-store').then((m) => new m.WebSecureStore()),
+      { read: true, write: true, delete: true, keys: true },
+    ),
+    deviceInfo: loadedAtFirstUse(() => import('./device-info').then((m) => new m.WebDeviceInfo()), {
+      deviceFacts: true,
+      packageVersion: true,
+      temporaryDirectory: true,
+      documentsDirectory: true,
+    }),
+    connectivity: loadedAtFirstUse(() => import('./connectivity').then((m) => new m.WebConnectivity()), {
+      connectionKinds: true,
+    }),
     pushToken: new WebPushToken(() => appSettings().pushTokenServiceUrl),
-    publicHttp: new WebPublicHttp(),
-    barcodeScanner: new WebBarcodeScanner(),
+    publicHttp: loadedAtFirstUse(() => import('./public-http').then((m) => new m.WebPublicHttp()), {
+      get: true,
+    }),
+    barcodeScanner: loadedAtFirstUse(
+      () => import('./barcode-scanner').then((m) => new m.WebBarcodeScanner()),
+      { scan: true },
+    ),
     smsCodeRetriever: new WebSmsCodeRetriever(),
   };
 }
@@ -132,7 +193,8 @@ let current: Platform | undefined;
  * browser, so logic tests in Node need no setup).
  */
 export function platform(): Platform {
-  current ??= typeof window === 'undefined' ? memoryPlatform() : webPlatform();
+  // Production code always runs in a browser: its build keeps no memory adapter.
+  current ??= typeof window === 'undefined' && !import.meta.env?.PROD ? memoryPlatform() : webPlatform();
   return current;
 }
 

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { type ComponentType, lazy, useState } from 'react';
 import { appSettings } from '@/config/app-settings';
+import { LoginView } from '@/ui/views/common/entry/login-view';
 import type { AppRoutes } from './app-routes';
 import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
 
@@ -94,7 +95,8 @@ export class RouteTable {
   };
 }
 
-// Screens load per area, each area its own chunk. An area gets one loader here, e.g.
+// The first screen, "/login", is part of the entry: it paints with the entry's code, without a second
+// request. The other screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 // (a module of the area that exports its routed screens), and each route its line in `AppRoutes`
 // (app-routes.ts) and its row below: `'/agreements': { screen: entry('AgreementsView'), args: 'none' },`.
@@ -106,8 +108,6 @@ const bankCash = areaScreens(() => import('@/ui/views/commerce/bank-cash-screens
 const resCards = areaScreens(() => import('@/ui/views/commerce/res-card-screens'));
 const taxes = areaScreens(() => import('@/ui/views/commerce/tax-screens'));
 const etr = areaScreens(() => import('@/ui/views/commerce/etr/etr-screens'));
-// The first screen has a chunk of its own, loaded with the entry (see vite.config.ts).
-const signIn = areaScreens(() => import('@/ui/views/common/entry/login-view'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
@@ -120,7 +120,7 @@ type AppRouteRow<A> = Omit<RouteRow, 'name' | 'args'> & { args: [A] extends [und
 
 /** The app's route table, one row per route of `AppRoutes` (the compiler asks for each). */
 const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
-  '/login': { screen: signIn('LoginView'), args: 'none' },
+  '/login': { screen: LoginView, args: 'none' },
   '/pack-selection': { screen: entry('PackSelectionView'), args: 'none' },
   '/change-password': { screen: entry('ChangePasswordView'), args: 'none' },
   '/forget-password': { screen: entry('ForgetPasswordView'), args: 'none' },
