@@ -1,7 +1,6 @@
 /** The tax card list and the tax card editor. */
 export const taxTr = {
   taxListTitle: 'Vergiler',
-  taxReports: 'Raporlar',
   taxCardTitle: 'Vergi Kartı',
   taxGeneralTab: 'Genel Bilgiler',
   taxExtraTab: 'Ek Bilgiler',
@@ -28,7 +27,6 @@ export const taxTr = {
 
 export const taxEn: typeof taxTr = {
   taxListTitle: 'Taxes',
-  taxReports: 'Reports',
   taxCardTitle: 'Tax Card',
   taxGeneralTab: 'General Information',
   taxExtraTab: 'Additional Information',

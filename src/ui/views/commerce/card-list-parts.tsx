@@ -176,10 +176,11 @@ export function RowMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: ()
 }
 
 /**
- * The bottom bar of the bank and cash lists: "Filtreleme" (shown, without an action), the add button in
- * the middle and "Raporlar", which opens the report list of the menu.
+ * The bottom bar of the card lists: "Filtreleme" (shown, without an action), the add button in the
+ * middle and "Raporlar", which opens the report list of the menu (without `menuType`, shown without an
+ * action).
  */
-export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menuType: MenuTypeEnum }) {
+export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menuType?: MenuTypeEnum }) {
   const l10n = useL10n();
   const nav = useNavigator();
   return (
@@ -201,7 +202,7 @@ export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menu
         <Button
           startIcon={<DescriptionIcon />}
           data-testid="list-reports"
-          onClick={() => void openReportList(nav, menuType)}
+          onClick={menuType === undefined ? undefined : () => void openReportList(nav, menuType)}
         >
           {l10n.bankCashReports}
         </Button>

@@ -25,6 +25,7 @@ import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DateTime } from '@/data/json/date-time';
+import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { taxesCardVmProvider } from '@/providers/tax-providers';
@@ -50,6 +51,22 @@ type FlagKey = 'toBeAddedToVatBaseAmount' | 'toBeExtractedToAmount' | 'toBeExtra
 /** What a tab's number fields write when its form is saved (an empty field writes 0). */
 type Flushers = MutableRefObject<Map<NumberKey, () => void>>;
 
+/** The label and the longest text of each number field; `grouped` fields group thousands as typed. */
+const numberFields: Record<NumberKey, { label: TextKey; maxLength: number; grouped?: boolean }> = {
+  numerator: { label: 'taxNumerator', maxLength: 16, grouped: true },
+  denominator: { label: 'taxDenominator', maxLength: 5 },
+  cancellationRatio: { label: 'taxCancellationRatio', maxLength: 2 },
+  postponementRatio: { label: 'taxPostponementRatio', maxLength: 2 },
+  exemptionRatio: { label: 'taxExemptionRatio', maxLength: 3 },
+};
+
+/** The label of each yes/no field. */
+const flagLabels: Record<FlagKey, TextKey> = {
+  toBeAddedToVatBaseAmount: 'taxAddedToVatBase',
+  toBeExtractedToAmount: 'taxExtractedFromAmount',
+  toBeExtractedToVatBase: 'taxExtractedFromVatBase',
+};
+
 /** A value with two digits after a comma; the empty text for none. */
 const numberText = (v: number | null) => (v === null ? '' : v.toFixed(2).replace('.', ','));
 
@@ -58,21 +75,9 @@ const numberText = (v: number | null) => (v === null ? '' : v.toFixed(2).replace
  * the card (an emptied field, or a text that is no number yet, leaves no value). Its text is rewritten
  * from the card only while it does not have the focus.
  */
-function TaxNumberField({
-  vm,
-  name,
-  label,
-  maxLength,
-  grouped = false,
-  flushers,
-}: {
-  vm: TaxesCardVm;
-  name: NumberKey;
-  label: string;
-  maxLength: number;
-  grouped?: boolean;
-  flushers: Flushers;
-}) {
+function TaxNumberField({ vm, name, flushers }: { vm: TaxesCardVm; name: NumberKey; flushers: Flushers }) {
+  const l10n = useL10n();
+  const { label, maxLength, grouped = false } = numberFields[name];
   useListenable(vm.form);
   const value = vm.form.get(name) ?? null;
   const [focused, setFocused] = useState(false);
@@ -92,7 +97,7 @@ function TaxNumberField({
     <FormattedTextField
       fullWidth
       variant="standard"
-      label={label}
+      label={l10n[label]}
       value={text}
       inputFormatters={formatters}
       onChange={(typed) => {
@@ -107,6 +112,24 @@ function TaxNumberField({
       }}
       onBlur={() => setFocused(false)}
       slotProps={{ htmlInput: { 'data-testid': `tax-${name}`, inputMode: 'decimal', enterKeyHint: 'done' } }}
+    />
+  );
+}
+
+/** A yes/no field of the card ("Evet" / "Hayır"). */
+function TaxFlagSelect({ vm, name }: { vm: TaxesCardVm; name: FlagKey }) {
+  const l10n = useL10n();
+  useListenable(vm.form);
+  const tax = vm.tax as TaxDto;
+  return (
+    <ListSelect
+      label={l10n[flagLabels[name]]}
+      items={vm.yesNoItems}
+      value={vm.yesNoItems[tax[name] ? 0 : 1] ?? null}
+      text={(k) => k.key ?? ''}
+      itemKey={(k) => k.key ?? ''}
+      testId={`tax-${name}`}
+      onChange={(k) => vm.form.set(name, k?.value === true)}
     />
   );
 }
@@ -278,21 +301,8 @@ function GeneralTab({ vm }: { vm: TaxesCardVm }) {
         />
       </Row>
       <Row>
-        <TaxNumberField
-          vm={vm}
-          name="numerator"
-          label={l10n.taxNumerator}
-          maxLength={16}
-          grouped
-          flushers={flushers}
-        />
-        <TaxNumberField
-          vm={vm}
-          name="denominator"
-          label={l10n.taxDenominator}
-          maxLength={5}
-          flushers={flushers}
-        />
+        <TaxNumberField vm={vm} name="numerator" flushers={flushers} />
+        <TaxNumberField vm={vm} name="denominator" flushers={flushers} />
       </Row>
       <Row>
         <EnumSelect
@@ -336,18 +346,6 @@ function GeneralTab({ vm }: { vm: TaxesCardVm }) {
 function AdditionalTab({ vm }: { vm: TaxesCardVm }) {
   const l10n = useL10n();
   const flushers: Flushers = useRef(new Map());
-  const tax = vm.tax as TaxDto;
-  const yesNo = (key: FlagKey, label: string) => (
-    <ListSelect
-      label={label}
-      items={vm.yesNoItems}
-      value={vm.yesNoItems[tax[key] ? 0 : 1] ?? null}
-      text={(k) => k.key ?? ''}
-      itemKey={(k) => k.key ?? ''}
-      testId={`tax-${key}`}
-      onChange={(k) => vm.form.set(key, k?.value === true)}
-    />
-  );
   return (
     <Box sx={{ p: 2 }} data-testid="tax-additional-tab">
       <Row>
@@ -363,29 +361,11 @@ function AdditionalTab({ vm }: { vm: TaxesCardVm }) {
         />
       </Row>
       <Row>
-        <TaxNumberField
-          vm={vm}
-          name="cancellationRatio"
-          label={l10n.taxCancellationRatio}
-          maxLength={2}
-          flushers={flushers}
-        />
-        <TaxNumberField
-          vm={vm}
-          name="postponementRatio"
-          label={l10n.taxPostponementRatio}
-          maxLength={2}
-          flushers={flushers}
-        />
+        <TaxNumberField vm={vm} name="cancellationRatio" flushers={flushers} />
+        <TaxNumberField vm={vm} name="postponementRatio" flushers={flushers} />
       </Row>
       <Row>
-        <TaxNumberField
-          vm={vm}
-          name="exemptionRatio"
-          label={l10n.taxExemptionRatio}
-          maxLength={3}
-          flushers={flushers}
-        />
+        <TaxNumberField vm={vm} name="exemptionRatio" flushers={flushers} />
         <ListSelect
           label={l10n.taxExemptionCode}
           items={vm.filterExemptionCodes}
@@ -397,10 +377,12 @@ function AdditionalTab({ vm }: { vm: TaxesCardVm }) {
         />
       </Row>
       <Row>
-        {yesNo('toBeAddedToVatBaseAmount', l10n.taxAddedToVatBase)}
-        {yesNo('toBeExtractedToAmount', l10n.taxExtractedFromAmount)}
+        <TaxFlagSelect vm={vm} name="toBeAddedToVatBaseAmount" />
+        <TaxFlagSelect vm={vm} name="toBeExtractedToAmount" />
       </Row>
-      <Row>{yesNo('toBeExtractedToVatBase', l10n.taxExtractedFromVatBase)}</Row>
+      <Row>
+        <TaxFlagSelect vm={vm} name="toBeExtractedToVatBase" />
+      </Row>
       <MultiSelectField
         label={l10n.taxBaseTaxes}
         items={vm.companyTaxes}

@@ -1,6 +1,4 @@
-import DescriptionIcon from '@mui/icons-material/Description';
-import TuneIcon from '@mui/icons-material/Tune';
-import { Box, Button, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { taxRowView } from '@/bl/viewmodels/commerce/taxes-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -10,10 +8,15 @@ import { useRead, useWatch } from '@/providers/react';
 import { taxesVmProvider } from '@/providers/tax-providers';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { CardRowFrame, CardRowHeader, parentColor, useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import {
+  CardListBottomBar,
+  CardRowFrame,
+  CardRowHeader,
+  parentColor,
+  useCardDelete,
+} from '@/ui/views/commerce/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
@@ -30,29 +33,6 @@ function TaxRow({ tax, onEdit, onDelete }: { tax: TaxDto; onEdit: () => void; on
         {view.longName}
       </Typography>
     </CardRowFrame>
-  );
-}
-
-/** The bottom bar: "Filtreleme" and "Raporlar" (shown, without actions) around the add button. */
-function TaxesBottomBar({ onAdd }: { onAdd: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        borderTop: 1,
-        borderColor: 'divider',
-        py: 0.5,
-      }}
-    >
-      <Button startIcon={<TuneIcon />}>{l10n.filter}</Button>
-      <AddButton onClick={onAdd} />
-      <Tooltip title={l10n.taxReports}>
-        <Button startIcon={<DescriptionIcon />}>{l10n.taxReports}</Button>
-      </Tooltip>
-    </Box>
   );
 }
 
@@ -100,7 +80,7 @@ export function TaxesView() {
       title={l10n.taxListTitle}
       testId="taxes-view"
       menu={fromMenu}
-      bottomBar={<TaxesBottomBar onAdd={() => void add()} />}
+      bottomBar={<CardListBottomBar onAdd={() => void add()} />}
     >
       <LoadedBody state={state}>
         {() =>
