@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { catchShares, pullDown, scrollToEnd, sharedTexts, swipeToEnd } from './pages/bank-cash-pages';
-import { calls, enterDemoDashboard, swipe } from './pages/company-info-pages';
-import { standIn } from './pages/login-page';
+import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
+import { standIn, standInUrl } from './pages/login-page';
 import { ResCardDocsPage, ResCardListPage, StoreInfoPage } from './pages/res-card-pages';
 
 const skips = async (page: Page, method: string) =>
@@ -47,12 +47,36 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
       'Seri Ürün 0003\nİlgili Kart: Ege Toptan Gıda Sanayi ve Ticaret A.Ş.\nEvrak No: SAF000000001\nEvrak Türü: Stok Açılış Fişi\nTutar: 100.0EUR',
     ]);
 
+  // A refused delete says why and keeps the line.
+  await page.request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: {
+      path: '/svc/api/doc/delete/*',
+      reply: {
+        status: 400,
+        body: {
+          statusCode: 400,
+          isOk: false,
+          message: 'Evrak kilitli.',
+          rowIndex: 0,
+          resKey: null,
+          brxInfos: [],
+        },
+      },
+    },
+  });
+  await swipe(page, eur);
+  await eur.getByRole('button', { name: 'Sil', exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!Evrak kilitli.');
+  await expect(eur).toBeVisible();
+  await dismissBars(page);
+
   // A delete reads the first page again: the list is back to 500 lines.
   await swipe(page, eur);
   await eur.getByRole('button', { name: 'Sil', exact: true }).click();
   await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
-  expect((await calls(page, '/doc/delete/d0c42000-0000-4000-8000-000000000001')).length).toBe(1);
+  expect((await calls(page, '/doc/delete/d0c42000-0000-4000-8000-000000000001')).length).toBe(2);
   await expect.poll(() => skips(page, 'GetStockDocs')).toEqual([0, 500, 0]);
   await expect(eur).toHaveCount(0);
 

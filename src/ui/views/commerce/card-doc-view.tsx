@@ -8,7 +8,18 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import StoreIcon from '@mui/icons-material/Store';
-import { Box, Card, Fab, IconButton, ListItemIcon, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Card,
+  Fab,
+  IconButton,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CardDocLine, CardDocList } from '@/bl/viewmodels/commerce/card-doc-list';
 import { cardDocRowView, stockDocRowView } from '@/bl/viewmodels/commerce/card-docs-vm';
@@ -131,6 +142,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
   shareText,
   actions,
   refusalMessage = false,
+  greySheet = false,
 }: {
   provider: Provider<V>;
   docsOf: (vm: V) => CardDocList<T>;
@@ -142,8 +154,12 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
   shareText: (doc: T, cardName: string) => string;
   actions?: ReactNode;
   refusalMessage?: boolean;
+  /** The shortcuts in grey (dark in the light theme, light in the dark one) in place of blue. */
+  greySheet?: boolean;
 }) {
   const l10n = useL10n();
+  const theme = useTheme();
+  const sheetText = greySheet ? (theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242') : '#1976D2';
   const nav = useNavigator();
   const read = useRead();
   const [docs] = useState(() => docsOf(read(provider)));
@@ -194,7 +210,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
           );
         },
       })),
-      '#1976D2',
+      sheetText,
       sheetHeight,
     );
 
@@ -303,6 +319,7 @@ export function StockDocView() {
       testId="stock-doc-view"
       sheetHeight={300}
       refusalMessage
+      greySheet
       actions={<StockDocMenu stockId={args?.data?.id ?? ''} />}
       shortcuts={stockSlips.map((kind) => ({
         label: kind.title ?? kind.name,
@@ -327,6 +344,7 @@ export function RevenueDocView() {
       testId="revenue-doc-view"
       sheetHeight={150}
       refusalMessage
+      greySheet
       shortcuts={[
         {
           label: l10n.cashRevenueSlip,
@@ -352,6 +370,7 @@ export function ExpenseDocView() {
       testId="expense-doc-view"
       sheetHeight={150}
       refusalMessage
+      greySheet
       shortcuts={[
         {
           label: l10n.cashExpenseSlip,
