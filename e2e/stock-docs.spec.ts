@@ -97,3 +97,21 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
   await pullDown(page, stores.list());
   await expect.poll(statusCalls).toBe(2);
 });
+
+test('Gelir → a revenue card’s documents in the service’s order, its shortcut to the cash revenue slip', async ({
+  page,
+}) => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuCards').click();
+  await page.getByTestId('menu-entry-menuRevenue').click();
+  await new ResCardListPage(page, 'revenue').row('600.01').click();
+
+  const docs = new ResCardDocsPage(page, 'revenue');
+  await expect(docs.root().getByRole('heading', { name: 'Danışmanlık Geliri' })).toBeVisible();
+  await expect(docs.rows()).toHaveCount(4);
+  await expect(docs.rows().first()).toContainText('BGE000000001');
+  await expect(docs.rows().first().getByTestId('card-doc-amount')).toHaveText('+100,00 EUR');
+  await docs.shortcuts().click();
+  await page.getByText('Kasa Gelir Fişi').click();
+  await expect(page.getByText('No route defined for /common-slip')).toBeVisible();
+});

@@ -332,54 +332,63 @@ export function StockDocView() {
   );
 }
 
-/** "/revenue-document": a revenue card's documents in the service's order; its shortcut starts a cash revenue slip. */
-export function RevenueDocView() {
-  const l10n = useL10n();
-  const args = useRouteArgs('/revenue-document');
+/** A revenue or expense card's documents in the service's order; its one shortcut starts a cash slip. */
+function ResDocScreen<V extends { docs: CardDocList<DocGto> }>({
+  provider,
+  args,
+  testId,
+  slip,
+}: {
+  provider: Provider<V>;
+  args: CardArgs<CardRow> | undefined;
+  testId: string;
+  slip: Omit<Shortcut, 'route'>;
+}) {
   return (
     <CardDocScreen
-      provider={revenueCardVmProvider}
+      provider={provider}
       docsOf={(vm) => vm.docs}
       args={args}
-      testId="revenue-doc-view"
+      testId={testId}
       sheetHeight={150}
       refusalMessage
       greySheet
-      shortcuts={[
-        {
-          label: l10n.cashRevenueSlip,
-          icon: <ReceiptLongOutlinedIcon />,
-          route: '/common-slip',
-          docTypeCode: DocTypeCodeEnum.CashRevenueSlip,
-        },
-      ]}
+      shortcuts={[{ ...slip, route: '/common-slip' }]}
       {...docLines}
     />
   );
 }
 
-/** "/expense-document": an expense card's documents in the service's order; its shortcut starts a cash expense slip. */
+/** "/revenue-document": a revenue card's documents; its shortcut starts a cash revenue slip. */
+export function RevenueDocView() {
+  const l10n = useL10n();
+  return (
+    <ResDocScreen
+      provider={revenueCardVmProvider}
+      args={useRouteArgs('/revenue-document')}
+      testId="revenue-doc-view"
+      slip={{
+        label: l10n.cashRevenueSlip,
+        icon: <ReceiptLongOutlinedIcon />,
+        docTypeCode: DocTypeCodeEnum.CashRevenueSlip,
+      }}
+    />
+  );
+}
+
+/** "/expense-document": an expense card's documents; its shortcut starts a cash expense slip. */
 export function ExpenseDocView() {
   const l10n = useL10n();
-  const args = useRouteArgs('/expense-document');
   return (
-    <CardDocScreen
+    <ResDocScreen
       provider={expenseCardVmProvider}
-      docsOf={(vm) => vm.docs}
-      args={args}
+      args={useRouteArgs('/expense-document')}
       testId="expense-doc-view"
-      sheetHeight={150}
-      refusalMessage
-      greySheet
-      shortcuts={[
-        {
-          label: l10n.cashExpenseSlip,
-          icon: <ReceiptIcon />,
-          route: '/common-slip',
-          docTypeCode: DocTypeCodeEnum.CashExpenseSlip,
-        },
-      ]}
-      {...docLines}
+      slip={{
+        label: l10n.cashExpenseSlip,
+        icon: <ReceiptIcon />,
+        docTypeCode: DocTypeCodeEnum.CashExpenseSlip,
+      }}
     />
   );
 }
