@@ -1,6 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
@@ -110,6 +111,8 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   const locale = useWatch(appLanguageProvider).appLocale;
   const theme = useWatch(themeManagerProvider).themeData;
   const texts = useToolkitTexts();
+  // The texts past the sign-in screen's load once it is painted (every other screen waits for them).
+  useEffect(() => afterPaint(() => void loadAllTexts().catch(() => {})), []);
   const [nav] = useState(() => {
     const n = given ?? createAppNavigator();
     setAppNavigator(n);

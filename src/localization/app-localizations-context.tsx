@@ -1,10 +1,19 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { type AppLocalizations, appLocalizationsDelegate } from './app-localizations';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  type AppLocalizations,
+  allTextsLoaded,
+  appLocalizationsDelegate,
+  onTextsLoaded,
+} from './app-localizations';
 
 const L10nContext = createContext<AppLocalizations>(appLocalizationsDelegate.load('tr'));
 
-/** Gives everything below it the text set of `locale`. */
+/**
+ * Gives everything below it the text set of `locale`; the set is handed out anew when the text areas
+ * past the sign-in screen have loaded.
+ */
 export function AppLocalizationsScope({ locale, children }: { locale: string; children: ReactNode }) {
+  useSyncExternalStore(onTextsLoaded, allTextsLoaded, allTextsLoaded);
   return (
     <L10nContext.Provider value={appLocalizationsDelegate.load(locale)}>{children}</L10nContext.Provider>
   );

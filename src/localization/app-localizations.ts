@@ -1,37 +1,21 @@
-import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
-import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
-import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
-import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { entryEn, entryTr } from './areas/entry-texts';
-import { etrEn, etrTr } from './areas/etr-texts';
-import { homeEn, homeTr } from './areas/home-texts';
-import { passwordsEn, passwordsTr } from './areas/passwords-texts';
-import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { sharedEn, sharedTr } from './areas/shared-texts';
-import { taxEn, taxTr } from './areas/tax-texts';
-import { widgetsEn, widgetsTr } from './areas/widgets-texts';
+import type { laterAreas } from './later-areas';
 
 /**
  * The app's texts, one object per area (`areas/<area>-texts.ts`): the Turkish set `<area>Tr` and the
  * English set `<area>En`, typed against it. A screen takes the joined set in force from `useL10n()`
  * (app-localizations-context.tsx) and reads a text by its key: `l10n.save`. A key belongs to one area.
+ * The sign-in screen's areas are built in; the others (`later-areas.ts`) load after its first paint, and
+ * every other screen, the sign-in screen's dialogs and the sign-in road wait for them
+ * (`loadAllTexts`).
  */
-const areas = [
+const firstAreas = [
   { tr: sharedTr, en: sharedEn },
   { tr: entryTr, en: entryEn },
-  { tr: homeTr, en: homeEn },
-  { tr: passwordsTr, en: passwordsEn },
-  { tr: widgetsTr, en: widgetsEn },
-  { tr: cvAccountTr, en: cvAccountEn },
-  { tr: cvAccountDetailTr, en: cvAccountDetailEn },
-  { tr: bankCashTr, en: bankCashEn },
-  { tr: resCardTr, en: resCardEn },
-  { tr: taxTr, en: taxEn },
-  { tr: docSaveTr, en: docSaveEn },
-  { tr: etrTr, en: etrEn },
 ] as const;
 
-type Area = (typeof areas)[number]['tr'];
+type Area = (typeof firstAreas)[number]['tr'] | (typeof laterAreas)[number]['tr'];
 type Joined<U> = (U extends unknown ? (u: U) => void : never) extends (j: infer J) => void ? J : never;
 
 /** The texts of one language: every area's, joined, and the language code of the set ("tr" or "en"). */
@@ -54,6 +38,44 @@ export function joinAreas(localeName: string, sets: readonly object[]): AppLocal
   return Object.freeze(joined) as AppLocalizations;
 }
 
+let later: typeof laterAreas | undefined;
+let laterLoading: Promise<void> | undefined;
+const textListeners = new Set<() => void>();
+
+/**
+ * Loads the text areas past the sign-in screen's (once; a failed load is tried again at the next call).
+ * The text sets handed out from then on hold every area; listeners of `onTextsLoaded` hear it.
+ */
+export function loadAllTexts(): Promise<void> {
+  laterLoading ??= import('./later-areas').then(
+    (m) => {
+      later = m.laterAreas;
+      for (const code of Object.keys(sets)) delete sets[code];
+      for (const l of [...textListeners]) l();
+    },
+    (e: unknown) => {
+      laterLoading = undefined;
+      throw e;
+    },
+  );
+  return laterLoading;
+}
+
+/** Whether every text area is there (the sets handed out hold all texts). */
+export function allTextsLoaded(): boolean {
+  return later !== undefined;
+}
+
+/** Calls `listener` when the later areas have loaded; answers the function that stops it. */
+export function onTextsLoaded(listener: () => void): () => void {
+  textListeners.add(listener);
+  return () => {
+    textListeners.delete(listener);
+  };
+}
+
+const areasOf = (code: 'tr' | 'en') => [...firstAreas, ...(later ?? [])].map((a) => a[code]);
+
 /** The locales the app speaks, in this order. */
 export const supportedLocales: readonly string[] = ['en', 'tr'];
 
@@ -75,16 +97,10 @@ export function languageCodeOf(locale: string): string {
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCodeOf(locale)) {
     case 'en':
-      sets.en ??= joinAreas(
-        'en',
-        areas.map((a) => a.en),
-      );
+      sets.en ??= joinAreas('en', areasOf('en'));
       return sets.en;
     case 'tr':
-      sets.tr ??= joinAreas(
-        'tr',
-        areas.map((a) => a.tr),
-      );
+      sets.tr ??= joinAreas('tr', areasOf('tr'));
       return sets.tr;
   }
   throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
@@ -95,7 +111,7 @@ export const appLocalizationsDelegate = {
   isSupported(locale: string): boolean {
     return supportedLocales.includes(languageCodeOf(locale));
   },
-  /** Completed at once: the sets are built in. */
+  /** Completed at once: the sets of the areas loaded so far (`loadAllTexts` brings the rest). */
   load(locale: string): AppLocalizations {
     return lookupAppLocalizations(locale);
   },

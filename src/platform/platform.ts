@@ -77,7 +77,7 @@ export interface Platform {
  * port has them all before its adapter is there; a load that fails fails that call and is tried again at
  * the next.
  */
-function loadedAtFirstUse<T extends object>(
+export function loadedAtFirstUse<T extends object>(
   load: () => Promise<T>,
   methods: { readonly [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? true : never },
 ): T {
@@ -87,7 +87,8 @@ function loadedAtFirstUse<T extends object>(
       adapter = undefined;
       throw e;
     }));
-  const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  const port = {} as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  portLoads.set(port, loaded);
   for (const name of Object.keys(methods)) {
     port[name] = async (...args) => {
       const a = (await loaded()) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -95,6 +96,20 @@ function loadedAtFirstUse<T extends object>(
     };
   }
   return port as unknown as T;
+}
+
+/** How each port built by `loadedAtFirstUse` loads its adapter. */
+const portLoads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts loading the adapters of ports that load at first use (any other port is left as it is), so that
+ * a road about to use them does not wait for their code: `preloadPorts(p.secureStore, p.publicHttp)`.
+ */
+export function preloadPorts(...ports: object[]): void {
+  for (const port of ports)
+    void portLoads
+      .get(port)?.()
+      .catch(() => {});
 }
 
 export function webPlatform(): Platform {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { type ComponentType, lazy, useState } from 'react';
 import { appSettings } from '@/config/app-settings';
+import { loadAllTexts } from '@/localization/app-localizations';
 import { LoginView } from '@/ui/views/common/entry/login-view';
 import type { AppRoutes } from './app-routes';
 import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
@@ -32,9 +33,10 @@ export function areaScreens<M extends object>(
 ): (exportName: keyof M & string) => RouteScreen {
   let loading: Promise<M> | undefined;
   let loaded: M | undefined;
+  // An area's screens also wait for the texts past the sign-in screen's.
   const preload = () =>
-    (loading ??= load().then(
-      (mod) => (loaded = mod),
+    (loading ??= Promise.all([load(), loadAllTexts()]).then(
+      ([mod]) => (loaded = mod),
       (e) => {
         loading = undefined;
         throw e;

@@ -2,6 +2,7 @@ import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material
 import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
+import { platform, preloadPorts } from '@/platform/platform';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
 import type { BrxNavigator } from '@/ui/router/navigator';
@@ -23,6 +24,9 @@ export { loginVmProvider };
  */
 export function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
+  // The remembered sign-in, the device facts and the session log's look-ups on the way.
+  const p = platform();
+  preloadPorts(p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp);
   nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
 }
 

@@ -10,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatchWhenLoaded } from '@/providers/react';
@@ -29,8 +30,9 @@ type LoginRoad = typeof import('./login-road');
 let road: LoginRoad | undefined;
 let roadLoading: Promise<LoginRoad> | undefined;
 function loadRoad(): Promise<LoginRoad> {
-  roadLoading ??= import('./login-road').then(
-    (m) => (road = m),
+  // The road's dialogs and the screens past sign-in read texts beyond the form's: they come with it.
+  roadLoading ??= Promise.all([import('./login-road'), loadAllTexts()]).then(
+    ([m]) => (road = m),
     (e) => {
       roadLoading = undefined;
       throw e;

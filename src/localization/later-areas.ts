@@ -1,0 +1,28 @@
+import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
+import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
+import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
+import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
+import { etrEn, etrTr } from './areas/etr-texts';
+import { homeEn, homeTr } from './areas/home-texts';
+import { passwordsEn, passwordsTr } from './areas/passwords-texts';
+import { resCardEn, resCardTr } from './areas/res-card-texts';
+import { taxEn, taxTr } from './areas/tax-texts';
+import { widgetsEn, widgetsTr } from './areas/widgets-texts';
+
+/**
+ * The text areas of every screen past the sign-in screen: they load once the first screen is painted,
+ * and every screen's area waits for them (`loadAllTexts` in app-localizations.ts). A new area is one
+ * row here.
+ */
+export const laterAreas = [
+  { tr: homeTr, en: homeEn },
+  { tr: passwordsTr, en: passwordsEn },
+  { tr: widgetsTr, en: widgetsEn },
+  { tr: cvAccountTr, en: cvAccountEn },
+  { tr: cvAccountDetailTr, en: cvAccountDetailEn },
+  { tr: bankCashTr, en: bankCashEn },
+  { tr: resCardTr, en: resCardEn },
+  { tr: taxTr, en: taxEn },
+  { tr: docSaveTr, en: docSaveEn },
+  { tr: etrTr, en: etrEn },
+] as const;
