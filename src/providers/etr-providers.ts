@@ -1,5 +1,7 @@
 import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
+import { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
+import { etrClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import {
   cvAccountApiRepoProvider,
@@ -22,5 +24,18 @@ export const etrHelperVmProvider = changeNotifierProvider(
       ref.watch(cvAccountApiRepoProvider),
       ref.watch(etrSettingsApiRepoProvider),
       ref.watch(companyDataVmProvider),
+    ),
+);
+
+/** The e-invoice lists: the received e-invoices, their filter, the inbox refresh and the answers. */
+export const eInvoiceVmProvider = changeNotifierProvider(
+  'eInvoiceVmProvider',
+  (ref) =>
+    new EtrEInvoiceVm(
+      ref.watch(etrClientProvider),
+      ref.watch(etrEInvoiceApiRepoProvider),
+      ref.watch(etrHelperVmProvider),
+      ref.watch(etrCommonApiRepoProvider),
+      ref.watch(cvAccountApiRepoProvider),
     ),
 );

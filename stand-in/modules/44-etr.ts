@@ -27,6 +27,10 @@ export interface StandInEtr {
   inbox: Row[];
   /** Inbox documents the app stored. */
   storedInbox: Row[];
+  /** Received rows the company had before this run (set at reset by 54-etr-inbox.ts). */
+  received?: Row[];
+  /** Switch: the store calls (1 = the first since reset) answered isOk false, storing nothing. */
+  refuseInboxStores?: number[];
   /** Line-to-card matches the app stored ("itemName" is the key). */
   inboxLines: Row[];
   /** Every send, answer and XML request the app made: { action, request }. */
@@ -148,7 +152,19 @@ export function register(app: StandInApp): void {
   post(`${inv}/showInvoice`, show);
   post(`${inv}/showIncomingMobileInvoice`, show);
   post(`${inv}/statusCheckInvoice`, status);
-  post(`${inv}/sendAppResponseMobile`, send('sendAppResponseMobile'));
+  // An answer moves the received row of its id to the answer's state and keeps its note.
+  post(`${inv}/sendAppResponseMobile`, (req) => {
+    const reply = send('sendAppResponseMobile')(req);
+    const request = bodyObject(req);
+    const rows = [...(data().received ?? []), ...data().storedInbox.map((d) => d.invoiceDto as Row | null)];
+    for (const r of rows) {
+      if (r && r.id === request.id) {
+        r.etrStatusCode = request.statusCode;
+        r.answerNote = request.rejectReason ?? null;
+      }
+    }
+    return reply;
+  });
   post(`${inv}/setXmlMobileInvoice/true`, (req) => {
     const request = bodyObject(req);
     data().sent.push({ action: 'setXmlMobileInvoice', request });
@@ -196,13 +212,27 @@ export function register(app: StandInApp): void {
     `${inv}/getEinvoiceWillSendList`,
     outbox((r) => r.radRecordNo === null),
   );
+  // The documents of the asked day (by their local date); a query without a start date gets them all.
   post(`${inv}/queryInboxDocumentWithReceivedDate`, (req) => {
-    bodyObject(req);
-    return json(app, data().inbox);
+    const q = bodyObject(req);
+    const day = typeof q.startDate === 'string' ? q.startDate.slice(0, 10) : '';
+    return json(
+      app,
+      data().inbox.filter(
+        (d) => day === '' || String((d.invoiceDto as Row | null)?.date ?? '').slice(0, 10) === day,
+      ),
+    );
+  });
+  let inboxStores = 0;
+  app.onReset(() => {
+    inboxStores = 0;
   });
   post(`${inv}/createInboxDocument`, (req) => {
     const docs = req.json<unknown>();
     if (!Array.isArray(docs)) return result(false, { message: 'Belge listesi bekleniyor.' });
+    inboxStores += 1;
+    if (data().refuseInboxStores?.includes(inboxStores))
+      return result(false, { message: 'Gelen kutusu kaydedilemedi.' });
     data().storedInbox.push(...(docs as Row[]));
     return result(true, {
       brxInfos: (docs as Row[]).map((d) => written((d.invoiceDto as Row)?.id, 1, 'EtrInbox')),

@@ -1,0 +1,360 @@
+import { create } from '@bufbuild/protobuf';
+import { type Timestamp, timestampDate } from '@bufbuild/protobuf/wkt';
+import type { EtrClient } from '@/bl/grpc-clients/etr-client';
+import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
+import type { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
+import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { type DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
+import {
+  EtrDocTypeEnum,
+  EtrInvoiceResponseCodeEnum,
+  EtrProfileTypeCodeEnum,
+  EtrStatusCodeEnum,
+} from '@/data/common-models/etr-enums';
+import type { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
+import { EQueryNewInvoiceReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
+import type { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
+import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import { DateTime } from '@/data/json/date-time';
+import {
+  type EinvoiceRequest,
+  EinvoiceRequestSchema,
+  type EtrEInvoiceComingFilterGto,
+  EtrEInvoiceComingFilterGtoSchema,
+  type EtrEinvoicePageGto,
+} from '@/proto-gen/gsvc/etr_pb';
+
+/** The refusal of an answer to a received invoice that no longer awaits one. */
+export const answerRefused = 'Belge şuan işleniyor, tekrar gönderilemez!.';
+
+/** The documents stored with one call of the inbox refresh. */
+export const inboxBatchSize = 20;
+
+const zeroId = '00000000-0000-0000-0000-000000000000';
+
+/** A Timestamp as a UTC date-time; an unset one is the epoch. */
+function utcOf(t: Timestamp | undefined): DateTime {
+  return t ? DateTime.fromDate(timestampDate(t), true) : DateTime.fromEpochMs(0, true);
+}
+
+/** One received row of the gRPC reply as the inbox lists it. */
+export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
+  return new EtrIncomingInvoiceDto({
+    id: m.id,
+    companyId: m.companyId,
+    etrStatusCode: EtrStatusCodeEnum.byValue(m.etrStatusCode) ?? null,
+    docTypeCode: DocTypeCodeEnum.byValue(m.docTypeCode) ?? null,
+    date: utcOf(m.date),
+    cvAccountTitle: m.cvAccountTitle,
+    cvAccountId: m.cvAccountId ?? '',
+    taxNumber: m.taxNumber,
+    amount: m.amount,
+    taxAmount: m.taxAmount,
+    currencyCode: CurrencyCodeEnum.byIndex(m.currencyCode) ?? null,
+    profileCodeType: EtrProfileTypeCodeEnum.byValue(m.profileTypeCode) ?? null,
+    radRecordNo: m.radRecordNo,
+    ettn: m.ettn,
+    envelopeId: m.envelopeId,
+    envelopeDate: utcOf(m.envelopeDate),
+    pkAlis: m.pkAlias,
+    gbAlias: m.gbAlias,
+    description: m.description,
+    selectedState: m.selectedState,
+    isImport: m.isImport,
+    branchId: m.branchId,
+    etrDocType: EtrDocTypeEnum.byValue(m.etrDocType) ?? null,
+    isExport: m.isExport,
+  });
+}
+
+/** Rows newest first (by document date). */
+function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDto[] {
+  const at = (r: EtrIncomingInvoiceDto) => r.date?.epochMs ?? 0;
+  return rows.sort((a, b) => at(b) - at(a));
+}
+
+/**
+ * The extra condition of a title search: the sender's title contains the text, case-insensitively. The
+ * text is a quoted literal: a quote is doubled, and a backslash, percent sign or underscore matches
+ * itself.
+ */
+export function titleCondition(text: string): string {
+  const literal = text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/'/g, "''");
+  return `AND hdr.customer_title ILIKE '%${literal}%'`;
+}
+
+/** The day query of the inbox refresh: that local day from its first to its last second. */
+export function inboxDayQuery(day: DateTime): EQueryNewInvoiceReqDto {
+  return new EQueryNewInvoiceReqDto({
+    startDate: day,
+    endDate: DateTime.local(day.year, day.month, day.day, 23, 59, 59),
+    tokenFromEntegrator: 'ALL',
+    isDocDate: true,
+    minRecordId: 0,
+    docBranchId: zeroId,
+    isLocalIdControl: false,
+  });
+}
+
+/** The local midnights of every calendar day of a month, in order. */
+export function daysOfMonth(year: number, month: number): DateTime[] {
+  const last = DateTime.local(year, month + 1, 0, 23, 59, 59);
+  const days: DateTime[] = [];
+  for (let d = DateTime.local(year, month, 1); d.isBefore(last); ) {
+    days.push(d);
+    d = DateTime.local(d.year, d.month, d.day + 1);
+  }
+  return days;
+}
+
+/** The date-time's default text at local time: "2025-03-05 00:00:00.000". */
+export function filterDateText(date: DateTime): string {
+  return date.toLocal().toString();
+}
+
+function currentMonth(): MonthsEnum {
+  return MonthsEnum.byValue(new Date().getMonth() + 1) as MonthsEnum;
+}
+
+/**
+ * The e-invoice lists of the selected company. This side: the received e-invoices, read month by month
+ * over gRPC, their title search and filter, the refresh of the inbox from the integrator, and the
+ * answers, view and XML of a received row.
+ */
+export class EtrEInvoiceVm extends withNotifyingFields({
+  wbsSearchPageList: (): EtrEInvoicePageDto[] | null => null,
+  waitingSearchInvoiceList: (): EtrEInvoicePageDto[] | null => null,
+  sendedSearchInvoiceList: (): EtrEInvoicePageDto[] | null => null,
+  incomingList: (): EtrEinvoicePageGto[] | null => null,
+  searchIncomingList: (): EtrIncomingInvoiceDto[] | null => null,
+  startDateTime: (): DateTime | null => null,
+  endDateTime: (): DateTime | null => null,
+  startReceiptDate: (): DateTime | null => null,
+  endReceiptDate: (): DateTime | null => null,
+  selectedDocSubType: (): DocSubTypeEnum | null => null,
+  selectedProfileType: (): EtrProfileTypeCodeEnum | null => null,
+  selectedResponseCode: (): EtrInvoiceResponseCodeEnum | null => null,
+  selectedStatusCode: (): EtrStatusCodeEnum | null => null,
+  selectedWbsStatusCode: (): EtrStatusCodeEnum | null => null,
+  selectedSendedStatusCode: (): EtrStatusCodeEnum | null => null,
+  selectedWaitingStatusCode: (): EtrStatusCodeEnum | null => null,
+  selectedMonth: (): MonthsEnum | null => null,
+  selectedYear: (): number | null => null,
+  inboxInvoiceList: (): EtrEInboxInvoiceDto[] | null => null,
+  rejectMessage: (): string => '',
+}) {
+  wbsPageList: EtrEInvoicePageDto[] | null = null;
+  waitingInvoiceList: EtrEInvoicePageDto[] | null = null;
+  sendedInvoiceList: EtrEInvoicePageDto[] | null = null;
+  incomingInvoiceList: EtrIncomingInvoiceDto[] | null = null;
+  /** The received-invoice filter that every received-invoice request carries; none before the first load. */
+  comingFilter: EtrEInvoiceComingFilterGto | null = null;
+  /** Counts the loads of the shown rows; a search reply older than the latest load is dropped. */
+  private loadSeq = 0;
+
+  constructor(
+    readonly etrClient: EtrClient,
+    readonly etrEInvoiceApiRepo: EtrEInvoiceApiRepo,
+    readonly etrHelperVm: EtrHelperVm,
+    readonly etrCommonApiRepo: EtrCommonApiRepo,
+    readonly cvAccountApiRepo: CvAccountApiRepo,
+  ) {
+    super();
+  }
+
+  private setCurrentPeriod(): void {
+    this.held.selectedMonth = currentMonth();
+    this.held.selectedYear = new Date().getFullYear();
+  }
+
+  private requestOf(filter: EtrEInvoiceComingFilterGto, extraWhere?: string): EinvoiceRequest {
+    return create(EinvoiceRequestSchema, {
+      month: filter.month,
+      year: filter.year,
+      filterModel: filter,
+      ...(extraWhere === undefined ? {} : { extraWhere }),
+    });
+  }
+
+  /** Shows these rows in place of any search still under way (the screen's short text and its cross). */
+  showRows(rows: EtrIncomingInvoiceDto[] | null): void {
+    this.loadSeq += 1;
+    this.searchIncomingList = rows;
+  }
+
+  /** The received e-invoices of the filter's month and year (its other criteria are dropped). */
+  async getComingInvoice(): Promise<EtrIncomingInvoiceDto[]> {
+    this.loadSeq += 1;
+    this.setCurrentPeriod();
+    this.held.searchIncomingList = [];
+    const previous = this.comingFilter;
+    this.comingFilter = create(EtrEInvoiceComingFilterGtoSchema, {
+      month: previous ? previous.month : (this.selectedMonth?.value ?? 0),
+      year: previous ? previous.year : (this.selectedYear ?? 0),
+    });
+    const reply = await this.etrClient.getEInvoicePage(this.requestOf(this.comingFilter));
+    const list: EtrIncomingInvoiceDto[] = [];
+    this.incomingInvoiceList = list;
+    this.held.incomingList = [...reply.etrEinvoicePages];
+    this.notifyListeners();
+    if (this.incomingList && this.incomingList.length > 0) {
+      list.push(...this.incomingList.map(incomingRowOf));
+      newestFirst(list);
+      this.held.searchIncomingList = list;
+    }
+    this.notifyListeners();
+    return list;
+  }
+
+  /** The received e-invoices of the current month whose sender's title contains the text. */
+  async getSearchComingInvoice(text: string): Promise<EtrIncomingInvoiceDto[]> {
+    const seq = ++this.loadSeq;
+    this.setCurrentPeriod();
+    const month = this.selectedMonth?.value ?? 0;
+    const year = this.selectedYear ?? 0;
+    this.comingFilter = create(EtrEInvoiceComingFilterGtoSchema, { month, year });
+    const reply = await this.etrClient.getEInvoicePage(
+      this.requestOf(this.comingFilter, titleCondition(text)),
+    );
+    const found = newestFirst(reply.etrEinvoicePages.map(incomingRowOf));
+    if (seq !== this.loadSeq) return found;
+    this.held.searchIncomingList = [];
+    this.held.incomingList = reply.etrEinvoicePages;
+    this.notifyListeners();
+    this.held.searchIncomingList = found;
+    this.notifyListeners();
+    return found;
+  }
+
+  /** The received e-invoices by the whole filter the filter screen wrote. */
+  async filterIncooming(): Promise<EtrIncomingInvoiceDto[]> {
+    this.loadSeq += 1;
+    const filter = this.comingFilter ?? create(EtrEInvoiceComingFilterGtoSchema);
+    const reply = await this.etrClient.getEInvoicePage(this.requestOf(filter));
+    this.incomingList = reply.etrEinvoicePages;
+    const list = newestFirst(reply.etrEinvoicePages.map(incomingRowOf));
+    this.incomingInvoiceList = list;
+    this.held.searchIncomingList = list;
+    this.notifyListeners();
+    return list;
+  }
+
+  /** Clears the received filter; the month and year go back to the present ones, also in the message. */
+  resetFilterIncoming(): void {
+    const h = this.held;
+    h.startDateTime = null;
+    h.endDateTime = null;
+    h.startReceiptDate = null;
+    h.endReceiptDate = null;
+    h.selectedDocSubType = null;
+    h.selectedProfileType = null;
+    h.selectedResponseCode = null;
+    h.selectedStatusCode = null;
+    this.setCurrentPeriod();
+    const f = this.comingFilter;
+    if (f) {
+      f.startInvoiceDate = '';
+      f.endInvoiceDate = '';
+      f.startReceiptDate = '';
+      f.endReceiptDate = '';
+      f.docType = 0;
+      f.month = h.selectedMonth?.value ?? 0;
+      f.profileTypeCode = 0;
+      f.response = 0;
+      f.statusCode = 0;
+      f.year = h.selectedYear ?? 0;
+    }
+    this.notifyListeners();
+  }
+
+  /** True when a criterion of the received filter other than the receipt dates differs from "this month". */
+  get isComingFilterSet(): boolean {
+    return !(
+      this.startDateTime == null &&
+      this.endDateTime == null &&
+      this.selectedDocSubType == null &&
+      this.selectedProfileType == null &&
+      this.selectedResponseCode == null &&
+      this.selectedStatusCode == null &&
+      this.selectedMonth === currentMonth() &&
+      this.selectedYear === new Date().getFullYear()
+    );
+  }
+
+  private answer(
+    row: EtrIncomingInvoiceDto | null,
+    code: EtrInvoiceResponseCodeEnum,
+    note: string,
+  ): Promise<EInvoiceResult> {
+    if (!row || row.etrStatusCode !== EtrStatusCodeEnum.WaitingforResponse) {
+      return Promise.resolve(new EInvoiceResult({ isOk: false, message: answerRefused }));
+    }
+    return this.etrHelperVm.sendAppResponse(row, code, note);
+  }
+
+  sendAcceptAnswer(row: EtrIncomingInvoiceDto | null): Promise<EInvoiceResult> {
+    return this.answer(row, EtrInvoiceResponseCodeEnum.Accepted, '');
+  }
+
+  sendRejectAnswer(row: EtrIncomingInvoiceDto | null): Promise<EInvoiceResult> {
+    return this.answer(row, EtrInvoiceResponseCodeEnum.Rejected, this.rejectMessage);
+  }
+
+  showIncomingInvoice(row: EtrIncomingInvoiceDto): Promise<BrxEtrResult> {
+    return this.etrHelperVm.showIncomingInvoice(row);
+  }
+
+  setXml(row: EtrIncomingInvoiceDto): Promise<EInvoiceResult> {
+    return this.etrHelperVm.setXml(row);
+  }
+
+  /**
+   * Fetches from the integrator every document received on each day of the filter's month, matches each
+   * sender to a current account by tax number, and stores them in batches. The outcome is the reply of
+   * the last store, or of the first refused one (the rest is then not stored); with no document, a
+   * result that is not ok.
+   */
+  async refreshFromPortalIncomingInvoices(): Promise<BrxResult> {
+    let outcome = new BrxResult();
+    const docs: EtrEInboxInvoiceDto[] = [];
+    this.inboxInvoiceList = docs;
+    const filter = this.comingFilter;
+    if (!filter) throw new Error('The received-invoice filter is not loaded.');
+    for (const day of daysOfMonth(filter.year, filter.month)) {
+      const found = await this.etrEInvoiceApiRepo.queryInboxDocumentWithReceivedDate(inboxDayQuery(day));
+      docs.push(...found);
+    }
+    if (docs.length === 0) {
+      outcome.isOk = false;
+      return outcome;
+    }
+    let batch: EtrEInboxInvoiceDto[] = [];
+    for (const doc of docs) {
+      const inv = doc.invoiceDto;
+      if (inv) {
+        const account = await this.cvAccountApiRepo.getByTaxNumber(inv.taxNumber ?? '');
+        if (account) {
+          inv.cvAccountId = account.id;
+          inv.cvAccountTitle = account.title;
+        }
+        if (!inv.cvAccountTitle && inv.title) inv.cvAccountTitle = inv.title;
+        inv.docTypeCode = DocTypeCodeEnum.None;
+        inv.profileTypeCode = EtrProfileTypeCodeEnum.None;
+      }
+      batch.push(doc);
+      if (batch.length === inboxBatchSize) {
+        outcome = await this.etrEInvoiceApiRepo.createInboxDocument(batch);
+        if (outcome.isOk !== true) return outcome;
+        batch = [];
+      }
+    }
+    if (batch.length > 0) outcome = await this.etrEInvoiceApiRepo.createInboxDocument(batch);
+    return outcome;
+  }
+}
