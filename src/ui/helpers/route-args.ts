@@ -59,15 +59,15 @@ export class ListArgs {
   }
 }
 
-/** An e-document to show as HTML, with its XML form. */
+/** An e-document to show as HTML, with its XML form; without a document kind the view has no title. */
 export class HtmlTypeArgs {
   readonly html: string;
-  readonly docTypeCode: DocTypeCodeEnum;
+  readonly docTypeCode: DocTypeCodeEnum | null;
   readonly xml: string;
 
-  constructor(init: { html: string; docTypeCode: DocTypeCodeEnum; xml: string }) {
+  constructor(init: { html: string; docTypeCode?: DocTypeCodeEnum | null; xml: string }) {
     this.html = init.html;
-    this.docTypeCode = init.docTypeCode;
+    this.docTypeCode = init.docTypeCode ?? null;
     this.xml = init.xml;
     Object.freeze(this);
   }

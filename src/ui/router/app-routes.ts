@@ -61,6 +61,8 @@ export interface AppRoutes {
   '/taxes': ListArgs | undefined;
   '/tax-card-tab-page': CardArgs<TaxDto>;
   '/e-archive-sms-verification': undefined;
+  '/incoming-invoice-page-list': undefined;
+  '/filter-incomming': undefined;
   '/__demo/shared-controls': undefined;
 }
 

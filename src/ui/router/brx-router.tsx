@@ -167,6 +167,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/taxes': { screen: taxes('TaxesView'), args: 'pass' },
   '/tax-card-tab-page': { screen: taxes('TaxCardTabView'), args: 'pass' },
   '/e-archive-sms-verification': { screen: etr('EArchiveSmsVerificationView'), args: 'none' },
+  '/incoming-invoice-page-list': { screen: etr('IncomingInvoicePageView'), args: 'none' },
+  '/filter-incomming': { screen: etr('FilterIncomingInvoice'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -273,6 +273,27 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     this.notifyListeners();
   }
 
+  /**
+   * Writes every choice of the received filter into the filter message (a choice left empty clears its
+   * criterion): the filter screen calls it on each change and before it applies, so that the message
+   * always asks for what the screen shows.
+   */
+  writeComingFilter(): void {
+    const f = this.comingFilter ?? create(EtrEInvoiceComingFilterGtoSchema);
+    this.comingFilter = f;
+    const day = (d: DateTime | null) => (d ? filterDateText(d) : undefined);
+    f.month = this.selectedMonth?.value ?? 0;
+    f.year = this.selectedYear ?? 0;
+    f.statusCode = this.selectedStatusCode?.value;
+    f.docType = this.selectedDocSubType?.value;
+    f.response = this.selectedResponseCode?.value;
+    f.profileTypeCode = this.selectedProfileType?.value;
+    f.startInvoiceDate = day(this.startDateTime);
+    f.endInvoiceDate = day(this.endDateTime);
+    f.startReceiptDate = day(this.startReceiptDate);
+    f.endReceiptDate = day(this.endReceiptDate);
+  }
+
   /** True when a criterion of the received filter other than the receipt dates differs from "this month". */
   get isComingFilterSet(): boolean {
     return !(

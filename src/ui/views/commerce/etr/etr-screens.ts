@@ -1,2 +1,4 @@
 // The routed screens of the e-documents, loaded together as one chunk (see ui/router/brx-router.tsx).
 export { EArchiveSmsVerificationView } from './e-archive-sms-verification';
+export { FilterIncomingInvoice } from './filter-incoming-invoice';
+export { IncomingInvoicePageView } from './incoming-invoice-page-view';

@@ -1,0 +1,398 @@
+import { Close, FileDownload, Message, Refresh, Search, Tune, Visibility } from '@mui/icons-material';
+import { Badge, Box, Button, Card, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import { etrViewOutcome } from '@/bl/viewmodels/commerce/card-doc-openers';
+import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
+import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
+import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import type { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import { eInvoiceVmProvider } from '@/providers/etr-providers';
+import { useWatch } from '@/providers/react';
+import { HtmlTypeArgs } from '@/ui/helpers/route-args';
+import { dataRoute } from '@/ui/router/app-routes';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+/** A sender's title on its card: one longer than 45 characters is cut to 30 and "...". */
+export function cardTitle(title: string | null): string {
+  const t = title ?? '';
+  return t.length > 45 ? `${t.slice(0, 30)}...` : t;
+}
+
+/** The local day of an instant as "05.03.2025"; nothing for none. */
+export function cardDay(d: DateTime | null): string {
+  if (!d) return '';
+  const l = d.toLocal();
+  return `${String(l.day).padStart(2, '0')}.${String(l.month).padStart(2, '0')}.${l.year}`;
+}
+
+const amountFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The amount line: "1.476,00 TL". */
+export function cardAmount(row: EtrIncomingInvoiceDto): string {
+  const currency = row.currencyCode ? (row.currencyCode.title ?? row.currencyCode.name) : '';
+  return `${amountFormat.format(row.amount ?? 0)} ${currency}`.trim();
+}
+
+/** Runs a service action under the waiting indicator; an error closes it and shows "try later". */
+async function underWaiting<T>(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  call: () => Promise<T>,
+  then: (result: T) => void | Promise<void>,
+): Promise<boolean> {
+  Dialogs.instance.waiting(nav);
+  let waiting = true;
+  try {
+    const result = await call();
+    nav.pop();
+    waiting = false;
+    await then(result);
+    return true;
+  } catch {
+    if (waiting) nav.pop();
+    brxSnackBar.failure(l10n.cvErrorTryLater);
+    return false;
+  }
+}
+
+/** "Görüntüle": the received invoice's view, or its error keys or message in red. */
+export function showIncoming(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  vm: EtrEInvoiceVm,
+  row: EtrIncomingInvoiceDto,
+) {
+  return underWaiting(
+    nav,
+    l10n,
+    () => vm.showIncomingInvoice(row),
+    (result) => {
+      const outcome = etrViewOutcome(
+        result,
+        (keys) => localizedErrorMessages(keys, l10n),
+        (m) => TranslateHelper.messageTranslate(m),
+      );
+      if (outcome.kind === 'open') {
+        void nav.pushNamed(
+          dataRoute('/invoice-view'),
+          new HtmlTypeArgs({ html: outcome.html, docTypeCode: row.docTypeCode, xml: outcome.xml }) as never,
+        );
+      } else if (outcome.kind === 'text') brxSnackBar.failure(outcome.text);
+      else if (outcome.kind === 'errorOccurred') brxSnackBar.failure(l10n.cvdErrorOccurred);
+      else brxSnackBar.failure(l10n.cvErrorTryLater);
+    },
+  );
+}
+
+/** "İçeri Aktar": refused for an imported, then for a rejected invoice; else its XML, then the import screen. */
+export async function importIncoming(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  vm: EtrEInvoiceVm,
+  row: EtrIncomingInvoiceDto,
+): Promise<void> {
+  if (row.isImport === true) {
+    brxSnackBar.failure(l10n.einImported);
+    return;
+  }
+  if (row.etrStatusCode === EtrStatusCodeEnum.Rejected) {
+    brxSnackBar.failure(l10n.einRejectedImport);
+    return;
+  }
+  try {
+    const result = await vm.setXml(row);
+    if (result.isOk === true) await nav.pushNamed(dataRoute('/incoming-import-invoice-view'), row as never);
+    else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
+  } catch {
+    brxSnackBar.failure(l10n.cvErrorTryLater);
+  }
+}
+
+/** An answer under the waiting indicator; its dialog closes unless the call itself failed. */
+async function sendAnswer(nav: BrxNavigator, l10n: AppLocalizations, send: () => Promise<EInvoiceResult>) {
+  await underWaiting(nav, l10n, send, (result) => {
+    nav.pop();
+    if (result.isOk === true) brxSnackBar.success(l10n.einAnswerSent);
+    else if (result.isOk === false) brxSnackBar.failure(result.message || l10n.einAnswerFailed);
+    else brxSnackBar.failure(l10n.cvErrorTryLater);
+  });
+}
+
+function AnswerDialog({ vm, row }: { vm: EtrEInvoiceVm; row: EtrIncomingInvoiceDto }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  return (
+    <Box data-testid="answer-dialog" sx={{ height: 150, p: 2, display: 'flex', flexDirection: 'column' }}>
+      <Typography sx={{ flex: 1 }}>{l10n.einChooseAnswer}</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          color="error"
+          onClick={() => {
+            nav.pop();
+            void showRejectMessage(nav, vm, row);
+          }}
+        >
+          {l10n.einReject}
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          color="success"
+          onClick={() => void sendAnswer(nav, l10n, () => vm.sendAcceptAnswer(row))}
+        >
+          {l10n.einAccept}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function RejectDialog({ vm, row }: { vm: EtrEInvoiceVm; row: EtrIncomingInvoiceDto }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [note, setNote] = useState('');
+  return (
+    <Box
+      component="form"
+      data-testid="reject-dialog"
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ width: 400, maxWidth: '100%', height: 300, display: 'flex', flexDirection: 'column' }}
+    >
+      <Typography sx={{ p: 2, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+        {l10n.einRejectTitle}
+      </Typography>
+      <TextField
+        autoFocus
+        label={l10n.einRejectNote}
+        value={note}
+        onChange={(e) => {
+          setNote(e.target.value);
+          vm.rejectMessage = e.target.value;
+        }}
+        sx={{ m: 2, flex: 1 }}
+        slotProps={{ htmlInput: { 'data-testid': 'reject-note' } }}
+      />
+      <Button
+        sx={{ m: 2 }}
+        variant="contained"
+        onClick={() => void sendAnswer(nav, l10n, () => vm.sendRejectAnswer(row))}
+      >
+        {l10n.einSend}
+      </Button>
+    </Box>
+  );
+}
+
+function showAnswer(nav: BrxNavigator, vm: EtrEInvoiceVm, row: EtrIncomingInvoiceDto) {
+  return nav.showDialog(() => <AnswerDialog vm={vm} row={row} />, { barrierDismissible: true });
+}
+
+function showRejectMessage(nav: BrxNavigator, vm: EtrEInvoiceVm, row: EtrIncomingInvoiceDto) {
+  vm.rejectMessage = '';
+  return nav.showDialog(() => <RejectDialog vm={vm} row={row} />, { barrierDismissible: true });
+}
+
+/** "Portaldan güncelle": the inbox refresh under the waiting indicator, then a reload when it went well. */
+async function refreshFromPortal(nav: BrxNavigator, l10n: AppLocalizations, vm: EtrEInvoiceVm) {
+  await underWaiting(
+    nav,
+    l10n,
+    () => vm.refreshFromPortalIncomingInvoices(),
+    async (result) => {
+      if (result.isOk === true) {
+        brxSnackBar.success(l10n.einRefreshing);
+        await vm.getComingInvoice();
+      } else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
+    },
+  );
+}
+
+function IncomingCard({ vm, row, index }: { vm: EtrEInvoiceVm; row: EtrIncomingInvoiceDto; index: number }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const waiting = row.etrStatusCode === EtrStatusCodeEnum.WaitingforResponse;
+  return (
+    <TsmSlidable
+      testId={`incoming-row-${index}`}
+      startActions={
+        waiting
+          ? [
+              <SlidableAction
+                key="answer"
+                label={l10n.einAnswer}
+                icon={<Message />}
+                backgroundColor="#2E7D32"
+                onPressed={() => void showAnswer(nav, vm, row)}
+              />,
+            ]
+          : []
+      }
+      endActions={[
+        <SlidableAction
+          key="import"
+          label={l10n.einImport}
+          icon={<FileDownload />}
+          backgroundColor="#1976D2"
+          onPressed={() => void importIncoming(nav, l10n, vm, row)}
+        />,
+        <SlidableAction
+          key="show"
+          label={l10n.einShow}
+          icon={<Visibility />}
+          backgroundColor="#757575"
+          onPressed={() => void showIncoming(nav, l10n, vm, row)}
+        />,
+      ]}
+    >
+      <Card data-testid="incoming-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
+          <Typography data-testid="incoming-state" sx={{ whiteSpace: 'nowrap' }}>
+            {row.etrStatusCode?.title ?? ''}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
+          <Typography variant="body2">{`${l10n.einEntryDate}${cardDay(row.envelopeDate)}`}</Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 15, textAlign: 'right' }}>
+          {cardAmount(row)}
+        </Typography>
+      </Card>
+    </TsmSlidable>
+  );
+}
+
+/**
+ * The received e-invoices of the selected company, a month at a time: the search by the sender's
+ * title (from the third character), the refresh from the integrator, the filter, and per row the
+ * answer (from the leading edge, only while the invoice awaits one), the import and the view. The back
+ * key leads to the dashboard.
+ */
+export function IncomingInvoicePageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(eInvoiceVmProvider);
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const first = useFirstLoad(() => vm.getComingInvoice());
+
+  useWillPop(() => {
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    if (text.length < 3) vm.showRows(null);
+    else vm.getSearchComingInvoice(text).catch(() => brxSnackBar.failure(l10n.cvErrorTryLater));
+  };
+  const toggleSearch = () => {
+    if (searching) {
+      vm.showRows(vm.incomingInvoiceList);
+      setSearching(false);
+    } else {
+      setSearch('');
+      setSearching(true);
+    }
+  };
+  const filterButton = (
+    <IconButton
+      color="inherit"
+      aria-label={l10n.einFilter}
+      data-testid="incoming-filter"
+      onClick={() => void nav.pushNamed('/filter-incomming')}
+    >
+      {vm.isComingFilterSet ? (
+        <Badge badgeContent="1" color="error" data-testid="incoming-filter-badge">
+          <Tune />
+        </Badge>
+      ) : (
+        <Tune />
+      )}
+    </IconButton>
+  );
+  const rows = vm.searchIncomingList;
+
+  return (
+    <ScreenFrame
+      title={l10n.einTitle}
+      testId="incoming-invoice-page"
+      menu
+      titleContent={
+        searching ? (
+          <TextField
+            autoFocus
+            variant="standard"
+            placeholder={l10n.einSearchHint}
+            value={search}
+            onChange={(e) => changeSearch(e.target.value)}
+            sx={{ flex: 1, input: { color: 'inherit' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'incoming-search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search sx={{ color: 'inherit' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        ) : undefined
+      }
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            aria-label={l10n.einSearch}
+            data-testid="incoming-search-toggle"
+            onClick={toggleSearch}
+          >
+            {searching ? <Close /> : <Search />}
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label={l10n.einRefresh}
+            data-testid="incoming-refresh"
+            onClick={() => void refreshFromPortal(nav, l10n, vm)}
+          >
+            <Refresh />
+          </IconButton>
+          {filterButton}
+        </>
+      }
+    >
+      <LoadedBody state={first}>
+        {() =>
+          !rows || rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <RefreshList onRefresh={() => vm.getComingInvoice()} testId="incoming-list">
+              {rows.map((row, i) => (
+                <Box key={row.id ?? i} sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+                  <IncomingCard vm={vm} row={row} index={i} />
+                </Box>
+              ))}
+            </RefreshList>
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
