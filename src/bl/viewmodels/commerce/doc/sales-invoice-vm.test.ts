@@ -87,10 +87,18 @@ function invoice(
   return vm;
 }
 
-/** Stores a line as the line editor does: rows from the picked cards, then its amount, rows and VAT. */
+/**
+ * Stores a line as the line editor does: rows from the picked cards, then its amount, rows and VAT (a
+ * line without rows takes its VAT from the discounted amount).
+ */
 function store(vm: SalesInvoiceVm, l: DocItemDto, cards: TaxDto[] = []): DiTaxDto[] {
   vm.editedDocItem = l;
   vm.prepareTaxes(cards);
+  const s = l.diStock;
+  if (s && !cards.length) {
+    const rate = vm.vatTaxes?.find((t) => t.id === s.vatId)?.numerator ?? 0;
+    s.vatAmount = ((s.quantity ?? 0) * (s.unitPrice ?? 0) - (s.discountAmount ?? 0)) * (rate / 100);
+  }
   vm.prepareAddedTaxes(l.diStock?.diTaxes ?? null);
   return l.diStock?.diTaxes ?? [];
 }
@@ -159,7 +167,7 @@ describe('tax rows of a line', () => {
     const first = store(vm, kept, [otv]).map((r) => r.id);
     vm.prepareAddedTaxes(kept.diStock?.diTaxes ?? null);
     const second = kept.diStock?.diTaxes?.map((r) => r.id);
-    store(vm, empty, []);
+    store(vm, empty, [oiv]);
     expect([kept.amount, empty.amount]).toEqual([90, 100]);
     expect(second).not.toEqual(first);
     expect(new Set([...first, ...(second ?? [])]).size).toBe(2);
@@ -170,8 +178,10 @@ describe('tax rows of a line', () => {
     const vm = invoice([l]);
     vm.prepareTaxes([]);
     expect(l.diStock?.diTaxes).toEqual([]);
+    l.diStock = new DiStockDto({ ...l.diStock, vatAmount: 18 });
     vm.prepareAddedTaxes([]);
-    expect(l.diStock?.diTaxes).toBeNull();
+    // Only the rows change: the VAT the store gave the line stays.
+    expect([l.diStock?.diTaxes, l.diStock?.vatAmount]).toEqual([null, 18]);
   });
 
   it('computes the withholding from the VAT also when the line leaves VAT-included mode', () => {
@@ -500,7 +510,7 @@ describe('totals table', () => {
     const vm = invoice(lines, { vatTaxes: [vat20] });
     for (const l of lines) store(vm, l);
     const gone = lines[1].diStock as DiStockDto;
-    expect(gone.vatAmount).toBeNull(); // its card is not among the company's
+    expect(gone.vatAmount).toBe(0); // its card is not among the document's VAT cards
     gone.vatAmount = 6;
     vm.setTotals();
     expect(table(vm)).toEqual([

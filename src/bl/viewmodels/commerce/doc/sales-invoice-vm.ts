@@ -1,11 +1,22 @@
+import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
-import { roundFixed } from '@/bl/helpers/decimal-helpers';
+import { decimalToDouble, exactDecimal, roundFixed } from '@/bl/helpers/decimal-helpers';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import {
+  combinedDiscount,
+  discountRecordOf,
+  keepDiscountRecord,
+  openLine,
+  placeLine,
+  removeLine,
+  transferredDiscount,
+  workOutLine,
+} from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import {
   currencyAt,
   proposedUnitPrice,
@@ -33,6 +44,7 @@ import {
   setSaveCvAccountItem,
   setSaveVatItems,
 } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
+import { notParentWhere } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
@@ -90,12 +102,14 @@ import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
-import type {
-  BankLuGto,
-  CvaLuGto,
-  ExpenseLuGto,
-  RevenueLuGto,
-  StockLuGto,
+import {
+  type BankLuGto,
+  type CvaLuGto,
+  type ExpenseLuGto,
+  type GetStockLuRequest,
+  GetStockLuRequestSchema,
+  type RevenueLuGto,
+  type StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the document model asks of the company reference-data cache for its exchange rates. */
@@ -201,8 +215,8 @@ export class SalesInvoiceVm extends DocBaseVm {
   cargoInfo: CargoInfoDto | null = null;
   selectedCargo: WscpInfoDto | null = null;
   cargoCodes: WscpInfoDto[] = [];
-  /** The discount total of the line being edited. */
-  totalDiscAmount = 0;
+  /** The discount total of the line being edited (behind `totalDiscAmount`, whose setter tells the screen). */
+  private _totalDiscAmount = 0;
   /** The discount record of the line being edited. */
   docStockDiscount: DocStockDiscountDto | null = null;
   docStockDiscounts: DocStockDiscountDto[] = [];
@@ -224,7 +238,7 @@ export class SalesInvoiceVm extends DocBaseVm {
       'getInvoicePrefixes' | 'getEarchivePrefixes' | 'getInvoiceUserListByTax'
     >,
     private readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'getById' | 'getRetailCvAccount'>,
-    private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getBankLuGtoById'>,
+    private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getBankLuGtoById' | 'getStocks'>,
     private readonly stockApiRepo: Pick<StockApiRepo, 'getStockStats'>,
   ) {
     super();
@@ -294,10 +308,17 @@ export class SalesInvoiceVm extends DocBaseVm {
     line.diStock.diTaxes = taxRowsOfCards(taxCards, line.docHeaderId, line.id);
   }
 
-  /** Computes the rows and the VAT of the line being edited as it is stored; the rows get fresh ids. */
+  /**
+   * Computes the rows and the VAT of the line being edited as it is stored; the rows get fresh ids. An
+   * empty list only becomes none: such a line keeps the VAT its store gave it from the discounted amount.
+   */
   prepareAddedTaxes(rows: readonly DiTaxDto[] | null): void {
     const line = this.editedDocItem;
     if (rows === null || !line) return;
+    if (rows.length === 0) {
+      if (line.diStock) line.diStock.diTaxes = null;
+      return;
+    }
     this.applyLineTaxes(rows, line, false);
   }
 
@@ -1283,7 +1304,7 @@ export class SalesInvoiceVm extends DocBaseVm {
       isDeleted: false,
       counter: 0,
     });
-    this.totalDiscAmount = 0.0;
+    this._totalDiscAmount = 0.0;
     this.isCascadeDiscount = true;
     if (card.$typeName === 'gsvc.StockLuGto') await this.fillStockLine(line, card as StockLuGto, phantom);
     else if (card.$typeName === 'gsvc.RevenueLuGto')
@@ -1502,6 +1523,139 @@ export class SalesInvoiceVm extends DocBaseVm {
         ? null
         : (TransportModeCodesEnum.byValue(Number(mode_)) ?? null);
   }
+
+  // Line editing
+
+  /**
+   * Prepares a line of the document for the line editor: it becomes the edited line with its unit, VAT
+   * card, tax rows, chosen tax cards and discount record (all set before the first wait, so the editor
+   * opens on them), then its card's price history and, on an export document, its export record.
+   */
+  async getDocItemForEdit(line: DocItemDto): Promise<void> {
+    const edited = openLine(this, line);
+    this.takeDiscountRecord(edited);
+    await this.getStockStats(edited.cardId ?? '');
+    if (this.isExport) this._setExportLineInfo(ProcModeEnum.Edit);
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the edited line as the line editor left it: its amount, discount, unit, VAT and rates, its tax
+   * rows, its place among the lines (appended for `Insert`, else in the place of the line with its id),
+   * then the rates of the document date for its currency, its amount in company currency, and the
+   * totals. Resolves when all of it is done.
+   */
+  async saveDocItem(mode: ProcModeEnum): Promise<void> {
+    workOutLine(this, globals.company?.currencyCode ?? null, (c) => this.rateOf(c));
+    this.prepareAddedTaxes(this.editedDocItem?.diStock?.diTaxes ?? null);
+    placeLine(this, mode);
+    const line = this.editedDocItem;
+    await this.controlDocExchanges(line?.currencyCode ?? null);
+    if (line) line.cardAmount = lineCardAmount(line);
+    this.setTotals();
+    this.notifyListeners();
+  }
+
+  /** Takes a line off the document (a saved one is kept, marked deleted, for the next save), then the totals. */
+  deleteDocItem(line: DocItemDto | null): void {
+    removeLine(this, line);
+    this.setTotals();
+    this.notifyListeners();
+  }
+
+  // Stock search
+
+  /** One name search of the stock search list: the first 1000 cards by code, group cards left out. */
+  async loadSearchCards(request: CardLoadRequestDto, text: string): Promise<StockLuGto[]> {
+    request.filterField = 'Name';
+    request.filterMode = 'Contains';
+    request.filterValue = text;
+    const message = this.getStockluRequest(request);
+    message.extraWhere = notParentWhere;
+    const reply = await this.commerceLookupClient.getStocks(message);
+    return reply.stocks;
+  }
+
+  /** The lookup message of a list request: from the first row, with the total, at most 1000 rows. */
+  getStockluRequest(request: CardLoadRequestDto): GetStockLuRequest {
+    return create(GetStockLuRequestSchema, {
+      skip: 0n,
+      filterField: request.filterField ?? '',
+      filterMode: request.filterMode ?? '',
+      filterValue: request.filterValue ?? '',
+      includeTotal: true,
+      sort: request.sort ?? '',
+      take: 1000,
+    });
+  }
+
+  // Cascade discount
+
+  /** The edited line's discount record: its own among the document's, or a new one; the dialog's switch and total follow it. */
+  private takeDiscountRecord(line: DocItemDto): void {
+    const record = discountRecordOf(
+      this.docStockDiscounts,
+      line,
+      this.selectedDocHeader,
+      globals.company?.id ?? null,
+    );
+    this.docStockDiscount = record;
+    this.isCascadeDiscount = record.isNet !== true;
+    this._totalDiscAmount = combinedDiscount(
+      [record.ratio1, record.ratio2, record.ratio3],
+      record.isNet === true,
+    );
+  }
+
+  /** The combined ratio of the discount record, in per cent; tells the screen. */
+  get totalDiscAmount(): number {
+    return this._totalDiscAmount;
+  }
+
+  set totalDiscAmount(value: number) {
+    this._totalDiscAmount = value;
+    this.notifyListeners();
+  }
+
+  /** Recomputes the combined ratio from the record (missing ratios become 0); tells the screen. */
+  calculateDiscount(): void {
+    const record = this.docStockDiscount;
+    if (record) {
+      record.ratio1 ??= 0.0;
+      record.ratio2 ??= 0.0;
+      record.ratio3 ??= 0.0;
+    }
+    this.totalDiscAmount = record
+      ? combinedDiscount([record.ratio1, record.ratio2, record.ratio3], record.isNet === true)
+      : 0;
+  }
+
+  /**
+   * "Aktar": the combined ratio, to two decimals, becomes the record's total and the edited line's
+   * discount ratio; the record is kept as its line's one record of the document. Tells the screen.
+   */
+  transferClick(): void {
+    const total = transferredDiscount(this.totalDiscAmount);
+    const record = this.docStockDiscount;
+    if (record) {
+      record.totalDiscount = total;
+      keepDiscountRecord(this.docStockDiscounts, record);
+    }
+    const stock = this.editedDocItem?.diStock;
+    if (stock) stock.discountRatio = total;
+    this.notifyListeners();
+  }
+}
+
+/** A line's amount in company currency: quantity × unit price × rate, exactly, to two decimals. */
+function lineCardAmount(line: DocItemDto): number {
+  const s = line.diStock;
+  return decimalToDouble(
+    exactDecimal(s?.quantity ?? 0)
+      .mul(exactDecimal(s?.unitPrice ?? 0))
+      .mul(exactDecimal(line.exchangeRate ?? 0)),
+    2,
+  );
 }
 
 // Enumeration members read once: a table of many members is slow to look up for every line.
