@@ -12,7 +12,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import { type DocDto, DocStockDiscountDto, type DocTransferDto } from '@/data/dtos/doc/doc-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
-import type { DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import type { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 
 /** The unit code of a line stored without a unit. */
@@ -105,9 +105,7 @@ export function workOutLine(
   s.unitPriceVi = (s.unitPrice ?? 0) * (1 + r / 100);
   s.vatId = vat?.id ?? s.vatId;
   s.vatRatio = r;
-  if (!s.diTaxes?.length) {
-    s.vatAmount = ((s.quantity ?? 0) * (s.unitPrice ?? 0) - (s.discountAmount ?? 0)) * (r / 100);
-  }
+  if (!s.diTaxes?.length) s.vatAmount = rowlessLineVat(s);
 
   line.cardCurrencyCode = state.currencyCodes?.find((c) => c !== null && c.index === companyCurrency) ?? null;
   const docCurrency = header?.currencyCode ?? null;
@@ -115,6 +113,11 @@ export function workOutLine(
   const headerRate = header?.exchangeRate ?? 1;
   line.exchangeRate = line.currencyCode !== docCurrency ? rateOf(line.currencyCode) : headerRate;
   line.cardExchangeRate = line.cardCurrencyCode !== docCurrency ? rateOf(line.cardCurrencyCode) : headerRate;
+}
+
+/** The VAT of a line without tax rows: its discounted amount at its VAT ratio (not rounded). */
+export function rowlessLineVat(s: DiStockDto): number {
+  return ((s.quantity ?? 0) * (s.unitPrice ?? 0) - (s.discountAmount ?? 0)) * ((s.vatRatio ?? 0) / 100);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
+import { rowlessLineVat } from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import {
   accountingPeriodRefusal,
   docSaveRefusals as R,
@@ -139,6 +140,8 @@ function stockLine(
   });
   vm.docViewItems = [...(vm.docViewItems ?? []), line];
   vm.editedDocItem = line;
+  // A line without tax rows takes its VAT from its discounted amount when it is stored.
+  if (line.diStock && !line.diStock.diTaxes?.length) line.diStock.vatAmount = rowlessLineVat(line.diStock);
   vm.prepareAddedTaxes(line.diStock?.diTaxes ?? []);
   vm.setTotals();
   return line;
@@ -621,7 +624,7 @@ describe('saving an edited document', () => {
     const { vm, sent, line } = openedInvoice();
     (line.diStock as DiStockDto).vatId = 'vat-10';
     (line.diStock as DiStockDto).vatRatio = 10;
-    vm.prepareAddedTaxes([]);
+    (line.diStock as DiStockDto).vatAmount = rowlessLineVat(line.diStock as DiStockDto);
     vm.setTotals();
     await vm.saveDoc();
     const items = sent[0].doc.docItems as DocItemDto[];
