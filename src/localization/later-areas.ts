@@ -2,6 +2,7 @@ import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
+import { docViewEn, docViewTr } from './areas/doc-view-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
@@ -25,6 +26,7 @@ export const laterAreas = [
   { tr: resCardTr, en: resCardEn },
   { tr: taxTr, en: taxEn },
   { tr: docSaveTr, en: docSaveEn },
+  { tr: docViewTr, en: docViewEn },
   { tr: etrTr, en: etrEn },
   { tr: eInboxTr, en: eInboxEn },
 ] as const;

@@ -22,8 +22,9 @@ describe('BrxResources', () => {
     expect(r.unitPriceformatCurrency.format(n)).toBe(text);
   });
 
-  it('builds a new object at every read', () => {
-    expect(r.formatCurrency).not.toBe(r.formatCurrency);
+  it('makes each number format once; a style is a new object at every read', () => {
+    expect(r.formatCurrency).toBe(new BrxResources().formatCurrency);
+    expect(r.unitPriceformatCurrency).toBe(r.unitPriceformatCurrency);
     expect(r.signInButtonTextStyle).toEqual(r.signInButtonTextStyle);
     expect(r.signInButtonTextStyle).not.toBe(r.signInButtonTextStyle);
   });

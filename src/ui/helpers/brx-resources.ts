@@ -3,16 +3,20 @@ import type { CSSProperties } from 'react';
 /** The toolkit's default font stack, used where "Ubuntu" is not available. */
 const defaultFonts = '"Roboto", "Helvetica", "Arial", sans-serif';
 
-/** Shared number formats and text styles; each member builds a new object when read. */
+// A number format is costly to make and never changes: each is made once and shared.
+const amounts = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const unitPrices = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 8 });
+
+/** Shared number formats and text styles; the formats are made once, the styles are new objects at each read. */
 export class BrxResources {
   /** Amounts: "#,##0.00" in Turkish (1.234.567,89). */
   get formatCurrency(): Intl.NumberFormat {
-    return new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    return amounts;
   }
 
   /** Unit prices: "#,##0.########" in Turkish (up to eight decimals, no trailing zeros). */
   get unitPriceformatCurrency(): Intl.NumberFormat {
-    return new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 8 });
+    return unitPrices;
   }
 
   /** The underline of the sign-in text fields: opaque grey, top corners rounded by 4, bottom square. */

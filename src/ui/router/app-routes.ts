@@ -63,6 +63,8 @@ export interface AppRoutes {
   '/e-archive-sms-verification': undefined;
   '/incoming-invoice-page-list': undefined;
   '/filter-incomming': undefined;
+  '/doc-view': ScreenArgs;
+  '/show-stock-dialog': ScreenArgs;
   '/__demo/shared-controls': undefined;
 }
 

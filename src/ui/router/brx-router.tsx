@@ -111,6 +111,7 @@ const resCards = areaScreens(() => import('@/ui/views/commerce/res-card-screens'
 const taxes = areaScreens(() => import('@/ui/views/commerce/tax-screens'));
 const etr = areaScreens(() => import('@/ui/views/commerce/etr/etr-screens'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
+const docs = areaScreens(() => import('@/ui/views/commerce/doc/doc-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -169,6 +170,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/e-archive-sms-verification': { screen: etr('EArchiveSmsVerificationView'), args: 'none' },
   '/incoming-invoice-page-list': { screen: etr('IncomingInvoicePageView'), args: 'none' },
   '/filter-incomming': { screen: etr('FilterIncomingInvoice'), args: 'none' },
+  '/doc-view': { screen: docs('DocView'), args: 'pass' },
+  '/show-stock-dialog': { screen: docs('ShowStockDialog'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

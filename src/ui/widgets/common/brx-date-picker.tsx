@@ -57,3 +57,38 @@ export function showBrxDatePicker(
     <DatePickerDialog initial={initialDate.dateOnly()} first={firstDate} last={lastDate} />
   ));
 }
+
+function TimePickerDialog({ initial }: { initial: { hour: number; minute: number } }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [text, setText] = useState(`${pad(initial.hour)}:${pad(initial.minute)}`);
+  const m = /^(\d{2}):(\d{2})$/.exec(text);
+  return (
+    <Box data-testid="time-picker" sx={{ p: 2, pb: 0 }}>
+      <TextField
+        type="time"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { lang: 'tr-TR', 'data-testid': 'time-input' } }}
+      />
+      <DialogActions>
+        <Button onClick={() => nav.pop()}>{l10n.cancel}</Button>
+        <Button
+          disabled={!m}
+          onClick={() => nav.pop(m ? { hour: Number(m[1]), minute: Number(m[2]) } : undefined)}
+        >
+          {l10n.ok}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** Asks the user for a time of day (24-hour); answers its hour and minute, or undefined when cancelled. */
+export function showBrxTimePicker(
+  nav: BrxNavigator,
+  initial: { hour: number; minute: number },
+): Promise<{ hour: number; minute: number } | undefined> {
+  return nav.showDialog<{ hour: number; minute: number }>(() => <TimePickerDialog initial={initial} />);
+}

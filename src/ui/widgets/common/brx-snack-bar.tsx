@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { afterPaint } from '@/ui/helpers/after-paint';
 
-/** Success green and failure red of the outcome messages. */
-export const snackBarColors = { success: '#2E7D32', failure: '#D32F2F' } as const;
+/** Success green and failure red of the outcome messages; the pale yellow of a notice (black text). */
+export const snackBarColors = { success: '#2E7D32', failure: '#D32F2F', notice: '#FFF59D' } as const;
 
 export type SnackBarKind = keyof typeof snackBarColors;
 
@@ -33,6 +33,11 @@ export class BrxSnackBar extends ChangeNotifier {
   /** A refusal or an error: "Kayıt Başarısız..!" and the server's message, "Hata Alındı..!" and the error. */
   failure(text: string): void {
     this.show(text, 'failure');
+  }
+
+  /** Something the user has to do first: "Cari hesap seçiniz!..", on pale yellow. */
+  notice(text: string): void {
+    this.show(text, 'notice');
   }
 
   show(text: string, kind: SnackBarKind): void {
@@ -74,6 +79,7 @@ export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
         text={message.text}
         testId={`snack-bar-${message.kind}`}
         color={snackBarColors[message.kind]}
+        textColor={message.kind === 'notice' ? '#000000' : '#FFFFFF'}
         onDismiss={() => bar.dismiss(message.id)}
       />
     </Suspense>

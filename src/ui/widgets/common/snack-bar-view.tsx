@@ -4,11 +4,13 @@ export function SnackBarView({
   text,
   testId,
   color,
+  textColor = '#FFFFFF',
   onDismiss,
 }: {
   text: string;
   testId: string;
   color: string;
+  textColor?: string;
   onDismiss: () => void;
 }) {
   return (
@@ -20,7 +22,7 @@ export function SnackBarView({
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
-      <SnackbarContent data-testid={testId} message={text} sx={{ bgcolor: color, color: '#FFFFFF' }} />
+      <SnackbarContent data-testid={testId} message={text} sx={{ bgcolor: color, color: textColor }} />
     </Snackbar>
   );
 }

@@ -6,7 +6,10 @@
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import type { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 
 const plainNumber = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
 
@@ -64,4 +67,74 @@ export function exemptVatOk(discountRatio: number | null, vat: TaxDto | null): b
 /** A quantity's text as a double writes it, its first "." as "," ("2,5", "3,0"); empty for none. */
 export function quantityText(n: number | null): string {
   return n === null ? '' : dartNum(n).replace('.', ',');
+}
+
+/** The texts of the line editor, as typed. */
+export interface LineFormTexts {
+  quantity: string;
+  unitPrice: string;
+  discount: string;
+  description: string;
+  packageNo: string;
+  packageQuantity: string;
+  packageBrand: string;
+  gtipNo: string;
+  traceNo: string;
+}
+
+/** Which fields of the line editor refuse their text. */
+export interface LineFormErrors {
+  quantity?: true;
+  unitPrice?: true;
+  discount?: true;
+  vat?: true;
+  packageQuantity?: true;
+}
+
+/** The checks of the line editor's fields over the texts and the choices of the model. */
+export function lineFormErrors(
+  texts: LineFormTexts,
+  docType: DocTypeCodeEnum | null,
+  vat: TaxDto | null,
+  hasExportRecord: boolean,
+): LineFormErrors {
+  const errors: LineFormErrors = {};
+  if (!quantityOk(texts.quantity)) errors.quantity = true;
+  if (!unitPriceOk(texts.unitPrice, docType)) errors.unitPrice = true;
+  if (!discountOk(texts.discount)) errors.discount = true;
+  else if (!exemptVatOk(discountOf(texts.discount), vat)) errors.vat = true;
+  if (hasExportRecord && readLineNumber(texts.packageQuantity) === null) errors.packageQuantity = true;
+  return errors;
+}
+
+/** What the line editor's save writes into. */
+export interface LineFormTarget {
+  editedDocItem: DocItemDto | null;
+  editedLineUnit: UnitDto | null;
+  editedLineVatTax: TaxDto | null;
+  impexDocLineInfo: EtrImpexDocLineInfoDto | null;
+}
+
+/**
+ * The line editor's save, in the order of its fields: quantity, unit, unit price (0 when empty),
+ * discount ratio, VAT card, description and, when the line has one, its export record. Run after the
+ * checks have passed.
+ */
+export function saveLineForm(target: LineFormTarget, texts: LineFormTexts): void {
+  const line = target.editedDocItem;
+  const s = line?.diStock;
+  if (!line || !s) return;
+  s.quantity = readLineNumber(texts.quantity) ?? s.quantity;
+  s.unitId = target.editedLineUnit?.id ?? null;
+  s.unitPrice = readUnitPrice(texts.unitPrice) ?? 0.0;
+  s.discountRatio = discountOf(texts.discount) ?? 0.0;
+  s.vatId = target.editedLineVatTax?.id ?? null;
+  line.description = texts.description;
+  const info = target.impexDocLineInfo;
+  if (!info) return;
+  info.packageNo = texts.packageNo;
+  info.packageQuantity = readLineNumber(texts.packageQuantity) ?? info.packageQuantity;
+  info.packageBrandName = texts.packageBrand;
+  info.requiredCustomsID = texts.gtipNo;
+  info.productTraceID = texts.traceNo;
 }

@@ -1,0 +1,86 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { swipe } from './company-info-pages';
+
+type DevWindow = { __brxNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+/** Chooses the option of a drop-down (a select text field) by its text. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.locator('xpath=..').getByRole('combobox').click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** "/doc-view": the document edit screen. */
+export class DocViewPage {
+  constructor(readonly page: Page) {}
+
+  /** Opens a new document of the kind for the account, as the account's document menu does. */
+  async openForAccount(accountId: string, kind: string): Promise<void> {
+    await this.page.evaluate(
+      ([id, k]) =>
+        void (window as unknown as DevWindow).__brxNavigator?.pushNamed('/doc-view', {
+          mode: 'cv-account-doc',
+          typeArgs: { procMode: { name: 'Insert' }, data: { id }, docTypeCode: { name: k } },
+        }),
+      [accountId, kind],
+    );
+    await expect(this.form()).toBeVisible();
+  }
+
+  readonly root = () => this.page.getByTestId('doc-view').last();
+  readonly title = () => this.root().locator('h1');
+  readonly form = () => this.root().getByTestId('doc-form');
+  readonly field = (name: string) => this.root().getByTestId(`doc-${name}`);
+  readonly lines = () => this.root().getByTestId('doc-line');
+  readonly lineTexts = () => this.root().getByTestId('doc-line-text');
+  readonly totals = () => this.root().getByTestId('doc-total-row');
+
+  /** Long-presses "Stok ekle": the stock search. */
+  async longPressAddStock(): Promise<void> {
+    await this.field('add-stock').click({ delay: 800 });
+    await expect(this.page.getByTestId('stock-search')).toBeVisible();
+  }
+
+  /** Slides a line open and presses "Düzenle" or "Sil". */
+  async lineAction(index: number, label: 'Düzenle' | 'Sil'): Promise<void> {
+    const line = this.lines().nth(index);
+    await line.scrollIntoViewIfNeeded();
+    await swipe(this.page, line);
+    await line.getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** Picks a day in the document-date picker, then confirms the time. */
+  async pickDocDate(day: string): Promise<void> {
+    await this.field('date').click();
+    await this.page.getByTestId('date-input').fill(day);
+    await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
+    await this.page.getByTestId('time-picker').getByRole('button', { name: 'Tamam' }).click();
+  }
+}
+
+/** "/show-stock-dialog": the line editor on top. */
+export class LineEditorPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('show-stock-dialog').last();
+  readonly title = () => this.root().locator('h1');
+  readonly field = (name: string) => this.root().getByTestId(`line-${name}`);
+
+  /** Types quantity and unit price, and chooses a VAT card when given. */
+  async fill(quantity: string, price: string, vat?: string): Promise<void> {
+    await expect(this.root()).toBeVisible();
+    await this.field('quantity').fill(quantity);
+    await this.field('price').fill(price);
+    if (vat) await choose(this.page, this.field('vat'), vat);
+  }
+
+  /** The cascade discount dialog: the three ratios, then "Aktar". */
+  async cascade(ratios: string[], shown: string): Promise<void> {
+    await this.field('discount-more').click();
+    const dialog = this.page.getByTestId('discount-dialog');
+    for (const [i, r] of ratios.entries()) await dialog.getByTestId(`discount-ratio-${i + 1}`).fill(r);
+    await expect(dialog.getByTestId('discount-total')).toHaveText(shown);
+    await dialog.getByTestId('discount-transfer').click();
+    await expect(dialog).toHaveCount(0);
+  }
+}

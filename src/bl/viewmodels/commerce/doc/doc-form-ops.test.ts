@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import {
+  changeDocCurrency,
+  changeDocRate,
+  saveDocForm,
+  switchVatIncluded,
+} from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import { DocItemKindEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { StoreDto } from '@/data/dtos/company/branch-dto';
+import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { DocHeaderDto, DocInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { moneyInvoiceVm } from '@/test-setup/sample-document';
+
+const { TRY, EUR, USD } = CurrencyCodeEnum;
+const vat = (n: number) =>
+  new TaxDto({
+    id: `vat-${n}`,
+    taxType: TaxTypeEnum.VAT,
+    numerator: n,
+    denominator: 100,
+    inOrOut: InOrOutEnum.OutSale,
+  });
+
+function document() {
+  const vm = moneyInvoiceVm();
+  vm.vatTaxes = [vat(20), vat(10)];
+  vm.companyTaxes = [...vm.vatTaxes];
+  vm.currencyCodes = [TRY, EUR, USD];
+  vm.defaultCurrencyCode = TRY;
+  vm.selectedDocHeader = new DocHeaderDto({
+    id: 'h',
+    currencyCode: TRY,
+    exchangeRate: 1,
+    docInfo: new DocInfoDto({}),
+  });
+  vm.masterDocItem = new DocItemDto({ id: 'master', cardType: CardTypeEnum.CvAccount, currencyCode: TRY });
+  const line = (
+    id: string,
+    quantity: number,
+    unitPrice: number,
+    ratio: number,
+    discountRatio: number | null,
+    currency: CurrencyCodeEnum = TRY,
+  ) =>
+    new DocItemDto({
+      id,
+      cardType: CardTypeEnum.Stock,
+      diKind: DocItemKindEnum.Stock,
+      currencyCode: currency,
+      cardCurrencyCode: TRY,
+      exchangeRate: 1,
+      diStock: new DiStockDto({
+        quantity,
+        unitPrice,
+        vatId: `vat-${ratio}`,
+        vatRatio: ratio,
+        discountRatio,
+        amountVi: quantity * unitPrice,
+      }),
+    });
+  return { vm, line };
+}
+
+describe('the header controls of the document form', () => {
+  it('VAT included on and off gives the lines and totals back; a quantity of 0 counts as 1', async () => {
+    const { vm, line } = document();
+    vm.docViewItems = [line('a', 4, 50, 20, null), line('b', 1, 200, 10, 31.6), line('c', 0, 0, 20, null)];
+    for (const l of vm.docViewItems) {
+      vm.editedDocItem = l;
+      await vm.saveDocItem(ProcModeEnum.Edit);
+    }
+    const before = vm.amounts?.map((r) => r?.docCurrencyAmount);
+    switchVatIncluded(vm, true);
+    const included = vm.amounts?.map((r) => r?.docCurrencyAmount);
+    switchVatIncluded(vm, false);
+    expect(included).not.toEqual(before);
+    expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual(before);
+    expect(vm.docViewItems.map((l) => l.diStock?.unitPrice)).toEqual([50, 200, 0]);
+  });
+
+  it('moves only the lines of the previous currency; a typed rate reaches the header and its lines', async () => {
+    const { vm, line } = document();
+    vm.docViewItems = [line('a', 1, 10, 20, null), line('b', 1, 10, 20, null, USD)];
+    // The rate check that follows keeps the currency of the edited line only.
+    vm.editedDocItem = vm.docViewItems[1];
+    await changeDocCurrency(vm, EUR);
+    expect([vm.docViewItems.map((l) => l.currencyCode), vm.selectedDocHeader?.currencyCode]).toEqual([
+      [EUR, USD],
+      EUR,
+    ]);
+    changeDocRate(vm, 35.5);
+    expect([vm.selectedDocHeader?.exchangeRate, vm.docViewItems.map((l) => l.exchangeRate)]).toEqual([
+      35.5,
+      [35.5, 1],
+    ]);
+  });
+
+  it('writes the texts and choices on save; the description separates its lines with CR LF', () => {
+    const { vm } = document();
+    vm.selectedStore = new StoreDto({ id: 'store-1' });
+    saveDocForm(vm, { retailName: null, serial: 'ABC', taxNumber: '', description: 'bir\nsatır\r\niki' });
+    const h = vm.selectedDocHeader as DocHeaderDto;
+    expect([h.docSerial, h.storeId, h.description, h.docInfo?.taxNumber ?? null]).toEqual([
+      'ABC',
+      'store-1',
+      'bir\r\nsatır\r\niki',
+      null,
+    ]);
+    saveDocForm(vm, { retailName: 'Ali Veli', serial: null, taxNumber: '12345678901', description: 'tek' });
+    expect([vm.masterDocItem?.cardName, h.docSerial, h.description, h.docInfo?.taxNumber]).toEqual([
+      'Ali Veli',
+      'ABC',
+      'tek',
+      '12345678901',
+    ]);
+  });
+});

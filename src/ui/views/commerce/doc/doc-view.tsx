@@ -1,0 +1,713 @@
+import { Add, CalendarMonth, Close, Person } from '@mui/icons-material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
+import {
+  changeDocCurrency,
+  changeDocDate,
+  changeDocRate,
+  needsDocRate,
+  saveDocForm,
+  switchRetail,
+  switchVatIncluded,
+} from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { CvaLuGto, ExpenseLuGto, RevenueLuGto, StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { salesInvoiceVmProvider } from '@/providers/doc-providers';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { BrxResources } from '@/ui/helpers/brx-resources';
+import {
+  amountCharacters,
+  ExchangeRateFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/ui/helpers/input-formatters';
+import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { DocExtraBlocks, useDocBlockTexts } from '@/ui/views/commerce/doc/doc-extra-blocks';
+import { docViewPlan } from '@/ui/views/commerce/doc/doc-view-args';
+import { currencyText, DocLines } from '@/ui/views/commerce/doc/doc-view-list-tile';
+import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
+import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
+import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
+import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { useModelText } from '@/ui/widgets/form/use-model-text';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const resources = new BrxResources();
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
+const firstDay = DateTime.local(2020, 1, 1);
+const lastDay = DateTime.local(2050, 1, 1);
+const rateFormatters = () => [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(20),
+  new ExchangeRateFormatter(),
+];
+const taxNumberFormatters = () => [
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new LengthLimitingTextInputFormatter(11),
+];
+
+/** The account's title on its card: more than 15 characters show their first 15 and "...". */
+export function accountTitle(title: string | null | undefined, none: string): string {
+  if (title === null || title === undefined) return none;
+  return title.length > 15 ? `${title.substring(0, 15)}...` : title;
+}
+
+/** The shipment date the picker starts from: an opened document's, else now. */
+function shipmentDateOf(vm: SalesInvoiceVm, mode: ProcModeEnum): DateTime {
+  const stored = vm.cargoInfo?.shipmentDate ?? null;
+  return mode === ProcModeEnum.Edit && stored ? stored : DateTime.now();
+}
+
+/** A rate as the "Kur" field reads it, in the Turkish way ("32,06"). */
+function rateText(rate: number | null): string {
+  return rate === null ? '' : dartNum(rate).replace('.', ',');
+}
+
+/** Which add buttons a kind offers: stock always, revenue on sales documents and bids, expense on purchases. */
+export function addButtonsOf(kind: DocTypeCodeEnum): { revenue: boolean; expense: boolean } {
+  const K = DocTypeCodeEnum;
+  if (kind === K.PurchaseInvoice || kind === K.PurchaseOrder) return { revenue: false, expense: true };
+  if (
+    kind === K.SalesReturnInvoice ||
+    kind === K.PurchaseReturnInvoice ||
+    kind === K.SaleDespatch ||
+    kind === K.PurchaseDespatch
+  ) {
+    return { revenue: false, expense: false };
+  }
+  return { revenue: true, expense: false };
+}
+
+/** Runs `work` under the waiting indicator; the indicator closes when it ends, also when it fails. */
+async function waiting<T>(nav: BrxNavigator, work: () => Promise<T>): Promise<T> {
+  Dialogs.instance.waiting(nav);
+  try {
+    return await work();
+  } finally {
+    nav.pop();
+  }
+}
+
+/** The line editor of a new line made of a picked card. */
+function openNewLine(nav: BrxNavigator, card: unknown, kind: DocTypeCodeEnum) {
+  return nav.pushNamed(
+    '/show-stock-dialog',
+    new ScreenArgs({
+      mode: 'show-stock-insert',
+      typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, data: card, docTypeCode: kind }),
+    }),
+  );
+}
+
+/** A card holding a large plus and its label; a long press runs `onLongPress` in place of the tap. */
+function AddCard({
+  label,
+  testId,
+  onTap,
+  onLongPress,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <Card elevation={2} sx={{ flex: 1 }}>
+      <ButtonBase
+        data-testid={testId}
+        sx={{ width: '100%', flexDirection: 'column', py: 1 }}
+        onPointerDown={() => {
+          long.current = false;
+          if (!onLongPress) return;
+          timer.current = setTimeout(() => {
+            long.current = true;
+            onLongPress();
+          }, 500);
+        }}
+        onPointerUp={stop}
+        onPointerLeave={stop}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (long.current) long.current = false;
+          else onTap();
+        }}
+      >
+        <Add sx={{ fontSize: 40 }} />
+        <Typography variant="body2">{label}</Typography>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** The texts the form keeps: the document number, description, retail name and tax number. */
+interface DocTexts {
+  docNo: string;
+  description: string;
+  retailName: string;
+  taxNumber: string;
+  serial: string;
+  /** Writes the texts of the further blocks into the document. */
+  writeBlocks: () => void;
+}
+
+function DocForm({
+  vm,
+  kind,
+  texts,
+  docNoError,
+  dates,
+}: {
+  vm: SalesInvoiceVm;
+  kind: DocTypeCodeEnum;
+  texts: DocTexts;
+  docNoError: boolean;
+  dates: {
+    date: DateTime;
+    dueDate: DateTime;
+    shipmentDate: DateTime;
+    setDate: (d: DateTime) => void;
+    setDueDate: (d: DateTime) => void;
+    setShipmentDate: (d: DateTime) => void;
+  };
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = vm.selectedDocHeader;
+  const account = vm.selectedCvAccount;
+  const retail = vm.isRetail;
+
+  const [docNo, setDocNo] = useModelText(header?.docNo ?? '');
+  const [description, setDescription] = useModelText(header?.description ?? '');
+  const [retailName, setRetailName] = useModelText(account?.title ?? '');
+  const [taxNumber, setTaxNumber] = useState('');
+  const [serial, setSerial] = useModelText(header?.docSerial ?? '');
+  const [rate, setRate] = useModelText(rateText(header?.exchangeRate ?? null));
+  const blocks = useDocBlockTexts(vm, true);
+  Object.assign(texts, { docNo, description, retailName, taxNumber, serial, writeBlocks: blocks.write });
+
+  const pickAccount = async () => {
+    const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
+    if (row) await waiting(nav, () => vm.changeCvAccount(row));
+  };
+  const addLine = async (route: '/stock' | '/revenue' | '/expense') => {
+    const card = await nav.pushNamed<typeof route, StockLuGto | RevenueLuGto | ExpenseLuGto>(
+      route,
+      new ListArgs({ isPicker: true }),
+    );
+    if (!card) return;
+    await waiting(nav, async () => {
+      await vm.getNewDocItem(card);
+      if (route === '/stock') vm.lineTaxRows = [];
+    });
+    await openNewLine(nav, card, kind);
+  };
+  const editLine = (line: DocItemDto) => {
+    void vm.getDocItemForEdit(line);
+    void nav.pushNamed(
+      '/show-stock-dialog',
+      new ScreenArgs({
+        mode: 'show-stock-edit',
+        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Edit, data: line, docTypeCode: kind }),
+      }),
+    );
+  };
+  const deleteLine = (line: DocItemDto) => {
+    void showDeleteConfirmation(nav, line.cardName ?? '', async () => {
+      vm.deleteDocItem(line);
+      nav.pop();
+    });
+  };
+  const pickDate = async () => {
+    const day = await showBrxDatePicker(nav, {
+      initialDate: dates.date,
+      firstDate: firstDay,
+      lastDate: lastDay,
+    });
+    let chosen: DateTime | null = null;
+    if (day) {
+      const now = DateTime.now();
+      const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
+      if (time) chosen = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+    }
+    if (chosen) dates.setDate(chosen);
+    await changeDocDate(vm, chosen);
+  };
+  const pickDueDate = async () => {
+    const day = await showBrxDatePicker(nav, {
+      initialDate: dates.dueDate,
+      firstDate: firstDay,
+      lastDate: lastDay,
+    });
+    if (!day) return;
+    dates.setDueDate(day);
+    if (header) header.dueDate = day;
+    vm.notifyListeners();
+  };
+
+  const adds = addButtonsOf(kind);
+  const eDocLabel =
+    account && (kind === DocTypeCodeEnum.SaleInvoice || kind === DocTypeCodeEnum.PurchaseReturnInvoice)
+      ? vm.eInvoiceType === EtrDocTypeEnum.EInvoice
+        ? l10n.docEInvoice
+        : vm.eInvoiceType === EtrDocTypeEnum.EArchive
+          ? l10n.docEArchive
+          : ''
+      : '';
+  const docDate = header?.date ?? dates.date;
+  const dueDate = header?.dueDate ?? dates.dueDate;
+  const section = (children: ReactNode) => <Box sx={{ mb: 1 }}>{children}</Box>;
+
+  return (
+    <Box
+      ref={scroller}
+      sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1, position: 'relative' }}
+      data-testid="doc-form"
+    >
+      {retail === false ? (
+        section(
+          <Card elevation={2}>
+            <ButtonBase
+              data-testid="doc-account"
+              sx={{ width: '100%', p: 1.5, justifyContent: 'space-between', textAlign: 'left' }}
+              onClick={() => void pickAccount()}
+            >
+              <Box>
+                <Typography sx={{ fontWeight: 'bold' }}>
+                  {accountTitle(account?.title, l10n.docSelectAccount)}
+                </Typography>
+                {eDocLabel && (
+                  <Typography variant="caption" sx={{ color: '#D32F2F' }}>
+                    {eDocLabel}
+                  </Typography>
+                )}
+              </Box>
+              <Typography variant="body2">{account?.taxNumber || account?.idn || ''}</Typography>
+            </ButtonBase>
+          </Card>,
+        )
+      ) : (
+        <Row>
+          <TextField
+            variant="standard"
+            label={l10n.docAccountName}
+            value={retailName}
+            onChange={(e) => setRetailName(e.target.value)}
+            slotProps={{
+              htmlInput: { 'data-testid': 'doc-retail-name', autoCapitalize: 'sentences' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Person />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Row>
+      )}
+      <Row>
+        <FormControlLabel
+          label={l10n.docRetail}
+          control={
+            <Switch
+              checked={retail === true}
+              onChange={(e) => {
+                const on = e.target.checked;
+                void switchRetail(vm, on).then((title) => {
+                  if (on) setRetailName(title ?? '', title ?? '');
+                });
+              }}
+              slotProps={{ input: { 'data-testid': 'doc-retail' } as object }}
+            />
+          }
+        />
+        <FormControlLabel
+          label={l10n.docVatIncluded}
+          control={
+            <Switch
+              checked={vm.isVatInclude === true}
+              onChange={(e) => switchVatIncluded(vm, e.target.checked)}
+              slotProps={{ input: { 'data-testid': 'doc-vat-included' } as object }}
+            />
+          }
+        />
+      </Row>
+      <Row>
+        <DateButton
+          label={l10n.docDate}
+          text={`${dayText(docDate)} - ${pad(docDate.hour)}:${pad(docDate.minute)}`}
+          testId="doc-date"
+          onClick={() => void pickDate()}
+        />
+        <DateButton
+          label={l10n.docDueDate}
+          text={dayText(dueDate)}
+          testId="doc-due-date"
+          onClick={() => void pickDueDate()}
+        />
+      </Row>
+      <Row>
+        {vm.etrPrefixes?.length ? (
+          <ListSelect
+            label={l10n.docSerial}
+            items={vm.etrPrefixes}
+            value={vm.selectedEtrPrefix}
+            text={(p) => p.prefix ?? ''}
+            itemKey={(p) => p.id ?? p.prefix ?? ''}
+            testId="doc-serial"
+            onChange={(p) => {
+              vm.selectedEtrPrefix = p;
+              vm.notifyListeners();
+            }}
+          />
+        ) : (
+          <TextField
+            variant="standard"
+            label={l10n.docSerial}
+            value={serial}
+            onChange={(e) => setSerial(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'doc-serial' } }}
+          />
+        )}
+        <TextField
+          variant="standard"
+          label={l10n.docNumber}
+          value={docNo}
+          error={docNoError && docNo.trim() === ''}
+          helperText={docNoError && docNo.trim() === '' ? l10n.docNoEmpty : undefined}
+          onChange={(e) => {
+            const text = e.target.value;
+            if (header) header.docNo = text.trim();
+            setDocNo(text, header?.docNo ?? '');
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'doc-no' } }}
+        />
+        <ListSelect<CurrencyCodeEnum | null>
+          label={l10n.currency}
+          items={vm.currencyCodes ?? []}
+          value={vm.defaultCurrencyCode}
+          text={(c) => c?.title ?? ''}
+          itemKey={(c) => c?.name ?? ''}
+          testId="doc-currency"
+          onChange={(c) => {
+            if (c) void changeDocCurrency(vm, c);
+          }}
+        />
+      </Row>
+      {needsDocRate(vm) && (
+        <Row>
+          <FormattedTextField
+            variant="standard"
+            label={l10n.docRate}
+            value={rate}
+            autoFocus
+            inputFormatters={rateFormatters()}
+            onChange={(text) => {
+              setRate(text);
+              if (text === '') return;
+              let value: number;
+              try {
+                value = NumDecimalHelper.numformat(text);
+              } catch {
+                return;
+              }
+              changeDocRate(vm, value);
+              setRate(text, rateText(value));
+            }}
+            slotProps={{ htmlInput: { 'data-testid': 'doc-rate', inputMode: 'decimal' } }}
+          />
+        </Row>
+      )}
+      <Row>
+        <ListSelect
+          label={l10n.docStore}
+          items={vm.transferStores ?? []}
+          value={vm.selectedStore}
+          text={(st) => st.name ?? ''}
+          itemKey={(st) => st.id ?? ''}
+          testId="doc-store"
+          onChange={(st) => {
+            vm.selectedStore = st;
+            vm.notifyListeners();
+          }}
+        />
+        <ListSelect
+          label={l10n.docSaler}
+          items={(vm.salers as CvaLuGto[] | null) ?? []}
+          value={vm.selectedSaller}
+          text={(sl) => sl.title ?? ''}
+          itemKey={(sl) => sl.id}
+          testId="doc-saler"
+          onChange={(sl) => {
+            vm.selectedSaller = sl;
+            vm.notifyListeners();
+          }}
+        />
+      </Row>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
+        <AddCard
+          label={l10n.docAddStock}
+          testId="doc-add-stock"
+          onTap={() => void addLine('/stock')}
+          onLongPress={() => showSearchStockList(nav, vm, kind)}
+        />
+        {adds.revenue && (
+          <AddCard
+            label={l10n.docAddRevenue}
+            testId="doc-add-revenue"
+            onTap={() => void addLine('/revenue')}
+          />
+        )}
+        {adds.expense && (
+          <AddCard
+            label={l10n.docAddExpense}
+            testId="doc-add-expense"
+            onTap={() => void addLine('/expense')}
+          />
+        )}
+      </Box>
+      <DocLines vm={vm} scroller={scroller} onEdit={editLine} onDelete={deleteLine} />
+      <DocExtraBlocks
+        vm={vm}
+        kind={kind}
+        texts={blocks}
+        shipmentDate={dates.shipmentDate}
+        onShipmentDate={dates.setShipmentDate}
+        onDriverDialog={(driverInfo) => void showDriverDialog(nav, vm, driverInfo)}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mb: 1.5 }}>
+        <Box sx={{ flex: 1 }}>
+          <ListSelect
+            label={l10n.docTag}
+            items={vm.tags ?? []}
+            value={vm.selectedTag}
+            text={(t) => t.catName ?? ''}
+            itemKey={(t) => t.id ?? ''}
+            testId="doc-tag"
+            onChange={(t) => {
+              vm.selectedTag = t;
+              vm.notifyListeners();
+            }}
+          />
+        </Box>
+        {vm.selectedTag && (
+          <IconButton size="small" data-testid="doc-tag-reset" onClick={() => vm.resetTag()}>
+            <Close fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+      {vm.isRetail === true && (
+        <Row>
+          <FormattedTextField
+            variant="standard"
+            label={l10n.docTaxNumber}
+            value={taxNumber}
+            inputFormatters={taxNumberFormatters()}
+            onChange={setTaxNumber}
+            slotProps={{ htmlInput: { 'data-testid': 'doc-tax-number', inputMode: 'numeric' } }}
+          />
+        </Row>
+      )}
+      <Row>
+        <TextField
+          variant="standard"
+          label={l10n.docDescription}
+          value={description}
+          multiline
+          rows={3}
+          onChange={(e) => setDescription(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'doc-description', autoCapitalize: 'sentences' } }}
+        />
+      </Row>
+      <TotalsBand vm={vm} />
+    </Box>
+  );
+}
+
+function DateButton({
+  label,
+  text,
+  testId,
+  onClick,
+}: {
+  label: string;
+  text: string;
+  testId: string;
+  onClick: () => void;
+}) {
+  return (
+    <Box>
+      <Typography variant="caption">{label}</Typography>
+      <Button
+        fullWidth
+        variant="text"
+        color="inherit"
+        data-testid={testId}
+        endIcon={<CalendarMonth />}
+        sx={{
+          justifyContent: 'space-between',
+          textTransform: 'none',
+          borderBottom: 1,
+          borderColor: 'divider',
+        }}
+        onClick={onClick}
+      >
+        {text}
+      </Button>
+    </Box>
+  );
+}
+
+/** The totals: one right-aligned text per row, "caption : amount currency". */
+function TotalsBand({ vm }: { vm: SalesInvoiceVm }) {
+  const currency = currencyText(vm.selectedDocHeader?.currencyCode ?? null);
+  return (
+    <Box sx={{ height: 100, overflowY: 'auto', mb: 1 }} data-testid="doc-totals">
+      {(vm.amounts ?? []).map((row, i) => (
+        <Typography
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no identity of their own
+          key={i}
+          variant="body2"
+          sx={{ textAlign: 'right' }}
+          data-testid="doc-total-row"
+        >
+          {row?.description
+            ? `${row.description} : ${resources.formatCurrency.format(row.docCurrencyAmount ?? 0)} ${currency}`
+            : ''}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * "/doc-view": a line-item document (invoice, return, order, despatch note, bid) made, opened or copied
+ * from an order or despatch note; the title is the kind's name. The save refuses, on pale yellow, a
+ * document without an account or without lines; otherwise it checks the form, writes its texts into
+ * the document and saves it under its number.
+ */
+export function DocView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const args = useRouteArgs('/doc-view');
+  const vm = useWatch(salesInvoiceVmProvider);
+  const [plan] = useState(() => docViewPlan(args));
+  const state = useFirstLoad(() =>
+    vm.setDocProps(
+      plan.mode,
+      plan.cvAccountId,
+      plan.kind,
+      plan.mode !== ProcModeEnum.Insert || plan.isDocTransfer ? plan.docId : null,
+      plan.isDocTransfer,
+    ),
+  );
+  const read = useRead();
+  const texts = useRef<DocTexts>({
+    docNo: '',
+    description: '',
+    retailName: '',
+    taxNumber: '',
+    serial: '',
+    writeBlocks: () => {},
+  }).current;
+  const [docNoError, setDocNoError] = useState(false);
+  const [date, setDate] = useState<DateTime | null>(null);
+  const [dueDate, setDueDate] = useState<DateTime | null>(null);
+  const [shipmentDate, setShipmentDate] = useState<DateTime | null>(null);
+
+  const save = async () => {
+    if (!vm.docViewItems?.length || !vm.selectedCvAccount) {
+      brxSnackBar.notice(vm.selectedCvAccount ? l10n.docNoLines : l10n.docNoAccount);
+      return;
+    }
+    Dialogs.instance.waiting(nav);
+    if (texts.docNo.trim() === '') {
+      setDocNoError(true);
+      nav.pop();
+      return;
+    }
+    setDocNoError(false);
+    saveDocForm(vm, {
+      retailName: vm.isRetail === false ? null : texts.retailName,
+      serial: vm.etrPrefixes?.length ? null : texts.serial,
+      taxNumber: texts.taxNumber,
+      description: texts.description,
+    });
+    texts.writeBlocks();
+    await sameDocNumber(
+      { nav, docTypeCode: plan.kind, mode: args?.mode ?? '', hub: read(brxClientHubProvider), l10n },
+      vm,
+    );
+  };
+
+  return (
+    <ScreenFrame
+      title={plan.kind.title ?? plan.kind.name}
+      testId="doc-view"
+      bottomBar={
+        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
+          <Button fullWidth variant="contained" data-testid="doc-save" onClick={() => void save()}>
+            {l10n.save}
+          </Button>
+        </Box>
+      }
+    >
+      <LoadedBody state={state}>
+        {() => (
+          <DocForm
+            vm={vm}
+            kind={plan.kind}
+            texts={texts}
+            docNoError={docNoError}
+            dates={{
+              // The pickers start from the opened document's dates, then from what was picked.
+              date: date ?? vm.selectedDocHeader?.date ?? DateTime.now(),
+              dueDate: dueDate ?? vm.selectedDocHeader?.dueDate ?? DateTime.now(),
+              shipmentDate: shipmentDate ?? shipmentDateOf(vm, plan.mode),
+              setDate,
+              setDueDate,
+              setShipmentDate,
+            }}
+          />
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,84 @@
+import { Box, Card, DialogContent, List, ListItemButton, ListItemText, TextField } from '@mui/material';
+import { useState } from 'react';
+import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+
+function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCode: DocTypeCodeEnum }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<readonly StockLuGto[]>(vm.searchStocks);
+  const search = (typed: string) => {
+    setText(typed);
+    if (typed.length < 3) return;
+    vm.loadSearchCards(getInitialLoadReq(), typed).then(
+      (found) => {
+        vm.searchStocks = found;
+        setRows(found);
+      },
+      (e: unknown) => console.error(e),
+    );
+  };
+  const pick = async (row: StockLuGto) => {
+    Dialogs.instance.waiting(nav);
+    try {
+      await vm.getNewDocItem(row);
+    } finally {
+      nav.pop();
+    }
+    void nav.pushNamed(
+      '/show-stock-dialog',
+      new ScreenArgs({
+        mode: 'show-stock-insert',
+        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, data: row, docTypeCode }),
+      }),
+    );
+  };
+  return (
+    <DialogContent
+      data-testid="stock-search"
+      sx={{ display: 'flex', flexDirection: 'column', height: '70vh', p: 1 }}
+    >
+      <TextField
+        variant="standard"
+        placeholder={l10n.docSearch}
+        value={text}
+        onChange={(e) => search(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'stock-search-text' } }}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', mt: 1 }}>
+        <List disablePadding>
+          {rows.map((row) => (
+            <Card key={row.id} elevation={2} sx={{ mb: 0.5 }}>
+              <ListItemButton data-testid="stock-search-row" onClick={() => void pick(row)}>
+                <ListItemText primary={row.name} secondary={row.unitCode ?? ''} />
+              </ListItemButton>
+            </Card>
+          ))}
+        </List>
+      </Box>
+    </DialogContent>
+  );
+}
+
+/**
+ * The stock search of the document screen: from the third letter each change of the text asks for the
+ * stock cards of that name (the last reply shown); a tapped card becomes a new line in the line editor,
+ * over the search, which stays open for the next card. Opened again, it lists the last results.
+ */
+export function showSearchStockList(
+  nav: BrxNavigator,
+  vm: SalesInvoiceVm,
+  docTypeCode: DocTypeCodeEnum,
+): void {
+  void nav.showDialog(() => <SearchStockDialog vm={vm} docTypeCode={docTypeCode} />, {
+    barrierDismissible: true,
+  });
+}
