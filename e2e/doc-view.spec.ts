@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
+import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
+import { CvAccountListPage } from './pages/cv-account-pages';
 import { choose, DocViewPage, LineEditorPage } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
-
-const moda = 'c1000000-0000-4000-8000-000000000001';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -26,7 +26,16 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
   test.setTimeout(120_000);
   const doc = new DocViewPage(page);
   const line = new LineEditorPage(page);
-  await doc.openForAccount(moda, 'SaleInvoice');
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuCards').click();
+  await page.getByTestId('menu-entry-menuCvAccount').click();
+  const accounts = new CvAccountListPage(page);
+  await accounts.searchToggle().click();
+  await accounts.search().fill('Moda');
+  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
+  await new CvAccountDetailPage(page).shortcuts().click();
+  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  await expect(doc.form()).toBeVisible();
   await expect(doc.title()).toHaveText('Satış Faturası');
   await expect(doc.field('account')).toContainText('Moda Gıda Ltd. ...');
 

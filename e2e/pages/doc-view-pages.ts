@@ -1,8 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
 
-type DevWindow = { __brxNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
-
 /** Chooses the option of a drop-down (a select text field) by its text. */
 export async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.locator('xpath=..').getByRole('combobox').click();
@@ -13,19 +11,6 @@ export async function choose(page: Page, select: Locator, option: string): Promi
 /** "/doc-view": the document edit screen. */
 export class DocViewPage {
   constructor(readonly page: Page) {}
-
-  /** Opens a new document of the kind for the account, as the account's document menu does. */
-  async openForAccount(accountId: string, kind: string): Promise<void> {
-    await this.page.evaluate(
-      ([id, k]) =>
-        void (window as unknown as DevWindow).__brxNavigator?.pushNamed('/doc-view', {
-          mode: 'cv-account-doc',
-          typeArgs: { procMode: { name: 'Insert' }, data: { id }, docTypeCode: { name: k } },
-        }),
-      [accountId, kind],
-    );
-    await expect(this.form()).toBeVisible();
-  }
 
   readonly root = () => this.page.getByTestId('doc-view').last();
   readonly title = () => this.root().locator('h1');

@@ -16,15 +16,6 @@ export interface DocViewPlan {
 
 const K = DocTypeCodeEnum;
 
-/**
- * The member an argument names: the member itself, or the member of its name when the argument came as
- * plain data (a route opened from outside the app's code).
- */
-function memberOf<M>(e: { byName(name: string): M | undefined }, value: unknown): M | undefined {
-  if (value === null || typeof value !== 'object' || !('name' in value)) return undefined;
-  return e.byName(String(value.name));
-}
-
 /** The invoice an order or despatch note becomes. */
 function invoiceOf(code: number): DocTypeCodeEnum {
   if (code === K.SaleDespatch.value || code === K.SalesOrder.value) return K.SaleInvoice;
@@ -57,15 +48,15 @@ export function docViewPlan(args: ScreenArgs | undefined): DocViewPlan {
   const row = args?.typeArgs as IdobHeaderGto | undefined;
   switch (args?.mode) {
     case 'doc-insert':
-      return { ...plain, kind: memberOf(K, card?.docTypeCode) ?? K.None };
+      return { ...plain, kind: card?.docTypeCode ?? K.None };
     case 'cv-account-doc': {
-      const mode = memberOf(ProcModeEnum, card?.procMode) ?? ProcModeEnum.Insert;
+      const mode = card?.procMode ?? ProcModeEnum.Insert;
       const account = (card?.data as { id?: string | null } | undefined)?.id ?? zeroId;
       return {
         ...plain,
         mode,
         cvAccountId: account,
-        kind: memberOf(K, card?.docTypeCode) ?? K.None,
+        kind: card?.docTypeCode ?? K.None,
         docId: mode === ProcModeEnum.Insert ? null : zeroId,
       };
     }
