@@ -1,0 +1,132 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { zeroStatsSummary } from '@/bl/viewmodels/commerce/doc/doc-line-rules';
+import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import { DocItemKindEnum, DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { salesInvoiceVmProvider } from '@/providers/doc-providers';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { ShowStockDialog } from '@/ui/views/commerce/doc/show-stock-dialog';
+
+const vat = (numerator: number, exemptionCode: string | null = null) =>
+  new TaxDto({
+    id: `vat-${numerator}`,
+    code: `KDV ${numerator}`,
+    taxType: TaxTypeEnum.VAT,
+    numerator,
+    denominator: 100,
+    inOrOut: InOrOutEnum.OutSale,
+    exemptionCode,
+  });
+
+/** The line editor opened on a line of a sales invoice (a new stock line, or `edit` of a listed one). */
+async function open(edit = false) {
+  const { nav, scope } = renderWithNavigator(
+    () => null,
+    [{ name: '/show-stock-dialog', screen: ShowStockDialog, args: 'pass' }],
+  );
+  const vm = scope.read(salesInvoiceVmProvider);
+  vm.vatTaxes = [vat(20), vat(0, '351')];
+  vm.companyTaxes = [...vm.vatTaxes];
+  vm.currencyCodes = [CurrencyCodeEnum.TRY];
+  vm.selectedDocHeader = new DocHeaderDto({
+    id: 'h',
+    currencyCode: CurrencyCodeEnum.TRY,
+    exchangeRate: 1,
+    docTypeCode: DocTypeCodeEnum.SaleInvoice,
+  });
+  vm.docViewItems = [];
+  const line = new DocItemDto({
+    id: 'l1',
+    cardName: 'Filtre Kahve',
+    cardType: CardTypeEnum.Stock,
+    diKind: DocItemKindEnum.Stock,
+    currencyCode: CurrencyCodeEnum.TRY,
+    diStock: new DiStockDto({ quantity: edit ? 2.5 : 1, unitPrice: edit ? 1234.5 : null, vatId: 'vat-20' }),
+  });
+  if (edit) vm.docViewItems = [line];
+  vm.editedDocItem = line;
+  vm.editedLineVatTax = vm.vatTaxes[0];
+  const card = create(StockLuGtoSchema, { id: 's1', name: 'Filtre Kahve' });
+  await act(async () => {
+    void nav.pushNamed(
+      '/show-stock-dialog',
+      new ScreenArgs({
+        mode: edit ? 'show-stock-edit' : 'show-stock-insert',
+        typeArgs: new CardTypeArgs({
+          procMode: edit ? ProcModeEnum.Edit : ProcModeEnum.Insert,
+          data: edit ? line : card,
+          docTypeCode: DocTypeCodeEnum.SaleInvoice,
+        }),
+      }),
+    );
+  });
+  return { nav, vm, line };
+}
+
+const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
+const finish = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('line-finish'));
+  });
+};
+
+describe('the line editor', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a quantity of 0', { 'line-quantity': '0', 'line-price': '5' }, 'Adet'],
+    ['a quantity that is no number', { 'line-quantity': ',', 'line-price': '5' }, 'Adet'],
+    ['no unit price on an invoice', { 'line-quantity': '1' }, 'Tutar giriniz.'],
+    [
+      'a discount above 100',
+      { 'line-quantity': '1', 'line-price': '5', 'line-discount': '100,5' },
+      'max. 100',
+    ],
+    [
+      'a free line with a VAT card of no exemption',
+      { 'line-quantity': '1', 'line-price': '5', 'line-discount': '100' },
+      'İstisna kodlu giriniz.',
+    ],
+  ])('refuses %s', async (_, texts, message) => {
+    const { vm } = await open();
+    for (const [id, text] of Object.entries(texts)) type(id, text);
+    await finish();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(vm.docViewItems).toEqual([]);
+  });
+
+  it('makes a line free with the gift button and stores it; the page closes', async () => {
+    const { vm, line } = await open();
+    type('line-quantity', '0,5');
+    type('line-price', '1.234,5');
+    fireEvent.click(screen.getByTestId('line-gift'));
+    expect([field('line-discount').value, vm.editedLineVatTax?.exemptionCode]).toEqual(['100', '351']);
+    await finish();
+    expect(vm.docViewItems).toEqual([line]);
+    expect([line.diStock?.quantity, line.diStock?.unitPrice, line.amount, line.diStock?.vatId]).toEqual([
+      0.5,
+      1234.5,
+      617.25,
+      'vat-0',
+    ]);
+    expect(screen.queryByTestId('show-stock-dialog')).toBeNull();
+  });
+
+  it('opens a listed line with its texts and keeps a typed price when the price history arrives', async () => {
+    const { vm } = await open(true);
+    expect([field('line-quantity').value, field('line-price').value]).toEqual(['2,5', '1.234,5']);
+    expect(screen.getByTestId('line-more')).toBeTruthy();
+    type('line-price', '99');
+    await act(async () => {
+      vm.stockStatsSummary = zeroStatsSummary(CurrencyCodeEnum.TRY);
+      vm.notifyListeners();
+    });
+    expect(field('line-price').value).toBe('99');
+  });
+});
