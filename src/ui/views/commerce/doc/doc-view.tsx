@@ -43,11 +43,12 @@ import {
   LengthLimitingTextInputFormatter,
 } from '@/ui/helpers/input-formatters';
 import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DocExtraBlocks, useDocBlockTexts } from '@/ui/views/commerce/doc/doc-extra-blocks';
 import { docViewPlan } from '@/ui/views/commerce/doc/doc-view-args';
 import { currencyText, DocLines } from '@/ui/views/commerce/doc/doc-view-list-tile';
 import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
+import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
 import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
 import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
 import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
@@ -106,27 +107,6 @@ export function addButtonsOf(kind: DocTypeCodeEnum): { revenue: boolean; expense
     return { revenue: false, expense: false };
   }
   return { revenue: true, expense: false };
-}
-
-/** Runs `work` under the waiting indicator; the indicator closes when it ends, also when it fails. */
-async function waiting<T>(nav: BrxNavigator, work: () => Promise<T>): Promise<T> {
-  Dialogs.instance.waiting(nav);
-  try {
-    return await work();
-  } finally {
-    nav.pop();
-  }
-}
-
-/** The line editor of a new line made of a picked card. */
-function openNewLine(nav: BrxNavigator, card: unknown, kind: DocTypeCodeEnum) {
-  return nav.pushNamed(
-    '/show-stock-dialog',
-    new ScreenArgs({
-      mode: 'show-stock-insert',
-      typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, data: card, docTypeCode: kind }),
-    }),
-  );
 }
 
 /** A card holding a large plus and its label; a long press runs `onLongPress` in place of the tap. */
@@ -224,7 +204,7 @@ function DocForm({
 
   const pickAccount = async () => {
     const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
-    if (row) await waiting(nav, () => vm.changeCvAccount(row));
+    if (row) await underWaiting(nav, () => vm.changeCvAccount(row));
   };
   const addLine = async (route: '/stock' | '/revenue' | '/expense') => {
     const card = await nav.pushNamed<typeof route, StockLuGto | RevenueLuGto | ExpenseLuGto>(
@@ -232,11 +212,11 @@ function DocForm({
       new ListArgs({ isPicker: true }),
     );
     if (!card) return;
-    await waiting(nav, async () => {
+    await underWaiting(nav, async () => {
       await vm.getNewDocItem(card);
       if (route === '/stock') vm.lineTaxRows = [];
     });
-    await openNewLine(nav, card, kind);
+    await nav.pushNamed('/show-stock-dialog', newLineArgs(card, kind));
   };
   const editLine = (line: DocItemDto) => {
     void vm.getDocItemForEdit(line);

@@ -3,12 +3,10 @@ import { useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
 
 function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCode: DocTypeCodeEnum }) {
   const l10n = useL10n();
@@ -27,19 +25,8 @@ function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCod
     );
   };
   const pick = async (row: StockLuGto) => {
-    Dialogs.instance.waiting(nav);
-    try {
-      await vm.getNewDocItem(row);
-    } finally {
-      nav.pop();
-    }
-    void nav.pushNamed(
-      '/show-stock-dialog',
-      new ScreenArgs({
-        mode: 'show-stock-insert',
-        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, data: row, docTypeCode }),
-      }),
-    );
+    await underWaiting(nav, () => vm.getNewDocItem(row));
+    void nav.pushNamed('/show-stock-dialog', newLineArgs(row, docTypeCode));
   };
   return (
     <DialogContent

@@ -45,12 +45,12 @@ import {
   LengthLimitingTextInputFormatter,
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
-import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { type CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showDiscountDialog } from '@/ui/views/commerce/doc/discount-dialog';
+import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
 import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
@@ -218,20 +218,11 @@ export function ShowStockDialog() {
     if (!(await store())) return;
     const card = await nav.pushNamed<'/stock', StockLuGto>('/stock', new ListArgs({ isPicker: true }));
     if (!card) return;
-    Dialogs.instance.waiting(nav);
-    try {
+    await underWaiting(nav, async () => {
       await vm.getNewDocItem(card);
       vm.lineTaxRows = [];
-    } finally {
-      nav.pop();
-    }
-    void nav.popAndPushNamed(
-      '/show-stock-dialog',
-      new ScreenArgs({
-        mode: 'show-stock-insert',
-        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, data: card, docTypeCode: kind }),
-      }),
-    );
+    });
+    void nav.popAndPushNamed('/show-stock-dialog', newLineArgs(card, kind));
   };
   const pressComma = () => {
     const el = priceInput.current;
