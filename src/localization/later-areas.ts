@@ -6,6 +6,7 @@ import { docViewEn, docViewTr } from './areas/doc-view-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
+import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
@@ -29,4 +30,5 @@ export const laterAreas = [
   { tr: docViewTr, en: docViewEn },
   { tr: etrTr, en: etrEn },
   { tr: eInboxTr, en: eInboxEn },
+  { tr: idobTr, en: idobEn },
 ] as const;

@@ -1,8 +1,54 @@
-import type { StandInApp } from '../server';
+import type { StandInApp, StandInRequest } from '../server';
+import { json, notFound, param, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInDocs } from './41-docs';
 
 type Row = Record<string, unknown>;
+
+/** Fixture idob.json: documents of the invoice list's e-document cases, and rows generated on request. */
+interface StandInIdob {
+  docs: Row[];
+  /** Header rows without a document (`IdobHeaderGto` fields and `cardNames`), added by the generate switch. */
+  generated: Row[];
+}
+
+/** The document type codes of each list kind (position of the kind: invoice, despatch, order, bid). */
+const kindCodes: Record<number, number[]> = {
+  1: [15375, 15376, 15378, 15380, 15382, 15384, 15386],
+  2: [15360, 15361, 15362, 15363],
+  3: [15350, 15352],
+  4: [15328, 15330],
+};
+
+/** Unquotes a literal the client wrote ('' is one quote mark). */
+const unquote = (text: string) => text.replaceAll("''", "'");
+
+/**
+ * The conditions of a list's `extraWhere`, read as data (never run): the search (line card names and
+ * description contain a text), a date range or bound, a type code and one document id.
+ */
+function conditionsOf(where: string): Array<(h: Row) => boolean> {
+  const tests: Array<(h: Row) => boolean> = [];
+  const search = /ILIKE '((?:[^']|'')*)' ESCAPE '\\'/.exec(where);
+  if (search) {
+    const pattern = unquote(search[1]);
+    const inner = pattern.replace(/^%/, '').replace(/%$/, '');
+    const text = inner.replace(/\\([\\%_])/g, '$1').toLocaleLowerCase('tr');
+    tests.push((h) =>
+      `${String(h.cardNames ?? '')} ${String(h.description ?? '')}`.toLocaleLowerCase('tr').includes(text),
+    );
+  }
+  const day = (h: Row) => String(h.sortDate ?? '').slice(0, 10);
+  const between = /dh\.date::date BETWEEN '(\d{4}-\d{2}-\d{2})' AND '(\d{4}-\d{2}-\d{2})'/.exec(where);
+  if (between) tests.push((h) => day(h) >= between[1] && day(h) <= between[2]);
+  const after = /dh\.date::date > '(\d{4}-\d{2}-\d{2})'/.exec(where);
+  if (after) tests.push((h) => day(h) > after[1]);
+  const before = /dh\.date::date < '(\d{4}-\d{2}-\d{2})'/.exec(where);
+  if (before) tests.push((h) => day(h) < before[1]);
+  const type = /dh\.doc_type_code = (\d+)/.exec(where);
+  if (type) tests.push((h) => h.docType === Number(type[1]));
+  return tests;
+}
 
 /**
  * The line-item document lists of the document service (gRPC `CmeDocumentService/GetIdobPageHeaders`),
@@ -14,6 +60,44 @@ type Row = Record<string, unknown>;
  */
 export function register(app: StandInApp): void {
   const docs = () => app.store.get<StandInDocs>('docs').docs;
+  const idob = () => app.store.get<StandInIdob>('idob');
+  const seed = () => {
+    docs().push(...structuredClone(idob().docs));
+  };
+  seed();
+  app.onReset(seed);
+
+  // POST /__stand-in/idob/generate {idobType, count}: that many more rows of the kind, older than the stored ones.
+  app.route('POST', '/__stand-in/idob/generate', (req: StandInRequest) => {
+    const b = req.json<Row>() ?? {};
+    const kind = Number(b.idobType ?? 1);
+    const count = Math.min(Math.max(Number(b.count ?? 0), 0), 100_000);
+    const codes = kindCodes[kind] ?? kindCodes[1];
+    const start = idob().generated.length;
+    for (let i = 0; i < count; i++) idob().generated.push(generatedRow(start + i, codes));
+    return { body: { count: idob().generated.length } };
+  });
+
+  // The printable form of a stored document with the default design of its report code.
+  svc(app, 'GET', '/report/getDocPrintFromMobileNew/:id/:type/:code/:kind', (req) => {
+    const doc = docs().find((d) => (d.docHeader as Row | undefined)?.id === param(req, 'id'));
+    if (!doc) return notFound;
+    const h = doc.docHeader as Row;
+    return json(app, {
+      report: {
+        id: 're900000-0000-4000-8000-000000000210',
+        isDocPrint: true,
+        code: param(req, 'code'),
+        name: 'Fatura (Varsayılan)',
+        dsName: 'Fatura',
+        design: '<StiReport/>',
+        isDefault: true,
+        reportCode: Number(param(req, 'code')),
+      },
+      data: JSON.stringify({ Fatura: [{ docNo: h.docNo, date: h.date, type: Number(param(req, 'type')) }] }),
+    });
+  });
+
   addGrpcMethods(app, {
     'CmeDocumentService/GetIdobPageHeaders': (req: Row) => {
       const codes = new Set<number>(
@@ -21,8 +105,11 @@ export function register(app: StandInApp): void {
           ? (req.docTypeCodes as number[])
           : req.docTypeCode
             ? [req.docTypeCode as number]
-            : [],
+            : (kindCodes[Number(req.idobType ?? 0)] ?? []),
       );
+      const where = typeof req.extraWhere === 'string' ? req.extraWhere : '';
+      const tests = conditionsOf(where);
+      const ascending = /\bASC\b/i.test(typeof req.sort === 'string' ? req.sort : '');
       const named = namedDocId(req);
       const account = typeof req.cvAccountId === 'string' && req.cvAccountId !== '' ? req.cvAccountId : null;
       const rows = docs()
@@ -30,11 +117,14 @@ export function register(app: StandInApp): void {
         .filter((h): h is Row => h !== null)
         .filter((h) => codes.size === 0 || codes.has(h.docType as number))
         .filter((h) => named === null || h.docId === named)
+        .concat(idob().generated)
+        .filter((h) => codes.size === 0 || codes.has(h.docType as number))
         .filter((h) => account === null || h.cvAccount === account)
-        .sort((a, b) => String(b.sortDate).localeCompare(String(a.sortDate)));
+        .filter((h) => tests.every((t) => t(h)))
+        .sort((a, b) => String(b.sortDate).localeCompare(String(a.sortDate)) * (ascending ? -1 : 1));
       const skip = Number(req.skip ?? 0);
       const take = Number(req.take ?? 0) || rows.length;
-      const page = rows.slice(skip, skip + take).map(({ sortDate: _s, ...h }) => h);
+      const page = rows.slice(skip, skip + take).map(({ sortDate: _s, cardNames: _c, ...h }) => h);
       return { totalCount: rows.length, idobHeaders: page, isOk: true };
     },
   });
@@ -84,9 +174,36 @@ export function idobHeaderOf(doc: Row): Row | null {
     vatIncluded: info.vatIncluded === true,
     isCancelled: h.isCancelled === true,
     taxNumber: typeof info.taxNumber === 'string' ? info.taxNumber : undefined,
+    radDocumentNo: typeof etr.radDocumentNo === 'string' ? etr.radDocumentNo : '',
     isExport: etr.isExport === true,
+    isSgk: etr.isSgk === true,
+    cardNames: lines.map((l) => String(l.cardName ?? '')).join(' '),
     exchangeRate: typeof h.exchangeRate === 'number' ? h.exchangeRate : 1,
     modifiedAt: date,
     sortDate: date,
+  };
+}
+
+/** A generated row: a purchase or sale invoice of the kind's codes, one day older per row, no e-document state. */
+function generatedRow(i: number, codes: number[]): Row {
+  const day = new Date(Date.UTC(2023, 11, 31) - i * 3_600_000);
+  const iso = day.toISOString().slice(0, 19);
+  const n = String(i + 1).padStart(9, '0');
+  return {
+    docId: `9e000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+    dateStr: `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`,
+    documentNo: `GEN${n}`,
+    radDocumentNo: '',
+    docType: codes[i % codes.length],
+    cvAccount: 'c1000000-0000-4000-8000-000000000002',
+    nameTitle: `Toplu Müşteri ${i + 1}`,
+    amount: 100 + (i % 97),
+    currencyCodex: 0,
+    description: `Toplu kayıt ${i + 1}`,
+    state: 'B',
+    sc: 0,
+    modifiedAt: iso,
+    sortDate: iso,
+    cardNames: `Toplu Müşteri ${i + 1}`,
   };
 }

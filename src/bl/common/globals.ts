@@ -45,6 +45,7 @@ class GlobalsState {
   private _isEtrDespatchModule: boolean | undefined = undefined;
   private _isEarchivePortal: boolean | undefined = undefined;
   private _isEtrECreditNote: boolean | undefined = undefined;
+  private _isEtr: boolean | undefined = undefined;
   /** The document preset "DefaultVATIncluded". */
   defaultVatIncluded = false;
   /** The company preset "FollowLastDocNumber". */
@@ -126,6 +127,14 @@ class GlobalsState {
     this._isEtrECreditNote = value;
   }
 
+  /** The company has an e-document module (any kind). */
+  get isEtr(): boolean {
+    return late(this._isEtr, 'isEtr');
+  }
+  set isEtr(value: boolean) {
+    this._isEtr = value;
+  }
+
   /**
    * Selects the company and term: the two identity headers and the module flags follow. A company
    * without `id` or without its module list `etrModules` is refused with an error, before anything of
@@ -145,6 +154,7 @@ class GlobalsState {
     this.isEtrVoucherModule = types.has(EtrDocTypeEnum.EVoucher);
     this.isEtrDespatchModule = types.has(EtrDocTypeEnum.EDespatch);
     this.isEtrECreditNote = types.has(EtrDocTypeEnum.ECreditNote);
+    this.isEtr = types.size > 0;
     this.isEarchivePortal = !this.isEtrInvoiceModule && !this.isEtrArchiveModule && !this.isEtrVoucherModule;
   }
 

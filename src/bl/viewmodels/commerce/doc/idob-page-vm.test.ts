@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { getInitialDocHeaderGrpcReq, getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
+import { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
+import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
+import { IdobPageVm, noCustomerMail } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { etrHelperOf } from '@/test-setup/etr-helper-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+
+const invoices = () => getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Invoice });
+const oneAlias = '1d0b0000-0000-4000-8000-000000000001';
+const purchase = '1d0b0000-0000-4000-8000-000000000006';
+
+describe('the document lists model against the stand-in', () => {
+  let s: RunningStandIn;
+  let vm: IdobPageVm;
+  let notified: number;
+  let mailed: unknown[];
+  beforeAll(async () => {
+    s = await useStandIn();
+  });
+  afterAll(() => s.close());
+
+  beforeEach(async () => {
+    await fetch(`${s.url}/__stand-in/reset`, { method: 'POST' });
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, etrLookupApiUrl: `${s.url}/etr` });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        nameTitle1: 'Yılmaz Ticaret',
+        taxNumber: '1234567890',
+        etrModules: [new EtrModuleDto({ etrDocType: EtrDocTypeEnum.EInvoice })],
+      }),
+      2024,
+    );
+    mailed = [];
+    vm = new IdobPageVm(
+      new DocApiRepo(api),
+      etrHelperOf(api),
+      companyDataOf(api),
+      new EtrEDespatchApiRepo(api),
+      new EtrCommonApiRepo(api),
+      new ReportApiRepo(api),
+      new CmeDocumentClient(),
+      () => ({
+        sendMail: async (mail) => {
+          mailed.push(mail);
+          return new BrxResult({ isOk: true });
+        },
+      }),
+    );
+    notified = 0;
+    vm.addListener(() => notified++);
+  });
+
+  const sentWheres = () =>
+    s.app.requests
+      .filter((r) => r.path.endsWith('/GetIdobPageHeaders'))
+      .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+
+  it('loads the invoice kind with status keys, keeps a held filter result shown, and pages on', async () => {
+    await vm.loadCards(invoices(), true);
+    const types = new Set(vm.loadedList.map((r) => r.docType));
+    expect([...types].every((t) => t >= 15375 && t <= 15386)).toBe(true);
+    expect(vm.searchList).toBe(vm.loadedList);
+    expect(vm.loadedList.find((r) => r.docId === oneAlias)?.docEtrInfo).toBe('uiResEInvoiceWaiting');
+    expect(vm.idobType).toBe(IdobTypeEnum.Invoice);
+    expect(vm.lastPageFull).toBe(false);
+
+    // Without isRefresh and with rows held: no call, the kind follows, listeners hear it.
+    s.app.requests.length = 0;
+    const before = notified;
+    await vm.loadCards(getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Order }), false);
+    expect([sentWheres().length, vm.idobType, notified - before]).toEqual([0, IdobTypeEnum.Order, 1]);
+
+    // A filter that found nothing is one shared empty list, and a full load keeps it shown.
+    await vm.filterCard(invoices(), '2030-01-01', null, null, null);
+    expect(vm.filteredList).toEqual([]);
+    expect(vm.searchList).toBe(vm.filteredList);
+    expect(vm.isFilterHeld).toBe(true);
+    await vm.loadCards(invoices(), true);
+    expect(vm.searchList).toBe(vm.filteredList);
+  });
+
+  it('filters and sorts as the filter page asks', async () => {
+    await vm.loadCards(invoices(), true);
+    const all = vm.loadedList.length;
+
+    await vm.filterCard(invoices(), '2023-11-05', '2023-11-08', null, null);
+    expect(sentWheres().at(-1)?.extraWhere).toBe(" AND dh.date::date BETWEEN '2023-11-05' AND '2023-11-08'");
+    expect(vm.searchList?.map((r) => r.documentNo)).toEqual([
+      'FTR2024000000103',
+      'EAR2024000000104',
+      'FTR2024000000105',
+      'ALF2024000000106',
+    ]);
+    await vm.filterCard(invoices(), '2023-11-08', null, 15382, null);
+    expect(vm.searchList?.map((r) => r.documentNo)).toEqual([
+      'ABC2024000000012',
+      'FTR000000001',
+      'FTR2024000000101',
+      'FTR2024000000102',
+    ]);
+
+    // Sort alone: oldest first, shown without notifying.
+    const before = notified;
+    await vm.filterCard(invoices(), null, null, null, 0);
+    expect(sentWheres().at(-1)?.sort).toBe('dh.date ASC');
+    expect(vm.sortedList).toBe(vm.searchList);
+    expect(vm.searchList?.length).toBe(all);
+    expect(notified).toBe(before);
+
+    // Nothing set: the full load again, the filter result dropped, nothing asked.
+    const asked = sentWheres().length;
+    await vm.filterCard(invoices(), null, null, null, null);
+    expect([vm.searchList, vm.filteredList, sentWheres().length]).toEqual([vm.loadedList, null, asked]);
+  });
+
+  it('shows only the latest of overlapping search replies', async () => {
+    await vm.loadCards(invoices(), true);
+    const first = vm.loadSearchCards(invoices(), 'Rhein');
+    const second = vm.loadSearchCards(invoices(), "kahve'");
+    const third = vm.loadSearchCards(invoices(), 'Kahve');
+    await Promise.all([first, second, third]);
+    expect(sentWheres().at(-2)?.extraWhere).toContain("ILIKE '%kahve''%'");
+    expect(vm.searchList?.map((r) => r.documentNo).sort()).toEqual([
+      'ABC2024000000012',
+      'EAR2024000000104',
+      'FTR000000001',
+      'FTR2024000000101',
+      'FTR2024000000102',
+      'FTR2024000000105',
+    ]);
+  });
+
+  it('loads the next page once at the end of a full page, and not while one runs', async () => {
+    await fetch(`${s.url}/__stand-in/idob/generate`, {
+      method: 'POST',
+      body: JSON.stringify({ idobType: 1, count: 1200 }),
+    });
+    await vm.loadCards(invoices(), true);
+    expect([vm.loadedList.length, vm.lastPageFull]).toEqual([500, true]);
+    s.app.requests.length = 0;
+    await Promise.all([vm.loadNextPage(invoices()), vm.loadNextPage(invoices())]);
+    expect(sentWheres().map((r) => r.skip)).toEqual(['500']);
+    await vm.loadNextPage(invoices());
+    await vm.loadNextPage(invoices());
+    expect(sentWheres().map((r) => r.skip)).toEqual(['500', '1000']);
+    expect(vm.searchList).toBe(vm.loadedList);
+    expect(new Set(vm.loadedList.map((r) => r.docId)).size).toBe(vm.loadedList.length);
+    expect(vm.lastPageFull).toBe(false);
+
+    // A refresh while a page is on its way drops that page's reply.
+    await vm.loadCards(invoices(), true);
+    const late = vm.loadNextPage(invoices());
+    await vm.loadCards(invoices(), true);
+    await late;
+    expect(vm.loadedList.length).toBe(500);
+  });
+
+  it('records a deletion for the other clients', async () => {
+    await vm.loadCards(invoices(), true);
+    const row = vm.loadedList.find((r) => r.docId === purchase);
+    if (!row) throw new Error('the purchase invoice is not listed');
+    const logged = globals.tableDeltas.length;
+    expect((await vm.delete(row)).isOk).toBe(true);
+    expect(globals.tableDeltas.length).toBe(logged + 1);
+    expect(globals.lastTableDeltas).toEqual([globals.tableDeltas.at(-1)]);
+    expect(globals.lastTableDeltas?.[0]).toMatchObject({ tableName: 'Idob_1_1', procType: 3, id: purchase });
+    // A failed delete records nothing.
+    expect((await vm.delete(row)).isOk).toBe(false);
+    expect(globals.tableDeltas.length).toBe(logged + 1);
+  });
+
+  it('joins the translated error keys of a send to its message', async () => {
+    s.app.scenarios.add({
+      path: '/svc/api/etrEinvoice/sendInvoice',
+      reply: { body: { isOk: false, message: null, errorResKeys: ['a', 'b'] } },
+    });
+    await vm.loadCards(invoices(), true);
+    const row = vm.loadedList.find((r) => r.docId === oneAlias);
+    if (!row) throw new Error('the e-invoice is not listed');
+    expect((await vm.sendInvoice(row)).message).toBe('-a-b');
+  });
+
+  it('mails the view to the first address, and refuses a customer without one', async () => {
+    await vm.loadCards(invoices(), true);
+    const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);
+    const moda = byNo('FTR2024000000102');
+    const bogazici = byNo('FTR2024000000101');
+    if (!moda || !bogazici) throw new Error('rows missing');
+    const cards = s.app.store.get<{ cvAccounts: Array<Record<string, unknown>> }>('cards').cvAccounts;
+    Object.assign(cards.find((c) => c.id === moda.cvAccount) ?? {}, { eAddresses: [{ email: '' }] });
+    expect(await vm.sendMail(moda)).toMatchObject({ isOk: false, message: noCustomerMail });
+    expect(mailed).toEqual([]);
+    expect(await vm.sendMail(bogazici)).toMatchObject({ isOk: true, message: 'info@bogazici.example' });
+    expect(mailed[0]).toMatchObject({
+      konu: 'Yılmaz Ticaret FTR2024000000101 e-Fatura Fatura Bilgilendirme',
+      kimlere: ['info@bogazici.example'],
+      tutar: '2360.0',
+      currency: 'TL',
+      etrDocType: 'e-Fatura',
+    });
+  });
+
+  it('prints and reads lines', async () => {
+    const print = await vm.getDocPrintFromMobile(oneAlias, 15382, 210, 8);
+    expect(s.app.requests.at(-1)?.path).toBe(
+      `/svc/api/report/getDocPrintFromMobileNew/${oneAlias}/15382/210/8`,
+    );
+    expect(print?.report?.isDocPrint).toBe(true);
+    await vm.loadIdobItemList(getInitialDocLoadReq(oneAlias));
+    expect(vm.idobItemList.map((l) => [l.cardName, l.quantity])).toEqual([
+      ['Boğaziçi Toptan A.Ş.', null],
+      ['Türk Kahvesi 100 g', 5],
+      ['Çay 1 kg', 2.5],
+    ]);
+    expect(vm.units.length).toBeGreaterThan(0);
+  });
+});
