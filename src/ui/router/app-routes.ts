@@ -1,6 +1,7 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
   BankLuGto,
   CashLuGto,
@@ -35,6 +36,8 @@ export interface AppRoutes {
   '/activity-info': undefined;
   '/central-info-page-view': CompanyDto;
   '/filter-dialog': IdobTypeEnum;
+  '/idob-page': undefined;
+  '/idob-item': CardArgs<IdobHeaderGto>;
   '/cv-account': ListArgs | undefined;
   '/filter-cv-account-dialog': undefined;
   '/cv-account-card': ScreenArgs;

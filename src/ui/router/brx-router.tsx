@@ -112,6 +112,7 @@ const taxes = areaScreens(() => import('@/ui/views/commerce/tax-screens'));
 const etr = areaScreens(() => import('@/ui/views/commerce/etr/etr-screens'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
 const docs = areaScreens(() => import('@/ui/views/commerce/doc/doc-screens'));
+const idob = areaScreens(() => import('@/ui/views/commerce/doc/idob-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -142,6 +143,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/activity-info': { screen: companies('ActivityInfo'), args: 'none' },
   '/central-info-page-view': { screen: companies('CentralInfoPageView'), args: 'pass' },
   '/filter-dialog': { screen: widgets('FilterDialog'), args: 'pass' },
+  '/idob-page': { screen: idob('IdobPageView'), args: 'none' },
+  '/idob-item': { screen: idob('IdobItemView'), args: 'pass' },
   '/cv-account': { screen: commerce('CvAccountView'), args: 'pass' },
   '/filter-cv-account-dialog': { screen: widgets('FilterCvAccountDialog'), args: 'none' },
   '/cv-account-card': { screen: commerce('CvAccountCardView'), args: 'pass' },

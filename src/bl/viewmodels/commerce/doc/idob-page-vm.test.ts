@@ -21,6 +21,9 @@ import { useStandIn } from '../../../../../stand-in/testing';
 const invoices = () => getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Invoice });
 const oneAlias = '1d0b0000-0000-4000-8000-000000000001';
 const purchase = '1d0b0000-0000-4000-8000-000000000006';
+/** The numbers of the rows of the list cases' fixture among the rows given. */
+const mine = (rows: Array<{ docId: string; documentNo: string }> | null) =>
+  (rows ?? []).filter((r) => r.docId.startsWith('1d0b')).map((r) => r.documentNo);
 
 describe('the document lists model against the stand-in', () => {
   let s: RunningStandIn;
@@ -106,12 +109,8 @@ describe('the document lists model against the stand-in', () => {
       'ALF2024000000106',
     ]);
     await vm.filterCard(invoices(), '2023-11-08', null, 15382, null);
-    expect(vm.searchList?.map((r) => r.documentNo)).toEqual([
-      'ABC2024000000012',
-      'FTR000000001',
-      'FTR2024000000101',
-      'FTR2024000000102',
-    ]);
+    expect(vm.searchList?.every((r) => r.docType === 15382)).toBe(true);
+    expect(mine(vm.searchList)).toEqual(['FTR2024000000101', 'FTR2024000000102']);
 
     // Sort alone: oldest first, shown without notifying.
     const before = notified;
@@ -120,6 +119,12 @@ describe('the document lists model against the stand-in', () => {
     expect(vm.sortedList).toBe(vm.searchList);
     expect(vm.searchList?.length).toBe(all);
     expect(notified).toBe(before);
+    // A refresh asks the held sort again (a deleted document does not stay shown); without isRefresh it only shows it.
+    const sorts = sentWheres().length;
+    await vm.refreshCards(IdobTypeEnum.Invoice);
+    expect([sentWheres().length, sentWheres().at(-1)?.sort]).toEqual([sorts + 1, 'dh.date ASC']);
+    await vm.refreshCards(IdobTypeEnum.Invoice, { isRefresh: false });
+    expect(sentWheres().length).toBe(sorts + 1);
 
     // Nothing set: the full load again, the filter result dropped, nothing asked.
     const asked = sentWheres().length;
@@ -134,10 +139,8 @@ describe('the document lists model against the stand-in', () => {
     const third = vm.loadSearchCards(invoices(), 'Kahve');
     await Promise.all([first, second, third]);
     expect(sentWheres().at(-2)?.extraWhere).toContain("ILIKE '%kahve''%'");
-    expect(vm.searchList?.map((r) => r.documentNo).sort()).toEqual([
-      'ABC2024000000012',
+    expect(mine(vm.searchList).sort()).toEqual([
       'EAR2024000000104',
-      'FTR000000001',
       'FTR2024000000101',
       'FTR2024000000102',
       'FTR2024000000105',

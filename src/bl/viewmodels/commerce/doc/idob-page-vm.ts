@@ -87,6 +87,13 @@ export class IdobPageVm extends withNotifyingFields({
   /** The last page of `loadedList` was full, so a next one may follow. */
   lastPageFull = false;
 
+  /** The arguments of the filter or sort whose result is held, so that a refresh asks it again. */
+  private heldFilter: {
+    start: string | null;
+    end: string | null;
+    docTypeCode: number | null;
+    sort: number | null;
+  } | null = null;
   private generation = 0;
   private pageLoad: Promise<void> | null = null;
 
@@ -186,6 +193,7 @@ export class IdobPageVm extends withNotifyingFields({
     const sortText = idobSort(sort);
     if (sortText !== null) request.sort = sortText;
     const nothing = start === null && end === null && docTypeCode === null;
+    this.heldFilter = nothing && sortText === null ? null : { start, end, docTypeCode, sort };
     if (nothing && sortText !== null) {
       const generation = ++this.generation;
       this.pageLoad = null;
@@ -219,6 +227,7 @@ export class IdobPageVm extends withNotifyingFields({
     this.held.docTypeDto = null;
     this.filteredList = null;
     this.sortedList = null;
+    this.heldFilter = null;
     this.notifyListeners();
   }
 
@@ -228,8 +237,9 @@ export class IdobPageVm extends withNotifyingFields({
   }
 
   /**
-   * The list screens' refresh: a held filter or sort result is shown again without a call; a search
-   * text asks the service; otherwise the first page of the kind loads.
+   * The list screens' refresh: a held filter or sort result is shown again, and asked again first when
+   * `isRefresh` (so a deleted or sent document does not stay shown as it was); a search text asks the
+   * service; otherwise the first page of the kind loads.
    */
   async refreshCards(
     kind: IdobTypeEnum,
@@ -237,6 +247,13 @@ export class IdobPageVm extends withNotifyingFields({
   ): Promise<void> {
     const heldFilter = (this.filteredList?.length ?? 0) > 0;
     if (search !== '' || heldFilter || this.sortedList !== null) {
+      const again = this.heldFilter;
+      if (search === '' && isRefresh && again !== null) {
+        const request = getInitialDocHeaderGrpcReq({ idobType: kind });
+        await this.filterCard(request, again.start, again.end, again.docTypeCode, again.sort);
+        this.notifyListeners();
+        return;
+      }
       if (search === '' || this.filteredList !== null) {
         ++this.generation;
         this.pageLoad = null;

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
+import { standIn, standInUrl } from './pages/login-page';
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+test('invoice road: chips, search, type filter, e-invoice sends by alias count, delete, lines', async ({
+  page,
+}) => {
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  await expect(list.root().getByRole('heading', { name: 'Faturalar' })).toBeVisible();
+
+  // The seeded rows' chips: waiting red, sent green, none on a purchase invoice.
+  await expect(list.chip('FTR2024000000101')).toHaveText('EF-Bekliyor');
+  await expect(list.chip('FTR2024000000101')).toHaveAttribute('data-color', '#CA7572');
+  await expect(list.row('FTR2024000000105').getByTestId('idob-row-number')).toHaveText('ABC2024000000105');
+  await expect(list.chip('FTR2024000000105')).toHaveText('EF-Gönderildi');
+  await expect(list.chip('FTR2024000000105')).toHaveAttribute('data-color', '#6AAC6D');
+  await expect(list.chip('ALF2024000000106')).toHaveCount(0);
+
+  // Search: two characters show the empty view; the third makes one search with the escaped text.
+  await list.searchToggle().click();
+  const before = (await headerRequests(page)).length;
+  await list.search().fill('ka');
+  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await list.search().pressSequentially('%');
+  await expect.poll(async () => (await headerRequests(page)).length).toBe(before + 1);
+  expect((await headerRequests(page)).at(-1)?.extraWhere).toContain("ILIKE '%ka\\%%' ESCAPE '\\'");
+  await list.searchToggle().click();
+  await expect(list.row('FTR2024000000101')).toBeVisible();
+
+  // Filter by a type: only purchase invoices, and the badge.
+  await expect(list.badge()).toHaveClass(/invisible/);
+  await list.filter().click();
+  await page.getByTestId('filter-doc-type').click();
+  await page.getByRole('option', { name: 'Alış Faturası', exact: true }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.row('ALF2024000000106')).toBeVisible();
+  await expect(list.row('FTR2024000000101')).toHaveCount(0);
+  await expect(list.badge()).not.toHaveClass(/invisible/);
+  await list.filter().click();
+  await page.getByTestId('filter-clear').click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.row('FTR2024000000101')).toBeVisible();
+
+  // One registered alias: sent at once.
+  await list.startAction('FTR2024000000101', 'Gönder');
+  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  const [sent] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
+  expect(JSON.parse(sent.body)).toMatchObject({ id: '1d0b0000-0000-4000-8000-000000000001' });
+  await dismissBars(page);
+
+  // Two aliases: the chooser; one pick sends once and closes it.
+  await list.startAction('FTR2024000000102', 'Gönder');
+  const chooser = page.getByTestId('idob-alias-chooser');
+  await expect(chooser.getByText('urn:mail:fatura@moda.com.tr')).toBeVisible();
+  await chooser.getByText('urn:mail:fatura@moda.com.tr').click();
+  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await expect(chooser).toHaveCount(0);
+  await dismissBars(page);
+
+  // None: the red bar.
+  await list.startAction('FTR2024000000103', 'Gönder');
+  await expect(redBar(page)).toHaveText('Hata Oluştu..');
+  await dismissBars(page);
+
+  // Delete a purchase invoice: the record and its announcement.
+  await list.menu('ALF2024000000106', 'Sil');
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await expect(list.row('ALF2024000000106')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const log = (await (await page.request.get(`${standInUrl}/__stand-in/requests`)).json()) as Array<{
+        kind: string;
+        extra?: { target?: string; arguments?: unknown[] };
+      }>;
+      const changed = log.filter((r) => r.kind === 'hub' && r.extra?.target === 'TableChanged').at(-1);
+      const deltas = changed ? JSON.parse(String(changed.extra?.arguments?.[3])) : null;
+      return deltas?.map((d: Record<string, unknown>) => [d.tableName, d.procType]);
+    })
+    .toEqual([['Idob_1_1', 3]]);
+  await dismissBars(page);
+
+  // A row's lines.
+  await list.row('FTR2024000000101').click();
+  const lines = page.getByTestId('idob-item-view');
+  await expect(lines.getByRole('heading', { name: 'Boğaziçi Toptan A.Ş.' })).toBeVisible();
+  await expect(lines.getByTestId('idob-item-quantity').nth(1)).toHaveText('5.0Adet');
+  await expect(lines.getByTestId('idob-item-quantity').nth(2)).toHaveText('2.5Kilogram');
+});
+
+test('5,000 generated invoices: each end reached asks one next page, none while one runs', async ({
+  page,
+}) => {
+  await generateRows(page, 1, 5000);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  await expect(list.row('GEN000000001')).toBeVisible();
+  const asked = async () => (await headerRequests(page)).map((r) => r.skip ?? '0');
+  await expect.poll(asked).toEqual(['0']);
+  const done: string[] = ['0'];
+  for (const skip of ['500', '1000', '1500']) {
+    // The end reached: one page request, and no other until the end is reached again.
+    await list.list().evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    done.push(skip);
+    await expect.poll(asked).toEqual(done);
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual(done);
+  }
+});

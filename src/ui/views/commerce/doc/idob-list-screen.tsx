@@ -1,0 +1,400 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DescriptionIcon from '@mui/icons-material/Description';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Badge,
+  Box,
+  Button,
+  Card,
+  IconButton,
+  InputAdornment,
+  Menu,
+  MenuItem,
+  TextField,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
+import { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+import { idobPageVmProvider } from '@/providers/idob-providers';
+import { useWatch } from '@/providers/react';
+import { CardArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
+import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { idobRowTexts, statusColor } from './idob-row-texts';
+
+/** What one of the four document lists adds to the shared frame. */
+export interface IdobListConfig {
+  kind: IdobTypeEnum;
+  title: string;
+  testId: string;
+  /** A row counts as sent: no delete swipe, "İşlemler" alone in its menu. */
+  isSent: (row: IdobHeaderGto) => boolean;
+  /** The row's chip is shown. */
+  hasChip: (row: IdobHeaderGto) => boolean;
+  /** The start-edge swipe actions of a row (already filtered by their rules). */
+  startActions: (row: IdobHeaderGto, refresh: () => void) => ReactNode[];
+  /** The entries of a row's action sheet. */
+  operations: (row: IdobHeaderGto) => SpeedDialItem[];
+  /** Opens a row's edit screen. */
+  onEdit: (row: IdobHeaderGto) => void;
+  /** The entries of the new-document and report sheets. */
+  newDocEntries: SpeedDialItem[];
+  reportEntries: SpeedDialItem[];
+}
+
+/** The search field of the app bar. */
+function SearchField({ hint, onText }: { hint: string; onText: (text: string) => void }) {
+  return (
+    <TextField
+      autoFocus
+      fullWidth
+      variant="standard"
+      placeholder={hint}
+      onChange={(e) => onText(e.target.value)}
+      sx={{ flex: 1, input: { color: 'inherit' } }}
+      slotProps={{
+        htmlInput: { 'data-testid': 'idob-search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon sx={{ color: 'inherit' }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A row's card: title, number (copied on tap), date and type, description, chip and amount, menu. */
+function IdobRow({
+  row,
+  vm,
+  chip,
+  menu,
+  onTap,
+}: {
+  row: IdobHeaderGto;
+  vm: IdobPageVm;
+  chip: boolean;
+  menu: Array<{ label: string; onTap: () => void }>;
+  onTap: () => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const t = idobRowTexts(row);
+  const color = statusColor(row.sc);
+  const labelShown = vm.idobType === IdobTypeEnum.Invoice || vm.idobType === IdobTypeEnum.Despatch;
+  const copy = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    void platform()
+      .clipboard.copy(t.number)
+      .then((ok) => ok && brxSnackBar.success(l10n.idobCopied));
+  };
+  return (
+    <Card
+      sx={{ p: 1.5, borderRadius: 2, cursor: 'pointer', bgcolor: dark ? undefined : '#FFFFFF' }}
+      onClick={onTap}
+      data-testid={`idob-row-${row.documentNo}`}
+    >
+      <Box sx={{ display: 'flex' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
+          <Box
+            component="span"
+            data-testid="idob-row-number"
+            onClick={copy}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              copy(e);
+            }}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: '#4085CF',
+              fontWeight: 'bold',
+            }}
+          >
+            {t.number}
+            <ContentCopyIcon sx={{ fontSize: 16 }} />
+          </Box>
+          <Typography variant="body2">{t.dateLine}</Typography>
+          {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
+        </Box>
+        <IconButton
+          aria-label="more"
+          data-testid="idob-row-more"
+          onClick={(e) => {
+            e.stopPropagation();
+            setAnchor(e.currentTarget);
+          }}
+        >
+          <MoreVertIcon />
+        </IconButton>
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {menu.map((m) => (
+            <MenuItem
+              key={m.label}
+              onClick={() => {
+                setAnchor(null);
+                m.onTap();
+              }}
+            >
+              {m.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        {chip && (
+          <Box
+            data-testid="idob-row-chip"
+            data-color={color}
+            sx={{
+              border: 1,
+              borderColor: color,
+              opacity: dark ? 0.8 : 1,
+              borderRadius: 4,
+              px: 1,
+              color,
+              fontSize: 12,
+            }}
+          >
+            <Box component="span" sx={{ opacity: 0.8 }}>
+              {labelShown ? TranslateHelper.getLocalizedEtrInfo(row.docEtrInfo ?? '') : ''}
+            </Box>
+          </Box>
+        )}
+        <Typography sx={{ ml: 'auto', fontWeight: 'bold' }}>{t.amount}</Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * Runs a service action under the waiting indicator: `body` closes it (`close`) before it reports; an
+ * error that escapes closes it if still open, runs `onError` and shows the generic failure snack.
+ */
+export async function underWaiting(
+  nav: BrxNavigator,
+  failureText: string,
+  body: (close: () => void) => Promise<void>,
+  onError?: () => void,
+): Promise<void> {
+  Dialogs.instance.waiting(nav);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    nav.pop();
+  };
+  try {
+    await body(close);
+  } catch (e) {
+    console.error(errorText(e));
+    close();
+    onError?.();
+    brxSnackBar.failure(failureText);
+  }
+}
+
+/**
+ * The frame the invoice, despatch-note, order and bid lists share: the first load, refresh, search,
+ * the next page at the end of the list, the body states, the row card with its swipe actions and menu,
+ * the delete, the filter button with its badge, the new-document and report sheets and the back key
+ * (which opens the dashboard in place of the list). State lives in the shared `IdobPageVm`.
+ */
+export function IdobListScreen({ config }: { config: IdobListConfig }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(idobPageVmProvider);
+  const [searching, setSearching] = useState(false);
+  const searchText = useRef('');
+  const request = () => getInitialDocHeaderGrpcReq({ idobType: config.kind });
+  const state = useFirstLoad(() => vm.loadCards(request(), true));
+
+  const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) =>
+    vm.refreshCards(config.kind, options);
+  const refresh = () => {
+    refreshCards().catch((e: unknown) => console.error(errorText(e)));
+  };
+  const cardDelete = useCardDelete(() => refreshCards());
+  const onDelete = (row: IdobHeaderGto) => cardDelete(() => vm.delete(row));
+
+  useWillPop(() => {
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const openFilter = async () => {
+    const applied = await nav.pushNamed('/filter-dialog', config.kind);
+    // The filter page has asked for its result already: the list shows it.
+    if (applied !== undefined)
+      refreshCards({ isRefresh: false }).catch((e: unknown) => console.error(errorText(e)));
+  };
+
+  const rows = vm.searchList ?? [];
+  return (
+    <ScreenFrame
+      title={config.title}
+      testId={config.testId}
+      menu
+      titleContent={
+        searching ? (
+          <SearchField
+            hint={l10n.idobSearchHint}
+            onText={(text) => {
+              searchText.current = text;
+              if (text.length < 3) vm.clearShownList();
+              else refreshCards({ search: text }).catch((e: unknown) => console.error(errorText(e)));
+            }}
+          />
+        ) : undefined
+      }
+      actions={
+        <IconButton
+          color="inherit"
+          data-testid="idob-search-toggle"
+          onClick={() => {
+            if (searching) vm.showLoadedList();
+            searchText.current = '';
+            setSearching(!searching);
+          }}
+        >
+          {searching ? <ClearIcon /> : <SearchIcon />}
+        </IconButton>
+      }
+      bottomBar={
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            borderTop: 1,
+            borderColor: 'divider',
+            py: 0.5,
+          }}
+        >
+          <Button
+            data-testid="idob-filter"
+            startIcon={
+              <Badge
+                badgeContent="1"
+                color="error"
+                invisible={!vm.isFilterHeld}
+                data-testid="idob-filter-badge"
+              >
+                <FilterListIcon />
+              </Badge>
+            }
+            onClick={() => void openFilter()}
+          >
+            {l10n.filter}
+          </Button>
+          <AddButton
+            onClick={() => void Dialogs.instance.modalBottomSheet(nav, config.newDocEntries, '#1976D2', 230)}
+          />
+          <Button
+            title={l10n.idobReports}
+            startIcon={<DescriptionIcon />}
+            onClick={() => void Dialogs.instance.modalBottomSheet(nav, config.reportEntries, '#1976D2', 230)}
+          >
+            {l10n.idobReports}
+          </Button>
+        </Box>
+      }
+    >
+      <LoadedBody state={state}>
+        {() =>
+          rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <VirtualRefreshList
+              rows={rows}
+              testId="idob-list"
+              estimatedRowHeight={150}
+              rowKey={(r) => r.docId}
+              onRefresh={() => refreshCards({ isRefresh: true })}
+              onEnd={() => {
+                vm.loadNextPage(request()).catch((e: unknown) => console.error(errorText(e)));
+              }}
+              renderRow={(r) => {
+                const sent = config.isSent(r);
+                const operations = () =>
+                  void Dialogs.instance.modalBottomSheet(nav, config.operations(r), '#1976D2', 270);
+                const askDelete = () =>
+                  void showDeleteConfirmation(nav, idobRowTexts(r).deleteName, () => onDelete(r));
+                const menu = sent
+                  ? [{ label: l10n.idobOperations, onTap: operations }]
+                  : [
+                      { label: l10n.idobOperations, onTap: operations },
+                      { label: l10n.edit, onTap: () => config.onEdit(r) },
+                      { label: l10n.delete, onTap: askDelete },
+                    ];
+                return (
+                  <Box sx={{ m: 1 }}>
+                    <TsmSlidable
+                      testId={`idob-slidable-${r.documentNo}`}
+                      startActions={config.startActions(r, refresh)}
+                      endActions={
+                        sent
+                          ? []
+                          : [
+                              <TsmSlidableDelete
+                                key="delete"
+                                name={idobRowTexts(r).deleteName}
+                                onDelete={() => onDelete(r)}
+                              />,
+                            ]
+                      }
+                    >
+                      <IdobRow
+                        row={r}
+                        vm={vm}
+                        chip={config.hasChip(r)}
+                        menu={menu}
+                        onTap={() =>
+                          void nav.pushNamed(
+                            '/idob-item',
+                            new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
+                          )
+                        }
+                      />
+                    </TsmSlidable>
+                  </Box>
+                );
+              }}
+            />
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,415 @@
+import DescriptionIcon from '@mui/icons-material/Description';
+import EmailIcon from '@mui/icons-material/Email';
+import PrintIcon from '@mui/icons-material/Print';
+import SendIcon from '@mui/icons-material/Send';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { globals } from '@/bl/common/globals';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
+import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { ReportCodeEnum } from '@/data/common-models/report-enums';
+import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
+import { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+import { idobPageVmProvider } from '@/providers/idob-providers';
+import { useRead } from '@/providers/react';
+import { CardTypeArgs, HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import type { AnyRoutes } from '@/ui/router/app-routes';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
+import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
+
+/** The report page the report viewer shows (on the report host of the settings). */
+const reportPagePath = '/rapor/report2.html';
+
+/**
+ * Opens a route of another screen by its name with its argument. Until that screen is in the route
+ * table ("/invoice-view", "/prints-view", "/doc-view", "/se-Sale-Voucher" are other screens'), this
+ * opens the page that says the route is unknown.
+ */
+function pushByName(nav: BrxNavigator, name: string, args: unknown): Promise<unknown> {
+  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed(name, args);
+}
+
+/** What "Dizayn Seçerek Yazdır" opens the print design chooser with. */
+export interface PrintReportArgs {
+  title: string;
+  menuType: MenuTypeEnum;
+  reportCode: ReportCodeEnum;
+  docTypeCode: number;
+  docId: string;
+  etrDocType: number;
+  ettn: string;
+}
+
+/** The red snack of a failed send or view: the translated error keys, else the translated message. */
+function failureText(keys: readonly string[] | null, message: string | null): string {
+  return keys && keys.length > 0
+    ? TranslateHelper.getLocalizedErrorMessages(keys)
+    : TranslateHelper.messageTranslate(message ?? '');
+}
+
+/** The invoice list's e-document actions and print, mail and new-document entries. */
+function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizations) {
+  const fail = l10n.idobErrorTryLater;
+
+  /** After a send that is ok: the row follows its last history (a failure there is only logged). */
+  const sentOk = async (row: IdobHeaderGto) => {
+    try {
+      await vm.setSendingInfo(row);
+    } catch (e) {
+      console.error('the row could not follow its send history', e);
+    }
+    brxSnackBar.success(l10n.idobDocumentSending);
+  };
+
+  const chooseAlias = (row: IdobHeaderGto, users: BrxEinvoiceUserDto[], refresh: () => void) =>
+    nav.showDialog(() => (
+      <Box data-testid="idob-alias-chooser" sx={{ width: 300, height: 300, overflow: 'auto', p: 1 }}>
+        {users.map((u) => (
+          <Card key={`${u.alias ?? ''}-${u.id ?? ''}`} sx={{ mb: 1 }}>
+            <CardActionArea
+              sx={{ p: 1 }}
+              onClick={() =>
+                void underWaiting(nav, fail, async (close) => {
+                  const result = await vm.sendInvoice(row);
+                  refresh();
+                  close();
+                  // One pick, one send: the chooser closes with its send.
+                  nav.pop();
+                  if (result.isOk === true) await sentOk(row);
+                  else brxSnackBar.failure(`${l10n.idobErrorOccurred}${result.message ?? ''}`);
+                })
+              }
+            >
+              <Typography sx={{ fontWeight: 'bold' }}>{u.title ?? ''}</Typography>
+              <Typography variant="body2">{u.alias ?? ''}</Typography>
+            </CardActionArea>
+          </Card>
+        ))}
+      </Box>
+    ));
+
+  const send = (row: IdobHeaderGto, refresh: () => void) =>
+    underWaiting(nav, fail, async (close) => {
+      if (row.etrDt === 5) {
+        const users = await vm.sendEinvoiceListControl(row);
+        if (users.length === 1) {
+          const result = await vm.sendInvoice(row);
+          refresh();
+          close();
+          if (result.isOk === true) await sentOk(row);
+          else brxSnackBar.failure(failureText(result.errorResKeys, result.message));
+        } else if (users.length === 0) {
+          close();
+          brxSnackBar.failure(`${l10n.idobErrorOccurred}\n`);
+        } else {
+          close();
+          void chooseAlias(row, users, refresh);
+        }
+        return;
+      }
+      const result = await vm.sendInvoice(row);
+      close();
+      if (result.isOk === null) throw new Error('the document type is not sent as an e-document');
+      // An ok send with no message, or an empty one, is a success.
+      if (result.isOk === true && (result.message ?? '') === '') {
+        refresh();
+        brxSnackBar.success(l10n.idobDocumentSending);
+      } else {
+        brxSnackBar.failure(failureText(result.errorResKeys, result.message));
+      }
+    });
+
+  const sendToPortal = (row: IdobHeaderGto, refresh: () => void) =>
+    underWaiting(nav, fail, async (close) => {
+      const sent = await vm.sendEArchivePortalInvoice(row.docId);
+      if (sent.isOk !== true) {
+        close();
+        brxSnackBar.failure(`${l10n.idobErrorOccurred}\n${sent.message ?? ''}`);
+        return;
+      }
+      if (sent.ettn === null) throw new Error('the portal send gave no ETTN');
+      const cred = globals.user?.awsCred;
+      const history = await vm.saveSendHistory(
+        row.docId,
+        sent.ettn,
+        sent.radRecordNo,
+        new BrxAwsInfo({
+          accessKey: cred?.accessKey ?? null,
+          secretKey: cred?.secretKey ?? null,
+          s3BucketName: cred?.s3BucketName ?? null,
+        }),
+      );
+      close();
+      if (history.isOk === true) {
+        refresh();
+        brxSnackBar.success(l10n.idobDocumentSending);
+      } else {
+        brxSnackBar.failure(`${l10n.idobErrorOccurred}\n${history.message ?? ''}`);
+      }
+    });
+
+  const statusCheck = (row: IdobHeaderGto, refresh: () => void) =>
+    underWaiting(nav, fail, async (close) => {
+      const result = await vm.statusCheckDocument(row);
+      refresh();
+      close();
+      if (result.isOk === true) brxSnackBar.success(l10n.idobStatusChecking);
+      else {
+        const message = result.message ?? '';
+        brxSnackBar.failure(
+          TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')),
+        );
+      }
+    });
+
+  const view = (row: IdobHeaderGto) =>
+    underWaiting(nav, fail, async (close) => {
+      const result = await vm.showInvoice(row);
+      close();
+      const keys = result.errorResKeys ?? [];
+      if (keys.length > 0) {
+        brxSnackBar.failure(TranslateHelper.getLocalizedErrorMessages(keys));
+      } else if (result.isOk === true && (result.htmlContent ?? '') !== '') {
+        const docTypeCode = DocTypeCodeEnum.byValue(row.docType) ?? DocTypeCodeEnum.None;
+        void pushByName(
+          nav,
+          '/invoice-view',
+          new HtmlTypeArgs({ html: result.htmlContent ?? '', docTypeCode, xml: result.xmlContent ?? '' }),
+        );
+      } else if (result.isOk === true || (result.message ?? '') === '') {
+        // A view without its page, or a refusal without a message.
+        brxSnackBar.failure(l10n.idobErrorOccurred);
+      } else {
+        brxSnackBar.failure(TranslateHelper.messageTranslate(result.message ?? ''));
+      }
+    });
+
+  const startActions = (row: IdobHeaderGto, refresh: () => void) => {
+    const out = [];
+    if (vm.sendInvoiceVisible(row))
+      out.push(
+        <SlidableAction
+          key="send"
+          label={l10n.idobSend}
+          icon={<SendIcon />}
+          backgroundColor="#1976D2"
+          onPressed={() => void send(row, refresh)}
+        />,
+      );
+    if (vm.sendEarchivePortalVisible(row))
+      out.push(
+        <SlidableAction
+          key="portal"
+          label={l10n.idobSend}
+          icon={<SendIcon />}
+          backgroundColor="#1976D2"
+          onPressed={() => void sendToPortal(row, refresh)}
+        />,
+      );
+    if (vm.checkStatusInvoiceIsVisible(row))
+      out.push(
+        <SlidableAction
+          key="status"
+          label={l10n.idobStatusCheck}
+          icon={<SendIcon />}
+          backgroundColor="#F57C00"
+          onPressed={() => void statusCheck(row, refresh)}
+        />,
+      );
+    if (vm.viewInvoiceIsVisible(row))
+      out.push(
+        <SlidableAction
+          key="view"
+          label={l10n.idobView}
+          icon={<VisibilityIcon />}
+          backgroundColor="#388E3C"
+          onPressed={() => void view(row)}
+        />,
+      );
+    return out;
+  };
+
+  const printForm = (row: IdobHeaderGto) =>
+    vm.getDocPrintFromMobile(
+      row.docId,
+      row.docType,
+      ReportCodeEnum.Invoice.value ?? 210,
+      MenuTypeEnum.Invoice.index,
+    );
+
+  const operations = (row: IdobHeaderGto) => [
+    {
+      label: l10n.idobPrintDefault,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(
+          nav,
+          fail,
+          async (close) => {
+            const report = await printForm(row);
+            close();
+            if (report === null) throw new Error('the service gave no printable form');
+            // The report viewer is the reports screens'; until it is there, its entry ends here.
+            void openReportViewer(nav, {
+              title: l10n.idobInvoicePrintTitle,
+              menuType: MenuTypeEnum.Invoice,
+              report,
+              pagePath: reportPagePath,
+            });
+          },
+          () => nav.pop(),
+        ),
+    },
+    {
+      label: l10n.idobPrintChosen,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(
+          nav,
+          fail,
+          async (close) => {
+            close();
+            const args: PrintReportArgs = {
+              title: l10n.idobInvoicePrintTitle,
+              menuType: MenuTypeEnum.Invoice,
+              reportCode: ReportCodeEnum.Invoice,
+              docTypeCode: row.docType,
+              docId: row.docId,
+              etrDocType: row.etrDt ?? 0,
+              ettn: row.ettn ?? '',
+            };
+            void pushByName(nav, '/prints-view', args);
+          },
+          () => nav.pop(),
+        ),
+    },
+    {
+      label: l10n.idobPrintToDefaultPrinter,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(
+          nav,
+          fail,
+          async (close) => {
+            await printForm(row);
+            close();
+            const prefs = platform().preferences;
+            const printerId = await prefs.getString('lastPrintId');
+            const profile = printerId ? await prefs.getString(`${printerId}_printer`) : null;
+            const type = profile ? (JSON.parse(profile) as { printerType?: unknown }).printerType : null;
+            if (type !== 'Termal Yazıcı' && type !== 'Normal Yazıcı') {
+              nav.pop();
+              brxSnackBar.failure(l10n.idobNoDefaultPrinter);
+            }
+            // Printing on the chosen printer belongs to the receipt printing screens; until they are
+            // there, this entry ends once the printer is known.
+          },
+          () => nav.pop(),
+        ),
+    },
+    {
+      label: l10n.idobSendMail,
+      icon: <EmailIcon />,
+      onTap: () =>
+        void underWaiting(nav, fail, async (close) => {
+          const result = await vm.sendMail(row);
+          close();
+          if (result.isOk === true) {
+            brxSnackBar.success(
+              `${l10n.idobMailSentPrefix}${result.message ?? ''}${l10n.idobMailSentSuffix}`,
+            );
+          } else {
+            brxSnackBar.failure(`${l10n.idobMailWrong}${result.message ?? ''}`);
+            nav.pop();
+          }
+        }),
+    },
+  ];
+
+  return { startActions, operations };
+}
+
+/** "/idob-page": the company's invoices, newest first, with their e-document actions. */
+export function IdobPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = read(idobPageVmProvider);
+  const { startActions, operations } = invoiceActions(nav, vm, l10n);
+  const insert = (route: string, code: DocTypeCodeEnum) => () =>
+    void pushByName(
+      nav,
+      route,
+      new ScreenArgs({
+        mode: 'doc-insert',
+        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode: code }),
+      }),
+    );
+  const config: IdobListConfig = {
+    kind: IdobTypeEnum.Invoice,
+    title: l10n.idobInvoicesTitle,
+    testId: 'idob-page',
+    isSent: (r) => r.sc !== 0 && r.sc !== 5 && r.docType !== DocTypeCodeEnum.PurchaseInvoice.value,
+    hasChip: (r) =>
+      r.docType !== DocTypeCodeEnum.PurchaseInvoice.value &&
+      r.docType !== DocTypeCodeEnum.SelfEmployedPurchaseVoucher.value &&
+      r.sc !== 0,
+    startActions,
+    operations,
+    onEdit: (r) =>
+      void pushByName(
+        nav,
+        r.docType === DocTypeCodeEnum.SelfEmployedSaleVoucher.value ? '/se-Sale-Voucher' : '/doc-view',
+        new ScreenArgs({ mode: 'doc-edit', typeArgs: r }),
+      ),
+    newDocEntries: [
+      {
+        label: l10n.idobNewSaleInvoice,
+        icon: <DescriptionIcon />,
+        onTap: insert('/doc-view', DocTypeCodeEnum.SaleInvoice),
+      },
+      {
+        label: l10n.idobNewPurchaseInvoice,
+        icon: <DescriptionIcon />,
+        onTap: insert('/doc-view', DocTypeCodeEnum.PurchaseInvoice),
+      },
+      {
+        label: l10n.idobNewSeSale,
+        icon: <DescriptionIcon />,
+        onTap: insert('/se-Sale-Voucher', DocTypeCodeEnum.SelfEmployedSaleVoucher),
+      },
+      {
+        label: l10n.idobNewPurchaseReturn,
+        icon: <DescriptionIcon />,
+        onTap: insert('/doc-view', DocTypeCodeEnum.PurchaseReturnInvoice),
+      },
+      {
+        label: l10n.idobNewSalesReturn,
+        icon: <DescriptionIcon />,
+        onTap: insert('/doc-view', DocTypeCodeEnum.SalesReturnInvoice),
+      },
+    ],
+    reportEntries: [
+      {
+        label: l10n.idobSalesInvoiceReports,
+        icon: <DescriptionIcon />,
+        onTap: () => void openReportList(nav, MenuTypeEnum.SalesInvoice),
+      },
+      {
+        label: l10n.idobPurchaseInvoiceReports,
+        icon: <DescriptionIcon />,
+        onTap: () => void openReportList(nav, MenuTypeEnum.PurchaseInvoice),
+      },
+    ],
+  };
+  return <IdobListScreen config={config} />;
+}

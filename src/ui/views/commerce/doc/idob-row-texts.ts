@@ -1,0 +1,44 @@
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+
+/** Status colours of a row's e-document chip (light theme; the dark theme draws them at 80 %). */
+export const statusColors = { sent: '#6AAC6D', waiting: '#CA7572', other: '#A7855A' } as const;
+
+const amountFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const dateFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** A text cut to `keep` characters and "..." when longer than `max`. */
+export function shortened(text: string, max: number, keep: number): string {
+  return text.length > max ? `${text.slice(0, keep)}...` : text;
+}
+
+/** The day of a row's date text ("05.03.2024" or "2024-03-05T10:30:00"); none when it does not read. */
+export function rowDay(dateStr: string): Date | null {
+  const dotted = /^(\d{2})\.(\d{2})\.(\d{4})/.exec(dateStr);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateStr);
+  if (dotted) return new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]));
+  if (iso) return new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  return null;
+}
+
+/** What a document list row shows, apart from its chip label and actions. */
+export function idobRowTexts(row: IdobHeaderGto) {
+  const day = rowDay(row.dateStr);
+  const typeName = DocTypeCodeEnum.byValue(row.docType)?.title ?? '';
+  return {
+    title: shortened(row.nameTitle, 45, 30),
+    number: row.radDocumentNo !== '' ? row.radDocumentNo : row.documentNo,
+    dateLine: `${day ? dateFormat.format(day) : row.dateStr} - ${typeName}`,
+    description: shortened(row.description ?? '', 12, 12),
+    amount: `${amountFormat.format(row.amount)} ${CurrencyCodeEnum.byIndex(row.currencyCodex)?.title ?? ''}`,
+    deleteName: `${row.documentNo} ${row.nameTitle}`,
+  };
+}
+
+/** The chip's colour of an e-document state: 5 or 500 red, 40 green, any other brown. */
+export function statusColor(sc: number): string {
+  if (sc === 5 || sc === 500) return statusColors.waiting;
+  if (sc === 40) return statusColors.sent;
+  return statusColors.other;
+}
