@@ -30,7 +30,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-function newContext(browser: Browser): Promise<BrowserContext> {
+export function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'tr-TR',
@@ -137,7 +137,7 @@ export async function firstScreenFigures(
 }
 
 /** The stand-in takes the demo user's agreements as accepted, so a sign-in may go on to the dashboard. */
-async function acceptAgreements(standInUrl: string): Promise<void> {
+export async function acceptAgreements(standInUrl: string): Promise<void> {
   const login = JSON.parse(
     readFileSync(new URL('../stand-in/fixtures/login.json', import.meta.url), 'utf8'),
   ) as { agreements: Array<{ agreementId: string; currentVersionId: string; currentVersionNumber: number }> };
@@ -156,7 +156,7 @@ async function acceptAgreements(standInUrl: string): Promise<void> {
   if (!res.ok) throw new Error(`the stand-in refused the agreements (${res.status})`);
 }
 
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   await page.locator(form).fill(demo.user);
   await page.getByTestId('login-password').fill(demo.password);
   await page.getByTestId('login-submit').click();

@@ -15,6 +15,7 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
+import { docListScrollFigures } from './doc-list-scroll';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { ublReaderFigures } from './ubl-reader';
@@ -106,6 +107,11 @@ async function signInRoad(stage: Stage): Promise<void> {
   await signInFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The invoice list scrolled through 5,000 generated rows: its long frames (`doc-list-scroll.ts`). */
+async function docListScroll(stage: Stage): Promise<void> {
+  await docListScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
@@ -183,6 +189,7 @@ async function main(): Promise<void> {
       recordReader,
       docTotalsPerEdit,
       ublReader,
+      docListScroll,
     ];
     for (const figure of figures) await figure(stage);
   } finally {

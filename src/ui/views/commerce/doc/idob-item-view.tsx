@@ -3,7 +3,6 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import { Box, Card, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
-import { dartNum } from '@/bl/helpers/decimal-helpers';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
 import { CardTypeEnum } from '@/data/common-models/card-enums';
 import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
@@ -14,13 +13,9 @@ import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { quantityText } from './idob-row-texts';
 
 const amountFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** A line's quantity as its plain decimal text, with at least one digit after the point (5 shows 5.0). */
-export function quantityText(quantity: number | null): string {
-  return quantity === null ? '' : dartNum(quantity);
-}
 
 function LineCard({ line, vm }: { line: IdobItemDto; vm: IdobPageVm }) {
   const dark = useTheme().palette.mode === 'dark';

@@ -1,3 +1,4 @@
+import { dartNum } from '@/bl/helpers/decimal-helpers';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
@@ -41,4 +42,9 @@ export function statusColor(sc: number): string {
   if (sc === 5 || sc === 500) return statusColors.waiting;
   if (sc === 40) return statusColors.sent;
   return statusColors.other;
+}
+
+/** A line's quantity as its plain decimal text, with at least one digit after the point (5 shows 5.0). */
+export function quantityText(quantity: number | null): string {
+  return quantity === null ? '' : dartNum(quantity);
 }

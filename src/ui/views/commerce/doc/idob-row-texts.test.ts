@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { listRow } from '@/test-setup/etr-helper-session';
+import { idobRowTexts, quantityText, statusColor } from './idob-row-texts';
+
+describe('what a document list row shows', () => {
+  it.each([
+    ['A'.repeat(45), 'A'.repeat(45)],
+    ['A'.repeat(46), `${'A'.repeat(30)}...`],
+  ])('a title of %#', (nameTitle, shown) => {
+    expect(idobRowTexts(listRow({ nameTitle })).title).toBe(shown);
+  });
+
+  it.each([
+    ['B'.repeat(12), 'B'.repeat(12)],
+    ['B'.repeat(13), `${'B'.repeat(12)}...`],
+  ])('a description of %#', (description, shown) => {
+    expect(idobRowTexts(listRow({ description })).description).toBe(shown);
+  });
+
+  it('shows the e-document number, else the document number; the Turkish date, type and amount', () => {
+    const row = listRow({
+      radDocumentNo: '',
+      documentNo: 'FTR1',
+      dateStr: '05.03.2024',
+      amount: 1506,
+      currencyCodex: 0,
+    });
+    expect(idobRowTexts(row)).toMatchObject({
+      number: 'FTR1',
+      dateLine: '5 Mart 2024 - Satış Faturası',
+      amount: '1.506,00 TL',
+    });
+    expect(idobRowTexts(listRow({ radDocumentNo: 'ABC1' })).number).toBe('ABC1');
+  });
+
+  it.each([
+    [5, '#CA7572'],
+    [500, '#CA7572'],
+    [40, '#6AAC6D'],
+    [160, '#A7855A'],
+  ])('state %i is drawn %s', (sc, color) => {
+    expect(statusColor(sc)).toBe(color);
+  });
+
+  it.each([
+    [5, '5.0'],
+    [2.5, '2.5'],
+    [null, ''],
+  ])('a quantity of %s shows %s', (q, shown) => {
+    expect(quantityText(q)).toBe(shown);
+  });
+});
