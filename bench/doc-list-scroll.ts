@@ -34,10 +34,11 @@ export async function docListScrollFigures(
         window as unknown as { __brxNavigator?: { pushNamed(n: string): unknown } }
       ).__brxNavigator?.pushNamed('/idob-page');
     });
-    const list = page.getByTestId('idob-list');
-    await list.waitFor();
-    const result = await list.evaluate(async (el, wanted) => {
-      const frames: number[] = [];
+    await page.getByTestId('idob-list').waitFor();
+    // Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
+    const result = (await page.evaluate(`(async () => {
+      const el = document.querySelector('[data-testid="idob-list"]');
+      const frames = [];
       const observer = new PerformanceObserver((entries) => {
         for (const e of entries.getEntries()) frames.push(e.duration);
       });
@@ -46,19 +47,18 @@ export async function docListScrollFigures(
       const started = performance.now();
       let steps = 0;
       // One screen per frame until the rows of the wanted pages are drawn at the end, or 20 s.
-      while (performance.now() - started < 20_000) {
+      while (performance.now() - started < 20000) {
         el.scrollTop += el.clientHeight;
         el.dispatchEvent(new Event('scroll'));
         steps++;
         await frame();
-        const last = el.querySelector('[data-index]:last-child');
-        const index = Number(last?.getAttribute('data-index') ?? 0);
-        if (index >= wanted * 500 - 1 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+        const shown = [...el.querySelectorAll('[data-index]')].map((n) => Number(n.getAttribute('data-index')));
+        if (Math.max(0, ...shown) >= ${pages * 500 - 1}) break;
       }
       await frame();
       observer.disconnect();
-      return { long: frames.filter((d) => d > 50).length, steps, ms: performance.now() - started };
-    }, pages);
+      return { long: frames.filter((d) => d > 50).length, steps };
+    })()`)) as { long: number; steps: number };
     report('doc-list-scroll-long-frames', result.long, { name: 'scroll-steps', value: result.steps });
   } finally {
     await context.close();
