@@ -2,21 +2,27 @@
  * Test support for the UBL reader: small hand-written invoices and an import model over in-memory
  * collaborators that record the order of their calls.
  */
-import { ApiHelper } from '@/bl/helpers/api-helper';
-import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { EtrCurrencyDto, EtrUnitDto } from '@/data/dtos/commerce/etr-setting-dto';
-import { ExpenseCardDto, RevenueCardDto } from '@/data/dtos/commerce/revenue-card-dto';
-import { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
+import {
+  ExpenseCardDto,
+  ExpenseDto,
+  RevenueCardDto,
+  RevenueDto,
+} from '@/data/dtos/commerce/revenue-card-dto';
+import { DiscountDto, StockCardDto, StockDto } from '@/data/dtos/commerce/stock-card-dto';
+import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocDto } from '@/data/dtos/doc/doc-dto';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import type { EtrInboxLinesDto } from '@/data/dtos/etr/etr-inbox-lines-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
 
@@ -164,6 +170,8 @@ export const ids = {
   consulting: id('4e000000', 1),
   supplier: id('c1000000', 2),
   kgUnit: id('a1000000', 2),
+  saleDiscount: id('d1000000', 1),
+  purchaseDiscount: id('d1000000', 2),
   pieceUnit: id('a1000000', 1),
 };
 
@@ -218,6 +226,14 @@ export interface World {
   matches: Record<string, { cardType: CardTypeEnum; cardId: string }>;
   xml: string | null;
   rates: ExchangeRateDto[];
+  /** Documents the save sent, and the matches it stored. */
+  saved: DocDto[];
+  matches2: EtrInboxLinesDto[];
+  /** Numbers the supplier already used (`checkSameDocNoByCvAccount` answers true for them). */
+  usedNumbers: string[];
+  /** Storing the matches fails on the wire. */
+  failMatches: boolean;
+  discounts: DiscountDto[];
 }
 
 /** An import model over in-memory collaborators; `calls` records each call in order. */
@@ -236,6 +252,24 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
         currencyCode: CurrencyCodeEnum.USD,
         banknoteBuying: 31.9,
         date: DateTime.utc(2024, 3, 4, 21),
+      }),
+    ],
+    saved: [],
+    matches2: [],
+    usedNumbers: [],
+    failMatches: false,
+    discounts: [
+      new DiscountDto({
+        id: ids.saleDiscount,
+        code: 'İSK-S',
+        name: 'Satış İskontosu',
+        inOrOut: InOrOutEnum.OutSale,
+      }),
+      new DiscountDto({
+        id: ids.purchaseDiscount,
+        code: 'İSK-A',
+        name: 'Alış İskontosu',
+        inOrOut: InOrOutEnum.InPurchase,
       }),
     ],
     ...w,
@@ -271,8 +305,6 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
       currencyCode: CurrencyCodeEnum.TRY,
     }),
   ];
-  // The lookups and document repositories are not called while an invoice is read.
-  const api = new ApiHelper();
   const vm = new ImportComInvoiceVm(
     {
       getInboxDocLineByCardName: log('getInboxDocLineByCardName', async (name: string | null) => {
@@ -303,12 +335,19 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
         'getRevenueById',
         async (i: string | null) => revenues.find((s) => s.id === i) ?? null,
       ),
+      insertInboxDocLines: log('insertInboxDocLines', async (lines: EtrInboxLinesDto) => {
+        if (world.failMatches) throw new Error('connection lost');
+        world.matches2.push(lines);
+        return new BrxResult({ isOk: true });
+      }),
+      addCvAccount: log('addCvAccount', async (_xml: string, _n: string) => new BrxResult({ isOk: true })),
     },
     {
       setXml: async (_row: EtrIncomingInvoiceDto) => {
         world.calls.push('setXml');
         return new EInvoiceResult({ isOk: true, efaturaXml: world.xml });
       },
+      saveHistory: log('saveHistory', async () => new BrxResult({ isOk: true })),
     },
     {
       getEtrUnits: log('getEtrUnits', async () => world.units),
@@ -350,6 +389,7 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
       getUnits: log('getUnits', async () => []),
       getUnitSets: log('getUnitSets', async () => []),
       getExchangeRates: log('getExchangeRates', async (_d: DateTime) => world.rates),
+      getDiscounts: log('getDiscounts', async () => world.discounts),
     },
     {
       getByTaxNumber: log('getByTaxNumber', async (t: string) =>
@@ -362,9 +402,39 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
             })
           : null,
       ),
+      getById: log(
+        'getById',
+        async (i: string) =>
+          new CvAccountCardDto({
+            id: i,
+            code: '320.09',
+            title: 'Seçilen Cari',
+            currencyCode: CurrencyCodeEnum.TRY,
+          }),
+      ),
     },
-    new CompanyLookupsApiRepo(api),
-    new DocApiRepo(api),
+    {
+      getStocks: log('getStocks', async (_r: CardLoadRequestDto) =>
+        stocks.map(({ id, code, name, currencyCode }) => new StockDto({ id, code, name, currencyCode })),
+      ),
+      getExpenses: log('getExpenses', async (_r: CardLoadRequestDto) =>
+        expenses.map(({ id, code, name, currencyCode }) => new ExpenseDto({ id, code, name, currencyCode })),
+      ),
+      getRevenues: log('getRevenues', async (_r: CardLoadRequestDto) =>
+        revenues.map(({ id, code, name, currencyCode }) => new RevenueDto({ id, code, name, currencyCode })),
+      ),
+    },
+    {
+      checkSameDocNoByCvAccount: log(
+        'checkSameDocNoByCvAccount',
+        async (_serial: string | null, docNo: string | null, _id: string | null, cv: string | null) =>
+          world.usedNumbers.includes(`${cv}/${docNo}`),
+      ),
+      saveIdob: log('saveIdob', async (doc: DocDto) => {
+        world.saved.push(doc);
+        return new BrxResult({ isOk: true });
+      }),
+    },
   );
   return { vm, world };
 }

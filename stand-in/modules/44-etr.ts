@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Element } from '@xmldom/xmldom';
+import { XmlReader as X } from '../../src/bl/helpers/xml-reader';
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
 import { bodyObject, json, notFound, open, page, param, result, svc, written } from '../service-rest';
 import type { StandInCards } from './40-cards';
@@ -15,6 +17,41 @@ import type { StandInCards } from './40-cards';
 type Row = Record<string, unknown>;
 
 /** The UBL-TR texts of the received invoices, one file per e-invoice number. */
+/** The supplier of a received invoice's XML: VKN, title, tax office and address; null without a VKN. */
+function supplierOf(xml: string): {
+  taxNumber: string;
+  title: string | null;
+  taxOffice: string | null;
+  address: string | null;
+} | null {
+  let root: Element;
+  try {
+    root = X.parse(xml);
+  } catch {
+    return null;
+  }
+  const party = X.path(root, 'AccountingSupplierParty', 'Party');
+  if (!party) return null;
+  const vkn = X.children(party)
+    .filter((c) => X.localName(c) === 'PartyIdentification')
+    .flatMap((c) => X.children(c))
+    .find((c) => X.localName(c) === 'ID' && X.attribute(c, 'schemeID') === 'VKN');
+  if (!vkn || X.text(vkn).trim() === '') return null;
+  const text = (el: Element | null) => (el ? X.text(el).trim() : null);
+  const address = X.child(party, 'PostalAddress');
+  return {
+    taxNumber: X.text(vkn).trim(),
+    title: text(X.path(party, 'PartyName', 'Name')),
+    taxOffice: text(X.path(party, 'PartyTaxScheme', 'TaxScheme', 'Name')),
+    address: address
+      ? ['StreetName', 'CitySubdivisionName', 'CityName']
+          .map((n) => text(X.child(address, n)))
+          .filter((t) => t)
+          .join(', ')
+      : null,
+  };
+}
+
 const ublDir = fileURLToPath(new URL('../fixtures/ubl/', import.meta.url));
 
 export interface StandInEtr {
@@ -25,6 +62,8 @@ export interface StandInEtr {
    * `setXmlMobileInvoice` answers a row's XML by its `invoiceDto.id`.
    */
   inbox: Row[];
+  /** Further deliveries of received invoices (same number and supplier, another id and ETTN), as `inbox` rows. */
+  redeliveries: Row[];
   /** Inbox documents the app stored. */
   storedInbox: Row[];
   /** Received rows the company had before this run (set at reset by 54-etr-inbox.ts). */
@@ -70,9 +109,14 @@ export function register(app: StandInApp): void {
    * row in state 1 (sending) so that the document's last history answers.
    */
   const seedUbl = () => {
-    for (const row of data().inbox) {
+    for (const row of [...data().inbox, ...(data().redeliveries ?? [])]) {
       const file = `${ublDir}${String((row.invoiceDto as Row | null)?.radRecordNo)}.xml`;
-      if (row.xmlContent == null && existsSync(file)) row.xmlContent = readFileSync(file, 'utf8');
+      // A row's text names its own ETTN (a second delivery of an invoice has another one).
+      const ettn = String((row.invoiceDto as Row | null)?.ettn ?? '');
+      if (row.xmlContent == null && existsSync(file)) {
+        const text = readFileSync(file, 'utf8');
+        row.xmlContent = ettn === '' ? text : text.replace(/(<cbc:UUID>)[^<]*(<\/cbc:UUID>)/, `$1${ettn}$2`);
+      }
     }
   };
   seedUbl();
@@ -168,7 +212,9 @@ export function register(app: StandInApp): void {
   post(`${inv}/setXmlMobileInvoice/true`, (req) => {
     const request = bodyObject(req);
     data().sent.push({ action: 'setXmlMobileInvoice', request });
-    const row = data().inbox.find((r) => (r.invoiceDto as Row | null)?.id === request.id);
+    const row = [...data().inbox, ...(data().redeliveries ?? [])].find(
+      (r) => (r.invoiceDto as Row | null)?.id === request.id,
+    );
     if (!row) {
       return json(app, {
         docId: null,
@@ -238,17 +284,56 @@ export function register(app: StandInApp): void {
       brxInfos: (docs as Row[]).map((d) => written((d.invoiceDto as Row)?.id, 1, 'EtrInbox')),
     });
   });
+  // The matches are kept; the received row of the imported invoice (by its ETTN) is marked imported.
   post(`${inv}/InsertInboxDocLines`, (req) => {
-    const lines = bodyObject(req) as { docLines?: Row[] };
+    const lines = bodyObject(req) as { docLines?: Row[]; docHeader?: { etrInfo?: Row | null } | null };
     for (const l of lines.docLines ?? []) data().inboxLines.push(l);
+    const ettn = lines.docHeader?.etrInfo?.ettn;
+    if (typeof ettn === 'string' && ettn !== '') {
+      const rows = [...data().inbox, ...(data().redeliveries ?? []), ...data().storedInbox].map(
+        (r) => r.invoiceDto as Row | null,
+      );
+      for (const invoice of [...rows, ...(data().received ?? [])]) {
+        if (invoice?.ettn === ettn) invoice.isImport = true;
+      }
+    }
     return result(true, { brxInfos: (lines.docLines ?? []).map((l) => written(l.id, 1, 'EtrInboxDocLine')) });
   });
+  // The supplier's current account, made from the posted invoice XML (read as the app reads it).
   post(`${inv}/addCvAccount/true/:number`, (req) => {
     const xml = req.json<unknown>();
     if (typeof xml !== 'string' || xml.trim() === '')
       return result(false, { message: 'Fatura içeriği boş.' });
-    const id = randomUUID();
     data().sent.push({ action: 'addCvAccount', request: { number: param(req, 'number'), xml } });
+    const supplier = supplierOf(xml);
+    if (!supplier) return result(false, { message: 'Faturada satıcının vergi numarası yok.' });
+    const accounts = cards().cvAccounts;
+    const existing = accounts.find((a) => a.taxNumber === supplier.taxNumber);
+    if (existing) return result(true, { brxInfos: [written(existing.id, 2, 'CvAccount')] });
+    const id = randomUUID();
+    const code = `320.01.${String(accounts.filter((a) => String(a.code).startsWith('320.01.')).length + 1).padStart(3, '0')}`;
+    accounts.push({
+      id,
+      code,
+      name: supplier.title,
+      surname: null,
+      title: supplier.title,
+      taxNumber: supplier.taxNumber,
+      idn: null,
+      useIdn: false,
+      currencyCode: 0,
+      isParent: false,
+      cvAccountType: 20,
+      cvAccountKind: 1,
+      branchId: null,
+      companyId: req.headers.companyid ?? null,
+      taxOfficeCode: null,
+      taxOfficeName: supplier.taxOffice,
+      description: supplier.address,
+      priceTagId: null,
+      counter: 1,
+      rowVersion: 1,
+    });
     return result(true, { brxInfos: [written(id, 1, 'CvAccount')] });
   });
   post(`${inv}/getInboxDocLineByCardName`, (req) => {

@@ -82,6 +82,11 @@ const listReq = (...codes: EtrStatusCodeEnum[]) =>
 type Case = CallCase & { gives: (v: unknown) => void };
 const ok = (v: unknown) => expect(v).toMatchObject({ isOk: true });
 
+/** An invoice XML naming its sender's VKN (the stand-in makes the sender's account from it). */
+const senderXml =
+  '<Invoice a="1">\n  <ID>X</ID>\n  <AccountingSupplierParty><Party><PartyIdentification>' +
+  '<ID schemeID="VKN">5555555555</ID></PartyIdentification></Party></AccountingSupplierParty>\n</Invoice>';
+
 function cases(): Case[] {
   const inv = new EtrEInvoiceApiRepo(api);
   const arc = new EtrEArchiveApiRepo(api);
@@ -115,7 +120,7 @@ function cases(): Case[] {
     ],
     amount: 1506,
   });
-  const xml = '<Invoice a="1">\n  <cbc:ID>X</cbc:ID>\n</Invoice>';
+  const xml = senderXml;
   const download = new DownloadInvoiceDto({
     uuid: ettn,
     gibEvrakNo: 'GIB1',
@@ -538,11 +543,9 @@ describe('e-document repositories', () => {
     for (const c of cases()) c.gives(await sendsAsTabled(s, c));
     const etr = s.app.store.get<StandInEtr>('etr');
     expect(etr.storedInbox).toHaveLength(1);
-    expect(etr.sent.find((x) => x.action === 'addCvAccount')?.request).toMatchObject({
-      xml: '<Invoice a="1">\n  <cbc:ID>X</cbc:ID>\n</Invoice>',
-    });
+    expect(etr.sent.find((x) => x.action === 'addCvAccount')?.request).toMatchObject({ xml: senderXml });
     expect(s.app.requests.find((r) => r.path.endsWith('/addCvAccount/true/1234567890'))?.body).toBe(
-      '"<Invoice a=\\"1\\">\\n  <cbc:ID>X</cbc:ID>\\n</Invoice>"',
+      JSON.stringify(senderXml),
     );
   });
 

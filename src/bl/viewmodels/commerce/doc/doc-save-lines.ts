@@ -117,7 +117,7 @@ export function completeStockParts(vm: SalesInvoiceVm): void {
   }
 }
 
-function completeStockPart(s: DiStockDto): void {
+export function completeStockPart(s: DiStockDto): void {
   if ((s.unitRatio ?? 0) === 0) s.unitRatio = 1.0;
   const rows = s.diTaxes ?? [];
   s.lineTaxes = rows.length ? jsonText(rows.filter((r) => (r.amount ?? 0) > 0).map((r) => r.toJson())) : null;

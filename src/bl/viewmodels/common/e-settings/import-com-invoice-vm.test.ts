@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
@@ -11,12 +13,13 @@ import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocTypeEnum, EtrIdentifierTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
-import { sampleVm } from '@/test-setup/ubl-invoice-kit';
+import { invoiceXml, sampleVm } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 
@@ -81,6 +84,102 @@ describe('the import model', () => {
       DocTypeCodeEnum.SaleInvoice,
     ]);
     expect(heard).toBe(2);
+  });
+});
+
+describe('the import entry, the line editor and the current account', () => {
+  beforeEach(() => {
+    globals.company = new CompanySelectionDto({ id: 'c0', taxNumber: '1234567890' });
+  });
+  afterEach(() => {
+    globals.company = null;
+  });
+
+  const unmatched = invoiceXml({ lines: [{ seller: 'ST001' }, { seller: 'XX', name: 'Ambalaj' }] });
+
+  it('starts each import clean and loads the first 100 cards of each kind in code order', async () => {
+    const { vm, world } = sampleVm({ xml: unmatched });
+    await vm.setInvoiceImport(new EtrIncomingInvoiceDto());
+    expect([vm.cvAccount?.code, vm._isAddButtonEnabled, vm.isLoaded]).toEqual(['320.01.001', false, true]);
+    expect(world.calls.slice(-4)).toEqual([
+      expect.stringMatching(
+        /^getStocks CardLoadRequestDto\(companyWhere: null, filterField: Code, filterMode: StartsWith, filterValue: , sort: Code ASC, take: 100, skip: 0, includeTotal: true, isParent: false, extraWhere: , isHierarchic: false\)$/,
+      ),
+      expect.stringMatching(/^getExpenses /),
+      expect.stringMatching(/^getRevenues /),
+      'getDiscounts',
+    ]);
+    vm.selectedCardType = CardTypeEnum.Stock;
+    // Another supplier, without an account: nothing of the first import stays.
+    world.xml = invoiceXml({
+      id: 'XYZ2024000000001',
+      supplierIds:
+        '<cac:PartyIdentification><cbc:ID schemeID="VKN">9999999999</cbc:ID></cac:PartyIdentification>',
+    });
+    await vm.setInvoiceImport(new EtrIncomingInvoiceDto());
+    expect([vm.cvAccount, vm._isAddButtonEnabled, vm.masterDocItem?.cardCode, vm.selectedCardType]).toEqual([
+      null,
+      true,
+      null,
+      null,
+    ]);
+    expect([vm.supplierTaxNumber, vm.selectedDocHeader?.docNo, vm.docLines?.length]).toEqual([
+      '9999999999',
+      'XYZ2024000000001',
+      1,
+    ]);
+  });
+
+  it.each([
+    [CardTypeEnum.Stock, ['ST001', 'ST002']],
+    [CardTypeEnum.Revenue, ['600.01']],
+    [CardTypeEnum.Expense, ['770.01']],
+    [CardTypeEnum.Tax, []],
+  ])('card type %s offers its cards', async (type, codes) => {
+    const { vm } = sampleVm({ xml: unmatched });
+    await vm.setInvoiceImport(new EtrIncomingInvoiceDto());
+    vm.selectedCardType = type;
+    expect(vm.cardList.map((c) => c.code)).toEqual(codes);
+  });
+
+  it('the editor opens on the line’s own card; choosing a card matches the line, no card changes nothing', async () => {
+    const { vm } = sampleVm({ xml: unmatched });
+    await vm.setInvoiceImport(new EtrIncomingInvoiceDto());
+    const [matched, open] = vm.docLines ?? [];
+    await vm.setCardEdit(matched);
+    expect([vm.selectedCardType, vm.selectedCard?.code, vm.cardTypes]).toEqual([
+      CardTypeEnum.Stock,
+      'ST001',
+      [CardTypeEnum.Stock, CardTypeEnum.Revenue, CardTypeEnum.Expense],
+    ]);
+    await vm.setCardEdit(open);
+    expect([vm.selectedCardType, vm.selectedCard, vm.cardList]).toEqual([null, null, []]);
+    vm.setCardType(open);
+    expect([open.cardType, open.cardCode]).toEqual([CardTypeEnum.None, null]);
+    vm.selectedCardType = CardTypeEnum.Expense;
+    vm.selectedCard = vm.cardList[0];
+    vm.setCardType(open);
+    expect([open.cardType, open.cardCode, open.cardId, open.cardName]).toEqual([
+      CardTypeEnum.Expense,
+      '770.01',
+      'e5000000-0000-4000-8000-000000000001',
+      'Kira Gideri',
+    ]);
+  });
+
+  it('a picked account becomes the invoice’s with its current-account line; no XML, no account creation', async () => {
+    const { vm, world } = sampleVm({ xml: unmatched });
+    await vm.setInvoiceImport(new EtrIncomingInvoiceDto());
+    await vm.changeCvAccount({ id: 'picked' });
+    expect([vm.cvAccount?.code, vm.masterDocItem?.cardCode, vm.masterDocItem?.cardId]).toEqual([
+      '320.09',
+      '320.09',
+      'picked',
+    ]);
+    vm.invoiceXml = null;
+    world.calls.length = 0;
+    const reply = await vm.addCvAccount();
+    expect([reply.isOk, reply.message, world.calls]).toEqual([null, null, []]);
   });
 });
 
@@ -244,5 +343,162 @@ describe('reading the received invoices of the stand-in', () => {
     const { vm, calls } = await importOf('e1000000-0000-4000-8000-000000000099');
     expect([vm.xmlErrorText, vm.invoiceXml, vm.selectedDocHeader]).toEqual(['', null, null]);
     expect(calls).not.toContain('/etrSettings/getEtrUnits');
+  });
+});
+
+describe('importing the received invoices of the stand-in', () => {
+  let s: RunningStandIn;
+  beforeAll(async () => {
+    s = await useStandIn();
+  });
+  let signedIn: ApiHelper | null;
+  beforeEach(() => {
+    signedIn = null;
+  });
+  afterAll(() => s.close());
+
+  const inbox = (n: number) => `e1000000-0000-4000-8000-00000000000${n}`;
+  type Etr = {
+    inbox: { invoiceDto: Row }[];
+    redeliveries: { invoiceDto: Row }[];
+    received: Row[];
+    histories: Row[];
+  };
+  type Row = Record<string, unknown>;
+  const etr = () => s.app.store.get<Etr>('etr');
+
+  /** The import of a received row; the first import of a test signs in anew (a fresh stand-in state). */
+  async function imported(n: number, before: () => void = () => {}) {
+    signedIn ??= await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    const api = signedIn;
+    if (globals.company) globals.company.etrIdentifierType = EtrIdentifierTypeEnum.VKN;
+    before();
+    const invoices = new EtrEInvoiceApiRepo(api);
+    const settings = new EtrSettingsApiRepo(api);
+    const accounts = new CvAccountApiRepo(api);
+    const data = companyDataOf(api);
+    const helper = new EtrHelperVm(
+      new EtrCommonApiRepo(api),
+      new EtrEVoucherApiRepo(api),
+      new EtrEArchiveApiRepo(api),
+      invoices,
+      accounts,
+      settings,
+      data,
+    );
+    const vm = new ImportComInvoiceVm(
+      invoices,
+      helper,
+      settings,
+      data,
+      accounts,
+      new CompanyLookupsApiRepo(api),
+      new DocApiRepo(api),
+    );
+    const row = [...etr().inbox, ...etr().redeliveries].find((r) => r.invoiceDto.id === inbox(n))?.invoiceDto;
+    await vm.setInvoiceImport(EtrIncomingInvoiceDto.fromJson({ ...row }));
+    s.app.requests.length = 0;
+    return vm;
+  }
+  /** The line editor: the third line of the TRY invoice becomes stock card ST002. */
+  const matchOpenLine = async (vm: ImportComInvoiceVm) => {
+    const open = (vm.docLines ?? [])[2];
+    await vm.setCardEdit(open);
+    vm.selectedCardType = CardTypeEnum.Stock;
+    vm.selectedCard = vm.cardList.find((c) => c.code === 'ST002') ?? null;
+    vm.setCardType(open);
+  };
+  const sentTo = (tail: string) => s.app.requests.filter((r) => r.path.endsWith(tail));
+  const saveAndHistory = async (vm: ImportComInvoiceVm) => {
+    const reply = await vm.saveDoc();
+    if (reply.isOk !== true) return reply;
+    const h = vm.selectedDocHeader!;
+    await vm.saveHistory(
+      h.id as string,
+      h.currencyCode,
+      vm._etrType,
+      vm.ettn,
+      h.docNo,
+      EtrStatusCodeEnum.InComing,
+      h.docInfo?.totalAmount ?? null,
+    );
+    return reply;
+  };
+
+  it('imports the TRY invoice once its open line is matched; the second delivery is matched and refused', async () => {
+    const vm = await imported(4);
+    expect([vm.cvAccount?.code, vm.docLines?.length, vm.isLoaded]).toEqual(['320.01.001', 3, true]);
+    const refused = await vm.saveDoc();
+    expect([refused.isOk, refused.message, sentTo('/saveIdob')]).toEqual([
+      false,
+      ' Kart kodu boş olamaz.',
+      [],
+    ]);
+    await matchOpenLine(vm);
+    const reply = await saveAndHistory(vm);
+    expect(reply.isOk).toBe(true);
+    const [saved] = sentTo('/doc/saveIdob').map((r) => JSON.parse(r.body));
+    const [stock, vat, account] = [CardTypeEnum.Stock, CardTypeEnum.DeductibleVat, CardTypeEnum.CvAccount];
+    expect(saved.docItems.map((l: Row) => [l.lineNumber, l.cardType])).toEqual([
+      [0, stock.value],
+      [1, stock.value],
+      [2, stock.value],
+      [3, vat.value],
+      [4, vat.value],
+      [0, account.value],
+    ]);
+    const [matches] = sentTo('/InsertInboxDocLines').map((r) => JSON.parse(r.body));
+    expect(matches.docLines.map((m: Row) => m.itemName)).toEqual([
+      'Çay 1 kg',
+      'Türk Kahvesi 100 g',
+      'Ambalaj Hizmeti',
+    ]);
+    expect(etr().histories.at(-1)).toMatchObject({ statusCode: 80, radRecordNo: 'BGZ2024000000007' });
+    expect(etr().inbox.map((r) => r.invoiceDto.isImport)).toEqual([true, false, false]);
+    expect(etr().redeliveries[0].invoiceDto.isImport).toBe(false);
+
+    const again = await imported(7);
+    expect(again.docLines?.map((l) => l.cardCode)).toEqual(['ST002', 'ST001', 'ST002']);
+    const twice = await again.saveDoc();
+    expect([twice.isOk, twice.message]).toEqual([false, 'Bu evrak numarası daha önce kullanılmış.']);
+  });
+
+  it('creates the supplier’s account from the invoice and saves the USD invoice with it', async () => {
+    const vm = await imported(5, () => {
+      const cards = s.app.store.get<{ cvAccounts: Row[] }>('cards');
+      cards.cvAccounts = cards.cvAccounts.filter((a) => a.taxNumber !== '1111111111');
+    });
+    expect([vm.cvAccount, vm._isAddButtonEnabled]).toEqual([null, true]);
+    const added = await vm.addCvAccount();
+    expect(added.isOk).toBe(true);
+    expect(sentTo('/addCvAccount/true/1234567890')).toHaveLength(1);
+    expect([vm.cvAccount?.title, vm.masterDocItem?.cardName, vm._isAddButtonEnabled]).toEqual([
+      'Moda Gıda Ltd. Şti.',
+      'Moda Gıda Ltd. Şti.',
+      false,
+    ]);
+    expect((await saveAndHistory(vm)).isOk).toBe(true);
+  });
+
+  it('refuses to make an account from an XML without supplier VKN or with a document type', async () => {
+    const api = await enterDemoCompany(s);
+    const invoices = new EtrEInvoiceApiRepo(api);
+    const noVkn = '<Invoice><AccountingSupplierParty><Party/></AccountingSupplierParty></Invoice>';
+    const doctype = '<!DOCTYPE x [<!ENTITY e "2222222222">]><Invoice/>';
+    for (const xml of [noVkn, doctype])
+      expect((await invoices.addCvAccount(xml, '1234567890')).isOk).toBe(false);
+  });
+
+  it('a failure to store the matches leaves the invoice saved and is reported', async () => {
+    const vm = await imported(4);
+    await matchOpenLine(vm);
+    s.app.scenarios.add({
+      path: '/svc/api/etrEinvoice/InsertInboxDocLines',
+      reply: { status: 500, body: {} },
+    });
+    const reported: unknown[] = [];
+    vm.reportError = (e) => reported.push(e);
+    const reply = await vm.saveDoc();
+    expect([reply.isOk, reported.length, sentTo('/doc/saveIdob').length]).toEqual([true, 1, 1]);
   });
 });

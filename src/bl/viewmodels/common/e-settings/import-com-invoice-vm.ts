@@ -8,18 +8,31 @@ import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
+  getDocForSaving,
+  saveImportedInvoice,
+  setDocInfo,
+  setDocItemsBeforeSave,
+} from '@/bl/viewmodels/common/e-settings/import-invoice-save';
+import {
   compareText,
   isNullOrEmpty,
   numberText,
   readUblInvoice,
+  setMasterLine,
 } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, type CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import {
+  EtrDocTypeEnum,
+  EtrIdentifierTypeEnum,
+  type EtrStatusCodeEnum,
+} from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { ExpenseDto, RevenueDto } from '@/data/dtos/commerce/revenue-card-dto';
 import type { DiscountDto, StockDto } from '@/data/dtos/commerce/stock-card-dto';
+import { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
@@ -31,9 +44,10 @@ import type { DocAmountTypeDto } from '@/data/dtos/etr/doc-amount-type-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { DateTime } from '@/data/json/date-time';
+import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the import asks of the e-document helper: the UBL text of a received e-invoice row. */
-export type ImportXmlSource = Pick<EtrHelperVm, 'setXml'>;
+export type ImportXmlSource = Pick<EtrHelperVm, 'setXml' | 'saveHistory'>;
 
 /** What the import asks of the e-invoice repository while it reads an invoice. */
 export type ImportEInvoiceCalls = Pick<
@@ -45,6 +59,8 @@ export type ImportEInvoiceCalls = Pick<
   | 'getStockById'
   | 'getRevenueById'
   | 'getExpenseById'
+  | 'insertInboxDocLines'
+  | 'addCvAccount'
 >;
 
 /** What the import asks of the company cache. */
@@ -59,6 +75,7 @@ export type ImportCompanyData = Pick<
   | 'getUnits'
   | 'getUnitSets'
   | 'getExchangeRates'
+  | 'getDiscounts'
 >;
 
 /** A card the line editor offers or a line is matched to. */
@@ -74,7 +91,6 @@ export class ImportComInvoiceVm extends withNotifyingFields({
   selectedDocHeader: (): DocHeaderDto | null => null,
   dueDate: (): DateTime | null => null,
   cvAccount: (): CvAccountCardDto | null => null,
-  selectedCardType: (): CardTypeEnum | null => null,
   selectedCard: (): ImportCard | null => null,
   docLines: (): EtrImportDocLineDto[] | null => null,
   docAmounts: (): DocAmountTypeDto[] | null => null,
@@ -119,15 +135,18 @@ export class ImportComInvoiceVm extends withNotifyingFields({
   _isAddButtonEnabled = true;
   discounts: DiscountDto[] | null = null;
   isLoaded: boolean | null = null;
+  _selectedCardType: CardTypeEnum | null = null;
+  /** Where a failure that does not stop the import goes (crash reporting in the app). */
+  reportError: (error: unknown) => void = () => {};
 
   constructor(
     readonly _etrEInvoiceApiRepo: ImportEInvoiceCalls,
     readonly _etrHelperVm: ImportXmlSource,
     readonly _etrSettingsApiRepo: Pick<EtrSettingsApiRepo, 'getEtrUnits' | 'getEtrCurrencyCodes'>,
     readonly _companyDataVm: ImportCompanyData,
-    readonly _cvAccountApiRepo: Pick<CvAccountApiRepo, 'getByTaxNumber'>,
-    readonly _companyLookupsApiRepo: CompanyLookupsApiRepo,
-    readonly _docApiRepo: DocApiRepo,
+    readonly _cvAccountApiRepo: Pick<CvAccountApiRepo, 'getByTaxNumber' | 'getById'>,
+    readonly _companyLookupsApiRepo: Pick<CompanyLookupsApiRepo, 'getStocks' | 'getExpenses' | 'getRevenues'>,
+    readonly _docApiRepo: Pick<DocApiRepo, 'saveIdob' | 'checkSameDocNoByCvAccount'>,
   ) {
     super();
   }
@@ -232,5 +251,165 @@ export class ImportComInvoiceVm extends withNotifyingFields({
       .sort((a, b) => compareText(groupLine(a), groupLine(b)))
       .map((d) => d.docTypeCode)
       .filter((c): c is DocTypeCodeEnum => c !== null);
+  }
+
+  // Import entry
+
+  /**
+   * Starts the import of a received invoice row from a clean state (no account, party numbers, rates,
+   * lines, totals or editor choice of an earlier invoice), reads it, then loads the first 100 stock,
+   * expense and revenue cards in code order and the discount definitions. A failing card list or
+   * discount lookup ends it with that error.
+   */
+  async setInvoiceImport(row: EtrIncomingInvoiceDto): Promise<void> {
+    this.isLoaded = false;
+    Object.assign(this.held, {
+      cvAccount: null,
+      exchangeRate: null,
+      selectedDocHeader: null,
+      dueDate: null,
+      selectedCard: null,
+      docLines: null,
+      docAmounts: null,
+      docTotals: null,
+      selectedBranch: null,
+      docDto: null,
+      xmlErrorText: null,
+    });
+    this._supplierTaxNumber = null;
+    this._supplierTitle = null;
+    this._customerTaxNumber = null;
+    this._exchangeRates = null;
+    this._xmlLines = null;
+    this._masterDocItem = null;
+    this._selectedCardType = null;
+    this.cardEditLine = null;
+    this.cardList = [];
+    this.invoiceXml = null;
+    this.ettn = null;
+    this.docItems = [];
+    this.selectedMasterDocItem = null;
+    this._isAddButtonEnabled = true;
+    await this.setXml(row);
+    const request = new CardLoadRequestDto({
+      filterField: 'Code',
+      filterMode: 'StartsWith',
+      filterValue: '',
+      sort: 'Code ASC',
+      take: 100,
+      skip: 0,
+      includeTotal: true,
+      isParent: false,
+      extraWhere: '',
+      isHierarchic: false,
+    });
+    this.stocks = await this._companyLookupsApiRepo.getStocks(request);
+    this.expenses = await this._companyLookupsApiRepo.getExpenses(request);
+    this.revenues = await this._companyLookupsApiRepo.getRevenues(request);
+    this.discounts = await this._companyDataVm.getDiscounts();
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  // The line editor
+
+  /** Opens the line editor on a line: its own card type and card are the starting choice. */
+  async setCardEdit(line: EtrImportDocLineDto): Promise<void> {
+    this.cardEditLine = line;
+    this.cardTypes = [CardTypeEnum.Stock, CardTypeEnum.Revenue, CardTypeEnum.Expense];
+    this._selectedCardType = this.cardTypes.includes(line.cardType as CardTypeEnum) ? line.cardType : null;
+    this.cardList = this.cardsOf(this._selectedCardType);
+    this.held.selectedCard = this.cardList.find((c) => c.id === line.cardId) ?? null;
+    this.notifyListeners();
+  }
+
+  get selectedCardType(): CardTypeEnum | null {
+    return this._selectedCardType;
+  }
+
+  /** The chosen card type; the card list becomes that type's cards (empty for any other type). */
+  set selectedCardType(value: CardTypeEnum | null) {
+    this._selectedCardType = value;
+    this.cardList = this.cardsOf(value);
+    this.notifyListeners();
+  }
+
+  private cardsOf(type: CardTypeEnum | null): ImportCard[] {
+    if (type === CardTypeEnum.Stock) return [...(this.stocks ?? [])];
+    if (type === CardTypeEnum.Revenue) return [...(this.revenues ?? [])];
+    if (type === CardTypeEnum.Expense) return [...(this.expenses ?? [])];
+    return [];
+  }
+
+  /** Matches the line to the chosen card; without a chosen card the line stays as it was. */
+  setCardType(line: EtrImportDocLineDto): void {
+    const card = this.selectedCard;
+    if (!card) return;
+    line.cardType = this._selectedCardType;
+    line.selectedDetailCard = card;
+    line.cardCode = card.code;
+    line.cardId = card.id;
+    line.cardName = card.name;
+  }
+
+  // The current account
+
+  /** The account picked in the current-account list becomes the invoice's; its line is built anew. */
+  async changeCvAccount(row: Pick<CvaLuGto, 'id'>): Promise<void> {
+    const account = await this._cvAccountApiRepo.getById(row.id);
+    this.takeCvAccount(account);
+  }
+
+  /** Asks the service to create the supplier's account from the invoice XML, then takes it. */
+  async addCvAccount(): Promise<BrxResult> {
+    if (isNullOrEmpty(this.invoiceXml)) return new BrxResult();
+    const company = globals.company;
+    const identifier =
+      company?.etrIdentifierType === EtrIdentifierTypeEnum.VKN ? company.taxNumber : (company?.idn ?? null);
+    const reply = await this._etrEInvoiceApiRepo.addCvAccount(this.invoiceXml as string, identifier ?? '');
+    if (reply.isOk === true && !isNullOrEmpty(this._supplierTaxNumber)) {
+      const account = await this._cvAccountApiRepo.getByTaxNumber(this._supplierTaxNumber as string);
+      if (account) this.takeCvAccount(account);
+    }
+    return reply;
+  }
+
+  private takeCvAccount(account: CvAccountCardDto): void {
+    this.held.cvAccount = account;
+    if (this.selectedDocHeader) setMasterLine(this, this.selectedDocHeader, account);
+    this._isAddButtonEnabled = !this._selectedMasterDocItem;
+    this.notifyListeners();
+  }
+
+  // Saving
+
+  /** Builds, checks and saves the purchase invoice (see the import save). */
+  saveDoc(): Promise<BrxResult> {
+    return saveImportedInvoice(this);
+  }
+
+  setDocItemsBeforeSave(): Promise<BrxResult> {
+    return setDocItemsBeforeSave(this);
+  }
+
+  _setDocInfo(): void {
+    setDocInfo(this);
+  }
+
+  _getDocForSaving(): DocDto {
+    return getDocForSaving(this);
+  }
+
+  /** Writes the e-document history entry of the import. */
+  saveHistory(
+    docId: string,
+    currency: CurrencyCodeEnum | null,
+    kind: EtrDocTypeEnum,
+    ettn: string | null,
+    docNo: string | null,
+    status: EtrStatusCodeEnum,
+    amount: number | null,
+  ): Promise<BrxResult> {
+    return this._etrHelperVm.saveHistory(docId, currency, kind, ettn, docNo, status, amount);
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { emptyId } from '@/data/dtos/commerce/commerce-record';
+import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { EtrCurrencyDto, EtrUnitDto } from '@/data/dtos/commerce/etr-setting-dto';
 import type { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
 import type { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
@@ -270,34 +271,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   });
 
   // The current-account line
-  const rule = (vm.cardDocTypes ?? []).find((c) => c.docTypeCode === headerType && c.isMaster === true);
-  const master = new DocItemDto({
-    id: newId(),
-    docHeaderId: header.id,
-    cardType: CardTypeEnum.CvAccount,
-    companyId: vm.companyId,
-    currencyCode: header.currencyCode,
-    exchangeRate: header.exchangeRate ?? 1,
-    isDebit: rule?.isDebit ?? null,
-    diKind: DocItemKindEnum.Card,
-    diCard: new DiCardDto({ docHeaderId: header.id, isMaster: true }),
-  });
-  const account = vm.cvAccount;
-  if (!account) {
-    vm.masterDocItem = master;
-  } else {
-    master.cardId = account.id;
-    master.cardCode = account.code;
-    master.cardName = account.title;
-    master.cardCurrencyCode = account.currencyCode;
-    master.term = date.year;
-    vm._masterDocItem = master;
-    vm._selectedMasterDocItem = master;
-  }
-  // Without a loaded rate of the document currency, the invoice's own rate stands for it.
-  master.cardExchangeRate = vm._exchangeRates
-    ? (rateOf(vm._exchangeRates, master.currencyCode) ?? header.exchangeRate)
-    : 1.0;
+  setMasterLine(vm, header, vm.cvAccount);
 
   // Lines
   const reading: Reading = { vm, header, docCurrency, units };
@@ -423,6 +397,46 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     .filter((t) => t !== '')
     .join('\n');
   vm._isAddButtonEnabled = !vm._selectedMasterDocItem;
+}
+
+/**
+ * Builds the current-account line of the read header from an account: with an account it becomes the
+ * chosen line, without one the line stays without card (the save then refuses it). Its card rate is the
+ * loaded rate of the document currency, the invoice's own rate when the list lacks it, 1 without rates.
+ */
+export function setMasterLine(
+  vm: ImportComInvoiceVm,
+  header: DocHeaderDto,
+  account: CvAccountCardDto | null,
+): void {
+  const rule = (vm.cardDocTypes ?? []).find(
+    (c) => c.docTypeCode === header.docTypeCode && c.isMaster === true,
+  );
+  const master = new DocItemDto({
+    id: newId(),
+    docHeaderId: header.id,
+    cardType: CardTypeEnum.CvAccount,
+    companyId: vm.companyId,
+    currencyCode: header.currencyCode,
+    exchangeRate: header.exchangeRate ?? 1,
+    isDebit: rule?.isDebit ?? null,
+    diKind: DocItemKindEnum.Card,
+    diCard: new DiCardDto({ docHeaderId: header.id, isMaster: true }),
+  });
+  if (!account) {
+    vm.masterDocItem = master;
+  } else {
+    master.cardId = account.id;
+    master.cardCode = account.code;
+    master.cardName = account.title;
+    master.cardCurrencyCode = account.currencyCode;
+    master.term = header.term;
+    vm._masterDocItem = master;
+    vm._selectedMasterDocItem = master;
+  }
+  master.cardExchangeRate = vm._exchangeRates
+    ? (rateOf(vm._exchangeRates, master.currencyCode) ?? header.exchangeRate)
+    : 1.0;
 }
 
 /** Reads one InvoiceLine; nothing for a line without any text. */
