@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { choose, DocViewPage, LineEditorPage } from './pages/doc-view-pages';
+import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
 
@@ -10,15 +10,6 @@ test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
   await enterDemoDashboard(page);
 });
-
-/** Picks the row of `text` in the stock, revenue or expense picker on top. */
-async function pick(page: Page, kind: 'stock' | 'revenue', text: string) {
-  const list = new ResCardListPage(page, kind);
-  await list.searchToggle().click();
-  await list.search().fill(text);
-  await expect(list.rows()).toHaveCount(1);
-  await list.row(text).click();
-}
 
 test('account → Satış Faturası: lines from the pickers, the search and the editor; the totals, an edit, a delete, VAT included, currency and date', async ({
   page,
@@ -49,7 +40,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
 
   // 2 × 50 at 20 % from the stock picker, then "Daha fazla ekle" with nothing picked keeps the editor.
   await doc.field('add-stock').click();
-  await pick(page, 'stock', 'Seri Ürün 0003');
+  await pickCard(page, 'stock', 'Seri Ürün 0003');
   await expect(line.title()).toHaveText('Seri Ürün 0003');
   await line.fill('2', '50', 'KDV 20');
   await line.field('more').click();
@@ -71,7 +62,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
 
   // A revenue 1 × 200 at 10 % with the cascade 10/20/5.
   await doc.field('add-revenue').click();
-  await pick(page, 'revenue', 'Gelir Kalemi 005');
+  await pickCard(page, 'revenue', 'Gelir Kalemi 005');
   await line.fill('1', '200', 'KDV 10');
   await line.cascade(['10', '20', '5'], '31,60');
   await expect(line.field('discount')).toHaveValue('31.6');

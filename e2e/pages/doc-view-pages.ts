@@ -1,11 +1,21 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
+import { ResCardListPage } from './res-card-pages';
 
 /** Chooses the option of a drop-down (a select text field) by its text. */
 export async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.locator('xpath=..').getByRole('combobox').click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** Picks the row of `text` in the stock or revenue picker on top. */
+export async function pickCard(page: Page, kind: 'stock' | 'revenue', text: string): Promise<void> {
+  const list = new ResCardListPage(page, kind);
+  await list.searchToggle().click();
+  await list.search().fill(text);
+  await expect(list.rows()).toHaveCount(1);
+  await list.row(text).click();
 }
 
 /** "/doc-view": the document edit screen. */
