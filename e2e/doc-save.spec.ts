@@ -3,6 +3,7 @@ import { calls, enterDemoDashboard, redBar, swipe } from './pages/company-info-p
 import { CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
+import { InvoicesPage } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 
 type Row = Record<string, unknown>;
@@ -123,14 +124,13 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   expect(updated.docItems.filter((l) => l.cardType === 120).map((l) => l.id)).toEqual(
     saved.docItems.filter((l) => l.cardType === 120).map((l) => l.id),
   );
-  // An edited invoice goes to the invoice list (not built yet: the page for an unknown route).
-  await expect(page.getByText('/idob-page')).toBeVisible();
+  // An edited invoice goes to the invoice list; its back key leads to the dashboard.
+  await expect(new InvoicesPage(page).root()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-menu')).toBeVisible();
 
   // A second new invoice under the same number meets the dialog and is saved under the next one.
-  await page.goBack();
-  await page.goBack();
-  await expect(detail.root()).toBeVisible();
-  const second = await newInvoice(page, detail);
+  const second = await newInvoice(page, await openModa(page));
   await (await stockLine(page, second, 'Seri Ürün 0003', '1', '10')).field('finish').click();
   await second.field('no').fill(number);
   await second.field('save').click();
