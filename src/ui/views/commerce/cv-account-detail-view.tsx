@@ -2,7 +2,6 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import DescriptionIcon from '@mui/icons-material/Description';
 import EditSquareIcon from '@mui/icons-material/EditSquare';
 import ListIcon from '@mui/icons-material/List';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -10,7 +9,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteIcon from '@mui/icons-material/Note';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PhoneIcon from '@mui/icons-material/Phone';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import {
   Avatar,
   Box,
@@ -46,12 +44,13 @@ import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { cvAccountMenus } from '@/ui/views/commerce/cv-account-menus';
+import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions';
 import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -295,55 +294,26 @@ function docActions(
 ): { start: ReactNode[]; end: ReactNode[] } {
   const input = lineOpenInput(doc);
   switch (docRowAction(doc.docTypeCode, doc.ettn)) {
-    case 'view':
-      return {
-        start: [
-          <SlidableAction
-            key="view"
-            label={l10n.cvdView}
-            icon={<VisibilityIcon />}
-            backgroundColor="#9E9E9E"
-            onPressed={() => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, doc))}
-          />,
-        ],
-        end: [],
-      };
-    case 'editIdob':
-      return {
-        start: [],
-        end: [
-          <SlidableAction
-            key="edit"
-            label={l10n.edit}
-            icon={<DescriptionIcon />}
-            backgroundColor="#FF9100"
-            onPressed={() =>
-              void openIdob(nav, l10n, async () => {
-                await vm.getIdobDoc(doc);
-                return vm.selectedIdob;
-              })
-            }
-          />,
-        ],
-      };
-    case 'editReceipt':
-      return {
-        start: [],
-        end: [
-          <SlidableAction
-            key="edit"
-            label={l10n.edit}
-            icon={<DescriptionIcon />}
-            backgroundColor="#FF9100"
-            onPressed={() =>
-              void openReceipt(nav, input, async () => {
-                await vm.getReceiptDoc(doc);
-                return vm.selectedReceipt;
-              })
-            }
-          />,
-        ],
-      };
+    case 'view': {
+      const view = () => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, doc));
+      return { start: [<ViewDocAction key="view" onPressed={view} />], end: [] };
+    }
+    case 'editIdob': {
+      const edit = () =>
+        void openIdob(nav, l10n, async () => {
+          await vm.getIdobDoc(doc);
+          return vm.selectedIdob;
+        });
+      return { start: [], end: [<EditDocAction key="edit" onPressed={edit} />] };
+    }
+    case 'editReceipt': {
+      const edit = () =>
+        void openReceipt(nav, input, async () => {
+          await vm.getReceiptDoc(doc);
+          return vm.selectedReceipt;
+        });
+      return { start: [], end: [<EditDocAction key="edit" onPressed={edit} />] };
+    }
     default:
       return { start: [], end: [] };
   }

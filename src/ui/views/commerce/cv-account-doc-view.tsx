@@ -1,5 +1,3 @@
-import DescriptionIcon from '@mui/icons-material/Description';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Card, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { getInitialDocGrpcReq } from '@/bl/helpers/brx-card-vcv';
@@ -17,14 +15,10 @@ import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { sideColor, useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions';
 import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import {
-  SlidableAction,
-  TsmSlidable,
-  TsmSlidableDelete,
-  TsmSlidableShare,
-} from '@/ui/widgets/common/tsm-slidable';
+import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -133,25 +127,14 @@ function rowActions(
 ): { start: ReactNode[]; end: ReactNode[] } {
   const input = rowOpenInput(row);
   const share = <TsmSlidableShare key="share" text={cardDocRowTexts(row, title).shareText} />;
-  const edit = (onPressed: () => void) => (
-    <SlidableAction
-      key="edit"
-      label={l10n.edit}
-      icon={<DescriptionIcon />}
-      backgroundColor="#FF9100"
-      onPressed={onPressed}
-    />
-  );
+  const edit = (onPressed: () => void) => <EditDocAction key="edit" onPressed={onPressed} />;
   switch (docRowAction(input.kindCode, row.ettn ?? '')) {
     case 'view':
       return {
         start: [
           share,
-          <SlidableAction
+          <ViewDocAction
             key="view"
-            label={l10n.cvdView}
-            icon={<VisibilityIcon />}
-            backgroundColor="#9E9E9E"
             onPressed={() => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, row))}
           />,
         ],

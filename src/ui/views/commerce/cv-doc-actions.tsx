@@ -1,0 +1,30 @@
+import DescriptionIcon from '@mui/icons-material/Description';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { useL10n } from '@/localization/app-localizations-context';
+import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
+
+/** The grey "Görüntüle" swipe action of a sent sale invoice (the e-document view). */
+export function ViewDocAction({ onPressed }: { onPressed: () => void }) {
+  const l10n = useL10n();
+  return (
+    <SlidableAction
+      label={l10n.cvdView}
+      icon={<VisibilityIcon />}
+      backgroundColor="#9E9E9E"
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The orange "Düzenle" swipe action that opens a document or a receipt for editing. */
+export function EditDocAction({ onPressed }: { onPressed: () => void }) {
+  const l10n = useL10n();
+  return (
+    <SlidableAction
+      label={l10n.edit}
+      icon={<DescriptionIcon />}
+      backgroundColor="#FF9100"
+      onPressed={onPressed}
+    />
+  );
+}
