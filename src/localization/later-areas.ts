@@ -9,6 +9,7 @@ import { homeEn, homeTr } from './areas/home-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
+import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
@@ -31,4 +32,5 @@ export const laterAreas = [
   { tr: etrTr, en: etrEn },
   { tr: eInboxTr, en: eInboxEn },
   { tr: idobTr, en: idobEn },
+  { tr: selfEmploymentTr, en: selfEmploymentEn },
 ] as const;

@@ -5,11 +5,17 @@ import { ProviderScope } from '@/providers/registry';
 import { type RouteRow, RouteTable } from '@/ui/router/brx-router';
 import { BrxNavigator, NavigatorView } from '@/ui/router/navigator';
 
-/** Renders `home` as the first page of a navigator over `rows`, inside a provider scope (tests only). */
-export function renderWithNavigator(home: () => ReactNode, rows: RouteRow[] = []) {
+/**
+ * Renders `home` as the first page of a navigator over `rows`, inside a provider scope (a new one unless
+ * given, so a test can prepare its models first) (tests only).
+ */
+export function renderWithNavigator(
+  home: () => ReactNode,
+  rows: RouteRow[] = [],
+  scope: ProviderScope = new ProviderScope(),
+) {
   const table = new RouteTable([{ name: '/home', screen: () => <>{home()}</>, args: 'none' }, ...rows]);
   const nav = new BrxNavigator({ initialRoute: '/home', generateRoute: table.generateRoute });
-  const scope = new ProviderScope();
   const view = render(
     <ProviderScopeView scope={scope}>
       <NavigatorView navigator={nav} browserHistory={false} />

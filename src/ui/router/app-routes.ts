@@ -68,6 +68,9 @@ export interface AppRoutes {
   '/filter-incomming': undefined;
   '/doc-view': ScreenArgs;
   '/show-stock-dialog': ScreenArgs;
+  '/se-Sale-Voucher': ScreenArgs;
+  '/multi-se-sale-voucher': ScreenArgs;
+  '/show-revenue-dialog': undefined;
   '/__demo/shared-controls': undefined;
 }
 

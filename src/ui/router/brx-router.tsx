@@ -113,6 +113,7 @@ const etr = areaScreens(() => import('@/ui/views/commerce/etr/etr-screens'));
 const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'));
 const docs = areaScreens(() => import('@/ui/views/commerce/doc/doc-screens'));
 const idob = areaScreens(() => import('@/ui/views/commerce/doc/idob-screens'));
+const selfEmployment = areaScreens(() => import('@/ui/views/commerce/doc/self-employment-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -175,6 +176,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/filter-incomming': { screen: etr('FilterIncomingInvoice'), args: 'none' },
   '/doc-view': { screen: docs('DocView'), args: 'pass' },
   '/show-stock-dialog': { screen: docs('ShowStockDialog'), args: 'pass' },
+  '/se-Sale-Voucher': { screen: selfEmployment('SESaleVoucherView'), args: 'pass' },
+  '/multi-se-sale-voucher': { screen: selfEmployment('MultiSeSaleVoucherView'), args: 'pass' },
+  '/show-revenue-dialog': { screen: selfEmployment('ShowRevenueDialog'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

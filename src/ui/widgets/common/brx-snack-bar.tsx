@@ -2,8 +2,17 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { afterPaint } from '@/ui/helpers/after-paint';
 
-/** Success green and failure red of the outcome messages; the pale yellow of a notice (black text). */
-export const snackBarColors = { success: '#2E7D32', failure: '#D32F2F', notice: '#FFF59D' } as const;
+/**
+ * Success green and failure red of the outcome messages; the pale yellow of a notice (black text), light
+ * blue for a hint, dark grey for a plain note.
+ */
+export const snackBarColors = {
+  success: '#2E7D32',
+  failure: '#D32F2F',
+  notice: '#FFF59D',
+  info: '#03A9F4',
+  plain: '#323232',
+} as const;
 
 export type SnackBarKind = keyof typeof snackBarColors;
 
@@ -38,6 +47,16 @@ export class BrxSnackBar extends ChangeNotifier {
   /** Something the user has to do first: "Cari hesap seçiniz!..", on pale yellow. */
   notice(text: string): void {
     this.show(text, 'notice');
+  }
+
+  /** A hint of what the form still needs ("Gelir tipi seçiniz.."). */
+  info(text: string): void {
+    this.show(text, 'info');
+  }
+
+  /** A plain note ("Önce cari eklemelisiniz.."). */
+  plain(text: string): void {
+    this.show(text, 'plain');
   }
 
   show(text: string, kind: SnackBarKind): void {

@@ -6,7 +6,7 @@ import { CalcTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
-import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { LastDocInfoResponseSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import { unusedService } from '@/test-setup/sample-document';
 
@@ -159,7 +159,12 @@ describe('the lines of a multi-line voucher', () => {
     ]);
 
     const [line] = vm.docViewItems;
-    line.diStock!.diTaxes = [new DiTaxDto({ taxId: null })]; // the dialog's "Stopaj yok"
+    vm.editDocItem(line);
+    expect(vm.vatStoppage?.id).toBe('gvs-20'); // the line's withholding entry
+    vm.writeLineWithholding(none); // the dialog's "Stopaj yok": the entry names no card
+    expect(line.diStock?.diTaxes?.map((t) => [t.taxId, t.taxRatioStr, t.amount])).toEqual([
+      [null, 'null', 20],
+    ]);
     vm.editDocItem(line);
     expect(vm.vatStoppage).toBe(vm.stoppageTaxes?.[1]);
     const before = line.id;

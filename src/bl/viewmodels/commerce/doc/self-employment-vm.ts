@@ -33,7 +33,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
-import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { CvaLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
@@ -473,6 +473,21 @@ export class SelfEmploymentVm extends DocBaseVm {
     }
   }
 
+  /**
+   * The screen's " Çoklu Seçim " switch: on, the voucher takes revenue lines and drops its revenue card;
+   * off, it drops its lines. Either way the split starts again from 0 (the entered amount, VAT and
+   * withholding stay). Notifies.
+   */
+  switchMultiVoucher(on: boolean): void {
+    const h = this.held;
+    h.isMultiVoucher = on;
+    if (on) h.selectedRevenue = null;
+    else this.docViewItems = [];
+    h.gross = h.net = h.stoppage = 0;
+    this.notifyListeners();
+    this.amount = 0;
+  }
+
   // Revenue lines of a multi-line voucher
 
   /** A new revenue line of the card for the line dialog, with the card's sale VAT card. */
@@ -528,6 +543,37 @@ export class SelfEmploymentVm extends DocBaseVm {
     const entries = listed.diStock?.diTaxes ?? [];
     this.held.vatStoppage = entries.length ? this.stoppageOf(entries[0].taxId) : this.noWithholdingEntry();
     this.editedLineVatTax = this.vatCardOf(listed.diStock?.vatId ?? null);
+  }
+
+  /**
+   * Writes the line dialog's withholding choice into the dialog's line: its first withholding entry
+   * names the chosen card (a new entry with the card's rate when the line has none). "Stopaj yok" leaves
+   * an entry without card, by which a later edit of the line chooses "Stopaj yok" again.
+   */
+  writeLineWithholding(entry: TaxDto): void {
+    const line = this.editedDocItem;
+    if (!line) throw new Error('No revenue line is being edited');
+    line.diStock ??= new DiStockDto();
+    line.diStock.diTaxes ??= [];
+    const entries = line.diStock.diTaxes;
+    const named = {
+      taxId: entry.id,
+      taxCode: entry.code,
+      taxRatioStr: String(entry.numerator),
+      taxType: entry.taxType,
+    };
+    if (entries.length) Object.assign(entries[0], named);
+    else
+      entries.push(
+        new DiTaxDto({
+          ...named,
+          numerator: entry.numerator,
+          denominator: entry.denominator,
+          toBeAddedToVatBaseAmount: entry.toBeAddedToVatBaseAmount,
+          toBeExtractedToAmount: entry.toBeExtractedToAmount,
+          toBeExtractedToVatBase: entry.toBeExtractedToVatBase,
+        }),
+      );
   }
 
   /**
@@ -638,6 +684,16 @@ export class SelfEmploymentVm extends DocBaseVm {
   }
 
   // Saving
+
+  /**
+   * The route a saved voucher's screen returns to, kept as the menu route: the current accounts when it
+   * was opened from one ("cv-account-doc"), else the invoice list.
+   */
+  routeAfterSave(mode: string): '/cv-account' | '/idob-page' {
+    const route = mode === 'cv-account-doc' ? '/cv-account' : '/idob-page';
+    globals.menuRoute = route;
+    return route;
+  }
 
   /** Saves a single-line voucher: a new one is inserted, a loaded one updated. */
   saveDoc(): Promise<BrxResult> {

@@ -1,0 +1,323 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import EditIcon from '@mui/icons-material/Edit';
+import PersonIcon from '@mui/icons-material/Person';
+import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
+import { globals } from '@/bl/common/globals';
+import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
+import type { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
+import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
+import { dataRoute } from '@/ui/router/app-routes';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { errorText } from '@/ui/widgets/screen/load-state';
+
+/** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
+export interface VoucherOpening {
+  mode: string;
+  procMode: ProcModeEnum;
+  cvAccountId: string;
+  docId: string;
+}
+
+/** Reads a voucher screen's route argument: from an account, an invoice list row, or a new voucher. */
+export function voucherOpeningOf(args: ScreenArgs | undefined): VoucherOpening {
+  const mode = args?.mode ?? '';
+  const typeArgs = args?.typeArgs;
+  if (mode === 'cv-account-doc' && typeArgs instanceof CardTypeArgs) {
+    const account = typeArgs.data as { id?: string | null } | undefined;
+    return { mode, procMode: typeArgs.procMode, cvAccountId: account?.id ?? zeroId, docId: zeroId };
+  }
+  if (mode === 'doc-edit' || mode === 'doc-transfer') {
+    const row = typeArgs as Partial<IdobHeaderGto> | undefined;
+    return {
+      mode,
+      procMode: mode === 'doc-edit' ? ProcModeEnum.Edit : ProcModeEnum.Insert,
+      cvAccountId: row?.cvAccount ?? zeroId,
+      docId: row?.docId ?? zeroId,
+    };
+  }
+  return { mode, procMode: ProcModeEnum.Insert, cvAccountId: zeroId, docId: zeroId };
+}
+
+/** Opens the current-account list as a picker; a picked account becomes the voucher's, under the waiting indicator. */
+export async function pickCvAccount(nav: BrxNavigator, vm: SelfEmploymentVm): Promise<void> {
+  const row = (await nav.pushNamed('/cv-account', new ListArgs({ isPicker: true }))) as CvaLuGto | undefined;
+  if (!row) return;
+  Dialogs.instance.waiting(nav);
+  try {
+    await vm.changeCvAccount(row);
+  } catch (e) {
+    brxSnackBar.failure(errorText(e));
+  } finally {
+    nav.pop();
+  }
+}
+
+/** The customer: its title (or "Cari hesap seçiniz.."), its tax or identity number; a tap opens the picker. */
+export function CvAccountCard({ vm, onChanged }: { vm: SelfEmploymentVm; onChanged: () => void }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const account = vm.selectedCvAccount;
+  return (
+    <Card variant="outlined">
+      <CardActionArea
+        data-testid="se-cv-account"
+        onClick={() => void pickCvAccount(nav, vm).then(onChanged)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
+      >
+        <PersonIcon />
+        <Typography sx={{ flex: 1 }}>{account?.title ?? l10n.sempChooseCvAccount}</Typography>
+        <Typography variant="body2">{account ? (account.taxNumber ?? account.idn ?? '') : ''}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+const dayFormat = new Intl.DateTimeFormat('tr-TR', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+/** "Fatura Tarihi": the screen's date; a chosen day and time become the screen's and the header's date. */
+export function DocDateField({ vm }: { vm: SelfEmploymentVm }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [date, setDate] = useState(() => DateTime.now());
+  const shown = new Date(date.epochMs);
+  return (
+    <CardActionArea
+      data-testid="se-date"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
+      onClick={async () => {
+        const picked = await selectDocDate(nav, date);
+        if (!picked) return;
+        setDate(picked);
+        if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
+      }}
+    >
+      <Box>
+        <Typography variant="caption">{l10n.sempDocDate}</Typography>
+        <Typography>{dayFormat.format(shown)}</Typography>
+        <Typography>{timeFormat.format(shown)}</Typography>
+      </Box>
+      <CalendarMonthIcon />
+    </CardActionArea>
+  );
+}
+
+/** The texts of the form that its save writes into the header. */
+export interface HeaderTexts {
+  serial: string;
+  docNo: string;
+  description: string;
+}
+
+export function headerTextsOf(vm: SelfEmploymentVm): HeaderTexts {
+  const h = vm.selectedDocHeader;
+  return { serial: h?.docSerial ?? '', docNo: h?.docNo ?? '', description: h?.description ?? '' };
+}
+
+/** Writes the form's texts and choices into the header (the serial from the chosen prefix when there are prefixes). */
+export function writeHeaderTexts(vm: SelfEmploymentVm, texts: HeaderTexts): void {
+  const h = vm.selectedDocHeader;
+  if (!h) return;
+  h.docSerial = vm.etrPrefixes?.length ? (vm.selectedEtrPrefix?.prefix ?? h.docSerial) : texts.serial;
+  h.docNo = texts.docNo;
+  h.currencyCode = vm.defaultCurrencyCode;
+  h.description = texts.description;
+}
+
+/** "Seri" (a picker of the prefixes, or a text), "Fatura No" with its check, and "Para Birimi". */
+export function SerialNoCurrency({
+  vm,
+  texts,
+  setTexts,
+  docNoError,
+  onChanged,
+}: {
+  vm: SelfEmploymentVm;
+  texts: HeaderTexts;
+  setTexts: (t: HeaderTexts) => void;
+  docNoError: boolean;
+  onChanged: () => void;
+}) {
+  const l10n = useL10n();
+  const prefixes = vm.etrPrefixes ?? [];
+  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        {prefixes.length ? (
+          <ListSelect
+            label={l10n.sempSerial}
+            items={prefixes}
+            value={vm.selectedEtrPrefix}
+            text={(p) => p.prefix ?? ''}
+            itemKey={(p) => p.id ?? p.prefix ?? ''}
+            testId="se-serial-select"
+            onChange={(p) => {
+              vm.selectedEtrPrefix = p;
+              onChanged();
+            }}
+          />
+        ) : (
+          <TextField
+            variant="standard"
+            label={l10n.sempSerial}
+            value={texts.serial}
+            onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
+            slotProps={{ htmlInput: { 'data-testid': 'se-serial' } }}
+          />
+        )}
+      </Box>
+      <TextField
+        sx={{ flex: 1 }}
+        variant="standard"
+        label={l10n.sempDocNo}
+        value={texts.docNo}
+        error={docNoError}
+        helperText={docNoError ? l10n.sempDocNoEmpty : undefined}
+        onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
+        slotProps={{ htmlInput: { 'data-testid': 'se-doc-no' } }}
+      />
+      <Box sx={{ flex: 1 }}>
+        <ListSelect
+          label={l10n.sempCurrency}
+          items={currencies}
+          value={vm.defaultCurrencyCode}
+          text={(c) => c.title ?? c.name}
+          itemKey={(c) => c.name}
+          memberValue={(c) => c.name}
+          testId="se-currency"
+          onChange={(c) => {
+            if (!c) return;
+            if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
+            vm.defaultCurrencyCode = c;
+            onChanged();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the revenue list as a picker; a picked card becomes a new line and the line dialog opens. */
+export async function addRevenueLine(nav: BrxNavigator, vm: SelfEmploymentVm, onClosed: () => void) {
+  const row = await nav.pushNamed('/revenue', new ListArgs({ isPicker: true }));
+  if (!row) return;
+  await vm.getNewDocItemSm(row as never);
+  void nav.pushNamed('/show-revenue-dialog').then(onClosed);
+}
+
+/** The revenue lines: each swipes to "Düzenle" (the line dialog) and "Sil" (asked first). */
+export function RevenueLines({ vm, onChanged }: { vm: SelfEmploymentVm; onChanged: () => void }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const lines = vm.docViewItems ?? [];
+  if (!lines.length) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="se-lines">
+      {lines.map((line: DocItemDto, i) => (
+        <Card key={line.id ?? i} variant="outlined">
+          <TsmSlidable
+            testId={`se-line-${i}`}
+            endActions={[
+              <SlidableAction
+                key="edit"
+                label={l10n.sempEdit}
+                icon={<EditIcon />}
+                backgroundColor="#FB8C00"
+                onPressed={() => {
+                  vm.editDocItem(line);
+                  void nav.pushNamed('/show-revenue-dialog').then(onChanged);
+                }}
+              />,
+              <TsmSlidableDelete
+                key="delete"
+                name={line.cardName ?? ''}
+                onDelete={async () => {
+                  vm.deleteRevenueItem(line);
+                  nav.pop();
+                }}
+              />,
+            ]}
+          >
+            <MultiSeSaleVoucherListTile docItem={line} />
+          </TsmSlidable>
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+/** What a voucher's save step works with. */
+export interface VoucherSaveDeps {
+  nav: BrxNavigator;
+  vm: SelfEmploymentVm;
+  mode: string;
+  hub: Pick<BrxClientHub, 'tableChanged'>;
+  l10n: AppLocalizations;
+  /** Checks the form's fields (showing their messages) and writes them into the model; false stops. */
+  validateAndSave: () => boolean;
+  send: () => Promise<BrxResult>;
+}
+
+/**
+ * The save after the screen's own refusals: under the waiting indicator the form is checked and
+ * written, then the voucher is sent. A success replaces the screen by the list it returns to and
+ * announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.." with the
+ * reason and leaves the form as it was.
+ */
+export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
+  Dialogs.instance.waiting(d.nav);
+  if (!d.validateAndSave()) {
+    d.nav.pop();
+    return;
+  }
+  let result: BrxResult;
+  try {
+    result = await d.send();
+  } catch (e) {
+    d.nav.pop();
+    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${errorText(e)}`);
+    return;
+  }
+  d.nav.pop();
+  if (result.isOk !== true) {
+    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${saveFailureText(result)}`);
+    return;
+  }
+  const route = d.vm.routeAfterSave(d.mode);
+  if (route === '/cv-account') void d.nav.pushReplacementNamed('/cv-account');
+  else void d.nav.pushReplacementNamed(dataRoute(route));
+  await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
+}
+
+/** A summary amount: its absolute value as "#,##0.00" in Turkish, or with two decimals after a point. */
+export function summaryAmount(value: number, currency: CurrencyCodeEnum | null, pointForm = false): string {
+  const v = Math.abs(value);
+  const text = pointForm
+    ? v.toFixed(2)
+    : new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(v);
+  return `${text} ${currency?.title ?? ''}`;
+}
