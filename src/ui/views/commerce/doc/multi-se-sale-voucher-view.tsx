@@ -1,28 +1,25 @@
 import AddIcon from '@mui/icons-material/Add';
-import { Box, Button, Card, CardActionArea, TextField, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
-import type { CalcTypeEnum } from '@/data/common-models/doc-enums';
+import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
-import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useRead } from '@/providers/react';
+import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
+  CalcTypeSelect,
   CvAccountCard,
+  DescriptionField,
   DocDateField,
-  type HeaderTexts,
-  headerTextsOf,
   RevenueLines,
   SerialNoCurrency,
   saveVoucher,
   summaryAmount,
-  voucherOpeningOf,
+  useVoucherScreen,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { LoadedBody } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /**
@@ -33,26 +30,9 @@ export function MultiSeSaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const args = useRouteArgs('/multi-se-sale-voucher');
-  const [opening] = useState(() => voucherOpeningOf(args));
-  const vm = useWatch(selfEmploymentVmProvider);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.cvAccountId, opening.docId));
-  const [texts, setTexts] = useState<HeaderTexts>({ serial: '', docNo: '', description: '' });
+  const { opening, vm, refresh, state, texts, setTexts, afterAccount } =
+    useVoucherScreen('/multi-se-sale-voucher');
   const [docNoError, setDocNoError] = useState(false);
-
-  useEffect(() => {
-    if (state.status === 'ready') setTexts(headerTextsOf(vm));
-  }, [state.status, vm]);
-
-  const afterAccount = () => {
-    setTexts((t) => ({
-      ...t,
-      serial: vm.selectedDocHeader?.docSerial ?? '',
-      docNo: vm.selectedDocHeader?.docNo ?? '',
-    }));
-    refresh();
-  };
 
   const onSave = () => {
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
@@ -98,16 +78,9 @@ export function MultiSeSaleVoucherView() {
               docNoError={docNoError}
               onChanged={refresh}
             />
-            <ListSelect
-              label={l10n.sempCalcType}
-              items={vm.calcTypes ?? []}
-              value={vm.selectedCalcType}
-              text={(t: CalcTypeEnum) => t.title ?? t.name}
-              itemKey={(t) => t.name}
-              memberValue={(t) => t.name}
-              testId="se-calc-type"
-              onChange={(t) => {
-                vm.selectedCalcType = t;
+            <CalcTypeSelect
+              vm={vm}
+              onChosen={() => {
                 vm.setMultiAmounts();
                 refresh();
               }}
@@ -123,14 +96,7 @@ export function MultiSeSaleVoucherView() {
               </CardActionArea>
             </Card>
             <RevenueLines vm={vm} onChanged={refresh} />
-            <TextField
-              variant="standard"
-              multiline
-              label={l10n.sempDescription}
-              value={texts.description}
-              onChange={(e) => setTexts({ ...texts, description: e.target.value })}
-              slotProps={{ htmlInput: { 'data-testid': 'se-description' } }}
-            />
+            <DescriptionField texts={texts} setTexts={setTexts} />
             <Box sx={{ height: 160, position: 'relative' }}>
               <Box>
                 {rows.map(([label, value, key]) => (

@@ -2,7 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
@@ -10,6 +10,7 @@ import type { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employm
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import type { CalcTypeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
@@ -17,16 +18,18 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { selfEmploymentVmProvider } from '@/providers/doc-providers';
+import { useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
-import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { errorText } from '@/ui/widgets/screen/load-state';
+import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
 export interface VoucherOpening {
@@ -320,4 +323,68 @@ export function summaryAmount(value: number, currency: CurrencyCodeEnum | null, 
     ? v.toFixed(2)
     : new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(v);
   return `${text} ${currency?.title ?? ''}`;
+}
+
+/**
+ * The state both voucher screens keep: the opening read from the route argument, the model (watched),
+ * its preparation started once, and the header texts of the form, taken from the model when it is ready
+ * and again when a chosen customer renumbers the voucher.
+ */
+export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-voucher') {
+  const args = useRouteArgs(route);
+  const [opening] = useState(() => voucherOpeningOf(args));
+  const vm = useWatch(selfEmploymentVmProvider);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.cvAccountId, opening.docId));
+  const [texts, setTexts] = useState<HeaderTexts>({ serial: '', docNo: '', description: '' });
+  useEffect(() => {
+    if (state.status === 'ready') setTexts(headerTextsOf(vm));
+  }, [state.status, vm]);
+  const afterAccount = () => {
+    const h = vm.selectedDocHeader;
+    setTexts((t) => ({ ...t, serial: h?.docSerial ?? '', docNo: h?.docNo ?? '' }));
+    refresh();
+  };
+  return { opening, vm, refresh, state, texts, setTexts, afterAccount };
+}
+
+/** "Hesaplama Tipi": the calculation types by their texts; `onChosen` runs after the choice is stored. */
+export function CalcTypeSelect({ vm, onChosen }: { vm: SelfEmploymentVm; onChosen: () => void }) {
+  const l10n = useL10n();
+  return (
+    <ListSelect
+      label={l10n.sempCalcType}
+      items={vm.calcTypes ?? []}
+      value={vm.selectedCalcType}
+      text={(t: CalcTypeEnum) => t.title ?? t.name}
+      itemKey={(t) => t.name}
+      memberValue={(t) => t.name}
+      testId="se-calc-type"
+      onChange={(t) => {
+        vm.selectedCalcType = t;
+        onChosen();
+      }}
+    />
+  );
+}
+
+/** "Açıklama": the header's description, written back by the form's save. */
+export function DescriptionField({
+  texts,
+  setTexts,
+}: {
+  texts: HeaderTexts;
+  setTexts: (t: HeaderTexts) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <TextField
+      variant="standard"
+      multiline
+      label={l10n.sempDescription}
+      value={texts.description}
+      onChange={(e) => setTexts({ ...texts, description: e.target.value })}
+      slotProps={{ htmlInput: { 'data-testid': 'se-description' } }}
+    />
+  );
 }

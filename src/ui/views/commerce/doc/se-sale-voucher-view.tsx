@@ -1,44 +1,33 @@
 import AddIcon from '@mui/icons-material/Add';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  FormControlLabel,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
-import type { CalcTypeEnum } from '@/data/common-models/doc-enums';
+import { Box, Button, Card, CardActionArea, FormControlLabel, Switch, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useRead } from '@/providers/react';
 import { ListArgs } from '@/ui/helpers/route-args';
-import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
+  CalcTypeSelect,
   CvAccountCard,
+  DescriptionField,
   DocDateField,
-  type HeaderTexts,
-  headerTextsOf,
   pickCvAccount,
   RevenueLines,
   SerialNoCurrency,
   saveVoucher,
   summaryAmount,
-  voucherOpeningOf,
+  useVoucherScreen,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { LoadedBody } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** The amount an amount field's text stands for: an empty text counts as 0; null when it is no number. */
@@ -62,30 +51,15 @@ export function SESaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const args = useRouteArgs('/se-Sale-Voucher');
-  const [opening] = useState(() => voucherOpeningOf(args));
-  const vm = useWatch(selfEmploymentVmProvider);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.cvAccountId, opening.docId));
+  const { opening, vm, refresh, state, texts, setTexts, afterAccount } = useVoucherScreen('/se-Sale-Voucher');
   const [amountText, setAmountText] = useState('');
-  const [texts, setTexts] = useState<HeaderTexts>({ serial: '', docNo: '', description: '' });
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
   useEffect(() => {
-    if (state.status !== 'ready') return;
-    setTexts(headerTextsOf(vm));
-    if (opening.procMode !== ProcModeEnum.Insert) setAmountText(amountFieldText(vm.enteredAmount));
+    if (state.status === 'ready' && opening.procMode !== ProcModeEnum.Insert) {
+      setAmountText(amountFieldText(vm.enteredAmount));
+    }
   }, [state.status, vm, opening.procMode]);
-
-  // The numbering of a newly chosen customer shows in the form's texts.
-  const afterAccount = () => {
-    setTexts((t) => ({
-      ...t,
-      serial: vm.selectedDocHeader?.docSerial ?? '',
-      docNo: vm.selectedDocHeader?.docNo ?? '',
-    }));
-    refresh();
-  };
 
   const onRevenue = async () => {
     if (vm.isMultiVoucher) {
@@ -140,22 +114,6 @@ export function SESaleVoucherView() {
     [l10n.sempVat, vm.vatAmount, 'vat'],
     [l10n.sempTotal, vm.amount, 'total'],
   ];
-  const calcTypeSelect = (onChosen: () => void) => (
-    <ListSelect
-      label={l10n.sempCalcType}
-      items={vm.calcTypes ?? []}
-      value={vm.selectedCalcType}
-      text={(t: CalcTypeEnum) => t.title ?? t.name}
-      itemKey={(t) => t.name}
-      memberValue={(t) => t.name}
-      testId="se-calc-type"
-      onChange={(t) => {
-        vm.selectedCalcType = t;
-        onChosen();
-      }}
-    />
-  );
-
   return (
     <ScreenFrame
       title={l10n.sempTitle}
@@ -207,11 +165,14 @@ export function SESaleVoucherView() {
             </Box>
             {vm.isMultiVoucher && <RevenueLines vm={vm} onChanged={refresh} />}
             {vm.isMultiVoucher ? (
-              calcTypeSelect(() => {
-                if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
-                else vm.setMultiAmounts();
-                refresh();
-              })
+              <CalcTypeSelect
+                vm={vm}
+                onChosen={() => {
+                  if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
+                  else vm.setMultiAmounts();
+                  refresh();
+                }}
+              />
             ) : (
               <>
                 <Box sx={{ display: 'flex', gap: 1 }}>
@@ -241,7 +202,7 @@ export function SESaleVoucherView() {
                   />
                 </Box>
                 <Box sx={{ display: 'flex', gap: 1 }}>
-                  {calcTypeSelect(() => vm.setAmount())}
+                  <CalcTypeSelect vm={vm} onChosen={() => vm.setAmount()} />
                   <FormattedTextField
                     fullWidth
                     variant="standard"
@@ -263,14 +224,7 @@ export function SESaleVoucherView() {
                 </Box>
               </>
             )}
-            <TextField
-              variant="standard"
-              multiline
-              label={l10n.sempDescription}
-              value={texts.description}
-              onChange={(e) => setTexts({ ...texts, description: e.target.value })}
-              slotProps={{ htmlInput: { 'data-testid': 'se-description' } }}
-            />
+            <DescriptionField texts={texts} setTexts={setTexts} />
             <Box
               sx={{
                 alignSelf: 'flex-end',
