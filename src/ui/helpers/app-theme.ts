@@ -123,18 +123,20 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   });
 }
 
-let table: Map<AppTheme, Theme> | undefined;
+const table = new Map<AppTheme, Theme>();
 
 /**
- * The theme table, built once at first use. The theme manager hands out these same two objects, so a
- * screen tells the light theme by `theme === appThemeData.get(AppTheme.Light)`.
+ * The theme table, each theme built at its first use (the first screen builds only the one it shows).
+ * The theme manager hands out these same two objects, so a screen tells the light theme by
+ * `theme === appThemeData.get(AppTheme.Light)`.
  */
 export const appThemeData = {
   get(theme: AppTheme): Theme {
-    table ??= new Map<AppTheme, Theme>([
-      [AppTheme.Dark, buildTheme('dark')],
-      [AppTheme.Light, buildTheme('light')],
-    ]);
-    return table.get(theme)!;
+    let built = table.get(theme);
+    if (!built) {
+      built = buildTheme(theme === AppTheme.Dark ? 'dark' : 'light');
+      table.set(theme, built);
+    }
+    return built;
   },
 };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { afterPaint } from '@/ui/helpers/after-paint';
 
@@ -78,7 +78,14 @@ export const brxSnackBar = new BrxSnackBar();
 // The toolkit's snack bar loads after the first screen is painted (or with the first message, when that
 // comes sooner), so the first screen never waits for it.
 const loadView = () => import('./snack-bar-view');
-const SnackBarView = lazy(() => loadView().then((m) => ({ default: m.SnackBarView })));
+// A view that cannot be loaded (no connection) shows nothing rather than failing the root.
+type SnackBarViewProps = Parameters<typeof import('./snack-bar-view')['SnackBarView']>[0];
+const SnackBarView = lazy<ComponentType<SnackBarViewProps>>(() =>
+  loadView().then(
+    (m) => ({ default: m.SnackBarView }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** Shows the queue's messages at the bottom of the screen; placed once at the root. */
 export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
