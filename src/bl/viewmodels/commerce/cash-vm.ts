@@ -7,11 +7,7 @@ import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card
 import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
-import {
-  type CashLuGto,
-  type GetCashLuRequest,
-  GetCashLuRequestSchema,
-} from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** The table name of the cash registers' change records. */
 export const cashTableName = 'CardTypeEnum.Cash';
