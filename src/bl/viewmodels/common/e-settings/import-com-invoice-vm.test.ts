@@ -183,6 +183,32 @@ describe('the import entry, the line editor and the current account', () => {
   });
 });
 
+/** The import model over the service the session `api` talks to, with the e-document helper it reads the XML through. */
+function importModelOver(api: Parameters<typeof companyDataOf>[0]): ImportComInvoiceVm {
+  const invoices = new EtrEInvoiceApiRepo(api);
+  const settings = new EtrSettingsApiRepo(api);
+  const accounts = new CvAccountApiRepo(api);
+  const data = companyDataOf(api);
+  const helper = new EtrHelperVm(
+    new EtrCommonApiRepo(api),
+    new EtrEVoucherApiRepo(api),
+    new EtrEArchiveApiRepo(api),
+    invoices,
+    accounts,
+    settings,
+    data,
+  );
+  return new ImportComInvoiceVm(
+    invoices,
+    helper,
+    settings,
+    data,
+    accounts,
+    new CompanyLookupsApiRepo(api),
+    new DocApiRepo(api),
+  );
+}
+
 describe('reading the received invoices of the stand-in', () => {
   let s: RunningStandIn;
   beforeAll(async () => {
@@ -192,29 +218,7 @@ describe('reading the received invoices of the stand-in', () => {
 
   /** The model over the stand-in; the XML comes through the e-invoice repository as the helper fetches it. */
   async function importOf(id: string) {
-    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
-    const invoices = new EtrEInvoiceApiRepo(api);
-    const settings = new EtrSettingsApiRepo(api);
-    const accounts = new CvAccountApiRepo(api);
-    const data = companyDataOf(api);
-    const helper = new EtrHelperVm(
-      new EtrCommonApiRepo(api),
-      new EtrEVoucherApiRepo(api),
-      new EtrEArchiveApiRepo(api),
-      invoices,
-      accounts,
-      settings,
-      data,
-    );
-    const vm = new ImportComInvoiceVm(
-      invoices,
-      helper,
-      settings,
-      data,
-      accounts,
-      new CompanyLookupsApiRepo(api),
-      new DocApiRepo(api),
-    );
+    const vm = importModelOver(await enterDemoCompany(s, { grpcBaseUrlOverride: s.url }));
     s.app.requests.length = 0;
     await vm.setXml(
       new EtrIncomingInvoiceDto({
@@ -373,28 +377,7 @@ describe('importing the received invoices of the stand-in', () => {
     const api = signedIn;
     if (globals.company) globals.company.etrIdentifierType = EtrIdentifierTypeEnum.VKN;
     before();
-    const invoices = new EtrEInvoiceApiRepo(api);
-    const settings = new EtrSettingsApiRepo(api);
-    const accounts = new CvAccountApiRepo(api);
-    const data = companyDataOf(api);
-    const helper = new EtrHelperVm(
-      new EtrCommonApiRepo(api),
-      new EtrEVoucherApiRepo(api),
-      new EtrEArchiveApiRepo(api),
-      invoices,
-      accounts,
-      settings,
-      data,
-    );
-    const vm = new ImportComInvoiceVm(
-      invoices,
-      helper,
-      settings,
-      data,
-      accounts,
-      new CompanyLookupsApiRepo(api),
-      new DocApiRepo(api),
-    );
+    const vm = importModelOver(api);
     const row = [...etr().inbox, ...etr().redeliveries].find((r) => r.invoiceDto.id === inbox(n))?.invoiceDto;
     await vm.setInvoiceImport(EtrIncomingInvoiceDto.fromJson({ ...row }));
     s.app.requests.length = 0;
