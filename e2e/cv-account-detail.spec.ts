@@ -86,7 +86,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   // "Görüntüle" on the sent sale invoice: its e-document opens in the e-invoice view.
   await swipeToEnd(page, detail.doc('CVA2025000000002'));
   await detail.doc('CVA2025000000002').getByRole('button', { name: 'Görüntüle', exact: true }).click();
-  await expect(page.getByText('No route defined for /invoice-view')).toBeVisible();
+  await expect(page.getByTestId('invoice-view').locator('h1')).toHaveText('Fatura');
   expect((await calls(page, '/etrEinvoice/showInvoice')).length).toBe(1);
   await page.goBack();
   await expect(detail.root()).toBeVisible();

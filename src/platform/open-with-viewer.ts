@@ -1,4 +1,5 @@
 import type { Files } from './files';
+import { fileNameOf, offerDownload } from './offer-download';
 
 /** Hands a file of the app's folders to the device's viewer (in a browser: the download of the file). */
 export interface OpenWithViewer {
@@ -12,15 +13,7 @@ export class WebOpenWithViewer implements OpenWithViewer {
   async open(path: string, mimeType: string): Promise<boolean> {
     const bytes = await this.files.readFile(path);
     if (!bytes) return false;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = path.slice(path.lastIndexOf('/') + 1);
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    offerDownload(bytes, fileNameOf(path), mimeType);
     return true;
   }
 }

@@ -5,6 +5,7 @@ import { type Connectivity, MemoryConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
 import { type DeviceInfo, MemoryDeviceInfo } from './device-info';
 import { type Files, MemoryFiles } from './files';
+import { type HtmlToPdf, MemoryHtmlToPdf } from './html-to-pdf';
 import { type Mail, MemoryMail } from './mail';
 import { MemoryBarcodeScanner } from './memory-barcode-scanner';
 import { MemoryPdfRenderer } from './memory-pdf-renderer';
@@ -50,9 +51,11 @@ export interface Platform {
   openWithViewer: OpenWithViewer;
   /** Draws PDF documents fetched from an address. */
   pdfRenderer: PdfRenderer;
+  /** Turns an e-document's HTML page into a PDF file. */
+  htmlToPdf: HtmlToPdf;
   /** Opens web pages and the app store outside the app. */
   urlLauncher: UrlLauncher;
-  /** The system share sheet. */
+  /** The system share sheet (texts, and files of the app's folders). */
   share: Share;
   /** The system clipboard. */
   clipboard: Clipboard;
@@ -140,11 +143,17 @@ export function webPlatform(): Platform {
     pdfRenderer: loadedAtFirstUse(() => import('./pdf-renderer').then((m) => new m.WebPdfRenderer()), {
       open: true,
     }),
+    htmlToPdf: loadedAtFirstUse(() => import('./web-html-to-pdf').then((m) => new m.WebHtmlToPdf()), {
+      convert: true,
+    }),
     urlLauncher: loadedAtFirstUse(() => import('./url-launcher').then((m) => new m.WebUrlLauncher()), {
       canLaunchUrl: true,
       launchUrl: true,
     }),
-    share: loadedAtFirstUse(() => import('./share').then((m) => new m.WebShare()), { share: true }),
+    share: loadedAtFirstUse(() => import('./share').then((m) => new m.WebShare(files)), {
+      share: true,
+      shareFiles: true,
+    }),
     clipboard: loadedAtFirstUse(() => import('./clipboard').then((m) => new m.WebClipboard()), {
       copy: true,
     }),
@@ -187,6 +196,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     files: new MemoryFiles(),
     openWithViewer: new MemoryOpenWithViewer(),
     pdfRenderer: new MemoryPdfRenderer(),
+    htmlToPdf: new MemoryHtmlToPdf(),
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShare(),
     clipboard: new MemoryClipboard(),

@@ -16,6 +16,10 @@ import type { StandInCards } from './40-cards';
 
 type Row = Record<string, unknown>;
 
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** The UBL-TR texts of the received invoices, one file per e-invoice number. */
 /** The supplier of a received invoice's XML: VKN, title, tax office and address; null without a VKN. */
 function supplierOf(xml: string): {
@@ -173,16 +177,56 @@ export function register(app: StandInApp): void {
         documentInfo: null,
       });
     };
+  /** The shown document of an ETTN: a sent row, a delivered invoice with its UBL, or a received row. */
+  const shownDocument = (ettn: string): { row: Row | null; xml: string | null } => {
+    const sentRow = data().outbox.find((r) => r.ettn === ettn);
+    if (sentRow) return { row: sentRow, xml: null };
+    const delivered = [...data().inbox, ...(data().redeliveries ?? [])].find(
+      (r) => (r.invoiceDto as Row | null)?.ettn === ettn,
+    );
+    if (delivered)
+      return {
+        row: delivered.invoiceDto as Row,
+        xml: typeof delivered.xmlContent === 'string' ? delivered.xmlContent : null,
+      };
+    return { row: (data().received ?? []).find((r) => r.ettn === ettn) ?? null, xml: null };
+  };
+  // A shown document is a styled page of its values (escaped) with a script that tries to reach the
+  // page that shows it: it marks the parent and moves the top window when it can, and marks its own
+  // page as having run.
   const show = (req: StandInRequest): StandInReply => {
     const q = bodyObject(req);
     const ettn = typeof q.ettn === 'string' ? q.ettn : '';
-    const safe = ettn.replace(/[^0-9a-fA-F-]/g, '');
+    const { row, xml } = shownDocument(ettn);
+    const text = (v: unknown) => escapeXml(v == null ? '' : String(v));
+    const title = row?.cvAccountTitle ?? row?.title ?? '';
+    const html = [
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><title>e-Belge</title>',
+      '<style>body{font-family:sans-serif;margin:24px;color:#222}h1{color:#1565c0;font-size:22px}',
+      'table{border-collapse:collapse;width:100%}td{border:1px solid #999;padding:4px 8px}</style></head><body>',
+      `<h1>${text(title)}</h1>`,
+      '<table>',
+      `<tr><td>Fatura No</td><td id="doc-number">${text(row?.radRecordNo)}</td></tr>`,
+      `<tr><td>ETTN</td><td id="doc-ettn">${text(ettn)}</td></tr>`,
+      `<tr><td>Tarih</td><td>${text(row?.date)}</td></tr>`,
+      `<tr><td>Tutar</td><td>${text(row?.amount)}</td></tr>`,
+      '</table>',
+      '<p id="script-state">Betik çalışmadı</p>',
+      '<script>',
+      "try { parent.document.documentElement.setAttribute('data-e-document-script', 'reached'); } catch (e) {}",
+      "try { top.location.href = 'about:blank#e-document-script'; } catch (e) {}",
+      "document.getElementById('script-state').textContent = 'Betik çalıştı';",
+      '</script></body></html>',
+    ].join('');
+    const ubl =
+      xml ??
+      `<?xml version="1.0" encoding="UTF-8"?><Invoice xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2"><cbc:ID>${text(row?.radRecordNo)}</cbc:ID><cbc:UUID>${text(ettn)}</cbc:UUID></Invoice>`;
     return json(app, {
       isOk: true,
       message: '',
       errorResKeys: [],
-      xmlContent: `<Invoice><cbc:UUID>${safe}</cbc:UUID></Invoice>`,
-      htmlContent: `<html><body><p>ETTN: ${safe}</p></body></html>`,
+      xmlContent: ubl,
+      htmlContent: html,
       pdfContent: null,
       brxInfos: [],
     });

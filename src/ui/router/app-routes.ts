@@ -10,7 +10,7 @@ import type {
   RevenueLuGto,
   StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import type { CardArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import type { CardArgs, HtmlTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 
 /**
  * Every route of the app and the argument object it is opened with (`undefined`: none). A new route
@@ -66,6 +66,7 @@ export interface AppRoutes {
   '/e-archive-sms-verification': undefined;
   '/incoming-invoice-page-list': undefined;
   '/filter-incomming': undefined;
+  '/invoice-view': HtmlTypeArgs;
   '/doc-view': ScreenArgs;
   '/show-stock-dialog': ScreenArgs;
   '/se-Sale-Voucher': ScreenArgs;

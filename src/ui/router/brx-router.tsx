@@ -174,6 +174,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/e-archive-sms-verification': { screen: etr('EArchiveSmsVerificationView'), args: 'none' },
   '/incoming-invoice-page-list': { screen: etr('IncomingInvoicePageView'), args: 'none' },
   '/filter-incomming': { screen: etr('FilterIncomingInvoice'), args: 'none' },
+  '/invoice-view': { screen: etr('HtmlInvoiceView'), args: 'pass' },
   '/doc-view': { screen: docs('DocView'), args: 'pass' },
   '/show-stock-dialog': { screen: docs('ShowStockDialog'), args: 'pass' },
   '/se-Sale-Voucher': { screen: selfEmployment('SESaleVoucherView'), args: 'pass' },

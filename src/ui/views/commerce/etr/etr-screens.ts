@@ -1,4 +1,5 @@
 // The routed screens of the e-documents, loaded together as one chunk (see ui/router/brx-router.tsx).
 export { EArchiveSmsVerificationView } from './e-archive-sms-verification';
 export { FilterIncomingInvoice } from './filter-incoming-invoice';
+export { HtmlInvoiceView } from './html-invoice-view';
 export { IncomingInvoicePageView } from './incoming-invoice-page-view';

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { DateTime } from '@/data/json/date-time';
+import { lookupAppLocalizations } from '@/localization/app-localizations';
+import { MemoryCrashReporting } from '@/platform/crash-reporting';
+import { MemoryFiles } from '@/platform/files';
+import { MemoryHtmlToPdf } from '@/platform/html-to-pdf';
+import { MemoryOpenWithViewer } from '@/platform/open-with-viewer';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemoryShare } from '@/platform/share';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { HtmlTypeArgs } from '@/ui/helpers/route-args';
+import {
+  fileBaseName,
+  fileStamp,
+  invoiceViewTitle,
+  printInvoice,
+  printPage,
+  sharePage,
+} from './html-invoice-files';
+import { HtmlInvoiceView } from './html-invoice-view';
+
+const l10n = lookupAppLocalizations('tr');
+
+function devices() {
+  const files = new MemoryFiles();
+  const p = {
+    files,
+    htmlToPdf: new MemoryHtmlToPdf(),
+    openWithViewer: new MemoryOpenWithViewer(files),
+    share: new MemoryShare(files),
+    crashReporting: new MemoryCrashReporting(),
+  };
+  setPlatform(memoryPlatform(p));
+  return p;
+}
+
+async function open(args: HtmlTypeArgs) {
+  const p = devices();
+  const r = renderWithNavigator(
+    () => <p>home</p>,
+    [{ name: '/invoice-view', screen: HtmlInvoiceView, args: 'pass' }],
+  );
+  await act(async () => void r.nav.pushNamed('/invoice-view' as never, args as never));
+  return { ...p, ...r };
+}
+
+describe('the e-document view: titles and file names', () => {
+  it.each([
+    [DocTypeCodeEnum.SaleInvoice, 'Fatura'],
+    [DocTypeCodeEnum.SaleDespatch, 'İrsaliye'],
+    [DocTypeCodeEnum.SelfEmployedSaleVoucher, 'SM Makbuz'],
+    [DocTypeCodeEnum.PurchaseInvoice, ''],
+    [null, ''],
+  ])('%s is titled "%s"', (code, title) => {
+    expect(invoiceViewTitle(code, l10n)).toBe(title);
+  });
+
+  it.each([
+    [DateTime.local(2025, 3, 5, 14, 7, 9, 123, 456), 'Fatura', 'Fatura-2025-03-05 14:07:09.123456'],
+    [DateTime.local(2025, 3, 5, 14, 7, 9, 123), 'İrsaliye', 'İrsaliye-2025-03-05 14:07:09.123'],
+    [DateTime.local(2025, 12, 31, 0, 0, 0, 5, 7), '', '-2025-12-31 00:00:00.005007'],
+    // An instant in UTC is named by its local time (the tests run in Istanbul, UTC+3).
+    [DateTime.utc(2025, 1, 1, 21, 30, 0, 0), 'Fatura', 'Fatura-2025-01-02 00:30:00.000'],
+  ])('%s with "%s" is named "%s"', (at, title, name) => {
+    expect(fileBaseName(title, at)).toBe(name);
+  });
+
+  it('stamps with microseconds only when they are not zero', () => {
+    expect(fileStamp(DateTime.local(2024, 2, 29, 9, 5, 1, 0, 1))).toBe('2024-02-29 09:05:01.000001');
+  });
+});
+
+describe('the e-document view', () => {
+  const html = '<html><body><p id="x">Fatura 1</p><script>parent.x = 1</script></body></html>';
+
+  it('shows the page in a frame that runs scripts but has no access to the app, titled by its kind', async () => {
+    await open(new HtmlTypeArgs({ html, docTypeCode: DocTypeCodeEnum.SaleDespatch, xml: '<x/>' }));
+    expect(screen.getByRole('heading').textContent).toBe('İrsaliye');
+    const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toBe(html);
+    expect(screen.getByText('Yazdır')).toBeTruthy();
+    expect(screen.getByText('Paylaş')).toBeTruthy();
+  });
+
+  it('shows the empty view without a page', async () => {
+    await open(new HtmlTypeArgs({ html: '', xml: '' }));
+    expect(screen.queryByTestId('invoice-view-frame')).toBeNull();
+    expect(screen.getByText('Veri bulunamadı.')).toBeTruthy();
+  });
+
+  it('"Yazdır" writes the A4 PDF with 2 cm margins and opens it; twice gives two files', async () => {
+    const p = devices();
+    let ms = 100;
+    const now = () => DateTime.local(2025, 3, 5, 14, 7, 9, ms++);
+    await printInvoice(html, 'İrsaliye', now);
+    await printInvoice(html, 'İrsaliye', now);
+    expect(p.htmlToPdf.converted.map((c) => c.page)).toEqual([printPage, printPage]);
+    expect(printPage).toEqual({ width: 595.28, height: 841.89, margin: 56.69 });
+    expect(p.openWithViewer.opened).toEqual([
+      { path: 'documents/İrsaliye-2025-03-05 14:07:09.100.pdf', mimeType: 'application/pdf' },
+      { path: 'documents/İrsaliye-2025-03-05 14:07:09.101.pdf', mimeType: 'application/pdf' },
+    ]);
+    expect([...p.files.files.keys()]).toHaveLength(2);
+  });
+
+  it('"Paylaş" shares the PDF then the XML, both kept in the folder; a purchase invoice names them from the hyphen', async () => {
+    const r = await open(
+      new HtmlTypeArgs({ html, docTypeCode: DocTypeCodeEnum.PurchaseInvoice, xml: '<Invoice>ş</Invoice>' }),
+    );
+    fireEvent.click(screen.getByTestId('invoice-view-share'));
+    await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));
+    const [pdf, xml] = r.share.sharedFiles[0];
+    expect(pdf.path).toMatch(/^documents\/-\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.pdf$/);
+    expect([pdf.mimeType, xml.mimeType]).toEqual(['application/pdf', 'application/xml']);
+    expect(xml.path).toMatch(/^documents\/-.*\.xml$/);
+    expect(r.htmlToPdf.converted).toEqual([{ html, page: sharePage }]);
+    expect(new TextDecoder().decode(r.files.files.get(xml.path))).toBe('<Invoice>ş</Invoice>');
+    expect(r.files.files.has(pdf.path)).toBe(true);
+  });
+
+  it('"Paylaş" without an XML shares the PDF alone; a failed conversion ends quietly and is recorded', async () => {
+    const r = await open(new HtmlTypeArgs({ html, docTypeCode: DocTypeCodeEnum.SaleInvoice, xml: '' }));
+    fireEvent.click(screen.getByTestId('invoice-view-share'));
+    await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));
+    expect(r.share.sharedFiles[0].map((f) => f.mimeType)).toEqual(['application/pdf']);
+
+    r.htmlToPdf.failure = new Error('no canvas');
+    fireEvent.click(screen.getByTestId('invoice-view-print'));
+    await waitFor(() => expect(r.crashReporting.records).toHaveLength(1));
+    expect(r.crashReporting.records[0]).toMatchObject({ fatal: false, message: 'Error: no canvas' });
+    expect(r.openWithViewer.opened).toEqual([]);
+    expect(screen.getByRole('heading').textContent).toBe('Fatura');
+  });
+});
