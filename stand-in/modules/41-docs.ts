@@ -116,13 +116,7 @@ export function register(app: StandInApp): void {
 
   const headers = (action: string, rows: () => Row[]) =>
     svc(app, 'POST', `/doc/${action}`, (req) => page(rows(), bodyObject(req)));
-  // A request naming a document kind (its code) gets the receipts of that kind only.
-  svc(app, 'POST', '/doc/getReceiptPageHeaders', (req) => {
-    const body = bodyObject(req);
-    const kind = Number(body.docTypeCode ?? 0);
-    const rows = data().receiptHeaders.filter((r) => !kind || r.docTypeCode === kind);
-    return page(rows, body);
-  });
+  // The receipt list (`getReceiptPageHeaders`) is 55-slips.ts's: it lists the stored receipts too.
   headers('getStockSlipPageHeaders', () => data().stockSlipHeaders);
   headers('getChequePageHeaders', () => data().chequeHeaders);
   headers('getPayrollPageHeaders', () => data().payrollHeaders);
