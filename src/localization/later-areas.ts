@@ -10,6 +10,7 @@ import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
+import { slipsEn, slipsTr } from './areas/slips-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
@@ -33,4 +34,5 @@ export const laterAreas = [
   { tr: eInboxTr, en: eInboxEn },
   { tr: idobTr, en: idobEn },
   { tr: selfEmploymentTr, en: selfEmploymentEn },
+  { tr: slipsTr, en: slipsEn },
 ] as const;

@@ -82,7 +82,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getDocTypes`,
       onNothing: 'fails',
       gives: (v) => {
-        expect(v).toHaveLength(12);
+        expect(v).toHaveLength(20);
         expect((v as unknown[])[0]).toMatchObject({ docTypeCode: DocTypeCodeEnum.SaleInvoice });
       },
     },
