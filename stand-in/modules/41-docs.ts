@@ -1,10 +1,11 @@
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
 import { bodyObject, json, notFound, page, param, result, svc, written } from '../service-rest';
+import { withChequeRecords } from './55-cheques';
 
 /**
  * The generic document store of the service API (B + "/svc/api/doc"): saves, reads and deletes whole
- * documents, pages through the receipt, stock-slip, cheque and payroll lists and the lines of a document,
- * numbers cheque portfolios and checks document numbers. Fixture docs.json. A save whose number, serial
+ * documents, pages through the receipt and stock-slip lists and the lines of a document, and checks
+ * document numbers (the cheque and payroll lists: 55-cheques.ts). Fixture docs.json. A save whose number, serial
  * and type another document already has is refused with "ThisDocNoUsedBefore"; a kept document drops
  * the lines sent as deleted and counts one write more on its header and lines.
  */
@@ -22,8 +23,6 @@ export interface StandInDocs {
   chequeDetails: Row[];
   payrollDetails: Row[];
   docChequeInfos: Row[];
-  /** The last cheque portfolio number handed out. */
-  portfolioNo: number;
   /** Quantities of order and despatch lines already delivered, by line id (the rest is still open). */
   deliveredQuantities: Record<string, number>;
 }
@@ -109,7 +108,7 @@ export function register(app: StandInApp): void {
 
   const byId = (req: StandInRequest) => {
     const doc = data().docs.find((d) => idOf(d) === param(req, 'id'));
-    return doc ? json(app, doc) : notFound;
+    return doc ? json(app, withChequeRecords(data().docs, doc)) : notFound;
   };
   svc(app, 'GET', '/doc/getDocById/:id', byId);
   svc(app, 'GET', '/doc/getIdobDocById/:id', byId);
@@ -118,8 +117,6 @@ export function register(app: StandInApp): void {
     svc(app, 'POST', `/doc/${action}`, (req) => page(rows(), bodyObject(req)));
   // The receipt list (`getReceiptPageHeaders`) is 55-slips.ts's: it lists the stored receipts too.
   headers('getStockSlipPageHeaders', () => data().stockSlipHeaders);
-  headers('getChequePageHeaders', () => data().chequeHeaders);
-  headers('getPayrollPageHeaders', () => data().payrollHeaders);
 
   // Line requests name the document in their filter ("eb.id" starts with the document id).
   const lines = (action: string, rows: () => Row[]) =>
@@ -140,24 +137,7 @@ export function register(app: StandInApp): void {
         .map((i) => ({ ...i, ...openOf(i), docId: idOf(d) })),
     ),
   );
-  lines('getChequePageDetails', () => data().chequeDetails);
-  lines('getPayrollPageDetails', () => data().payrollDetails);
-
-  svc(app, 'GET', '/doc/getDocChequeInfoDtos/:docId', (req) =>
-    json(
-      app,
-      data()
-        .docChequeInfos.filter((c) => c.docId === param(req, 'docId'))
-        .map(({ docId: _d, ...c }) => c),
-    ),
-  );
-  svc(app, 'GET', '/doc/getPortfolioNo', () => {
-    data().portfolioNo += 1;
-    return {
-      headers: { 'content-type': 'text/plain; charset=utf-8' },
-      body: String(data().portfolioNo).padStart(6, '0'),
-    };
-  });
+  // The cheque and payroll lists, their lines, cheque states and portfolio numbers: 55-cheques.ts.
 
   svc(app, 'GET', '/doc/checkSameDocNo/:serial/:number/:id/:type', (req) => ({
     body: data().docs.some(

@@ -25,7 +25,7 @@ export function idobSearchWhere(text: string): string {
 }
 
 /** A day written "yyyy-MM-dd" that is a real calendar day; anything else is refused. */
-function checkedDay(day: string): string {
+export function checkedDay(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
   if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) {

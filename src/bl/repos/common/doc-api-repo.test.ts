@@ -86,7 +86,8 @@ describe('DocApiRepo', () => {
         path: `${doc}/getChequePageHeaders`,
         body: receipts.toJson(),
         onNothing: 'fails',
-        gives: (v) => expect(v).toMatchObject([{ chequeNumber: '1234567' }]),
+        gives: (v) =>
+          expect(v).toEqual(expect.arrayContaining([expect.objectContaining({ chequeNumber: '1234567' })])),
       },
       {
         name: 'payrolls',
@@ -95,7 +96,8 @@ describe('DocApiRepo', () => {
         path: `${doc}/getPayrollPageHeaders`,
         body: receipts.toJson(),
         onNothing: 'fails',
-        gives: (v) => expect(v).toHaveLength(1),
+        gives: (v) =>
+          expect(v).toEqual(expect.arrayContaining([expect.objectContaining({ docNo: 'BRD000000001' })])),
       },
       {
         name: 'invoice lines',
@@ -138,7 +140,7 @@ describe('DocApiRepo', () => {
         method: 'GET',
         path: `${doc}/getPortfolioNo`,
         onNothing: 'null',
-        gives: (v) => expect(v).toBe('000002'),
+        gives: (v) => expect(v).toBe('0047'),
       },
       {
         name: 'number check',

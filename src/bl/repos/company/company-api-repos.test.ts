@@ -82,7 +82,8 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getDocTypes`,
       onNothing: 'fails',
       gives: (v) => {
-        expect(v).toHaveLength(20);
+        // The commercial and slip kinds, then the twelve cheque kinds.
+        expect(v).toHaveLength(32);
         expect((v as unknown[])[0]).toMatchObject({ docTypeCode: DocTypeCodeEnum.SaleInvoice });
       },
     },
@@ -92,7 +93,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getCardDocTypes`,
       onNothing: 'fails',
-      gives: count(70),
+      gives: count(128), // 58 of them the cheque kinds' rules
     },
     {
       name: 'units',
@@ -200,7 +201,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/common/getChequeDocTypeStates`,
       onNothing: 'fails',
-      gives: count(1),
+      gives: count(7), // 6 of them the cheque kinds' rules
     },
     {
       name: 'rates of a date',

@@ -227,10 +227,8 @@ export class CompanyDataVm extends BaseVm {
       LedgerSlipClient,
       'getAccountLuGtosAsync' | 'getPasswordInfosAsync'
     >,
-    private readonly cmeDocumentClient: Pick<
-      CmeDocumentClient,
-      'getLastDocInfoByDate' | 'getLastDocInfoByNumber'
-    >,
+    /** The commerce document client; the cheque document asks it for last numbers directly. */
+    readonly cmeDocumentClient: Pick<CmeDocumentClient, 'getLastDocInfoByDate' | 'getLastDocInfoByNumber'>,
     private readonly commonApiRepo: CommonCalls,
     private readonly commerceLookupClient: Pick<
       CommerceLookupClient,

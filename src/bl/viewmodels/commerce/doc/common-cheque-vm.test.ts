@@ -1,0 +1,382 @@
+import { create } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
+import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
+import { CardTypeEnum, ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { ChequePageDto } from '@/data/dtos/doc/cheque-dto';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
+import { BankLuGtoSchema, CvaLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+
+const K = DocTypeCodeEnum;
+const S = ChequeStateEnum;
+const { Insert, Edit } = ProcModeEnum;
+const moda = create(CvaLuGtoSchema, { id: 'c1000000-0000-4000-8000-000000000001', code: '120.01.001' });
+const cashCollection = 'cd100000-0000-4000-8000-000000000004';
+const dovizKasa = 'ca500000-0000-4000-8000-000000000002';
+const ziraat = create(BankLuGtoSchema, {
+  id: 'ba000000-0000-4000-8000-000000000001',
+  code: '02',
+  name: 'Ziraat',
+});
+const svc = '/svc/api';
+
+type Line = Record<string, unknown> & { diCheque?: { chequeState: number } | null };
+interface SentDoc {
+  docHeader: Record<string, unknown>;
+  docItems: Line[];
+  cheques: Array<Record<string, unknown>>;
+  docTypeGroup: number;
+}
+
+describe('the cheque document against the stand-in', () => {
+  let s: RunningStandIn;
+  let vm: CommonChequeVm;
+  let docRepo: DocApiRepo;
+  beforeAll(async () => {
+    s = await useStandIn();
+  });
+  afterAll(() => s.close());
+
+  beforeEach(async () => {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        currencyCode: 0,
+        nameTitle1: 'Yılmaz Ticaret ve Danışmanlık',
+        surnameTitle2: ' Ltd. Şti. ',
+        etrModules: [],
+      }),
+      2024,
+    );
+    docRepo = new DocApiRepo(api);
+    vm = new CommonChequeVm(docRepo, new BankApiRepo(api), companyDataOf(api), new CvAccountApiRepo(api));
+  });
+
+  const sent = (action: string): SentDoc[] =>
+    s.app.requests.filter((r) => r.path === `${svc}/doc/${action}`).map((r) => JSON.parse(r.body));
+  const portfolio = async (kind: DocTypeCodeEnum, given: Parameters<typeof chequeSelectionOf>[1] = {}) => {
+    const request = getInitialDocHeaderLoadReq({
+      docTypeGroupEnum: DocTypeGroupEnum.Cheque,
+      idobType: IdobTypeEnum.None,
+    });
+    const pick = chequeSelectionOf(kind, given);
+    request.extraWhere = pick.extraWhere;
+    request.sort = pick.sort;
+    return docRepo.getChequePageHeaders(request);
+  };
+  const settled = () => new Promise((r) => setTimeout(r, 50));
+  const header = () => vm.selectedDocHeader!;
+
+  /** A new entry for Moda with typed-in cheques: number, amount and due date. */
+  async function entryWith(cheques: Array<[string, number, DateTime]>) {
+    await vm.setDoc(Insert, moda, K.ChequeEntry);
+    for (const [number, amount, due] of cheques) {
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      const line = vm.docItem!;
+      line.cheque!.chequeNumber = number;
+      line.cheque!.dueDate = due;
+      line.amount = amount;
+      vm.saveDocItem(Insert);
+    }
+  }
+
+  describe('set-up', () => {
+    it('sets up a new entry: master line of the account kind, next number, rates, no lines listed', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      const h = header();
+      // The stored entry "000001" gives the next number.
+      expect([h.docNo, h.docTypeCode, h.currencyCode, h.exchangeRate, h.branchId]).toEqual([
+        '000002',
+        K.ChequeEntry,
+        CurrencyCodeEnum.TRY,
+        1,
+        'b1000000-0000-4000-8000-000000000001',
+      ]);
+      expect(h.dueDate?.toIso()).toBe(DateTime.now().dateOnly().toIso());
+      expect([vm.masterDocItem?.cardType, vm.masterDocItem?.cardId, vm.cvAccountCard?.name]).toEqual([
+        CardTypeEnum.CvAccount,
+        '00000000-0000-0000-0000-000000000000',
+        'Moda',
+      ]);
+      expect([vm.docViewItems, vm.docItems, vm.cardTypes]).toEqual([
+        [],
+        [],
+        [CardTypeEnum.ChequeReceived, CardTypeEnum.NoteReceivable],
+      ]);
+      expect(vm.chequeStates).toEqual([S.Paid, S.Collected, S.Dud, S.Protested, S.Overdraw]);
+      expect(vm.selectedDocType?.typeId).toBe('d7e00000-0000-4000-8000-000000010110');
+    });
+
+    it('gives new cheques the numbers after the highest in use, the account as debtor', async () => {
+      await entryWith([['A-1', 100, DateTime.local(2030, 1, 1)]]);
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      expect(vm.docViewItems?.map((l) => l.cheque?.portfolioNumber)).toEqual(['0048']);
+      expect([vm.docItem?.cheque?.portfolioNumber, vm.docItem?.cardType]).toEqual([
+        '0049',
+        CardTypeEnum.ChequeReceived,
+      ]);
+      expect(vm.docViewItems?.[0].cheque?.deptor).toBe('Moda');
+    });
+
+    it('gives a given cheque of an exit the company as debtor and no bank', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeExit);
+      await vm.setCardProps(Insert, null, K.ChequeExit);
+      await settled();
+      expect([vm.docItem?.cardType, vm.docItem?.cheque?.deptor, vm.docItem?.cheque?.bankId]).toEqual([
+        CardTypeEnum.ChequeGiven,
+        'Yılmaz Ticaret ve Danışmanlık  Ltd. Şti.',
+        '00000000-0000-0000-0000-000000000000',
+      ]);
+    });
+
+    it('opens a stored cash collection with its own cash register, none of the previous cards', async () => {
+      vm.selectedBank = ziraat;
+      await vm.setDoc(Edit, null, K.CheckCollectionCash, cashCollection);
+      expect([vm.selectedBank, vm.cvAccountCard, vm.selectedCash?.id, vm.selectedCash?.name]).toEqual([
+        null,
+        null,
+        dovizKasa,
+        'Döviz Kasa',
+      ]);
+      expect(vm.docViewItems?.map((l) => [l.cheque?.chequeNumber, l.cheque?.lastState])).toEqual([
+        ['CK-1007', S.Collected],
+      ]);
+      const result = await vm.saveCheque(Edit);
+      expect(result.message).toBe('Başarılı');
+      const master = sent('update_doc')[0].docItems.find((l) => l.cardType === 100);
+      expect([master?.cardId, master?.cardName, master?.amount]).toEqual([dovizKasa, 'Döviz Kasa', 300]);
+    });
+  });
+
+  describe('lines and totals', () => {
+    it('sums a euro document in TL and gives the master its euro amount', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      header().currencyCode = CurrencyCodeEnum.EUR;
+      header().exchangeRate = 30;
+      const line = (amount: number) => ({
+        amount,
+        exchangeRate: 30,
+        isDebit: true,
+        cheque: { dueDate: DateTime.local(2030, 1, 1) },
+      });
+      vm.docViewItems = [line(100), line(50)] as unknown as DocItemDto[];
+      vm.setAmounts();
+      expect(vm.masterDocItem?.amount).toBe(150);
+      header().currencyCode = CurrencyCodeEnum.TRY;
+      vm.setAmounts();
+      expect(vm.masterDocItem?.amount).toBe(4500);
+    });
+
+    it('takes a saved line off to the deleted lines, a new one only off the list', async () => {
+      await entryWith([
+        ['A-1', 100, DateTime.local(2030, 1, 1)],
+        ['A-2', 200, DateTime.local(2030, 1, 2)],
+      ]);
+      const [first, second] = vm.docViewItems!;
+      first.counter = 1;
+      vm.deleteDocItem(first);
+      vm.deleteDocItem(second);
+      expect([vm.docViewItems, vm.extraDocItems.map((l) => [l.id, l.isDeleted])]).toEqual([
+        [],
+        [[first.id, true]],
+      ]);
+    });
+  });
+
+  describe('checks of the save', () => {
+    const later = DateTime.local(2030, 1, 1);
+    it.each([
+      [
+        'a portfolio number of 21 characters',
+        { portfolioNumber: 'P'.repeat(21) },
+        'Portföy numarasını kontrol ediniz !..',
+      ],
+      [
+        'a cheque number of 21 characters',
+        { chequeNumber: 'N'.repeat(21) },
+        'Çek/Senet numarasını kontrol ediniz !..',
+      ],
+      [
+        'a due date before the document day',
+        { dueDate: DateTime.now().addDays(-1) },
+        'Çek / Senetlerin vade tarihi ',
+      ],
+      ['a numbered cheque without amount', { amount: 0 }, 'Lütfen tutarları kontrol edin!..'],
+    ])('stops at %s', async (_name, change, message) => {
+      await entryWith([['A-1', 100, later]]);
+      const line = vm.docViewItems![0];
+      const { amount, ...cheque } = change as Record<string, unknown>;
+      Object.assign(line.cheque!, cheque);
+      if (amount !== undefined) line.amount = amount as number;
+      const result = await vm.saveCheque(Insert);
+      expect(result.isOk).not.toBe(true);
+      expect(result.message?.startsWith(message)).toBe(true);
+      expect(sent('insert_doc')).toEqual([]);
+    });
+
+    it('passes numbers of exactly 20 characters', async () => {
+      await entryWith([['N'.repeat(20), 100, later]]);
+      vm.docViewItems![0].cheque!.portfolioNumber = 'P'.repeat(20);
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+    });
+
+    it('refuses the same debtor and number twice, passes them for different debtors', async () => {
+      await entryWith([
+        ['A-1', 100, later],
+        ['A-1', 200, later],
+      ]);
+      expect((await vm.saveCheque(Insert)).message).toBe('Aynı Çek / Senet numarası kullanılamaz!..');
+      vm.cvAccountCard = null;
+      vm.docViewItems![1].cheque!.deptor = 'Başka Borçlu';
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+    });
+
+    it('ends a document without lines with a new blank line', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      await vm.setDetailDocItem();
+      expect((await vm.saveCheque(Insert)).message).toBe('Evrak içeriği girilmelidir!..');
+      expect(vm.docViewItems).toHaveLength(1);
+      expect(vm.docViewItems?.[0].cheque?.dueDate).not.toBeNull();
+    });
+
+    it('refuses a bank collection of a cheque due tomorrow, not of one due today', async () => {
+      await vm.setDoc(Insert, null, K.CheckCollectionBank);
+      vm.selectedBank = create(BankLuGtoSchema, {
+        id: 'ba000000-0000-4000-8000-000000000008',
+        code: '04',
+        name: 'İş Bankası',
+      });
+      const [row] = await portfolio(K.CheckCollectionBank, {
+        bankId: 'ba000000-0000-4000-8000-000000000008',
+      });
+      expect(row.chequeNumber).toBe('CK-1002');
+      const tomorrow = { ...row, dueDate: DateTime.now().addDays(1) } as ChequePageDto;
+      vm.newDocItem({ cheque: tomorrow });
+      expect((await vm.saveCheque(Insert)).message).toBe(
+        'Çek/Senetlerin vade tarihleri işlem için uygun değildir.',
+      );
+      vm.docViewItems![0].cheque!.dueDate = DateTime.now().dateOnly();
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const posted = sent('insert_doc')[0];
+      const cheque = posted.docItems.find((l) => l.cardType === 101);
+      expect(cheque?.diCheque?.chequeState).toBe(51);
+    });
+
+    it('asks a new exit for the bank of its own cheques, not an opened one', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeExit);
+      await vm.setCardProps(Insert, null, K.ChequeExit);
+      await settled();
+      Object.assign(vm.docItem!, { amount: 100 });
+      vm.docItem!.cheque!.chequeNumber = 'OWN-1';
+      vm.docItem!.cheque!.dueDate = later;
+      vm.saveDocItem(Insert);
+      expect((await vm.saveCheque(Insert)).message).toBe('Banka seçimi yapılmalıdır.');
+      expect((await vm.saveCheque(Edit)).message).not.toBe('Banka seçimi yapılmalıdır.');
+    });
+  });
+
+  describe('saving', () => {
+    it('saves an entry: every cheque in portfolio with its record, the change records after', async () => {
+      await entryWith([
+        ['A-1', 100, DateTime.local(2030, 1, 1)],
+        ['A-2', 300, DateTime.local(2030, 1, 5)],
+      ]);
+      const result = await vm.saveCheque(Insert);
+      expect([result.isOk, result.message]).toEqual([true, 'Başarılı']);
+      const [posted] = sent('insert_doc');
+      expect(posted.docTypeGroup).toBe(3);
+      const cheques = posted.docItems.filter((l) => l.cardType === 101);
+      expect(cheques.map((l) => [l.cardCode, l.diCheque?.chequeState, l.cardSubType])).toEqual([
+        ['0048', 10, 10],
+        ['0049', 10, 10],
+      ]);
+      expect(posted.cheques.map((c) => [c.portfolioNumber, c.debtor, c.amount])).toEqual([
+        ['0048', 'Moda', 100],
+        ['0049', 'Moda', 300],
+      ]);
+      const master = posted.docItems.find((l) => l.cardType === 120);
+      expect([master?.cardName, master?.amount, master?.relatedCard]).toEqual([
+        'Moda',
+        400,
+        'Portföyde - A-1;A-2',
+      ]);
+      expect(posted.docHeader.dueDate).toBe('2030-01-04');
+      expect(vm.lastSaveDeltas?.map((d) => d.tableName)).toEqual([
+        'Stock',
+        'DocHeader',
+        'DocItem',
+        'ChequeReceived',
+        'CvAccount',
+      ]);
+      // The next document's first cheque follows the saved ones.
+      expect(await docRepo.getPortfolioNo()).toBe('0049');
+    });
+
+    it('changes two portfolio cheques to Dud: four cheque lines, all Dud', async () => {
+      await vm.setDoc(Insert, null, K.CheckStateChange);
+      vm.selectedChequeState = S.Dud;
+      const rows = await portfolio(K.CheckStateChange, { target: S.Dud });
+      expect(rows.map((r) => r.chequeNumber)).toEqual(['1234567', 'CK-1001', 'CK-1003', 'CK-1006']);
+      vm.newDocItem({ cheque: rows[1] });
+      vm.newDocItem({ cheque: rows[3] });
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const lines = sent('insert_doc')[0].docItems;
+      expect(lines.map((l) => [l.cardName, l.isPhantom, l.diCheque?.chequeState])).toEqual([
+        ['CK-1001', false, 55],
+        ['CK-1006', false, 55],
+        ['CK-1001', true, 55],
+        ['CK-1006', true, 55],
+      ]);
+      expect((await portfolio(K.CheckStateChange, { target: S.Dud })).map((r) => r.chequeNumber)).toEqual([
+        '1234567',
+        'CK-1003',
+      ]);
+    });
+
+    it('pays an own cheque drawn on a bank: the cheque line and a bank line, both Paid', async () => {
+      await vm.setDoc(Insert, null, K.CheckStateChange);
+      vm.selectedChequeState = S.Paid;
+      const [row] = await portfolio(K.CheckStateChange, { target: S.Paid });
+      expect(row.chequeNumber).toBe('OC-3001');
+      vm.newDocItem({ cheque: row });
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const lines = sent('insert_doc')[0].docItems;
+      expect(lines.map((l) => [l.cardType, l.diKind, l.cardId, l.amount, l.diCheque?.chequeState])).toEqual([
+        [103, 2, row.cardId, 750, 50],
+        [102, 0, 'ba000000-0000-4000-8000-000000000008', 750, 50],
+      ]);
+    });
+
+    it('answers a refused post with Başarısız; a second save posts again', async () => {
+      await entryWith([['A-1', 100, DateTime.local(2030, 1, 1)]]);
+      s.app.scenarios.add({
+        path: `${svc}/doc/insert_doc`,
+        reply: { status: 400, body: { isOk: false, message: 'ThisDocNoUsedBefore' } },
+      });
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarısız');
+      s.app.scenarios.add({ path: `${svc}/doc/insert_doc`, reply: { status: 500 } });
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarısız');
+      expect(vm.lastSaveDeltas).toBeNull();
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const posts = sent('insert_doc');
+      expect(posts).toHaveLength(3);
+      expect(posts[2].docItems.map((l) => l.cardCode)).toEqual(posts[0].docItems.map((l) => l.cardCode));
+    });
+  });
+});

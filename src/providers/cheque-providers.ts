@@ -1,0 +1,22 @@
+import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
+import { companyDataVmProvider } from '@/providers/company-data-providers';
+import { changeNotifierProvider } from '@/providers/registry';
+import {
+  bankApiRepoProvider,
+  cvAccountApiRepoProvider,
+  docApiRepoProvider,
+  etrSettingsApiRepoProvider,
+} from '@/providers/repo-providers';
+
+/** The cheque and bill document's model: one for the app's life, set up again for every document. */
+export const commonChequeVmProvider = changeNotifierProvider(
+  'commonChequeVmProvider',
+  (ref) =>
+    new CommonChequeVm(
+      ref.watch(docApiRepoProvider),
+      ref.watch(bankApiRepoProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(cvAccountApiRepoProvider),
+      ref.watch(etrSettingsApiRepoProvider),
+    ),
+);
