@@ -4,6 +4,7 @@ import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { docViewEn, docViewTr } from './areas/doc-view-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
+import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
@@ -35,4 +36,5 @@ export const laterAreas = [
   { tr: idobTr, en: idobEn },
   { tr: selfEmploymentTr, en: selfEmploymentEn },
   { tr: slipsTr, en: slipsEn },
+  { tr: eSettingsTr, en: eSettingsEn },
 ] as const;

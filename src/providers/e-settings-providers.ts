@@ -1,15 +1,20 @@
+import { ESettingsCardVm } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
+import { ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { platform } from '@/platform/platform';
-import { companyDataVmProvider } from '@/providers/company-data-providers';
+import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
 import { etrHelperVmProvider } from '@/providers/etr-providers';
+import { companyClientProvider, etrClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import {
+  companyInfoApiRepoProvider,
   companyLookupsApiRepoProvider,
   cvAccountApiRepoProvider,
   docApiRepoProvider,
   etrEInvoiceApiRepoProvider,
   etrSettingsApiRepoProvider,
 } from '@/providers/repo-providers';
+import { entryApiRepoProvider } from '@/providers/sign-in-repo-providers';
 
 /** The import of a received e-invoice as a purchase invoice: one model for the app's life. */
 export const importComInvoiceVmProvider = changeNotifierProvider('importComInvoiceVmProvider', (ref) => {
@@ -33,3 +38,33 @@ export const importComInvoiceVmProvider = changeNotifierProvider('importComInvoi
   };
   return vm;
 });
+
+/** The e-document settings pages: one model for the app's life, its lists kept between visits. */
+export const eSettingsVmProvider = changeNotifierProvider(
+  'eSettingsVmProvider',
+  (ref) =>
+    new ESettingsVm(
+      ref.watch(commonDataVmProvider),
+      ref.watch(entryApiRepoProvider),
+      ref.watch(companyClientProvider),
+      ref.watch(etrClientProvider),
+      ref.watch(etrHelperVmProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(companyInfoApiRepoProvider),
+      ref.watch(etrSettingsApiRepoProvider),
+    ),
+);
+
+/** The edit cards of the e-document settings: one model shared by every card. */
+export const eSettingsCardVmProvider = changeNotifierProvider(
+  'eSettingsCardVmProvider',
+  (ref) =>
+    new ESettingsCardVm(
+      ref.watch(commonDataVmProvider),
+      ref.watch(etrClientProvider),
+      ref.watch(etrHelperVmProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(companyClientProvider),
+      ref.watch(etrSettingsApiRepoProvider),
+    ),
+);

@@ -20,6 +20,14 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The number after a last document number: its trailing digits counted up, their width kept. */
+function nextDocumentNumber(last: string | null, prefix: string, term: number): string {
+  const m = /^(.*?)(\d+)$/.exec(last ?? '');
+  if (!m) return `${prefix}${term}000000001`;
+  const next = String(BigInt(m[2]) + 1n).padStart(m[2].length, '0');
+  return `${m[1]}${next}`;
+}
+
 /** The UBL-TR texts of the received invoices, one file per e-invoice number. */
 /** The supplier of a received invoice's XML: VKN, title, tax office and address; null without a VKN. */
 function supplierOf(xml: string): {
@@ -496,13 +504,39 @@ export function register(app: StandInApp): void {
   list('getEtrCurrencyCodes', () => data().currencyCodes);
   list('getEtrUnits', () => data().units);
   list('getEtrWsUsers', () => data().wsUsers);
-  const refreshed = (req: StandInRequest) =>
-    /^\d{10,11}$/.test(param(req, 'number') ?? '')
-      ? result(true, { message: 'Ön ekler güncellendi.' })
-      : result(false, { message: 'Vergi numarası hatalı.' });
-  svc(app, 'GET', `${set}/getInvoicePrefixFromService/:number/:term/:answer/:range`, refreshed);
-  svc(app, 'GET', `${set}/getEarchivePrefixFromService/:number/:term/:range`, refreshed);
-  svc(app, 'GET', `${set}/getEVoucherPrefixFromService/:number/:term/:range`, refreshed);
+  // A refresh brings the kind's last numbers up to date: each prefix's last document number counts up one.
+  const refreshed = (rows: (req: StandInRequest) => Row[]) => (req: StandInRequest) => {
+    if (!/^\d{10,11}$/.test(param(req, 'number') ?? ''))
+      return result(false, { message: 'Vergi numarası hatalı.' });
+    for (const r of rows(req)) {
+      r.lastDocumentNumber = nextDocumentNumber(
+        typeof r.lastDocumentNumber === 'string' ? r.lastDocumentNumber : null,
+        String(r.prefix ?? ''),
+        Number(param(req, 'term')),
+      );
+    }
+    return result(true, { message: 'Ön ekler güncellendi.' });
+  };
+  svc(
+    app,
+    'GET',
+    `${set}/getInvoicePrefixFromService/:number/:term/:answer/:range`,
+    refreshed((req) =>
+      param(req, 'answer') === 'true' ? data().appResponsePrefixes : data().invoicePrefixes,
+    ),
+  );
+  svc(
+    app,
+    'GET',
+    `${set}/getEarchivePrefixFromService/:number/:term/:range`,
+    refreshed(() => data().earchivePrefixes),
+  );
+  svc(
+    app,
+    'GET',
+    `${set}/getEVoucherPrefixFromService/:number/:term/:range`,
+    refreshed(() => data().voucherPrefixes),
+  );
   svc(app, 'GET', `${set}/getUserAliasesMobile/:number/:user/:password/:range/:psn`, (req) => {
     const user = data().wsUsers.find(
       (u) => u.webUserName === param(req, 'user') && u.webUserPass === param(req, 'password'),

@@ -1,4 +1,5 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
@@ -73,6 +74,18 @@ export interface AppRoutes {
   '/multi-se-sale-voucher': ScreenArgs;
   '/show-revenue-dialog': undefined;
   '/__demo/shared-controls': undefined;
+  '/e-invoice-settings-page-view': undefined;
+  '/e-archive-settings-page-view': undefined;
+  '/e-voucher-settings-page-view': undefined;
+  '/e-invoice-settings-card-view': CardArgs;
+  '/e-archive-settings-card-view': CardArgs;
+  '/e-voucher-settings-card-view': CardArgs;
+  '/etr-ei-note-card-view': CardArgs;
+  '/etr-ea-note-card-view': CardArgs;
+  '/etr-ei-prefix-card-view': CardArgs<EtrPrefixDto>;
+  '/etr-ei-app-prefix-card-view': CardArgs<EtrPrefixDto>;
+  '/etr-ea-prefix-card-view': CardArgs<EtrPrefixDto>;
+  '/etr-ev-prefix-card-view': CardArgs<EtrPrefixDto>;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

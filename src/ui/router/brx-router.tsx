@@ -114,6 +114,7 @@ const commerce = areaScreens(() => import('@/ui/views/commerce/commerce-screens'
 const docs = areaScreens(() => import('@/ui/views/commerce/doc/doc-screens'));
 const idob = areaScreens(() => import('@/ui/views/commerce/doc/idob-screens'));
 const selfEmployment = areaScreens(() => import('@/ui/views/commerce/doc/self-employment-screens'));
+const eSettings = areaScreens(() => import('@/ui/views/common/e-settings/e-settings-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -180,6 +181,18 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/se-Sale-Voucher': { screen: selfEmployment('SESaleVoucherView'), args: 'pass' },
   '/multi-se-sale-voucher': { screen: selfEmployment('MultiSeSaleVoucherView'), args: 'pass' },
   '/show-revenue-dialog': { screen: selfEmployment('ShowRevenueDialog'), args: 'none' },
+  '/e-invoice-settings-page-view': { screen: eSettings('EInvoiceSettingsPageView'), args: 'none' },
+  '/e-archive-settings-page-view': { screen: eSettings('EArchiveSettingsPageView'), args: 'none' },
+  '/e-voucher-settings-page-view': { screen: eSettings('EVoucherSettingsPageView'), args: 'none' },
+  '/e-invoice-settings-card-view': { screen: eSettings('EInvoiceSettingsCardView'), args: 'pass' },
+  '/e-archive-settings-card-view': { screen: eSettings('EArchiveSettingsCardView'), args: 'pass' },
+  '/e-voucher-settings-card-view': { screen: eSettings('EVoucherSettingsCardView'), args: 'pass' },
+  '/etr-ei-note-card-view': { screen: eSettings('EtrEINoteCardView'), args: 'pass' },
+  '/etr-ea-note-card-view': { screen: eSettings('EtrEANoteCardView'), args: 'pass' },
+  '/etr-ei-prefix-card-view': { screen: eSettings('EtrEIPrefixCardView'), args: 'pass' },
+  '/etr-ei-app-prefix-card-view': { screen: eSettings('EtrEIAppRepsonsePrefixCardView'), args: 'pass' },
+  '/etr-ea-prefix-card-view': { screen: eSettings('EtrEAPrefixCardView'), args: 'pass' },
+  '/etr-ev-prefix-card-view': { screen: eSettings('EtrEVPrefixCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -466,12 +466,12 @@ function cases(): Case[] {
     },
     ...(
       [
-        ['settings', () => set.getEtrSettings(), 'getEtrSettings', 4],
+        ['settings', () => set.getEtrSettings(), 'getEtrSettings', 50],
         ['invoice prefixes', () => set.getInvoicePrefixes(), 'getInvoicePrefixes', 1],
         ['e-archive prefixes', () => set.getEarchivePrefixes(), 'getEarchivePrefixes', 2],
         ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 1],
-        ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 0],
-        ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 1],
+        ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 1],
+        ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 4],
         ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 3],
         ['units', () => set.getEtrUnits(), 'getEtrUnits', 2],
         ['ws users', () => set.getEtrWsUsers(), 'getEtrWsUsers', 1],

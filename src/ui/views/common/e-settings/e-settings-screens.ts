@@ -1,0 +1,19 @@
+// The routed screens of the e-document settings, loaded together as one chunk (see ui/router/brx-router.tsx).
+export {
+  EArchiveSettingsCardView,
+  EInvoiceSettingsCardView,
+  EtrEANoteCardView,
+  EtrEINoteCardView,
+  EVoucherSettingsCardView,
+} from './e-settings-card-views';
+export {
+  EArchiveSettingsPageView,
+  EInvoiceSettingsPageView,
+  EVoucherSettingsPageView,
+} from './e-settings-pages';
+export {
+  EtrEAPrefixCardView,
+  EtrEIAppRepsonsePrefixCardView,
+  EtrEIPrefixCardView,
+  EtrEVPrefixCardView,
+} from './etr-prefix-card-views';
