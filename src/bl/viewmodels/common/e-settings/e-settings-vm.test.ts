@@ -122,8 +122,8 @@ describe('the loaders line-detail rules', () => {
       getEarchivePrefixes: async () => [],
       getEtrVoucherPrefixes: async () => [],
     }) as unknown as EtrHelperVm;
-  const model = (rows: EtrSettingDto[]) =>
-    new ESettingsVm(...([null, null, null, null, helper(rows)] as never[]));
+  const n = null as never;
+  const model = (rows: EtrSettingDto[]) => new ESettingsVm(n, n, n, n, helper(rows), n, n, n);
   const row = (name: EtrSettingNameEnum, strValue: string | null) =>
     new EtrSettingDto({ settingName: name, strValue });
   const kinds = [
