@@ -247,6 +247,12 @@ describe('company client', () => {
       ['2', 1],
       ['3', -1],
     ]);
+    // A reply without the card (the stand-in answers an unknown id with NOT_FOUND).
+    s.app.scenarios.add({
+      kind: 'grpc',
+      path: '/gsvc.EtrService/GetEtrPrefixById',
+      reply: { mode: 'empty' },
+    });
     const prefix = await new EtrClient().getByIdEtrPrefix('not-there');
     expect([prefix.$typeName, prefix.prefix, prefix.term]).toEqual(['gsvc.EtrPrefixMobileGto', undefined, 0]);
   });
