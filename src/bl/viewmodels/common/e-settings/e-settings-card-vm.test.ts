@@ -3,7 +3,6 @@ import { globals } from '@/bl/common/globals';
 import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrSettingNameEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
-import { EtrSettingDto } from '@/data/dtos/commerce/etr-setting-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
