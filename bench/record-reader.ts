@@ -1,9 +1,11 @@
 /**
  * The record reader on a 1,000-row current-account list and a 1,000-row bank list: the reply text read
- * by `parseJsonLossless` and turned into records, against `JSON.parse` of the same text.
+ * by `parseJsonLossless` and turned into records by the list reply kind the repositories use (`asList`),
+ * against `JSON.parse` of the same text.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { asList, type Reader } from '@/bl/repos/rest-controller';
 import { BankDto } from '@/data/dtos/commerce/bank-card-dto';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { parseJsonLossless } from '@/data/json/lossless-json';
@@ -45,7 +47,7 @@ export function recordReaderFigures(repo: string): void {
   ];
   for (const { name, reader, text } of lists) {
     const [records, parse] = timeInTurns([
-      () => (reader as { listFromJson(json: unknown): unknown[] }).listFromJson(parseJsonLossless(text)),
+      () => asList(reader as Reader<unknown>, parseJsonLossless(text), name),
       () => JSON.parse(text),
     ]);
     report(`${name}-${rows}-read-ms`, records, { name: 'JSON.parse', value: parse });

@@ -20,6 +20,7 @@ export class ServiceReplyError extends Error {
 export interface Reader<T> {
   new (init?: never): T;
   fromJson(json: unknown): unknown;
+  adoptJson(json: unknown): unknown;
 }
 
 /** One call argument of a URL path. */
@@ -28,8 +29,9 @@ export type Arg = string | number | bigint | boolean | null | undefined;
 /** A POST body: a record (sent as its JSON object) or a JSON text made by the caller. */
 export type Body = string | { toJson(): JsonObject };
 
+/** A reply's decoded value belongs to its reply kind alone: its objects become the records themselves. */
 function read<T>(reader: Reader<T>, json: unknown): T {
-  return reader.fromJson(json) as T;
+  return reader.adoptJson(json) as T;
 }
 
 // URLs

@@ -237,6 +237,8 @@ function digitsAt(text: string, from: number, to: number): number {
   return n;
 }
 
+const tens = [1, 10, 100, 1000, 10_000, 100_000, 1_000_000];
+
 /**
  * The form the service sends, read without the general pattern: "yyyy-MM-ddTHH:mm:ss", a fraction of
  * one to nine digits and a "Z" optional. Any other text gives undefined (and is left to `parseIso`).
@@ -265,7 +267,7 @@ function parseWireForm(text: string): DateTime | undefined {
     const frac = digitsAt(text, 20, end);
     if (frac < 0) return undefined;
     // Kept to the microsecond: the fraction's first six digits, padded with zeros.
-    const us = digits >= 6 ? Math.trunc(frac / 10 ** (digits - 6)) : frac * 10 ** (6 - digits);
+    const us = digits >= 6 ? Math.trunc(frac / tens[digits - 6]) : frac * tens[6 - digits];
     ms = Math.trunc(us / 1000);
     micro = us % 1000;
   }

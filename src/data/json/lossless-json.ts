@@ -33,6 +33,8 @@ export function hasLongNumber(text: string): boolean {
   let inString = false;
   for (let i = longRun - 1; i < n; i += longRun) {
     if (!isDigit(text.charCodeAt(i))) continue;
+    // A run of 16 or more that holds position i holds position i - 8 or i + 8 as well.
+    if (!isDigit(text.charCodeAt(i + 8)) && !(i >= 8 && isDigit(text.charCodeAt(i - 8)))) continue;
     let start = i;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     let end = i + 1;

@@ -41,6 +41,47 @@ describe('record kit', () => {
   });
 });
 
+describe("objects holding exactly the table's keys, in its order", () => {
+  class Card extends defineRecord('Card', {
+    id: f.int(),
+    name: f.text(),
+    paid: f.double(),
+    open: f.bool().withDefault(true),
+    color: f.enumOf(Color),
+    lines: f.recordList(() => Inner),
+  }) {}
+  const shaped = () => ({
+    id: 2.9,
+    name: 'a',
+    paid: 5n,
+    open: null,
+    color: 5,
+    lines: [{ id: 1, name: 'x' }],
+  });
+
+  it('read as any other object, and fromJson leaves the object as it came', () => {
+    const json = shaped();
+    const { id, ...rest } = json;
+    const read = Card.fromJson(json);
+    expect(read).toStrictEqual(Card.fromJson({ ...rest, id }));
+    expect(read.lines?.[0]).toBeInstanceOf(Inner);
+    expect([read.id, read.paid, read.open, read.color]).toEqual([2, 5, true, Color.Red]);
+    expect(json).toEqual(shaped());
+    expect(() => Card.fromJson({ ...shaped(), name: 3 })).toThrow('Card.name');
+  });
+
+  it('adoptJson makes a handed-over object the record itself; another shape is read into a new one', () => {
+    const json = shaped();
+    const read = Card.adoptJson(json);
+    expect(read).toBe(json);
+    expect(read).toBeInstanceOf(Card);
+    expect(read).toStrictEqual(Card.fromJson(shaped()));
+    const extra = { ...shaped(), more: 1 };
+    expect(Object.keys(Card.adoptJson(extra))).toEqual(['id', 'name', 'paid', 'open', 'color', 'lines']);
+    expect(Card.adoptJsonList([shaped()])).toStrictEqual([read]);
+  });
+});
+
 describe('read-only defaults and lists with empty elements', () => {
   class Line extends defineRecord('Line', {
     color: f.enumOf(Color).readDefault(Color.Red),

@@ -145,6 +145,14 @@ export interface RecordClass<S extends FieldTable> {
   fromJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T;
   /** Reads a JSON array of objects (null or absent gives an empty list). */
   listFromJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T[];
+  /**
+   * `fromJson` of a value nobody else holds (a reply just parsed): an object with exactly the table's
+   * keys, in its order, becomes the record itself, its values converted in place, so the value must not
+   * be used afterwards. Nested records are read the same way.
+   */
+  adoptJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T;
+  /** `listFromJson` of a value nobody else holds, as `adoptJson`. */
+  adoptJsonList<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T[];
 }
 
 function expectKind(ok: boolean, json: unknown, expected: string, path: string): void {
@@ -188,6 +196,8 @@ const asObject = (json: unknown, path: string): Record<string, unknown> => {
   return json as Record<string, unknown>;
 };
 
+const readInt = (json: unknown, path: string): number => jsonInt(asNumber(json, path), path);
+
 function listOf<T>(el: (json: unknown, path: string) => T) {
   return (json: unknown, path: string): T[] =>
     asArray(json, path).map((e, i) => {
@@ -221,7 +231,7 @@ export const f = {
   int: () =>
     new Field<number>(
       'int',
-      (json, path) => jsonInt(asNumber(json, path), path),
+      readInt,
       (v) => v ?? null,
       (v) => String(v),
     ),
@@ -418,6 +428,26 @@ class JsonSource {
   constructor(readonly obj: Record<string, unknown>) {}
 }
 
+/** The JSON kind a field's reader returns unchanged; a value of that kind is kept without the call. */
+const keptAs = (reader: AnyField['readValue'] | undefined): string | undefined =>
+  reader === asText ? 'string' : reader === asBool ? 'boolean' : reader === asNumber ? 'number' : undefined;
+
+/**
+ * True while `adoptJson` reads: the objects being read belong to the reader, so a record is made of
+ * the object itself rather than of a copy (readers are synchronous, so nothing else reads meanwhile).
+ */
+let adopting = false;
+
+function adoptWith<T>(read: () => T): T {
+  if (adopting) return read();
+  adopting = true;
+  try {
+    return read();
+  } finally {
+    adopting = false;
+  }
+}
+
 // Records being written or shown right now: a record met again while its own form is being built leads
 // back to itself (a line whose stock part points to the line).
 const writing = new Set<object>();
@@ -449,11 +479,44 @@ export function defineRecord<const S extends FieldTable>(
   const shape: Record<string, null> = JSON.parse(
     JSON.stringify(Object.fromEntries(names.map((n) => [n, null]))),
   );
+  // A JSON object holding exactly the table's keys, in its order, under the fields' own names (as the
+  // service writes its records) is taken whole, a copy or itself: only the values that need converting
+  // are read into it (texts, true or false and numbers of the field's own kind stay as they came).
+  const kept = read.map(keptAs);
+  const ints = read.map((r) => r === readInt);
+  const takesWhole = keys.every((key, i) => key === names[i]) && read.every((r) => r !== undefined);
+  const holdsTableKeys = (obj: Record<string, unknown>): boolean => {
+    let i = 0;
+    for (const key in obj) {
+      if (key !== keys[i]) return false;
+      i++;
+    }
+    return i === keys.length;
+  };
+  const readWhole = (obj: Record<string, unknown>, proto: object): Record<string, unknown> => {
+    const self: Record<string, unknown> = adopting ? obj : { ...obj };
+    let i = 0;
+    for (const key in obj) {
+      const v = obj[key];
+      if (v === null || v === undefined) {
+        const make = empties[i];
+        if (make || v === undefined) self[key] = make ? make() : null;
+      } else if (typeof v !== kept[i] && !(ints[i] && Number.isInteger(v))) {
+        self[key] = (read[i] as AnyField['readValue'])(v, paths[i]);
+      }
+      i++;
+    }
+    return Object.setPrototypeOf(self, proto);
+  };
   class BrxRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor(init?: Record<string, unknown> | JsonSource) {
+      if (init instanceof JsonSource && takesWhole && holdsTableKeys(init.obj)) {
+        // biome-ignore lint/correctness/noConstructorReturn: the record is the JSON object's own shape
+        return readWhole(init.obj, new.target.prototype) as unknown as BrxRecord;
+      }
       const self: Record<string, unknown> = Object.setPrototypeOf({ ...shape }, new.target.prototype);
       if (init instanceof JsonSource) {
         const obj = init.obj;
@@ -489,14 +552,22 @@ export function defineRecord<const S extends FieldTable>(
       );
     }
 
+    static adoptJson(json: unknown): unknown {
+      return adoptWith(() => (this as unknown as { fromJson(j: unknown): unknown }).fromJson(json));
+    }
+
+    static adoptJsonList(json: unknown): unknown[] {
+      return adoptWith(() => (this as unknown as { listFromJson(j: unknown): unknown[] }).listFromJson(json));
+    }
+
     static listFromJson(json: unknown): unknown[] {
       if (json === null || json === undefined) return [];
       const list = asArray(json, `${recordName}[]`);
       const out = new Array<unknown>(list.length);
       for (let i = 0; i < list.length; i++) {
-        out[i] = (this as unknown as { fromJson(j: unknown): unknown }).fromJson(
-          asObject(list[i], `${recordName}[${i}]`),
-        );
+        const e = list[i];
+        if (typeof e !== 'object' || e === null || Array.isArray(e)) asObject(e, `${recordName}[${i}]`);
+        out[i] = (this as unknown as { fromJson(j: unknown): unknown }).fromJson(e);
       }
       return out;
     }
