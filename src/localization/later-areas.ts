@@ -1,4 +1,5 @@
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
+import { chequeEn, chequeTr } from './areas/cheque-texts';
 import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
@@ -37,4 +38,5 @@ export const laterAreas = [
   { tr: selfEmploymentTr, en: selfEmploymentEn },
   { tr: slipsTr, en: slipsEn },
   { tr: eSettingsTr, en: eSettingsEn },
+  { tr: chequeTr, en: chequeEn },
 ] as const;

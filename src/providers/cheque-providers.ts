@@ -1,3 +1,5 @@
+import { ChequeDetailVm } from '@/bl/viewmodels/commerce/doc/cheque-detail-vm';
+import { ChequePageVm } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { changeNotifierProvider } from '@/providers/registry';
@@ -19,4 +21,16 @@ export const commonChequeVmProvider = changeNotifierProvider(
       ref.watch(cvAccountApiRepoProvider),
       ref.watch(etrSettingsApiRepoProvider),
     ),
+);
+
+/** The cheque and payroll lists' model, shared by the lists, the filters and the cheque selection. */
+export const chequePageVmProvider = changeNotifierProvider(
+  'chequePageVmProvider',
+  (ref) => new ChequePageVm(ref.watch(docApiRepoProvider)),
+);
+
+/** The cheque and payroll details' model. */
+export const chequeDetailVmProvider = changeNotifierProvider(
+  'chequeDetailVmProvider',
+  (ref) => new ChequeDetailVm(ref.watch(docApiRepoProvider), ref.watch(companyDataVmProvider)),
 );

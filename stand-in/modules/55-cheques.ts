@@ -251,12 +251,19 @@ export function chequeConditionsOf(where: string): Array<(r: Row) => boolean> {
   if (search) {
     const inner = unquote(search[1]).replace(/^%/, '').replace(/%$/, '');
     const t = inner.replace(/\\([\\%_])/g, '$1').toLocaleLowerCase('tr');
-    tests.push((r) => [r.cvAccountName, r.cardName].some((v) => text(v).toLocaleLowerCase('tr').includes(t)));
+    // A cheque row matches by its current account, a payroll row by the card names of its lines.
+    const column = where.includes(`${c.cardName} ILIKE`) ? 'cardNames' : 'cvAccountName';
+    tests.push((r) => text(r[column]).toLocaleLowerCase('tr').includes(t));
   }
-  const cardType = new RegExp(`${esc(c.cardType)} = (\\d+)`).exec(where);
-  if (cardType) tests.push((r) => num(r.cardType) === Number(cardType[1]));
-  const docType = new RegExp(`${esc(c.docType)} = (\\d+)`).exec(where);
-  if (docType) tests.push((r) => num(r.docTypeCode) === Number(docType[1]));
+  for (const [column, key] of [
+    [c.cardType, 'cardType'],
+    [c.docType, 'docTypeCode'],
+  ] as const) {
+    const one = new RegExp(`${esc(column)} = (\\d+)`).exec(where);
+    const list = new RegExp(`${esc(column)} IN \\(([\\d, ]+)\\)`).exec(where);
+    const codes = one ? [Number(one[1])] : list ? list[1].split(',').map((x) => Number(x.trim())) : null;
+    if (codes) tests.push((r) => codes.includes(num(r[key])));
+  }
   for (const [column, key] of [
     [c.dueDate, 'dueDate'],
     [c.date, 'date'],
@@ -442,9 +449,12 @@ export function register(app: StandInApp): void {
         description: h.description ?? '',
         cardName: master?.cardName ?? null,
         dueDate: h.dueDate ?? null,
+        cardNames: itemsOf(doc)
+          .map((l) => text(l.cardName))
+          .join(' '),
       };
     });
-  const hidden = ['docId', 'masterCardId'];
+  const hidden = ['docId', 'masterCardId', 'cardNames'];
   const listed = (rows: Row[], req: StandInRequest) => {
     const body = bodyObject(req);
     const tests = chequeConditionsOf(text(body.extraWhere));

@@ -58,20 +58,30 @@ export function masterCardIs(id: string, equal: boolean): string {
   return ` AND ${chequeColumns.masterCard} ${equal ? '=' : '<>'} ${sqlText(id)}`;
 }
 
-/** The cheque's current-account name or its line's card name contains the text, ignoring case. */
+function contains(column: string, text: string): string {
+  return ` AND ${column} ILIKE ${likeContains(text)} ESCAPE ${sqlText(chequeLikeEscape)}`;
+}
+
+/** The cheque's current-account name contains the text, ignoring case. */
 export function chequeSearchWhere(text: string): string {
-  const like = `ILIKE ${likeContains(text)} ESCAPE ${sqlText(chequeLikeEscape)}`;
-  return ` AND (${chequeColumns.cvAccountName} ${like} OR ${chequeColumns.cardName} ${like})`;
+  return contains(chequeColumns.cvAccountName, text);
 }
 
-/** The cheque's card type is the code. */
-export function cardTypeIs(code: number): string {
-  return ` AND ${chequeColumns.cardType} = ${checkedCode(code)}`;
+/** A line of the payroll has a card name that contains the text, ignoring case. */
+export function payrollSearchWhere(text: string): string {
+  return contains(chequeColumns.cardName, text);
 }
 
-/** The document's kind is the code. */
-export function docTypeIs(code: number): string {
-  return ` AND ${chequeColumns.docType} = ${checkedCode(code)}`;
+/** The cheque's card type is one of the codes. */
+export function cardTypeIn(codes: readonly number[]): string {
+  if (codes.length === 1) return ` AND ${chequeColumns.cardType} = ${checkedCode(codes[0])}`;
+  return ` AND ${chequeColumns.cardType} IN (${codes.map(checkedCode).join(', ')})`;
+}
+
+/** The document's kind is one of the codes. */
+export function docTypeIn(codes: readonly number[]): string {
+  if (codes.length === 1) return ` AND ${chequeColumns.docType} = ${checkedCode(codes[0])}`;
+  return ` AND ${chequeColumns.docType} IN (${codes.map(checkedCode).join(', ')})`;
 }
 
 /** The column's day lies between the two days (both included). */

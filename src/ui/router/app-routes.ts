@@ -2,6 +2,7 @@ import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
   BankLuGto,
@@ -73,6 +74,12 @@ export interface AppRoutes {
   '/se-Sale-Voucher': ScreenArgs;
   '/multi-se-sale-voucher': ScreenArgs;
   '/show-revenue-dialog': undefined;
+  '/cheque-tab-page-view': undefined;
+  '/cheque-bill-page': undefined;
+  '/cheque-detail': CardArgs<ChequePageDto>;
+  '/payroll-detail-cheque-page': CardArgs<PayrollPageDto>;
+  '/filter-cheque': undefined;
+  '/filter-payroll': undefined;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

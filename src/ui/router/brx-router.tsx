@@ -115,6 +115,7 @@ const docs = areaScreens(() => import('@/ui/views/commerce/doc/doc-screens'));
 const idob = areaScreens(() => import('@/ui/views/commerce/doc/idob-screens'));
 const selfEmployment = areaScreens(() => import('@/ui/views/commerce/doc/self-employment-screens'));
 const eSettings = areaScreens(() => import('@/ui/views/common/e-settings/e-settings-screens'));
+const cheques = areaScreens(() => import('@/ui/views/commerce/doc/cheque-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -193,6 +194,12 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/etr-ei-app-prefix-card-view': { screen: eSettings('EtrEIAppRepsonsePrefixCardView'), args: 'pass' },
   '/etr-ea-prefix-card-view': { screen: eSettings('EtrEAPrefixCardView'), args: 'pass' },
   '/etr-ev-prefix-card-view': { screen: eSettings('EtrEVPrefixCardView'), args: 'pass' },
+  '/cheque-tab-page-view': { screen: cheques('ChequeTabPageView'), args: 'none' },
+  '/cheque-bill-page': { screen: cheques('ChequeBillPageView'), args: 'none' },
+  '/cheque-detail': { screen: cheques('ChequeDetailView'), args: 'pass' },
+  '/payroll-detail-cheque-page': { screen: cheques('PayrollDetailChequePageView'), args: 'pass' },
+  '/filter-cheque': { screen: cheques('FilterCheque'), args: 'none' },
+  '/filter-payroll': { screen: cheques('FilterPayroll'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,0 +1,146 @@
+import EditIcon from '@mui/icons-material/Edit';
+import { Box, Card, Typography } from '@mui/material';
+import { getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { ChequePageDetailDto, ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { chequeDetailVmProvider } from '@/providers/cheque-providers';
+import { useWatch } from '@/providers/react';
+import { CardTypeArgs } from '@/ui/helpers/route-args';
+import type { AnyRoutes } from '@/ui/router/app-routes';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { movementTexts, payrollChequeTexts } from './cheque-row-texts';
+
+/** A card of two lines: a bold title over a date, then a state and a bold amount. */
+function DetailCard({
+  title,
+  date,
+  state,
+  amount,
+  testId,
+}: {
+  title: string;
+  date: string;
+  state: string;
+  amount: string;
+  testId: string;
+}) {
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid={testId}>
+      <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
+      <Typography variant="body2">{date}</Typography>
+      <Box sx={{ display: 'flex', mt: 0.5 }}>
+        <Typography data-testid="detail-state">{state}</Typography>
+        <Typography sx={{ ml: 'auto', fontWeight: 'bold' }}>{amount}</Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The movements of one cheque ("/cheque-detail"): each may be edited by the rule, or its document deleted. */
+export function ChequeDetailView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(chequeDetailVmProvider);
+  const args = useRouteArgs('/cheque-detail');
+  const row = args?.data as ChequePageDto | undefined;
+  const request = () => getInitialDocLoadReq(row?.id ?? '');
+  const state = useFirstLoad(() => vm.loadCards(request(), true));
+  const announce = useAnnounceTableChange();
+  // The document screen's route is not in the route table yet.
+  const laterNav = useNavigator<AnyRoutes>();
+
+  const edit = (m: ChequePageDetailDto) => {
+    if (!vm.mayEdit(m)) {
+      brxSnackBar.failure(l10n.chequeNotEditable);
+      return;
+    }
+    void laterNav.pushNamed(
+      '/common-cheque',
+      new CardTypeArgs({ procMode: ProcModeEnum.Edit, data: m, docTypeCode: m.docTypeCode ?? undefined }),
+    );
+  };
+  const remove = async (m: ChequePageDetailDto) => {
+    let message = '';
+    try {
+      const result = await vm.delete(m);
+      nav.pop();
+      if (result.isOk === true) {
+        void nav.popAndPushNamed('/cheque-tab-page-view');
+        brxSnackBar.success(l10n.recordDeleted);
+        announce();
+        return;
+      }
+      message = result.message ?? '';
+    } catch (e) {
+      nav.pop();
+      message = errorText(e);
+    }
+    nav.pop();
+    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+  };
+
+  return (
+    <ScreenFrame title={l10n.chequeDetailTitle} testId="cheque-detail">
+      <LoadedBody state={state}>
+        {() => (
+          <RefreshList onRefresh={() => vm.loadCards(request(), true)} testId="cheque-detail-list">
+            {vm.chequeDetails.map((m, i) => {
+              const t = movementTexts(m);
+              return (
+                <Box key={m.id ?? i} sx={{ m: 1 }}>
+                  <TsmSlidable
+                    testId={`movement-slidable-${i}`}
+                    endActions={[
+                      <SlidableAction
+                        key="edit"
+                        label={l10n.edit}
+                        icon={<EditIcon />}
+                        backgroundColor="#1976D2"
+                        onPressed={() => edit(m)}
+                      />,
+                      <TsmSlidableDelete key="delete" name={m.cardName ?? ''} onDelete={() => remove(m)} />,
+                    ]}
+                  >
+                    <DetailCard {...t} testId={`movement-${i}`} />
+                  </TsmSlidable>
+                </Box>
+              );
+            })}
+          </RefreshList>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
+
+/** The cheques of one payroll ("/payroll-detail-cheque-page"). */
+export function PayrollDetailChequePageView() {
+  const l10n = useL10n();
+  const vm = useWatch(chequeDetailVmProvider);
+  const args = useRouteArgs('/payroll-detail-cheque-page');
+  const row = args?.data as PayrollPageDto | undefined;
+  const request = () => getInitialDocLoadReq(row?.id ?? '');
+  const state = useFirstLoad(() => vm.loadDetailPayrollCards(request()));
+  return (
+    <ScreenFrame title={l10n.chequeDetailTitle} testId="payroll-detail">
+      <LoadedBody state={state}>
+        {() => (
+          <RefreshList onRefresh={() => vm.loadDetailPayrollCards(request())} testId="payroll-detail-list">
+            {vm.payrollDetails.map((c, i) => (
+              <Box key={c.id ?? i} sx={{ m: 1 }}>
+                <DetailCard {...payrollChequeTexts(c)} testId={`payroll-cheque-${i}`} />
+              </Box>
+            ))}
+          </RefreshList>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}

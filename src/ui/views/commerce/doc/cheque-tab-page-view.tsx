@@ -1,0 +1,367 @@
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import ClearIcon from '@mui/icons-material/Clear';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import SearchIcon from '@mui/icons-material/Search';
+import TuneIcon from '@mui/icons-material/Tune';
+import {
+  Badge,
+  Box,
+  Card,
+  IconButton,
+  InputAdornment,
+  Tab,
+  Tabs,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { chequeListRequest, payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import { chequePageVmProvider } from '@/providers/cheque-providers';
+import { useWatch } from '@/providers/react';
+import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
+import type { AnyRoutes } from '@/ui/router/app-routes';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
+
+const logError = (e: unknown) => console.error(errorText(e));
+
+/** The navigator for the routes of screens this area opens that are not in the route table yet. */
+const useLaterNavigator = () => useNavigator<AnyRoutes>();
+
+/** The seven kinds a new cheque document can be of, as the add sheet offers them. */
+function useNewDocEntries(): SpeedDialItem[] {
+  const l10n = useL10n();
+  const laterNav = useLaterNavigator();
+  const open = (docTypeCode: DocTypeCodeEnum) => () =>
+    void laterNav.pushNamed(
+      '/common-cheque',
+      new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode }),
+    );
+  const K = DocTypeCodeEnum;
+  return [
+    { label: l10n.chequeNewEntry, onTap: open(K.ChequeEntry) },
+    { label: l10n.chequeNewExit, onTap: open(K.ChequeExit) },
+    { label: l10n.chequeNewStateChange, onTap: open(K.CheckStateChange) },
+    { label: l10n.chequeNewBankCollection, onTap: open(K.CheckExitBankCollection) },
+    { label: l10n.chequeNewBankGuarantee, onTap: open(K.CheckExitBankGuarantee) },
+    { label: l10n.chequeNewCollectionBank, onTap: open(K.CheckCollectionBank) },
+    { label: l10n.chequeNewCollectionCash, onTap: open(K.CheckCollectionCash) },
+  ];
+}
+
+function ChequeAddButton() {
+  const nav = useNavigator();
+  const entries = useNewDocEntries();
+  return (
+    <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+      <AddButton onClick={() => void Dialogs.instance.modalBottomSheet(nav, entries, '#1976D2', 400)} />
+    </Box>
+  );
+}
+
+/** A list row: a bold title, the number to copy, a date line and the amount. */
+function ChequeRowCard({
+  title,
+  number,
+  dateLine,
+  amount,
+  testId,
+  onTap,
+}: {
+  title: string;
+  number: string;
+  dateLine: string;
+  amount: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  const copy = (e: { stopPropagation(): void; preventDefault?(): void }) => {
+    e.stopPropagation();
+    void platform().clipboard.copy(number);
+  };
+  return (
+    <Card
+      variant="outlined"
+      sx={{ p: 1.5, borderRadius: 2, cursor: 'pointer' }}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <Typography sx={{ fontWeight: 'bold' }} data-testid="cheque-row-title">
+        {title}
+      </Typography>
+      {number !== '' && (
+        <Box
+          component="span"
+          data-testid="cheque-row-number"
+          onClick={copy}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            copy(e);
+          }}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            color: '#4085CF',
+            fontWeight: 'bold',
+          }}
+        >
+          <ContentCopyIcon sx={{ fontSize: 16 }} />
+          {number}
+        </Box>
+      )}
+      <Typography variant="body2">{dateLine}</Typography>
+      <Typography sx={{ textAlign: 'right', fontWeight: 'bold' }}>{amount}</Typography>
+    </Card>
+  );
+}
+
+/** The "Çek" tab: every cheque and note, opening its movements; the swipe opens its attachments. */
+export function ChequeBillPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const laterNav = useLaterNavigator();
+  const vm = useWatch(chequePageVmProvider);
+  const state = useFirstLoad(() => vm.loadCards(chequeListRequest(), true));
+  const rows = vm.chequeList;
+  const open = (row: ChequePageDto) =>
+    void nav.pushNamed('/cheque-detail', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <LoadedBody state={state}>
+        {() =>
+          rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <VirtualRefreshList
+              rows={rows}
+              testId="cheque-list"
+              estimatedRowHeight={120}
+              trailingSpace={80}
+              rowKey={(r, i) => r.id ?? i}
+              onRefresh={() => vm.refreshCards({ isRefresh: true })}
+              renderRow={(r) => {
+                const t = chequeRowTexts(r);
+                return (
+                  <Box sx={{ m: 1 }}>
+                    <TsmSlidable
+                      endActions={[
+                        <SlidableAction
+                          key="attach"
+                          label={l10n.chequeAttachments}
+                          icon={<AttachFileIcon />}
+                          backgroundColor="#2E7D32"
+                          onPressed={() =>
+                            void laterNav.pushNamed(
+                              '/fat-info-list-view',
+                              new CardTypeArgs({
+                                procMode: ProcModeEnum.Insert,
+                                data: r,
+                                docTypeCode: DocTypeCodeEnum.None,
+                              }),
+                            )
+                          }
+                        />,
+                      ]}
+                    >
+                      <ChequeRowCard
+                        {...t}
+                        testId={`cheque-row-${r.chequeNumber ?? r.id}`}
+                        onTap={() => open(r)}
+                      />
+                    </TsmSlidable>
+                  </Box>
+                );
+              }}
+            />
+          )
+        }
+      </LoadedBody>
+      <ChequeAddButton />
+    </Box>
+  );
+}
+
+/** The "Bordro" tab: every cheque document, opening its cheques; the swipe deletes it. */
+function PayrollChequePageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(chequePageVmProvider);
+  const state = useFirstLoad(() => vm.loadPayrollCards(payrollListRequest(), true));
+  const refreshCards = (isRefresh = true) => vm.loadPayrollCards(payrollListRequest(), isRefresh);
+  const onDelete = async (row: PayrollPageDto) => {
+    let message = '';
+    try {
+      const result = await vm.deletePayroll(row);
+      nav.pop();
+      if (result.isOk === true) {
+        refreshCards().catch(logError);
+        brxSnackBar.success(l10n.recordDeleted);
+        return;
+      }
+      message = result.message ?? '';
+    } catch (e) {
+      nav.pop();
+      message = errorText(e);
+    }
+    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+  };
+  const rows = vm.payrollList;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <LoadedBody state={state}>
+        {() =>
+          rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <VirtualRefreshList
+              rows={rows}
+              testId="payroll-list"
+              estimatedRowHeight={120}
+              trailingSpace={80}
+              rowKey={(r, i) => r.id ?? i}
+              onRefresh={() => refreshCards(true)}
+              renderRow={(r) => {
+                const t = payrollRowTexts(r);
+                return (
+                  <Box sx={{ m: 1 }}>
+                    <TsmSlidable
+                      testId={`payroll-slidable-${r.docNo ?? ''}`}
+                      endActions={[
+                        <TsmSlidableDelete key="delete" name={r.docNo ?? ''} onDelete={() => onDelete(r)} />,
+                      ]}
+                    >
+                      <ChequeRowCard
+                        {...t}
+                        testId={`payroll-row-${r.id ?? ''}`}
+                        onTap={() =>
+                          void nav.pushNamed(
+                            '/payroll-detail-cheque-page',
+                            new CardArgs({ procMode: ProcModeEnum.Edit, data: r }),
+                          )
+                        }
+                      />
+                    </TsmSlidable>
+                  </Box>
+                );
+              }}
+            />
+          )
+        }
+      </LoadedBody>
+      <ChequeAddButton />
+    </Box>
+  );
+}
+
+/** The cheque and bill screen: the "Çek" and "Bordro" tabs, search, filter, drawer. */
+export function ChequeTabPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(chequePageVmProvider);
+  const [tab, setTab] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  useWillPop(() => {
+    if (tabRef.current === 0 && nav.canPop()) return true;
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const onSearch = (text: string) => {
+    if (text.length >= 3) {
+      const refresh =
+        tab === 0 ? vm.refreshCards({ search: text }) : vm.refreshPayrollCards({ search: text });
+      refresh.catch(logError);
+    } else {
+      vm.clearSearch();
+    }
+  };
+  const openFilter = async () => {
+    const result = await nav.pushNamed(tab === 0 ? '/filter-cheque' : '/filter-payroll');
+    if (result === undefined || result === null) return;
+    const refresh =
+      tab === 0 ? vm.refreshCards({ isRefresh: true }) : vm.refreshPayrollCards({ isRefresh: true });
+    refresh.catch(logError);
+  };
+  // A held filter result shows the badge, one that found nothing too.
+  const held = vm.isChequeFilterHeld || vm.isPayrollFilterHeld;
+
+  return (
+    <ScreenFrame
+      title={l10n.chequeTitle}
+      testId="cheque-tab-page"
+      menu
+      titleContent={
+        searching ? (
+          <TextField
+            autoFocus
+            fullWidth
+            variant="standard"
+            placeholder={l10n.chequeSearchHint}
+            onChange={(e) => onSearch(e.target.value)}
+            sx={{ flex: 1, input: { color: 'inherit' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'cheque-search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: 'inherit' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        ) : undefined
+      }
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            data-testid="cheque-search-toggle"
+            onClick={() => {
+              if (searching) vm.searchList = vm.chequeList;
+              setSearching(!searching);
+            }}
+          >
+            {searching ? <ClearIcon /> : <SearchIcon />}
+          </IconButton>
+          <IconButton color="inherit" data-testid="cheque-filter" onClick={() => void openFilter()}>
+            <Badge badgeContent="1" color="error" invisible={!held} data-testid="cheque-filter-badge">
+              <TuneIcon />
+            </Badge>
+          </IconButton>
+        </>
+      }
+    >
+      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+        <Tab
+          label={l10n.chequeTab}
+          data-testid="cheque-tab"
+          sx={{ fontWeight: 'bold', textTransform: 'none' }}
+        />
+        <Tab
+          label={l10n.payrollTab}
+          data-testid="payroll-tab"
+          sx={{ fontWeight: 'bold', textTransform: 'none' }}
+        />
+      </Tabs>
+      {tab === 0 ? <ChequeBillPageView /> : <PayrollChequePageView />}
+    </ScreenFrame>
+  );
+}
