@@ -239,7 +239,7 @@ function PayrollChequePageView() {
                 return (
                   <Box sx={{ m: 1 }}>
                     <TsmSlidable
-                      testId={`payroll-slidable-${r.docNo ?? ''}`}
+                      testId={`payroll-slidable-${r.id ?? ''}`}
                       endActions={[
                         <TsmSlidableDelete key="delete" name={r.docNo ?? ''} onDelete={() => onDelete(r)} />,
                       ]}

@@ -1,0 +1,77 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { swipe } from './company-info-pages';
+import { DashboardPage } from './company-road-pages';
+import { standIn } from './login-page';
+
+/** Opens "Çek / Senet" from the drawer's document group. */
+export async function openCheques(page: Page): Promise<void> {
+  await new DashboardPage(page).menu().click();
+  const drawer = page.getByTestId('menu-drawer');
+  await drawer.getByTestId('menu-group-menuDocs').click();
+  await drawer.getByTestId('menu-entry-menuChequeBill').click();
+}
+
+/** The bodies of the logged requests of a list action ("getChequePageHeaders", ...). */
+export async function listRequests(page: Page, action: string): Promise<Array<Record<string, unknown>>> {
+  const log = (await standIn.requests(page)) as Array<{ path: string; body: string }>;
+  return log.filter((r) => r.path.endsWith(`/doc/${action}`)).map((r) => JSON.parse(r.body || '{}'));
+}
+
+/** "/cheque-tab-page-view": the two tabs, their rows, search and filter. */
+export class ChequeTabPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('cheque-tab-page').last();
+  chequeTab = () => this.root().getByTestId('cheque-tab');
+  payrollTab = () => this.root().getByTestId('payroll-tab');
+  chequeList = () => this.root().getByTestId('cheque-list');
+  payrollList = () => this.root().getByTestId('payroll-list');
+  cheque = (number: string): Locator => this.root().getByTestId(`cheque-row-${number}`);
+  chequeRows = () =>
+    this.root()
+      .locator('[data-testid^="cheque-row-"][data-testid*="-"]')
+      .filter({ has: this.page.getByTestId('cheque-row-title') });
+  payroll = (id: string): Locator => this.root().getByTestId(`payroll-row-${id}`);
+  searchToggle = () => this.root().getByTestId('cheque-search-toggle');
+  search = () => this.root().getByTestId('cheque-search');
+  filter = () => this.root().getByTestId('cheque-filter');
+  badge = () => this.root().locator('[data-testid="cheque-filter-badge"] .MuiBadge-badge');
+
+  /** Swipes a payroll row open and presses its action. */
+  async payrollAction(id: string, label: string): Promise<void> {
+    await this.payroll(id).scrollIntoViewIfNeeded();
+    await swipe(this.page, this.payroll(id));
+    await this.root().getByTestId(`payroll-slidable-${id}-actions`).getByText(label, { exact: true }).click();
+  }
+}
+
+/** "/cheque-detail": a cheque's movements, their edit and delete actions. */
+export class ChequeDetailPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('cheque-detail').last();
+  movement = (i: number) => this.root().getByTestId(`movement-${i}`);
+
+  async action(i: number, label: string): Promise<void> {
+    await swipe(this.page, this.movement(i));
+    await this.root().getByTestId(`movement-slidable-${i}-actions`).getByText(label, { exact: true }).click();
+  }
+}
+
+/** "/filter-cheque" and "/filter-payroll". */
+export class ChequeFilterPage {
+  constructor(
+    readonly page: Page,
+    readonly kind: 'cheque' | 'payroll',
+  ) {}
+  root = () => this.page.getByTestId(`filter-${this.kind}`);
+  apply = () => this.root().getByTestId('cheque-filter-apply');
+  reset = () => this.root().getByTestId('cheque-filter-reset');
+  sortOldest = () => this.root().getByText('Eskiden yeniye (Tarih)');
+
+  async chooseKind(title: string): Promise<void> {
+    await this.root()
+      .getByTestId(`filter-${this.kind}-${this.kind === 'cheque' ? 'type' : 'kind'}`)
+      .click();
+    await this.page.getByRole('option', { name: title, exact: true }).click();
+    await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+}
