@@ -3,7 +3,7 @@ import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
-import { useWatch } from '@/providers/react';
+import { useWatchValue } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
 import { afterPaint } from '@/ui/helpers/after-paint';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
@@ -108,8 +108,10 @@ function useNavigatorEntries(nav: BrxNavigator) {
  * which opens at "/login". Rebuilt whenever the language or the theme changes.
  */
 export function App({ navigator: given }: { navigator?: BrxNavigator }) {
-  const locale = useWatch(appLanguageProvider).appLocale;
-  const theme = useWatch(themeManagerProvider).themeData;
+  // The root is rebuilt when the language or the theme changes, not at every notification of their
+  // holders (the theme manager's load tells of the same light theme at every start).
+  const locale = useWatchValue(appLanguageProvider, (l) => l.appLocale);
+  const theme = useWatchValue(themeManagerProvider, (m) => m.themeData);
   const texts = useToolkitTexts();
   // The texts past the sign-in screen's load once it is painted (every other screen waits for them).
   useEffect(() => afterPaint(() => void loadAllTexts().catch(() => {})), []);

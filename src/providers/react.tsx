@@ -19,6 +19,18 @@ export function useWatch<T>(p: Provider<T>): T {
   return useWatchWhenLoaded(p) as T;
 }
 
+/**
+ * Subscribes the component to one value of the provider's object: it re-renders when a notification
+ * (or a new object) changes that value, not at every notification. `select` answers a value that stays
+ * the same object while nothing changed (a field, not a new array).
+ */
+export function useWatchValue<T, V>(p: Provider<T>, select: (value: T) => V): V {
+  const scope = useScope();
+  const subscribe = useCallback((cb: () => void) => scope.subscribe(p, cb), [scope, p]);
+  const get = () => select(scope.read(p));
+  return useSyncExternalStore(subscribe, get, get);
+}
+
 /** Reads the provider's object without subscribing (event handlers, start-up code). */
 export function useRead(): <T>(p: Provider<T>) => T {
   const scope = useScope();

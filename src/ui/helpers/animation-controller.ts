@@ -98,7 +98,9 @@ export class BrxAnimationController extends ChangeNotifier {
     return promise;
   }
 
+  /** Listeners hear a change of status; a run that finds the value already at its end changes nothing. */
   private setStatus(s: AnimationStatus): void {
+    if (s === this.status) return;
     this.status = s;
     this.notifyListeners();
   }

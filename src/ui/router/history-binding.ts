@@ -59,8 +59,10 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
       h.go(want - depth);
       return;
     }
+    // A new entry is written with the top page's address; only a stack that kept its depth (a page
+    // replaced) has its entry rewritten.
+    if (depth === want) write(false, depth);
     while (depth < want) write(true, ++depth);
-    write(false, depth);
   };
 
   const onPopState = (ev: PopStateEvent) => {

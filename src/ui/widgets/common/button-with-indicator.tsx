@@ -42,18 +42,21 @@ export function ButtonWithIndicator({
 
   return (
     <Box sx={{ position: 'relative', width: _shrinkButtonWidthAnimation, height: 48, mx: 'auto' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: _signInIndicatorOpacityAnimation,
-        }}
-      >
-        <CircularProgress size={36} sx={{ color }} />
-      </Box>
+      {/* The spinner is there only while it can be seen (it is drawn at every frame while it spins). */}
+      {_signInIndicatorOpacityAnimation > 0 && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: _signInIndicatorOpacityAnimation,
+          }}
+        >
+          <CircularProgress size={36} sx={{ color }} />
+        </Box>
+      )}
       <Button
         variant="contained"
         data-testid="button-with-indicator"
