@@ -10,14 +10,15 @@ class Holder extends ChangeNotifier {
 }
 const holderProvider = changeNotifierProvider('holderProvider', () => new Holder());
 
+let renders = 0;
+function Shows() {
+  renders++;
+  return <p>{useWatchValue(holderProvider, (h) => h.value)}</p>;
+}
+
 describe('useWatchValue', () => {
   it('re-renders when the watched value changes, not at a notification that leaves it as it was', () => {
     const scope = new ProviderScope();
-    let renders = 0;
-    function Shows() {
-      renders++;
-      return <p>{useWatchValue(holderProvider, (h) => h.value)}</p>;
-    }
     render(
       <ProviderScopeView scope={scope}>
         <Shows />

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { snackBarColors } from '@/ui/widgets/common/brx-snack-bar';
-import { AppTheme, appThemeColors, appThemeData, brandBlue } from './app-theme';
+import { AppTheme, appThemeColors, appThemeData, brandBlue, seed, seedSchemes } from './app-theme';
 import { contrastRatio } from './contrast-ratio';
+import { blend, seedColorScheme } from './seed-color-scheme';
 
 const white = '#FFFFFF';
 
@@ -51,4 +52,13 @@ describe('contrast of the theme table', () => {
       expect(low).toEqual([]);
     });
   }
+});
+
+describe('the written-out schemes', () => {
+  it.each(['light', 'dark'] as const)('are what the %s scheme of the seed gives', (mode) => {
+    const scheme = seedColorScheme(seed, mode);
+    expect(seedSchemes[mode].scheme).toEqual(scheme);
+    const tint = mode === 'dark' ? '#000000' : '#546E7A';
+    expect(seedSchemes[mode].card).toBe(blend(scheme.surfaceContainerLow, tint, 0.05));
+  });
 });

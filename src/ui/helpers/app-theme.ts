@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { defineEnum, type MemberOf } from '@/data/json/brx-enum';
-import { blend, seedColorScheme } from './seed-color-scheme';
+import { blend, type SeedColorScheme } from './seed-color-scheme';
 
 /** The app's two looks; a stored theme is the member's position (0 dark, 1 light). */
 export const AppTheme = defineEnum(
@@ -10,7 +10,62 @@ export const AppTheme = defineEnum(
 );
 export type AppTheme = MemberOf<typeof AppTheme>;
 
-const seed = 'FF336A88';
+/** The seed colour the app's schemes are generated from (`seedColorScheme`). */
+export const seed = 'FF336A88';
+
+/**
+ * The schemes `seedColorScheme(seed, mode)` gives, and each look's card colour (its low surface with a
+ * 5 % tint: blue-grey 600 on the light look, black on the dark one), written out so that building the
+ * first screen's theme computes no colour; a test checks them against the generator.
+ */
+export const seedSchemes: Record<'light' | 'dark', { scheme: SeedColorScheme; card: string }> = {
+  light: {
+    scheme: {
+      primary: '#00658B',
+      onPrimary: '#FFFFFF',
+      primaryContainer: '#C5E7FF',
+      onPrimaryContainer: '#001E2D',
+      secondary: '#426276',
+      onSecondary: '#FFFFFF',
+      secondaryContainer: '#C6E7FE',
+      tertiary: '#68577D',
+      onTertiary: '#FFFFFF',
+      error: '#BA1A1A',
+      onError: '#FFFFFF',
+      surface: '#F4FAFF',
+      onSurface: '#161C20',
+      surfaceContainerLow: '#EDF5FB',
+      surfaceContainerHighest: '#DCE3E9',
+      onSurfaceVariant: '#3E484F',
+      outline: '#6E7880',
+      outlineVariant: '#BDC8D1',
+    },
+    card: '#E5EEF5',
+  },
+  dark: {
+    scheme: {
+      primary: '#80D0FF',
+      onPrimary: '#00344A',
+      primaryContainer: '#004C69',
+      onPrimaryContainer: '#C5E7FF',
+      secondary: '#AACBE2',
+      onSecondary: '#103446',
+      secondaryContainer: '#2A4A5D',
+      tertiary: '#D2BEE9',
+      onTertiary: '#382A4C',
+      error: '#FFB4AB',
+      onError: '#690005',
+      surface: '#0D1418',
+      onSurface: '#DCE3E9',
+      surfaceContainerLow: '#161C20',
+      surfaceContainerHighest: '#2F363A',
+      onSurfaceVariant: '#BDC8D1',
+      outline: '#87929A',
+      outlineVariant: '#3E484F',
+    },
+    card: '#151B1E',
+  },
+};
 /**
  * The product's blue behind the app bars, the add buttons, the sign-in button and the dashboard's band.
  * A shade deeper than "#3F78E0", so white text on it reaches 4.5:1.
@@ -18,13 +73,10 @@ const seed = 'FF336A88';
 export const brandBlue = '#3A72D8';
 const white = '#FFFFFF';
 const grey400 = '#BDBDBD';
-const blueGrey600 = '#546E7A';
-/** Opacity of the surface tint on a card at its resting elevation. */
-const cardTintAmount = 0.05;
 
 /** The colours of the theme's own controls, by look; every text on them reaches 4.5:1. */
 export function appThemeColors(mode: 'light' | 'dark') {
-  const s = seedColorScheme(seed, mode);
+  const { scheme: s, card } = seedSchemes[mode];
   const dark = mode === 'dark';
   return {
     scheme: s,
@@ -33,15 +85,15 @@ export function appThemeColors(mode: 'light' | 'dark') {
     /** Raised buttons: the brand's blue as text, lighter on the dark look. */
     buttonText: dark ? '#8AB4F8' : '#2F63C0',
     buttonBackground: s.surfaceContainerLow,
-    card: blend(s.surfaceContainerLow, dark ? '#000000' : blueGrey600, cardTintAmount),
+    card,
     /** The dark look's text styles. */
     darkText: grey400,
   };
 }
 
 function buildTheme(mode: 'light' | 'dark'): Theme {
-  const s = seedColorScheme(seed, mode);
   const c = appThemeColors(mode);
+  const s = c.scheme;
   const dark = mode === 'dark';
   const textColor = { color: grey400 };
   const textVariants = [
