@@ -67,8 +67,12 @@ function supplierOf(xml: string): {
 const ublDir = fileURLToPath(new URL('../fixtures/ubl/', import.meta.url));
 
 export interface StandInEtr {
-  /** Rows of the sent, waiting and to-send lists; a list request names the states it wants. */
+  /** Rows of the sent, waiting and to-send lists (55-etr-outbox.ts); a list request names the states it wants. */
   outbox: Row[];
+  /** Switch: e-invoice sends are refused with these error keys (and no message). */
+  refuseSendKeys?: string[];
+  /** Switch: state checks are refused with this resource key. */
+  refuseStatusCheckKey?: string;
   /**
    * What the inbox query delivers; a row without `xmlContent` gets the text of fixtures/ubl/<radRecordNo>.xml.
    * `setXmlMobileInvoice` answers a row's XML by its `invoiceDto.id`.
@@ -134,6 +138,44 @@ export function register(app: StandInApp): void {
   seedUbl();
   app.onReset(seedUbl);
 
+  let sentNumbers = 0;
+  app.onReset(() => {
+    sentNumbers = 0;
+  });
+  /**
+   * A sent outbox row gets its number, ETTN and the awaiting-answer state, with a history entry in that
+   * state (the document's last); the reply's document information names its profile. Not an outbox
+   * row: nothing.
+   */
+  const sentOutboxRow = (request: Row, ettn: string): Row | null => {
+    const row = data().outbox.find((r) => r.id === request.id);
+    if (!row) return null;
+    sentNumbers += 1;
+    const number = `GIB${new Date().getFullYear()}${String(sentNumbers).padStart(9, '0')}`;
+    const profile = request.isCommmercial === true ? 20 : 10;
+    Object.assign(row, { radRecordNo: number, ettn, etrStatusCode: 30, profileTypeCode: profile });
+    data().histories.push({
+      id: randomUUID(),
+      companyId: row.companyId ?? null,
+      docId: row.id,
+      lineNumber: 2,
+      docTypeEnum: 5,
+      statusCode: 30,
+      documentSubType: 1,
+      activityType: 1,
+      profileTypeCode: profile,
+      date: new Date().toISOString().slice(0, 19),
+      ettn,
+      email: null,
+      radRecordNo: number,
+      amount: typeof row.amount === 'number' ? row.amount : null,
+      currencyCode: 0,
+      envelopeId: null,
+      gbAlias: null,
+      pkAlias: null,
+    });
+    return { amount: row.amount ?? null, radRecordNo: number, profilTypeCode: profile };
+  };
   const send =
     (action: string) =>
     (req: StandInRequest): StandInReply => {
@@ -172,6 +214,17 @@ export function register(app: StandInApp): void {
           pkAlias: null,
         });
       }
+      const refused = action === 'sendInvoice' ? data().refuseSendKeys : undefined;
+      if (refused && refused.length > 0) {
+        return json(app, {
+          docId: request.id,
+          isOk: false,
+          hataKodu: 1,
+          message: null,
+          errorResKeys: refused,
+        });
+      }
+      const documentInfo = action === 'sendInvoice' ? sentOutboxRow(request, ettn) : null;
       const quiet = action === 'earchive/sendInvoice' || action === 'sendVoucher';
       return json(app, {
         docId: request.id,
@@ -182,7 +235,7 @@ export function register(app: StandInApp): void {
         ettn,
         efaturaXml: null,
         xslt: null,
-        documentInfo: null,
+        documentInfo,
       });
     };
   /** The shown document of an ETTN: a sent row, a delivered invoice with its UBL, or a received row. */
@@ -239,7 +292,11 @@ export function register(app: StandInApp): void {
       brxInfos: [],
     });
   };
-  const status = (): StandInReply => result(true, { message: 'Kabul Edildi' });
+  // A state check is answered as accepted, or refused with the switch's resource key.
+  const status = (): StandInReply => {
+    const key = data().refuseStatusCheckKey;
+    return key ? result(false, { message: '', resKey: key }) : result(true, { message: 'Kabul Edildi' });
+  };
   const post = (path: string, handler: (req: StandInRequest) => StandInReply) =>
     svc(app, 'POST', path, handler);
 
@@ -288,28 +345,7 @@ export function register(app: StandInApp): void {
       documentInfo: null,
     });
   });
-  const outbox = (states: (r: Row) => boolean) => (req: StandInRequest) => {
-    const q = bodyObject(req);
-    const wanted = Array.isArray(q.statusCode) ? q.statusCode.map(Number) : [];
-    return page(
-      data().outbox.filter(
-        (r) => states(r) && (wanted.length === 0 || wanted.includes(Number(r.etrStatusCode))),
-      ),
-      q,
-    );
-  };
-  post(
-    `${inv}/getEinvoiceSendedList`,
-    outbox((r) => r.radRecordNo !== null),
-  );
-  post(
-    `${inv}/getEinvoiceWaitingList`,
-    outbox((r) => Number(r.etrStatusCode) === 30),
-  );
-  post(
-    `${inv}/getEinvoiceWillSendList`,
-    outbox((r) => r.radRecordNo === null),
-  );
+  // The sent, awaiting and to-send lists are served by 55-etr-outbox.ts.
   // The documents of the asked day (by their local date); a query without a start date gets them all.
   post(`${inv}/queryInboxDocumentWithReceivedDate`, (req) => {
     const q = bodyObject(req);

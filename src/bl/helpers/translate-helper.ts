@@ -172,6 +172,12 @@ export const TranslateHelper = {
     return own(messageTexts, message) ? messageTexts[message] : message;
   },
 
+  /** A message followed by "-" and the translation of each error key in order ("msg-a-b"); none leaves it. */
+  appendErrorKeys(message: string | null, keys: readonly string[] | null): string | null {
+    if (!keys || keys.length === 0) return message;
+    return (message ?? '') + keys.map((k) => `-${TranslateHelper.messageTranslate(k)}`).join('');
+  },
+
   /**
    * The texts of the known error keys in list order, one per line; unknown keys are skipped, so a list
    * of unknown keys only gives the empty text. Turkish when the language is Turkish, English otherwise.

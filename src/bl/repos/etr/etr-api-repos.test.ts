@@ -206,18 +206,23 @@ function cases(): Case[] {
       body: sent.toJson(),
       onNothing: 'fails',
       gives: (v) =>
-        expect(v).toMatchObject([
-          { radRecordNo: 'FTR2024000000001', etrStatusCode: EtrStatusCodeEnum.Accepted },
-        ]),
+        expect((v as unknown[])[0]).toMatchObject({
+          radRecordNo: 'FTR2024000000001',
+          etrStatusCode: EtrStatusCodeEnum.Accepted,
+        }),
     },
     {
       name: 'waiting list',
-      call: () => inv.getEinvoiceWaitingList(listReq()),
+      call: () => inv.getEinvoiceWaitingList(listReq(EtrStatusCodeEnum.WaitingforResponse)),
       method: 'POST',
       path: `${e}/getEinvoiceWaitingList`,
-      body: listReq().toJson(),
+      body: listReq(EtrStatusCodeEnum.WaitingforResponse).toJson(),
       onNothing: 'fails',
-      gives: (v) => expect(v).toHaveLength(1),
+      gives: (v) =>
+        expect((v as Array<{ etrStatusCode: unknown }>).map((r) => r.etrStatusCode)).toEqual([
+          EtrStatusCodeEnum.WaitingforResponse,
+          EtrStatusCodeEnum.WaitingforResponse,
+        ]),
     },
     {
       name: 'to-send list',
@@ -226,7 +231,8 @@ function cases(): Case[] {
       path: `${e}/getEinvoiceWillSendList`,
       body: listReq().toJson(),
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ title: 'Boğaziçi Toptan A.Ş.' }]),
+      gives: (v) =>
+        expect((v as unknown[])[0]).toMatchObject({ title: 'Boğaziçi Toptan A.Ş.', radRecordNo: null }),
     },
     {
       name: 'inbox query',

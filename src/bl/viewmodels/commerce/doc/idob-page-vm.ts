@@ -416,11 +416,7 @@ export class IdobPageVm extends withNotifyingFields({
   /** Sends the row's e-document; the translated error keys are appended to the message ("-a-b"). */
   async sendInvoice(row: IdobHeaderGto): Promise<EInvoiceResult> {
     const result = await this.etrHelperVm.sendInvoice(row);
-    const keys = result.errorResKeys ?? [];
-    if (keys.length > 0) {
-      result.message =
-        (result.message ?? '') + keys.map((k) => `-${TranslateHelper.messageTranslate(k)}`).join('');
-    }
+    result.message = TranslateHelper.appendErrorKeys(result.message, result.errorResKeys);
     return result;
   }
 

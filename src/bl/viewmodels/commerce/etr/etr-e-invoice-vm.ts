@@ -1,6 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { type Timestamp, timestampDate } from '@bufbuild/protobuf/wkt';
+import { globals } from '@/bl/common/globals';
 import type { EtrClient } from '@/bl/grpc-clients/etr-client';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import type { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
@@ -17,7 +19,7 @@ import {
   EtrProfileTypeCodeEnum,
   EtrStatusCodeEnum,
 } from '@/data/common-models/etr-enums';
-import type { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
+import type { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import { EQueryNewInvoiceReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
 import type { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
@@ -29,6 +31,15 @@ import {
   EtrEInvoiceComingFilterGtoSchema,
   type EtrEinvoicePageGto,
 } from '@/proto-gen/gsvc/etr_pb';
+import {
+  etrModulStartDate,
+  likeLiteral,
+  type OutboxTab,
+  outboxNewestFirst,
+  outboxRequest,
+  outboxStateCondition,
+  outboxTitleCondition,
+} from './etr-outbox';
 
 /** The refusal of an answer to a received invoice that no longer awaits one. */
 export const answerRefused = 'Belge şuan işleniyor, tekrar gönderilemez!.';
@@ -85,8 +96,7 @@ function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDto[] {
  * itself.
  */
 export function titleCondition(text: string): string {
-  const literal = text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/'/g, "''");
-  return `AND hdr.customer_title ILIKE '%${literal}%'`;
+  return `AND hdr.customer_title ILIKE '%${likeLiteral(text)}%'`;
 }
 
 /** The day query of the inbox refresh: that local day from its first to its last second. */
@@ -157,6 +167,8 @@ export class EtrEInvoiceVm extends withNotifyingFields({
   comingFilter: EtrEInvoiceComingFilterGto | null = null;
   /** Counts the loads of the shown rows; a search reply older than the latest load is dropped. */
   private loadSeq = 0;
+  /** The same for each tab of the sent e-invoices. */
+  private readonly outboxSeq: Record<OutboxTab, number> = { wbs: 0, waiting: 0, sended: 0 };
 
   constructor(
     readonly etrClient: EtrClient,
@@ -377,5 +389,163 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     }
     if (batch.length > 0) outcome = await this.etrEInvoiceApiRepo.createInboxDocument(batch);
     return outcome;
+  }
+
+  // The sent e-invoices: three tabs, each with its whole list and the list shown.
+
+  private outboxList(
+    tab: OutboxTab,
+    request: ReturnType<typeof outboxRequest>,
+  ): Promise<EtrEInvoicePageDto[]> {
+    const repo = this.etrEInvoiceApiRepo;
+    if (tab === 'sended') return repo.getEinvoiceSendedList(request);
+    if (tab === 'waiting') return repo.getEinvoiceWaitingList(request);
+    return repo.getEinvoiceWillSendList(request);
+  }
+
+  private outboxRequestOf(tab: OutboxTab, extraWhere?: string) {
+    // An unset month is no month filter: the current one.
+    const month = (this.selectedMonth ?? currentMonth()).value;
+    return outboxRequest(tab, month, etrModulStartDate(globals.company, globals.term), extraWhere);
+  }
+
+  /** Sets a tab's whole list (or only its list shown) and notifies. */
+  private setOutbox(tab: OutboxTab, rows: EtrEInvoicePageDto[], whole: boolean): void {
+    const h = this.held;
+    if (tab === 'sended') {
+      if (whole) this.sendedInvoiceList = rows;
+      h.sendedSearchInvoiceList = rows;
+    } else if (tab === 'waiting') {
+      if (whole) this.waitingInvoiceList = rows;
+      h.waitingSearchInvoiceList = rows;
+    } else {
+      if (whole) this.wbsPageList = rows;
+      h.wbsSearchPageList = rows;
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads a tab (whole list and list shown); a search still under way for that tab is dropped. */
+  private async loadOutbox(tab: OutboxTab, extraWhere?: string): Promise<EtrEInvoicePageDto[]> {
+    this.outboxSeq[tab] += 1;
+    const rows = await this.outboxList(tab, this.outboxRequestOf(tab, extraWhere));
+    if (tab === 'wbs') outboxNewestFirst(rows);
+    this.setOutbox(tab, rows, true);
+    return rows;
+  }
+
+  /** Searches a tab by the account title; a reply older than a later search or load of the tab is dropped. */
+  private async searchOutbox(tab: OutboxTab, text: string): Promise<EtrEInvoicePageDto[]> {
+    const seq = ++this.outboxSeq[tab];
+    const rows = await this.outboxList(tab, this.outboxRequestOf(tab, outboxTitleCondition(text)));
+    if (tab === 'wbs') outboxNewestFirst(rows);
+    if (seq === this.outboxSeq[tab]) this.setOutbox(tab, rows, false);
+    return rows;
+  }
+
+  /** Shows these rows on a tab in place of any search still under way (the screen's short text and its cross). */
+  showOutboxRows(tab: OutboxTab, rows: EtrEInvoicePageDto[] | null): void {
+    this.outboxSeq[tab] += 1;
+    if (tab === 'sended') this.sendedSearchInvoiceList = rows;
+    else if (tab === 'waiting') this.waitingSearchInvoiceList = rows;
+    else this.wbsSearchPageList = rows;
+  }
+
+  /** The sent e-invoices of the current month. */
+  setSendedInvoice(): Promise<EtrEInvoicePageDto[]> {
+    this.held.selectedMonth = currentMonth();
+    return this.loadOutbox('sended');
+  }
+
+  setWaitingInvoice(): Promise<EtrEInvoicePageDto[]> {
+    return this.loadOutbox('waiting');
+  }
+
+  /** The e-invoices to send, newest first. */
+  setWbsInvoice(): Promise<EtrEInvoicePageDto[]> {
+    this.wbsPageList = [];
+    return this.loadOutbox('wbs');
+  }
+
+  searchSendedInvoice(text: string): Promise<EtrEInvoicePageDto[]> {
+    this.held.selectedMonth = currentMonth();
+    return this.searchOutbox('sended', text);
+  }
+
+  searchWaitingInvoice(text: string): Promise<EtrEInvoicePageDto[]> {
+    return this.searchOutbox('waiting', text);
+  }
+
+  searchWbsInvoiceList(text: string): Promise<EtrEInvoicePageDto[]> {
+    this.held.wbsSearchPageList = [];
+    return this.searchOutbox('wbs', text);
+  }
+
+  /** The sent e-invoices of the chosen month, of the chosen state when there is one. */
+  filterSended(): Promise<EtrEInvoicePageDto[]> {
+    this.sendedInvoiceList = [];
+    const state = this.selectedSendedStatusCode;
+    return this.loadOutbox('sended', state ? outboxStateCondition(state) : '');
+  }
+
+  filterWaiting(): Promise<EtrEInvoicePageDto[]> {
+    this.waitingInvoiceList = [];
+    const state = this.selectedWaitingStatusCode;
+    if (!state) throw new Error('no state is chosen for the awaiting-answer filter');
+    return this.loadOutbox('waiting', outboxStateCondition(state));
+  }
+
+  filterWbs(): Promise<EtrEInvoicePageDto[]> {
+    this.wbsPageList = [];
+    const state = this.selectedWbsStatusCode;
+    if (!state) throw new Error('no state is chosen for the to-send filter');
+    return this.loadOutbox('wbs', outboxStateCondition(state));
+  }
+
+  /** Clears the three state filters and puts the month back to the current one; no list is loaded. */
+  resetFilterSend(): void {
+    const h = this.held;
+    h.selectedSendedStatusCode = null;
+    h.selectedWbsStatusCode = null;
+    h.selectedWaitingStatusCode = null;
+    h.selectedMonth = currentMonth();
+    this.notifyListeners();
+  }
+
+  /** True when a month other than the current one is chosen (an unset month is none). */
+  get isMonthFilterChosen(): boolean {
+    return this.selectedMonth !== null && this.selectedMonth !== currentMonth();
+  }
+
+  /** Sends a to-send row as e-invoice; the translated error keys are appended to the message ("-a-b"). */
+  async sendInvoice(row: EtrEInvoicePageDto): Promise<EInvoiceResult> {
+    const result = await this.etrHelperVm.sendDynamicEInvoice(row);
+    result.message = TranslateHelper.appendErrorKeys(result.message, result.errorResKeys);
+    return result;
+  }
+
+  /** The receiver's registered e-invoice aliases. */
+  sendEinvoiceListControl(row: EtrEInvoicePageDto): Promise<BrxEinvoiceUserDto[]> {
+    return this.etrHelperVm.getEiDynamicUserList(row);
+  }
+
+  /** After a send: the row follows the document's last history entry and takes the given profile. */
+  async setSendingInfo(row: EtrEInvoicePageDto, profile: EtrProfileTypeCodeEnum | null): Promise<void> {
+    const history = await this.etrCommonApiRepo.getLastHistoryById(row.id ?? '');
+    if (!history || history.radRecordNo === null)
+      throw new Error('the last send history has no record number');
+    row.radRecordNo = history.radRecordNo;
+    row.ettn = history.ettn;
+    row.etrDocType = history.docTypeEnum;
+    row.etrStatusCode = history.statusCode;
+    row.profileTypeCode = profile;
+  }
+
+  statusCheckDocument(row: EtrEInvoicePageDto): Promise<BrxResult> {
+    return this.etrHelperVm.statusCheckDynamicEInvoice(row);
+  }
+
+  showInvoice(row: EtrEInvoicePageDto): Promise<BrxEtrResult> {
+    return this.etrHelperVm.showDynamicDocument(row);
   }
 }

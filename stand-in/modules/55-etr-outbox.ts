@@ -1,0 +1,181 @@
+import type { StandInApp, StandInReply, StandInRequest } from '../server';
+import { bodyObject, page, svc } from '../service-rest';
+import type { StandInEtr } from './44-etr';
+
+/**
+ * The sent e-invoices: the to-send list (rows without a number), the awaiting-answer list and the sent
+ * list (rows with a number) of "/etrEinvoice". At each reset the rows of etr.json are kept and these are
+ * added, dated in the current month: to send in states 5 (to a receiver with one alias, and one with two),
+ * 500 (to one with none), 20 and 99; awaiting in 30, 48 and 58; sent in 40, 50 and 60, this month and the
+ * month before.
+ *
+ * A list request names its states (none: all); `month` (1–12) keeps the sent rows of that local month, 0
+ * keeps all. The extra condition is data: only the account title search "AND cv.title ILIKE '%…%'" (its
+ * literal unescaped, matched as a Turkish case-insensitive contains) and the state filter
+ * "AND  hs.status_code in ('…')" are understood; any other text is answered 400.
+ */
+
+type Row = Record<string, unknown>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+/** The literal of an account title search, unescaped; undefined for any other condition. */
+export function outboxTitleSearchOf(where: string): string | undefined {
+  const m = /^AND cv\.title ILIKE '%((?:[^'\\]|''|\\[\\%_])*)%'$/.exec(where);
+  return m ? m[1].replace(/''/g, "'").replace(/\\([\\%_])/g, '$1') : undefined;
+}
+
+/** The state of a state filter; undefined for any other condition. */
+export function outboxStateOf(where: string): number | undefined {
+  const m = /^AND {2}hs\.status_code in \('(\d+)'\)$/.exec(where);
+  return m ? Number(m[1]) : undefined;
+}
+
+const receivers = {
+  one: {
+    cvAccountId: 'c1000000-0000-4000-8000-000000000002',
+    title: 'Boğaziçi Toptan A.Ş.',
+    taxNumber: '2222222222',
+  },
+  two: {
+    cvAccountId: 'c1000000-0000-4000-8000-000000000001',
+    title: 'Moda Gıda Ltd. Şti.',
+    taxNumber: '1111111111',
+  },
+  none: {
+    cvAccountId: 'c1000000-0000-4000-8000-000000000007',
+    title: 'Rhein Handels GmbH',
+    taxNumber: '9876543210',
+  },
+};
+
+export function register(app: StandInApp): void {
+  const data = () => app.store.get<StandInEtr>('etr');
+
+  const seed = () => {
+    const now = new Date();
+    const at = (monthShift: number, day: number, hour: number) =>
+      localText(new Date(now.getFullYear(), now.getMonth() + monthShift, day, hour, 15));
+    let n = 0;
+    const row = (
+      state: number,
+      to: keyof typeof receivers,
+      date: string,
+      amount: number,
+      number: string | null,
+    ): Row => {
+      n += 1;
+      const r = receivers[to];
+      return {
+        id: `e2000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+        companyId: 'c0a80164-0000-4000-8000-000000000001',
+        etrStatusCode: state,
+        docTypeCode: 15382,
+        date,
+        cvAccountTitle: r.title,
+        title: r.title,
+        cvAccountId: r.cvAccountId,
+        taxNumber: r.taxNumber,
+        amount,
+        taxAmount: Math.round((amount / 6) * 100) / 100,
+        currencyCode: 0,
+        lastOperationDate: date,
+        profileTypeCode: 20,
+        radRecordNo: number,
+        ettn: number === null ? null : `e88e0000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+        envelopeId: null,
+        envelopeDate: null,
+        pkAlis: null,
+        gbAlias: null,
+        radStatusCode: null,
+        integratorCode: null,
+        integratorMessage: null,
+        description: null,
+        isSelected: false,
+        selectedState: null,
+        historyDate: null,
+        isImport: false,
+        isInbox: false,
+        branchId: 'b1000000-0000-4000-8000-000000000001',
+        etrDocType: 5,
+        isExport: false,
+        isSGK: false,
+        isCanceled: false,
+        etrInfo: null,
+      };
+    };
+    const y = now.getFullYear();
+    const no = (k: number) => `DMO${y}${String(k).padStart(9, '0')}`;
+    data().outbox.push(
+      // To send, not in date order (the app shows them newest first).
+      row(20, 'one', at(0, 1, 9), 240, null),
+      row(5, 'one', at(0, 3, 10), 1180, null),
+      row(99, 'two', at(0, 2, 11), 360, null),
+      row(5, 'two', at(0, 4, 12), 590, null),
+      row(500, 'none', at(0, 1, 13), 120, null),
+      // Awaiting the receiver's answer.
+      row(30, 'one', at(0, 2, 9), 708, no(101)),
+      row(48, 'two', at(0, 2, 10), 1416, no(102)),
+      row(58, 'one', at(0, 3, 11), 2360, no(103)),
+      // Sent this month and the month before.
+      row(40, 'two', at(0, 1, 14), 472, no(104)),
+      row(50, 'one', at(0, 2, 15), 944, no(105)),
+      row(60, 'two', at(0, 3, 16), 118, no(106)),
+      row(50, 'two', at(-1, 10, 9), 3540, no(107)),
+      row(60, 'one', at(-1, 12, 9), 826, no(108)),
+      row(40, 'none', at(-1, 20, 9), 59, no(109)),
+    );
+  };
+  seed();
+  app.onReset(seed);
+
+  const list =
+    (kept: (r: Row) => boolean, byMonth: boolean) =>
+    (req: StandInRequest): StandInReply => {
+      const q = bodyObject(req);
+      const where = typeof q.extraWhere === 'string' ? q.extraWhere : '';
+      const state = outboxStateOf(where);
+      const title = outboxTitleSearchOf(where);
+      if (where !== '' && state === undefined && title === undefined) {
+        return { status: 400, body: { message: `Tanınmayan koşul: ${where}` } };
+      }
+      const wanted = Array.isArray(q.statusCode) ? q.statusCode.map(Number) : [];
+      const month = byMonth ? Number(q.month ?? 0) || 0 : 0;
+      const needle = title?.toLocaleLowerCase('tr');
+      return page(
+        data().outbox.filter(
+          (r) =>
+            kept(r) &&
+            (wanted.length === 0 || wanted.includes(Number(r.etrStatusCode))) &&
+            (state === undefined || Number(r.etrStatusCode) === state) &&
+            (needle === undefined ||
+              String(r.cvAccountTitle ?? '')
+                .toLocaleLowerCase('tr')
+                .includes(needle)) &&
+            (month === 0 || new Date(String(r.date)).getMonth() + 1 === month),
+        ),
+        q,
+      );
+    };
+  const inv = '/etrEinvoice';
+  svc(
+    app,
+    'POST',
+    `${inv}/getEinvoiceSendedList`,
+    list((r) => r.radRecordNo !== null, true),
+  );
+  svc(
+    app,
+    'POST',
+    `${inv}/getEinvoiceWaitingList`,
+    list(() => true, false),
+  );
+  svc(
+    app,
+    'POST',
+    `${inv}/getEinvoiceWillSendList`,
+    list((r) => r.radRecordNo === null, false),
+  );
+}
