@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
+import { swipeToEnd } from './pages/bank-cash-pages';
+import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import { IncomingInvoicePage } from './pages/e-inbox-pages';
+import { OutboxFilterPage, OutboxPage } from './pages/e-outbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
 
@@ -10,6 +12,113 @@ test.beforeEach(async ({ page }) => {
 });
 
 // The browser writes a download's colons as underscores.
+const months = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
+test('outbox road: send, the refusals, the alias chooser, a state check, the month filter and back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuTransFormation').click();
+  await page.getByTestId('menu-entry-menuEInvoiceWbs').click();
+  const outbox = new OutboxPage(page);
+  await expect(outbox.title()).toHaveText('E-Fatura Gidenler');
+
+  // The rows to send, newest first, with their states in orange and cut to 20 + "...".
+  await expect(outbox.cards()).toHaveCount(6);
+  const amounts = ['590,00 TL', '1.180,00 TL', '360,00 TL', '120,00 TL', '240,00 TL', '1.506,00 TL'];
+  for (const [i, amount] of amounts.entries()) await expect(outbox.cards().nth(i)).toContainText(amount);
+  await expect(outbox.cards().nth(5)).toContainText('Doküman Entegratör t...');
+  await expect(outbox.cards().nth(1)).toContainText('Bekliyor');
+
+  // A waiting e-invoice to a receiver with one alias: sent, and it moves to "Yanıt B." with its number.
+  await swipeToEnd(page, outbox.row('1.180,00 TL'));
+  await outbox.action('Gönder').click();
+  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await expect(outbox.cards()).toHaveCount(5);
+  await dismissBars(page);
+  expect(await calls(page, '/etrEinvoice/sendInvoice')).toHaveLength(1);
+  await outbox.tab(1).click();
+  await expect(outbox.row('1.180,00 TL')).toContainText(/GIB\d{4}000000001/);
+  await expect(outbox.row('1.180,00 TL')).toContainText('Yanıt Bekliyor');
+  await outbox.tab(0).click();
+
+  // A queued row is not sent again.
+  await swipeToEnd(page, outbox.row('240,00 TL'));
+  await outbox.action('Gönder').click();
+  await expect(redBar(page)).toHaveText('Belge şuan işleniyor.. Tekrar gönderilemez.');
+  await dismissBars(page);
+
+  // Two aliases: the chooser; the back key closes it without a send.
+  await swipeToEnd(page, outbox.row('590,00 TL'));
+  await outbox.action('Gönder').click();
+  await expect(outbox.aliasChooser()).toBeVisible();
+  await expect(outbox.aliasChooser().getByText('urn:mail:fatura@moda.com.tr')).toBeVisible();
+  await page.goBack();
+  await expect(outbox.aliasChooser()).toHaveCount(0);
+
+  // A state check of a row not sent yet asks nothing.
+  await swipe(page, outbox.row('590,00 TL'));
+  await outbox.action('Durum Kontrolü').click();
+  await expect(redBar(page)).toHaveText('Fatura henüz gönderilmedi!..');
+  await dismissBars(page);
+  expect(await calls(page, '/etrEinvoice/statusCheckInvoice')).toHaveLength(0);
+
+  // No alias: nothing is sent.
+  await swipeToEnd(page, outbox.row('120,00 TL'));
+  await outbox.action('Gönder').click();
+  await expect(redBar(page)).toContainText('Hata Oluştu..');
+  await dismissBars(page);
+
+  // A pick in the chooser sends once and closes it.
+  await swipeToEnd(page, outbox.row('590,00 TL'));
+  await outbox.action('Gönder').click();
+  await outbox.aliasChooser().getByText('urn:mail:fatura@moda.com.tr').click();
+  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await expect(outbox.aliasChooser()).toHaveCount(0);
+  expect(await calls(page, '/etrEinvoice/sendInvoice')).toHaveLength(2);
+  await dismissBars(page);
+
+  // The sent tab of last month: the badge shows on every tab; the reset clears it.
+  // This month: the three sent, the one awaiting its answer and the two just sent.
+  await outbox.tab(2).click();
+  await expect(outbox.cards()).toHaveCount(6);
+  await outbox.filter().click();
+  const filter = new OutboxFilterPage(page);
+  const previous = months[(new Date().getMonth() + 11) % 12];
+  await filter.pick('Dönem', previous);
+  await expect(filter.reset()).toBeVisible();
+  await filter.apply().click();
+  await expect(outbox.cards()).toHaveCount(3);
+  await expect(outbox.badge()).toHaveText('1');
+  await outbox.tab(0).click();
+  await expect(outbox.badge()).toHaveText('1');
+  await outbox.tab(1).click();
+  await expect(outbox.badge()).toHaveText('1');
+  await outbox.filter().click();
+  await expect(filter.root().getByLabel('Dönem', { exact: true })).toHaveCount(0);
+  await filter.reset().click();
+  await expect(filter.reset()).toHaveCount(0);
+  await page.goBack();
+  await expect(outbox.badge()).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-menu')).toBeVisible();
+});
+
 const stamp = String.raw`\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.\d{3}(\d{3})?`;
 
 test('e-document view: the page runs shut off from the app, "Yazdır" gives a PDF, "Paylaş" the PDF then the XML', async ({

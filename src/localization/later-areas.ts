@@ -5,6 +5,7 @@ import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { docViewEn, docViewTr } from './areas/doc-view-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
+import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
@@ -34,6 +35,7 @@ export const laterAreas = [
   { tr: docViewTr, en: docViewEn },
   { tr: etrTr, en: etrEn },
   { tr: eInboxTr, en: eInboxEn },
+  { tr: eOutboxTr, en: eOutboxEn },
   { tr: idobTr, en: idobEn },
   { tr: selfEmploymentTr, en: selfEmploymentEn },
   { tr: slipsTr, en: slipsEn },

@@ -69,6 +69,11 @@ export interface AppRoutes {
   '/incoming-invoice-page-list': undefined;
   '/filter-incomming': undefined;
   '/invoice-view': HtmlTypeArgs;
+  '/send-invoice-page-list': undefined;
+  '/wbs-e-invoice-page': undefined;
+  '/waiting-invoice-page': undefined;
+  '/sended-invoice-page': undefined;
+  '/filter-send-invoice': number;
   '/doc-view': ScreenArgs;
   '/show-stock-dialog': ScreenArgs;
   '/se-Sale-Voucher': ScreenArgs;

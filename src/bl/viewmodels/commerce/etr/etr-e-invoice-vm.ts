@@ -405,7 +405,7 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   private outboxRequestOf(tab: OutboxTab, extraWhere?: string) {
     // An unset month is no month filter: the current one.
-    const month = (this.selectedMonth ?? currentMonth()).value;
+    const month = (this.selectedMonth ?? currentMonth()).value ?? 0;
     return outboxRequest(tab, month, etrModulStartDate(globals.company, globals.term), extraWhere);
   }
 

@@ -29,7 +29,7 @@ import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
@@ -198,32 +198,8 @@ function IdobRow({
   );
 }
 
-/**
- * Runs a service action under the waiting indicator: `body` closes it (`close`) before it reports; an
- * error that escapes closes it if still open, runs `onError` and shows the generic failure snack.
- */
-export async function underWaiting(
-  nav: BrxNavigator,
-  failureText: string,
-  body: (close: () => void) => Promise<void>,
-  onError?: () => void,
-): Promise<void> {
-  Dialogs.instance.waiting(nav);
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    nav.pop();
-  };
-  try {
-    await body(close);
-  } catch (e) {
-    console.error(errorText(e));
-    close();
-    onError?.();
-    brxSnackBar.failure(failureText);
-  }
-}
+// The waiting-indicator runner is shared with the other lists.
+export { underWaiting } from '@/ui/widgets/common/under-waiting';
 
 /**
  * The frame the invoice, despatch-note, order and bid lists share: the first load, refresh, search,

@@ -3,7 +3,6 @@ import EmailIcon from '@mui/icons-material/Email';
 import PrintIcon from '@mui/icons-material/Print';
 import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
@@ -23,6 +22,7 @@ import type { AnyRoutes } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { showAliasChooser } from '@/ui/widgets/common/e-invoice-alias-chooser';
 import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
 import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
 
@@ -71,31 +71,21 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
   };
 
   const chooseAlias = (row: IdobHeaderGto, users: BrxEinvoiceUserDto[], refresh: () => void) =>
-    nav.showDialog(() => (
-      <Box data-testid="idob-alias-chooser" sx={{ width: 300, height: 300, overflow: 'auto', p: 1 }}>
-        {users.map((u) => (
-          <Card key={`${u.alias ?? ''}-${u.id ?? ''}`} sx={{ mb: 1 }}>
-            <CardActionArea
-              sx={{ p: 1 }}
-              onClick={() =>
-                void underWaiting(nav, fail, async (close) => {
-                  const result = await vm.sendInvoice(row);
-                  refresh();
-                  close();
-                  // One pick, one send: the chooser closes with its send.
-                  nav.pop();
-                  if (result.isOk === true) await sentOk(row);
-                  else brxSnackBar.failure(`${l10n.idobErrorOccurred}${result.message ?? ''}`);
-                })
-              }
-            >
-              <Typography sx={{ fontWeight: 'bold' }}>{u.title ?? ''}</Typography>
-              <Typography variant="body2">{u.alias ?? ''}</Typography>
-            </CardActionArea>
-          </Card>
-        ))}
-      </Box>
-    ));
+    showAliasChooser(
+      nav,
+      users,
+      () =>
+        void underWaiting(nav, fail, async (close) => {
+          const result = await vm.sendInvoice(row);
+          refresh();
+          close();
+          // One pick, one send: the chooser closes with its send.
+          nav.pop();
+          if (result.isOk === true) await sentOk(row);
+          else brxSnackBar.failure(`${l10n.idobErrorOccurred}${result.message ?? ''}`);
+        }),
+      'idob-alias-chooser',
+    );
 
   const send = (row: IdobHeaderGto, refresh: () => void) =>
     underWaiting(nav, fail, async (close) => {

@@ -38,7 +38,7 @@ interface Choice<M> {
   key: (m: M) => number;
 }
 
-function ChoiceField<M>({
+export function ChoiceField<M>({
   label,
   value,
   choice,
@@ -73,7 +73,7 @@ function ChoiceField<M>({
   );
 }
 
-const byTitle = <M extends { value: number | undefined; title: string | undefined; index: number }>(
+export const byTitle = <M extends { value: number | undefined; title: string | undefined; index: number }>(
   values: readonly M[],
 ): Choice<M> => ({ values, label: (m) => m.title ?? '', key: (m) => m.index });
 

@@ -40,7 +40,7 @@ export function cardDay(d: DateTime | null): string {
 const amountFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The amount line: "1.476,00 TL". */
-export function cardAmount(row: EtrIncomingInvoiceDto): string {
+export function cardAmount(row: Pick<EtrIncomingInvoiceDto, 'amount' | 'currencyCode'>): string {
   const currency = row.currencyCode ? (row.currencyCode.title ?? row.currencyCode.name) : '';
   return `${amountFormat.format(row.amount ?? 0)} ${currency}`.trim();
 }
