@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
+import { EtrDocTypeEnum, EtrStatusCodeEnum as S } from '@/data/common-models/etr-enums';
+import { EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
+import { lookupAppLocalizations } from '@/localization/app-localizations';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { outboxActions, outboxPages } from './outbox-invoice-pages';
+
+const l10n = lookupAppLocalizations('tr');
+
+describe('outbox cards', () => {
+  it.each([
+    ['wbs', S.TransmittedtoIntegration, 'Doküman Entegratör t...'],
+    ['wbs', S.AcceptedResponseSent, 'Kabul Yanıtı Gönderildi'],
+    ['waiting', S.AcceptedResponseSent, 'Kabul Yanıtı Gönderildi'],
+    ['sended', S.AcceptedResponseSent, 'Kabul Yanıtı Gö...'],
+    ['sended', S.WaitingforResponse, 'Yanıt Bekliyor'],
+  ] as const)('on the %s tab, %s reads "%s"', (tab, state, text) => {
+    expect(outboxPages[tab].label(state.title ?? '')).toBe(text);
+  });
+});
+
+describe('outbox actions', () => {
+  let green: string[];
+  let red: string[];
+  beforeEach(() => {
+    green = [];
+    red = [];
+    vi.spyOn(brxSnackBar, 'success').mockImplementation((t) => void green.push(t));
+    vi.spyOn(brxSnackBar, 'failure').mockImplementation((t) => void red.push(t));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const setUp = (vm: Partial<EtrEInvoiceVm>) => {
+    const { nav } = renderWithNavigator(() => <p>list</p>);
+    const reload = vi.fn();
+    return { nav, reload, actions: outboxActions(nav, l10n, vm as EtrEInvoiceVm, reload) };
+  };
+  const row = (init: Partial<EtrEInvoicePageDto>) =>
+    new EtrEInvoicePageDto({ etrStatusCode: S.Waiting, ...init });
+
+  it('an ok send of another kind is green and reloads even with a message; a refusal shows its keys', async () => {
+    const sendInvoice = vi
+      .fn()
+      .mockResolvedValueOnce(new EInvoiceResult({ isOk: true, message: 'Belge alıcıya iletildi.' }))
+      .mockResolvedValueOnce(
+        new EInvoiceResult({ isOk: false, message: 'x', errorResKeys: ['StatusNotChange'] }),
+      );
+    const { actions, reload, nav } = setUp({ sendInvoice });
+    const archive = row({ etrDocType: EtrDocTypeEnum.EArchive });
+    await act(() => actions.send(archive));
+    expect([green, reload.mock.calls.length]).toEqual([['Belge Gönderiliyor!'], 1]);
+    await act(() => actions.send(archive));
+    expect(red).toEqual(['Durum değişmedi !...']);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a reply without its outcome, or a failed call, closes the indicator and asks to try later', async () => {
+    const { actions, nav } = setUp({
+      statusCheckDocument: vi.fn().mockResolvedValue(new BrxResult({ isOk: null })),
+      showInvoice: vi.fn().mockRejectedValue(new Error('offline')),
+    });
+    await act(() => actions.statusCheck(row({ etrStatusCode: S.Sent }), outboxPages.sended));
+    await act(() => actions.view(row({})));
+    expect(red).toEqual(['Hata Oluştu.. Sonra tekrar deneyiniz.', 'Hata Oluştu.. Sonra tekrar deneyiniz.']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a refused state check shows the translated key when there is no message; the sent tab asks for a waiting row', async () => {
+    const statusCheckDocument = vi
+      .fn()
+      .mockResolvedValue(new BrxResult({ isOk: false, message: '', resKey: 'k9' }));
+    const { actions, reload } = setUp({ statusCheckDocument });
+    await act(() => actions.statusCheck(row({}), outboxPages.sended));
+    expect([red, reload.mock.calls.length, statusCheckDocument.mock.calls.length]).toEqual([['k9'], 1, 1]);
+    await act(() => actions.statusCheck(row({}), outboxPages.waiting));
+    expect(red.at(-1)).toBe('Fatura henüz gönderilmedi!..');
+    expect(statusCheckDocument).toHaveBeenCalledTimes(1);
+  });
+});
