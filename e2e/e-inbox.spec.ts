@@ -1,24 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
-import { IncomingFilterPage, IncomingInvoicePage } from './pages/e-inbox-pages';
+import { IncomingFilterPage, IncomingInvoicePage, filterMonths as months } from './pages/e-inbox-pages';
 import { standIn } from './pages/login-page';
 
 type Row = Record<string, unknown>;
-const months = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);

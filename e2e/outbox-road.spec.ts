@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
-import { IncomingInvoicePage } from './pages/e-inbox-pages';
+import { IncomingInvoicePage, filterMonths as months } from './pages/e-inbox-pages';
 import { OutboxFilterPage, OutboxPage } from './pages/e-outbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
@@ -12,20 +12,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 // The browser writes a download's colons as underscores.
-const months = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 
 test('outbox road: send, the refusals, the alias chooser, a state check, the month filter and back', async ({
   page,

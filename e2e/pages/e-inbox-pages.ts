@@ -1,5 +1,21 @@
 import type { Page } from '@playwright/test';
 
+/** The month choices of the e-invoice filters, January first. */
+export const filterMonths = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
 /** "/incoming-invoice-page-list": the received e-invoices (the screen on top). */
 export class IncomingInvoicePage {
   constructor(readonly page: Page) {}

@@ -1,5 +1,5 @@
-import { CalendarMonth, FilterAlt } from '@mui/icons-material';
-import { Badge, Box, Button, IconButton, MenuItem, TextField } from '@mui/material';
+import { CalendarMonth } from '@mui/icons-material';
+import { Box, Button, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
@@ -16,6 +16,7 @@ import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EtrFilterApply, EtrFilterReset } from './etr-list-bar';
 
 const mediumDate = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' });
 
@@ -132,34 +133,15 @@ export function FilterIncomingInvoice() {
     <ScreenFrame
       title={l10n.einFilterTitle}
       testId="filter-incoming"
-      actions={
-        vm.isComingFilterSet ? (
-          <IconButton
-            aria-label={l10n.einFilterReset}
-            data-testid="filter-reset"
-            onClick={() => vm.resetFilterIncoming()}
-          >
-            <Badge badgeContent="X" color="error">
-              <FilterAlt sx={{ color: '#FFFFFF' }} />
-            </Badge>
-          </IconButton>
-        ) : undefined
-      }
+      actions={<EtrFilterReset shown={vm.isComingFilterSet} onReset={() => vm.resetFilterIncoming()} />}
       bottomBar={
-        <Box sx={{ p: 1.5 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid="filter-apply"
-            onClick={async () => {
-              vm.writeComingFilter();
-              await vm.filterIncooming();
-              nav.pop('/incoming-invoice-page-list');
-            }}
-          >
-            {l10n.einApply}
-          </Button>
-        </Box>
+        <EtrFilterApply
+          onApply={async () => {
+            vm.writeComingFilter();
+            await vm.filterIncooming();
+            nav.pop('/incoming-invoice-page-list');
+          }}
+        />
       }
     >
       <Box

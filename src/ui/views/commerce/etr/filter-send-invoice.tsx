@@ -1,5 +1,4 @@
-import { FilterAlt } from '@mui/icons-material';
-import { Badge, Box, Button, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
@@ -9,6 +8,7 @@ import { useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EtrFilterApply, EtrFilterReset } from './etr-list-bar';
 import { byTitle, ChoiceField } from './filter-incoming-invoice';
 
 /**
@@ -55,32 +55,8 @@ export function FilterSendInvoice() {
     <ScreenFrame
       title={l10n.einFilterTitle}
       testId="filter-send-invoice"
-      actions={
-        anySet ? (
-          <IconButton
-            aria-label={l10n.einFilterReset}
-            data-testid="filter-reset"
-            onClick={() => vm.resetFilterSend()}
-          >
-            <Badge badgeContent="X" color="error">
-              <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
-            </Badge>
-          </IconButton>
-        ) : undefined
-      }
-      bottomBar={
-        <Box sx={{ p: 1.5 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid="filter-apply"
-            sx={{ fontSize: 20, textTransform: 'none' }}
-            onClick={() => void apply()}
-          >
-            {l10n.einApply}
-          </Button>
-        </Box>
-      }
+      actions={<EtrFilterReset shown={anySet} onReset={() => vm.resetFilterSend()} />}
+      bottomBar={<EtrFilterApply onApply={() => void apply()} />}
     >
       <Box
         component="form"

@@ -1,5 +1,5 @@
-import { Close, FileDownload, Message, Refresh, Search, Tune, Visibility } from '@mui/icons-material';
-import { Badge, Box, Button, Card, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { FileDownload, Message, Refresh, Visibility } from '@mui/icons-material';
+import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { etrViewOutcome } from '@/bl/viewmodels/commerce/card-doc-openers';
@@ -23,6 +23,7 @@ import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
 
 /** A sender's title on its card: one longer than 45 characters is cut to 30 and "...". */
 export function cardTitle(title: string | null): string {
@@ -311,22 +312,6 @@ export function IncomingInvoicePageView() {
       setSearching(true);
     }
   };
-  const filterButton = (
-    <IconButton
-      color="inherit"
-      aria-label={l10n.einFilter}
-      data-testid="incoming-filter"
-      onClick={() => void nav.pushNamed('/filter-incomming')}
-    >
-      {vm.isComingFilterSet ? (
-        <Badge badgeContent="1" color="error" data-testid="incoming-filter-badge">
-          <Tune />
-        </Badge>
-      ) : (
-        <Tune />
-      )}
-    </IconButton>
-  );
   const rows = vm.searchIncomingList;
 
   return (
@@ -336,36 +321,12 @@ export function IncomingInvoicePageView() {
       menu
       titleContent={
         searching ? (
-          <TextField
-            autoFocus
-            variant="standard"
-            placeholder={l10n.einSearchHint}
-            value={search}
-            onChange={(e) => changeSearch(e.target.value)}
-            sx={{ flex: 1, input: { color: 'inherit' } }}
-            slotProps={{
-              htmlInput: { 'data-testid': 'incoming-search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search sx={{ color: 'inherit' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <EtrSearchField value={search} onChange={changeSearch} testId="incoming-search" />
         ) : undefined
       }
       actions={
         <>
-          <IconButton
-            color="inherit"
-            aria-label={l10n.einSearch}
-            data-testid="incoming-search-toggle"
-            onClick={toggleSearch}
-          >
-            {searching ? <Close /> : <Search />}
-          </IconButton>
+          <EtrSearchToggle on={searching} onClick={toggleSearch} testId="incoming-search-toggle" />
           <IconButton
             color="inherit"
             aria-label={l10n.einRefresh}
@@ -374,7 +335,11 @@ export function IncomingInvoicePageView() {
           >
             <Refresh />
           </IconButton>
-          {filterButton}
+          <EtrFilterButton
+            set={vm.isComingFilterSet}
+            onClick={() => void nav.pushNamed('/filter-incomming')}
+            testId="incoming-filter"
+          />
         </>
       }
     >

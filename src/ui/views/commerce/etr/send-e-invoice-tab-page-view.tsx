@@ -1,12 +1,5 @@
-import { Close, DoneAll, Search, Send, Stop, Tune } from '@mui/icons-material';
-import {
-  Badge,
-  BottomNavigation,
-  BottomNavigationAction,
-  IconButton,
-  InputAdornment,
-  TextField,
-} from '@mui/material';
+import { DoneAll, Send, Stop } from '@mui/icons-material';
+import { BottomNavigation, BottomNavigationAction } from '@mui/material';
 import { useState } from 'react';
 import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import type { OutboxTab } from '@/bl/viewmodels/commerce/etr/etr-outbox';
@@ -16,6 +9,7 @@ import { useWatch } from '@/providers/react';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
 import { OutboxInvoicePage } from './outbox-invoice-pages';
 
 /** The tabs by index: 0 to send, 1 awaiting the answer, 2 sent. */
@@ -94,51 +88,16 @@ export function SendEInvoiceTabPageView() {
       testId="send-invoice-page"
       menu
       titleContent={
-        searching ? (
-          <TextField
-            autoFocus
-            variant="standard"
-            placeholder={l10n.einSearchHint}
-            value={text}
-            onChange={(e) => changeSearch(e.target.value)}
-            sx={{ flex: 1, input: { color: 'inherit' } }}
-            slotProps={{
-              htmlInput: { 'data-testid': 'outbox-search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search sx={{ color: 'inherit' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        ) : undefined
+        searching ? <EtrSearchField value={text} onChange={changeSearch} testId="outbox-search" /> : undefined
       }
       actions={
         <>
-          <IconButton
-            color="inherit"
-            aria-label={l10n.einSearch}
-            data-testid="outbox-search-toggle"
-            onClick={toggleSearch}
-          >
-            {searching ? <Close /> : <Search />}
-          </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label={l10n.einFilter}
-            data-testid="outbox-filter"
+          <EtrSearchToggle on={searching} onClick={toggleSearch} testId="outbox-search-toggle" />
+          <EtrFilterButton
+            set={outboxFilterSet(vm, tab)}
             onClick={() => void openFilter()}
-          >
-            {outboxFilterSet(vm, tab) ? (
-              <Badge badgeContent="1" color="error" data-testid="outbox-filter-badge">
-                <Tune />
-              </Badge>
-            ) : (
-              <Tune />
-            )}
-          </IconButton>
+            testId="outbox-filter"
+          />
         </>
       }
       bottomBar={
