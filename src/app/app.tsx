@@ -8,8 +8,8 @@ import { appLanguageProvider } from '@/providers/shell-providers';
 import { afterPaint } from '@/ui/helpers/after-paint';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
 import { themeManagerProvider } from '@/ui/helpers/theme-providers';
+import { appRouter } from '@/ui/router/app-router';
 import { backFromLastRoute } from '@/ui/router/back-from-last-route';
-import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
 import {
   BrxNavigator,
   NavigatorView,
@@ -17,6 +17,7 @@ import {
   type RouteSettings,
   setAppNavigator,
 } from '@/ui/router/navigator';
+import type { RouteTable } from '@/ui/router/route-table';
 import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
@@ -84,7 +85,7 @@ function guardedRoutes(table: RouteTable): (settings: RouteSettings) => PageRout
 export const initialRoute = '/login';
 
 /** A navigator at the first route, "/login", over the app's route table. */
-export function createAppNavigator(table: RouteTable = BrxRouter): BrxNavigator {
+export function createAppNavigator(table: RouteTable = appRouter): BrxNavigator {
   return new BrxNavigator({
     initialRoute,
     generateRoute: guardedRoutes(table),
@@ -113,8 +114,16 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   const locale = useWatchValue(appLanguageProvider, (l) => l.appLocale);
   const theme = useWatchValue(themeManagerProvider, (m) => m.themeData);
   const texts = useToolkitTexts();
-  // The texts past the sign-in screen's load once it is painted (every other screen waits for them).
-  useEffect(() => afterPaint(() => void loadAllTexts().catch(() => {})), []);
+  // The texts past the sign-in screen's and the routes past "/login" load once it is painted (every
+  // other screen waits for them).
+  useEffect(
+    () =>
+      afterPaint(() => {
+        void loadAllTexts().catch(() => {});
+        void appRouter.loadRows().catch(() => {});
+      }),
+    [],
+  );
   const [nav] = useState(() => {
     const n = given ?? createAppNavigator();
     setAppNavigator(n);

@@ -10,8 +10,8 @@ import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
 import { appLanguageProvider } from '@/providers/shell-providers';
 import type { AnyRoutes } from '@/ui/router/app-routes';
-import { RouteTable } from '@/ui/router/brx-router';
 import { appNavigator, type BrxNavigator, pageRoute } from '@/ui/router/navigator';
+import { RouteTable } from '@/ui/router/route-table';
 import { App, createAppNavigator } from './app';
 import { main, type StartedApp } from './start-up';
 

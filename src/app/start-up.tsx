@@ -6,7 +6,8 @@ import type { CloudOptions } from '@/platform/crash-reporting';
 import { type Platform, platform, setPlatform, webPlatform } from '@/platform/platform';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
-import { BrxRouter, type RouteTable } from '@/ui/router/brx-router';
+import { appRouter } from '@/ui/router/app-router';
+import type { RouteTable } from '@/ui/router/route-table';
 import { App, createAppNavigator, initialRoute } from './app';
 
 export interface StartOptions {
@@ -103,7 +104,7 @@ export function main(options: StartOptions = {}): Promise<StartedApp> {
     // A first screen that loads on its own (the app's is part of the entry) loads beside the settings,
     // so that the first paint is that screen and not a wait for it (a failure here only leaves the
     // screen to load when it is shown).
-    const firstScreen = (options.routeTable ?? BrxRouter).preload(initialRoute).catch(() => {});
+    const firstScreen = (options.routeTable ?? appRouter).preload(initialRoute).catch(() => {});
     const settings = await p.runtimeSettings.load();
     if (settings !== null) applyAppSettings(settings);
     await p.crashReporting.init(cloudOptions());

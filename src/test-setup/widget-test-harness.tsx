@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
-import { type RouteRow, RouteTable } from '@/ui/router/brx-router';
 import { BrxNavigator, NavigatorView } from '@/ui/router/navigator';
+import { type RouteRow, RouteTable } from '@/ui/router/route-table';
 
 /**
  * Renders `home` as the first page of a navigator over `rows`, inside a provider scope (a new one unless

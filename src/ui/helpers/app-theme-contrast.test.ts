@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { snackBarColors } from '@/ui/widgets/common/brx-snack-bar';
-import { AppTheme, appThemeColors, appThemeData, brandBlue, seed, seedSchemes } from './app-theme';
+import {
+  AppTheme,
+  appThemeColors,
+  appThemeData,
+  brandBlue,
+  brandBlueHover,
+  seed,
+  seedSchemes,
+} from './app-theme';
 import { contrastRatio } from './contrast-ratio';
 import { blend, seedColorScheme } from './seed-color-scheme';
 
@@ -60,5 +68,7 @@ describe('the written-out schemes', () => {
     expect(seedSchemes[mode].scheme).toEqual(scheme);
     const tint = mode === 'dark' ? '#000000' : '#546E7A';
     expect(seedSchemes[mode].card).toBe(blend(scheme.surfaceContainerLow, tint, 0.05));
+    expect(seedSchemes[mode].buttonHover).toBe(blend(scheme.surfaceContainerLow, brandBlue, 0.08));
+    expect(brandBlueHover).toBe(blend(brandBlue, '#000000', 0.1));
   });
 });

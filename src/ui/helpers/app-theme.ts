@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { defineEnum, type MemberOf } from '@/data/json/brx-enum';
-import { blend, type SeedColorScheme } from './seed-color-scheme';
+import type { SeedColorScheme } from './seed-color-scheme';
 
 /** The app's two looks; a stored theme is the member's position (0 dark, 1 light). */
 export const AppTheme = defineEnum(
@@ -14,11 +14,15 @@ export type AppTheme = MemberOf<typeof AppTheme>;
 export const seed = 'FF336A88';
 
 /**
- * The schemes `seedColorScheme(seed, mode)` gives, and each look's card colour (its low surface with a
- * 5 % tint: blue-grey 600 on the light look, black on the dark one), written out so that building the
- * first screen's theme computes no colour; a test checks them against the generator.
+ * The schemes `seedColorScheme(seed, mode)` gives, each look's card colour (its low surface with a 5 %
+ * tint: blue-grey 600 on the light look, black on the dark one) and the hover colour of its raised
+ * buttons (their background with 8 % of the brand's blue), written out so that building the first
+ * screen's theme computes no colour; a test checks them against the generator.
  */
-export const seedSchemes: Record<'light' | 'dark', { scheme: SeedColorScheme; card: string }> = {
+export const seedSchemes: Record<
+  'light' | 'dark',
+  { scheme: SeedColorScheme; card: string; buttonHover: string }
+> = {
   light: {
     scheme: {
       primary: '#00658B',
@@ -41,6 +45,7 @@ export const seedSchemes: Record<'light' | 'dark', { scheme: SeedColorScheme; ca
       outlineVariant: '#BDC8D1',
     },
     card: '#E5EEF5',
+    buttonHover: '#DFEBF8',
   },
   dark: {
     scheme: {
@@ -64,6 +69,7 @@ export const seedSchemes: Record<'light' | 'dark', { scheme: SeedColorScheme; ca
       outlineVariant: '#3E484F',
     },
     card: '#151B1E',
+    buttonHover: '#19232F',
   },
 };
 /**
@@ -71,6 +77,8 @@ export const seedSchemes: Record<'light' | 'dark', { scheme: SeedColorScheme; ca
  * A shade deeper than "#3F78E0", so white text on it reaches 4.5:1.
  */
 export const brandBlue = '#3A72D8';
+/** The brand's blue 10 % darker, under the pointer on the add buttons. */
+export const brandBlueHover = '#3467C2';
 const white = '#FFFFFF';
 const grey400 = '#BDBDBD';
 
@@ -147,7 +155,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           root: {
             color: white,
             backgroundColor: brandBlue,
-            '&:hover': { backgroundColor: blend(brandBlue, '#000000', 0.1) },
+            '&:hover': { backgroundColor: brandBlueHover },
           },
         },
       },
@@ -156,7 +164,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           contained: {
             color: c.buttonText,
             backgroundColor: c.buttonBackground,
-            '&:hover': { backgroundColor: blend(c.buttonBackground, brandBlue, 0.08) },
+            '&:hover': { backgroundColor: seedSchemes[mode].buttonHover },
           },
         },
       },

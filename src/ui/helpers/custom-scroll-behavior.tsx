@@ -1,27 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-
-/** The pointer kinds that drag lists and pages: touch scrolls natively, a mouse drags as a finger does. */
-export const dragDevices: readonly string[] = ['touch', 'mouse'];
-
-/** Movement in pixels after which a mouse press becomes a drag (and its click is swallowed). */
-const dragSlop = 6;
-
-function scrollableAncestor(start: Element | null, stop: Element): HTMLElement | null {
-  for (let el = start; el && el !== stop.parentElement; el = el.parentElement) {
-    if (!(el instanceof HTMLElement)) continue;
-    const style = getComputedStyle(el);
-    const canY = /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-    const canX = /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth;
-    if (canY || canX) return el;
-  }
-  return null;
-}
-
-const editable = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], [data-no-drag]';
+import { afterPaint } from './after-paint';
 
 /**
  * The app-wide scroll behaviour: lists and pages can be dragged with touch and with a mouse. Touch uses
- * the browser's own scrolling; a mouse press on a scrollable area that moves drags it.
+ * the browser's own scrolling; a mouse press on a scrollable area that moves drags it
+ * (`mouse-drag-scrolling.ts`, loaded once the first frame is painted: nothing on it needs a drag).
  */
 export function CustomScrollBehavior({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -29,58 +12,20 @@ export function CustomScrollBehavior({ children }: { children: ReactNode }) {
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
-    let drag:
-      | { el: HTMLElement; x: number; y: number; left: number; top: number; moved: boolean }
-      | undefined;
-    let swallowClick = false;
-
-    const down = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0 || !dragDevices.includes('mouse')) return;
-      const target = e.target as Element | null;
-      if (!target || target.closest(editable)) return;
-      const el = scrollableAncestor(target, root);
-      if (!el) return;
-      drag = { el, x: e.clientX, y: e.clientY, left: el.scrollLeft, top: el.scrollTop, moved: false };
-    };
-    const move = (e: PointerEvent) => {
-      if (!drag) return;
-      const dx = e.clientX - drag.x;
-      const dy = e.clientY - drag.y;
-      if (!drag.moved && Math.hypot(dx, dy) < dragSlop) return;
-      if (!drag.moved) {
-        drag.moved = true;
-        document.body.style.userSelect = 'none';
-      }
-      drag.el.scrollLeft = drag.left - dx;
-      drag.el.scrollTop = drag.top - dy;
-    };
-    const up = () => {
-      if (drag?.moved) {
-        swallowClick = true;
-        document.body.style.userSelect = '';
-        setTimeout(() => {
-          swallowClick = false;
-        }, 0);
-      }
-      drag = undefined;
-    };
-    const click = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    root.addEventListener('pointerdown', down);
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-    root.addEventListener('click', click, true);
+    let live = true;
+    let stop: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      void import('./mouse-drag-scrolling').then(
+        (m) => {
+          if (live) stop = m.dragScrolling(root);
+        },
+        () => {},
+      );
+    });
     return () => {
-      root.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      root.removeEventListener('click', click, true);
+      live = false;
+      cancel();
+      stop?.();
     };
   }, []);
 

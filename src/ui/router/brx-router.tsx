@@ -1,104 +1,10 @@
-import { Box, Typography } from '@mui/material';
-import { type ComponentType, lazy, useState } from 'react';
 import { appSettings } from '@/config/app-settings';
-import { loadAllTexts } from '@/localization/app-localizations';
 import { LoginView } from '@/ui/views/common/entry/login-view';
 import type { AppRoutes } from './app-routes';
-import { type PageRoute, pageRoute, type RouteSettings } from './navigator';
+import { areaScreens, type RouteRow, RouteTable } from './route-table';
 
-/**
- * One row of the route table. `args: 'none'` drops the caller's argument object; `'pass'` hands it to
- * the screen unchanged (the screen reads it with `useRouteArgs`).
- */
-export interface RouteRow {
-  name: string;
-  screen: RouteScreen;
-  args: 'none' | 'pass';
-  /** The row is in force only while this answers true (rows of the development stand-in). */
-  when?: () => boolean;
-}
-
-/** A routed screen; one loaded with its area can be asked to load ahead of its first use. */
-export type RouteScreen = ComponentType & { preload?: () => Promise<unknown> };
-
-/**
- * The screens of one area, loaded together the first time one of them is opened (one chunk per area).
- * `const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));` then
- * `entry('CompanySelectionView')`.
- * `preload` starts the loading ahead; a screen whose area is already loaded when it is placed renders
- * at once, without waiting in a Suspense boundary for a chunk that is already there.
- */
-export function areaScreens<M extends object>(
-  load: () => Promise<M>,
-): (exportName: keyof M & string) => RouteScreen {
-  let loading: Promise<M> | undefined;
-  let loaded: M | undefined;
-  // An area's screens also wait for the texts past the sign-in screen's.
-  const preload = () =>
-    (loading ??= Promise.all([load(), loadAllTexts()]).then(
-      ([mod]) => (loaded = mod),
-      (e) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
-  const pick = (mod: M, exportName: string): ComponentType => {
-    const component = (mod as Record<string, unknown>)[exportName];
-    if (typeof component !== 'function' && typeof component !== 'object')
-      throw new Error(`${exportName} is not a screen of its area`);
-    return component as ComponentType;
-  };
-  const made = new Map<string, RouteScreen>();
-  return (exportName) => {
-    let screen = made.get(exportName);
-    if (!screen) {
-      const Lazy = lazy(async () => ({ default: pick(await preload(), exportName) }));
-      // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept in `made`
-      const Screen: RouteScreen = () => {
-        // Decided once per placement, so that a screen never changes its component type while shown.
-        const [ready] = useState(() => loaded);
-        const Component = ready ? pick(ready, exportName) : Lazy;
-        return <Component />;
-      };
-      Screen.preload = preload;
-      screen = Screen;
-      made.set(exportName, screen);
-    }
-    return screen;
-  };
-}
-
-function UnknownRoute({ name }: { name: string }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography>{`No route defined for ${name}`}</Typography>
-    </Box>
-  );
-}
-
-/** Maps route names to screens: the first row whose name is equal (case-sensitive) wins. */
-export class RouteTable {
-  constructor(readonly rows: readonly RouteRow[]) {}
-
-  /** Starts loading the screen of a route ahead of its opening; resolves when it is there. */
-  preload(name: string): Promise<void> {
-    const row = this.rows.find((r) => r.name === name && (r.when?.() ?? true));
-    return Promise.resolve(row?.screen.preload?.()).then(() => {});
-  }
-
-  generateRoute = (settings: RouteSettings): PageRoute => {
-    const row = this.rows.find((r) => r.name === settings.name && (r.when?.() ?? true));
-    if (!row) {
-      const name = settings.name ?? 'null';
-      return pageRoute(() => <UnknownRoute name={name} />);
-    }
-    const Screen = row.screen;
-    return pageRoute(() => <Screen />, row.args === 'pass' ? { arguments: settings.arguments } : {});
-  };
-}
-
-// The first screen, "/login", is part of the entry: it paints with the entry's code, without a second
-// request. The other screens load per area, each area its own chunk. An area gets one loader here, e.g.
+// The whole table loads after the first screen is painted (the entry holds only the "/login" row, in
+// app-router.ts). The screens load per area, each area its own chunk. An area gets one loader here, e.g.
 //   const entry = areaScreens(() => import('@/ui/views/common/entry/entry-screens'));
 // (a module of the area that exports its routed screens), and each route its line in `AppRoutes`
 // (app-routes.ts) and its row below: `'/agreements': { screen: entry('AgreementsView'), args: 'none' },`.

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type JSX, lazy, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyRoutes } from './app-routes';
-import { areaScreens, RouteTable } from './brx-router';
 import {
   BrxNavigator,
   NavigatorView,
@@ -13,6 +12,7 @@ import {
   type WillPopGuard,
   withName,
 } from './navigator';
+import { areaScreens, type RouteRow, RouteTable } from './route-table';
 
 function Named({ label }: { label: string }) {
   const args = useRouteArgs();
@@ -296,6 +296,28 @@ describe('route table', () => {
     });
     await screen.findByText('screen b');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for rows loaded later: a route asked for meanwhile opens once they are there', async () => {
+    let give!: (rows: RouteRow[]) => void;
+    const late = new RouteTable(
+      [{ name: '/a', screen: ScreenA, args: 'none' }],
+      () => new Promise((resolve) => (give = resolve)),
+    );
+    const nav = new BrxNavigator<AnyRoutes>({ initialRoute: '/a', generateRoute: late.generateRoute });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    expect(screen.getByText('screen a')).toBeTruthy();
+    const preloaded = late.preload('/b');
+    act(() => {
+      nav.pushNamed('/b');
+    });
+    await act(async () => give([{ name: '/b', screen: ScreenB, args: 'none' }]));
+    await screen.findByText('screen b');
+    await preloaded;
+    act(() => {
+      nav.pushNamed('/nowhere');
+    });
+    expect(screen.getByText('No route defined for /nowhere')).toBeTruthy();
   });
 
   it('opens a preloaded screen at once, without a wait in Suspense', async () => {
