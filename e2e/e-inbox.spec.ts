@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
-import { IncomingFilterPage, IncomingInvoicePage, filterMonths as months } from './pages/e-inbox-pages';
+import {
+  IncomingFilterPage,
+  IncomingInvoicePage,
+  filterMonths as months,
+  openTransformationEntry,
+} from './pages/e-inbox-pages';
 import { standIn } from './pages/login-page';
 
 type Row = Record<string, unknown>;
@@ -15,9 +20,7 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId('menu-entry-menuEInvoiceIncoming').click();
+  await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await expect(inbox.title()).toHaveText('E-Fatura Gelenler');
   await expect(inbox.empty()).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
-import { IncomingInvoicePage, filterMonths as months } from './pages/e-inbox-pages';
+import { IncomingInvoicePage, filterMonths as months, openTransformationEntry } from './pages/e-inbox-pages';
 import { OutboxFilterPage, OutboxPage } from './pages/e-outbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
@@ -11,15 +11,11 @@ test.beforeEach(async ({ page }) => {
   await enterDemoDashboard(page);
 });
 
-// The browser writes a download's colons as underscores.
-
 test('outbox road: send, the refusals, the alias chooser, a state check, the month filter and back', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId('menu-entry-menuEInvoiceWbs').click();
+  await openTransformationEntry(page, 'menuEInvoiceWbs');
   const outbox = new OutboxPage(page);
   await expect(outbox.title()).toHaveText('E-Fatura Gidenler');
 
@@ -105,15 +101,14 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
   await expect(page.getByTestId('dashboard-menu')).toBeVisible();
 });
 
+// The browser writes a download's colons as underscores.
 const stamp = String.raw`\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.\d{3}(\d{3})?`;
 
 test('e-document view: the page runs shut off from the app, "Yazdır" gives a PDF, "Paylaş" the PDF then the XML', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId('menu-entry-menuEInvoiceIncoming').click();
+  await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
   await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');

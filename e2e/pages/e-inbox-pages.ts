@@ -16,6 +16,13 @@ export const filterMonths = [
   'Aralık',
 ];
 
+/** Opens an entry of the dashboard drawer's e-transformation group ("menuEInvoiceIncoming", ...). */
+export async function openTransformationEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuTransFormation').click();
+  await page.getByTestId(`menu-entry-${entry}`).click();
+}
+
 /** "/incoming-invoice-page-list": the received e-invoices (the screen on top). */
 export class IncomingInvoicePage {
   constructor(readonly page: Page) {}

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Element } from '@xmldom/xmldom';
 import { XmlReader as X } from '../../src/bl/helpers/xml-reader';
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
-import { bodyObject, json, notFound, open, page, param, result, svc, written } from '../service-rest';
+import { bodyObject, json, notFound, open, param, result, svc, written } from '../service-rest';
 import type { StandInCards } from './40-cards';
 
 /**

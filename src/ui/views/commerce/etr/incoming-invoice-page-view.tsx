@@ -87,8 +87,8 @@ export function showIncoming(
       );
       if (outcome.kind === 'open') {
         void nav.pushNamed(
-          dataRoute('/invoice-view'),
-          new HtmlTypeArgs({ html: outcome.html, docTypeCode: row.docTypeCode, xml: outcome.xml }) as never,
+          '/invoice-view',
+          new HtmlTypeArgs({ html: outcome.html, docTypeCode: row.docTypeCode, xml: outcome.xml }),
         );
       } else if (outcome.kind === 'text') brxSnackBar.failure(outcome.text);
       else if (outcome.kind === 'errorOccurred') brxSnackBar.failure(l10n.cvdErrorOccurred);
