@@ -12,12 +12,13 @@ test('the menu drawer opens with its groups and an entry replaces the screen wit
   await expect(drawer.getByText('DK', { exact: true })).toBeVisible();
   await expect(drawer.getByText('Demo Kullanıcı')).toBeVisible();
   await expect(drawer.getByText('Evraklar')).toBeVisible();
-  await expect(drawer.getByText('İrsaliyeler')).toHaveCount(0);
+  await expect(drawer.getByText('Muhasebe')).toBeVisible();
+  await expect(drawer.getByText('Mizan')).toHaveCount(0);
 
-  await drawer.getByText('Evraklar').click();
-  await drawer.getByText('İrsaliyeler').click();
-  await expect(page).toHaveURL(/\/idob-despatch-page$/);
-  await expect(page.getByText('No route defined for /idob-despatch-page')).toBeVisible();
+  await drawer.getByText('Muhasebe').click();
+  await drawer.getByText('Mizan').click();
+  await expect(page).toHaveURL(/\/trial-balance-page$/);
+  await expect(page.getByText('No route defined for /trial-balance-page')).toBeVisible();
   await expect(demo.demo()).toHaveCount(0);
 });
 

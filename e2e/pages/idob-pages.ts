@@ -1,16 +1,47 @@
 import type { Locator, Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
-import { standInUrl } from './login-page';
+import { expect } from '@playwright/test';
+import { AgreementsPage, CompanySelectionPage, DashboardPage } from './company-road-pages';
+import { LoginPage, standInUrl } from './login-page';
 
-/** Opens "Faturalar" from the drawer's document group. */
-export async function openInvoices(page: Page): Promise<void> {
+/** Opens a list of the drawer's document group ("Faturalar" unless told). */
+export async function openInvoices(
+  page: Page,
+  entry: 'menuInvoices' | 'menuOrders' | 'menuBids' | 'menuDespatchs' = 'menuInvoices',
+): Promise<void> {
   await new DashboardPage(page).menu().click();
   const drawer = page.getByTestId('menu-drawer');
   await drawer.getByTestId('menu-group-menuDocs').click();
-  await drawer.getByTestId('menu-entry-menuInvoices').click();
+  await drawer.getByTestId(`menu-entry-${entry}`).click();
 }
 
-/** Adds generated rows of a list kind to the stand-in (1 invoices). */
+/**
+ * Signs the accountant in, enters pack 2001 (accepting the licence when asked) and Güneş Mali
+ * Müşavirlik (the company with the e-despatch module) in 2024: the dashboard shows.
+ */
+export async function enterDespatchCompany(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('musavir@tesmaro.com.tr', 'Musavir.1234');
+  await login.expectRoute('/pack-selection');
+  await page.getByTestId('pack-2001').click();
+  const agreements = new AgreementsPage(page);
+  const selection = new CompanySelectionPage(page);
+  await expect(agreements.save().or(selection.company())).toBeVisible();
+  if (await agreements.save().isVisible()) {
+    const pdf = await agreements.read('Tesmaro Lisans Sözleşmesi');
+    await pdf.readToTheEnd();
+    await pdf.accept().check();
+    await pdf.ok().click();
+    await agreements.save().click();
+  }
+  // The pack's one company is chosen already.
+  await expect(selection.company()).toHaveValue('GNŞ');
+  await selection.pickTerm(2024);
+  await selection.ok().click();
+  await login.expectRoute('/dashboard');
+}
+
+/** Adds generated rows of a list kind to the stand-in (1 invoices, 2 despatch notes, 3 orders, 4 bids). */
 export async function generateRows(page: Page, idobType: number, count: number): Promise<void> {
   await page.request.post(`${standInUrl}/__stand-in/idob/generate`, { data: { idobType, count } });
 }
@@ -24,13 +55,18 @@ export async function headerRequests(page: Page): Promise<Array<Record<string, u
   return log.filter((r) => r.path.endsWith('/GetIdobPageHeaders')).map((r) => JSON.parse(r.body || '{}'));
 }
 
-/** "/idob-page". */
+/** "/idob-page", or another document list by its test id ("idob-order-page", ...). */
 export class InvoicesPage {
-  constructor(private readonly page: Page) {}
-  root = () => this.page.getByTestId('idob-page');
+  constructor(
+    private readonly page: Page,
+    private readonly testId = 'idob-page',
+  ) {}
+  root = () => this.page.getByTestId(this.testId);
   list = () => this.root().getByTestId('idob-list');
   row = (documentNo: string): Locator => this.page.getByTestId(`idob-row-${documentNo}`);
   chip = (documentNo: string) => this.row(documentNo).getByTestId('idob-row-chip');
+  state = (documentNo: string) => this.row(documentNo).getByTestId('idob-row-state');
+  startActions = (documentNo: string) => this.page.getByTestId(`idob-slidable-${documentNo}-start-actions`);
   searchToggle = () => this.root().getByTestId('idob-search-toggle');
   search = () => this.root().getByTestId('idob-search');
   filter = () => this.root().getByTestId('idob-filter');
@@ -53,6 +89,27 @@ export class InvoicesPage {
       .getByTestId(`idob-slidable-${documentNo}-start-actions`)
       .getByText(label, { exact: true })
       .click();
+  }
+
+  /** Drags a row towards the start edge and presses its "Sil". */
+  async swipeDelete(documentNo: string): Promise<void> {
+    await this.row(documentNo).scrollIntoViewIfNeeded();
+    const box = (await this.row(documentNo).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(box.x + box.width - 20 - i * 28, y);
+    await this.page.mouse.up();
+    await this.page
+      .getByTestId(`idob-slidable-${documentNo}-actions`)
+      .getByRole('button', { name: 'Sil' })
+      .click();
+  }
+
+  /** Opens a row's action sheet ("İşlemler") and presses an entry. */
+  async operation(documentNo: string, entry: string): Promise<void> {
+    await this.menu(documentNo, 'İşlemler');
+    await this.page.getByRole('button', { name: entry, exact: true }).click();
   }
 
   async menu(documentNo: string, entry: string): Promise<void> {

@@ -56,7 +56,8 @@ function conditionsOf(where: string): Array<(h: Row) => boolean> {
  * `doc/update_doc` is listed at once. A request names its kinds (`docTypeCode`, or `docTypeCodes`), may
  * name one document in `extraWhere` (" AND dh.id = '…'", compared as data) or in `docId`, and one account
  * in `cvAccountId`; the rows come newest first, `skip` and `take` applied. A document's row carries the
- * e-document status `sc` and ETTN its stored header names under `etrInfo` (`sc`, `ettn`), else 0 and none.
+ * e-document status `sc` and ETTN its stored header names under `etrInfo` (`sc`, `ettn`), else 0 and none,
+ * and the transfer state (`state`: "B", "T" or another text) its header marks as `transferState`, else "B".
  */
 export function register(app: StandInApp): void {
   const docs = () => app.store.get<StandInDocs>('docs').docs;
@@ -167,7 +168,8 @@ export function idobHeaderOf(doc: Row): Row | null {
     amount: Number(info.totalAmount ?? master?.amount ?? 0),
     currencyCodex: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
     description: typeof h.description === 'string' ? h.description : undefined,
-    state: 'B',
+    // How much of the document is transferred: the stored header's mark, else nothing yet.
+    state: typeof h.transferState === 'string' ? h.transferState : 'B',
     etrDt: typeof etr.etrType === 'number' ? etr.etrType : undefined,
     sc: typeof etr.sc === 'number' ? etr.sc : 0,
     ettn: typeof etr.ettn === 'string' ? etr.ettn : undefined,

@@ -104,6 +104,8 @@ export interface StandInEtr {
   wsUsers: Row[];
   /** Aliases by tax or identity number. */
   aliases: Record<string, Row[]>;
+  /** Status queries refused, by document id: the result key of the refusal. */
+  refusedStatuses?: Record<string, string>;
   /** Registered users; "documentKinds" ("invoice", "despatch") is the stand-in's own mark, not sent. */
   registeredUsers: Row[];
 }
@@ -292,9 +294,10 @@ export function register(app: StandInApp): void {
       brxInfos: [],
     });
   };
-  // A state check is answered as accepted, or refused with the switch's resource key.
-  const status = (): StandInReply => {
-    const key = data().refuseStatusCheckKey;
+  // A state check is answered as accepted, or refused with the switch's resource key (for every
+  // document, or for one named in "refusedStatuses") and no message.
+  const status = (req: StandInRequest): StandInReply => {
+    const key = data().refuseStatusCheckKey || data().refusedStatuses?.[String(bodyObject(req).id)];
     return key ? result(false, { message: '', resKey: key }) : result(true, { message: 'Kabul Edildi' });
   };
   const post = (path: string, handler: (req: StandInRequest) => StandInReply) =>

@@ -40,6 +40,9 @@ export interface AppRoutes {
   '/filter-dialog': IdobTypeEnum;
   '/idob-page': undefined;
   '/idob-item': CardArgs<IdobHeaderGto>;
+  '/idob-order-page': undefined;
+  '/idob-bid-page': undefined;
+  '/idob-despatch-page': undefined;
   '/cv-account': ListArgs | undefined;
   '/filter-cv-account-dialog': undefined;
   '/cv-account-card': ScreenArgs;

@@ -13,7 +13,7 @@ import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
-import { etrHelperOf } from '@/test-setup/etr-helper-session';
+import { bodyEntries, etrHelperOf } from '@/test-setup/etr-helper-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
@@ -230,5 +230,47 @@ describe('the document lists model against the stand-in', () => {
       ['Çay 1 kg', 2.5],
     ]);
     expect(vm.units.length).toBeGreaterThan(0);
+  });
+
+  it('lists despatch notes with their transfer state; sends one as e-despatch; a refused status keeps its key', async () => {
+    await vm.loadCards(getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Despatch }), true);
+    const shown = vm.loadedList.filter((r) => r.docId.startsWith('1d0b')).map((r) => [r.documentNo, r.state]);
+    expect(shown).toEqual([
+      ['IRS2024000000401', 'B'],
+      ['IRS2024000000402', 'T'],
+      ['IRS2024000000403', 'K'],
+      ['AIR2024000000404', 'B'],
+    ]);
+    const row = vm.loadedList.find((r) => r.documentNo === 'IRS2024000000403');
+    if (!row) throw new Error('the despatch note is not listed');
+    row.branch = undefined;
+    const sent = await vm.sendDespatch(row);
+    expect(sent.isOk).toBe(true);
+    expect(bodyEntries(s, '/sendDespatchForMobile')).toEqual(
+      Object.entries({
+        companyIdentifier: '1234567890',
+        id: row.docId,
+        cvAccountId: 'c1000000-0000-4000-8000-000000000001',
+        statusCode: 1,
+        docDate: null,
+        radDocNo: '',
+        result: null,
+        ettn: '',
+        taxNumber: '1111111111',
+        docLocalDate: '18.03.2024',
+        docBranchId: '',
+        appStatusCode: 0,
+        edespatchUserList: null,
+        activityType: 0,
+        designName: null,
+      }),
+    );
+    const refused = vm.loadedList.find((r) => r.documentNo === 'IRS2024000000402');
+    if (!refused) throw new Error('the sent despatch note is not listed');
+    expect(await vm.statusCheckDocumentDespatch(refused)).toMatchObject({
+      isOk: false,
+      message: '',
+      resKey: 'StatusNotChange',
+    });
   });
 });

@@ -11,20 +11,19 @@ import type { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
-import { readDocDate } from '@/bl/viewmodels/commerce/doc/etr-requests';
+import { despatchSendRequest } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { BrxEtrEarchivePortalResult } from '@/data/common-models/e-archive-portal-result';
 import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
-import { EtrActivityTypeEnum, EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { DbProcTypeEnum } from '@/data/common-models/session-enums';
 import type { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import type { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
 import { MailDto } from '@/data/dtos/commerce/mail-dto';
 import type { DocLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
-import { ESendDespatchReqDto } from '@/data/dtos/common/e-send-invoice-req-dto';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
@@ -457,26 +456,15 @@ export class IdobPageVm extends withNotifyingFields({
     );
   }
 
-  /** Sends a despatch note as e-despatch. */
+  /**
+   * Sends a despatch note as e-despatch: the customer's tax number is that of the account's card (which
+   * must be there), the date text travels unchanged as the local date.
+   */
   async sendDespatch(row: IdobHeaderGto): Promise<EInvoiceResult> {
     const company = globals.company;
     if (!company) throw new Error('no company is selected');
     const card = await this.etrHelperVm.getCvAccount(row.cvAccount ?? '');
-    const request = new ESendDespatchReqDto({
-      companyIdentifier: company.taxNumber,
-      id: row.docId,
-      cvAccountId: row.cvAccount ?? null,
-      statusCode: EtrStatusCodeEnum.Sending,
-      docDate: readDocDate(row.dateStr),
-      radDocNo: row.radDocumentNo,
-      ettn: '',
-      taxNumber: card.taxNumber,
-      docLocalDate: row.dateStr,
-      docBranchId: row.branch ?? null,
-      appStatusCode: null,
-      activityType: EtrActivityTypeEnum.None,
-    });
-    return this.etrEDespatchApiRepo.sendDespatch(request);
+    return this.etrEDespatchApiRepo.sendDespatch(despatchSendRequest(company, row, card.taxNumber));
   }
 
   /** Mails the row's e-document view to the customer's first e-mail address; when ok, the message is the address. */

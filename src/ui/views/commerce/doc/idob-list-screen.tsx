@@ -39,7 +39,7 @@ import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
-import { idobRowTexts, statusColor } from './idob-row-texts';
+import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
 
 /** What one of the four document lists adds to the shared frame. */
 export interface IdobListConfig {
@@ -59,6 +59,22 @@ export interface IdobListConfig {
   /** The entries of the new-document and report sheets. */
   newDocEntries: SpeedDialItem[];
   reportEntries: SpeedDialItem[];
+  /** The search field's hint (the invoice list's when not given). */
+  searchHint?: string;
+  /** The end of the list asks for the next page (unless false). */
+  pagesAtEnd?: boolean;
+  /** A tap on a card opens its lines (unless false). */
+  opensLines?: boolean;
+  /** The body shows the empty view also while a filter that found nothing is held. */
+  emptyWhileFilterFoundNothing?: boolean;
+  /** Where a row shows its transfer state: after its number, or at the bottom in place of the chip. */
+  transferStateAt?: 'number' | 'bottom';
+  /** The chip's own outline colours by e-document state; its label is then drawn at full colour. */
+  chipOutline?: (sc: number) => string;
+  /** Why a row may not be edited (nothing: it may). */
+  editRefusal?: (row: IdobHeaderGto) => string | null;
+  /** Why a row may not be deleted: the menu says it at once, the swipe after its question. */
+  deleteRefusal?: (row: IdobHeaderGto) => string | null;
 }
 
 /** The search field of the app bar. */
@@ -85,19 +101,43 @@ function SearchField({ hint, onText }: { hint: string; onText: (text: string) =>
   );
 }
 
+/** "(Bekleyen)", "(Tamamlandı)" or "(Kısmi)" in the state's colour (80 % in the dark theme). */
+function TransferStateLabel({ row, dark }: { row: IdobHeaderGto; dark: boolean }) {
+  const l10n = useL10n();
+  const state = transferStateOf(row.state);
+  const text = { waiting: l10n.idobStateWaiting, done: l10n.idobStateDone, partial: l10n.idobStatePartial }[
+    state
+  ];
+  const color = transferStateColors[state];
+  return (
+    <Box
+      component="span"
+      data-testid="idob-row-state"
+      data-color={color}
+      sx={{ color, opacity: dark ? 0.8 : 1, fontWeight: 'bold', ml: 1 }}
+    >
+      ({text})
+    </Box>
+  );
+}
+
 /** A row's card: title, number (copied on tap), date and type, description, chip and amount, menu. */
 function IdobRow({
   row,
   vm,
   chip,
+  chipOutline,
+  stateAt,
   menu,
   onTap,
 }: {
   row: IdobHeaderGto;
   vm: IdobPageVm;
   chip: boolean;
+  chipOutline?: (sc: number) => string;
+  stateAt?: 'number' | 'bottom';
   menu: Array<{ label: string; onTap: () => void }>;
-  onTap: () => void;
+  onTap?: () => void;
 }) {
   const l10n = useL10n();
   const theme = useTheme();
@@ -105,6 +145,7 @@ function IdobRow({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const t = idobRowTexts(row);
   const color = statusColor(row.sc);
+  const outline = chipOutline?.(row.sc);
   const labelShown = vm.idobType === IdobTypeEnum.Invoice || vm.idobType === IdobTypeEnum.Despatch;
   const copy = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
@@ -114,7 +155,12 @@ function IdobRow({
   };
   return (
     <Card
-      sx={{ p: 1.5, borderRadius: 2, cursor: 'pointer', bgcolor: dark ? undefined : '#FFFFFF' }}
+      sx={{
+        p: 1.5,
+        borderRadius: 2,
+        cursor: onTap ? 'pointer' : 'default',
+        bgcolor: dark ? undefined : '#FFFFFF',
+      }}
       onClick={onTap}
       data-testid={`idob-row-${row.documentNo}`}
     >
@@ -140,6 +186,7 @@ function IdobRow({
             {t.number}
             <ContentCopyIcon sx={{ fontSize: 16 }} />
           </Box>
+          {stateAt === 'number' && <TransferStateLabel row={row} dark={dark} />}
           <Typography variant="body2">{t.dateLine}</Typography>
           {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
         </Box>
@@ -173,21 +220,23 @@ function IdobRow({
         </Menu>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        {stateAt === 'bottom' && <TransferStateLabel row={row} dark={dark} />}
         {chip && (
           <Box
             data-testid="idob-row-chip"
             data-color={color}
+            data-outline={outline ?? color}
             sx={{
-              border: 1,
-              borderColor: color,
-              opacity: dark ? 0.8 : 1,
+              border: outline ? '0.6px solid' : 1,
+              borderColor: outline ?? color,
+              opacity: outline || !dark ? 1 : 0.8,
               borderRadius: 4,
               px: 1,
               color,
-              fontSize: 12,
+              fontSize: outline ? 14 : 12,
             }}
           >
-            <Box component="span" sx={{ opacity: 0.8 }}>
+            <Box component="span" sx={{ opacity: outline ? 1 : 0.8 }}>
               {labelShown ? TranslateHelper.getLocalizedEtrInfo(row.docEtrInfo ?? '') : ''}
             </Box>
           </Box>
@@ -203,9 +252,10 @@ export { underWaiting } from '@/ui/widgets/common/under-waiting';
 
 /**
  * The frame the invoice, despatch-note, order and bid lists share: the first load, refresh, search,
- * the next page at the end of the list, the body states, the row card with its swipe actions and menu,
- * the delete, the filter button with its badge, the new-document and report sheets and the back key
- * (which opens the dashboard in place of the list). State lives in the shared `IdobPageVm`.
+ * the next page at the end of the list (where the list asks for it), the body states, the row card with
+ * its transfer state or chip, swipe actions and menu, the refusals and the delete, the filter button
+ * with its badge, the new-document and report sheets and the back key (which opens the dashboard in
+ * place of the list). State lives in the shared `IdobPageVm`; each list gives its `IdobListConfig`.
  */
 export function IdobListScreen({ config }: { config: IdobListConfig }) {
   const l10n = useL10n();
@@ -245,7 +295,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
       titleContent={
         searching ? (
           <SearchField
-            hint={l10n.idobSearchHint}
+            hint={config.searchHint ?? l10n.idobSearchHint}
             onText={(text) => {
               searchText.current = text;
               if (text.length < 3) vm.clearShownList();
@@ -309,7 +359,8 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
     >
       <LoadedBody state={state}>
         {() =>
-          rows.length === 0 ? (
+          rows.length === 0 ||
+          (config.emptyWhileFilterFoundNothing === true && vm.filteredList?.length === 0) ? (
             <EmptyView />
           ) : (
             <VirtualRefreshList
@@ -318,20 +369,43 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
               estimatedRowHeight={150}
               rowKey={(r) => r.docId}
               onRefresh={() => refreshCards({ isRefresh: true })}
-              onEnd={() => {
-                vm.loadNextPage(request()).catch((e: unknown) => console.error(errorText(e)));
-              }}
+              onEnd={
+                config.pagesAtEnd === false
+                  ? undefined
+                  : () => {
+                      vm.loadNextPage(request()).catch((e: unknown) => console.error(errorText(e)));
+                    }
+              }
               renderRow={(r) => {
                 const sent = config.isSent(r);
                 const operations = () =>
                   void Dialogs.instance.modalBottomSheet(nav, config.operations(r), '#1976D2', 270);
-                const askDelete = () =>
+                const refused = (refusal: string | null | undefined) => {
+                  if (!refusal) return false;
+                  brxSnackBar.failure(refusal);
+                  return true;
+                };
+                const askDelete = () => {
+                  if (refused(config.deleteRefusal?.(r))) return;
                   void showDeleteConfirmation(nav, idobRowTexts(r).deleteName, () => onDelete(r));
+                };
+                // The swipe asks first; a refused row's question closes with the refusal.
+                const swipeDelete = async () => {
+                  const refusal = config.deleteRefusal?.(r);
+                  if (!refusal) return onDelete(r);
+                  nav.pop();
+                  brxSnackBar.failure(refusal);
+                };
                 const menu = sent
                   ? [{ label: l10n.idobOperations, onTap: operations }]
                   : [
                       { label: l10n.idobOperations, onTap: operations },
-                      { label: l10n.edit, onTap: () => config.onEdit(r) },
+                      {
+                        label: l10n.edit,
+                        onTap: () => {
+                          if (!refused(config.editRefusal?.(r))) config.onEdit(r);
+                        },
+                      },
                       { label: l10n.delete, onTap: askDelete },
                     ];
                 return (
@@ -346,7 +420,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
                               <TsmSlidableDelete
                                 key="delete"
                                 name={idobRowTexts(r).deleteName}
-                                onDelete={() => onDelete(r)}
+                                onDelete={swipeDelete}
                               />,
                             ]
                       }
@@ -355,12 +429,17 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
                         row={r}
                         vm={vm}
                         chip={config.hasChip(r)}
+                        chipOutline={config.chipOutline}
+                        stateAt={config.transferStateAt}
                         menu={menu}
-                        onTap={() =>
-                          void nav.pushNamed(
-                            '/idob-item',
-                            new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-                          )
+                        onTap={
+                          config.opensLines === false
+                            ? undefined
+                            : () =>
+                                void nav.pushNamed(
+                                  '/idob-item',
+                                  new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
+                                )
                         }
                       />
                     </TsmSlidable>

@@ -1,5 +1,3 @@
-import DescriptionIcon from '@mui/icons-material/Description';
-import EmailIcon from '@mui/icons-material/Email';
 import PrintIcon from '@mui/icons-material/Print';
 import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -8,7 +6,7 @@ import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
-import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
@@ -17,44 +15,22 @@ import { platform } from '@/platform/platform';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead } from '@/providers/react';
-import { CardTypeArgs, HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import type { AnyRoutes } from '@/ui/router/app-routes';
+import { HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { showAliasChooser } from '@/ui/widgets/common/e-invoice-alias-chooser';
 import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
+import {
+  failureText,
+  mailEntry,
+  newDocEntry,
+  type PrintForm,
+  printEntries,
+  printFormOf,
+  pushByName,
+  reportEntry,
+} from './idob-list-actions';
 import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
-
-/** The report page the report viewer shows (on the report host of the settings). */
-const reportPagePath = '/rapor/report2.html';
-
-/**
- * Opens a route of another screen by its name with its argument. Until that screen is in the route
- * table ("/invoice-view", "/prints-view", "/doc-view", "/se-Sale-Voucher" are other screens'), this
- * opens the page that says the route is unknown.
- */
-function pushByName(nav: BrxNavigator, name: string, args: unknown): Promise<unknown> {
-  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed(name, args);
-}
-
-/** What "Dizayn Seçerek Yazdır" opens the print design chooser with. */
-export interface PrintReportArgs {
-  title: string;
-  menuType: MenuTypeEnum;
-  reportCode: ReportCodeEnum;
-  docTypeCode: number;
-  docId: string;
-  etrDocType: number;
-  ettn: string;
-}
-
-/** The red snack of a failed send or view: the translated error keys, else the translated message. */
-function failureText(keys: readonly string[] | null, message: string | null): string {
-  return keys && keys.length > 0
-    ? TranslateHelper.getLocalizedErrorMessages(keys)
-    : TranslateHelper.messageTranslate(message ?? '');
-}
 
 /** The invoice list's e-document actions and print, mail and new-document entries. */
 function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizations) {
@@ -228,60 +204,15 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
     return out;
   };
 
-  const printForm = (row: IdobHeaderGto) =>
-    vm.getDocPrintFromMobile(
-      row.docId,
-      row.docType,
-      ReportCodeEnum.Invoice.value ?? 210,
-      MenuTypeEnum.Invoice.index,
-    );
+  const form: PrintForm = {
+    title: l10n.idobInvoicePrintTitle,
+    menuType: MenuTypeEnum.Invoice,
+    reportCode: ReportCodeEnum.Invoice,
+    withEtr: true,
+  };
 
   const operations = (row: IdobHeaderGto) => [
-    {
-      label: l10n.idobPrintDefault,
-      icon: <PrintIcon />,
-      onTap: () =>
-        void underWaiting(
-          nav,
-          fail,
-          async (close) => {
-            const report = await printForm(row);
-            close();
-            if (report === null) throw new Error('the service gave no printable form');
-            // The report viewer is the reports screens'; until it is there, its entry ends here.
-            void openReportViewer(nav, {
-              title: l10n.idobInvoicePrintTitle,
-              menuType: MenuTypeEnum.Invoice,
-              report,
-              pagePath: reportPagePath,
-            });
-          },
-          () => nav.pop(),
-        ),
-    },
-    {
-      label: l10n.idobPrintChosen,
-      icon: <PrintIcon />,
-      onTap: () =>
-        void underWaiting(
-          nav,
-          fail,
-          async (close) => {
-            close();
-            const args: PrintReportArgs = {
-              title: l10n.idobInvoicePrintTitle,
-              menuType: MenuTypeEnum.Invoice,
-              reportCode: ReportCodeEnum.Invoice,
-              docTypeCode: row.docType,
-              docId: row.docId,
-              etrDocType: row.etrDt ?? 0,
-              ettn: row.ettn ?? '',
-            };
-            void pushByName(nav, '/prints-view', args);
-          },
-          () => nav.pop(),
-        ),
-    },
+    ...printEntries(nav, vm, l10n, row, form),
     {
       label: l10n.idobPrintToDefaultPrinter,
       icon: <PrintIcon />,
@@ -290,7 +221,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
           nav,
           fail,
           async (close) => {
-            await printForm(row);
+            await printFormOf(vm, row, form);
             close();
             const prefs = platform().preferences;
             const printerId = await prefs.getString('lastPrintId');
@@ -306,23 +237,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
           () => nav.pop(),
         ),
     },
-    {
-      label: l10n.idobSendMail,
-      icon: <EmailIcon />,
-      onTap: () =>
-        void underWaiting(nav, fail, async (close) => {
-          const result = await vm.sendMail(row);
-          close();
-          if (result.isOk === true) {
-            brxSnackBar.success(
-              `${l10n.idobMailSentPrefix}${result.message ?? ''}${l10n.idobMailSentSuffix}`,
-            );
-          } else {
-            brxSnackBar.failure(`${l10n.idobMailWrong}${result.message ?? ''}`);
-            nav.pop();
-          }
-        }),
-    },
+    mailEntry(nav, vm, l10n, row),
   ];
 
   return { startActions, operations };
@@ -335,15 +250,6 @@ export function IdobPageView() {
   const read = useRead();
   const vm = read(idobPageVmProvider);
   const { startActions, operations } = invoiceActions(nav, vm, l10n);
-  const insert = (route: string, code: DocTypeCodeEnum) => () =>
-    void pushByName(
-      nav,
-      route,
-      new ScreenArgs({
-        mode: 'doc-insert',
-        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode: code }),
-      }),
-    );
   const config: IdobListConfig = {
     kind: IdobTypeEnum.Invoice,
     title: l10n.idobInvoicesTitle,
@@ -362,43 +268,15 @@ export function IdobPageView() {
         new ScreenArgs({ mode: 'doc-edit', typeArgs: r }),
       ),
     newDocEntries: [
-      {
-        label: l10n.idobNewSaleInvoice,
-        icon: <DescriptionIcon />,
-        onTap: insert('/doc-view', DocTypeCodeEnum.SaleInvoice),
-      },
-      {
-        label: l10n.idobNewPurchaseInvoice,
-        icon: <DescriptionIcon />,
-        onTap: insert('/doc-view', DocTypeCodeEnum.PurchaseInvoice),
-      },
-      {
-        label: l10n.idobNewSeSale,
-        icon: <DescriptionIcon />,
-        onTap: insert('/se-Sale-Voucher', DocTypeCodeEnum.SelfEmployedSaleVoucher),
-      },
-      {
-        label: l10n.idobNewPurchaseReturn,
-        icon: <DescriptionIcon />,
-        onTap: insert('/doc-view', DocTypeCodeEnum.PurchaseReturnInvoice),
-      },
-      {
-        label: l10n.idobNewSalesReturn,
-        icon: <DescriptionIcon />,
-        onTap: insert('/doc-view', DocTypeCodeEnum.SalesReturnInvoice),
-      },
+      newDocEntry(nav, l10n.idobNewSaleInvoice, DocTypeCodeEnum.SaleInvoice),
+      newDocEntry(nav, l10n.idobNewPurchaseInvoice, DocTypeCodeEnum.PurchaseInvoice),
+      newDocEntry(nav, l10n.idobNewSeSale, DocTypeCodeEnum.SelfEmployedSaleVoucher, '/se-Sale-Voucher'),
+      newDocEntry(nav, l10n.idobNewPurchaseReturn, DocTypeCodeEnum.PurchaseReturnInvoice),
+      newDocEntry(nav, l10n.idobNewSalesReturn, DocTypeCodeEnum.SalesReturnInvoice),
     ],
     reportEntries: [
-      {
-        label: l10n.idobSalesInvoiceReports,
-        icon: <DescriptionIcon />,
-        onTap: () => void openReportList(nav, MenuTypeEnum.SalesInvoice),
-      },
-      {
-        label: l10n.idobPurchaseInvoiceReports,
-        icon: <DescriptionIcon />,
-        onTap: () => void openReportList(nav, MenuTypeEnum.PurchaseInvoice),
-      },
+      reportEntry(nav, l10n.idobSalesInvoiceReports, MenuTypeEnum.SalesInvoice),
+      reportEntry(nav, l10n.idobPurchaseInvoiceReports, MenuTypeEnum.PurchaseInvoice),
     ],
   };
   return <IdobListScreen config={config} />;

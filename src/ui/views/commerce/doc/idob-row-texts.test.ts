@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { listRow } from '@/test-setup/etr-helper-session';
-import { idobRowTexts, quantityText, statusColor } from './idob-row-texts';
+import {
+  despatchChipOutline,
+  idobRowTexts,
+  quantityText,
+  statusColor,
+  transferStateColors,
+  transferStateOf,
+} from './idob-row-texts';
 
 describe('what a document list row shows', () => {
   it.each([
@@ -40,6 +47,26 @@ describe('what a document list row shows', () => {
     [160, '#A7855A'],
   ])('state %i is drawn %s', (sc, color) => {
     expect(statusColor(sc)).toBe(color);
+  });
+
+  it.each([
+    ['B', 'waiting', '#CA7572'],
+    ['T', 'done', '#6AAC6D'],
+    ['K', 'partial', '#A7855A'],
+    ['', 'partial', '#A7855A'],
+    [undefined, 'partial', '#A7855A'],
+  ] as const)('transfer state %j is %s in %s', (state, shown, color) => {
+    expect(transferStateOf(state)).toBe(shown);
+    expect(transferStateColors[transferStateOf(state)]).toBe(color);
+  });
+
+  it.each([
+    [5, '#F3ABA8'],
+    [500, '#F3ABA8'],
+    [40, '#84AC85'],
+    [99, '#B1946D'],
+  ])('a despatch chip of state %i is outlined %s', (sc, color) => {
+    expect(despatchChipOutline(sc)).toBe(color);
   });
 
   it.each([

@@ -44,6 +44,29 @@ export function statusColor(sc: number): string {
   return statusColors.other;
 }
 
+/** How much of an order, bid or despatch note is transferred: "B" nothing yet, "T" all, any other value part. */
+export type TransferState = 'waiting' | 'done' | 'partial';
+
+export function transferStateOf(state: string | undefined): TransferState {
+  if (state === 'B') return 'waiting';
+  if (state === 'T') return 'done';
+  return 'partial';
+}
+
+/** The colour of a transfer state: waiting red, done green, partial brown. */
+export const transferStateColors: Record<TransferState, string> = {
+  waiting: statusColors.waiting,
+  done: statusColors.sent,
+  partial: statusColors.other,
+};
+
+/** The despatch list's chip outline of an e-document state: 5 or 500, 40, any other. */
+export function despatchChipOutline(sc: number): string {
+  if (sc === 5 || sc === 500) return '#F3ABA8';
+  if (sc === 40) return '#84AC85';
+  return '#B1946D';
+}
+
 /** A line's quantity as its plain decimal text, with at least one digit after the point (5 shows 5.0). */
 export function quantityText(quantity: number | null): string {
   return quantity === null ? '' : dartNum(quantity);

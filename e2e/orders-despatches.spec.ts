@@ -1,0 +1,231 @@
+import { expect, type Page, test } from '@playwright/test';
+import { catchShares, sharedTexts } from './pages/bank-cash-pages';
+import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { DocViewPage } from './pages/doc-view-pages';
+import {
+  enterDespatchCompany,
+  generateRows,
+  headerRequests,
+  InvoicesPage,
+  openInvoices,
+} from './pages/idob-pages';
+import { standIn, standInUrl } from './pages/login-page';
+
+const order = (n: number) => `1d0b0000-0000-4000-8000-000000000${n}`;
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+});
+
+/** Filters a list by one document type on the filter page; the page returns to the list. */
+async function filterByType(page: Page, list: InvoicesPage, type: string, title: string): Promise<void> {
+  await list.filter().click();
+  await page.getByTestId('filter-doc-type').click();
+  await page.getByRole('option', { name: type, exact: true }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.root().getByRole('heading', { name: title })).toBeVisible();
+}
+
+test('orders and despatches: order states, refused and opened conversions, a refused delete, the share, the filter', async ({
+  page,
+}) => {
+  await catchShares(page);
+  await enterDemoDashboard(page);
+  await openInvoices(page, 'menuOrders');
+  const list = new InvoicesPage(page, 'idob-order-page');
+  await expect(list.root().getByRole('heading', { name: 'Siparişler' })).toBeVisible();
+
+  // The transfer states in their colours, in place of a chip.
+  for (const [no, text, color] of [
+    ['SIP2024000000201', '(Bekleyen)', '#CA7572'],
+    ['SIP2024000000202', '(Tamamlandı)', '#6AAC6D'],
+    ['VSP2024000000203', '(Kısmi)', '#A7855A'],
+  ]) {
+    await expect(list.state(no)).toHaveText(text);
+    await expect(list.state(no)).toHaveAttribute('data-color', color);
+  }
+  await expect(list.row('SIP2024000000201')).toContainText('20 Mart 2024 - Alınan Sipariş');
+  await expect(list.chip('SIP2024000000202')).toHaveCount(0);
+
+  // A completely transferred order: no second conversion (the sheet closes), no edit, no delete.
+  await list.operation('SIP2024000000202', 'Faturalandır');
+  await expect(redBar(page)).toHaveText('Bu işlem daha önce yapılmış..');
+  await expect(page.getByRole('button', { name: 'İrsaliyeye Aktar' })).toHaveCount(0);
+  await dismissBars(page);
+  await list.menu('SIP2024000000202', 'Düzenle');
+  await expect(redBar(page)).toHaveText('Aktarılmış evrak düzeltilemez..');
+  await dismissBars(page);
+  await list.swipeDelete('SIP2024000000202');
+  const confirm = page.getByTestId('delete-confirmation');
+  await confirm.getByRole('button', { name: 'Evet' }).click();
+  await expect(redBar(page)).toHaveText('Aktarılmış evrak düzeltilemez..');
+  await expect(confirm).toHaveCount(0);
+  await expect(list.row('SIP2024000000202')).toBeVisible();
+  expect(await calls(page, `/doc/delete/${order(202)}`)).toHaveLength(0);
+  await dismissBars(page);
+
+  // The share sheet gets the name, number and type code, each line ended.
+  await list.startAction('SIP2024000000201', 'Paylaş');
+  await expect.poll(() => sharedTexts(page)).toEqual(['Adı:Moda Gıda Ltd. Şti.\nSIP2024000000201\n15350\n']);
+
+  // The filter page keeps to orders and returns to this list.
+  await filterByType(page, list, 'Verilen Sipariş', 'Siparişler');
+  await expect(list.row('VSP2024000000203')).toBeVisible();
+  await expect(list.row('SIP2024000000201')).toHaveCount(0);
+  const filtered = (await headerRequests(page)).at(-1);
+  expect(filtered?.idobType).toBe(3);
+  expect(filtered?.extraWhere).toContain('15352');
+  await list.filter().click();
+  await page.getByTestId('filter-clear').click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.row('SIP2024000000201')).toBeVisible();
+
+  // A waiting order becomes a sale invoice of its lines.
+  await list.operation('SIP2024000000201', 'Faturalandır');
+  const doc = new DocViewPage(page);
+  await expect(doc.title()).toHaveText('Satış Faturası');
+  await expect(doc.lineTexts().first()).toBeVisible();
+  expect(await calls(page, `/doc/getIdobDocById/${order(201)}`)).toHaveLength(1);
+});
+
+test('orders and despatches: bids open nothing on a tap or a start swipe and load nothing at the end', async ({
+  page,
+}) => {
+  await generateRows(page, 4, 1200);
+  await enterDemoDashboard(page);
+  await openInvoices(page, 'menuBids');
+  const list = new InvoicesPage(page, 'idob-bid-page');
+  await expect(list.root().getByRole('heading', { name: 'Teklifler' })).toBeVisible();
+  await expect(list.state('TKF2024000000301')).toHaveText('(Bekleyen)');
+  await expect(list.state('ATK2024000000302')).toHaveText('(Tamamlandı)');
+  await expect(list.row('ATK2024000000302')).toContainText('Alınan Teklif');
+
+  await list.row('TKF2024000000301').click();
+  await list.swipeOpen('TKF2024000000301');
+  await expect(list.startActions('TKF2024000000301')).toHaveCount(0);
+  await expect(page.getByTestId('idob-item-view')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/idob-bid-page$/);
+
+  // The action sheet prints only.
+  await list.menu('TKF2024000000301', 'İşlemler');
+  await expect(page.getByRole('button', { name: 'Dizayn Seçerek Yazdır' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Faturalandır' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // The end of a long list asks for nothing more.
+  await list.list().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(list.row('GEN000000498')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await headerRequests(page)).map((r) => r.skip ?? '0')).toEqual(['0']);
+
+  await filterByType(page, list, 'Verilen Teklif', 'Teklifler');
+  await list.list().evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(list.row('TKF2024000000301')).toBeVisible();
+  await expect(list.row('ATK2024000000302')).toHaveCount(0);
+  expect((await headerRequests(page)).at(-1)?.idobType).toBe(4);
+});
+
+test('orders and despatches: despatch chips, the e-despatch send, a refused status, refusals of a transferred note', async ({
+  page,
+}) => {
+  await enterDespatchCompany(page);
+  await openInvoices(page, 'menuDespatchs');
+  const list = new InvoicesPage(page, 'idob-despatch-page');
+  await expect(list.root().getByRole('heading', { name: 'İrsaliyeler' })).toBeVisible();
+
+  // The transfer state beside the number; chips only for a state and never on a purchase despatch.
+  await expect(list.state('IRS2024000000401')).toHaveText('(Bekleyen)');
+  await expect(list.state('IRS2024000000402')).toHaveText('(Tamamlandı)');
+  await expect(list.chip('IRS2024000000401')).toHaveCount(0);
+  await expect(list.chip('IRS2024000000402')).toHaveText('Eİ-Gönderildi');
+  await expect(list.chip('IRS2024000000402')).toHaveAttribute('data-color', '#6AAC6D');
+  await expect(list.chip('IRS2024000000402')).toHaveAttribute('data-outline', '#84AC85');
+  await expect(list.chip('IRS2024000000403')).toHaveAttribute('data-outline', '#B1946D');
+  await expect(list.chip('AIR2024000000404')).toHaveCount(0);
+
+  // A purchase despatch is never sent.
+  await list.swipeOpen('AIR2024000000404');
+  await expect(list.startActions('AIR2024000000404').getByText('Gönder', { exact: true })).toHaveCount(0);
+
+  // An incorrect sale despatch is sent again.
+  await list.startAction('IRS2024000000403', 'Gönder');
+  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  const [sent] = (await calls(page, '/etrEdespatch/sendDespatchForMobile')).slice(-1);
+  const body = JSON.parse(sent.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'companyIdentifier',
+    'id',
+    'cvAccountId',
+    'statusCode',
+    'docDate',
+    'radDocNo',
+    'result',
+    'ettn',
+    'taxNumber',
+    'docLocalDate',
+    'docBranchId',
+    'appStatusCode',
+    'edespatchUserList',
+    'activityType',
+    'designName',
+  ]);
+  expect(body).toMatchObject({
+    companyIdentifier: '1234567890',
+    id: order(403),
+    statusCode: 1,
+    taxNumber: '1111111111',
+    docLocalDate: '18.03.2024',
+    appStatusCode: 0,
+    activityType: 0,
+  });
+  await dismissBars(page);
+
+  // A refused status without a message shows its translated key, and the list still reloads.
+  const asked = (await headerRequests(page)).length;
+  await list.startAction('IRS2024000000402', 'Durum Kontrolü');
+  await expect(redBar(page)).toHaveText('Durum değişmedi.');
+  await expect.poll(async () => (await headerRequests(page)).length).toBeGreaterThan(asked);
+  await dismissBars(page);
+
+  // A view that counts as success without its page says so; one with its page opens the e-document view.
+  await page.request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: {
+      path: '/svc/api/etrEdespatch/showDespatchForMobile',
+      reply: { body: { message: null, errorResKeys: null, htmlContent: null, xmlContent: null } },
+    },
+  });
+  await list.startAction('IRS2024000000402', 'Görüntüle');
+  await expect(redBar(page)).toHaveText('Hata Oluştu..');
+  await dismissBars(page);
+  await list.startAction('IRS2024000000402', 'Görüntüle');
+  await expect(page).toHaveURL(/\/invoice-view$/);
+  const [viewed] = (await calls(page, '/etrEdespatch/showDespatchForMobile')).slice(-1);
+  expect(JSON.parse(viewed.body)).toMatchObject({ ettn: 'e77e0000-0000-4000-8000-000000000402' });
+  await page.goBack();
+  await expect(list.root().getByRole('heading', { name: 'İrsaliyeler' })).toBeVisible();
+
+  // A completely transferred despatch note: no delete from the menu or the swipe, no invoicing.
+  await list.menu('IRS2024000000402', 'Sil');
+  await expect(redBar(page)).toHaveText('Aktarılmış evrak silenemez..');
+  await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
+  await dismissBars(page);
+  await list.swipeDelete('IRS2024000000402');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(redBar(page)).toHaveText('Aktarılmış evrak silenemez..');
+  await dismissBars(page);
+  await list.operation('IRS2024000000402', 'Faturalandır');
+  await expect(redBar(page)).toHaveText('Bu işlem daha önce yapılmış..');
+  await dismissBars(page);
+  expect(await calls(page, `/doc/delete/${order(402)}`)).toHaveLength(0);
+
+  await filterByType(page, list, 'Alış İrsaliyesi', 'İrsaliyeler');
+  await expect(list.row('AIR2024000000404')).toBeVisible();
+  await expect(list.row('IRS2024000000401')).toHaveCount(0);
+  expect((await headerRequests(page)).at(-1)?.idobType).toBe(2);
+});
