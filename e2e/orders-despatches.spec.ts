@@ -44,7 +44,7 @@ test('orders and despatches: order states, refused and opened conversions, a ref
     await expect(list.state(no)).toHaveText(text);
     await expect(list.state(no)).toHaveAttribute('data-color', color);
   }
-  await expect(list.row('SIP2024000000201')).toContainText('20 Mart 2024 - Alınan Sipariş');
+  await expect(list.row('SIP2024000000201')).toContainText('20 Şubat 2024 - Alınan Sipariş');
   await expect(list.chip('SIP2024000000202')).toHaveCount(0);
 
   // A completely transferred order: no second conversion (the sheet closes), no edit, no delete.
