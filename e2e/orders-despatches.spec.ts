@@ -80,12 +80,30 @@ test('orders and despatches: order states, refused and opened conversions, a ref
   await page.getByTestId('filter-apply').click();
   await expect(list.row('SIP2024000000201')).toBeVisible();
 
+  // While a filter that found nothing is held, the list stays empty, even once the search closes.
+  await filterByType(page, list, 'Alınan Teklif', 'Siparişler');
+  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await list.searchToggle().click();
+  await list.searchToggle().click();
+  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await list.filter().click();
+  await page.getByTestId('filter-clear').click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.row('SIP2024000000201')).toBeVisible();
+
   // A waiting order becomes a sale invoice of its lines.
   await list.operation('SIP2024000000201', 'Faturalandır');
   const doc = new DocViewPage(page);
   await expect(doc.title()).toHaveText('Satış Faturası');
   await expect(doc.lineTexts().first()).toBeVisible();
   expect(await calls(page, `/doc/getIdobDocById/${order(201)}`)).toHaveLength(1);
+
+  // The action sheet stayed beneath; the order form prints with its report code and print kind.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Varsayılan Dizaynı Yazdır', exact: true }).click();
+  await expect
+    .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(201)}/15350/815/14`)).length)
+    .toBe(1);
 });
 
 test('orders and despatches: bids open nothing on a tap or a start swipe and load nothing at the end', async ({
@@ -106,7 +124,7 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   await expect(page.getByTestId('idob-item-view')).toHaveCount(0);
   await expect(page).toHaveURL(/\/idob-bid-page$/);
 
-  // The action sheet prints only.
+  // The action sheet holds the two print entries only.
   await list.menu('TKF2024000000301', 'İşlemler');
   await expect(page.getByRole('button', { name: 'Dizayn Seçerek Yazdır' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Faturalandır' })).toHaveCount(0);
@@ -129,6 +147,12 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   await expect(list.row('TKF2024000000301')).toBeVisible();
   await expect(list.row('ATK2024000000302')).toHaveCount(0);
   expect((await headerRequests(page)).at(-1)?.idobType).toBe(4);
+
+  // The bid form prints with its report code and print kind.
+  await list.operation('TKF2024000000301', 'Varsayılan Dizaynı Yazdır');
+  await expect
+    .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(301)}/15330/820/17`)).length)
+    .toBe(1);
 });
 
 test('orders and despatches: despatch chips, the e-despatch send, a refused status, refusals of a transferred note', async ({
@@ -224,8 +248,14 @@ test('orders and despatches: despatch chips, the e-despatch send, a refused stat
   await dismissBars(page);
   expect(await calls(page, `/doc/delete/${order(402)}`)).toHaveLength(0);
 
-  await filterByType(page, list, 'Alış İrsaliyesi', 'İrsaliyeler');
-  await expect(list.row('AIR2024000000404')).toBeVisible();
-  await expect(list.row('IRS2024000000401')).toHaveCount(0);
+  await filterByType(page, list, 'Satış İrsaliyesi', 'İrsaliyeler');
+  await expect(list.row('IRS2024000000401')).toBeVisible();
+  await expect(list.row('AIR2024000000404')).toHaveCount(0);
   expect((await headerRequests(page)).at(-1)?.idobType).toBe(2);
+
+  // The despatch form prints with its report code and print kind.
+  await list.operation('IRS2024000000401', 'Varsayılan Dizaynı Yazdır');
+  await expect
+    .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(401)}/15362/810/11`)).length)
+    .toBe(1);
 });
