@@ -1,6 +1,5 @@
 import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
@@ -10,17 +9,18 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead } from '@/providers/react';
-import { HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
 import {
   failureText,
   mailEntry,
   newDocEntry,
+  openViewResult,
   printEntries,
-  pushByName,
   reportEntry,
+  reportStatus,
+  startActionButtons,
   transferEntry,
 } from './idob-list-actions';
 import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
@@ -49,72 +49,44 @@ function despatchActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizatio
       const result = await vm.statusCheckDocumentDespatch(row);
       refresh();
       close();
-      if (result.isOk === true) {
-        brxSnackBar.success(l10n.idobDocumentChecking);
-      } else {
-        const message = result.message ?? '';
-        brxSnackBar.failure(
-          TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')),
-        );
-      }
+      reportStatus(result, l10n.idobDocumentChecking);
     });
 
-  // A result that is not refused and has no error keys opens the view; one without its page cannot.
+  // A result that is not refused (its ok flag true or missing) opens the view.
   const view = (row: IdobHeaderGto) =>
     underWaiting(nav, fail, async (close) => {
       const result = await vm.showDespatch(row);
       close();
-      const keys = result.errorResKeys ?? [];
-      if (keys.length > 0) {
-        brxSnackBar.failure(TranslateHelper.getLocalizedErrorMessages(keys));
-      } else if (result.isOk !== false && (result.htmlContent ?? '') !== '') {
-        const docTypeCode = DocTypeCodeEnum.byValue(row.docType) ?? DocTypeCodeEnum.None;
-        void pushByName(
-          nav,
-          '/invoice-view',
-          new HtmlTypeArgs({ html: result.htmlContent ?? '', docTypeCode, xml: result.xmlContent ?? '' }),
-        );
-      } else if (result.isOk !== false || (result.message ?? '') === '') {
-        brxSnackBar.failure(l10n.idobErrorOccurred);
-      } else {
-        brxSnackBar.failure(TranslateHelper.messageTranslate(result.message ?? ''));
-      }
+      openViewResult(nav, l10n, row, result, result.isOk !== false);
     });
 
-  return (row: IdobHeaderGto, refresh: () => void) => {
-    const out = [];
-    if (vm.sendInvoiceVisible(row))
-      out.push(
-        <SlidableAction
-          key="send"
-          label={l10n.idobSend}
-          icon={<SendIcon />}
-          backgroundColor="#388E3C"
-          onPressed={() => void send(row, refresh)}
-        />,
-      );
-    if (vm.checkStatusInvoiceIsVisible(row))
-      out.push(
-        <SlidableAction
-          key="status"
-          label={l10n.idobStatusCheck}
-          icon={<SendIcon />}
-          backgroundColor="#388E3C"
-          onPressed={() => void statusCheck(row, refresh)}
-        />,
-      );
-    if (vm.viewInvoiceIsVisible(row))
-      out.push(
-        <SlidableAction
-          key="view"
-          label={l10n.idobView}
-          icon={<VisibilityIcon />}
-          backgroundColor="#757575"
-          onPressed={() => void view(row)}
-        />,
-      );
-    return out;
-  };
+  return (row: IdobHeaderGto, refresh: () => void) =>
+    startActionButtons([
+      {
+        key: 'send',
+        label: l10n.idobSend,
+        icon: <SendIcon />,
+        color: '#388E3C',
+        shown: vm.sendInvoiceVisible(row),
+        onPressed: () => void send(row, refresh),
+      },
+      {
+        key: 'status',
+        label: l10n.idobStatusCheck,
+        icon: <SendIcon />,
+        color: '#388E3C',
+        shown: vm.checkStatusInvoiceIsVisible(row),
+        onPressed: () => void statusCheck(row, refresh),
+      },
+      {
+        key: 'view',
+        label: l10n.idobView,
+        icon: <VisibilityIcon />,
+        color: '#757575',
+        shown: vm.viewInvoiceIsVisible(row),
+        onPressed: () => void view(row),
+      },
+    ]);
 }
 
 /**

@@ -2,19 +2,23 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import EmailIcon from '@mui/icons-material/Email';
 import PrintIcon from '@mui/icons-material/Print';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import type { ReactNode } from 'react';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
-import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { ReportCodeEnum } from '@/data/common-models/report-enums';
 import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
-import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { CardTypeArgs, HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import type { AnyRoutes } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import type { SpeedDialItem } from '@/ui/widgets/common/dialogs';
+import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
 import { underWaiting } from './idob-list-screen';
 
 /** The report page the report viewer shows (on the report host of the settings). */
@@ -45,6 +49,70 @@ export function failureText(keys: readonly string[] | null, message: string | nu
   return keys && keys.length > 0
     ? TranslateHelper.getLocalizedErrorMessages(keys)
     : TranslateHelper.messageTranslate(message ?? '');
+}
+
+/** One start-swipe action of a row, offered when its rule holds. */
+export interface StartAction {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  color: string;
+  shown: boolean;
+  onPressed: () => void;
+}
+
+/** The start-swipe actions whose rules hold, in their order. */
+export function startActionButtons(actions: StartAction[]): ReactNode[] {
+  return actions
+    .filter((a) => a.shown)
+    .map((a) => (
+      <SlidableAction
+        key={a.key}
+        label={a.label}
+        icon={a.icon}
+        backgroundColor={a.color}
+        onPressed={a.onPressed}
+      />
+    ));
+}
+
+/** The snack of a status query: green `okText`, else the translated message, or its key when it has none. */
+export function reportStatus(result: BrxResult, okText: string): void {
+  if (result.isOk === true) {
+    brxSnackBar.success(okText);
+    return;
+  }
+  const message = result.message ?? '';
+  brxSnackBar.failure(TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')));
+}
+
+/**
+ * The outcome of an e-document view: error keys give their texts; an `accepted` result with its page
+ * opens "/invoice-view"; one without its page, or a refusal without a message, gives "Hata Oluştu..";
+ * any other refusal its translated message.
+ */
+export function openViewResult(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  row: IdobHeaderGto,
+  result: BrxEtrResult,
+  accepted: boolean,
+): void {
+  const keys = result.errorResKeys ?? [];
+  if (keys.length > 0) {
+    brxSnackBar.failure(TranslateHelper.getLocalizedErrorMessages(keys));
+  } else if (accepted && (result.htmlContent ?? '') !== '') {
+    const docTypeCode = DocTypeCodeEnum.byValue(row.docType) ?? DocTypeCodeEnum.None;
+    void pushByName(
+      nav,
+      '/invoice-view',
+      new HtmlTypeArgs({ html: result.htmlContent ?? '', docTypeCode, xml: result.xmlContent ?? '' }),
+    );
+  } else if (accepted || (result.message ?? '') === '') {
+    brxSnackBar.failure(l10n.idobErrorOccurred);
+  } else {
+    brxSnackBar.failure(TranslateHelper.messageTranslate(result.message ?? ''));
+  }
 }
 
 /** The printed form of a list: its title, menu type and report code; the invoice's carries its e-document. */

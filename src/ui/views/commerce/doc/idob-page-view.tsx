@@ -2,7 +2,6 @@ import PrintIcon from '@mui/icons-material/Print';
 import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { globals } from '@/bl/common/globals';
-import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
@@ -15,20 +14,22 @@ import { platform } from '@/platform/platform';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead } from '@/providers/react';
-import { HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { showAliasChooser } from '@/ui/widgets/common/e-invoice-alias-chooser';
-import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
 import {
   failureText,
   mailEntry,
   newDocEntry,
+  openViewResult,
   type PrintForm,
   printEntries,
   printFormOf,
   pushByName,
   reportEntry,
+  reportStatus,
+  startActionButtons,
 } from './idob-list-actions';
 import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
 
@@ -128,81 +129,52 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
       const result = await vm.statusCheckDocument(row);
       refresh();
       close();
-      if (result.isOk === true) brxSnackBar.success(l10n.idobStatusChecking);
-      else {
-        const message = result.message ?? '';
-        brxSnackBar.failure(
-          TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')),
-        );
-      }
+      reportStatus(result, l10n.idobStatusChecking);
     });
 
+  // Only a result that is ok opens the view.
   const view = (row: IdobHeaderGto) =>
     underWaiting(nav, fail, async (close) => {
       const result = await vm.showInvoice(row);
       close();
-      const keys = result.errorResKeys ?? [];
-      if (keys.length > 0) {
-        brxSnackBar.failure(TranslateHelper.getLocalizedErrorMessages(keys));
-      } else if (result.isOk === true && (result.htmlContent ?? '') !== '') {
-        const docTypeCode = DocTypeCodeEnum.byValue(row.docType) ?? DocTypeCodeEnum.None;
-        void pushByName(
-          nav,
-          '/invoice-view',
-          new HtmlTypeArgs({ html: result.htmlContent ?? '', docTypeCode, xml: result.xmlContent ?? '' }),
-        );
-      } else if (result.isOk === true || (result.message ?? '') === '') {
-        // A view without its page, or a refusal without a message.
-        brxSnackBar.failure(l10n.idobErrorOccurred);
-      } else {
-        brxSnackBar.failure(TranslateHelper.messageTranslate(result.message ?? ''));
-      }
+      openViewResult(nav, l10n, row, result, result.isOk === true);
     });
 
-  const startActions = (row: IdobHeaderGto, refresh: () => void) => {
-    const out = [];
-    if (vm.sendInvoiceVisible(row))
-      out.push(
-        <SlidableAction
-          key="send"
-          label={l10n.idobSend}
-          icon={<SendIcon />}
-          backgroundColor="#1976D2"
-          onPressed={() => void send(row, refresh)}
-        />,
-      );
-    if (vm.sendEarchivePortalVisible(row))
-      out.push(
-        <SlidableAction
-          key="portal"
-          label={l10n.idobSend}
-          icon={<SendIcon />}
-          backgroundColor="#1976D2"
-          onPressed={() => void sendToPortal(row, refresh)}
-        />,
-      );
-    if (vm.checkStatusInvoiceIsVisible(row))
-      out.push(
-        <SlidableAction
-          key="status"
-          label={l10n.idobStatusCheck}
-          icon={<SendIcon />}
-          backgroundColor="#F57C00"
-          onPressed={() => void statusCheck(row, refresh)}
-        />,
-      );
-    if (vm.viewInvoiceIsVisible(row))
-      out.push(
-        <SlidableAction
-          key="view"
-          label={l10n.idobView}
-          icon={<VisibilityIcon />}
-          backgroundColor="#388E3C"
-          onPressed={() => void view(row)}
-        />,
-      );
-    return out;
-  };
+  const startActions = (row: IdobHeaderGto, refresh: () => void) =>
+    startActionButtons([
+      {
+        key: 'send',
+        label: l10n.idobSend,
+        icon: <SendIcon />,
+        color: '#1976D2',
+        shown: vm.sendInvoiceVisible(row),
+        onPressed: () => void send(row, refresh),
+      },
+      {
+        key: 'portal',
+        label: l10n.idobSend,
+        icon: <SendIcon />,
+        color: '#1976D2',
+        shown: vm.sendEarchivePortalVisible(row),
+        onPressed: () => void sendToPortal(row, refresh),
+      },
+      {
+        key: 'status',
+        label: l10n.idobStatusCheck,
+        icon: <SendIcon />,
+        color: '#F57C00',
+        shown: vm.checkStatusInvoiceIsVisible(row),
+        onPressed: () => void statusCheck(row, refresh),
+      },
+      {
+        key: 'view',
+        label: l10n.idobView,
+        icon: <VisibilityIcon />,
+        color: '#388E3C',
+        shown: vm.viewInvoiceIsVisible(row),
+        onPressed: () => void view(row),
+      },
+    ]);
 
   const form: PrintForm = {
     title: l10n.idobInvoicePrintTitle,
