@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
 import { DashboardPage } from './company-road-pages';
+import { CvAccountListPage } from './cv-account-pages';
 import { standIn } from './login-page';
 
 /** Opens "Çek / Senet" from the drawer's document group. */
@@ -73,5 +74,54 @@ export class ChequeFilterPage {
       .click();
     await this.page.getByRole('option', { name: title, exact: true }).click();
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+}
+
+/** "/common-cheque": the document screen on top. */
+export class ChequeDocPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('common-cheque').last();
+  cvAccount = () => this.root().getByTestId('cheque-cv-account');
+  add = () => this.root().getByTestId('cheque-add');
+  select = () => this.root().getByTestId('cheque-select');
+  save = () => this.root().getByTestId('cheque-save');
+  lines = () => this.root().getByTestId('cheque-line');
+
+  /** Opens a new document of the kind from the tab page's add sheet. */
+  async openNew(entry: string): Promise<void> {
+    await this.page.getByTestId('cheque-tab-page').last().getByTestId('fab-add').click();
+    await this.page.getByRole('button', { name: entry, exact: true }).last().click();
+    await expect(this.root()).toBeVisible();
+  }
+
+  /** Picks the current account of `code` in the "/cv-account" picker, found by its name. */
+  async pickCvAccount(name: string, code: string): Promise<void> {
+    await this.cvAccount().click();
+    const accounts = new CvAccountListPage(this.page);
+    await accounts.searchToggle().click();
+    await accounts.search().fill(name);
+    await accounts.rows().filter({ hasText: code }).first().getByText(code, { exact: true }).click();
+    await expect(this.root()).toBeVisible();
+  }
+
+  /** Slides a line open and presses "Sil", then "Evet". */
+  async deleteLine(index: number): Promise<void> {
+    await swipe(this.page, this.lines().nth(index));
+    await this.root().getByTestId(`cheque-line-${index}-actions`).getByText('Sil', { exact: true }).click();
+    await this.page.getByRole('button', { name: 'Evet' }).click();
+  }
+}
+
+/** "/cheque-card-view": the line editor on top. */
+export class ChequeLinePage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('cheque-card-view').last();
+  field = (name: string) => this.root().getByTestId(`cheque-card-${name}`);
+
+  /** Picks a due date ("yyyy-MM-dd") in the date picker. */
+  async pickDue(day: string): Promise<void> {
+    await this.field('due').click();
+    await this.page.getByTestId('date-input').fill(day);
+    await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
   }
 }

@@ -12,7 +12,7 @@ import type {
   RevenueLuGto,
   StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import type { CardArgs, HtmlTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import type { CardArgs, CardTypeArgs, HtmlTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 
 /**
  * Every route of the app and the argument object it is opened with (`undefined`: none). A new route
@@ -88,6 +88,9 @@ export interface AppRoutes {
   '/payroll-detail-cheque-page': CardArgs<PayrollPageDto>;
   '/filter-cheque': undefined;
   '/filter-payroll': undefined;
+  '/common-cheque': CardTypeArgs;
+  '/cheque-card-view': CardTypeArgs;
+  '/cheque-selection-page-view': ScreenArgs;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -114,6 +114,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/payroll-detail-cheque-page': { screen: cheques('PayrollDetailChequePageView'), args: 'pass' },
   '/filter-cheque': { screen: cheques('FilterCheque'), args: 'none' },
   '/filter-payroll': { screen: cheques('FilterPayroll'), args: 'none' },
+  '/common-cheque': { screen: cheques('CommonChequeView'), args: 'pass' },
+  '/cheque-card-view': { screen: cheques('ChequeCardView'), args: 'pass' },
+  '/cheque-selection-page-view': { screen: cheques('ChequeSelectionPageView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

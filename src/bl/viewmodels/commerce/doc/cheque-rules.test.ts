@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   averageDueDate,
+  chequeFormRules,
   chequeSelectionOf,
   getChequeStateFromdocType,
   greatestPortfolioNumber,
@@ -136,5 +137,79 @@ describe('the average due date', () => {
   it('gives nothing while the amounts are 0, and needs every due date', () => {
     expect(averageDueDate([{ amount: 0, dueDate: d(1) }])).toBeNull();
     expect(() => averageDueDate([{ amount: 5, dueDate: null }])).toThrow();
+  });
+});
+
+describe('what the document screen offers per kind', () => {
+  const none = { cvAccount: false, bank: false, cash: false, state: false };
+  const all = { cvAccount: true, bank: true, cash: true, state: true };
+  const row = (kind: DocTypeCodeEnum, chosen: typeof none) => {
+    const r = chequeFormRules(kind, chosen);
+    return [
+      r.masterPicker,
+      r.showState,
+      r.showAdd,
+      r.addEnabled,
+      r.showSelection,
+      r.selectionEnabled,
+      r.canEditLines,
+    ];
+  };
+  it.each([
+    [
+      K.ChequeEntry,
+      ['cvAccount', false, true, false, false, false, true],
+      ['cvAccount', false, true, true, false, false, true],
+    ],
+    [
+      K.ChequeExit,
+      ['cvAccount', false, true, false, true, false, false],
+      ['cvAccount', false, true, true, true, true, false],
+    ],
+    [
+      K.CheckExitBankCollection,
+      ['bank', false, false, false, true, false, false],
+      ['bank', false, false, false, true, true, false],
+    ],
+    [
+      K.CheckExitBankGuarantee,
+      ['bank', false, false, false, true, false, false],
+      ['bank', false, false, false, true, true, false],
+    ],
+    [
+      K.CheckCollectionBank,
+      ['bank', false, false, false, true, false, false],
+      ['bank', false, false, false, true, true, false],
+    ],
+    [
+      K.CheckStateChange,
+      [null, true, false, false, true, false, false],
+      [null, true, false, false, true, true, false],
+    ],
+    [
+      K.CheckCollectionCash,
+      ['cash', false, false, false, true, false, false],
+      ['cash', false, false, false, true, true, false],
+    ],
+    [
+      K.CheckEntryReturnCvAccount,
+      [null, false, false, false, true, true, false],
+      [null, false, false, false, true, true, false],
+    ],
+    [
+      K.CheckPaymentCash,
+      [null, false, false, false, true, true, false],
+      [null, false, false, false, true, true, false],
+    ],
+  ])('%s: nothing chosen %o, everything chosen %o', (kind, before, after) => {
+    expect(row(kind, none)).toEqual(before);
+    expect(row(kind, all)).toEqual(after);
+  });
+
+  it('a state change enables the selection only once a target is chosen', () => {
+    expect(
+      chequeFormRules(K.CheckStateChange, { ...none, cvAccount: true, bank: true }).selectionEnabled,
+    ).toBe(false);
+    expect(chequeFormRules(K.CheckStateChange, { ...none, state: true }).selectionEnabled).toBe(true);
   });
 });

@@ -201,3 +201,71 @@ export function averageDueDate(
   }
   return result;
 }
+
+/** What the cheque document screen offers for a kind, from the choices made so far. */
+export interface ChequeFormRules {
+  /** The master card the document picks: a current account, a bank, a cash register or none. */
+  masterPicker: 'cvAccount' | 'bank' | 'cash' | null;
+  showState: boolean;
+  showAdd: boolean;
+  addEnabled: boolean;
+  showSelection: boolean;
+  selectionEnabled: boolean;
+  /** The line actions: "Düzenle" only on an entry. */
+  canEditLines: boolean;
+}
+
+/** The per-kind table of the document screen. */
+export function chequeFormRules(
+  kind: DocTypeCodeEnum | null,
+  chosen: { cvAccount: boolean; bank: boolean; cash: boolean; state: boolean },
+): ChequeFormRules {
+  const none = { showState: false, showAdd: false, addEnabled: false, canEditLines: false };
+  switch (kind) {
+    case K.ChequeEntry:
+      return {
+        ...none,
+        masterPicker: 'cvAccount',
+        showAdd: true,
+        addEnabled: chosen.cvAccount,
+        showSelection: false,
+        selectionEnabled: false,
+        canEditLines: true,
+      };
+    case K.ChequeExit:
+      return {
+        ...none,
+        masterPicker: 'cvAccount',
+        showAdd: true,
+        addEnabled: chosen.cvAccount,
+        showSelection: true,
+        selectionEnabled: chosen.cvAccount,
+      };
+    case K.CheckExitBankCollection:
+    case K.CheckExitBankGuarantee:
+    case K.CheckCollectionBank:
+      return { ...none, masterPicker: 'bank', showSelection: true, selectionEnabled: chosen.bank };
+    case K.CheckStateChange:
+      return {
+        ...none,
+        masterPicker: null,
+        showState: true,
+        showSelection: true,
+        selectionEnabled: chosen.state,
+      };
+    case K.CheckCollectionCash:
+      return { ...none, masterPicker: 'cash', showSelection: true, selectionEnabled: chosen.cash };
+    default:
+      return { ...none, masterPicker: null, showSelection: true, selectionEnabled: true };
+  }
+}
+
+/** The kinds whose save does not compare due dates with the document's day. */
+export const kindsWithoutDueCheck: readonly DocTypeCodeEnum[] = [
+  K.CheckCollectionBank,
+  K.CheckCollectionCash,
+  K.CheckStateChange,
+  K.CheckEntryReturnBank,
+  K.CheckExitReturnCvAccount,
+  K.CheckEntryReturnCvAccount,
+];

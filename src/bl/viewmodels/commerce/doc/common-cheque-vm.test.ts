@@ -183,6 +183,38 @@ describe('the cheque document against the stand-in', () => {
       expect(vm.masterDocItem?.amount).toBe(4500);
     });
 
+    it('moves the lines of the old currency to the new one, keeps the others, refreshes the rates', async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      const line = (currencyCode: CurrencyCodeEnum) =>
+        ({ currencyCode, cardCurrencyCode: currencyCode, exchangeRate: 1 }) as unknown as DocItemDto;
+      vm.docViewItems = [line(CurrencyCodeEnum.TRY), line(CurrencyCodeEnum.USD), line(CurrencyCodeEnum.TRY)];
+      await vm.changeCurrency(CurrencyCodeEnum.EUR);
+      expect(vm.docViewItems.map((l) => l.currencyCode?.name)).toEqual(['EUR', 'USD', 'EUR']);
+      expect([header().currencyCode, vm.defaultCurrencyCode]).toEqual([
+        CurrencyCodeEnum.EUR,
+        CurrencyCodeEnum.EUR,
+      ]);
+    });
+
+    it('edits a copy of a listed line: leaving the editor keeps the line and the total', async () => {
+      await entryWith([['A-1', 100, DateTime.local(2030, 1, 1)]]);
+      const listed = vm.docViewItems![0];
+      await vm.setCardProps(Edit, listed.id, K.ChequeEntry);
+      vm.docItem!.amount = 999;
+      vm.docItem!.cheque!.chequeNumber = 'B-2';
+      expect([listed.amount, listed.cheque?.chequeNumber, vm.masterDocItem?.amount]).toEqual([
+        100,
+        'A-1',
+        100,
+      ]);
+      vm.saveDocItem(Edit);
+      expect(vm.docViewItems?.map((l) => [l.id, l.amount, l.cheque?.chequeNumber])).toEqual([
+        [listed.id, 999, 'B-2'],
+      ]);
+      expect(vm.masterDocItem?.amount).toBe(999);
+      expect(vm.heldChequeIds().has(listed.cheque!.id!)).toBe(true);
+    });
+
     it('takes a saved line off to the deleted lines, a new one only off the list', async () => {
       await entryWith([
         ['A-1', 100, DateTime.local(2030, 1, 1)],

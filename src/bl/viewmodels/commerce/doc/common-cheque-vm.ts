@@ -12,6 +12,7 @@ import {
   getChequeStateFromdocType,
   greatestPortfolioNumber,
   keptPortfolioNumber,
+  kindsWithoutDueCheck,
   portfolioNumberAfter,
 } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import { cachedRecord, coversDate, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
@@ -76,16 +77,6 @@ export type ChequeMasterCard = CvAccountCardDto | BankLuGto;
 const K = DocTypeCodeEnum;
 const S = ChequeStateEnum;
 const { Insert, Edit } = ProcModeEnum;
-
-/** The kinds whose due dates the save does not compare with the document's day. */
-const kindsWithoutDueCheck: readonly DocTypeCodeEnum[] = [
-  K.CheckCollectionBank,
-  K.CheckCollectionCash,
-  K.CheckStateChange,
-  K.CheckEntryReturnBank,
-  K.CheckExitReturnCvAccount,
-  K.CheckEntryReturnCvAccount,
-];
 
 /** The code an enumeration member travels as: its value where it declares one, else its place. */
 const codeOf = (m: { value: number | undefined; index: number } | null | undefined): number =>
@@ -700,14 +691,10 @@ export class CommonChequeVm extends DocBaseVm {
       master.exchangeRate = rate(master.currencyCode);
       master.cardExchangeRate = rate(master.cardCurrencyCode);
     }
-    const blankCurrency = this.editedDocItem?.currencyCode ?? null;
+    // Each line keeps its own currency (a cheque in another currency is not moved to the document's)
+    // and takes that currency's rate; a line in the given currency takes the rate of the document's day.
     for (const line of this.docViewItems ?? []) {
-      if (line.currencyCode === blankCurrency) {
-        line.exchangeRate = rate(line.currencyCode);
-      } else {
-        line.currencyCode = this.defaultCurrencyCode;
-        line.exchangeRate = givenRate;
-      }
+      line.exchangeRate = line.currencyCode === currencyCode ? givenRate : rate(line.currencyCode);
       line.cardExchangeRate = rate(line.cardCurrencyCode);
     }
     this.notifyListeners();
@@ -893,7 +880,11 @@ export class CommonChequeVm extends DocBaseVm {
       this.selectedCash = null;
       this.newDocItem();
     } else if (procMode === Edit) {
-      this.docItem = (this.docViewItems ?? []).find((l) => l.id === lineId) ?? null;
+      // The editor works on a copy: leaving it without saving keeps the listed line and the totals.
+      const listed = (this.docViewItems ?? []).find((l) => l.id === lineId) ?? null;
+      this.docItem = listed
+        ? new DocItemDto({ ...listed, cheque: listed.cheque ? new DocChequeDto({ ...listed.cheque }) : null })
+        : null;
       this.selectedCardType = this.docItem?.cardType ?? null;
     }
     this.notifyListeners();
@@ -965,6 +956,46 @@ export class CommonChequeVm extends DocBaseVm {
     }
     const due = averageDueDate(lines.map((l) => ({ amount: l.amount, dueDate: l.cheque?.dueDate ?? null })));
     if (due) header.dueDate = due;
+  }
+
+  /** The ids of the cheques the document already holds (the selection leaves them out). */
+  heldChequeIds(): Set<string> {
+    const ids = new Set<string>();
+    for (const l of this.docViewItems ?? []) {
+      if (l.cheque?.id) ids.add(l.cheque.id);
+      if (l.cardId && !isEmptyId(l.cardId)) ids.add(l.cardId);
+    }
+    return ids;
+  }
+
+  /** The document currency changes: the lines of the old currency follow, then the rates are refreshed. */
+  async changeCurrency(currency: CurrencyCodeEnum): Promise<void> {
+    const old = this.defaultCurrencyCode;
+    for (const line of this.docViewItems ?? []) {
+      if (line.currencyCode === old) line.currencyCode = currency;
+    }
+    if (this.selectedDocHeader) this.selectedDocHeader.currencyCode = currency;
+    this.defaultCurrencyCode = currency;
+    this.notifyListeners();
+    await this.controlExchanges(currency);
+  }
+
+  /**
+   * The screen's own check before the save: on kinds that compare due dates, a cheque due before the
+   * document's day; the message names the day as "dd.MM.yyyy". Null when the save may go on.
+   */
+  dueDateRefusal(): string | null {
+    const header = this.selectedDocHeader;
+    const kind = header?.docTypeCode ?? null;
+    if (!header?.date || !kind || kindsWithoutDueCheck.includes(kind)) return null;
+    const day = header.date.dateOnly();
+    const early = (this.docViewItems ?? []).some((l) => {
+      const due = l.cheque?.dueDate;
+      return !!due && DateTime.local(due.year, due.month, due.day).isBefore(day);
+    });
+    if (!early) return null;
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `Çek / Senetlerin vade tarihi ${p(day.day)}.${p(day.month)}.${day.year} tarihinden önce olamaz!..`;
   }
 
   // Checks and saving

@@ -7,7 +7,6 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { chequeDetailVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
-import type { AnyRoutes } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -53,15 +52,13 @@ export function ChequeDetailView() {
   const request = () => getInitialDocLoadReq(row?.id ?? '');
   const state = useFirstLoad(() => vm.loadCards(request(), true));
   const announce = useAnnounceTableChange();
-  // The document screen's route is not in the route table yet.
-  const laterNav = useNavigator<AnyRoutes>();
 
   const edit = (m: ChequePageDetailDto) => {
     if (!vm.mayEdit(m)) {
       brxSnackBar.failure(l10n.chequeNotEditable);
       return;
     }
-    void laterNav.pushNamed(
+    void nav.pushNamed(
       '/common-cheque',
       new CardTypeArgs({ procMode: ProcModeEnum.Edit, data: m, docTypeCode: m.docTypeCode ?? undefined }),
     );

@@ -38,18 +38,15 @@ import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
 
 const logError = (e: unknown) => console.error(errorText(e));
 
-/** The navigator for the routes of screens this area opens that are not in the route table yet. */
+/** The navigator for the attachments' route, whose screen is not in the route table yet. */
 const useLaterNavigator = () => useNavigator<AnyRoutes>();
 
 /** The seven kinds a new cheque document can be of, as the add sheet offers them. */
 function useNewDocEntries(): SpeedDialItem[] {
   const l10n = useL10n();
-  const laterNav = useLaterNavigator();
+  const nav = useNavigator();
   const open = (docTypeCode: DocTypeCodeEnum) => () =>
-    void laterNav.pushNamed(
-      '/common-cheque',
-      new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode }),
-    );
+    void nav.pushNamed('/common-cheque', new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode }));
   const K = DocTypeCodeEnum;
   return [
     { label: l10n.chequeNewEntry, onTap: open(K.ChequeEntry) },

@@ -1,0 +1,314 @@
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  FormControlLabel,
+  MenuItem,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import type { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
+import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { commonChequeVmProvider } from '@/providers/cheque-providers';
+import { useWatch } from '@/providers/react';
+import { CardTypeArgs, ListArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { longDayText, waitingFor } from './common-cheque-view';
+
+/** The refusals of the line editor's fields, or none. */
+export function chequeLineRefusals(
+  fields: { portfolio: string; number: string; amount: string },
+  texts: { codeEmpty: string; amountEmpty: string },
+) {
+  const amount = fields.amount.trim() === '' ? null : readAmount(fields.amount);
+  return {
+    portfolio: fields.portfolio.trim() === '' ? texts.codeEmpty : null,
+    number: fields.number.trim() === '' ? texts.codeEmpty : null,
+    amount: amount === null || amount <= 0 ? texts.amountEmpty : null,
+  };
+}
+
+/** The debtor the editor starts with: on an entry the document's account, on an exit the line's own. */
+function startingDebtor(vm: CommonChequeVm, kind: DocTypeCodeEnum | null, line: DocItemDto): string {
+  if (kind === DocTypeCodeEnum.ChequeEntry) return vm.cvAccountCard?.name ?? line.cheque?.deptor ?? '';
+  if (kind === DocTypeCodeEnum.ChequeExit) return line.cheque?.deptor ?? '';
+  return '';
+}
+
+function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const line = vm.docItem as DocItemDto;
+  const cheque = line.cheque;
+  const kind = args.docTypeCode ?? null;
+  const isEdit = args.procMode === ProcModeEnum.Edit;
+  const isExit = kind === DocTypeCodeEnum.ChequeExit;
+  // The typed texts; the portfolio number and a given cheque's debtor may still arrive from the model.
+  const [typed, setTyped] = useState<{ debtor?: string; portfolio?: string }>({});
+  const [number, setNumber] = useState(isEdit ? (cheque?.chequeNumber ?? '') : '');
+  const [bankName, setBankName] = useState(isEdit ? (cheque?.bankName ?? '') : '');
+  const [amount, setAmount] = useState(isEdit ? amountFieldText(cheque?.amount) : '');
+  const [drawingPlace, setDrawingPlace] = useState(cheque?.drawingPlace ?? '');
+  const [description, setDescription] = useState(isEdit ? (cheque?.description ?? '') : '');
+  const [, redraw] = useState(0);
+  const [refusals, setRefusals] = useState<ReturnType<typeof chequeLineRefusals> | null>(null);
+  const debtor = typed.debtor ?? startingDebtor(vm, kind, line);
+  const portfolio = typed.portfolio ?? cheque?.portfolioNumber ?? '';
+  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  const types = vm.cardTypes ?? [];
+
+  const pickBank = async () => {
+    const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
+    if (!row) return;
+    await waitingFor(nav, () => {
+      vm.selectedBank = row;
+      if (cheque) {
+        cheque.bankId = row.id;
+        cheque.bankName = row.name;
+      }
+    });
+  };
+  const pickDue = async () => {
+    const day = await showBrxDatePicker(nav, {
+      initialDate: cheque?.dueDate ?? DateTime.now(),
+      firstDate: DateTime.local(2020, 1, 1),
+      lastDate: DateTime.local(2050, 1, 1),
+    });
+    if (!day || !cheque) return;
+    cheque.dueDate = DateTime.local(day.year, day.month, day.day);
+    redraw((n) => n + 1);
+  };
+  const save = () => {
+    const found = chequeLineRefusals(
+      { portfolio, number, amount },
+      { codeEmpty: l10n.chequeCodeEmpty, amountEmpty: l10n.chequeAmountEmpty },
+    );
+    setRefusals(found);
+    if (found.portfolio || found.number || found.amount) return;
+    if (isExit && (!cheque?.bankId || cheque.bankId === zeroId)) {
+      brxSnackBar.failure(l10n.chequeBankMissing);
+      return;
+    }
+    vm.saveDocItem(args.procMode);
+    nav.pop();
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="form" sx={{ flex: 1, overflowY: 'auto', p: 2 }} onSubmit={(e) => e.preventDefault()}>
+        <TextField
+          fullWidth
+          label={l10n.chequeDebtor}
+          value={debtor}
+          onChange={(e) => {
+            setTyped((t) => ({ ...t, debtor: e.target.value }));
+            if (cheque) {
+              cheque.cvAccountName = e.target.value;
+              cheque.deptor = e.target.value;
+            }
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-debtor' } }}
+          sx={{ mb: 1.5 }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+          {isExit ? (
+            <Card variant="outlined" sx={{ flex: 1 }}>
+              <CardActionArea
+                data-testid="cheque-card-bank"
+                onClick={() => void pickBank()}
+                sx={{ p: 1.5, display: 'flex', gap: 1 }}
+              >
+                <AccountBalanceIcon />
+                <Typography sx={{ flex: 1 }}>{vm.selectedBank?.name ?? l10n.chequePickBank}</Typography>
+              </CardActionArea>
+            </Card>
+          ) : (
+            <TextField
+              sx={{ flex: 1 }}
+              label={l10n.chequeBank}
+              value={bankName}
+              onChange={(e) => {
+                setBankName(e.target.value);
+                if (cheque) cheque.bankName = e.target.value;
+              }}
+              slotProps={{ htmlInput: { 'data-testid': 'cheque-card-bank-name' } }}
+            />
+          )}
+          <Card variant="outlined" sx={{ flex: 1 }}>
+            <CardActionArea
+              data-testid="cheque-card-due"
+              onClick={() => void pickDue()}
+              sx={{ p: 1, display: 'flex', gap: 1 }}
+            >
+              <Box sx={{ flex: 1 }}>
+                <Typography variant="caption">{l10n.chequeDue}</Typography>
+                <Typography>{longDayText(cheque?.dueDate ?? DateTime.now())}</Typography>
+              </Box>
+              <CalendarMonth />
+            </CardActionArea>
+          </Card>
+        </Box>
+        <TextField
+          select
+          fullWidth
+          label={l10n.chequeCardType}
+          value={vm.selectedCardType ? String(types.indexOf(vm.selectedCardType)) : ''}
+          onChange={(e) => {
+            const t = types[Number(e.target.value)] ?? null;
+            vm.selectedCardType = t;
+            line.cardType = t;
+            if (cheque) cheque.cardType = t;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-type' } }}
+          sx={{ mb: 1.5 }}
+        >
+          {types.map((t, i) => (
+            <MenuItem key={t?.name ?? i} value={String(i)}>
+              {t?.title ?? ''}
+            </MenuItem>
+          ))}
+        </TextField>
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+          <TextField
+            label={l10n.chequePortfolio}
+            value={portfolio}
+            error={!!refusals?.portfolio}
+            helperText={refusals?.portfolio ?? undefined}
+            onChange={(e) => {
+              setTyped((t) => ({ ...t, portfolio: e.target.value }));
+              if (cheque) cheque.portfolioNumber = e.target.value;
+            }}
+            slotProps={{ htmlInput: { 'data-testid': 'cheque-card-portfolio' } }}
+          />
+          <TextField
+            label={l10n.chequeNumber}
+            value={number}
+            error={!!refusals?.number}
+            helperText={refusals?.number ?? undefined}
+            onChange={(e) => {
+              setNumber(e.target.value);
+              if (cheque) cheque.chequeNumber = e.target.value;
+            }}
+            slotProps={{ htmlInput: { 'data-testid': 'cheque-card-number' } }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+          <FormattedTextField
+            autoFocus
+            label={l10n.chequeAmount}
+            value={amount}
+            inputFormatters={amountFieldFormatters}
+            error={!!refusals?.amount}
+            helperText={refusals?.amount ?? undefined}
+            onChange={(text) => {
+              setAmount(text);
+              line.amount = text.trim() === '' ? 0 : (readAmount(text) ?? 0);
+            }}
+            onFocus={(e) => e.target.select()}
+            slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cheque-card-amount' } }}
+          />
+          <TextField
+            select
+            label={l10n.chequeCurrency}
+            value={vm.defaultCurrencyCode?.name ?? ''}
+            onChange={(e) => {
+              const c = currencies.find((x) => x.name === e.target.value) ?? null;
+              line.currencyCode = c;
+              vm.defaultCurrencyCode = c;
+              vm.notifyListeners();
+            }}
+            sx={{ minWidth: 100 }}
+          >
+            {currencies.map((c) => (
+              <MenuItem key={c.name} value={c.name}>
+                {c.title}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <TextField
+          fullWidth
+          label={l10n.chequeDrawingPlace}
+          value={drawingPlace}
+          onChange={(e) => {
+            setDrawingPlace(e.target.value);
+            if (cheque) cheque.drawingPlace = e.target.value;
+          }}
+          sx={{ mb: 1.5 }}
+        />
+        <TextField
+          fullWidth
+          label={l10n.chequeLineDescription}
+          value={description}
+          onChange={(e) => {
+            setDescription(e.target.value);
+            if (cheque) cheque.description = e.target.value;
+            line.description = e.target.value;
+          }}
+          sx={{ mb: 1.5 }}
+        />
+        <FormControlLabel
+          control={
+            <Switch
+              checked={vm.isNotEndorsable === true}
+              onChange={(_e, on) => {
+                vm.isNotEndorsable = on;
+                if (cheque) cheque.isNotEndorsable = on;
+              }}
+            />
+          }
+          label={l10n.chequeNotEndorsable}
+        />
+      </Box>
+      <Box sx={{ p: 1.5, boxShadow: 8 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="cheque-card-save"
+          onClick={save}
+          sx={{ textTransform: 'none', fontSize: 18 }}
+        >
+          {l10n.chequeSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The cheque line editor ("/cheque-card-view"): a new cheque or a listed one, on the document's model. */
+export function ChequeCardView() {
+  const l10n = useL10n();
+  const vm = useWatch(commonChequeVmProvider);
+  const args = useRouteArgs('/cheque-card-view') ?? new CardTypeArgs({ procMode: ProcModeEnum.Insert });
+  const [opened] = useState(args);
+  const state = useFirstLoad(() =>
+    vm.setCardProps(
+      opened.procMode,
+      (opened.data as DocItemDto | undefined)?.id ?? null,
+      opened.docTypeCode ?? DocTypeCodeEnum.ChequeEntry,
+    ),
+  );
+  return (
+    <ScreenFrame title={l10n.chequeAddCheque} testId="cheque-card-view">
+      <LoadedBody state={state}>{() => (vm.docItem ? <LineForm vm={vm} args={opened} /> : null)}</LoadedBody>
+    </ScreenFrame>
+  );
+}
