@@ -1160,6 +1160,8 @@ export class CommonChequeVm extends DocBaseVm {
     if (result.isOk === true) {
       result.message = 'Başarılı';
       if (kind) this.setChequeTableDeltas(kind, posted.docItems ?? []);
+      // The document gives way to the cheque lists.
+      globals.menuRoute = '/cheque-tab-page-view';
     } else {
       result.message = 'Başarısız';
     }

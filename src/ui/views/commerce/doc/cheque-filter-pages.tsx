@@ -172,10 +172,81 @@ function usePickDay() {
 const sameDay = (a: DateTime | null, b: DateTime | null) =>
   a === b || (!!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day);
 
+/**
+ * "Uygula": the filter asked with the day texts (a one-day range sends the day after as its end), the
+ * changed flag kept, the page closed with the tab's route; a failed request keeps the page open.
+ */
+function useApply(
+  busy: boolean,
+  setBusy: (b: boolean) => void,
+  changed: boolean,
+  pickedStart: DateTime | null,
+  start: DateTime | null,
+  end: DateTime | null,
+  run: (startText: string | null, endText: string | null) => Promise<void>,
+) {
+  const nav = useNavigator();
+  const vm = useWatch(chequePageVmProvider);
+  return async () => {
+    if (busy) return;
+    setBusy(true);
+    const endDay = end ? endDayToSend(pickedStart, end) : null;
+    try {
+      await run(start ? isoDay(start) : null, endDay ? isoDay(endDay) : null);
+    } catch (e) {
+      setBusy(false);
+      brxSnackBar.failure(errorText(e));
+      return;
+    }
+    vm.filterChanged = changed;
+    nav.pop(tabRoute);
+  };
+}
+
+/** A drop-down of a filter page with a small button that clears its choice. */
+function ClearableSelect<T extends { name: string; title: string | undefined }>({
+  label,
+  testId,
+  options,
+  value,
+  onChoose,
+}: {
+  label: string;
+  testId: string;
+  options: readonly T[];
+  value: T | null;
+  onChoose: (v: T | null) => void;
+}) {
+  return (
+    <FormControl fullWidth sx={{ mb: 2 }}>
+      <InputLabel id={testId}>{label}</InputLabel>
+      <Select
+        labelId={testId}
+        label={label}
+        data-testid={testId}
+        value={value ? String(options.indexOf(value)) : ''}
+        onChange={(e) => onChoose(options[Number(e.target.value)] ?? null)}
+        endAdornment={
+          value ? (
+            <IconButton size="small" sx={{ mr: 2 }} aria-label="clear" onClick={() => onChoose(null)}>
+              <ClearIcon fontSize="small" />
+            </IconButton>
+          ) : undefined
+        }
+      >
+        {options.map((o, i) => (
+          <MenuItem key={o.name} value={String(i)}>
+            {o.title}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
 /** The cheque filter ("/filter-cheque"): sort by due date, due-date range, card type, amount bounds. */
 export function FilterCheque() {
   const l10n = useL10n();
-  const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
   const pickDay = usePickDay();
   const [start, setStart] = useState(() => vm.startDate);
@@ -227,24 +298,15 @@ export function FilterCheque() {
     mark(false);
     chooseSort(1);
   };
-  const apply = async () => {
-    if (busy) return;
-    setBusy(true);
-    const startText = vm.startDate ? isoDay(vm.startDate) : null;
-    // Only a one-day range sends the day after; the page closes with its result either way.
-    const endDay = vm.endDate ? endDayToSend(start, vm.endDate) : null;
-    const endText = endDay ? isoDay(endDay) : null;
-    const codes = vm.cardType ? [vm.cardType.value ?? 0] : null;
-    try {
-      await vm.filterCard(payrollListRequest(), startText, endText, codes, sort);
-    } catch (e) {
-      setBusy(false);
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    vm.filterChanged = changed;
-    nav.pop(tabRoute);
-  };
+  const apply = useApply(busy, setBusy, changed, start, vm.startDate, vm.endDate, (startText, endText) =>
+    vm.filterCard(
+      payrollListRequest(),
+      startText,
+      endText,
+      vm.cardType ? [vm.cardType.value ?? 0] : null,
+      sort,
+    ),
+  );
 
   return (
     <FilterFrame
@@ -283,32 +345,16 @@ export function FilterCheque() {
           onTap={() => void pick('end')}
         />
       </Box>
-      <FormControl fullWidth sx={{ mb: 2 }}>
-        <InputLabel id="filter-cheque-type">{l10n.chequeFilterDocKind}</InputLabel>
-        <Select
-          labelId="filter-cheque-type"
-          label={l10n.chequeFilterDocKind}
-          data-testid="filter-cheque-type"
-          value={vm.cardType ? String(types.indexOf(vm.cardType)) : ''}
-          onChange={(e) => {
-            vm.cardType = types[Number(e.target.value)] ?? null;
-            mark(vm.cardType !== null);
-          }}
-          endAdornment={
-            vm.cardType ? (
-              <IconButton size="small" sx={{ mr: 2 }} aria-label="clear" onClick={() => (vm.cardType = null)}>
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            ) : undefined
-          }
-        >
-          {types.map((t, i) => (
-            <MenuItem key={t.name} value={String(i)}>
-              {t.title}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
+      <ClearableSelect
+        label={l10n.chequeFilterDocKind}
+        testId="filter-cheque-type"
+        options={types}
+        value={vm.cardType}
+        onChoose={(t) => {
+          vm.cardType = t;
+          if (t) mark(true);
+        }}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField
           label={l10n.chequeFilterMin}
@@ -330,7 +376,6 @@ export function FilterCheque() {
 /** The payroll filter ("/filter-payroll"): sort by document date (may be unchosen), date range, kind. */
 export function FilterPayroll() {
   const l10n = useL10n();
-  const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
   const pickDay = usePickDay();
   const [start, setStart] = useState(() => vm.startDatePayroll);
@@ -367,23 +412,22 @@ export function FilterPayroll() {
     setSort(1);
     vm.checkValue = 1;
   };
-  const apply = async () => {
-    if (busy) return;
-    setBusy(true);
-    const startText = vm.startDatePayroll ? isoDay(vm.startDatePayroll) : null;
-    const endDay = vm.endDatePayroll ? endDayToSend(start, vm.endDatePayroll) : null;
-    const endText = endDay ? isoDay(endDay) : null;
-    const codes = vm.docType ? [vm.docType.value ?? 0] : null;
-    try {
-      await vm.filterCardPayroll(payrollListRequest(), startText, endText, codes, sort);
-    } catch (e) {
-      setBusy(false);
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    vm.filterChanged = changed;
-    nav.pop(tabRoute);
-  };
+  const apply = useApply(
+    busy,
+    setBusy,
+    changed,
+    start,
+    vm.startDatePayroll,
+    vm.endDatePayroll,
+    (startText, endText) =>
+      vm.filterCardPayroll(
+        payrollListRequest(),
+        startText,
+        endText,
+        vm.docType ? [vm.docType.value ?? 0] : null,
+        sort,
+      ),
+  );
 
   return (
     <FilterFrame
@@ -423,32 +467,16 @@ export function FilterPayroll() {
           onClear={vm.endDatePayroll ? () => (vm.endDatePayroll = null) : undefined}
         />
       </Box>
-      <FormControl fullWidth>
-        <InputLabel id="filter-payroll-kind">{l10n.chequeFilterDocKind}</InputLabel>
-        <Select
-          labelId="filter-payroll-kind"
-          label={l10n.chequeFilterDocKind}
-          data-testid="filter-payroll-kind"
-          value={vm.docType ? String(kinds.indexOf(vm.docType)) : ''}
-          onChange={(e) => {
-            vm.docType = kinds[Number(e.target.value)] ?? null;
-            mark(vm.docType !== null);
-          }}
-          endAdornment={
-            vm.docType ? (
-              <IconButton size="small" sx={{ mr: 2 }} aria-label="clear" onClick={() => (vm.docType = null)}>
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            ) : undefined
-          }
-        >
-          {kinds.map((k, i) => (
-            <MenuItem key={k.name} value={String(i)}>
-              {k.title}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
+      <ClearableSelect
+        label={l10n.chequeFilterDocKind}
+        testId="filter-payroll-kind"
+        options={kinds}
+        value={vm.docType}
+        onChoose={(k) => {
+          vm.docType = k;
+          if (k) mark(true);
+        }}
+      />
     </FilterFrame>
   );
 }

@@ -207,7 +207,6 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
     }
     nav.pop();
     if (ok) {
-      globals.menuRoute = '/cheque-tab-page-view';
       void nav.popAndPushNamed('/cheque-tab-page-view');
       brxSnackBar.success(l10n.chequeSaved);
       await read(brxClientHubProvider)
