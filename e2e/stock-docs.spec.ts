@@ -113,5 +113,8 @@ test('Gelir → a revenue card’s documents in the service’s order, its short
   await expect(docs.rows().first().getByTestId('card-doc-amount')).toHaveText('+100,00 EUR');
   await docs.shortcuts().click();
   await page.getByText('Kasa Gelir Fişi').click();
-  await expect(page.getByText('No route defined for /common-slip')).toBeVisible();
+  // The cash revenue slip opens with the card chosen.
+  const slip = page.getByTestId('common-slip');
+  await expect(slip.locator('h1')).toHaveText('Kasa Gelir Fişi');
+  await expect(slip.getByTestId('slip-revenue')).toHaveText('Danışmanlık Geliri');
 });

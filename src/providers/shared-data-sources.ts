@@ -7,7 +7,7 @@
 import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import type { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
-import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import type { CardLoadRequestDto, DocHeaderLoadRequest } from '@/data/dtos/common/card-load-request-dto';
 import type { TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
@@ -84,11 +84,33 @@ export interface IdobFilterSource extends ChangeNotifier {
   resetFilter(): void;
 }
 
+/** The receipt list model as its filter page uses it. */
+export interface ReceiptFilterSource extends ChangeNotifier {
+  /** First and last day chosen on the filter page; each write notifies. */
+  startDateTime: DateTime | null;
+  endDateTime: DateTime | null;
+  /** The company's receipt kinds, offered by the filter page. */
+  readonly receiptDocTypes: readonly DocTypeDto[];
+  /** The document type chosen on the filter page; a write notifies. */
+  docTypeDto: DocTypeDto | null;
+  /** Sort choice: 0 oldest first, 1 newest first, none; a write notifies. */
+  checkValue: number | null;
+  filterCard(
+    request: DocHeaderLoadRequest,
+    start: string | null,
+    end: string | null,
+    docTypeCode: number | null,
+    sort: number | null,
+  ): Promise<void>;
+  resetFilter(): void;
+}
+
 export interface SharedDataSources {
   companyData?: Provider<CompanyDataSource>;
   commonData?: Provider<CommonDataSource>;
   signIn?: Provider<SignInSource>;
   idobPage?: Provider<IdobFilterSource>;
+  receiptPage?: Provider<ReceiptFilterSource>;
 }
 
 const bound: SharedDataSources = {};

@@ -91,6 +91,9 @@ export interface AppRoutes {
   '/common-cheque': CardTypeArgs;
   '/cheque-card-view': CardTypeArgs;
   '/cheque-selection-page-view': ScreenArgs;
+  '/common-slip': CardTypeArgs;
+  '/receipt-page': undefined;
+  '/filter-receipt-dialog': IdobTypeEnum;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -22,6 +22,7 @@ const idob = areaScreens(() => import('@/ui/views/commerce/doc/idob-screens'));
 const selfEmployment = areaScreens(() => import('@/ui/views/commerce/doc/self-employment-screens'));
 const eSettings = areaScreens(() => import('@/ui/views/common/e-settings/e-settings-screens'));
 const cheques = areaScreens(() => import('@/ui/views/commerce/doc/cheque-screens'));
+const slips = areaScreens(() => import('@/ui/views/commerce/doc/slip-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -117,6 +118,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/common-cheque': { screen: cheques('CommonChequeView'), args: 'pass' },
   '/cheque-card-view': { screen: cheques('ChequeCardView'), args: 'pass' },
   '/cheque-selection-page-view': { screen: cheques('ChequeSelectionPageView'), args: 'pass' },
+  '/common-slip': { screen: slips('CommonSlipView'), args: 'pass' },
+  '/receipt-page': { screen: slips('ReceiptPageView'), args: 'none' },
+  '/filter-receipt-dialog': { screen: widgets('FilterReceiptDialog'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

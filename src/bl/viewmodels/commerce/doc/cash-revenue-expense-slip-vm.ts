@@ -68,6 +68,18 @@ export function isMoneyDebit(kind: DocTypeCodeEnum | null | undefined): boolean 
   return kind === DocTypeCodeEnum.CashRevenueSlip || kind === DocTypeCodeEnum.EftIn;
 }
 
+export type SlipReturnRoute = '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+
+/** The list a slip returns to after its save, by the kind of the data it was opened with. */
+export function slipReturnRoute(data: unknown): SlipReturnRoute {
+  if (isMessage(data, RevenueLuGtoSchema)) return '/revenue';
+  if (isMessage(data, ExpenseLuGtoSchema)) return '/expense';
+  if (isMessage(data, CvaLuGtoSchema)) return '/cv-account';
+  if (isMessage(data, BankLuGtoSchema)) return '/bank';
+  if (isMessage(data, CashLuGtoSchema)) return '/cash';
+  return '/receipt-page';
+}
+
 /** The card a line is built from: id, code, name and currency. */
 interface LineCard {
   id: string | null;
@@ -380,6 +392,16 @@ export class CashRevenueExpenseSlipVm extends DocBaseVm {
   async changeCvAccount(row: CvaLuGto): Promise<void> {
     this.selectedCvAccount = await this.cvAccountApiRepo.getById(row.id);
     this.notifyListeners();
+  }
+
+  /**
+   * The list a saved slip returns to, by the kind of the data it was opened with (a card's list, else
+   * the receipt list); it becomes the session's current menu route.
+   */
+  routeAfterSave(data: unknown): SlipReturnRoute {
+    const route = slipReturnRoute(data);
+    globals.menuRoute = route;
+    return route;
   }
 
   // Save

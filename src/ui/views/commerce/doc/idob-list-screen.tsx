@@ -78,7 +78,7 @@ export interface IdobListConfig {
 }
 
 /** The search field of the app bar. */
-function SearchField({ hint, onText }: { hint: string; onText: (text: string) => void }) {
+export function SearchField({ hint, onText }: { hint: string; onText: (text: string) => void }) {
   return (
     <TextField
       autoFocus

@@ -1,0 +1,355 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import EditIcon from '@mui/icons-material/Edit';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import ListIcon from '@mui/icons-material/List';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PrintIcon from '@mui/icons-material/Print';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Badge,
+  Box,
+  Card,
+  Fab,
+  IconButton,
+  Menu,
+  MenuItem,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
+import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
+import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
+import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import { useWatch } from '@/providers/react';
+import { receiptPageVmProvider } from '@/providers/slip-providers';
+import { CardTypeArgs } from '@/ui/helpers/route-args';
+import type { AnyRoutes } from '@/ui/router/app-routes';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { SearchField, underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
+import { openReportViewer } from '@/ui/views/report/report-pages';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
+import {
+  SlidableAction,
+  showDeleteConfirmation,
+  TsmSlidable,
+  TsmSlidableDelete,
+} from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+/** The report page the report viewer shows (on the report host of the settings). */
+const reportPagePath = '/rapor/report2.html';
+
+const dayFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** A row's title: one longer than 45 characters shows its first 30 and "...". */
+export function receiptTitle(name: string | null): string {
+  const text = name ?? '';
+  return text.length > 45 ? `${text.slice(0, 30)}...` : text;
+}
+
+/** Opens a route by its name with its argument (the print design chooser is another screen's). */
+function pushByName(nav: BrxNavigator, name: string, args: unknown): Promise<unknown> {
+  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed(name, args);
+}
+
+/** The slip screen of a row for editing; a kind no slip screen edits opens nothing and says so. */
+function editReceipt(nav: BrxNavigator, row: DocPageHeaderDto, l10n: AppLocalizations): void {
+  const code = row.docTypeCode?.value ?? -1;
+  if (!receiptEditKinds.includes(code)) {
+    brxSnackBar.failure(l10n.receiptNotEditable);
+    return;
+  }
+  const { route, docTypeCode } = receiptRoute(code);
+  void pushByName(nav, route, new CardTypeArgs({ procMode: ProcModeEnum.Edit, data: row, docTypeCode }));
+}
+
+/** The seven new-slip entries of the add sheet. */
+function newSlipEntries(nav: BrxNavigator, l10n: AppLocalizations): SpeedDialItem[] {
+  const entry = (label: string, route: string, kind: DocTypeCodeEnum, icon = <ReceiptIcon />) => ({
+    label,
+    icon,
+    onTap: () =>
+      void pushByName(nav, route, new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode: kind })),
+  });
+  const cv = '/cvaccount-collection-slip';
+  return [
+    entry(l10n.receiptNewCollection, cv, DocTypeCodeEnum.CvAccountCollectionSlip, <CreditCardIcon />),
+    entry(l10n.receiptNewPayment, cv, DocTypeCodeEnum.CvAccountPaymentSlip, <CreditCardIcon />),
+    entry(l10n.receiptNewOpening, cv, DocTypeCodeEnum.CvAccountOpeningSlip, <CreditCardIcon />),
+    entry(l10n.receiptNewCashExpense, '/common-slip', DocTypeCodeEnum.CashExpenseSlip),
+    entry(l10n.receiptNewCashRevenue, '/common-slip', DocTypeCodeEnum.CashRevenueSlip),
+    entry(l10n.receiptNewEftIn, '/common-slip', DocTypeCodeEnum.EftIn),
+    entry(l10n.receiptNewEftOut, '/common-slip', DocTypeCodeEnum.EftOut),
+  ];
+}
+
+/** A row's card: title, number (copied on tap), date and kind, menu, amount. */
+function ReceiptRow({
+  row,
+  menu,
+}: {
+  row: DocPageHeaderDto;
+  menu: Array<{ label: string; onTap: () => void }>;
+}) {
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const copy = () => void platform().clipboard.copy(row.docNo ?? '');
+  const date = row.date ? dayFormat.format(row.date.toDate()) : '';
+  return (
+    <Card
+      variant="outlined"
+      sx={{ p: 1.5, borderRadius: 2, bgcolor: theme.palette.mode === 'dark' ? undefined : '#FFFFFF' }}
+      data-testid={`receipt-row-${row.docNo ?? ''}`}
+    >
+      <Box sx={{ display: 'flex' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{receiptTitle(row.nameTitle)}</Typography>
+          <Box
+            component="span"
+            onClick={copy}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              copy();
+            }}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: '#4085CF',
+              fontWeight: 'bold',
+            }}
+          >
+            {row.docNo ?? ''}
+            <ContentCopyIcon sx={{ fontSize: 16 }} />
+          </Box>
+          <Typography variant="body2">{`${date} - ${row.docTypeCode?.title ?? ''}`}</Typography>
+        </Box>
+        <IconButton aria-label="more" data-testid="receipt-more" onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {menu.map((m) => (
+            <MenuItem
+              key={m.label}
+              onClick={() => {
+                setAnchor(null);
+                m.onTap();
+              }}
+            >
+              {m.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Typography sx={{ textAlign: 'right', fontWeight: 'bold' }}>
+        {`${amountFormat.format(row.amount ?? 0)} ${row.currencyCode?.title ?? ''}`}
+      </Typography>
+    </Card>
+  );
+}
+
+/**
+ * "/receipt-page": the company's receipts (current-account, cash and transfer slips), one page of 500,
+ * newest first; search by card name, the filter page, edit in the slip screens, delete, print, and the
+ * seven new slips.
+ */
+export function ReceiptPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(receiptPageVmProvider);
+  const [searching, setSearching] = useState(false);
+  const searchText = useRef('');
+  const state = useFirstLoad(() => vm.loadCards(receiptRequest(), true));
+  const fail = l10n.receiptErrorTryLater;
+
+  const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) => vm.refreshCards(options);
+  const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
+  const cardDelete = useCardDelete(() => refreshCards());
+  const onDelete = (row: DocPageHeaderDto) => cardDelete(() => vm.delete(row));
+  const deleteName = (row: DocPageHeaderDto) => `${row.docNo ?? ''} ${row.nameTitle ?? ''}`;
+
+  const openFilter = async () => {
+    const applied = await nav.pushNamed('/filter-receipt-dialog', IdobTypeEnum.None);
+    if (applied !== undefined) logged(refreshCards({ isRefresh: true }));
+  };
+
+  const printForm = (row: DocPageHeaderDto) =>
+    vm.getDocPrintFromMobile(row.id ?? '', row.docTypeCode?.value ?? 0, 0, 0);
+  const printEntries = (row: DocPageHeaderDto): SpeedDialItem[] => [
+    {
+      label: l10n.receiptPrintDefault,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(nav, fail, async (close) => {
+          const report = await printForm(row);
+          close();
+          if (report === null) throw new Error('the service gave no printable form');
+          void openReportViewer(nav, {
+            title: l10n.receiptPrintTitle,
+            menuType: MenuTypeEnum.None,
+            report,
+            pagePath: reportPagePath,
+          });
+        }),
+    },
+    {
+      label: l10n.receiptPrintChosen,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(nav, fail, async (close) => {
+          close();
+          void pushByName(nav, '/prints-view', {
+            title: l10n.receiptPrintTitle,
+            menuType: MenuTypeEnum.None,
+            reportCode: 0,
+            docTypeCode: row.docTypeCode?.value ?? 0,
+            docId: row.id ?? '',
+          });
+        }),
+    },
+    {
+      label: l10n.receiptPrintToDefaultPrinter,
+      icon: <PrintIcon />,
+      onTap: () =>
+        void underWaiting(nav, fail, async (close) => {
+          await printForm(row);
+          close();
+          // Printing on the remembered printer belongs to the receipt printing screens; without a
+          // remembered thermal printer nothing is printed.
+        }),
+    },
+  ];
+  const operations = (row: DocPageHeaderDto, height: number) =>
+    void Dialogs.instance.modalBottomSheet(nav, printEntries(row), '#1976D2', height);
+
+  const rows = vm.searchList ?? [];
+  const showList = rows.length > 0 && (vm.filteredList === null || vm.filteredList.length > 0);
+  return (
+    <ScreenFrame
+      title={l10n.receiptTitle}
+      testId="receipt-page"
+      menu
+      titleContent={
+        searching ? (
+          <SearchField
+            hint={l10n.receiptSearchHint}
+            onText={(text) => {
+              searchText.current = text;
+              if (text.length < 3) vm.clearShownList();
+              else logged(refreshCards({ search: text }));
+            }}
+          />
+        ) : undefined
+      }
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            data-testid="receipt-search-toggle"
+            onClick={() => {
+              if (searching) vm.showLoadedList();
+              searchText.current = '';
+              setSearching(!searching);
+            }}
+          >
+            {searching ? <ClearIcon /> : <SearchIcon />}
+          </IconButton>
+          <IconButton color="inherit" data-testid="receipt-filter" onClick={() => void openFilter()}>
+            <Badge
+              badgeContent="1"
+              color="error"
+              invisible={!vm.isFilterHeld}
+              data-testid="receipt-filter-badge"
+            >
+              <FilterListIcon />
+            </Badge>
+          </IconButton>
+        </>
+      }
+    >
+      <LoadedBody state={state}>
+        {() =>
+          showList ? (
+            <VirtualRefreshList
+              rows={rows}
+              testId="receipt-list"
+              estimatedRowHeight={130}
+              trailingSpace={80}
+              rowKey={(r) => r.id ?? ''}
+              onRefresh={() => refreshCards({ isRefresh: true })}
+              renderRow={(r) => (
+                <Box sx={{ m: 1 }}>
+                  <TsmSlidable
+                    testId={`receipt-slidable-${r.docNo ?? ''}`}
+                    startActions={[
+                      <SlidableAction
+                        key="operations"
+                        label={l10n.receiptOperations}
+                        icon={<PrintIcon />}
+                        backgroundColor="#1976D2"
+                        onPressed={() => operations(r, 200)}
+                      />,
+                    ]}
+                    endActions={[
+                      <SlidableAction
+                        key="edit"
+                        label={l10n.edit}
+                        icon={<EditIcon />}
+                        backgroundColor="#FB8C00"
+                        onPressed={() => editReceipt(nav, r, l10n)}
+                      />,
+                      <TsmSlidableDelete key="delete" name={deleteName(r)} onDelete={() => onDelete(r)} />,
+                    ]}
+                  >
+                    <ReceiptRow
+                      row={r}
+                      menu={[
+                        { label: l10n.receiptOperations, onTap: () => operations(r, 270) },
+                        { label: l10n.receiptEditMenu, onTap: () => editReceipt(nav, r, l10n) },
+                        {
+                          label: l10n.receiptDeleteMenu,
+                          onTap: () => void showDeleteConfirmation(nav, deleteName(r), () => onDelete(r)),
+                        },
+                      ]}
+                    />
+                  </TsmSlidable>
+                </Box>
+              )}
+            />
+          ) : (
+            <EmptyView />
+          )
+        }
+      </LoadedBody>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Tooltip title={l10n.receiptAdd}>
+          <Fab
+            color="primary"
+            aria-label={l10n.receiptAdd}
+            data-testid="receipt-add"
+            onClick={() =>
+              void Dialogs.instance.modalBottomSheet(nav, newSlipEntries(nav, l10n), '#1976D2', 350)
+            }
+          >
+            <ListIcon />
+          </Fab>
+        </Tooltip>
+      </Box>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,256 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import ClearIcon from '@mui/icons-material/Clear';
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import {
+  AppBar,
+  Badge,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Divider,
+  IconButton,
+  MenuItem,
+  Radio,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useWatch } from '@/providers/react';
+import { type ReceiptFilterSource, sharedDataSource } from '@/providers/shared-data-sources';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { isoDay, showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { endDayToSend, formatDay } from '@/ui/widgets/filter-dialog';
+
+const firstDate = DateTime.local(2020, 1, 1);
+const lastDate = DateTime.local(2050, 1, 1);
+
+/** A date of the filter: the day or its label, a clear button while a day is set. */
+function DateField({
+  label,
+  value,
+  testId,
+  onTap,
+  onClear,
+}: {
+  label: string;
+  value: DateTime | null;
+  testId: string;
+  onTap: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <Card elevation={4} sx={{ flex: 1, borderRadius: 2, display: 'flex', alignItems: 'center' }}>
+      <CardActionArea data-testid={testId} onClick={onTap} sx={{ p: 1.5, display: 'flex', gap: 1, flex: 1 }}>
+        <CalendarMonth sx={{ color: 'grey.600' }} />
+        <Typography sx={{ fontSize: 16, flex: 1 }}>{value ? formatDay(value) : label}</Typography>
+      </CardActionArea>
+      {value && (
+        <IconButton size="small" aria-label="clear" data-testid={`${testId}-clear`} onClick={onClear}>
+          <ClearIcon fontSize="small" />
+        </IconButton>
+      )}
+    </Card>
+  );
+}
+
+/** The page's body over the receipt list model. */
+function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const args = useRouteArgs('/filter-receipt-dialog');
+  const [kind] = useState(() => args);
+  const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
+  const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
+  const [checkValue, setCheckValue] = useState<number | null>(() => vm.checkValue);
+  const [busy, setBusy] = useState(false);
+
+  const filtered =
+    vm.startDateTime !== null || vm.endDateTime !== null || vm.docTypeDto !== null || checkValue !== 1;
+
+  /** Tapping the chosen sort again clears it. */
+  const chooseSort = (v: number) => {
+    const next = checkValue === v ? null : v;
+    setCheckValue(next);
+    vm.checkValue = next;
+  };
+
+  const pick = async (which: 'start' | 'end') => {
+    const current = which === 'start' ? startDate : endDate;
+    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
+    if (!d) return;
+    const day = DateTime.local(d.year, d.month, d.day);
+    if (which === 'start') {
+      setStartDate(day);
+      vm.startDateTime = day;
+    } else {
+      setEndDate(day);
+      vm.endDateTime = day;
+    }
+  };
+
+  const reset = () => {
+    vm.resetFilter();
+    setCheckValue(1);
+    vm.checkValue = 1;
+  };
+
+  const apply = async () => {
+    if (busy) return;
+    setBusy(true);
+    const end = endDayToSend(startDate, endDate);
+    const startText = vm.startDateTime !== null && startDate ? isoDay(startDate) : null;
+    const endText = vm.endDateTime !== null && end ? isoDay(end) : null;
+    const code = vm.docTypeDto?.docTypeCode?.value ?? null;
+    const request = getInitialDocHeaderLoadReq({
+      docTypeGroupEnum: DocTypeGroupEnum.Receipt,
+      idobType: IdobTypeEnum.None,
+    });
+    try {
+      await vm.filterCard(request, startText, endText, code, checkValue);
+    } catch (e) {
+      // The page stays open with its choices.
+      console.error(e);
+      brxSnackBar.failure(`${l10n.errorReceived} ${e instanceof Error ? e.message : String(e)}`);
+      setBusy(false);
+      return;
+    }
+    nav.pop('/receipt-page');
+  };
+
+  const docTypes = kind === IdobTypeEnum.None ? vm.receiptDocTypes : [];
+  const selectedIndex = vm.docTypeDto ? docTypes.indexOf(vm.docTypeDto) : -1;
+
+  return (
+    <Box
+      data-testid="filter-receipt-dialog"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1 }}>
+            {l10n.receiptFilterTitle}
+          </Typography>
+          {filtered ? (
+            <IconButton data-testid="receipt-filter-reset" aria-label="clear" onClick={reset}>
+              <Badge
+                badgeContent="X"
+                overlap="circular"
+                sx={{ '& .MuiBadge-badge': { bgcolor: '#D32F2F', color: '#FFFFFF' } }}
+              >
+                <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
+              </Badge>
+            </IconButton>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.receiptFilterSorting}</Typography>
+        <Card elevation={4} sx={{ borderRadius: 2, mb: 2, display: 'flex' }}>
+          {(
+            [
+              [0, l10n.receiptFilterSortOldest],
+              [1, l10n.receiptFilterSortNewest],
+            ] as const
+          ).map(([value, label], i) => (
+            <Box key={value} sx={{ flex: 1, display: 'flex' }}>
+              {i > 0 && <Divider orientation="vertical" flexItem />}
+              <CardActionArea
+                data-testid={`receipt-sort-${value}`}
+                aria-pressed={checkValue === value}
+                onClick={() => chooseSort(value)}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  px: 1,
+                  bgcolor: checkValue === value ? 'action.selected' : undefined,
+                }}
+              >
+                <Typography sx={{ flex: 1, fontSize: 14 }}>{label}</Typography>
+                <Radio checked={checkValue === value} tabIndex={-1} />
+              </CardActionArea>
+            </Box>
+          ))}
+        </Card>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.receiptFilter}</Typography>
+        <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+          <DateField
+            label={l10n.receiptFilterStart}
+            value={vm.startDateTime}
+            testId="receipt-filter-start"
+            onTap={() => void pick('start')}
+            onClear={() => {
+              vm.startDateTime = null;
+            }}
+          />
+          <DateField
+            label={l10n.receiptFilterEnd}
+            value={vm.endDateTime}
+            testId="receipt-filter-end"
+            onTap={() => void pick('end')}
+            onClear={() => {
+              vm.endDateTime = null;
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <TextField
+            select
+            fullWidth
+            label={l10n.receiptFilterDocType}
+            value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+            onChange={(e) => {
+              vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
+            }}
+            slotProps={{ htmlInput: { 'data-testid': 'receipt-filter-doc-type' } }}
+          >
+            {docTypes.map((t, i) => (
+              <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
+                {t.docTypeCode?.title ?? ''}
+              </MenuItem>
+            ))}
+          </TextField>
+          {vm.docTypeDto && (
+            <IconButton
+              aria-label="clear"
+              data-testid="receipt-filter-doc-type-clear"
+              onClick={() => {
+                vm.docTypeDto = null;
+              }}
+            >
+              <ClearIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ p: 2, boxShadow: 8 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="receipt-filter-apply"
+          disabled={busy}
+          onClick={() => void apply()}
+          sx={{ fontSize: 20 }}
+        >
+          {l10n.receiptApply}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** "/filter-receipt-dialog": the sort, date range and document type of the receipt list. */
+export function FilterReceiptDialog() {
+  const vm = useWatch(sharedDataSource('receiptPage'));
+  return <FilterReceiptPage vm={vm} />;
+}
