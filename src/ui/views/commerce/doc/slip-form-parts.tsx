@@ -1,0 +1,415 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { Box, Button, Card, CardActionArea, TextField, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
+import { globals } from '@/bl/common/globals';
+import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
+import type { SlipVmBase } from '@/bl/viewmodels/commerce/doc/slip-vm-base';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import {
+  amountCharacters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  PriceInputFormatter,
+} from '@/ui/helpers/input-formatters';
+import { ListArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { amountFieldText } from '@/ui/widgets/common/amount-field';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
+
+/** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
+export const slipAmountFormatters = [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(16),
+  new PriceInputFormatter(),
+];
+
+/** A name longer than 12 characters shows its first 12 and "...". */
+export function shortName(name: string | null | undefined): string {
+  const text = name ?? '';
+  return text.length > 12 ? `${text.slice(0, 12)}...` : text;
+}
+
+/** Opens a card list as a picker; the returned row, or nothing when the user went back. */
+export function pickCard<T>(
+  nav: BrxNavigator,
+  route: '/cash' | '/bank' | '/revenue' | '/expense' | '/cv-account',
+) {
+  return nav.pushNamed(route, new ListArgs({ isPicker: true })) as Promise<T | undefined>;
+}
+
+/** Runs a step under the waiting indicator; an error is shown in red. */
+export async function underSlipWaiting(nav: BrxNavigator, work: () => Promise<void> | void): Promise<void> {
+  Dialogs.instance.waiting(nav);
+  try {
+    await work();
+  } catch (e) {
+    brxSnackBar.failure(errorText(e));
+  } finally {
+    nav.pop();
+  }
+}
+
+/** A tappable row of the form: an icon, a text (and a subtitle), an arrow. */
+export function SlipTile({
+  icon,
+  text,
+  subtitle,
+  testId,
+  arrow = false,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  subtitle?: string;
+  testId: string;
+  arrow?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Card variant="outlined">
+      <CardActionArea
+        data-testid={testId}
+        onClick={onTap}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
+      >
+        {icon}
+        <Box sx={{ flex: 1 }}>
+          <Typography>{text}</Typography>
+          {subtitle !== undefined && <Typography variant="body2">{subtitle}</Typography>}
+        </Box>
+        {arrow && <ArrowForwardIosIcon sx={{ fontSize: 16 }} />}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** "Şube" and "Departman": the company's branches and departments, the slip's choice. */
+export function SlipBranchDepartment({ vm }: { vm: SlipVmBase }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <ListSelect
+        label={l10n.slipBranch}
+        items={vm.branches ?? []}
+        value={vm.defaultBranch}
+        text={(b) => shortName(b.name)}
+        itemKey={(b) => b.id ?? ''}
+        testId="slip-branch"
+        onChange={(b) => {
+          vm.defaultBranch = b;
+          vm.notifyListeners();
+        }}
+      />
+      <ListSelect
+        label={l10n.slipDepartment}
+        items={vm.departments ?? []}
+        value={vm.defaultDepartment}
+        text={(d) => shortName(d.name)}
+        itemKey={(d) => d.id ?? ''}
+        testId="slip-department"
+        onChange={(d) => {
+          vm.defaultDepartment = d;
+          vm.notifyListeners();
+        }}
+      />
+    </Box>
+  );
+}
+
+const dayFormat = new Intl.DateTimeFormat('tr-TR', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+/** The texts of the form that its save writes into the header (and the amount into the model). */
+export interface SlipTexts {
+  serial: string;
+  docNo: string;
+  amount: string;
+  description: string;
+}
+
+/**
+ * The form state every slip screen keeps: the shown date (the header's once the slip is ready) and the
+ * field texts, the number and series from the header, and for an edited slip its amount in the field's
+ * form; a text the user already typed stays.
+ */
+export function useSlipForm(
+  vm: SlipVmBase,
+  state: LoadState,
+  procMode: ProcModeEnum,
+  amount: () => number | null,
+) {
+  const [date, setDate] = useState<DateTime>(() => DateTime.now());
+  const [texts, setTexts] = useState<SlipTexts>({ serial: '', docNo: '', amount: '', description: '' });
+  const amountOf = useRef(amount);
+  amountOf.current = amount;
+  useEffect(() => {
+    if (state.status !== 'ready') return;
+    const h = vm.selectedDocHeader;
+    setDate(h?.date ?? DateTime.now());
+    setTexts((t) => ({
+      serial: h?.docSerial ?? '',
+      docNo: h?.docNo ?? '',
+      amount:
+        t.amount === '' && procMode !== ProcModeEnum.Insert ? amountFieldText(amountOf.current()) : t.amount,
+      description: t.description === '' ? (h?.description ?? '') : t.description,
+    }));
+  }, [state.status, vm, procMode]);
+  return { date, setDate, texts, setTexts };
+}
+
+/** "Tarih": the shown date and time; a picked day and time become the shown date and the header's. */
+export function SlipDateField({
+  vm,
+  date,
+  setDate,
+}: {
+  vm: SlipVmBase;
+  date: DateTime;
+  setDate: (d: DateTime) => void;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const choose = async () => {
+    const picked = await selectDocDate(nav, date);
+    if (!picked) return;
+    setDate(picked);
+    if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
+  };
+  return (
+    <CardActionArea
+      data-testid="slip-date"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
+      onClick={() => void choose()}
+    >
+      <Box>
+        <Typography variant="caption">{l10n.slipDate}</Typography>
+        <Typography>{`${dayFormat.format(date.toDate())} ${timeFormat.format(date.toDate())}`}</Typography>
+      </Box>
+      <CalendarMonthIcon />
+    </CardActionArea>
+  );
+}
+
+/** "Seri", "Fatura No" (required) and "Para Birimi"; a chosen currency takes the rate of today. */
+export function SlipHeaderFields({
+  vm,
+  texts,
+  setTexts,
+  docNoError,
+  onRate,
+}: {
+  vm: SlipVmBase;
+  texts: SlipTexts;
+  setTexts: (t: SlipTexts) => void;
+  docNoError: boolean;
+  onRate: (rate: number) => void;
+}) {
+  const l10n = useL10n();
+  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  const choose = async (c: CurrencyCodeEnum | null) => {
+    if (!c) return;
+    if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
+    vm.defaultCurrencyCode = c;
+    try {
+      onRate(await vm.controlExchanges(c));
+    } catch (e) {
+      brxSnackBar.failure(errorText(e));
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <TextField
+        sx={{ flex: 1 }}
+        variant="standard"
+        label={l10n.slipSerial}
+        value={texts.serial}
+        onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
+        slotProps={{ htmlInput: { 'data-testid': 'slip-serial' } }}
+      />
+      <TextField
+        sx={{ flex: 2 }}
+        variant="standard"
+        label={l10n.slipDocNo}
+        value={texts.docNo}
+        error={docNoError}
+        helperText={docNoError ? l10n.slipDocNoEmpty : undefined}
+        onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
+        slotProps={{ htmlInput: { 'data-testid': 'slip-doc-no' } }}
+      />
+      <Box sx={{ flex: 1 }}>
+        <ListSelect
+          label={l10n.slipCurrency}
+          items={currencies}
+          value={vm.defaultCurrencyCode}
+          text={(c) => c.title ?? c.name}
+          itemKey={(c) => c.name}
+          memberValue={(c) => c.name}
+          testId="slip-currency"
+          onChange={(c) => void choose(c)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * An amount field of the slips: the amount characters, grouped; a tap selects the whole text until the
+ * user has changed it.
+ */
+export function SlipAmountField({
+  label,
+  value,
+  onChange,
+  error,
+  testId,
+  autoFocus = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  testId: string;
+  autoFocus?: boolean;
+}) {
+  const touched = useRef(false);
+  return (
+    <FormattedTextField
+      autoFocus={autoFocus}
+      variant="standard"
+      label={label}
+      value={value}
+      onChange={(text) => {
+        touched.current = true;
+        onChange(text);
+      }}
+      inputFormatters={slipAmountFormatters}
+      error={error !== undefined}
+      helperText={error}
+      onFocus={(e) => {
+        if (!touched.current) e.target.select();
+      }}
+      slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'decimal', enterKeyHint: 'done' } }}
+    />
+  );
+}
+
+/** "Açıklama", three lines high. */
+export function SlipDescription({ texts, setTexts }: { texts: SlipTexts; setTexts: (t: SlipTexts) => void }) {
+  const l10n = useL10n();
+  return (
+    <TextField
+      variant="standard"
+      multiline
+      minRows={3}
+      label={l10n.slipDescription}
+      value={texts.description}
+      onChange={(e) => setTexts({ ...texts, description: e.target.value })}
+      slotProps={{ htmlInput: { 'data-testid': 'slip-description' } }}
+    />
+  );
+}
+
+/** The totals: the amount in the slip's currency; with a rate other than 1 also in TL and the rate in red. */
+export function SlipTotals({
+  amount,
+  currency,
+  rate,
+}: {
+  amount: number | null;
+  currency: CurrencyCodeEnum | null;
+  rate: number | null;
+}) {
+  const l10n = useL10n();
+  const a = Math.abs(amount ?? 0);
+  const r = rate ?? 1;
+  return (
+    <Box sx={{ textAlign: 'right' }} data-testid="slip-totals">
+      <Typography>{`${l10n.slipTotal}${amountFormat.format(a)} ${currency?.title ?? ''}`}</Typography>
+      {r !== 1 && (
+        <>
+          <Typography>{`${l10n.slipTotal}${amountFormat.format(r * a)} TL`}</Typography>
+          <Typography color="error" data-testid="slip-rate">{`${l10n.slipRate}${dartNum(r)})`}</Typography>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The bottom bar's "Kaydet". */
+export function SlipSaveBar({ onSave }: { onSave: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ p: 1 }}>
+      <Button fullWidth variant="contained" sx={{ fontSize: 20 }} onClick={onSave} data-testid="slip-save">
+        {l10n.slipSave}
+      </Button>
+    </Box>
+  );
+}
+
+/** Writes the form's branch, department, series, number, currency and description into the header. */
+export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
+  const h = vm.selectedDocHeader;
+  if (!h) return;
+  h.branchId = vm.defaultBranch?.id ?? null;
+  h.departmentId = vm.defaultDepartment?.id ?? null;
+  h.docSerial = texts.serial;
+  h.docNo = texts.docNo;
+  h.currencyCode = vm.defaultCurrencyCode;
+  h.description = texts.description;
+}
+
+/**
+ * The save after the screen's own refusals: under the waiting indicator the form is checked and written
+ * (`validateAndWrite` answers false to stop), then the slip is sent. A success replaces the screen by
+ * the list it returns to and announces the saved records; a refusal or a failed request shows
+ * "Kayıt yapılamadı.." with the reason and leaves the form as it was.
+ */
+export async function saveSlip(d: {
+  nav: BrxNavigator;
+  l10n: AppLocalizations;
+  hub: Pick<BrxClientHub, 'tableChanged'>;
+  vm: SlipVmBase & { saveDoc(): Promise<BrxResult> };
+  validateAndWrite: () => boolean;
+  route: () => '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+}): Promise<void> {
+  Dialogs.instance.waiting(d.nav);
+  if (!d.validateAndWrite()) {
+    d.nav.pop();
+    return;
+  }
+  let result: BrxResult;
+  try {
+    result = await d.vm.saveDoc();
+  } catch (e) {
+    d.nav.pop();
+    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${errorText(e)}`);
+    return;
+  }
+  d.nav.pop();
+  if (result.isOk !== true) {
+    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`);
+    return;
+  }
+  void d.nav.pushReplacementNamed(d.route());
+  await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
+}
