@@ -4,7 +4,9 @@ import type { StandInDocs } from './41-docs';
 
 /**
  * Cash, transfer and current-account slips (fixture slips.json). At each reset the slip document types
- * join the company's (42-company-lookups.ts) and one stored receipt of each kind, numbered "A-0012",
+ * and the card rules of the current-account slips (the account line the master) join the company's
+ * (42-company-lookups.ts), the last wages of Moda (monthly 15000) and Boğaziçi (daily 100) join the
+ * cards (40-cards.ts), and one stored receipt of each kind, numbered "A-0012",
  * joins the document store of 41-docs.ts (so the last-number lookups of 45-company-cache.ts give "A-0012").
  *
  * `doc/getReceiptPageHeaders`: the stored documents of the receipt group (newest first, so a slip saved
@@ -20,11 +22,14 @@ type Row = Record<string, unknown>;
 
 interface SlipsFixture {
   docTypes: Row[];
+  cardDocTypes: Row[];
   receipts: Row[];
+  wageInfos: Row[];
 }
 
 interface CompanyLookups {
   docTypes: Row[];
+  cardDocTypes: Row[];
   exchangeRates: Record<string, Row[]>;
 }
 
@@ -86,6 +91,8 @@ export function register(app: StandInApp): void {
 
   const seed = () => {
     company().docTypes.push(...structuredClone(fixture().docTypes));
+    company().cardDocTypes.push(...structuredClone(fixture().cardDocTypes));
+    app.store.get<{ wageInfos: Row[] }>('cards').wageInfos.push(...structuredClone(fixture().wageInfos));
     docs().docs.push(...structuredClone(fixture().receipts));
   };
   seed();

@@ -93,7 +93,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getCardDocTypes`,
       onNothing: 'fails',
-      gives: count(128), // 58 of them the cheque kinds' rules
+      gives: count(135), // 58 of them the cheque kinds' rules, 7 the current-account slips'
     },
     {
       name: 'units',
