@@ -72,7 +72,8 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   // "Düzenle" on the receipt of 2 March: it is found on the second page of collection slips.
   await swipe(page, detail.doc('CTF000000120'));
   await detail.doc('CTF000000120').getByRole('button', { name: 'Düzenle', exact: true }).click();
-  await expect(page.getByText('No route defined for /cvaccount-collection-slip')).toBeVisible();
+  await expect(page.getByTestId('cv-slip').locator('h1')).toHaveText('Cari Tahsilat Fişi');
+  await expect(page.getByTestId('cv-slip').getByTestId('slip-amount')).toHaveValue('40,00');
   const receiptPages = (await calls(page, '/doc/getReceiptPageHeaders')).map(
     (c) => JSON.parse(c.body) as Row,
   );

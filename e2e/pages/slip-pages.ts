@@ -92,3 +92,20 @@ export class ReceiptFilterPage {
     await this.page.getByRole('option', { name: label, exact: true }).click();
   }
 }
+
+/** "/cvaccount-collection-slip": the current-account slip form (the one on top). */
+export class CvSlipPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('cv-slip').last();
+  readonly title = () => this.root().locator('h1');
+  readonly account = () => this.root().getByTestId('cv-slip-account');
+  readonly cash = () => this.root().getByTestId('cv-slip-cash');
+  readonly expense = () => this.root().getByTestId('cv-slip-expense');
+  readonly amount = () => this.root().getByTestId('slip-amount');
+  readonly price = () => this.root().getByTestId('cv-slip-price');
+  readonly quantity = () => this.root().getByTestId('cv-slip-quantity');
+  readonly total = () => this.root().getByTestId('cv-slip-total');
+  readonly totals = () => this.root().getByTestId('slip-totals');
+  readonly save = () => this.root().getByTestId('slip-save');
+}

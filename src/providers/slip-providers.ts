@@ -1,4 +1,5 @@
 import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
+import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { ReceiptPageVm } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { changeNotifierProvider } from '@/providers/registry';
@@ -14,6 +15,17 @@ export const cashRevenueExpenseSlipVmProvider = changeNotifierProvider(
   'cashRevenueExpenseSlipVmProvider',
   (ref) =>
     new CashRevenueExpenseSlipVm(
+      ref.watch(docApiRepoProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(cvAccountApiRepoProvider),
+    ),
+);
+
+/** The current-account slips' model: one for the app's life, prepared again for every slip. */
+export const cvAccountCollectionSlipVmProvider = changeNotifierProvider(
+  'cvAccountCollectionSlipVmProvider',
+  (ref) =>
+    new CvAccountCollectionSlipVm(
       ref.watch(docApiRepoProvider),
       ref.watch(companyDataVmProvider),
       ref.watch(cvAccountApiRepoProvider),

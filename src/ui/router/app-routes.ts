@@ -92,6 +92,7 @@ export interface AppRoutes {
   '/cheque-card-view': CardTypeArgs;
   '/cheque-selection-page-view': ScreenArgs;
   '/common-slip': CardTypeArgs;
+  '/cvaccount-collection-slip': CardTypeArgs;
   '/receipt-page': undefined;
   '/filter-receipt-dialog': IdobTypeEnum;
   '/__demo/shared-controls': undefined;

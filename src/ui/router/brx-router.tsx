@@ -119,6 +119,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/cheque-card-view': { screen: cheques('ChequeCardView'), args: 'pass' },
   '/cheque-selection-page-view': { screen: cheques('ChequeSelectionPageView'), args: 'pass' },
   '/common-slip': { screen: slips('CommonSlipView'), args: 'pass' },
+  '/cvaccount-collection-slip': { screen: slips('CvAccountCollectionSlipView'), args: 'pass' },
   '/receipt-page': { screen: slips('ReceiptPageView'), args: 'none' },
   '/filter-receipt-dialog': { screen: widgets('FilterReceiptDialog'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },

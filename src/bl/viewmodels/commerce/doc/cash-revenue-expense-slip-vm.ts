@@ -19,11 +19,9 @@ import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import {
   type BankLuGto,
   BankLuGtoSchema,
-  type CashLuGto,
   CashLuGtoSchema,
   type CvaLuGto,
   CvaLuGtoSchema,
-  type ExpenseLuGto,
   ExpenseLuGtoSchema,
   type RevenueLuGto,
   RevenueLuGtoSchema,
@@ -70,31 +68,9 @@ export function slipReturnRoute(data: unknown): SlipReturnRoute {
 export class CashRevenueExpenseSlipVm extends SlipVmBase {
   /** The values behind the setters that notify. */
   private readonly held = {
-    inputAmount: null as number | null,
-    selectedCash: null as CashLuGto | null,
     selectedBank: null as BankLuGto | null,
     selectedRevenue: null as RevenueLuGto | null,
-    selectedExpense: null as ExpenseLuGto | null,
-    exchangeRate: null as number | null,
   };
-
-  /** The amount of the slip in the slip's currency. */
-  get inputAmount(): number | null {
-    return this.held.inputAmount;
-  }
-  set inputAmount(value: number | null) {
-    this.held.inputAmount = value;
-    this.notifyListeners();
-  }
-
-  /** The cash register of a cash slip. */
-  get selectedCash(): CashLuGto | null {
-    return this.held.selectedCash;
-  }
-  set selectedCash(value: CashLuGto | null) {
-    this.held.selectedCash = value;
-    this.notifyListeners();
-  }
 
   /** The bank account of a transfer. */
   get selectedBank(): BankLuGto | null {
@@ -114,29 +90,6 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     this.notifyListeners();
   }
 
-  /** The expense card of a cash expense slip. */
-  get selectedExpense(): ExpenseLuGto | null {
-    return this.held.selectedExpense;
-  }
-  set selectedExpense(value: ExpenseLuGto | null) {
-    this.held.selectedExpense = value;
-    this.notifyListeners();
-  }
-
-  /** The rate of the slip's currency against the local currency (1 for the local currency). */
-  get exchangeRate(): number | null {
-    return this.held.exchangeRate;
-  }
-  set exchangeRate(value: number | null) {
-    this.held.exchangeRate = value;
-    this.notifyListeners();
-  }
-
-  /** The slip's kind (of its header). */
-  get kind(): DocTypeCodeEnum | null {
-    return this.selectedDocHeader?.docTypeCode ?? null;
-  }
-
   // Set-up
 
   /**
@@ -154,10 +107,10 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
 
   private emptySelections(): void {
     const h = this.held;
-    h.selectedCash = null;
+    this.slip.selectedCash = null;
     h.selectedBank = null;
     h.selectedRevenue = null;
-    h.selectedExpense = null;
+    this.slip.selectedExpense = null;
     this.selectedCvAccount = null;
   }
 
@@ -166,17 +119,17 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     this.emptySelections();
     const h = this.held;
     if (isMessage(data, RevenueLuGtoSchema)) h.selectedRevenue = data;
-    else if (isMessage(data, ExpenseLuGtoSchema)) h.selectedExpense = data;
+    else if (isMessage(data, ExpenseLuGtoSchema)) this.slip.selectedExpense = data;
     else if (isMessage(data, CvaLuGtoSchema))
       this.selectedCvAccount = await this.cvAccountApiRepo.getById(data.id);
     else if (isMessage(data, BankLuGtoSchema)) h.selectedBank = data;
     else if (isMessage(data, CashLuGtoSchema)) {
-      h.selectedCash = data;
+      this.slip.selectedCash = data;
       this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(data.currencyCode) ?? this.defaultCurrencyCode;
     }
-    h.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
     this.notifyListeners();
-    h.inputAmount = 0;
+    this.slip.inputAmount = 0;
 
     this.selectedDocHeader = this.newHeader(kind, true);
     await this.getLastDocNo();
@@ -191,9 +144,9 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     if (!header) throw new Error('The stored slip has no header');
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
-    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.slip.exchangeRate = await this.controlExchanges(header.currencyCode);
     this.notifyListeners();
-    this.held.inputAmount = row?.amount ?? (data as { amount?: number | null } | null)?.amount ?? null;
+    this.slip.inputAmount = row?.amount ?? (data as { amount?: number | null } | null)?.amount ?? null;
 
     this.emptySelections();
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
@@ -204,9 +157,10 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     const account = first(CardTypeEnum.CvAccount);
     const h = this.held;
     if (revenue) h.selectedRevenue = create(RevenueLuGtoSchema, rowOfLine(revenue));
-    else if (expense) h.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
+    else if (expense) this.slip.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
     else if (account) this.selectedCvAccount = await this.cvAccountApiRepo.getById(account.cardId ?? '');
-    if (money?.cardType === CardTypeEnum.Cash) h.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+    if (money?.cardType === CardTypeEnum.Cash)
+      this.slip.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
     else if (money?.cardType === CardTypeEnum.Bank)
       h.selectedBank = create(BankLuGtoSchema, rowOfLine(money));
     this.notifyListeners();
@@ -246,12 +200,12 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     else if (kind === DocTypeCodeEnum.CashRevenueSlip) await this.setSaveRevenueItem(header);
     else await this.setCvAccountItem(header);
 
-    const money = isTransfer(kind) ? this.held.selectedBank : this.held.selectedCash;
+    const money = isTransfer(kind) ? this.held.selectedBank : this.slip.selectedCash;
     return this.post(
       header,
       { id: money?.id ?? null, code: money?.code ?? null, name: money?.name ?? null },
-      this.held.inputAmount,
-      this.held.exchangeRate,
+      this.slip.inputAmount,
+      this.slip.exchangeRate,
     );
   }
 
@@ -262,7 +216,7 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     card: SlipLineCard,
     place: Omit<SlipLinePlace, 'lineNumber'>,
   ) {
-    return this.putLine(header, cardType, card, this.held.inputAmount ?? 0, this.held.exchangeRate ?? 1, {
+    return this.putLine(header, cardType, card, this.slip.inputAmount ?? 0, this.slip.exchangeRate ?? 1, {
       ...place,
       lineNumber: 1,
     });
@@ -275,12 +229,12 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     const counterpart = transfer
       ? this.selectedCvAccount
       : kind === DocTypeCodeEnum.CashExpenseSlip
-        ? this.held.selectedExpense
+        ? this.slip.selectedExpense
         : this.held.selectedRevenue;
     await this.line(
       header,
       transfer ? CardTypeEnum.Bank : CardTypeEnum.Cash,
-      cardOfRow(transfer ? this.held.selectedBank : this.held.selectedCash),
+      cardOfRow(transfer ? this.held.selectedBank : this.slip.selectedCash),
       { isDebit: isMoneyDebit(kind), isMaster: true, relatedCard: relatedCardOf(counterpart) },
     );
   }
@@ -290,16 +244,16 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     await this.line(header, CardTypeEnum.Revenue, cardOfRow(this.held.selectedRevenue), {
       isDebit: false,
       isMaster: false,
-      relatedCard: relatedCardOf(this.held.selectedCash),
+      relatedCard: relatedCardOf(this.slip.selectedCash),
     });
   }
 
   /** The expense line of a cash expense slip (debit); its stored row version starts over. */
   private async setSaveExpenseItem(header: DocHeaderDto): Promise<void> {
-    await this.line(header, CardTypeEnum.Expense, cardOfRow(this.held.selectedExpense), {
+    await this.line(header, CardTypeEnum.Expense, cardOfRow(this.slip.selectedExpense), {
       isDebit: true,
       isMaster: false,
-      relatedCard: relatedCardOf(this.held.selectedCash),
+      relatedCard: relatedCardOf(this.slip.selectedCash),
       resetRowVersion: true,
     });
   }

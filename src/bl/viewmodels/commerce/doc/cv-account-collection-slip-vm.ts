@@ -14,11 +14,9 @@ import { DiCardDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DiWageAccrualInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import {
-  type CashLuGto,
   CashLuGtoSchema,
   type CvaLuGto,
   CvaLuGtoSchema,
-  type ExpenseLuGto,
   ExpenseLuGtoSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 
@@ -89,22 +87,9 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
   totalItem: DocItemDto = new DocItemDto();
 
   private readonly held = {
-    inputAmount: null as number | null,
     selectedCv: null as CvaLuGto | null,
-    selectedCash: null as CashLuGto | null,
-    selectedExpense: null as ExpenseLuGto | null,
-    exchangeRate: 1 as number | null,
     selectedBalanceType: null as BalanceTypeEnum | null,
   };
-
-  /** The slip's amount in the document currency; also the wage total of an accrual. */
-  get inputAmount(): number | null {
-    return this.held.inputAmount;
-  }
-  set inputAmount(value: number | null) {
-    this.held.inputAmount = value;
-    this.notifyListeners();
-  }
 
   /** The current account. */
   get selectedCv(): CvaLuGto | null {
@@ -112,33 +97,6 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
   }
   set selectedCv(value: CvaLuGto | null) {
     this.held.selectedCv = value;
-    this.notifyListeners();
-  }
-
-  /** The cash register of a collection or payment. */
-  get selectedCash(): CashLuGto | null {
-    return this.held.selectedCash;
-  }
-  set selectedCash(value: CashLuGto | null) {
-    this.held.selectedCash = value;
-    this.notifyListeners();
-  }
-
-  /** The accrual expense card of an accrual slip. */
-  get selectedExpense(): ExpenseLuGto | null {
-    return this.held.selectedExpense;
-  }
-  set selectedExpense(value: ExpenseLuGto | null) {
-    this.held.selectedExpense = value;
-    this.notifyListeners();
-  }
-
-  /** The rate of the slip's currency against the local currency (1 for the local currency). */
-  get exchangeRate(): number | null {
-    return this.held.exchangeRate;
-  }
-  set exchangeRate(value: number | null) {
-    this.held.exchangeRate = value;
     this.notifyListeners();
   }
 
@@ -151,11 +109,6 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     this.notifyListeners();
   }
 
-  /** The slip's kind (of its header). */
-  get kind(): DocTypeCodeEnum | null {
-    return this.selectedDocHeader?.docTypeCode ?? null;
-  }
-
   // Set-up
 
   /** Prepares a new slip of the kind with the card `data` is (Insert), or the stored slip its list row names. */
@@ -166,8 +119,8 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     this.lastSaveDeltas = null;
     const h = this.held;
     h.selectedCv = null;
-    h.selectedCash = null;
-    h.selectedExpense = null;
+    this.slip.selectedCash = null;
+    this.slip.selectedExpense = null;
     h.selectedBalanceType = null;
     if (mode === ProcModeEnum.Insert) await this.setNewSlip(data, kind);
     else await this.setStoredSlip(data);
@@ -180,10 +133,10 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     if (isMessage(data, CvaLuGtoSchema)) {
       h.selectedCv = data;
       this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(data.currencyCode) ?? this.defaultCurrencyCode;
-    } else if (isMessage(data, CashLuGtoSchema)) h.selectedCash = data;
-    else if (isMessage(data, ExpenseLuGtoSchema)) h.selectedExpense = data;
-    h.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
-    h.inputAmount = 0;
+    } else if (isMessage(data, CashLuGtoSchema)) this.slip.selectedCash = data;
+    else if (isMessage(data, ExpenseLuGtoSchema)) this.slip.selectedExpense = data;
+    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.slip.inputAmount = 0;
     this.selectedDocHeader = this.newHeader(kind, false);
     const rule = (this.cardDocTypes ?? []).find((t) => t.docTypeCode === kind && t.isMaster === true);
     if (!rule) throw new Error(`The company has no master card rule for ${kind.title}`);
@@ -203,8 +156,8 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
     const h = this.held;
-    h.exchangeRate = await this.controlExchanges(header.currencyCode);
-    h.inputAmount = row?.amount ?? null;
+    this.slip.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.slip.inputAmount = row?.amount ?? null;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     const account = lines.find((l) => l.cardType === CardTypeEnum.CvAccount);
     if (account) {
@@ -217,12 +170,13 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
       });
     }
     const money = lines.find((l) => l.cardType === CardTypeEnum.Cash || l.cardType === CardTypeEnum.Bank);
-    if (money?.cardType === CardTypeEnum.Cash) h.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+    if (money?.cardType === CardTypeEnum.Cash)
+      this.slip.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
     if (header.docTypeCode === DocTypeCodeEnum.CvAccountOpeningSlip) {
       h.selectedBalanceType = lines.some((l) => l.isDebit === true)
         ? BalanceTypeEnum.DorC_Debit
         : BalanceTypeEnum.DorC_Credit;
-      h.selectedCash = null;
+      this.slip.selectedCash = null;
     }
   }
 
@@ -309,14 +263,14 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     if (info?.quantity === null || info?.quantity === undefined || info.price === null) return;
     const total = roundFixed(info.quantity * info.price, 2);
     this.totalItem.amount = total;
-    this.held.inputAmount = total;
+    this.slip.inputAmount = total;
   }
 
   /** Makes the picked account the slip's, with its currency and the rate of today. */
   async changeCv(row: CvaLuGto): Promise<void> {
     this.held.selectedCv = row;
     this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(row.currencyCode) ?? this.defaultCurrencyCode;
-    this.held.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
     this.notifyListeners();
   }
 
@@ -336,18 +290,18 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     const kind = header.docTypeCode;
     const h = this.held;
     this.docItems = [];
-    const amount = h.inputAmount ?? 0;
-    const rate = h.exchangeRate ?? 1;
+    const amount = this.slip.inputAmount ?? 0;
+    const rate = this.slip.exchangeRate ?? 1;
     const cv = h.selectedCv;
     const account = { ...cardOfRow(cv), name: cv?.title ?? cv?.name ?? null };
     const accountText = relatedCardOf(account);
     const accountDebit =
       kind === DocTypeCodeEnum.CvAccountPaymentSlip ||
       (kind === DocTypeCodeEnum.CvAccountOpeningSlip && h.selectedBalanceType === BalanceTypeEnum.DorC_Debit);
-    const related = h.selectedCash
-      ? relatedCardOf(h.selectedCash)
-      : h.selectedExpense
-        ? `${h.selectedExpense.code}-${h.selectedExpense.name}`
+    const related = this.slip.selectedCash
+      ? relatedCardOf(this.slip.selectedCash)
+      : this.slip.selectedExpense
+        ? `${this.slip.selectedExpense.code}-${this.slip.selectedExpense.name}`
         : null;
     await this.putLine(header, CardTypeEnum.CvAccount, account, amount, rate, {
       isDebit: accountDebit,
@@ -355,16 +309,16 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
       lineNumber: 2,
       relatedCard: related,
     });
-    if (h.selectedCash) {
-      await this.putLine(header, CardTypeEnum.Cash, cardOfRow(h.selectedCash), amount, rate, {
+    if (this.slip.selectedCash) {
+      await this.putLine(header, CardTypeEnum.Cash, cardOfRow(this.slip.selectedCash), amount, rate, {
         isDebit: kind !== DocTypeCodeEnum.CvAccountPaymentSlip,
         isMaster: false,
         lineNumber: 1,
         relatedCard: accountText,
         resetRowVersion: true,
       });
-    } else if (h.selectedExpense) {
-      await this.putLine(header, CardTypeEnum.Expense, cardOfRow(h.selectedExpense), amount, rate, {
+    } else if (this.slip.selectedExpense) {
+      await this.putLine(header, CardTypeEnum.Expense, cardOfRow(this.slip.selectedExpense), amount, rate, {
         isDebit: kind === DocTypeCodeEnum.DailyOrWageAccrualSlip,
         isMaster: false,
         lineNumber: 1,
@@ -372,6 +326,6 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
         resetRowVersion: true,
       });
     }
-    return this.post(header, account, h.inputAmount, h.exchangeRate);
+    return this.post(header, account, this.slip.inputAmount, this.slip.exchangeRate);
   }
 }

@@ -10,6 +10,7 @@ import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import type { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { recordDeletedDoc } from '@/bl/viewmodels/commerce/doc/deleted-doc-delta';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { despatchSendRequest } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -19,7 +20,6 @@ import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { BrxEtrEarchivePortalResult } from '@/data/common-models/e-archive-portal-result';
 import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
-import { DbProcTypeEnum } from '@/data/common-models/session-enums';
 import type { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import type { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
 import { MailDto } from '@/data/dtos/commerce/mail-dto';
@@ -27,9 +27,8 @@ import type { DocLoadRequestDto } from '@/data/dtos/common/card-load-request-dto
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import { TableDeltaDto } from '@/data/dtos/entry/table-delta-dto';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 import type { DocHeaderLoadGrpcRequest, IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 
 /** Codes of the document types these rules name. */
@@ -284,21 +283,7 @@ export class IdobPageVm extends withNotifyingFields({
     if (result.isOk !== true) return result;
     const type = (await this.companyDataVm.getDocTypes()).find((t) => t.docTypeCode?.value === row.docType);
     if (!type) return result;
-    const record = new TableDeltaDto({
-      tableName: `Idob_${type.idobType?.index ?? 0}_${type.inOrOut?.index ?? 0}`,
-      deltaTime: DateTime.now().toUtc(),
-      userId: globals.user?.id ?? null,
-      companyId: globals.company?.id ?? null,
-      term: globals.term,
-      docTypeGroup: type.docTypeGroup,
-      docTypeCode: type.docTypeCode,
-      idobType: type.idobType,
-      inOrOut: type.inOrOut,
-      id: row.docId,
-      procType: DbProcTypeEnum.Delete.index,
-    });
-    globals.tableDeltas.push(record);
-    globals.lastTableDeltas = [record];
+    recordDeletedDoc(type, row.docId);
     return result;
   }
 

@@ -1,20 +1,18 @@
-import { globals } from '@/bl/common/globals';
 import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { idobSort } from '@/bl/helpers/idob-conditions';
 import { receiptFilterWhere, receiptSearchWhere } from '@/bl/helpers/receipt-conditions';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { recordDeletedDoc } from '@/bl/viewmodels/commerce/doc/deleted-doc-delta';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
-import { DbProcTypeEnum } from '@/data/common-models/session-enums';
 import type { DocHeaderLoadRequest } from '@/data/dtos/common/card-load-request-dto';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import { TableDeltaDto } from '@/data/dtos/entry/table-delta-dto';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 
 /** The seven kinds of the receipt list: the filter offers them, the slip screens edit them. */
 export const receiptKinds: readonly DocTypeCodeEnum[] = [
@@ -218,21 +216,7 @@ export class ReceiptPageVm extends withNotifyingFields({
   /** Appends the change record of a deleted receipt to the session's log, as its last batch. */
   async setTableDeltas(row: DocPageHeaderDto): Promise<void> {
     const type = (await this.companyDataVm.getDocTypes()).find((t) => t.docTypeCode === row.docTypeCode);
-    const record = new TableDeltaDto({
-      docTypeCode: type?.docTypeCode ?? null,
-      docTypeGroup: type?.docTypeGroup ?? null,
-      idobType: type?.idobType ?? null,
-      inOrOut: type?.inOrOut ?? null,
-      tableName: `Idob_${type?.idobType?.index ?? 0}_${type?.inOrOut?.index ?? 0}`,
-      deltaTime: DateTime.now().toUtc(),
-      id: row.id,
-      procType: DbProcTypeEnum.Delete.index,
-      userId: globals.user?.id ?? null,
-      companyId: globals.company?.id ?? null,
-      term: globals.term,
-    });
-    globals.tableDeltas.push(record);
-    globals.lastTableDeltas = [record];
+    recordDeletedDoc(type, row.id);
   }
 
   /** The printable form of a receipt. */

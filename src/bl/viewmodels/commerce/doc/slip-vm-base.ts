@@ -21,6 +21,7 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto, DocInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiCardDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
+import type { CashLuGto, ExpenseLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the slip models ask of the company reference-data cache. */
 export type SlipCompanyData = Pick<
@@ -133,12 +134,61 @@ export abstract class SlipVmBase extends DocBaseVm {
   /** The stored slip being edited; an empty document otherwise. */
   loadedDoc: DocDto = new DocDto();
 
+  /** The values behind the setters that notify; set-up steps write them here and notify once. */
+  protected readonly slip = {
+    inputAmount: null as number | null,
+    selectedCash: null as CashLuGto | null,
+    selectedExpense: null as ExpenseLuGto | null,
+    exchangeRate: 1 as number | null,
+  };
+
   constructor(
     protected readonly docApiRepo: Pick<DocApiRepo, 'getDocById' | 'insertDoc' | 'updateDoc'>,
     protected readonly companyDataVm: SlipCompanyData,
     protected readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'getById' | 'getLastWageInfoById'>,
   ) {
     super();
+  }
+
+  /** The amount of the slip in the slip's currency (the wage total of an accrual). */
+  get inputAmount(): number | null {
+    return this.slip.inputAmount;
+  }
+  set inputAmount(value: number | null) {
+    this.slip.inputAmount = value;
+    this.notifyListeners();
+  }
+
+  /** The cash register of the slip. */
+  get selectedCash(): CashLuGto | null {
+    return this.slip.selectedCash;
+  }
+  set selectedCash(value: CashLuGto | null) {
+    this.slip.selectedCash = value;
+    this.notifyListeners();
+  }
+
+  /** The expense card of a cash expense slip or of an accrual. */
+  get selectedExpense(): ExpenseLuGto | null {
+    return this.slip.selectedExpense;
+  }
+  set selectedExpense(value: ExpenseLuGto | null) {
+    this.slip.selectedExpense = value;
+    this.notifyListeners();
+  }
+
+  /** The rate of the slip's currency against the local currency (1 for the local currency). */
+  get exchangeRate(): number | null {
+    return this.slip.exchangeRate;
+  }
+  set exchangeRate(value: number | null) {
+    this.slip.exchangeRate = value;
+    this.notifyListeners();
+  }
+
+  /** The slip's kind (of its header). */
+  get kind(): DocTypeCodeEnum | null {
+    return this.selectedDocHeader?.docTypeCode ?? null;
   }
 
   /** The company's currency: the member of the company list at the company's currency position. */
