@@ -1,22 +1,15 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import FilterAlt from '@mui/icons-material/FilterAlt';
 import {
-  AppBar,
-  Badge,
   Box,
-  Button,
   Card,
   CardActionArea,
   Divider,
   FormControl,
   FormControlLabel,
-  IconButton,
   InputLabel,
   MenuItem,
   Radio,
   Select,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -29,6 +22,7 @@ import { type IdobFilterSource, sharedDataSource } from '@/providers/shared-data
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { isoDay, showBrxDatePicker } from './common/brx-date-picker';
 import { brxSnackBar } from './common/brx-snack-bar';
+import { FilterPageFrame } from './filter/filter-page-frame';
 
 /** The list each kind returns to; the list refreshes when the page closes with its name. */
 const listRoutes = new Map<IdobTypeEnum, string>([
@@ -143,30 +137,14 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
   const selectedIndex = vm.docTypeDto ? docTypes.indexOf(vm.docTypeDto) : -1;
 
   return (
-    <Box data-testid="filter-dialog" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            {l10n.filterSort}
-          </Typography>
-          {filtered ? (
-            <IconButton data-testid="filter-clear" aria-label="clear" onClick={clear}>
-              <Badge
-                badgeContent="X"
-                overlap="circular"
-                sx={{ '& .MuiBadge-badge': { bgcolor: '#D32F2F', color: '#FFFFFF' } }}
-              >
-                <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
-              </Badge>
-            </IconButton>
-          ) : null}
-        </Toolbar>
-      </AppBar>
-      <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.filterSorting}</Typography>
+    <FilterPageFrame
+      testId="filter-dialog"
+      title={l10n.filterSort}
+      resetShown={filtered}
+      onReset={clear}
+      resetTestId="filter-clear"
+      sortingTitle={l10n.filterSorting}
+      sorting={
         <Card elevation={4} sx={{ borderRadius: 2, mb: 2 }}>
           <FormControlLabel
             sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
@@ -180,53 +158,46 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
             label={l10n.filterNewestFirst}
           />
         </Card>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.filter}</Typography>
-        <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-          <DateCard
-            testId="filter-start-date"
-            text={vm.startDateTime ? formatDay(vm.startDateTime) : l10n.filterStartDate}
-            onTap={() => void pick('start')}
-          />
-          <DateCard
-            testId="filter-end-date"
-            text={vm.endDateTime ? formatDay(vm.endDateTime) : l10n.filterEndDate}
-            onTap={() => void pick('end')}
-          />
-        </Box>
-        <FormControl key={docTypeKey} fullWidth>
-          <InputLabel id="filter-doc-type" sx={{ fontSize: 16 }}>
-            Evrak Tipi
-          </InputLabel>
-          <Select
-            labelId="filter-doc-type"
-            label={l10n.filterDocKind}
-            data-testid="filter-doc-type"
-            value={selectedIndex >= 0 ? String(selectedIndex) : ''}
-            onChange={(e) => {
-              vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
-            }}
-          >
-            {docTypes.map((t, i) => (
-              <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
-                {t.docTypeCode?.title ?? ''}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
+      }
+      filterTitle={l10n.filter}
+      applyText={l10n.apply}
+      applyTestId="filter-apply"
+      busy={busy}
+      onApply={() => void apply()}
+    >
+      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+        <DateCard
+          testId="filter-start-date"
+          text={vm.startDateTime ? formatDay(vm.startDateTime) : l10n.filterStartDate}
+          onTap={() => void pick('start')}
+        />
+        <DateCard
+          testId="filter-end-date"
+          text={vm.endDateTime ? formatDay(vm.endDateTime) : l10n.filterEndDate}
+          onTap={() => void pick('end')}
+        />
       </Box>
-      <Box sx={{ p: 2, boxShadow: 8 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="filter-apply"
-          disabled={busy}
-          onClick={() => void apply()}
-          sx={{ fontSize: 20 }}
+      <FormControl key={docTypeKey} fullWidth>
+        <InputLabel id="filter-doc-type" sx={{ fontSize: 16 }}>
+          Evrak Tipi
+        </InputLabel>
+        <Select
+          labelId="filter-doc-type"
+          label={l10n.filterDocKind}
+          data-testid="filter-doc-type"
+          value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+          onChange={(e) => {
+            vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
+          }}
         >
-          {l10n.apply}
-        </Button>
-      </Box>
-    </Box>
+          {docTypes.map((t, i) => (
+            <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
+              {t.docTypeCode?.title ?? ''}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    </FilterPageFrame>
   );
 }
 

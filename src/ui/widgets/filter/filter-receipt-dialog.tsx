@@ -1,12 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ClearIcon from '@mui/icons-material/Clear';
-import FilterAlt from '@mui/icons-material/FilterAlt';
 import {
-  AppBar,
-  Badge,
   Box,
-  Button,
   Card,
   CardActionArea,
   Divider,
@@ -14,7 +9,6 @@ import {
   MenuItem,
   Radio,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -27,6 +21,7 @@ import { type ReceiptFilterSource, sharedDataSource } from '@/providers/shared-d
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { isoDay, showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { FilterPageFrame } from '@/ui/widgets/filter/filter-page-frame';
 import { endDayToSend, formatDay } from '@/ui/widgets/filter-dialog';
 
 const firstDate = DateTime.local(2020, 1, 1);
@@ -129,33 +124,14 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
   const selectedIndex = vm.docTypeDto ? docTypes.indexOf(vm.docTypeDto) : -1;
 
   return (
-    <Box
-      data-testid="filter-receipt-dialog"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            {l10n.receiptFilterTitle}
-          </Typography>
-          {filtered ? (
-            <IconButton data-testid="receipt-filter-reset" aria-label="clear" onClick={reset}>
-              <Badge
-                badgeContent="X"
-                overlap="circular"
-                sx={{ '& .MuiBadge-badge': { bgcolor: '#D32F2F', color: '#FFFFFF' } }}
-              >
-                <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
-              </Badge>
-            </IconButton>
-          ) : null}
-        </Toolbar>
-      </AppBar>
-      <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.receiptFilterSorting}</Typography>
+    <FilterPageFrame
+      testId="filter-receipt-dialog"
+      title={l10n.receiptFilterTitle}
+      resetShown={filtered}
+      onReset={reset}
+      resetTestId="receipt-filter-reset"
+      sortingTitle={l10n.receiptFilterSorting}
+      sorting={
         <Card elevation={4} sx={{ borderRadius: 2, mb: 2, display: 'flex' }}>
           {(
             [
@@ -182,70 +158,63 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
             </Box>
           ))}
         </Card>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.receiptFilter}</Typography>
-        <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-          <DateField
-            label={l10n.receiptFilterStart}
-            value={vm.startDateTime}
-            testId="receipt-filter-start"
-            onTap={() => void pick('start')}
-            onClear={() => {
-              vm.startDateTime = null;
-            }}
-          />
-          <DateField
-            label={l10n.receiptFilterEnd}
-            value={vm.endDateTime}
-            testId="receipt-filter-end"
-            onTap={() => void pick('end')}
-            onClear={() => {
-              vm.endDateTime = null;
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <TextField
-            select
-            fullWidth
-            label={l10n.receiptFilterDocType}
-            value={selectedIndex >= 0 ? String(selectedIndex) : ''}
-            onChange={(e) => {
-              vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
-            }}
-            slotProps={{ htmlInput: { 'data-testid': 'receipt-filter-doc-type' } }}
-          >
-            {docTypes.map((t, i) => (
-              <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
-                {t.docTypeCode?.title ?? ''}
-              </MenuItem>
-            ))}
-          </TextField>
-          {vm.docTypeDto && (
-            <IconButton
-              aria-label="clear"
-              data-testid="receipt-filter-doc-type-clear"
-              onClick={() => {
-                vm.docTypeDto = null;
-              }}
-            >
-              <ClearIcon />
-            </IconButton>
-          )}
-        </Box>
+      }
+      filterTitle={l10n.receiptFilter}
+      applyText={l10n.receiptApply}
+      applyTestId="receipt-filter-apply"
+      busy={busy}
+      onApply={() => void apply()}
+    >
+      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
+        <DateField
+          label={l10n.receiptFilterStart}
+          value={vm.startDateTime}
+          testId="receipt-filter-start"
+          onTap={() => void pick('start')}
+          onClear={() => {
+            vm.startDateTime = null;
+          }}
+        />
+        <DateField
+          label={l10n.receiptFilterEnd}
+          value={vm.endDateTime}
+          testId="receipt-filter-end"
+          onTap={() => void pick('end')}
+          onClear={() => {
+            vm.endDateTime = null;
+          }}
+        />
       </Box>
-      <Box sx={{ p: 2, boxShadow: 8 }}>
-        <Button
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          select
           fullWidth
-          variant="contained"
-          data-testid="receipt-filter-apply"
-          disabled={busy}
-          onClick={() => void apply()}
-          sx={{ fontSize: 20 }}
+          label={l10n.receiptFilterDocType}
+          value={selectedIndex >= 0 ? String(selectedIndex) : ''}
+          onChange={(e) => {
+            vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'receipt-filter-doc-type' } }}
         >
-          {l10n.receiptApply}
-        </Button>
+          {docTypes.map((t, i) => (
+            <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
+              {t.docTypeCode?.title ?? ''}
+            </MenuItem>
+          ))}
+        </TextField>
+        {vm.docTypeDto && (
+          <IconButton
+            aria-label="clear"
+            data-testid="receipt-filter-doc-type-clear"
+            onClick={() => {
+              vm.docTypeDto = null;
+            }}
+          >
+            <ClearIcon />
+          </IconButton>
+        )}
       </Box>
-    </Box>
+    </FilterPageFrame>
   );
 }
 
