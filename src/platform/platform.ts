@@ -6,6 +6,8 @@ import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './
 import { type DeviceInfo, MemoryDeviceInfo } from './device-info';
 import { type Files, MemoryFiles } from './files';
 import { type HtmlToPdf, MemoryHtmlToPdf } from './html-to-pdf';
+import { type ImagePicker, MemoryImagePicker } from './image-picker';
+import { type Images, MemoryImages } from './images';
 import { type Mail, MemoryMail } from './mail';
 import { MemoryBarcodeScanner } from './memory-barcode-scanner';
 import { MemoryPdfRenderer } from './memory-pdf-renderer';
@@ -72,6 +74,8 @@ export interface Platform {
   barcodeScanner: BarcodeScanner;
   /** One-time codes read from incoming text messages. */
   smsCodeRetriever: SmsCodeRetriever;
+  imagePicker: ImagePicker;
+  images: Images;
 }
 
 /**
@@ -179,6 +183,13 @@ export function webPlatform(): Platform {
       { scan: true },
     ),
     smsCodeRetriever: new WebSmsCodeRetriever(),
+    imagePicker: loadedAtFirstUse(() => import('./image-picker').then((m) => new m.WebImagePicker()), {
+      pickImage: true,
+    }),
+    images: loadedAtFirstUse(() => import('./images').then((m) => new m.WebImages()), {
+      decode: true,
+      encodePng: true,
+    }),
   };
 }
 
@@ -207,6 +218,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     publicHttp: new MemoryPublicHttp(),
     barcodeScanner: new MemoryBarcodeScanner(),
     smsCodeRetriever: new MemorySmsCodeRetriever(),
+    imagePicker: new MemoryImagePicker(),
+    images: new MemoryImages(),
     ...overrides,
   };
 }

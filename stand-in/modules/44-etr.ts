@@ -106,6 +106,8 @@ export interface StandInEtr {
   aliases: Record<string, Row[]>;
   /** Status queries refused, by document id: the result key of the refusal. */
   refusedStatuses?: Record<string, string>;
+  /** Web-service accounts the integrator knows besides the stored users (`webUserName`, `webUserPass`). */
+  integratorAccounts?: Row[];
   /** Registered users; "documentKinds" ("invoice", "despatch") is the stand-in's own mark, not sent. */
   registeredUsers: Row[];
 }
@@ -540,9 +542,29 @@ export function register(app: StandInApp): void {
   list('getEVoucherPrefixes', () => data().voucherPrefixes);
   list('getAppResponsePrefixes', () => data().appResponsePrefixes);
   list('getEtrDesigns', () => data().designs);
-  list('getEtrCurrencyCodes', () => data().currencyCodes);
-  list('getEtrUnits', () => data().units);
-  list('getEtrWsUsers', () => data().wsUsers);
+  // The code mappings and web-service users are the call's company's ("CompanyId"); without the header, all.
+  const ofCompany = (rows: () => Row[]) => (req: StandInRequest) => {
+    const company = req.headers.companyid;
+    return json(app, company ? rows().filter((r) => r.companyId === company) : rows());
+  };
+  svc(
+    app,
+    'GET',
+    `${set}/getEtrCurrencyCodes`,
+    ofCompany(() => data().currencyCodes),
+  );
+  svc(
+    app,
+    'GET',
+    `${set}/getEtrUnits`,
+    ofCompany(() => data().units),
+  );
+  svc(
+    app,
+    'GET',
+    `${set}/getEtrWsUsers`,
+    ofCompany(() => data().wsUsers),
+  );
   // A refresh brings the kind's last numbers up to date: each prefix's last document number counts up one.
   const refreshed = (rows: (req: StandInRequest) => Row[]) => (req: StandInRequest) => {
     if (!/^\d{10,11}$/.test(param(req, 'number') ?? ''))
@@ -577,7 +599,7 @@ export function register(app: StandInApp): void {
     refreshed(() => data().voucherPrefixes),
   );
   svc(app, 'GET', `${set}/getUserAliasesMobile/:number/:user/:password/:range/:psn`, (req) => {
-    const user = data().wsUsers.find(
+    const user = [...data().wsUsers, ...(data().integratorAccounts ?? [])].find(
       (u) => u.webUserName === param(req, 'user') && u.webUserPass === param(req, 'password'),
     );
     if (!user) return { status: 401, body: { message: 'Web servis kullanıcısı hatalı.' } };

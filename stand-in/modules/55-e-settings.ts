@@ -28,7 +28,9 @@ const demoTexts: Record<number, string> = {
  * `UpdateEtrPrefixMobile`, `GetEtrPrefixById` — NOT_FOUND for an unknown id —, `DeleteEtrPrefixMobile`)
  * into the list of the prefix's kind (5 e-invoice, 100 answers, 10 e-archive, 20 e-voucher). A second
  * prefix of the same kind, text and branch is refused with "ThisCodeUsedBefore"; a prefix with a last
- * document number is not deleted. At each reset the demo company's rows are made a full set of the 50
+ * document number is not deleted. The currency and unit code mappings and web-service users are kept by id
+ * among the rows of the call's company; a second mapping of the same currency (or UBL code) or unit is
+ * refused with "ThisCodeUsedBefore". At each reset the demo company's rows are made a full set of the 50
  * names (the fixture's rows kept), with a note holding "{Cari Bakiyesi}" and a public-body bank row.
  */
 export function register(app: StandInApp): void {
@@ -173,6 +175,147 @@ export function register(app: StandInApp): void {
         return { isOk: false, resultMessage: 'Son evrak numarası olan ön ek silinemez.' };
       found.list.splice(found.list.indexOf(found.row), 1);
       return { isOk: true, resultMessage: '' };
+    },
+  });
+
+  // Code mappings and web-service users, by id, into the call's company's rows.
+  const byId = (rows: () => Row[], id: unknown) => rows().find((r) => r.id === id);
+  const writes = (
+    name: string,
+    rows: () => Row[],
+    field: string,
+    fromMessage: (g: Row) => Row,
+    sameKey: ((a: Row, b: Row) => boolean) | null,
+  ) => ({
+    [`EtrService/Save${name}`]: (req: Row, ctx: HandlerContext) => {
+      const g = (req[field] ?? {}) as Row;
+      const row = { id: randomUUID(), companyId: companyOf(ctx) || null, ...fromMessage(g) };
+      const mine = rows().filter((r) => r.companyId === row.companyId);
+      if (sameKey && mine.some((r) => sameKey(r, row)))
+        return { isOk: false, resultMessage: 'ThisCodeUsedBefore' };
+      rows().push(row);
+      return { isOk: true, resultMessage: '' };
+    },
+    [`EtrService/Update${name}`]: (req: Row) => {
+      const g = (req[field] ?? {}) as Row;
+      const stored = byId(rows, g.id);
+      if (!stored) return { isOk: false, resultMessage: 'RecordNotFound' };
+      const next = { ...stored, ...fromMessage(g) };
+      const mine = rows().filter((r) => r !== stored && r.companyId === stored.companyId);
+      if (sameKey && mine.some((r) => sameKey(r, next)))
+        return { isOk: false, resultMessage: 'ThisCodeUsedBefore' };
+      Object.assign(stored, next);
+      return { isOk: true, resultMessage: '' };
+    },
+  });
+  const removes = (rows: () => Row[]) => (req: Row) => {
+    const stored = byId(rows, req.id);
+    if (!stored) return { isOk: false, resultMessage: 'RecordNotFound' };
+    rows().splice(rows().indexOf(stored), 1);
+    return { isOk: true, resultMessage: '' };
+  };
+  const found = (rows: () => Row[], what: string) => (req: Row) => {
+    const stored = byId(rows, req.id);
+    if (!stored) throw new ConnectError(`${what}NotFound`, Code.NotFound);
+    return stored;
+  };
+  const wrapped = (r: Row, keys: string[]) =>
+    Object.fromEntries(keys.map((k) => [k, r[k] ?? undefined]).filter(([, v]) => v !== undefined));
+  const currencies = () => data().currencyCodes;
+  const units = () => data().units;
+  const users = () => data().wsUsers;
+
+  addGrpcMethods(app, {
+    ...writes(
+      'CurrencyMobile',
+      currencies,
+      'etrCurrency',
+      (g) => ({
+        currencyCodeId: g.currencyCodeId ?? 0,
+        currencyCode: g.currencyCode ?? 0,
+        unitCode: null,
+        ublCurrencyCode: text(g.ublCurrencyCode),
+        description: text(g.description),
+      }),
+      (a, b) => a.currencyCode === b.currencyCode || a.ublCurrencyCode === b.ublCurrencyCode,
+    ),
+    ...writes(
+      'UnitCodeMobile',
+      units,
+      'etrUnitCode',
+      (g) => ({
+        unitId: text(g.unitId),
+        unitCode: text(g.unitCode),
+        ublUnitCode: text(g.ublUnitCode),
+        unitName: text(g.unitName),
+        description: text(g.description),
+      }),
+      (a, b) => a.unitCode === b.unitCode,
+    ),
+    ...writes(
+      'WsUserMobile',
+      users,
+      'etrWsUser',
+      (g) => ({
+        branchId: text(g.branchId),
+        userId: null,
+        etrDocType: g.etrDocType ?? 0,
+        webUserName: text(g.webUserName),
+        webUserPass: text(g.webUserPass),
+        gbAlias: text(g.gbAlias),
+        pkAlias: text(g.pkAlias),
+        isPassive: false,
+        isDefault: false,
+        entegratorType: 0,
+      }),
+      null,
+    ),
+    'EtrService/DeleteCurrencyMobile': removes(currencies),
+    'EtrService/DeleteUnitCodeMobile': removes(units),
+    'EtrService/DeleteWsUserMobile': removes(users),
+    'EtrService/GetEtrCurrencyById': (req) => {
+      const r = found(currencies, 'EtrCurrency')(req);
+      return {
+        currencyMobile: {
+          ...wrapped(r, ['id', 'companyId', 'ublCurrencyCode', 'description']),
+          currencyCodeId: r.currencyCodeId ?? 0,
+          currencyCode: r.currencyCode ?? 0,
+        },
+      };
+    },
+    'EtrService/GetUnitCodeById': (req) => ({
+      unitCodeMobile: wrapped(found(units, 'EtrUnit')(req), [
+        'id',
+        'companyId',
+        'unitId',
+        'unitCode',
+        'ublUnitCode',
+        'unitName',
+        'description',
+      ]),
+    }),
+    'EtrService/GetEtrWsUserById': (req) => {
+      const r = found(users, 'WsUser')(req);
+      return {
+        userMobile: {
+          ...wrapped(r, [
+            'id',
+            'companyId',
+            'userId',
+            'branchId',
+            'userName',
+            'loginName',
+            'webUserName',
+            'webUserPass',
+            'gbAlias',
+            'pkAlias',
+          ]),
+          etrDocType: r.etrDocType ?? 0,
+          isPassive: r.isPassive === true,
+          isDefault: r.isDefault === true,
+          entegratorType: r.entegratorType ?? 0,
+        },
+      };
     },
   });
 }

@@ -1,5 +1,6 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
+import type { EtrCurrencyDto, EtrUnitDto, EtrWsUserDto } from '@/data/dtos/commerce/etr-setting-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
@@ -108,6 +109,14 @@ export interface AppRoutes {
   '/etr-ei-app-prefix-card-view': CardArgs<EtrPrefixDto>;
   '/etr-ea-prefix-card-view': CardArgs<EtrPrefixDto>;
   '/etr-ev-prefix-card-view': CardArgs<EtrPrefixDto>;
+  '/e-settings-tab-pages': undefined;
+  '/e-general-settings-view': undefined;
+  '/currency-codes-card-view': CardArgs<EtrCurrencyDto>;
+  '/unit-codes-card-view': CardArgs<EtrUnitDto>;
+  '/ws-user-settings-card-view': CardArgs<EtrWsUserDto>;
+  '/e-transFormation-tab-page': undefined;
+  '/e-transformation-info-view': undefined;
+  '/e-transformation-settings-view': undefined;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

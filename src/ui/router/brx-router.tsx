@@ -122,6 +122,14 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/cvaccount-collection-slip': { screen: slips('CvAccountCollectionSlipView'), args: 'pass' },
   '/receipt-page': { screen: slips('ReceiptPageView'), args: 'none' },
   '/filter-receipt-dialog': { screen: widgets('FilterReceiptDialog'), args: 'pass' },
+  '/e-settings-tab-pages': { screen: eSettings('ESettingsTabPageView'), args: 'none' },
+  '/e-general-settings-view': { screen: eSettings('GeneralSettingsView'), args: 'none' },
+  '/currency-codes-card-view': { screen: eSettings('CurrencyCodesCardView'), args: 'pass' },
+  '/unit-codes-card-view': { screen: eSettings('UnitCodesCardView'), args: 'pass' },
+  '/ws-user-settings-card-view': { screen: eSettings('WsUserSettingsCardView'), args: 'pass' },
+  '/e-transFormation-tab-page': { screen: eSettings('ETransFormationTabView'), args: 'none' },
+  '/e-transformation-info-view': { screen: eSettings('ETransformationInfoPage'), args: 'none' },
+  '/e-transformation-settings-view': { screen: eSettings('ETransformationSettingsPage'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

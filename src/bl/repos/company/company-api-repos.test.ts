@@ -49,7 +49,8 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/company/getBranches`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ isCentral: true }, { isCentral: false }]),
+      gives: (v) =>
+        expect(v).toMatchObject([{ isCentral: true }, { isCentral: false }, { isCentral: false }]),
     },
     {
       name: 'currencies',
@@ -101,7 +102,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getUnits`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ unitCode: 'C62' }, { unitCode: 'KGM' }]),
+      gives: (v) => expect(v).toMatchObject([{ unitCode: 'C62' }, { unitCode: 'KGM' }, { unitCode: 'MTR' }]),
     },
     {
       name: 'unit sets',

@@ -478,7 +478,7 @@ function cases(): Case[] {
         ['e-voucher prefixes', () => set.getEtrVoucherPrefixes(), 'getEVoucherPrefixes', 1],
         ['answer prefixes', () => set.getAppResponsePrefixes(), 'getAppResponsePrefixes', 1],
         ['designs', () => set.getEtrDesigns(), 'getEtrDesigns', 4],
-        ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 3],
+        ['currency codes', () => set.getEtrCurrencyCodes(), 'getEtrCurrencyCodes', 2],
         ['units', () => set.getEtrUnits(), 'getEtrUnits', 2],
         ['ws users', () => set.getEtrWsUsers(), 'getEtrWsUsers', 1],
       ] as const

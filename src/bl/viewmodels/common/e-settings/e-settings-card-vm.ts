@@ -5,14 +5,22 @@ import type { EtrClient } from '@/bl/grpc-clients/etr-client';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
+import { isNullOrEmpty } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { settingMessage, settingOf, sortByName } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
-import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import {
+  currencyMessage,
+  isPackRange,
+  settingMessage,
+  settingOf,
+  sortByName,
+} from '@/bl/viewmodels/common/e-settings/e-settings-vm';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
   EtrDocSubTypeEnum,
   EtrDocTypeEnum,
+  EtrIdentifierTypeEnum,
   EtrInvoiceLineDetailEnum,
   EtrSendTypeEnum,
   EtrSettingNameEnum,
@@ -20,20 +28,22 @@ import {
 import { ProcModeEnum, RecordStateEnum } from '@/data/common-models/session-enums';
 import { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import {
-  type EtrCurrencyDto,
+  EtrCurrencyDto,
   EtrSettingDto,
-  type EtrUnitDto,
-  type EtrWsUserDto,
+  EtrUnitDto,
+  EtrWsUserDto,
 } from '@/data/dtos/commerce/etr-setting-dto';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { EtrCodeNameDto } from '@/data/dtos/etr/etr-code-name-dto';
-import { EtrDesignDto } from '@/data/dtos/etr/etr-design-dto';
+import { EtrDesignDto, type UserAliasesInfoDto } from '@/data/dtos/etr/etr-design-dto';
 import {
   type EtrPrefixMobileGto,
   EtrPrefixMobileGtoSchema,
   type EtrSettingsMobileGto,
+  EtrUnitCodeMobileGtoSchema,
   type EtrWsUserMobileGto,
+  EtrWsUserMobileGtoSchema,
 } from '@/proto-gen/gsvc/etr_pb';
 import type { TsmSaveResponse } from '@/proto-gen/gsvc/shared_models_pb';
 
@@ -148,8 +158,8 @@ export class ESettingsCardVm extends withNotifyingFields({
   sendTypeSetting: none<EtrSettingDto>,
   units: (): UnitDto[] => [],
 }) {
-  selectedEdnUnit: EtrCodeNameDto | null = null;
-  selectedEdnCurrency: EtrCodeNameDto | null = null;
+  private _selectedEdnUnit: EtrCodeNameDto | null = null;
+  private _selectedEdnCurrency: EtrCodeNameDto | null = null;
   selectedEdnCurrencyName = '';
   selectedEdnUnitName = '';
   etrSettings: EtrSettingDto[] | null = null;
@@ -422,5 +432,179 @@ export class ESettingsCardVm extends withNotifyingFields({
   /** The e-voucher card's save: the same message and calls. */
   saveEvEtrPrefix(mode: ProcModeEnum, row: EtrPrefixDto): Promise<TsmSaveResponse> {
     return this.saveEtrEiPrefix(mode, row);
+  }
+
+  // The currency and unit mapping cards
+
+  get selectedEdnCurrency(): EtrCodeNameDto | null {
+    return this._selectedEdnCurrency;
+  }
+
+  /** Stores the UBL currency and its name ("" when none). */
+  set selectedEdnCurrency(code: EtrCodeNameDto | null) {
+    this._selectedEdnCurrency = code;
+    this.selectedEdnCurrencyName = code?.name ?? '';
+    this.notifyListeners();
+  }
+
+  get selectedEdnUnit(): EtrCodeNameDto | null {
+    return this._selectedEdnUnit;
+  }
+
+  /** Stores the UBL unit and its name ("" when none). */
+  set selectedEdnUnit(code: EtrCodeNameDto | null) {
+    this._selectedEdnUnit = code;
+    this.selectedEdnUnitName = code?.name ?? '';
+    this.notifyListeners();
+  }
+
+  async setCardCurrencyCodesProps(mode: ProcModeEnum, id: string | null): Promise<void> {
+    this.ednCurrencyCodes = await this.commonDataVm.getEdnCurrencyCodes();
+    this.currencyCodes = (await this.companyDataVm.getCurrencyCodes()).filter(
+      (c): c is CurrencyCodeEnum => c !== null,
+    );
+    this.etrCurrencyDto = new EtrCurrencyDto();
+    if (mode !== ProcModeEnum.Edit) {
+      this.selectedEdnCurrency = null;
+      this.selectedCurrency = null;
+    } else {
+      const g = await this.etrClient.getByIdCurrency(id ?? '');
+      const currency = CurrencyCodeEnum.byIndex(g.currencyCode) ?? null;
+      this.selectedCurrency = currency;
+      this.selectedEdnCurrency = this.ednCurrencyCodes.find((c) => c.code === g.ublCurrencyCode) ?? null;
+      Object.assign(this.etrCurrencyDto, {
+        id: g.id ?? null,
+        currencyCode: currency,
+        currencyCodeId: g.currencyCodeId,
+        description: g.description ?? null,
+        ublCurrencyCode: g.ublCurrencyCode ?? null,
+        companyId: g.companyId ?? null,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Inserts or updates a currency mapping; fails for a mapping without a currency the company holds. */
+  async saveEtrCurrencySettings(mode: ProcModeEnum, m: EtrCurrencyDto): Promise<TsmSaveResponse> {
+    const currencies = await this.companyClient.getCompanyCurrencies();
+    const message = currencyMessage(m, currencies, mode === ProcModeEnum.Edit ? m.id : undefined);
+    if (!message)
+      throw new Error(
+        m.currencyCode ? `the company has no ${m.currencyCode.name} currency` : 'no currency is chosen',
+      );
+    return mode === ProcModeEnum.Edit
+      ? this.etrClient.updateCurrencyMobile(message)
+      : this.etrClient.saveCurrencyMobile(message);
+  }
+
+  async setCardUnitCodesProps(mode: ProcModeEnum, id: string | null): Promise<void> {
+    this.ednUnitCodes = await this.commonDataVm.getEdnUnitCodes();
+    this.units = await this.companyDataVm.getUnits();
+    this.etrUnitDto = new EtrUnitDto();
+    if (mode !== ProcModeEnum.Edit) {
+      this.selectedEdnUnit = null;
+      this.selectedUnit = null;
+    } else {
+      const g = await this.etrClient.getByIdUnitCode(id ?? '');
+      this.selectedUnit = this.units.find((u) => u.code === g.unitCode) ?? null;
+      this.selectedEdnUnit = this.ednUnitCodes.find((c) => c.code === g.ublUnitCode) ?? null;
+      Object.assign(this.etrUnitDto, {
+        id: g.id ?? null,
+        unitCode: g.unitCode ?? null,
+        companyId: g.companyId ?? null,
+        ublUnitCode: g.ublUnitCode ?? null,
+        description: g.description ?? null,
+        unitId: g.unitId ?? null,
+        unitName: g.unitName ?? null,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Inserts (the unit id of the company unit of its code) or updates (its own unit id) a unit mapping. */
+  saveUnitCodeSettings(mode: ProcModeEnum, m: EtrUnitDto): Promise<TsmSaveResponse> {
+    const edit = mode === ProcModeEnum.Edit;
+    const message = create(EtrUnitCodeMobileGtoSchema, {
+      ...(edit && { id: m.id ?? '' }),
+      unitCode: m.unitCode ?? '',
+      unitName: m.unitName ?? '',
+      ublUnitCode: m.ublUnitCode ?? '',
+      unitId: edit ? (m.unitId ?? '') : (this.units.find((u) => u.code === m.unitCode)?.id ?? ''),
+    });
+    return edit ? this.etrClient.updateUnitCodeMobile(message) : this.etrClient.saveUnitCodeMobile(message);
+  }
+
+  // The web-service user card
+
+  async setCardWsUserProps(mode: ProcModeEnum, id: string | null): Promise<void> {
+    this.branches = (await this.companyDataVm.getBranches()) ?? [];
+    if (mode !== ProcModeEnum.Edit) {
+      this.etrWsUserDto = new EtrWsUserDto();
+      this.selectedBranch = null;
+    } else {
+      const g = await this.etrClient.getByIdWsUser(id ?? '');
+      this.etrWsUserGto = g;
+      this.etrWsUserDto = new EtrWsUserDto({
+        id: g.id ?? '',
+        webUserName: g.webUserName ?? '',
+        webUserPass: g.webUserPass ?? '',
+        branchId: g.branchId ?? '',
+        gbAlias: g.gbAlias ?? '',
+        pkAlias: g.pkAlias ?? '',
+      });
+      this.selectedBranch = this.branches.find((b) => b.id === g.branchId) ?? null;
+    }
+    this.notifyListeners();
+  }
+
+  /** Inserts or updates a web-service user: always of kind 5, `id` on update only. */
+  saveWsUserSettings(mode: ProcModeEnum, row: EtrWsUserDto): Promise<TsmSaveResponse> {
+    const edit = mode === ProcModeEnum.Edit;
+    const message = create(EtrWsUserMobileGtoSchema, {
+      ...(edit && { id: row.id ?? '' }),
+      branchId: row.branchId ?? '',
+      etrDocType: EtrDocTypeEnum.EInvoice.value,
+      webUserName: row.webUserName ?? '',
+      webUserPass: row.webUserPass ?? '',
+      gbAlias: row.gbAlias ?? '',
+      pkAlias: row.pkAlias ?? '',
+    });
+    return edit ? this.etrClient.updateWsUserMobile(message) : this.etrClient.saveWsUserMobile(message);
+  }
+
+  /**
+   * Fetches the integrator's aliases for the row's user name and password and writes the first of each
+   * kind (repeats dropped) into the row. Nothing is asked without a name or password; a failed fetch
+   * changes nothing. Answers what it wrote.
+   */
+  async getUsersAliases(): Promise<{ gbAlias?: string; pkAlias?: string }> {
+    const row = this.etrWsUserDto;
+    if (!row || isNullOrEmpty(row.webUserName) || isNullOrEmpty(row.webUserPass)) return {};
+    const company = globals.company;
+    const identifier =
+      company?.etrIdentifierType === EtrIdentifierTypeEnum.VKN
+        ? (company.taxNumber ?? '')
+        : (company?.idn ?? '');
+    const user = globals.user;
+    let aliases: UserAliasesInfoDto[];
+    try {
+      aliases = await this.etrSettingsApiRepo.getUserAliasesMobile(
+        identifier,
+        row.webUserName ?? '',
+        row.webUserPass ?? '',
+        isPackRange(user?.psn, user != null),
+        user?.psn ?? 0,
+      );
+    } catch {
+      return {};
+    }
+    const first = aliases[0];
+    const written: { gbAlias?: string; pkAlias?: string } = {};
+    const gb = [...new Set(first?.gbList ?? [])];
+    if (gb.length > 0) written.gbAlias = row.gbAlias = gb[0];
+    const pk = [...new Set(first?.pkList ?? [])];
+    if (pk.length > 0) written.pkAlias = row.pkAlias = pk[0];
+    this.notifyListeners();
+    return written;
   }
 }

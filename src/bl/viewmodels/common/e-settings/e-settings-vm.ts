@@ -11,9 +11,25 @@ import { isNullOrEmpty } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  composeAddress,
+  type ModuleKind,
+  moduleState,
+  modulesToSend,
+  setAddress,
+  setSaveActivityInfo,
+  setSaveEaddress,
+  setStoredTexts,
+  switchModule,
+} from '@/bl/viewmodels/common/e-settings/e-transformation-steps';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { EtrInvoiceLineDetailEnum, EtrSettingNameEnum } from '@/data/common-models/etr-enums';
+import {
+  EtrDocTypeEnum,
+  type EtrIdentifierTypeEnum,
+  EtrInvoiceLineDetailEnum,
+  EtrSettingNameEnum,
+} from '@/data/common-models/etr-enums';
 import { type ProcModeEnum, RecordStateEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import {
@@ -22,7 +38,16 @@ import {
   EtrUnitDto,
   type EtrWsUserDto,
 } from '@/data/dtos/commerce/etr-setting-dto';
+import { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
+import type { CityDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
+import { ActivityInfoDto, AddressDto, EAddressDto } from '@/data/dtos/company/branch-dto';
+import { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
+import type { CompInfoDto } from '@/data/dtos/company/company-dto';
+import type { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import type { DateTime } from '@/data/json/date-time';
+import type { CurrencyGto } from '@/proto-gen/gsvc/company_pb';
 import {
+  type EtrCurrencyMobileGto,
   EtrCurrencyMobileGtoSchema,
   type EtrSettingsMobileGto,
   EtrSettingsMobileGtoSchema,
@@ -85,6 +110,28 @@ export function refreshIdentifier(
   return company?.idn ?? '';
 }
 
+/**
+ * The message of a currency mapping: its currency's position, UBL code and description, and the id of the
+ * company currency of that position read as an integer (never the company id); none when the mapping has
+ * no currency or the company does not hold it.
+ */
+export function currencyMessage(
+  m: EtrCurrencyDto,
+  currencies: readonly CurrencyGto[],
+  id?: string | null,
+): EtrCurrencyMobileGto | null {
+  const position = m.currencyCode?.index;
+  const company = currencies.find((c) => c.currencyCode === position);
+  if (position === undefined || !company) return null;
+  return create(EtrCurrencyMobileGtoSchema, {
+    ...(id !== undefined && { id: id ?? '' }),
+    currencyCode: position,
+    ublCurrencyCode: m.ublCurrencyCode ?? '',
+    description: m.description ?? '',
+    currencyCodeId: Number.parseInt(company.id, 10) || 0,
+  });
+}
+
 /** A line-detail text that names a member of the line details, or none. */
 const lineDetailName = (text: string | null | undefined) =>
   EtrInvoiceLineDetailEnum.values.find((m) => m.name === text)?.name;
@@ -100,7 +147,29 @@ export class ESettingsVm extends withNotifyingFields({
   procMode: (): ProcModeEnum | null => null,
   imgCompanyLogo: (): string | null => null,
   imgCompanySignature: (): string | null => null,
+  selectedEaddress: (): string | null => null,
+  tradeRegistryNumber: () => '',
+  mersisCode: () => '',
+  selectedActivityCode: (): ActivityCodeDto | null => null,
+  selectedAdress: (): string | null => null,
+  selectedCounty: (): CountyDto | null => null,
+  taxAdminList: (): TaxOfficeDto[] | null => null,
+  isActiveInvoice: () => false,
+  isActiveEarc: () => false,
+  isActiveEvoucher: () => false,
+  selectedIdentifierType: (): EtrIdentifierTypeEnum | null => null,
+  resultInfo: () => true,
 }) {
+  counties: CountyDto[] | null = null;
+  cities: CityDto[] | null = null;
+  activityCodes: ActivityCodeDto[] | null = null;
+  cityCounties: CountyDto[] = [];
+  compInfo: CompInfoDto | null = null;
+  eInvoiceModule: EtrModuleDto | null = null;
+  eArchiveModule: EtrModuleDto | null = null;
+  eVoucherModule: EtrModuleDto | null = null;
+  etrModules: EtrModuleDto[] | null = null;
+  private _selectedCity: CityDto | null = null;
   etrWsUsers: EtrWsUserDto[] | null = null;
   etrUnits: EtrUnitDto[] | null = null;
   etrCurrencyCodes: EtrCurrencyDto[] | null = null;
@@ -202,17 +271,10 @@ export class ESettingsVm extends withNotifyingFields({
     const currencies = await this.companyClient.getCompanyCurrencies();
     let reply = create(TsmSaveResponseSchema);
     for (const m of mappings) {
-      const position = m.currencyCode?.index;
-      const company = currencies.find((c) => c.currencyCode === position);
-      if (position === undefined || !company) continue;
-      reply = await this.etrClient.saveCurrencyMobile(
-        create(EtrCurrencyMobileGtoSchema, {
-          currencyCode: position,
-          ublCurrencyCode: m.ublCurrencyCode ?? '',
-          description: m.description ?? '',
-          currencyCodeId: Number.parseInt(company.id, 10) || 0,
-        }),
-      );
+      const message = currencyMessage(m, currencies);
+      // A mapping whose currency the company does not have is left out.
+      if (!message) continue;
+      reply = await this.etrClient.saveCurrencyMobile(message);
     }
     return reply;
   }
@@ -255,6 +317,21 @@ export class ESettingsVm extends withNotifyingFields({
     }
     this.editedSetting.settingName = name;
     this.editedSetting.strValue = text;
+    // A company without the image's row gets one, made as the full row set makes its rows.
+    if (!settingOf(this.etrSettings, name)) {
+      this.etrSettings ??= [];
+      this.etrSettings.push(
+        new EtrSettingDto({
+          id: newId(),
+          companyId: globals.company?.id ?? null,
+          userId: globals.user?.id ?? null,
+          lineNumber: name.index,
+          settingName: name,
+          isTrackable: true,
+          recordState: RecordStateEnum.Added,
+        }),
+      );
+    }
     this.saveEtrSettings(this.editedSetting).then(
       (reply) => saved?.(reply),
       (e: unknown) => saved?.(e instanceof Error ? e : new Error(String(e))),
@@ -487,6 +564,170 @@ export class ESettingsVm extends withNotifyingFields({
     }
     return reply;
   }
+
+  // The e-transformation identity (the "Zorunlu Alanlar" form)
+
+  get selectedCity(): CityDto | null {
+    return this._selectedCity;
+  }
+
+  /** Stores the city, clears the county and offers the counties of the city. */
+  set selectedCity(city: CityDto | null) {
+    this._selectedCity = city;
+    this.held.selectedCounty = null;
+    this.cityCounties = (this.counties ?? []).filter((c) => city !== null && c.cityId === city.cityId);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the lookups (sorted and stripped on copies: the shared caches stay as loaded) and the company
+   * information, derives the form's values and the module state; notifies once at the end.
+   */
+  async getEtransformationSettings(): Promise<void> {
+    this.cities = [...(await this.commonDataVm.getCities())].sort(
+      (a, b) => (a.cityId ?? 0) - (b.cityId ?? 0),
+    );
+    this.counties = [...(await this.commonDataVm.getCounties())].sort((a, b) =>
+      byCodeUnits(a.name ?? '', b.name ?? ''),
+    );
+    this.activityCodes = (await this.commonDataVm.getActivityCodes()).map((a) => {
+      const copy = ActivityCodeDto.fromJson(a.toJson());
+      copy.code = (a.code ?? '').replaceAll('.', '');
+      return copy;
+    });
+    this.held.taxAdminList = await this.commonDataVm.getTaxOffices();
+    this.compInfo = await this.companyInfoApiRepo.getCompInfo(globals.company?.id);
+    const branch = this.compInfo?.centralBranch ?? null;
+    if (branch && branch.eAddresses !== null) {
+      branch.eAddressList = (JSON.parse(branch.eAddresses) as unknown[]).map((e) => EAddressDto.fromJson(e));
+    }
+    if (!branch || isNullOrEmpty(branch.activityInfo)) {
+      this.held.selectedActivityCode = null;
+    } else {
+      const info = ActivityInfoDto.fromJson(JSON.parse(branch.activityInfo ?? ''));
+      branch.branchActivityInfo = info;
+      this.held.selectedActivityCode = this.activityCodes.find((c) => c.code === info.activityCode) ?? null;
+    }
+    if (!branch || isNullOrEmpty(branch.address)) {
+      this._selectedCity = null;
+      this.held.selectedCounty = null;
+      this.held.selectedAdress = null;
+    } else {
+      const address = AddressDto.fromJson(JSON.parse(branch.address ?? ''));
+      branch.addressDto = address;
+      this.held.selectedCounty = null;
+      this._selectedCity = this.cities.find((c) => c.name === address.city) ?? null;
+      const city = this._selectedCity;
+      this.cityCounties = this.counties.filter((c) => city !== null && c.cityId === city.cityId);
+      this.held.selectedCounty = this.cityCounties.find((c) => c.name === address.county) ?? null;
+      this.held.selectedAdress = composeAddress(address);
+    }
+    const info = branch?.branchActivityInfo ?? null;
+    this.held.selectedEaddress = null;
+    this.held.mersisCode = info?.mCode ?? '';
+    this.held.tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
+    this.loadModules();
+    this.notifyListeners();
+  }
+
+  /** The e-mail typed on the form into the central branch's e-addresses. */
+  _setSaveEaddress(): void {
+    const branch = this.compInfo?.centralBranch;
+    if (branch) setSaveEaddress(branch, this.selectedEaddress, globals.user);
+  }
+
+  /** The form's address, city and county into the central branch's address record. */
+  _setAddress(): void {
+    const branch = this.compInfo?.centralBranch;
+    if (branch) setAddress(branch, this.selectedAdress, this.selectedCity, this.selectedCounty);
+  }
+
+  /** The chosen activity code and the typed registry numbers into the central branch's activity record. */
+  _setSaveActivityInfo(): void {
+    const branch = this.compInfo?.centralBranch;
+    if (branch)
+      setSaveActivityInfo(branch, this.selectedActivityCode, this.mersisCode, this.tradeRegistryNumber);
+  }
+
+  _setSaveTransformationProps(): void {
+    this._setSaveEaddress();
+    this._setAddress();
+    this._setSaveActivityInfo();
+    const branch = this.compInfo?.centralBranch;
+    if (branch) setStoredTexts(branch, this.taxAdminList);
+  }
+
+  /** Copies the form into the company information and stores it; without one, a refusal without message. */
+  async updateCompInfo(): Promise<TsmSaveResponse> {
+    this._setSaveTransformationProps();
+    if (!this.compInfo) return create(TsmSaveResponseSchema, { isOk: false, resultMessage: '' });
+    return this.companyClient.setCompanyInfoMobile(this.compInfo);
+  }
+
+  // The e-document modules (the "e-Dönüşüm Bilgisi" tab)
+
+  private loadModules(): void {
+    const company = globals.company;
+    if (!company) throw new Error('no company is selected');
+    const { records, active } = moduleState(company);
+    this.held.selectedIdentifierType = company.etrIdentifierType ?? null;
+    this.etrModules = [];
+    this.eInvoiceModule = records.get(EtrDocTypeEnum.EInvoice) ?? null;
+    this.eArchiveModule = records.get(EtrDocTypeEnum.EArchive) ?? null;
+    this.eVoucherModule = records.get(EtrDocTypeEnum.EVoucher) ?? null;
+    this.held.isActiveInvoice = active.get(EtrDocTypeEnum.EInvoice) ?? false;
+    this.held.isActiveEarc = active.get(EtrDocTypeEnum.EArchive) ?? false;
+    this.held.isActiveEvoucher = active.get(EtrDocTypeEnum.EVoucher) ?? false;
+  }
+
+  /** The module record of a kind. */
+  moduleOf(kind: ModuleKind): EtrModuleDto | null {
+    if (kind === EtrDocTypeEnum.EInvoice) return this.eInvoiceModule;
+    if (kind === EtrDocTypeEnum.EArchive) return this.eArchiveModule;
+    return this.eVoucherModule;
+  }
+
+  /** Whether the switch of a kind is on. */
+  isActive(kind: ModuleKind): boolean {
+    if (kind === EtrDocTypeEnum.EInvoice) return this.isActiveInvoice;
+    if (kind === EtrDocTypeEnum.EArchive) return this.isActiveEarc;
+    return this.isActiveEvoucher;
+  }
+
+  /** Turns a kind's switch: its record takes the remembered dates; the page has unsaved changes. */
+  setModuleActive(kind: ModuleKind, on: boolean, dates: { creation: DateTime; activation: DateTime }): void {
+    if (kind === EtrDocTypeEnum.EInvoice) this.held.isActiveInvoice = on;
+    else if (kind === EtrDocTypeEnum.EArchive) this.held.isActiveEarc = on;
+    else this.held.isActiveEvoucher = on;
+    const record = this.moduleOf(kind);
+    if (record) switchModule(record, kind, on, dates);
+    this.resultInfo = false;
+  }
+
+  /**
+   * Sends the module records and, on success, replaces the session's company with the one read back
+   * (its module flags follow) and the company list's entries of it.
+   */
+  async saveEtrModule(): Promise<BrxResult> {
+    const company = globals.company;
+    if (!company) throw new Error('no company is selected');
+    const records = [this.eInvoiceModule, this.eArchiveModule, this.eVoucherModule].filter(
+      (r): r is EtrModuleDto => r !== null,
+    );
+    this.etrModules = modulesToSend(records);
+    const request = new CompEtrModuleDto({
+      companyId: company.id,
+      etrModuls: this.etrModules,
+      etrIdentifierTypeEnum: this.selectedIdentifierType,
+    });
+    const reply = await this.entryApiRepo.saveEtrModulsMobile(request);
+    if (reply.isOk === true) {
+      const fresh = await this.entryApiRepo.getFirmaById(company.id ?? '');
+      globals.setCompanyTerm(fresh, globals.term ?? 0);
+      for (const c of globals.companies) if (c.id === fresh.id) c.etrModules = fresh.etrModules;
+    }
+    return reply;
+  }
 }
 
 /** Standard base64 with padding. */
@@ -494,4 +735,9 @@ export function base64Of(bytes: Uint8Array): string {
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(bin);
+}
+
+/** Texts compared by their UTF-16 code units. */
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

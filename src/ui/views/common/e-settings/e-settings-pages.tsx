@@ -47,7 +47,7 @@ export function lineDetailLabel(l10n: AppLocalizations, value: string): string {
 }
 
 /** A section's header bar: its title and its buttons at the end. */
-function HeaderBar({ title, children }: { title: string; children?: ReactNode }) {
+export function HeaderBar({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Box
       sx={{
@@ -66,7 +66,15 @@ function HeaderBar({ title, children }: { title: string; children?: ReactNode })
   );
 }
 
-function BarButton({ testId, icon, onClick }: { testId: string; icon: ReactNode; onClick: () => void }) {
+export function BarButton({
+  testId,
+  icon,
+  onClick,
+}: {
+  testId: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
   return (
     <IconButton size="small" sx={{ color: 'inherit' }} data-testid={testId} onClick={onClick}>
       {icon}
@@ -213,172 +221,188 @@ function useSettingsPage(load: (vm: ESettingsVm) => Promise<void>) {
 }
 
 /** "/e-invoice-settings-page-view": the e-invoice settings, prefixes, answer prefixes and note. */
-export function EInvoiceSettingsPageView() {
+export function EInvoiceSettingsBody() {
   const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getInvoiceSettings());
   const getDesignName = (name: string) =>
     name === 'DefaultEInvoiceXslt' ? l10n.esEInvoiceBuiltInDesign : name;
   const hasBankRow = vm.etrSettings?.some((r) => r.settingName?.name === 'EInvoiceBanksInfo') ?? false;
   return (
-    <ScreenFrame title={l10n.esEInvoiceSettings} testId="e-invoice-settings-page">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadedBody state={state}>
-          {() => (
-            <>
-              <HeaderBar title={l10n.esEInvoiceSettings}>
-                <BarButton
-                  testId="ei-settings-edit"
-                  icon={<EditIcon />}
-                  onClick={open('/e-invoice-settings-card-view')}
-                />
-              </HeaderBar>
-              <Summary
-                lines={[
-                  `${l10n.esSendType}${vm.eInvoiceSendType}`,
-                  `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eInvoiceLineDetail)}`,
-                  `${l10n.esDefaultDesign}${getDesignName(vm.eInvoiceDesignName)}`,
-                  hasBankRow ? `${l10n.esPublicBank}${vm.selectedBankIban ?? ''}` : null,
-                ]}
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-invoice-settings-page">
+      <LoadedBody state={state}>
+        {() => (
+          <>
+            <HeaderBar title={l10n.esEInvoiceSettings}>
+              <BarButton
+                testId="ei-settings-edit"
+                icon={<EditIcon />}
+                onClick={open('/e-invoice-settings-card-view')}
               />
-              <HeaderBar title={l10n.esInvoicePrefixes}>
-                <BarButton
-                  testId="ei-prefix-refresh"
-                  icon={<RefreshIcon />}
-                  onClick={() => void refresh(() => vm.eiPrefixRefresh())}
-                />
-                <BarButton
-                  testId="ei-prefix-add"
-                  icon={<AddIcon />}
-                  onClick={open('/etr-ei-prefix-card-view')}
-                />
-              </HeaderBar>
-              <PrefixRows rows={vm.eInvoicePrefixes} route="/etr-ei-prefix-card-view" onDelete={onDelete} />
-              <HeaderBar title={l10n.esAnswerPrefixes}>
-                <BarButton
-                  testId="ei-answer-refresh"
-                  icon={<RefreshIcon />}
-                  onClick={() => void refresh(() => vm.appResponseRefresh())}
-                />
-                <BarButton
-                  testId="ei-answer-add"
-                  icon={<AddIcon />}
-                  onClick={open('/etr-ei-app-prefix-card-view')}
-                />
-              </HeaderBar>
-              <PrefixRows
-                rows={vm.appResponsePrefixes}
-                route="/etr-ei-app-prefix-card-view"
-                answer
-                onDelete={onDelete}
+            </HeaderBar>
+            <Summary
+              lines={[
+                `${l10n.esSendType}${vm.eInvoiceSendType}`,
+                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eInvoiceLineDetail)}`,
+                `${l10n.esDefaultDesign}${getDesignName(vm.eInvoiceDesignName)}`,
+                hasBankRow ? `${l10n.esPublicBank}${vm.selectedBankIban ?? ''}` : null,
+              ]}
+            />
+            <HeaderBar title={l10n.esInvoicePrefixes}>
+              <BarButton
+                testId="ei-prefix-refresh"
+                icon={<RefreshIcon />}
+                onClick={() => void refresh(() => vm.eiPrefixRefresh())}
               />
-              <HeaderBar title={l10n.esNote}>
-                <BarButton
-                  testId="ei-note-edit"
-                  icon={<EditIcon />}
-                  onClick={open('/etr-ei-note-card-view')}
-                />
-              </HeaderBar>
-              <NoteBox text={vm.eInvoiceNoteText} />
-            </>
-          )}
-        </LoadedBody>
-      </Box>
-    </ScreenFrame>
+              <BarButton
+                testId="ei-prefix-add"
+                icon={<AddIcon />}
+                onClick={open('/etr-ei-prefix-card-view')}
+              />
+            </HeaderBar>
+            <PrefixRows rows={vm.eInvoicePrefixes} route="/etr-ei-prefix-card-view" onDelete={onDelete} />
+            <HeaderBar title={l10n.esAnswerPrefixes}>
+              <BarButton
+                testId="ei-answer-refresh"
+                icon={<RefreshIcon />}
+                onClick={() => void refresh(() => vm.appResponseRefresh())}
+              />
+              <BarButton
+                testId="ei-answer-add"
+                icon={<AddIcon />}
+                onClick={open('/etr-ei-app-prefix-card-view')}
+              />
+            </HeaderBar>
+            <PrefixRows
+              rows={vm.appResponsePrefixes}
+              route="/etr-ei-app-prefix-card-view"
+              answer
+              onDelete={onDelete}
+            />
+            <HeaderBar title={l10n.esNote}>
+              <BarButton testId="ei-note-edit" icon={<EditIcon />} onClick={open('/etr-ei-note-card-view')} />
+            </HeaderBar>
+            <NoteBox text={vm.eInvoiceNoteText} />
+          </>
+        )}
+      </LoadedBody>
+    </Box>
   );
 }
 
 /** "/e-archive-settings-page-view": the e-archive settings, prefixes and note. */
-export function EArchiveSettingsPageView() {
+export function EArchiveSettingsBody() {
   const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getEArchiveSettings());
   return (
-    <ScreenFrame title={l10n.esEArchiveSettings} testId="e-archive-settings-page">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadedBody state={state}>
-          {() => (
-            <>
-              <HeaderBar title={l10n.esEArchiveSettings}>
-                <BarButton
-                  testId="ea-settings-edit"
-                  icon={<EditIcon />}
-                  onClick={open('/e-archive-settings-card-view')}
-                />
-              </HeaderBar>
-              <Summary
-                lines={[
-                  `${l10n.esSendType}${vm.eArchiveSendType}`,
-                  `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eArchiveLineDetail)}`,
-                  vm.eArchiveDesignName != null ? `${l10n.esDefaultDesign}${vm.eArchiveDesignName}` : null,
-                ]}
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-archive-settings-page">
+      <LoadedBody state={state}>
+        {() => (
+          <>
+            <HeaderBar title={l10n.esEArchiveSettings}>
+              <BarButton
+                testId="ea-settings-edit"
+                icon={<EditIcon />}
+                onClick={open('/e-archive-settings-card-view')}
               />
-              <HeaderBar title={l10n.esArchivePrefixes}>
-                <BarButton
-                  testId="ea-prefix-refresh"
-                  icon={<RefreshIcon />}
-                  onClick={() => void refresh(() => vm.eAPrefixRefresh())}
-                />
-                <BarButton
-                  testId="ea-prefix-add"
-                  icon={<AddIcon />}
-                  onClick={open('/etr-ea-prefix-card-view')}
-                />
-              </HeaderBar>
-              <PrefixRows rows={vm.eArchivePrefixes} route="/etr-ea-prefix-card-view" onDelete={onDelete} />
-              <HeaderBar title={l10n.esNote}>
-                <BarButton
-                  testId="ea-note-edit"
-                  icon={<EditIcon />}
-                  onClick={open('/etr-ea-note-card-view')}
-                />
-              </HeaderBar>
-              <NoteBox text={vm.eArchiveNoteText} />
-            </>
-          )}
-        </LoadedBody>
-      </Box>
-    </ScreenFrame>
+            </HeaderBar>
+            <Summary
+              lines={[
+                `${l10n.esSendType}${vm.eArchiveSendType}`,
+                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eArchiveLineDetail)}`,
+                vm.eArchiveDesignName != null ? `${l10n.esDefaultDesign}${vm.eArchiveDesignName}` : null,
+              ]}
+            />
+            <HeaderBar title={l10n.esArchivePrefixes}>
+              <BarButton
+                testId="ea-prefix-refresh"
+                icon={<RefreshIcon />}
+                onClick={() => void refresh(() => vm.eAPrefixRefresh())}
+              />
+              <BarButton
+                testId="ea-prefix-add"
+                icon={<AddIcon />}
+                onClick={open('/etr-ea-prefix-card-view')}
+              />
+            </HeaderBar>
+            <PrefixRows rows={vm.eArchivePrefixes} route="/etr-ea-prefix-card-view" onDelete={onDelete} />
+            <HeaderBar title={l10n.esNote}>
+              <BarButton testId="ea-note-edit" icon={<EditIcon />} onClick={open('/etr-ea-note-card-view')} />
+            </HeaderBar>
+            <NoteBox text={vm.eArchiveNoteText} />
+          </>
+        )}
+      </LoadedBody>
+    </Box>
   );
 }
 
 /** "/e-voucher-settings-page-view": the e-voucher settings and prefixes. */
-export function EVoucherSettingsPageView() {
+export function EVoucherSettingsBody() {
   const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getEVoucherSettings());
   return (
-    <ScreenFrame title={l10n.esEVoucherSettings} testId="e-voucher-settings-page">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadedBody state={state}>
-          {() => (
-            <>
-              <HeaderBar title={l10n.esEVoucherSettings}>
-                <BarButton
-                  testId="ev-settings-edit"
-                  icon={<EditIcon />}
-                  onClick={open('/e-voucher-settings-card-view')}
-                />
-              </HeaderBar>
-              <Summary
-                lines={[
-                  `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eVoucherLineDetail)}`,
-                  vm.eVoucherDesignName != null ? `${l10n.esDefaultDesign}${vm.eVoucherDesignName}` : null,
-                ]}
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-voucher-settings-page">
+      <LoadedBody state={state}>
+        {() => (
+          <>
+            <HeaderBar title={l10n.esEVoucherSettings}>
+              <BarButton
+                testId="ev-settings-edit"
+                icon={<EditIcon />}
+                onClick={open('/e-voucher-settings-card-view')}
               />
-              <HeaderBar title={l10n.esVoucherPrefixes}>
-                <BarButton
-                  testId="ev-prefix-refresh"
-                  icon={<RefreshIcon />}
-                  onClick={() => void refresh(() => vm.eVPrefixRefresh())}
-                />
-                <BarButton
-                  testId="ev-prefix-add"
-                  icon={<AddIcon />}
-                  onClick={open('/etr-ev-prefix-card-view')}
-                />
-              </HeaderBar>
-              <Box sx={{ height: 'calc(100vh * 4 / 14)', overflowY: 'auto' }}>
-                <PrefixRows rows={vm.eVoucherPrefixes} route="/etr-ev-prefix-card-view" onDelete={onDelete} />
-              </Box>
-            </>
-          )}
-        </LoadedBody>
-      </Box>
+            </HeaderBar>
+            <Summary
+              lines={[
+                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eVoucherLineDetail)}`,
+                vm.eVoucherDesignName != null ? `${l10n.esDefaultDesign}${vm.eVoucherDesignName}` : null,
+              ]}
+            />
+            <HeaderBar title={l10n.esVoucherPrefixes}>
+              <BarButton
+                testId="ev-prefix-refresh"
+                icon={<RefreshIcon />}
+                onClick={() => void refresh(() => vm.eVPrefixRefresh())}
+              />
+              <BarButton
+                testId="ev-prefix-add"
+                icon={<AddIcon />}
+                onClick={open('/etr-ev-prefix-card-view')}
+              />
+            </HeaderBar>
+            <Box sx={{ height: 'calc(100vh * 4 / 14)', overflowY: 'auto' }}>
+              <PrefixRows rows={vm.eVoucherPrefixes} route="/etr-ev-prefix-card-view" onDelete={onDelete} />
+            </Box>
+          </>
+        )}
+      </LoadedBody>
+    </Box>
+  );
+}
+
+/** The routed page of the body above. */
+export function EInvoiceSettingsPageView() {
+  const l10n = useL10n();
+  return (
+    <ScreenFrame title={l10n.esEInvoiceSettings}>
+      <EInvoiceSettingsBody />
+    </ScreenFrame>
+  );
+}
+
+/** The routed page of the body above. */
+export function EArchiveSettingsPageView() {
+  const l10n = useL10n();
+  return (
+    <ScreenFrame title={l10n.esEArchiveSettings}>
+      <EArchiveSettingsBody />
+    </ScreenFrame>
+  );
+}
+
+/** The routed page of the body above. */
+export function EVoucherSettingsPageView() {
+  const l10n = useL10n();
+  return (
+    <ScreenFrame title={l10n.esEVoucherSettings}>
+      <EVoucherSettingsBody />
     </ScreenFrame>
   );
 }
