@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrSettingNameEnum } from '@/data/common-models/etr-enums';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import {
+  EtrDocSubTypeEnum,
+  EtrDocTypeEnum,
+  EtrIdentifierTypeEnum,
+  EtrSettingNameEnum,
+} from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
+import { EtrCurrencyDto, type EtrUnitDto, type EtrWsUserDto } from '@/data/dtos/commerce/etr-setting-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
@@ -136,6 +143,118 @@ describe('the card model against the stand-in', () => {
     expect(sentRows().map((r) => [r.settingName, r.strValue])).toEqual([[9, '']]);
     globals.setCompanyTerm(new CompanySelectionDto({ id: C2, etrModules: [] }), 2024);
     await expect(vm.setEANote()).rejects.toThrow('EANote');
+  });
+
+  it('sends a EUR mapping with the company currency id 3 at position 1, without id or company', async () => {
+    await vm.setCardCurrencyCodesProps(ProcModeEnum.Insert, null);
+    const m = vm.etrCurrencyDto as EtrCurrencyDto;
+    m.currencyCode = CurrencyCodeEnum.EUR;
+    vm.selectedEdnCurrency = vm.ednCurrencyCodes.find((c) => c.code === 'EUR') ?? null;
+    expect(vm.selectedEdnCurrencyName).toBe('Euro');
+    m.ublCurrencyCode = 'EUR';
+    m.description = 'Euro';
+    expect((await vm.saveEtrCurrencySettings(ProcModeEnum.Insert, m)).isOk).toBe(true);
+    expect(grpc('/SaveCurrencyMobile')).toEqual([
+      { etrCurrency: { currencyCodeId: 3, currencyCode: 1, ublCurrencyCode: 'EUR', description: 'Euro' } },
+    ]);
+    // The same currency again is refused; a mapping without a currency sends nothing.
+    expect((await vm.saveEtrCurrencySettings(ProcModeEnum.Insert, m)).resultMessage).toBe(
+      'ThisCodeUsedBefore',
+    );
+    await expect(vm.saveEtrCurrencySettings(ProcModeEnum.Insert, new EtrCurrencyDto())).rejects.toThrow();
+    expect(grpc('/SaveCurrencyMobile')).toHaveLength(2);
+    await vm.setCardCurrencyCodesProps(ProcModeEnum.Edit, 'e5200000-0000-4000-8000-000000000003');
+    expect([vm.selectedCurrency, vm.selectedEdnCurrency?.code]).toEqual([CurrencyCodeEnum.USD, 'USD']);
+    await vm.saveEtrCurrencySettings(ProcModeEnum.Edit, vm.etrCurrencyDto as EtrCurrencyDto);
+    expect(grpc('/UpdateCurrencyMobile')[0].etrCurrency).toMatchObject({
+      id: 'e5200000-0000-4000-8000-000000000003',
+      currencyCodeId: 2,
+      currencyCode: 2,
+    });
+  });
+
+  it('takes the unit id of the chosen unit on insert and keeps the stored one on edit', async () => {
+    await vm.setCardUnitCodesProps(ProcModeEnum.Insert, null);
+    const m = vm.etrUnitDto as EtrUnitDto;
+    Object.assign(m, { unitCode: 'MT', ublUnitCode: 'MTR', unitName: 'Metre' });
+    await vm.saveUnitCodeSettings(ProcModeEnum.Insert, m);
+    expect(grpc('/SaveUnitCodeMobile')[0].etrUnitCode).toEqual({
+      unitId: 'a1000000-0000-4000-8000-000000000003',
+      unitCode: 'MT',
+      ublUnitCode: 'MTR',
+      unitName: 'Metre',
+    });
+    await vm.setCardUnitCodesProps(ProcModeEnum.Edit, 'e5300000-0000-4000-8000-000000000002');
+    const stored = vm.etrUnitDto as EtrUnitDto;
+    expect(vm.selectedUnit?.code).toBe('KG');
+    stored.unitCode = 'AD';
+    stored.unitName = 'Kilo';
+    await vm.saveUnitCodeSettings(ProcModeEnum.Edit, stored);
+    expect(grpc('/UpdateUnitCodeMobile')[0].etrUnitCode).toEqual({
+      id: 'e5300000-0000-4000-8000-000000000002',
+      unitId: 'a1000000-0000-4000-8000-000000000002',
+      unitCode: 'AD',
+      ublUnitCode: 'KGM',
+      unitName: 'Kilo',
+    });
+  });
+
+  it('fetches the aliases once per press with five encoded segments, first entry, repeats dropped', async () => {
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: 'c0a80164-0000-4000-8000-000000000001',
+        taxNumber: '9876543210',
+        idn: '11111111111',
+        etrIdentifierType: EtrIdentifierTypeEnum.VKN,
+        etrModules: [],
+      }),
+      2024,
+    );
+    await vm.setCardWsUserProps(ProcModeEnum.Insert, null);
+    const row = vm.etrWsUserDto as EtrWsUserDto;
+    expect(await vm.getUsersAliases()).toEqual({});
+    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile'))).toHaveLength(0);
+    row.webUserName = 'ylmz-ws';
+    row.webUserPass = 'Gizli/Şifre 7';
+    expect(await vm.getUsersAliases()).toEqual({
+      gbAlias: 'urn:mail:faturagb@ylmz.com.tr',
+      pkAlias: 'urn:mail:faturapk@ylmz.com.tr',
+    });
+    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile')).map((r) => r.path)).toEqual([
+      '/svc/api/etrSettings/getUserAliasesMobile/9876543210/ylmz-ws/Gizli%2F%C5%9Eifre%207/true/1001',
+    ]);
+    // A refused fetch changes nothing.
+    row.webUserPass = 'yanlış';
+    expect(await vm.getUsersAliases()).toEqual({});
+    expect(row.gbAlias).toBe('urn:mail:faturagb@ylmz.com.tr');
+    expect((await vm.saveWsUserSettings(ProcModeEnum.Insert, row)).isOk).toBe(true);
+    expect(grpc('/SaveWsUserMobile')[0].etrWsUser).toEqual({
+      branchId: '',
+      etrDocType: 5,
+      webUserName: 'ylmz-ws',
+      webUserPass: 'yanlış',
+      gbAlias: 'urn:mail:faturagb@ylmz.com.tr',
+      pkAlias: 'urn:mail:faturapk@ylmz.com.tr',
+    });
+  });
+
+  it('identifies a company not registered by tax number by its identity number', async () => {
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: 'c0a80164-0000-4000-8000-000000000001',
+        taxNumber: '9876543210',
+        idn: '10000000146',
+        etrIdentifierType: EtrIdentifierTypeEnum.TCKN,
+        etrModules: [],
+      }),
+      2024,
+    );
+    await vm.setCardWsUserProps(ProcModeEnum.Edit, 'e5400000-0000-4000-8000-000000000001');
+    expect(vm.etrWsUserDto?.webUserName).toBe('demo-ws');
+    await vm.getUsersAliases();
+    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile')).map((r) => r.path)).toEqual([
+      '/svc/api/etrSettings/getUserAliasesMobile/10000000146/demo-ws/stand-in-ws-secret/true/1001',
+    ]);
   });
 });
 

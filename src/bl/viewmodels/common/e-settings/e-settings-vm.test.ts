@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
-import { EtrSettingNameEnum } from '@/data/common-models/etr-enums';
+import { EtrDocTypeEnum, EtrSettingNameEnum } from '@/data/common-models/etr-enums';
 import { EtrSettingDto } from '@/data/dtos/commerce/etr-setting-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -110,6 +111,86 @@ describe('the settings model against the stand-in', () => {
     const refused = await vm.deleteSettings('x', 'Branch');
     expect([refused.isOk, refused.resultMessage]).toEqual([false, 'Veri Silinemedi']);
     expect(s.app.requests).toHaveLength(0);
+  });
+
+  it('inserts the default mappings of a company without any, leaving out what the company lacks', async () => {
+    const C4 = 'c0a80164-0000-4000-8000-000000000004';
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: C4, taxNumber: '2345678901', etrModules: [] }),
+      2024,
+    );
+    await vm.getGeneralSettings();
+    expect(grpc('/SaveCurrencyMobile').map((b) => b.etrCurrency)).toEqual([
+      // Position 0 is the field's zero value, which the message's JSON form leaves out.
+      { currencyCodeId: 1, ublCurrencyCode: 'TRY', description: 'TL' },
+      { currencyCodeId: 3, currencyCode: 1, ublCurrencyCode: 'EUR', description: 'EURO' },
+      { currencyCodeId: 2, currencyCode: 2, ublCurrencyCode: 'USD', description: 'USD' },
+    ]);
+    expect(grpc('/SaveUnitCodeMobile').map((b) => b.etrUnitCode)).toEqual([
+      {
+        unitId: 'a1000000-0000-4000-8000-000000000001',
+        unitCode: 'AD',
+        ublUnitCode: 'C62',
+        unitName: 'Adet(Unit)',
+      },
+      {
+        unitId: 'a1000000-0000-4000-8000-000000000003',
+        unitCode: 'MT',
+        ublUnitCode: 'MTR',
+        unitName: 'Metre',
+      },
+    ]);
+    expect(vm.etrCurrencyCodes?.map((c) => c.ublCurrencyCode)).toEqual(['TRY', 'EUR', 'USD']);
+    expect(vm.etrUnits?.map((u) => u.ublUnitCode)).toEqual(['C62', 'MTR']);
+
+    // Without a EUR currency and a unit "m": only TRY, USD and C62.
+    const other = new ProviderScope().read(eSettingsVmProvider);
+    const etr = s.app.store.get<StandInEtr>('etr');
+    etr.currencyCodes.length = 0;
+    etr.units.length = 0;
+    s.app.requests.length = 0;
+    const grpcData = s.app.store.get<{ currencies: Row[] }>('grpc');
+    grpcData.currencies = grpcData.currencies.filter((c) => c.code !== 'EUR');
+    const company = s.app.store.get<{ units: Row[] }>('company');
+    company.units = company.units.filter((u) => u.name !== 'm');
+    await other.getGeneralSettings();
+    expect(grpc('/SaveCurrencyMobile').map((b) => (b.etrCurrency as Row).ublCurrencyCode)).toEqual([
+      'TRY',
+      'USD',
+    ]);
+    expect(grpc('/SaveUnitCodeMobile').map((b) => (b.etrUnitCode as Row).ublUnitCode)).toEqual(['C62']);
+  });
+
+  it('saves the modules, then takes the company read back into the session and its list', async () => {
+    const company = await vm.entryApiRepo.getFirmaById('c0a80164-0000-4000-8000-000000000001');
+    globals.companies = [company];
+    globals.setCompanyTerm(company, 2024);
+    await vm.getEtransformationSettings();
+    expect([vm.isActiveInvoice, vm.isActiveEarc, vm.isActiveEvoucher]).toEqual([true, true, false]);
+    const day = DateTime.local(2024, 6, 1);
+    vm.setModuleActive(EtrDocTypeEnum.EArchive, false, { creation: day, activation: day });
+    expect(vm.resultInfo).toBe(false);
+    expect((await vm.saveEtrModule()).isOk).toBe(true);
+    const body = JSON.parse(s.app.requests.find((r) => r.path.endsWith('/saveEtrModulsMobile'))!.body);
+    expect(Object.keys(body)).toEqual(['companyId', 'etrModuls', 'etrIdentifierTypeEnum']);
+    expect(body.etrModuls.map((m: Row) => [m.etrDocType, m.isPassive, m.isDeleted])).toEqual([
+      [5, false, false],
+      [10, true, true],
+    ]);
+    expect(globals.company?.etrModules?.map((m) => [m.etrDocType?.value, m.isPassive])).toEqual([
+      [5, false],
+      [10, true],
+    ]);
+    expect(globals.companies[0].etrModules).toBe(globals.company?.etrModules);
+  });
+
+  it('loads the identity on copies of the shared lookups', async () => {
+    await vm.getEtransformationSettings();
+    const cache = await vm.commonDataVm.getCities();
+    expect(vm.cities?.map((c) => c.cityId)).toEqual([6, 34, 35]);
+    expect(cache.map((c) => c.cityId)).toEqual([34, 6, 35]);
+    expect(vm.selectedAdress).toBe('Caferağa Mah. Bahariye Cad. 12 4  34710');
+    expect(vm.compInfo?.centralBranch?.eAddressList?.[0].columnAddress).toBe('info@yilmazticaret.com.tr');
   });
 });
 
