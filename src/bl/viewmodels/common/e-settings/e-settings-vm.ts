@@ -440,16 +440,26 @@ export class ESettingsVm extends withNotifyingFields({
 
   // The e-invoice, e-archive and e-voucher pages
 
+  /**
+   * The head of every page loader: the rows, then the kind's own reads; the rows sorted and marked, or
+   * none when the company has no rows (the full set is then created and saved, the summary kept).
+   */
+  private async loadRows(kindReads: () => Promise<void>): Promise<EtrSettingDto[] | null> {
+    this.etrSettings = await this.etrHelperVm.getEtrSettings();
+    await kindReads();
+    if (this.etrSettings.length > 0) return this.browseRows();
+    this.checkSettings();
+    return null;
+  }
+
   /** Rows, e-invoice prefixes and answer prefixes, and the e-invoice summary. */
   async getInvoiceSettings(): Promise<void> {
-    this.etrSettings = await this.etrHelperVm.getEtrSettings();
-    this.eInvoicePrefixes = await this.etrHelperVm.getEtrPrefixes();
-    this.appResponsePrefixes = await this.etrHelperVm.getAppResponsePrefixes();
-    this.selectedBankIban = '';
-    if (this.etrSettings.length === 0) {
-      this.checkSettings();
-    } else {
-      const rows = this.browseRows();
+    const rows = await this.loadRows(async () => {
+      this.eInvoicePrefixes = await this.etrHelperVm.getEtrPrefixes();
+      this.appResponsePrefixes = await this.etrHelperVm.getAppResponsePrefixes();
+      this.selectedBankIban = '';
+    });
+    if (rows) {
       this.eInvoiceSendType = settingOf(rows, EtrSettingNameEnum.SendType)?.strValue ?? '';
       const detail = settingOf(rows, EtrSettingNameEnum.EIInvoiceLineDetail)?.strValue;
       if (isNullOrEmpty(detail)) this.eInvoiceLineDetail = '';
@@ -464,12 +474,10 @@ export class ESettingsVm extends withNotifyingFields({
 
   /** Rows and e-archive prefixes, and the e-archive summary. */
   async getEArchiveSettings(): Promise<void> {
-    this.etrSettings = await this.etrHelperVm.getEtrSettings();
-    this.eArchivePrefixes = await this.etrHelperVm.getEarchivePrefixes();
-    if (this.etrSettings.length === 0) {
-      this.checkSettings();
-    } else {
-      const rows = this.browseRows();
+    const rows = await this.loadRows(async () => {
+      this.eArchivePrefixes = await this.etrHelperVm.getEarchivePrefixes();
+    });
+    if (rows) {
       this.eArchiveDesignName = settingOf(rows, EtrSettingNameEnum.EArchiveDefaultDesign)?.strValue ?? '';
       const detail = settingOf(rows, EtrSettingNameEnum.EAInvoiceLineDetail)?.strValue;
       if (!isNullOrEmpty(detail)) this.eArchiveLineDetail = lineDetailName(detail) ?? '';
@@ -481,12 +489,10 @@ export class ESettingsVm extends withNotifyingFields({
 
   /** Rows and e-voucher prefixes, and the e-voucher summary. */
   async getEVoucherSettings(): Promise<void> {
-    this.etrSettings = await this.etrHelperVm.getEtrSettings();
-    this.eVoucherPrefixes = await this.etrHelperVm.getEtrVoucherPrefixes();
-    if (this.etrSettings.length === 0) {
-      this.checkSettings();
-    } else {
-      const rows = this.browseRows();
+    const rows = await this.loadRows(async () => {
+      this.eVoucherPrefixes = await this.etrHelperVm.getEtrVoucherPrefixes();
+    });
+    if (rows) {
       this.eVoucherDesignName = settingOf(rows, EtrSettingNameEnum.EVoucherDefaultDesign)?.strValue ?? '';
       const detail = settingOf(rows, EtrSettingNameEnum.EVInvoiceLineDetail)?.strValue;
       if (!isNullOrEmpty(detail)) this.eVoucherLineDetail = lineDetailName(detail) ?? '';

@@ -461,78 +461,68 @@ function NoteForm({
   );
 }
 
-/** "/etr-ei-note-card-view": the e-invoice note. */
-export function EtrEINoteCardView() {
+/** The two note cards: the row each edits, its fields of the card model and the page it reloads. */
+const noteCards = {
+  invoice: {
+    name: EtrSettingNameEnum.EINote,
+    testId: 'ei-note-card',
+    prepare: (vm: ESettingsCardVm) => vm.setEiNote(),
+    record: (vm: ESettingsCardVm) => vm.eInvoiceNoteSetting,
+    note: (vm: ESettingsCardVm) => vm.eInvoiceCardNote,
+    setNote: (vm: ESettingsCardVm, t: string) => {
+      vm.eInvoiceCardNote = t;
+    },
+    reload: (page: ESettingsVm) => page.getInvoiceSettings(),
+    autoFocus: false,
+  },
+  archive: {
+    name: EtrSettingNameEnum.EANote,
+    testId: 'ea-note-card',
+    prepare: (vm: ESettingsCardVm) => vm.setEANote(),
+    record: (vm: ESettingsCardVm) => vm.eArchiveNoteSetting,
+    note: (vm: ESettingsCardVm) => vm.eArchiveNoteCard,
+    setNote: (vm: ESettingsCardVm, t: string) => {
+      vm.eArchiveNoteCard = t;
+    },
+    reload: (page: ESettingsVm) => page.getEArchiveSettings(),
+    autoFocus: true,
+  },
+} as const;
+
+function NoteCardView({ card }: { card: keyof typeof noteCards }) {
   const nav = useNavigator();
   const vm = useWatch(eSettingsCardVmProvider);
-  const save = useCardSave(
-    (vm) => {
-      vm.recordEdit(
-        vm.eInvoiceNoteSetting,
-        EtrSettingNameEnum.EINote,
-        vm.eInvoiceCardNote ?? '',
-        vm.pendingEdits,
-      );
-      return vm.saveEtrSettings(vm.pendingEdits);
-    },
-    (page) => page.getInvoiceSettings(),
-  );
+  const setup = noteCards[card];
+  const save = useCardSave((vm) => {
+    vm.recordEdit(setup.record(vm), setup.name, setup.note(vm) ?? '', vm.pendingEdits);
+    return vm.saveEtrSettings(vm.pendingEdits);
+  }, setup.reload);
   return (
     <CardEditorScreen
       title=""
-      testId="ei-note-card"
-      load={() => vm.setEiNote()}
+      testId={setup.testId}
+      load={() => setup.prepare(vm)}
       save={save}
       saveTestId="note-card-save"
       afterSuccess={() => nav.pop()}
     >
       {() => (
         <NoteForm
-          note={vm.eInvoiceCardNote ?? ''}
-          setNote={(t) => {
-            vm.eInvoiceCardNote = t;
-          }}
-          autoFocus={false}
+          note={setup.note(vm) ?? ''}
+          setNote={(t) => setup.setNote(vm, t)}
+          autoFocus={setup.autoFocus}
         />
       )}
     </CardEditorScreen>
   );
 }
 
+/** "/etr-ei-note-card-view": the e-invoice note. */
+export function EtrEINoteCardView() {
+  return <NoteCardView card="invoice" />;
+}
+
 /** "/etr-ea-note-card-view": the e-archive note. */
 export function EtrEANoteCardView() {
-  const nav = useNavigator();
-  const vm = useWatch(eSettingsCardVmProvider);
-  const save = useCardSave(
-    (vm) => {
-      vm.recordEdit(
-        vm.eArchiveNoteSetting,
-        EtrSettingNameEnum.EANote,
-        vm.eArchiveNoteCard ?? '',
-        vm.pendingEdits,
-      );
-      return vm.saveEtrSettings(vm.pendingEdits);
-    },
-    (page) => page.getEArchiveSettings(),
-  );
-  return (
-    <CardEditorScreen
-      title=""
-      testId="ea-note-card"
-      load={() => vm.setEANote()}
-      save={save}
-      saveTestId="note-card-save"
-      afterSuccess={() => nav.pop()}
-    >
-      {() => (
-        <NoteForm
-          note={vm.eArchiveNoteCard ?? ''}
-          setNote={(t) => {
-            vm.eArchiveNoteCard = t;
-          }}
-          autoFocus
-        />
-      )}
-    </CardEditorScreen>
-  );
+  return <NoteCardView card="archive" />;
 }
