@@ -122,6 +122,21 @@ describe('the cheque document against the stand-in', () => {
       expect(vm.selectedDocType?.typeId).toBe('d7e00000-0000-4000-8000-000000010110');
     });
 
+    it.each([
+      ['an entry with the account row', K.ChequeEntry, () => moda, 'Moda'],
+      ['an exit with the account row', K.ChequeExit, () => moda, 'Moda'],
+      ['an entry with a bank row', K.ChequeEntry, () => ziraat, null],
+      ['an entry with no data', K.ChequeEntry, () => undefined, null],
+    ])('opened as %s: the master card is that account or none', async (_name, kind, data, account) => {
+      await vm.setDoc(Insert, moda, K.ChequeExit);
+      await vm.setDoc(Insert, data(), kind);
+      expect([vm.cvAccountCard?.name ?? null, vm.masterDocItem?.cardType]).toEqual([
+        account,
+        CardTypeEnum.CvAccount,
+      ]);
+      expect(vm.selectedBank).toBeNull();
+    });
+
     it('gives new cheques the numbers after the highest in use, the account as debtor', async () => {
       await entryWith([['A-1', 100, DateTime.local(2030, 1, 1)]]);
       await vm.setCardProps(Insert, null, K.ChequeEntry);

@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
@@ -52,6 +52,7 @@ import {
   type CashLuGto,
   CashLuGtoSchema,
   type CvaLuGto,
+  CvaLuGtoSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the cheque model asks of the company reference-data cache. */
@@ -278,10 +279,14 @@ export class CommonChequeVm extends DocBaseVm {
 
   // Opening a document
 
-  /** Opens a document: a new one of the kind (with a current-account row or none), or the saved one. */
+  /**
+   * Opens a document: a new one of the kind, or the saved one. A new one opened with a current-account
+   * row (the account detail's shortcuts) starts with that account as its master card; other data is no
+   * account and is left out.
+   */
   async setDoc(
     procMode: ProcModeEnum,
-    data: CvaLuGto | null | undefined,
+    data: unknown,
     docTypeCode: DocTypeCodeEnum,
     docId: string | null = null,
   ): Promise<void> {
@@ -290,7 +295,7 @@ export class CommonChequeVm extends DocBaseVm {
     if (procMode === Insert) {
       this.isTakeOver = false;
       this.setMaster(null);
-      await this.setNewDoc(docTypeCode, data ?? null);
+      await this.setNewDoc(docTypeCode, isMessage(data, CvaLuGtoSchema) ? data : null);
       this.docItems = [];
       this.docViewItems = [];
       this.doc.docItems = [];

@@ -489,8 +489,7 @@ export function CommonChequeView() {
   const [opened] = useState(args);
   const state = useFirstLoad(() => {
     const kind = opened.docTypeCode ?? DocTypeCodeEnum.ChequeEntry;
-    if (opened.procMode === ProcModeEnum.Insert)
-      return vm.setDoc(ProcModeEnum.Insert, opened.data as CvaLuGto | null, kind);
+    if (opened.procMode === ProcModeEnum.Insert) return vm.setDoc(ProcModeEnum.Insert, opened.data, kind);
     const docId = (opened.data as ChequePageDetailDto | undefined)?.docHeaderId ?? '';
     return vm.setDoc(opened.procMode, null, kind, docId);
   });
