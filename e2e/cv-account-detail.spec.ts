@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { catchShares, sharedTexts, swipeToEnd } from './pages/bank-cash-pages';
+import { ChequeDocPage } from './pages/cheque-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
 import {
   CvAccountDetailPage,
@@ -168,4 +169,11 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   const sheet = page.getByRole('button', { name: 'Cari Tahsilat Fişi' }).locator('..');
   await expect(sheet.getByRole('button')).toHaveCount(19);
   await expect(sheet.getByRole('button').last()).toHaveText('Satış İade Faturası');
+
+  // A cheque entry from the sheet starts with this account picked: adding a cheque needs no pick.
+  await sheet.getByRole('button', { name: 'Çek Senet Girişi', exact: true }).click();
+  const cheque = new ChequeDocPage(page);
+  await expect(cheque.root().getByRole('heading', { name: 'Çek Senet Girişi' })).toBeVisible();
+  await expect(cheque.cvAccount()).toContainText('Boğaziçi Toptan');
+  await expect(cheque.add()).toBeEnabled();
 });
