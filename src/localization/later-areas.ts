@@ -4,6 +4,7 @@ import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
 import { docViewEn, docViewTr } from './areas/doc-view-texts';
+import { eImportEn, eImportTr } from './areas/e-import-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
 import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
@@ -41,4 +42,5 @@ export const laterAreas = [
   { tr: slipsTr, en: slipsEn },
   { tr: eSettingsTr, en: eSettingsEn },
   { tr: chequeTr, en: chequeEn },
+  { tr: eImportTr, en: eImportEn },
 ] as const;

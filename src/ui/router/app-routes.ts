@@ -4,6 +4,8 @@ import type { EtrCurrencyDto, EtrUnitDto, EtrWsUserDto } from '@/data/dtos/comme
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
+import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
   BankLuGto,
@@ -78,6 +80,8 @@ export interface AppRoutes {
   '/waiting-invoice-page': undefined;
   '/sended-invoice-page': undefined;
   '/filter-send-invoice': number;
+  '/incoming-import-invoice-view': EtrIncomingInvoiceDto;
+  '/card-edit-page-view': CardArgs<EtrImportDocLineDto>;
   '/doc-view': ScreenArgs;
   '/show-stock-dialog': ScreenArgs;
   '/se-Sale-Voucher': ScreenArgs;

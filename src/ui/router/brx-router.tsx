@@ -92,6 +92,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/waiting-invoice-page': { screen: etr('WaitingInvoicePage'), args: 'none' },
   '/sended-invoice-page': { screen: etr('SendedInvoicePage'), args: 'none' },
   '/filter-send-invoice': { screen: etr('FilterSendInvoice'), args: 'pass' },
+  '/incoming-import-invoice-view': { screen: etr('IncomingImportInvoice'), args: 'pass' },
+  '/card-edit-page-view': { screen: etr('CardEditPageView'), args: 'pass' },
   '/doc-view': { screen: docs('DocView'), args: 'pass' },
   '/show-stock-dialog': { screen: docs('ShowStockDialog'), args: 'pass' },
   '/se-Sale-Voucher': { screen: selfEmployment('SESaleVoucherView'), args: 'pass' },

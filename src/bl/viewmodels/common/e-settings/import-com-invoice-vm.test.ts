@@ -156,7 +156,12 @@ describe('the import entry, the line editor and the current account', () => {
     expect([vm.selectedCardType, vm.selectedCard, vm.cardList]).toEqual([null, null, []]);
     vm.setCardType(open);
     expect([open.cardType, open.cardCode]).toEqual([CardTypeEnum.None, null]);
+    // A stock card chosen, then the type changed: the stock card is not taken as an expense.
+    vm.selectedCardType = CardTypeEnum.Stock;
+    vm.selectedCard = vm.cardList[1];
     vm.selectedCardType = CardTypeEnum.Expense;
+    vm.setCardType(open);
+    expect([open.cardType, open.cardCode, vm.selectedCard]).toEqual([CardTypeEnum.None, null, null]);
     vm.selectedCard = vm.cardList[0];
     vm.setCardType(open);
     expect([open.cardType, open.cardCode, open.cardId, open.cardName]).toEqual([

@@ -327,10 +327,15 @@ export class ImportComInvoiceVm extends withNotifyingFields({
     return this._selectedCardType;
   }
 
-  /** The chosen card type; the card list becomes that type's cards (empty for any other type). */
+  /**
+   * The chosen card type; the card list becomes that type's cards (empty for any other type). A card
+   * chosen for another type is dropped, so that a line never takes a card of one type under another.
+   */
   set selectedCardType(value: CardTypeEnum | null) {
     this._selectedCardType = value;
     this.cardList = this.cardsOf(value);
+    const card = this.held.selectedCard;
+    if (card && !this.cardList.some((c) => c.id === card.id)) this.held.selectedCard = null;
     this.notifyListeners();
   }
 

@@ -47,7 +47,7 @@ export function cardAmount(row: Pick<EtrIncomingInvoiceDto, 'amount' | 'currency
 }
 
 /** Runs a service action under the waiting indicator; an error closes it and shows "try later". */
-async function underWaiting<T>(
+export async function underWaiting<T>(
   nav: BrxNavigator,
   l10n: AppLocalizations,
   call: () => Promise<T>,
@@ -114,7 +114,7 @@ export async function importIncoming(
   }
   try {
     const result = await vm.setXml(row);
-    if (result.isOk === true) await nav.pushNamed(dataRoute('/incoming-import-invoice-view'), row as never);
+    if (result.isOk === true) await nav.pushNamed('/incoming-import-invoice-view', row);
     else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
   } catch {
     brxSnackBar.failure(l10n.cvErrorTryLater);

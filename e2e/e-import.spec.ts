@@ -1,0 +1,141 @@
+import { expect, type Page, test } from '@playwright/test';
+import { pullDown } from './pages/bank-cash-pages';
+import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
+import {
+  addAccountDialog,
+  CardEditPage,
+  ImportInvoicePage,
+  redeliver,
+  removeCvAccount,
+} from './pages/e-import-pages';
+import { IncomingInvoicePage } from './pages/e-inbox-pages';
+import { standIn } from './pages/login-page';
+
+type Row = Record<string, unknown>;
+const red = 'rgb(211, 47, 47)';
+const black = 'rgb(0, 0, 0)';
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+/** The received e-invoices, refreshed from the integrator. */
+async function openInbox(page: Page): Promise<IncomingInvoicePage> {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuTransFormation').click();
+  await page.getByTestId('menu-entry-menuEInvoiceIncoming').click();
+  const inbox = new IncomingInvoicePage(page);
+  await inbox.refresh().click();
+  await expect(inbox.cards()).toHaveCount(3);
+  await dismissBars(page);
+  return inbox;
+}
+
+/** "İçeri Aktar" on the row at `index` of the list. */
+async function importRow(page: Page, inbox: IncomingInvoicePage, index: number): Promise<void> {
+  await swipe(page, inbox.root().getByTestId(`incoming-row-${index}`));
+  await inbox.action('İçeri Aktar').click();
+}
+
+test('import road: a received invoice matched by hand and saved, imported once; an account created; a second delivery refused', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const inbox = await openInbox(page);
+
+  // The TRY invoice of Boğaziçi: its account found, three lines, the third matched to no card.
+  await importRow(page, inbox, 2);
+  const imp = new ImportInvoicePage(page);
+  await expect(imp.title()).toHaveText('İçeri Aktar');
+  await expect(imp.accountTitle()).toHaveText('Boğaziçi');
+  await expect(imp.account()).toContainText('2222222222');
+  await expect(imp.addAccount()).toHaveCount(0);
+  await expect(imp.lines()).toHaveCount(3);
+  await expect(imp.lineText(0)).toHaveCSS('color', black);
+  await expect(imp.lineText(1)).toHaveCSS('color', black);
+  await expect(imp.lineText(2)).toHaveCSS('color', red);
+  await expect(imp.lineText(2)).toContainText('Ambalaj Hizmeti');
+  await imp.save().click();
+  await expect(redBar(page)).toHaveText('Kayıt Başarısız..! Kart kodu boş olamaz.');
+  expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);
+  await dismissBars(page);
+
+  // The line editor matches it to stock card ST002.
+  await imp.lines().nth(2).click();
+  const editor = new CardEditPage(page);
+  await expect(editor.title()).toHaveText('Satır Düzenleme');
+  await editor.pick('Kart Tipi', 'Stok');
+  await editor.pick('Kart', 'ST002 - Çay 1 kg');
+  await editor.save().click();
+  await expect(editor.root()).toHaveCount(0);
+  await expect(imp.lineText(2)).toHaveCSS('color', black);
+
+  await imp.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(imp.root()).toHaveCount(0);
+  await expect(inbox.cards()).toHaveCount(3);
+  const [saved] = (await calls(page, '/doc/saveIdob')).map(
+    (r) => JSON.parse(r.body) as { docHeader: Row; docItems: Row[] },
+  );
+  expect(saved.docItems.map((l) => [l.lineNumber, l.cardType, l.cardCode])).toEqual([
+    [0, 153, 'ST002'],
+    [1, 153, 'ST001'],
+    [2, 153, 'ST002'],
+    [3, 191, expect.any(String)],
+    [4, 191, expect.any(String)],
+    [0, 120, '320.01.001'],
+  ]);
+  const [matches] = (await calls(page, '/InsertInboxDocLines')).map((r) => JSON.parse(r.body));
+  expect(matches.docLines.map((m: Row) => m.itemName)).toEqual([
+    'Çay 1 kg',
+    'Türk Kahvesi 100 g',
+    'Ambalaj Hizmeti',
+  ]);
+  const [history] = (await calls(page, '/etrCommon/saveHistory')).map((r) => JSON.parse(r.body));
+  expect(history).toMatchObject({
+    statusCode: 80,
+    radRecordNo: 'BGZ2024000000007',
+    docId: saved.docHeader.id,
+  });
+  await dismissBars(page);
+
+  // Once the list is read again, the imported invoice is not imported a second time.
+  await pullDown(page, inbox.root().getByTestId('incoming-list'));
+  await expect(inbox.cards()).toHaveCount(3);
+  await importRow(page, inbox, 2);
+  await expect(redBar(page)).toHaveText('Aktarılmış evraklar tekrar aktarılamaz..');
+  await dismissBars(page);
+
+  // The USD invoice of a supplier without an account: "+" creates it from the invoice.
+  await removeCvAccount(page, '1111111111');
+  await importRow(page, inbox, 1);
+  await expect(imp.accountTitle()).toHaveText('Cari hesap seçiniz');
+  await expect(imp.account()).toContainText('veya + ile mevcut cariyi ekleyiniz..');
+  await imp.addAccount().click();
+  await expect(addAccountDialog(page)).toContainText('Moda Gıda Ltd. Şti.');
+  await expect(addAccountDialog(page)).toContainText('Cari kartı eklenecektir.Devam edilsin mi?');
+  await addAccountDialog(page).getByRole('button', { name: 'Evet' }).click();
+  await expect(addAccountDialog(page)).toHaveCount(0);
+  await expect(imp.accountTitle()).toHaveText('Moda Gıda Ltd. Şti.');
+  await expect(imp.account()).toContainText('1111111111');
+  await expect(imp.addAccount()).toHaveCount(0);
+  expect(await calls(page, '/addCvAccount/true/9876543210')).toHaveLength(1);
+  await imp.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(imp.root()).toHaveCount(0);
+  await dismissBars(page);
+
+  // The integrator delivers the TRY invoice again: its lines come matched, and its number is taken.
+  await redeliver(page);
+  await inbox.refresh().click();
+  await expect(inbox.cards()).toHaveCount(4);
+  await dismissBars(page);
+  await expect(inbox.cards().nth(0)).toContainText('BGZ2024000000007');
+  await importRow(page, inbox, 0);
+  await expect(imp.lines()).toHaveCount(3);
+  for (const n of [0, 1, 2]) await expect(imp.lineText(n)).toHaveCSS('color', black);
+  await imp.save().click();
+  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Bu evrak numarası daha önce kullanılmış.');
+  await expect(imp.root()).toBeVisible();
+});

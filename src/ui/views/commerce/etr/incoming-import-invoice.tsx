@@ -1,0 +1,429 @@
+import { Add, AddBox, CalendarMonth, Person } from '@mui/icons-material';
+import { Box, Button, ButtonBase, Card, IconButton, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { BranchDto } from '@/data/dtos/company/branch-dto';
+import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { importComInvoiceVmProvider } from '@/providers/e-settings-providers';
+import { useWatch } from '@/providers/react';
+import { BrxResources } from '@/ui/helpers/brx-resources';
+import { CardArgs, ListArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import {
+  currencyLabel,
+  cutText,
+  ImportXmlLinesListTile,
+} from '@/ui/views/commerce/etr/import-xml-lines-list-tile';
+import { underWaiting } from '@/ui/views/commerce/etr/incoming-invoice-page-view';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { useModelText } from '@/ui/widgets/form/use-model-text';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const resources = new BrxResources();
+const red = '#D32F2F';
+
+/** "yMMMEd" in Turkish: abbreviated weekday, day, abbreviated month, year. */
+const docDayFormat = new Intl.DateTimeFormat('tr-TR', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+/** "yMMMMd" in Turkish: day, full month name, year. */
+const dueDayFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** The document date as the import shows it ("5 Mar 2024 Sal"). */
+export function importDocDayText(d: DateTime): string {
+  return docDayFormat.format(d.toLocal().toDate());
+}
+
+/** The due date as the import shows it ("5 Mart 2024"). */
+export function importDueDayText(d: DateTime): string {
+  return dueDayFormat.format(d.toLocal().toDate());
+}
+
+/** One row of the totals: "Toplam : 1.234,50 TL"; the empty text for a row without a name. */
+export function importAmountText(
+  row: { name: string | null; amount: number | null },
+  currency: CurrencyCodeEnum | null,
+): string {
+  if (!row.name) return '';
+  return `${row.name} : ${resources.formatCurrency.format(row.amount ?? 0)} ${currencyLabel(currency)}`;
+}
+
+/**
+ * Saves the import: the description into the header, the save under the waiting indicator, then on
+ * success the e-document history entry (its outcome ignored), the screen closed and the green notice;
+ * a refusal shows "Kayıt Başarısız..!" directly followed by its message; a failed call "Hata oluştu...".
+ */
+export async function saveImport(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  vm: ImportComInvoiceVm,
+  description: string,
+): Promise<void> {
+  const header = vm.selectedDocHeader;
+  if (header) header.description = description;
+  Dialogs.instance.waiting(nav);
+  let result: BrxResult;
+  try {
+    result = await vm.saveDoc();
+  } catch {
+    nav.pop();
+    brxSnackBar.failure(l10n.eimError);
+    return;
+  }
+  nav.pop();
+  if (result.isOk !== true) {
+    brxSnackBar.failure(`${l10n.recordFailed}${result.message ?? ''}`);
+    return;
+  }
+  if (vm.isLoaded === true && header) {
+    try {
+      await vm.saveHistory(
+        header.id ?? '',
+        header.currencyCode,
+        vm._etrType,
+        vm.ettn,
+        header.docNo,
+        EtrStatusCodeEnum.InComing,
+        header.docInfo?.totalAmount ?? null,
+      );
+    } catch {
+      // The invoice is saved; a history entry that could not be written does not change that.
+    }
+  }
+  nav.pop();
+  brxSnackBar.success(l10n.eimSaved);
+}
+
+/** "Evet" of the add-account question: the supplier's account made from the invoice, under the indicator. */
+function AddAccountDialog({ vm }: { vm: ImportComInvoiceVm }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const add = () =>
+    underWaiting(
+      nav,
+      l10n,
+      () => vm.addCvAccount(),
+      (reply) => {
+        nav.pop();
+        if (reply.isOk === false) brxSnackBar.failure(reply.message || l10n.eimError);
+      },
+    );
+  return (
+    <Card
+      data-testid="add-account-dialog"
+      sx={{ height: 150, p: 2, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1 }}>
+        <AddBox sx={{ fontSize: 40 }} />
+        <Box>
+          <Typography sx={{ fontWeight: 'bold' }}>{vm._supplierTitle ?? ''}</Typography>
+          <Typography variant="body2">{l10n.eimAddAccountQuestion}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button fullWidth variant="contained" color="error" onClick={() => nav.pop()}>
+          {l10n.no}
+        </Button>
+        <Button fullWidth variant="contained" color="success" onClick={() => void add()}>
+          {l10n.yes}
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+function showAddAccount(nav: BrxNavigator, vm: ImportComInvoiceVm) {
+  return nav.showDialog(() => <AddAccountDialog vm={vm} />, {
+    dialogProps: {
+      slotProps: { paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } },
+    },
+  });
+}
+
+/** The supplier's account: a tap picks one from the account list; "+" offers to create it from the invoice. */
+function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const account = vm.cvAccount;
+  const pick = async () => {
+    const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
+    if (row)
+      await underWaiting(
+        nav,
+        l10n,
+        () => vm.changeCvAccount(row),
+        () => {},
+      );
+  };
+  return (
+    <Card elevation={2} sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+      <ButtonBase
+        data-testid="import-account"
+        sx={{ flex: 1, p: 1.5, gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
+        onClick={() => void pick()}
+      >
+        <Person />
+        <Box>
+          <Typography sx={{ fontWeight: 'bold' }} data-testid="import-account-title">
+            {account ? cutText(account.name, 20) : l10n.eimSelectAccount}
+          </Typography>
+          {account?.taxNumber ? (
+            <Typography variant="body2">{account.taxNumber}</Typography>
+          ) : (
+            <Typography variant="body2" sx={{ color: red }}>
+              {l10n.eimAddAccountHint}
+            </Typography>
+          )}
+        </Box>
+      </ButtonBase>
+      {vm._isAddButtonEnabled && (
+        <IconButton
+          data-testid="import-add-account"
+          aria-label={l10n.add}
+          sx={{ color: red, mr: 1 }}
+          onClick={() => void showAddAccount(nav, vm)}
+        >
+          <Add />
+        </IconButton>
+      )}
+    </Card>
+  );
+}
+
+function DateButton({
+  label,
+  text,
+  testId,
+  onClick,
+}: {
+  label: string;
+  text: string;
+  testId: string;
+  onClick: () => void;
+}) {
+  return (
+    <Box>
+      <Typography variant="caption">{label}</Typography>
+      <Button
+        fullWidth
+        variant="text"
+        color="inherit"
+        data-testid={testId}
+        endIcon={<CalendarMonth />}
+        sx={{
+          justifyContent: 'space-between',
+          textTransform: 'none',
+          borderBottom: 1,
+          borderColor: 'divider',
+        }}
+        onClick={onClick}
+      >
+        {text}
+      </Button>
+    </Box>
+  );
+}
+
+/** The form of the invoice being imported, shown once the import has loaded. */
+function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { description: string } }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const header = vm.selectedDocHeader;
+  const [docNo, setDocNo] = useModelText(header?.docNo ?? '');
+  const [description, setDescription] = useState(header?.description ?? '');
+  texts.description = description;
+  // The dates the pickers start from: what was picked, else the invoice's, else now.
+  const [keptDate, setKeptDate] = useState<DateTime | null>(null);
+  const [keptDueDate, setKeptDueDate] = useState<DateTime | null>(null);
+  const docDate = header?.date ?? keptDate ?? DateTime.now();
+  const dueDate = header?.dueDate ?? keptDueDate ?? DateTime.now();
+
+  const pickDate = async () => {
+    const chosen = await selectDocDate(nav, keptDate ?? docDate);
+    if (!chosen) return;
+    setKeptDate(chosen);
+    if (header) header.date = chosen;
+    vm.notifyListeners();
+  };
+  const pickDueDate = async () => {
+    const day = await showBrxDatePicker(nav, {
+      initialDate: keptDueDate ?? dueDate,
+      firstDate: DateTime.local(2020, 1, 1),
+      lastDate: DateTime.local(2050, 1, 1),
+    });
+    if (!day) return;
+    setKeptDueDate(day);
+    if (header) header.dueDate = day;
+    vm.notifyListeners();
+  };
+  const editLine = async (line: EtrImportDocLineDto) => {
+    await vm.setCardEdit(line);
+    await nav.pushNamed('/card-edit-page-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: line }));
+    // The editor matched the line in place: its row takes its colour again.
+    vm.notifyListeners();
+  };
+  const lines = vm.docLines;
+
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }} data-testid="import-form">
+      <AccountCard vm={vm} />
+      <Row>
+        <ListSelect<BranchDto>
+          label={l10n.eimBranch}
+          items={vm.branches ?? []}
+          value={vm.selectedBranch}
+          text={(b) => cutText(b.name, 12)}
+          itemKey={(b) => b.id ?? ''}
+          testId="import-branch"
+          onChange={(b) => {
+            vm.selectedBranch = b;
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        />
+      </Row>
+      <Row>
+        <DateButton
+          label={l10n.docDate}
+          text={importDocDayText(docDate)}
+          testId="import-date"
+          onClick={() => void pickDate()}
+        />
+        <DateButton
+          label={l10n.docDueDate}
+          text={importDueDayText(dueDate)}
+          testId="import-due-date"
+          onClick={() => void pickDueDate()}
+        />
+      </Row>
+      <Row>
+        <TextField
+          variant="standard"
+          label={l10n.docNumber}
+          value={docNo}
+          onChange={(e) => {
+            const text = e.target.value;
+            if (header) header.docNo = text.trim();
+            setDocNo(text, header?.docNo ?? '');
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'import-doc-no' } }}
+        />
+        <ListSelect<CurrencyCodeEnum | null>
+          label={l10n.currency}
+          items={vm.currencyCodes ?? []}
+          value={vm.selectedCurrency}
+          text={(c) => currencyLabel(c)}
+          itemKey={(c) => c?.name ?? ''}
+          testId="import-currency"
+          onChange={(c) => {
+            if (header) header.currencyCode = c;
+            vm.selectedCurrency = c;
+          }}
+        />
+      </Row>
+      {vm.xmlErrorText ? (
+        <Typography sx={{ color: red, my: 1 }} data-testid="import-xml-error">
+          {vm.xmlErrorText}
+        </Typography>
+      ) : null}
+      {lines && (
+        <Card elevation={1} sx={{ p: 0.5, mb: 1 }} data-testid="import-lines">
+          {lines.map((line, i) => (
+            <Card
+              // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in their order and never move
+              key={i}
+              elevation={1}
+              sx={{ m: 0.5 }}
+            >
+              <ButtonBase
+                data-testid="import-line"
+                sx={{ width: '100%', display: 'block', textAlign: 'left' }}
+                onClick={() => void editLine(line)}
+              >
+                <ImportXmlLinesListTile line={line} />
+              </ButtonBase>
+            </Card>
+          ))}
+        </Card>
+      )}
+      <Row>
+        <TextField
+          variant="standard"
+          label={l10n.description}
+          value={description}
+          multiline
+          rows={3}
+          onChange={(e) => setDescription(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'import-description', autoCapitalize: 'sentences' } }}
+        />
+      </Row>
+      <Box sx={{ height: 100, overflowY: 'auto', mb: 1 }} data-testid="import-amounts">
+        {(vm.docAmounts ?? []).map((row, i) => (
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no identity of their own
+            key={i}
+            sx={{ fontSize: 14, textAlign: 'right' }}
+            data-testid="import-amount-row"
+          >
+            {importAmountText(row, header?.currencyCode ?? null)}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * "/incoming-import-invoice-view": a received e-invoice imported as a purchase invoice. The import loads
+ * once per opening; the supplier's account can be picked or created, each line matched to a card in the
+ * line editor, the header's dates, number, currency, branch and description changed, and "Kaydet" saves
+ * the purchase invoice and closes the screen.
+ */
+export function IncomingImportInvoice() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const row = useRouteArgs('/incoming-import-invoice-view');
+  const vm = useWatch(importComInvoiceVmProvider);
+  const state = useFirstLoad(() => vm.setInvoiceImport(row ?? new EtrIncomingInvoiceDto()));
+  const texts = useRef({ description: '' }).current;
+
+  return (
+    <ScreenFrame
+      title={l10n.einImport}
+      testId="incoming-import-invoice"
+      bottomBar={
+        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="import-save"
+            sx={{ borderRadius: '20px', boxShadow: 10, fontSize: 18, textTransform: 'none' }}
+            disabled={state.status !== 'ready'}
+            onClick={() => void saveImport(nav, l10n, vm, texts.description)}
+          >
+            {l10n.save}
+          </Button>
+        </Box>
+      }
+    >
+      <LoadedBody state={state}>{() => <ImportForm vm={vm} texts={texts} />}</LoadedBody>
+    </ScreenFrame>
+  );
+}
