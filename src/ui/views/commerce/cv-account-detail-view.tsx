@@ -40,6 +40,7 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
 import { useRead } from '@/providers/react';
+import { yMMMEdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
@@ -58,19 +59,11 @@ const teal = '#009688';
 const green = '#388E3C';
 const red = '#D32F2F';
 
-/** "yMMMEd" in Turkish: abbreviated weekday, day, abbreviated month, year. */
-const dayFormat = new Intl.DateTimeFormat('tr-TR', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-
 /** A date-time text or value in "yMMMEd"; an unreadable text shows as it is. */
 function dayText(value: DateTime | string | null | undefined): string {
   if (value === null || value === undefined) return '';
   const d = typeof value === 'string' ? DateTime.parseIso(value) : value;
-  return d ? dayFormat.format(d.toDate()) : String(value);
+  return d ? yMMMEdFormat.format(d.toDate()) : String(value);
 }
 
 /** The small empty notice of the detail screen: the empty-document picture above "Veri bulunamadı.". */

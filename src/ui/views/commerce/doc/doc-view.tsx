@@ -1,4 +1,4 @@
-import { Add, CalendarMonth, Close, Person } from '@mui/icons-material';
+import { Add, Close, Person } from '@mui/icons-material';
 import {
   Box,
   Button,
@@ -56,8 +56,10 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { DateButton } from '@/ui/widgets/form/date-button';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
+import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -526,51 +528,14 @@ function DocForm({
         </Row>
       )}
       <Row>
-        <TextField
-          variant="standard"
+        <NoteField
           label={l10n.docDescription}
           value={description}
-          multiline
-          rows={3}
-          onChange={(e) => setDescription(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'doc-description', autoCapitalize: 'sentences' } }}
+          onChange={(t) => setDescription(t)}
+          testId="doc-description"
         />
       </Row>
       <TotalsBand vm={vm} />
-    </Box>
-  );
-}
-
-function DateButton({
-  label,
-  text,
-  testId,
-  onClick,
-}: {
-  label: string;
-  text: string;
-  testId: string;
-  onClick: () => void;
-}) {
-  return (
-    <Box>
-      <Typography variant="caption">{label}</Typography>
-      <Button
-        fullWidth
-        variant="text"
-        color="inherit"
-        data-testid={testId}
-        endIcon={<CalendarMonth />}
-        sx={{
-          justifyContent: 'space-between',
-          textTransform: 'none',
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-        onClick={onClick}
-      >
-        {text}
-      </Button>
     </Box>
   );
 }

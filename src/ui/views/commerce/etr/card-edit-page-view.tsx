@@ -1,4 +1,4 @@
-import { Box, Button, Card, TextField, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import type { ImportCard } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -8,10 +8,12 @@ import { importComInvoiceVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
+import { ImportSaveBar } from '@/ui/views/commerce/etr/import-save-bar';
 import { currencyLabel, cutText } from '@/ui/views/commerce/etr/import-xml-lines-list-tile';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
+import { NoteField } from '@/ui/widgets/form/note-field';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();
@@ -52,19 +54,7 @@ export function CardEditPageView() {
     <ScreenFrame
       title={l10n.eimLineEditTitle}
       testId="card-edit-page"
-      bottomBar={
-        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid="card-edit-save"
-            sx={{ borderRadius: '20px', boxShadow: 10, fontSize: 18, textTransform: 'none' }}
-            onClick={save}
-          >
-            {l10n.save}
-          </Button>
-        </Box>
-      }
+      bottomBar={<ImportSaveBar testId="card-edit-save" onSave={save} />}
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }}>
         <Card elevation={2} sx={{ p: 1.5, mb: 1 }} data-testid="card-edit-facts">
@@ -113,14 +103,11 @@ export function CardEditPageView() {
           />
         </Row>
         <Row>
-          <TextField
-            variant="standard"
+          <NoteField
             label={l10n.description}
             value={description}
-            multiline
-            rows={3}
-            onChange={(e) => setDescription(e.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'card-edit-description', autoCapitalize: 'sentences' } }}
+            onChange={setDescription}
+            testId="card-edit-description"
           />
         </Row>
       </Box>

@@ -1,4 +1,4 @@
-import { Add, AddBox, CalendarMonth, Person } from '@mui/icons-material';
+import { Add, AddBox, Person } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Card, IconButton, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -16,8 +16,10 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { importComInvoiceVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
 import { BrxResources } from '@/ui/helpers/brx-resources';
+import { yMMMEdFormat, yMMMMdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { ImportSaveBar } from '@/ui/views/commerce/etr/import-save-bar';
 import {
   currencyLabel,
   cutText,
@@ -28,8 +30,10 @@ import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
+import { DateButton } from '@/ui/widgets/form/date-button';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
+import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -37,24 +41,14 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 const resources = new BrxResources();
 const red = '#D32F2F';
 
-/** "yMMMEd" in Turkish: abbreviated weekday, day, abbreviated month, year. */
-const docDayFormat = new Intl.DateTimeFormat('tr-TR', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-/** "yMMMMd" in Turkish: day, full month name, year. */
-const dueDayFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
-
 /** The document date as the import shows it ("5 Mar 2024 Sal"). */
 export function importDocDayText(d: DateTime): string {
-  return docDayFormat.format(d.toLocal().toDate());
+  return yMMMEdFormat.format(d.toLocal().toDate());
 }
 
 /** The due date as the import shows it ("5 Mart 2024"). */
 export function importDueDayText(d: DateTime): string {
-  return dueDayFormat.format(d.toLocal().toDate());
+  return yMMMMdFormat.format(d.toLocal().toDate());
 }
 
 /** One row of the totals: "Toplam : 1.234,50 TL"; the empty text for a row without a name. */
@@ -208,40 +202,6 @@ function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
   );
 }
 
-function DateButton({
-  label,
-  text,
-  testId,
-  onClick,
-}: {
-  label: string;
-  text: string;
-  testId: string;
-  onClick: () => void;
-}) {
-  return (
-    <Box>
-      <Typography variant="caption">{label}</Typography>
-      <Button
-        fullWidth
-        variant="text"
-        color="inherit"
-        data-testid={testId}
-        endIcon={<CalendarMonth />}
-        sx={{
-          justifyContent: 'space-between',
-          textTransform: 'none',
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-        onClick={onClick}
-      >
-        {text}
-      </Button>
-    </Box>
-  );
-}
-
 /** The form of the invoice being imported, shown once the import has loaded. */
 function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { description: string } }) {
   const l10n = useL10n();
@@ -364,14 +324,11 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
         </Card>
       )}
       <Row>
-        <TextField
-          variant="standard"
+        <NoteField
           label={l10n.description}
           value={description}
-          multiline
-          rows={3}
-          onChange={(e) => setDescription(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'import-description', autoCapitalize: 'sentences' } }}
+          onChange={setDescription}
+          testId="import-description"
         />
       </Row>
       <Box sx={{ height: 100, overflowY: 'auto', mb: 1 }} data-testid="import-amounts">
@@ -409,18 +366,11 @@ export function IncomingImportInvoice() {
       title={l10n.einImport}
       testId="incoming-import-invoice"
       bottomBar={
-        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid="import-save"
-            sx={{ borderRadius: '20px', boxShadow: 10, fontSize: 18, textTransform: 'none' }}
-            disabled={state.status !== 'ready'}
-            onClick={() => void saveImport(nav, l10n, vm, texts.description)}
-          >
-            {l10n.save}
-          </Button>
-        </Box>
+        <ImportSaveBar
+          testId="import-save"
+          disabled={state.status !== 'ready'}
+          onSave={() => void saveImport(nav, l10n, vm, texts.description)}
+        />
       }
     >
       <LoadedBody state={state}>{() => <ImportForm vm={vm} texts={texts} />}</LoadedBody>
