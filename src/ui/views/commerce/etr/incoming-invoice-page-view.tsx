@@ -13,7 +13,6 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
-import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
