@@ -113,10 +113,8 @@ export function register(app: StandInApp): void {
   svc(app, 'GET', '/doc/getDocById/:id', byId);
   svc(app, 'GET', '/doc/getIdobDocById/:id', byId);
 
-  const headers = (action: string, rows: () => Row[]) =>
-    svc(app, 'POST', `/doc/${action}`, (req) => page(rows(), bodyObject(req)));
   // The receipt list (`getReceiptPageHeaders`) is 55-slips.ts's: it lists the stored receipts too.
-  headers('getStockSlipPageHeaders', () => data().stockSlipHeaders);
+  // The stock slip list is served by 55-stock-slips.ts, from the stored slips.
 
   // Line requests name the document in their filter ("eb.id" starts with the document id).
   const lines = (action: string, rows: () => Row[]) =>

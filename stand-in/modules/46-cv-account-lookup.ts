@@ -83,6 +83,8 @@ function expand(cards: LookupCards): void {
 const fragments: Array<[string, (r: LookupRow) => boolean]> = [
   [' AND card.cv_account_type NOT IN (30,40)', (r) => r.cvAccountType !== 30 && r.cvAccountType !== 40],
   [' AND card.cv_account_type IN (30,40)', (r) => r.cvAccountType === 30 || r.cvAccountType === 40],
+  // The salesperson lists (the documents' and the stock slips' sellers).
+  [' and card.cv_account_type in (30, 40) ', (r) => r.cvAccountType === 30 || r.cvAccountType === 40],
   [' AND card.is_parent=false', (r) => !r.isParent],
   ['  AND  ((COALESCE(ct2.debit, 0.00) - COALESCE(ct2.credit, 0.00)) > 0) = TRUE', (r) => r.net > 0],
   ['  AND  ((COALESCE(ct2.debit, 0.00) - COALESCE(ct2.credit, 0.00)) > 0) = FALSE  ', (r) => !(r.net > 0)],

@@ -115,6 +115,7 @@ export function register(app: StandInApp): void {
       isParent: r.isParent === true,
       inQuantity: q?.inQuantity ?? 0,
       outQuantity: q?.outQuantity ?? 0,
+      quantity: (q?.inQuantity ?? 0) - (q?.outQuantity ?? 0),
       unitPrice: typeof price?.amount === 'number' ? price.amount : undefined,
       priceCurrencyCode: price ? num(price.currencyCode) : undefined,
     };

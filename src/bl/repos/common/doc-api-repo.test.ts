@@ -77,7 +77,15 @@ describe('DocApiRepo', () => {
         path: `${doc}/getStockSlipPageHeaders`,
         body: receipts.toJson(),
         onNothing: 'fails',
-        gives: (v) => expect(v).toHaveLength(1),
+        // The stored slips of the five kinds, newest (the count) first.
+        gives: (v) =>
+          expect((v as Array<{ docNo: string }>).map((r) => r.docNo)).toEqual([
+            'SAY-0041',
+            '0002',
+            '0003',
+            '0007',
+            '0001',
+          ]),
       },
       {
         name: 'cheques',

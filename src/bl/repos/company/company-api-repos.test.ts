@@ -83,8 +83,8 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       path: `${svc}/companyLookups/getDocTypes`,
       onNothing: 'fails',
       gives: (v) => {
-        // The commercial and slip kinds, then the twelve cheque kinds.
-        expect(v).toHaveLength(32);
+        // The commercial and slip kinds, the twelve cheque kinds, then the seven stock slip kinds.
+        expect(v).toHaveLength(39);
         expect((v as unknown[])[0]).toMatchObject({ docTypeCode: DocTypeCodeEnum.SaleInvoice });
       },
     },
@@ -94,7 +94,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/companyLookups/getCardDocTypes`,
       onNothing: 'fails',
-      gives: count(135), // 58 of them the cheque kinds' rules, 7 the current-account slips'
+      gives: count(142), // 58 of them the cheque kinds' rules, 7 the current-account slips', 7 the stock slips'
     },
     {
       name: 'units',

@@ -100,7 +100,7 @@ export interface CommonCalls {
 }
 
 /** The salesperson picker's fixed restriction: current-account types 30 and 40 (no user input in it). */
-const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
+export const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
 
 /**
  * The one shared store of the selected company's reference data: branches, departments, stores,
