@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path';
-import { writeBarcodeVideo } from './pages/barcode-video';
+import { fakeCameraUse, writeBarcodeVideo } from './pages/barcode-video';
 import { calls, enterDemoDashboard, openRoute } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
@@ -9,19 +8,7 @@ import { ResCardListPage } from './pages/res-card-pages';
 // The camera is Chromium's fake device, playing a picture of the barcode of "Çay 1 kg".
 const video = writeBarcodeVideo(resolve('test-results/fake-camera/barcode.y4m'), '8690000000029');
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(fakeCameraUse(video));
 
 test('the stock list scans a barcode with the camera and shows its card', async ({ page }) => {
   await standIn.reset(page);

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { chromiumPath } from '../../scripts/chromium-path';
 
 // Chromium's fake camera plays a Y4M file: this draws an EAN-13 barcode into one, for the scan flows.
 
@@ -57,4 +58,21 @@ export function writeBarcodeVideo(path: string, code: string): string {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, Buffer.concat([header, frame, frame, frame, frame, frame]));
   return path;
+}
+
+/** The browser options of a scan flow: the camera allowed, Chromium's fake camera playing `video`. */
+export function fakeCameraUse(video: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+  };
 }

@@ -15,6 +15,7 @@ import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
 import { slipsEn, slipsTr } from './areas/slips-texts';
+import { stockSlipEn, stockSlipTr } from './areas/stock-slip-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
@@ -43,4 +44,5 @@ export const laterAreas = [
   { tr: eSettingsTr, en: eSettingsEn },
   { tr: chequeTr, en: chequeEn },
   { tr: eImportTr, en: eImportEn },
+  { tr: stockSlipTr, en: stockSlipEn },
 ] as const;

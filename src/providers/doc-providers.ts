@@ -1,11 +1,9 @@
 import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
-import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { commonDataVmProvider, companyDataVmProvider } from '@/providers/company-data-providers';
 import { commerceLookupClientProvider } from '@/providers/grpc-providers';
 import { changeNotifierProvider } from '@/providers/registry';
 import {
-  barcodeApiRepoProvider,
   cvAccountApiRepoProvider,
   docApiRepoProvider,
   etrSettingsApiRepoProvider,
@@ -36,17 +34,5 @@ export const selfEmploymentVmProvider = changeNotifierProvider(
       ref.watch(companyDataVmProvider),
       ref.watch(etrSettingsApiRepoProvider),
       ref.watch(cvAccountApiRepoProvider),
-    ),
-);
-
-/** The stock slip model: one for the app's life, shared by the slip screen, its line dialog and a stock's documents. */
-export const stockTakingSlipVmProvider = changeNotifierProvider(
-  'stockTakingSlipVmProvider',
-  (ref) =>
-    new StockTakingSlipVm(
-      ref.watch(docApiRepoProvider),
-      ref.watch(companyDataVmProvider),
-      ref.watch(barcodeApiRepoProvider),
-      ref.watch(commerceLookupClientProvider),
     ),
 );

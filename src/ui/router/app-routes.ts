@@ -100,6 +100,9 @@ export interface AppRoutes {
   '/cvaccount-collection-slip': CardTypeArgs;
   '/receipt-page': undefined;
   '/filter-receipt-dialog': IdobTypeEnum;
+  '/stock-slips-page': undefined;
+  '/stock-taking-slip': ScreenArgs;
+  '/stock-taking-dialog': ScreenArgs;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -23,6 +23,7 @@ const selfEmployment = areaScreens(() => import('@/ui/views/commerce/doc/self-em
 const eSettings = areaScreens(() => import('@/ui/views/common/e-settings/e-settings-screens'));
 const cheques = areaScreens(() => import('@/ui/views/commerce/doc/cheque-screens'));
 const slips = areaScreens(() => import('@/ui/views/commerce/doc/slip-screens'));
+const stockSlips = areaScreens(() => import('@/ui/views/commerce/doc/stock-slip-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -132,6 +133,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/e-transFormation-tab-page': { screen: eSettings('ETransFormationTabView'), args: 'none' },
   '/e-transformation-info-view': { screen: eSettings('ETransformationInfoPage'), args: 'none' },
   '/e-transformation-settings-view': { screen: eSettings('ETransformationSettingsPage'), args: 'none' },
+  '/stock-slips-page': { screen: stockSlips('StockSlipsPageView'), args: 'none' },
+  '/stock-taking-slip': { screen: stockSlips('StockTakingSlipView'), args: 'pass' },
+  '/stock-taking-dialog': { screen: stockSlips('StockTakingDialog'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,5 +1,6 @@
 import { globals } from '@/bl/common/globals';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -111,6 +112,33 @@ export class DocBaseVm extends BaseVm {
   impexDocLineInfo: EtrImpexDocLineInfoDto | null = null;
   /** The table-change records of the last save. */
   lastSaveDeltas: TableDeltaDto[] | null = null;
+
+  /**
+   * Loads the company lists a document form offers, each from the cache of reference data, in this
+   * order: card-document types, currencies, branches, departments, stores, units, taxes, document types.
+   */
+  async loadCompanyLists(
+    data: Pick<
+      CompanyDataVm,
+      | 'getCardDocTypes'
+      | 'getCurrencyCodes'
+      | 'getBranches'
+      | 'getDepartments'
+      | 'getStores'
+      | 'getUnits'
+      | 'getTaxes'
+      | 'getDocTypes'
+    >,
+  ): Promise<void> {
+    this.cardDocTypes = await data.getCardDocTypes();
+    this.currencyCodes = await data.getCurrencyCodes();
+    this.branches = await data.getBranches();
+    this.departments = await data.getDepartments();
+    this.stores = await data.getStores();
+    this.units = await data.getUnits();
+    this.companyTaxes = await data.getTaxes();
+    this.docTypes = await data.getDocTypes();
+  }
 
   /** The document's current account. */
   get selectedCvAccount(): CvAccountCardDto | null {

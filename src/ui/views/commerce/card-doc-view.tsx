@@ -35,6 +35,7 @@ import {
   revenueCardVmProvider,
   stockCardVmProvider,
 } from '@/providers/res-card-providers';
+import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
@@ -46,6 +47,7 @@ import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { openNewStockLine } from '@/ui/widgets/stock-taking-dialog';
 
 interface Shortcut {
   label: string;
@@ -53,6 +55,8 @@ interface Shortcut {
   /** The slip screen the entry opens; none: the entry is listed and does nothing yet. */
   route?: string;
   docTypeCode: DocTypeCodeEnum;
+  /** What the entry does in place of opening `route`. */
+  onTap?: () => void;
 }
 
 /** A line of a bank account, cash register, revenue or expense card: three lines. */
@@ -198,6 +202,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
         label: s.label,
         icon: s.icon,
         onTap: () => {
+          if (s.onTap) return s.onTap();
           if (s.route === undefined) return;
           void nav.pushNamed(
             dataRoute(s.route),
@@ -296,7 +301,7 @@ function StockDocMenu({ stockId }: { stockId: string }) {
   );
 }
 
-/** The stock slips a stock's documents offer; they open once the slip editor is there. */
+/** The stock slips a stock's documents offer. */
 const stockSlips = [
   DocTypeCodeEnum.StockTakingSlip,
   DocTypeCodeEnum.StockOpeningSlip,
@@ -307,10 +312,22 @@ const stockSlips = [
 
 /**
  * "/stock-document": a stock's documents, newest first by date text; the menu opens its quantities per
- * store; the shortcuts list the five stock slips.
+ * store; each of the five stock slip shortcuts prepares a new slip of its kind for the stock, under the
+ * waiting indicator, and opens the stock line dialog for it.
  */
 export function StockDocView() {
   const args = useRouteArgs('/stock-document');
+  const nav = useNavigator();
+  const read = useRead();
+  const startSlip = (kind: DocTypeCodeEnum) => {
+    const stock = args?.data;
+    if (!stock) return;
+    const vm = read(stockTakingSlipVmProvider);
+    return openNewStockLine(nav, stock, kind, async () => {
+      await vm.setDocProps(ProcModeEnum.Insert, stock, kind, null);
+      await vm.getNewDocItem(stock);
+    });
+  };
   return (
     <CardDocScreen
       provider={stockCardVmProvider}
@@ -325,6 +342,7 @@ export function StockDocView() {
         label: kind.title ?? kind.name,
         icon: <InventoryIcon />,
         docTypeCode: kind,
+        onTap: () => void startSlip(kind),
       }))}
       renderRow={(d, cardName) => <StockDocRow doc={d} cardName={cardName} />}
       shareText={(d, cardName) => stockDocRowView(d, cardName).shareText}

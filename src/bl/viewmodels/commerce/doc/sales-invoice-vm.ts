@@ -936,14 +936,7 @@ export class SalesInvoiceVm extends DocBaseVm {
   /** Loads the form's lookups from the caches, the sub-types of the kind, and the taxes of its direction. */
   async getCardLists(kind: DocTypeCodeEnum): Promise<void> {
     const data = this.companyDataVm;
-    this.cardDocTypes = await data.getCardDocTypes();
-    this.currencyCodes = await data.getCurrencyCodes();
-    this.branches = await data.getBranches();
-    this.departments = await data.getDepartments();
-    this.stores = await data.getStores();
-    this.units = await data.getUnits();
-    this.companyTaxes = await data.getTaxes();
-    this.docTypes = await data.getDocTypes();
+    await this.loadCompanyLists(data);
     const providers = await data.getWscpInfos();
     if (providers.length) {
       this.internetSaleCodes = providers.filter((w) => w.wscpType === WscpTypeEnum.WebSale);
@@ -955,10 +948,10 @@ export class SalesInvoiceVm extends DocBaseVm {
       compareText(a.name ?? '', b.name ?? ''),
     );
     const companyCurrency = globals.company?.currencyCode ?? null;
-    const currency = this.currencyCodes.find((c) => c !== null && c.index === companyCurrency);
+    const currency = (this.currencyCodes ?? []).find((c) => c !== null && c.index === companyCurrency);
     if (!currency) throw new Error("The company's currency is not among its currencies");
     this.defaultCurrencyCode = currency;
-    this.vatTaxes = this.companyTaxes
+    this.vatTaxes = (this.companyTaxes ?? [])
       .filter((t) => t.taxType === TaxTypeEnum.VAT && t.inOrOut === this.inOrOut)
       .sort((a, b) => (b.numerator ?? 0) - (a.numerator ?? 0));
     this.setTaxes();

@@ -87,11 +87,6 @@ export function countedLines(candidates: readonly DocItemDto[], countHeaderId: s
   return own;
 }
 
-/** A copy of a record through its wire form (a stock part, a line). */
-function copyOf<T extends { toJson(): unknown }>(ctor: { fromJson(json: unknown): unknown }, value: T): T {
-  return ctor.fromJson(value.toJson()) as T;
-}
-
 /**
  * Pairs every out line of a transfer with an in line for the transfer store, in the save list: a debit
  * line that no line names is dropped (marked deleted); each out line takes the slip's store; an in line
@@ -115,7 +110,7 @@ export function pairTransferLines(
   for (const out of stock.filter((l) => l.isDebit !== true && l.isDeleted !== true)) {
     if (out.diStock) out.diStock.storeId = header.storeId;
     const part = () => {
-      const copy = out.diStock ? copyOf(DiStockDto, out.diStock) : new DiStockDto();
+      const copy = new DiStockDto({ ...out.diStock });
       copy.storeId = transferStoreId;
       return copy;
     };

@@ -139,22 +139,15 @@ export class StockTakingSlipVm extends DocBaseVm {
   /** The company lists and the default choices. */
   async getCardLists(): Promise<void> {
     const data = this.companyDataVm;
-    this.cardDocTypes = await data.getCardDocTypes();
-    this.currencyCodes = await data.getCurrencyCodes();
-    this.branches = await data.getBranches();
-    this.departments = await data.getDepartments();
-    this.stores = await data.getStores();
-    this.units = await data.getUnits();
-    this.companyTaxes = await data.getTaxes();
-    this.docTypes = await data.getDocTypes();
+    await this.loadCompanyLists(data);
     this.salers = await this.getSalers();
     this.defaultCurrencyCode = companyCurrency();
-    this.vatTaxes = this.companyTaxes.filter(
+    this.vatTaxes = (this.companyTaxes ?? []).filter(
       (t) => t.taxType === TaxTypeEnum.VAT && t.inOrOut === InOrOutEnum.OutSale,
     );
-    this.defaultBranch = this.branches.find((b) => b.isCentral === true) ?? null;
-    this.defaultDepartment = this.departments.find((d) => d.isDefault === true) ?? null;
-    this.held.selectedStore = this.stores.find((s) => s.isDefault === true) ?? null;
+    this.defaultBranch = this.branches?.find((b) => b.isCentral === true) ?? null;
+    this.defaultDepartment = this.departments?.find((d) => d.isDefault === true) ?? null;
+    this.held.selectedStore = this.stores?.find((s) => s.isDefault === true) ?? null;
     this.notifyListeners();
   }
 
@@ -458,9 +451,10 @@ export class StockTakingSlipVm extends DocBaseVm {
   editDocItem(line: DocItemDto): void {
     this.lineProcMode = ProcModeEnum.Edit;
     const shown = this.docViewItems?.find((l) => l.id === line.id) ?? line;
-    const copy = DocItemDto.fromJson(shown.toJson());
-    copy.selectedDetailCard = shown.selectedDetailCard;
-    this.editedDocItem = copy;
+    this.editedDocItem = new DocItemDto({
+      ...shown,
+      diStock: shown.diStock ? new DiStockDto({ ...shown.diStock }) : null,
+    });
     this.editedLineUnit = this.units?.find((u) => u.id === shown.diStock?.unitId) ?? null;
   }
 
@@ -582,6 +576,20 @@ export class StockTakingSlipVm extends DocBaseVm {
       this.docItems = [];
     }
     return result;
+  }
+
+  /**
+   * Where the editor goes after a save: a new stock slip list when that list's menu entry is open, else
+   * the stock's documents (the session's menu route becomes "/stock-document") for the opening stock row
+   * read again, or for the stock the slip was opened for.
+   */
+  async routeAfterSave(
+    openingStock: StockLuGto | null,
+  ): Promise<{ route: '/stock-slips-page' } | { route: '/stock-document'; stock: StockLuGto | null }> {
+    if (globals.menuRoute === '/stock-slips-page') return { route: '/stock-slips-page' };
+    globals.menuRoute = '/stock-document';
+    const stock = openingStock ? await this.loadStock(getInitialLoadReq(), openingStock) : this.selectedStock;
+    return { route: '/stock-document', stock };
   }
 
   /** The documents of a store count: the count as phantom parent and its missing-goods and surplus documents. */

@@ -4,19 +4,7 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Badge, Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -38,6 +26,7 @@ import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { SearchField } from '@/ui/widgets/screen/search-field';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
 
@@ -75,30 +64,6 @@ export interface IdobListConfig {
   editRefusal?: (row: IdobHeaderGto) => string | null;
   /** Why a row may not be deleted: the menu says it at once, the swipe after its question. */
   deleteRefusal?: (row: IdobHeaderGto) => string | null;
-}
-
-/** The search field of the app bar. */
-export function SearchField({ hint, onText }: { hint: string; onText: (text: string) => void }) {
-  return (
-    <TextField
-      autoFocus
-      fullWidth
-      variant="standard"
-      placeholder={hint}
-      onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, input: { color: 'inherit' } }}
-      slotProps={{
-        htmlInput: { 'data-testid': 'idob-search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ color: 'inherit' }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
 }
 
 /** "(Bekleyen)", "(Tamamlandı)" or "(Kısmi)" in the state's colour (80 % in the dark theme). */

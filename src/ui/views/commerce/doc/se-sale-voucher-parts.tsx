@@ -101,15 +101,26 @@ const dayFormat = new Intl.DateTimeFormat('tr-TR', {
 });
 const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
 
-/** "Fatura Tarihi": the screen's date; a chosen day and time become the screen's and the header's date. */
-export function DocDateField({ vm }: { vm: SelfEmploymentVm }) {
+/**
+ * The document date ("Fatura Tarihi" unless `label` says otherwise): the screen's date, from the moment
+ * the screen opened; a chosen day and time become the screen's and the header's date.
+ */
+export function DocDateField({
+  vm,
+  label,
+  testId = 'se-date',
+}: {
+  vm: Pick<SelfEmploymentVm, 'selectedDocHeader'>;
+  label?: string;
+  testId?: string;
+}) {
   const l10n = useL10n();
   const nav = useNavigator();
   const [date, setDate] = useState(() => DateTime.now());
   const shown = new Date(date.epochMs);
   return (
     <CardActionArea
-      data-testid="se-date"
+      data-testid={testId}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
       onClick={async () => {
         const picked = await selectDocDate(nav, date);
@@ -119,7 +130,7 @@ export function DocDateField({ vm }: { vm: SelfEmploymentVm }) {
       }}
     >
       <Box>
-        <Typography variant="caption">{l10n.sempDocDate}</Typography>
+        <Typography variant="caption">{label ?? l10n.sempDocDate}</Typography>
         <Typography>{dayFormat.format(shown)}</Typography>
         <Typography>{timeFormat.format(shown)}</Typography>
       </Box>

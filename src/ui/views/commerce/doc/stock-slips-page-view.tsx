@@ -1,0 +1,200 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import EditIcon from '@mui/icons-material/Edit';
+import InventoryIcon from '@mui/icons-material/Inventory';
+import ListIcon from '@mui/icons-material/List';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Card, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { stockSlipRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
+import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+import { useWatch } from '@/providers/react';
+import { stockSlipsVmProvider } from '@/providers/stock-slip-providers';
+import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { SearchField } from '@/ui/widgets/screen/search-field';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+/** The five kinds a new slip can be, in the order of the add sheet. */
+const newSlipKinds = [
+  DocTypeCodeEnum.StockTakingSlip,
+  DocTypeCodeEnum.StockOpeningSlip,
+  DocTypeCodeEnum.StockWastageSlip,
+  DocTypeCodeEnum.StockConsumptionSlip,
+  DocTypeCodeEnum.StoreTransferSlip,
+];
+
+const listRequest = () => getInitialDocHeaderLoadReq({ idobType: IdobTypeEnum.StockSlip });
+
+function SlipRow({ row }: { row: DocPageHeaderDto }) {
+  const t = stockSlipRowView(row);
+  const copy = (e: { stopPropagation(): void; preventDefault(): void }) => {
+    e.stopPropagation();
+    e.preventDefault();
+    void platform().clipboard.copy(t.docNo);
+  };
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid={`stock-slip-row-${t.docNo}`}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{t.kind}</Typography>
+          <Box
+            component="span"
+            data-testid="stock-slip-row-number"
+            onClick={copy}
+            onContextMenu={copy}
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: '#4085CF',
+              cursor: 'pointer',
+            }}
+          >
+            {t.docNo}
+            <ContentCopyIcon sx={{ fontSize: 16 }} />
+          </Box>
+          <Typography variant="body2">{t.date}</Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 'bold' }} data-testid="stock-slip-row-amount">
+          {t.amount}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * "/stock-slips-page": the company's stock slips, newest first (up to 500): pull to refresh, a search on
+ * the stock names of their lines from 3 characters, a slip opened or deleted by swiping, and the add
+ * sheet of the five new-slip kinds. The back key opens the dashboard in place of the list.
+ */
+export function StockSlipsPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(stockSlipsVmProvider);
+  const [searching, setSearching] = useState(false);
+  const state = useFirstLoad(() => vm.loadCards(listRequest(), true));
+
+  const _refreshCards = ({ isRefresh = true, search = '' }: { isRefresh?: boolean; search?: string } = {}) =>
+    search === '' ? vm.loadCards(listRequest(), isRefresh) : vm.loadSearchCards(listRequest(), search);
+  const cardDelete = useCardDelete(() => _refreshCards());
+  const _onDelete = (row: DocPageHeaderDto) => cardDelete(() => vm.delete(row));
+
+  useWillPop(() => {
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const openSlip = (row: DocPageHeaderDto) =>
+    void nav.pushNamed('/stock-taking-slip', new ScreenArgs({ mode: 'doc-edit', typeArgs: row }));
+  const openNew = () =>
+    void Dialogs.instance.modalBottomSheet(
+      nav,
+      newSlipKinds.map((kind) => ({
+        label: kind.title ?? kind.name,
+        icon: <InventoryIcon />,
+        onTap: () =>
+          void nav.pushNamed(
+            '/stock-taking-slip',
+            new ScreenArgs({
+              mode: 'doc-insert',
+              typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Insert, docTypeCode: kind }),
+            }),
+          ),
+      })),
+      '#1976D2',
+      300,
+    );
+
+  const rows = vm.searchList ?? [];
+  return (
+    <ScreenFrame
+      title={l10n.stockSlipListTitle}
+      testId="stock-slips-page"
+      menu
+      titleContent={
+        searching ? (
+          <SearchField
+            hint={l10n.stockSlipSearchHint}
+            testId="stock-slip-search"
+            onText={(text) => {
+              if (text.length < 3) vm.searchList = null;
+              else _refreshCards({ search: text }).catch((err: unknown) => console.error(errorText(err)));
+            }}
+          />
+        ) : undefined
+      }
+      actions={
+        <IconButton
+          color="inherit"
+          data-testid="stock-slip-search-toggle"
+          onClick={() => {
+            if (searching) vm.showSlipRows();
+            setSearching(!searching);
+          }}
+        >
+          {searching ? <ClearIcon /> : <SearchIcon />}
+        </IconButton>
+      }
+    >
+      <LoadedBody state={state}>
+        {() =>
+          rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <VirtualRefreshList
+              rows={rows}
+              testId="stock-slip-list"
+              estimatedRowHeight={100}
+              trailingSpace={80}
+              rowKey={(r) => r.id ?? ''}
+              onRefresh={() => _refreshCards({ isRefresh: true })}
+              renderRow={(r) => (
+                <Box sx={{ m: 1 }}>
+                  <TsmSlidable
+                    testId={`stock-slip-${r.docNo}`}
+                    endActions={[
+                      <SlidableAction
+                        key="edit"
+                        label={l10n.edit}
+                        icon={<EditIcon />}
+                        backgroundColor="#1976D2"
+                        onPressed={() => openSlip(r)}
+                      />,
+                      <TsmSlidableDelete
+                        key="delete"
+                        name={stockSlipRowView(r).deleteName}
+                        onDelete={() => _onDelete(r)}
+                      />,
+                    ]}
+                  >
+                    <SlipRow row={r} />
+                  </TsmSlidable>
+                </Box>
+              )}
+            />
+          )
+        }
+      </LoadedBody>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Tooltip title={l10n.add}>
+          <Fab aria-label={l10n.add} data-testid="stock-slip-add" onClick={openNew}>
+            <ListIcon />
+          </Fab>
+        </Tooltip>
+      </Box>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,375 @@
+import { isMessage } from '@bufbuild/protobuf';
+import AddIcon from '@mui/icons-material/Add';
+import EditIcon from '@mui/icons-material/Edit';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { Box, Button, Card, CardActionArea, IconButton, TextField, Typography } from '@mui/material';
+import { useEffect, useReducer, useState } from 'react';
+import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
+import { shortName, slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
+import type { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
+import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { useWatch } from '@/providers/react';
+import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
+import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { openNewStockLine } from '@/ui/widgets/stock-taking-dialog';
+
+/** What the slip screen is opened for: its mode, the kind, the stored slip (the zero id for none), the stock row. */
+export interface StockSlipOpening {
+  procMode: ProcModeEnum;
+  kind: DocTypeCodeEnum;
+  docId: string;
+  stock: StockLuGto | null;
+}
+
+/** Reads the route argument: a new slip ("doc-insert"), a list row ("doc-edit"), else a new slip of no kind. */
+export function stockSlipOpeningOf(args: ScreenArgs | undefined): StockSlipOpening {
+  const typeArgs = args?.typeArgs;
+  if (args?.mode === 'doc-insert' && typeArgs instanceof CardTypeArgs) {
+    const data = typeArgs.data;
+    return {
+      procMode: typeArgs.procMode,
+      kind: typeArgs.docTypeCode ?? DocTypeCodeEnum.None,
+      docId: zeroId,
+      stock: isMessage(data, StockLuGtoSchema) ? data : null,
+    };
+  }
+  if (args?.mode === 'doc-edit') {
+    const row = typeArgs as DocPageHeaderDto | undefined;
+    return {
+      procMode: ProcModeEnum.Edit,
+      kind: row?.docTypeCode ?? DocTypeCodeEnum.None,
+      docId: row?.id ?? zeroId,
+      stock: null,
+    };
+  }
+  return { procMode: ProcModeEnum.Insert, kind: DocTypeCodeEnum.None, docId: zeroId, stock: null };
+}
+
+function SlipLines({ vm, kind }: { vm: StockTakingSlipVm; kind: DocTypeCodeEnum }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const lines = vm.docViewItems ?? [];
+  const edit = (line: DocItemDto) => {
+    vm.editDocItem(line);
+    void nav.pushNamed(
+      '/stock-taking-dialog',
+      new ScreenArgs({
+        mode: 'show-stock-edit',
+        typeArgs: new CardTypeArgs({ procMode: ProcModeEnum.Edit, data: line, docTypeCode: kind }),
+      }),
+    );
+  };
+  return (
+    <Card variant="outlined" data-testid="stock-slip-lines">
+      {lines.map((line) => {
+        const t = slipLineRowView(line, vm.isCheckTaking, vm.units);
+        return (
+          <TsmSlidable
+            key={line.id}
+            testId={`stock-slip-line-${line.cardCode}`}
+            endActions={[
+              <SlidableAction
+                key="edit"
+                label={l10n.edit}
+                icon={<EditIcon />}
+                backgroundColor="#1976D2"
+                onPressed={() => edit(line)}
+              />,
+              <TsmSlidableDelete
+                key="delete"
+                name={t.name}
+                onDelete={async () => {
+                  vm.deleteStock(line);
+                  nav.pop();
+                }}
+              />,
+            ]}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography>{t.name}</Typography>
+                <Typography variant="body2" sx={{ whiteSpace: 'pre' }} data-testid="stock-slip-line-detail">
+                  {t.detail}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography sx={{ fontWeight: 'bold' }}>{t.quantity}</Typography>
+                <Typography variant="body2">{t.unit}</Typography>
+              </Box>
+            </Box>
+          </TsmSlidable>
+        );
+      })}
+    </Card>
+  );
+}
+
+/**
+ * "/stock-taking-slip": one stock slip (opening, count, transfer, consumption, waste): its store (and a
+ * transfer's in store and seller), branch, department, date, number and currency, its lines added from
+ * the stock picker or a scanned barcode through the line dialog, and its save, which returns to a new
+ * stock slip list or to the stock's documents.
+ */
+export function StockTakingSlipView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const args = useRouteArgs('/stock-taking-slip');
+  const [opening] = useState(() => stockSlipOpeningOf(args));
+  const vm = useWatch(stockTakingSlipVmProvider);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const state = useFirstLoad(() =>
+    vm.setDocProps(opening.procMode, opening.stock, opening.kind, opening.docId),
+  );
+  const [texts, setTexts] = useState({ serial: '', docNo: '', description: '' });
+  const [docNoError, setDocNoError] = useState(false);
+  const kind = opening.kind;
+  const isTransfer = kind === DocTypeCodeEnum.StoreTransferSlip;
+
+  useEffect(() => {
+    if (state.status !== 'ready') return;
+    const h = vm.selectedDocHeader;
+    setTexts({
+      serial: h?.docSerial ?? '',
+      docNo: h?.docNo ?? '',
+      description: opening.procMode === ProcModeEnum.Insert ? '' : (h?.description ?? ''),
+    });
+  }, [state.status, vm, opening.procMode]);
+
+  const pickStock = async () => {
+    const row = (await nav.pushNamed('/stock', new ListArgs({ isPicker: true }))) as StockLuGto | undefined;
+    if (row) await openNewStockLine(nav, row, kind, () => vm.getNewDocItem(row));
+  };
+
+  const scan = async () => {
+    const text = await vm.scanBarcodeNormal();
+    if (!text) {
+      brxSnackBar.failure(l10n.stockSlipScanFailed);
+      return;
+    }
+    const row = await vm.loadBarcodeCards(getInitialLoadReq(), text).catch((e: unknown) => {
+      brxSnackBar.failure(errorText(e));
+      return null;
+    });
+    if (row) await openNewStockLine(nav, row, kind, () => vm.getNewDocItem(row));
+  };
+
+  const writeHeader = () => {
+    const h = vm.selectedDocHeader;
+    if (!h) return;
+    h.storeId = vm.selectedStore?.id ?? null;
+    if (isTransfer) h.sellerId = vm.selectedSeller?.id ?? null;
+    h.branchId = vm.defaultBranch?.id ?? null;
+    h.departmentId = vm.defaultDepartment?.id ?? null;
+    h.docSerial = texts.serial;
+    h.docNo = texts.docNo;
+    h.currencyCode = vm.defaultCurrencyCode;
+    h.description = texts.description;
+  };
+
+  const onSave = async () => {
+    if (state.status !== 'ready') return;
+    if (!vm.docViewItems?.length) {
+      brxSnackBar.notice(l10n.stockSlipNoLines);
+      return;
+    }
+    Dialogs.instance.waiting(nav);
+    const empty = texts.docNo === '';
+    setDocNoError(empty);
+    if (empty) {
+      nav.pop();
+      return;
+    }
+    writeHeader();
+    let result: BrxResult;
+    try {
+      result = await vm.saveDoc();
+    } catch (e) {
+      result = new BrxResult({ isOk: false, message: errorText(e) });
+    } finally {
+      nav.pop();
+    }
+    if (result.isOk !== true) {
+      brxSnackBar.failure(`${l10n.stockSlipSaveFailed}${saveFailureText(result)}`);
+      return;
+    }
+    const next = await vm.routeAfterSave(opening.stock).catch(() => null);
+    if (next?.route === '/stock-slips-page') void nav.pushReplacementNamed('/stock-slips-page');
+    else {
+      void nav.pushReplacementNamed(
+        '/stock-document',
+        new CardArgs({ procMode: ProcModeEnum.Browse, data: next?.stock ?? opening.stock ?? undefined }),
+      );
+    }
+  };
+
+  const stores = vm.stores ?? [];
+  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  return (
+    <ScreenFrame
+      title={kind.title ?? ''}
+      testId="stock-taking-slip"
+      bottomBar={
+        <Box sx={{ p: 1 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            sx={{ fontSize: 20 }}
+            onClick={() => void onSave()}
+            data-testid="slip-save"
+          >
+            {l10n.save}
+          </Button>
+        </Box>
+      }
+    >
+      <LoadedBody state={state}>
+        {() => (
+          <Box
+            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
+            <ListSelect
+              label={l10n.stockSlipStore}
+              items={stores}
+              value={vm.selectedStore}
+              text={(s) => s.name ?? ''}
+              itemKey={(s) => s.id ?? ''}
+              testId="slip-store"
+              onChange={(s) => {
+                vm.selectedStore = s;
+              }}
+            />
+            {isTransfer && (
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <ListSelect
+                  label={l10n.stockSlipStore}
+                  items={stores}
+                  value={vm.selectedTransferStore}
+                  text={(s) => s.name ?? ''}
+                  itemKey={(s) => s.id ?? ''}
+                  testId="slip-transfer-store"
+                  onChange={(s) => {
+                    vm.selectedTransferStore = s;
+                  }}
+                />
+                <ListSelect
+                  label={l10n.stockSlipSeller}
+                  items={vm.salers ?? []}
+                  value={vm.selectedSeller}
+                  text={(c) => c.title ?? ''}
+                  itemKey={(c) => c.id}
+                  testId="slip-seller"
+                  onChange={(c) => {
+                    vm.selectedSeller = c;
+                    refresh();
+                  }}
+                />
+              </Box>
+            )}
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <ListSelect
+                label={l10n.stockSlipBranch}
+                items={vm.branches ?? []}
+                value={vm.defaultBranch}
+                text={(b) => shortName(b.name)}
+                itemKey={(b) => b.id ?? ''}
+                testId="slip-branch"
+                onChange={(b) => {
+                  vm.defaultBranch = b;
+                  refresh();
+                }}
+              />
+              <ListSelect
+                label={l10n.stockSlipDepartment}
+                items={vm.departments ?? []}
+                value={vm.defaultDepartment}
+                text={(d) => shortName(d.name)}
+                itemKey={(d) => d.id ?? ''}
+                testId="slip-department"
+                onChange={(d) => {
+                  vm.defaultDepartment = d;
+                  refresh();
+                }}
+              />
+            </Box>
+            <DocDateField vm={vm} label={l10n.stockSlipDocDate} testId="slip-date" />
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <TextField
+                sx={{ flex: 1 }}
+                variant="standard"
+                label={l10n.stockSlipSerial}
+                value={texts.serial}
+                onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
+                slotProps={{ htmlInput: { 'data-testid': 'slip-serial' } }}
+              />
+              <TextField
+                sx={{ flex: 2 }}
+                variant="standard"
+                label={l10n.stockSlipDocNo}
+                value={texts.docNo}
+                error={docNoError}
+                helperText={docNoError ? l10n.stockSlipDocNoEmpty : undefined}
+                onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
+                slotProps={{ htmlInput: { 'data-testid': 'slip-doc-no' } }}
+              />
+              <Box sx={{ flex: 1 }}>
+                <ListSelect
+                  label={l10n.stockSlipCurrency}
+                  items={currencies}
+                  value={vm.defaultCurrencyCode}
+                  text={(c) => c.title ?? c.name}
+                  itemKey={(c) => c.name}
+                  testId="slip-currency"
+                  onChange={(c) => {
+                    if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
+                    vm.defaultCurrencyCode = c;
+                    refresh();
+                  }}
+                />
+              </Box>
+            </Box>
+            <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
+              <IconButton aria-label="barcode" data-testid="slip-barcode" onClick={() => void scan()}>
+                <QrCodeScannerIcon />
+              </IconButton>
+              <CardActionArea
+                data-testid="slip-add-stock"
+                onClick={() => void pickStock()}
+                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+              >
+                <AddIcon />
+                <Typography>{l10n.stockSlipAddStock}</Typography>
+              </CardActionArea>
+            </Card>
+            {(vm.docViewItems?.length ?? 0) > 0 && <SlipLines vm={vm} kind={kind} />}
+            <TextField
+              variant="standard"
+              label={l10n.stockSlipDescription}
+              multiline
+              maxRows={3}
+              value={texts.description}
+              onChange={(e) => setTexts({ ...texts, description: e.target.value })}
+              slotProps={{ htmlInput: { 'data-testid': 'slip-description' } }}
+            />
+          </Box>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
