@@ -168,7 +168,7 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
 
   /** Loads the company lists and sets the default currency, branch and department. */
   getCardLists(): Promise<void> {
-    return this.loadCompanyLists(true);
+    return this.loadSlipLists(true);
   }
 
   /** Makes the account of the row the transfer's current account (its full card). */

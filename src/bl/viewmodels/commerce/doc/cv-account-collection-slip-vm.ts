@@ -183,7 +183,7 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
   /** Loads the company lists, the card rules and the offered sides and accrual types. */
   async getCardLists(): Promise<void> {
     this.cardDocTypes = await this.companyDataVm.getCardDocTypes();
-    await this.loadCompanyLists(false);
+    await this.loadSlipLists(false);
     this.wageAccrualTypes = [...DocDailyOrWageAccrualTypeEnum.values];
     this.selectedAccrualType = null;
     this.balanceTypes = BalanceTypeEnum.values.filter((b) => b.value !== 1);

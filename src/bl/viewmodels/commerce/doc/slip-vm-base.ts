@@ -198,7 +198,7 @@ export abstract class SlipVmBase extends DocBaseVm {
   }
 
   /** Loads the company lists; the default currency, branch and department follow (`strict`: each must be there). */
-  protected async loadCompanyLists(strict: boolean): Promise<void> {
+  protected async loadSlipLists(strict: boolean): Promise<void> {
     const data = this.companyDataVm;
     this.currencyCodes = await data.getCurrencyCodes();
     this.branches = await data.getBranches();

@@ -37,7 +37,6 @@ import type { AnyRoutes } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
-import { SearchField } from '@/ui/widgets/screen/search-field';
 import { openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
@@ -50,6 +49,7 @@ import {
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { SearchField } from '@/ui/widgets/screen/search-field';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 
 /** The report page the report viewer shows (on the report host of the settings). */
