@@ -2,11 +2,12 @@ import type { StandInApp } from '../server';
 import { bodyObject, json, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInCards } from './40-cards';
+import { runPackReport } from './56-reports';
 
 /**
  * The current-account lookup (`CommerceLookupService/GetCvAccountLuGtos`) over the REST card store of
  * `40-cards.ts`, so a save or delete shows in the next lookup; and the report run
- * `report/getReprintResultForPack`. Fixture cards.json: the hand-written accounts, `cvAccountSeries`
+ * `report/getReprintResultForPack` (a run without user filters is `56-reports.ts`'s). Fixture cards.json: the hand-written accounts, `cvAccountSeries`
  * (generated accounts: "{n}" in a text is the running number) and `cvAccountExtras` (balances, the
  * protected flag and the centre of an account, by id; accounts without an entry have no balance).
  *
@@ -199,6 +200,8 @@ export function register(app: StandInApp): void {
   svc(app, 'POST', '/report/getReprintResultForPack', (req) => {
     const pack = bodyObject(req);
     const filters = Array.isArray(pack.userFilters) ? (pack.userFilters as Row[]) : [];
+    // A report without user filters is a pack report of a report list.
+    if (filters.length === 0) return runPackReport(app, pack);
     const codeFilter = text(filters.find((f) => f.key === '/*code_filter*/')?.value);
     const statements = cards().statements;
     const id = Object.keys(statements).find((k) => codeFilter.includes(k));

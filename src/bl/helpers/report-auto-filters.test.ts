@@ -34,3 +34,12 @@ describe('setOtoFilter', () => {
     expect(filters.map((f) => f.value)).toEqual(cases.map((c) => c[3]));
   });
 });
+
+describe('setOtoFilter quoting', () => {
+  it('writes the company id as a string literal, its quotes doubled', () => {
+    globals.setCompanyTerm(new CompanySelectionDto({ id: "C'1", etrModules: [] }), 2024);
+    const f = new ReportDataFilterDto({ filterType: T.Company, isParam: false, field: 'c.id' });
+    setOtoFilter([f]);
+    expect(f.value).toBe(" AND c.id = 'C''1' ");
+  });
+});

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { sqlText } from '@/bl/helpers/report-filters';
 import { ReportDataFilterTypeEnum } from '@/data/common-models/report-enums';
 import type { ReportDataFilterDto } from '@/data/dtos/report/report-dto';
 
@@ -9,14 +10,14 @@ import type { ReportDataFilterDto } from '@/data/dtos/report/report-dto';
  * filters keep their value. The values are built from the session only, never from typed text.
  */
 export function setOtoFilter(filters: readonly ReportDataFilterDto[]): void {
-  const companyId = globals.company?.id ?? '';
+  const companyId = sqlText(globals.company?.id ?? '');
   const term = globals.term === null ? '' : String(globals.term);
   for (const filter of filters) {
     const param = filter.isParam === true || filter.isParam === null;
     const field = filter.field;
     switch (filter.filterType) {
       case ReportDataFilterTypeEnum.Company:
-        filter.value = param ? ` '${companyId}' ` : ` AND ${field} = '${companyId}' `;
+        filter.value = param ? ` ${companyId} ` : ` AND ${field} = ${companyId} `;
         break;
       case ReportDataFilterTypeEnum.Term:
         filter.value = param || field === null ? term : ` AND ${field} = ${term} `;

@@ -317,6 +317,7 @@ export class CvAccountVm extends withNotifyingFields({
       userFilters,
     });
     const reply = await this.reportApiRepo.getReprintResultForPack(request);
+    if (reply === null) throw new Error('the statement report gave no reply');
     this.cvStatementReport = new ReportForMobileDto({ report, data: reply.data });
     return this.cvStatementReport;
   }
