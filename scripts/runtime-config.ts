@@ -18,5 +18,6 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
     directionsUrl: `${standInUrl}/outside`,
     itoInteractiveBaseUrl: `${standInUrl}/tax-office/ivd/`,
     itoInternetBaseUrl: `${standInUrl}/tax-office/intvrg/`,
+    reportSiteUrl: `${standInUrl}/report-site`,
   };
 }

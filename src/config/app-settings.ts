@@ -63,6 +63,8 @@ export interface AppSettings {
   /** The Android app store's address and the app's package identifier there (the update dialog). */
   appStoreUrl: string;
   appStorePackageId: string;
+  /** The report site: the report viewer loads its page "<url>/rapor/report2.html". */
+  reportSiteUrl: string;
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -101,6 +103,7 @@ export const defaultAppSettings: AppSettings = {
   webAppUrl: 'https://app.tesmaro.com.tr',
   appStoreUrl: 'https://play.google.com',
   appStorePackageId: 'com.tesmaro.mobile',
+  reportSiteUrl: 'https://rapor.tesmaro.com.tr',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

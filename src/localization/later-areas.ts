@@ -12,6 +12,7 @@ import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
+import { reportEn, reportTr } from './areas/report-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
 import { slipsEn, slipsTr } from './areas/slips-texts';
@@ -45,4 +46,5 @@ export const laterAreas = [
   { tr: chequeTr, en: chequeEn },
   { tr: eImportTr, en: eImportEn },
   { tr: stockSlipTr, en: stockSlipEn },
+  { tr: reportTr, en: reportEn },
 ] as const;

@@ -1,9 +1,10 @@
 /**
- * The app's own folders on the device: "documents" (kept) and "temporary" (may be emptied). A file is
+ * The app's own folders on the device: "documents" (kept), its "documents/tesmaro" (the report PDFs)
+ * and "temporary" (may be emptied). A file is
  * named by its folder and name ("documents/Lisans.pdf"); a name is one path segment, checked here, so a
  * name from outside never reaches another folder.
  */
-export type FileFolder = 'documents' | 'temporary';
+export type FileFolder = 'documents' | 'temporary' | 'documents/tesmaro';
 
 export interface Files {
   /** Writes the bytes as `name` in the folder (an existing file is replaced); answers its path. */
@@ -21,7 +22,7 @@ export function checkFileName(name: string): string {
 }
 
 function splitPath(path: string): { folder: FileFolder; name: string } | null {
-  const m = /^(documents|temporary)\/([^/\\]+)$/.exec(path);
+  const m = /^(documents\/tesmaro|documents|temporary)\/([^/\\]+)$/.exec(path);
   return m ? { folder: m[1] as FileFolder, name: m[2] } : null;
 }
 
@@ -34,8 +35,9 @@ export class WebFiles implements Files {
 
   private async dir(folder: FileFolder): Promise<FileSystemDirectoryHandle | null> {
     try {
-      const root = await navigator.storage.getDirectory();
-      return await root.getDirectoryHandle(folder, { create: true });
+      let dir = await navigator.storage.getDirectory();
+      for (const part of folder.split('/')) dir = await dir.getDirectoryHandle(part, { create: true });
+      return dir;
     } catch {
       return null;
     }

@@ -1,4 +1,5 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import type { EtrCurrencyDto, EtrUnitDto, EtrWsUserDto } from '@/data/dtos/commerce/etr-setting-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
@@ -6,6 +7,7 @@ import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import type { ReportDto } from '@/data/dtos/report/report-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
   BankLuGto,
@@ -124,6 +126,13 @@ export interface AppRoutes {
   '/e-transFormation-tab-page': undefined;
   '/e-transformation-info-view': undefined;
   '/e-transformation-settings-view': undefined;
+  '/report-list-page-view': MenuTypeEnum;
+  '/filter-cv-acc-report-page': ReportDto;
+  '/filter-cash-report-page': ReportDto;
+  '/filter-bank-report-page': ReportDto;
+  '/filter-stock-report-page': ReportDto;
+  '/filter-revenue-report-page': ReportDto;
+  '/filter-expense-report-page': ReportDto;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

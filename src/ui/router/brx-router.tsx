@@ -24,6 +24,7 @@ const eSettings = areaScreens(() => import('@/ui/views/common/e-settings/e-setti
 const cheques = areaScreens(() => import('@/ui/views/commerce/doc/cheque-screens'));
 const slips = areaScreens(() => import('@/ui/views/commerce/doc/slip-screens'));
 const stockSlips = areaScreens(() => import('@/ui/views/commerce/doc/stock-slip-screens'));
+const reports = areaScreens(() => import('@/ui/views/report/report-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -136,6 +137,13 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/stock-slips-page': { screen: stockSlips('StockSlipsPageView'), args: 'none' },
   '/stock-taking-slip': { screen: stockSlips('StockTakingSlipView'), args: 'pass' },
   '/stock-taking-dialog': { screen: stockSlips('StockTakingDialog'), args: 'pass' },
+  '/report-list-page-view': { screen: reports('ReportListPageView'), args: 'pass' },
+  '/filter-cv-acc-report-page': { screen: reports('FilterCvAccReportPage'), args: 'pass' },
+  '/filter-cash-report-page': { screen: reports('FilterCashReportPage'), args: 'pass' },
+  '/filter-bank-report-page': { screen: reports('FilterBankReportPage'), args: 'pass' },
+  '/filter-stock-report-page': { screen: reports('FilterStockReportPage'), args: 'pass' },
+  '/filter-revenue-report-page': { screen: reports('FilterRevenueReportPage'), args: 'pass' },
+  '/filter-expense-report-page': { screen: reports('FilterExpenseReportPage'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -39,6 +39,7 @@ import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
 import { formatDay } from '@/ui/widgets/filter-dialog';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
@@ -157,54 +158,6 @@ function TaxDateBox({ vm, name, label }: { vm: TaxesCardVm; name: DateKey; label
     >
       {value ? formatDay(value) : label}
     </Button>
-  );
-}
-
-function MultiSelectDialog<T>({
-  title,
-  items,
-  chosen,
-  text,
-}: {
-  title: string;
-  items: readonly T[];
-  chosen: readonly T[];
-  text: (item: T) => string;
-}) {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  const [picked, setPicked] = useState<T[]>(() => items.filter((i) => chosen.includes(i)));
-  return (
-    <Box sx={{ minWidth: 280 }}>
-      <DialogTitle>{title}</DialogTitle>
-      <List dense sx={{ maxHeight: 360, overflowY: 'auto' }}>
-        {items.map((item) => (
-          <ListItem key={text(item)}>
-            <FormControlLabel
-              label={text(item)}
-              control={
-                <Checkbox
-                  checked={picked.includes(item)}
-                  onChange={(e) =>
-                    setPicked(
-                      e.target.checked
-                        ? items.filter((x) => x === item || picked.includes(x))
-                        : picked.filter((x) => x !== item),
-                    )
-                  }
-                />
-              }
-            />
-          </ListItem>
-        ))}
-      </List>
-      <DialogActions>
-        <Button onClick={() => nav.pop()}>{l10n.cancel}</Button>
-        <Button data-testid="multi-select-ok" onClick={() => nav.pop(picked)}>
-          {l10n.ok}
-        </Button>
-      </DialogActions>
-    </Box>
   );
 }
 

@@ -1,7 +1,10 @@
+import { appSettings } from '@/config/app-settings';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
-import { dataRoute } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
+
+/** The path of the report page on the report site. */
+export const reportPagePath = '/rapor/report2.html';
 
 /** What the report viewer is opened with: its title, the menu, the filled report and the report page. */
 export interface ReportViewerPage {
@@ -10,17 +13,20 @@ export interface ReportViewerPage {
   report: ReportForMobileDto;
   /** The path of the report page on the report host ("/rapor/report2.html"). */
   pagePath: string;
+  ettn?: string;
+  eDocType?: number;
+  rows?: readonly unknown[];
+  extraRows?: unknown;
 }
 
-/**
- * Opens the report viewer. The viewer belongs to the reports screens; until they are in the route
- * table this opens the page that says the route is unknown.
- */
-export function openReportViewer(nav: BrxNavigator, _page: ReportViewerPage): Promise<unknown> {
-  return nav.pushNamed(dataRoute('/sti-web-view'));
+/** Pushes the report viewer on the report site's page; its code loads with the first use. */
+export async function openReportViewer(nav: BrxNavigator, page: ReportViewerPage): Promise<unknown> {
+  const { pushStiWebView } = await import('./sti-web-view');
+  const { pagePath, ...rest } = page;
+  return pushStiWebView(nav, { ...rest, pageUrl: `${appSettings().reportSiteUrl}${pagePath}` });
 }
 
-/** Opens the report list of a menu ("/report-list-page-view"; the unknown-route page until it exists). */
-export function openReportList(nav: BrxNavigator, _menu: MenuTypeEnum): Promise<unknown> {
-  return nav.pushNamed(dataRoute('/report-list-page-view'));
+/** Opens the report list of a menu ("/report-list-page-view"). */
+export function openReportList(nav: BrxNavigator, menu: MenuTypeEnum): Promise<unknown> {
+  return nav.pushNamed('/report-list-page-view', menu);
 }

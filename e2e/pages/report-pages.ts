@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** "/report-list-page-view": one card per shown report. */
+export class ReportListPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('report-list-page').last();
+  readonly cards = () => this.root().getByTestId('report-card');
+  readonly card = (name: string) => this.cards().filter({ hasText: name });
+}
+
+/** A card report filter page: its cards by heading, its pickers, the date fields and "Göster". */
+export class ReportFilterPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('report-filter-page').last();
+  readonly card = (testId: string) => this.root().getByTestId(testId);
+  readonly show = () => this.root().getByTestId('report-show');
+  readonly startDate = () => this.root().getByTestId('report-start-date-text');
+
+  /** Picks the row that shows `text` in the picker `combo` of the card `cardId` ("from" is the first). */
+  async pick(cardId: string, combo: string, index: 0 | 1, text: string): Promise<void> {
+    await this.card(cardId).getByTestId(combo).nth(index).click();
+    await this.page
+      .getByTestId('lookup-dialog')
+      .getByTestId('lookup-row')
+      .filter({ hasText: text })
+      .first()
+      .click();
+  }
+}

@@ -1,0 +1,670 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, Button, Card, Chip, IconButton, Typography } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { excludeStatus, includeStatus } from '@/bl/helpers/report-filters';
+import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
+import { CurrencyCodeEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { MenuTypeEnum } from '@/data/common-models/session-enums';
+import { ReportDto } from '@/data/dtos/report/report-dto';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import type {
+  BankLuGto,
+  CashLuGto,
+  CvaLuGto,
+  ExpenseLuGto,
+  RevenueLuGto,
+  StockLuGto,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+import { useRead, useWatch } from '@/providers/react';
+import { reportVmProvider } from '@/providers/report-providers';
+import type { AppRoutes } from '@/ui/router/app-routes';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { ChoiceField } from '@/ui/views/commerce/etr/filter-incoming-invoice';
+import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
+import { TsmBankComboBox } from '@/ui/widgets/common/tsm-bank-combobox';
+import { TsmCashComboBox } from '@/ui/widgets/common/tsm-cash-combo';
+import { TsmCvAccComboBox } from '@/ui/widgets/common/tsm-cv-acc-combobox';
+import { TsmExpenseComboBox } from '@/ui/widgets/common/tsm-expense-combobox';
+import { TsmRevenueComboBox } from '@/ui/widgets/common/tsm-revenue-combobox';
+import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
+import { formatDay } from '@/ui/widgets/filter-dialog';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const firstPickable = DateTime.local(2020, 1, 1);
+const lastPickable = DateTime.local(2050, 1, 1);
+
+/** A card of the filter form: its heading above its rows. */
+function FilterCard({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <Card sx={{ m: 1, p: 1.5 }} data-testid={testId}>
+      <Typography variant="subtitle2" sx={{ mb: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Card>
+  );
+}
+
+/** One row of two pickers: "from" on the left, "to" on the right. */
+function RangeRow({ from, to }: { from: ReactNode; to: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+      <Box>{from}</Box>
+      <Box>{to}</Box>
+    </Box>
+  );
+}
+
+/** The remembered calendar date of a date field: the picker's start. */
+type Remembered = { current: Date | null };
+
+function DateField({
+  label,
+  value,
+  testId,
+  remembered,
+  onChanged,
+}: {
+  label: string;
+  value: Date | null;
+  testId: string;
+  remembered: Remembered;
+  onChanged: (d: Date | null) => void;
+}) {
+  const nav = useNavigator();
+  const pick = async () => {
+    const start = remembered.current ? DateTime.fromDate(remembered.current) : DateTime.now();
+    const initialDate = start.isBefore(firstPickable)
+      ? firstPickable
+      : start.isAfter(lastPickable)
+        ? lastPickable
+        : start;
+    const picked = await showBrxDatePicker(nav, {
+      initialDate,
+      firstDate: firstPickable,
+      lastDate: lastPickable,
+    });
+    if (!picked) return;
+    const day = new Date(picked.year, picked.month - 1, picked.day);
+    day.setFullYear(picked.year);
+    remembered.current = day;
+    onChanged(day);
+  };
+  return (
+    <Box
+      data-testid={testId}
+      onClick={() => void pick()}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        px: 1,
+        py: 0.5,
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="caption" color="text.secondary">
+          {label}
+        </Typography>
+        <Typography data-testid={`${testId}-text`}>
+          {value ? formatDay(DateTime.fromDate(value)) : ''}
+        </Typography>
+      </Box>
+      {value && (
+        <IconButton
+          size="small"
+          data-testid={`${testId}-clear`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onChanged(null);
+          }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      )}
+      <CalendarMonthIcon fontSize="small" />
+    </Box>
+  );
+}
+
+/** The date card; each field remembers its own calendar date. */
+function DateCard({ vm, remembered }: { vm: ReportVm; remembered: { start: Remembered; end: Remembered } }) {
+  const l10n = useL10n();
+  return (
+    <FilterCard title={l10n.reportDateFilter} testId="report-date-card">
+      <RangeRow
+        from={
+          <DateField
+            label={l10n.reportStartDate}
+            value={vm.startDateTime}
+            testId="report-start-date"
+            remembered={remembered.start}
+            onChanged={(d) => {
+              vm.startDateTime = d;
+            }}
+          />
+        }
+        to={
+          <DateField
+            label={l10n.reportEndDate}
+            value={vm.endDateTime}
+            testId="report-end-date"
+            remembered={remembered.end}
+            onChanged={(d) => {
+              vm.endDateTime = d;
+            }}
+          />
+        }
+      />
+    </FilterCard>
+  );
+}
+
+const statusChoice = {
+  values: [includeStatus, excludeStatus],
+  label: (s: string) => s,
+  key: (s: string) => (s === excludeStatus ? 1 : 0),
+};
+
+/** "Durum", a multi-select button and the chips of the choice. */
+function IncludeAndList<T extends { title?: string; name: string }>({
+  vm,
+  button,
+  dialogTitle,
+  items,
+  chosen,
+  testId,
+  onConfirm,
+}: {
+  vm: ReportVm;
+  button: string;
+  dialogTitle: string;
+  items: readonly T[];
+  chosen: readonly T[];
+  testId: string;
+  onConfirm: (picked: T[]) => void;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const text = (t: T) => t.title ?? t.name;
+  const open = async () => {
+    const picked = await nav.showDialog<T[]>(() => (
+      <MultiSelectDialog title={dialogTitle} items={items} chosen={chosen} text={text} />
+    ));
+    if (picked) {
+      onConfirm(picked);
+      (document.activeElement as HTMLElement | null)?.blur();
+    }
+  };
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>
+          <ChoiceField
+            label={l10n.reportStatus}
+            value={vm.selectedCardStatu}
+            choice={statusChoice}
+            testId={`${testId}-status`}
+            onChange={(s) => {
+              vm.selectedCardStatu = s;
+            }}
+          />
+        </Box>
+        <Button
+          sx={{ flex: 1, textTransform: 'none' }}
+          variant="outlined"
+          data-testid={testId}
+          onClick={() => void open()}
+        >
+          {button}
+        </Button>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }} data-testid={`${testId}-chips`}>
+        {chosen.map((t) => (
+          <Chip key={t.name} label={text(t)} color="primary" size="small" />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+type CardPage = { vm: ReportVm; report: ReportDto; remembered: { start: Remembered; end: Remembered } };
+
+function CvAccCards({ vm, report }: CardPage) {
+  const l10n = useL10n();
+  return (
+    <>
+      <FilterCard title={l10n.reportCvAccountCodes} testId="report-code-card">
+        <RangeRow
+          from={
+            <TsmCvAccComboBox
+              selected={vm.selectedCvAccStrt as CvaLuGto | null}
+              onChanged={(r) => {
+                vm.selectedCvAccStrt = r;
+              }}
+            />
+          }
+          to={
+            <TsmCvAccComboBox
+              selected={vm.selectedCvAccEnd as CvaLuGto | null}
+              onChanged={(r) => {
+                vm.selectedCvAccEnd = r;
+              }}
+            />
+          }
+        />
+      </FilterCard>
+      <FilterCard title={l10n.reportCvAccountTypes} testId="report-type-card">
+        <IncludeAndList
+          vm={vm}
+          button={l10n.reportCvCardType}
+          dialogTitle={l10n.reportCvCardType}
+          items={CvAccountTypeEnum.values}
+          chosen={vm.cvAccountTypeList}
+          testId="report-cv-types"
+          onConfirm={(types) => vm.insertCardTypes(types)}
+        />
+      </FilterCard>
+      {report.code === 'CvAccountStatus' && (
+        <FilterCard title={l10n.reportCurrencyCard} testId="report-currency-card">
+          <ChoiceField
+            label={l10n.reportCurrency}
+            value={vm.selectedCvCurrency}
+            choice={{ values: CurrencyCodeEnum.values, label: (c) => c.title ?? c.name, key: (c) => c.index }}
+            testId="report-cv-currency"
+            onChange={(c) => {
+              vm.selectedCvCurrency = c;
+              (document.activeElement as HTMLElement | null)?.blur();
+            }}
+          />
+        </FilterCard>
+      )}
+    </>
+  );
+}
+
+function CashCards({ vm, report, remembered }: CardPage) {
+  const l10n = useL10n();
+  const pair = (isCode: boolean) => (
+    <RangeRow
+      from={
+        <TsmCashComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedCashStartCode : vm.selectedCashStartName) as CashLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedCashStartCode = r;
+            else vm.selectedCashStartName = r;
+          }}
+        />
+      }
+      to={
+        <TsmCashComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedCashEndCode : vm.selectedCashEndName) as CashLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedCashEndCode = r;
+            else vm.selectedCashEndName = r;
+          }}
+        />
+      }
+    />
+  );
+  const full = report.code !== 'CashList';
+  return (
+    <>
+      <FilterCard title={l10n.reportCashCodes} testId="report-code-card">
+        {pair(true)}
+      </FilterCard>
+      {full && (
+        <FilterCard title={l10n.reportCashNames} testId="report-name-card">
+          {pair(false)}
+        </FilterCard>
+      )}
+      {full && <DateCard vm={vm} remembered={remembered} />}
+    </>
+  );
+}
+
+function BankCards({ vm, report, remembered }: CardPage) {
+  const l10n = useL10n();
+  const pair = (isCode: boolean) => (
+    <RangeRow
+      from={
+        <TsmBankComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedBankStartCode : vm.selectedBankStartName) as BankLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedBankStartCode = r;
+            else vm.selectedBankStartName = r;
+          }}
+        />
+      }
+      to={
+        <TsmBankComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedBankEndCode : vm.selectedBankEndName) as BankLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedBankEndCode = r;
+            else vm.selectedBankEndName = r;
+          }}
+        />
+      }
+    />
+  );
+  return (
+    <>
+      <FilterCard title={l10n.reportBankCodes} testId="report-code-card">
+        {pair(true)}
+      </FilterCard>
+      <FilterCard title={l10n.reportBankNames} testId="report-name-card">
+        {pair(false)}
+      </FilterCard>
+      {report.code === 'BankStatus' && <DateCard vm={vm} remembered={remembered} />}
+    </>
+  );
+}
+
+function StockCards({ vm, report, remembered }: CardPage) {
+  const l10n = useL10n();
+  const pair = (isCode: boolean) => (
+    <RangeRow
+      from={
+        <TsmStockComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedStockStartCode : vm.selectedStockStartName) as StockLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedStockStartCode = r;
+            else vm.selectedStockStartName = r;
+          }}
+        />
+      }
+      to={
+        <TsmStockComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedStockEndCode : vm.selectedStockEndName) as StockLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedStockEndCode = r;
+            else vm.selectedStockEndName = r;
+          }}
+        />
+      }
+    />
+  );
+  const full = report.code !== 'StockList';
+  return (
+    <>
+      <FilterCard title={l10n.reportStockCodes} testId="report-code-card">
+        {pair(true)}
+      </FilterCard>
+      {full && (
+        <FilterCard title={l10n.reportStockNames} testId="report-name-card">
+          {pair(false)}
+        </FilterCard>
+      )}
+      {full && <DateCard vm={vm} remembered={remembered} />}
+    </>
+  );
+}
+
+function RevenueCards({ vm }: CardPage) {
+  const l10n = useL10n();
+  const pair = (isCode: boolean) => (
+    <RangeRow
+      from={
+        <TsmRevenueComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedRevStartCode : vm.selectedRevStartName) as RevenueLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedRevStartCode = r;
+            else vm.selectedRevStartName = r;
+          }}
+        />
+      }
+      to={
+        <TsmRevenueComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selecteRevEndCode : vm.selectedRevEndName) as RevenueLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selecteRevEndCode = r;
+            else vm.selectedRevEndName = r;
+          }}
+        />
+      }
+    />
+  );
+  return (
+    <>
+      <FilterCard title={l10n.reportRevenueCodes} testId="report-code-card">
+        {pair(true)}
+      </FilterCard>
+      <FilterCard title={l10n.reportRevenueNames} testId="report-name-card">
+        {pair(false)}
+      </FilterCard>
+    </>
+  );
+}
+
+function ExpenseCards({ vm, report, remembered }: CardPage) {
+  const l10n = useL10n();
+  const pair = (isCode: boolean) => (
+    <RangeRow
+      from={
+        <TsmExpenseComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedExpStartCode : vm.selectedExpStartName) as ExpenseLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedExpStartCode = r;
+            else vm.selectedExpStartName = r;
+          }}
+        />
+      }
+      to={
+        <TsmExpenseComboBox
+          isCode={isCode}
+          selected={(isCode ? vm.selectedExpEndCode : vm.selectedExpEndName) as ExpenseLuGto | null}
+          onChanged={(r) => {
+            if (isCode) vm.selectedExpEndCode = r;
+            else vm.selectedExpEndName = r;
+          }}
+        />
+      }
+    />
+  );
+  const full = report.code === 'ExpenseListWithBalance';
+  return (
+    <>
+      <FilterCard title={l10n.reportExpenseCodes} testId="report-code-card">
+        {pair(true)}
+      </FilterCard>
+      <FilterCard title={l10n.reportExpenseNames} testId="report-name-card">
+        {pair(false)}
+      </FilterCard>
+      {full && <DateCard vm={vm} remembered={remembered} />}
+      {full && (
+        <FilterCard title={l10n.reportForeignCurrency} testId="report-currency-card">
+          <IncludeAndList
+            vm={vm}
+            button={l10n.reportChoose}
+            dialogTitle={l10n.reportCurrency}
+            items={vm.currencyCodes}
+            chosen={vm.addCurrencyList}
+            testId="report-currencies"
+            onConfirm={(codes) => vm.insertCurrencyList(codes)}
+          />
+        </FilterCard>
+      )}
+    </>
+  );
+}
+
+type PageSpec = {
+  menu: MenuTypeEnum;
+  load: (vm: ReportVm, report: ReportDto) => Promise<void>;
+  /** The remembered dates are taken after the page's loading (else before it). */
+  rememberAfterLoad?: boolean;
+  cards: (page: CardPage) => ReactNode;
+};
+
+type FilterRouteName = {
+  [N in keyof AppRoutes]: AppRoutes[N] extends ReportDto ? N : never;
+}[keyof AppRoutes];
+
+/** The frame of the card report filter pages: load once, the cards, "Göster". */
+function CardReportFilterPage({ route, spec }: { route: FilterRouteName; spec: PageSpec }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = useWatch(reportVmProvider);
+  const args = useRouteArgs(route);
+  const [report] = useState(() => args ?? new ReportDto());
+  const remembered = useRef({
+    start: { current: spec.rememberAfterLoad ? null : read(reportVmProvider).startDateTime } as Remembered,
+    end: { current: spec.rememberAfterLoad ? null : read(reportVmProvider).endDateTime } as Remembered,
+  });
+  const state = useFirstLoad(async () => {
+    const model = read(reportVmProvider);
+    await spec.load(model, report);
+    if (spec.rememberAfterLoad) {
+      remembered.current.start.current = model.startDateTime;
+      remembered.current.end.current = model.endDateTime;
+    }
+  });
+  const show = async () => {
+    if (state.status !== 'ready') return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    let ok = false;
+    try {
+      const reply = await vm.showReport(report, spec.menu);
+      ok = reply !== null && reply.isOk === true;
+    } catch (e) {
+      console.error(errorText(e));
+    }
+    if (!ok || vm.reportForMobile === null) {
+      brxSnackBar.failure(l10n.reportFailed);
+      return;
+    }
+    await openReportViewer(nav, {
+      title: report.name ?? '',
+      menuType: spec.menu,
+      report: vm.reportForMobile,
+      pagePath: reportPagePath,
+    });
+  };
+  return (
+    <ScreenFrame
+      title={l10n.reportFilterTitle}
+      testId="report-filter-page"
+      bottomBar={
+        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
+          <Button fullWidth variant="contained" data-testid="report-show" onClick={() => void show()}>
+            {l10n.reportShow}
+          </Button>
+        </Box>
+      }
+    >
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        component="form"
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <LoadedBody state={state}>
+          {() => spec.cards({ vm, report, remembered: remembered.current })}
+        </LoadedBody>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+/** "/filter-cv-acc-report-page": the current-account reports. */
+export function FilterCvAccReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-cv-acc-report-page"
+      spec={{
+        menu: MenuTypeEnum.CvAccount,
+        load: (vm, r) => vm.getFilterCvProps(r),
+        cards: (p) => <CvAccCards {...p} />,
+      }}
+    />
+  );
+}
+
+/** "/filter-cash-report-page": the cash register reports. */
+export function FilterCashReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-cash-report-page"
+      spec={{
+        menu: MenuTypeEnum.Cash,
+        load: (vm, r) => vm.getFilterCashProps(r),
+        cards: (p) => <CashCards {...p} />,
+      }}
+    />
+  );
+}
+
+/** "/filter-bank-report-page": the bank account reports. */
+export function FilterBankReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-bank-report-page"
+      spec={{
+        menu: MenuTypeEnum.Bank,
+        load: (vm, r) => vm.getFilterBankProps(r),
+        cards: (p) => <BankCards {...p} />,
+      }}
+    />
+  );
+}
+
+/** "/filter-stock-report-page": the stock item reports. */
+export function FilterStockReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-stock-report-page"
+      spec={{
+        menu: MenuTypeEnum.Stock,
+        load: (vm, r) => vm.getFilterStockProps(r),
+        cards: (p) => <StockCards {...p} />,
+      }}
+    />
+  );
+}
+
+/** "/filter-revenue-report-page": the revenue item reports. */
+export function FilterRevenueReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-revenue-report-page"
+      spec={{
+        menu: MenuTypeEnum.Revenue,
+        load: (vm, r) => vm.getFilterRevenueProps(r),
+        cards: (p) => <RevenueCards {...p} />,
+      }}
+    />
+  );
+}
+
+/** "/filter-expense-report-page": the expense item reports. */
+export function FilterExpenseReportPage() {
+  return (
+    <CardReportFilterPage
+      route="/filter-expense-report-page"
+      spec={{
+        menu: MenuTypeEnum.Expense,
+        load: (vm, r) => vm.getFilterExpenseProps(r),
+        rememberAfterLoad: true,
+        cards: (p) => <ExpenseCards {...p} />,
+      }}
+    />
+  );
+}
