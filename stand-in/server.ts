@@ -93,6 +93,7 @@ export class StandInApp {
   baseUrl = '';
   private seq = 0;
   private resetHooks: Array<() => void> = [];
+  readonly closeHooks: Array<() => Promise<void>> = [];
 
   /**
    * Registers a REST route. Segments starting with ":" capture one raw segment; a last segment "*"
@@ -100,6 +101,11 @@ export class StandInApp {
    */
   route(method: string, pattern: string, handler: Handler): void {
     this.routes.push({ method: method.toUpperCase(), parts: splitPath(pattern), handler });
+  }
+
+  /** Runs when the stand-in closes (modules stop the listeners they started). */
+  onClose(hook: () => Promise<void>): void {
+    this.closeHooks.push(hook);
   }
 
   /** Runs at every reset, after the store has been seeded anew (modules clear their own state here). */
@@ -282,8 +288,10 @@ async function registerModules(app: StandInApp): Promise<void> {
     files = [];
   }
   for (const file of files) {
-    const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as { register?: (a: StandInApp) => void };
-    mod.register?.(app);
+    const mod = (await import(pathToFileURL(`${dir}${file}`).href)) as {
+      register?: (a: StandInApp) => void | Promise<void>;
+    };
+    await mod.register?.(app);
   }
 }
 
@@ -342,12 +350,14 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     app,
     url: app.baseUrl,
     port,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await Promise.all(app.closeHooks.map((hook) => hook().catch(() => {})));
+      await new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
         h1.close();
         h2.close();
         front.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -15,6 +15,7 @@ import { MemoryOpenWithViewer, type OpenWithViewer } from './open-with-viewer';
 import { MemoryOutsideHttp, type OutsideHttp } from './outside-http';
 import type { PdfRenderer } from './pdf-renderer';
 import { MemoryPreferences, type Preferences, WebPreferences } from './preferences';
+import { MemoryPrinters, type Printers } from './printers';
 import { MemoryPublicHttp, type PublicHttp } from './public-http';
 import { MemoryPushToken, type PushToken, WebPushToken } from './push-token';
 import {
@@ -76,6 +77,8 @@ export interface Platform {
   smsCodeRetriever: SmsCodeRetriever;
   imagePicker: ImagePicker;
   images: Images;
+  /** Receipt printers: network (through the device relay), Bluetooth low energy, USB. */
+  printers: Printers;
 }
 
 /**
@@ -190,6 +193,18 @@ export function webPlatform(): Platform {
       decode: true,
       encodePng: true,
     }),
+    printers: loadedAtFirstUse(() => import('./printers').then((m) => new m.WebPrinters(relayUrl)), {
+      discover: true,
+      connect: true,
+      send: true,
+      disconnect: true,
+      watchBluetoothStatus: true,
+      scanBle: true,
+      connectBle: true,
+      disconnectBle: true,
+      discoverClassic: true,
+      connectClassic: true,
+    }),
   };
 }
 
@@ -220,6 +235,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     smsCodeRetriever: new MemorySmsCodeRetriever(),
     imagePicker: new MemoryImagePicker(),
     images: new MemoryImages(),
+    printers: new MemoryPrinters(),
     ...overrides,
   };
 }

@@ -29,6 +29,7 @@ export function register(app: StandInApp): void {
   const settings: RelaySettings = {
     httpHosts: envList('RELAY_HTTP_HOSTS'),
     smtpHosts: envList('RELAY_SMTP_HOSTS'),
+    tcpHosts: envList('RELAY_TCP_HOSTS'),
     origins: ['*'],
     log: () => {},
   };

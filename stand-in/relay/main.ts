@@ -5,7 +5,8 @@ import { createRelay, type RelaySettings } from './relay';
 
 // The device relay on its own. Settings from the environment:
 //   RELAY_HOST (127.0.0.1), RELAY_PORT (5290),
-//   RELAY_HTTP_HOSTS, RELAY_SMTP_HOSTS: comma-separated "host:port" lists,
+//   RELAY_HTTP_HOSTS, RELAY_SMTP_HOSTS, RELAY_TCP_HOSTS (printers, "host:9100"): comma-separated
+//   "host:port" lists,
 //   RELAY_ORIGINS: comma-separated browser origins allowed to call it (the app's origin),
 //   RELAY_SMTP_CA_FILE: a PEM file trusted for STARTTLS instead of the system's certificates.
 const list = (name: string, fallback: string): string[] =>
@@ -17,6 +18,7 @@ const list = (name: string, fallback: string): string[] =>
 const settings: RelaySettings = {
   httpHosts: list('RELAY_HTTP_HOSTS', 'ivd.gib.gov.tr:443,intvrg.gib.gov.tr:443'),
   smtpHosts: list('RELAY_SMTP_HOSTS', 'smtp.tesmaro.com.tr:587'),
+  tcpHosts: list('RELAY_TCP_HOSTS', ''),
   origins: list('RELAY_ORIGINS', ''),
   smtpCa: process.env.RELAY_SMTP_CA_FILE ? [readFileSync(process.env.RELAY_SMTP_CA_FILE, 'utf8')] : undefined,
 };
@@ -31,6 +33,7 @@ server.listen(Number(process.env.RELAY_PORT ?? 5290), host, () => {
   console.log(`device relay listening on http://${host}:${port}`);
   console.log(`  outside hosts: ${settings.httpHosts.join(', ') || '(none)'}`);
   console.log(`  SMTP servers: ${settings.smtpHosts.join(', ') || '(none)'}`);
+  console.log(`  printers: ${settings.tcpHosts?.join(', ') || '(none)'}`);
 });
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import net from 'node:net';
 import nodemailer from 'nodemailer';
 
 /**
@@ -11,6 +12,8 @@ export interface RelaySettings {
   httpHosts: string[];
   /** SMTP submission servers mails may go through, as "host:port". */
   smtpHosts: string[];
+  /** Printers raw TCP bytes may go to, as "host:port" (a network printer listens on 9100). */
+  tcpHosts?: string[];
   /**
    * Certificates (PEM) trusted for STARTTLS in place of the system's; only for a server a test starts
    * itself. Certificates are always checked.
@@ -232,6 +235,44 @@ async function forward(body: Record<string, unknown>, settings: RelaySettings, o
   };
 }
 
+const maxTcpTimeoutMs = 30_000;
+
+/** Connects to a listed printer within the time-out, writes the bytes if any, flushes and closes. */
+async function sendTcp(body: Record<string, unknown>, settings: RelaySettings, outcome: RelayOutcome) {
+  const host = text(body.host, 'host');
+  const port = int(body.port, 'port');
+  const timeoutMs = Math.min(int(body.timeoutMs, 'timeoutMs'), maxTcpTimeoutMs);
+  const bytes =
+    body.bytesBase64 === undefined ? undefined : Buffer.from(text(body.bytesBase64, 'bytesBase64'), 'base64');
+  outcome.target = `${host}:${port}`;
+  if (!hostAllowed(settings.tcpHosts ?? [], host, port)) {
+    throw new RelayRefusal(403, `the relay does not connect to ${host}:${port}`);
+  }
+  await new Promise<void>((resolve, reject) => {
+    const socket = net.createConnection({ host, port });
+    let connected = false;
+    const fail = (why: string) => {
+      socket.destroy();
+      reject(new RelayRefusal(502, `the printer cannot be reached (${why})`));
+    };
+    const timer = setTimeout(() => fail(connected ? 'write timed out' : 'connect timed out'), timeoutMs);
+    socket.on('error', (e: NodeJS.ErrnoException) => {
+      clearTimeout(timer);
+      fail(e.code ?? 'socket error');
+    });
+    socket.once('connect', () => {
+      connected = true;
+      // end() flushes what was written before it sends FIN; 'close' follows once the far side is done.
+      socket.end(bytes ?? Buffer.alloc(0), () => {
+        clearTimeout(timer);
+        socket.destroy();
+        resolve();
+      });
+    });
+  });
+  return { ok: true };
+}
+
 /**
  * The relay's request handler. `path` is the request path below the relay's mount point ("/mail",
  * "/http", "/health"). Answers 200 with the result, 4xx when refused, 502 when the far side cannot be
@@ -262,7 +303,9 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
         res.end();
       } else if (method === 'GET' && path === '/health') {
         reply(200, { ok: true });
-      } else if (method === 'POST' && (path === '/mail' || path === '/http')) {
+      } else if (method === 'GET' && path === '/tcp/hosts') {
+        reply(200, { hosts: s.tcpHosts ?? [] });
+      } else if (method === 'POST' && (path === '/mail' || path === '/http' || path === '/tcp')) {
         let body: Record<string, unknown>;
         const raw = await readBody(req);
         try {
@@ -270,7 +313,14 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
         } catch (e) {
           throw e instanceof RelayRefusal ? e : new RelayRefusal(400, 'the request is not JSON');
         }
-        reply(200, path === '/mail' ? await sendMail(body, s, outcome) : await forward(body, s, outcome));
+        reply(
+          200,
+          path === '/mail'
+            ? await sendMail(body, s, outcome)
+            : path === '/tcp'
+              ? await sendTcp(body, s, outcome)
+              : await forward(body, s, outcome),
+        );
       } else {
         throw new RelayRefusal(404, 'no such relay route');
       }

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standInPrinterSink } from '../../stand-in/modules/56-printers';
+import type { RunningStandIn } from '../../stand-in/server';
+import { useStandIn } from '../../stand-in/testing';
+import { FacilityUnavailableError } from './device-relay';
+import { type FoundPrinter, networkTarget, WebPrinters } from './printers';
+
+describe('the browser printers', () => {
+  let standIn: RunningStandIn;
+  beforeAll(async () => {
+    standIn = await useStandIn();
+  });
+  afterAll(() => standIn.close());
+  const printers = () => new WebPrinters(() => `${standIn.url}/relay`);
+
+  it('finds the relay printer, connects it and sends the bytes whole through the relay', async () => {
+    const sink = standInPrinterSink(standIn.app);
+    const found: FoundPrinter[] = [];
+    await printers().discover('network', false, (p) => found.push(p));
+    const address = `127.0.0.1:${sink.port}`;
+    expect(found).toEqual([{ name: address, address }]);
+
+    expect(await printers().connect({ kind: 'network', address, timeoutMs: 2000 })).toBe(true);
+    const bytes = new TextEncoder().encode('\x1b@Fiş No: 12\nToplam: 1.500,00 TL\n\x1dV\x00');
+    await printers().send({ kind: 'network', address }, bytes);
+    await expect.poll(() => sink.jobs.length).toBe(1);
+    expect(Buffer.from(sink.jobs[0].bytesBase64, 'base64')).toEqual(Buffer.from(bytes));
+
+    await sink.setListening(false);
+    try {
+      expect(await printers().connect({ kind: 'network', address, timeoutMs: 2000 })).toBe(false);
+      await expect(printers().send({ kind: 'network', address }, bytes)).rejects.toThrow(/cannot be reached/);
+    } finally {
+      await sink.setListening(true);
+    }
+  });
+
+  it('answers "not available on this device" without a relay and for classic Bluetooth', async () => {
+    const none = new WebPrinters(() => '');
+    await expect(none.discover('network', false, () => {})).rejects.toBeInstanceOf(FacilityUnavailableError);
+    await expect(none.connect({ kind: 'network', address: '10.0.0.5' })).rejects.toThrow(
+      'not available on this device',
+    );
+    await expect(none.discover('bluetooth', false, () => {})).rejects.toThrow('not available on this device');
+    await expect(none.connectClassic()).rejects.toThrow('not available on this device');
+  });
+
+  it.each([
+    ['192.168.1.40', { host: '192.168.1.40', port: 9100 }],
+    ['127.0.0.1:40123', { host: '127.0.0.1', port: 40123 }],
+  ])('reads the network address %s', (address, want) => {
+    expect(networkTarget(address)).toEqual(want);
+  });
+});

@@ -1,0 +1,362 @@
+import { FacilityUnavailableError, postToRelay, RelayError, toBase64 } from './device-relay';
+
+/** How a receipt printer is reached. */
+export type PrinterConnectionKind = 'bluetooth' | 'usb' | 'network';
+
+/** A printer reported by discovery; any field may be absent. */
+export interface FoundPrinter {
+  name?: string;
+  address?: string;
+  vendorId?: string;
+  productId?: string;
+}
+
+/** What a connect or a send needs, by kind. */
+export interface PrinterTarget {
+  kind: PrinterConnectionKind;
+  /** Bluetooth address or BLE device id; for a network printer its IP address ("host", or "host:port"). */
+  address?: string;
+  name?: string;
+  /** Bluetooth: connect over low energy. */
+  isBle?: boolean;
+  /** Bluetooth: reconnect by itself after a loss. */
+  autoReconnect?: boolean;
+  vendorId?: string;
+  productId?: string;
+  /** Network: the port when the address names none (9100). */
+  port?: number;
+  /** Network: the connect time-out. */
+  timeoutMs?: number;
+}
+
+export type BluetoothStatus = 'connected' | 'none';
+
+/** One result of a BLE scan. */
+export interface BleScanResult {
+  deviceId: string;
+  /** The device's name as the platform gives it; may be empty. */
+  platformName: string;
+}
+
+/**
+ * Receipt printers by kind: discovery, connect, send, disconnect and the Bluetooth status. A kind the
+ * device cannot use throws `FacilityUnavailableError` ("not available on this device").
+ */
+export interface Printers {
+  /** Reports each printer found through `onFound`; ends when the discovery ends. */
+  discover(kind: PrinterConnectionKind, isBle: boolean, onFound: (p: FoundPrinter) => void): Promise<void>;
+  /** True when the printer could be reached. */
+  connect(target: PrinterTarget): Promise<boolean>;
+  /** Sends the bytes to the printer (connecting it when needed); throws when it cannot be reached. */
+  send(target: PrinterTarget, bytes: Uint8Array): Promise<void>;
+  disconnect(kind: PrinterConnectionKind): Promise<void>;
+  /** Follows the Bluetooth connection status; answers the function that stops following. */
+  watchBluetoothStatus(listener: (status: BluetoothStatus) => void): Promise<() => void>;
+  /** A BLE scan: each delivery holds the results so far. */
+  scanBle(onResults: (results: BleScanResult[]) => void): Promise<void>;
+  connectBle(deviceId: string): Promise<void>;
+  disconnectBle(deviceId: string): Promise<void>;
+  /** Classic Bluetooth discovery. */
+  discoverClassic(onFound: (p: { name?: string; address: string }) => void): Promise<void>;
+  /** Opens a classic Bluetooth connection; true when it reports connected (the connection is then closed). */
+  connectClassic(address: string): Promise<boolean>;
+}
+
+export const networkPrinterPort = 9100;
+
+/** Splits "host" or "host:port" (the port defaulting to `port`). */
+export function networkTarget(address: string, port = networkPrinterPort): { host: string; port: number } {
+  const m = /^(.+):(\d{1,5})$/.exec(address.trim());
+  return m ? { host: m[1], port: Number(m[2]) } : { host: address.trim(), port };
+}
+
+const classic = 'Classic Bluetooth printers';
+
+/**
+ * The memory adapter: records connects and bytes per kind and answers as told (`found` per kind,
+ * `reachable` for connects and sends, `bleResults` for BLE scans, `classicFound` and `classicConnects`).
+ */
+export class MemoryPrinters implements Printers {
+  found: Partial<Record<PrinterConnectionKind | 'ble', FoundPrinter[]>> = {};
+  reachable: (target: PrinterTarget) => boolean = () => true;
+  bleResults: BleScanResult[] = [];
+  /** Undefined: classic Bluetooth is not available, as in a browser. */
+  classicFound?: Array<{ name?: string; address: string }>;
+  classicConnects: (address: string) => boolean = () => true;
+  readonly connects: PrinterTarget[] = [];
+  readonly disconnects: PrinterConnectionKind[] = [];
+  readonly sent: Array<{ target: PrinterTarget; bytes: Uint8Array }> = [];
+  readonly bleConnects: string[] = [];
+  readonly bleDisconnects: string[] = [];
+  private statusListeners = new Set<(s: BluetoothStatus) => void>();
+
+  /** Tells the status watchers. */
+  emitStatus(status: BluetoothStatus): void {
+    for (const l of this.statusListeners) l(status);
+  }
+
+  async discover(kind: PrinterConnectionKind, isBle: boolean, onFound: (p: FoundPrinter) => void) {
+    for (const p of this.found[kind === 'bluetooth' && isBle ? 'ble' : kind] ?? []) onFound(p);
+  }
+  async connect(target: PrinterTarget) {
+    this.connects.push(target);
+    return this.reachable(target);
+  }
+  async send(target: PrinterTarget, bytes: Uint8Array) {
+    if (!this.reachable(target)) throw new Error('the printer cannot be reached');
+    this.sent.push({ target, bytes });
+  }
+  async disconnect(kind: PrinterConnectionKind) {
+    this.disconnects.push(kind);
+  }
+  async watchBluetoothStatus(listener: (status: BluetoothStatus) => void) {
+    this.statusListeners.add(listener);
+    return () => void this.statusListeners.delete(listener);
+  }
+  async scanBle(onResults: (results: BleScanResult[]) => void) {
+    onResults([...this.bleResults]);
+  }
+  async connectBle(deviceId: string) {
+    this.bleConnects.push(deviceId);
+  }
+  async disconnectBle(deviceId: string) {
+    this.bleDisconnects.push(deviceId);
+  }
+  async discoverClassic(onFound: (p: { name?: string; address: string }) => void) {
+    if (!this.classicFound) throw new FacilityUnavailableError(classic);
+    for (const p of this.classicFound) onFound(p);
+  }
+  async connectClassic(address: string) {
+    if (!this.classicFound) throw new FacilityUnavailableError(classic);
+    return this.classicConnects(address);
+  }
+}
+
+/** Services of common BLE receipt printers that carry a writable characteristic. */
+export const blePrinterServices: BluetoothServiceUUID[] = [
+  '000018f0-0000-1000-8000-00805f9b34fb',
+  'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+  '0000ff00-0000-1000-8000-00805f9b34fb',
+];
+const bleChunk = 180;
+
+/**
+ * The browser's printers: network printers through the device relay's raw TCP route (discovery lists
+ * the relay's printer targets), BLE printers through Web Bluetooth, USB printers through WebUSB.
+ * Classic Bluetooth has no browser interface.
+ */
+export class WebPrinters implements Printers {
+  private bleDevices = new Map<string, BluetoothDevice>();
+  private usbDevices = new Map<string, USBDevice>();
+  private statusListeners = new Set<(s: BluetoothStatus) => void>();
+  private connectedBle?: BluetoothDevice;
+  private connectedUsb?: USBDevice;
+
+  constructor(private readonly relayUrl: () => string) {}
+
+  private relay(): string {
+    const url = this.relayUrl();
+    if (!url) throw new FacilityUnavailableError('Network printers');
+    return url;
+  }
+
+  private bluetooth(): Bluetooth {
+    const b = typeof navigator === 'undefined' ? undefined : navigator.bluetooth;
+    if (!b) throw new FacilityUnavailableError('Bluetooth low energy printers');
+    return b;
+  }
+
+  private usb(): USB {
+    const u = typeof navigator === 'undefined' ? undefined : navigator.usb;
+    if (!u) throw new FacilityUnavailableError('USB printers');
+    return u;
+  }
+
+  private emit(status: BluetoothStatus) {
+    for (const l of this.statusListeners) l(status);
+  }
+
+  async discover(kind: PrinterConnectionKind, isBle: boolean, onFound: (p: FoundPrinter) => void) {
+    if (kind === 'network') {
+      const url = this.relay().replace(/\/+$/, '');
+      let hosts: unknown;
+      try {
+        hosts = ((await (await fetch(`${url}/tcp/hosts`)).json()) as { hosts?: unknown }).hosts;
+      } catch (e) {
+        throw new RelayError(`the device relay cannot be reached (${(e as Error)?.message ?? e})`, 0);
+      }
+      for (const h of Array.isArray(hosts) ? hosts : []) {
+        if (typeof h === 'string') onFound({ name: h, address: h });
+      }
+    } else if (kind === 'bluetooth') {
+      if (!isBle) throw new FacilityUnavailableError(classic);
+      for (const d of await this.bleChoose()) {
+        this.bleDevices.set(d.id, d);
+        onFound({ name: d.name ?? '', address: d.id });
+      }
+    } else {
+      for (const d of await this.usbChoose()) {
+        const id = `${d.vendorId}`;
+        this.usbDevices.set(`${d.vendorId}:${d.productId}`, d);
+        onFound({ name: d.productName ?? id, vendorId: id, productId: `${d.productId}` });
+      }
+    }
+  }
+
+  /** The chooser when the call comes from a tap; otherwise the devices this site may already use. */
+  private async bleChoose(): Promise<BluetoothDevice[]> {
+    const b = this.bluetooth();
+    const known = b.getDevices ? await b.getDevices().catch(() => []) : [];
+    if (typeof navigator !== 'undefined' && navigator.userActivation?.isActive) {
+      try {
+        const chosen = await b.requestDevice({
+          acceptAllDevices: true,
+          optionalServices: blePrinterServices,
+        });
+        return [chosen, ...known.filter((d) => d.id !== chosen.id)];
+      } catch {
+        return known;
+      }
+    }
+    return known;
+  }
+
+  private async usbChoose(): Promise<USBDevice[]> {
+    const u = this.usb();
+    const known = await u.getDevices().catch(() => []);
+    if (typeof navigator !== 'undefined' && navigator.userActivation?.isActive) {
+      try {
+        const chosen = await u.requestDevice({ filters: [] });
+        return [chosen, ...known.filter((d) => d !== chosen)];
+      } catch {
+        return known;
+      }
+    }
+    return known;
+  }
+
+  async connect(target: PrinterTarget): Promise<boolean> {
+    try {
+      if (target.kind === 'network') await this.tcp(target);
+      else if (target.kind === 'usb') await this.openUsb(target);
+      else await this.openBle(target);
+      return true;
+    } catch (e) {
+      if (e instanceof FacilityUnavailableError) throw e;
+      return false;
+    }
+  }
+
+  private async tcp(target: PrinterTarget, bytes?: Uint8Array) {
+    if (!target.address) throw new Error('the printer has no address');
+    const { host, port } = networkTarget(target.address, target.port);
+    await postToRelay(this.relay(), '/tcp', {
+      host,
+      port,
+      timeoutMs: target.timeoutMs ?? 5000,
+      bytesBase64: bytes ? toBase64(bytes) : undefined,
+    });
+  }
+
+  private async openBle(target: PrinterTarget): Promise<BluetoothRemoteGATTCharacteristic> {
+    if (!target.isBle) throw new FacilityUnavailableError(classic);
+    const b = this.bluetooth();
+    let device = target.address ? this.bleDevices.get(target.address) : undefined;
+    if (!device && b.getDevices) {
+      device = (await b.getDevices()).find((d) => d.id === target.address);
+    }
+    if (!device?.gatt) throw new Error('the printer must be chosen again');
+    const server = device.gatt.connected ? device.gatt : await device.gatt.connect();
+    if (this.connectedBle !== device) {
+      this.connectedBle = device;
+      device.addEventListener('gattserverdisconnected', () => {
+        if (this.connectedBle === device) this.connectedBle = undefined;
+        this.emit('none');
+      });
+    }
+    this.emit('connected');
+    for (const uuid of blePrinterServices) {
+      const service = await server.getPrimaryService(uuid).catch(() => undefined);
+      if (!service) continue;
+      for (const c of await service.getCharacteristics()) {
+        if (c.properties.write || c.properties.writeWithoutResponse) return c;
+      }
+    }
+    throw new Error('the printer has no writable characteristic');
+  }
+
+  private async openUsb(target: PrinterTarget): Promise<{ device: USBDevice; endpoint: number }> {
+    const u = this.usb();
+    const key = `${target.vendorId}:${target.productId}`;
+    const device =
+      this.usbDevices.get(key) ?? (await u.getDevices()).find((d) => `${d.vendorId}:${d.productId}` === key);
+    if (!device) throw new Error('the printer must be chosen again');
+    if (!device.opened) await device.open();
+    if (!device.configuration) await device.selectConfiguration(1);
+    for (const iface of device.configuration?.interfaces ?? []) {
+      const out = iface.alternate.endpoints.find((e) => e.direction === 'out' && e.type === 'bulk');
+      if (!out) continue;
+      if (!iface.claimed) await device.claimInterface(iface.interfaceNumber);
+      this.connectedUsb = device;
+      return { device, endpoint: out.endpointNumber };
+    }
+    throw new Error('the printer has no output endpoint');
+  }
+
+  async send(target: PrinterTarget, bytes: Uint8Array): Promise<void> {
+    if (target.kind === 'network') return this.tcp(target, bytes);
+    if (target.kind === 'usb') {
+      const { device, endpoint } = await this.openUsb(target);
+      await device.transferOut(endpoint, bytes as Uint8Array<ArrayBuffer>);
+      return;
+    }
+    const c = await this.openBle(target);
+    for (let i = 0; i < bytes.length; i += bleChunk) {
+      const chunk = bytes.slice(i, i + bleChunk);
+      if (c.properties.writeWithoutResponse) await c.writeValueWithoutResponse(chunk);
+      else await c.writeValueWithResponse(chunk);
+    }
+  }
+
+  async disconnect(kind: PrinterConnectionKind): Promise<void> {
+    if (kind === 'bluetooth') {
+      this.connectedBle?.gatt?.disconnect();
+      this.connectedBle = undefined;
+      this.emit('none');
+    } else if (kind === 'usb') {
+      await this.connectedUsb?.close().catch(() => {});
+      this.connectedUsb = undefined;
+    }
+    // A network printer holds no connection between sends.
+  }
+
+  async watchBluetoothStatus(listener: (status: BluetoothStatus) => void) {
+    this.statusListeners.add(listener);
+    return () => void this.statusListeners.delete(listener);
+  }
+
+  async scanBle(onResults: (results: BleScanResult[]) => void) {
+    const devices = await this.bleChoose();
+    for (const d of devices) this.bleDevices.set(d.id, d);
+    onResults(devices.map((d) => ({ deviceId: d.id, platformName: d.name ?? '' })));
+  }
+
+  async connectBle(deviceId: string) {
+    await this.openBle({ kind: 'bluetooth', address: deviceId, isBle: true });
+  }
+
+  async disconnectBle(deviceId: string) {
+    const d = this.bleDevices.get(deviceId);
+    d?.gatt?.disconnect();
+    if (this.connectedBle === d) this.connectedBle = undefined;
+  }
+
+  async discoverClassic(): Promise<void> {
+    throw new FacilityUnavailableError(classic);
+  }
+
+  async connectClassic(): Promise<boolean> {
+    throw new FacilityUnavailableError(classic);
+  }
+}
