@@ -35,6 +35,12 @@ export interface AppRoutes {
   '/notification': undefined;
   '/passwords': undefined;
   '/e-tax-board': undefined;
+  '/printers-page': undefined;
+  '/device-info-select-page': ScreenArgs;
+  '/printer-selected-devices-page': undefined;
+  '/printer-tab-page-view': undefined;
+  '/bluetooth-devices-page': undefined;
+  '/serial-bluetooth-devices-page': undefined;
   '/companies-page-view': undefined;
   '/company-card-view': CardArgs<CompanyDto>;
   '/company-info-tab-page': undefined;

@@ -25,6 +25,7 @@ const cheques = areaScreens(() => import('@/ui/views/commerce/doc/cheque-screens
 const slips = areaScreens(() => import('@/ui/views/commerce/doc/slip-screens'));
 const stockSlips = areaScreens(() => import('@/ui/views/commerce/doc/stock-slip-screens'));
 const reports = areaScreens(() => import('@/ui/views/report/report-screens'));
+const printing = areaScreens(() => import('@/ui/views/common/printing/printing-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -47,6 +48,12 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/notification': { screen: home('NotificationView'), args: 'none' },
   '/passwords': { screen: passwords('PasswordsView'), args: 'none' },
   '/e-tax-board': { screen: passwords('ETaxBoardView'), args: 'none' },
+  '/printers-page': { screen: printing('PrintersPageView'), args: 'none' },
+  '/device-info-select-page': { screen: printing('DeviceInfoSelectView'), args: 'pass' },
+  '/printer-selected-devices-page': { screen: printing('PrinterSelectedDevicesPageView'), args: 'none' },
+  '/printer-tab-page-view': { screen: printing('PrinterTabPageView'), args: 'none' },
+  '/bluetooth-devices-page': { screen: printing('BluetoothDevicesPageView'), args: 'none' },
+  '/serial-bluetooth-devices-page': { screen: printing('SerialBluetoothDevicesPageView'), args: 'none' },
   '/companies-page-view': { screen: companies('CompaniesPageView'), args: 'none' },
   '/company-card-view': { screen: companies('CompanyCardView'), args: 'pass' },
   '/company-info-tab-page': { screen: companies('CompanyInfoTabPage'), args: 'none' },

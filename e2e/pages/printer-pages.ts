@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+import { DashboardPage } from './company-road-pages';
+import { standInUrl } from './login-page';
+
+/** Opens "Yazıcılar" from the drawer's general-settings group. */
+export async function openPrinters(page: Page): Promise<void> {
+  await new DashboardPage(page).menu().click();
+  const drawer = page.getByTestId('menu-drawer');
+  await drawer.getByTestId('menu-group-menuGeneralSettings').click();
+  await drawer.getByTestId('menu-entry-menuPrinters').click();
+}
+
+/** The stand-in's printer sink: its relay address, its jobs and its listening switch. */
+export const printerSink = {
+  async address(page: Page): Promise<string> {
+    const { hosts } = (await (await page.request.get(`${standInUrl}/relay/tcp/hosts`)).json()) as {
+      hosts: string[];
+    };
+    return hosts[0];
+  },
+  async listening(page: Page, listening: boolean): Promise<void> {
+    await page.request.put(`${standInUrl}/__stand-in/printer/listening`, { data: { listening } });
+  },
+};
+
+/** "/printers-page" on top. */
+export class PrintersPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('printers-page').last();
+  rows = () => this.root().getByTestId('printer-row');
+  add = () => this.root().getByTestId('fab-add');
+}
+
+/** "/printer-selected-devices-page" on top. */
+export class PrinterScanPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('printer-selected-devices-page').last();
+  async kind(label: 'bluetooth' | 'usb' | 'Wifi'): Promise<void> {
+    await this.root().getByRole('combobox', { name: 'Printer Tipi' }).click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
+    await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+  row = (text: string) => this.root().getByTestId('printer-device-row').filter({ hasText: text });
+  connect = () => this.root().getByRole('button', { name: 'Bağlan', exact: true });
+}
+
+/** "/device-info-select-page" on top. */
+export class PrinterFormPage {
+  constructor(readonly page: Page) {}
+  root = () => this.page.getByTestId('device-info-select-page').last();
+  async choose(label: string, option: string): Promise<void> {
+    await this.root().getByRole('combobox', { name: label }).click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+    await expect(this.page.getByRole('listbox')).toHaveCount(0);
+  }
+  save = () => this.page.getByRole('button', { name: 'Kaydet' }).last();
+}

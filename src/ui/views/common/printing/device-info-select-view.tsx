@@ -1,0 +1,132 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControl,
+  FormControlLabel,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
+import { useState } from 'react';
+import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
+import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { printingVmProvider } from '@/providers/printing-providers';
+import { useWatch } from '@/providers/react';
+import { ScreenArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+/** The printer form: name, kind, paper size (thermal printers) and the default checkbox; "Kaydet" saves. */
+export function DeviceInfoSelectView() {
+  const vm = useWatch(printingVmProvider);
+  const nav = useNavigator();
+  const args = useRouteArgs('/device-info-select-page');
+  const printer = (args instanceof ScreenArgs ? args.extra : undefined) as BluetoothPrinter | undefined;
+  const insert = args instanceof ScreenArgs && args.mode === 'print-insert';
+  const [name, setName] = useState<string | undefined>(undefined);
+  const state = useFirstLoad(async () => {
+    if (!printer) throw new Error('no printer to edit');
+    const mode = insert ? ProcModeEnum.Insert : ProcModeEnum.Edit;
+    if (printer.isBle) await vm.setPrintingCardProps(printer, mode);
+    else await vm.setPrintingSerialCardProps(printer, mode);
+    setName(vm.editedProfile?.name ?? '');
+  });
+
+  const save = async () => {
+    Dialogs.instance.waiting(nav);
+    try {
+      if (!printer) throw new Error('no printer record');
+      if (vm.editedProfile) vm.editedProfile.name = name ?? '';
+      await vm.saveProfileToSharedPreferences(printer);
+      nav.pop();
+      void nav.pushNamed('/printers-page');
+      brxSnackBar.success('Kayıt başarılı..');
+    } catch (e) {
+      console.error(e);
+      nav.pop();
+      brxSnackBar.failure('Kayıt başarısız..');
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title="Yazıcılar"
+      testId="device-info-select-page"
+      bottomBar={
+        state.status === 'ready' ? (
+          <Box sx={{ p: 2 }}>
+            <Button fullWidth variant="contained" onClick={() => void save()}>
+              Kaydet
+            </Button>
+          </Box>
+        ) : undefined
+      }
+    >
+      <LoadedBody state={state}>
+        {() => (
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <TextField
+              label="Yazıcı Adı"
+              value={name ?? ''}
+              onChange={(e) => {
+                setName(e.target.value);
+                if (vm.editedProfile) vm.editedProfile.name = e.target.value;
+              }}
+            />
+            <FormControl>
+              <InputLabel id="printer-type-label">Yazıcı tipi</InputLabel>
+              <Select
+                labelId="printer-type-label"
+                label="Yazıcı tipi"
+                data-testid="printer-type"
+                value={vm.selectedPrinterType ?? ''}
+                onChange={(e) => {
+                  if (vm.editedProfile) vm.editedProfile.printerType = e.target.value;
+                  vm.selectedPrinterType = e.target.value;
+                }}
+              >
+                <MenuItem value={normalPrinter}>{normalPrinter}</MenuItem>
+                <MenuItem value={thermalPrinter}>{thermalPrinter}</MenuItem>
+              </Select>
+            </FormControl>
+            {vm.editedProfile?.printerType === thermalPrinter && (
+              <FormControl>
+                <InputLabel id="paper-size-label">Yazıcı Kağıt Boyutu</InputLabel>
+                <Select
+                  labelId="paper-size-label"
+                  label="Yazıcı Kağıt Boyutu"
+                  data-testid="paper-size"
+                  value={vm.selectedPaperSize ?? ''}
+                  onChange={(e) => {
+                    vm.selectedPaperSize = e.target.value;
+                  }}
+                >
+                  <MenuItem value="mm58">mm58</MenuItem>
+                  <MenuItem value="mm80">mm80</MenuItem>
+                </Select>
+              </FormControl>
+            )}
+            <FormControlLabel
+              control={
+                <Checkbox
+                  color="success"
+                  checked={vm.isDefaultPrinter ?? false}
+                  onChange={(e) => {
+                    vm.isDefaultPrinter = e.target.checked;
+                  }}
+                />
+              }
+              label="Varsayılan olarak ayarla"
+            />
+          </Box>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}

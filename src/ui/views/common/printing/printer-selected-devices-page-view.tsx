@@ -1,0 +1,295 @@
+import CheckIcon from '@mui/icons-material/Check';
+import {
+  Box,
+  Button,
+  Divider,
+  FormControl,
+  FormControlLabel,
+  InputLabel,
+  MenuItem,
+  Select,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
+import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
+import { platform } from '@/platform/platform';
+import { printingVmProvider } from '@/providers/printing-providers';
+import { useWatch } from '@/providers/react';
+import { useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { errorText } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const kinds: Array<[string, PrinterKind]> = [
+  ['bluetooth', PrinterKind.bluetooth],
+  ['usb', PrinterKind.usb],
+  ['Wifi', PrinterKind.network],
+];
+
+/** The row of the scan list that matches the selection (by vendor id, else by address). */
+export function matchesSelection(row: BluetoothPrinter, selected: BluetoothPrinter | undefined): boolean {
+  if (!selected) return false;
+  if (row.vendorId != null && row.vendorId === selected.vendorId) return true;
+  return row.address != null && row.address === selected.address;
+}
+
+/** "Seç" is enabled on the rows named as the selected printer. */
+export function chooseEnabled(row: BluetoothPrinter, selected: BluetoothPrinter | undefined): boolean {
+  return selected !== undefined && row.deviceName === selected.deviceName;
+}
+
+/** Whether selecting `next` must first disconnect the selected printer's kind. */
+export function selectionDisconnects(
+  next: BluetoothPrinter,
+  selected: BluetoothPrinter | undefined,
+): boolean {
+  if (!selected) return false;
+  return (
+    next.address !== selected.address ||
+    (next.printerKind === PrinterKind.usb && next.vendorId !== selected.vendorId)
+  );
+}
+
+/** Finds printers of one kind, selects one, connects it and keeps it as the default printer. */
+export function PrinterSelectedDevicesPageView() {
+  const vm = useWatch(printingVmProvider);
+  const nav = useNavigator();
+  const [printerKind, setPrinterKind] = useState<PrinterKind>(PrinterKind.bluetooth);
+  const [isBle, setIsBle] = useState(false);
+  const [reconnect, setReconnect] = useState(false);
+  const [isConnected, setIsConnected] = useState(false);
+  const [devices, setDevices] = useState<Array<{ key: number; record: BluetoothPrinter }>>([]);
+  const rowKey = useRef(0);
+  const [port, setPortText] = useState('9100');
+  const [selectedPrinter, setSelectedPrinter] = useState<BluetoothPrinter | undefined>(undefined);
+  const [scanError, setScanError] = useState<string | undefined>(undefined);
+  const scanId = useRef(0);
+  const ipAddress = '';
+
+  const scan = (kind: PrinterKind, ble: boolean) => {
+    const id = ++scanId.current;
+    setDevices([]);
+    setScanError(undefined);
+    platform()
+      .printers.discover(kind, ble, (d) => {
+        if (id !== scanId.current) return;
+        const record: BluetoothPrinter = {
+          deviceName: d.name,
+          address: d.address,
+          vendorId: d.vendorId,
+          productId: d.productId,
+          printerKind: kind,
+          isBle: ble,
+        };
+        vm.devices.push(record);
+        const key = ++rowKey.current;
+        setDevices((list) => [...list, { key, record }]);
+      })
+      .catch((e: unknown) => id === scanId.current && setScanError(errorText(e)));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first scan and the status follow start once
+  useEffect(() => {
+    scan(PrinterKind.bluetooth, false);
+    let stop: (() => void) | undefined;
+    let alive = true;
+    void platform()
+      .printers.watchBluetoothStatus((s) => {
+        if (s === 'connected') setIsConnected(true);
+        else if (s === 'none') setIsConnected(false);
+      })
+      .then((off) => {
+        if (alive) stop = off;
+        else off();
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+      scanId.current++;
+      stop?.();
+    };
+  }, []);
+
+  const selectDevice = async (record: BluetoothPrinter) => {
+    if (selectedPrinter && selectionDisconnects(record, selectedPrinter)) {
+      await platform()
+        .printers.disconnect(selectedPrinter.printerKind)
+        .catch(() => {});
+    }
+    setSelectedPrinter(record);
+  };
+
+  const setPort = (text: string) => {
+    const value = text === '' ? '9100' : text;
+    setPortText(value);
+    void selectDevice({
+      deviceName: value,
+      address: ipAddress,
+      printerKind: PrinterKind.network,
+      isBle: false,
+      state: false,
+    });
+  };
+
+  const connectDevice = async () => {
+    setIsConnected(false);
+    const p = selectedPrinter;
+    if (!p) return;
+    if (p.printerKind !== PrinterKind.usb && !p.address) return;
+    let ok: boolean;
+    try {
+      ok = await platform().printers.connect({
+        kind: p.printerKind,
+        address: p.address,
+        name: p.deviceName,
+        isBle: p.isBle ?? false,
+        autoReconnect: reconnect,
+        vendorId: p.vendorId,
+        productId: p.productId,
+        timeoutMs: 5000,
+      });
+    } catch (e) {
+      console.error(e);
+      brxSnackBar.failure('Bağlantı başarısız');
+      return;
+    }
+    if (!ok) {
+      brxSnackBar.failure('Bağlantı başarısız');
+      return;
+    }
+    setIsConnected(true);
+    try {
+      await vm.saveProfileToSharedPreferences(p);
+    } catch (e) {
+      console.error(e);
+      brxSnackBar.failure('Bağlantı başarısız');
+      return;
+    }
+    void nav.pushNamed('/printers-page');
+    brxSnackBar.success('Bağlantı başarılı..');
+  };
+
+  return (
+    <ScreenFrame title="Aygıtlar" testId="printer-selected-devices-page">
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button
+            variant="contained"
+            disabled={!selectedPrinter || isConnected}
+            onClick={() => void connectDevice()}
+          >
+            Bağlan
+          </Button>
+          <Button
+            variant="contained"
+            disabled={!selectedPrinter || !isConnected}
+            onClick={() => {
+              if (selectedPrinter)
+                void platform()
+                  .printers.disconnect(selectedPrinter.printerKind)
+                  .catch(() => {});
+              setIsConnected(false);
+            }}
+          >
+            Bağlantıyı Kes
+          </Button>
+        </Box>
+        <FormControl sx={{ mt: 1 }}>
+          <InputLabel id="printer-kind-label">Printer Tipi</InputLabel>
+          <Select
+            labelId="printer-kind-label"
+            label="Printer Tipi"
+            data-testid="printer-kind"
+            value={printerKind}
+            onChange={(e) => {
+              const kind = e.target.value as PrinterKind;
+              setPrinterKind(kind);
+              setSelectedPrinter(undefined);
+              setIsBle(false);
+              setIsConnected(false);
+              scan(kind, false);
+            }}
+          >
+            {kinds.map(([label, kind]) => (
+              <MenuItem key={kind} value={kind}>
+                {label}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+        {printerKind === PrinterKind.bluetooth && (
+          <>
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={isBle}
+                  onChange={(e) => {
+                    const on = e.target.checked ?? false;
+                    setIsBle(on);
+                    setIsConnected(false);
+                    setSelectedPrinter(undefined);
+                    scan(printerKind, on);
+                  }}
+                />
+              }
+              label="Bu cihaz ble'yi (düşük enerji) destekler"
+            />
+            <FormControlLabel
+              control={
+                <Switch checked={reconnect} onChange={(e) => setReconnect(e.target.checked ?? false)} />
+              }
+              label="Yeniden Bağlan"
+            />
+          </>
+        )}
+        {scanError && (
+          <Typography color="text.secondary" data-testid="scan-error">
+            {scanError}
+          </Typography>
+        )}
+        {devices.map(({ key, record: d }) => (
+          <Box key={key}>
+            <Box
+              data-testid="printer-device-row"
+              onClick={() => void selectDevice(d)}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer' }}
+            >
+              <Box sx={{ width: 24 }}>
+                {matchesSelection(d, selectedPrinter) && (
+                  <CheckIcon color="success" data-testid="device-selected" />
+                )}
+              </Box>
+              <Box sx={{ flex: 1 }}>
+                <Typography>{d.deviceName ?? ''}</Typography>
+                {printerKind !== PrinterKind.usb && (
+                  <Typography variant="body2" color="text.secondary">
+                    {d.address ?? ''}
+                  </Typography>
+                )}
+              </Box>
+              <Button
+                size="small"
+                disabled={!chooseEnabled(d, selectedPrinter)}
+                onClick={(e) => e.stopPropagation()}
+              >
+                Seç
+              </Button>
+            </Box>
+            <Divider />
+          </Box>
+        ))}
+        {printerKind === PrinterKind.network && (
+          <TextField
+            label="Port"
+            value={port}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            onChange={(e) => setPort(e.target.value)}
+          />
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}
