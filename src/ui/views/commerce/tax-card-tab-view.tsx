@@ -1,19 +1,6 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import {
-  Box,
-  Button,
-  Checkbox,
-  DialogActions,
-  DialogTitle,
-  FormControlLabel,
-  List,
-  ListItem,
-  Switch,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, Button, FormControlLabel, Switch, Tab, Tabs, Typography } from '@mui/material';
 import { type MutableRefObject, useRef, useState } from 'react';
 import {
   baseTaxTypeChoices,
