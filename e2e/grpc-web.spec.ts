@@ -55,7 +55,7 @@ test('the gRPC clients call the stand-in from the browser over gRPC-web', async 
   );
   expect(result).toEqual({
     banks: { codes: ['102.01', '102.02'] },
-    trial: ['100'],
+    trial: ['100.01', '100.02'],
     taxes: [
       ['KDV20S', 'OutSale'],
       ['KDV20A', 'InPurchase'],

@@ -47,7 +47,7 @@ export async function firstTrialBalance() {
   const reply = await new LedgerSlipClient().getTrialBalanceAsync(
     create(TrialBalanceRequestSchema, { terms: [2024] }),
   );
-  return reply.trialBalances.map((r) => r.accountCode);
+  return reply.trialBalances.slice(0, 2).map((r) => r.accountCode);
 }
 
 export async function taxes() {

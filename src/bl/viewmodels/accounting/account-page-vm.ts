@@ -1,0 +1,151 @@
+import { create } from '@bufbuild/protobuf';
+import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { decimalToDouble, exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { type PageAccount, PageAccountRequestSchema } from '@/proto-gen/gsvc/ledger_pb';
+
+export type AccountPageCalls = Pick<LedgerSlipClient, 'getPageAccountsAsync'>;
+
+/** The account types of the balance filter. */
+export const withBalanceType = 'Bakiyeli Hesaplar';
+export const withoutBalanceType = 'Bakiyesiz Hesaplar';
+export const allAccountsType = 'Tümü';
+export const accountTypes = [withBalanceType, withoutBalanceType, allAccountsType] as const;
+
+/** The accounts one page asks for. */
+export const accountPageSize = 10;
+
+/** Whether an account moved: its debit or its credit is not zero. */
+export const hasBalance = (a: PageAccount) => a.debit !== 0 || a.credit !== 0;
+
+/** The balance of an account and its side: "Borç" when debit is greater, "Alacak" when credit is. */
+export function accountBalance(a: PageAccount): { amount: number; side: 'Borç' | 'Alacak' | '' } {
+  const d = exactDecimal(a.debit).minus(exactDecimal(a.credit));
+  return {
+    amount: decimalToDouble(d.abs()),
+    side: d.greaterThan(0) ? 'Borç' : d.lessThan(0) ? 'Alacak' : '',
+  };
+}
+
+/**
+ * The chart of accounts: the accounts of the ledger service page by page, the accounts with a balance,
+ * the search over every loaded account and the balance filter.
+ */
+export class AccountPageVm extends BaseVm {
+  private _searchList: PageAccount[] | null = null;
+  balanceAccounts: PageAccount[] = [];
+  allAccounts: PageAccount[] = [];
+  filteredAccounts: PageAccount[] | null = [];
+  private _selectedAccountType: string | null = null;
+  /** Whether the last reply held a full page, so the end of the list asks for the next one. */
+  hasMore = false;
+  private loadingMore = false;
+  /** What the list shows, so that a further page joins it the same way. */
+  private view:
+    | { kind: 'balance' }
+    | { kind: 'search'; text: string }
+    | { kind: 'filter'; type: string | null } = {
+    kind: 'balance',
+  };
+
+  constructor(readonly ledgerSlipClient: AccountPageCalls) {
+    super();
+  }
+
+  get searchList(): PageAccount[] | null {
+    return this._searchList;
+  }
+
+  set searchList(value: PageAccount[] | null) {
+    this._searchList = value;
+    this.notifyListeners();
+  }
+
+  get selectedAccountType(): string | null {
+    return this._selectedAccountType;
+  }
+
+  set selectedAccountType(value: string | null) {
+    this._selectedAccountType = value;
+    this.notifyListeners();
+  }
+
+  private async page(skip: number): Promise<PageAccount[]> {
+    const reply = await this.ledgerSlipClient.getPageAccountsAsync(
+      create(PageAccountRequestSchema, { take: accountPageSize, skip: BigInt(skip), includeTotal: true }),
+    );
+    this.hasMore = reply.pageAccounts.length === accountPageSize;
+    return reply.pageAccounts;
+  }
+
+  /** Loads the first page anew: every account, those with a balance, and the list shown. */
+  async getPageAccounts(): Promise<void> {
+    const accounts = await this.page(0);
+    this.allAccounts = accounts;
+    this.balanceAccounts = accounts.filter(hasBalance);
+    this._searchList = [...this.balanceAccounts];
+    this._selectedAccountType = withBalanceType;
+    this.view = { kind: 'balance' };
+  }
+
+  /** Closing the search: the list shows the accounts with a balance again. */
+  showBalanceAccounts(): void {
+    this.view = { kind: 'balance' };
+    this.searchList = this.balanceAccounts;
+  }
+
+  /**
+   * The next page, when the last reply held a full one: asked with `skip` = the accounts held and
+   * appended; the accounts with a balance join the list shown. One page load runs at a time.
+   */
+  async getNextPageAccounts(): Promise<void> {
+    if (!this.hasMore || this.loadingMore) return;
+    this.loadingMore = true;
+    try {
+      const accounts = await this.page(this.allAccounts.length);
+      this.allAccounts = [...this.allAccounts, ...accounts];
+      this.balanceAccounts = [...this.balanceAccounts, ...accounts.filter(hasBalance)];
+      const view = this.view;
+      if (view.kind === 'balance') this.searchList = this.balanceAccounts;
+      else if (view.kind === 'search') this.getSearchPageAccounts(view.text);
+      else this.filterCard(view.type);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /** The loaded accounts whose name holds the text, letter case aside; only while some have a balance. */
+  getSearchPageAccounts(text: string): void {
+    if (this.balanceAccounts.length === 0) return;
+    this.view = { kind: 'search', text };
+    this._searchList = this.allAccounts.filter((a) => turkishTextMatcher.contains(a.name, text));
+    this.notifyListeners();
+  }
+
+  /** Applies the balance filter of an account type; "Tümü" shows every account and keeps the earlier mark. */
+  filterCard(type: string | null): void {
+    this.view = { kind: 'filter', type };
+    if (type === withBalanceType) {
+      this.filteredAccounts = this.allAccounts.filter(hasBalance);
+      this._searchList = this.filteredAccounts;
+    } else if (type === withoutBalanceType) {
+      this.filteredAccounts = this.allAccounts.filter((a) => !hasBalance(a));
+      this._searchList = this.filteredAccounts;
+    } else {
+      this._searchList = this.allAccounts;
+    }
+    this.notifyListeners();
+  }
+
+  resetFilter(): void {
+    this._selectedAccountType = withBalanceType;
+    this.filteredAccounts = null;
+    this.notifyListeners();
+  }
+
+  /** Whether the filter button carries its mark. */
+  get isFilterMarked(): boolean {
+    return (this.filteredAccounts?.length ?? 0) > 0;
+  }
+}
