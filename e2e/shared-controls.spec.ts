@@ -13,12 +13,12 @@ test('the menu drawer opens with its groups and an entry replaces the screen wit
   await expect(drawer.getByText('Demo Kullanıcı')).toBeVisible();
   await expect(drawer.getByText('Evraklar')).toBeVisible();
   await expect(drawer.getByText('Muhasebe')).toBeVisible();
-  await expect(drawer.getByText('Mizan')).toHaveCount(0);
+  await expect(drawer.getByText('Muavin', { exact: true })).toHaveCount(0);
 
   await drawer.getByText('Muhasebe').click();
-  await drawer.getByText('Mizan').click();
-  await expect(page).toHaveURL(/\/trial-balance-page$/);
-  await expect(page.getByText('No route defined for /trial-balance-page')).toBeVisible();
+  await drawer.getByText('Muavin', { exact: true }).click();
+  await expect(page).toHaveURL(/\/subsidiary-ledger$/);
+  await expect(page.getByText('No route defined for /subsidiary-ledger')).toBeVisible();
   await expect(demo.demo()).toHaveCount(0);
 });
 

@@ -1,3 +1,4 @@
+import { accountingEn, accountingTr } from './areas/accounting-texts';
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { chequeEn, chequeTr } from './areas/cheque-texts';
 import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
@@ -47,4 +48,5 @@ export const laterAreas = [
   { tr: eImportTr, en: eImportEn },
   { tr: stockSlipTr, en: stockSlipEn },
   { tr: reportTr, en: reportEn },
+  { tr: accountingTr, en: accountingEn },
 ] as const;

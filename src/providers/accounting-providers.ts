@@ -1,3 +1,4 @@
+import { AccountPageVm } from '@/bl/viewmodels/accounting/account-page-vm';
 import { TrialBalanceVm } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { ledgerSlipClientProvider } from '@/providers/grpc-providers';
@@ -13,4 +14,10 @@ export const trialBalanceVmProvider = changeNotifierProvider(
       ref.watch(companyDataVmProvider),
       ref.watch(reportApiRepoProvider),
     ),
+);
+
+/** The chart of accounts, shared by its list and its filter page. */
+export const accountPageVmProvider = changeNotifierProvider(
+  'accountPageVmProvider',
+  (ref) => new AccountPageVm(ref.watch(ledgerSlipClientProvider)),
 );

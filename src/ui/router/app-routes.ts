@@ -111,6 +111,11 @@ export interface AppRoutes {
   '/stock-slips-page': undefined;
   '/stock-taking-slip': ScreenArgs;
   '/stock-taking-dialog': ScreenArgs;
+  '/account-page': undefined;
+  '/filter-account-balance': undefined;
+  /** An account code: its rows are tinted and the drawer is left out. */
+  '/trial-balance-page': string | undefined;
+  '/filter-trial-balance': undefined;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -26,6 +26,7 @@ const slips = areaScreens(() => import('@/ui/views/commerce/doc/slip-screens'));
 const stockSlips = areaScreens(() => import('@/ui/views/commerce/doc/stock-slip-screens'));
 const reports = areaScreens(() => import('@/ui/views/report/report-screens'));
 const printing = areaScreens(() => import('@/ui/views/common/printing/printing-screens'));
+const accounting = areaScreens(() => import('@/ui/views/accounting/accounting-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -151,6 +152,10 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/filter-stock-report-page': { screen: reports('FilterStockReportPage'), args: 'pass' },
   '/filter-revenue-report-page': { screen: reports('FilterRevenueReportPage'), args: 'pass' },
   '/filter-expense-report-page': { screen: reports('FilterExpenseReportPage'), args: 'pass' },
+  '/account-page': { screen: accounting('AccountPageView'), args: 'none' },
+  '/filter-account-balance': { screen: accounting('FilterAccountPageView'), args: 'none' },
+  '/trial-balance-page': { screen: accounting('TrialBalancePageView'), args: 'pass' },
+  '/filter-trial-balance': { screen: accounting('FilterTrialBalanceView'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -32,6 +32,3 @@ export function levelColor(code: string | null | undefined, dark: boolean): stri
   if (n === 3) return levelColors.ledger;
   return levelColors.other;
 }
-
-/** The hint the wide tables give once when they open. */
-export const rotateHint = 'Daha iyi performans için telefonu yan çevirin..';

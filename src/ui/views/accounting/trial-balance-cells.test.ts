@@ -1,0 +1,55 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
+import { PageAccountSchema } from '@/proto-gen/gsvc/ledger_pb';
+import { amountCellText, levelColor } from '@/ui/widgets/common/ledger-cells';
+import { detailMark, monthMark, sideMark, trialBalanceName } from './trial-balance-cells';
+
+const row = (init: ConstructorParameters<typeof TrialBalancePageDto>[0]) => new TrialBalancePageDto(init);
+
+describe('trial balance cells', () => {
+  it('shortens a name by orientation and names the totals row', () => {
+    const accounts = [create(PageAccountSchema, { code: '100', name: 'Merkez Kasalar' })];
+    const r = row({ accountCode: '100' });
+    expect(trialBalanceName(r, accounts, false, 'TOPLAM:')).toBe('Merkez Kasalar');
+    expect(trialBalanceName(r, accounts, true, 'TOPLAM:')).toBe('Merkez Kas...');
+    expect(trialBalanceName(row({ accountCode: '' }), accounts, true, 'TOPLAM:')).toBe('TOPLAM:');
+    expect(trialBalanceName(row({ accountCode: '101' }), accounts, true, 'TOPLAM:')).toBe('');
+  });
+
+  it.each([
+    ['totals row', { accountCode: '', debit: 0, credit: 0 }, ['', '-', '', '']],
+    [
+      'group',
+      { accountCode: '10', debit: 5, credit: 2, debitBalance: 3, creditBalance: 0 },
+      ['', 'Borç', '', '5,00'],
+    ],
+    [
+      'title row',
+      { accountCode: '100', isParent: true, debit: 1, credit: 1234.5, creditBalance: 1233.5, lastMonth: 7 },
+      ['H', 'Alacak', '7', '1,00'],
+    ],
+    ['equal sides', { accountCode: '100.01', debit: 0.3, credit: 0.3, lastMonth: 0 }, ['E', '-', '', '0,30']],
+  ])('%s', (_name, init, [detail, side, month, debit]) => {
+    const r = row(init);
+    expect([detailMark(r), sideMark(r).text, monthMark(r), amountCellText(r.debit)]).toEqual([
+      detail,
+      side,
+      month,
+      debit,
+    ]);
+  });
+
+  it('formats amounts the Turkish way and colours rows by code length', () => {
+    expect(amountCellText(1234567.891)).toBe('1.234.567,89');
+    expect(amountCellText(0)).toBe('');
+    expect(['1', '10', '100', '100.01', ''].map((c) => levelColor(c, false))).toEqual([
+      '#1565c0',
+      '#2e7d32',
+      '#c62828',
+      '#6a1b9a',
+      '#000000',
+    ]);
+    expect(levelColor('', true)).toBe('#ffffff');
+  });
+});

@@ -1,0 +1,35 @@
+import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
+import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
+
+/** The name a trial balance row shows: "TOPLAM:" for the totals row, else the chart's name, shortened. */
+export function trialBalanceName(
+  row: TrialBalancePageDto,
+  accounts: readonly PageAccount[],
+  portrait: boolean,
+  totalText: string,
+): string {
+  if ((row.accountCode ?? '') === '') return totalText;
+  const name = accounts.find((a) => a.code === row.accountCode)?.name ?? '';
+  if (portrait) return name.length > 12 ? `${name.slice(0, 10)}...` : name;
+  return name.length > 15 ? `${name.slice(0, 15)}...` : name;
+}
+
+/** "Detay": empty for codes under 3 characters, "H" for a parent row, "E" for any other. */
+export function detailMark(row: TrialBalancePageDto): string {
+  if ((row.accountCode ?? '').length < 3) return '';
+  return row.isParent ? 'H' : 'E';
+}
+
+/** "B/A?": the side of the row's balance with its colour. */
+export function sideMark(row: TrialBalancePageDto): { text: string; color: string } {
+  // The balances were derived in decimal: they tell the side without a binary comparison.
+  const d = (row.debitBalance ?? 0) > 0 ? 1 : (row.creditBalance ?? 0) > 0 ? -1 : 0;
+  if (d > 0) return { text: 'Borç', color: 'red' };
+  if (d < 0) return { text: 'Alacak', color: 'green' };
+  return { text: '-', color: 'green' };
+}
+
+/** "Ay": the month as a whole number; empty when missing or 0. */
+export function monthMark(row: TrialBalancePageDto): string {
+  return row.lastMonth ? String(Math.trunc(row.lastMonth)) : '';
+}

@@ -1,0 +1,202 @@
+import PrintIcon from '@mui/icons-material/Print';
+import TuneIcon from '@mui/icons-material/Tune';
+import { Badge, IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { MenuTypeEnum } from '@/data/common-models/session-enums';
+import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { trialBalanceVmProvider } from '@/providers/accounting-providers';
+import { useWatch } from '@/providers/react';
+import { useScreenSize } from '@/ui/responsive/responsive-builder';
+import { dataRoute } from '@/ui/router/app-routes';
+import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
+import { detailMark, monthMark, sideMark, trialBalanceName } from '@/ui/views/accounting/trial-balance-cells';
+import { openReportViewer } from '@/ui/views/report/report-pages';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { amountCellText, levelColor } from '@/ui/widgets/common/ledger-cells';
+import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+/** The path of the report page on the report host. */
+const reportPagePath = '/rapor/report2.html';
+
+/**
+ * "/trial-balance-page": the trial balance as a two-part table (code and name in place, the amounts
+ * scrolling sideways), its filter page, the two print entries, and from any row the subsidiary ledger.
+ * Opened with an account code (from the chart of accounts) its rows are tinted and the drawer is left out.
+ */
+export function TrialBalancePageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const code = useRouteArgs('/trial-balance-page');
+  const vm = useWatch(trialBalanceVmProvider);
+  const screen = useScreenSize();
+  const portrait = screen.width <= screen.height;
+  const [printMenu, setPrintMenu] = useState<HTMLElement | null>(null);
+  const state = useFirstLoad(() => vm.getTrialBalance());
+  useEffect(() => {
+    brxSnackBar.plain(l10n.rotateHint);
+  }, [l10n]);
+  useWillPop(() => {
+    if (code !== undefined) return true;
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const refresh = async () => {
+    if (vm.filteredList === null) await vm.getTrialBalance();
+    else vm.trialBalanceList = vm.filteredList;
+  };
+
+  const printDefault = async () => {
+    setPrintMenu(null);
+    try {
+      const report = await vm.getDocPrintFromMobile('TrialBalance');
+      vm.getExtraList();
+      vm.getAccountNameTrial();
+      await openReportViewer(nav, {
+        title: l10n.trialBalancePrintTitle,
+        menuType: MenuTypeEnum.TrialBalance,
+        report,
+        pagePath: reportPagePath,
+      });
+    } catch (e) {
+      console.error(errorText(e));
+    }
+  };
+  const printChosen = () => {
+    setPrintMenu(null);
+    vm.getExtraList();
+    vm.getAccountNameTrial();
+    void nav.pushNamed(dataRoute('/prints-view'));
+  };
+
+  const color = (r: TrialBalancePageDto) => levelColor(r.accountCode, dark);
+  const left: TableColumn<TrialBalancePageDto>[] = useMemo(
+    () => [
+      {
+        key: 'code',
+        width: portrait ? 170 : 230,
+        title: `${l10n.tbCode}${l10n.tbName}`,
+        cell: (r) =>
+          `${r.accountCode ?? ''}  ${trialBalanceName(r, vm.pageAccounts, portrait, l10n.trialBalanceTotal)}`,
+      },
+      { key: 'd0', width: 2, divider: true },
+    ],
+    [l10n, portrait, vm.pageAccounts],
+  );
+  const right: TableColumn<TrialBalancePageDto>[] = useMemo(() => {
+    const amount = (key: string, title: string, pick: (r: TrialBalancePageDto) => number | null) => ({
+      key,
+      title,
+      width: 120,
+      align: 'right' as const,
+      cell: (r: TrialBalancePageDto) => amountCellText(pick(r)),
+    });
+    return [
+      { key: 'detail', title: l10n.tbDetail, width: 56, align: 'center', cell: (r) => detailMark(r) },
+      { key: 'd1', width: 2, divider: true },
+      amount('debit', l10n.tbDebit, (r) => r.debit),
+      { key: 'd2', width: 2, divider: true },
+      amount('credit', l10n.tbCredit, (r) => r.credit),
+      { key: 'd3', width: 2, divider: true },
+      amount('debitBalance', l10n.tbDebitBalance, (r) => r.debitBalance),
+      { key: 'd4', width: 2, divider: true },
+      amount('creditBalance', l10n.tbCreditBalance, (r) => r.creditBalance),
+      { key: 'd5', width: 2, divider: true },
+      {
+        key: 'side',
+        title: l10n.tbSide,
+        width: 64,
+        align: 'center',
+        cell: (r) => {
+          const m = sideMark(r);
+          return <span style={{ color: m.color }}>{m.text}</span>;
+        },
+      },
+      { key: 'd6', width: 2, divider: true },
+      { key: 'month', title: l10n.tbMonth, width: 40, align: 'center', cell: (r) => monthMark(r) },
+      { key: 'end', width: 16 },
+    ];
+  }, [l10n]);
+
+  return (
+    <ScreenFrame
+      title={l10n.trialBalanceTitle}
+      testId="trial-balance-page"
+      menu={code === undefined}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            data-testid="trial-balance-filter"
+            onClick={() => void nav.pushNamed('/filter-trial-balance')}
+          >
+            <Badge
+              badgeContent="1"
+              color="error"
+              invisible={!vm.isFilterActive}
+              data-testid="trial-balance-filter-badge"
+            >
+              <TuneIcon />
+            </Badge>
+          </IconButton>
+          <IconButton
+            color="inherit"
+            data-testid="trial-balance-print"
+            onClick={(e) => setPrintMenu(e.currentTarget)}
+          >
+            <PrintIcon />
+          </IconButton>
+          <Menu
+            open={printMenu !== null}
+            anchorEl={printMenu}
+            onClose={() => setPrintMenu(null)}
+            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+          >
+            <MenuItem data-testid="print-default" onClick={() => void printDefault()}>
+              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
+                <PrintIcon />
+              </ListItemIcon>
+              {l10n.printDefaultDesign}
+            </MenuItem>
+            <MenuItem data-testid="print-chosen" onClick={printChosen}>
+              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
+                <PrintIcon />
+              </ListItemIcon>
+              {l10n.printChooseDesign}
+            </MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      <LoadedBody state={state}>
+        {() =>
+          vm.trialBalanceList.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <TwoPartTable
+              rows={vm.trialBalanceList}
+              rowKey={(r, i) => `${r.id ?? ''}-${r.accountCode ?? ''}-${i}`}
+              left={left}
+              right={right}
+              testId="trial-balance-table"
+              rowColor={color}
+              tinted={code === undefined ? undefined : (r) => r.accountCode === code}
+              onRefresh={refresh}
+              onRowTap={(r) => {
+                const account = vm.pageAccounts.find((a) => a.code === r.accountCode);
+                void openSubsidiaryLedger(nav, account?.code ?? null);
+              }}
+            />
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
