@@ -27,9 +27,9 @@ import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice
 import { DateTime } from '@/data/json/date-time';
 
 const ns =
-  'xmlns="urn:oasis:names:specification:ubl:schema:xsd:Invoice-2" ' +
-  'xmlns:cac="urn:oasis:names:specification:ubl:schema:xsd:CommonAggregateComponents-2" ' +
-  'xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2"';
+  'xmlns="urn:tesmaro:stand-in:ubl:Invoice-2" ' +
+  'xmlns:cac="urn:tesmaro:stand-in:ubl:CommonAggregateComponents-2" ' +
+  'xmlns:cbc="urn:tesmaro:stand-in:ubl:CommonBasicComponents-2"';
 
 export interface LineSpec {
   name?: string;

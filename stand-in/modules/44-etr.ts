@@ -285,7 +285,7 @@ export function register(app: StandInApp): void {
     ].join('');
     const ubl =
       xml ??
-      `<?xml version="1.0" encoding="UTF-8"?><Invoice xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2"><cbc:ID>${text(row?.radRecordNo)}</cbc:ID><cbc:UUID>${text(ettn)}</cbc:UUID></Invoice>`;
+      `<?xml version="1.0" encoding="UTF-8"?><Invoice xmlns:cbc="urn:tesmaro:stand-in:ubl:CommonBasicComponents-2"><cbc:ID>${text(row?.radRecordNo)}</cbc:ID><cbc:UUID>${text(ettn)}</cbc:UUID></Invoice>`;
     return json(app, {
       isOk: true,
       message: '',
