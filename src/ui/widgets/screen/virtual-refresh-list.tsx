@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useEffect, useRef } from 'react';
+import { type Key, memo, type ReactNode, useEffect, useRef } from 'react';
 import { RefreshScroller } from './pull-to-refresh';
 
 /** Rows a list draws beyond the visible ones, each side. */
@@ -8,6 +7,25 @@ const overscan = 6;
 
 /** The size taken where the list has no layout of its own (a hidden page, tests): a phone's screen. */
 const screenRect: Rect = { width: 412, height: 915 };
+
+/**
+ * One row's content. A scroll re-renders the list with the same `renderRow`, so the rows already drawn
+ * are kept as they are; a new `renderRow` (the screen drew again) draws every row again.
+ */
+const RowContent = memo(function RowContent<T>({
+  row,
+  index,
+  renderRow,
+}: {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+}) {
+  return renderRow(row, index);
+}) as <T>(props: { row: T; index: number; renderRow: (row: T, index: number) => ReactNode }) => ReactNode;
+
+/** Where a drawn row sits; offsets and the list's height are inline styles, so that a scroll adds no style rule. */
+const rowPlace = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 /**
  * A virtualized list (only the rows near the visible part are in the page, each measured as drawn) that
@@ -55,24 +73,18 @@ export function VirtualRefreshList<T>({
 
   return (
     <RefreshScroller onRefresh={onRefresh} testId={testId} scrollerRef={box}>
-      <Box sx={{ height: virtualizer.getTotalSize() + trailingSpace, position: 'relative' }}>
+      <div style={{ height: virtualizer.getTotalSize() + trailingSpace, position: 'relative' }}>
         {items.map((v) => (
-          <Box
+          <div
             key={v.key}
             data-index={v.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start}px)`,
-            }}
+            style={{ ...rowPlace, transform: `translateY(${v.start}px)` }}
           >
-            {renderRow(rows[v.index], v.index)}
-          </Box>
+            <RowContent row={rows[v.index]} index={v.index} renderRow={renderRow} />
+          </div>
         ))}
-      </Box>
+      </div>
     </RefreshScroller>
   );
 }
