@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { AnimationCancelled, BrxAnimationController, interval } from './animation-controller';
@@ -43,10 +42,11 @@ export function IntroScale({
 }) {
   useListenable(animation);
   const scale = interval(animation.value, 0.07, 0.5);
+  // A plain element with an inline style: the scale changes at every frame of the intro.
   return (
-    <Box
+    <div
       data-testid="intro-form"
-      sx={{
+      style={{
         width: '100%',
         display: 'flex',
         justifyContent: 'center',
@@ -54,6 +54,6 @@ export function IntroScale({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -41,7 +41,8 @@ export function ButtonWithIndicator({
   const completed = _buttonAnimationController.isCompleted;
 
   return (
-    <Box sx={{ position: 'relative', width: _shrinkButtonWidthAnimation, height: 48, mx: 'auto' }}>
+    // Plain elements with inline styles where the animation moves a value at every frame.
+    <div style={{ position: 'relative', width: _shrinkButtonWidthAnimation, height: 48, margin: '0 auto' }}>
       {/* The spinner is there only while it can be seen (it is drawn at every frame while it spins). */}
       {_signInIndicatorOpacityAnimation > 0 && (
         <Box
@@ -76,13 +77,10 @@ export function ButtonWithIndicator({
           pointerEvents: completed ? 'none' : undefined,
         }}
       >
-        <Box
-          component="span"
-          sx={{ ...textStyle, whiteSpace: 'nowrap', opacity: _buttomTextOpacityAnimation }}
-        >
+        <span style={{ ...textStyle, whiteSpace: 'nowrap', opacity: _buttomTextOpacityAnimation }}>
           {buttonText}
-        </Box>
+        </span>
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -74,12 +73,12 @@ export function SignInSlideButton({
   const _signInButtonAnimation = slideFrom * (1 - _topBottomCurvedAnimation);
 
   return (
-    <Box
+    <div
       ref={box}
       data-hero-tag="btnWithIndicator"
       data-testid={testId}
       data-sign-in-slide=""
-      sx={{
+      style={{
         transform: _signInButtonAnimation === 0 ? undefined : `translateY(${_signInButtonAnimation * 100}%)`,
       }}
     >
@@ -90,6 +89,6 @@ export function SignInSlideButton({
         buttonText={text ?? l10n.signIn}
         onPressed={() => void onPressed()}
       />
-    </Box>
+    </div>
   );
 }

@@ -2,8 +2,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { withoutWordBlanks } from './field-formatters';
@@ -17,6 +17,8 @@ interface SignInFieldProps {
   error?: string;
   autoComplete?: string;
 }
+
+const fieldRow: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 16, marginBottom: 8 };
 
 /**
  * A text field of the sign-in and password screens: the shared sign-in field (300 wide, its icon at the
@@ -42,7 +44,7 @@ function SignInTextField({
   endAdornment?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 1 }}>
+    <div style={fieldRow}>
       <LoginFormTextField
         labelText={label}
         obscureText={type === 'password'}
@@ -58,7 +60,7 @@ function SignInTextField({
         autoComplete={autoComplete}
         suffixIcon={endAdornment}
       />
-    </Box>
+    </div>
   );
 }
 

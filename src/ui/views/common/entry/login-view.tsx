@@ -1,15 +1,6 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  Checkbox,
-  FormControlLabel,
-  IconButton,
-  Typography,
-} from '@mui/material';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { Button, Card, CardContent, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
+import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
@@ -41,15 +32,29 @@ function loadRoad(): Promise<LoginRoad> {
   return roadLoading;
 }
 
+// The first screen's layout boxes are plain elements with fixed styles: a styled element costs the
+// first paint more than its box is worth.
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const screen: CSSProperties = { ...column, flex: 1, padding: 16 };
+const settingsRow: CSSProperties = { alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' };
+const nameSpace: CSSProperties = { margin: '16px 0' };
+const forgotRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
+const buttonRow: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 16 };
+const productNameText: CSSProperties = {
+  fontFamily: '"AUPassata", sans-serif',
+  fontSize: 30,
+  textAlign: 'center',
+};
+
 /** The logo and under it the product name, the first part in bold, over the sign-in card. */
 export function ProductName() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={column}>
       <BrxLogo width={100} height={100} />
-      <Typography sx={{ fontFamily: '"AUPassata", sans-serif', fontSize: 30, textAlign: 'center' }}>
+      <Typography style={productNameText}>
         <b>Tes</b>maro
       </Typography>
-    </Box>
+    </div>
   );
 }
 
@@ -169,15 +174,15 @@ export function LoginView() {
     );
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
-      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+    <div style={screen}>
+      <div style={settingsRow}>
         <IconButton data-testid="login-settings" aria-label="settings" onClick={openSettings}>
           <SettingsIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ my: 2 }}>
+      </div>
+      <div style={nameSpace}>
         <ProductName />
-      </Box>
+      </div>
       <IntroScale animation={intro}>
         <Card sx={{ width: '100%', maxWidth: 420 }}>
           <CardContent
@@ -217,22 +222,22 @@ export function LoginView() {
               }
               label={t.loginRememberMe}
             />
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <div style={forgotRow}>
               <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
                 {t.loginForgotPassword}
               </Button>
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            </div>
+            <div style={buttonRow}>
               <SignInSlideButton
                 testId="login-submit"
                 onPressed={signIn}
                 animationController={intro}
                 isBusy={busy}
               />
-            </Box>
+            </div>
           </CardContent>
         </Card>
       </IntroScale>
-    </Box>
+    </div>
   );
 }

@@ -214,7 +214,7 @@ export function DashboardView() {
         </Card>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrxLogo width={250} height={150} sx={{ opacity: 0.3 }} />
+        <BrxLogo width={250} height={150} style={{ opacity: 0.3 }} />
       </Box>
       <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
         {dashboardShortcuts.map((s) => (
