@@ -17,6 +17,7 @@ import { reportEn, reportTr } from './areas/report-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
 import { slipsEn, slipsTr } from './areas/slips-texts';
+import { statementsEn, statementsTr } from './areas/statements-texts';
 import { stockSlipEn, stockSlipTr } from './areas/stock-slip-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
@@ -49,4 +50,5 @@ export const laterAreas = [
   { tr: stockSlipTr, en: stockSlipEn },
   { tr: reportTr, en: reportEn },
   { tr: accountingTr, en: accountingEn },
+  { tr: statementsTr, en: statementsEn },
 ] as const;

@@ -3,6 +3,7 @@ import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import type { EtrCurrencyDto, EtrUnitDto, EtrWsUserDto } from '@/data/dtos/commerce/etr-setting-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
+import type { CreditPageDto } from '@/data/dtos/company/credit-page-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
@@ -116,6 +117,15 @@ export interface AppRoutes {
   /** An account code: its rows are tinted and the drawer is left out. */
   '/trial-balance-page': string | undefined;
   '/filter-trial-balance': undefined;
+  '/balance-sheets-page': undefined;
+  '/filter-balance-sheets': undefined;
+  '/income-statement-page': undefined;
+  '/filter-income-statement': undefined;
+  '/credit-tab-pages': undefined;
+  '/bank-credit-page': undefined;
+  '/payable-list-page': undefined;
+  /** The credit whose installments are shown. */
+  '/bank-installments-page': CardArgs<CreditPageDto>;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

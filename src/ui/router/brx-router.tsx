@@ -27,6 +27,7 @@ const stockSlips = areaScreens(() => import('@/ui/views/commerce/doc/stock-slip-
 const reports = areaScreens(() => import('@/ui/views/report/report-screens'));
 const printing = areaScreens(() => import('@/ui/views/common/printing/printing-screens'));
 const accounting = areaScreens(() => import('@/ui/views/accounting/accounting-screens'));
+const statements = areaScreens(() => import('@/ui/views/accounting/statement-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -156,6 +157,14 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/filter-account-balance': { screen: accounting('FilterAccountPageView'), args: 'none' },
   '/trial-balance-page': { screen: accounting('TrialBalancePageView'), args: 'pass' },
   '/filter-trial-balance': { screen: accounting('FilterTrialBalanceView'), args: 'none' },
+  '/balance-sheets-page': { screen: statements('BalanceSheetsPageView'), args: 'none' },
+  '/filter-balance-sheets': { screen: statements('FilterBalanceSheetsView'), args: 'none' },
+  '/income-statement-page': { screen: statements('IncomeStatementPageView'), args: 'none' },
+  '/filter-income-statement': { screen: statements('FilterIncomeStatementView'), args: 'none' },
+  '/credit-tab-pages': { screen: statements('CreditTabPagesView'), args: 'none' },
+  '/bank-credit-page': { screen: statements('BankCreditPageView'), args: 'none' },
+  '/payable-list-page': { screen: statements('PayableListPageView'), args: 'none' },
+  '/bank-installments-page': { screen: statements('BankInstallmentsPageView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -29,7 +29,7 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 const mediumDate = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'short', day: 'numeric' });
 
 /** A drop-down over a list of options, shown by their label and chosen by their position. */
-function Choice<T>({
+export function Choice<T>({
   label,
   testId,
   options,
@@ -64,11 +64,13 @@ function Choice<T>({
   );
 }
 
-function Pair({ children }: { children: ReactNode }) {
+/** Two controls side by side. */
+export function Pair({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 2 }}>{children}</Box>;
 }
 
-function DateCard({
+/** A date card: the date in the medium Turkish form, or its empty text; a tap opens the picker. */
+export function DateCard({
   value,
   empty,
   testId,

@@ -71,7 +71,7 @@ function Heading<T>({ columns }: { columns: readonly TableColumn<T>[] }) {
  * columns scroll sideways. Rows have one fixed height and only the rows near the visible part are in the
  * page, so thousands of rows scroll smoothly. The shaded heading row stays on top; a row tap calls
  * `onRowTap`; `tinted` rows carry the theme's primary colour at 8 %. Pulling down from the top runs
- * `onRefresh`.
+ * `onRefresh`; `onEnd` runs when the user scrolls down to the last row (once each time it is reached).
  */
 export function TwoPartTable<T>({
   rows,
@@ -80,6 +80,7 @@ export function TwoPartTable<T>({
   right,
   onRefresh,
   onRowTap,
+  onEnd,
   tinted,
   rowColor,
   rowHeight = 40,
@@ -91,6 +92,7 @@ export function TwoPartTable<T>({
   right: readonly TableColumn<T>[];
   onRefresh: () => Promise<unknown>;
   onRowTap?: (row: T, index: number) => void;
+  onEnd?: () => void;
   tinted?: (row: T) => boolean;
   rowColor?: (row: T) => string | undefined;
   rowHeight?: number;
@@ -98,6 +100,12 @@ export function TwoPartTable<T>({
 }) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(false);
+  const onScroll = (el: HTMLDivElement) => {
+    const reached = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    if (reached && !atEnd.current) onEnd?.();
+    atEnd.current = reached;
+  };
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
@@ -163,7 +171,12 @@ export function TwoPartTable<T>({
   );
 
   return (
-    <RefreshScroller onRefresh={onRefresh} testId={testId} scrollerRef={box}>
+    <RefreshScroller
+      onRefresh={onRefresh}
+      testId={testId}
+      scrollerRef={box}
+      onScroll={onEnd ? onScroll : undefined}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         {part(left, 'left')}
         <Box

@@ -1,0 +1,99 @@
+import { Box, Card, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
+import type { PcpLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { LoadedBody, type LoadState } from '@/ui/widgets/screen/load-state';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+/** One line of a credit card: a text on the left and one on the right. */
+export function CardLine({ left, right }: { left?: ReactNode; right?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1, py: 0.25 }}>
+      <Box sx={{ minWidth: 0 }}>{left}</Box>
+      <Box sx={{ textAlign: 'right', flex: 'none' }}>{right}</Box>
+    </Box>
+  );
+}
+
+/** A card of the credit lists: three lines; white in the light theme. */
+export function CreditRowCard({
+  testId,
+  onTap,
+  children,
+}: {
+  testId: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Card
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        m: 1,
+        p: 1.5,
+        borderRadius: 2,
+        cursor: onTap ? 'pointer' : undefined,
+        bgcolor: theme.palette.mode === 'dark' ? undefined : '#FFFFFF',
+      }}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/** A bold text. */
+export const Bold = ({ children, size }: { children: ReactNode; size?: number }) => (
+  <Typography component="span" sx={{ fontWeight: 'bold', fontSize: size }}>
+    {children}
+  </Typography>
+);
+
+/**
+ * The body of a credit list: progress, "Error: ", the empty view, or the cards, pulled down to reload
+ * the first page; reaching the end runs `onEnd` (the next page when the last one was full).
+ */
+export function CreditList<T>({
+  state,
+  rows,
+  testId,
+  rowKey,
+  renderRow,
+  onRefresh,
+  onEnd,
+}: {
+  state: LoadState;
+  rows: readonly T[];
+  testId: string;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+  onEnd?: () => void;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <LoadedBody state={state}>
+        {() =>
+          rows.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <VirtualRefreshList
+              rows={rows}
+              testId={testId}
+              estimatedRowHeight={110}
+              rowKey={rowKey}
+              onRefresh={onRefresh}
+              onEnd={onEnd}
+              renderRow={renderRow}
+            />
+          )
+        }
+      </LoadedBody>
+    </Box>
+  );
+}
+
+/** A first-page request, as each list takes it when it is built and when it is pulled down. */
+export const firstPage = (): PcpLoadRequestDto => getInitialPcpLoadReq();
