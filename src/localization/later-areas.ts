@@ -13,6 +13,7 @@ import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
+import { printingEn, printingTr } from './areas/printing-texts';
 import { reportEn, reportTr } from './areas/report-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
@@ -51,4 +52,5 @@ export const laterAreas = [
   { tr: reportTr, en: reportEn },
   { tr: accountingTr, en: accountingEn },
   { tr: statementsTr, en: statementsEn },
+  { tr: printingTr, en: printingEn },
 ] as const;

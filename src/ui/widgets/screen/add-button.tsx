@@ -2,12 +2,24 @@ import { Add } from '@mui/icons-material';
 import { Box, Fab, Tooltip } from '@mui/material';
 import { useL10n } from '@/localization/app-localizations-context';
 
-/** The round add button of the record lists ("Ekle"); `centered` places it at the bottom centre of the screen. */
-export function AddButton({ onClick, centered = false }: { onClick: () => void; centered?: boolean }) {
+/**
+ * The round add button of the record lists ("Ekle" unless `tooltip` names it otherwise); `centered` places
+ * it at the bottom centre of the screen.
+ */
+export function AddButton({
+  onClick,
+  centered = false,
+  tooltip,
+}: {
+  onClick: () => void;
+  centered?: boolean;
+  tooltip?: string;
+}) {
   const l10n = useL10n();
+  const title = tooltip ?? l10n.add;
   const button = (
-    <Tooltip title={l10n.add}>
-      <Fab aria-label={l10n.add} data-testid="fab-add" onClick={onClick}>
+    <Tooltip title={title}>
+      <Fab aria-label={title} data-testid="fab-add" onClick={onClick}>
         <Add />
       </Fab>
     </Tooltip>

@@ -13,6 +13,7 @@ import { useState } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
 import { ScreenArgs } from '@/ui/helpers/route-args';
@@ -26,6 +27,7 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 export function DeviceInfoSelectView() {
   const vm = useWatch(printingVmProvider);
   const nav = useNavigator();
+  const l10n = useL10n();
   const args = useRouteArgs('/device-info-select-page');
   const printer = (args instanceof ScreenArgs ? args.extra : undefined) as BluetoothPrinter | undefined;
   const insert = args instanceof ScreenArgs && args.mode === 'print-insert';
@@ -46,23 +48,23 @@ export function DeviceInfoSelectView() {
       await vm.saveProfileToSharedPreferences(printer);
       nav.pop();
       void nav.pushNamed('/printers-page');
-      brxSnackBar.success('Kayıt başarılı..');
+      brxSnackBar.success(l10n.printerSaved);
     } catch (e) {
       console.error(e);
       nav.pop();
-      brxSnackBar.failure('Kayıt başarısız..');
+      brxSnackBar.failure(l10n.printerSaveFailed);
     }
   };
 
   return (
     <ScreenFrame
-      title="Yazıcılar"
+      title={l10n.printersTitle}
       testId="device-info-select-page"
       bottomBar={
         state.status === 'ready' ? (
           <Box sx={{ p: 2 }}>
             <Button fullWidth variant="contained" onClick={() => void save()}>
-              Kaydet
+              {l10n.save}
             </Button>
           </Box>
         ) : undefined
@@ -72,7 +74,7 @@ export function DeviceInfoSelectView() {
         {() => (
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <TextField
-              label="Yazıcı Adı"
+              label={l10n.printerName}
               value={name ?? ''}
               onChange={(e) => {
                 setName(e.target.value);
@@ -80,10 +82,10 @@ export function DeviceInfoSelectView() {
               }}
             />
             <FormControl>
-              <InputLabel id="printer-type-label">Yazıcı tipi</InputLabel>
+              <InputLabel id="printer-type-label">{l10n.printerType}</InputLabel>
               <Select
                 labelId="printer-type-label"
-                label="Yazıcı tipi"
+                label={l10n.printerType}
                 data-testid="printer-type"
                 value={vm.selectedPrinterType ?? ''}
                 onChange={(e) => {
@@ -97,10 +99,10 @@ export function DeviceInfoSelectView() {
             </FormControl>
             {vm.editedProfile?.printerType === thermalPrinter && (
               <FormControl>
-                <InputLabel id="paper-size-label">Yazıcı Kağıt Boyutu</InputLabel>
+                <InputLabel id="paper-size-label">{l10n.printerPaperSize}</InputLabel>
                 <Select
                   labelId="paper-size-label"
-                  label="Yazıcı Kağıt Boyutu"
+                  label={l10n.printerPaperSize}
                   data-testid="paper-size"
                   value={vm.selectedPaperSize ?? ''}
                   onChange={(e) => {
@@ -122,7 +124,7 @@ export function DeviceInfoSelectView() {
                   }}
                 />
               }
-              label="Varsayılan olarak ayarla"
+              label={l10n.printerSetDefault}
             />
           </Box>
         )}

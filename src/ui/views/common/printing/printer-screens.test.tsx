@@ -1,15 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemoryPrinters } from '@/platform/printers';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
+import { ScreenArgs } from '@/ui/helpers/route-args';
 import { BrxNavigator, NavigatorView, pageRoute } from '@/ui/router/navigator';
-import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
+import { BrxSnackBarHost, brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { DeviceInfoSelectView } from './device-info-select-view';
 import { PrinterSelectedDevicesPageView } from './printer-selected-devices-page-view';
 import { SerialBluetoothDevicesPageView } from './printer-tab-page-view';
+import { PrintersPageView } from './printers-page-view';
 
 let printers: MemoryPrinters;
 let prefs: MemoryPreferences;
@@ -19,12 +24,14 @@ const screens: Record<string, () => ReactNode> = {
   '/printer-selected-devices-page': () => <PrinterSelectedDevicesPageView />,
   '/serial-bluetooth-devices-page': () => <SerialBluetoothDevicesPageView />,
   '/printers-page': () => <div data-testid="printers-page-stub" />,
+  '/device-info-select-page': () => <DeviceInfoSelectView />,
+  '/home': () => <div data-testid="home" />,
 };
 
-function show(route: string) {
+function show(route: string, routes: Record<string, () => ReactNode> = screens) {
   nav = new BrxNavigator({
     initialRoute: route,
-    generateRoute: (r) => pageRoute(screens[r.name ?? ''] ?? (() => <div>{`No route ${r.name}`}</div>)),
+    generateRoute: (r) => pageRoute(routes[r.name ?? ''] ?? (() => <div>{`No route ${r.name}`}</div>), r),
   });
   render(
     <ProviderScopeView scope={new ProviderScope()}>
@@ -34,7 +41,20 @@ function show(route: string) {
   );
 }
 
+let shown: { mock: { calls: Array<[string, string]> } };
+/** The messages shown since the test began, as "green: text" or "red: text". */
+const said = () =>
+  shown.mock.calls.map(
+    ([text, kind]) => `${kind === 'success' ? 'green' : kind === 'failure' ? 'red' : kind}: ${text}`,
+  );
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 beforeEach(() => {
+  while (brxSnackBar.current) brxSnackBar.dismiss(brxSnackBar.current.id);
+  shown = vi.spyOn(brxSnackBar, 'show');
   printers = new MemoryPrinters();
   prefs = new MemoryPreferences();
   setPlatform(memoryPlatform({ printers, preferences: prefs }));
@@ -77,7 +97,7 @@ describe('the scan screen', () => {
     const connect = await screen.findByRole('button', { name: 'Bağlan' });
     await waitFor(() => expect((connect as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(connect);
-    await screen.findByText('Bağlantı başarısız');
+    await waitFor(() => expect(said()).toEqual(['red: Bağlantı başarısız']));
     expect(await prefs.getString('lastPrintId')).toBeNull();
     expect(screen.queryByTestId('printers-page-stub')).toBeNull();
 
@@ -102,6 +122,190 @@ describe('the classic Bluetooth tab', () => {
     show('/serial-bluetooth-devices-page');
     const row = await screen.findByTestId('bluetooth-device-row');
     fireEvent.click(row);
-    await screen.findByText('No route /device-info-select-page');
+    const name = (await screen.findByLabelText('Yazıcı Adı')) as HTMLInputElement;
+    expect(name.value).toBe('');
+    expect(said()).toEqual(['green: Bağlantı sağlandı']);
   });
 });
+
+const profileKey = 'AA:01_printer';
+
+async function storeDefault(profile: Record<string, unknown>) {
+  await prefs.setString('lastPrintId', 'AA:01');
+  await prefs.setString(profileKey, JSON.stringify({ printerId: 'AA:01', ...profile }));
+}
+
+const showList = () => show('/printers-page', { ...screens, '/printers-page': () => <PrintersPageView /> });
+const listRow = () => screen.findByTestId('printer-row');
+const action = (row: HTMLElement, label: string) => within(row).getByLabelText(label);
+
+describe('the printer list', () => {
+  it.each([
+    [
+      'the scan found the printer: the BLE client connects it',
+      [{ deviceId: 'AA:01', platformName: 'MTP' }],
+      null,
+    ],
+    [
+      'no scan result: it says the printer must be on',
+      [],
+      'Bağlantı başarısız printerın açık olduğundan emin olun...',
+    ],
+  ])(
+    'a stored unconnected printer shows "Bağlı değil" and "Bağlan"; %s, then reloads',
+    async (_c, ble, message) => {
+      printers.bleResults = ble;
+      await storeDefault({
+        name: 'Kasa',
+        printerType: 'Termal Yazıcı',
+        connectionState: false,
+        defaultPrinter: true,
+        isBle: true,
+      });
+      showList();
+      const row = await listRow();
+      expect(row.textContent).toContain('Kasa');
+      expect(row.textContent).toContain('Bağlı değil');
+      expect(row.textContent).toContain('Termal Yazıcı');
+      expect(row.textContent).toContain('Varsayılan Yazıcı');
+      expect(within(row).getByTestId('printer-state-dot').dataset.state).toBe('not-connected');
+      expect(within(row).queryByLabelText('Bağlantıyı Kes')).toBeNull();
+      expect(screen.getByTestId('fab-add').getAttribute('aria-label')).toBe('Bluetooth');
+
+      await storeDefault({
+        name: 'Kasa 2',
+        printerType: 'Termal Yazıcı',
+        connectionState: false,
+        isBle: true,
+      });
+      fireEvent.click(action(row, 'Bağlan'));
+      await waitFor(() => expect(screen.getByTestId('printer-row').textContent).toContain('Kasa 2'));
+      expect(printers.bleConnects).toEqual(message ? [] : ['AA:01']);
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+      else expect(screen.queryByText(/Bağlantı başarısız/)).toBeNull();
+    },
+  );
+
+  it('"Evet" disconnects a connected printer, removes both keys, says "Kayıt silindi.." and empties the list', async () => {
+    printers.bleResults = [{ deviceId: 'AA:01', platformName: 'MTP' }];
+    await storeDefault({ name: 'Kasa', printerType: 'Termal Yazıcı', connectionState: true, isBle: true });
+    await prefs.setString('BB:02_printer', '{"printerId":"BB:02"}');
+    showList();
+    const row = await listRow();
+    expect(within(row).getByTestId('printer-state-dot').dataset.state).toBe('connected');
+    fireEvent.click(action(row, 'Sil'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Evet' }));
+    await waitFor(() => expect(screen.queryByTestId('printer-row')).toBeNull());
+    expect(said()).toEqual(['green: Kayıt silindi..']);
+    expect(screen.queryByTestId('delete-confirmation')).toBeNull();
+    expect(printers.bleDisconnects).toEqual(['AA:01']);
+    expect(await prefs.getString('lastPrintId')).toBeNull();
+    expect(await prefs.getString(profileKey)).toBeNull();
+    expect(await prefs.getString('BB:02_printer')).not.toBeNull();
+  });
+
+  it('a delete whose profile is no longer stored does nothing and leaves the question open', async () => {
+    await storeDefault({ name: 'Kasa', printerType: 'Normal Yazıcı', connectionState: true });
+    showList();
+    const row = await listRow();
+    await prefs.remove(profileKey);
+    fireEvent.click(action(row, 'Sil'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Evet' }));
+    await act(async () => {});
+    expect(screen.getByTestId('delete-confirmation')).toBeTruthy();
+    expect(await prefs.getString('lastPrintId')).toBe('AA:01');
+    expect(said()).toEqual([]);
+  });
+});
+
+function openForm(mode: string, extra: unknown) {
+  show('/home');
+  act(() => {
+    void nav.pushNamed(
+      '/device-info-select-page',
+      new ScreenArgs({
+        mode,
+        typeArgs: mode === 'print-insert' ? ProcModeEnum.Insert : ProcModeEnum.Edit,
+        extra,
+      }),
+    );
+  });
+}
+
+async function pick(label: string, option: string) {
+  fireEvent.mouseDown(
+    within(screen.getByTestId('device-info-select-page')).getByRole('combobox', { name: label }),
+  );
+  fireEvent.click(await screen.findByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+const combo = (label: string) => screen.queryByRole('combobox', { name: label });
+
+describe('the printer form', () => {
+  it('insert starts "Normal Yazıcı", checkbox off, the size hidden until "Termal Yazıcı" (mm80); the size chosen is still saved, and the printer becomes the default', async () => {
+    openForm('print-insert', {
+      deviceName: 'Kasa',
+      address: '00:11',
+      printerKind: PrinterKind.bluetooth,
+      isBle: false,
+    });
+    const name = (await screen.findByLabelText('Yazıcı Adı')) as HTMLInputElement;
+    expect(name.value).toBe('Kasa');
+    expect(combo('Yazıcı tipi')?.textContent).toBe('Normal Yazıcı');
+    expect(combo('Yazıcı Kağıt Boyutu')).toBeNull();
+    const box = screen.getByRole('checkbox', { name: 'Varsayılan olarak ayarla' }) as HTMLInputElement;
+    expect(box.checked).toBe(false);
+
+    fireEvent.change(name, { target: { value: 'Mutfak' } });
+    await pick('Yazıcı tipi', 'Termal Yazıcı');
+    expect(combo('Yazıcı Kağıt Boyutu')?.textContent).toBe('mm80');
+    await pick('Yazıcı Kağıt Boyutu', 'mm58');
+    await pick('Yazıcı tipi', 'Normal Yazıcı');
+    expect(combo('Yazıcı Kağıt Boyutu')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await screen.findByTestId('printers-page-stub');
+    expect(said()).toEqual(['green: Kayıt başarılı..']);
+    expect(await prefs.getString('lastPrintId')).toBe('00:11');
+    expect(JSON.parse((await prefs.getString('00:11_printer')) ?? '')).toEqual({
+      printerId: '00:11',
+      printerType: 'Normal Yazıcı',
+      paperSize: 'mm58',
+      name: 'Mutfak',
+      connectionState: true,
+      defaultPrinter: true,
+      isBle: false,
+    });
+  });
+
+  it('a BLE printer whose stored paper size is null shows the size empty', async () => {
+    await storeDefault({
+      name: 'Kasa',
+      printerType: 'Termal Yazıcı',
+      paperSize: null,
+      defaultPrinter: true,
+      isBle: true,
+    });
+    openForm('print-edit', { address: 'AA:01', printerKind: PrinterKind.bluetooth, isBle: true });
+    await screen.findByLabelText('Yazıcı Adı');
+    expect(combo('Yazıcı Kağıt Boyutu')?.textContent?.replace(/\u200b/g, '')).toBe('');
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('an edit without a stored profile shows "Error: "; a save that fails says "Kayıt başarısız.." and stays', async () => {
+    openForm('print-edit', { address: 'ZZ:99', printerKind: PrinterKind.network });
+    await screen.findByText(/^Error: /);
+    expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+    cleanupAndOpenInsertWithoutAddress();
+    fireEvent.click(await screen.findByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(said()).toEqual(['red: Kayıt başarısız..']));
+    expect(screen.queryByTestId('printers-page-stub')).toBeNull();
+    expect(await prefs.getString('lastPrintId')).toBeNull();
+  });
+});
+
+function cleanupAndOpenInsertWithoutAddress() {
+  cleanup();
+  openForm('print-insert', { deviceName: 'USB', printerKind: PrinterKind.usb });
+}

@@ -15,6 +15,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
+import type { TextKey } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
@@ -23,10 +25,10 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
-const kinds: Array<[string, PrinterKind]> = [
-  ['bluetooth', PrinterKind.bluetooth],
-  ['usb', PrinterKind.usb],
-  ['Wifi', PrinterKind.network],
+const kinds: Array<[TextKey, PrinterKind]> = [
+  ['printerKindBluetooth', PrinterKind.bluetooth],
+  ['printerKindUsb', PrinterKind.usb],
+  ['printerKindNetwork', PrinterKind.network],
 ];
 
 /** The row of the scan list that matches the selection (by vendor id, else by address). */
@@ -57,6 +59,7 @@ export function selectionDisconnects(
 export function PrinterSelectedDevicesPageView() {
   const vm = useWatch(printingVmProvider);
   const nav = useNavigator();
+  const l10n = useL10n();
   const [printerKind, setPrinterKind] = useState<PrinterKind>(PrinterKind.bluetooth);
   const [isBle, setIsBle] = useState(false);
   const [reconnect, setReconnect] = useState(false);
@@ -153,11 +156,11 @@ export function PrinterSelectedDevicesPageView() {
       });
     } catch (e) {
       console.error(e);
-      brxSnackBar.failure('Bağlantı başarısız');
+      brxSnackBar.failure(l10n.printerConnectFailed);
       return;
     }
     if (!ok) {
-      brxSnackBar.failure('Bağlantı başarısız');
+      brxSnackBar.failure(l10n.printerConnectFailed);
       return;
     }
     setIsConnected(true);
@@ -165,15 +168,15 @@ export function PrinterSelectedDevicesPageView() {
       await vm.saveProfileToSharedPreferences(p);
     } catch (e) {
       console.error(e);
-      brxSnackBar.failure('Bağlantı başarısız');
+      brxSnackBar.failure(l10n.printerConnectFailed);
       return;
     }
     void nav.pushNamed('/printers-page');
-    brxSnackBar.success('Bağlantı başarılı..');
+    brxSnackBar.success(l10n.printerConnectSucceeded);
   };
 
   return (
-    <ScreenFrame title="Aygıtlar" testId="printer-selected-devices-page">
+    <ScreenFrame title={l10n.printerDevicesTitle} testId="printer-selected-devices-page">
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button
@@ -181,7 +184,7 @@ export function PrinterSelectedDevicesPageView() {
             disabled={!selectedPrinter || isConnected}
             onClick={() => void connectDevice()}
           >
-            Bağlan
+            {l10n.printerConnect}
           </Button>
           <Button
             variant="contained"
@@ -194,14 +197,14 @@ export function PrinterSelectedDevicesPageView() {
               setIsConnected(false);
             }}
           >
-            Bağlantıyı Kes
+            {l10n.printerDisconnect}
           </Button>
         </Box>
         <FormControl sx={{ mt: 1 }}>
-          <InputLabel id="printer-kind-label">Printer Tipi</InputLabel>
+          <InputLabel id="printer-kind-label">{l10n.printerKind}</InputLabel>
           <Select
             labelId="printer-kind-label"
-            label="Printer Tipi"
+            label={l10n.printerKind}
             data-testid="printer-kind"
             value={printerKind}
             onChange={(e) => {
@@ -215,7 +218,7 @@ export function PrinterSelectedDevicesPageView() {
           >
             {kinds.map(([label, kind]) => (
               <MenuItem key={kind} value={kind}>
-                {label}
+                {l10n[label]}
               </MenuItem>
             ))}
           </Select>
@@ -235,13 +238,13 @@ export function PrinterSelectedDevicesPageView() {
                   }}
                 />
               }
-              label="Bu cihaz ble'yi (düşük enerji) destekler"
+              label={l10n.printerBleSwitch}
             />
             <FormControlLabel
               control={
                 <Switch checked={reconnect} onChange={(e) => setReconnect(e.target.checked ?? false)} />
               }
-              label="Yeniden Bağlan"
+              label={l10n.printerReconnect}
             />
           </>
         )}
@@ -275,7 +278,7 @@ export function PrinterSelectedDevicesPageView() {
                 disabled={!chooseEnabled(d, selectedPrinter)}
                 onClick={(e) => e.stopPropagation()}
               >
-                Seç
+                {l10n.printerChoose}
               </Button>
             </Box>
             <Divider />
@@ -283,7 +286,7 @@ export function PrinterSelectedDevicesPageView() {
         ))}
         {printerKind === PrinterKind.network && (
           <TextField
-            label="Port"
+            label={l10n.printerPort}
             value={port}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             onChange={(e) => setPort(e.target.value)}

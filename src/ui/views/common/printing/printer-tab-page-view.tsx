@@ -2,6 +2,7 @@ import { Box, Divider, Tab, Tabs, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import type { BleScanResult } from '@/platform/printers';
 import { printingVmProvider } from '@/providers/printing-providers';
@@ -86,6 +87,7 @@ export function BluetoothDevicesPageView() {
 export function SerialBluetoothDevicesPageView() {
   const vm = useWatch(printingVmProvider);
   const nav = useNavigator();
+  const l10n = useL10n();
   const [found, setFound] = useState<Array<{ name?: string; address: string }>>([]);
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -111,10 +113,10 @@ export function SerialBluetoothDevicesPageView() {
     }
     nav.pop();
     if (!connected) {
-      brxSnackBar.failure('Bağlantı başarısız');
+      brxSnackBar.failure(l10n.printerConnectFailed);
       return;
     }
-    brxSnackBar.success('Bağlantı sağlandı');
+    brxSnackBar.success(l10n.printerConnectionMade);
     void nav.pushNamed(
       '/device-info-select-page',
       new ScreenArgs({
@@ -147,11 +149,12 @@ export function SerialBluetoothDevicesPageView() {
 /** "Aygıtlar": the BLE and the classic Bluetooth devices, one tab each. */
 export function PrinterTabPageView() {
   const [tab, setTab] = useState(0);
+  const l10n = useL10n();
   return (
-    <ScreenFrame title="Aygıtlar" testId="printer-tab-page-view">
+    <ScreenFrame title={l10n.printerDevicesTitle} testId="printer-tab-page-view">
       <Tabs value={tab} onChange={(_e, v: number) => setTab(v)}>
-        <Tab label="Blueetooth Yazıcılar" sx={{ fontWeight: 'bold' }} />
-        <Tab label="BSerial Yazıcılar" sx={{ fontWeight: 'bold' }} />
+        <Tab label={l10n.printerBleTab} sx={{ fontWeight: 'bold' }} />
+        <Tab label={l10n.printerSerialTab} sx={{ fontWeight: 'bold' }} />
       </Tabs>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {tab === 0 ? <BluetoothDevicesPageView /> : <SerialBluetoothDevicesPageView />}

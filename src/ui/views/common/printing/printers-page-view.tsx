@@ -13,6 +13,7 @@ import {
 } from '@/bl/viewmodels/common/printing/printing-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { PrinterInfoDto } from '@/data/dtos/report/report-dto';
+import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import type { BleScanResult } from '@/platform/printers';
 import { printingVmProvider } from '@/providers/printing-providers';
@@ -26,17 +27,15 @@ import { AddButton } from '@/ui/widgets/screen/add-button';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
-const noScanResult = 'Bağlantı başarısız printerın açık olduğundan emin olun...';
-
 const bleDeviceOf = (vm: PrintingVm, profile: PrinterInfoDto): BleScanResult | undefined =>
   vm.scanResult?.find((r) => r.deviceId === profile.printerId);
 
-async function connectPrinter(device: BleScanResult | undefined) {
+async function connectPrinter(device: BleScanResult | undefined, noScanResult: string) {
   if (!device) return brxSnackBar.failure(noScanResult);
   await platform().printers.connectBle(device.deviceId);
 }
 
-async function disConnectPrinter(device: BleScanResult | undefined) {
+async function disConnectPrinter(device: BleScanResult | undefined, noScanResult: string) {
   if (!device) return brxSnackBar.failure(noScanResult);
   await platform().printers.disconnectBle(device.deviceId);
 }
@@ -72,6 +71,8 @@ export function printerRecordFor(vm: PrintingVm, profile: PrinterInfoDto): Bluet
 export function PrintersPageView() {
   const vm = useWatch(printingVmProvider);
   const nav = useNavigator();
+  const l10n = useL10n();
+  const noScanResult = l10n.printerNoScanResult;
   const state = useFirstLoad(() => vm.getProfileFromSharedPreference());
 
   useEffect(() => {
@@ -88,21 +89,21 @@ export function PrintersPageView() {
     const key = printerProfileKey(String(profile.printerId ?? ''));
     if ((await prefs.getString(key)) === null) return;
     try {
-      if (profile.connectionState) await disConnectPrinter(bleDeviceOf(vm, profile));
+      if (profile.connectionState) await disConnectPrinter(bleDeviceOf(vm, profile), noScanResult);
       await prefs.remove(key);
       await prefs.remove(lastPrintIdKey);
       vm.printers = (vm.printers ?? []).filter((p) => p !== profile);
       nav.pop();
-      brxSnackBar.success('Kayıt silindi..');
+      brxSnackBar.success(l10n.printerDeleted);
       await refreshPrinter(nav, vm);
     } catch (e) {
       console.error(e);
-      brxSnackBar.failure('Silme işlemi başarısız..');
+      brxSnackBar.failure(l10n.printerDeleteFailed);
     }
   };
 
   return (
-    <ScreenFrame title="Yazıcılar" menu testId="printers-page">
+    <ScreenFrame title={l10n.printersTitle} menu testId="printers-page">
       <LoadedBody state={state}>
         {() => (
           <Box sx={{ flex: 1, overflowY: 'scroll' }} data-testid="printers-list">
@@ -114,22 +115,22 @@ export function PrintersPageView() {
                     p.connectionState ? (
                       <SlidableAction
                         key="off"
-                        label="Bağlantıyı Kes"
+                        label={l10n.printerDisconnect}
                         icon={<BluetoothDisabledIcon />}
                         backgroundColor="#616161"
                         onPressed={async () => {
-                          await disConnectPrinter(bleDeviceOf(vm, p));
+                          await disConnectPrinter(bleDeviceOf(vm, p), noScanResult);
                           await refreshPrinter(nav, vm);
                         }}
                       />
                     ) : (
                       <SlidableAction
                         key="on"
-                        label="Bağlan"
+                        label={l10n.printerConnect}
                         icon={<BluetoothConnectedIcon />}
                         backgroundColor="#1976D2"
                         onPressed={async () => {
-                          await connectPrinter(bleDeviceOf(vm, p)).catch((e: unknown) => {
+                          await connectPrinter(bleDeviceOf(vm, p), noScanResult).catch((e: unknown) => {
                             console.error(e);
                             brxSnackBar.failure(noScanResult);
                           });
@@ -141,7 +142,7 @@ export function PrintersPageView() {
                   endActions={[
                     <SlidableAction
                       key="edit"
-                      label="Düzenle"
+                      label={l10n.edit}
                       icon={<EditIcon />}
                       backgroundColor="#388E3C"
                       onPressed={() =>
@@ -162,13 +163,13 @@ export function PrintersPageView() {
                     <Box sx={{ flex: 1 }}>
                       <Typography sx={{ fontWeight: 'bold' }}>{p.name ?? ''}</Typography>
                       <Typography variant="body2" color="text.secondary">
-                        {p.connectionState ? 'Bağlandı' : 'Bağlı değil'}
+                        {p.connectionState ? l10n.printerConnected : l10n.printerNotConnected}
                       </Typography>
                       <Typography variant="body2" color="text.secondary">
                         {p.printerType ?? ''}
                       </Typography>
                       <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1.43em' }}>
-                        {p.defaultPrinter ? 'Varsayılan Yazıcı' : ''}
+                        {p.defaultPrinter ? l10n.printerIsDefault : ''}
                       </Typography>
                     </Box>
                     <Box
@@ -189,9 +190,11 @@ export function PrintersPageView() {
           </Box>
         )}
       </LoadedBody>
-      <Box title="Bluetooth">
-        <AddButton centered onClick={() => void nav.pushNamed('/printer-selected-devices-page')} />
-      </Box>
+      <AddButton
+        centered
+        tooltip={l10n.printerAddTooltip}
+        onClick={() => void nav.pushNamed('/printer-selected-devices-page')}
+      />
     </ScreenFrame>
   );
 }
