@@ -18,6 +18,13 @@ export const printerSink = {
     };
     return hosts[0];
   },
+  /** The bytes of each job received, as hex. */
+  async jobs(page: Page): Promise<string[]> {
+    const jobs = (await (await page.request.get(`${standInUrl}/__stand-in/printer/jobs`)).json()) as Array<{
+      bytesBase64: string;
+    }>;
+    return jobs.map((j) => Buffer.from(j.bytesBase64, 'base64').toString('hex'));
+  },
   async listening(page: Page, listening: boolean): Promise<void> {
     await page.request.put(`${standInUrl}/__stand-in/printer/listening`, { data: { listening } });
   },

@@ -27,6 +27,8 @@ export interface StandInCards {
   stockStats: Row[];
   /** Account statement rows by current-account id. */
   statements: Record<string, Row[]>;
+  /** Totals before the start date of a statement, by card id (a statement without them has none). */
+  statementsPre?: Record<string, Row>;
 }
 
 interface Family {
@@ -135,6 +137,7 @@ export function register(app: StandInApp): void {
     const where = typeof q.where === 'string' ? q.where : '';
     const id = Object.keys(cards().statements).find((k) => where.includes(k));
     const rows = id ? cards().statements[id] : [];
+    const pre = id ? cards().statementsPre?.[id] : undefined;
     const skip = Number(q.skip ?? 0) || 0;
     const take = Number(q.take ?? 0) || rows.length;
     const sum = (list: Row[]) => ({
@@ -146,7 +149,7 @@ export function register(app: StandInApp): void {
     });
     return json(app, {
       tsCommon: sum(rows),
-      tsPre: sum([]),
+      tsPre: pre ?? sum([]),
       tsPost: sum([]),
       results: rows.slice(skip, skip + take),
     });

@@ -2,6 +2,7 @@ import type { StandInApp, StandInRequest } from '../server';
 import { json, notFound, param, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInDocs } from './41-docs';
+import { thermalPrintData } from './57-thermal-prints';
 
 type Row = Record<string, unknown>;
 
@@ -95,7 +96,10 @@ export function register(app: StandInApp): void {
         isDefault: true,
         reportCode: Number(param(req, 'code')),
       },
-      data: JSON.stringify({ Fatura: [{ docNo: h.docNo, date: h.date, type: Number(param(req, 'type')) }] }),
+      data: JSON.stringify({
+        Fatura: [{ docNo: h.docNo, date: h.date, type: Number(param(req, 'type')) }],
+        ...thermalPrintData(app, String(h.id)),
+      }),
     });
   });
 

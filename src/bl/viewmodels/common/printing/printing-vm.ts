@@ -158,6 +158,20 @@ export class PrintingVm extends withNotifyingFields({
     return this.companySignature;
   }
 
+  /**
+   * The default printer for a print action: its record (a "Termal Yazıcı" is reached as Bluetooth, any
+   * other kind as a network printer) and its profile; nothing when no default printer is stored.
+   */
+  async defaultPrinter(): Promise<{ printer: BluetoothPrinter; profile: PrinterInfoDto } | undefined> {
+    const prefs = this.store();
+    const address = await prefs.getString(lastPrintIdKey);
+    if (!address) return undefined;
+    const text = await prefs.getString(printerProfileKey(address));
+    if (text === null) return undefined;
+    const profile = decodeProfile(text, address);
+    return { printer: printerFromProfile(address, profile), profile };
+  }
+
   /** The model keeps no connection state; its listeners are told. */
   getDeviceState(_printer: BluetoothPrinter): void {
     this.notifyListeners();

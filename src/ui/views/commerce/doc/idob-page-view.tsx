@@ -3,6 +3,8 @@ import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { globals } from '@/bl/common/globals';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
+import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
+import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
@@ -10,10 +12,13 @@ import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
-import { platform } from '@/platform/platform';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
+import { defaultPrintingSourcesProvider, printingVmProvider } from '@/providers/printing-providers';
 import { useRead } from '@/providers/react';
+
+type Read = ReturnType<typeof useRead>;
+
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -34,7 +39,7 @@ import {
 import { type IdobListConfig, IdobListScreen, underWaiting } from './idob-list-screen';
 
 /** The invoice list's e-document actions and print, mail and new-document entries. */
-function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizations) {
+function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizations, read: Read) {
   const fail = l10n.idobErrorTryLater;
 
   /** After a send that is ok: the row follows its last history (a failure there is only logged). */
@@ -193,18 +198,28 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
           nav,
           fail,
           async (close) => {
-            await printFormOf(vm, row, form);
+            const report = await printFormOf(vm, row, form);
             close();
-            const prefs = platform().preferences;
-            const printerId = await prefs.getString('lastPrintId');
-            const profile = printerId ? await prefs.getString(`${printerId}_printer`) : null;
-            const type = profile ? (JSON.parse(profile) as { printerType?: unknown }).printerType : null;
-            if (type !== 'Termal Yazıcı' && type !== 'Normal Yazıcı') {
+            const found = await read(printingVmProvider).defaultPrinter();
+            const type = found?.profile.printerType;
+            if (!found || (type !== thermalPrinter && type !== normalPrinter)) {
               nav.pop();
               brxSnackBar.failure(l10n.idobNoDefaultPrinter);
+              return;
             }
-            // Printing on the chosen printer belongs to the receipt printing screens; until they are
-            // there, this entry ends once the printer is known.
+            if (report === null) throw new Error('the service gave no printable form');
+            const widget = new DefaultPrintingWidget(
+              read(defaultPrintingSourcesProvider),
+              row.docId,
+              row.etrDt ?? 0,
+              row.ettn ?? '',
+              found.profile.paperSize ?? '',
+            );
+            startPrint(() =>
+              type === thermalPrinter
+                ? widget.printWithTermalDevice(found.printer, report)
+                : widget.printWithNormalPrinter(found.printer),
+            );
           },
           () => nav.pop(),
         ),
@@ -221,7 +236,7 @@ export function IdobPageView() {
   const nav = useNavigator();
   const read = useRead();
   const vm = read(idobPageVmProvider);
-  const { startActions, operations } = invoiceActions(nav, vm, l10n);
+  const { startActions, operations } = invoiceActions(nav, vm, l10n, read);
   const config: IdobListConfig = {
     kind: IdobTypeEnum.Invoice,
     title: l10n.idobInvoicesTitle,

@@ -24,13 +24,16 @@ import { useRef, useState } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
+import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
+import { thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { useWatch } from '@/providers/react';
+import { defaultPrintingSourcesProvider, printingVmProvider } from '@/providers/printing-providers';
+import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
 import type { AnyRoutes } from '@/ui/router/app-routes';
@@ -173,6 +176,7 @@ export function ReceiptPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(receiptPageVmProvider);
+  const read = useRead();
   const [searching, setSearching] = useState(false);
   const searchText = useRef('');
   const state = useFirstLoad(() => vm.loadCards(receiptRequest(), true));
@@ -228,10 +232,19 @@ export function ReceiptPageView() {
       icon: <PrintIcon />,
       onTap: () =>
         void underWaiting(nav, fail, async (close) => {
-          await printForm(row);
+          const report = await printForm(row);
           close();
-          // Printing on the remembered printer belongs to the receipt printing screens; without a
-          // remembered thermal printer nothing is printed.
+          const found = await read(printingVmProvider).defaultPrinter();
+          if (found?.profile.printerType !== thermalPrinter) return;
+          if (report === null) throw new Error('the service gave no printable form');
+          const widget = new DefaultPrintingWidget(
+            read(defaultPrintingSourcesProvider),
+            row.id ?? undefined,
+            0,
+            '',
+            found.profile.paperSize ?? '',
+          );
+          startPrint(() => widget.printReceiptTermalDevice(found.printer, report));
         }),
     },
   ];

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
+import { ReportDataDto } from '@/data/dtos/report/report-data-dto';
+import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
+import { MemoryFiles } from '@/platform/files';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemoryPrinters } from '@/platform/printers';
+import { etrHelperOf } from '@/test-setup/etr-helper-session';
+import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+import type { BluetoothPrinter } from './bluetooth-printer';
+import { DefaultPrintingWidget } from './default-printing-widget';
+import { PrinterKind } from './printer-kind';
+
+const invoiceId = '1d0b0000-0000-4000-8000-000000000001';
+const collectionId = '5e000000-0000-4000-8000-000000010014';
+const ettn = 'e77e0000-0000-4000-8000-000000000101';
+
+/** A receipt's bytes as text: printable Latin-1 as it is, a line feed as "⏎" and a new line, the rest as <hh>. */
+function dump(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) {
+    if (b === 0x0a) out += '⏎\n';
+    else if ((b >= 0x20 && b < 0x7f) || b >= 0xa0) out += String.fromCharCode(b);
+    else out += `<${b.toString(16).padStart(2, '0')}>`;
+  }
+  return out;
+}
+
+let s: RunningStandIn;
+let api: ApiHelper;
+let printers: MemoryPrinters;
+let files: MemoryFiles;
+
+beforeAll(async () => {
+  s = await useStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+  printers = new MemoryPrinters();
+  files = new MemoryFiles();
+  setPlatform(memoryPlatform({ printers, files }));
+  await fetch(`${s.url}/__stand-in/thermal-prints/settings`, { method: 'POST' });
+});
+
+const widget = (paperSize: string, etrDt = 5, docEttn = ettn) =>
+  new DefaultPrintingWidget(
+    {
+      etrHelperVm: etrHelperOf(api),
+      cvAccountApiRepo: new CvAccountApiRepo(api),
+      commerceLookupClient: new CommerceLookupClient(),
+    },
+    invoiceId,
+    etrDt,
+    docEttn,
+    paperSize,
+  );
+const printForm = (id: string, type: number, code: number, kind: number) =>
+  new ReportApiRepo(api).getDocPrintFromMobileNew(id, type, code, kind) as Promise<ReportForMobileDto>;
+const thermal: BluetoothPrinter = {
+  address: 'AA:01',
+  deviceName: 'MTP',
+  printerKind: PrinterKind.bluetooth,
+  isBle: true,
+};
+
+describe('thermal receipts against the stand-in', () => {
+  it.each(['mm80', 'mm58'])('prints the demo e-invoice on %s paper as its golden bytes', async (paper) => {
+    const w = widget(paper);
+    await w.printWithTermalDevice(thermal, await printForm(invoiceId, 15382, 210, 8));
+    await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+    const { target, bytes } = printers.sent[0];
+    expect(target).toMatchObject({ kind: 'bluetooth', address: 'AA:01', isBle: true, autoReconnect: false });
+    expect([...bytes.slice(0, 3)]).toEqual([0x1b, 0x74, 0x10]);
+    expect([...bytes.slice(-8)]).toEqual([0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30]);
+    expect(files.files.has('temporary/qr_tmp.png')).toBe(true);
+    await expect(dump(bytes)).toMatchFileSnapshot(`./golden/e-invoice-${paper}.txt`);
+
+    // The statement's running balance at the invoice is −250; the lookup gives the account's own.
+    expect([w.invoiceBalance, w.invoiceBalanceType]).toEqual([250, 'Alacak']);
+    expect(w.eInvoiceNote.split('\r\n')).toEqual([
+      `Sayın müşterimiz, cari bakiyeniz ${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2 }).format(w.cvAccountBalance)} ${w.cvAccBalanceType}.`,
+      'Bu fatura ile bakiyeniz 250,00 Alacak, vade 10/05/2024.',
+    ]);
+    expect(w.eArchiveNote).toMatch(/^e-Arşiv: bakiye .* vade 10\/05\/2024\.$/);
+    const lookups = s.app.requests.filter((r) => r.path.includes('GetCvAccountLuGtos'));
+    expect(JSON.parse(String(lookups.at(-1)?.body))).toMatchObject({
+      filterField: 'code',
+      filterMode: 'StartsWith',
+      filterValue: '320.01.001',
+      take: 500,
+    });
+  });
+
+  it('prints the cash collection on 80 mm paper whatever the profile says, with the amount in words', async () => {
+    await widget('mm58', 0, '').printReceiptTermalDevice(thermal, await printForm(collectionId, 10014, 0, 0));
+    await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+    const text = dump(printers.sent[0].bytes);
+    expect(text).toContain("Sayin , Ayse' den ");
+    expect(text).toContain(
+      'yukarida tutari yazili yalniz bin iki yuz otuz dort TL elli Kurus nakit olarak tahsil edilmistir.',
+    );
+    await expect(text).toMatchFileSnapshot('./golden/cash-collection.txt');
+  });
+
+  it('a normal printer gets only the feed and cut; a network printer that does not answer is logged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    printers.reachable = () => false;
+    await widget('mm80').printWithNormalPrinter({ address: '10.0.0.9', printerKind: PrinterKind.network });
+    expect(printers.connects.at(-1)).toMatchObject({ kind: 'network', address: '10.0.0.9', timeoutMs: 5000 });
+    expect(log).toHaveBeenCalledWith(' --- please review your connection ---');
+    printers.reachable = () => true;
+    await widget('mm80').printWithNormalPrinter({ address: '10.0.0.9', printerKind: PrinterKind.network });
+    await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+    expect(Buffer.from(printers.sent[0].bytes).toString('hex')).toBe('1b64020a0a0a0a0a1d5630');
+    await expect(
+      widget('mm80').printWithNormalPrinter({ printerKind: PrinterKind.bluetooth }),
+    ).rejects.toThrow(/without an address/);
+  });
+});
+
+describe('the QR code object', () => {
+  const data = (amounts: Record<string, unknown>[], over: Record<string, unknown> = {}) =>
+    ReportDataDto.fromJson({
+      DtDoc: [{ id: 'd1', date: '2024-04-10T14:07:09', doc_type_name: 'Satış Faturası', doc_no: 'FTR1' }],
+      DtCompany: [{ tax_number: {}, idn: '11111111111' }],
+      DtDocItems: [{ currency_code: 2 }],
+      DtDocAmounts: amounts,
+      DtDocTaxes: [],
+      DtIdobCvAccount: [{ id: 'c1', tax_number: null, idn: null }],
+      ...over,
+    });
+  const settings = (sendType?: string) => ({
+    getEtrSettings: async () =>
+      sendType === undefined ? [] : [{ settingName: { name: 'SendType' }, strValue: sendType }],
+  });
+  const qr = async (etrDt: number, amounts: Record<string, unknown>[], sendType?: string) => {
+    const { EtrSettingNameEnum } = await import('@/data/common-models/etr-enums');
+    const w = new DefaultPrintingWidget(
+      {
+        etrHelperVm: {
+          getEtrSettings: async () =>
+            (await settings(sendType).getEtrSettings()).map((r) => ({
+              ...r,
+              settingName: EtrSettingNameEnum.SendType,
+            })) as never,
+        },
+        commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
+      },
+      'd1',
+      etrDt,
+      'E-1',
+      'mm80',
+    );
+    return JSON.parse(await w.qrCodeData(data(amounts))) as Record<string, string>;
+  };
+
+  it('keeps its keys in order; an e-document carries its ETTN, a plain document none', async () => {
+    const amounts = [
+      { total: 1000, grand_total: 1200, vat_basis_20: 1000, vat_20: 200, vat_basis_8: 0, vat_8: {} },
+    ];
+    expect(Object.entries(await qr(5, amounts, 'Ticari Fatura'))).toEqual([
+      ['vkntckn', '11111111111'],
+      ['avkntckn', ''],
+      ['senaryo', 'TICARIFATURA'],
+      ['tip', 'SATIS'],
+      ['tarih', '2024-04-10'],
+      ['no', 'FTR1'],
+      ['ettn', 'E-1'],
+      ['parabirimi', 'USD'],
+      ['malhizmettoplam', '1.000,00'],
+      ['kdvmatrah(20)', '1.000,00'],
+      ['hesaplanankdv(20)', '200,00'],
+      ['vergidahil', '1.200,00'],
+      ['odenecek', '1.200,00'],
+    ]);
+    const plain = await qr(0, amounts);
+    expect([plain.ettn, plain.senaryo]).toEqual(['', '']);
+  });
+
+  it("a conditional key holds when any amounts row has it, and takes the first row's value; 8 % VAT follows 18 %", async () => {
+    const got = await qr(5, [
+      { total: 1, grand_total: 1, vat_basis_18: 0, vat_18: 0, vat_8: 0 },
+      { vat_basis_18: 10, vat_18: 1.8, vat_8: 0.8 },
+    ]);
+    expect(Object.keys(got).slice(9, -2)).toEqual(['kdvmatrah(18)', 'hesaplanankdv(18)', 'hesaplanankdv(8)']);
+    expect(got['kdvmatrah(18)']).toBe('0,00');
+  });
+});
