@@ -19,5 +19,8 @@ export function standInRuntimeConfig(standInUrl: string): Record<string, unknown
     itoInteractiveBaseUrl: `${standInUrl}/tax-office/ivd/`,
     itoInternetBaseUrl: `${standInUrl}/tax-office/intvrg/`,
     reportSiteUrl: `${standInUrl}/report-site`,
+    ssiServiceUrl: `${standInUrl}/ssi`,
+    ssiHireNamespace: 'http://stand-in.tesmaro.local/ssi/ise-giris',
+    ssiTerminationNamespace: 'http://stand-in.tesmaro.local/ssi/isten-cikis',
   };
 }

@@ -94,6 +94,8 @@ export class StandInApp {
   private seq = 0;
   private resetHooks: Array<() => void> = [];
   readonly closeHooks: Array<() => Promise<void>> = [];
+  /** Rewrite a REST body before it is logged (a face whose requests carry passwords masks them). */
+  readonly logMasks: Array<(path: string, body: string) => string> = [];
 
   /**
    * Registers a REST route. Segments starting with ":" capture one raw segment; a last segment "*"
@@ -220,7 +222,7 @@ async function handleRest(app: StandInApp, req: AnyReq, res: AnyRes): Promise<vo
       path,
       query: Object.fromEntries(url.searchParams),
       headers: flatHeaders(req.headers),
-      body: body.toString('utf8'),
+      body: app.logMasks.reduce((text, mask) => mask(path, text), body.toString('utf8')),
       kind: 'rest',
     });
     const rule = app.scenarios.take(method, path);

@@ -65,6 +65,11 @@ export interface AppSettings {
   appStorePackageId: string;
   /** The report site: the report viewer loads its page "<url>/rapor/report2.html". */
   reportSiteUrl: string;
+  /** HTTPS base address of the social-security institution's registration service (reached through the relay). */
+  ssiServiceUrl: string;
+  /** Target namespaces of the institution's hire and termination services. */
+  ssiHireNamespace: string;
+  ssiTerminationNamespace: string;
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -104,6 +109,9 @@ export const defaultAppSettings: AppSettings = {
   appStoreUrl: 'https://play.google.com',
   appStorePackageId: 'com.tesmaro.mobile',
   reportSiteUrl: 'https://rapor.tesmaro.com.tr',
+  ssiServiceUrl: 'https://sgkt.sgk.gov.tr',
+  ssiHireNamespace: 'http://servisler.ws.gwt.sgk.gov.tr/',
+  ssiTerminationNamespace: 'http://servisler.ws.gwt.sgk.gov.tr/',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

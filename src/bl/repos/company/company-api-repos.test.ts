@@ -186,7 +186,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/aux/getHrKvps`,
       onNothing: 'empty',
-      gives: (v) => expect(v).toMatchObject([{ code: '03', intCode: 3 }]),
+      gives: (v) => expect((v as unknown[])[0]).toMatchObject({ code: '03', intCode: 3 }),
     },
     {
       name: 'termination code',

@@ -165,8 +165,9 @@ describe('company reference-data cache', () => {
   it('reads the stored portal passwords through the cache for the tax-office credentials', async () => {
     const credentials = await vm.getInternetTaxOfficeCredentials();
     expect([credentials.idn, credentials.password]).toEqual([null, null]);
+    // The company's Turmob key and its two social-security workplace credentials; no tax-office entry.
     expect((vm.kept('passwordInfos') as Array<{ passwordKind: number }>).map((p) => p.passwordKind)).toEqual([
-      800,
+      800, 600, 600,
     ]);
     expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
   });
