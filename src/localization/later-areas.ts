@@ -11,6 +11,7 @@ import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
+import { hrEn, hrTr } from './areas/hr-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { printingEn, printingTr } from './areas/printing-texts';
@@ -53,4 +54,5 @@ export const laterAreas = [
   { tr: accountingTr, en: accountingEn },
   { tr: statementsTr, en: statementsEn },
   { tr: printingTr, en: printingEn },
+  { tr: hrTr, en: hrEn },
 ] as const;

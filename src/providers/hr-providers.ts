@@ -1,4 +1,5 @@
 import { HresApiRepo } from '@/bl/repos/hr/hres-api-repo';
+import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { PersonnelsPageVm } from '@/bl/viewmodels/human-resources/personnels-page-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { accountingClientProvider, ledgerSlipClientProvider } from '@/providers/grpc-providers';
@@ -23,4 +24,10 @@ export const personnelsVmProvider = changeNotifierProvider(
       ref.watch(ledgerSlipClientProvider),
       ref.watch(auxApiRepoProvider),
     ),
+);
+
+/** The personnel card being created or edited; one for the life of the app. */
+export const hrPersCardVmProvider = changeNotifierProvider(
+  'hrPersCardVmProvider',
+  (ref) => new HrPersCardVm(ref.watch(accountingClientProvider), ref.watch(companyDataVmProvider)),
 );

@@ -8,6 +8,7 @@ import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
@@ -126,6 +127,14 @@ export interface AppRoutes {
   '/payable-list-page': undefined;
   /** The credit whose installments are shown. */
   '/bank-installments-page': CardArgs<CreditPageDto>;
+  '/personnels-page': undefined;
+  '/filter-personel': undefined;
+  '/personnel-detail': CardArgs<PersonelPageDto>;
+  '/per-day-off-list': undefined;
+  /** The person's id; without one, leaving opens the dashboard. */
+  '/payrolls-page': string | undefined;
+  '/hr-intro-card-view': PersonelPageDto;
+  '/hr-ssi-exit-card-view': PersonelPageDto;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

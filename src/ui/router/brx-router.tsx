@@ -28,6 +28,7 @@ const reports = areaScreens(() => import('@/ui/views/report/report-screens'));
 const printing = areaScreens(() => import('@/ui/views/common/printing/printing-screens'));
 const accounting = areaScreens(() => import('@/ui/views/accounting/accounting-screens'));
 const statements = areaScreens(() => import('@/ui/views/accounting/statement-screens'));
+const hr = areaScreens(() => import('@/ui/views/human-resources/hr-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -165,6 +166,13 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/bank-credit-page': { screen: statements('BankCreditPageView'), args: 'none' },
   '/payable-list-page': { screen: statements('PayableListPageView'), args: 'none' },
   '/bank-installments-page': { screen: statements('BankInstallmentsPageView'), args: 'pass' },
+  '/personnels-page': { screen: hr('PersonnelsPageView'), args: 'none' },
+  '/filter-personel': { screen: hr('FilterPersonel'), args: 'none' },
+  '/personnel-detail': { screen: hr('PersonnelDetailView'), args: 'pass' },
+  '/per-day-off-list': { screen: hr('PerDayoffListPageView'), args: 'none' },
+  '/payrolls-page': { screen: hr('PayrollsPageView'), args: 'pass' },
+  '/hr-intro-card-view': { screen: hr('HrIntroCardView'), args: 'pass' },
+  '/hr-ssi-exit-card-view': { screen: hr('HrSsiExitCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

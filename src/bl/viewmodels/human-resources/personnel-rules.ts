@@ -184,3 +184,6 @@ export function ddMMyyyy(d: DateTime): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.day)}.${two(d.month)}.${String(d.year).padStart(4, '0')}`;
 }
+
+/** The id that stands for no record (a payroll without a person is printed with it). */
+export const zeroGuid = '00000000-0000-0000-0000-000000000000';

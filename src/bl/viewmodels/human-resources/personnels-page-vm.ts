@@ -148,6 +148,11 @@ export class PersonnelsPageVm extends withNotifyingFields({
     super();
   }
 
+  /** The month the list opens with: the one before the device's current month. */
+  defaultMonth(): MonthsEnum {
+    return defaultMonth(this.today());
+  }
+
   private termYear(): number {
     return globals.term ?? this.today().getFullYear();
   }

@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { DashboardPage } from './company-road-pages';
+
+/** Opens "Personeller" of the "İnsan Kaynakları" group from the dashboard's drawer. */
+export async function openPersonnels(page: Page): Promise<PersonnelsPage> {
+  await new DashboardPage(page).menu().click();
+  const drawer = page.getByTestId('menu-drawer');
+  await drawer.getByTestId('menu-group-menuHumanResources').click();
+  await drawer.getByTestId('menu-entry-menuPersonnels').click();
+  return new PersonnelsPage(page);
+}
+
+/** "/personnels-page": the cards, the filter button and a row's menu and action sheet. */
+export class PersonnelsPage {
+  constructor(private readonly page: Page) {}
+
+  /** The top list: a notice that was accepted opens a new list over the old one. */
+  root = () => this.page.getByTestId('personnels-page').last();
+  cards = () => this.root().getByTestId('personnel-card');
+  card = (name: string) => this.cards().filter({ hasText: name });
+  filter = () => this.root().getByTestId('personnel-filter');
+  badge = () => this.root().getByTestId('personnel-filter-badge');
+
+  /** Opens the row's "İşlemler" sheet. */
+  async actions(name: string): Promise<Locator> {
+    await this.card(name).getByTestId('personnel-more').click();
+    await this.page.getByTestId('personnel-actions').click();
+    return this.page.getByRole('button', { name: 'Bordro' }).locator('..');
+  }
+
+  /** Runs an action of the open sheet. */
+  action = (label: string) => this.page.getByRole('button', { name: label, exact: true });
+}
+
+/** "/filter-personel". */
+export class FilterPersonelPage {
+  constructor(private readonly page: Page) {}
+
+  root = () => this.page.getByTestId('filter-personel');
+
+  async choose(testId: string, option: string): Promise<void> {
+    await this.root().getByTestId(testId).locator('..').click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+  }
+
+  apply = () => this.root().getByTestId('personnel-filter-apply');
+}
+
+/** The social-security notice forms ("/hr-intro-card-view", "/hr-ssi-exit-card-view"). */
+export class SsiNoticePage {
+  constructor(
+    private readonly page: Page,
+    private readonly testId: 'hr-intro-card-view' | 'hr-ssi-exit-card-view',
+  ) {}
+
+  root = () => this.page.getByTestId(this.testId);
+  notify = () => this.root().getByTestId('ssi-notify');
+}

@@ -1,0 +1,65 @@
+import type { OvertimeWorkTkDto } from '@/data/dtos/hr/overtime-work-tk-dto';
+import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { hrTr } from '@/localization/areas/hr-texts';
+import { personnelsVmProvider } from '@/providers/hr-providers';
+import { useWatch } from '@/providers/react';
+import { TsmSlidable, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { HrCard, HrLine, hrDay, hrNumber } from './hr-cards';
+
+/** The shared text of an overtime entry. */
+export function overtimeShareText(
+  t: typeof hrTr,
+  person: PersonelPageDto | null,
+  o: OvertimeWorkTkDto,
+): string {
+  return [
+    `${t.shareName}${person?.name ?? ''} ${person?.surName ?? ''}`,
+    `${t.shareOvertimeType}${o.overtimeKind?.title ?? ''}`,
+    `${t.shareOvertimeDate}${hrDay(o.overTimeDate)}`,
+    `${t.shareHours}${hrNumber(o.hour)}  ${t.shareRate}${hrNumber(o.rate)}`,
+  ].join('\n');
+}
+
+/** The selected person's overtimes of the current calendar month: the tab "Mesailer" of the personnel detail. */
+export function AllOvertimesCardPageView() {
+  const l10n = useL10n();
+  const vm = useWatch(personnelsVmProvider);
+  const today = new Date();
+  const year = today.getFullYear();
+  const month = today.getMonth() + 1;
+  const state = useFirstLoad(() => vm.getOvertimes(year, month));
+  const list = vm.overtimesList ?? [];
+  return (
+    <LoadedBody state={state}>
+      {() =>
+        list.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <RefreshList onRefresh={() => vm.getOvertimes(year, month)} testId="overtime-list">
+            {list.map((o, i) => (
+              <TsmSlidable
+                key={o.id ?? i}
+                testId="overtime-row"
+                endActions={[]}
+                startActions={[
+                  <TsmSlidableShare key="share" text={overtimeShareText(l10n, vm.selectedPersonnel, o)} />,
+                ]}
+              >
+                <HrCard title={o.overtimeKind?.title ?? ''} titleEnd={hrDay(o.overTimeDate)}>
+                  <HrLine
+                    start={`${l10n.overtimeHours}${hrNumber(o.hour)}`}
+                    end={`${l10n.overtimeRate}${hrNumber(o.rate)}`}
+                  />
+                </HrCard>
+              </TsmSlidable>
+            ))}
+          </RefreshList>
+        )
+      }
+    </LoadedBody>
+  );
+}

@@ -1,0 +1,184 @@
+import TuneIcon from '@mui/icons-material/Tune';
+import {
+  Badge,
+  Box,
+  Button,
+  FormControlLabel,
+  IconButton,
+  MenuItem,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/hr-enums';
+import { useL10n } from '@/localization/app-localizations-context';
+import { personnelsVmProvider } from '@/providers/hr-providers';
+import { useWatch } from '@/providers/react';
+import { useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+/** A branch name as the filter lists it: 12 characters at most, a longer one cut and followed by "...". */
+export const branchShortName = (name: string | null | undefined): string => {
+  const t = name ?? '';
+  return t.length > 12 ? `${t.slice(0, 12)}...` : t;
+};
+
+function Choice<T>({
+  label,
+  testId,
+  options,
+  selected,
+  text,
+  onChange,
+}: {
+  label: string;
+  testId: string;
+  options: readonly T[];
+  selected: T | null;
+  text: (o: T) => string;
+  onChange: (o: T) => void;
+}) {
+  const index = selected === null ? -1 : options.indexOf(selected);
+  return (
+    <TextField
+      select
+      fullWidth
+      variant="standard"
+      label={label}
+      value={index < 0 ? '' : String(index)}
+      onChange={(e) => onChange(options[Number(e.target.value)])}
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+    >
+      {options.map((o, i) => (
+        <MenuItem key={text(o)} value={String(i)}>
+          {text(o)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/**
+ * "/filter-personel": sort, month, status, branch and the two notice switches of the personnel list;
+ * every change goes to the model at once. "Uygula" loads the filtered list and closes with
+ * "/personnels-page"; the badge "X" resets the filter.
+ */
+export function FilterPersonel() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(personnelsVmProvider);
+  const state = useFirstLoad(() => vm.getFilterProps());
+  const atDefaults =
+    vm.selectedMonth === vm.defaultMonth() &&
+    vm.selectedGetOption === PersonnelGetOptionEnum.Active &&
+    vm.selectedSort === SortByTypePersonelEnum.AZ &&
+    vm.selectedBranch === null;
+
+  const apply = async () => {
+    try {
+      await vm.filterCard();
+      nav.pop('/personnels-page');
+    } catch (e) {
+      brxSnackBar.failure(`${l10n.errorReceived}${errorText(e)}`);
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title={l10n.persFilterTitle}
+      testId="filter-personel"
+      actions={
+        !atDefaults && (
+          <IconButton color="inherit" data-testid="personnel-filter-reset" onClick={() => vm.resetFilter()}>
+            <Badge badgeContent="X" color="error">
+              <TuneIcon />
+            </Badge>
+          </IconButton>
+        )
+      }
+    >
+      <LoadedBody state={state}>
+        {() => (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 2, overflowY: 'auto' }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{l10n.persSortHeading}</Typography>
+            <Choice
+              label={l10n.persSortHeading}
+              testId="personnel-sort"
+              options={SortByTypePersonelEnum.values}
+              selected={vm.selectedSort}
+              text={(o) => o.title ?? ''}
+              onChange={(o) => {
+                vm.selectedSort = o;
+              }}
+            />
+            <Typography sx={{ fontWeight: 'bold' }}>{l10n.persFilterHeading}</Typography>
+            <Choice
+              label={l10n.persMonth}
+              testId="personnel-month"
+              options={MonthsEnum.values}
+              selected={vm.selectedMonth}
+              text={(o) => o.title ?? ''}
+              onChange={(o) => {
+                vm.selectedMonth = o;
+              }}
+            />
+            <Choice
+              label={l10n.persStatus}
+              testId="personnel-status"
+              options={PersonnelGetOptionEnum.values}
+              selected={vm.selectedGetOption}
+              text={(o) => o.title ?? ''}
+              onChange={(o) => {
+                vm.selectedGetOption = o;
+              }}
+            />
+            <Choice
+              label={l10n.persBranch}
+              testId="personnel-branch"
+              options={vm.branchList ?? []}
+              selected={vm.selectedBranch}
+              text={(o) => branchShortName(o.name)}
+              onChange={(o) => {
+                vm.selectedBranch = o;
+              }}
+            />
+            <FormControlLabel
+              label={l10n.persHireSentSwitch}
+              control={
+                <Switch
+                  checked={vm.isRecSended === true}
+                  onChange={(_, on) => {
+                    vm.isRecSended = on;
+                  }}
+                />
+              }
+            />
+            <FormControlLabel
+              label={l10n.persExitSentSwitch}
+              control={
+                <Switch
+                  checked={vm.isTermSended === true}
+                  onChange={(_, on) => {
+                    vm.isTermSended = on;
+                  }}
+                />
+              }
+            />
+            <Box sx={{ flex: 1 }} />
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => void apply()}
+              data-testid="personnel-filter-apply"
+            >
+              {l10n.persApply}
+            </Button>
+          </Box>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,101 @@
+import PrintIcon from '@mui/icons-material/Print';
+import { zeroGuid } from '@/bl/viewmodels/human-resources/personnel-rules';
+import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { PayrollKindEnum } from '@/data/common-models/hr-enums';
+import { MenuTypeEnum } from '@/data/common-models/session-enums';
+import type { PayrollDto } from '@/data/dtos/hr/payroll-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { personnelsVmProvider } from '@/providers/hr-providers';
+import { useWatch } from '@/providers/react';
+import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { HrCard, HrLine, hrAmount } from './hr-cards';
+
+/**
+ * "/payrolls-page": the payrolls of one person (the route's id) in the term's year with their totals;
+ * swiping a card offers "Yazdır", which prints it through the report viewer. A failed print closes
+ * the screen. Opened without a person, leaving it opens the dashboard.
+ */
+export function PayrollsPageView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const personnelId = useRouteArgs('/payrolls-page');
+  const vm = useWatch(personnelsVmProvider);
+  const state = useFirstLoad(() => vm.getPayrolls(personnelId ?? '', true));
+  useWillPop(() => {
+    if (personnelId !== undefined) return true;
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const print = async (p: PayrollDto) => {
+    Dialogs.instance.waiting(nav);
+    try {
+      const report = await vm.getDocPrintFromMobile(
+        'Payroll',
+        p.personnelId || zeroGuid,
+        p.month ?? 0,
+        p.year ?? 0,
+      );
+      nav.pop();
+      void openReportViewer(nav, {
+        title: l10n.payrollPrintTitle,
+        menuType: MenuTypeEnum.Payroll,
+        report,
+        pagePath: reportPagePath,
+      }).catch((e: unknown) => console.error(errorText(e)));
+    } catch (e) {
+      console.error(errorText(e));
+      nav.pop();
+      brxSnackBar.failure(l10n.payrollPrintFailed);
+      nav.pop();
+    }
+  };
+
+  return (
+    <ScreenFrame title={l10n.payrollsTitle} testId="payrolls-page">
+      <LoadedBody state={state}>
+        {() =>
+          vm.payrollList.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <RefreshList onRefresh={() => vm.getPayrolls(personnelId ?? '', true)} testId="payroll-list">
+              {vm.payrollList.map((p, i) => (
+                <TsmSlidable
+                  key={p.id ?? i}
+                  testId="payroll-row"
+                  endActions={[
+                    <SlidableAction
+                      key="print"
+                      label={l10n.payrollPrint}
+                      icon={<PrintIcon />}
+                      backgroundColor="#1976D2"
+                      onPressed={() => void print(p)}
+                    />,
+                  ]}
+                >
+                  <HrCard
+                    title={MonthsEnum.byValue(p.month ?? 0)?.title ?? ''}
+                    titleEnd={`${l10n.payrollKind}${PayrollKindEnum.byIndex(p.payrollKind ?? -1)?.title ?? ''}`}
+                  >
+                    <HrLine start={`${l10n.payrollGross}${hrAmount(p.totalEarnings)}`} />
+                    <HrLine start={`${l10n.payrollCuts}${hrAmount(p.totalCuts)}`} />
+                    <HrLine start={`${l10n.payrollNet}${hrAmount(p.totalNetPay)}`} />
+                    <HrLine start={`${l10n.payrollNormal}${hrAmount(p.grossWage)}`} />
+                  </HrCard>
+                </TsmSlidable>
+              ))}
+            </RefreshList>
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
