@@ -128,13 +128,13 @@ export function PersonnelsPageView() {
   };
 
   const pdf = async (
-    fetch: (r: PersonelPageDto) => Promise<BrxResult>,
+    load: (r: PersonelPageDto) => Promise<BrxResult>,
     r: PersonelPageDto,
     fileName: string,
   ) => {
     Dialogs.instance.waiting(nav);
     try {
-      const result = await fetch(r);
+      const result = await load(r);
       nav.pop();
       if (result.isOk !== true) {
         brxSnackBar.failure(result.message || l10n.persPdfFailed);
