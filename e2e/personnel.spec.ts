@@ -2,7 +2,12 @@ import { expect, test } from '@playwright/test';
 import { catchShares, sharedTexts } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
-import { FilterPersonelPage, openPersonnels, SsiNoticePage } from './pages/personnel-pages';
+import {
+  FilterPersonelPage,
+  openPersonnels,
+  PersonnelCardPage,
+  SsiNoticePage,
+} from './pages/personnel-pages';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -110,4 +115,39 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await list.actions('İbrahim Koç');
   await list.action('İşe Giriş Bildirimi').click();
   await expect(redBar(page)).toHaveText('İşe giriş bildirimi daha önce yapılmış!..');
+});
+
+test('"+" a new card with the next code, tomorrow and the minimum wage; saved with its name capitalised and no exit record', async ({
+  page,
+}) => {
+  const list = await openPersonnels(page);
+  await expect(list.card('Ayşe Yılmaz')).toBeVisible();
+  await list.root().getByTestId('fab-add').click();
+  const card = new PersonnelCardPage(page);
+  await expect(card.field('pc-code')).toHaveValue('P009');
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+  const day = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    tomorrow,
+  );
+  await expect(card.field('pc-hire-date')).toHaveValue(day);
+  await expect(card.field('pc-salary')).toHaveValue(tomorrow.getMonth() + 1 > 6 ? '22.104,5' : '20.002,5');
+  await expect(card.field('pc-salary')).toHaveAttribute('readonly', '');
+  await card.field('pc-idn').fill('1234567890');
+  await card.field('pc-name').fill('zehra');
+  await card.field('pc-surname').fill('Aydın');
+  await card.save().click();
+  await expect(card.root().getByText('TC kimlik no 11 hane olmalıdır.')).toBeVisible();
+  await card.field('pc-idn').fill('12345678901');
+  await card.save().click();
+  await expect(card.root()).toHaveCount(0);
+  const [sent] = (await calls(page, '/SavePersonnelCardGto')).map((c) => JSON.parse(c.body));
+  expect(sent.personnel).toMatchObject({
+    code: 'P009',
+    name: 'Zehra',
+    surname: 'Aydın',
+    title: 'Zehra Aydın',
+  });
+  expect(sent.extroInfos ?? []).toEqual([]);
+
+  // The new person is hired tomorrow, so the list of a month of the term does not show it yet.
 });

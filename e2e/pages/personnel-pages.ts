@@ -56,3 +56,17 @@ export class SsiNoticePage {
   root = () => this.page.getByTestId(this.testId);
   notify = () => this.root().getByTestId('ssi-notify');
 }
+
+/** "/hr-pers-tab-card-view": the personnel card's fields, tabs and "Kaydet". */
+export class PersonnelCardPage {
+  constructor(private readonly page: Page) {}
+
+  root = () => this.page.getByTestId('hr-pers-tab-card-view');
+  field = (testId: string) => this.root().getByTestId(testId);
+  save = () => this.root().getByTestId('pc-save');
+
+  async choose(testId: string, option: string): Promise<void> {
+    await this.field(testId).locator('..').click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+  }
+}

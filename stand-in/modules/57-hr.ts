@@ -1,7 +1,9 @@
-import { fromJson } from '@bufbuild/protobuf';
+import { create, fromJson } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import {
   HrExitInfoGtoSchema,
+  type HrPersonnelCardGto,
+  HrPersonnelCardGtoSchema,
   PayrollGtoSchema,
   PersonnelPageGtoSchema,
   PersonnelSsiTerminationGtoSchema,
@@ -26,6 +28,8 @@ import type { StandInCompanyData } from './42-company-lookups';
  * - The notices' reads by person id, `UpdatePersonnelRefCodeAndSsiNo` (kept: the person is then listed
  *   by `GetPersonnelForSsiPageGtos` with that reference), `GetPersonnelForSsiTerminationPageGtos` (the
  *   fixture's sent terminations and the exit records "aux/updateExtroInfoResCode" gave a code).
+ * - Personnel cards: `GetLastPersonnelCode`, `SavePersonnelCardGto` (a code in use: "ThisCodeUsedBefore";
+ *   kept cards join the lists), `GetPersonnelCardGtoById` and `DeletePersonnelById`.
  * - REST `hres/getPerDayoffsForTk/:year`, `hres/getOvertimeWorksForTk/:year/:month`.
  */
 
@@ -54,6 +58,7 @@ export interface StandInHr {
   overtimes: Row[];
   passwordInfos: Row[];
   hrKvps: Row[];
+  payrollRates: Row[];
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,6 +104,7 @@ export function register(app: StandInApp): void {
   const hr = () => app.store.get<StandInHr>('hr');
   const seed = () => {
     const data = hr();
+    app.store.get<StandInGrpcData>('grpc').payrollRates.push(...(data.payrollRates as never[]));
     data.dayoffs = dated(data.dayoffs);
     data.overtimes = dated(data.overtimes);
     app.store.get<StandInGrpcData>('grpc').passwordInfos.push(...(data.passwordInfos as never[]));
@@ -124,6 +130,114 @@ export function register(app: StandInApp): void {
   };
   const termSent = (p: StandInPerson) => p.page.isTermSended === true || exitCode(p) !== null;
 
+  /** Personnel cards saved in this run (kept until reset), by personnel id; they join the lists. */
+  const saved = new Map<string, HrPersonnelCardGto>();
+  app.onReset(() => saved.clear());
+  const dayOf = (d: { year: number; month: number; day: number } | undefined) =>
+    d?.year ? `${d.year}-${two(d.month)}-${two(d.day)}T00:00:00` : '';
+  const savedRow = (c: HrPersonnelCardGto): Row => {
+    const intro = c.introInfos.at(-1);
+    const wage = c.wageInfos.at(-1);
+    const exit = c.extroInfos.at(-1);
+    return {
+      id: c.personnel?.id,
+      code: c.personnel?.code,
+      name: c.personnel?.name,
+      surname: c.personnel?.surname,
+      idn: c.personnel?.idn,
+      recruitmentDate: dayOf(intro?.recruitmentDate),
+      terminationDate: dayOf(exit?.terminationDate) || undefined,
+      branchId: intro?.branchId ?? c.personnel?.branchId,
+      departmentId: intro?.departmentId ?? c.personnel?.departmentId,
+      isRecSended: intro?.isRecSended ?? false,
+      isMinWage: wage?.isMinWage ?? false,
+      amount: wage?.amount ?? 0,
+      wagePayType: wage?.wagePayType ?? 0,
+      wageAccrualType: wage?.wageAccrualType ?? 0,
+    };
+  };
+  const protoDay = (text: unknown) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
+    return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : undefined;
+  };
+  /** A fixture person as a stored card: master data, identity, one employment, one stored wage, its exit. */
+  const fixtureCard = (p: StandInPerson) => {
+    const r = p.recruitment;
+    const personnelId = p.page.id;
+    return create(HrPersonnelCardGtoSchema, {
+      isOk: true,
+      personnel: {
+        id: personnelId,
+        companyId: String(r.companyId),
+        counter: 1,
+        code: String(p.page.code),
+        name: String(p.page.name),
+        surname: String(p.page.surname),
+        idn: p.page.idn ?? '',
+        branchId: p.page.branchId,
+        departmentId: p.page.departmentId as string | undefined,
+        cvAccountType: 30,
+        useIdn: true,
+      },
+      identityInfos: [
+        {
+          id: `${personnelId.slice(0, 3)}i${personnelId.slice(4)}`,
+          parentId: personnelId,
+          counter: 1,
+          name: String(p.page.name),
+          surname: String(p.page.surname),
+          idn: p.page.idn ?? '',
+        },
+      ],
+      introInfos: [
+        {
+          id: String(r.introInfoId),
+          personnelId,
+          counter: 1,
+          recruitmentDate: protoDay(p.page.recruitmentDate),
+          isRecSended: p.page.isRecSended === true,
+          branchId: p.page.branchId,
+          departmentId: p.page.departmentId as string | undefined,
+          dutyCode: String(r.dutyCode ?? ''),
+          jobCode: String(r.jobCode ?? ''),
+          labourBranch: String(r.labourBranch ?? ''),
+          contractType: Number(r.contractType ?? 2),
+          ssiState: '4/A',
+        },
+      ],
+      wageInfos: [
+        {
+          id: `${personnelId.slice(0, 3)}w${personnelId.slice(4)}`,
+          personnelId,
+          introInfoId: String(r.introInfoId),
+          counter: 1,
+          isMinWage: p.page.isMinWage === true,
+          amount: Number(p.page.amount ?? 0),
+          wagePayType: Number(p.page.wagePayType ?? 0),
+          wageAccrualType: Number(p.page.wageAccrualType ?? 0),
+        },
+      ],
+      extroInfos: p.exitInfo
+        ? [
+            {
+              id: p.exitInfo.id,
+              personnelId,
+              introInfoId: String(r.introInfoId),
+              counter: 1,
+              terminationDate: protoDay(p.exitInfo.terminationDate),
+              termReason: String(p.exitInfo.termReason ?? ''),
+            },
+          ]
+        : [],
+    });
+  };
+  const codesInUse = (exceptId: string) => [
+    ...hr()
+      .persons.filter((p) => p.page.id !== exceptId)
+      .map((p) => String(p.page.code)),
+    ...[...saved.values()].filter((c) => c.personnel?.id !== exceptId).map((c) => c.personnel?.code ?? ''),
+  ];
+
   addGrpcMethods(app, {
     'AccountingService/GetPersonnelPageGtos': (req, ctx) => {
       const where = personnelConditions(typeof req.extraWhere === 'string' ? req.extraWhere : '');
@@ -131,29 +245,76 @@ export function register(app: StandInApp): void {
       const term = Number(ctx.requestHeader.get('term') ?? '0');
       const month = term * 12 + Number(req.month);
       const option = Number(req.getOption);
-      const listed = hr().persons.filter((p) => {
-        const left = monthOf(p.page.terminationDate);
-        const hired = monthOf(p.page.recruitmentDate);
+      const rows: Array<{ page: Row; termSent: boolean }> = [
+        ...hr()
+          .persons.filter((p) => !saved.has(p.page.id))
+          .map((p) => ({ page: { ...p.page, isTermSended: termSent(p) } as Row, termSent: termSent(p) })),
+        ...[...saved.values()].map((c) => ({ page: savedRow(c), termSent: false })),
+      ];
+      const listed = rows.filter(({ page, termSent: sent }) => {
+        const left = monthOf(page.terminationDate as string | undefined);
+        const hired = monthOf(page.recruitmentDate as string | undefined);
         const gone = left !== null && left < month;
         const byOption = [
           !gone && hired !== null && hired <= month,
           true,
           left !== null,
           hired === month,
-          p.page.isRecSended !== true || (left !== null && !termSent(p)),
+          page.isRecSended !== true || (left !== null && !sent),
         ][option];
         if (!byOption) return false;
         const branch = where.get('pii.branch_id');
-        if (branch !== undefined && p.page.branchId !== branch) return false;
-        if (where.get('pii.is_rec_sended') === 'true' && p.page.isRecSended !== true) return false;
-        if (where.get('ei.is_term_sended') === 'true' && !termSent(p)) return false;
+        if (branch !== undefined && page.branchId !== branch) return false;
+        if (where.get('pii.is_rec_sended') === 'true' && page.isRecSended !== true) return false;
+        if (where.get('ei.is_term_sended') === 'true' && !sent) return false;
         return true;
       });
-      return {
-        personnels: listed.map((p) =>
-          fromJson(PersonnelPageGtoSchema, { ...p.page, isTermSended: termSent(p) } as never),
-        ),
-      };
+      return { personnels: listed.map(({ page }) => fromJson(PersonnelPageGtoSchema, page as never)) };
+    },
+    'AccountingService/GetLastPersonnelCode': (req, ctx) => {
+      const own = hr().persons.some((p) => p.recruitment.companyId === ctx.requestHeader.get('companyid'));
+      const start = typeof req.startsWith === 'string' ? req.startsWith : '';
+      const codes = own
+        ? codesInUse('')
+            .filter((c) => c.startsWith(start))
+            .sort()
+        : [];
+      return { lastValue: codes.at(-1) ?? '' };
+    },
+    'AccountingService/SavePersonnelCardGto': (req) => {
+      const card = req as unknown as HrPersonnelCardGto;
+      const id = card.personnel?.id;
+      if (!id) return { isOk: false, resultMessage: 'PersonnelIdRequired' };
+      if (codesInUse(id).includes(card.personnel?.code ?? '')) {
+        return { isOk: false, resultMessage: 'ThisCodeUsedBefore' };
+      }
+      // Stored records count one write more, as the service's do.
+      if (card.personnel) card.personnel.counter += 1;
+      for (const list of [
+        card.identityInfos,
+        card.introInfos,
+        card.wageInfos,
+        card.docLawInfos,
+        card.extroInfos,
+        card.perDocInfos,
+      ]) {
+        for (const r of list) r.counter += 1;
+      }
+      saved.set(id, card);
+      return { isOk: true };
+    },
+    'AccountingService/GetPersonnelCardGtoById': (req) => {
+      const card = saved.get(String(req.id));
+      if (card) return { ...card, isOk: true };
+      const p = person(req.id);
+      return p ? fixtureCard(p) : { isOk: false, errorMessage: 'Personel bulunamadı.' };
+    },
+    'AccountingService/DeletePersonnelById': (req) => {
+      const id = String(req.id);
+      const data = hr();
+      const before = data.persons.length;
+      data.persons = data.persons.filter((p) => p.page.id !== id);
+      return { isOk: saved.delete(id) || data.persons.length < before };
     },
     'AccountingService/GetPayrollsByYear': (req) => ({
       payrolls: hr().payrolls.map((r) => fromJson(PayrollGtoSchema, { ...r, year: req.year } as never)),

@@ -135,6 +135,7 @@ export interface AppRoutes {
   '/payrolls-page': string | undefined;
   '/hr-intro-card-view': PersonelPageDto;
   '/hr-ssi-exit-card-view': PersonelPageDto;
+  '/hr-pers-tab-card-view': CardArgs<PersonelPageDto>;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -173,6 +173,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/payrolls-page': { screen: hr('PayrollsPageView'), args: 'pass' },
   '/hr-intro-card-view': { screen: hr('HrIntroCardView'), args: 'pass' },
   '/hr-ssi-exit-card-view': { screen: hr('HrSsiExitCardView'), args: 'pass' },
+  '/hr-pers-tab-card-view': { screen: hr('HrPersTabCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

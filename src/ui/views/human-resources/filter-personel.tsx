@@ -1,15 +1,5 @@
 import TuneIcon from '@mui/icons-material/Tune';
-import {
-  Badge,
-  Box,
-  Button,
-  FormControlLabel,
-  IconButton,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Badge, Box, Button, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/hr-enums';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -19,47 +9,7 @@ import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-/** A branch name as the filter lists it: 12 characters at most, a longer one cut and followed by "...". */
-export const branchShortName = (name: string | null | undefined): string => {
-  const t = name ?? '';
-  return t.length > 12 ? `${t.slice(0, 12)}...` : t;
-};
-
-function Choice<T>({
-  label,
-  testId,
-  options,
-  selected,
-  text,
-  onChange,
-}: {
-  label: string;
-  testId: string;
-  options: readonly T[];
-  selected: T | null;
-  text: (o: T) => string;
-  onChange: (o: T) => void;
-}) {
-  const index = selected === null ? -1 : options.indexOf(selected);
-  return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
-      label={label}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChange(options[Number(e.target.value)])}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={text(o)} value={String(i)}>
-          {text(o)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
+import { branchShortName, HrChoice } from './hr-choice';
 
 /**
  * "/filter-personel": sort, month, status, branch and the two notice switches of the personnel list;
@@ -104,7 +54,7 @@ export function FilterPersonel() {
         {() => (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 2, overflowY: 'auto' }}>
             <Typography sx={{ fontWeight: 'bold' }}>{l10n.persSortHeading}</Typography>
-            <Choice
+            <HrChoice
               label={l10n.persSortHeading}
               testId="personnel-sort"
               options={SortByTypePersonelEnum.values}
@@ -115,7 +65,7 @@ export function FilterPersonel() {
               }}
             />
             <Typography sx={{ fontWeight: 'bold' }}>{l10n.persFilterHeading}</Typography>
-            <Choice
+            <HrChoice
               label={l10n.persMonth}
               testId="personnel-month"
               options={MonthsEnum.values}
@@ -125,7 +75,7 @@ export function FilterPersonel() {
                 vm.selectedMonth = o;
               }}
             />
-            <Choice
+            <HrChoice
               label={l10n.persStatus}
               testId="personnel-status"
               options={PersonnelGetOptionEnum.values}
@@ -135,7 +85,7 @@ export function FilterPersonel() {
                 vm.selectedGetOption = o;
               }}
             />
-            <Choice
+            <HrChoice
               label={l10n.persBranch}
               testId="personnel-branch"
               options={vm.branchList ?? []}

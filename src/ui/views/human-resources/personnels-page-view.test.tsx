@@ -13,7 +13,7 @@ import { personnelsVmProvider } from '@/providers/hr-providers';
 import { ProviderScope } from '@/providers/registry';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { branchShortName } from './filter-personel';
+import { branchShortName, codeListText } from './hr-choice';
 import { PersonnelsPageView, personnelShareText } from './personnels-page-view';
 
 const ayse = new PersonelPageDto({
@@ -180,8 +180,10 @@ describe('the personnel list', () => {
     expect(screen.queryByTestId('delete-confirmation')).toBeNull();
   });
 
-  it('shortens a branch name of 13 characters, keeps one of 12', () => {
+  it('shortens a branch name of 13 characters, keeps one of 12; a code-list name of 20 shows whole', () => {
     expect(branchShortName('Ankara Şubes')).toBe('Ankara Şubes');
     expect(branchShortName('Ankara Şubesi')).toBe('Ankara Şubes...');
+    expect(codeListText('08', 'Genel işler ve hizme')).toBe('08-Genel işler ve hizme');
+    expect(codeListText('08', 'Genel işler ve hizmet')).toBe('08-Genel işler ...');
   });
 });

@@ -44,7 +44,6 @@ import { personnelsVmProvider } from '@/providers/hr-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -207,8 +206,8 @@ export function PersonnelsPageView() {
     );
   };
 
-  // The personnel card is opened by route name; until it is in the table the unknown-route page says so.
-  const edit = (_r: PersonelPageDto) => void nav.pushNamed(dataRoute('/hr-pers-tab-card-view'));
+  const edit = (r: PersonelPageDto) =>
+    void nav.pushNamed('/hr-pers-tab-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: r }));
 
   const empty = !vm.personnelGtos || vm.personnelGtos.length === 0;
   return (
@@ -274,7 +273,11 @@ export function PersonnelsPageView() {
           justifyContent: 'center',
         }}
       >
-        <AddButton onClick={() => void nav.pushNamed(dataRoute('/hr-pers-tab-card-view'))} />
+        <AddButton
+          onClick={() =>
+            void nav.pushNamed('/hr-pers-tab-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))
+          }
+        />
       </Box>
     </ScreenFrame>
   );

@@ -1,0 +1,55 @@
+import { MenuItem, TextField } from '@mui/material';
+
+/** A branch or department name as the personnel screens list it: longer than 12, cut to 12 and "...". */
+export const branchShortName = (name: string | null | undefined): string => {
+  const t = name ?? '';
+  return t.length > 12 ? `${t.slice(0, 12)}...` : t;
+};
+
+/** A code-list entry: its code, "-" and its name; a name longer than 20 shows 12 characters and "...". */
+export const codeListText = (code: string | null | undefined, name: string | null | undefined): string => {
+  const n = name ?? '';
+  return `${code ?? ''}-${n.length > 20 ? `${n.slice(0, 12)}...` : n}`;
+};
+
+/** A drop-down of the personnel screens over a list of entries, showing the selected one. */
+export function HrChoice<T>({
+  label,
+  testId,
+  options,
+  selected,
+  text,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  testId: string;
+  options: readonly T[];
+  selected: T | null;
+  text: (o: T) => string;
+  onChange: (o: T) => void;
+  disabled?: boolean;
+}) {
+  const index = selected === null ? -1 : options.indexOf(selected);
+  return (
+    <TextField
+      select
+      fullWidth
+      variant="standard"
+      label={label}
+      disabled={disabled}
+      value={index < 0 ? '' : String(index)}
+      onChange={(e) => onChange(options[Number(e.target.value)])}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } },
+      }}
+    >
+      {options.map((o, i) => (
+        <MenuItem key={text(o)} value={String(i)}>
+          {text(o)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
