@@ -162,6 +162,25 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs the demo user in, takes the first term of the remembered company, and waits for the dashboard. */
+export async function enterDashboard(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await signIn(page);
+  await page.getByTestId('term-field').click();
+  await page.locator('[data-testid^="term-"][role="option"]').first().click();
+  await page.getByTestId('company-ok').click();
+  await page.getByTestId('dashboard').waitFor();
+}
+
+/** Opens a route from code, as a menu entry would. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void (
+      window as unknown as { __brxNavigator?: { pushNamed(n: string): unknown } }
+    ).__brxNavigator?.pushNamed(n);
+  }, name);
+}
+
 /**
  * Sign-in pressed → dashboard painted for a user whose company and term are remembered, median of five
  * (each a fresh load of the app in one browser profile), beside the span of the service calls made on

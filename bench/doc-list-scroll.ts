@@ -4,7 +4,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { report } from './bench-kit';
-import { acceptAgreements, newContext, signIn } from './browser-figures';
+import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
 
 /** Scroll steps, each one screen further, until the rows of this many pages are held. */
 const pages = 4;
@@ -23,17 +23,8 @@ export async function docListScrollFigures(
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await signIn(page);
-    await page.getByTestId('term-field').click();
-    await page.locator('[data-testid^="term-"][role="option"]').first().click();
-    await page.getByTestId('company-ok').click();
-    await page.getByTestId('dashboard').waitFor();
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __brxNavigator?: { pushNamed(n: string): unknown } }
-      ).__brxNavigator?.pushNamed('/idob-page');
-    });
+    await enterDashboard(page, appUrl);
+    await openRoute(page, '/idob-page');
     await page.getByTestId('idob-list').waitFor();
     // Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
     const result = (await page.evaluate(`(async () => {

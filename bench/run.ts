@@ -18,6 +18,7 @@ import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figu
 import { docListScrollFigures } from './doc-list-scroll';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
+import { trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublReaderFigures } from './ubl-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -112,6 +113,11 @@ async function docListScroll(stage: Stage): Promise<void> {
   await docListScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The trial balance of 5,000 sub-accounts scrolled: the median frame time (`trial-balance-scroll.ts`). */
+async function trialBalanceScroll(stage: Stage): Promise<void> {
+  await trialBalanceScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
@@ -190,6 +196,7 @@ async function main(): Promise<void> {
       docTotalsPerEdit,
       ublReader,
       docListScroll,
+      trialBalanceScroll,
     ];
     for (const figure of figures) await figure(stage);
   } finally {

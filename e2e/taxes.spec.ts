@@ -32,6 +32,7 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
   await card.field('card-name').fill('Tevkifat 7/10');
   await card.save().click();
   await expect(greenBar(page)).toHaveText('Kayıt başarılı');
+  await list.scrollToEnd();
   await expect(list.row('TEVK7')).toBeVisible();
   await dismissBars(page);
 
@@ -48,6 +49,7 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
   await card.field('exemptionRatio').fill('100');
   await card.save().click();
   await expect(greenBar(page)).toHaveText('Kayıt başarılı');
+  await list.scrollToEnd();
   await expect(list.row('KDV0').getByTestId('tax-long-name')).toHaveText(
     'KDV İstisna  İstisna Kodu: 301 İstisna Oranı: 100.0',
   );
@@ -66,6 +68,7 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
   await dismissBars(page);
 
   // A free card is deleted; one that documents use is refused.
+  await list.scrollToEnd();
   await list.menu('TEVK7', 'row-delete');
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(greenBar(page)).toHaveText('Kayıt silindi.');

@@ -24,6 +24,15 @@ export class TaxesPage {
         el.dispatchEvent(new Event('scroll'));
       });
   }
+  /** Scrolls the list to its last rows, where a new card is drawn. */
+  async scrollToEnd(): Promise<void> {
+    await this.root()
+      .getByTestId('taxes-list')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+  }
   async menu(code: string, action: 'row-edit' | 'row-delete'): Promise<void> {
     await this.row(code).getByTestId('row-more').click();
     await this.page.getByTestId(action).click();

@@ -73,8 +73,8 @@ const ledgers: Array<[string, string]> = [
   ['770', 'GENEL YÖNETİM GİDERLERİ'],
 ];
 
-/** Ledger accounts without any movement (neither they nor their sub-accounts). */
-const idleLedgers = new Set(['103', '321']);
+/** Ledger accounts without any movement (neither they nor their sub-accounts); 101 lies on the first page. */
+const idleLedgers = new Set(['101', '321']);
 
 const subNames: Record<string, string> = { '100.01': 'Merkez Kasa', '100.02': 'Şube Kasa' };
 

@@ -3,7 +3,8 @@ import { bodyObject, json, param, result, svc } from '../service-rest';
 import type { StandInStatic } from './43-static';
 
 /**
- * The report controller ("/report") and the report site (B + "/report-site"). Catalogues answer the
+ * The report controller ("/report") and the report site (B + "/report-site"). A statement's default
+ * design ("TrialBalance", "Subsidiary"...) comes from statement-designs.json. Catalogues answer the
  * static report lists of static.json (by the menu's position, or by its name); a pack report run
  * (`runPackReport`, reached through the run route of `46-cv-account-lookup.ts`) answers one row per data
  * source: its query with each placeholder replaced by the value its filter carried, and the filters'
@@ -140,7 +141,12 @@ export function register(app: StandInApp): void {
   svc(app, 'GET', '/report/getPrintsAndFiltersByReportCode/:code/:menu/:flag', (req) =>
     json(app, catalogue(Number(param(req, 'menu')))),
   );
-  svc(app, 'GET', '/report/getDocReportByMenuAndCodeMobile/:key', (req) => emptyReport(param(req, 'key')));
+  // A statement's default design by its key (statement-designs.json); other keys answer an empty design.
+  svc(app, 'GET', '/report/getDocReportByMenuAndCodeMobile/:key', (req) => {
+    const key = param(req, 'key') ?? '';
+    const designs = app.store.get<Record<string, unknown>>('statement-designs');
+    return Object.hasOwn(designs, key) ? json(app, designs[key]) : emptyReport(key);
+  });
   svc(app, 'GET', '/report/getHrReportByMenuMobile/:menu/:id/:first/:second', (req) =>
     emptyReport(param(req, 'menu')),
   );

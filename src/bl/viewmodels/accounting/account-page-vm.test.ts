@@ -48,6 +48,35 @@ describe('AccountPageVm', () => {
     expect([vm.allAccounts.length, Number(asked.at(-1)!.skip)]).toEqual([10, 0]);
   });
 
+  it('drops a further page that comes back after a reload from the first page', async () => {
+    const chart = chartOf(23);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const vm = new AccountPageVm({
+      getPageAccountsAsync: async (req) => {
+        const skip = Number(req.skip);
+        if (skip > 0) await held;
+        return create(PageAccountResponseSchema, { pageAccounts: chart.slice(skip, skip + req.take) });
+      },
+    });
+    await vm.getPageAccounts();
+    const further = vm.getNextPageAccounts();
+    await vm.getPageAccounts();
+    release();
+    await further;
+    expect(codes(vm.allAccounts)).toEqual(codes(chart.slice(0, 10)));
+    // A further page asked while the reload runs was asked of the longer list held then.
+    await vm.getNextPageAccounts();
+    await vm.getNextPageAccounts();
+    const reload = vm.getPageAccounts();
+    const late = vm.getNextPageAccounts();
+    await reload;
+    await late;
+    expect(codes(vm.allAccounts)).toEqual(codes(chart.slice(0, 10)));
+    await vm.getNextPageAccounts();
+    expect(codes(vm.allAccounts)).toEqual(codes(chart.slice(0, 20)));
+  });
+
   it('searches every loaded account literally, letter case aside, only while some have a balance', async () => {
     const { vm } = modelOf([account('100', 'KASA', 5), account('101', 'Çek [A*]'), account('102', 'Banka')]);
     await vm.getPageAccounts();

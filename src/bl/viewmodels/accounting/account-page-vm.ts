@@ -41,6 +41,8 @@ export class AccountPageVm extends BaseVm {
   /** Whether the last reply held a full page, so the end of the list asks for the next one. */
   hasMore = false;
   private loadingMore = false;
+  /** Counts the loads from the first page; a further page asked before the last of them is dropped. */
+  private generation = 0;
   /** What the list shows, so that a further page joins it the same way. */
   private view:
     | { kind: 'balance' }
@@ -75,13 +77,15 @@ export class AccountPageVm extends BaseVm {
     const reply = await this.ledgerSlipClient.getPageAccountsAsync(
       create(PageAccountRequestSchema, { take: accountPageSize, skip: BigInt(skip), includeTotal: true }),
     );
-    this.hasMore = reply.pageAccounts.length === accountPageSize;
     return reply.pageAccounts;
   }
 
   /** Loads the first page anew: every account, those with a balance, and the list shown. */
   async getPageAccounts(): Promise<void> {
+    const generation = ++this.generation;
     const accounts = await this.page(0);
+    if (generation !== this.generation) return;
+    this.hasMore = accounts.length === accountPageSize;
     this.allAccounts = accounts;
     this.balanceAccounts = accounts.filter(hasBalance);
     this._searchList = [...this.balanceAccounts];
@@ -97,13 +101,19 @@ export class AccountPageVm extends BaseVm {
 
   /**
    * The next page, when the last reply held a full one: asked with `skip` = the accounts held and
-   * appended; the accounts with a balance join the list shown. One page load runs at a time.
+   * appended; the accounts with a balance join the list shown. One page load runs at a time, and a page
+   * that no longer continues the list (a reload from the first page came between) is dropped.
    */
   async getNextPageAccounts(): Promise<void> {
     if (!this.hasMore || this.loadingMore) return;
     this.loadingMore = true;
+    const generation = this.generation;
+    const skip = this.allAccounts.length;
     try {
-      const accounts = await this.page(this.allAccounts.length);
+      const accounts = await this.page(skip);
+      // Only a page that continues the list held now joins it.
+      if (generation !== this.generation || this.allAccounts.length !== skip) return;
+      this.hasMore = accounts.length === accountPageSize;
       this.allAccounts = [...this.allAccounts, ...accounts];
       this.balanceAccounts = [...this.balanceAccounts, ...accounts.filter(hasBalance)];
       const view = this.view;

@@ -8,20 +8,16 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { trialBalanceVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
-import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
+import { openStatementPrints, openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
 import { detailMark, monthMark, sideMark, trialBalanceName } from '@/ui/views/accounting/trial-balance-cells';
-import { openReportViewer } from '@/ui/views/report/report-pages';
+import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { amountCellText, levelColor } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-/** The path of the report page on the report host. */
-const reportPagePath = '/rapor/report2.html';
 
 /**
  * "/trial-balance-page": the trial balance as a two-part table (code and name in place, the amounts
@@ -57,13 +53,15 @@ export function TrialBalancePageView() {
     setPrintMenu(null);
     try {
       const report = await vm.getDocPrintFromMobile('TrialBalance');
-      vm.getExtraList();
+      const extras = vm.getExtraList();
       vm.getAccountNameTrial();
       await openReportViewer(nav, {
         title: l10n.trialBalancePrintTitle,
         menuType: MenuTypeEnum.TrialBalance,
         report,
         pagePath: reportPagePath,
+        rows: vm.printRows.map((r) => r.toJson()),
+        extraRows: extras.map((e) => e.toJson()),
       });
     } catch (e) {
       console.error(errorText(e));
@@ -71,9 +69,14 @@ export function TrialBalancePageView() {
   };
   const printChosen = () => {
     setPrintMenu(null);
-    vm.getExtraList();
+    const extras = vm.getExtraList();
     vm.getAccountNameTrial();
-    void nav.pushNamed(dataRoute('/prints-view'));
+    void openStatementPrints(nav, {
+      title: l10n.trialBalancePrintTitle,
+      menuType: MenuTypeEnum.TrialBalance,
+      rows: vm.printRows.map((r) => r.toJson()),
+      extraList: extras,
+    });
   };
 
   const color = (r: TrialBalancePageDto) => levelColor(r.accountCode, dark);

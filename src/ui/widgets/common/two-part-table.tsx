@@ -1,6 +1,6 @@
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useMemo, useRef } from 'react';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 
 /** One column of a two-part table; a `divider` column is a thin rule between two columns. */
@@ -20,58 +20,97 @@ const screenRect: Rect = { width: 412, height: 915 };
 
 const widthOf = <T,>(columns: readonly TableColumn<T>[]) => columns.reduce((w, c) => w + c.width, 0);
 
-function Cells<T>({ columns, row, index }: { columns: readonly TableColumn<T>[]; row: T; index: number }) {
-  return (
-    <>
-      {columns.map((c) =>
-        c.divider ? (
-          <Box key={c.key} sx={{ width: c.width, flex: 'none', alignSelf: 'stretch', bgcolor: 'divider' }} />
-        ) : (
-          <Box
-            key={c.key}
-            sx={{
-              width: c.width,
-              flex: 'none',
-              px: 0.5,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              textAlign: c.align ?? 'left',
-            }}
-          >
-            {c.cell?.(row, index)}
-          </Box>
-        ),
-      )}
-    </>
+/** The style of each column's cells, made once per column set (the rows are plain elements). */
+function cellStyles<T>(columns: readonly TableColumn<T>[], divider: string): CSSProperties[] {
+  return columns.map((c) =>
+    c.divider
+      ? { width: c.width, flex: 'none', alignSelf: 'stretch', background: divider }
+      : {
+          width: c.width,
+          flex: 'none',
+          padding: '0 4px',
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+          whiteSpace: 'pre',
+          textOverflow: 'ellipsis',
+          textAlign: c.align ?? 'left',
+        },
   );
 }
 
-function Heading<T>({ columns }: { columns: readonly TableColumn<T>[] }) {
+interface RowProps<T> {
+  columns: readonly TableColumn<T>[];
+  styles: CSSProperties[];
+  row: T;
+  index: number;
+  start: number;
+  height: number;
+  color: string | undefined;
+  background: string | undefined;
+  border: string;
+  testId: string;
+  tinted: boolean;
+  onTap?: (row: T, index: number) => void;
+}
+
+/** One row of one part; drawn again only when its row, place or look changes, not at every scroll. */
+const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      data-tinted={p.tinted ? 'true' : undefined}
+      tabIndex={p.onTap ? 0 : -1}
+      onClick={() => p.onTap?.(p.row, p.index)}
+      style={{
+        margin: 0,
+        padding: 0,
+        border: 0,
+        font: 'inherit',
+        textAlign: 'left',
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: p.height,
+        transform: `translateY(${p.start}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        color: p.color ?? 'inherit',
+        background: p.background ?? 'transparent',
+        borderBottom: `1px solid ${p.border}`,
+        cursor: p.onTap ? 'pointer' : undefined,
+      }}
+    >
+      {p.columns.map((c, i) => (
+        <div key={c.key} style={p.styles[i]}>
+          {c.divider ? null : c.cell?.(p.row, p.index)}
+        </div>
+      ))}
+    </button>
+  );
+}) as <T>(p: RowProps<T>) => ReactNode;
+
+function Heading<T>({ columns, styles }: { columns: readonly TableColumn<T>[]; styles: CSSProperties[] }) {
   return (
     <>
-      {columns.map((c) =>
-        c.divider ? (
-          <Box key={c.key} sx={{ width: c.width, flex: 'none', alignSelf: 'stretch', bgcolor: 'divider' }} />
-        ) : (
-          <Box
-            key={c.key}
-            sx={{ width: c.width, flex: 'none', px: 0.5, fontWeight: 600, textAlign: c.align ?? 'left' }}
-          >
-            {c.title}
-          </Box>
-        ),
-      )}
+      {columns.map((c, i) => (
+        <div key={c.key} style={c.divider ? styles[i] : { ...styles[i], fontWeight: 600 }}>
+          {c.divider ? null : c.title}
+        </div>
+      ))}
     </>
   );
 }
 
 /**
- * A wide table in two parts under one vertical scroller: the `left` columns stay in place, the `right`
+ * A wide table in two parts under one scroller: the `left` columns stay in place, the `right`
  * columns scroll sideways. Rows have one fixed height and only the rows near the visible part are in the
  * page, so thousands of rows scroll smoothly. The shaded heading row stays on top; a row tap calls
  * `onRowTap`; `tinted` rows carry the theme's primary colour at 8 %. Pulling down from the top runs
  * `onRefresh`; `onEnd` runs when the user scrolls down to the last row (once each time it is reached).
+ * Keep `left`, `right` and the callbacks stable (memoized) so rows are not drawn again.
  */
 export function TwoPartTable<T>({
   rows,
@@ -120,72 +159,77 @@ export function TwoPartTable<T>({
   const dark = theme.palette.mode === 'dark';
   const shade = dark ? theme.palette.grey[800] : theme.palette.grey[200];
   const tint = `color-mix(in srgb, ${theme.palette.primary.main} 8%, transparent)`;
+  const divider = theme.palette.divider;
   const body = virtualizer.getTotalSize();
+  const leftStyles = useMemo(() => cellStyles(left, divider), [left, divider]);
+  const rightStyles = useMemo(() => cellStyles(right, divider), [right, divider]);
 
-  const part = (columns: readonly TableColumn<T>[], side: 'left' | 'right') => (
-    <Box sx={{ width: widthOf(columns), flex: 'none', position: 'relative' }}>
-      <Box
-        sx={{
+  const part = (columns: readonly TableColumn<T>[], styles: CSSProperties[], side: 'left' | 'right') => (
+    <div
+      data-testid={testId ? `${testId}-${side}` : undefined}
+      style={{
+        width: widthOf(columns),
+        flex: 'none',
+        position: side === 'left' ? 'sticky' : 'relative',
+        left: side === 'left' ? 0 : undefined,
+        // The frozen part covers the amounts that scroll under it.
+        zIndex: side === 'left' ? 2 : undefined,
+        background: side === 'left' ? theme.palette.background.default : undefined,
+      }}
+    >
+      <div
+        style={{
           position: 'sticky',
           top: 0,
           zIndex: 1,
           height: rowHeight,
           display: 'flex',
           alignItems: 'center',
-          bgcolor: shade,
+          background: shade,
         }}
       >
-        <Heading columns={columns} />
-      </Box>
-      <Box sx={{ height: body, position: 'relative' }}>
+        <Heading columns={columns} styles={styles} />
+      </div>
+      <div style={{ height: body, position: 'relative' }}>
         {items.map((v) => {
           const row = rows[v.index];
+          const isTinted = tinted?.(row) ?? false;
           return (
-            <Box
+            <TableRow
               key={v.key}
-              data-testid={`${side}-row-${v.index}`}
-              data-tinted={tinted?.(row) ? 'true' : undefined}
-              onClick={() => onRowTap?.(row, v.index)}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: rowHeight,
-                transform: `translateY(${v.start}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                color: rowColor?.(row),
-                bgcolor: tinted?.(row) ? tint : undefined,
-                borderBottom: 1,
-                borderColor: 'divider',
-                cursor: onRowTap ? 'pointer' : undefined,
-              }}
-            >
-              <Cells columns={columns} row={row} index={v.index} />
-            </Box>
+              columns={columns}
+              styles={styles}
+              row={row}
+              index={v.index}
+              start={v.start}
+              height={rowHeight}
+              color={rowColor?.(row)}
+              background={isTinted ? tint : undefined}
+              border={divider}
+              testId={`${side}-row-${v.index}`}
+              tinted={isTinted}
+              onTap={onRowTap}
+            />
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
+  // One scroller moves both parts: up and down together, sideways the amounts only (the code and name
+  // part is held at the left edge), so the two parts never drift apart and the headings stay on top.
   return (
     <RefreshScroller
       onRefresh={onRefresh}
       testId={testId}
       scrollerRef={box}
+      sideways
       onScroll={onEnd ? onScroll : undefined}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        {part(left, 'left')}
-        <Box
-          data-testid={testId ? `${testId}-right` : undefined}
-          sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}
-        >
-          {part(right, 'right')}
-        </Box>
-      </Box>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {part(left, leftStyles, 'left')}
+        {part(right, rightStyles, 'right')}
+      </div>
     </RefreshScroller>
   );
 }

@@ -52,12 +52,15 @@ export function RefreshScroller({
   onScroll,
   testId,
   scrollerRef,
+  sideways = false,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   onScroll?: (box: HTMLDivElement) => void;
   testId?: string;
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** The box also scrolls sideways (a table wider than the screen). */
+  sideways?: boolean;
 }) {
   const own = useRef<HTMLDivElement>(null);
   const box = scrollerRef ?? own;
@@ -66,12 +69,25 @@ export function RefreshScroller({
     <Box
       ref={box}
       data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        overflowX: sideways ? 'auto' : undefined,
+        position: 'relative',
+      }}
       {...handlers}
       onScroll={() => box.current && onScroll?.(box.current)}
     >
       <RefreshIndicator shown={refreshing} />
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+      <Box
+        sx={{
+          minHeight: 'calc(100% + 1px)',
+          ...(sideways ? { width: 'max-content', minWidth: '100%' } : {}),
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, memo, type ReactNode, useEffect, useRef } from 'react';
 import { RefreshScroller } from './pull-to-refresh';
 
@@ -62,6 +62,14 @@ export function VirtualRefreshList<T>({
     initialRect: screenRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
+    // A row drawn while its page lies hidden under another measures 0; taking that size would move the
+    // list's scroll position row by row once the page shows again, so the row keeps its known size.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(el);
+      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
+    },
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length > 0 ? items[items.length - 1].index : -1;

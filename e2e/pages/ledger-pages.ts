@@ -1,0 +1,103 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DashboardPage } from './company-road-pages';
+
+/** Opens an entry of the drawer's "Muhasebe" group from the dashboard. */
+export async function openAccounting(
+  page: Page,
+  entry: 'menuAccountsChart' | 'menuTrialBalance' | 'menuSubsidiaryLedger' | 'menuQrCodeImport',
+): Promise<void> {
+  await new DashboardPage(page).menu().click();
+  const drawer = page.getByTestId('menu-drawer');
+  await drawer.getByTestId('menu-group-menuAccounting').click();
+  await drawer.getByTestId(`menu-entry-${entry}`).click();
+}
+
+/** The red mark of a filter button: shown with its text, or hidden. */
+export async function expectBadge(badge: Locator, text: string | null): Promise<void> {
+  const mark = badge.locator('.MuiBadge-badge');
+  if (text === null) await expect(mark).toHaveClass(/MuiBadge-invisible/);
+  else {
+    await expect(mark).not.toHaveClass(/MuiBadge-invisible/);
+    await expect(mark).toHaveText(text);
+  }
+}
+
+/** Chooses an item of a drop-down of a form by its label. */
+export async function choose(page: Page, root: Locator, label: string, item: string): Promise<void> {
+  await root.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+}
+
+/** "/account-page": the account cards by code, the search and the balance filter. */
+export class AccountPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('account-page').last();
+  readonly list = () => this.root().getByTestId('account-list');
+  readonly cards = () => this.root().locator('[data-testid^="account-row-"]:not([data-testid$="-actions"])');
+  readonly card = (code: string) => this.root().getByTestId(`account-row-${code}`);
+  readonly codes = () =>
+    this.cards().evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('data-testid') ?? '').slice('account-row-'.length)),
+    );
+  readonly searchToggle = () => this.root().getByTestId('account-search-toggle');
+  readonly search = () => this.root().getByTestId('account-search');
+  readonly filter = () => this.root().getByTestId('account-filter');
+  readonly badge = () => this.root().getByTestId('account-filter-badge');
+}
+
+/** "/filter-account-balance": the account type and "Uygula". */
+export class FilterAccountPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('filter-account-balance').last();
+  readonly apply = () => this.root().getByTestId('filter-apply');
+
+  async type(item: string): Promise<void> {
+    await choose(this.page, this.root(), 'Hesap tipi', item);
+  }
+}
+
+/** "/trial-balance-page": the two-part table (rows by position), the filter and the print menu. */
+export class TrialBalancePage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('trial-balance-page').last();
+  readonly table = () => this.root().getByTestId('trial-balance-table');
+  readonly leftRows = () => this.root().locator('[data-testid^="left-row-"]');
+  readonly rightRows = () => this.root().locator('[data-testid^="right-row-"]');
+  readonly leftRow = (i: number) => this.root().getByTestId(`left-row-${i}`);
+  readonly rightRow = (i: number) => this.root().getByTestId(`right-row-${i}`);
+  readonly tinted = () => this.root().locator('[data-tinted="true"]');
+  readonly drawerButton = () => this.root().getByTestId('screen-menu');
+  readonly filter = () => this.root().getByTestId('trial-balance-filter');
+  readonly badge = () => this.root().getByTestId('trial-balance-filter-badge');
+
+  /** The code and name texts of the rows drawn. */
+  readonly names = () => this.leftRows().allInnerTexts();
+
+  async print(entry: 'print-default' | 'print-chosen'): Promise<void> {
+    await this.root().getByTestId('trial-balance-print').click();
+    await this.page.getByTestId(entry).click();
+  }
+
+  /** Scrolls the table down to its end, so that the last rows are drawn. */
+  async scrollToEnd(): Promise<void> {
+    await this.table().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+}
+
+/** "/filter-trial-balance": the drop-downs, the reset button and "Uygula". */
+export class FilterTrialBalancePage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('filter-trial-balance').last();
+  readonly apply = () => this.root().getByTestId('filter-apply');
+  readonly reset = () => this.root().getByTestId('filter-reset');
+  readonly startDate = () => this.root().getByTestId('tb-start-date');
+  readonly endDate = () => this.root().getByTestId('tb-end-date');
+
+  async choose(label: string, item: string): Promise<void> {
+    await choose(this.page, this.root(), label, item);
+  }
+}
