@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { encodeMonoPng } from '@/bl/helpers/png-image';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { ReportDataDto } from '@/data/dtos/report/report-data-dto';
@@ -13,7 +14,7 @@ import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 import type { BluetoothPrinter } from './bluetooth-printer';
-import { DefaultPrintingWidget } from './default-printing-widget';
+import { DefaultPrintingWidget, storedPicture } from './default-printing-widget';
 import { PrinterKind } from './printer-kind';
 
 const invoiceId = '1d0b0000-0000-4000-8000-000000000001';
@@ -190,5 +191,20 @@ describe('the QR code object', () => {
     ]);
     expect(Object.keys(got).slice(9, -2)).toEqual(['kdvmatrah(18)', 'hesaplanankdv(18)', 'hesaplanankdv(8)']);
     expect(got['kdvmatrah(18)']).toBe('0,00');
+  });
+});
+
+describe('stored pictures', () => {
+  const png = encodeMonoPng({ width: 3, height: 2, dots: new Uint8Array(6) });
+  const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  it.each([
+    ['nothing stored', ''],
+    ['not Base64', 'not base64 !!'],
+    ['a JPEG', base64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]))],
+  ])('%s is left off the receipt', (_, text) => {
+    expect(storedPicture(text)).toBeNull();
+  });
+  it('a PNG is read', () => {
+    expect(storedPicture(base64(png))).toMatchObject({ width: 3, height: 2 });
   });
 });

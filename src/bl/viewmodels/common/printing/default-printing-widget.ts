@@ -4,7 +4,7 @@ import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { EscPosEncoder, type MonoBitmap } from '@/bl/helpers/esc-pos-encoder';
 import { sqlText } from '@/bl/helpers/idob-conditions';
 import { NumberToWords } from '@/bl/helpers/number-to-words';
-import { decodePng, encodeMonoPng, resizeImage, toMono } from '@/bl/helpers/png-image';
+import { decodePng, encodeMonoPng, type RgbaImage, resizeImage, toMono } from '@/bl/helpers/png-image';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { EtrDocTypeEnum, EtrSettingNameEnum } from '@/data/common-models/etr-enums';
@@ -140,6 +140,16 @@ function base64Bytes(text: string): Uint8Array {
   return Uint8Array.from(bin, (c) => c.charCodeAt(0));
 }
 
+/** A stored logo or signature; one we cannot read (not Base64, not a PNG) is left off the receipt. */
+export function storedPicture(base64: string): RgbaImage | null {
+  if (!base64) return null;
+  try {
+    return decodePng(base64Bytes(base64));
+  } catch {
+    return null;
+  }
+}
+
 /** Starts a print without waiting for it; a failure after the start is only recorded, never shown. */
 export function startPrint(print: () => Promise<void>): void {
   void print().catch((error: unknown) => {
@@ -218,9 +228,8 @@ export class DefaultPrintingWidget {
     const cur = currency.title ?? currency.name;
     const centre = { align: 'center' as const };
 
-    if (eDoc && this.imgCompanyLogo) {
-      g.bitImage(toMono(resizeImage(decodePng(base64Bytes(this.imgCompanyLogo)), 185, 185)));
-    }
+    const logo = eDoc ? storedPicture(this.imgCompanyLogo) : null;
+    if (logo) g.bitImage(toMono(resizeImage(logo, 185, 185)));
     g.text('\n', centre, true);
     const title1 = company?.name_title1;
     const title2 = company?.surname_title2;
@@ -236,7 +245,8 @@ export class DefaultPrintingWidget {
     g.text(`VKN/TCKN : ${fold(company?.tax_number)}`, centre);
     if (eDoc) {
       g.bitImage(taxOfficeMark());
-      if (this.imgCompanySign) g.bitImage(toMono(decodePng(base64Bytes(this.imgCompanySign))));
+      const sign = storedPicture(this.imgCompanySign);
+      if (sign) g.bitImage(toMono(sign));
       g.text(convertToCharacter(kindTitle), centre, true);
     }
     const customerName = isMissing(doc?.customer_name) ? customer?.name : doc?.customer_name;
