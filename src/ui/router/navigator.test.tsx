@@ -179,7 +179,8 @@ describe('BrxNavigator', () => {
     act(() => {
       nav.pushNamed('/dashboard');
     });
-    expect(window.location.pathname).toBe('/dashboard');
+    // Bound after the first paint, with the entries of the stack pushed before then.
+    await waitFor(() => expect(window.location.pathname).toBe('/dashboard'));
     act(() => window.history.back());
     await waitFor(() => expect(shown(screen.getByText('count 0'))).toBe(true));
     expect(names(nav)).toEqual(['/login']);

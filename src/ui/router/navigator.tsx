@@ -497,7 +497,19 @@ export function NavigatorView({
   const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
 
   useLayoutEffect(() => nav.attachView(), [nav]);
-  useEffect(() => (browserHistory ? bindBrowserHistory(nav, window) : undefined), [nav, browserHistory]);
+  // The back button is bound once the first screen is painted (writing the history entries is work the
+  // first frame need not wait for); a stack pushed before then gets its entries when it is bound.
+  useEffect(() => {
+    if (!browserHistory) return;
+    let unbind: (() => void) | undefined;
+    const cancel = afterPaint(() => {
+      unbind = bindBrowserHistory(nav, window);
+    });
+    return () => {
+      cancel();
+      unbind?.();
+    };
+  }, [nav, browserHistory]);
 
   // The dialog and sheet frames load after the frame that shows the first screen, ahead of the first
   // dialog.
