@@ -55,7 +55,10 @@ const marksScript = `(() => {
       seen.add(name);
       // The frame that shows the element: its animation callback runs before the paint, the task
       // posted from it after.
-      requestAnimationFrame(() => setTimeout(() => { w.__marks[name] = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => {
+        w.__marks[name] = performance.now();
+        performance.mark('bench-' + name);
+      }, 0));
     }
   };
   w.__watch = (name, selector) => { watched.push([name, selector]); check(); };
@@ -114,9 +117,51 @@ async function firstScreen(browser: Browser, url: string, dist: string): Promise
   }
 }
 
+/** One thread's work in a trace: the events of its top-level tasks, with their thread times. */
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  tdur?: number;
+}
+
+/**
+ * The processor time the page's main thread spent from the navigation to the frame that shows the
+ * sign-in form (the thread time of its tasks in a trace), in ms. Unlike the time to that frame it hardly
+ * moves with what else the machine runs. The page first opens a missing file of the same origin, so
+ * that the navigation stays in one renderer and the trace holds all of it.
+ */
+async function firstScreenCpuMs(browser: Browser, url: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(marksScript);
+    await page.goto(`${url}bench-none.txt`);
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.goto(url);
+    await mark(page, 'form');
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const events = trace.traceEvents;
+    const painted = events.find((e) => e.name === 'bench-form' && e.cat.includes('user_timing'));
+    if (!painted) throw new Error('the trace holds no mark of the painted form');
+    let us = 0;
+    for (const e of events) {
+      if (e.pid !== painted.pid || e.tid !== painted.tid || e.ph !== 'X') continue;
+      if (e.name === 'ThreadControllerImpl::RunTask' && e.ts <= painted.ts) us += e.tdur ?? 0;
+    }
+    return us / 1000;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * JavaScript fetched before the sign-in form is painted (gzip bytes), the time to that paint and to the
- * first contentful paint, each the median of five cold loads taken in turns with the plain page.
+ * first contentful paint, each the median of five cold loads taken in turns with the plain page; and
+ * the main thread's processor time to that paint, the median of five traced loads.
  */
 export async function firstScreenFigures(
   browser: Browser,
@@ -134,6 +179,16 @@ export async function firstScreenFigures(
   report('first-paint-ms-median', m(ours, 'fcpMs'), baseline('fcpMs'));
   report('sign-in-form-js-gzip-bytes', m(ours, 'jsBytes'), baseline('jsBytes'));
   report('sign-in-form-paint-ms-median', m(ours, 'formMs'), baseline('formMs'));
+  const cpu: number[] = [];
+  const plainCpu: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    cpu.push(await firstScreenCpuMs(browser, app.url));
+    plainCpu.push(await firstScreenCpuMs(browser, plain.url));
+  }
+  report('sign-in-form-main-thread-cpu-ms-median', Math.round(median(cpu)), {
+    name: 'plain-page',
+    value: Math.round(median(plainCpu)),
+  });
 }
 
 /** The stand-in takes the demo user's agreements as accepted, so a sign-in may go on to the dashboard. */
