@@ -155,9 +155,13 @@ export class CompanyDataVm extends BaseVm {
     keep: 'loaded',
   });
   /** The units of every unit set, filled by the document lookups. */
-  readonly getUnitSetItems = this.cachedList('unitSetItems', () => this.docLookupsList('unitSetItems'), {
-    keep: 'nonEmpty',
-  });
+  readonly getUnitSetItems = this.cachedList(
+    'unitSetItems',
+    () => this.docLookupsList<UnitSetItemDto>('unitSetItems'),
+    {
+      keep: 'nonEmpty',
+    },
+  );
   readonly getDepartments = this.cachedList('departments', () => this.companyApiRepo.getDepartments(), {
     keep: 'loaded',
   });
