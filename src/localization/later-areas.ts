@@ -9,6 +9,7 @@ import { eImportEn, eImportTr } from './areas/e-import-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
 import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
+import { ecommerceEn, ecommerceTr } from './areas/ecommerce-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { hrEn, hrTr } from './areas/hr-texts';
@@ -55,4 +56,5 @@ export const laterAreas = [
   { tr: statementsTr, en: statementsEn },
   { tr: printingTr, en: printingEn },
   { tr: hrTr, en: hrEn },
+  { tr: ecommerceTr, en: ecommerceEn },
 ] as const;

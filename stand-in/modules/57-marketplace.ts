@@ -1,5 +1,5 @@
 import type { StandInApp, StandInRequest } from '../server';
-import { bodyObject, json, svc } from '../service-rest';
+import { bodyObject, json, param, result, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 
 /**
@@ -95,7 +95,17 @@ const trendyolStates: Record<number, string> = {
 
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInMarketplace>('marketplace');
-  const grpcStocks = () => app.store.get<{ stocks: Row[] }>('grpc').stocks;
+  /**
+   * The company's stock cards as the service keeps them (the cards' codes and names), with the unit,
+   * price and quantities of their lookup rows where the lookups hold them.
+   */
+  const stockCards = (): Row[] => {
+    const lookups = app.store.get<{ stocks: Row[] }>('grpc').stocks;
+    return app.store
+      .get<{ stocks: Row[] }>('cards')
+      .stocks.filter((c) => c.isParent !== true)
+      .map((c) => ({ ...(lookups.find((l) => l.id === c.id) ?? {}), ...c }));
+  };
 
   /** The period of an order request, or an error reply when the request names no setting. */
   const periodOf = (req: StandInRequest) => {
@@ -141,15 +151,64 @@ export function register(app: StandInApp): void {
     });
   });
 
+  /** The invoices of marketplace orders saved in this run, as the invoice check answers them. */
+  const savedInvoices = (): Row[] =>
+    app.store.get<{ docs: Row[] }>('docs').docs.flatMap((doc) => {
+      const h = (doc.docHeader ?? {}) as Row;
+      const web = (h.webSaleInfo ?? null) as Row | null;
+      if (!web || typeof web.orderNumber !== 'string') return [];
+      const etr = (h.etrInfo ?? {}) as Row;
+      const info = (h.docInfo ?? {}) as Row;
+      return [
+        {
+          packNumber: null,
+          docNo: `${h.docSerial ?? ''}${h.docNo ?? ''}`,
+          orderNumber: web.orderNumber,
+          etrDocType: etr.etrType ?? 0,
+          ettn: etr.ettn ?? h.id ?? null,
+          taxNumber: info.taxNumber ?? null,
+          etrStatusCode: null,
+          docDate: typeof h.date === 'string' ? h.date : null,
+          docTotal: info.totalAmount ?? null,
+          packId: null,
+          salesDay: typeof web.salesDate === 'string' ? web.salesDate.slice(0, 10) : null,
+        },
+      ];
+    });
+
   svc(app, 'POST', '/ecommerce/getControlDocsByOrderNumbers', (req) => {
     const numbers = req.json<unknown>();
     if (!Array.isArray(numbers))
       return { status: 400, body: { message: 'a list of order numbers is expected' } };
+    const saved = savedInvoices().map(({ salesDay: _d, ...r }) => r);
     return json(
       app,
-      data().invoices.filter((i) => numbers.includes(i.orderNumber)),
+      [...data().invoices, ...saved].filter((i) => numbers.includes(i.orderNumber)),
     );
   });
+
+  // The number of the invoice of an order on a day: a saved one whose internet sale data carry the
+  // order number and day, or a fixture invoice of that order dated that day; "" when none.
+  svc(app, 'GET', '/ecommerce/getDocNoByOrderNumber/:order/:date', (req) => {
+    const order = param(req, 'order');
+    const day = param(req, 'date');
+    const saved = savedInvoices().find((i) => i.orderNumber === order && i.salesDay === day);
+    const fixture = data().invoices.find(
+      (i) => i.orderNumber === order && typeof i.docDate === 'string' && i.docDate.slice(0, 10) === day,
+    );
+    const docNo = saved?.docNo ?? fixture?.docNo ?? '';
+    return { headers: { 'content-type': 'text/plain; charset=utf-8' }, body: String(docNo) };
+  });
+
+  // Invoice links: the request is logged; an invoice record and a connection are required.
+  const sendLink = (req: StandInRequest) => {
+    const body = bodyObject(req);
+    if (!body.ecmInvoiceControl || !body.webSaleInfo)
+      return result(false, { message: 'Fatura bilgisi eksik.' });
+    return result(true, { message: 'Link gönderildi.' });
+  };
+  svc(app, 'POST', '/hepsiBurada/sendInvoiceLinkHb', sendLink);
+  svc(app, 'POST', '/trendyol/sendInvoiceLinkTrendyol', sendLink);
 
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const relationRow = (stock: Row, relation: Row | undefined) => ({
@@ -168,7 +227,7 @@ export function register(app: StandInApp): void {
   });
   addGrpcMethods(app, {
     'CommerceCardService/GetStockEcommerceGtos': () => ({
-      stockEcommerces: grpcStocks()
+      stockEcommerces: stockCards()
         .filter((s) => s.isParent !== true)
         .map((s) =>
           relationRow(
@@ -181,13 +240,13 @@ export function register(app: StandInApp): void {
       stockEcommerces: data()
         .stockRelations.filter((r) => r.ecommerceCode === Number(req.type))
         .flatMap((r) => {
-          const stock = grpcStocks().find((s) => s.id === r.stockId);
+          const stock = stockCards().find((s) => s.id === r.stockId);
           return stock ? [relationRow(stock, r)] : [];
         }),
     }),
     'CommerceCardService/UpdateEcmStock': (req) => {
       const rel = (req.stockRelation ?? {}) as Row;
-      if (!grpcStocks().some((s) => s.id === rel.stockId))
+      if (!stockCards().some((s) => s.id === rel.stockId))
         return { isOk: false, resultMessage: 'StockNotFound' };
       const row = {
         id: rel.id,

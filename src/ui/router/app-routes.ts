@@ -9,6 +9,10 @@ import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import type { BrxEcommerceDto } from '@/data/dtos/marketplace/brx-ecommerce-dto';
+import type { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
+import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-package-dto';
+import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
@@ -164,6 +168,15 @@ export interface AppRoutes {
   '/filter-stock-report-page': ReportDto;
   '/filter-revenue-report-page': ReportDto;
   '/filter-expense-report-page': ReportDto;
+  '/e-commerce-settings-page-view': undefined;
+  '/e-commerce-card-view': CardArgs<WscpInfoDto>;
+  '/hb-orders-page-view': undefined;
+  '/trendyol-orders-page-view': undefined;
+  '/hb-detail-page-view': CardArgs<BrxEcommerceDto>;
+  '/trendyol-detail-page-view': CardArgs<ShipmentPackageDto>;
+  '/filter-hepsiburada': undefined;
+  '/filter-trendyol': undefined;
+  '/match-stock-card-view': OrderLineDto;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

@@ -29,6 +29,7 @@ const printing = areaScreens(() => import('@/ui/views/common/printing/printing-s
 const accounting = areaScreens(() => import('@/ui/views/accounting/accounting-screens'));
 const statements = areaScreens(() => import('@/ui/views/accounting/statement-screens'));
 const hr = areaScreens(() => import('@/ui/views/human-resources/hr-screens'));
+const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -174,6 +175,15 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/hr-intro-card-view': { screen: hr('HrIntroCardView'), args: 'pass' },
   '/hr-ssi-exit-card-view': { screen: hr('HrSsiExitCardView'), args: 'pass' },
   '/hr-pers-tab-card-view': { screen: hr('HrPersTabCardView'), args: 'pass' },
+  '/e-commerce-settings-page-view': { screen: ecommerce('ECommerceSettingPageView'), args: 'none' },
+  '/e-commerce-card-view': { screen: ecommerce('EcommerceSettingsCardView'), args: 'pass' },
+  '/hb-orders-page-view': { screen: ecommerce('HbOrdersPageView'), args: 'none' },
+  '/trendyol-orders-page-view': { screen: ecommerce('TrendyolOrdersPageView'), args: 'none' },
+  '/hb-detail-page-view': { screen: ecommerce('HbDetailPageView'), args: 'pass' },
+  '/trendyol-detail-page-view': { screen: ecommerce('TrendyolDetailPageView'), args: 'pass' },
+  '/filter-hepsiburada': { screen: ecommerce('FilterHepsiburada'), args: 'none' },
+  '/filter-trendyol': { screen: ecommerce('FilterTrendyol'), args: 'none' },
+  '/match-stock-card-view': { screen: ecommerce('MatchStockCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -1,6 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/bl/common/globals';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
+import { ApiHelper } from '@/bl/helpers/api-helper';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
@@ -9,16 +11,22 @@ import { EcommerceApiRepo } from '@/bl/repos/e-commerce/ecommerce-api-repo';
 import { HepsiBuradaApiRepo } from '@/bl/repos/e-commerce/hepsi-burada-api-repo';
 import { TrendyolApiRepo } from '@/bl/repos/e-commerce/trendyol-api-repo';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { EcommerceCodeEnum } from '@/data/common-models/marketplace-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
 import { DateTime } from '@/data/json/date-time';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { companyDataOf } from '@/test-setup/company-data-session';
-import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { EcommerceVm } from './ecommerce-vm';
+
+// biome-ignore lint/suspicious/noExplicitAny: a stored document is read as loose JSON
+type Stored = Record<string, any>;
 
 let s: RunningStandIn;
 beforeAll(async () => {
@@ -141,7 +149,7 @@ describe('EcommerceVm against the stand-in', () => {
       name: 'Çay 1 kg',
     });
     expect((await vm.matchingEcmStock(EcommerceCodeEnum.HepsiBurada)).isOk).toBe(true);
-    expect(await vm.getMatchStockByCode(line, EcommerceCodeEnum.HepsiBurada)).toBe('ST-0002');
+    expect(await vm.getMatchStockByCode(line, EcommerceCodeEnum.HepsiBurada)).toBe('ST002');
   });
 
   it('a stock card from a line takes the company presets: 20 % VAT both ways, "Adet", the set "Genel"', async () => {
@@ -162,5 +170,124 @@ describe('EcommerceVm against the stand-in', () => {
       'a2000000-0000-4000-8000-000000000001',
     ]);
     expect((await vm.getStockByCode('HB-YENI-01'))?.name).toBe('Yeni Ürün');
+  });
+});
+
+describe('invoicing marketplace orders against the stand-in', () => {
+  async function invoicingModel(): Promise<EcommerceVm> {
+    const invoice = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    // Orders are of today: the term of this year.
+    const year = new Date().getFullYear();
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        taxNumber: '1234567890',
+        currencyCode: 0,
+        accountingPeriodStart: DateTime.local(year, 1, 1),
+        etrModules: [new EtrModuleDto({ etrDocType: EtrDocTypeEnum.EInvoice })],
+      }),
+      year,
+    );
+    const api = new ApiHelper();
+    return new EcommerceVm(
+      new CommonDefinitionsApiRepo(api),
+      new CommonDataVm(new StaticApiRepo(api)),
+      new CvAccountApiRepo(api),
+      companyDataOf(api),
+      new TrendyolApiRepo(api),
+      new EcommerceApiRepo(api),
+      invoice,
+      new StockApiRepo(api),
+      new HepsiBuradaApiRepo(api),
+      new CommerceCardClient(),
+    );
+  }
+  const savedDocs = () => s.app.store.get<{ docs: Stored[] }>('docs').docs;
+
+  it('a Trendyol order becomes one saved invoice, is refused a second time, and its link is sent', async () => {
+    const vm = await invoicingModel();
+    await vm.getTrendyolOrders();
+    const order = vm.trendyolOrders?.find((o) => o.orderNumber === '10654411111');
+    if (!order) throw new Error('no order');
+    const before = savedDocs().length;
+    const result = await vm.importDataTrendyol(order);
+    expect([result.isOk, result.message]).toEqual([true, expect.anything()]);
+    expect(order.invoced).toBe(true);
+    const doc = savedDocs().at(-1) as Stored;
+    expect(savedDocs()).toHaveLength(before + 1);
+    const header = doc.docHeader;
+    expect(header.description).toBe('Kargo Takip Numarası: 7330000000001');
+    expect(header.webSaleInfo).toMatchObject({
+      orderNumber: '10654411111',
+      paymentType: 10,
+      isDeleted: false,
+    });
+    expect(header.docInfo).toMatchObject({
+      taxNumber: '33333333333',
+      vatIncluded: true,
+      isRetail: true,
+      totalAmount: 236,
+    });
+    expect(header.etrInfo).toMatchObject({ etrSubType: 2 });
+    const stockLines = (doc.docItems as Stored[]).filter((l) => l.diStock);
+    // The matched coffee takes the VAT of its card (none here); the tea the 20 % card of its rate.
+    // Numbered 1, 2 in order; a discounted Trendyol line: 10 of (226 + 10).
+    expect(
+      stockLines.map((l) => [
+        l.lineNumber,
+        l.cardCode,
+        l.diStock.vatRatio,
+        Math.round(l.diStock.discountAmount * 100) / 100,
+      ]),
+    ).toEqual([
+      [1, 'ST001', null, 10],
+      [2, 'ST002', 20, 0],
+    ]);
+    expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 236) * 100, 10);
+    expect(JSON.parse(header.docInfo.billTo)).toMatchObject({
+      asSingleLine: 'Moda Cad. No:5 Kat:2',
+      city: 'İstanbul',
+    });
+
+    expect((await vm.importDataTrendyol(order)).message).toBe(
+      'Daha önce faturalandırılmış siparişler tekrar faturalandırılamaz!..',
+    );
+
+    vm.resetFilterTrendyol();
+    await vm.getTrendyolOrders();
+    const again = vm.trendyolOrders?.find((o) => o.orderNumber === '10654411111');
+    expect(again?.invoced).toBe(true);
+    if (!again) throw new Error('no order');
+    expect((await vm.sendInvoiceLinkTrendyol(again)).isOk).toBe(true);
+    const [link] = s.app.requests.filter((r) => r.path.endsWith('/trendyol/sendInvoiceLinkTrendyol'));
+    expect(JSON.parse(link.body)).toMatchObject({
+      ecmInvoiceControl: { orderNumber: '10654411111', etrStatusCode: 0 },
+    });
+  });
+
+  it('a Hepsiburada order with a line no stock card answers is refused before anything is saved', async () => {
+    const vm = await invoicingModel();
+    await withHepsiburada(vm);
+    await vm.getHbOrders();
+    const order = vm.hbOrders?.find((o) => o.orderNumber === '4012340000');
+    if (!order) throw new Error('no order');
+    const before = savedDocs().length;
+    const result = await vm.importDataHepsiburada(order);
+    expect([result.isOk, result.message]).toEqual([false, 'Faturalandırmadan önce stoğu kaydetmelisiniz!..']);
+    expect(savedDocs()).toHaveLength(before);
+  });
+
+  it('an invoice check without a reply stops the import', async () => {
+    const vm = await invoicingModel();
+    await vm.getTrendyolOrders();
+    const order = vm.trendyolOrders?.[0];
+    if (!order) throw new Error('no order');
+    s.app.scenarios.add({ path: '/svc/api/ecommerce/getDocNoByOrderNumber/*', reply: { status: 500 } });
+    try {
+      const result = await vm.importDataTrendyol(order);
+      expect([result.isOk, result.message]).toEqual([false, 'Hata Oluştu.. Sonra tekrar deneyiniz.']);
+    } finally {
+      s.app.scenarios.clear();
+    }
   });
 });

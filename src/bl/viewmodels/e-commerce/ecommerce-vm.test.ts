@@ -12,6 +12,7 @@ import {
   OrderStatusEnum,
   WscpTypeEnum,
 } from '@/data/common-models/marketplace-enums';
+import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
 import { UnitSetItemDto } from '@/data/dtos/commerce/stock-card-dto';
 import { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
@@ -123,7 +124,10 @@ function modelOf({
       getMaxCode: async () => '',
     },
     { getCities: async () => [], getCounties: async () => [], getCountryCodes: async () => [] },
-    { getRetailCvAccounts: async () => [] },
+    {
+      getRetailCvAccounts: async () => [],
+      getRetailCvAccount: async () => new CvAccountCardDto({ id: 'retail' }),
+    },
     {
       getBranches: async () => [],
       getCardPresets: async () => presets,

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
+import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
@@ -12,11 +13,27 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { CurrencyCodeEnum, InventoryValuationTypeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
-import { InOrOutEnum } from '@/data/common-models/doc-enums';
-import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import {
+  CardTypeEnum,
+  CurrencyCodeEnum,
+  InventoryValuationTypeEnum,
+  TaxTypeEnum,
+} from '@/data/common-models/card-enums';
+import {
+  AdditionalDocTypeEnum,
+  DocItemKindEnum,
+  DocTypeCodeEnum,
+  InOrOutEnum,
+} from '@/data/common-models/doc-enums';
+import {
+  EtrDocSubTypeEnum,
+  type EtrDocTypeEnum,
+  EtrIdentifierTypeEnum,
+  EtrPaymentTypeEnum,
+  EtrStatusCodeEnum,
+} from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
 import { EcommerceCodeEnum, OrderStatusEnum, WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -26,16 +43,25 @@ import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
 import { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import { AddressDto, type BranchDto } from '@/data/dtos/company/branch-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { AdditionalDocInfoDto } from '@/data/dtos/doc/doc-dto';
+import { DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type { EtrCountryCodeDto } from '@/data/dtos/etr/etr-code-name-dto';
+import type { AddressDtoo } from '@/data/dtos/marketplace/address-dtoo';
 import type { BrxEcommerceDto } from '@/data/dtos/marketplace/brx-ecommerce-dto';
+import { EcmInvoiceControlDto } from '@/data/dtos/marketplace/ecm-invoice-control-dto';
 import { EcmeOrderLoadRequestDto } from '@/data/dtos/marketplace/ecme-order-load-request-dto';
 import { HbAllOrdersLoadRequestDto } from '@/data/dtos/marketplace/hb-all-orders-load-request-dto';
 import type { HbOrderResultDto } from '@/data/dtos/marketplace/hb-order-result-dto';
 import type { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
 import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-package-dto';
+import {
+  HbSendLinkLoadRequestDto,
+  TrendyolLoadRequestDto,
+} from '@/data/dtos/marketplace/trendyol-load-request-dto';
 import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
-import { parseJsonLossless } from '@/data/json/lossless-json';
+import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import {
   type EcmStockRelationGto,
@@ -48,6 +74,21 @@ import {
   type TsmSaveResponse,
   TsmSaveResponseSchema,
 } from '@/proto-gen/gsvc/shared_models_pb';
+import {
+  alreadyInvoicedMessage,
+  cargoNotePrefix,
+  checkFailedMessage,
+  consumerTaxId,
+  invoiceTaxNumber,
+  linkKeysMessage,
+  linkKeysPresent,
+  missingStockMessage,
+  setDiStockPrice,
+  singleLine,
+  trendyolKindTaxId,
+  trendyolLineAmounts,
+  utcDayText,
+} from './marketplace-invoicing';
 import {
   fillTrendyolOrders,
   fillTrendyolStatuses,
@@ -142,7 +183,7 @@ export class EcommerceVm extends BaseVm {
       'getWscpInfos' | 'insertWscpInfo' | 'updateWscpInfo' | 'deleteWscpInfo' | 'getMaxCode'
     >,
     readonly commonDataVm: Pick<CommonDataVm, 'getCities' | 'getCounties' | 'getCountryCodes'>,
-    readonly cvAccountApiRepo: Repo<CvAccountApiRepo, 'getRetailCvAccounts'>,
+    readonly cvAccountApiRepo: Repo<CvAccountApiRepo, 'getRetailCvAccounts' | 'getRetailCvAccount'>,
     readonly companyDataVm: Pick<
       CompanyDataVm,
       | 'getBranches'
@@ -649,6 +690,314 @@ export class EcommerceVm extends BaseVm {
     return reply;
   }
 
+  // Invoicing orders
+
+  /** True when the service knows no invoice for the order number and day ("yyyy-MM-dd"); null when it did not answer. */
+  async controlDoc(orderNumber: string, date: string): Promise<boolean | null> {
+    const docNo = await this.ecommerceApiRepo.getDocNoByOrderNumber(orderNumber, date);
+    if (docNo === null) return null;
+    return docNo.trim() === '' || docNo.trim() === '""';
+  }
+
+  /** Invoices a Hepsiburada order unless the service already holds its invoice. */
+  importDataHepsiburada(order: BrxEcommerceDto): Promise<BrxResult> {
+    return this.importOrder(order, order.orderDate, () => this.setDocHb(order));
+  }
+
+  /** Invoices a Trendyol order unless the service already holds its invoice. */
+  importDataTrendyol(order: ShipmentPackageDto): Promise<BrxResult> {
+    return this.importOrder(order, order.orderDatee, () => this.setDocTr(order));
+  }
+
+  private async importOrder(
+    order: { orderNumber: string | null; invoced: boolean | null },
+    date: DateTime | null,
+    setDoc: () => Promise<BrxResult>,
+  ): Promise<BrxResult> {
+    if (!order.orderNumber || !date) throw new Error('the order has no number or date');
+    const free = await this.controlDoc(order.orderNumber, utcDayText(date));
+    if (free === null) return new BrxResult({ isOk: false, message: checkFailedMessage });
+    if (!free) return new BrxResult({ isOk: false, message: alreadyInvoicedMessage });
+    const result = await setDoc();
+    order.invoced = result.isOk === true;
+    return result;
+  }
+
+  /** Builds the invoice of a Hepsiburada order in the document model and saves it. */
+  setDocHb(order: BrxEcommerceDto): Promise<BrxResult> {
+    return this.setDoc({
+      market: EcommerceCodeEnum.HepsiBurada,
+      customer: order.customerFirstName ?? '',
+      kindTaxId: consumerTaxId,
+      totalPrice: order.totalPrice,
+      lines: order.lines ?? [],
+      orderNumber: order.orderNumber ?? '',
+      orderDate: order.orderDate,
+      cargoNumber: order.cargoTrackingLink,
+      invoiceAddress: order.invoiceAddress,
+      shipmentAddress: order.shipmentAddress,
+      tcIdentityNumber: order.tcIdentityNumber,
+      taxNumber: order.taxNumber,
+    });
+  }
+
+  /** Builds the invoice of a Trendyol order in the document model and saves it. */
+  setDocTr(order: ShipmentPackageDto): Promise<BrxResult> {
+    const first = order.customerFirstName;
+    const last = order.customerLastName;
+    if (first === null || last === null) throw new Error('the order has no customer name');
+    return this.setDoc({
+      market: EcommerceCodeEnum.Trendyol,
+      customer: `${first} ${last}`,
+      kindTaxId: trendyolKindTaxId(order.taxNumber, order.tcIdentityNumber),
+      totalPrice: order.totalPrice,
+      lines: order.lines ?? [],
+      orderNumber: order.orderNumber ?? '',
+      orderDate: order.orderDatee,
+      cargoNumber: order.cargoTrackingNumber === null ? null : String(order.cargoTrackingNumber),
+      invoiceAddress: order.invoiceAddress,
+      shipmentAddress: order.shipmentAddress,
+      tcIdentityNumber: order.tcIdentityNumber,
+      taxNumber: order.taxNumber,
+    });
+  }
+
+  private async setDoc(o: OrderToInvoice): Promise<BrxResult> {
+    const si = this.salesInvoiceVm;
+    if (!si) throw new Error('no document model');
+    const company = globals.company?.id ?? null;
+    // The customer's name goes on this fetched copy only.
+    const retail = await this.cvAccountApiRepo.getRetailCvAccount();
+    retail.name = o.customer;
+    retail.title = o.customer;
+    await si.setDocProps(ProcModeEnum.Insert, retail.id, DocTypeCodeEnum.SaleInvoice, null, false, {
+      isImportEcommerce: true,
+    });
+    si.cardDocTypes?.sort((a, b) => (a.lineNumber ?? 0) - (b.lineNumber ?? 0));
+    si.selectedCvAccount = retail;
+    si.docViewItems = [];
+    si.eInvoiceType = await si.isEinvoice(o.kindTaxId);
+    const header = si.selectedDocHeader;
+    if (header) {
+      header.etrInfo = new EtrInfoDto({
+        id: newId(),
+        docHeaderId: header.id,
+        companyId: header.companyId,
+        etrType: si.eInvoiceType,
+        etrSubType: EtrDocSubTypeEnum.InternetSatis,
+        isImport: false,
+        isPaper: false,
+        isExport: false,
+        isMys: false,
+      });
+    }
+    await si.getLastDocNo(true);
+    const master = si.masterDocItem;
+    if (master) master.cardName = o.customer;
+    if (header) {
+      header.docInfo = new DocInfoDto({
+        id: newId(),
+        companyId: company,
+        docHeaderId: header.id,
+        cardId: master?.cardId ?? null,
+        cardCode: master?.cardCode ?? null,
+        cardName: master?.cardName ?? null,
+        vatIncluded: true,
+        isRetail: true,
+        totalAmount: o.totalPrice === null ? null : exactDecimal(o.totalPrice).toNumber(),
+      });
+    }
+    const taxes = await this.companyDataVm.getTaxes();
+    const units = await this.companyDataVm.getUnits();
+    const unit = units.find((u) => u.name === 'Adet') ?? null;
+    let lineNumber = 0;
+    for (const line of o.lines) {
+      if (line === null) continue;
+      const code = await this.getMatchStockByCode(line, o.market);
+      const stock = await this.getStockByCode(code);
+      if (!stock) return new BrxResult({ isOk: false, message: missingStockMessage });
+      lineNumber += 1;
+      const item = this.stockLine(o, line, stock, taxes, unit, lineNumber);
+      si.docViewItems = [...(si.docViewItems ?? []), item];
+      si.editedDocItem = item;
+      si.doc.docHeader = header;
+      si.isVatInclude = header?.docInfo?.vatIncluded === true;
+    }
+    si.doc.docItems = [...(si.docViewItems ?? [])];
+    const settings = await this.commonDefinitionsApiRepo.getWscpInfos();
+    const setting = settings.find((w) => {
+      if (w.isDeleted === null) throw new Error('a connection setting has no deleted flag');
+      return !w.isDeleted && w.wscpType === WscpTypeEnum.WebSale && w.ecommerceCode === o.market;
+    });
+    // The calendar day of the order's UTC date, at local midnight.
+    const date = o.orderDate ? o.orderDate.toUtc() : null;
+    if (header && setting) {
+      header.webSaleInfo = new WebSaleInfoDto({
+        id: newId(),
+        companyId: setting.companyId,
+        webSaleId: setting.id,
+        code: setting.code,
+        description: setting.description,
+        docHeaderId: header.id,
+        orderNumber: o.orderNumber,
+        salesDate: date ? DateTime.local(date.year, date.month, date.day) : null,
+        paymentType: setting.paymentType ?? EtrPaymentTypeEnum.Kb_Karti,
+        isDeleted: false,
+        counter: 0,
+      });
+    }
+    if (header && o.cargoNumber) header.description = `${cargoNotePrefix}${o.cargoNumber}`;
+    si.additionalDocInfos.push(
+      new AdditionalDocInfoDto({
+        id: newId(),
+        companyId: company,
+        docId: header?.id ?? null,
+        additionalDocType: AdditionalDocTypeEnum.Order,
+        date: o.orderDate,
+        docNo: o.orderNumber,
+        isDeleted: false,
+        counter: 0,
+      }),
+    );
+    const info = header?.docInfo;
+    if (info) {
+      if (o.invoiceAddress) info.billTo = addressJson(o.invoiceAddress, o.market);
+      if (o.shipmentAddress) info.shipTo = addressJson(o.shipmentAddress, o.market);
+      info.taxNumber = invoiceTaxNumber(o.tcIdentityNumber, o.taxNumber);
+    }
+    si.setTotals({ isImportEcommerce: true });
+    return si.saveDoc();
+  }
+
+  /** One stock line of the invoice for an order line and its stock card. */
+  private stockLine(
+    o: OrderToInvoice,
+    line: OrderLineDto,
+    stock: StockCardDto,
+    taxes: readonly TaxDto[],
+    unit: UnitDto | null,
+    lineNumber: number,
+  ): DocItemDto {
+    const si = this.salesInvoiceVm as SalesInvoiceVm;
+    const header = si.selectedDocHeader;
+    const saleVat = (t: TaxDto) =>
+      t.taxType === TaxTypeEnum.VAT && t.inOrOut === InOrOutEnum.OutSale && !t.exemptionCode;
+    let vat = taxes.find((t) => saleVat(t) && t.numerator === line.vatBaseAmount) ?? null;
+    const productCode = o.market === EcommerceCodeEnum.HepsiBurada ? line.hbProductCode : line.merchantSku;
+    if (this.ecmStockRelations.some((r) => r.ecode === productCode)) {
+      // The stock card's sales rate first; its purchase rate only when no card has the sales rate.
+      vat =
+        taxes.find((t) => saleVat(t) && t.numerator === stock.vatRatioSale) ??
+        taxes.find((t) => saleVat(t) && t.numerator === stock.vatRatioPurchase) ??
+        null;
+    }
+    let amount: number;
+    let discountAmount: number | null;
+    let discountRatio: number;
+    if (o.market === EcommerceCodeEnum.HepsiBurada) {
+      if (line.amount === null) throw new Error('the line has no amount');
+      amount = line.amount;
+      discountAmount = line.discount;
+      discountRatio = 0;
+    } else {
+      ({ amount, discountAmount, discountRatio } = trendyolLineAmounts(line, vat));
+    }
+    const diStock = new DiStockDto({
+      companyId: header?.companyId ?? null,
+      docHeaderId: header?.id ?? null,
+      docInfo: header?.docInfo ?? null,
+      quantity: Number((line.quantity ?? 0).toFixed(2)),
+      unitId: unit?.id ?? null,
+      unitCode: unit?.code ?? null,
+      unitRatio: 1,
+      cardUnitId: zeroId,
+      discountAmount,
+      discountRatio,
+      vatId: vat?.id ?? null,
+      vatRatio: vat?.numerator ?? null,
+      unitPriceVi: line.price,
+      lineTaxAmount: 0,
+      shortQuantity: 0,
+      rejectedQuantity: 0,
+      overSupplyQuantity: 0,
+      counter: 0,
+      rowVersion: 0,
+      isReplied: false,
+    });
+    const item = new DocItemDto({
+      id: newId(),
+      companyId: globals.company?.id ?? null,
+      term: header?.term ?? null,
+      docHeaderId: header?.id ?? null,
+      lineNumber,
+      counter: 0,
+      rowVersion: 0,
+      cardSubType: 0,
+      isDeleted: false,
+      cardType: CardTypeEnum.Stock,
+      docTypeCode: DocTypeCodeEnum.SaleInvoice,
+      cardId: stock.id,
+      cardCode: stock.code,
+      cardName: stock.name,
+      exchangeRate: 1,
+      cardExchangeRate: 1,
+      ratio: 0,
+      amount,
+      cardAmount: amount,
+      amountd: 0,
+      currencyCode: CurrencyCodeEnum.TRY,
+      cardCurrencyCode: CurrencyCodeEnum.TRY,
+      isDebit: false,
+      isPhantom: false,
+      description: '',
+      diKind: DocItemKindEnum.Stock,
+      taxExemptionAmount: 0,
+      diStock,
+    });
+    this._setDiStockPrice(diStock, item);
+    diStock.amountVi =
+      o.market === EcommerceCodeEnum.Trendyol && (line.discount ?? 0) > 0
+        ? (item.amount ?? 0) * (diStock.quantity ?? 0)
+        : (diStock.unitPriceVi ?? 0) * (diStock.quantity ?? 0);
+    return item;
+  }
+
+  /** The stock part's amounts and prices (see `setDiStockPrice`), by the open document's type and VAT switch. */
+  _setDiStockPrice(s: DiStockDto, l: DocItemDto): void {
+    const header = this.salesInvoiceVm?.selectedDocHeader ?? null;
+    setDiStockPrice(s, l, header?.docTypeCode ?? null, header?.docInfo?.vatIncluded ?? null);
+  }
+
+  /** Sends the link of a Hepsiburada order's invoice through the service. */
+  async sendInvoiceLinkHb(order: BrxEcommerceDto): Promise<BrxResult> {
+    const setting = await this.linkSetting(EcommerceCodeEnum.HepsiBurada);
+    if (!setting) return new BrxResult({ isOk: false, message: linkKeysMessage });
+    return this.hbApiRepo.sendInvoiceLink(
+      new HbSendLinkLoadRequestDto({
+        ecmInvoiceControl: invoiceControlOf(order, order.etrDocTypeEnum),
+        webSaleInfo: setting,
+      }),
+    );
+  }
+
+  /** Sends the link of a Trendyol order's invoice through the service. */
+  async sendInvoiceLinkTrendyol(order: ShipmentPackageDto): Promise<BrxResult> {
+    const setting = await this.linkSetting(EcommerceCodeEnum.Trendyol);
+    if (!setting) return new BrxResult({ isOk: false, message: linkKeysMessage });
+    return this.trendyolApiRepo.sendInvoiceLink(
+      new TrendyolLoadRequestDto({
+        ecmInvoiceControl: invoiceControlOf(order, order.etrDocType),
+        webSaleInfo: setting,
+      }),
+    );
+  }
+
+  private async linkSetting(market: EcommerceCodeEnum): Promise<WscpInfoDto | undefined> {
+    this.wscpInfos = await this.commonDefinitionsApiRepo.getWscpInfos();
+    const setting = this.wscpInfos.find((w) => w.ecommerceCode === market);
+    return linkKeysPresent(setting, market) ? setting : undefined;
+  }
+
   // Connection settings
 
   /** The connection records of kind web sale, in the order received. */
@@ -767,4 +1116,76 @@ export class EcommerceVm extends BaseVm {
 /** Trendyol and N11 connections name their key ("Api Key Adı"). */
 export function isKeyNamed(code: EcommerceCodeEnum | null): boolean {
   return code === EcommerceCodeEnum.Trendyol || code === EcommerceCodeEnum.N11;
+}
+
+/** What the twins of the invoicing read of an order. */
+interface OrderToInvoice {
+  market: EcommerceCodeEnum;
+  customer: string;
+  kindTaxId: string;
+  totalPrice: number | null;
+  lines: ReadonlyArray<OrderLineDto | null>;
+  orderNumber: string;
+  orderDate: DateTime | null;
+  cargoNumber: string | null;
+  invoiceAddress: AddressDtoo | null;
+  shipmentAddress: AddressDtoo | null;
+  tcIdentityNumber: string | null;
+  taxNumber: string | null;
+}
+
+/** An order address as the JSON text of the document's address record. */
+function addressJson(a: AddressDtoo, market: EcommerceCodeEnum): string {
+  return stringifyJson(
+    new AddressDto({
+      id: zeroId,
+      parentId: zeroId,
+      addressType: 0,
+      city: a.city,
+      county: a.district,
+      countryCode: a.countryCode,
+      asSingleLine: singleLine(a, market),
+      latitude: 0,
+      longitude: 0,
+      isDeleted: false,
+      counter: 0,
+      rowVersion: 0,
+      lineNumber: 0,
+    }).toJson(),
+  );
+}
+
+/** The invoice data an invoice link carries for an order. */
+function invoiceControlOf(
+  order: {
+    packageNumber: string | null;
+    invoiceNumber: string | null;
+    orderNumber: string | null;
+    ettn: string | null;
+    invoiceDate: DateTime | null;
+    invoiceTotal: number | null;
+    id: number | null;
+  },
+  kind: EtrDocTypeEnum | null,
+): EcmInvoiceControlDto {
+  const company = globals.company;
+  if (!order.invoiceDate) throw new Error('the order has no invoice date');
+  const d = order.invoiceDate;
+  const day = `${String(d.year).padStart(4, '0')}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+  return new EcmInvoiceControlDto({
+    packNumber: order.packageNumber,
+    docNo: order.invoiceNumber,
+    orderNumber: order.orderNumber,
+    etrDocType: kind,
+    ettn: order.ettn,
+    taxNumber: company
+      ? company.etrIdentifierType === EtrIdentifierTypeEnum.VKN
+        ? company.taxNumber
+        : company.idn
+      : null,
+    etrStatusCode: EtrStatusCodeEnum.None,
+    docDate: day,
+    docTotal: order.invoiceTotal,
+    packId: order.id,
+  });
 }

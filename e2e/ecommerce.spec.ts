@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
+import {
+  EcmCardPage,
+  EcmSettingsPage,
+  MatchStockPage,
+  OrderDetailPage,
+  OrderFilterPage,
+  OrdersPage,
+  openEcommerce,
+} from './pages/ecommerce-pages';
+import { standIn } from './pages/login-page';
+import { ResCardListPage } from './pages/res-card-pages';
+
+type Row = Record<string, unknown>;
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+/** A day relative to today, as the date picker takes it ("yyyy-MM-dd", local time). */
+const dayText = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('connections, Hepsiburada orders with stock matching and a new card, Trendyol orders of a filtered period', async ({
+  page,
+}) => {
+  // A Trendyol connection: next code, the central branch's address, the key fields of Trendyol.
+  await openEcommerce(page, 'menuEcommerceSettings');
+  const settings = new EcmSettingsPage(page);
+  await expect(settings.row('01')).toContainText('01 - www.demomagaza.com.tr');
+  await settings.add().click();
+  const card = new EcmCardPage(page);
+  await expect(card.field('code')).toHaveValue('02');
+  await expect(card.field('address')).toHaveValue('Caferağa Mah. Moda Cad. No:12 Kadıköy');
+  await expect(card.root().getByLabel('Servis Anahtarı')).toBeVisible();
+  await expect(card.field('api-key-name')).toHaveCount(0);
+  await card.choose('ecommerce', 'Trendyol');
+  await expect(card.root().getByLabel('Api Key Adı')).toBeVisible();
+  await expect(card.root().getByLabel('Api Key Şifre')).toHaveAttribute('type', 'password');
+  await card.field('web-address').fill('www.trendyol.com/magaza/demo');
+  await card.field('api-key-name').fill('ty-user');
+  await card.field('api-key-password').fill('ty-secret-1');
+  await card.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  const [inserted] = (await calls(page, '/commonDefinitions/insertWscpInfo')).map(
+    (c) => JSON.parse(c.body) as Row,
+  );
+  expect(inserted).toMatchObject({
+    code: '02',
+    ecommerceCode: 3,
+    apiKeyName: 'ty-user',
+    apiKeyPassword: 'ty-secret-1',
+    city: 'İSTANBUL',
+  });
+  const hub = (await standIn.requests(page)) as unknown as Array<{
+    kind: string;
+    extra?: { target?: string };
+  }>;
+  await expect
+    .poll(async () =>
+      ((await standIn.requests(page)) as unknown as typeof hub).some(
+        (r) => r.kind === 'hub' && r.extra?.target === 'TableChanged',
+      ),
+    )
+    .toBe(true);
+  await dismissBars(page);
+
+  // Edit in place, then delete.
+  await settings.action('02', 'Düzenle');
+  await expect(card.field('web-address')).toHaveValue('www.trendyol.com/magaza/demo');
+  await card.field('web-address').fill('www.trendyol.com/magaza/demo2');
+  await card.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(settings.row('02')).toContainText('02 - www.trendyol.com/magaza/demo2');
+  await dismissBars(page);
+  await settings.action('02', 'Sil');
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await expect(settings.row('02')).toHaveCount(0);
+  await dismissBars(page);
+
+  // A Hepsiburada connection for the order list.
+  await settings.add().click();
+  await card.choose('ecommerce', 'HepsiBurada');
+  await card.field('api-key-password').fill('hb-service-key');
+  await card.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await dismissBars(page);
+
+  // Hepsiburada: newest first, the invoiced order's code green.
+  await openEcommerce(page, 'menuHepsiBurada');
+  const hb = new OrdersPage(page, 'hb');
+  await expect(hb.order('4012345678')).toBeVisible();
+  expect(await hb.numbers()).toEqual(['4012340000', '4012355555', '4012345678']);
+  await expect(hb.order('4012345678').getByTestId('order-code')).toHaveCSS('color', 'rgb(46, 125, 50)');
+  await expect(hb.order('4012340000').getByTestId('order-code')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expect(hb.order('4012345678').getByTestId('order-total')).toHaveText('335,50 TL');
+
+  // An order's lines: relate the first to a stock card, then make a card of it.
+  await hb.order('4012345678').click();
+  const detail = new OrderDetailPage(page, 'hb');
+  await expect(detail.line(0)).toContainText('HB-CAY-1KG - Çay 1 kg Hepsiburada');
+  await expect(detail.line(1)).toContainText('ST001 - Türk Kahvesi 100 g');
+  await detail.action(0, 'Stok Eşle');
+  const match = new MatchStockPage(page);
+  await expect(match.card()).toHaveText('Stok seçiniz..');
+  await expect(match.code()).toHaveValue('HB-CAY-1KG');
+  await match.card().click();
+  const stocks = new ResCardListPage(page, 'stock');
+  await stocks.row('Bölü kodlu ürün').click();
+  await expect(match.card()).toHaveText('Bölü kodlu ürün');
+  await match.barcode().fill('8690000000028');
+  await match.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  const [relation] = (await calls(page, '/gsvc.CommerceCardService/UpdateEcmStock')).map(
+    (c) => (JSON.parse(c.body) as { stockRelation: Row }).stockRelation,
+  );
+  expect(relation).toMatchObject({
+    stockId: '57000000-0000-4000-8000-000000000003',
+    ecommerceCode: 2,
+    ecmCode: 'HB-CAY-1KG',
+    ecmBarcode: '8690000000028',
+  });
+  await dismissBars(page);
+  await detail.action(0, 'Stok Ekle');
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı.');
+  const [stock] = (await calls(page, '/stock/insert')).map((c) => JSON.parse(c.body) as Row);
+  expect(stock).toMatchObject({
+    code: 'HB-CAY-1KG',
+    name: 'Çay 1 kg Hepsiburada',
+    vatRatioSale: 20,
+    vatRatioPurchase: 20,
+  });
+  await dismissBars(page);
+  await page.goBack();
+
+  // Trendyol: the "Created" orders of yesterday and today; a filter from four days ago brings an older one.
+  await openEcommerce(page, 'menuTrendyol');
+  const ty = new OrdersPage(page, 'ty');
+  await expect(ty.order('10654411111')).toBeVisible();
+  expect(await ty.numbers()).toEqual(['10654411111', '10654422222']);
+  await expect(ty.order('10654422222').getByTestId('invoice-link')).toHaveText('Fatura Linki? : E');
+  await expect(ty.badge()).toHaveCount(0);
+  await ty.filter().click();
+  const filter = new OrderFilterPage(page);
+  await filter.pick('start', dayText(-4));
+  await filter.pick('end', dayText(0));
+  await filter.apply().click();
+  await expect(ty.order('10654433333')).toBeVisible();
+  await expect(ty.badge()).toHaveText('1');
+  const [asked] = (await calls(page, '/trendyol/getOrdersTrendyol'))
+    .slice(-1)
+    .map((c) => JSON.parse(c.body) as Row);
+  expect(String(asked.endDate)).toMatch(/T23:59:59\.999/);
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-menu')).toBeVisible();
+});

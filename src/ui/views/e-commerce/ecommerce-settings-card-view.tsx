@@ -1,0 +1,320 @@
+import { Box, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { globals } from '@/bl/common/globals';
+import type { EcommerceVm } from '@/bl/viewmodels/e-commerce/ecommerce-vm';
+import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EcommerceCodeEnum } from '@/data/common-models/marketplace-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+
+/** The texts the form keeps while the user types; they reach the record at save. */
+interface Typed {
+  code: string;
+  companyTitle: string;
+  taxNumber: string;
+  adress: string;
+  apiSellerId: string;
+}
+
+function typedOf(card: WscpInfoDto | null): Typed {
+  return {
+    code: card?.code ?? '',
+    companyTitle: card?.companyTitle ?? '',
+    taxNumber: card?.taxNumber ?? '',
+    adress: card?.adress ?? '',
+    apiSellerId: card?.apiSellerId ?? '',
+  };
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>;
+}
+
+function Choice<T>({
+  label,
+  testId,
+  value,
+  options,
+  keyOf,
+  textOf,
+  onChange,
+}: {
+  label: string;
+  testId: string;
+  value: T | null;
+  options: readonly T[];
+  keyOf: (o: T) => string;
+  textOf: (o: T) => string;
+  onChange: (o: T) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={label}
+      value={value === null ? '' : keyOf(value)}
+      onChange={(e) => {
+        const picked = options.find((o) => keyOf(o) === e.target.value);
+        if (picked !== undefined) onChange(picked);
+      }}
+      slotProps={{ select: { SelectDisplayProps: { 'data-testid': testId } as object } }}
+    >
+      {options.map((o) => (
+        <MenuItem key={keyOf(o)} value={keyOf(o)}>
+          {textOf(o)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function ConnectionForm({
+  vm,
+  typed,
+  setTyped,
+}: {
+  vm: EcommerceVm;
+  typed: Typed;
+  setTyped: (t: Typed) => void;
+}) {
+  const l10n = useL10n();
+  const card = vm.webSaleCard;
+  const [name, setName] = useState(card?.name ?? '');
+  const [broker, setBroker] = useState(card?.broker ?? '');
+  const [keyName, setKeyName] = useState(card?.apiKeyName ?? '');
+  const [keyPassword, setKeyPassword] = useState(card?.apiKeyPassword ?? '');
+  if (!card) return null;
+  const text = (label: string, field: keyof Typed, testId: string, extra: object = {}) => (
+    <TextField
+      fullWidth
+      size="small"
+      label={label}
+      value={typed[field]}
+      onChange={(e) => setTyped({ ...typed, [field]: e.target.value })}
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+      {...extra}
+    />
+  );
+  return (
+    <Box
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      component="form"
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <Row>
+        {text(l10n.ecmCode, 'code', 'ecm-code')}
+        {text(l10n.ecmTitle, 'companyTitle', 'ecm-title')}
+      </Row>
+      <Row>
+        {text(l10n.ecmTaxNumber, 'taxNumber', 'ecm-tax-number')}
+        <Choice
+          label={l10n.ecmPayment}
+          testId="ecm-payment"
+          value={vm.selectedPayment}
+          options={EtrPaymentTypeEnum.values}
+          keyOf={(m) => m.name}
+          textOf={(m) => m.title ?? m.name}
+          onChange={(m) => {
+            card.paymentType = m;
+            vm.selectedPayment = m;
+          }}
+        />
+      </Row>
+      <Row>
+        <TextField
+          fullWidth
+          size="small"
+          label={l10n.ecmWebAddress}
+          value={name}
+          onChange={(e) => {
+            setName(e.target.value);
+            card.name = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'ecm-web-address' } }}
+        />
+        <TextField
+          fullWidth
+          size="small"
+          label={l10n.ecmBroker}
+          value={broker}
+          onChange={(e) => {
+            setBroker(e.target.value);
+            card.broker = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'ecm-broker' } }}
+        />
+      </Row>
+      {text(l10n.ecmAddress, 'adress', 'ecm-address', {
+        multiline: true,
+        minRows: 3,
+        maxRows: 3,
+        slotProps: { htmlInput: { 'data-testid': 'ecm-address', autoCapitalize: 'sentences' } },
+      })}
+      <Row>
+        <Choice
+          label={l10n.ecmCity}
+          testId="ecm-city"
+          value={vm.selectedCity}
+          options={vm.cities ?? []}
+          keyOf={(c) => String(c.cityId ?? c.id)}
+          textOf={(c) => c.name ?? ''}
+          onChange={(c) => {
+            vm.selectedCity = c;
+            card.city = c.name;
+          }}
+        />
+        <Choice
+          label={l10n.ecmDistrict}
+          testId="ecm-district"
+          value={vm.selectedCounty}
+          options={vm.counties}
+          keyOf={(c) => String(c.id)}
+          textOf={(c) => c.name ?? ''}
+          onChange={(c) => {
+            vm.selectedCounty = c;
+            card.district = c.name;
+          }}
+        />
+      </Row>
+      <Row>
+        <Choice
+          label={l10n.ecmCountry}
+          testId="ecm-country"
+          value={vm.selectedCountry}
+          options={vm.countryCodes ?? []}
+          keyOf={(c) => c.codeAlpha2 ?? c.name ?? ''}
+          textOf={(c) => c.name ?? ''}
+          onChange={(c) => {
+            vm.selectedCountry = c;
+            card.country = c.name;
+          }}
+        />
+        <FormControlLabel
+          label={l10n.ecmSameAddress}
+          control={
+            <Switch
+              color="success"
+              checked={vm.isCompanyAddress === true}
+              onChange={(e) => {
+                card.isCompanyAdress = e.target.checked;
+                vm.isCompanyAddress = e.target.checked;
+              }}
+              slotProps={{ input: { 'data-testid': 'ecm-same-address' } as object }}
+            />
+          }
+        />
+      </Row>
+      <Row>
+        <Choice
+          label={l10n.ecmEcommerce}
+          testId="ecm-ecommerce"
+          value={vm.selectedEcommerce}
+          options={EcommerceCodeEnum.values}
+          keyOf={(m) => m.name}
+          textOf={(m) => m.title ?? m.name}
+          onChange={(m) => vm.chooseEcommerce(m)}
+        />
+        {text(l10n.ecmSellerId, 'apiSellerId', 'ecm-seller-id')}
+      </Row>
+      {vm.isTrendYol === true && (
+        <TextField
+          fullWidth
+          size="small"
+          label={l10n.ecmApiKeyName}
+          value={keyName}
+          onChange={(e) => {
+            setKeyName(e.target.value);
+            card.apiKeyName = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'ecm-api-key-name' } }}
+        />
+      )}
+      <TextField
+        fullWidth
+        size="small"
+        type="password"
+        autoComplete="new-password"
+        label={vm.isTrendYol === true ? l10n.ecmApiKeyPassword : l10n.ecmServiceKey}
+        value={keyPassword}
+        onChange={(e) => {
+          setKeyPassword(e.target.value);
+          card.apiKeyPassword = e.target.value;
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'ecm-api-key-password' } }}
+      />
+      <Choice
+        label={l10n.ecmRetailAccount}
+        testId="ecm-retail-account"
+        value={vm.selectedRetailAccounts}
+        options={vm.retailAccounts}
+        keyOf={(a) => a.id ?? ''}
+        textOf={(a) => a.name ?? ''}
+        onChange={(a) => {
+          vm.selectedRetailAccounts = a;
+          card.retailAccountId = a.id;
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * "/e-commerce-card-view": one marketplace connection, new or the listed record edited in place. The
+ * texts typed reach the record at "Kaydet"; the choices at once. A saved record is announced to the
+ * company's other clients and closes the form with true. The key field is masked.
+ */
+export function EcommerceSettingsCardView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const args = useRouteArgs('/e-commerce-card-view');
+  const vm = useWatch(ecommerceVmProvider);
+  const [typed, setTyped] = useState<Typed | null>(null);
+
+  const load = async () => {
+    const model = read(ecommerceVmProvider);
+    await model.setCardProps(args?.procMode ?? ProcModeEnum.Insert, args?.data ?? null);
+    setTyped(typedOf(model.webSaleCard));
+  };
+  const save = async () => {
+    const card = vm.webSaleCard;
+    if (card && typed) {
+      card.code = typed.code;
+      card.companyTitle = typed.companyTitle;
+      card.taxNumber = typed.taxNumber;
+      card.adress = typed.adress;
+      card.apiSellerId = typed.apiSellerId;
+      card.paymentType = vm.selectedPayment;
+    }
+    const result = await vm.saveWsInfo();
+    return { ok: result.isOk === true, message: result.message };
+  };
+
+  return (
+    <CardEditorScreen
+      title={l10n.ecmCardTitle}
+      testId="ecm-card-view"
+      load={load}
+      save={save}
+      saveTestId="ecm-save"
+      successText={l10n.ecmSaved}
+      failureText={(message) => `${l10n.ecmSaveFailed}${message}`}
+      errorMessage={() => l10n.ecmSaveFailed}
+      afterSuccess={() => {
+        void read(brxClientHubProvider)
+          .tableChanged(globals.company?.avatar ?? null, globals.term, globals.lastTableDeltas ?? [])
+          .catch(() => undefined);
+        nav.pop(true);
+      }}
+    >
+      {() => (typed ? <ConnectionForm vm={vm} typed={typed} setTyped={setTyped} /> : null)}
+    </CardEditorScreen>
+  );
+}
