@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { standIn, standInUrl } from './pages/login-page';
-import { ReportFilterPage, ReportListPage } from './pages/report-pages';
+import { chooseOption, ReportFilterPage, ReportListPage, tickAndConfirm } from './pages/report-pages';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -67,4 +67,73 @@ test('cash list → Raporlar: three reports by line number; "Kasa Listesi" narro
   await filter.show().click();
   await expect(redBar(page)).toHaveText('Hata oluştu!..Daha sonra tekrar deneyiniz.');
   await expect(filter.root()).toBeVisible();
+});
+
+test('expense list → "Gider Listesi Bakiyeli": codes, names, dates and currencies left out; "Paylaş" hands over the PDF', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'menuExpense');
+  await page.getByTestId('expense-view').last().getByTestId('list-reports').click();
+  const list = new ReportListPage(page);
+  await expect(list.cards()).toHaveText(['Gider Listesi', 'Gider Listesi Bakiyeli']);
+  await list.card('Gider Listesi Bakiyeli').click();
+  const filter = new ReportFilterPage(page);
+  for (const card of ['report-code-card', 'report-name-card', 'report-date-card', 'report-currency-card']) {
+    await expect(filter.card(card)).toBeVisible();
+  }
+  await chooseOption(page, 'report-currencies-status', 'İçermeyen');
+  await filter.card('report-currency-card').getByTestId('report-currencies').click();
+  await tickAndConfirm(page, ['USD', 'EUR']);
+  await expect(filter.card('report-currency-card').getByTestId('report-currencies-chips')).toHaveText(
+    /USD.*EUR|EUR.*USD/,
+  );
+  await filter.show().click();
+  await expect.poll(async () => (await calls(page, '/report/getReprintResultForPack')).length).toBe(1);
+  const [run] = await calls(page, '/report/getReprintResultForPack');
+  expect(run.body).toMatch(/ AND \(sh\.currency_code NOT IN \(\d+,\d+\)\) /);
+  expect(run.body).toContain(
+    " AND (sh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+  );
+
+  // Without the Web Share of a phone the share hands the file over as a download.
+  const viewer = page.getByTestId('sti-web-view');
+  await expect(
+    page
+      .frameLocator('[data-testid="report-frame"]')
+      .getByRole('heading', { name: 'Gider Listesi Bakiyeli' }),
+  ).toBeVisible();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    viewer.getByTestId('report-share').click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^Gider Listesi Bakiyeli-.*\.pdf$/);
+  const pdf = readFileSync((await download.path()) as string, 'latin1');
+  expect(pdf.startsWith('%PDF')).toBe(true);
+});
+
+test('current accounts → "Cari Durum": the code range, the card types left out and the currency', async ({
+  page,
+}) => {
+  await openFromDrawer(page, 'menuCvAccount');
+  await page.getByTestId('cv-account-view').last().getByRole('button', { name: 'Raporlar' }).click();
+  const list = new ReportListPage(page);
+  await expect(list.cards()).toHaveText(['Cari Hesap Ekstresi', 'Cari Ekstresi', 'Cari Durum']);
+  await list.card('Cari Durum').click();
+  const filter = new ReportFilterPage(page);
+  for (const card of ['report-code-card', 'report-type-card', 'report-currency-card']) {
+    await expect(filter.card(card)).toBeVisible();
+  }
+  await chooseOption(page, 'report-cv-types-status', 'İçermeyen');
+  await filter.card('report-type-card').getByTestId('report-cv-types').click();
+  await tickAndConfirm(page, ['Müşteri(Alıcı)']);
+  await chooseOption(page, 'report-cv-currency', 'USD');
+  await filter.show().click();
+  await expect.poll(async () => (await calls(page, '/report/getReprintResultForPack')).length).toBe(1);
+  const [run] = await calls(page, '/report/getReprintResultForPack');
+  const filters = (JSON.parse(run.body) as { reportDataFilters: Array<{ variable: string; value: string }> })
+    .reportDataFilters;
+  const value = (v: string) => filters.find((f) => f.variable === v)?.value;
+  expect(value('/*flt_cv_account_type_filter*/')).toBe(' AND (cv.card_type NOT IN (10)) ');
+  expect(value('/*parabirim_filter*/')).toContain('cv.currency_code');
+  await expect(page.getByTestId('sti-web-view').getByRole('heading', { name: 'Cari Durum' })).toBeVisible();
 });

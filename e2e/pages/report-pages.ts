@@ -29,3 +29,15 @@ export class ReportFilterPage {
       .click();
   }
 }
+
+/** Chooses an entry of a drop-down of the filter page by its shown text. */
+export async function chooseOption(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).last().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Ticks the entries of the open multi-select dialog and confirms it. */
+export async function tickAndConfirm(page: Page, labels: string[]): Promise<void> {
+  for (const label of labels) await page.getByRole('checkbox', { name: label, exact: true }).check();
+  await page.getByTestId('multi-select-ok').click();
+}

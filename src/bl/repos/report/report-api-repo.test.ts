@@ -33,6 +33,9 @@ const pack = () =>
 const code = DocTypeCodeEnum.values[0];
 const group = DocTypeGroupEnum.values[1];
 
+/** A user's invoice design of the stand-in. */
+const userDesign = '9d000000-0000-4000-8000-000000000045';
+
 const cases = (): CallCase[] => [
   {
     name: 'by menu',
@@ -71,9 +74,9 @@ const cases = (): CallCase[] => [
   },
   {
     name: 'design print',
-    call: () => repo.getDocPrintDesignFromMobile('D1', 15382, 210, 10, 'X1'),
+    call: () => repo.getDocPrintDesignFromMobile('D1', 15382, 210, 8, userDesign),
     method: 'GET',
-    path: `${r}/getDocPrintDesignFromMobile/D1/15382/210/10/X1`,
+    path: `${r}/getDocPrintDesignFromMobile/D1/15382/210/8/${userDesign}`,
     onNothing: 'null',
   },
   {

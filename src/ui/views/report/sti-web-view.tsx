@@ -10,6 +10,8 @@ import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PdfPageLayout } from '@/platform/html-to-pdf';
 import { platform } from '@/platform/platform';
+import { printingVmProvider } from '@/providers/printing-providers';
+import { useRead, useWatchValue } from '@/providers/react';
 import type { SubsidiaryGto } from '@/proto-gen/gsvc/ledger_pb';
 import { type BrxNavigator, pageRoute, useNavigator } from '@/ui/router/navigator';
 import { fileBaseName } from '@/ui/views/commerce/etr/html-invoice-files';
@@ -115,7 +117,8 @@ export function StiWebView(props: StiWebViewProps) {
   const nav = useNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
   const [reachable, setReachable] = useState(false);
-  const [pageFormat, setPageFormat] = useState<string>('A4');
+  const read = useRead();
+  const pageFormat = useWatchValue(printingVmProvider, (vm) => vm.selectPageFormat);
   const share = useRef(false);
   const waiting = useRef(false);
   const latest = useRef(props);
@@ -127,10 +130,13 @@ export function StiWebView(props: StiWebViewProps) {
     nav.pop();
   };
 
-  // The page is asked for once, for the screen's life.
+  // The page is asked for once, for the screen's life; the default printer is loaded once with it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once for the screen's life
   useEffect(() => {
     let alive = true;
+    read(printingVmProvider)
+      .getProfileFromSharedPreference()
+      .catch((e: unknown) => console.error(errorText(e)));
     waiting.current = true;
     Dialogs.instance.waiting(nav);
     platform()
@@ -229,7 +235,9 @@ export function StiWebView(props: StiWebViewProps) {
           fullWidth
           label={l10n.reportPageFormat}
           value={pageFormat}
-          onChange={(e) => setPageFormat(e.target.value)}
+          onChange={(e) => {
+            read(printingVmProvider).selectPageFormat = e.target.value;
+          }}
           slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'report-page-format' } as object } }}
         >
           {pageFormats.map((f) => (
