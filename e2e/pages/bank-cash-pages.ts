@@ -26,7 +26,10 @@ export const sharedTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as PickWindow).__shared ?? []);
 
 /** Opens a drawer entry of the "Kartlar" group from the dashboard. */
-export async function openFromDrawer(page: Page, entry: 'menuBank' | 'menuCash' | 'menuExpense' | 'menuCvAccount'): Promise<void> {
+export async function openFromDrawer(
+  page: Page,
+  entry: 'menuBank' | 'menuCash' | 'menuExpense' | 'menuCvAccount',
+): Promise<void> {
   await new DashboardPage(page).menu().click();
   const drawer = page.getByTestId('menu-drawer');
   await drawer.getByTestId('menu-group-menuCards').click();

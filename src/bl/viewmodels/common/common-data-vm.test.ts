@@ -98,7 +98,11 @@ describe('common reference-data cache', () => {
     expect((await vm.getPrintsAndFiltersByMenuType(MenuTypeEnum.Stock)).reports).toBeNull();
     const none = await vm.getPrintsAndFiltersByDocType(1);
     expect([none.reports, none.reportDatas, none.reportDataFilters]).toEqual([[], [], []]);
-    expect((await vm.getPrintsAndFiltersByDocType(15382)).reports?.map((r) => r.code)).toEqual(['FTR01', 'FTR02', 'FTR03']);
+    expect((await vm.getPrintsAndFiltersByDocType(15382)).reports?.map((r) => r.code)).toEqual([
+      'FTR01',
+      'FTR02',
+      'FTR03',
+    ]);
     expect(calls('/getDocPrints')).toBe(2);
   });
 
