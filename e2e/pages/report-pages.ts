@@ -41,3 +41,20 @@ export async function tickAndConfirm(page: Page, labels: string[]): Promise<void
   for (const label of labels) await page.getByRole('checkbox', { name: label, exact: true }).check();
   await page.getByTestId('multi-select-ok').click();
 }
+
+/** "/prints-view": the designs by name, their rows and swipe actions. */
+export class PrintsPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('prints-view').last();
+  readonly names = () => this.root().getByTestId('print-design-name');
+  readonly design = (name: string) =>
+    this.root()
+      .getByTestId('print-design')
+      .filter({ has: this.page.getByTestId('print-design-name').getByText(name, { exact: true }) });
+  readonly action = (name: string, label: string) =>
+    this.root()
+      .getByTestId('print-design-row')
+      .filter({ has: this.page.getByTestId('print-design-name').getByText(name, { exact: true }) })
+      .getByRole('button', { name: label });
+}

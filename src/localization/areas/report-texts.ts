@@ -29,6 +29,22 @@ const reportBothLanguages = {
   reportDownload: 'İndir',
   reportShare: 'Paylaş',
   reportPdfFailed: 'PDF oluşturulamadı.',
+  reportMonthTermFilter: 'Ay-Dönem Filtresi',
+  reportCvCodeFilter: 'Cari Hesap Kartı (Kod) Filtresi',
+  reportCvNameFilter: 'Cari Hesap Kartı (İsim) Filtresi',
+  reportStoreFilter: 'Depo (Kod) Filtresi',
+  reportDepartmentFilter: 'Departman (Kod) Filtresi',
+  reportTagFilter: 'Etiket Filtresi',
+  reportSellerFilter: 'Satıcı (İsim) Filtresi',
+  reportDesignFilter: 'Dizayn Filtresi',
+  printsCurrency: 'Para Br : ',
+  printsDefault: 'Varsayılan :  ',
+  printsDescription: 'Açıklama:',
+  printsMarkDefault: 'Varsayılan Olarak İşaretle',
+  printsClearDefault: 'Varsayılan İşaretini Kaldır',
+  printsDone: 'İşlem Başarılı...',
+  printsFailed: 'Hata Oluştu.. Sonra tekrar deneyiniz.',
+  reportShowReport: 'Show Report',
 };
 
 /** The report list, the card report filter pages and the report viewer. */
@@ -39,6 +55,11 @@ export const reportTr = {
   reportOk: 'Tamam',
   reportCancel: 'İptal',
   reportCurrency: 'Para Birimi',
+  reportMonth: 'Ay',
+  reportTerm: 'Dönem',
+  reportTag: 'Etiket',
+  reportDesign: 'Dizayn',
+  printsTitle: 'Yazdırma (Dizayn Seçimi)',
 };
 
 export const reportEn: typeof reportTr = {
@@ -48,4 +69,9 @@ export const reportEn: typeof reportTr = {
   reportOk: 'OK',
   reportCancel: 'Cancel',
   reportCurrency: 'Currency',
+  reportMonth: 'Month',
+  reportTerm: 'Term',
+  reportTag: 'Tag',
+  reportDesign: 'Design',
+  printsTitle: 'Print (Design Choice)',
 };

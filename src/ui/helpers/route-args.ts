@@ -1,5 +1,7 @@
 import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import type { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { ReportCodeEnum } from '@/data/common-models/report-enums';
+import type { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 
 /*
  * The argument objects that screens are opened with by route name. Every field is set at
@@ -71,4 +73,22 @@ export class HtmlTypeArgs {
     this.xml = init.xml;
     Object.freeze(this);
   }
+}
+
+/**
+ * What the print design chooser ("/prints-view") prints: the viewer's title, the calling menu, the
+ * document kind's report code (`None` for statements and receipts), the document's type code (0 for
+ * statements) and id (the zero id for statements), an invoice's e-document type and ETTN, and a
+ * statement's rows and extra header and total values.
+ */
+export interface PrintReportArgs {
+  readonly title: string;
+  readonly menuType: MenuTypeEnum;
+  readonly reportCode: ReportCodeEnum;
+  readonly docTypeCode: number;
+  readonly docId: string;
+  readonly etrDt?: number;
+  readonly ettn?: string;
+  readonly rows?: readonly unknown[];
+  readonly extraList?: readonly SlipPrintExtraDto[];
 }

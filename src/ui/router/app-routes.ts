@@ -23,7 +23,14 @@ import type {
   RevenueLuGto,
   StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import type { CardArgs, CardTypeArgs, HtmlTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import type {
+  CardArgs,
+  CardTypeArgs,
+  HtmlTypeArgs,
+  ListArgs,
+  PrintReportArgs,
+  ScreenArgs,
+} from '@/ui/helpers/route-args';
 
 /**
  * Every route of the app and the argument object it is opened with (`undefined`: none). A new route
@@ -177,6 +184,12 @@ export interface AppRoutes {
   '/filter-hepsiburada': undefined;
   '/filter-trendyol': undefined;
   '/match-stock-card-view': OrderLineDto;
+  '/filter-invoice-report-page': ReportDto;
+  '/filter-order-report-page': ReportDto;
+  '/filter-despatch-report-page': ReportDto;
+  '/filter-bid-report-page': ReportDto;
+  '/prints-view': PrintReportArgs;
+  '/report': undefined;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

@@ -19,7 +19,18 @@ import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import {
+  appendServiceDesigns,
+  catalogueOf,
+  catalogueOfPrints,
+  designsByName,
+  designsOfMenu,
+} from '@/bl/viewmodels/report/print-designs';
+import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, type CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, DocTypeGroupEnum } from '@/data/common-models/doc-enums';
+import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import {
@@ -45,6 +56,8 @@ interface ReportCatalogueFields {
   tags: CategoryInfoDto[];
   termList: number[];
   designNames: string[];
+  printReports: ReportDto[];
+  reportDatas: ReportsDataDto[] | null;
 }
 
 type ReportFields = ReportCatalogueFields & ReportFilterValues;
@@ -67,8 +80,13 @@ function fieldTable(): { [K in keyof ReportFields]: () => ReportFields[K] } {
     tags: () => [],
     termList: () => [],
     designNames: () => [],
+    printReports: () => [],
+    reportDatas: () => null,
   };
 }
+
+/** The one design of the bid reports. */
+export const standardDesign = 'Standart';
 
 /** Reports by line number; equal line numbers by the position of their menu type. */
 export function orderReports(reports: readonly ReportDto[]): ReportDto[] {
@@ -127,6 +145,30 @@ function builderOf(
   }
 }
 
+/** The request that runs a design or fills a print design, with the fixed values of a mobile run. */
+function reprintPack(
+  report: ReportDto,
+  datas: ReportsDataDto[] | null,
+  filters: ReportDataFilterDto[],
+  menu: MenuTypeEnum,
+): ReportReprintPackDto {
+  return new ReportReprintPackDto({
+    report,
+    name: report.name,
+    dsName: report.dsName,
+    design: report.design,
+    reportDatas: datas,
+    reportDataFilters: filters,
+    applyAutoFilters: false,
+    queryNumber: 0,
+    forDesign: false,
+    minDateFilter: '',
+    designIndex: 0,
+    menuType: menu,
+    userFilters: [],
+  });
+}
+
 /** Midnight of 1 January and of 31 December of a year. */
 function termRange(term: number): [Date, Date] {
   const start = new Date(2000, 0, 1);
@@ -142,9 +184,24 @@ function termRange(term: number): [Date, Date] {
  */
 export class ReportVm extends withNotifyingFields<ReportFields>(fieldTable()) {
   constructor(
-    readonly commonDataVm: Pick<CommonDataVm, 'getPackReportByMenu'>,
-    readonly reportApiRepo: Pick<ReportApiRepo, 'getReprintResultForPack'>,
-    readonly companyDataVm: Pick<CompanyDataVm, 'getCurrencyCodes'>,
+    readonly commonDataVm: Pick<
+      CommonDataVm,
+      | 'getPackReportByMenu'
+      | 'getPrintsAndFiltersByReportCode'
+      | 'getPrintsAndFiltersByDocType'
+      | 'getPrintsAndFiltersByMenuType'
+    >,
+    readonly reportApiRepo: Pick<
+      ReportApiRepo,
+      | 'getReprintResultForPack'
+      | 'getPrintsAndFiltersByReportCode'
+      | 'getDocReportsAndFiltersByType'
+      | 'getDocReportsAndFiltersByMenu'
+      | 'getPrintFilterPackDesignFromMobile'
+      | 'getDocPrintDesignFromMobile'
+      | 'setDefaultPrint'
+    >,
+    readonly companyDataVm: Pick<CompanyDataVm, 'getCurrencyCodes' | 'getCategoryInfos'>,
   ) {
     super();
   }
@@ -190,21 +247,7 @@ export class ReportVm extends withNotifyingFields<ReportFields>(fieldTable()) {
     for (const f of this.held.reportDataFilters) f.isMobile = false;
     setOtoFilter(this.held.reportDataFilters);
     const reply = await this.reportApiRepo.getReprintResultForPack(
-      new ReportReprintPackDto({
-        report,
-        name: report.name,
-        dsName: report.dsName,
-        design: report.design,
-        reportDatas: datas,
-        reportDataFilters: this.held.reportDataFilters,
-        applyAutoFilters: false,
-        queryNumber: 0,
-        forDesign: false,
-        minDateFilter: '',
-        designIndex: 0,
-        menuType: report.menuType ?? this.held.menuType ?? menu,
-        userFilters: [],
-      }),
+      reprintPack(report, datas, this.held.reportDataFilters, report.menuType ?? this.held.menuType ?? menu),
     );
     if (reply === null) return null;
     this.held.reportForMobile.data = reply.data;
@@ -281,6 +324,146 @@ export class ReportVm extends withNotifyingFields<ReportFields>(fieldTable()) {
     const codes = await this.companyDataVm.getCurrencyCodes();
     h.currencyCodes = codes.filter((c): c is CurrencyCodeEnum => c !== null && c !== undefined);
     this.notifyListeners();
+  }
+
+  /** The defaults shared by the invoice, order and despatch pages, and the report's filters. */
+  private async resetDocumentFilters(report: ReportDto): Promise<void> {
+    const h = this.held;
+    h.selectedCvAccStrt = h.selectedCvAccEnd = null;
+    h.selectedSellerStrt = h.selectedSellerEnd = null;
+    h.isShow = false;
+    h.selectedCardStatu = includeStatus;
+    const codes = await this.companyDataVm.getCurrencyCodes();
+    h.currencyCodes = codes.filter((c): c is CurrencyCodeEnum => c !== null && c !== undefined);
+    this.setTermDates();
+    h.addCurrencyList = [];
+    h.addedTags = [];
+    h.selectedStoreStartCode = h.selectedStoreEndCode = null;
+    h.selectedDepmentStrCode = h.selectedDepartEndCode = null;
+    h.reportDataFilters = [];
+    const infos = await this.companyDataVm.getCategoryInfos();
+    h.tags = infos.filter((c) => c.isTag === true);
+    const term = globals.term ?? new Date().getFullYear();
+    h.termList = [term - 1, term];
+    h.selectedTerm = term;
+    this.selectFilters(report);
+  }
+
+  /** Resets the invoice page's values; the month starts at the current month. */
+  async getFilterInvoiceProps(report: ReportDto): Promise<void> {
+    this.held.selectedMonth = MonthsEnum.values[new Date().getMonth()] ?? null;
+    await this.resetDocumentFilters(report);
+    this.notifyListeners();
+  }
+
+  /** Resets the order page's values, the stock ranges among them. */
+  async getFilterOrderProps(report: ReportDto): Promise<void> {
+    const h = this.held;
+    h.selectedStockStartCode = h.selectedStockEndCode = null;
+    h.selectedStockStartName = h.selectedStockEndName = null;
+    await this.resetDocumentFilters(report);
+    this.notifyListeners();
+  }
+
+  /** Resets the despatch page's values. */
+  async getFilterDespatchProps(report: ReportDto): Promise<void> {
+    await this.resetDocumentFilters(report);
+    this.notifyListeners();
+  }
+
+  /** The bid page's one design; the design chosen before is kept. */
+  async getFilterBidProps(report: ReportDto): Promise<void> {
+    this.held.designNames = [standardDesign];
+    this.selectFilters(report);
+    this.notifyListeners();
+  }
+
+  /** Replaces the chosen tags, in the order given. */
+  insertTagList(tags: readonly CategoryInfoDto[]): void {
+    this.addedTags = [...tags];
+  }
+
+  /**
+   * Loads the print designs of a report code, else of a document type, else of a menu: the pack's
+   * cached prints and the service's designs not held already (for a document type or a menu only the
+   * user designs), ordered by name. With a report code whose cached prints are none, nothing changes.
+   */
+  async setCodeReports(docTypeCode: number, reportCode: ReportCodeEnum, menu: MenuTypeEnum): Promise<void> {
+    this.held.packMenuReports = null;
+    let catalogue: PackMenuReportsDto | null = null;
+    let listed: ReportDto[] = [];
+    if (reportCode !== ReportCodeEnum.None) {
+      const prints = await this.commonDataVm.getPrintsAndFiltersByReportCode(reportCode, menu);
+      if (prints.length === 0) return;
+      catalogue = catalogueOfPrints(prints);
+      const reply = await this.reportApiRepo.getPrintsAndFiltersByReportCode(
+        reportCode.value ?? 0,
+        menu.index,
+      );
+      appendServiceDesigns(catalogue, reply, false);
+      listed = designsByName(catalogue.reports ?? []);
+    } else if (docTypeCode !== 0) {
+      const cached = await this.commonDataVm.getPrintsAndFiltersByDocType(docTypeCode);
+      catalogue = catalogueOf(cached.reports ?? [], cached.reportDatas ?? [], cached.reportDataFilters ?? []);
+      const code = DocTypeCodeEnum.values.find((c) => c.value === docTypeCode);
+      if (code) {
+        const reply = await this.reportApiRepo.getDocReportsAndFiltersByType(code, DocTypeGroupEnum.None);
+        appendServiceDesigns(catalogue, reply, true);
+      }
+      listed = designsByName(catalogue.reports ?? []);
+    } else if (menu !== MenuTypeEnum.None) {
+      const cached = await this.commonDataVm.getPrintsAndFiltersByMenuType(menu);
+      catalogue = catalogueOf(cached.reports ?? [], cached.reportDatas ?? [], cached.reportDataFilters ?? []);
+      appendServiceDesigns(catalogue, await this.reportApiRepo.getDocReportsAndFiltersByMenu(menu), true);
+      listed = designsOfMenu(menu, designsByName(catalogue.reports ?? []));
+    }
+    this.held.packMenuReports = catalogue;
+    this.held.printReports = listed;
+    this.held.reportDatas = catalogue?.reportDatas ?? null;
+    this.held.reportDataFilters = catalogue?.reportDataFilters ?? [];
+    this.notifyListeners();
+  }
+
+  /** A statement or payroll design filled from its filters, the company and term filled in. */
+  async getPrintFilterPackDesignFromMobile(design: ReportDto): Promise<ReportForMobileDto | null> {
+    setOtoFilter(this.held.reportDataFilters);
+    const filters = this.held.reportDataFilters.filter((f) => f.reportId === design.id);
+    const datas = (this.held.reportDatas ?? []).filter((d) => d.reportId === design.id);
+    const menu = design.menuType ?? this.held.menuType ?? MenuTypeEnum.None;
+    return this.reportApiRepo.getPrintFilterPackDesignFromMobile(reprintPack(design, datas, filters, menu));
+  }
+
+  /** A document filled into a chosen design. */
+  getDocPrintDesignFrom(
+    docId: string,
+    docTypeCode: number,
+    reportCode: number,
+    menuType: number,
+    designId: string,
+  ): Promise<ReportForMobileDto | null> {
+    return this.reportApiRepo.getDocPrintDesignFromMobile(docId, docTypeCode, reportCode, menuType, designId);
+  }
+
+  /** Marks a design as the default print; a built-in document print is refused without a request. */
+  async setDefaultReport(design: ReportDto): Promise<BrxResult> {
+    if (design.isDocPrint === true && design.isUser !== true) return new BrxResult({ isOk: false });
+    return this.postMarks(design, true);
+  }
+
+  /** Clears a design's default mark. */
+  clearDefaultReport(design: ReportDto): Promise<BrxResult> {
+    return this.postMarks(design, false);
+  }
+
+  /**
+   * Sets the mark on every listed entry of the design and posts the user designs with their marks;
+   * with no user design nothing is sent and the result is empty, with no reply it is not ok.
+   */
+  private async postMarks(design: ReportDto, isDefault: boolean): Promise<BrxResult> {
+    for (const r of this.held.printReports) if (r.id === design.id) r.isDefault = isDefault;
+    const users = this.held.printReports.filter((r) => r.isUser === true);
+    if (users.length === 0) return new BrxResult();
+    return (await this.reportApiRepo.setDefaultPrint(users)) ?? new BrxResult({ isOk: false });
   }
 
   /** Replaces the chosen current-account types, in the order given. */

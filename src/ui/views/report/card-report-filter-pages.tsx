@@ -40,7 +40,15 @@ const firstPickable = DateTime.local(2020, 1, 1);
 const lastPickable = DateTime.local(2050, 1, 1);
 
 /** A card of the filter form: its heading above its rows. */
-function FilterCard({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+export function FilterCard({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <Card sx={{ m: 1, p: 1.5 }} data-testid={testId}>
       <Typography variant="subtitle2" sx={{ mb: 1 }}>
@@ -52,7 +60,7 @@ function FilterCard({ title, testId, children }: { title: string; testId: string
 }
 
 /** One row of two pickers: "from" on the left, "to" on the right. */
-function RangeRow({ from, to }: { from: ReactNode; to: ReactNode }) {
+export function RangeRow({ from, to }: { from: ReactNode; to: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
       <Box>{from}</Box>
@@ -137,7 +145,14 @@ function DateField({
 }
 
 /** The date card; each field remembers its own calendar date. */
-function DateCard({ vm, remembered }: { vm: ReportVm; remembered: { start: Remembered; end: Remembered } }) {
+/** "Tarih Filtresi": the start and end date fields. */
+export function DateCard({
+  vm,
+  remembered,
+}: {
+  vm: ReportVm;
+  remembered: { start: Remembered; end: Remembered };
+}) {
   const l10n = useL10n();
   return (
     <FilterCard title={l10n.reportDateFilter} testId="report-date-card">
@@ -175,8 +190,17 @@ const statusChoice = {
   key: (s: string) => (s === excludeStatus ? 1 : 0),
 };
 
-/** "Durum", a multi-select button and the chips of the choice. */
-function IncludeAndList<T extends { title?: string; name: string }>({
+/** An enumeration member's text: its title, else its name. */
+const memberText = (t: unknown) => {
+  const m = t as { title?: string; name?: string };
+  return m.title ?? m.name ?? '';
+};
+
+/**
+ * "Durum" (or the given lead control), a multi-select button and the chips of the choice; entries are
+ * shown by their title unless `text` says otherwise.
+ */
+export function IncludeAndList<T>({
   vm,
   button,
   dialogTitle,
@@ -184,6 +208,9 @@ function IncludeAndList<T extends { title?: string; name: string }>({
   chosen,
   testId,
   onConfirm,
+  text = memberText,
+  chipKey = (t) => memberText(t),
+  lead,
 }: {
   vm: ReportVm;
   button: string;
@@ -192,10 +219,12 @@ function IncludeAndList<T extends { title?: string; name: string }>({
   chosen: readonly T[];
   testId: string;
   onConfirm: (picked: T[]) => void;
+  text?: (t: T) => string;
+  chipKey?: (t: T, i: number) => string;
+  lead?: ReactNode;
 }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const text = (t: T) => t.title ?? t.name;
   const open = async () => {
     const picked = await nav.showDialog<T[]>(() => (
       <MultiSelectDialog title={dialogTitle} items={items} chosen={chosen} text={text} />
@@ -209,15 +238,17 @@ function IncludeAndList<T extends { title?: string; name: string }>({
     <>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <Box sx={{ flex: 1 }}>
-          <ChoiceField
-            label={l10n.reportStatus}
-            value={vm.selectedCardStatu}
-            choice={statusChoice}
-            testId={`${testId}-status`}
-            onChange={(s) => {
-              vm.selectedCardStatu = s;
-            }}
-          />
+          {lead ?? (
+            <ChoiceField
+              label={l10n.reportStatus}
+              value={vm.selectedCardStatu}
+              choice={statusChoice}
+              testId={`${testId}-status`}
+              onChange={(s) => {
+                vm.selectedCardStatu = s;
+              }}
+            />
+          )}
         </Box>
         <Button
           sx={{ flex: 1, textTransform: 'none' }}
@@ -229,15 +260,19 @@ function IncludeAndList<T extends { title?: string; name: string }>({
         </Button>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }} data-testid={`${testId}-chips`}>
-        {chosen.map((t) => (
-          <Chip key={t.name} label={text(t)} color="primary" size="small" />
+        {chosen.map((t, i) => (
+          <Chip key={chipKey(t, i)} label={text(t)} color="primary" size="small" />
         ))}
       </Box>
     </>
   );
 }
 
-type CardPage = { vm: ReportVm; report: ReportDto; remembered: { start: Remembered; end: Remembered } };
+export type CardPage = {
+  vm: ReportVm;
+  report: ReportDto;
+  remembered: { start: Remembered; end: Remembered };
+};
 
 function CvAccCards({ vm, report }: CardPage) {
   const l10n = useL10n();
@@ -507,7 +542,8 @@ function ExpenseCards({ vm, report, remembered }: CardPage) {
 }
 
 type PageSpec = {
-  menu: MenuTypeEnum;
+  /** The page's own menu; the document pages take the menu of the report list that opened them. */
+  menu?: MenuTypeEnum;
   load: (vm: ReportVm, report: ReportDto) => Promise<void>;
   /** The remembered dates are taken after the page's loading (else before it). */
   rememberAfterLoad?: boolean;
@@ -518,8 +554,8 @@ type FilterRouteName = {
   [N in keyof AppRoutes]: AppRoutes[N] extends ReportDto ? N : never;
 }[keyof AppRoutes];
 
-/** The frame of the card report filter pages: load once, the cards, "Göster". */
-function CardReportFilterPage({ route, spec }: { route: FilterRouteName; spec: PageSpec }) {
+/** The frame of the report filter pages: load once, the cards, "Göster". */
+export function ReportFilterFrame({ route, spec }: { route: FilterRouteName; spec: PageSpec }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
@@ -541,9 +577,10 @@ function CardReportFilterPage({ route, spec }: { route: FilterRouteName; spec: P
   const show = async () => {
     if (state.status !== 'ready') return;
     (document.activeElement as HTMLElement | null)?.blur();
+    const menu = spec.menu ?? vm.menuType ?? MenuTypeEnum.None;
     let ok = false;
     try {
-      const reply = await vm.showReport(report, spec.menu);
+      const reply = await vm.showReport(report, menu);
       ok = reply !== null && reply.isOk === true;
     } catch (e) {
       console.error(errorText(e));
@@ -554,7 +591,7 @@ function CardReportFilterPage({ route, spec }: { route: FilterRouteName; spec: P
     }
     await openReportViewer(nav, {
       title: report.name ?? '',
-      menuType: spec.menu,
+      menuType: menu,
       report: vm.reportForMobile,
       pagePath: reportPagePath,
     });
@@ -587,7 +624,7 @@ function CardReportFilterPage({ route, spec }: { route: FilterRouteName; spec: P
 /** "/filter-cv-acc-report-page": the current-account reports. */
 export function FilterCvAccReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-cv-acc-report-page"
       spec={{
         menu: MenuTypeEnum.CvAccount,
@@ -601,7 +638,7 @@ export function FilterCvAccReportPage() {
 /** "/filter-cash-report-page": the cash register reports. */
 export function FilterCashReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-cash-report-page"
       spec={{
         menu: MenuTypeEnum.Cash,
@@ -615,7 +652,7 @@ export function FilterCashReportPage() {
 /** "/filter-bank-report-page": the bank account reports. */
 export function FilterBankReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-bank-report-page"
       spec={{
         menu: MenuTypeEnum.Bank,
@@ -629,7 +666,7 @@ export function FilterBankReportPage() {
 /** "/filter-stock-report-page": the stock item reports. */
 export function FilterStockReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-stock-report-page"
       spec={{
         menu: MenuTypeEnum.Stock,
@@ -643,7 +680,7 @@ export function FilterStockReportPage() {
 /** "/filter-revenue-report-page": the revenue item reports. */
 export function FilterRevenueReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-revenue-report-page"
       spec={{
         menu: MenuTypeEnum.Revenue,
@@ -657,7 +694,7 @@ export function FilterRevenueReportPage() {
 /** "/filter-expense-report-page": the expense item reports. */
 export function FilterExpenseReportPage() {
   return (
-    <CardReportFilterPage
+    <ReportFilterFrame
       route="/filter-expense-report-page"
       spec={{
         menu: MenuTypeEnum.Expense,

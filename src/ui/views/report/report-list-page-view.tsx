@@ -30,8 +30,19 @@ export function reportFilterRoute(menu: MenuTypeEnum): FilterRoute | null {
       return '/filter-expense-report-page';
     case MenuTypeEnum.Bank:
       return '/filter-bank-report-page';
+    case MenuTypeEnum.SalesInvoice:
+    case MenuTypeEnum.PurchaseInvoice:
+      return '/filter-invoice-report-page';
+    case MenuTypeEnum.SalesDespatch:
+    case MenuTypeEnum.PurchaseDespatch:
+      return '/filter-despatch-report-page';
+    case MenuTypeEnum.SalesOrder:
+    case MenuTypeEnum.PurchaseOrder:
+      return '/filter-order-report-page';
+    case MenuTypeEnum.SalesBid:
+    case MenuTypeEnum.PurchaseBid:
+      return '/filter-bid-report-page';
     default:
-      // The invoice, despatch, order and bid report pages join here once they are built.
       return null;
   }
 }

@@ -52,6 +52,16 @@ function reportJson(report: ReportForMobileDto): Record<string, unknown> {
   return { report: design, data: report.data };
 }
 
+/** Rows as the page takes them: records in their wire form, other values as they are. */
+function wireRows(rows: unknown): unknown {
+  if (!Array.isArray(rows)) return rows ?? null;
+  return rows.map((r) =>
+    r !== null && typeof r === 'object' && typeof (r as { toJson?: unknown }).toJson === 'function'
+      ? (r as { toJson(): unknown }).toJson()
+      : r,
+  );
+}
+
 /** The call that hands the report to the page once it is loaded, by the viewer's menu type. */
 export function reportBridgeCall(
   menuType: MenuTypeEnum,
@@ -64,13 +74,13 @@ export function reportBridgeCall(
     case MenuTypeEnum.Subsidiary:
       return {
         call: 'getReportNew',
-        args: [json, subsidiaryReportRows(rows as SubsidiaryGto[]), extraRows ?? null],
+        args: [json, subsidiaryReportRows(rows as SubsidiaryGto[]), wireRows(extraRows)],
       };
     case MenuTypeEnum.TrialBalance:
     case MenuTypeEnum.BalanceSheets:
-      return { call: 'getReportNew', args: [json, rows, extraRows ?? null] };
+      return { call: 'getReportNew', args: [json, wireRows(rows), wireRows(extraRows)] };
     case MenuTypeEnum.IncomeStatement:
-      return { call: 'getReportNew', args: [json, rows] };
+      return { call: 'getReportNew', args: [json, wireRows(rows)] };
     default:
       return { call: 'getReport', args: [json] };
   }

@@ -12,7 +12,7 @@ import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-en
 import type { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
-import { CardTypeArgs, HtmlTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { CardTypeArgs, HtmlTypeArgs, type PrintReportArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import type { AnyRoutes } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
@@ -31,17 +31,6 @@ export const reportPagePath = '/rapor/report2.html';
  */
 export function pushByName(nav: BrxNavigator, name: string, args: unknown): Promise<unknown> {
   return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed(name, args);
-}
-
-/** What "Dizayn Seçerek Yazdır" opens the print design chooser with. */
-export interface PrintReportArgs {
-  title: string;
-  menuType: MenuTypeEnum;
-  reportCode: ReportCodeEnum;
-  docTypeCode: number;
-  docId: string;
-  etrDocType?: number;
-  ettn?: string;
 }
 
 /** The red snack of a failed send or view: the translated error keys, else the translated message. */
@@ -178,9 +167,9 @@ export function printEntries(
               reportCode: form.reportCode,
               docTypeCode: row.docType,
               docId: row.docId,
-              ...(form.withEtr ? { etrDocType: row.etrDt ?? 0, ettn: row.ettn ?? '' } : {}),
+              ...(form.withEtr ? { etrDt: row.etrDt ?? 0, ettn: row.ettn ?? '' } : {}),
             };
-            void pushByName(nav, '/prints-view', args);
+            void nav.pushNamed('/prints-view', args);
           },
           () => nav.pop(),
         ),

@@ -27,6 +27,7 @@ import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
 import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
 import { thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
@@ -218,10 +219,10 @@ export function ReceiptPageView() {
       onTap: () =>
         void underWaiting(nav, fail, async (close) => {
           close();
-          void pushByName(nav, '/prints-view', {
+          void nav.pushNamed('/prints-view', {
             title: l10n.receiptPrintTitle,
             menuType: MenuTypeEnum.None,
-            reportCode: 0,
+            reportCode: ReportCodeEnum.None,
             docTypeCode: row.docTypeCode?.value ?? 0,
             docId: row.id ?? '',
           });
