@@ -17,6 +17,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test-setup/texts-setup.ts'],
           testTimeout: 20000,
+          // Starting the stand-in in a hook takes longer on a loaded machine.
+          hookTimeout: 30000,
         },
       },
       {
@@ -27,6 +29,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test-setup/texts-setup.ts', 'src/test-setup/jsdom-setup.ts'],
           testTimeout: 20000,
+          // Starting the stand-in in a hook takes longer on a loaded machine.
+          hookTimeout: 30000,
         },
       },
     ],

@@ -268,6 +268,49 @@ export function IncludeAndList<T>({
   );
 }
 
+/** "Döviz Filtresi": "Durum" and the company's currencies to include or leave out. */
+export function CurrencyCard({ vm }: { vm: ReportVm }) {
+  const l10n = useL10n();
+  return (
+    <FilterCard title={l10n.reportForeignCurrency} testId="report-currency-card">
+      <IncludeAndList
+        vm={vm}
+        button={l10n.reportChoose}
+        dialogTitle={l10n.reportCurrency}
+        items={vm.currencyCodes}
+        chosen={vm.addCurrencyList}
+        testId="report-currencies"
+        onConfirm={(codes) => vm.insertCurrencyList(codes)}
+      />
+    </FilterCard>
+  );
+}
+
+/** A card of two pickers of one kind: the start of the range on the left, its end on the right. */
+export function RangeCard<T>({
+  title,
+  testId,
+  from,
+  to,
+  onFrom,
+  onTo,
+  picker,
+}: {
+  title: string;
+  testId: string;
+  from: unknown;
+  to: unknown;
+  onFrom: (row: T) => void;
+  onTo: (row: T) => void;
+  picker: (selected: T | null, onChanged: (row: T) => void) => ReactNode;
+}) {
+  return (
+    <FilterCard title={title} testId={testId}>
+      <RangeRow from={picker(from as T | null, onFrom)} to={picker(to as T | null, onTo)} />
+    </FilterCard>
+  );
+}
+
 export type CardPage = {
   vm: ReportVm;
   report: ReportDto;
@@ -524,19 +567,7 @@ function ExpenseCards({ vm, report, remembered }: CardPage) {
         {pair(false)}
       </FilterCard>
       {full && <DateCard vm={vm} remembered={remembered} />}
-      {full && (
-        <FilterCard title={l10n.reportForeignCurrency} testId="report-currency-card">
-          <IncludeAndList
-            vm={vm}
-            button={l10n.reportChoose}
-            dialogTitle={l10n.reportCurrency}
-            items={vm.currencyCodes}
-            chosen={vm.addCurrencyList}
-            testId="report-currencies"
-            onConfirm={(codes) => vm.insertCurrencyList(codes)}
-          />
-        </FilterCard>
-      )}
+      {full && <CurrencyCard vm={vm} />}
     </>
   );
 }

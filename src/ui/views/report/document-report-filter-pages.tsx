@@ -1,6 +1,7 @@
 import { Box, FormControlLabel, Switch } from '@mui/material';
 import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import type { DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -8,9 +9,11 @@ import type { CvaLuGto, StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { ChoiceField } from '@/ui/views/commerce/etr/filter-incoming-invoice';
 import {
   type CardPage,
+  CurrencyCard,
   DateCard,
   FilterCard,
   IncludeAndList,
+  RangeCard,
   RangeRow,
   ReportFilterFrame,
 } from '@/ui/views/report/card-report-filter-pages';
@@ -112,78 +115,21 @@ function MonthTermCard({ vm }: { vm: ReportVm }) {
   );
 }
 
-/** The current-account pair; the code card of the order page picks in code mode. */
-function CvAccCard({
-  vm,
-  title,
-  testId,
-  isCode,
-}: {
-  vm: ReportVm;
-  title: string;
-  testId: string;
-  isCode: boolean;
-}) {
-  return (
-    <FilterCard title={title} testId={testId}>
-      <RangeRow
-        from={
-          <TsmCvAccComboBox
-            isCode={isCode}
-            selected={vm.selectedCvAccStrt as CvaLuGto | null}
-            onChanged={(r) => {
-              vm.selectedCvAccStrt = r;
-            }}
-          />
-        }
-        to={
-          <TsmCvAccComboBox
-            isCode={isCode}
-            selected={vm.selectedCvAccEnd as CvaLuGto | null}
-            onChanged={(r) => {
-              vm.selectedCvAccEnd = r;
-            }}
-          />
-        }
-      />
-    </FilterCard>
+const cvPicker =
+  (isCode: boolean, isSaler = false) =>
+  (selected: CvaLuGto | null, onChanged: (r: CvaLuGto) => void) => (
+    <TsmCvAccComboBox isCode={isCode} isSaler={isSaler} selected={selected} onChanged={onChanged} />
   );
-}
-
-function StockCard({ vm, isCode }: { vm: ReportVm; isCode: boolean }) {
-  const l10n = useL10n();
-  const start = isCode ? vm.selectedStockStartCode : vm.selectedStockStartName;
-  const end = isCode ? vm.selectedStockEndCode : vm.selectedStockEndName;
-  return (
-    <FilterCard
-      title={isCode ? l10n.reportStockCodes : l10n.reportStockNames}
-      testId={isCode ? 'report-stock-code-card' : 'report-stock-name-card'}
-    >
-      <RangeRow
-        from={
-          <TsmStockComboBox
-            isCode={isCode}
-            selected={start as StockLuGto | null}
-            onChanged={(r) => {
-              if (isCode) vm.selectedStockStartCode = r;
-              else vm.selectedStockStartName = r;
-            }}
-          />
-        }
-        to={
-          <TsmStockComboBox
-            isCode={isCode}
-            selected={end as StockLuGto | null}
-            onChanged={(r) => {
-              if (isCode) vm.selectedStockEndCode = r;
-              else vm.selectedStockEndName = r;
-            }}
-          />
-        }
-      />
-    </FilterCard>
+const stockPicker =
+  (isCode: boolean) => (selected: StockLuGto | null, onChanged: (r: StockLuGto) => void) => (
+    <TsmStockComboBox isCode={isCode} selected={selected} onChanged={onChanged} />
   );
-}
+const storePicker = (selected: StoreDto | null, onChanged: (r: StoreDto) => void) => (
+  <TsmStoreComboBox selected={selected} onChanged={onChanged} />
+);
+const departmentPicker = (selected: DepartmentDto | null, onChanged: (r: DepartmentDto) => void) => (
+  <TsmDepartmentComboBox selected={selected} onChanged={onChanged} />
+);
 
 function TagCard({ vm }: { vm: ReportVm }) {
   const l10n = useL10n();
@@ -229,116 +175,99 @@ function DocumentCards({ vm, remembered, cards }: CardPage & { cards: readonly D
       case 'monthTerm':
         return <MonthTermCard key={c} vm={vm} />;
       case 'cvCode':
-        return (
-          <CvAccCard
-            key={c}
-            vm={vm}
-            title={l10n.reportCvCodeFilter}
-            testId="report-cv-code-card"
-            isCode={cards.includes('cvName')}
-          />
-        );
       case 'cvName':
+        // The order page's two cards show and set the one pair; its code card picks by code.
         return (
-          <CvAccCard
+          <RangeCard<CvaLuGto>
             key={c}
-            vm={vm}
-            title={l10n.reportCvNameFilter}
-            testId="report-cv-name-card"
-            isCode={false}
+            title={c === 'cvCode' ? l10n.reportCvCodeFilter : l10n.reportCvNameFilter}
+            testId={c === 'cvCode' ? 'report-cv-code-card' : 'report-cv-name-card'}
+            from={vm.selectedCvAccStrt}
+            to={vm.selectedCvAccEnd}
+            onFrom={(r) => {
+              vm.selectedCvAccStrt = r;
+            }}
+            onTo={(r) => {
+              vm.selectedCvAccEnd = r;
+            }}
+            picker={cvPicker(c === 'cvCode' && cards.includes('cvName'))}
           />
         );
       case 'store':
         return (
-          <FilterCard key={c} title={l10n.reportStoreFilter} testId="report-store-card">
-            <RangeRow
-              from={
-                <TsmStoreComboBox
-                  selected={vm.selectedStoreStartCode as never}
-                  onChanged={(r) => {
-                    vm.selectedStoreStartCode = r;
-                  }}
-                />
-              }
-              to={
-                <TsmStoreComboBox
-                  selected={vm.selectedStoreEndCode as never}
-                  onChanged={(r) => {
-                    vm.selectedStoreEndCode = r;
-                  }}
-                />
-              }
-            />
-          </FilterCard>
+          <RangeCard<StoreDto>
+            key={c}
+            title={l10n.reportStoreFilter}
+            testId="report-store-card"
+            from={vm.selectedStoreStartCode}
+            to={vm.selectedStoreEndCode}
+            onFrom={(r) => {
+              vm.selectedStoreStartCode = r;
+            }}
+            onTo={(r) => {
+              vm.selectedStoreEndCode = r;
+            }}
+            picker={storePicker}
+          />
         );
       case 'department':
         return (
-          <FilterCard key={c} title={l10n.reportDepartmentFilter} testId="report-department-card">
-            <RangeRow
-              from={
-                <TsmDepartmentComboBox
-                  selected={vm.selectedDepmentStrCode as never}
-                  onChanged={(r) => {
-                    vm.selectedDepmentStrCode = r;
-                  }}
-                />
-              }
-              to={
-                <TsmDepartmentComboBox
-                  selected={vm.selectedDepartEndCode as never}
-                  onChanged={(r) => {
-                    vm.selectedDepartEndCode = r;
-                  }}
-                />
-              }
-            />
-          </FilterCard>
+          <RangeCard<DepartmentDto>
+            key={c}
+            title={l10n.reportDepartmentFilter}
+            testId="report-department-card"
+            from={vm.selectedDepmentStrCode}
+            to={vm.selectedDepartEndCode}
+            onFrom={(r) => {
+              vm.selectedDepmentStrCode = r;
+            }}
+            onTo={(r) => {
+              vm.selectedDepartEndCode = r;
+            }}
+            picker={departmentPicker}
+          />
         );
       case 'currency':
-        return (
-          <FilterCard key={c} title={l10n.reportForeignCurrency} testId="report-currency-card">
-            <IncludeAndList
-              vm={vm}
-              button={l10n.reportChoose}
-              dialogTitle={l10n.reportCurrency}
-              items={vm.currencyCodes}
-              chosen={vm.addCurrencyList}
-              testId="report-currencies"
-              onConfirm={(codes) => vm.insertCurrencyList(codes)}
-            />
-          </FilterCard>
-        );
+        return <CurrencyCard key={c} vm={vm} />;
       case 'tag':
         return <TagCard key={c} vm={vm} />;
       case 'seller':
         return (
-          <FilterCard key={c} title={l10n.reportSellerFilter} testId="report-seller-card">
-            <RangeRow
-              from={
-                <TsmCvAccComboBox
-                  isSaler
-                  selected={vm.selectedSellerStrt as CvaLuGto | null}
-                  onChanged={(r) => {
-                    vm.selectedSellerStrt = r;
-                  }}
-                />
-              }
-              to={
-                <TsmCvAccComboBox
-                  isSaler
-                  selected={vm.selectedSellerEnd as CvaLuGto | null}
-                  onChanged={(r) => {
-                    vm.selectedSellerEnd = r;
-                  }}
-                />
-              }
-            />
-          </FilterCard>
+          <RangeCard<CvaLuGto>
+            key={c}
+            title={l10n.reportSellerFilter}
+            testId="report-seller-card"
+            from={vm.selectedSellerStrt}
+            to={vm.selectedSellerEnd}
+            onFrom={(r) => {
+              vm.selectedSellerStrt = r;
+            }}
+            onTo={(r) => {
+              vm.selectedSellerEnd = r;
+            }}
+            picker={cvPicker(false, true)}
+          />
         );
       case 'stockCode':
-        return <StockCard key={c} vm={vm} isCode />;
       case 'stockName':
-        return <StockCard key={c} vm={vm} isCode={false} />;
+        return (
+          <RangeCard<StockLuGto>
+            key={c}
+            title={c === 'stockCode' ? l10n.reportStockCodes : l10n.reportStockNames}
+            testId={c === 'stockCode' ? 'report-stock-code-card' : 'report-stock-name-card'}
+            from={c === 'stockCode' ? vm.selectedStockStartCode : vm.selectedStockStartName}
+            to={c === 'stockCode' ? vm.selectedStockEndCode : vm.selectedStockEndName}
+            onFrom={(r) => {
+              if (c === 'stockCode') vm.selectedStockStartCode = r;
+              else vm.selectedStockStartName = r;
+            }}
+            onTo={(r) => {
+              if (c === 'stockCode') vm.selectedStockEndCode = r;
+              else vm.selectedStockEndName = r;
+            }}
+            picker={stockPicker(c === 'stockCode')}
+          />
+        );
     }
   };
   return <>{cards.map(card)}</>;
