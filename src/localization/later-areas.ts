@@ -1,6 +1,7 @@
 import { accountingEn, accountingTr } from './areas/accounting-texts';
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { chequeEn, chequeTr } from './areas/cheque-texts';
+import { cuSupEn, cuSupTr } from './areas/cu-sup-texts';
 import { cvAccountDetailEn, cvAccountDetailTr } from './areas/cv-account-detail-texts';
 import { cvAccountEn, cvAccountTr } from './areas/cv-account-texts';
 import { docSaveEn, docSaveTr } from './areas/doc-save-texts';
@@ -57,4 +58,5 @@ export const laterAreas = [
   { tr: printingTr, en: printingEn },
   { tr: hrTr, en: hrEn },
   { tr: ecommerceTr, en: ecommerceEn },
+  { tr: cuSupTr, en: cuSupEn },
 ] as const;

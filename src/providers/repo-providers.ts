@@ -1,3 +1,4 @@
+import { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
@@ -73,6 +74,10 @@ export const companyApiRepoProvider = provider(
 export const companyLookupsApiRepoProvider = provider(
   'companyLookupsApiRepoProvider',
   (ref) => new CompanyLookupsApiRepo(ref.watch(apiHelperProvider)),
+);
+export const cuSupApiRepoProvider = provider(
+  'cuSupApiRepoProvider',
+  (ref) => new CuSupApiRepo(ref.watch(apiHelperProvider)),
 );
 export const cvAccountApiRepoProvider = provider(
   'cvAccountApiRepoProvider',

@@ -64,6 +64,10 @@ describe('enumeration readers and writers', () => {
     ['intervalKindromJson', -2.9, null],
     ['intervalKindromJson', 2.9, 'IntervalKindEnum.Hours'],
     ['cvAccounTypeFromJson', 41, 'CvAccountTypeEnum.Mukellef'],
+    ['cvAccounTypeFromJson', 42, 'CvAccountTypeEnum.Perakende'],
+    ['cvAccounTypeFromJson', 43, null],
+    ['cvAccountKindFromJson', 1, 'CvAccountKindEnum.TuzelKisi'],
+    ['cvAccountKindFromJson', 3, null],
     ['declarationPriodFromJson', 13, 'DeclarationPriodEnum.SemiYearly'],
   ])('%s(%s) gives %s', (reader, json, expected) => {
     const read = (J as unknown as Record<string, (j: unknown) => EnumMember | null>)[reader];

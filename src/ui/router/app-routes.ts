@@ -1,5 +1,6 @@
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
+import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import type { EtrCurrencyDto, EtrUnitDto, EtrWsUserDto } from '@/data/dtos/commerce/etr-setting-dto';
 import type { CompanyDto } from '@/data/dtos/company/company-dto';
@@ -147,6 +148,10 @@ export interface AppRoutes {
   '/hr-intro-card-view': PersonelPageDto;
   '/hr-ssi-exit-card-view': PersonelPageDto;
   '/hr-pers-tab-card-view': CardArgs<PersonelPageDto>;
+  /** A picker when it carries a `ListArgs`. */
+  '/cuSup': ListArgs | undefined;
+  '/cu-sup-document': CardArgs<CuSupPageDto>;
+  '/taxpayer-page': undefined;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

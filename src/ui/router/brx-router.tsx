@@ -30,6 +30,7 @@ const accounting = areaScreens(() => import('@/ui/views/accounting/accounting-sc
 const statements = areaScreens(() => import('@/ui/views/accounting/statement-screens'));
 const hr = areaScreens(() => import('@/ui/views/human-resources/hr-screens'));
 const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-screens'));
+const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -190,6 +191,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/filter-hepsiburada': { screen: ecommerce('FilterHepsiburada'), args: 'none' },
   '/filter-trendyol': { screen: ecommerce('FilterTrendyol'), args: 'none' },
   '/match-stock-card-view': { screen: ecommerce('MatchStockCardView'), args: 'pass' },
+  '/cuSup': { screen: cuSup('CuSupPageView'), args: 'pass' },
+  '/cu-sup-document': { screen: cuSup('CuSupDocView'), args: 'pass' },
+  '/taxpayer-page': { screen: cuSup('TaxpayerPageView'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

@@ -76,7 +76,12 @@ export function docKindText(docTypeCode: number): string {
 }
 
 /** The share text of a document line: the card, the related card whole, the number, the kind, the amount. */
-function docShareText(doc: DocGto | StockDocGto, cardName: string, kind: string, currency: string): string {
+export function docShareText(
+  doc: DocGto | StockDocGto,
+  cardName: string,
+  kind: string,
+  currency: string,
+): string {
   return [
     cardName,
     `İlgili Kart: ${doc.relatedCard ?? ''}`,

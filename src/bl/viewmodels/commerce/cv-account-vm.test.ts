@@ -53,8 +53,8 @@ describe('CvAccountVm paged list', () => {
       await vm.refreshCards({ ...normal, atEdge: true });
       lengths.push(vm.cvAccountList.length);
     }
-    // 216 accounts are neither personnel nor dealers.
-    expect(lengths).toEqual([100, 200, 216, 216]);
+    // 221 accounts are neither personnel nor dealers.
+    expect(lengths).toEqual([100, 200, 221, 221]);
     expect(lookups().map((r) => r.skip ?? '0')).toEqual(['0', '0', '100', '0', '200', '0']);
     expect(lookups().every((r) => r.take === 100 && r.extraWhere === cvaWhere.notPersonnel)).toBe(true);
     expect(vm.cvAccountList.some((r) => r.cvAccountType === 30 || r.cvAccountType === 40)).toBe(false);

@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import { swipeToEnd } from './pages/bank-cash-pages';
+import {
+  calls,
+  dismissBars,
+  enterDemoDashboard,
+  greenBar,
+  openRoute,
+  redBar,
+  swipe,
+} from './pages/company-info-pages';
+import { CuSupDocPage, CuSupListPage } from './pages/cu-sup-pages';
+import { standIn } from './pages/login-page';
+
+type Row = Record<string, unknown>;
+const listRequests = async (page: import('@playwright/test').Page) =>
+  (await calls(page, '/cuSup/getList')).map((c) => JSON.parse(c.body) as Row);
+const docRequests = async (page: import('@playwright/test').Page) =>
+  (await calls(page, '/GetCvAccountDocs')).map((c) => JSON.parse(c.body) as Row);
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page, 2025);
+});
+
+test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit refused, documents', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuCards').click();
+  await page.getByTestId('menu-entry-menuCuSup').click();
+  const list = new CuSupListPage(page);
+  await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
+  await expect(list.row('Moda Gıda Ltd. Şti.')).toBeVisible();
+  await expect(list.row('Moda Gıda Ltd. Şti.').getByTestId('cu-sup-side')).toHaveText('Borç');
+
+  // A full first page: the end of the list asks for the next one.
+  await list.scrollToEnd();
+  await expect.poll(async () => (await listRequests(page)).map((r) => r.skip)).toEqual([0, 100]);
+
+  // The search starts at the third character, with accents and case folded.
+  await list.searchToggle().click();
+  await list.search().fill('ab');
+  await list.search().fill('abc');
+  await expect(list.rows()).toHaveCount(2);
+  await expect(list.row('ÂBC Kırtasiye A.Ş.')).toBeVisible();
+  await expect(list.row('Xabc')).toHaveCount(0);
+  expect((await listRequests(page)).length).toBe(3);
+
+  // The tax number goes to the clipboard.
+  await list.row('Abc Ltd. Şti.').getByTestId('cu-sup-copy-tax-number').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('4100000001');
+
+  // Closing the search shows the loaded rows; a card that documents use is not deleted.
+  await list.searchToggle().click();
+  await list.action(list.row('Moda Gıda Ltd. Şti.'), 'Sil');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');
+  await dismissBars(page);
+  await expect(list.row('Moda Gıda Ltd. Şti.')).toBeVisible();
+
+  // An unused one is, and the change is announced.
+  await list.action(list.row('Anadolu Müşteri 001 Ticaret'), 'Sil');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await expect(list.row('Anadolu Müşteri 001 Ticaret')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (
+        (await standIn.requests(page)) as unknown as Array<{ kind: string; extra?: { target?: string } }>
+      ).some((r) => r.kind === 'hub' && r.extra?.target === 'TableChanged'),
+    )
+    .toBe(true);
+  await dismissBars(page);
+
+  // A retail row is not opened for editing.
+  await list.searchToggle().click();
+  await list.search().fill('Perakende');
+  await list.action(list.row('Perakende Müşteri'), 'Düzenle');
+  await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
+  await dismissBars(page);
+
+  // "İşlemler" → "Evraklar": the account's documents.
+  await list.search().fill('Çınar');
+  await list.action(list.row('Çınar Yapı Market A.Ş.'), 'İşlemler');
+  await page.getByRole('button', { name: 'Evraklar', exact: true }).click();
+  const docs = new CuSupDocPage(page);
+  await expect(docs.title()).toHaveText('Çınar Yapı Market A.Ş.');
+  const first = docs.line('CYM-0001');
+  await expect(first.getByTestId('cu-sup-doc-day')).toHaveText('5');
+  await expect(first.getByTestId('cu-sup-doc-month')).toHaveText('Mart');
+  await expect(first.getByTestId('cu-sup-doc-amount')).toHaveText('+1.500,00 TL');
+  await expect(first.getByTestId('cu-sup-doc-amount')).toHaveCSS('color', 'rgb(56, 142, 60)');
+  await docs.scrollToEnd();
+  await expect
+    .poll(async () => (await docRequests(page)).map((r) => r.skip ?? '0'))
+    .toEqual(['0', '0', '60']);
+  await expect(docs.line('CYM-0060')).toBeVisible();
+
+  // An e-document's 16-character number offers no delete; another line is deleted.
+  await docs.list().evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await swipe(page, docs.line('CYM2025000000002'));
+  await expect(docs.line('CYM2025000000002').getByRole('button', { name: 'Sil', exact: true })).toHaveCount(
+    0,
+  );
+  await swipeToEnd(page, docs.line('CYM2025000000002'));
+  await expect(
+    docs.line('CYM2025000000002').getByRole('button', { name: 'Paylaş', exact: true }),
+  ).toBeVisible();
+  await swipe(page, first);
+  await first.getByRole('button', { name: 'Sil', exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(docs.line('CYM-0001')).toHaveCount(0);
+  expect(await calls(page, '/doc/delete/ce000000-0000-4000-8000-000000000001')).toHaveLength(1);
+});
+
+test('"/taxpayer-page": the search field opens and closes; back goes to the dashboard', async ({ page }) => {
+  await openRoute(page, '/taxpayer-page');
+  const root = page.getByTestId('taxpayer-page');
+  await expect(root.locator('h1')).toHaveText('Mükellef');
+  for (let i = 0; i < 2; i++) {
+    await root.getByTestId('taxpayer-search-toggle').click();
+    await expect(root.getByTestId('taxpayer-search')).toBeFocused();
+    await root.getByTestId('taxpayer-search-toggle').click();
+    await expect(root.locator('h1')).toHaveText('Mükellef');
+  }
+  await expect(root.getByTestId('taxpayer-card')).toHaveText('Selam!');
+  await page.goBack();
+  await expect(root).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-menu').last()).toBeVisible();
+});

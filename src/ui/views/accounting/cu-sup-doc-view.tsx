@@ -1,0 +1,155 @@
+import { Avatar, Box, Card, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { getInitialDocGrpcReq } from '@/bl/helpers/brx-card-vcv';
+import { cuSupDocLineView } from '@/bl/viewmodels/accounting/cu-sup-doc-vm';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
+import { cuSupDocVmProvider } from '@/providers/cu-sup-providers';
+import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+
+const amountColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+
+/** A document line: the day in a circle over the month, the number, the kind and the signed amount. */
+function DocLine({ line, title }: { line: DocGto; title: string }) {
+  const view = cuSupDocLineView(line, title);
+  return (
+    <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }} data-testid="cu-sup-doc-line">
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
+        <Avatar sx={{ bgcolor: '#1976D2' }} data-testid="cu-sup-doc-day">
+          {view.day}
+        </Avatar>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 13 }} data-testid="cu-sup-doc-month">
+          {view.month}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 'bold' }}>{view.title}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography variant="body2">{view.kind}</Typography>
+          <Typography
+            variant="body2"
+            data-testid="cu-sup-doc-amount"
+            sx={{ fontWeight: 'bold', color: line.isDebit ? amountColor.debit : amountColor.credit }}
+          >
+            {view.amount}
+          </Typography>
+        </Box>
+        <Typography variant="body2" color="text.secondary">
+          {view.related}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * "/cu-sup-document": the documents of one customer or supplier in the selected term, in the service's
+ * order; refresh, the next page at the end of a list of 50 or more, share, and delete (not of an
+ * e-document's 16-character number).
+ */
+export function CuSupDocView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const args = useRouteArgs('/cu-sup-document');
+  const [account] = useState(() => ({ id: args?.data?.id ?? '', title: args?.data?.title ?? '' }));
+  const own = useWatch(cuSupDocVmProvider);
+  const vm = useWatch(cvAccountDocVmProvider);
+  const paging = useRef<Promise<void> | null>(null);
+
+  const _onRefresh = (isRefresh = false) => vm.loadCardDocs(getInitialDocGrpcReq(account.id), isRefresh);
+  const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
+
+  const state = useFirstLoad(() =>
+    Promise.all([own.loadCardDocs(getInitialDocGrpcReq(account.id)), _onRefresh(true)]),
+  );
+  useEffect(() => () => read(cuSupDocVmProvider).clearDocs(), [read]);
+
+  const nextPage = () => {
+    if (own.docList.length < 50 || paging.current) return;
+    paging.current = _onRefresh().finally(() => {
+      paging.current = null;
+    });
+    logged(paging.current);
+  };
+
+  const onDelete = async (line: DocGto) => {
+    let message: string;
+    try {
+      const result = await vm.deleteDoc(line);
+      nav.pop();
+      if (result.isOk === true) {
+        logged(_onRefresh(true));
+        return;
+      }
+      message = result.message ?? '';
+    } catch (e) {
+      nav.pop();
+      message = errorText(e);
+    }
+    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+  };
+
+  return (
+    <ScreenFrame title={account.title} testId="cu-sup-doc-view">
+      <LoadedBody state={state}>
+        {() =>
+          vm.cardDocs.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <>
+              <Box
+                sx={{ display: 'flex', border: 1, borderColor: 'divider', px: 2, py: 1, fontWeight: 'bold' }}
+                data-testid="cu-sup-doc-header"
+              >
+                <Typography sx={{ fontWeight: 'bold', width: 72 }}>{l10n.cuSupDocDate}</Typography>
+                <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{l10n.cuSupDocDetail}</Typography>
+                <Typography sx={{ fontWeight: 'bold' }}>{l10n.cuSupDocAmount}</Typography>
+              </Box>
+              <VirtualRefreshList
+                rows={vm.cardDocs}
+                testId="cu-sup-doc-list"
+                estimatedRowHeight={100}
+                rowKey={(r, i) => `${r.id}-${i}`}
+                onRefresh={() => _onRefresh(true)}
+                onEnd={nextPage}
+                renderRow={(line) => {
+                  const view = cuSupDocLineView(line, account.title);
+                  return (
+                    <Box sx={{ m: 1 }}>
+                      <TsmSlidable
+                        testId={`cu-sup-doc-${line.docNo}`}
+                        startActions={[<TsmSlidableShare key="share" text={view.shareText} />]}
+                        endActions={
+                          view.deletable
+                            ? [
+                                <TsmSlidableDelete
+                                  key="delete"
+                                  name={line.docNo}
+                                  onDelete={() => onDelete(line)}
+                                />,
+                              ]
+                            : []
+                        }
+                      >
+                        <DocLine line={line} title={account.title} />
+                      </TsmSlidable>
+                    </Box>
+                  );
+                }}
+              />
+            </>
+          )
+        }
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
