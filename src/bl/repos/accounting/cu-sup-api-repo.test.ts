@@ -57,7 +57,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/getMaxCode`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toBe('329.01.005'),
+      gives: (v) => expect(v).toBe('320.02.080'),
     },
     ...(
       [
