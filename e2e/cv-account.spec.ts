@@ -128,7 +128,7 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   await list.action(list.row('Başkent'), 'Sil');
   await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
   await expect(greenBar(page)).toHaveText('Kayıt silindi.');
-  expect((await calls(page, '/cvAccount/delete/' + String(inserted.id))).length).toBe(1);
+  expect((await calls(page, `/cvAccount/delete/${String(inserted.id)}`)).length).toBe(1);
 
   // The personnel item lists only personnel and dealer accounts.
   await page.keyboard.press('Escape');

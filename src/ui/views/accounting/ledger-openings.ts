@@ -1,7 +1,7 @@
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
-import { type AnyRoutes, dataRoute } from '@/ui/router/app-routes';
+import { dataRoute } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
 /** The document id a statement print carries: it prints no document. */
@@ -24,7 +24,7 @@ export function openStatementPrints(
   nav: BrxNavigator,
   args: { title: string; menuType: MenuTypeEnum; rows: readonly unknown[]; extraList?: SlipPrintExtraDto[] },
 ): Promise<unknown> {
-  const printArgs = {
+  return nav.pushNamed('/prints-view', {
     title: args.title,
     menuType: args.menuType,
     reportCode: ReportCodeEnum.None,
@@ -32,6 +32,5 @@ export function openStatementPrints(
     docId: noDocumentId,
     rows: args.rows,
     ...(args.extraList ? { extraList: args.extraList } : {}),
-  };
-  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed('/prints-view', printArgs);
+  });
 }

@@ -3,14 +3,13 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Badge, IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import type { StatementVm } from '@/bl/viewmodels/accounting/statement-vm';
-import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { FinStmentItemDto } from '@/data/dtos/accounting/fin-stment-item-dto';
 import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
-import type { AnyRoutes } from '@/ui/router/app-routes';
-import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { openStatementPrints } from '@/ui/views/accounting/ledger-openings';
 import { type NameRule, statementColor, statementName } from '@/ui/views/accounting/statement-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -19,9 +18,6 @@ import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-tab
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-/** The document id the print design chooser gets for a statement (it prints no stored document). */
-const noDocId = '00000000-0000-0000-0000-000000000000';
 
 /** What sets one statement screen apart from the other. */
 export interface StatementScreen {
@@ -35,11 +31,6 @@ export interface StatementScreen {
   names: NameRule;
   withCode: boolean;
   print: { code: string; title: string; menuType: MenuTypeEnum; extras: () => SlipPrintExtraDto[] | null };
-}
-
-/** "Dizayn Seçerek Yazdır": the print design chooser with the statement's lines. */
-function openPrintsView(nav: BrxNavigator, args: Record<string, unknown>): Promise<unknown> {
-  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed('/prints-view', args);
 }
 
 /**
@@ -84,14 +75,11 @@ export function StatementPage(props: StatementScreen) {
   const printChosen = () => {
     setPrintMenu(null);
     const extras = print.extras();
-    void openPrintsView(nav, {
+    void openStatementPrints(nav, {
       title: print.title,
       menuType: print.menuType,
-      reportCode: ReportCodeEnum.None,
-      docTypeCode: 0,
-      docId: noDocId,
-      records: lines ?? [],
-      ...(extras ? { extras } : {}),
+      rows: lines ?? [],
+      ...(extras ? { extraList: extras } : {}),
     });
   };
 
