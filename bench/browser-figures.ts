@@ -227,13 +227,16 @@ export async function enterDashboard(page: Page, appUrl: string): Promise<void> 
   await page.getByTestId('dashboard').waitFor();
 }
 
-/** Opens a route from code, as a menu entry would. */
-export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    void (
-      window as unknown as { __brxNavigator?: { pushNamed(n: string): unknown } }
-    ).__brxNavigator?.pushNamed(n);
-  }, name);
+/** Opens a route from code, as a menu entry would, with its argument if any. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (
+        window as unknown as { __brxNavigator?: { pushNamed(n: string, a?: unknown): unknown } }
+      ).__brxNavigator?.pushNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
 }
 
 /**

@@ -18,7 +18,7 @@ import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figu
 import { docListScrollFigures } from './doc-list-scroll';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
-import { trialBalanceScrollFigures } from './trial-balance-scroll';
+import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublReaderFigures } from './ubl-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -118,6 +118,11 @@ async function trialBalanceScroll(stage: Stage): Promise<void> {
   await trialBalanceScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The subsidiary ledger of one account with 5,000 lines scrolled: the median frame time. */
+async function subsidiaryLedgerScroll(stage: Stage): Promise<void> {
+  await subsidiaryLedgerScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
@@ -197,6 +202,7 @@ async function main(): Promise<void> {
       ublReader,
       docListScroll,
       trialBalanceScroll,
+      subsidiaryLedgerScroll,
     ];
     for (const figure of figures) await figure(stage);
   } finally {

@@ -1,7 +1,8 @@
 /**
- * The trial balance of 5,000 sub-accounts (with their title rows and the totals row) scrolled at the
- * phone viewport: the median time between frames while the two-part table moves a fixed step per frame,
- * down and sideways, beside the median time between frames of the same page standing still.
+ * The two-part tables of the accounting screens scrolled at the phone viewport: the median time between
+ * frames while the table moves a fixed step per frame, down and sideways, beside the median time between
+ * frames of the same page standing still. The trial balance of 5,000 sub-accounts (with its title rows
+ * and totals row) and the subsidiary ledger of one account with 5,000 lines.
  */
 import type { Browser } from '@playwright/test';
 import { report } from './bench-kit';
@@ -9,26 +10,24 @@ import { acceptAgreements, enterDashboard, newContext, openRoute } from './brows
 
 const rows = 5000;
 
-export async function trialBalanceScrollFigures(
+/** Sets up the stand-in, opens the screen, scrolls its table and reports the figure. */
+async function tableScrollFigure(
   browser: Browser,
   appUrl: string,
   standInUrl: string,
+  figure: { name: string; route: string; args?: unknown; table: string; setUp: () => Promise<unknown> },
 ): Promise<void> {
   await acceptAgreements(standInUrl);
-  await fetch(`${standInUrl}/__stand-in/chart/rows`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: rows }),
-  });
+  await figure.setUp();
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
-    await openRoute(page, '/trial-balance-page');
+    await openRoute(page, figure.route, figure.args);
     await page.getByTestId('left-row-0').waitFor();
     // Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
     const result = (await page.evaluate(`(async () => {
-      const el = document.querySelector('[data-testid="trial-balance-table"]');
+      const el = document.querySelector('[data-testid="${figure.table}"]');
       const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
       const gaps = async (count, step) => {
         const out = [];
@@ -54,11 +53,38 @@ export async function trialBalanceScrollFigures(
       });
       return { still: median(still), moving: median(moving) };
     })()`)) as { still: number; moving: number };
-    report('trial-balance-5000-scroll-frame-ms-median', result.moving, {
-      name: 'still-frame-ms',
-      value: result.still,
-    });
+    report(figure.name, result.moving, { name: 'still-frame-ms', value: result.still });
   } finally {
     await context.close();
   }
+}
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+export async function trialBalanceScrollFigures(
+  browser: Browser,
+  appUrl: string,
+  standInUrl: string,
+): Promise<void> {
+  await tableScrollFigure(browser, appUrl, standInUrl, {
+    name: 'trial-balance-5000-scroll-frame-ms-median',
+    route: '/trial-balance-page',
+    table: 'trial-balance-table',
+    setUp: () => post(`${standInUrl}/__stand-in/chart/rows`, { count: rows }),
+  });
+}
+
+export async function subsidiaryLedgerScrollFigures(
+  browser: Browser,
+  appUrl: string,
+  standInUrl: string,
+): Promise<void> {
+  await tableScrollFigure(browser, appUrl, standInUrl, {
+    name: 'subsidiary-ledger-5000-scroll-frame-ms-median',
+    route: '/subsidiary-ledger',
+    args: { procMode: 'Browse', data: '100.01' },
+    table: 'subsidiary-ledger-table',
+    setUp: () => post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: '100.01', count: rows }),
+  });
 }

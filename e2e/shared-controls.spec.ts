@@ -15,10 +15,10 @@ test('the menu drawer opens with its groups and an entry replaces the screen wit
   await expect(drawer.getByText('Muhasebe')).toBeVisible();
   await expect(drawer.getByText('Muavin', { exact: true })).toHaveCount(0);
 
-  await drawer.getByText('Muhasebe').click();
-  await drawer.getByText('Muavin', { exact: true }).click();
-  await expect(page).toHaveURL(/\/subsidiary-ledger$/);
-  await expect(page.getByText('No route defined for /subsidiary-ledger')).toBeVisible();
+  await drawer.getByText('Bireysel').click();
+  await drawer.getByText('Dosya Yönetim', { exact: true }).click();
+  await expect(page).toHaveURL(/\/file-upload$/);
+  await expect(page.getByText('No route defined for /file-upload')).toBeVisible();
   await expect(demo.demo()).toHaveCount(0);
 });
 

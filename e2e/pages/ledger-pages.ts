@@ -101,3 +101,49 @@ export class FilterTrialBalancePage {
     await choose(this.page, this.root(), label, item);
   }
 }
+
+/** "/subsidiary-ledger": the two-part table (rows by position), the filter and the print menu. */
+export class SubsidiaryLedgerPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('subsidiary-ledger').last();
+  readonly table = () => this.root().getByTestId('subsidiary-ledger-table');
+  readonly leftRow = (i: number) => this.root().getByTestId(`left-row-${i}`);
+  readonly rightRow = (i: number) => this.root().getByTestId(`right-row-${i}`);
+  readonly drawerButton = () => this.root().getByTestId('screen-menu');
+  readonly filter = () => this.root().getByTestId('subsidiary-ledger-filter');
+  readonly badge = () => this.root().getByTestId('subsidiary-ledger-filter-badge');
+
+  async print(entry: 'print-default' | 'print-chosen'): Promise<void> {
+    await this.root().getByTestId('subsidiary-ledger-print').click();
+    await this.page.getByTestId(entry).click();
+  }
+}
+
+/** "/filter-subsidiary-ledger": accounts, dates, drop-downs, switches, reset and "Uygula". */
+export class FilterSubsidiaryLedgerPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('filter-subsidiary-ledger').last();
+  readonly apply = () => this.root().getByTestId('filter-apply');
+  readonly reset = () => this.root().getByTestId('filter-reset');
+  readonly startDate = () => this.root().getByTestId('sl-start-date');
+  readonly endDate = () => this.root().getByTestId('sl-end-date');
+  readonly endAccount = () => this.root().getByTestId('sl-end-account');
+  readonly between = () => this.root().getByTestId('sl-between');
+
+  async choose(label: string, item: string): Promise<void> {
+    await choose(this.page, this.root(), label, item);
+  }
+
+  /** Picks the end account by the text of its lookup row. */
+  async pickEndAccount(text: string): Promise<void> {
+    await this.endAccount().getByTestId('accounts-combo').click();
+    await this.page
+      .getByTestId('lookup-dialog')
+      .getByTestId('lookup-row')
+      .filter({ hasText: text })
+      .first()
+      .click();
+  }
+}

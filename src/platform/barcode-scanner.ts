@@ -1,17 +1,23 @@
-/** How a scan looks: the colour of the scanning line, the cancel button's text and the flash toggle. */
+/**
+ * How a scan looks: the colour of the scanning line, the cancel button's text and the flash toggle;
+ * `qr` looks for QR codes instead of the one-dimensional barcodes.
+ */
 export interface BarcodeScanOptions {
   lineColor: string;
   cancelText: string;
   showFlash: boolean;
+  qr?: boolean;
 }
 
 /**
- * What one scan answered: the text read (the empty text when the user cancelled or nothing was read),
- * or the failure of the device's scanner (no camera, no permission, no secure context).
+ * What one scan answered: the text read (the empty text when the user cancelled, with `cancelled`, or
+ * when nothing was read), or the failure of the device's scanner (no camera, no permission, no secure
+ * context).
  */
-export type BarcodeScanOutcome = { ok: true; text: string } | { ok: false; error: string };
+export type BarcodeScanOutcome =
+  { ok: true; text: string; cancelled?: boolean } | { ok: false; error: string };
 
-/** The camera barcode scanner: one scan of a barcode (not a QR code), then the camera stops. */
+/** The camera scanner: one scan of a barcode, or of a QR code, then the camera stops. */
 export interface BarcodeScanner {
   scan(options: BarcodeScanOptions): Promise<BarcodeScanOutcome>;
 }
@@ -19,8 +25,8 @@ export interface BarcodeScanner {
 /**
  * Scans with the device camera through `@zxing/browser`, in a full-screen layer over the app: the camera
  * picture, the scanning line across its middle, the flash toggle (where the camera has a torch) and the
- * cancel button. Only the one-dimensional barcode formats are looked for. The library is loaded at the
- * first scan, so the app's first screen does not carry it.
+ * cancel button. The one-dimensional barcode formats are looked for, or QR codes alone. The library is
+ * loaded at the first scan, so the app's first screen does not carry it.
  */
 export class WebBarcodeScanner implements BarcodeScanner {
   constructor(private readonly doc: Document = document) {}
@@ -36,17 +42,19 @@ export class WebBarcodeScanner implements BarcodeScanner {
     const hints = new Map<unknown, unknown>([
       [
         DecodeHintType.POSSIBLE_FORMATS,
-        [
-          BarcodeFormat.EAN_13,
-          BarcodeFormat.EAN_8,
-          BarcodeFormat.UPC_A,
-          BarcodeFormat.UPC_E,
-          BarcodeFormat.CODE_128,
-          BarcodeFormat.CODE_39,
-          BarcodeFormat.CODE_93,
-          BarcodeFormat.ITF,
-          BarcodeFormat.CODABAR,
-        ],
+        options.qr
+          ? [BarcodeFormat.QR_CODE]
+          : [
+              BarcodeFormat.EAN_13,
+              BarcodeFormat.EAN_8,
+              BarcodeFormat.UPC_A,
+              BarcodeFormat.UPC_E,
+              BarcodeFormat.CODE_128,
+              BarcodeFormat.CODE_39,
+              BarcodeFormat.CODE_93,
+              BarcodeFormat.ITF,
+              BarcodeFormat.CODABAR,
+            ],
       ],
     ]);
     const reader = new BrowserMultiFormatReader(hints as never);
@@ -62,7 +70,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
         layer.root.remove();
         resolve(outcome);
       };
-      layer.cancel.onclick = () => finish({ ok: true, text: '' });
+      layer.cancel.onclick = () => finish({ ok: true, text: '', cancelled: true });
       reader
         .decodeFromConstraints(
           { video: { facingMode: 'environment' }, audio: false },

@@ -1,4 +1,5 @@
 import { AccountPageVm } from '@/bl/viewmodels/accounting/account-page-vm';
+import { SubsidiaryLedgerVm } from '@/bl/viewmodels/accounting/subsidiary-ledger-vm';
 import { TrialBalanceVm } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { ledgerSlipClientProvider } from '@/providers/grpc-providers';
@@ -20,4 +21,15 @@ export const trialBalanceVmProvider = changeNotifierProvider(
 export const accountPageVmProvider = changeNotifierProvider(
   'accountPageVmProvider',
   (ref) => new AccountPageVm(ref.watch(ledgerSlipClientProvider)),
+);
+
+/** The subsidiary ledger, shared by its screen and its filter page; its filter outlives both. */
+export const subsidiaryLedgerVmProvider = changeNotifierProvider(
+  'subsidiaryLedgerVmProvider',
+  (ref) =>
+    new SubsidiaryLedgerVm(
+      ref.watch(ledgerSlipClientProvider),
+      ref.watch(companyDataVmProvider),
+      ref.watch(reportApiRepoProvider),
+    ),
 );

@@ -139,6 +139,13 @@ export function generateChart(rows: number): ChartAccount[] {
   return out.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
 }
 
+const charts = new WeakMap<StandInApp, () => ChartAccount[]>();
+
+/** The chart a stand-in serves now (the ledger lines are drawn from it). */
+export function chartOf(app: StandInApp): ChartAccount[] {
+  return charts.get(app)?.() ?? [];
+}
+
 export function register(app: StandInApp): void {
   let chart: ChartAccount[] = [];
   /** The chart of `rows` sub-accounts; its lookups become the gRPC store's accounts. */
@@ -157,6 +164,7 @@ export function register(app: StandInApp): void {
   build(defaultChartRows);
   app.onReset(() => build(defaultChartRows));
   const current = () => chart;
+  charts.set(app, current);
 
   app.route('POST', '/__stand-in/chart/rows', (req: StandInRequest) => {
     const b = req.json<{ count?: number }>() ?? {};

@@ -152,6 +152,10 @@ export interface AppRoutes {
   '/cuSup': ListArgs | undefined;
   '/cu-sup-document': CardArgs<CuSupPageDto>;
   '/taxpayer-page': undefined;
+  /** An account code in `data` (`Browse`); without an argument the drawer shows and nothing loads. */
+  '/subsidiary-ledger': CardArgs<string | null> | undefined;
+  '/filter-subsidiary-ledger': undefined;
+  '/qr-code-import-page': undefined;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

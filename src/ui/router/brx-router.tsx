@@ -194,6 +194,9 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/cuSup': { screen: cuSup('CuSupPageView'), args: 'pass' },
   '/cu-sup-document': { screen: cuSup('CuSupDocView'), args: 'pass' },
   '/taxpayer-page': { screen: cuSup('TaxpayerPageView'), args: 'none' },
+  '/subsidiary-ledger': { screen: accounting('SubsidiaryLedgerView'), args: 'pass' },
+  '/filter-subsidiary-ledger': { screen: accounting('FilterSubsidiaryLedger'), args: 'none' },
+  '/qr-code-import-page': { screen: accounting('QrCodeImportPage'), args: 'none' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

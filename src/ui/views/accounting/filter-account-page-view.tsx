@@ -1,11 +1,11 @@
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Badge, Box, Button, IconButton, MenuItem, TextField } from '@mui/material';
+import { Box, Button, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import { accountTypes, withBalanceType } from '@/bl/viewmodels/accounting/account-page-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import { accountPageVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
+import { FilterResetButton } from '@/ui/views/accounting/filter-controls';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -23,13 +23,7 @@ export function FilterAccountPageView() {
       title={l10n.filter}
       testId="filter-account-balance"
       actions={
-        vm.selectedAccountType !== withBalanceType && (
-          <IconButton color="inherit" data-testid="filter-reset" onClick={() => vm.resetFilter()}>
-            <Badge badgeContent="X" color="error">
-              <FilterAltIcon sx={{ color: '#FFFFFF' }} />
-            </Badge>
-          </IconButton>
-        )
+        vm.selectedAccountType !== withBalanceType && <FilterResetButton onReset={() => vm.resetFilter()} />
       }
       bottomBar={
         <Box sx={{ p: 1.5 }}>

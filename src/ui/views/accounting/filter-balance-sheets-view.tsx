@@ -6,7 +6,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { balanceSheetsVmProvider } from '@/providers/statement-providers';
 import { useNavigator } from '@/ui/router/navigator';
-import { Choice, DateCard, Pair } from '@/ui/views/accounting/filter-trial-balance-view';
+import { Choice, DateCard, Pair } from '@/ui/views/accounting/filter-controls';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';

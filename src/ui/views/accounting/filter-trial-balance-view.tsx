@@ -1,18 +1,4 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  FormControlLabel,
-  IconButton,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
 import { type TrialBalanceVm, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { TrialBalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { DateTime } from '@/data/json/date-time';
@@ -20,84 +6,12 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { trialBalanceVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
+import { Choice, DateCard, FilterResetButton, Pair, Toggle } from '@/ui/views/accounting/filter-controls';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmAccountsComboBox } from '@/ui/widgets/common/tsm-accounts-combobox';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const mediumDate = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'short', day: 'numeric' });
-
-/** A drop-down over a list of options, shown by their label and chosen by their position. */
-export function Choice<T>({
-  label,
-  testId,
-  options,
-  selected,
-  text,
-  onChange,
-}: {
-  label: string;
-  testId: string;
-  options: readonly T[];
-  selected: T | null;
-  text: (o: T) => string;
-  onChange: (o: T) => void;
-}) {
-  const index = selected === null ? -1 : options.indexOf(selected);
-  return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
-      label={label}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChange(options[Number(e.target.value)])}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={text(o)} value={String(i)}>
-          {text(o)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-/** Two controls side by side. */
-export function Pair({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 2 }}>{children}</Box>;
-}
-
-/** A date card: the date in the medium Turkish form, or its empty text; a tap opens the picker. */
-export function DateCard({
-  value,
-  empty,
-  testId,
-  onTap,
-}: {
-  value: DateTime | null;
-  empty: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <Card
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        p: 1.5,
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <Typography>{value ? mediumDate.format(value.toDate()) : empty}</Typography>
-      <CalendarMonthIcon />
-    </Card>
-  );
-}
 
 /** The arguments of the filtered load, in their order, from what the model holds. */
 function filterArgs(vm: TrialBalanceVm) {
@@ -155,31 +69,14 @@ export function FilterTrialBalanceView() {
   };
 
   const toggle = (label: string, testId: string, value: boolean, set: (v: boolean) => void) => (
-    <FormControlLabel
-      label={label}
-      control={
-        <Switch
-          checked={value}
-          onChange={(e) => set(e.target.checked)}
-          slotProps={{ input: { 'data-testid': testId } as object }}
-        />
-      }
-    />
+    <Toggle label={label} testId={testId} value={value} onChange={set} />
   );
 
   return (
     <ScreenFrame
       title={l10n.filter}
       testId="filter-trial-balance"
-      actions={
-        vm.isFilterActive && (
-          <IconButton color="inherit" data-testid="filter-reset" onClick={() => vm.resetFilter()}>
-            <Badge badgeContent="X" color="error">
-              <FilterAltIcon sx={{ color: '#FFFFFF' }} />
-            </Badge>
-          </IconButton>
-        )
-      }
+      actions={vm.isFilterActive && <FilterResetButton onReset={() => vm.resetFilter()} />}
       bottomBar={
         <Box sx={{ p: 1.5 }}>
           <Button fullWidth variant="contained" data-testid="filter-apply" onClick={() => void apply()}>

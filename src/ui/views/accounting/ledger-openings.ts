@@ -1,19 +1,15 @@
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
-import type { MenuTypeEnum } from '@/data/common-models/session-enums';
+import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
 import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
-import { dataRoute } from '@/ui/router/app-routes';
+import { CardArgs } from '@/ui/helpers/route-args';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
 /** The document id a statement print carries: it prints no document. */
 export const noDocumentId = '00000000-0000-0000-0000-000000000000';
 
-/**
- * Opens the subsidiary ledger of an account code (none for the totals row). The ledger screen is not in
- * the route table yet, so this opens the page that says the route is unknown; once it is, the call hands
- * it a `CardArgs` in `Browse` mode with the code.
- */
-export function openSubsidiaryLedger(nav: BrxNavigator, _code: string | null): Promise<unknown> {
-  return nav.pushNamed(dataRoute('/subsidiary-ledger'));
+/** Opens the subsidiary ledger of an account code (none for the totals row: nothing is loaded). */
+export function openSubsidiaryLedger(nav: BrxNavigator, code: string | null): Promise<unknown> {
+  return nav.pushNamed('/subsidiary-ledger', new CardArgs({ procMode: ProcModeEnum.Browse, data: code }));
 }
 
 /**

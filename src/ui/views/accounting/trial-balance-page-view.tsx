@@ -1,7 +1,5 @@
-import PrintIcon from '@mui/icons-material/Print';
-import TuneIcon from '@mui/icons-material/Tune';
-import { Badge, IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useTheme } from '@mui/material';
+import { useEffect, useMemo } from 'react';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -10,6 +8,7 @@ import { useWatch } from '@/providers/react';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { openStatementPrints, openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
+import { StatementActions } from '@/ui/views/accounting/statement-actions';
 import { detailMark, monthMark, sideMark, trialBalanceName } from '@/ui/views/accounting/trial-balance-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -33,7 +32,6 @@ export function TrialBalancePageView() {
   const vm = useWatch(trialBalanceVmProvider);
   const screen = useScreenSize();
   const portrait = screen.width <= screen.height;
-  const [printMenu, setPrintMenu] = useState<HTMLElement | null>(null);
   const state = useFirstLoad(() => vm.getTrialBalance());
   useEffect(() => {
     brxSnackBar.plain(l10n.rotateHint);
@@ -50,7 +48,6 @@ export function TrialBalancePageView() {
   };
 
   const printDefault = async () => {
-    setPrintMenu(null);
     try {
       const report = await vm.getDocPrintFromMobile('TrialBalance');
       const extras = vm.getExtraList();
@@ -68,7 +65,6 @@ export function TrialBalancePageView() {
     }
   };
   const printChosen = () => {
-    setPrintMenu(null);
     const extras = vm.getExtraList();
     vm.getAccountNameTrial();
     void openStatementPrints(nav, {
@@ -134,48 +130,13 @@ export function TrialBalancePageView() {
       testId="trial-balance-page"
       menu={code === undefined}
       actions={
-        <>
-          <IconButton
-            color="inherit"
-            data-testid="trial-balance-filter"
-            onClick={() => void nav.pushNamed('/filter-trial-balance')}
-          >
-            <Badge
-              badgeContent="1"
-              color="error"
-              invisible={!vm.isFilterActive}
-              data-testid="trial-balance-filter-badge"
-            >
-              <TuneIcon />
-            </Badge>
-          </IconButton>
-          <IconButton
-            color="inherit"
-            data-testid="trial-balance-print"
-            onClick={(e) => setPrintMenu(e.currentTarget)}
-          >
-            <PrintIcon />
-          </IconButton>
-          <Menu
-            open={printMenu !== null}
-            anchorEl={printMenu}
-            onClose={() => setPrintMenu(null)}
-            slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-          >
-            <MenuItem data-testid="print-default" onClick={() => void printDefault()}>
-              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
-                <PrintIcon />
-              </ListItemIcon>
-              {l10n.printDefaultDesign}
-            </MenuItem>
-            <MenuItem data-testid="print-chosen" onClick={printChosen}>
-              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
-                <PrintIcon />
-              </ListItemIcon>
-              {l10n.printChooseDesign}
-            </MenuItem>
-          </Menu>
-        </>
+        <StatementActions
+          prefix="trial-balance"
+          marked={vm.isFilterActive}
+          onFilter={() => void nav.pushNamed('/filter-trial-balance')}
+          onPrintDefault={() => void printDefault()}
+          onPrintChosen={printChosen}
+        />
       }
     >
       <LoadedBody state={state}>

@@ -123,6 +123,7 @@ export function TwoPartTable<T>({
   tinted,
   rowColor,
   rowHeight = 40,
+  headingColor,
   testId,
 }: {
   rows: readonly T[];
@@ -135,6 +136,8 @@ export function TwoPartTable<T>({
   tinted?: (row: T) => boolean;
   rowColor?: (row: T) => string | undefined;
   rowHeight?: number;
+  /** The heading rows' colour; a light or dark grey by the theme when not given. */
+  headingColor?: string;
   testId?: string;
 }) {
   const theme = useTheme();
@@ -157,7 +160,7 @@ export function TwoPartTable<T>({
   });
   const items = virtualizer.getVirtualItems();
   const dark = theme.palette.mode === 'dark';
-  const shade = dark ? theme.palette.grey[800] : theme.palette.grey[200];
+  const shade = headingColor ?? (dark ? theme.palette.grey[800] : theme.palette.grey[200]);
   const tint = `color-mix(in srgb, ${theme.palette.primary.main} 8%, transparent)`;
   const divider = theme.palette.divider;
   const body = virtualizer.getTotalSize();

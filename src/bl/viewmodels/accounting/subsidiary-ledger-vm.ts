@@ -1,0 +1,459 @@
+import { clone, create } from '@bufbuild/protobuf';
+import type { Timestamp } from '@bufbuild/protobuf/wkt';
+import type Decimal from 'decimal.js';
+import { globals } from '@/bl/common/globals';
+import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { byCodeUnits, monthRange, trNumericDate, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
+import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import {
+  AccDocTypeEnum,
+  AccountSlipKindEnum,
+  AccPaymentKindEnum,
+  BalanceTypeEnum,
+  MonthsEnum,
+} from '@/data/common-models/accounting-enums';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-ledge-page-dto';
+import type { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
+import { type ReportForMobileDto, SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
+import { DateTime } from '@/data/json/date-time';
+import {
+  type AccountLuGto,
+  type SubsidiaryGto,
+  type SubsidiaryRequest,
+  SubsidiaryRequestSchema,
+  type SubsidiaryResponse,
+} from '@/proto-gen/gsvc/ledger_pb';
+
+export type SubsidiaryCalls = Pick<LedgerSlipClient, 'getSubsidiaryAsync'>;
+export type SubsidiaryCompanyData = Pick<
+  CompanyDataVm,
+  'getCurrencyCodes' | 'getBranches' | 'getDepartments'
+>;
+export interface SubsidiaryReports {
+  getDocReportByMenuAndCodeMobile(key: string): Promise<ReportForMobileDto | null>;
+}
+
+/** The lines one filtered request asks for; a full page is followed by the next. */
+export const subsidiaryPageSize = 500;
+/** The id of the summary lines at the end of the rows. */
+export const summaryRowId = '00000000-0000-0000-0000-000000000000';
+/** The labels of the summary lines, in their order at the end of the rows. */
+export const summaryLabels = ['Satır Sayısı', 'Dönem Toplam', 'Genel Toplam'] as const;
+
+/** Whether a page row is one of the summary lines. */
+export const isSummaryRow = (r: SubsidaryLedgePageDto) =>
+  r.id === summaryRowId && (summaryLabels as readonly string[]).includes(r.accountName ?? '');
+
+const two = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** A wire timestamp as a UTC date-time text: "2024-03-05 10:00:00.000Z", microseconds only when not 0. */
+export function utcStamp(t: Timestamp | undefined): string {
+  if (!t) return '';
+  const ms = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
+  const d = new Date(ms);
+  const micro = Math.floor(t.nanos / 1000) % 1000;
+  const date = `${two(d.getUTCFullYear(), 4)}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+  const fraction = `${two(d.getUTCMilliseconds(), 3)}${micro === 0 ? '' : two(micro, 3)}`;
+  return `${date} ${time}.${fraction}Z`;
+}
+
+/** A real number written with at least one decimal (1 as "1.0", 2.5 as "2.5"). */
+export function realText(x: number): string {
+  return Number.isInteger(x) ? `${x}.0` : String(x);
+}
+
+/** The ledger order key of a line: account, slip date, entry, line number, document, slip kind. */
+export function ledgerOrderKey(g: SubsidiaryGto): string {
+  return `${g.accountCode ?? ''}${utcStamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
+    g.docNo ?? ''
+  }${g.accountSlipKind}`;
+}
+
+/** The lines in ledger order (their keys compared code unit by code unit). */
+export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
+  return lines
+    .map((g) => ({ g, key: ledgerOrderKey(g) }))
+    .sort((a, b) => byCodeUnits(a.key, b.key))
+    .map((x) => x.g);
+}
+
+/** A balance after one more line: old + debit − credit, to two decimals, halves away from zero. */
+export function nextBalance(balance: number, debit: number, credit: number): number {
+  const d = exactDecimal(balance).plus(exactDecimal(debit)).minus(exactDecimal(credit));
+  return decimalToDouble(d.toDecimalPlaces(2, ExactDecimal.ROUND_HALF_UP));
+}
+
+/** The month before the end month, December for January. */
+export const consolideMonthOf = (endMonth: number) => (endMonth === 1 ? 12 : endMonth - 1);
+
+const utcOf = (t: Timestamp | undefined) =>
+  t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
+
+/** The page row of a ledger line with its running balance. */
+export function pageRow(g: SubsidiaryGto, balance: number): SubsidaryLedgePageDto {
+  return new SubsidaryLedgePageDto({
+    id: g.id,
+    slipHeaderId: g.slipHeaderId,
+    slipKind: AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null,
+    slipNo: g.slipNo ?? '',
+    slipDate: utcOf(g.slipDate),
+    docDate: utcOf(g.docDate),
+    amount: g.amount,
+    exchangeate: g.exchangeRate,
+    taxNumber: g.taxNumber ?? '',
+    currencyCode: CurrencyCodeEnum.values[g.currencyCode] ?? null,
+    stock: g.stock ?? '',
+    accountCode: g.accountCode ?? '',
+    accountName: g.accountName ?? '',
+    docNo: g.docNo ?? '',
+    description: g.description ?? '',
+    entryNoCounter: g.entryNumberCounter,
+    docSerialNo: g.docSerialNo ?? '',
+    isDebit: g.isDebit,
+    debit: g.debit,
+    credit: g.credit,
+    balance,
+    quantity: g.quantity,
+    term: g.term,
+    docType: AccDocTypeEnum.values[g.accDocType] ?? null,
+    accPayment: AccPaymentKindEnum.byValue(g.accPaymentKind) ?? null,
+    currencyDebit: g.currencyDebit,
+    currencyCredit: g.currencyCredit,
+    packNo: g.packNo ?? 0,
+    lineNumber: g.lineNumber,
+  });
+}
+
+/** The arguments of a filtered load, in the filter page's order; any of them may be null. */
+export type SubsidiaryFilterArgs = [
+  startCode: string | null,
+  endCode: string | null,
+  startDate: string | null,
+  endDate: string | null,
+  currencyCode: number | null,
+  balanceType: number | null,
+  branchId: string | null,
+  departmentId: string | null,
+  isOpening: boolean | null,
+  isClosing: boolean | null,
+  isAppearBetweenAcc: boolean | null,
+];
+
+const sumOf = (lines: readonly SubsidiaryGto[], pick: (g: SubsidiaryGto) => number): Decimal =>
+  lines.reduce((acc, g) => acc.plus(exactDecimal(pick(g))), new ExactDecimal(0));
+
+/**
+ * The subsidiary ledger: the lines of one account or of a filter, in ledger order, with the running
+ * balance, the period sums and the summary lines; the filter the filter page edits; what the print
+ * actions hand over. A load that another load has overtaken leaves nothing behind.
+ */
+export class SubsidiaryLedgerVm extends withNotifyingFields({
+  subsidiaryList: (): SubsidiaryGto[] => [],
+  startDateTime: (): DateTime | null => null,
+  endDateTime: (): DateTime | null => null,
+  selectedMonth: (): MonthsEnum | null => null,
+  selectedCurrencyCode: (): CurrencyCodeEnum | null => null,
+  selectedBalanceType: (): BalanceTypeEnum | null => null,
+  selectedBranch: (): BranchDto | null => null,
+  selectedDepartment: (): DepartmentDto | null => null,
+  selectedStartAccount: (): AccountLuGto | null => null,
+  selectedEndAccount: (): AccountLuGto | null => null,
+  isIncludeOpeningSlip: (): boolean | null => null,
+  isIncludeClosingSlip: (): boolean | null => null,
+  isAppearBetweenAcc: (): boolean | null => null,
+}) {
+  pageList: SubsidaryLedgePageDto[] = [];
+  /** The lines of the last filtered load; null: no filter result; empty: the filter page was opened. */
+  filteredSubsidiaryList: SubsidiaryGto[] | null = null;
+  monthList: MonthsEnum[] = [];
+  currencyList: Array<CurrencyCodeEnum | null> = [];
+  balanceTypeList: BalanceTypeEnum[] = [];
+  branchList: BranchDto[] | null = null;
+  departmentList: DepartmentDto[] = [];
+  debitCount = 0;
+  creditCount = 0;
+  periodDebit = 0;
+  periodCredit = 0;
+  periodBalance = 0;
+  generalDebitTotal = 0;
+  generalCreditTotal = 0;
+  runningBalance = 0;
+  /** The dates the last load asked for, for the print when the filter has none. */
+  private loadedPeriod: { start: string | null; end: string | null } = { start: null, end: null };
+  private generation = 0;
+
+  constructor(
+    readonly ledgerSlipClient: SubsidiaryCalls,
+    readonly companyDataVm: SubsidiaryCompanyData,
+    readonly reportApiRepo: SubsidiaryReports,
+  ) {
+    super();
+  }
+
+  private term(): number {
+    return globals.term ?? DateTime.now().year;
+  }
+
+  private companyIds(): string[] {
+    const id = globals.company?.id;
+    return id ? [id] : [];
+  }
+
+  /**
+   * The ledger of one account for the term: from 1 January to the end of today's month (a past term
+   * to 31 December). Without a code nothing is asked and the rows stay empty.
+   */
+  async getSubsidiary(accountCode: string | null): Promise<void> {
+    const generation = ++this.generation;
+    this.filteredSubsidiaryList = null;
+    this.pageList = [];
+    if (accountCode === null || accountCode === undefined) {
+      this.subsidiaryList = [];
+      return;
+    }
+    const term = this.term();
+    const today = DateTime.now();
+    const end = term < today.year ? DateTime.local(term, 12, 31) : DateTime.local(term, today.month + 1, 0);
+    const request = create(SubsidiaryRequestSchema, {
+      startCode: accountCode,
+      startDate: ymdText(DateTime.local(term, 1, 1)),
+      endDate: ymdText(end),
+      isOpening: true,
+      isClosing: true,
+      balanceType: 1,
+      includeTotal: true,
+      companyIds: this.companyIds(),
+      currencyCode: -1,
+      isStartParent: true,
+      startCodeIsParent: true,
+      startDateYear: term,
+      endDateYear: term,
+      startMonth: 1,
+      endMonth: 12,
+      consolideMonth: 11,
+    });
+    const reply = await this.ledgerSlipClient.getSubsidiaryAsync(request);
+    if (generation !== this.generation) return;
+    this.loadedPeriod = { start: request.startDate ?? null, end: request.endDate ?? null };
+    this.runningBalance = 0;
+    this.takeIn(reply.subsidiaries, reply);
+    this.notifyListeners();
+  }
+
+  /** The filtered request of the filter page's arguments (the first page). */
+  filterRequest(args: SubsidiaryFilterArgs): SubsidiaryRequest {
+    const [startCode, endCode, startDate, endDate, currencyCode, balanceType, branchId, departmentId] = args;
+    const [, , , , , , , , isOpening, isClosing, isAppearBetweenAcc] = args;
+    const now = DateTime.now();
+    const endMonth = (this.endDateTime ?? now).month;
+    const request = create(SubsidiaryRequestSchema, {
+      startCode: startCode ?? '',
+      endCode: endCode ?? '',
+      startDate: startDate ?? '',
+      endDate: endDate ?? '',
+      isOpening: isOpening ?? true,
+      isClosing: isClosing ?? true,
+      balanceType: balanceType ?? 1,
+      includeTotal: true,
+      companyIds: this.companyIds(),
+      currencyCode: currencyCode ?? -1,
+      isStartParent: true,
+      startCodeIsParent: true,
+      startDateYear: this.startDateTime?.year ?? this.term(),
+      endDateYear: this.endDateTime?.year ?? this.term(),
+      startMonth: (this.startDateTime ?? now).month,
+      endMonth,
+      consolideMonth: consolideMonthOf(endMonth),
+      isAppearBetweenAcc: isAppearBetweenAcc ?? false,
+      take: subsidiaryPageSize,
+    });
+    if (branchId !== null) request.branchId = branchId;
+    if (departmentId !== null) request.departmentId = departmentId;
+    return request;
+  }
+
+  /**
+   * The ledger of the filter. A full page of 500 lines is followed by the next (`skip` = the lines so
+   * far) until a shorter page, or a page that brings back a line already held; the pages are taken in
+   * as one reply.
+   */
+  async filterGetSubsidiary(...args: SubsidiaryFilterArgs): Promise<void> {
+    const generation = ++this.generation;
+    const request = this.filterRequest(args);
+    const first = await this.ledgerSlipClient.getSubsidiaryAsync(request);
+    const lines = [...first.subsidiaries];
+    const held = new Set(lines.map((g) => g.id));
+    let last = first.subsidiaries.length;
+    while (last === subsidiaryPageSize) {
+      const further = clone(SubsidiaryRequestSchema, request);
+      further.skip = lines.length;
+      const next = await this.ledgerSlipClient.getSubsidiaryAsync(further);
+      if (generation !== this.generation) return;
+      const fresh = next.subsidiaries.filter((g) => !held.has(g.id));
+      for (const g of fresh) {
+        held.add(g.id);
+        lines.push(g);
+      }
+      last = fresh.length === next.subsidiaries.length ? next.subsidiaries.length : 0;
+    }
+    if (generation !== this.generation) return;
+    this.loadedPeriod = { start: request.startDate || null, end: request.endDate || null };
+    this.takeIn(lines, first);
+    this.filteredSubsidiaryList = this.subsidiaryList;
+    this.notifyListeners();
+  }
+
+  /** Takes in the lines of a reply: counts and sums, ledger order, the rows with their balance; the caller notifies. */
+  private takeIn(
+    lines: readonly SubsidiaryGto[],
+    reply: Pick<SubsidiaryResponse, 'generalDebit' | 'generalCredit'>,
+  ) {
+    this.debitCount = lines.filter((g) => g.debit > 0).length;
+    this.creditCount = lines.filter((g) => g.credit > 0).length;
+    const debit = sumOf(lines, (g) => g.debit);
+    const credit = sumOf(lines, (g) => g.credit);
+    this.periodDebit = decimalToDouble(debit);
+    this.periodCredit = decimalToDouble(credit);
+    this.periodBalance = decimalToDouble(debit.minus(credit));
+    this.generalDebitTotal = reply.generalDebit;
+    this.generalCreditTotal = reply.generalCredit;
+    const ordered = inLedgerOrder(lines);
+    this.held.subsidiaryList = ordered;
+    const rows: SubsidaryLedgePageDto[] = [];
+    for (const g of ordered) {
+      this.runningBalance = nextBalance(this.runningBalance, g.debit, g.credit);
+      rows.push(pageRow(g, this.runningBalance));
+    }
+    if (rows.length > 0) rows.push(...this.summaryRows());
+    this.pageList = [...this.pageList, ...rows];
+  }
+
+  /** "Satır Sayısı", "Dönem Toplam" and "Genel Toplam" (the last two with their balance). */
+  private summaryRows(): SubsidaryLedgePageDto[] {
+    const line = (label: string, debit: number, credit: number, balance: number) =>
+      new SubsidaryLedgePageDto({
+        id: summaryRowId,
+        accountCode: '',
+        accountName: label,
+        debit,
+        credit,
+        balance,
+      });
+    const general = decimalToDouble(
+      exactDecimal(this.generalDebitTotal).minus(exactDecimal(this.generalCreditTotal)),
+    );
+    return [
+      line(summaryLabels[0], this.debitCount, this.creditCount, 0),
+      line(summaryLabels[1], this.periodDebit, this.periodCredit, this.periodBalance),
+      line(summaryLabels[2], this.generalDebitTotal, this.generalCreditTotal, general),
+    ];
+  }
+
+  /** The filter page's lists and its starting state; the accounts, currency and month stay as they were. */
+  async getFilterProps(): Promise<void> {
+    this.filteredSubsidiaryList = [];
+    this.pageList = [];
+    this.monthList = [...MonthsEnum.values];
+    this.currencyList = await this.companyDataVm.getCurrencyCodes();
+    this.balanceTypeList = [BalanceTypeEnum.All, BalanceTypeEnum.DorC_Debit, BalanceTypeEnum.DorC_Credit];
+    this.runningBalance = 0;
+    this.branchList = await this.companyDataVm.getBranches();
+    const h = this.held;
+    h.isIncludeOpeningSlip = true;
+    h.isIncludeClosingSlip = true;
+    h.startDateTime = DateTime.local(this.term(), 1, 1);
+    h.endDateTime = DateTime.local(this.term(), 12, 31);
+    h.selectedBalanceType = BalanceTypeEnum.All;
+    this.departmentList = await this.companyDataVm.getDepartments();
+    h.isAppearBetweenAcc = false;
+    h.selectedBranch = null;
+    h.selectedDepartment = null;
+    this.notifyListeners();
+  }
+
+  /** Chooses a month: both dates move to its first and last day, each in its own date's year. */
+  setMonth(month: MonthsEnum | null): void {
+    this.held.selectedMonth = month;
+    if (month !== null && month.value !== undefined) {
+      const r = monthRange(month.value, this.startDateTime, this.endDateTime);
+      this.held.startDateTime = r.start;
+      this.held.endDateTime = r.end;
+    }
+    this.notifyListeners();
+  }
+
+  /** Puts the filter back to its defaults and drops the filter result; the rows stay. */
+  resetFilter(): void {
+    const h = this.held;
+    this.filteredSubsidiaryList = null;
+    h.startDateTime = DateTime.local(this.term(), 1, 1);
+    h.endDateTime = DateTime.local(this.term(), 12, 31);
+    h.selectedStartAccount = null;
+    h.selectedEndAccount = null;
+    h.isIncludeOpeningSlip = true;
+    h.isIncludeClosingSlip = true;
+    h.selectedBalanceType = BalanceTypeEnum.All;
+    h.isAppearBetweenAcc = false;
+    h.selectedBranch = null;
+    h.selectedCurrencyCode = null;
+    h.selectedDepartment = null;
+    h.selectedMonth = null;
+    this.notifyListeners();
+  }
+
+  /** Whether the filter differs from its defaults (the filter page shows its reset button then). */
+  get isFilterChanged(): boolean {
+    const term = this.term();
+    const is = (d: DateTime | null, m: number, day: number) =>
+      d !== null && d.year === term && d.month === m && d.day === day;
+    return (
+      !is(this.startDateTime, 1, 1) ||
+      !is(this.endDateTime, 12, 31) ||
+      this.selectedStartAccount !== null ||
+      this.selectedEndAccount !== null ||
+      this.isIncludeOpeningSlip !== true ||
+      this.isIncludeClosingSlip !== true ||
+      this.selectedBalanceType !== BalanceTypeEnum.All ||
+      this.isAppearBetweenAcc !== false ||
+      this.selectedBranch !== null ||
+      this.selectedCurrencyCode !== null ||
+      this.selectedDepartment !== null ||
+      this.selectedMonth !== null
+    );
+  }
+
+  /** Whether a filter result with lines is in force (the screen marks its filter button). */
+  get hasFilterResult(): boolean {
+    return (this.filteredSubsidiaryList?.length ?? 0) > 0;
+  }
+
+  /** The period and its sums, printed beside the lines; without filter dates, those of the last load. */
+  getExtraList(): SlipPrintExtraDto[] {
+    const fromText = (t: string | null) => {
+      const m = t ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(t) : null;
+      return m ? DateTime.local(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+    };
+    const start = this.startDateTime ?? fromText(this.loadedPeriod.start);
+    const end = this.endDateTime ?? fromText(this.loadedPeriod.end);
+    return [
+      new SlipPrintExtraDto({
+        startDate: trNumericDate(start),
+        endDate: trNumericDate(end),
+        termDebit: this.periodDebit,
+        termCredit: this.periodCredit,
+        termBalance: this.periodBalance,
+        totalCurrencyDebit: decimalToDouble(sumOf(this.subsidiaryList, (g) => g.currencyDebit)),
+        totalCurrencyCredit: decimalToDouble(sumOf(this.subsidiaryList, (g) => g.currencyCredit)),
+      }),
+    ];
+  }
+
+  /** The report definition of a code ("Subsidiary"); none when the service gives none. */
+  getDocPrintFromMobile(code: string): Promise<ReportForMobileDto | null> {
+    return this.reportApiRepo.getDocReportByMenuAndCodeMobile(code);
+  }
+}
