@@ -182,10 +182,10 @@ test('a row tap opens the subsidiary ledger of its account; a failed load says s
   await openAccounting(page, 'menuTrialBalance');
   const tb = new TrialBalancePage(page);
   await tb.leftRow(1).click();
-  await expect(page).toHaveURL(/\/subsidiary-ledger$/);
+  await expect(page.getByTestId('subsidiary-ledger')).toBeVisible();
+  // The ledger's back key gives way to the dashboard.
   await page.goBack();
-  await expect(tb.root()).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
 
   await page.request.post(`${standInUrl}/__stand-in/scenario`, {
     data: {
