@@ -42,7 +42,7 @@ export async function showQr(page: Page, text: string | null): Promise<void> {
     text === null
       ? null
       : (() => {
-          const m = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+          const m = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
           return { size: m.size, bits: Array.from(m.data, (b) => (b ? 1 : 0)) };
         })();
   await page.evaluate((f) => {
