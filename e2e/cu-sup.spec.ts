@@ -134,3 +134,29 @@ test('"/taxpayer-page": the search field opens and closes; back goes to the dash
   await expect(root).toHaveCount(0);
   await expect(page.getByTestId('dashboard-menu').last()).toBeVisible();
 });
+
+test('a row opens its detail: balance, address, phone and the map of the address', async ({ page }) => {
+  await page.getByTestId('dashboard-menu').click();
+  await page.getByTestId('menu-group-menuCards').click();
+  await page.getByTestId('menu-entry-menuCuSup').click();
+  const list = new CuSupListPage(page);
+  await list.searchToggle().click();
+  await list.search().fill('Boğ');
+  await list.row('Boğaziçi Toptan A.Ş.').getByText('320.01.001').click();
+  const detail = page.getByTestId('cu-sup-detail-view');
+  await expect(detail.locator('h1')).toHaveText('Boğaziçi Toptan A.Ş.');
+  // Credit above debit: the detail shows it green.
+  await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveText('7.200,00');
+  await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveCSS('color', 'rgb(56, 142, 60)');
+  await expect(detail.getByTestId('cu-sup-detail-address')).toHaveText(
+    'Kızılay Mah. Atatürk Bulvarı 12 3 ÇANKAYA ANKARA',
+  );
+  await expect(detail.getByTestId('cu-sup-detail-phone')).toHaveText('Telefon: +903124445566');
+  await expect.poll(async () => (await calls(page, '/maps/api/staticmap')).length).toBeGreaterThan(0);
+  const map = (await calls(page, '/maps/api/staticmap'))[0] as unknown as { query: Row };
+  expect(map.query).toMatchObject({
+    zoom: '14',
+    markers: 'color:red|label:C|Kızılay Mah. Atatürk Bulvarı 12 3  ÇANKAYA ANKARA',
+  });
+  expect((await docRequests(page)).at(-1)).toMatchObject({ take: 3, sort: 'dh.date DESC', cardType: 120 });
+});

@@ -151,6 +151,7 @@ export interface AppRoutes {
   /** A picker when it carries a `ListArgs`. */
   '/cuSup': ListArgs | undefined;
   '/cu-sup-document': CardArgs<CuSupPageDto>;
+  '/cv-sup-detail': CardArgs<CuSupPageDto>;
   '/taxpayer-page': undefined;
   /** An account code in `data` (`Browse`); without an argument the drawer shows and nothing loads. */
   '/subsidiary-ledger': CardArgs<string | null> | undefined;

@@ -193,6 +193,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/match-stock-card-view': { screen: ecommerce('MatchStockCardView'), args: 'pass' },
   '/cuSup': { screen: cuSup('CuSupPageView'), args: 'pass' },
   '/cu-sup-document': { screen: cuSup('CuSupDocView'), args: 'pass' },
+  '/cv-sup-detail': { screen: cuSup('CuSupDetailView'), args: 'pass' },
   '/taxpayer-page': { screen: cuSup('TaxpayerPageView'), args: 'none' },
   '/subsidiary-ledger': { screen: accounting('SubsidiaryLedgerView'), args: 'pass' },
   '/filter-subsidiary-ledger': { screen: accounting('FilterSubsidiaryLedger'), args: 'none' },

@@ -1,8 +1,8 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
-import { turmobTokenKey } from '@/bl/common/remembered-login';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
+import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
@@ -35,13 +35,10 @@ import {
 } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import { AddressDto, ContactDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
-import { type TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import type { TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
-import { TurmobToken } from '@/data/dtos/company/turmob-token';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DateTime } from '@/data/json/date-time';
-import { parseJsonLossless } from '@/data/json/lossless-json';
-import { platform } from '@/platform/platform';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
@@ -590,28 +587,9 @@ export class CvAccountCardVm extends BaseVm {
     return new BrxResult({ isOk: filled(this.turmobCredentials.key) });
   }
 
-  /**
-   * Queries a tax or identity number with a service token: the one cached on the device when it was
-   * obtained with this client key and has not expired, else a new one (then cached). Nothing when no
-   * token can be had. The token record holds the client key, so it lives in the secure store.
-   */
-  async getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
-    const response = new TurmobResponseDto({ isOk: true });
-    const psn = globals.user?.psn;
-    if (psn === null || psn === undefined) throw new Error('no signed-in user');
-    const store = platform().secureStore;
-    const key = turmobTokenKey(psn);
-    const cached = await store.read(key);
-    let token = cached ? TurmobToken.fromJson(parseJsonLossless(cached)) : null;
-    if (token === null || token.key !== clientKey || tokenExpired(token)) {
-      token = await this.turmobApiRepo.getToken(clientKey);
-      if (token === null) return null;
-      token.key = clientKey;
-      await store.write(key, JSON.stringify(token.toJson()));
-    }
-    const info = await this.turmobApiRepo.getTaxPayerInfo(number, token.accessToken ?? '');
-    if (info) response.mukellefBilgisi = info;
-    return response;
+  /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
+  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
+    return queryTaxpayer(this.turmobApiRepo, number, clientKey);
   }
 
   /** Writes a taxpayer answer into the card: names, numbers, tax office and the first address. */
@@ -809,14 +787,6 @@ export function lineOpenInput(line: DocGto): DocOpenInput {
 /** "01" when the service has no code yet, else the code after the highest one. */
 function nextCode(highest: string | null): string {
   return highest === null || highest === '' ? '01' : MaxNoVer.maxVer(highest);
-}
-
-/** A token is expired once the current time is after its expiry (an HTTP date, UTC); none is an error. */
-function tokenExpired(token: TurmobToken): boolean {
-  if (token.expires === null) throw new Error('the cached taxpayer-service token has no expiry');
-  const at = Date.parse(token.expires);
-  if (Number.isNaN(at)) throw new Error('the cached taxpayer-service token has an unreadable expiry');
-  return Date.now() > at;
 }
 
 /** The text keys of the form's validation messages. */

@@ -4,13 +4,9 @@ import type { AnyRoutes } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
 /**
- * The card ("/cu-sup-card") and the detail ("/cv-sup-detail") of a customer or supplier. Until their
- * screens are in the route table they open the page that says the route is unknown.
+ * The card of a customer or supplier ("/cu-sup-card"). Until its screen is in the route table it opens
+ * the page that says the route is unknown.
  */
 export function openCuSupCard(nav: BrxNavigator, args: CardArgs<CuSupPageDto>): Promise<unknown> {
   return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed('/cu-sup-card', args);
-}
-
-export function openCuSupDetail(nav: BrxNavigator, args: CardArgs<CuSupPageDto>): Promise<unknown> {
-  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed('/cv-sup-detail', args);
 }

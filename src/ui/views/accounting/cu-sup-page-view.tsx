@@ -30,7 +30,7 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { openCuSupCard, openCuSupDetail } from '@/ui/views/accounting/cu-sup-openings';
+import { openCuSupCard } from '@/ui/views/accounting/cu-sup-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
@@ -301,8 +301,8 @@ export function CuSupPageView() {
                         onTap={() => {
                           if (isPicker) nav.pop(r);
                           else
-                            void openCuSupDetail(
-                              nav,
+                            void nav.pushNamed(
+                              '/cv-sup-detail',
                               new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
                             );
                         }}

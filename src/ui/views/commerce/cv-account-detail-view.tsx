@@ -4,11 +4,9 @@ import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EditSquareIcon from '@mui/icons-material/EditSquare';
 import ListIcon from '@mui/icons-material/List';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteIcon from '@mui/icons-material/Note';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import PhoneIcon from '@mui/icons-material/Phone';
 import {
   Avatar,
   Box,
@@ -28,14 +26,11 @@ import { docRowAction } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { docKindText } from '@/bl/viewmodels/commerce/card-docs-vm';
 import { amountFormat, balanceOf, currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
 import { type CvAccountCardVm, lineOpenInput } from '@/bl/viewmodels/commerce/cv-account-card-vm';
-import { directionsLink, firstPhoneText, staticMapLink } from '@/bl/viewmodels/commerce/cv-account-detail';
-import { appSettings } from '@/config/app-settings';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { CvAccountDetailDto, CvAccountInfoDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { CvAccountInfoDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
-import { platform } from '@/platform/platform';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
@@ -47,6 +42,7 @@ import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navig
 import { cvAccountMenus } from '@/ui/views/commerce/cv-account-menus';
 import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions';
 import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
+import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -101,61 +97,6 @@ function SectionTitle({ title, action }: { title: string; action: ReactNode }) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
       <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{title}</Typography>
       {action}
-    </Box>
-  );
-}
-
-function MapSection({ bundle }: { bundle: CvAccountDetailDto }) {
-  const l10n = useL10n();
-  const settings = appSettings();
-  const map = {
-    staticMapUrl: settings.staticMapUrl,
-    directionsUrl: settings.directionsUrl,
-    apiKey: settings.cloudApiKey,
-  };
-  const address = bundle.selectedAdress ?? '';
-  const phone = firstPhoneText(bundle.card);
-  const openDirections = async () => {
-    const link = directionsLink(map, address);
-    if (link === null) {
-      brxSnackBar.failure(l10n.cvdNoAddressBang);
-      return;
-    }
-    if (!(await platform().urlLauncher.canLaunchUrl(link))) throw new Error(`Could not launch ${link}`);
-    await platform().urlLauncher.launchUrl(link);
-  };
-  const directions = () => void openDirections().catch((e: unknown) => console.error(errorText(e)));
-  return (
-    <Box>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 16, mb: 1 }}>{l10n.cvdAddressPhone}</Typography>
-      <Card sx={{ p: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <IconButton sx={{ color: teal }} onClick={directions} data-testid="cv-detail-directions">
-            <LocationOnIcon />
-          </IconButton>
-          <Box>
-            <Typography sx={{ fontWeight: 'bold' }}>{l10n.cvdAddressInfo}</Typography>
-            <Typography sx={{ fontSize: 12 }} data-testid="cv-detail-address">
-              {address === '' ? l10n.cvdNoAddress : address}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: '11px' }}>
-          <IconButton sx={{ color: teal }} onClick={directions} data-testid="cv-detail-phone-icon">
-            <PhoneIcon />
-          </IconButton>
-          <Typography sx={{ ml: 1 }} data-testid="cv-detail-phone">
-            {phone === null ? l10n.cvdNoPhone : `${l10n.cvdPhonePrefix}${phone}`}
-          </Typography>
-        </Box>
-        <Box
-          component="img"
-          data-testid="cv-detail-map"
-          src={staticMapLink(map, address)}
-          alt=""
-          sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover', mt: 1 }}
-        />
-      </Card>
     </Box>
   );
 }
@@ -400,7 +341,7 @@ export function CvAccountDetailView() {
             <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 10 }} data-testid="cv-detail-body">
               <BalanceCard row={row} />
               <Box sx={{ height: 16 }} />
-              <MapSection bundle={bundle} />
+              <AddressMapSection address={bundle.selectedAdress ?? ''} card={bundle.card} />
               <Box sx={{ height: 16 }} />
               <SectionTitle
                 title={l10n.cvdRecentActions}

@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
+import { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
+import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
+import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { TurmobAdresBilgi, TurmobMukellefBilgisi } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { RunningStandIn } from '../../../../stand-in/server';
+import { useStandIn } from '../../../../stand-in/testing';
+import { CuSupCardVm, phoneParts } from './cu-sup-card-vm';
+
+let s: RunningStandIn;
+let vm: CuSupCardVm;
+let common: CommonDataVm;
+type Row = Record<string, unknown>;
+
+const BOGAZICI = 'c1000000-0000-4000-8000-000000000002';
+const RHEIN = 'c1000000-0000-4000-8000-000000000007';
+const stored = (id: string) =>
+  (s.app.store.get<{ cvAccounts: Row[] }>('cards').cvAccounts.find((c) => c.id === id) ?? {}) as Row;
+const deltaTables = () => globals.lastTableDeltas?.map((d) => d.tableName) ?? null;
+const lastSent = (): Row =>
+  JSON.parse(s.app.requests.filter((r) => r.path.includes('/cuSup/')).at(-1)?.body ?? '{}');
+
+beforeAll(async () => {
+  s = await useStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, externalServicesUrl: `${s.url}/ext` });
+  setPlatform(memoryPlatform({ secureStore: new MemorySecureStore() }));
+  common = new CommonDataVm(new StaticApiRepo(api));
+  vm = new CuSupCardVm(
+    new CuSupApiRepo(api),
+    companyDataOf(api),
+    common,
+    new TurmobApiRepo(api),
+    new CommerceCardClient(),
+  );
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('CuSupCardVm preparing a card', () => {
+  it('a new card: the next code after the highest in use, a legal customer in TL in Türkiye', async () => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    expect([
+      vm.cvAccount.code,
+      vm.selectedCvAccountKind,
+      vm.selectedCvAccountType,
+      vm.selectedCurrency,
+    ]).toEqual(['320.02.081', CvAccountKindEnum.TuzelKisi, CvAccountTypeEnum.Musteri, CurrencyCodeEnum.TRY]);
+    expect(vm.selectedCountry?.name).toBe('Türkiye');
+    s.app.scenarios.add({ path: '/svc/api/cuSup/getMaxCode', reply: { status: 200, body: '' } });
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    expect(vm.cvAccount.code).toBe('01');
+  });
+
+  it('sorts copies of the lookups, leaving the shared caches in their order', async () => {
+    const before = (await common.getCities()).map((c) => c.name);
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    expect((await common.getCities()).map((c) => c.name)).toEqual(before);
+    const ids = vm.cityList.map((c) => c.cityId ?? 0);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('an existing card: a TR address selects city and county, a DE one keeps them as text', async () => {
+    await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+    expect([vm.addressLine, vm.postCode, vm.selectedCity?.name, vm.selectedCounty?.name]).toEqual([
+      'Kızılay Mah. Atatürk Bulvarı 12 3  06100',
+      '06100',
+      'ANKARA',
+      'ÇANKAYA',
+    ]);
+    await vm.setCardProps(ProcModeEnum.Edit, RHEIN);
+    expect([
+      vm.selectedCountry?.name,
+      vm.isSelectedCountry,
+      vm.selectedCity,
+      vm.cityStr,
+      vm.countyStr,
+    ]).toEqual(['Almanya', true, null, 'Köln', 'Altstadt']);
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    expect([vm.cityStr, vm.isSelectedCountry, vm.addressLine]).toEqual([null, false, '']);
+  });
+});
+
+describe('CuSupCardVm save', () => {
+  it.each([
+    ['+90', null],
+    ['+90-532-1234567', { countryCode: '+90', areaCode: '532', phoneNumber: '1234567' }],
+  ])('splits the phone text %s', (text, parts) => {
+    expect(phoneParts(text)).toEqual(parts);
+  });
+
+  it('a new legal entity: title copied into the name, new entries, a fresh id at every save', async () => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    Object.assign(vm.cvAccount, {
+      title: 'Yeni Ltd.',
+      cvAccountKind: CvAccountKindEnum.TuzelKisi,
+      cvAccountType: CvAccountTypeEnum.Musteri,
+    });
+    Object.assign(vm, { phone: '+90-532-1234567', eMail: 'a@b.example', addressLine: 'Kızılay' });
+    vm.cvAccount.code = '120.01.001'; // in use: refused, nothing recorded
+    globals.lastTableDeltas = null;
+    expect(await vm.saveCvAccount()).toMatchObject({ isOk: false, message: 'ThisCodeUsedBefore' });
+    expect(deltaTables()).toBeNull();
+    const firstId = vm.cvAccount.id;
+    vm.cvAccount.code = '120.09.001';
+    expect(await vm.saveCvAccount()).toMatchObject({ isOk: true });
+    expect(vm.cvAccount.id).not.toBe(firstId);
+    const sent = lastSent();
+    expect([sent.name, sent.companyId, sent.branchId, sent.counter]).toEqual([
+      'Yeni Ltd.',
+      demoCompanyId,
+      '00000000-0000-0000-0000-000000000000',
+      0,
+    ]);
+    expect(sent.phones).toMatchObject([{ countryCode: '+90', areaCode: '532', phoneNumber: '1234567' }]);
+    expect(sent.eAddresses).toMatchObject([
+      {
+        email: 'a@b.example',
+        columnAddress: 'a@b.example',
+        isWeb: false,
+        lineNumber: 1,
+        modifierName: globals.user?.nm,
+      },
+    ]);
+    expect(sent.addresses).toMatchObject([
+      { asSingleLine: 'Kızılay', countryCode: 'TR', counter: 0, rowVersion: 0 },
+    ]);
+    expect(deltaTables()).toEqual(['CvAccount']);
+  });
+
+  it("an edit keeps the card's branch and the address's numbers as read; a person is titled by name", async () => {
+    await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+    vm.cvAccount.cvAccountKind = CvAccountKindEnum.GercekSahis;
+    Object.assign(vm.cvAccount, { name: 'Ayşe', surname: 'Kaya' });
+    vm.eMail = 'yeni@bogazici.example';
+    expect(await vm.saveCvAccount()).toMatchObject({ isOk: true });
+    const card = stored(BOGAZICI);
+    expect([card.branchId, card.title]).toEqual(['b1000000-0000-4000-8000-000000000001', 'Ayşe Kaya']);
+    expect(card.addresses).toMatchObject([
+      {
+        id: 'ad000000-0000-4000-8000-000000000002',
+        parentId: BOGAZICI,
+        latitude: 39.92,
+        longitude: 32.85,
+        counter: 7,
+        rowVersion: 3,
+        city: 'ANKARA',
+      },
+    ]);
+    expect(card.eAddresses).toMatchObject([
+      { id: 'ea000000-0000-4000-8000-000000000002', email: 'yeni@bogazici.example' },
+    ]);
+    expect(card.phones).toMatchObject([{ phoneNumber: '4445566' }]);
+  });
+});
+
+describe('CuSupCardVm taxpayer answer and detail', () => {
+  const answer = (...types: string[]) =>
+    new TurmobMukellefBilgisi({
+      unvan: 'Örnek A.Ş.',
+      vkn: '4840847211',
+      adresBilgileri: types.map(
+        (t) =>
+          new TurmobAdresBilgi({
+            adresTipi: t,
+            ilAdi: t === '2' ? 'Ankara' : 'İzmir',
+            ilceAdi: 'Çankaya',
+            caddeSokak: `Sokak ${t}`,
+          }),
+      ),
+    });
+
+  it('takes the address of type "2" before "1"; none clears the addresses', async () => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    vm.setCvAccountAfterQueryTurmob(answer('1', '2'));
+    expect([vm.cvAccount.title, vm.cvAccount.addresses?.[0].street, vm.selectedCity?.name]).toEqual([
+      'Örnek A.Ş.',
+      'Sokak 2',
+      'ANKARA',
+    ]);
+    vm.setCvAccountAfterQueryTurmob(answer('1'));
+    expect(vm.cvAccount.addresses?.[0].street).toBe('Sokak 1');
+    vm.setCvAccountAfterQueryTurmob(answer());
+    expect([vm.cvAccount.addresses, vm.addressLine, vm.selectedCity]).toEqual([null, '', null]);
+  });
+
+  it('the detail asks for the three newest documents of the term', async () => {
+    globals.setCompanyTerm(new CompanySelectionDto({ id: demoCompanyId, etrModules: [] }), 2025);
+    await vm.setDetailProps(BOGAZICI);
+    const request = s.app.requests.filter((r) => r.path.endsWith('/GetCvAccountDocs')).at(-1)?.extra?.request;
+    expect(request).toMatchObject({
+      take: 3,
+      sort: 'dh.date DESC',
+      cardType: 120,
+      startDate: '2025-01-01 00:00:00.000',
+    });
+    expect(vm.procMode).toBe(ProcModeEnum.Browse);
+    expect(vm.cuSupDetail?.card?.id).toBe(BOGAZICI);
+    expect(vm.addressLine).toBe('Kızılay Mah. Atatürk Bulvarı 12 3  ÇANKAYA ANKARA');
+  });
+});

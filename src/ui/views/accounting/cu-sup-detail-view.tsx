@@ -1,0 +1,80 @@
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import EditSquareIcon from '@mui/icons-material/EditSquare';
+import { Box, Card, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
+import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
+import { useWatch } from '@/providers/react';
+import { CardArgs } from '@/ui/helpers/route-args';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { openCuSupCard } from '@/ui/views/accounting/cu-sup-openings';
+import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
+import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const teal = '#009688';
+/** The detail's balance: red while the account owes (debit above credit), green while it is owed. */
+const owesColor = { debit: '#D32F2F', credit: '#388E3C' } as const;
+
+function BalanceCard({ row }: { row: CuSupPageDto | null }) {
+  const l10n = useL10n();
+  const debit = row?.debit ?? 0;
+  const credit = row?.credit ?? 0;
+  const color = debit > credit ? owesColor.debit : debit < credit ? owesColor.credit : undefined;
+  return (
+    <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ color: teal, fontWeight: 'bold', fontSize: 18 }}>{l10n.cvdBalance}</Typography>
+        <Typography data-testid="cu-sup-detail-balance" sx={{ fontSize: 20, color }}>
+          {amountFormat.format(Math.abs(debit - credit))}
+        </Typography>
+      </Box>
+      <AccountBalanceWalletIcon sx={{ color: teal, fontSize: 48 }} />
+    </Card>
+  );
+}
+
+/**
+ * "/cv-sup-detail": one customer or supplier: the balance of its list row, its address and phone, the
+ * static map of the address and the directions to it; the edit icon opens its card.
+ */
+export function CuSupDetailView() {
+  const nav = useNavigator();
+  const args = useRouteArgs('/cv-sup-detail');
+  const [row] = useState(() => args?.data ?? null);
+  const vm = useWatch(cuSupCardVmProvider);
+  const state = useFirstLoad(() => vm.setDetailProps(row?.id ?? ''));
+  return (
+    <ScreenFrame
+      title={row?.title ?? ''}
+      testId="cu-sup-detail-view"
+      actions={
+        <IconButton
+          color="inherit"
+          data-testid="cu-sup-detail-edit"
+          onClick={() => {
+            if (row) void openCuSupCard(nav, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
+          }}
+        >
+          <EditSquareIcon />
+        </IconButton>
+      }
+    >
+      <LoadedBody state={state}>
+        {() => (
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <BalanceCard row={row} />
+            <AddressMapSection
+              address={vm.addressLine}
+              card={vm.cuSupDetail?.card}
+              testIdPrefix="cu-sup-detail"
+            />
+          </Box>
+        )}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
