@@ -148,6 +148,9 @@ export interface AppRoutes {
   '/hr-intro-card-view': PersonelPageDto;
   '/hr-ssi-exit-card-view': PersonelPageDto;
   '/hr-pers-tab-card-view': CardArgs<PersonelPageDto>;
+  '/hr-pers-general-card-view': undefined;
+  '/hr-into-info-card-view': undefined;
+  '/hr-exit-card-view': undefined;
   /** A picker when it carries a `ListArgs`. */
   '/cuSup': ListArgs | undefined;
   '/cu-sup-document': CardArgs<CuSupPageDto>;

@@ -10,7 +10,7 @@ import { ProviderScope } from '@/providers/registry';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { HrPersTabCardView } from './hr-pers-tab-card-view';
+import { HrExitCardView, HrPersGeneralCardView, HrPersTabCardView } from './hr-pers-tab-card-view';
 
 beforeEach(() => {
   resetForTests();
@@ -80,5 +80,42 @@ describe('the personnel card', () => {
     expect(saves).toEqual(['P001']);
     // The refused card stays, with what was typed.
     expect((screen.getByTestId('pc-name') as HTMLInputElement).value).toBe('Zehra');
+  });
+});
+
+describe('a tab of the personnel card alone', () => {
+  it('shows the card the model holds, loading nothing; without a card the empty view', async () => {
+    const scope = new ProviderScope();
+    const vm = scope.read(hrPersCardVmProvider);
+    const loads = vi.fn();
+    vm.loadCardProps = async () => loads();
+    const { nav } = renderWithNavigator(
+      () => <div data-testid="below" />,
+      [
+        { name: '/hr-pers-general-card-view', screen: HrPersGeneralCardView, args: 'none' },
+        { name: '/hr-exit-card-view', screen: HrExitCardView, args: 'none' },
+      ],
+      scope,
+    );
+    await act(async () => {
+      void nav.pushNamed('/hr-exit-card-view' as never, undefined as never);
+    });
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    await act(async () => {
+      nav.pop();
+    });
+
+    vm.personnelCard = vm.getNewCard();
+    const card = vm.personnelCard;
+    if (card.personnel) card.personnel.code = 'B007';
+    vm.introInfo = card.introInfos[0];
+    vm.identityInfo = card.identityInfos[0];
+    vm.wageInfo = card.wageInfos[0];
+    await act(async () => {
+      void nav.pushNamed('/hr-pers-general-card-view' as never, undefined as never);
+    });
+    expect(((await screen.findByTestId('pc-code')) as HTMLInputElement).value).toBe('B007');
+    expect(screen.queryByTestId('pc-save')).toBeNull();
+    expect(loads).not.toHaveBeenCalled();
   });
 });

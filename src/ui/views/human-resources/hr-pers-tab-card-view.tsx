@@ -24,6 +24,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmJobKindComboBox } from '@/ui/widgets/common/tsm-job-kind-combo-box';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { branchShortName, codeListText, HrChoice } from './hr-choice';
@@ -579,4 +580,60 @@ export function HrPersTabCardView() {
       </LoadedBody>
     </ScreenFrame>
   );
+}
+
+/**
+ * One tab of the personnel card shown alone, on the card the personnel card model already holds: it
+ * loads and saves nothing. Without a card in the model it shows the empty view.
+ */
+function SingleTab({
+  title,
+  testId,
+  tab,
+}: {
+  title: string;
+  testId: string;
+  tab: (vm: HrPersCardVm) => React.ReactNode;
+}) {
+  const vm = useWatch(hrPersCardVmProvider);
+  return (
+    <ScreenFrame title={title} testId={testId}>
+      {vm.personnelCard ? tab(vm) : <EmptyView />}
+    </ScreenFrame>
+  );
+}
+
+/** "/hr-pers-general-card-view": the general tab alone. */
+export function HrPersGeneralCardView() {
+  const l10n = useL10n();
+  const fields = useRef<GeneralFields | null>(null);
+  return (
+    <SingleTab
+      title={l10n.pcGeneralTab}
+      testId="hr-pers-general-card-view"
+      tab={(vm) => {
+        const p = vm.personnelCard?.personnel;
+        fields.current ??= {
+          code: p?.code ?? '',
+          idn: p?.idn ?? '',
+          salary: vm.wageInfo ? salaryFormat.format(vm.wageInfo.amount) : '',
+        };
+        return <GeneralTab vm={vm} fields={fields.current} problems={{}} />;
+      }}
+    />
+  );
+}
+
+/** "/hr-into-info-card-view": the hire tab alone. */
+export function HrIntoInfoCardView() {
+  const l10n = useL10n();
+  return (
+    <SingleTab title={l10n.pcHireTab} testId="hr-into-info-card-view" tab={(vm) => <HireTab vm={vm} />} />
+  );
+}
+
+/** "/hr-exit-card-view": the termination tab alone. */
+export function HrExitCardView() {
+  const l10n = useL10n();
+  return <SingleTab title={l10n.pcExitTab} testId="hr-exit-card-view" tab={(vm) => <ExitTab vm={vm} />} />;
 }
