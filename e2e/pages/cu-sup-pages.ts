@@ -44,3 +44,20 @@ export class CuSupDocPage {
     });
   }
 }
+
+/** "/cu-sup-card": the customer and supplier card form. */
+export class CuSupCardPage {
+  constructor(readonly page: Page) {}
+
+  readonly root = () => this.page.getByTestId('cu-sup-card-view').last();
+  readonly field = (name: string) => this.root().getByTestId(`cu-sup-card-${name}`);
+  readonly save = () => this.root().getByTestId('cu-sup-card-save');
+  /** A drop-down by its label, showing its chosen entry. */
+  readonly select = (label: string) => this.root().getByLabel(label, { exact: true });
+
+  /** Picks an entry of one of the form's drop-downs by its label. */
+  async pick(label: string, option: string): Promise<void> {
+    await this.select(label).click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+  }
+}

@@ -27,10 +27,10 @@ export interface AppSettings {
   cloudProjectId: string;
   cloudDatabaseUrl: string;
   cloudStorageBucket: string;
-  /** Scheme and host of the static-map service (the map of a current account's address; the request carries `cloudApiKey`). */
-  staticMapUrl: string;
-  /** Scheme and host of the maps site whose directions link opens a current account's address (no key). */
-  directionsUrl: string;
+  /** Base address of the static-map service (the map of an account's address on the current-account and customer/supplier details; the request carries `cloudApiKey`). */
+  staticMapBaseUrl: string;
+  /** Base address of the maps site whose directions link opens an account's address (no key). */
+  mapsDirectionsBaseUrl: string;
   /** URL of the device relay (SMTP, outside hosts without CORS); empty: those facilities are unavailable. */
   relayUrl: string;
   /** The 4-character prefix of the key text of the stored portal secrets' triple-DES key. */
@@ -87,8 +87,8 @@ export const defaultAppSettings: AppSettings = {
   cloudProjectId: '',
   cloudDatabaseUrl: '',
   cloudStorageBucket: '',
-  staticMapUrl: 'https://maps.googleapis.com',
-  directionsUrl: 'https://www.google.com',
+  staticMapBaseUrl: 'https://maps.googleapis.com',
+  mapsDirectionsBaseUrl: 'https://www.google.com',
   relayUrl: '',
   cryptoKeyPrefix: 'TsMr',
   passwordCheckKey: 'TesmaroPasswordCheckKey-32chars!',

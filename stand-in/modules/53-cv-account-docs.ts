@@ -14,7 +14,7 @@ import type { StandInDocs } from './41-docs';
  * year otherwise), oldest first or, when the sort begins with "dh.date desc", newest first; paged by
  * skip and take; a line's ETTN is its document's `etrInfo.ettn` (the header lookup of 41-idob-headers.ts
  * reads the same `etrInfo`, whose `sc` Moda's purchase invoice sets to 1).
- * `GET /maps/api/staticmap` (no token): a small PNG picture; the request log keeps its query.
+ * `GET /outside/maps/api/staticmap` (no token, an outside service): a small PNG picture; the request log keeps its query.
  */
 
 type Row = Record<string, unknown>;
@@ -163,7 +163,7 @@ export function register(app: StandInApp): void {
     'CommerceCardService/GetCvAccountDocs': statement,
   });
 
-  open(app, 'GET', '/maps/api/staticmap', () => ({
+  open(app, 'GET', '/outside/maps/api/staticmap', () => ({
     headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
     body: png,
   }));

@@ -18,6 +18,7 @@ import { maxCode } from './42-company-lookups';
  * document names. `getById/:id`, `insert/true` and `update` read and keep cards as sent (a new card whose
  * code is in use is refused with "ThisCodeUsedBefore"); `getMaxCode` and `getFilteredMaxCode/:code`
  * answer the highest code in use (among the codes that begin with the given one) as bare text.
+ * `GET /__stand-in/cu-sup/card/:code` (tests): the stored card of that code as it was last sent.
  */
 
 type Row = Record<string, unknown>;
@@ -249,6 +250,10 @@ export function register(app: StandInApp): void {
   });
   const listed = () =>
     cards().cvAccounts.filter((c) => [42, 10, 20, 41, 50].includes(Number(c.cvAccountType)));
+  app.route('GET', '/__stand-in/cu-sup/card/:code', (req) => {
+    const card = cards().cvAccounts.find((r) => r.code === param(req, 'code'));
+    return card ? { body: card } : notFound;
+  });
   svc(app, 'GET', '/cuSup/getMaxCode', () => bare(maxCode(listed())));
   svc(app, 'GET', '/cuSup/getFilteredMaxCode/:code', (req) => {
     const typed = param(req, 'code') ?? '';

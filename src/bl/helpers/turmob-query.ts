@@ -17,8 +17,8 @@ export function tokenExpired(token: TurmobToken, now = Date.now()): boolean {
 /**
  * Queries a tax or identity number with a service token: the one cached on the device when it was
  * obtained with this client key and has not expired, else a new one (then cached). Nothing when no
- * token can be had. The token record holds the client key, so it lives in the secure store under
- * "<pack number>_turmobToken".
+ * token can be had; a response without an answer when the service found nothing. The token record
+ * holds the client key, so it lives in the secure store under "<pack number>_turmobToken".
  */
 export async function queryTaxpayer(
   turmobApiRepo: Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>,
@@ -39,6 +39,7 @@ export async function queryTaxpayer(
     await store.write(key, JSON.stringify(token.toJson()));
   }
   const info = await turmobApiRepo.getTaxPayerInfo(number, token.accessToken ?? '');
-  if (info) response.mukellefBilgisi = info;
+  // A reply whose status says the query failed (no such taxpayer) is no answer: it must not blank the card.
+  if (info && info.durum?.sonuc !== false) response.mukellefBilgisi = info;
   return response;
 }

@@ -153,6 +153,8 @@ export interface AppRoutes {
   '/hr-exit-card-view': undefined;
   /** A picker when it carries a `ListArgs`. */
   '/cuSup': ListArgs | undefined;
+  /** `Insert` without `data`; another mode with the list row (or the detail's row) whose card opens. */
+  '/cu-sup-card': CardArgs<CuSupPageDto>;
   '/cu-sup-document': CardArgs<CuSupPageDto>;
   '/cv-sup-detail': CardArgs<CuSupPageDto>;
   '/taxpayer-page': undefined;

@@ -195,6 +195,7 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/filter-trendyol': { screen: ecommerce('FilterTrendyol'), args: 'none' },
   '/match-stock-card-view': { screen: ecommerce('MatchStockCardView'), args: 'pass' },
   '/cuSup': { screen: cuSup('CuSupPageView'), args: 'pass' },
+  '/cu-sup-card': { screen: cuSup('CuSupCardView'), args: 'pass' },
   '/cu-sup-document': { screen: cuSup('CuSupDocView'), args: 'pass' },
   '/cv-sup-detail': { screen: cuSup('CuSupDetailView'), args: 'pass' },
   '/taxpayer-page': { screen: cuSup('TaxpayerPageView'), args: 'none' },

@@ -7,6 +7,7 @@ import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { AddressDto } from '@/data/dtos/company/branch-dto';
 import { TurmobAdresBilgi, TurmobMukellefBilgisi } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
@@ -15,7 +16,7 @@ import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { CuSupCardVm, phoneParts } from './cu-sup-card-vm';
+import { CuSupCardVm, cardAddressLine, phoneParts, taxpayerAnswerMessage } from './cu-sup-card-vm';
 
 let s: RunningStandIn;
 let vm: CuSupCardVm;
@@ -89,6 +90,135 @@ describe('CuSupCardVm preparing a card', () => {
     ]).toEqual(['Almanya', true, null, 'Köln', 'Altstadt']);
     await vm.setCardProps(ProcModeEnum.Insert, null);
     expect([vm.cityStr, vm.isSelectedCountry, vm.addressLine]).toEqual([null, false, '']);
+  });
+});
+
+describe('CuSupCardVm one-line address', () => {
+  it.each([
+    ['the single line', { asSingleLine: 'Hauptstraße 5', street: 'Ring' }, 'Hauptstraße 5'],
+    [
+      'the parts, each with a blank, the zip code trimmed',
+      {
+        asSingleLine: '',
+        neighborhood: 'Kızılay Mah.',
+        street: 'Atatürk Blv.',
+        buildingNumber: '12',
+        doorNumber: '3',
+        district: 'Merkez',
+        zipCode: ' 06100 ',
+      },
+      'Kızılay Mah. Atatürk Blv. 12 3 Merkez 06100',
+    ],
+    ['absent parts as empty, not trimmed further', { street: 'Atatürk Blv.' }, ' Atatürk Blv.    '],
+  ])('%s', (_name, address, line) => {
+    expect(cardAddressLine(new AddressDto(address))).toBe(line);
+  });
+});
+
+describe('CuSupCardVm form', () => {
+  it('takes the card once; a type choice and the code button set the code, the rest stays typed', async () => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    vm.fillForm();
+    expect(vm.form.record).toMatchObject({ code: '320.02.081', phone: '+90', email: '', taxOfficeCode: '' });
+    await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+    vm.fillForm();
+    expect(vm.form.record).toMatchObject({
+      code: '320.01.001',
+      title: 'Boğaziçi Toptan A.Ş.',
+      taxNumber: '2222222222',
+      phone: '+90-312-4445566',
+      email: 'info@bogazici.example',
+      address: 'Kızılay Mah. Atatürk Bulvarı 12 3  06100',
+      postCode: '06100',
+      taxOfficeCode: '034254',
+      description: '',
+    });
+    vm.form.setAll({ code: '320.01', phone: '+90-532-1' });
+    vm.chooseCurrency(CurrencyCodeEnum.EUR);
+    expect(vm.form.record).toMatchObject({ code: '320.01', phone: '+90-532-1' });
+    await vm.nextFreeCode();
+    expect(vm.form.get('code')).toBe('320.01.002');
+    vm.form.set('code', 'typed');
+    vm.chooseType(CvAccountTypeEnum.Tedarikci);
+    expect([vm.form.get('code'), vm.cvAccount.cvAccountType]).toEqual([
+      '320.01.002',
+      CvAccountTypeEnum.Tedarikci,
+    ]);
+  });
+
+  it('a taxpayer answer fills names, numbers, address and tax office; typed phone and e-mail stay', async () => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    vm.fillForm();
+    vm.form.setAll({ phone: '+90-532-1234567', email: 'a@b.example' });
+    vm.takeTaxpayerAnswer(
+      new TurmobMukellefBilgisi({
+        unvan: 'Örnek A.Ş.',
+        vkn: '4840847211',
+        vergiDairesiKodu: '034254',
+        adresBilgileri: [new TurmobAdresBilgi({ adresTipi: '2', ilAdi: 'Ankara', caddeSokak: 'Cadde' })],
+      }),
+    );
+    expect(vm.form.record).toMatchObject({
+      title: 'Örnek A.Ş.',
+      taxNumber: '4840847211',
+      taxOfficeCode: '034254',
+      address: ' Cadde    ',
+      phone: '+90-532-1234567',
+      email: 'a@b.example',
+    });
+    expect([vm.cvAccount.taxOfficeName, vm.selectedCity?.name]).toEqual(['Kozyatağı', 'ANKARA']);
+  });
+
+  it.each([
+    // mode, kind, texts the form holds → title and name sent
+    [
+      'a new organisation: name from title',
+      ProcModeEnum.Insert,
+      CvAccountKindEnum.TuzelKisi,
+      ['Yeni Ltd.', 'Gizli', ''],
+      ['Yeni Ltd.', 'Yeni Ltd.'],
+    ],
+    [
+      'a new person: title from names, a hidden title not saved',
+      ProcModeEnum.Insert,
+      CvAccountKindEnum.GercekSahis,
+      ['Gizli Unvan', 'Ayşe', 'Kaya'],
+      ['Ayşe Kaya', 'Ayşe'],
+    ],
+    [
+      'an edited organisation: its own name kept',
+      ProcModeEnum.Edit,
+      CvAccountKindEnum.TuzelKisi,
+      ['Boğaziçi A.Ş.', 'Gizli', ''],
+      ['Boğaziçi A.Ş.', 'Boğaziçi'],
+    ],
+    [
+      'an edited person: title from names',
+      ProcModeEnum.Edit,
+      CvAccountKindEnum.GercekSahis,
+      ['Gizli', 'Ali', 'Can'],
+      ['Ali Can', 'Ali'],
+    ],
+  ] as const)('%s', async (_name, mode, kind, [title, name, surname], sent) => {
+    await vm.setCardProps(mode, mode === ProcModeEnum.Insert ? null : BOGAZICI);
+    vm.fillForm();
+    vm.chooseKind(kind);
+    vm.form.setAll({
+      code: mode === ProcModeEnum.Insert ? '120.09.050' : '320.01.001',
+      title,
+      name,
+      surname,
+      idn: '12345678901',
+      taxNumber: '1234567890',
+    });
+    vm.writeForm();
+    expect(await vm.saveCvAccount()).toMatchObject({ isOk: true });
+    const card = lastSent();
+    expect([card.title, card.name]).toEqual(sent);
+    const person = kind === CvAccountKindEnum.GercekSahis;
+    expect([card.idn, card.taxNumber, card.useIdn]).toEqual(
+      person ? ['12345678901', null, true] : [null, '1234567890', false],
+    );
   });
 });
 
@@ -193,6 +323,17 @@ describe('CuSupCardVm taxpayer answer and detail', () => {
     expect(vm.cvAccount.addresses?.[0].street).toBe('Sokak 1');
     vm.setCvAccountAfterQueryTurmob(answer());
     expect([vm.cvAccount.addresses, vm.addressLine, vm.selectedCity]).toEqual([null, '', null]);
+  });
+
+  it.each([
+    // button, client key, number → message
+    ['taxNumber', 'stand-in-turmob-client-key', '7310456892', null],
+    ['taxNumber', 'stand-in-turmob-client-key', '9999999999', 'cvTurmobNoData'],
+    ['taxNumber', 'wrong-key', '7310456892', 'cvTurmobTaxNumberFailed'],
+    ['idn', 'wrong-key', '10000000146', 'cvTurmobCheckKey'],
+  ] as const)('the %s button with key %s and number %s says %s', async (field, key, number, message) => {
+    await vm.setCardProps(ProcModeEnum.Insert, null);
+    expect(taxpayerAnswerMessage(field, await vm.getTaxPayerInfo(number, key))).toBe(message);
   });
 
   it('the detail asks for the three newest documents of the term', async () => {

@@ -6,11 +6,12 @@ import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import { type CardFormTexts, matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { FormModel } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import {
   CardTypeEnum,
@@ -40,6 +41,41 @@ const byCodeUnits = (a: string | null, b: string | null) => {
 };
 const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 const nextCode = (highest: string) => (highest === '' ? '01' : MaxNoVer.maxVer(highest));
+
+/** The texts of the card form's fields, as the screen holds them (the tax office picker's code included). */
+export type CuSupCardTexts = Omit<CardFormTexts, 'cityStr' | 'countyStr' | 'countryTaxNumber'>;
+
+export const emptyCuSupCardForm = (): CuSupCardTexts => ({
+  code: '',
+  title: '',
+  name: '',
+  surname: '',
+  idn: '',
+  taxNumber: '',
+  description: '',
+  phone: '',
+  email: '',
+  contactName: '',
+  contactSurname: '',
+  address: '',
+  postCode: '',
+  taxOfficeCode: '',
+});
+
+/** The red messages of the taxpayer query (text keys). */
+export type TaxpayerQueryMessage = 'cvTurmobTaxNumberFailed' | 'cvTurmobCheckKey' | 'cvTurmobNoData';
+
+/**
+ * What the card form says to a taxpayer answer, by the button pressed: no token could be had ("Hata"
+ * from the tax number, a key check from the identity number), nothing found, or nothing (it fills the card).
+ */
+export function taxpayerAnswerMessage(
+  field: 'idn' | 'taxNumber',
+  answer: TurmobResponseDto | null,
+): TaxpayerQueryMessage | null {
+  if (answer === null) return field === 'taxNumber' ? 'cvTurmobTaxNumberFailed' : 'cvTurmobCheckKey';
+  return answer.mukellefBilgisi ? null : 'cvTurmobNoData';
+}
 
 /** The phone text of the mask "xxx-xxx-xxxxxxx" as its three parts; none for three characters or fewer. */
 export function phoneParts(phone: string | null | undefined) {
@@ -84,6 +120,12 @@ export class CuSupCardVm extends BaseVm {
   contactName = '';
   contactSurname = '';
   turmobPiValue: TurmobPiValueDto | null = null;
+  /**
+   * The card form's texts. They take the card's values once after each preparation (`fillForm`); later
+   * only an account type choice and the code button set the code, and a taxpayer answer the names,
+   * numbers, address and tax office. Everything else stays as typed.
+   */
+  readonly form = new FormModel<CuSupCardTexts>(emptyCuSupCardForm());
 
   constructor(
     private readonly _repo: Repo,
@@ -197,7 +239,7 @@ export class CuSupCardVm extends BaseVm {
   private takeFirstAddress(): void {
     const a = this.cvAccount.addresses?.[0];
     if (!a) return;
-    this.addressLine = filled(a.asSingleLine) ? a.asSingleLine : addressPartsLine(a);
+    this.addressLine = cardAddressLine(a);
     this.postCode = a.zipCode ?? '';
     this.notifyListeners();
     if (a.countryCode === null || a.countryCode === 'TR') {
@@ -438,6 +480,134 @@ export class CuSupCardVm extends BaseVm {
     ];
   }
 
+  // The card form: what its fields show and write.
+
+  get isPerson(): boolean {
+    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
+  }
+
+  private get texts(): CuSupCardTexts {
+    const t = this.form.record;
+    if (t === null) throw new Error('the card form has no texts');
+    return t;
+  }
+
+  /** The form's texts after a preparation: the card's values, its first phone ("+90" without one), e-mail and contact. */
+  fillForm(): void {
+    const card = this.cvAccount;
+    const or = (v: string | null | undefined) => v ?? '';
+    const phone = card.phones?.[0];
+    this.form.load({
+      ...emptyCuSupCardForm(),
+      taxOfficeCode: this.procMode === ProcModeEnum.Edit ? or(card.taxOfficeCode) : '',
+      code: or(card.code),
+      title: or(card.title),
+      name: or(card.name),
+      surname: or(card.surname),
+      idn: or(card.idn),
+      taxNumber: or(card.taxNumber),
+      phone: phone ? `${or(phone.countryCode)}-${or(phone.areaCode)}-${or(phone.phoneNumber)}` : '+90',
+      email: or(card.eAddresses?.find((e) => e.isWeb === false)?.email),
+      address: this.addressLine,
+      postCode: this.postCode,
+      contactName: or(card.contacts?.[0]?.name),
+      contactSurname: or(card.contacts?.[0]?.surname),
+      description: or(card.description),
+    });
+  }
+
+  /** A kind chosen on the form: the person or the organisation fields show. */
+  chooseKind(kind: CvAccountKindEnum): void {
+    this.cvAccount.cvAccountKind = kind;
+    this.set('selectedCvAccountKind', kind);
+  }
+
+  /** An account type chosen on the form; the code field shows the card's code again. */
+  chooseType(type: CvAccountTypeEnum): void {
+    this.cvAccount.cvAccountType = type;
+    this.set('selectedCvAccountType', type);
+    this.form.set('code', this.cvAccount.code ?? '');
+  }
+
+  chooseCurrency(currency: CurrencyCodeEnum): void {
+    this.cvAccount.currencyCode = currency;
+    this.set('selectedCurrency', currency);
+  }
+
+  /** A country chosen on the form; one other than Türkiye turns the county picker into the plain one. */
+  chooseCountry(country: CountryDto | null): void {
+    this.selectedCountry = country;
+    if (country !== null && country.name !== 'Türkiye') this.isSelectedCountry = true;
+    this.notifyListeners();
+  }
+
+  /** The tax office picked: its code, shown by the picker, and the office list's name for that code. */
+  chooseTaxOffice(code: string | null): void {
+    this.cvAccount.taxOfficeCode = code;
+    this.cvAccount.taxOfficeName = this.taxOfficeList.find((t) => t.code === code)?.name ?? null;
+    this.form.set('taxOfficeCode', code ?? '');
+  }
+
+  /** The code button: the next free code after the typed one, shown in the code field. */
+  async nextFreeCode(): Promise<void> {
+    await this.getFilteredMaxCode(this.texts.code);
+    this.form.set('code', this.cvAccount.code ?? '');
+  }
+
+  /**
+   * The form's save: every shown field writes its value into the card or the model; the hidden ones
+   * (the other kind's names and number) write nothing.
+   */
+  writeForm(): void {
+    const t = this.texts;
+    const card = this.cvAccount;
+    card.cvAccountKind = this.selectedCvAccountKind;
+    card.cvAccountType = this.selectedCvAccountType;
+    card.code = t.code;
+    if (this.isPerson) {
+      card.name = t.name;
+      card.surname = t.surname;
+      card.idn = t.idn;
+      card.taxNumber = null;
+      card.useIdn = true;
+    } else {
+      card.title = t.title;
+      card.taxNumber = t.taxNumber;
+      card.idn = null;
+      card.useIdn = false;
+    }
+    card.currencyCode = this.selectedCurrency;
+    card.description = t.description;
+    this.phone = t.phone;
+    this.eMail = t.email;
+    this.contactName = t.contactName;
+    this.contactSurname = t.contactSurname;
+    this.addressLine = t.address;
+    this.postCode = t.postCode;
+    this.notifyListeners();
+  }
+
+  /**
+   * A taxpayer answer taken into the open card; the names, numbers, address and tax office fields then
+   * show the new values. The office's name follows its new code, as a pick in the picker does.
+   */
+  takeTaxpayerAnswer(info: TurmobMukellefBilgisi): void {
+    const office = info.vergiDairesiKodu ?? '';
+    this.setCvAccountAfterQueryTurmob(info);
+    const card = this.cvAccount;
+    card.taxOfficeName = this.taxOfficeList.find((t) => t.code === card.taxOfficeCode)?.name ?? null;
+    const or = (v: string | null | undefined) => v ?? '';
+    this.form.setAll({
+      taxOfficeCode: office,
+      title: or(card.title),
+      name: or(card.name),
+      surname: or(card.surname),
+      idn: or(card.idn),
+      taxNumber: or(card.taxNumber),
+      address: this.addressLine,
+    });
+  }
+
   /** The card and its three newest documents of the term. */
   async getDetail(id: string): Promise<CuSupDetailDto> {
     const card = await this.getById(id);
@@ -462,6 +632,11 @@ export class CuSupCardVm extends BaseVm {
     this.cuSupDetail = await this.getDetail(id);
     this.addressLine = selectedAdressOf(this.cuSupDetail.card);
   }
+}
+
+/** The one-line address of the card form: the address's single line, or else its parts. */
+export function cardAddressLine(a: AddressDto): string {
+  return filled(a.asSingleLine) ? a.asSingleLine : addressPartsLine(a);
 }
 
 /** An address's parts, each followed by one blank, then the trimmed zip code (not trimmed further). */

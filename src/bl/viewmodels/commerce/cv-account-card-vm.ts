@@ -798,7 +798,7 @@ export type CardFormError =
  * any other kind the title and the tax number); an empty record when the form may be saved.
  */
 export function cardFormErrors(
-  t: CardFormTexts,
+  t: Pick<CardFormTexts, 'code' | 'name' | 'surname' | 'idn' | 'title' | 'taxNumber'>,
   isPerson: boolean,
 ): Partial<Record<keyof CardFormTexts, CardFormError>> {
   const errors: Partial<Record<keyof CardFormTexts, CardFormError>> = {};

@@ -50,8 +50,8 @@ describe('the address line of the map section', () => {
 
 describe('map and directions links', () => {
   const settings = {
-    staticMapUrl: 'https://maps.example/',
-    directionsUrl: 'https://www.example',
+    staticMapBaseUrl: 'https://maps.example/',
+    mapsDirectionsBaseUrl: 'https://www.example',
     apiKey: 'K&1',
   };
   it('an address with an ampersand and a number sign reaches both links whole, percent-encoded; only the map has the key', () => {

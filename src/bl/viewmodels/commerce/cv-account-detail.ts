@@ -60,8 +60,8 @@ export function firstPhoneText(card: CvAccountCardDto | null | undefined): strin
 
 /** Where the static map and the directions link go, and the key only the map request carries. */
 export interface MapSettings {
-  staticMapUrl: string;
-  directionsUrl: string;
+  staticMapBaseUrl: string;
+  mapsDirectionsBaseUrl: string;
   apiKey: string;
 }
 
@@ -74,12 +74,12 @@ const withoutSlash = (url: string) => url.replace(/\/+$/, '');
 export function staticMapLink(settings: MapSettings, address: string | null | undefined): string {
   const line = address ?? '';
   const place = line === '' ? 'center=Istanbul' : `markers=color:red%7Clabel:C%7C${encodeURIComponent(line)}`;
-  return `${withoutSlash(settings.staticMapUrl)}/maps/api/staticmap?zoom=${line === '' ? 8 : 14}&size=512x216&maptype=roadmap&${place}&key=${encodeURIComponent(settings.apiKey)}`;
+  return `${withoutSlash(settings.staticMapBaseUrl)}/maps/api/staticmap?zoom=${line === '' ? 8 : 14}&size=512x216&maptype=roadmap&${place}&key=${encodeURIComponent(settings.apiKey)}`;
 }
 
 /** The directions link to the address line (no key); null when there is no address line. */
 export function directionsLink(settings: MapSettings, address: string | null | undefined): string | null {
   const line = address ?? '';
   if (line === '') return null;
-  return `${withoutSlash(settings.directionsUrl)}/maps/dir/?api=1&destination=${encodeURIComponent(line)}`;
+  return `${withoutSlash(settings.mapsDirectionsBaseUrl)}/maps/dir/?api=1&destination=${encodeURIComponent(line)}`;
 }

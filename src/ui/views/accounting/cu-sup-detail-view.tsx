@@ -1,7 +1,7 @@
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import EditSquareIcon from '@mui/icons-material/EditSquare';
 import { Box, Card, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
@@ -10,7 +10,6 @@ import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { openCuSupCard } from '@/ui/views/accounting/cu-sup-openings';
 import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -46,7 +45,12 @@ export function CuSupDetailView() {
   const args = useRouteArgs('/cv-sup-detail');
   const [row] = useState(() => args?.data ?? null);
   const vm = useWatch(cuSupCardVmProvider);
-  const state = useFirstLoad(() => vm.setDetailProps(row?.id ?? ''));
+  // The address of this opening: a card opened from here prepares the shared model's own address line.
+  const address = useRef('');
+  const state = useFirstLoad(async () => {
+    await vm.setDetailProps(row?.id ?? '');
+    address.current = vm.addressLine;
+  });
   return (
     <ScreenFrame
       title={row?.title ?? ''}
@@ -56,7 +60,8 @@ export function CuSupDetailView() {
           color="inherit"
           data-testid="cu-sup-detail-edit"
           onClick={() => {
-            if (row) void openCuSupCard(nav, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
+            if (row)
+              void nav.pushNamed('/cu-sup-card', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
           }}
         >
           <EditSquareIcon />
@@ -68,7 +73,7 @@ export function CuSupDetailView() {
           <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <BalanceCard row={row} />
             <AddressMapSection
-              address={vm.addressLine}
+              address={address.current}
               card={vm.cuSupDetail?.card}
               testIdPrefix="cu-sup-detail"
             />

@@ -30,7 +30,6 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { openCuSupCard } from '@/ui/views/accounting/cu-sup-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
@@ -218,7 +217,7 @@ export function CuSupPageView() {
       brxSnackBar.failure(l10n.cuSupNotEditable);
       return;
     }
-    void openCuSupCard(nav, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
+    void nav.pushNamed('/cu-sup-card', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
   };
 
   const onAction = (row: CuSupPageDto, action: RowAction) => {
@@ -229,7 +228,7 @@ export function CuSupPageView() {
   };
 
   const add = async () => {
-    const saved = await openCuSupCard(nav, new CardArgs({ procMode: ProcModeEnum.Insert }));
+    const saved = await nav.pushNamed('/cu-sup-card', new CardArgs({ procMode: ProcModeEnum.Insert }));
     if (saved === true) logged(refresh());
   };
 

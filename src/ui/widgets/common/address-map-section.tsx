@@ -28,8 +28,8 @@ export function AddressMapSection({
   const l10n = useL10n();
   const settings = appSettings();
   const map = {
-    staticMapUrl: settings.staticMapUrl,
-    directionsUrl: settings.directionsUrl,
+    staticMapBaseUrl: settings.staticMapBaseUrl,
+    mapsDirectionsBaseUrl: settings.mapsDirectionsBaseUrl,
     apiKey: settings.cloudApiKey,
   };
   const phone = firstPhoneText(card);
