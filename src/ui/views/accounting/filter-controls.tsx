@@ -3,6 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import {
   Badge,
   Box,
+  Button,
   Card,
   FormControlLabel,
   IconButton,
@@ -12,9 +13,18 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { DateTime } from '@/data/json/date-time';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useNavigator } from '@/ui/router/navigator';
+import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
-/** The filter pages of the accounting screens: their drop-downs, date cards, switches and reset button. */
+/**
+ * The filter pages of the accounting screens: their frame with the reset and "Uygula" buttons, drop-downs,
+ * date cards, switches.
+ */
 
 export const mediumDate = new Intl.DateTimeFormat('tr-TR', {
   year: 'numeric',
@@ -125,5 +135,113 @@ export function FilterResetButton({ onReset }: { onReset: () => void }) {
         <FilterAltIcon sx={{ color: '#FFFFFF' }} />
       </Badge>
     </IconButton>
+  );
+}
+
+/**
+ * The frame of an accounting filter page: the title bar with the reset button while `resetShown`, the
+ * page's controls once `load` has read the filter's lists, and "Uygula", which runs `apply` under the
+ * waiting indicator and closes the filter and the page beneath it on success. A failed `apply` leaves the
+ * page as it is, logs the error and calls `onFailed`.
+ */
+export function AccountingFilterPage({
+  testId,
+  resetShown,
+  onReset,
+  load,
+  apply,
+  onFailed,
+  children,
+}: {
+  testId: string;
+  resetShown: boolean;
+  onReset: () => void;
+  load: () => Promise<unknown>;
+  apply: () => Promise<unknown>;
+  onFailed?: () => void;
+  children: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const state = useFirstLoad(load);
+
+  const run = async () => {
+    Dialogs.instance.waiting(nav);
+    try {
+      await apply();
+      nav.pop();
+      nav.pop();
+    } catch (e) {
+      nav.pop();
+      console.error(errorText(e));
+      onFailed?.();
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title={l10n.filter}
+      testId={testId}
+      actions={resetShown && <FilterResetButton onReset={onReset} />}
+      bottomBar={
+        <Box sx={{ p: 1.5 }}>
+          <Button fullWidth variant="contained" data-testid="filter-apply" onClick={() => void run()}>
+            {l10n.apply}
+          </Button>
+        </Box>
+      }
+    >
+      <LoadedBody state={state}>
+        {() => <Box sx={{ p: 2, flex: 1, overflowY: 'auto' }}>{children()}</Box>}
+      </LoadedBody>
+    </ScreenFrame>
+  );
+}
+
+type Side = 'start' | 'end';
+
+/**
+ * The start and end date cards of a filter ("<prefix>-start-date", "<prefix>-end-date"). A tap opens the
+ * date picker on `openOn`'s day (the card's own date by default) and hands the picked day to `onPicked`.
+ */
+export function DateRangeCards({
+  prefix,
+  start,
+  end,
+  onPicked,
+  openOn,
+}: {
+  prefix: string;
+  start: DateTime | null;
+  end: DateTime | null;
+  onPicked: (side: Side, day: DateTime) => void;
+  openOn?: (side: Side) => DateTime | null;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const pick = async (side: Side) => {
+    const initial = openOn ? openOn(side) : side === 'start' ? start : end;
+    const picked = await showBrxDatePicker(nav, {
+      initialDate: initial ?? DateTime.now(),
+      firstDate: DateTime.local(2020, 1, 1),
+      lastDate: DateTime.local(2050, 1, 1),
+    });
+    if (picked) onPicked(side, picked.dateOnly());
+  };
+  return (
+    <Pair>
+      <DateCard
+        value={start}
+        empty={l10n.tbStartDate}
+        testId={`${prefix}-start-date`}
+        onTap={() => void pick('start')}
+      />
+      <DateCard
+        value={end}
+        empty={l10n.tbEndDate}
+        testId={`${prefix}-end-date`}
+        onTap={() => void pick('end')}
+      />
+    </Pair>
   );
 }

@@ -1,12 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ClearIcon from '@mui/icons-material/Clear';
-import FilterAlt from '@mui/icons-material/FilterAlt';
 import {
-  AppBar,
-  Badge,
   Box,
-  Button,
   Card,
   CardActionArea,
   Divider,
@@ -18,10 +13,9 @@ import {
   Radio,
   Select,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -30,6 +24,7 @@ import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { isoDay, showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { FilterPageFrame } from '@/ui/widgets/filter/filter-page-frame';
 import { endDayToSend, formatDay } from '@/ui/widgets/filter-dialog';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -70,71 +65,6 @@ function DateCard({
         </IconButton>
       )}
     </Card>
-  );
-}
-
-/** The frame both filter pages share: title bar with the reset button, headings, "Uygula" at the bottom. */
-function FilterFrame({
-  testId,
-  changed,
-  onReset,
-  onApply,
-  busy,
-  sorting,
-  children,
-}: {
-  testId: string;
-  changed: boolean;
-  onReset: () => void;
-  onApply: () => void;
-  busy: boolean;
-  sorting: ReactNode;
-  children: ReactNode;
-}) {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            {l10n.chequeFilterTitle}
-          </Typography>
-          {changed ? (
-            <IconButton data-testid="cheque-filter-reset" aria-label="reset" onClick={onReset}>
-              <Badge
-                badgeContent="X"
-                overlap="circular"
-                sx={{ '& .MuiBadge-badge': { bgcolor: '#D32F2F', color: '#FFFFFF' } }}
-              >
-                <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
-              </Badge>
-            </IconButton>
-          ) : null}
-        </Toolbar>
-      </AppBar>
-      <Box component="form" sx={{ p: 2, flex: 1 }} onSubmit={(e) => e.preventDefault()}>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.chequeFilterSorting}</Typography>
-        {sorting}
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold', mb: 1 }}>{l10n.chequeFilter}</Typography>
-        {children}
-      </Box>
-      <Box sx={{ p: 2, boxShadow: 8 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="cheque-filter-apply"
-          disabled={busy}
-          onClick={onApply}
-          sx={{ fontSize: 20, textTransform: 'none' }}
-        >
-          {l10n.chequeApply}
-        </Button>
-      </Box>
-    </Box>
   );
 }
 
@@ -309,10 +239,16 @@ export function FilterCheque() {
   );
 
   return (
-    <FilterFrame
+    <FilterPageFrame
       testId="filter-cheque"
-      changed={changed}
+      title={l10n.chequeFilterTitle}
+      resetShown={changed}
       onReset={reset}
+      resetTestId="cheque-filter-reset"
+      sortingTitle={l10n.chequeFilterSorting}
+      filterTitle={l10n.chequeFilter}
+      applyText={l10n.chequeApply}
+      applyTestId="cheque-filter-apply"
       onApply={() => void apply()}
       busy={busy}
       sorting={
@@ -369,7 +305,7 @@ export function FilterCheque() {
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'filter-cheque-max' } }}
         />
       </Box>
-    </FilterFrame>
+    </FilterPageFrame>
   );
 }
 
@@ -430,10 +366,16 @@ export function FilterPayroll() {
   );
 
   return (
-    <FilterFrame
+    <FilterPageFrame
       testId="filter-payroll"
-      changed={changed}
+      title={l10n.chequeFilterTitle}
+      resetShown={changed}
       onReset={reset}
+      resetTestId="cheque-filter-reset"
+      sortingTitle={l10n.chequeFilterSorting}
+      filterTitle={l10n.chequeFilter}
+      applyText={l10n.chequeApply}
+      applyTestId="cheque-filter-apply"
       onApply={() => void apply()}
       busy={busy}
       sorting={
@@ -477,6 +419,6 @@ export function FilterPayroll() {
           if (k) mark(true);
         }}
       />
-    </FilterFrame>
+    </FilterPageFrame>
   );
 }
