@@ -6,6 +6,7 @@ import {
   AccountingFilterPage,
   Choice,
   DateRangeCards,
+  MonthCurrencyChoices,
   Pair,
   Toggle,
 } from '@/ui/views/accounting/filter-controls';
@@ -36,24 +37,15 @@ export function FilterStatementPage({ vm, testId }: { vm: StatementVm; testId: s
               else vm.endDateTime = day;
             }}
           />
-          <Pair>
-            <Choice
-              label={l10n.tbMonthLabel}
-              testId="fs-month"
-              options={vm.months}
-              selected={vm.selectedMonth}
-              text={(m) => m.title ?? m.name}
-              onChange={(m) => vm.chooseMonth(m)}
-            />
-            <Choice
-              label={l10n.tbCurrency}
-              testId="fs-currency"
-              options={vm.currencyCodes ?? []}
-              selected={vm.selectedCurrencyCode}
-              text={(c) => c.title ?? c.name}
-              onChange={(c) => (vm.selectedCurrencyCode = c)}
-            />
-          </Pair>
+          <MonthCurrencyChoices
+            prefix="fs"
+            months={vm.months}
+            month={vm.selectedMonth}
+            onMonth={(m) => vm.chooseMonth(m)}
+            currencies={vm.currencyCodes}
+            currency={vm.selectedCurrencyCode}
+            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
+          />
           <Pair>
             <Choice
               label={l10n.tbBranch}

@@ -13,6 +13,8 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { MonthsEnum } from '@/data/common-models/accounting-enums';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useNavigator } from '@/ui/router/navigator';
@@ -241,6 +243,47 @@ export function DateRangeCards({
         empty={l10n.tbEndDate}
         testId={`${prefix}-end-date`}
         onTap={() => void pick('end')}
+      />
+    </Pair>
+  );
+}
+
+/** The month and currency drop-downs of a filter ("<prefix>-month", "<prefix>-currency"). */
+export function MonthCurrencyChoices({
+  prefix,
+  months,
+  month,
+  onMonth,
+  currencies,
+  currency,
+  onCurrency,
+}: {
+  prefix: string;
+  months: readonly MonthsEnum[];
+  month: MonthsEnum | null;
+  onMonth: (m: MonthsEnum) => void;
+  currencies: ReadonlyArray<CurrencyCodeEnum | null> | null;
+  currency: CurrencyCodeEnum | null;
+  onCurrency: (c: CurrencyCodeEnum) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pair>
+      <Choice
+        label={l10n.tbMonthLabel}
+        testId={`${prefix}-month`}
+        options={months}
+        selected={month}
+        text={(m) => m.title ?? m.name}
+        onChange={onMonth}
+      />
+      <Choice
+        label={l10n.tbCurrency}
+        testId={`${prefix}-currency`}
+        options={(currencies ?? []).filter((c) => c !== null)}
+        selected={currency}
+        text={(c) => c.title ?? c.name}
+        onChange={onCurrency}
       />
     </Pair>
   );

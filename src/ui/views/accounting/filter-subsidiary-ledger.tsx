@@ -9,6 +9,7 @@ import {
   AccountingFilterPage,
   Choice,
   DateRangeCards,
+  MonthCurrencyChoices,
   Pair,
   Toggle,
 } from '@/ui/views/accounting/filter-controls';
@@ -78,24 +79,15 @@ export function FilterSubsidiaryLedger() {
               else vm.endDateTime = day;
             }}
           />
-          <Pair>
-            <Choice
-              label={l10n.tbMonthLabel}
-              testId="sl-month"
-              options={vm.monthList}
-              selected={vm.selectedMonth}
-              text={(m) => m.title ?? m.name}
-              onChange={(m) => vm.setMonth(m)}
-            />
-            <Choice
-              label={l10n.tbCurrency}
-              testId="sl-currency"
-              options={vm.currencyList.filter((c) => c !== null)}
-              selected={vm.selectedCurrencyCode}
-              text={(c) => c.title ?? c.name}
-              onChange={(c) => (vm.selectedCurrencyCode = c)}
-            />
-          </Pair>
+          <MonthCurrencyChoices
+            prefix="sl"
+            months={vm.monthList}
+            month={vm.selectedMonth}
+            onMonth={(m) => vm.setMonth(m)}
+            currencies={vm.currencyList}
+            currency={vm.selectedCurrencyCode}
+            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
+          />
           <Box sx={{ mb: 2 }}>
             <Choice
               label={l10n.tbBalanceType}

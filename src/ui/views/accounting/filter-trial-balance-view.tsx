@@ -8,6 +8,7 @@ import {
   AccountingFilterPage,
   Choice,
   DateRangeCards,
+  MonthCurrencyChoices,
   Pair,
   Toggle,
 } from '@/ui/views/accounting/filter-controls';
@@ -76,24 +77,15 @@ export function FilterTrialBalanceView() {
               else vm.endDateTime = day;
             }}
           />
-          <Pair>
-            <Choice
-              label={l10n.tbMonthLabel}
-              testId="tb-month"
-              options={vm.months}
-              selected={vm.selectedMonth}
-              text={(m) => m.title ?? m.name}
-              onChange={(m) => vm.setMonth(m)}
-            />
-            <Choice
-              label={l10n.tbCurrency}
-              testId="tb-currency"
-              options={vm.currencyCodes.filter((c) => c !== null)}
-              selected={vm.selectedCurrencyCode}
-              text={(c) => c.title ?? c.name}
-              onChange={(c) => (vm.selectedCurrencyCode = c)}
-            />
-          </Pair>
+          <MonthCurrencyChoices
+            prefix="tb"
+            months={vm.months}
+            month={vm.selectedMonth}
+            onMonth={(m) => vm.setMonth(m)}
+            currencies={vm.currencyCodes}
+            currency={vm.selectedCurrencyCode}
+            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
+          />
           <Pair>
             <Choice
               label={l10n.tbKind}
