@@ -63,6 +63,41 @@ function listRequest(kind: IdobTypeEnum | undefined) {
 const firstDate = DateTime.local(2020, 1, 1);
 const lastDate = DateTime.local(2050, 1, 1);
 
+/**
+ * The start and end days of a document filter page: the picked days the page keeps (written into the
+ * model as they are picked), the picker, and the day texts the filter sends — none for a day the model
+ * no longer holds, and the end day moved past a one-day range.
+ */
+export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime: DateTime | null }) {
+  const nav = useNavigator();
+  const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
+  const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
+
+  const pick = async (which: 'start' | 'end') => {
+    const current = which === 'start' ? startDate : endDate;
+    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
+    if (!d) return;
+    const day = DateTime.local(d.year, d.month, d.day);
+    if (which === 'start') {
+      setStartDate(day);
+      vm.startDateTime = day;
+    } else {
+      setEndDate(day);
+      vm.endDateTime = day;
+    }
+  };
+
+  const sentDays = (): readonly [string | null, string | null] => {
+    const end = endDayToSend(startDate, endDate);
+    return [
+      vm.startDateTime !== null && startDate ? isoDay(startDate) : null,
+      vm.endDateTime !== null && end ? isoDay(end) : null,
+    ];
+  };
+
+  return { pick, sentDays };
+}
+
 function DateCard({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
   return (
     <Card elevation={4} sx={{ flex: 1, borderRadius: 2 }}>
@@ -80,8 +115,7 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
   const nav = useNavigator();
   const args = useRouteArgs('/filter-dialog');
   const [kind] = useState(() => args);
-  const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
-  const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
+  const { pick, sentDays } = useFilterDays(vm);
   const [checkValue, setCheckValue] = useState<number>(() => vm.checkValue ?? 1);
   const [docTypeKey, setDocTypeKey] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -94,20 +128,6 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
     vm.checkValue = v;
   };
 
-  const pick = async (which: 'start' | 'end') => {
-    const current = which === 'start' ? startDate : endDate;
-    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
-    if (!d) return;
-    const day = DateTime.local(d.year, d.month, d.day);
-    if (which === 'start') {
-      setStartDate(day);
-      vm.startDateTime = day;
-    } else {
-      setEndDate(day);
-      vm.endDateTime = day;
-    }
-  };
-
   const clear = () => {
     vm.resetFilter();
     setCheckValue(1);
@@ -118,9 +138,7 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
   const apply = async () => {
     if (busy) return;
     setBusy(true);
-    const end = endDayToSend(startDate, endDate);
-    const startText = vm.startDateTime !== null && startDate ? isoDay(startDate) : null;
-    const endText = vm.endDateTime !== null && end ? isoDay(end) : null;
+    const [startText, endText] = sentDays();
     const code = vm.docTypeDto?.docTypeCode?.value ?? null;
     try {
       await vm.filterCard(listRequest(kind), startText, endText, code, checkValue);

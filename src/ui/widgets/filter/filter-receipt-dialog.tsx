@@ -19,13 +19,12 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { type ReceiptFilterSource, sharedDataSource } from '@/providers/shared-data-sources';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { isoDay, showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FilterPageFrame } from '@/ui/widgets/filter/filter-page-frame';
-import { endDayToSend, formatDay } from '@/ui/widgets/filter-dialog';
+import { formatDay, useFilterDays } from '@/ui/widgets/filter-dialog';
 
-const firstDate = DateTime.local(2020, 1, 1);
-const lastDate = DateTime.local(2050, 1, 1);
+const _firstDate = DateTime.local(2020, 1, 1);
+const _lastDate = DateTime.local(2050, 1, 1);
 
 /** A date of the filter: the day or its label, a clear button while a day is set. */
 function DateField({
@@ -62,8 +61,7 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
   const nav = useNavigator();
   const args = useRouteArgs('/filter-receipt-dialog');
   const [kind] = useState(() => args);
-  const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
-  const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
+  const { pick, sentDays } = useFilterDays(vm);
   const [checkValue, setCheckValue] = useState<number | null>(() => vm.checkValue);
   const [busy, setBusy] = useState(false);
 
@@ -77,20 +75,6 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
     vm.checkValue = next;
   };
 
-  const pick = async (which: 'start' | 'end') => {
-    const current = which === 'start' ? startDate : endDate;
-    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
-    if (!d) return;
-    const day = DateTime.local(d.year, d.month, d.day);
-    if (which === 'start') {
-      setStartDate(day);
-      vm.startDateTime = day;
-    } else {
-      setEndDate(day);
-      vm.endDateTime = day;
-    }
-  };
-
   const reset = () => {
     vm.resetFilter();
     setCheckValue(1);
@@ -100,9 +84,7 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
   const apply = async () => {
     if (busy) return;
     setBusy(true);
-    const end = endDayToSend(startDate, endDate);
-    const startText = vm.startDateTime !== null && startDate ? isoDay(startDate) : null;
-    const endText = vm.endDateTime !== null && end ? isoDay(end) : null;
+    const [startText, endText] = sentDays();
     const code = vm.docTypeDto?.docTypeCode?.value ?? null;
     const request = getInitialDocHeaderLoadReq({
       docTypeGroupEnum: DocTypeGroupEnum.Receipt,
