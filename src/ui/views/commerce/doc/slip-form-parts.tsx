@@ -209,6 +209,75 @@ export function SlipDateField({
   );
 }
 
+/** The texts a slip's header row edits: its serial and its number. */
+interface SerialNoTexts {
+  serial: string;
+  docNo: string;
+}
+
+/**
+ * A slip header's row: "Seri", the required number under its own label and message, and "Para Birimi",
+ * which hands the chosen currency to `onCurrency`.
+ */
+export function SerialNoCurrencyRow<T extends SerialNoTexts>({
+  currencyCodes,
+  currency,
+  texts,
+  setTexts,
+  docNoLabel,
+  docNoError,
+  docNoErrorText,
+  onCurrency,
+}: {
+  currencyCodes: ReadonlyArray<CurrencyCodeEnum | null> | null;
+  currency: CurrencyCodeEnum | null;
+  texts: T;
+  setTexts: (t: T) => void;
+  docNoLabel: string;
+  docNoError: boolean;
+  docNoErrorText: string;
+  onCurrency: (c: CurrencyCodeEnum) => void;
+}) {
+  const l10n = useL10n();
+  const currencies = (currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <TextField
+        sx={{ flex: 1 }}
+        variant="standard"
+        label={l10n.slipSerial}
+        value={texts.serial}
+        onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
+        slotProps={{ htmlInput: { 'data-testid': 'slip-serial' } }}
+      />
+      <TextField
+        sx={{ flex: 2 }}
+        variant="standard"
+        label={docNoLabel}
+        value={texts.docNo}
+        error={docNoError}
+        helperText={docNoError ? docNoErrorText : undefined}
+        onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
+        slotProps={{ htmlInput: { 'data-testid': 'slip-doc-no' } }}
+      />
+      <Box sx={{ flex: 1 }}>
+        <ListSelect
+          label={l10n.slipCurrency}
+          items={currencies}
+          value={currency}
+          text={(c) => c.title ?? c.name}
+          itemKey={(c) => c.name}
+          memberValue={(c) => c.name}
+          testId="slip-currency"
+          onChange={(c) => {
+            if (c) onCurrency(c);
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
 /** "Seri", "Fatura No" (required) and "Para Birimi"; a chosen currency takes the rate of today. */
 export function SlipHeaderFields({
   vm,
@@ -224,9 +293,7 @@ export function SlipHeaderFields({
   onRate: (rate: number) => void;
 }) {
   const l10n = useL10n();
-  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
-  const choose = async (c: CurrencyCodeEnum | null) => {
-    if (!c) return;
+  const choose = async (c: CurrencyCodeEnum) => {
     if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
     vm.defaultCurrencyCode = c;
     try {
@@ -236,38 +303,16 @@ export function SlipHeaderFields({
     }
   };
   return (
-    <Box sx={{ display: 'flex', gap: 1 }}>
-      <TextField
-        sx={{ flex: 1 }}
-        variant="standard"
-        label={l10n.slipSerial}
-        value={texts.serial}
-        onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'slip-serial' } }}
-      />
-      <TextField
-        sx={{ flex: 2 }}
-        variant="standard"
-        label={l10n.slipDocNo}
-        value={texts.docNo}
-        error={docNoError}
-        helperText={docNoError ? l10n.slipDocNoEmpty : undefined}
-        onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'slip-doc-no' } }}
-      />
-      <Box sx={{ flex: 1 }}>
-        <ListSelect
-          label={l10n.slipCurrency}
-          items={currencies}
-          value={vm.defaultCurrencyCode}
-          text={(c) => c.title ?? c.name}
-          itemKey={(c) => c.name}
-          memberValue={(c) => c.name}
-          testId="slip-currency"
-          onChange={(c) => void choose(c)}
-        />
-      </Box>
-    </Box>
+    <SerialNoCurrencyRow
+      currencyCodes={vm.currencyCodes}
+      currency={vm.defaultCurrencyCode}
+      texts={texts}
+      setTexts={setTexts}
+      docNoLabel={l10n.slipDocNo}
+      docNoError={docNoError}
+      docNoErrorText={l10n.slipDocNoEmpty}
+      onCurrency={(c) => void choose(c)}
+    />
   );
 }
 

@@ -10,7 +10,6 @@ import { shortName, slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-s
 import type { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
-import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
@@ -22,6 +21,7 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
+import { SerialNoCurrencyRow } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
@@ -220,7 +220,6 @@ export function StockTakingSlipView() {
   };
 
   const stores = vm.stores ?? [];
-  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
   return (
     <ScreenFrame
       title={kind.title ?? ''}
@@ -309,41 +308,20 @@ export function StockTakingSlipView() {
               />
             </Box>
             <DocDateField vm={vm} label={l10n.stockSlipDocDate} testId="slip-date" />
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <TextField
-                sx={{ flex: 1 }}
-                variant="standard"
-                label={l10n.stockSlipSerial}
-                value={texts.serial}
-                onChange={(e) => setTexts({ ...texts, serial: e.target.value })}
-                slotProps={{ htmlInput: { 'data-testid': 'slip-serial' } }}
-              />
-              <TextField
-                sx={{ flex: 2 }}
-                variant="standard"
-                label={l10n.stockSlipDocNo}
-                value={texts.docNo}
-                error={docNoError}
-                helperText={docNoError ? l10n.stockSlipDocNoEmpty : undefined}
-                onChange={(e) => setTexts({ ...texts, docNo: e.target.value })}
-                slotProps={{ htmlInput: { 'data-testid': 'slip-doc-no' } }}
-              />
-              <Box sx={{ flex: 1 }}>
-                <ListSelect
-                  label={l10n.stockSlipCurrency}
-                  items={currencies}
-                  value={vm.defaultCurrencyCode}
-                  text={(c) => c.title ?? c.name}
-                  itemKey={(c) => c.name}
-                  testId="slip-currency"
-                  onChange={(c) => {
-                    if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
-                    vm.defaultCurrencyCode = c;
-                    refresh();
-                  }}
-                />
-              </Box>
-            </Box>
+            <SerialNoCurrencyRow
+              currencyCodes={vm.currencyCodes}
+              currency={vm.defaultCurrencyCode}
+              texts={texts}
+              setTexts={setTexts}
+              docNoLabel={l10n.stockSlipDocNo}
+              docNoError={docNoError}
+              docNoErrorText={l10n.stockSlipDocNoEmpty}
+              onCurrency={(c) => {
+                if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
+                vm.defaultCurrencyCode = c;
+                refresh();
+              }}
+            />
             <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
               <IconButton aria-label="barcode" data-testid="slip-barcode" onClick={() => void scan()}>
                 <QrCodeScannerIcon />
