@@ -70,7 +70,7 @@ function TimePickerDialog({ initial }: { initial: { hour: number; minute: number
         value={text}
         onChange={(e) => setText(e.target.value)}
         fullWidth
-        slotProps={{ htmlInput: { lang: 'tr-TR', 'data-testid': 'time-input' } }}
+        slotProps={{ htmlInput: { step: 60, lang: 'tr-TR', 'data-testid': 'time-input' } }}
       />
       <DialogActions>
         <Button onClick={() => nav.pop()}>{l10n.cancel}</Button>

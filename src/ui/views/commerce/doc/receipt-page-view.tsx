@@ -37,9 +37,9 @@ import { defaultPrintingSourcesProvider, printingVmProvider } from '@/providers/
 import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
-import type { AnyRoutes } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { pushByName } from '@/ui/views/commerce/doc/idob-list-actions';
 import { underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
 import { openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -65,11 +65,6 @@ const dayFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'lon
 export function receiptTitle(name: string | null): string {
   const text = name ?? '';
   return text.length > 45 ? `${text.slice(0, 30)}...` : text;
-}
-
-/** Opens a route by its name with its argument (the print design chooser is another screen's). */
-function pushByName(nav: BrxNavigator, name: string, args: unknown): Promise<unknown> {
-  return (nav as unknown as BrxNavigator<AnyRoutes>).pushNamed(name, args);
 }
 
 /** The slip screen of a row for editing; a kind no slip screen edits opens nothing and says so. */
