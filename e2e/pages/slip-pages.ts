@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
 import { DashboardPage } from './company-road-pages';
 import { standInUrl } from './login-page';
@@ -9,6 +9,8 @@ export async function openReceipts(page: Page): Promise<void> {
   const drawer = page.getByTestId('menu-drawer');
   await drawer.getByTestId('menu-group-menuDocs').click();
   await drawer.getByTestId('menu-entry-menuReceipt').click();
+  // The list's screen code loads at its first opening; on a busy machine that can take a while.
+  await expect(page.getByTestId('receipt-page').last()).toBeVisible({ timeout: 20_000 });
 }
 
 /** Publishes today's rates on the stand-in (free-market buying, by currency position), stamped at the browser's local midnight. */
