@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { catchShares, sharedTexts } from './pages/bank-cash-pages';
-import { calls, dismissBars, enterDemoDashboard, redBar } from './pages/company-info-pages';
+import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import {
   FilterPersonelPage,
@@ -33,6 +33,7 @@ const months = [
 test('drawer → Personeller: the month, the filter and its badge, day-offs and overtimes, a payroll, both notices and a PDF', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const list = await openPersonnels(page);
   await expect(list.card('Ayşe Yılmaz')).toBeVisible();
   await expect(list.card('Ayşe Yılmaz')).toContainText('TCKN: 10000000146');
@@ -73,6 +74,20 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   const payrolls = page.getByTestId('payrolls-page');
   await expect(payrolls.getByTestId('payroll-row')).toHaveCount(3);
   await expect(payrolls.getByTestId('payroll-row').first()).toContainText('Brüt Kazanç: 1.234,50');
+  // A card's "Yazdır" prints it through the report viewer.
+  await swipe(page, payrolls.getByTestId('payroll-row').first());
+  await payrolls.getByRole('button', { name: 'Yazdır', exact: true }).first().click();
+  const viewer = page.getByTestId('sti-web-view');
+  await expect(viewer.getByRole('heading', { name: 'Bordro Yazdır' })).toBeVisible();
+  const printed = (await standIn.requests(page)).filter((r) =>
+    r.path.includes('/getHrReportByMenuMobile/Payroll/'),
+  );
+  expect(printed).toHaveLength(1);
+  const drawn = page.frameLocator('[data-testid="report-frame"]');
+  const person = drawn.locator('section').filter({ has: page.getByRole('heading', { name: 'Personel' }) });
+  await expect(person.locator('tr').nth(1)).toContainText('5e000000-0000-4000-8000-000000000001');
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
   await page.goBack();
   await expect(payrolls).toHaveCount(0);
 
@@ -117,9 +132,10 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await expect(redBar(page)).toHaveText('İşe giriş bildirimi daha önce yapılmış!..');
 });
 
-test('"+" a new card with the next code, tomorrow and the minimum wage; saved with its name capitalised and no exit record', async ({
+test('"+" a new card with the next code, tomorrow and the minimum wage; saved, edited off the minimum wage, deleted and announced', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const list = await openPersonnels(page);
   await expect(list.card('Ayşe Yılmaz')).toBeVisible();
   await list.root().getByTestId('fab-add').click();
@@ -149,5 +165,102 @@ test('"+" a new card with the next code, tomorrow and the minimum wage; saved wi
   });
   expect(sent.extroInfos ?? []).toEqual([]);
 
-  // The new person is hired tomorrow, so the list of a month of the term does not show it yet.
+  // The new person is hired tomorrow: "Tümü" lists it (a fresh list starts from the default filter).
+  const everyone = async () => {
+    await expect(list.card('Ayşe Yılmaz')).toBeVisible();
+    await list.filter().click();
+    const filter = new FilterPersonelPage(page);
+    await filter.choose('personnel-status', 'Tümü');
+    await filter.apply().click();
+    await expect(filter.root()).toHaveCount(0);
+  };
+  await everyone();
+  await expect(list.card('Zehra Aydın')).toContainText('Maaş: Asgari Ücret');
+
+  // "Düzenle": off the minimum wage, "Maaş" typed and grouped as it is typed.
+  await list.menu('Zehra Aydın', 'personnel-edit');
+  await expect(card.field('pc-code')).toHaveValue('P009');
+  await card.choose('pc-min-wage', 'Hayır');
+  await expect(card.field('pc-salary')).not.toHaveAttribute('readonly');
+  await card.field('pc-salary').clear();
+  await card.field('pc-salary').pressSequentially('25000,50');
+  await expect(card.field('pc-salary')).toHaveValue('25.000,50');
+  await card.save().click();
+  await expect(card.root()).toHaveCount(0);
+  const edited = (await calls(page, '/SavePersonnelCardGto')).map((c) => JSON.parse(c.body));
+  expect(edited).toHaveLength(2);
+  // One person, one stored wage record now at the typed amount; still no exit record.
+  expect(edited[1].personnel.id).toBe(sent.personnel.id);
+  expect(edited[1].wageInfos).toHaveLength(1);
+  expect(edited[1].wageInfos[0]).toMatchObject({ id: sent.wageInfos[0].id, amount: 25000.5, counter: 1 });
+  expect(edited[1].wageInfos[0].isMinWage ?? false).toBe(false);
+  expect(edited[1].extroInfos ?? []).toEqual([]);
+
+  // The stored card reads back with the amount.
+  await everyone();
+  await expect(list.card('Zehra Aydın')).toContainText('Maaş: 25.000,50');
+  await list.menu('Zehra Aydın', 'personnel-edit');
+  await expect(card.field('pc-salary')).toHaveValue('25.000,50');
+  await expect(card.field('pc-min-wage').locator('..')).toContainText('Hayır');
+  await page.goBack();
+  await expect(card.root()).toHaveCount(0);
+
+  // "Sil" from the row's menu asks with the code and the name; the delete is announced to the hub.
+  const announced = async () =>
+    (
+      (await standIn.requests(page)) as unknown as Array<{ kind: string; extra?: { target?: string } }>
+    ).filter((r) => r.kind === 'hub' && r.extra?.target === 'TableChanged').length;
+  const before = await announced();
+  await list.menu('Zehra Aydın', 'personnel-delete');
+  const confirm = page.getByTestId('delete-confirmation');
+  await expect(confirm).toContainText('P009 Zehra');
+  await confirm.getByRole('button', { name: 'Evet' }).click();
+  await expect(confirm).toHaveCount(0);
+  expect((await calls(page, '/DeletePersonnelById')).map((c) => JSON.parse(c.body))).toEqual([
+    { id: sent.personnel.id },
+  ]);
+  await expect.poll(announced).toBe(before + 1);
+  await everyone();
+  await expect(list.card('Zehra Aydın')).toHaveCount(0);
+});
+
+test('"Düzenle" of a person who left: the stored exit and wage records go back with the new amount, and read back', async ({
+  page,
+}) => {
+  const list = await openPersonnels(page);
+  await list.menu('Mehmet Demir', 'personnel-edit');
+  const card = new PersonnelCardPage(page);
+  await expect(card.field('pc-code')).not.toHaveValue('');
+  await card.field('pc-salary').clear();
+  await card.field('pc-salary').pressSequentially('26500,75');
+  await expect(card.field('pc-salary')).toHaveValue('26.500,75');
+  await card.save().click();
+  await expect(card.root()).toHaveCount(0);
+  const [sent] = (await calls(page, '/SavePersonnelCardGto')).map((c) => JSON.parse(c.body));
+  expect(sent.extroInfos).toEqual([
+    expect.objectContaining({ id: '5e200000-0000-4000-8000-000000000002', counter: 1, termReason: '4' }),
+  ]);
+  expect(sent.wageInfos).toHaveLength(1);
+  expect(sent.wageInfos[0]).toMatchObject({ counter: 1, amount: 26500.75 });
+
+  await expect(list.card('Mehmet Demir')).toContainText('İşten Çıkış: 15.11.2024');
+  await expect(list.card('Mehmet Demir')).toContainText('Maaş: 26.500,75');
+  await list.menu('Mehmet Demir', 'personnel-edit');
+  await expect(card.field('pc-salary')).toHaveValue('26.500,75');
+  await card.root().getByTestId('pc-tab-exit').click();
+  await expect(card.field('pc-exit-date')).not.toHaveValue('');
+  await page.goBack();
+  await expect(card.root()).toHaveCount(0);
+
+  // His termination notice: the form opens on him and the relay accepts it; the list opens anew.
+  await list.actions('Mehmet Demir');
+  await list.action('İşten Çıkış Bildirimi').click();
+  const exit = new SsiNoticePage(page, 'hr-ssi-exit-card-view');
+  await expect(exit.root().getByTestId('ssi-person-name').locator('input')).toHaveValue('Mehmet Demir');
+  await exit.notify().click();
+  await expect(exit.root()).toHaveCount(0);
+  expect(await calls(page, '/WS_SgkIstenCikisService')).toHaveLength(1);
+  await list.actions('Mehmet Demir');
+  await list.action('İşten Çıkış Bildirimi').click();
+  await expect(redBar(page)).toHaveText('İşten çıkış bildirimi daha önce yapılmış!..');
 });

@@ -28,6 +28,12 @@ export class PersonnelsPage {
     return this.page.getByRole('button', { name: 'Bordro' }).locator('..');
   }
 
+  /** Runs an entry of the row's menu ("personnel-edit", "personnel-delete"). */
+  async menu(name: string, testId: 'personnel-edit' | 'personnel-delete'): Promise<void> {
+    await this.card(name).getByTestId('personnel-more').click();
+    await this.page.getByTestId(testId).click();
+  }
+
   /** Runs an action of the open sheet. */
   action = (label: string) => this.page.getByRole('button', { name: label, exact: true });
 }

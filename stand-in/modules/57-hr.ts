@@ -29,7 +29,8 @@ import type { StandInCompanyData } from './42-company-lookups';
  *   by `GetPersonnelForSsiPageGtos` with that reference), `GetPersonnelForSsiTerminationPageGtos` (the
  *   fixture's sent terminations and the exit records "aux/updateExtroInfoResCode" gave a code).
  * - Personnel cards: `GetLastPersonnelCode`, `SavePersonnelCardGto` (a code in use: "ThisCodeUsedBefore";
- *   kept cards join the lists), `GetPersonnelCardGtoById` and `DeletePersonnelById`.
+ *   kept cards join the lists with the notices already sent for their person or exit records, and their
+ *   exit records can take a reference code), `GetPersonnelCardGtoById` and `DeletePersonnelById`.
  * - REST `hres/getPerDayoffsForTk/:year`, `hres/getOvertimeWorksForTk/:year/:month`.
  */
 
@@ -100,6 +101,9 @@ const monthOf = (text: string | undefined) => {
   return m ? Number(m[1]) * 12 + Number(m[2]) : null;
 };
 
+const withoutUnset = (row: Row): Row =>
+  Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined && v !== null));
+
 export function register(app: StandInApp): void {
   const hr = () => app.store.get<StandInHr>('hr');
   const seed = () => {
@@ -129,6 +133,16 @@ export function register(app: StandInApp): void {
     return row?.resCode ?? null;
   };
   const termSent = (p: StandInPerson) => p.page.isTermSended === true || exitCode(p) !== null;
+  const exitRows = () =>
+    app.store.get<StandInCompanyData>('company').extroInfos as Array<{ id: string; resCode?: number | null }>;
+  /** A saved card's notices: its person's (a fixture person keeps them) or a coded exit record of its own. */
+  const savedTermSent = (c: HrPersonnelCardGto) => {
+    const p = person(c.personnel?.id);
+    return (
+      (p !== undefined && termSent(p)) ||
+      c.extroInfos.some((e) => (exitRows().find((r) => r.id === e.id)?.resCode ?? null) !== null)
+    );
+  };
 
   /** Personnel cards saved in this run (kept until reset), by personnel id; they join the lists. */
   const saved = new Map<string, HrPersonnelCardGto>();
@@ -139,7 +153,8 @@ export function register(app: StandInApp): void {
     const intro = c.introInfos.at(-1);
     const wage = c.wageInfos.at(-1);
     const exit = c.extroInfos.at(-1);
-    return {
+    // Fields the card leaves unset are left out of the row (a JSON null or undefined is not a string).
+    return withoutUnset({
       id: c.personnel?.id,
       code: c.personnel?.code,
       name: c.personnel?.name,
@@ -149,12 +164,12 @@ export function register(app: StandInApp): void {
       terminationDate: dayOf(exit?.terminationDate) || undefined,
       branchId: intro?.branchId ?? c.personnel?.branchId,
       departmentId: intro?.departmentId ?? c.personnel?.departmentId,
-      isRecSended: intro?.isRecSended ?? false,
+      isRecSended: intro?.isRecSended === true || person(c.personnel?.id)?.page.isRecSended === true,
       isMinWage: wage?.isMinWage ?? false,
       amount: wage?.amount ?? 0,
       wagePayType: wage?.wagePayType ?? 0,
       wageAccrualType: wage?.wageAccrualType ?? 0,
-    };
+    });
   };
   const protoDay = (text: unknown) => {
     const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
@@ -249,7 +264,10 @@ export function register(app: StandInApp): void {
         ...hr()
           .persons.filter((p) => !saved.has(p.page.id))
           .map((p) => ({ page: { ...p.page, isTermSended: termSent(p) } as Row, termSent: termSent(p) })),
-        ...[...saved.values()].map((c) => ({ page: savedRow(c), termSent: false })),
+        ...[...saved.values()].map((c) => {
+          const sent = savedTermSent(c);
+          return { page: { ...savedRow(c), isTermSended: sent }, termSent: sent };
+        }),
       ];
       const listed = rows.filter(({ page, termSent: sent }) => {
         const left = monthOf(page.terminationDate as string | undefined);
@@ -301,6 +319,9 @@ export function register(app: StandInApp): void {
         for (const r of list) r.counter += 1;
       }
       saved.set(id, card);
+      // Its exit records can take a notice's reference code.
+      for (const e of card.extroInfos)
+        if (!exitRows().some((r) => r.id === e.id)) exitRows().push({ id: e.id, resCode: null });
       return { isOk: true };
     },
     'AccountingService/GetPersonnelCardGtoById': (req) => {
@@ -338,9 +359,11 @@ export function register(app: StandInApp): void {
       };
     },
     'AccountingService/UpdatePersonnelRefCodeAndSsiNo': (req) => {
+      const intro = saved.get(String(req.personnelId))?.introInfos.find((i) => i.id === req.introInfoId);
+      if (intro) intro.isRecSended = true;
       const p = person(req.personnelId);
       if (!p || p.recruitment.introInfoId !== req.introInfoId) {
-        return { isOk: false, resultMessage: 'Personel bulunamadı.' };
+        return intro ? { isOk: true } : { isOk: false, resultMessage: 'Personel bulunamadı.' };
       }
       p.page.isRecSended = true;
       p.ssiRecReference = Number(req.refCode);

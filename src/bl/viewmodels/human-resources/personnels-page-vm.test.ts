@@ -13,7 +13,7 @@ import { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
 import { WebOutsideHttp } from '@/platform/outside-http';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
-import { PersonnelPageRequestSchema } from '@/proto-gen/gsvc/hr_pb';
+import { HrPersonnelCardGtoSchema, PersonnelPageRequestSchema } from '@/proto-gen/gsvc/hr_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { standInRuntimeConfig } from '../../../../scripts/runtime-config';
@@ -129,6 +129,35 @@ describe('personnel model against the stand-in, notices through its relay', () =
       const second = vm.loadCards(create(PersonnelPageRequestSchema, { extraWhere: '' }));
       await Promise.all([first, second]);
       expect(vm.personnelList.map((r) => r.code)).toEqual(['P001', 'P002', 'P004', 'P005', 'P006', 'P007']);
+    });
+
+    it('lists saved cards: a new one with unset fields, an edited one keeping its sent notices', async () => {
+      const client = new AccountingClient();
+      const deniz = await client.getPersonnelCardGtoById('5e000000-0000-4000-8000-000000000008');
+      expect((await client.savePersonnelCardGto(deniz)).isOk).toBe(true);
+      const fresh = create(HrPersonnelCardGtoSchema, {
+        personnel: {
+          id: '5e000000-0000-4000-8000-0000000000aa',
+          code: 'P009',
+          name: 'Zehra',
+          surname: 'Aydın',
+        },
+        introInfos: [
+          { id: '5e100000-0000-4000-8000-0000000000aa', recruitmentDate: { year: 2024, month: 11, day: 4 } },
+        ],
+      });
+      expect((await client.savePersonnelCardGto(fresh)).isOk).toBe(true);
+      vm.selectedMonth = MonthsEnum.November;
+      vm.selectedGetOption = PersonnelGetOptionEnum.All;
+      await vm.filterCard();
+      const zehra = vm.personnelList.find((r) => r.code === 'P009');
+      expect([zehra?.name, zehra?.terminationDate || null, zehra?.isRecSended]).toEqual([
+        'Zehra',
+        null,
+        false,
+      ]);
+      const saved = vm.personnelList.find((r) => r.code === 'P008');
+      expect([saved?.isRecSended, saved?.isTermSended]).toEqual([true, true]);
     });
 
     it("lists a person's payrolls, day-offs of the year and overtimes of the month", async () => {
