@@ -75,8 +75,14 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await expect(payrolls.getByTestId('payroll-row')).toHaveCount(3);
   await expect(payrolls.getByTestId('payroll-row').first()).toContainText('Brüt Kazanç: 1.234,50');
   // A card's "Yazdır" prints it through the report viewer.
-  await swipe(page, payrolls.getByTestId('payroll-row').first());
-  await payrolls.getByRole('button', { name: 'Yazdır', exact: true }).first().click();
+  const printAction = payrolls
+    .getByTestId('payroll-row-actions')
+    .first()
+    .getByText('Yazdır', { exact: true });
+  await expect(async () => {
+    await swipe(page, payrolls.getByTestId('payroll-row').first());
+    await printAction.click({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   const viewer = page.getByTestId('sti-web-view');
   await expect(viewer.getByRole('heading', { name: 'Bordro Yazdır' })).toBeVisible();
   const printed = (await standIn.requests(page)).filter((r) =>
@@ -263,4 +269,18 @@ test('"Düzenle" of a person who left: the stored exit and wage records go back 
   await list.actions('Mehmet Demir');
   await list.action('İşten Çıkış Bildirimi').click();
   await expect(redBar(page)).toHaveText('İşten çıkış bildirimi daha önce yapılmış!..');
+
+  // A swipe's "Sil" asks with the name alone (the row menu's with the code and the name).
+  await dismissBars(page);
+  await expect(async () => {
+    await swipe(page, list.card('Burak Çelik'));
+    await list.row('Burak Çelik').getByRole('button', { name: 'Sil', exact: true }).click({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  const confirm = page.getByTestId('delete-confirmation');
+  expect(await confirm.locator('p').first().textContent()).toBe('Burak ');
+  await confirm.getByRole('button', { name: 'Evet' }).click();
+  await expect(list.card('Burak Çelik')).toHaveCount(0);
+  expect((await calls(page, '/DeletePersonnelById')).map((c) => JSON.parse(c.body))).toEqual([
+    { id: '5e000000-0000-4000-8000-000000000006' },
+  ]);
 });

@@ -18,6 +18,8 @@ export class PersonnelsPage {
   root = () => this.page.getByTestId('personnels-page').last();
   cards = () => this.root().getByTestId('personnel-card');
   card = (name: string) => this.cards().filter({ hasText: name });
+  /** The swipeable row around a card, with its "Sil". */
+  row = (name: string) => this.root().getByTestId('personnel-row').filter({ hasText: name });
   filter = () => this.root().getByTestId('personnel-filter');
   badge = () => this.root().getByTestId('personnel-filter-badge');
 
