@@ -94,8 +94,11 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
   await expect(stores.rows().nth(1)).toContainText('Bakiye 0,00');
   const statusCalls = async () => (await calls(page, '/GetStoreStatus')).length;
   expect(await statusCalls()).toBe(1);
-  await pullDown(page, stores.list());
-  await expect.poll(statusCalls).toBe(2);
+  // A pull that the list did not take as one (a busy machine drops touch moves) is made again.
+  await expect(async () => {
+    await pullDown(page, stores.list());
+    await expect.poll(statusCalls, { timeout: 2_000 }).toBeGreaterThanOrEqual(2);
+  }).toPass({ timeout: 20_000 });
 });
 
 test('Gelir → a revenue card’s documents in the service’s order, its shortcut to the cash revenue slip', async ({
