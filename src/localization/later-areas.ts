@@ -15,6 +15,7 @@ import { etrEn, etrTr } from './areas/etr-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { hrEn, hrTr } from './areas/hr-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
+import { messageEn, messageTr } from './areas/message-texts';
 import { passwordsEn, passwordsTr } from './areas/passwords-texts';
 import { printingEn, printingTr } from './areas/printing-texts';
 import { reportEn, reportTr } from './areas/report-texts';
@@ -59,4 +60,5 @@ export const laterAreas = [
   { tr: hrTr, en: hrEn },
   { tr: ecommerceTr, en: ecommerceEn },
   { tr: cuSupTr, en: cuSupEn },
+  { tr: messageTr, en: messageEn },
 ] as const;

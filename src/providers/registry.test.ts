@@ -52,6 +52,16 @@ describe('provider registry', () => {
     expect(scope.read(outerP)).toBe(outer);
   });
 
+  it('an object read without watching is shared, and its notifications replace nothing', () => {
+    const readerP = changeNotifierProvider('readerP', (ref) => new Vm(ref.read(cacheP)));
+    const scope = new ProviderScope();
+    const vm = scope.read(readerP);
+    expect(vm.cache).toBe(scope.read(cacheP));
+    vm.cache.notifyListeners();
+    expect(vm.isDisposed).toBe(false);
+    expect(scope.read(readerP)).toBe(vm);
+  });
+
   it('a late watch loads nothing until used, then replaces the dependent when its source notifies', async () => {
     const scope = new ProviderScope();
     const load = vi.fn(async () => cacheP);

@@ -9,6 +9,11 @@ import { ChangeNotifier } from '@/bl/common/change-notifier';
 export interface Ref {
   watch<T>(provider: Provider<T>): T;
   /**
+   * Reads a provider without depending on it: a notification of the object read replaces nothing
+   * (a long-lived change notifier, such as the hub client, handed to a view model that outlives its events).
+   */
+  read<T>(provider: Provider<T>): T;
+  /**
    * Watches a provider defined in a module that loads later (code kept off the first screen): the
    * getter loads the module at its first call and resolves to the provider's object; from then on this
    * provider depends on it as through `watch`. Nothing loads until the getter is called.
@@ -144,6 +149,7 @@ export class ProviderScope {
     };
     const ref: Ref = {
       watch,
+      read: <T>(dep: Provider<T>) => this.read(dep),
       watchLater: <T>(load: () => Promise<Provider<T>>) => {
         let loading: Promise<T> | undefined;
         return () => {

@@ -7,6 +7,7 @@ import type { CompanyDto } from '@/data/dtos/company/company-dto';
 import type { CreditPageDto } from '@/data/dtos/company/credit-page-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
+import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
@@ -162,6 +163,8 @@ export interface AppRoutes {
   '/subsidiary-ledger': CardArgs<string | null> | undefined;
   '/filter-subsidiary-ledger': undefined;
   '/qr-code-import-page': undefined;
+  '/message': undefined;
+  '/message-detail': CardArgs<BrxUserDto>;
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

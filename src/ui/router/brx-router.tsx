@@ -31,6 +31,7 @@ const statements = areaScreens(() => import('@/ui/views/accounting/statement-scr
 const hr = areaScreens(() => import('@/ui/views/human-resources/hr-screens'));
 const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-screens'));
 const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
+const messages = areaScreens(() => import('@/ui/views/common/organizer/message-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -202,6 +203,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/subsidiary-ledger': { screen: accounting('SubsidiaryLedgerView'), args: 'pass' },
   '/filter-subsidiary-ledger': { screen: accounting('FilterSubsidiaryLedger'), args: 'none' },
   '/qr-code-import-page': { screen: accounting('QrCodeImportPage'), args: 'none' },
+  '/message': { screen: messages('MessageView'), args: 'none' },
+  '/message-detail': { screen: messages('ChatScreen'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 
