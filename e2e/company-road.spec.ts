@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/company-road-pages';
+import { AgreementsPage, CompanySelectionPage, currentTerm, DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };
@@ -45,11 +45,11 @@ test('from sign-in through the agreement and the company and term choice to the 
   );
   expect(reviews.map((r) => JSON.parse(r.body).map((x: { status: number }) => x.status))).toEqual([[1]]);
 
-  // Both companies' rights name the terms 2024 and 2025.
+  // Both companies' rights name the terms 2024 and 2025; YLMZ also keeps the current year's.
   const selection = new CompanySelectionPage(page);
   await expect(selection.company()).toHaveValue('AYŞE');
   await selection.pickCompany('ylm', 'YLMZ');
-  expect(await selection.terms()).toEqual(['2024', '2025']);
+  expect(await selection.terms()).toEqual([...new Set(['2024', '2025', String(currentTerm())])]);
   await selection.pickTerm(2024);
   await selection.ok().click();
 

@@ -1,22 +1,26 @@
 import { expect, test } from '@playwright/test';
-import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
+import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { currentTerm } from './pages/company-road-pages';
 import {
   EcmCardPage,
   EcmSettingsPage,
+  istanbulToday,
   MatchStockPage,
   OrderDetailPage,
   OrderFilterPage,
   OrdersPage,
   openEcommerce,
+  storedInvoice,
 } from './pages/ecommerce-pages';
-import { standIn } from './pages/login-page';
+import { expectGolden } from './pages/golden';
+import { InvoicesPage } from './pages/idob-pages';
+import { LoginPage, standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
 
 type Row = Record<string, unknown>;
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
-  await enterDemoDashboard(page);
 });
 
 /** A day relative to today, as the date picker takes it ("yyyy-MM-dd", local time). */
@@ -29,6 +33,7 @@ const dayText = (offset: number) => {
 test('connections, Hepsiburada orders with stock matching and a new card, Trendyol orders of a filtered period', async ({
   page,
 }) => {
+  await enterDemoDashboard(page);
   // A Trendyol connection: next code, the central branch's address, the key fields of Trendyol.
   await openEcommerce(page, 'menuEcommerceSettings');
   const settings = new EcmSettingsPage(page);
@@ -159,4 +164,77 @@ test('connections, Hepsiburada orders with stock matching and a new card, Trendy
   expect(String(asked.endDate)).toMatch(/T23:59:59\.999/);
   await page.goBack();
   await expect(page.getByTestId('dashboard-menu')).toBeVisible();
+});
+
+test('a Trendyol order of today invoiced in the current term: the stored invoice, its link, no second invoice; a Hepsiburada order with an unmatched line refused', async ({
+  page,
+}) => {
+  await enterDemoDashboard(page, currentTerm());
+  await openEcommerce(page, 'menuTrendyol');
+  const ty = new OrdersPage(page, 'ty');
+  const code = ty.order('10654411111').getByTestId('order-code');
+  await expect(code).toHaveCSS('color', 'rgb(211, 47, 47)');
+  // Without an e-document the row offers no link.
+  await expect(ty.startActions('10654411111')).toHaveCount(0);
+
+  await ty.action('10654411111', 'Faturalandır');
+  await new LoginPage(page).expectRoute('/idob-page');
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı.');
+  await expect(new InvoicesPage(page).row('EIS000001')).toBeVisible();
+  expectGolden(await storedInvoice(page), 'trendyol-invoice');
+  const [save] = (await calls(page, '/doc/saveIdob')).map((c) => JSON.parse(c.body) as { docHeader: Row });
+  const invoiceId = save.docHeader.id;
+  await dismissBars(page);
+
+  // Back: the invoice list opens the dashboard. The Trendyol list, reloaded after the invoice, shows
+  // the order invoiced, and its link can be sent.
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-menu')).toBeVisible();
+  await openEcommerce(page, 'menuTrendyol');
+  await expect(ty.startActions('10654411111')).toHaveCount(1);
+  await expect(code).toHaveCSS('color', 'rgb(46, 125, 50)');
+  await ty.action('10654411111', 'Link Gönder');
+  await expect(greenBar(page)).toHaveText('Link başarılı bir şekilde gönderildi...');
+  const [link] = (await calls(page, '/trendyol/sendInvoiceLinkTrendyol')).map(
+    (c) => JSON.parse(c.body) as Row,
+  );
+  expect(link).toMatchObject({
+    ecmInvoiceControl: {
+      packNumber: null,
+      docNo: 'EIS000001',
+      orderNumber: '10654411111',
+      etrDocType: 10,
+      ettn: invoiceId,
+      taxNumber: '9876543210',
+      etrStatusCode: 0,
+      docDate: istanbulToday(),
+      docTotal: 236,
+      packId: 3300001,
+    },
+    webSaleInfo: { code: '01', ecommerceCode: 3, apiKeyName: 'demo-seller', apiSellerId: '123456' },
+  });
+  await dismissBars(page);
+  await ty.action('10654411111', 'Faturalandır');
+  await expect(redBar(page)).toHaveText(
+    'Daha önce faturalandırılmış siparişler tekrar faturalandırılamaz!..',
+  );
+  expect(await calls(page, '/doc/saveIdob')).toHaveLength(1);
+  await dismissBars(page);
+
+  // Hepsiburada: a line of the newest order has no stock card, so nothing is saved.
+  await openEcommerce(page, 'menuEcommerceSettings');
+  const settings = new EcmSettingsPage(page);
+  await settings.add().click();
+  const card = new EcmCardPage(page);
+  await card.choose('ecommerce', 'HepsiBurada');
+  await card.field('api-key-password').fill('hb-service-key');
+  await card.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await dismissBars(page);
+  await openEcommerce(page, 'menuHepsiBurada');
+  const hb = new OrdersPage(page, 'hb');
+  await hb.action('4012340000', 'Faturalandır');
+  await expect(redBar(page)).toHaveText('Faturalandırmadan önce stoğu kaydetmelisiniz!..');
+  await expect(hb.order('4012340000').getByTestId('order-code')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  expect(await calls(page, '/doc/saveIdob')).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ type DevWindow = { __brxNavigator?: { pushNamed(name: string, args?: unknown): P
 export interface LoggedCall {
   path: string;
   body: string;
+  headers: Record<string, string>;
   kind?: string;
 }
 

@@ -40,6 +40,13 @@ export class AgreementPdfPage {
   }
 }
 
+/** This year in Istanbul: the demo company YLMZ keeps its term besides 2024 and 2025. */
+export function currentTerm(): number {
+  return Number(
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Istanbul', year: 'numeric' }).format(new Date()),
+  );
+}
+
 /** The company and term choice. */
 export class CompanySelectionPage {
   constructor(readonly page: Page) {}

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { swipeToEnd } from './bank-cash-pages';
-import { swipe } from './company-info-pages';
+import { calls, swipe } from './company-info-pages';
 import { DashboardPage } from './company-road-pages';
+import { standInUrl } from './login-page';
 
 /** Opens an entry of the drawer's marketplace group, from the dashboard or from a screen with the drawer. */
 export async function openEcommerce(
@@ -54,6 +55,19 @@ export class OrdersPage {
   readonly filter = () => this.root().getByTestId('orders-filter');
   readonly badge = () => this.root().getByTestId('filter-badge');
 
+  /** "Faturalandır" lies at the row's end, "Link Gönder" (an order with an e-document) at its start. */
+  readonly slidable = (no: string) => this.root().getByTestId(`${this.kind}-row-${no}`);
+  /** The actions a row uncovers at its start ("Link Gönder", only for an order with an e-document). */
+  readonly startActions = (no: string) => this.root().getByTestId(`${this.kind}-row-${no}-start-actions`);
+
+  async action(no: string, label: 'Faturalandır' | 'Link Gönder'): Promise<void> {
+    const row = this.slidable(no);
+    await expect(row).toBeVisible();
+    if (label === 'Link Gönder') await swipeToEnd(this.page, row);
+    else await swipe(this.page, row);
+    await row.getByRole('button', { name: label }).click();
+  }
+
   async numbers(): Promise<string[]> {
     const ids = await this.orders().evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     return ids.map((id) => id.replace(`${this.kind}-order-`, ''));
@@ -100,4 +114,70 @@ export class OrderFilterPage {
     await this.page.getByTestId('date-input').fill(day);
     await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
   }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a stored document is read as loose JSON
+type Json = any;
+
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+/** Ids of the fixtures ("…-0000-4000-8000-…") and the empty id stay; ids made by the save do not. */
+const madeId = (v: string) => uuid.test(v) && !/-0000-4000-8000-/.test(v) && !/^0{8}-/.test(v);
+const istanbul = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Istanbul', dateStyle: 'short' });
+/** Today in the app's time zone, "yyyy-MM-dd". */
+export const istanbulToday = () => istanbul.format(new Date());
+
+/**
+ * The invoice the stand-in stored for the one "doc/saveIdob" of the run, read back with the app's own
+ * headers, in a form that stays the same from run to run: made ids as "{{id1}}", "{{id2}}" … in order of
+ * appearance, today and the term as "{{today}}" and "{{term}}" (a moment of today as "{{today}}T{{time}}"), the order's day as "{{orderDay}}", the
+ * address texts as records, amounts to six decimals, and each stock part's copy of the document
+ * information as "{{docInfo}}" once it is seen to be that of the header.
+ */
+export async function storedInvoice(page: Page, orderHoursAgo = 5): Promise<Json> {
+  const [saved] = await calls(page, '/doc/saveIdob');
+  const id = (JSON.parse(saved.body) as { docHeader: { id: string } }).docHeader.id;
+  const headers = Object.fromEntries(
+    ['authorization', 'paketno', 'companyid', 'term'].map((n) => [n, saved.headers[n]]),
+  );
+  const reply = await page.request.get(
+    `${standInUrl}${saved.path.replace('/saveIdob', `/getDocById/${id}`)}`,
+    {
+      headers,
+    },
+  );
+  const doc = (await reply.json()) as Json;
+  const term = doc.docHeader.term as number;
+  const today = istanbulToday();
+  const orderDay = new Date(Date.now() - orderHoursAgo * 3_600_000).toISOString().slice(0, 10);
+  const info = doc.docHeader.docInfo;
+  for (const line of doc.docItems as Json[]) {
+    if (line.diStock?.docInfo) {
+      if (line.diStock.docInfo.id !== info.id)
+        throw new Error('a stock part names another document information');
+      line.diStock.docInfo = '{{docInfo}}';
+    }
+  }
+  for (const key of ['billTo', 'shipTo']) if (info[key]) info[key] = JSON.parse(info[key]);
+  // The order's day: the internet sale day and the order's additional document.
+  const web = doc.docHeader.webSaleInfo;
+  if (web?.salesDate === `${orderDay}T00:00:00.000`) web.salesDate = '{{orderDay}}T00:00:00.000';
+  for (const a of doc.additionalDocInfos as Json[])
+    if (a.docNo && a.date === orderDay) a.date = '{{orderDay}}';
+  const labels = new Map<string, string>();
+  const walk = (v: Json, key: string): Json => {
+    if (Array.isArray(v)) return v.map((e) => walk(e, key));
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, walk(e, k)]));
+    if (typeof v === 'number') return key === 'term' && v === term ? '{{term}}' : Number(v.toFixed(6));
+    if (typeof v !== 'string') return v;
+    if (madeId(v)) {
+      if (!labels.has(v)) labels.set(v, `{{id${labels.size + 1}}}`);
+      return labels.get(v);
+    }
+    if (!v.startsWith(today)) return v;
+    // A moment of today (not a midnight) by its day only.
+    const rest = v.slice(today.length);
+    return `{{today}}${rest === '' || rest.startsWith('T00:00:00') ? rest : 'T{{time}}'}`;
+  };
+  return walk(doc, '');
 }

@@ -57,6 +57,8 @@ export interface StandInCompany extends Record<string, unknown> {
   psn: number;
   /** Stand-in only: the fiscal years of the company (not sent). */
   terms: number[];
+  /** Stand-in only: the company also keeps the term of the current year (Istanbul's calendar; not sent). */
+  currentTerm?: boolean;
   id: string;
 }
 
@@ -182,8 +184,17 @@ function agreementRows(app: StandInApp, userId: string) {
 }
 
 function publicCompany(c: StandInCompany): Record<string, unknown> {
-  const { psn: _psn, terms: _terms, ...rest } = c;
+  const { psn: _psn, terms: _terms, currentTerm: _current, ...rest } = c;
   return rest;
+}
+
+const istanbulYear = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Istanbul', year: 'numeric' });
+
+/** The fiscal years of a company, the current year among them when it keeps one, in order. */
+export function termsOf(c: StandInCompany, now = Date.now()): number[] {
+  const year = Number(istanbulYear.format(new Date(now)));
+  const terms = c.currentTerm === true && !c.terms.includes(year) ? [...c.terms, year] : c.terms;
+  return [...terms].sort((a, b) => a - b);
 }
 
 function registerLoginApi(app: StandInApp): void {
@@ -316,7 +327,7 @@ function registerServiceApi(app: StandInApp): void {
             companyAuths: companies.map((c, i) => ({
               id: `ca${String(i).padStart(6, '0')}-0000-4000-8000-${c.id.slice(-12)}`,
               companyId: c.id,
-              terms: c.terms,
+              terms: termsOf(c),
               userId,
               roleId: null,
               userGroupId: null,

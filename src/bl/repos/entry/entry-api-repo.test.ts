@@ -40,7 +40,10 @@ describe('EntryApiRepo', () => {
       term: '0',
     });
     expect(first!.companies!.map((c) => c.avatar)).toEqual(['YLMZ', 'AYŞE']);
-    expect(first!.authPack!.companyAuths![0].terms).toEqual([2024, 2025]);
+    // The demo company keeps the current year's term besides 2024 and 2025.
+    const year = new Date().getFullYear();
+    expect(first!.authPack!.companyAuths![0].terms).toEqual([...new Set([2024, 2025, year])]);
+    expect(first!.authPack!.companyAuths![1].terms).toEqual([2024, 2025]);
   });
 
   it('gives no first pack, printing nothing of its own, when the reply lacks it or the call fails', async () => {

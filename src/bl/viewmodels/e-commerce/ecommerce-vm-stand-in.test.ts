@@ -174,8 +174,8 @@ describe('EcommerceVm against the stand-in', () => {
 });
 
 describe('invoicing marketplace orders against the stand-in', () => {
-  async function invoicingModel(): Promise<EcommerceVm> {
-    const invoice = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+  async function invoicingModel(modules = [EtrDocTypeEnum.EInvoice]): Promise<EcommerceVm> {
+    const invoice = await enterDocumentCompany(s, modules);
     // Orders are of today: the term of this year.
     const year = new Date().getFullYear();
     globals.setCompanyTerm(
@@ -184,7 +184,7 @@ describe('invoicing marketplace orders against the stand-in', () => {
         taxNumber: '1234567890',
         currencyCode: 0,
         accountingPeriodStart: DateTime.local(year, 1, 1),
-        etrModules: [new EtrModuleDto({ etrDocType: EtrDocTypeEnum.EInvoice })],
+        etrModules: modules.map((etrDocType) => new EtrModuleDto({ etrDocType })),
       }),
       year,
     );
@@ -265,6 +265,39 @@ describe('invoicing marketplace orders against the stand-in', () => {
     });
   });
 
+  it('a Hepsiburada order is decided for the consumer: e-archive with the e-invoice module, none without', async () => {
+    for (const [modules, kind] of [
+      [[EtrDocTypeEnum.EInvoice], EtrDocTypeEnum.EArchive],
+      [[], EtrDocTypeEnum.None],
+    ] as const) {
+      s.app.reset();
+      const vm = await invoicingModel([...modules]);
+      await withHepsiburada(vm);
+      // The tea of the order is related to a stock card; the coffee has its own.
+      const tea = new OrderLineDto({
+        hbProductCode: 'HB-CAY-1KG',
+        ecommerceCode: EcommerceCodeEnum.HepsiBurada,
+      });
+      await vm.setEcmStockCard(tea, EcommerceCodeEnum.HepsiBurada);
+      vm.selectedStockObj = create(StockLuGtoSchema, { id: '57000000-0000-4000-8000-000000000002' });
+      expect((await vm.matchingEcmStock(EcommerceCodeEnum.HepsiBurada)).isOk).toBe(true);
+      await vm.getHbOrders();
+      const order = vm.hbOrders?.find((o) => o.orderNumber === '4012345678');
+      if (!order) throw new Error('no order');
+      // The customer's identity number is a registered e-invoice user's: it goes on the invoice only.
+      order.tcIdentityNumber = '10000000146';
+      const result = await vm.importDataHepsiburada(order);
+      expect([result.isOk, result.message], String(kind)).toEqual([true, expect.anything()]);
+      const header = (savedDocs().at(-1) as Stored).docHeader;
+      expect([header.etrInfo.etrType, header.docInfo.taxNumber]).toEqual([kind.value, '10000000146']);
+      const asked = s.app.requests.filter((r) => r.path.includes('/getInvoiceUserListByTax'));
+      // Only the consumer number is looked up, never the customer's own.
+      expect([...new Set(asked.map((r) => r.path.split('/').at(-1)))]).toEqual(
+        kind === EtrDocTypeEnum.EArchive ? ['11111111111'] : [],
+      );
+    }
+  });
+
   it('a Hepsiburada order with a line no stock card answers is refused before anything is saved', async () => {
     const vm = await invoicingModel();
     await withHepsiburada(vm);
@@ -275,6 +308,20 @@ describe('invoicing marketplace orders against the stand-in', () => {
     const result = await vm.importDataHepsiburada(order);
     expect([result.isOk, result.message]).toEqual([false, 'Faturalandırmadan önce stoğu kaydetmelisiniz!..']);
     expect(savedDocs()).toHaveLength(before);
+  });
+
+  it('a Hepsiburada link without the seller id of the connection is refused and nothing is sent', async () => {
+    const vm = await invoicingModel();
+    await withHepsiburada(vm);
+    await vm.getHbOrders();
+    const order = vm.hbOrders?.find((o) => o.orderNumber === '4012345678');
+    if (!order) throw new Error('no order');
+    const result = await vm.sendInvoiceLinkHb(order);
+    expect([result.isOk, result.message]).toEqual([
+      false,
+      'İlgili e-ticaret koduna ait internet satış bilgileri dolu olmalıdır.',
+    ]);
+    expect(s.app.requests.filter((r) => r.path.endsWith('/sendInvoiceLinkHb'))).toHaveLength(0);
   });
 
   it('an invoice check without a reply stops the import', async () => {

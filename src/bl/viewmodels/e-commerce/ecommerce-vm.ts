@@ -473,6 +473,16 @@ export class EcommerceVm extends BaseVm {
     this.notifyListeners();
   }
 
+  /**
+   * The Trendyol list again after an invoice or a link, so that its rows show the invoices the service
+   * now knows: the filter's load once a filter was applied, else the first load's period and status asked anew.
+   */
+  async reloadTrendyolOrders(): Promise<void> {
+    if (this.isFilter === true) return this.filterTrendyolOrders();
+    this._trendyolOrders = [];
+    return this.getTrendyolOrders();
+  }
+
   /** The period back to yesterday 00:00 until now, the status to "Created", the Trendyol list emptied. */
   resetFilterTrendyol(): void {
     this._startDateTime = yesterday();

@@ -82,10 +82,7 @@ export function TrendyolOrdersPageView() {
   const actions = useOrderActions<ShipmentPackageDto>({
     invoice: (o) => vm.importDataTrendyol(o),
     sendLink: (o) => vm.sendInvoiceLinkTrendyol(o),
-    // Reloaded only once a filter was applied: the first load keeps its list.
-    reload: async () => {
-      if (vm.isFilter === true) await vm.filterTrendyolOrders();
-    },
+    reload: () => vm.reloadTrendyolOrders(),
   });
 
   useWillPop(() => {
