@@ -30,7 +30,7 @@ const dayText = (offset: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-test('connections, Hepsiburada orders with stock matching and a new card, Trendyol orders of a filtered period', async ({
+test('connections, Hepsiburada orders of the seeded connection with stock matching and a new card, Trendyol orders of a filtered period', async ({
   page,
 }) => {
   await enterDemoDashboard(page);
@@ -38,9 +38,10 @@ test('connections, Hepsiburada orders with stock matching and a new card, Trendy
   await openEcommerce(page, 'menuEcommerceSettings');
   const settings = new EcmSettingsPage(page);
   await expect(settings.row('01')).toContainText('01 - www.demomagaza.com.tr');
+  await expect(settings.row('02')).toContainText('02 - www.hepsiburada.com/magaza/demo');
   await settings.add().click();
   const card = new EcmCardPage(page);
-  await expect(card.field('code')).toHaveValue('02');
+  await expect(card.field('code')).toHaveValue('03');
   await expect(card.field('address')).toHaveValue('Caferağa Mah. Moda Cad. No:12 Kadıköy');
   await expect(card.root().getByLabel('Servis Anahtarı')).toBeVisible();
   await expect(card.field('api-key-name')).toHaveCount(0);
@@ -56,7 +57,7 @@ test('connections, Hepsiburada orders with stock matching and a new card, Trendy
     (c) => JSON.parse(c.body) as Row,
   );
   expect(inserted).toMatchObject({
-    code: '02',
+    code: '03',
     ecommerceCode: 3,
     apiKeyName: 'ty-user',
     apiKeyPassword: 'ty-secret-1',
@@ -76,25 +77,17 @@ test('connections, Hepsiburada orders with stock matching and a new card, Trendy
   await dismissBars(page);
 
   // Edit in place, then delete.
-  await settings.action('02', 'Düzenle');
+  await settings.action('03', 'Düzenle');
   await expect(card.field('web-address')).toHaveValue('www.trendyol.com/magaza/demo');
   await card.field('web-address').fill('www.trendyol.com/magaza/demo2');
   await card.save().click();
   await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
-  await expect(settings.row('02')).toContainText('02 - www.trendyol.com/magaza/demo2');
+  await expect(settings.row('03')).toContainText('03 - www.trendyol.com/magaza/demo2');
   await dismissBars(page);
-  await settings.action('02', 'Sil');
+  await settings.action('03', 'Sil');
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(greenBar(page)).toHaveText('Kayıt silindi.');
-  await expect(settings.row('02')).toHaveCount(0);
-  await dismissBars(page);
-
-  // A Hepsiburada connection for the order list.
-  await settings.add().click();
-  await card.choose('ecommerce', 'HepsiBurada');
-  await card.field('api-key-password').fill('hb-service-key');
-  await card.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(settings.row('03')).toHaveCount(0);
   await dismissBars(page);
 
   // Hepsiburada: newest first, the invoiced order's code green.
@@ -222,15 +215,6 @@ test('a Trendyol order of today invoiced in the current term: the stored invoice
   await dismissBars(page);
 
   // Hepsiburada: a line of the newest order has no stock card, so nothing is saved.
-  await openEcommerce(page, 'menuEcommerceSettings');
-  const settings = new EcmSettingsPage(page);
-  await settings.add().click();
-  const card = new EcmCardPage(page);
-  await card.choose('ecommerce', 'HepsiBurada');
-  await card.field('api-key-password').fill('hb-service-key');
-  await card.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
-  await dismissBars(page);
   await openEcommerce(page, 'menuHepsiBurada');
   const hb = new OrdersPage(page, 'hb');
   await hb.action('4012340000', 'Faturalandır');

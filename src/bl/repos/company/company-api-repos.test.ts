@@ -222,7 +222,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/commonDefinitions/getWscpInfos`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toMatchObject([{ apiSellerId: '123456' }]),
+      gives: (v) => expect(v).toMatchObject([{ apiSellerId: '123456' }, { apiSellerId: '778899' }]),
     },
     {
       name: 'definition max code',
@@ -230,7 +230,7 @@ function calls(): Array<CallCase & { gives: (v: unknown) => void }> {
       method: 'GET',
       path: `${svc}/commonDefinitions/getMaxCode`,
       onNothing: 'fails',
-      gives: (v) => expect(v).toBe('01'),
+      gives: (v) => expect(v).toBe('02'),
     },
   ];
 }
@@ -266,7 +266,7 @@ describe('company and lookup repositories', () => {
     const stockPack = new StockCardExtraPackDto({ productDisPrices: [price] });
     const [info] = await defs.getWscpInfos();
     info.id = id('3c000000', 9);
-    info.code = '02';
+    info.code = '03';
     const writes: CallCase[] = [
       {
         name: 'account pack',
@@ -304,7 +304,7 @@ describe('company and lookup repositories', () => {
     for (const c of writes) expect(await sendsAsTabled(s, c), c.name).toMatchObject({ isOk: true });
     expect((await aux.getCvAccountBanks(moda)).map((b) => b.name)).toEqual(['Ziraat Bankası', 'Yapı Kredi']);
     expect((await aux.getStockCardExtraPack(coffee)).productDisPrices).toMatchObject([{ amount: 99.9 }]);
-    expect(await defs.getMaxCode()).toBe('02');
+    expect(await defs.getMaxCode()).toBe('03');
     const gone = info.id;
     const del: CallCase = {
       name: 'delete definition',
@@ -314,7 +314,7 @@ describe('company and lookup repositories', () => {
       onNothing: 'fails',
     };
     expect(await sendsAsTabled(s, del)).toMatchObject({ isOk: true });
-    expect(await defs.getWscpInfos()).toHaveLength(1);
+    expect(await defs.getWscpInfos()).toHaveLength(2);
     info.id = id('3c000000', 10);
     info.code = '01';
     expect(await defs.insertWscpInfo(info)).toMatchObject({ isOk: false, message: 'ThisCodeUsedBefore' });

@@ -51,13 +51,6 @@ async function model(): Promise<EcommerceVm> {
   );
 }
 
-/** A new Hepsiburada connection saved through the form's model. */
-async function withHepsiburada(vm: EcommerceVm): Promise<void> {
-  await vm.setCardProps(ProcModeEnum.Insert, null);
-  vm.chooseEcommerce(EcommerceCodeEnum.HepsiBurada);
-  expect((await vm.saveWsInfo()).isOk).toBe(true);
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -68,7 +61,7 @@ describe('EcommerceVm against the stand-in', () => {
     await vm.setCardProps(ProcModeEnum.Insert, null);
     const card = vm.webSaleCard;
     expect([card?.code, card?.adress, card?.city, card?.district, card?.country, card?.taxNumber]).toEqual([
-      '02',
+      '03',
       'Caferağa Mah. Moda Cad. No:12 Kadıköy',
       'İSTANBUL',
       'KADIKÖY',
@@ -91,15 +84,15 @@ describe('EcommerceVm against the stand-in', () => {
     await vm.getEcommerceSettings();
     expect(vm.wscpInfos?.map((w) => [w.code, w.ecommerceCode?.name, w.apiKeyPassword])).toEqual([
       ['01', 'Trendyol', 'stand-in-secret'],
-      ['02', 'Trendyol', 'typed-secret'],
+      ['02', 'HepsiBurada', 'stand-in-hb-key'],
+      ['03', 'Trendyol', 'typed-secret'],
     ]);
     // Its text form never shows the key.
-    expect(String(vm.wscpInfos?.[1])).not.toContain('typed-secret');
+    expect(String(vm.wscpInfos?.[2])).not.toContain('typed-secret');
   });
 
   it('Hepsiburada: the orders inside "orders" and the packages of the period, newest first, the invoiced one marked', async () => {
     const vm = await model();
-    await withHepsiburada(vm);
     const result = await vm.getHbOrders();
     expect(result.isOk).toBe(true);
     expect(vm.hbOrders?.map((o) => [o.orderNumber, o.invoced === true, o.lines?.length])).toEqual([
@@ -174,6 +167,8 @@ describe('EcommerceVm against the stand-in', () => {
 });
 
 describe('invoicing marketplace orders against the stand-in', () => {
+  // Each case starts from the fixtures (the run's invoices and changed connections are gone).
+  beforeEach(() => s.app.reset());
   async function invoicingModel(modules = [EtrDocTypeEnum.EInvoice]): Promise<EcommerceVm> {
     const invoice = await enterDocumentCompany(s, modules);
     // Orders are of today: the term of this year.
@@ -272,7 +267,6 @@ describe('invoicing marketplace orders against the stand-in', () => {
     ] as const) {
       s.app.reset();
       const vm = await invoicingModel([...modules]);
-      await withHepsiburada(vm);
       // The tea of the order is related to a stock card; the coffee has its own.
       const tea = new OrderLineDto({
         hbProductCode: 'HB-CAY-1KG',
@@ -300,7 +294,6 @@ describe('invoicing marketplace orders against the stand-in', () => {
 
   it('a Hepsiburada order with a line no stock card answers is refused before anything is saved', async () => {
     const vm = await invoicingModel();
-    await withHepsiburada(vm);
     await vm.getHbOrders();
     const order = vm.hbOrders?.find((o) => o.orderNumber === '4012340000');
     if (!order) throw new Error('no order');
@@ -312,7 +305,8 @@ describe('invoicing marketplace orders against the stand-in', () => {
 
   it('a Hepsiburada link without the seller id of the connection is refused and nothing is sent', async () => {
     const vm = await invoicingModel();
-    await withHepsiburada(vm);
+    const settings = s.app.store.get<{ wscpInfos: Stored[] }>('company').wscpInfos;
+    for (const w of settings) if (w.ecommerceCode === 2) w.apiSellerId = '';
     await vm.getHbOrders();
     const order = vm.hbOrders?.find((o) => o.orderNumber === '4012345678');
     if (!order) throw new Error('no order');
