@@ -70,3 +70,15 @@ export class ChatPage {
     await this.send().click();
   }
 }
+
+/** "/agenda": the month calendar and the dialog of a day's entries. */
+export class AgendaPage {
+  constructor(private readonly page: Page) {}
+
+  calendar = () => this.page.getByTestId('agenda-calendar');
+  month = () => this.calendar().getByTestId('agenda-month');
+  marks = () => this.calendar().getByTestId('agenda-mark');
+  day = (n: number) => this.calendar().getByTestId(`agenda-day-${n}`);
+  next = () => this.calendar().getByTestId('agenda-next');
+  entries = () => this.page.getByTestId('agenda-entry');
+}

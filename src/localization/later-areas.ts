@@ -1,4 +1,5 @@
 import { accountingEn, accountingTr } from './areas/accounting-texts';
+import { agendaEn, agendaTr } from './areas/agenda-texts';
 import { bankCashEn, bankCashTr } from './areas/bank-cash-texts';
 import { chequeEn, chequeTr } from './areas/cheque-texts';
 import { cuSupEn, cuSupTr } from './areas/cu-sup-texts';
@@ -61,4 +62,5 @@ export const laterAreas = [
   { tr: ecommerceTr, en: ecommerceEn },
   { tr: cuSupTr, en: cuSupEn },
   { tr: messageTr, en: messageEn },
+  { tr: agendaTr, en: agendaEn },
 ] as const;

@@ -1,3 +1,4 @@
+import type { CalendarEntry } from '@/bl/viewmodels/organizer/agenda-vm';
 import type { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
@@ -165,6 +166,8 @@ export interface AppRoutes {
   '/qr-code-import-page': undefined;
   '/message': undefined;
   '/message-detail': CardArgs<BrxUserDto>;
+  '/agenda': undefined;
+  '/agenda-detail': CalendarEntry[];
   '/__demo/shared-controls': undefined;
   '/e-invoice-settings-page-view': undefined;
   '/e-archive-settings-page-view': undefined;

@@ -32,6 +32,7 @@ const hr = areaScreens(() => import('@/ui/views/human-resources/hr-screens'));
 const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-screens'));
 const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
 const messages = areaScreens(() => import('@/ui/views/common/organizer/message-screens'));
+const agenda = areaScreens(() => import('@/ui/views/common/organizer/agenda-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -205,6 +206,8 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/qr-code-import-page': { screen: accounting('QrCodeImportPage'), args: 'none' },
   '/message': { screen: messages('MessageView'), args: 'none' },
   '/message-detail': { screen: messages('ChatScreen'), args: 'pass' },
+  '/agenda': { screen: agenda('AgendaView'), args: 'none' },
+  '/agenda-detail': { screen: agenda('AgendaDetailView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 
