@@ -33,12 +33,27 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
+/** The stand-in's object store (host and the port it picked), asked once; none when it does not answer. */
+let objectStore: Promise<{ host: string; port: number } | undefined> | undefined;
+const objectStoreOfStandIn = () =>
+  (objectStore ??= fetch(`${standInUrl}/__stand-in/object-store`)
+    .then((r) => (r.ok ? (r.json() as Promise<{ host: string; port: number }>) : undefined))
+    .catch(() => {
+      objectStore = undefined;
+      return undefined;
+    }));
+
 http
   .createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
     if (path === '/config.json') {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(JSON.stringify(standInRuntimeConfig(standInUrl)));
+      void objectStoreOfStandIn().then((store) => {
+        res.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+        res.end(JSON.stringify(standInRuntimeConfig(standInUrl, store)));
+      });
       return;
     }
     let file = normalize(join(root, path));

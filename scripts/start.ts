@@ -1,9 +1,11 @@
 import { createServer } from 'vite';
+import { objectStoreOf } from '../stand-in/modules/58-object-store';
 import { startStandIn } from '../stand-in/server';
 import { standInRuntimeConfig } from './runtime-config';
 
 /** `npm start`: the stand-in service and the app's dev server against it. */
 const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 5199) });
+const objectStore = objectStoreOf(standIn.app);
 const vite = await createServer({
   plugins: [
     {
@@ -11,7 +13,7 @@ const vite = await createServer({
       configureServer(server) {
         server.middlewares.use('/config.json', (_req, res) => {
           res.setHeader('content-type', 'application/json; charset=utf-8');
-          res.end(JSON.stringify(standInRuntimeConfig(standIn.url)));
+          res.end(JSON.stringify(standInRuntimeConfig(standIn.url, objectStore)));
         });
       },
     },

@@ -93,6 +93,8 @@ export class StandInApp {
   baseUrl = '';
   private seq = 0;
   private resetHooks: Array<() => void> = [];
+  private asyncResetHooks: Array<() => Promise<void>> = [];
+  private resetting: Promise<void> = Promise.resolve();
   readonly closeHooks: Array<() => Promise<void>> = [];
   /** Rewrite a REST body before it is logged (a face whose requests carry passwords masks them). */
   readonly logMasks: Array<(path: string, body: string) => string> = [];
@@ -115,11 +117,27 @@ export class StandInApp {
     this.resetHooks.push(hook);
   }
 
-  reset(): void {
+  /** Runs at every reset after the others, for state kept outside this process (the object store). */
+  onResetAsync(hook: () => Promise<void>): void {
+    this.asyncResetHooks.push(hook);
+  }
+
+  /**
+   * Seeds the store anew and runs the reset hooks; the in-process state is reset when this returns, the
+   * outside state when the answer settles (resets run one after the other).
+   */
+  reset(): Promise<void> {
     this.store = createStore();
     this.requests.length = 0;
     this.scenarios.clear();
     for (const hook of this.resetHooks) hook();
+    const hooks = [...this.asyncResetHooks];
+    this.resetting = this.resetting
+      .catch(() => {})
+      .then(async () => {
+        for (const hook of hooks) await hook();
+      });
+    return this.resetting;
   }
 
   log(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
@@ -264,8 +282,8 @@ function registerControl(app: StandInApp): void {
     app.requests.length = 0;
     return { status: 204 };
   });
-  app.route('POST', '/__stand-in/reset', () => {
-    app.reset();
+  app.route('POST', '/__stand-in/reset', async () => {
+    await app.reset();
     return { status: 204 };
   });
   app.route('POST', '/__stand-in/scenario', (req) => {

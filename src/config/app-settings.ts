@@ -70,6 +70,13 @@ export interface AppSettings {
   /** Target namespaces of the institution's hire and termination services. */
   ssiHireNamespace: string;
   ssiTerminationNamespace: string;
+  /** The pack's S3-compatible object store (the file manager, attachments): host, port and TLS. */
+  objectStoreHost: string;
+  objectStorePort: number;
+  objectStoreTls: boolean;
+  /** The key pair that signs object-store requests; no built-in value (a browser build hands them to its users). */
+  objectStoreAccessKey: string;
+  objectStoreSecretKey: string;
 }
 
 export const defaultAppSettings: AppSettings = {
@@ -112,6 +119,11 @@ export const defaultAppSettings: AppSettings = {
   ssiServiceUrl: 'https://sgkt.sgk.gov.tr',
   ssiHireNamespace: 'http://servisler.ws.gwt.sgk.gov.tr/',
   ssiTerminationNamespace: 'http://servisler.ws.gwt.sgk.gov.tr/',
+  objectStoreHost: 's3.tesmaro.com.tr',
+  objectStorePort: 443,
+  objectStoreTls: true,
+  objectStoreAccessKey: '',
+  objectStoreSecretKey: '',
 };
 
 let current: AppSettings = { ...defaultAppSettings };

@@ -4,6 +4,7 @@ import { type Clipboard, MemoryClipboard } from './clipboard';
 import { type Connectivity, MemoryConnectivity } from './connectivity';
 import { type CrashReporting, MemoryCrashReporting, WebCrashReporting } from './crash-reporting';
 import { type DeviceInfo, MemoryDeviceInfo } from './device-info';
+import { type FilePicker, MemoryFilePicker } from './file-picker';
 import { type Files, MemoryFiles } from './files';
 import { type HtmlToPdf, MemoryHtmlToPdf } from './html-to-pdf';
 import { type ImagePicker, MemoryImagePicker } from './image-picker';
@@ -11,6 +12,7 @@ import { type Images, MemoryImages } from './images';
 import { type Mail, MemoryMail } from './mail';
 import { MemoryBarcodeScanner } from './memory-barcode-scanner';
 import { MemoryPdfRenderer } from './memory-pdf-renderer';
+import { checkObjectStoreHost, MemoryObjectStores, type ObjectStores } from './object-store';
 import { MemoryOpenWithViewer, type OpenWithViewer } from './open-with-viewer';
 import { MemoryOutsideHttp, type OutsideHttp } from './outside-http';
 import type { PdfRenderer } from './pdf-renderer';
@@ -79,6 +81,10 @@ export interface Platform {
   images: Images;
   /** Receipt printers: network (through the device relay), Bluetooth low energy, USB. */
   printers: Printers;
+  /** Clients of the pack's S3-compatible object store. */
+  objectStores: ObjectStores;
+  /** Pictures from the camera or the gallery, and files of any kind, with their names. */
+  filePicker: FilePicker;
 }
 
 /**
@@ -205,6 +211,18 @@ export function webPlatform(): Platform {
       discoverClassic: true,
       connectClassic: true,
     }),
+    objectStores: {
+      client: (settings) => {
+        checkObjectStoreHost(settings.host);
+        return loadedAtFirstUse(
+          () => import('./web-object-store').then((m) => new m.WebObjectStore(settings)),
+          { list: true, put: true, get: true, remove: true },
+        );
+      },
+    },
+    filePicker: loadedAtFirstUse(() => import('./file-picker').then((m) => new m.WebFilePicker()), {
+      pick: true,
+    }),
   };
 }
 
@@ -236,6 +254,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     imagePicker: new MemoryImagePicker(),
     images: new MemoryImages(),
     printers: new MemoryPrinters(),
+    objectStores: new MemoryObjectStores(),
+    filePicker: new MemoryFilePicker(),
     ...overrides,
   };
 }

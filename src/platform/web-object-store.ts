@@ -1,0 +1,84 @@
+import {
+  DeleteObjectCommand,
+  GetObjectCommand,
+  ListObjectsCommand,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
+import {
+  checkObjectStoreHost,
+  type ListedObject,
+  type ObjectListing,
+  type ObjectStore,
+  type ObjectStoreSettings,
+} from './object-store';
+
+/**
+ * The S3 client over one endpoint: path-style addresses (the bucket as the first path segment),
+ * Signature Version 4 in region "us-east-1", checksums only where an operation requires them (other
+ * S3-compatible services refuse the SDK's default ones). Listings page with markers, which every
+ * S3-compatible service answers; `pageSize` asks for smaller pages than the service's own.
+ */
+export class WebObjectStore implements ObjectStore {
+  private readonly s3: S3Client;
+
+  constructor(
+    settings: ObjectStoreSettings,
+    private readonly pageSize?: number,
+  ) {
+    const host = checkObjectStoreHost(settings.host);
+    this.s3 = new S3Client({
+      endpoint: `${settings.tls ? 'https' : 'http'}://${host}:${settings.port}`,
+      forcePathStyle: true,
+      region: 'us-east-1',
+      credentials: { accessKeyId: settings.accessKey, secretAccessKey: settings.secretKey },
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
+    });
+  }
+
+  async list(bucket: string, prefix: string): Promise<ObjectListing> {
+    const objects: ListedObject[] = [];
+    const prefixes = new Set<string>();
+    let marker: string | undefined;
+    for (;;) {
+      const page = await this.s3.send(
+        new ListObjectsCommand({
+          Bucket: bucket,
+          Prefix: prefix,
+          Delimiter: '/',
+          Marker: marker,
+          MaxKeys: this.pageSize,
+        }),
+      );
+      for (const o of page.Contents ?? []) {
+        if (o.Key === undefined) continue;
+        objects.push({ key: o.Key, lastModified: o.LastModified ?? null, size: o.Size ?? null });
+      }
+      for (const p of page.CommonPrefixes ?? []) if (p.Prefix !== undefined) prefixes.add(p.Prefix);
+      if (!page.IsTruncated) break;
+      const next =
+        page.NextMarker ?? page.Contents?.at(-1)?.Key ?? page.CommonPrefixes?.at(-1)?.Prefix ?? undefined;
+      // A truncated page that names no place to go on from would list the same page forever.
+      if (next === undefined || next === marker) throw new Error('the listing did not say where it goes on');
+      marker = next;
+    }
+    return { objects, prefixes: [...prefixes] };
+  }
+
+  async put(bucket: string, key: string, bytes: Uint8Array): Promise<string> {
+    const reply = await this.s3.send(new PutObjectCommand({ Bucket: bucket, Key: key, Body: bytes }));
+    return reply.ETag ?? '';
+  }
+
+  async get(bucket: string, key: string): Promise<Uint8Array> {
+    const reply = await this.s3.send(new GetObjectCommand({ Bucket: bucket, Key: key }));
+    if (!reply.Body) throw new Error('the object came without content');
+    return reply.Body.transformToByteArray();
+  }
+
+  async remove(bucket: string, key: string): Promise<number> {
+    const reply = await this.s3.send(new DeleteObjectCommand({ Bucket: bucket, Key: key }));
+    return reply.$metadata.httpStatusCode ?? 0;
+  }
+}

@@ -1,0 +1,56 @@
+import { clone } from '@bufbuild/protobuf';
+import { type FatInfoGto, FatInfoGtoSchema } from '../../src/proto-gen/gsvc/company_pb';
+import type { StandInApp } from '../server';
+import { addGrpcMethods } from './20-grpc';
+
+/**
+ * Attachment records of cards and documents (`CompanyService`), kept by the record they belong to
+ * (`parentId`) for the run and forgotten at reset; the bytes lie in the object store.
+ *
+ * - `GetFatInfos` {id}: the records of that parent, in the order they were first saved; no contents.
+ * - `SetFatInfos` {fatInfos}: every record is kept (an id seen before is replaced); a request naming
+ *   one id twice, or a record without id or parent, is refused with `isOk` false and nothing is kept.
+ * - `DeleteFatInfo` {id}: the record goes; an unknown id answers `isOk` false.
+ */
+export function register(app: StandInApp): void {
+  const byParent = new Map<string, FatInfoGto[]>();
+  app.onReset(() => byParent.clear());
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+  addGrpcMethods(app, {
+    'CompanyService/GetFatInfos': (req) => ({
+      fatInfos: (byParent.get(text(req.id)) ?? []).map((f) => clone(FatInfoGtoSchema, f)),
+      fatValues: [],
+    }),
+    'CompanyService/SetFatInfos': (req) => {
+      const infos = (req.fatInfos as FatInfoGto[] | undefined) ?? [];
+      const ids = infos.map((f) => f.id ?? '');
+      if (ids.some((id) => id === '') || infos.some((f) => !f.parentId)) {
+        return { isOk: false, resultMessage: 'Ek kaydının kimliği ya da sahibi yok.' };
+      }
+      if (new Set(ids).size !== ids.length) {
+        return { isOk: false, resultMessage: 'Aynı ek kaydı iki kez gönderildi.' };
+      }
+      for (const info of infos) {
+        const parent = info.parentId as string;
+        const list = byParent.get(parent) ?? [];
+        const at = list.findIndex((f) => f.id === info.id);
+        if (at >= 0) list[at] = clone(FatInfoGtoSchema, info);
+        else list.push(clone(FatInfoGtoSchema, info));
+        byParent.set(parent, list);
+      }
+      return { isOk: true, resultMessage: '' };
+    },
+    'CompanyService/DeleteFatInfo': (req) => {
+      const id = text(req.id);
+      for (const list of byParent.values()) {
+        const at = list.findIndex((f) => f.id === id);
+        if (at >= 0) {
+          list.splice(at, 1);
+          return { isOk: true, resultMessage: '' };
+        }
+      }
+      return { isOk: false, resultMessage: 'Kayıt bulunamadı.' };
+    },
+  });
+}

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DeleteObjectCommand, ListObjectsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import S3rver from 's3rver';
+import type { StandInApp } from '../server';
+
+/**
+ * The pack's object store: an s3rver on its own loopback port (a free one, so parallel stand-ins never
+ * meet), in a fresh temporary folder removed when the stand-in closes, silent. Every pack bucket of
+ * login.json ("cr" → "S3BucketName") exists, with a CORS rule for any origin (GET, PUT, DELETE, HEAD, any
+ * header) that exposes "ETag", without which a browser sees no ETag. s3rver signs with the keys "S3RVER"
+ * alone. Each reset empties the buckets and lays the seed of fixture object-store.json.
+ *
+ * `GET /__stand-in/object-store` answers `{ host, port }`; `objectStoreOf(app)` the same in process.
+ */
+export const OBJECT_STORE_KEY = 'S3RVER';
+
+export interface StandInObjectStore {
+  host: string;
+  port: number;
+  buckets: string[];
+  /** A client of the store with s3rver's keys. */
+  client: S3Client;
+}
+
+interface SeedObject {
+  bucket: string;
+  key: string;
+  text: string;
+}
+
+const stores = new WeakMap<StandInApp, StandInObjectStore>();
+
+export function objectStoreOf(app: StandInApp): StandInObjectStore {
+  const s = stores.get(app);
+  if (!s) throw new Error('the object store module is not registered on this stand-in');
+  return s;
+}
+
+const corsRule = `<?xml version="1.0" encoding="UTF-8"?>
+<CORSConfiguration xmlns="http://s3.amazonaws.com/doc/2006-03-01/">
+  <CORSRule>
+    <AllowedOrigin>*</AllowedOrigin>
+    <AllowedMethod>GET</AllowedMethod>
+    <AllowedMethod>PUT</AllowedMethod>
+    <AllowedMethod>DELETE</AllowedMethod>
+    <AllowedMethod>HEAD</AllowedMethod>
+    <AllowedHeader>*</AllowedHeader>
+    <ExposeHeader>ETag</ExposeHeader>
+  </CORSRule>
+</CORSConfiguration>`;
+
+function bucketsOf(app: StandInApp): string[] {
+  const login = app.store.get<{ packs: Array<{ cr?: { S3BucketName?: string } | null }> }>('login');
+  return [...new Set(login.packs.map((p) => p.cr?.S3BucketName ?? '').filter((b) => b !== ''))];
+}
+
+async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
+  for (;;) {
+    const page = await client.send(new ListObjectsCommand({ Bucket: bucket }));
+    const keys = (page.Contents ?? []).flatMap((o) => (o.Key === undefined ? [] : [o.Key]));
+    if (keys.length === 0) return;
+    for (const key of keys) await client.send(new DeleteObjectCommand({ Bucket: bucket, Key: key }));
+  }
+}
+
+export async function register(app: StandInApp): Promise<void> {
+  const directory = mkdtempSync(join(tmpdir(), 'stand-in-object-store-'));
+  const buckets = bucketsOf(app);
+  const server = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory,
+    configureBuckets: buckets.map((name) => ({ name, configs: [corsRule] })),
+  });
+  const { port } = (await server.run()) as unknown as { port: number };
+  const host = '127.0.0.1';
+  const client = new S3Client({
+    endpoint: `http://${host}:${port}`,
+    forcePathStyle: true,
+    region: 'us-east-1',
+    credentials: { accessKeyId: OBJECT_STORE_KEY, secretAccessKey: OBJECT_STORE_KEY },
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  });
+  stores.set(app, { host, port, buckets, client });
+
+  const laySeed = async () => {
+    for (const bucket of buckets) await emptyBucket(client, bucket);
+    const seed = app.store.has('object-store')
+      ? app.store.get<{ objects: SeedObject[] }>('object-store').objects
+      : [];
+    for (const o of seed) {
+      await client.send(
+        new PutObjectCommand({ Bucket: o.bucket, Key: o.key, Body: new TextEncoder().encode(o.text) }),
+      );
+    }
+  };
+  await laySeed();
+  app.onResetAsync(laySeed);
+
+  app.route('GET', '/__stand-in/object-store', () => ({ body: { host, port } }));
+  app.onClose(async () => {
+    client.destroy();
+    try {
+      await server.close();
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+}
