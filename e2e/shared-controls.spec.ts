@@ -18,8 +18,15 @@ test('the menu drawer opens with its groups and an entry replaces the screen wit
   await drawer.getByText('Bireysel').click();
   await drawer.getByText('Dosya Yönetim', { exact: true }).click();
   await expect(page).toHaveURL(/\/file-upload$/);
-  await expect(page.getByText('No route defined for /file-upload')).toBeVisible();
+  await expect(page.getByTestId('file-upload-view')).toBeVisible();
   await expect(demo.demo()).toHaveCount(0);
+
+  // A route the table does not know shows the unknown-route page.
+  await page.evaluate(() => {
+    type DevWindow = { __brxNavigator?: { pushNamed(name: string): Promise<unknown> } };
+    void (window as unknown as DevWindow).__brxNavigator?.pushNamed('/no-such-route');
+  });
+  await expect(page.getByText('No route defined for /no-such-route')).toBeVisible();
 });
 
 test('a row swiped with the mouse or a finger asks before it is deleted', async ({ page }) => {

@@ -137,6 +137,8 @@ export class StandInApp {
       .then(async () => {
         for (const hook of hooks) await hook();
       });
+    // A caller that does not wait for the outside state leaves no unhandled failure behind.
+    this.resetting.catch(() => {});
     return this.resetting;
   }
 

@@ -13,6 +13,7 @@ import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
 import { ecommerceEn, ecommerceTr } from './areas/ecommerce-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
+import { fileUploadEn, fileUploadTr } from './areas/file-upload-texts';
 import { homeEn, homeTr } from './areas/home-texts';
 import { hrEn, hrTr } from './areas/hr-texts';
 import { idobEn, idobTr } from './areas/idob-texts';
@@ -63,4 +64,5 @@ export const laterAreas = [
   { tr: cuSupTr, en: cuSupEn },
   { tr: messageTr, en: messageEn },
   { tr: agendaTr, en: agendaEn },
+  { tr: fileUploadTr, en: fileUploadEn },
 ] as const;

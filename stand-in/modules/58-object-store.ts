@@ -98,11 +98,17 @@ export async function register(app: StandInApp): Promise<void> {
       );
     }
   };
-  await laySeed();
-  app.onResetAsync(laySeed);
+  /** The seed being laid; the store closes only once it is down. */
+  let seeding = laySeed();
+  await seeding;
+  app.onResetAsync(() => {
+    seeding = laySeed();
+    return seeding;
+  });
 
   app.route('GET', '/__stand-in/object-store', () => ({ body: { host, port } }));
   app.onClose(async () => {
+    await seeding.catch(() => {});
     client.destroy();
     try {
       await server.close();

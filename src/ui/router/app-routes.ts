@@ -26,6 +26,7 @@ import type {
   RevenueLuGto,
   StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { FatInfoGto } from '@/proto-gen/gsvc/company_pb';
 import type {
   CardArgs,
   CardTypeArgs,
@@ -211,6 +212,10 @@ export interface AppRoutes {
   '/filter-bid-report-page': ReportDto;
   '/prints-view': PrintReportArgs;
   '/report': undefined;
+  '/file-upload': undefined;
+  '/fat-info-list-view': CardTypeArgs;
+  '/fat-info-card-view': ScreenArgs;
+  '/fat-show-image-view': FatInfoGto;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

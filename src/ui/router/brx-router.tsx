@@ -33,6 +33,7 @@ const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-scre
 const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
 const messages = areaScreens(() => import('@/ui/views/common/organizer/message-screens'));
 const agenda = areaScreens(() => import('@/ui/views/common/organizer/agenda-screens'));
+const fileUpload = areaScreens(() => import('@/ui/views/common/file-upload/file-upload-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -208,6 +209,10 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/message-detail': { screen: messages('ChatScreen'), args: 'pass' },
   '/agenda': { screen: agenda('AgendaView'), args: 'none' },
   '/agenda-detail': { screen: agenda('AgendaDetailView'), args: 'pass' },
+  '/file-upload': { screen: fileUpload('FileUploadView'), args: 'none' },
+  '/fat-info-list-view': { screen: fileUpload('FatInfoListView'), args: 'pass' },
+  '/fat-info-card-view': { screen: fileUpload('FatInfoCardView'), args: 'pass' },
+  '/fat-show-image-view': { screen: fileUpload('FatShowImageView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

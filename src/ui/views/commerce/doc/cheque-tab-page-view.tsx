@@ -24,7 +24,6 @@ import { platform } from '@/platform/platform';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
-import type { AnyRoutes } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
@@ -37,9 +36,6 @@ import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
 
 const logError = (e: unknown) => console.error(errorText(e));
-
-/** The navigator for the attachments' route, whose screen is not in the route table yet. */
-const useLaterNavigator = () => useNavigator<AnyRoutes>();
 
 /** The seven kinds a new cheque document can be of, as the add sheet offers them. */
 function useNewDocEntries(): SpeedDialItem[] {
@@ -130,7 +126,6 @@ function ChequeRowCard({
 export function ChequeBillPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const laterNav = useLaterNavigator();
   const vm = useWatch(chequePageVmProvider);
   const state = useFirstLoad(() => vm.loadCards(chequeListRequest(), true));
   const rows = vm.chequeList;
@@ -162,7 +157,7 @@ export function ChequeBillPageView() {
                           icon={<AttachFileIcon />}
                           backgroundColor="#2E7D32"
                           onPressed={() =>
-                            void laterNav.pushNamed(
+                            void nav.pushNamed(
                               '/fat-info-list-view',
                               new CardTypeArgs({
                                 procMode: ProcModeEnum.Insert,

@@ -1,0 +1,123 @@
+import { expect, test } from '@playwright/test';
+import { ChequeTabPage, openCheques } from './pages/cheque-pages';
+import { dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
+import {
+  AttachmentPages,
+  actionOf,
+  back,
+  FileUploadPage,
+  onePixelPng,
+  pickWith,
+} from './pages/file-upload-pages';
+import { standIn } from './pages/login-page';
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+test('file manager: the company folder, a folder of its own, upload, download, delete, back to the top', async ({
+  page,
+}) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await expect(page).toHaveURL(/\/file-upload$/);
+
+  // The top level: the company's folder by its short name, the pack's "Ortak", no other company.
+  await expect(files.row('YLMZ')).toBeVisible();
+  await expect(files.row('Ortak')).toBeVisible();
+  await expect(files.rows()).toHaveCount(2);
+  await expect(files.up()).toHaveCount(0);
+
+  await files.row('YLMZ').click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await expect(files.row('brx-system')).toBeVisible();
+
+  // "Klasör Ekle": a name with "/" is refused under the field; "docs" becomes a row.
+  await files.add().click();
+  await files.sheetAction('Klasör Ekle').click();
+  await files.name('../x');
+  await expect(page.getByText('Ad alanı / ve \\ içeremez.')).toBeVisible();
+  await files.name('docs');
+  await files.closeSheet();
+  await files.row('docs').click();
+  await expect(page.getByText('Veri bulunamadı.')).toBeVisible();
+
+  // "Göz at": the file is uploaded into the open folder and listed.
+  await files.add().click();
+  await pickWith(page, files.sheetAction('Göz at'), {
+    name: 'not.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('Toplantı notları'),
+  });
+  await files.name('Toplantı');
+  await files.closeSheet();
+  await expect(files.row('Toplantı.txt')).toBeVisible();
+
+  // "İndir" hands the file to the viewer (a download in the browser).
+  const download = page.waitForEvent('download');
+  await files.rowAction('Toplantı.txt', 'İndir');
+  expect((await download).suggestedFilename()).toBe('Toplantı.txt');
+
+  await files.rowAction('Toplantı.txt', 'Sil');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await expect(files.row('Toplantı.txt')).toHaveCount(0);
+  await dismissBars(page);
+
+  await files.up().click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await expect(files.row('docs')).toHaveCount(0);
+  await files.up().click();
+  await expect(files.row('Ortak')).toBeVisible();
+  await expect(files.up()).toHaveCount(0);
+
+  // An upload at the top lands in the company's folder, which then shows.
+  await files.add().click();
+  await pickWith(page, files.sheetAction('Göz at'), {
+    name: 'liste.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('a;b\n'),
+  });
+  await files.name('Liste');
+  await files.closeSheet();
+  await expect(files.row('Liste.csv')).toBeVisible();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await expect(files.up()).toBeVisible();
+});
+
+test('attachments of a cheque: add from the gallery, show, share, delete', async ({ page }) => {
+  await openCheques(page);
+  const tabs = new ChequeTabPage(page);
+  const row = tabs.cheque('CK-1001');
+  await swipe(page, row);
+  await actionOf(page, 'Belge Ekle / Göster').click();
+
+  const att = new AttachmentPages(page);
+  await expect(att.list().getByRole('heading', { name: 'Belge Ekle/Göster' })).toBeVisible();
+  await expect(att.list().getByTestId('empty-list')).toBeVisible();
+
+  await att.add().click();
+  await pickWith(page, page.getByRole('button', { name: 'Galeri' }), {
+    name: 'on-yuz.jpg',
+    mimeType: 'image/png',
+    buffer: onePixelPng,
+  });
+  await expect(att.field('suffix')).toHaveValue('jpg');
+  await att.field('name').fill('Ön yüz');
+  await att.field('description').fill('Çekin ön yüzü');
+  await att.save().click();
+  await expect(att.row('Ön yüz')).toHaveText('Ön yüz.jpg');
+
+  await att.rowAction('Ön yüz', 'Göster');
+  await expect(att.picture().getByTestId('fat-show-image')).toBeVisible();
+  const shared = page.waitForEvent('download');
+  await att.share().click();
+  expect((await shared).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+  await back(page);
+
+  await att.rowAction('Ön yüz', 'Sil');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await expect(att.list().getByTestId('empty-list')).toBeVisible();
+});

@@ -1,0 +1,232 @@
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CreateNewFolderIcon from '@mui/icons-material/CreateNewFolder';
+import DownloadIcon from '@mui/icons-material/Download';
+import FolderIcon from '@mui/icons-material/Folder';
+import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
+import ListIcon from '@mui/icons-material/List';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Card, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { getFormattedDateTime } from '@/bl/viewmodels/common/file-upload/file-store-paths';
+import {
+  type Document,
+  FileUploadViewState,
+  type UploadOutcome,
+} from '@/bl/viewmodels/common/file-upload/file-upload-view-state';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { PickedFile, PickSource } from '@/platform/file-picker';
+import { platform } from '@/platform/platform';
+import { useListenable } from '@/ui/helpers/use-listenable';
+import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { showNameDialog } from './name-dialog';
+
+function FileRow({ row, onTap, onLongPress }: { row: Document; onTap: () => void; onLongPress: () => void }) {
+  const key = row.bucketContent.key ?? '';
+  const name = row.isFile ? key.slice(key.lastIndexOf('/') + 1) : key;
+  return (
+    <Card
+      data-testid={`file-row-${name}`}
+      onClick={onTap}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        onLongPress();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, cursor: 'pointer' }}
+    >
+      {row.isFile ? <InsertDriveFileIcon color="action" /> : <FolderIcon color="primary" />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{name}</Typography>
+        <Typography variant="caption" color="text.secondary">
+          {getFormattedDateTime(row.lastModified)}
+        </Typography>
+      </Box>
+      {!row.isFile && <ChevronRightIcon />}
+    </Card>
+  );
+}
+
+/**
+ * The file manager "/file-upload": the pack's object store narrowed to the selected company's folder;
+ * folders open by a tap and the up arrow goes back, files download or are deleted by a swipe, and the
+ * floating button adds a folder or uploads a picture or file into the open folder.
+ */
+export function FileUploadView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [state] = useState(() => new FileUploadViewState());
+  useListenable(state);
+  const load = useFirstLoad(() => state._refreshS3());
+  useWillPop(() => {
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+
+  const failed = (text: string) => brxSnackBar.failure(text);
+  const run = (step: Promise<void>) => step.catch((e: unknown) => failed(`Error: ${errorText(e)}`));
+
+  const uploadOutcome = (o: UploadOutcome) => {
+    if (o.kind === 'limit') failed(`${l10n.fileUploadSavedNotPrefix}${l10n.fileUploadLimit}`);
+    else if (o.kind === 'emptyETag') failed(l10n.fileUploadSavedNotPrefix);
+    else if (o.kind === 'failed') failed(`${l10n.fileUploadSavedNotPrefix}${o.error}`);
+  };
+
+  const upload = async (name: string) => {
+    Dialogs.instance.waiting(nav);
+    const outcome = await state.uploadFile(name, state.currentPath);
+    nav.pop();
+    uploadOutcome(outcome);
+  };
+
+  const pick = async (source: PickSource) => {
+    let item: PickedFile | null;
+    try {
+      item = await platform().filePicker.pick(source);
+    } catch (e) {
+      console.error(`${l10n.fileUploadPickFailed}${errorText(e)}`);
+      return;
+    }
+    if (!item) return;
+    state.picked(item, source !== 'file');
+    const name = await showNameDialog(nav, l10n.fileUploadFileName);
+    if (name !== undefined) await upload(name);
+  };
+
+  const openSheet = () =>
+    void Dialogs.instance.modalBottomSheet(
+      nav,
+      [
+        {
+          label: l10n.fileUploadAddFolder,
+          icon: <CreateNewFolderIcon />,
+          onTap: () =>
+            void showNameDialog(nav, l10n.fileUploadFolderName).then((name) => {
+              if (name !== undefined) state.uploadFolder(name);
+            }),
+        },
+        { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => void pick('gallery') },
+        { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => void pick('camera') },
+        { label: l10n.fileUploadBrowse, icon: <span>...</span>, onTap: () => void pick('file') },
+      ],
+      'inherit',
+      260,
+    );
+
+  const download = async (key: string) => {
+    Dialogs.instance.waiting(nav);
+    try {
+      await state.download(key);
+      nav.pop();
+    } catch {
+      nav.pop();
+      failed(l10n.fileUploadDownloadFailed);
+    }
+  };
+
+  const remove = async (key: string) => {
+    try {
+      await state.removeFile(key);
+      nav.pop();
+      brxSnackBar.success(l10n.recordDeleted);
+    } catch (e) {
+      nav.pop();
+      failed(`${l10n.recordNotDeleted}${errorText(e)}`);
+    }
+  };
+
+  const list = () => {
+    if (!state.isActive) {
+      return (
+        <Box data-testid="file-store-inactive" sx={{ p: 3, textAlign: 'center' }}>
+          <WarningAmberIcon sx={{ fontSize: 96 }} color="warning" />
+          <Typography>{l10n.fileUploadNotActive}</Typography>
+        </Box>
+      );
+    }
+    return (
+      <RefreshList testId="file-list" onRefresh={() => run(state._refreshS3())}>
+        {state.isTreeReady ? (
+          state.treeRows.map((row) => {
+            const key = row.bucketContent.key ?? '';
+            const open = () => void run(state.openRow(row));
+            const card = <FileRow row={row} onTap={open} onLongPress={() => state.delete(row)} />;
+            return (
+              <Box key={`${row.isFile ? 'f' : 'd'}:${key}`} sx={{ m: 1 }}>
+                {row.isFile ? (
+                  <TsmSlidable
+                    endActions={[
+                      <SlidableAction
+                        key="download"
+                        label={l10n.fileUploadDownload}
+                        icon={<DownloadIcon />}
+                        backgroundColor="#2E7D32"
+                        onPressed={() => void download(key)}
+                      />,
+                      <TsmSlidableDelete key="delete" name={key} onDelete={() => remove(key)} />,
+                    ]}
+                  >
+                    {card}
+                  </TsmSlidable>
+                ) : (
+                  card
+                )}
+              </Box>
+            );
+          })
+        ) : (
+          <EmptyView />
+        )}
+        <Box sx={{ height: 88 }} />
+      </RefreshList>
+    );
+  };
+
+  return (
+    <ScreenFrame
+      title={l10n.fileUploadTitle}
+      testId="file-upload-view"
+      menu
+      actions={
+        state.currentPath !== '' && (
+          <IconButton
+            color="inherit"
+            aria-label="up"
+            data-testid="file-upload-up"
+            onClick={() => void run(state.goUp())}
+          >
+            <ArrowUpwardIcon />
+          </IconButton>
+        )
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadedBody state={load}>{list}</LoadedBody>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Tooltip title={l10n.add}>
+          <Fab aria-label={l10n.add} data-testid="file-upload-add" color="success" onClick={openSheet}>
+            <ListIcon />
+          </Fab>
+        </Tooltip>
+      </Box>
+    </ScreenFrame>
+  );
+}

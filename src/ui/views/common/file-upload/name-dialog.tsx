@@ -1,0 +1,52 @@
+import { Box, Button, DialogContent, TextField } from '@mui/material';
+import { useState } from 'react';
+import { nameFault } from '@/bl/viewmodels/common/file-upload/file-store-paths';
+import { useL10n } from '@/localization/app-localizations-context';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+
+function NameDialog({ label }: { label: string }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [name, setName] = useState('');
+  const [fault, setFault] = useState<string | null>(null);
+  const save = () => {
+    const f = nameFault(name, { empty: l10n.fileUploadNameEmpty, badName: l10n.fileUploadNameBad });
+    setFault(f);
+    if (f === null) nav.pop(name);
+  };
+  return (
+    <Box
+      data-testid="name-dialog"
+      component="form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          label={label}
+          value={name}
+          error={fault !== null}
+          helperText={fault ?? ' '}
+          onChange={(e) => setName(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'name-dialog-field', autoCapitalize: 'sentences' } }}
+        />
+        <Button fullWidth variant="contained" sx={{ mt: 2 }} data-testid="name-dialog-save" onClick={save}>
+          {l10n.save}
+        </Button>
+      </DialogContent>
+    </Box>
+  );
+}
+
+/**
+ * The name dialog of a folder or file: one field, focused, that may be neither empty nor hold "/" or
+ * "\" (nor be "." or ".."); "Kaydet" answers the name, a tap outside closes it with none.
+ */
+export function showNameDialog(nav: BrxNavigator, label: string): Promise<string | undefined> {
+  return nav.showDialog<string>(() => <NameDialog label={label} />, { barrierDismissible: true });
+}
