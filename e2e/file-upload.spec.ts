@@ -107,6 +107,8 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await att.field('name').fill('Ön yüz');
   await att.field('description').fill('Çekin ön yüzü');
   await att.save().click();
+  // The form closes once the picture is stored and the records are saved (the list lies beneath it).
+  await expect(att.card()).toHaveCount(0, { timeout: 15_000 });
   await expect(att.row('Ön yüz')).toHaveText('Ön yüz.jpg');
 
   await att.rowAction('Ön yüz', 'Göster');
@@ -115,6 +117,7 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await att.share().click();
   expect((await shared).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.jpg$/);
   await back(page);
+  await expect(att.picture()).toHaveCount(0);
 
   await att.rowAction('Ön yüz', 'Sil');
   await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();

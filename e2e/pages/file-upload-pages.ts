@@ -34,7 +34,7 @@ export class FileUploadPage {
   row = (name: string) => this.root().getByTestId(`file-row-${name}`);
   rows = () => this.root().locator('[data-testid^="file-row-"]');
   up = () => this.root().getByTestId('file-upload-up');
-  add = () => this.root().getByTestId('file-upload-add');
+  add = () => this.root().getByTestId('fab-add');
   sheetAction = (label: string) => this.page.getByRole('button', { name: label });
   nameField = () => this.page.getByTestId('name-dialog-field');
   nameSave = () => this.page.getByTestId('name-dialog-save');

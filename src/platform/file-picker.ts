@@ -26,7 +26,6 @@ export class WebFilePicker implements FilePicker {
     if (source !== 'file') input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    input.dataset.testid = `file-picker-${source}`;
     this.doc.body.appendChild(input);
     return new Promise<PickedFile | null>((resolve, reject) => {
       const done = () => input.remove();

@@ -1,3 +1,5 @@
+import { WebFilePicker } from './file-picker';
+
 /** Where a picture comes from: the camera or the gallery. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -6,37 +8,16 @@ export interface ImagePicker {
   pickImage(source: ImageSource): Promise<Uint8Array | null>;
 }
 
-/**
- * Picks through a file input: the camera with `capture="environment"`, the gallery without it. A
- * cancelled choice (the input's "cancel" event, or no file) answers none.
- */
+/** Picks through the file picker's input: the camera with `capture="environment"`, the gallery without it. */
 export class WebImagePicker implements ImagePicker {
-  constructor(private readonly doc: Document = document) {}
+  private readonly picker: WebFilePicker;
 
-  pickImage(source: ImageSource): Promise<Uint8Array | null> {
-    const input = this.doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    this.doc.body.appendChild(input);
-    return new Promise<Uint8Array | null>((resolve, reject) => {
-      const done = () => input.remove();
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(null);
-      });
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (!file) {
-          resolve(null);
-          return;
-        }
-        file.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
-      });
-      input.click();
-    });
+  constructor(doc: Document = document) {
+    this.picker = new WebFilePicker(doc);
+  }
+
+  async pickImage(source: ImageSource): Promise<Uint8Array | null> {
+    return (await this.picker.pick(source))?.bytes ?? null;
   }
 }
 

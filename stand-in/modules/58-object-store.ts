@@ -16,6 +16,9 @@ import type { StandInApp } from '../server';
  */
 export const OBJECT_STORE_KEY = 'S3RVER';
 
+// The client's notice that its later versions need a newer Node says nothing to the tests.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+
 export interface StandInObjectStore {
   host: string;
   port: number;

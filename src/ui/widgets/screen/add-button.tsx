@@ -1,5 +1,6 @@
 import { Add } from '@mui/icons-material';
 import { Box, Fab, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 
 /**
@@ -10,17 +11,20 @@ export function AddButton({
   onClick,
   centered = false,
   tooltip,
+  icon,
 }: {
   onClick: () => void;
   centered?: boolean;
   tooltip?: string;
+  /** In place of the add sign. */
+  icon?: ReactNode;
 }) {
   const l10n = useL10n();
   const title = tooltip ?? l10n.add;
   const button = (
     <Tooltip title={title}>
       <Fab aria-label={title} data-testid="fab-add" onClick={onClick}>
-        <Add />
+        {icon ?? <Add />}
       </Fab>
     </Tooltip>
   );

@@ -8,7 +8,7 @@ import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import ListIcon from '@mui/icons-material/List';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Card, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getFormattedDateTime } from '@/bl/viewmodels/common/file-upload/file-store-paths';
 import {
@@ -24,6 +24,7 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
@@ -211,22 +212,7 @@ export function FileUploadView() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadedBody state={load}>{list}</LoadedBody>
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <Tooltip title={l10n.add}>
-          <Fab aria-label={l10n.add} data-testid="file-upload-add" color="success" onClick={openSheet}>
-            <ListIcon />
-          </Fab>
-        </Tooltip>
-      </Box>
+      <AddButton centered icon={<ListIcon />} onClick={openSheet} />
     </ScreenFrame>
   );
 }
