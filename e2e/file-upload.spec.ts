@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ChequeTabPage, openCheques } from './pages/cheque-pages';
-import { dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
+import { dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
 import {
   AttachmentPages,
   actionOf,
@@ -8,6 +8,7 @@ import {
   FileUploadPage,
   onePixelPng,
   pickWith,
+  swipeOpen,
 } from './pages/file-upload-pages';
 import { standIn } from './pages/login-page';
 
@@ -90,7 +91,7 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await openCheques(page);
   const tabs = new ChequeTabPage(page);
   const row = tabs.cheque('CK-1001');
-  await swipe(page, row);
+  await swipeOpen(page, row, 'Belge Ekle / Göster');
   await actionOf(page, 'Belge Ekle / Göster').click();
 
   const att = new AttachmentPages(page);

@@ -59,9 +59,17 @@ export class FileUploadPage {
   }
 
   async rowAction(name: string, label: string): Promise<void> {
-    await swipe(this.page, this.row(name));
+    await swipeOpen(this.page, this.row(name), label);
     await actionOf(this.page, label).click();
   }
+}
+
+/** Swipes the row until its actions show (a swipe while an overlay fades out does not reach it). */
+export async function swipeOpen(page: Page, row: Locator, label: string): Promise<void> {
+  await expect(async () => {
+    if (!(await actionOf(page, label).isVisible())) await swipe(page, row);
+    await expect(actionOf(page, label)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The action of the row swiped open (the actions of closed rows are hidden). */
@@ -80,7 +88,7 @@ export class AttachmentPages {
   share = () => this.picture().getByTestId('fat-show-share');
 
   async rowAction(name: string, label: string): Promise<void> {
-    await swipe(this.page, this.row(name));
+    await swipeOpen(this.page, this.row(name), label);
     await actionOf(this.page, label).click();
   }
 }

@@ -70,6 +70,9 @@ async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
 
 export async function register(app: StandInApp): Promise<void> {
   const directory = mkdtempSync(join(tmpdir(), 'stand-in-object-store-'));
+  // A process that ends without closing the stand-in (a test runner's worker) leaves no folder behind.
+  const removeFolder = () => rmSync(directory, { recursive: true, force: true });
+  process.once('exit', removeFolder);
   const buckets = bucketsOf(app);
   const server = new S3rver({
     address: '127.0.0.1',
@@ -116,7 +119,8 @@ export async function register(app: StandInApp): Promise<void> {
     try {
       await server.close();
     } finally {
-      rmSync(directory, { recursive: true, force: true });
+      removeFolder();
+      process.off('exit', removeFolder);
     }
   });
 }
