@@ -51,6 +51,9 @@ export class ScreenArgs {
   }
 }
 
+/** The agreements screen's argument: it has no fields, and the screen opens the same without one. */
+export class LicenceAgreementArgs {}
+
 /** A card list opened as a picker: a tap returns the row's lookup record. Lists test its presence. */
 export class ListArgs {
   readonly isPicker: boolean;

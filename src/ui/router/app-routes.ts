@@ -31,6 +31,7 @@ import type {
   CardArgs,
   CardTypeArgs,
   HtmlTypeArgs,
+  LicenceAgreementArgs,
   ListArgs,
   PrintReportArgs,
   ScreenArgs,
@@ -45,7 +46,8 @@ export interface AppRoutes {
   '/pack-selection': undefined;
   '/change-password': undefined;
   '/forget-password': undefined;
-  '/licence-aggrement-view': undefined;
+  /** Passed on; the screen opens the same with or without one. */
+  '/licence-aggrement-view': LicenceAgreementArgs | undefined;
   '/current-agreements-view': undefined;
   '/company-selection': undefined;
   '/dashboard': undefined;
@@ -72,7 +74,8 @@ export interface AppRoutes {
   '/idob-bid-page': undefined;
   '/idob-despatch-page': undefined;
   '/cv-account': ListArgs | undefined;
-  '/filter-cv-account-dialog': undefined;
+  /** Any object is passed on; the screen does not read it. */
+  '/filter-cv-account-dialog': unknown;
   '/cv-account-card': ScreenArgs;
   '/cv-account-detail': CardArgs<CvaLuGto>;
   '/cv-account-document': CardArgs<CvaLuGto>;
@@ -111,13 +114,16 @@ export interface AppRoutes {
   '/show-stock-dialog': ScreenArgs;
   '/se-Sale-Voucher': ScreenArgs;
   '/multi-se-sale-voucher': ScreenArgs;
-  '/show-revenue-dialog': undefined;
+  /** Any object is passed on; the screen does not read it. */
+  '/show-revenue-dialog': unknown;
   '/cheque-tab-page-view': undefined;
   '/cheque-bill-page': undefined;
   '/cheque-detail': CardArgs<ChequePageDto>;
   '/payroll-detail-cheque-page': CardArgs<PayrollPageDto>;
-  '/filter-cheque': undefined;
-  '/filter-payroll': undefined;
+  /** Any object is passed on; the screen does not read it. */
+  '/filter-cheque': unknown;
+  /** Any object is passed on; the screen does not read it. */
+  '/filter-payroll': unknown;
   '/common-cheque': CardTypeArgs;
   '/cheque-card-view': CardTypeArgs;
   '/cheque-selection-page-view': ScreenArgs;

@@ -41,7 +41,7 @@ function TaxRow({ tax, onEdit, onDelete }: { tax: TaxDto; onEdit: () => void; on
  * open the editor; the list reloads when it closes (after an add only when it saved). Opened from the
  * menu it has the drawer and the back key leads to the dashboard; with a `ListArgs` back only returns.
  */
-export function TaxesView() {
+export function TaxPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();

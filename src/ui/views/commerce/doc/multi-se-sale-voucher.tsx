@@ -26,7 +26,7 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
  * "/multi-se-sale-voucher": the self-employment voucher always as revenue lines, added through the line
  * dialog; its summary writes amounts with two decimals after a point ("1180.00 TL").
  */
-export function MultiSeSaleVoucherView() {
+export function MultiSeSaleVoucher() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();

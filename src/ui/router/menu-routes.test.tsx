@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
+import { buildCompanyMenus } from '@/bl/viewmodels/main/company-menus';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { PackUserTypeEnum } from '@/data/common-models/session-enums';
+import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import { AuthPack } from '@/data/dtos/entry/first-pack';
+import { pendingMenuRoutes } from '@/test-setup/pending-menu-routes';
+import { BrxRouter } from '@/ui/router/brx-router';
+import { dashboardShortcuts } from '@/ui/views/main/home/dashboard-view';
+
+const userTypes = [null, ...PackUserTypeEnum.values];
+const moduleSets = [[], [EtrDocTypeEnum.EArchive], [EtrDocTypeEnum.EArchive, EtrDocTypeEnum.EInvoice]];
+
+/** Every menu the company menu builds for a kind of user and a set of e-document modules (rights only take away). */
+function everyMenu(): Array<{ who: string; menu: BrxMenuModel[] }> {
+  return userTypes.flatMap((put) =>
+    moduleSets.map((modules) => ({
+      who: `${put?.name ?? 'no type'} with modules [${modules.map((m) => m.name).join(', ')}]`,
+      menu: buildCompanyMenus({
+        user: new BrxUserDto({ id: 'u1', put }),
+        company: new CompanySelectionDto({
+          id: 'c1',
+          etrModules: modules.map((etrDocType) => new EtrModuleDto({ etrDocType })),
+        }),
+        authPack: new AuthPack({ menuAuths: [] }),
+      }),
+    })),
+  );
+}
+
+const tableNames = new Set(BrxRouter.rows.filter((r) => r.when?.() ?? true).map((r) => r.name));
+
+describe('menu entries and shortcuts against the route table', () => {
+  const menus = everyMenu();
+  const entries = menus.flatMap(({ who, menu }) =>
+    menu.filter((m) => !m.isParent).map((m) => ({ who, key: m.titleKey, route: m.route ?? '' })),
+  );
+
+  it('builds the entries of the full menu and of the taxpayer menu', () => {
+    const keys = new Set(entries.map((e) => e.key));
+    // 39 entries of the full menu with every e-transformation entry, and the tax plates of the taxpayers.
+    expect(keys.size).toBe(39 + 3 + 1);
+    expect(keys).toContain('eTaxBoard');
+    expect(keys).toContain('menuEInvoiceIncoming');
+  });
+
+  it('gives every group no route and every entry a route of the table (or one still being built)', () => {
+    for (const { menu } of menus) for (const g of menu.filter((m) => m.isParent)) expect(g.route).toBeNull();
+    const unknown = entries
+      .filter((e) => !tableNames.has(e.route) && !pendingMenuRoutes.has(e.route))
+      .map((e) => `${e.key} → ${e.route} (${e.who})`);
+    expect(unknown).toEqual([]);
+  });
+
+  it('opens every dashboard shortcut on a route of the table', () => {
+    expect(dashboardShortcuts.map((s) => s.route).filter((r) => !tableNames.has(r))).toEqual([]);
+  });
+
+  it('holds in the pending set only routes some menu entry names', () => {
+    const named = new Set(entries.map((e) => e.route));
+    expect([...pendingMenuRoutes].filter((r) => !named.has(r))).toEqual([]);
+  });
+});
