@@ -2,10 +2,12 @@ import { expect, test } from '@playwright/test';
 import { pendingMenuRoutes } from '@/test-setup/pending-menu-routes';
 import { enterDemoDashboard, openRoute } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
+import { standIn } from './pages/login-page';
 import { MenuDrawerPage } from './pages/menu-walk-pages';
 
 test('every drawer entry and dashboard shortcut opens a screen of the route table', async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(150_000);
+  await standIn.reset(page);
   await enterDemoDashboard(page);
   const menu = new MenuDrawerPage(page);
   const dashboard = new DashboardPage(page);
