@@ -47,5 +47,7 @@ export class MenuDrawerPage {
   async backToDashboard(): Promise<void> {
     await this.page.goBack();
     await expect(new DashboardPage(this.page).root()).toBeVisible();
+    // The back key's own history entries are written once the dashboard is shown.
+    await expect(this.page).toHaveURL(/\/dashboard$/);
   }
 }
