@@ -3,4 +3,4 @@
  * page of an unknown route. The menu table test and the menu walk allow them, and only them; an entry
  * leaves this set in the change that lands its screen.
  */
-export const pendingMenuRoutes: ReadonlySet<string> = new Set(['/work-plan-todo', '/file-upload']);
+export const pendingMenuRoutes: ReadonlySet<string> = new Set(['/work-plan-todo']);
