@@ -4,6 +4,7 @@ import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { phoneParts } from '@/bl/viewmodels/commerce/card-entries';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -16,7 +17,7 @@ import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { CuSupCardVm, cardAddressLine, phoneParts, taxpayerAnswerMessage } from './cu-sup-card-vm';
+import { CuSupCardVm, cardAddressLine, taxpayerAnswerMessage } from './cu-sup-card-vm';
 
 let s: RunningStandIn;
 let vm: CuSupCardVm;

@@ -1,12 +1,23 @@
 import { create } from '@bufbuild/protobuf';
 import { globals, zeroGuid } from '@/bl/common/globals';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { type CardFormTexts, matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import {
+  type CardEntryTexts,
+  emptyCardEntryTexts,
+  loadCardLookups,
+  newCardAddress,
+  nextCode,
+  saveCardContact,
+  saveCardEmail,
+  saveCardPhone,
+  writeCardFields,
+  writeTaxpayerAnswer,
+} from '@/bl/viewmodels/commerce/card-entries';
+import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -23,7 +34,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CuSupDetailDto } from '@/data/dtos/accounting/cu-sup-detail-dto';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
-import { AddressDto, ContactDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
+import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import { CardDocLoadGrpcRequestSchema } from '@/proto-gen/gsvc/commerce_card_pb';
@@ -33,34 +44,10 @@ type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredential
 type CommonData = Pick<CommonDataVm, 'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'>;
 type Turmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 
-/** Texts compared by their code units (Ç, Ğ, İ, Ö, Ş and Ü after Z). */
-const byCodeUnits = (a: string | null, b: string | null) => {
-  const x = a ?? '';
-  const y = b ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
 const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
-const nextCode = (highest: string) => (highest === '' ? '01' : MaxNoVer.maxVer(highest));
 
 /** The texts of the card form's fields, as the screen holds them (the tax office picker's code included). */
-export type CuSupCardTexts = Omit<CardFormTexts, 'cityStr' | 'countyStr' | 'countryTaxNumber'>;
-
-export const emptyCuSupCardForm = (): CuSupCardTexts => ({
-  code: '',
-  title: '',
-  name: '',
-  surname: '',
-  idn: '',
-  taxNumber: '',
-  description: '',
-  phone: '',
-  email: '',
-  contactName: '',
-  contactSurname: '',
-  address: '',
-  postCode: '',
-  taxOfficeCode: '',
-});
+export type CuSupCardTexts = CardEntryTexts;
 
 /** The red messages of the taxpayer query (text keys). */
 export type TaxpayerQueryMessage = 'cvTurmobTaxNumberFailed' | 'cvTurmobCheckKey' | 'cvTurmobNoData';
@@ -75,16 +62,6 @@ export function taxpayerAnswerMessage(
 ): TaxpayerQueryMessage | null {
   if (answer === null) return field === 'taxNumber' ? 'cvTurmobTaxNumberFailed' : 'cvTurmobCheckKey';
   return answer.mukellefBilgisi ? null : 'cvTurmobNoData';
-}
-
-/** The phone text of the mask "xxx-xxx-xxxxxxx" as its three parts; none for three characters or fewer. */
-export function phoneParts(phone: string | null | undefined) {
-  if (!phone || phone.length <= 3) return null;
-  return {
-    countryCode: phone.substring(0, 3),
-    areaCode: phone.substring(4, 7),
-    phoneNumber: phone.substring(8),
-  };
 }
 
 /**
@@ -125,7 +102,7 @@ export class CuSupCardVm extends BaseVm {
    * only an account type choice and the code button set the code, and a taxpayer answer the names,
    * numbers, address and tax office. Everything else stays as typed.
    */
-  readonly form = new FormModel<CuSupCardTexts>(emptyCuSupCardForm());
+  readonly form = new FormModel<CuSupCardTexts>(emptyCardEntryTexts());
 
   constructor(
     private readonly _repo: Repo,
@@ -176,22 +153,14 @@ export class CuSupCardVm extends BaseVm {
 
   /** The lookups, one after the other; sorted copies, so the shared caches keep their own order. */
   async getCardLists(): Promise<void> {
-    this.currencyList = (await this._compData.getCurrencyCodes()).filter(
-      (c): c is CurrencyCodeEnum => c !== null,
-    );
-    this.taxOfficeList = [...(await this._commonData.getTaxOffices())].sort((a, b) =>
-      byCodeUnits(a.name, b.name),
-    );
-    this.notifyListeners();
-    this.cityList = [...(await this._commonData.getCities())].sort(
-      (a, b) => (a.cityId ?? 0) - (b.cityId ?? 0),
-    );
-    this._countyList = [...(await this._commonData.getCounties())].sort((a, b) =>
-      byCodeUnits(a.name, b.name),
-    );
-    this.countryList = [...(await this._commonData.getCountries())].sort((a, b) =>
-      byCodeUnits(a.name, b.name),
-    );
+    const lookups = await loadCardLookups(this._compData, this._commonData, (taxOffices) => {
+      this.taxOfficeList = taxOffices;
+      this.notifyListeners();
+    });
+    this.currencyList = lookups.currencies;
+    this.cityList = lookups.cities;
+    this._countyList = lookups.counties;
+    this.countryList = lookups.countries;
     this.cvAccountTypeList = [...CvAccountTypeEnum.values];
     this.cvAccountKindList = [...CvAccountKindEnum.values];
   }
@@ -286,32 +255,13 @@ export class CuSupCardVm extends BaseVm {
 
   /** Fills the open card from a taxpayer answer: names, numbers, tax office and the first address. */
   setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
-    const card = this.cvAccount;
-    card.title = info.unvan ?? `${info.ad ?? ''} ${info.soyad ?? ''}`;
-    card.taxNumber = info.vkn ?? '';
-    card.name = info.ad ?? '';
-    card.surname = info.soyad ?? '';
-    card.taxOfficeCode = info.vergiDairesiKodu ?? '';
-    card.idn = info.tckn ?? '';
-    const list = info.adresBilgileri ?? [];
-    const e = list.find((x) => x.adresTipi === '2') ?? list.find((x) => x.adresTipi === '1');
-    if (!e) {
-      card.addresses = null;
+    const a = writeTaxpayerAnswer(this.cvAccount, info, this.procMode === ProcModeEnum.Insert);
+    if (a === null) {
       this.addressLine = '';
       this._selectedCity = null;
       this.selectedCounty = null;
       this.countiesOfCity = [];
     } else {
-      if (this.procMode === ProcModeEnum.Insert || !card.addresses || card.addresses.length === 0) {
-        card.addresses = [new AddressDto()];
-      }
-      const a = card.addresses[0];
-      a.buildingNumber = e.disKapiNo;
-      a.city = e.ilAdi === null ? null : e.ilAdi.toUpperCase();
-      a.county = e.ilceAdi === null ? null : e.ilceAdi.toUpperCase();
-      a.neighborhood = e.mahalleSemt;
-      a.doorNumber = e.icKapiNo;
-      a.street = e.caddeSokak;
       this.addressLine = (a.asSingleLine ?? '').trim() !== '' ? (a.asSingleLine ?? '') : addressPartsLine(a);
       if (a.city === null) {
         this._selectedCity = null;
@@ -389,95 +339,19 @@ export class CuSupCardVm extends BaseVm {
       Object.assign(a, values, { isDeleted: false, lineNumber: 0, addressType: 0 });
       return;
     }
-    this.cvAccount.addresses = [
-      new AddressDto({
-        isDeleted: false,
-        addressType: 0,
-        id: newId(),
-        parentId: zeroGuid,
-        latitude: 0,
-        longitude: 0,
-        lineNumber: 0,
-        counter: 0,
-        rowVersion: 0,
-        ...values,
-      }),
-    ];
+    this.cvAccount.addresses = [newCardAddress(values)];
   }
 
   private _setSaveContacts(): void {
-    if (this.contactName === '' && this.contactSurname === '') return;
-    const c = this.firstToUpdate(this.cvAccount.contacts);
-    if (c) {
-      c.name = this.contactName;
-      c.surname = this.contactSurname;
-      return;
-    }
-    this.cvAccount.contacts = [
-      new ContactDto({
-        lineNumber: 0,
-        name: this.contactName,
-        surname: this.contactSurname,
-        isDeleted: false,
-        id: newId(),
-        parentId: zeroGuid,
-        counter: 0,
-        rowVersion: 0,
-      }),
-    ];
+    saveCardContact(this.cvAccount, this.contactName, this.contactSurname, !this.inserting);
   }
 
   private _setSavePhones(): void {
-    const parts = phoneParts(this.phone);
-    if (parts === null) return;
-    const p = this.firstToUpdate(this.cvAccount.phones);
-    if (p) {
-      Object.assign(p, parts);
-      return;
-    }
-    this.cvAccount.phones = [
-      new PhoneDto({
-        lineNumber: 0,
-        isDeleted: false,
-        id: newId(),
-        parentId: zeroGuid,
-        counter: 0,
-        rowVersion: 0,
-        phoneType: 0,
-        phoneKind: 0,
-        ...parts,
-      }),
-    ];
+    saveCardPhone(this.cvAccount, this.phone, !this.inserting);
   }
 
   private _setSaveEaddress(): void {
-    const email = this.eMail;
-    if (email === '') return;
-    const list = this.cvAccount.eAddresses;
-    if (!this.inserting && list && list.length > 0) {
-      const e = list.find((x) => x.isWeb === false);
-      if (e) {
-        e.isDeleted = false;
-        e.email = email;
-        e.columnAddress = email;
-      }
-      return;
-    }
-    this.cvAccount.eAddresses = [
-      new EAddressDto({
-        email,
-        columnAddress: email,
-        isWeb: false,
-        isDeleted: false,
-        id: newId(),
-        parentId: zeroGuid,
-        lineNumber: 1,
-        counter: 0,
-        rowVersion: 0,
-        modifierId: globals.user?.id ?? null,
-        modifierName: globals.user?.nm ?? null,
-      }),
-    ];
+    saveCardEmail(this.cvAccount, this.eMail, !this.inserting);
   }
 
   // The card form: what its fields show and write.
@@ -498,7 +372,7 @@ export class CuSupCardVm extends BaseVm {
     const or = (v: string | null | undefined) => v ?? '';
     const phone = card.phones?.[0];
     this.form.load({
-      ...emptyCuSupCardForm(),
+      ...emptyCardEntryTexts(),
       taxOfficeCode: this.procMode === ProcModeEnum.Edit ? or(card.taxOfficeCode) : '',
       code: or(card.code),
       title: or(card.title),
@@ -560,24 +434,12 @@ export class CuSupCardVm extends BaseVm {
    */
   writeForm(): void {
     const t = this.texts;
-    const card = this.cvAccount;
-    card.cvAccountKind = this.selectedCvAccountKind;
-    card.cvAccountType = this.selectedCvAccountType;
-    card.code = t.code;
-    if (this.isPerson) {
-      card.name = t.name;
-      card.surname = t.surname;
-      card.idn = t.idn;
-      card.taxNumber = null;
-      card.useIdn = true;
-    } else {
-      card.title = t.title;
-      card.taxNumber = t.taxNumber;
-      card.idn = null;
-      card.useIdn = false;
-    }
-    card.currencyCode = this.selectedCurrency;
-    card.description = t.description;
+    writeCardFields(this.cvAccount, t, {
+      kind: this.selectedCvAccountKind,
+      type: this.selectedCvAccountType,
+      currency: this.selectedCurrency,
+      person: this.isPerson,
+    });
     this.phone = t.phone;
     this.eMail = t.email;
     this.contactName = t.contactName;

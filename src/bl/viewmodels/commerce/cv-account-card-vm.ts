@@ -1,7 +1,6 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
@@ -13,6 +12,18 @@ import {
   type DocOpenInput,
   type EtrDocumentShower,
 } from '@/bl/viewmodels/commerce/card-doc-openers';
+import {
+  type CardEntryTexts,
+  emptyCardEntryTexts,
+  loadCardLookups,
+  newCardAddress,
+  nextCode,
+  saveCardContact,
+  saveCardEmail,
+  saveCardPhone,
+  writeCardFields,
+  writeTaxpayerAnswer,
+} from '@/bl/viewmodels/commerce/card-entries';
 import {
   recentDocsRequest,
   recentDocsShown,
@@ -34,7 +45,7 @@ import {
   CvAccountInfoDto,
 } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
-import { AddressDto, ContactDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
+import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
@@ -42,45 +53,18 @@ import type { DateTime } from '@/data/json/date-time';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
-/** The texts of the card form, as the screen's fields hold them. */
-export interface CardFormTexts {
-  code: string;
-  title: string;
-  name: string;
-  surname: string;
-  idn: string;
-  taxNumber: string;
-  description: string;
-  phone: string;
-  email: string;
-  contactName: string;
-  contactSurname: string;
-  address: string;
-  postCode: string;
+/** The texts of the card form, as the screen's fields hold them: the shared ones and an address abroad's. */
+export interface CardFormTexts extends CardEntryTexts {
   cityStr: string;
   countyStr: string;
   countryTaxNumber: string;
-  taxOfficeCode: string;
 }
 
 export const emptyCardForm = (): CardFormTexts => ({
-  code: '',
-  title: '',
-  name: '',
-  surname: '',
-  idn: '',
-  taxNumber: '',
-  description: '',
-  phone: '',
-  email: '',
-  contactName: '',
-  contactSurname: '',
-  address: '',
-  postCode: '',
+  ...emptyCardEntryTexts(),
   cityStr: '',
   countyStr: '',
   countryTaxNumber: '',
-  taxOfficeCode: '',
 });
 
 /**
@@ -107,12 +91,6 @@ export interface CvAccountDetailServices {
   etrHelperVm: EtrDocumentShower | null;
 }
 
-/** Texts compared by their code units (Ç, Ğ, İ, Ö, Ş and Ü after Z). */
-const byCodeUnits = (a: string | null, b: string | null) => {
-  const x = a ?? '';
-  const y = b ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
 const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /** The first character upper-cased by the locale-independent rule (i gives I). */
@@ -318,16 +296,16 @@ export class CvAccountCardVm extends BaseVm {
     this.selectedCounty = this.counties.find((c) => c.name === county.trim()) ?? null;
   }
 
-  /** The pick lists: currencies, tax offices, cities, counties, countries, account types and kinds. */
+  /** The pick lists (sorted copies of the caches): currencies, tax offices, cities, counties, countries, account types and kinds. */
   async getCardLists(): Promise<void> {
-    this.currencyCodes = (await this.companyDataVm.getCurrencyCodes()).filter(
-      (c): c is CurrencyCodeEnum => c !== null,
-    );
-    this.taxOffices = (await this.commonDataVm.getTaxOffices()).sort((a, b) => byCodeUnits(a.name, b.name));
-    this.notifyListeners();
-    this.cities = (await this.commonDataVm.getCities()).sort((a, b) => (a.cityId ?? 0) - (b.cityId ?? 0));
-    this._countyList = (await this.commonDataVm.getCounties()).sort((a, b) => byCodeUnits(a.name, b.name));
-    this.countries = (await this.commonDataVm.getCountries()).sort((a, b) => byCodeUnits(a.name, b.name));
+    const lookups = await loadCardLookups(this.companyDataVm, this.commonDataVm, (taxOffices) => {
+      this.taxOffices = taxOffices;
+      this.notifyListeners();
+    });
+    this.currencyCodes = lookups.currencies;
+    this.cities = lookups.cities;
+    this._countyList = lookups.counties;
+    this.countries = lookups.countries;
     this.cvAccountTypes = [...CvAccountTypeEnum.values];
     this.cvAccountKinds = [...CvAccountKindEnum.values];
   }
@@ -381,23 +359,12 @@ export class CvAccountCardVm extends BaseVm {
    */
   writeForm(t: CardFormTexts): void {
     const card = this.card;
-    card.cvAccountKind = this.selectedCvAccountKind;
-    card.cvAccountType = this.selectedCvAccountType;
-    card.code = t.code;
-    if (this.isPerson) {
-      card.name = t.name;
-      card.surname = t.surname;
-      card.idn = t.idn;
-      card.taxNumber = null;
-      card.useIdn = true;
-    } else {
-      card.title = t.title;
-      card.taxNumber = t.taxNumber;
-      card.idn = null;
-      card.useIdn = false;
-    }
-    card.currencyCode = this.selectedCurrencyCode;
-    card.description = t.description;
+    writeCardFields(card, t, {
+      kind: this.selectedCvAccountKind,
+      type: this.selectedCvAccountType,
+      currency: this.selectedCurrencyCode,
+      person: this.isPerson,
+    });
     this.phoneStr = t.phone;
     this.emailStr = t.email;
     this.contactNameStr = t.contactName;
@@ -485,100 +452,24 @@ export class CvAccountCardVm extends BaseVm {
       Object.assign(a, values);
       return;
     }
-    this.card.addresses = [
-      new AddressDto({
-        id: newId(),
-        parentId: zeroGuid,
-        latitude: 0,
-        longitude: 0,
-        counter: 0,
-        lineNumber: 0,
-        rowVersion: 0,
-        addressType: 0,
-        ...values,
-      }),
-    ];
+    this.card.addresses = [newCardAddress(values)];
   }
 
   private setSaveContacts(): void {
-    if (!filled(this.contactNameStr) && !filled(this.contactSurnameStr)) return;
-    const c = this.firstToUpdate(this.card.contacts);
-    if (c) {
-      c.name = this.contactNameStr;
-      c.surname = this.contactSurnameStr;
-      return;
-    }
-    this.card.contacts = [
-      new ContactDto({
-        lineNumber: 0,
-        name: this.contactNameStr,
-        surname: this.contactSurnameStr,
-        isDeleted: false,
-        id: newId(),
-        parentId: zeroGuid,
-        counter: 0,
-        rowVersion: 0,
-      }),
-    ];
+    saveCardContact(
+      this.card,
+      this.contactNameStr,
+      this.contactSurnameStr,
+      this.procMode === ProcModeEnum.Edit,
+    );
   }
 
   private setSavePhones(): void {
-    const phone = this.phoneStr;
-    if (phone === null || phone.length <= 3) return;
-    // The mask puts "-" at positions 3 and 7.
-    const parts = {
-      countryCode: phone.substring(0, 3),
-      areaCode: phone.substring(4, 7),
-      phoneNumber: phone.substring(8),
-    };
-    const p = this.firstToUpdate(this.card.phones);
-    if (p) {
-      Object.assign(p, parts);
-      return;
-    }
-    this.card.phones = [
-      new PhoneDto({
-        lineNumber: 0,
-        isDeleted: false,
-        id: newId(),
-        parentId: zeroGuid,
-        counter: 0,
-        rowVersion: 0,
-        phoneType: 0,
-        phoneKind: 0,
-        ...parts,
-      }),
-    ];
+    saveCardPhone(this.card, this.phoneStr, this.procMode === ProcModeEnum.Edit);
   }
 
   private setSaveEaddress(): void {
-    const email = this.emailStr;
-    if (!filled(email)) return;
-    const list = this.card.eAddresses;
-    if (this.procMode === ProcModeEnum.Edit && list && list.length > 0) {
-      const e = list.find((x) => x.isWeb === false);
-      if (e) {
-        e.isDeleted = false;
-        e.columnAddress = email;
-        e.email = email;
-      }
-      return;
-    }
-    this.card.eAddresses = [
-      new EAddressDto({
-        columnAddress: email,
-        email,
-        counter: 0,
-        id: newId(),
-        isDeleted: false,
-        modifierId: globals.user?.id ?? null,
-        modifierName: globals.user?.nm ?? null,
-        isWeb: false,
-        parentId: zeroGuid,
-        lineNumber: 1,
-        rowVersion: 0,
-      }),
-    ];
+    saveCardEmail(this.card, this.emailStr, this.procMode === ProcModeEnum.Edit);
   }
 
   /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
@@ -595,31 +486,13 @@ export class CvAccountCardVm extends BaseVm {
   /** Writes a taxpayer answer into the card: names, numbers, tax office and the first address. */
   setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
     const card = this.card;
-    card.title = info.unvan ?? `${info.ad ?? ''} ${info.soyad ?? ''}`;
-    card.taxNumber = info.vkn ?? '';
-    card.name = info.ad ?? '';
-    card.surname = info.soyad ?? '';
-    card.taxOfficeCode = info.vergiDairesiKodu ?? '';
+    const a = writeTaxpayerAnswer(card, info, this.procMode === ProcModeEnum.Insert);
     card.taxOfficeName = this.taxOffices.find((t) => t.code === card.taxOfficeCode)?.name ?? null;
-    card.idn = info.tckn ?? '';
-    const list = info.adresBilgileri ?? [];
-    const t = list.find((x) => x.adresTipi === '2') ?? list.find((x) => x.adresTipi === '1');
-    if (!t) {
-      card.addresses = null;
+    if (a === null) {
       this.addressStr = '';
       this._selectedCity = null;
       this.selectedCounty = null;
     } else {
-      if (this.procMode === ProcModeEnum.Insert || !card.addresses || card.addresses.length === 0) {
-        card.addresses = [new AddressDto()];
-      }
-      const a = card.addresses[0];
-      a.buildingNumber = t.disKapiNo;
-      a.city = t.ilAdi === null ? null : t.ilAdi.toUpperCase();
-      a.county = t.ilceAdi === null ? null : t.ilceAdi.toUpperCase();
-      a.neighborhood = t.mahalleSemt;
-      a.doorNumber = t.icKapiNo;
-      a.street = t.caddeSokak;
       this.addressStr = (a.asSingleLine ?? '').trim() !== '' ? a.asSingleLine : composedAddress(a);
       if (a.city === null) {
         this._selectedCity = null;
@@ -782,11 +655,6 @@ export class CvAccountCardVm extends BaseVm {
 /** What the openers read of a statement line. */
 export function lineOpenInput(line: DocGto): DocOpenInput {
   return { docHeaderId: line.docHeaderId, kindCode: line.docTypeCode, isDebit: line.isDebit };
-}
-
-/** "01" when the service has no code yet, else the code after the highest one. */
-function nextCode(highest: string | null): string {
-  return highest === null || highest === '' ? '01' : MaxNoVer.maxVer(highest);
 }
 
 /** The text keys of the form's validation messages. */

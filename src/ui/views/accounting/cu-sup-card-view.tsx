@@ -1,6 +1,4 @@
-import LastPageIcon from '@mui/icons-material/LastPage';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, MenuItem, Select, Typography } from '@mui/material';
+import { Box, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -15,27 +13,18 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import {
-  LengthLimitingTextInputFormatter,
-  MaskedTextInputFormatter,
-  phoneMask,
-} from '@/ui/helpers/input-formatters';
-import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
-import { digitsOnly } from '@/ui/widgets/form/field-formatters';
+import { blurFields, CardContactRows, CardHeadRows } from '@/ui/widgets/form/card-entry-rows';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
-import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
+import { FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 type Errors = Partial<Record<keyof CuSupCardTexts, CardFormError>>;
 type LookupField = 'idn' | 'taxNumber';
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /**
  * "/cu-sup-card": a new customer or supplier card, or the card of the row it was opened with. The
@@ -110,7 +99,7 @@ export function CuSupCardView() {
       }}
       save={async () => {
         vm.writeForm();
-        blur();
+        blurFields();
         const result = await vm.saveCvAccount();
         return { ok: result.isOk === true, message: result.message };
       }}
@@ -135,132 +124,45 @@ function CuSupCardForm({
 }) {
   const l10n = useL10n();
   const form = vm.form;
-  useListenable(form);
-  const person = vm.isPerson;
-  const field = (name: keyof CuSupCardTexts, label: string, extra: Partial<FieldOptions> = {}) => (
-    <FormField
-      form={form}
-      name={name}
-      label={label}
-      testId={`cu-sup-card-${name}`}
-      error={errorOf(name)}
-      {...extra}
-    />
-  );
-  const sentences = { autoCapitalize: 'sentences' } as const;
-  const lookupButton = (name: LookupField) => (
-    <IconButton data-testid={`cu-sup-card-lookup-${name}`} onClick={() => onLookup(name)}>
-      <SearchIcon />
-    </IconButton>
-  );
-
   return (
     <Box component="form" sx={{ p: 2 }} onSubmit={(e) => e.preventDefault()}>
-      <Typography variant="h6" sx={{ fontWeight: 'bold' }}>
-        {l10n.cvCardHeading}
-      </Typography>
-      <Typography variant="body2" sx={{ mb: 2 }}>
-        {l10n.cvCardSubheading}
-      </Typography>
-      <Row>
-        <EnumSelect
-          label={l10n.cvCardKind}
-          e={{ values: vm.cvAccountKindList }}
-          value={vm.selectedCvAccountKind}
-          testId="cu-sup-card-kind"
-          onChange={(k) => {
-            vm.chooseKind(k);
-            blur();
-          }}
-        />
-      </Row>
-      <Row>
-        <EnumSelect
-          label={l10n.cvAccountType}
-          e={{ values: vm.cvAccountTypeList }}
-          value={vm.selectedCvAccountType}
-          testId="cu-sup-card-type"
-          onChange={(t) => {
-            vm.chooseType(t);
-            blur();
-          }}
-        />
-        {field('code', l10n.code)}
-        <IconButton
-          data-testid="cu-sup-card-next-code"
-          sx={{ flex: '0 0 auto !important' }}
-          onClick={() => void vm.nextFreeCode().catch((e: unknown) => console.error(errorText(e)))}
-        >
-          <LastPageIcon />
-        </IconButton>
-      </Row>
-      {person ? (
-        <>
-          <Row>
-            {field('name', l10n.name, sentences)}
-            {field('surname', l10n.surname, sentences)}
-          </Row>
-          <Row>
-            {field('idn', l10n.identityNumber, { formatters: digitsOnly(11), inputMode: 'numeric' })}
-            {lookupButton('idn')}
-          </Row>
-        </>
-      ) : (
-        <>
-          <Row>{field('title', l10n.title, sentences)}</Row>
-          <Row>
-            {field('taxNumber', l10n.taxNumber, { formatters: digitsOnly(10), inputMode: 'numeric' })}
-            {lookupButton('taxNumber')}
-          </Row>
-        </>
-      )}
-      <Row>
-        <EnumSelect
-          label={l10n.currency}
-          e={{ values: vm.currencyList }}
-          value={vm.selectedCurrency}
-          testId="cu-sup-card-currency"
-          onChange={(c) => {
-            vm.chooseCurrency(c);
-            blur();
-          }}
-        />
-        <Box>
-          <TsmTaxComboBox
-            selectedCode={form.get('taxOfficeCode') ?? ''}
-            onChanged={(office) => vm.chooseTaxOffice(office.code)}
-          />
-        </Box>
-      </Row>
-      <Row>
-        {field('phone', l10n.telephone, {
-          formatters: [new MaskedTextInputFormatter(phoneMask, '-')],
-          inputMode: 'tel',
-        })}
-        {field('email', l10n.email, { inputMode: 'email' })}
-      </Row>
-      <Row>
-        {field('contactName', l10n.cvContactName, sentences)}
-        {field('contactSurname', l10n.cvContactSurname, sentences)}
-      </Row>
-      <Row>{field('address', l10n.address, { multiline: true, rows: 3, ...sentences })}</Row>
-      <Row>
-        <ListSelect
-          label={l10n.cvCountry}
-          items={vm.countryList}
-          value={vm.selectedCountry}
-          text={(c) => c.name ?? ''}
-          itemKey={(c) => String(c.id ?? c.name)}
-          testId="cu-sup-card-country"
-          onChange={(c) => {
-            vm.chooseCountry(c);
-            blur();
-          }}
-        />
-        {field('postCode', l10n.cvPostCode, { formatters: [new LengthLimitingTextInputFormatter(10)] })}
-      </Row>
+      <CardHeadRows
+        form={form}
+        testIdPrefix="cu-sup-card"
+        errorOf={errorOf}
+        kinds={vm.cvAccountKindList}
+        kind={vm.selectedCvAccountKind}
+        onKind={(k) => vm.chooseKind(k)}
+        types={vm.cvAccountTypeList}
+        type={vm.selectedCvAccountType}
+        onType={(t) => vm.chooseType(t)}
+        onNextCode={() => void vm.nextFreeCode().catch((e: unknown) => console.error(errorText(e)))}
+        person={vm.isPerson}
+        onLookup={onLookup}
+        currencies={vm.currencyList}
+        currency={vm.selectedCurrency}
+        onCurrency={(c) => vm.chooseCurrency(c)}
+        onTaxOffice={(office) => vm.chooseTaxOffice(office.code)}
+      />
+      <CardContactRows
+        form={form}
+        testIdPrefix="cu-sup-card"
+        countries={vm.countryList}
+        country={vm.selectedCountry}
+        onCountry={(c) => vm.chooseCountry(c)}
+      />
       <CityAndCounty vm={vm} />
-      <Row>{field('description', l10n.description, { multiline: true, rows: 2, ...sentences })}</Row>
+      <Row>
+        <FormField
+          form={form}
+          name="description"
+          label={l10n.description}
+          testId="cu-sup-card-description"
+          multiline
+          rows={2}
+          autoCapitalize="sentences"
+        />
+      </Row>
     </Box>
   );
 }
@@ -281,7 +183,7 @@ function CityAndCounty({ vm }: { vm: CuSupCardVm }) {
         testId="cu-sup-card-city"
         onChange={(c) => {
           vm.selectedCity = c;
-          blur();
+          blurFields();
         }}
       />
       {vm.isSelectedCountry ? (
@@ -296,7 +198,7 @@ function CityAndCounty({ vm }: { vm: CuSupCardVm }) {
             inputProps={{ 'data-testid': 'cu-sup-card-county' }}
             onChange={(e) => {
               vm.set('selectedCounty', counties[Number(e.target.value)] ?? null);
-              blur();
+              blurFields();
             }}
           >
             {counties.map((c, i) => (
@@ -316,7 +218,7 @@ function CityAndCounty({ vm }: { vm: CuSupCardVm }) {
           testId="cu-sup-card-county"
           onChange={(c) => {
             vm.set('selectedCounty', c);
-            blur();
+            blurFields();
           }}
         />
       )}

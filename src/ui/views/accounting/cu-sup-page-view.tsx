@@ -1,20 +1,6 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
 import EditIcon from '@mui/icons-material/Edit';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  Button,
-  Card,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
@@ -24,12 +10,12 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
-import { platform } from '@/platform/platform';
 import { cuSupVmProvider } from '@/providers/cu-sup-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
@@ -43,115 +29,8 @@ import {
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
-
-/** The balance on the debit side (green) and on the credit side (red). */
-const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
-
-type RowAction = 'operations' | 'edit' | 'delete';
-
-/** One row: title, code, the tax number with its copy button, the actions menu and the balance line. */
-function CuSupRow({
-  row,
-  onTap,
-  onAction,
-}: {
-  row: CuSupPageDto;
-  onTap: () => void;
-  onAction: (action: RowAction) => void;
-}) {
-  const l10n = useL10n();
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const view = cuSupRowView(row);
-  const copy = () => void platform().clipboard.copy(view.taxNumber);
-  const choose = (action: RowAction) => {
-    setMenuAt(null);
-    onAction(action);
-  };
-  return (
-    <Card sx={{ p: 1.5, cursor: 'pointer' }} onClick={onTap} data-testid="cu-sup-row">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 'bold', fontSize: 16 }}>{view.title}</Typography>
-          <Typography variant="body2">{view.code}</Typography>
-          <Button
-            size="small"
-            startIcon={<ContentCopyIcon sx={{ fontSize: 14 }} />}
-            data-testid="cu-sup-copy-tax-number"
-            sx={{ textTransform: 'none', px: 0 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              copy();
-            }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              copy();
-            }}
-          >
-            {`${l10n.cuSupTaxNumberPrefix}${view.taxNumber}`}
-          </Button>
-        </Box>
-        <IconButton
-          aria-label={l10n.cuSupOperations}
-          data-testid="cu-sup-more"
-          onClick={(e) => {
-            e.stopPropagation();
-            setMenuAt(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-        <Menu
-          anchorEl={menuAt}
-          open={menuAt !== null}
-          onClose={() => setMenuAt(null)}
-          onClick={(e) => e.stopPropagation()}
-        >
-          <MenuItem onClick={() => choose('operations')}>{l10n.cuSupOperations}</MenuItem>
-          <MenuItem onClick={() => choose('edit')}>{l10n.cuSupEdit}</MenuItem>
-          <MenuItem onClick={() => choose('delete')}>{l10n.cuSupDelete}</MenuItem>
-        </Menu>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
-        <Typography variant="body2" data-testid="cu-sup-side">
-          {view.side === 'debit' ? l10n.debit : view.side === 'credit' ? l10n.credit : ''}
-        </Typography>
-        <Typography
-          variant="body2"
-          data-testid="cu-sup-balance"
-          sx={{ fontWeight: 'bold', color: view.side ? sideColor[view.side] : undefined }}
-        >
-          {view.amount}
-        </Typography>
-      </Box>
-    </Card>
-  );
-}
-
-/** The search field of the app bar. */
-function SearchTitle({ hint, onText }: { hint: string; onText: (text: string) => void }) {
-  return (
-    <TextField
-      autoFocus
-      fullWidth
-      variant="standard"
-      placeholder={hint}
-      onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, input: { color: 'inherit' } }}
-      slotProps={{
-        htmlInput: { 'data-testid': 'cu-sup-search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ color: 'inherit' }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
 
 /**
  * "/cuSup": the customers and suppliers of the selected company with their balances, page by page;
@@ -220,12 +99,14 @@ export function CuSupPageView() {
     void nav.pushNamed('/cu-sup-card', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
   };
 
-  const onAction = (row: CuSupPageDto, action: RowAction) => {
+  const onAction = (row: CuSupPageDto, action: AccountRowAction) => {
     if (action === 'edit') edit(row);
     else if (action === 'delete')
       void showDeleteConfirmation(nav, cuSupRowView(row).deleteName, () => onDelete(row));
     else void showOperations(nav, l10n, row);
   };
+
+  const menu = { operations: l10n.cuSupOperations, edit: l10n.cuSupEdit, delete: l10n.cuSupDelete };
 
   const add = async () => {
     const saved = await nav.pushNamed('/cu-sup-card', new CardArgs({ procMode: ProcModeEnum.Insert }));
@@ -237,7 +118,8 @@ export function CuSupPageView() {
       title={l10n.cuSupListTitle}
       titleContent={
         searching ? (
-          <SearchTitle
+          <SearchField
+            testId="cu-sup-search"
             hint={l10n.cuSupSearchHint}
             onText={(text) => {
               if (text.length < 3) vm.searchList = null;
@@ -249,16 +131,14 @@ export function CuSupPageView() {
       testId="cu-sup-view"
       menu={!isPicker}
       actions={
-        <IconButton
-          color="inherit"
-          data-testid="cu-sup-search-toggle"
+        <SearchToggleButton
+          searching={searching}
+          testId="cu-sup-search-toggle"
           onClick={() => {
             if (searching) vm.searchList = null;
             setSearching(!searching);
           }}
-        >
-          {searching ? <ClearIcon /> : <SearchIcon />}
-        </IconButton>
+        />
       }
     >
       <LoadedBody state={state}>
@@ -297,6 +177,7 @@ export function CuSupPageView() {
                     >
                       <CuSupRow
                         row={r}
+                        menu={menu}
                         onTap={() => {
                           if (isPicker) nav.pop(r);
                           else
@@ -317,6 +198,36 @@ export function CuSupPageView() {
       </LoadedBody>
       <AddButton centered onClick={() => void add()} />
     </ScreenFrame>
+  );
+}
+
+/** One customer or supplier: the shared account row over the row's texts. */
+function CuSupRow({
+  row,
+  menu,
+  onTap,
+  onAction,
+}: {
+  row: CuSupPageDto;
+  menu: Record<AccountRowAction, string>;
+  onTap: () => void;
+  onAction: (action: AccountRowAction) => void;
+}) {
+  const l10n = useL10n();
+  const view = cuSupRowView(row);
+  return (
+    <AccountRowCard
+      testIdPrefix="cu-sup"
+      title={view.title}
+      code={view.code}
+      taxNumberText={`${l10n.cuSupTaxNumberPrefix}${view.taxNumber}`}
+      taxNumber={view.taxNumber}
+      side={view.side}
+      amount={view.amount}
+      menu={menu}
+      onTap={onTap}
+      onAction={onAction}
+    />
   );
 }
 

@@ -1,7 +1,5 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
-import LastPageIcon from '@mui/icons-material/LastPage';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -16,18 +14,13 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import {
-  LengthLimitingTextInputFormatter,
-  MaskedTextInputFormatter,
-  phoneMask,
-} from '@/ui/helpers/input-formatters';
 import type { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
-import { capitalFirst, digitsOnly } from '@/ui/widgets/form/field-formatters';
+import { blurFields, CardContactRows, CardHeadRows } from '@/ui/widgets/form/card-entry-rows';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
@@ -156,126 +149,68 @@ function CardForm({
 }) {
   const l10n = useL10n();
   const form = vm.form;
-  const person = vm.isPerson;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-  const text = (name: keyof CardFormTexts, label: string, extra: Partial<FieldOptions> = {}) => (
-    <FormField
-      form={form}
-      name={name}
-      label={label}
-      testId={`cv-card-${name}`}
-      error={errorOf(name)}
-      {...extra}
-    />
-  );
-  const capitalised = (name: 'title' | 'name' | 'surname', label: string) =>
-    text(name, label, {
-      transform: capitalFirst,
-      autoCapitalize: 'sentences',
-      onWritten: (v) => {
-        vm.card[name] = String(v);
-      },
-    });
-  const lookupButton = (field: 'idn' | 'taxNumber') => (
-    <IconButton data-testid={`cv-card-lookup-${field}`} onClick={() => onLookup(field)}>
-      <SearchIcon />
-    </IconButton>
-  );
-
   return (
     <Box component="form" sx={{ p: 2 }} onSubmit={(e) => e.preventDefault()}>
-      <Typography variant="h6">{l10n.cvCardHeading}</Typography>
-      <Typography variant="body2" sx={{ mb: 2 }}>
-        {l10n.cvCardSubheading}
-      </Typography>
+      <CardHeadRows
+        form={form}
+        testIdPrefix="cv-card"
+        errorOf={errorOf}
+        kinds={vm.cvAccountKinds}
+        kind={vm.selectedCvAccountKind}
+        onKind={(k) => vm.changeKind(k)}
+        types={vm.cvAccountTypes}
+        type={vm.selectedCvAccountType}
+        onType={(t) => vm.changeType(t).catch((e: unknown) => brxSnackBar.failure(errorText(e)))}
+        onNextCode={() =>
+          void vm
+            .getFilteredMaxCode(form.get('code') ?? '')
+            .then(() => form.set('code', vm.card.code ?? ''))
+            .catch((e: unknown) => brxSnackBar.failure(errorText(e)))
+        }
+        person={vm.isPerson}
+        nameOptions={(name) => ({
+          transform: capitalFirst,
+          onWritten: (v) => {
+            vm.card[name] = String(v);
+          },
+        })}
+        onLookup={onLookup}
+        currencies={vm.currencyCodes}
+        currency={vm.selectedCurrencyCode}
+        onCurrency={(c) => vm.changeCurrency(c)}
+        onTaxOffice={(office) => {
+          form.set('taxOfficeCode', office.code ?? '');
+          vm.changeTaxOffice(office);
+        }}
+      />
+      <CardContactRows
+        form={form}
+        testIdPrefix="cv-card"
+        countries={vm.countries}
+        country={vm.selectedCountry}
+        onCountry={(c) => vm.set('selectedCountry', c)}
+      />
+      <CityRows vm={vm} />
       <Row>
-        <EnumSelect
-          label={l10n.cvCardKind}
-          e={{ values: vm.cvAccountKinds }}
-          value={vm.selectedCvAccountKind}
-          testId="cv-card-kind"
-          onChange={(k) => {
-            vm.changeKind(k);
-            blur();
-          }}
+        <FormField
+          form={form}
+          name="description"
+          label={l10n.description}
+          testId="cv-card-description"
+          error={errorOf('description')}
+          multiline
+          rows={2}
+          autoCapitalize="sentences"
         />
-      </Row>
-      <Row>
-        <EnumSelect
-          label={l10n.cvAccountType}
-          e={{ values: vm.cvAccountTypes }}
-          value={vm.selectedCvAccountType}
-          testId="cv-card-type"
-          onChange={(t) => {
-            blur();
-            vm.changeType(t).catch((e: unknown) => brxSnackBar.failure(errorText(e)));
-          }}
-        />
-        {text('code', l10n.code)}
-        <IconButton
-          data-testid="cv-card-next-code"
-          onClick={() =>
-            void vm
-              .getFilteredMaxCode(form.get('code') ?? '')
-              .then(() => form.set('code', vm.card.code ?? ''))
-              .catch((e: unknown) => brxSnackBar.failure(errorText(e)))
-          }
-        >
-          <LastPageIcon />
-        </IconButton>
-      </Row>
-      {!person && <Row>{capitalised('title', l10n.title)}</Row>}
-      {person && (
-        <Row>
-          {capitalised('name', l10n.name)}
-          {capitalised('surname', l10n.surname)}
-        </Row>
-      )}
-      {person ? (
-        <Row>
-          {text('idn', l10n.identityNumber, { formatters: digitsOnly(11), inputMode: 'numeric' })}
-          {lookupButton('idn')}
-        </Row>
-      ) : (
-        <Row>
-          {text('taxNumber', l10n.taxNumber, { formatters: digitsOnly(10), inputMode: 'numeric' })}
-          {lookupButton('taxNumber')}
-        </Row>
-      )}
-      <Row>
-        <EnumSelect
-          label={l10n.currency}
-          e={{ values: vm.currencyCodes }}
-          value={vm.selectedCurrencyCode}
-          testId="cv-card-currency"
-          onChange={(c) => {
-            vm.changeCurrency(c);
-            blur();
-          }}
-        />
-        <Box sx={{ flex: 1 }}>
-          <TsmTaxComboBox
-            selectedCode={form.get('taxOfficeCode') ?? ''}
-            onChanged={(office) => {
-              form.set('taxOfficeCode', office.code ?? '');
-              vm.changeTaxOffice(office);
-            }}
-          />
-        </Box>
-      </Row>
-      <ContactAndAddressRows vm={vm} />
-      <Row>
-        {text('description', l10n.description, { multiline: true, rows: 2, autoCapitalize: 'sentences' })}
       </Row>
     </Box>
   );
 }
 
-/** Telephone and e-mail, contact person, address, country and postal code, then city and district. */
-function ContactAndAddressRows({ vm }: { vm: CvAccountCardVm }) {
+/** City and district from the lists in Türkiye; abroad, typed city and district and the country's tax number. */
+function CityRows({ vm }: { vm: CvAccountCardVm }) {
   const l10n = useL10n();
   const form = vm.form;
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   const field = (name: keyof CardFormTexts, label: string, extra: Partial<FieldOptions> = {}) => (
     <FormField form={form} name={name} label={label} testId={`cv-card-${name}`} {...extra} />
   );
@@ -285,73 +220,42 @@ function ContactAndAddressRows({ vm }: { vm: CvAccountCardVm }) {
       autoCapitalize: 'sentences',
       onWritten: (v) => vm.set(name, String(v)),
     });
-  return (
+  return vm.inTurkey ? (
+    <Row>
+      <ListSelect
+        label={l10n.city}
+        items={vm.cities}
+        value={vm.selectedCity}
+        text={(c) => c.name ?? ''}
+        itemKey={(c) => String(c.id ?? c.name)}
+        testId="cv-card-city"
+        onChange={(c) => {
+          if (!c) return;
+          vm.selectedCity = c;
+          blurFields();
+        }}
+      />
+      <ListSelect
+        label={l10n.district}
+        items={vm.counties}
+        value={vm.selectedCounty}
+        text={(c) => c.name ?? ''}
+        itemKey={(c) => String(c.id ?? c.name)}
+        testId="cv-card-county"
+        onChange={(c) => {
+          if (!c) return;
+          vm.set('selectedCounty', c);
+          blurFields();
+        }}
+      />
+    </Row>
+  ) : (
     <>
       <Row>
-        {field('phone', l10n.telephone, {
-          formatters: [new MaskedTextInputFormatter(phoneMask, '-')],
-          inputMode: 'tel',
-        })}
-        {field('email', l10n.email, { inputMode: 'email' })}
+        {abroadText('cityStr', l10n.city)}
+        {abroadText('countyStr', l10n.district)}
       </Row>
-      <Row>
-        {field('contactName', l10n.cvContactName, { autoCapitalize: 'sentences' })}
-        {field('contactSurname', l10n.cvContactSurname, { autoCapitalize: 'sentences' })}
-      </Row>
-      <Row>{field('address', l10n.address, { multiline: true, rows: 3, autoCapitalize: 'sentences' })}</Row>
-      <Row>
-        <ListSelect
-          label={l10n.cvCountry}
-          items={vm.countries}
-          value={vm.selectedCountry}
-          text={(c) => c.name ?? ''}
-          itemKey={(c) => String(c.id ?? c.name)}
-          testId="cv-card-country"
-          onChange={(c) => {
-            vm.set('selectedCountry', c);
-            blur();
-          }}
-        />
-        {field('postCode', l10n.cvPostCode, { formatters: [new LengthLimitingTextInputFormatter(10)] })}
-      </Row>
-      {vm.inTurkey ? (
-        <Row>
-          <ListSelect
-            label={l10n.city}
-            items={vm.cities}
-            value={vm.selectedCity}
-            text={(c) => c.name ?? ''}
-            itemKey={(c) => String(c.id ?? c.name)}
-            testId="cv-card-city"
-            onChange={(c) => {
-              if (!c) return;
-              vm.selectedCity = c;
-              blur();
-            }}
-          />
-          <ListSelect
-            label={l10n.district}
-            items={vm.counties}
-            value={vm.selectedCounty}
-            text={(c) => c.name ?? ''}
-            itemKey={(c) => String(c.id ?? c.name)}
-            testId="cv-card-county"
-            onChange={(c) => {
-              if (!c) return;
-              vm.set('selectedCounty', c);
-              blur();
-            }}
-          />
-        </Row>
-      ) : (
-        <>
-          <Row>
-            {abroadText('cityStr', l10n.city)}
-            {abroadText('countyStr', l10n.district)}
-          </Row>
-          <Row>{field('countryTaxNumber', l10n.cvCountryTaxNumber, { autoCapitalize: 'sentences' })}</Row>
-        </>
-      )}
+      <Row>{field('countryTaxNumber', l10n.cvCountryTaxNumber, { autoCapitalize: 'sentences' })}</Row>
     </>
   );
 }

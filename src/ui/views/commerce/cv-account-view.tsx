@@ -1,23 +1,8 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
-import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  InputAdornment,
-  Menu,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Badge, Box, Button } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
@@ -33,6 +18,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
+import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
@@ -40,113 +26,38 @@ import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/wid
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 
 const parentColor = '#03A9F4';
-const amountColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
 
-/** One account row: title, code, tax number with its copy button, the actions menu and the balance line. */
+/** One account row: the shared account row over the lookup row's texts; a parent account in blue. */
 function CvAccountRow({
   row,
+  menu,
   onTap,
   onAction,
 }: {
   row: CvaLuGto;
+  menu: Record<AccountRowAction, string>;
   onTap: () => void;
-  onAction: (action: 'operations' | 'edit' | 'delete') => void;
+  onAction: (action: AccountRowAction) => void;
 }) {
   const l10n = useL10n();
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const view = cvAccountRowView(row);
-  const copy = () => void platform().clipboard.copy(row.taxNumber ?? '');
-  const choose = (action: 'operations' | 'edit' | 'delete') => {
-    setMenuAt(null);
-    onAction(action);
-  };
   return (
-    <Card sx={{ p: 1.5, cursor: 'pointer' }} onClick={onTap} data-testid="cv-account-row">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontWeight: 'bold', fontSize: 16, color: row.isParent ? parentColor : undefined }}
-          >
-            {view.title}
-          </Typography>
-          <Typography variant="body2" sx={{ color: row.isParent ? parentColor : undefined }}>
-            {view.code}
-          </Typography>
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              copy();
-            }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              copy();
-            }}
-          >
-            <Typography variant="body2">{`${l10n.cvTaxNumberPrefix}${row.taxNumber ?? ''}`}</Typography>
-            <ContentCopyIcon sx={{ fontSize: 14 }} />
-          </Box>
-        </Box>
-        <IconButton
-          aria-label={l10n.cvOperations}
-          data-testid="cv-account-more"
-          onClick={(e) => {
-            e.stopPropagation();
-            setMenuAt(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-        <Menu
-          anchorEl={menuAt}
-          open={menuAt !== null}
-          onClose={() => setMenuAt(null)}
-          onClick={(e) => e.stopPropagation()}
-        >
-          <MenuItem onClick={() => choose('operations')}>{l10n.cvOperations}</MenuItem>
-          <MenuItem onClick={() => choose('edit')}>{l10n.edit}</MenuItem>
-          <MenuItem onClick={() => choose('delete')}>{l10n.delete}</MenuItem>
-        </Menu>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
-        <Typography variant="body2" data-testid="cv-account-side">
-          {view.side === 'debit' ? l10n.debit : view.side === 'credit' ? l10n.credit : ''}
-        </Typography>
-        <Typography
-          variant="body2"
-          sx={{ fontWeight: 'bold', color: view.side ? amountColor[view.side] : undefined }}
-        >
-          {view.amount}
-        </Typography>
-      </Box>
-    </Card>
-  );
-}
-
-/** The search field of the app bar: under 3 characters the current list shows again. */
-function SearchTitle({ hint, onText }: { hint: string; onText: (text: string) => void }) {
-  return (
-    <TextField
-      autoFocus
-      fullWidth
-      variant="standard"
-      placeholder={hint}
-      onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, input: { color: 'inherit' } }}
-      slotProps={{
-        htmlInput: { 'data-testid': 'cv-account-search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ color: 'inherit' }} />
-            </InputAdornment>
-          ),
-        },
-      }}
+    <AccountRowCard
+      testIdPrefix="cv-account"
+      title={view.title}
+      code={view.code}
+      color={row.isParent ? parentColor : undefined}
+      taxNumberText={`${l10n.cvTaxNumberPrefix}${row.taxNumber ?? ''}`}
+      taxNumber={row.taxNumber ?? ''}
+      side={view.side}
+      amount={view.amount}
+      menu={menu}
+      onTap={onTap}
+      onAction={onAction}
     />
   );
 }
@@ -239,7 +150,8 @@ export function CvAccountView() {
     );
   };
 
-  const onAction = (row: CvaLuGto, action: 'operations' | 'edit' | 'delete') => {
+  const menu = { operations: l10n.cvOperations, edit: l10n.edit, delete: l10n.delete };
+  const onAction = (row: CvaLuGto, action: AccountRowAction) => {
     if (action === 'edit') openCard(row);
     else if (action === 'delete')
       void showDeleteConfirmation(nav, cvAccountRowView(row).deleteName, () => onDelete(row));
@@ -253,7 +165,8 @@ export function CvAccountView() {
       title={personnel ? l10n.cvPersonnelListTitle : l10n.cvAccountListTitle}
       titleContent={
         searching ? (
-          <SearchTitle
+          <SearchField
+            testId="cv-account-search"
             hint={l10n.cvSearchHint}
             onText={(text) => {
               searchText.current = text;
@@ -266,17 +179,15 @@ export function CvAccountView() {
       testId="cv-account-view"
       menu={!isPicker}
       actions={
-        <IconButton
-          color="inherit"
-          data-testid="cv-account-search-toggle"
+        <SearchToggleButton
+          searching={searching}
+          testId="cv-account-search-toggle"
           onClick={() => {
             if (searching) vm.searchList = vm.cvAccountList;
             searchText.current = '';
             setSearching(!searching);
           }}
-        >
-          {searching ? <ClearIcon /> : <SearchIcon />}
-        </IconButton>
+        />
       }
       bottomBar={
         <Box
@@ -349,6 +260,7 @@ export function CvAccountView() {
                     >
                       <CvAccountRow
                         row={r}
+                        menu={menu}
                         onTap={() => {
                           if (isPicker) nav.pop(r);
                           else

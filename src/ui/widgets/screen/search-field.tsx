@@ -1,5 +1,6 @@
+import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
 
 /** The search field a list's app bar shows in place of its title: focused, with a search icon and a hint. */
 export function SearchField({
@@ -30,5 +31,22 @@ export function SearchField({
         },
       }}
     />
+  );
+}
+
+/** The app bar's action beside a list's search: a search icon while the search is off, a close icon while on. */
+export function SearchToggleButton({
+  searching,
+  onClick,
+  testId,
+}: {
+  searching: boolean;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <IconButton color="inherit" data-testid={testId} onClick={onClick}>
+      {searching ? <ClearIcon /> : <SearchIcon />}
+    </IconButton>
   );
 }

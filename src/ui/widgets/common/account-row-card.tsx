@@ -1,0 +1,116 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
+
+/** The entries of an account row's three-dot menu. */
+export type AccountRowAction = 'operations' | 'edit' | 'delete';
+
+/** The balance on the debit side (green) and on the credit side (red). */
+const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+
+/**
+ * One account of a current-account list: the title and code (in `color` when given), the tax number
+ * behind its prefix, which a tap or a long press copies without a message, the three-dot menu with
+ * `menu`'s labels, and the balance line ("Borç" or "Alacak" and the amount, green or red). Test ids
+ * begin with `testIdPrefix`: "-row", "-copy-tax-number", "-more", "-side", "-balance".
+ */
+export function AccountRowCard({
+  testIdPrefix,
+  title,
+  code,
+  color,
+  taxNumberText,
+  taxNumber,
+  side,
+  amount,
+  menu,
+  onTap,
+  onAction,
+}: {
+  testIdPrefix: string;
+  title: string;
+  code: string;
+  color?: string;
+  /** The tax number as shown, with its prefix. */
+  taxNumberText: string;
+  /** The tax number the copy puts on the clipboard. */
+  taxNumber: string;
+  side: BalanceSide;
+  amount: string;
+  menu: Record<AccountRowAction, string>;
+  onTap: () => void;
+  onAction: (action: AccountRowAction) => void;
+}) {
+  const l10n = useL10n();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const copy = () => void platform().clipboard.copy(taxNumber);
+  const choose = (action: AccountRowAction) => {
+    setMenuAt(null);
+    onAction(action);
+  };
+  return (
+    <Card sx={{ p: 1.5, cursor: 'pointer' }} onClick={onTap} data-testid={`${testIdPrefix}-row`}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 16, color }}>{title}</Typography>
+          <Typography variant="body2" sx={{ color }}>
+            {code}
+          </Typography>
+          <Button
+            size="small"
+            startIcon={<ContentCopyIcon sx={{ fontSize: 14 }} />}
+            data-testid={`${testIdPrefix}-copy-tax-number`}
+            sx={{ textTransform: 'none', px: 0 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              copy();
+            }}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              e.stopPropagation();
+              copy();
+            }}
+          >
+            {taxNumberText}
+          </Button>
+        </Box>
+        <IconButton
+          aria-label={menu.operations}
+          data-testid={`${testIdPrefix}-more`}
+          onClick={(e) => {
+            e.stopPropagation();
+            setMenuAt(e.currentTarget);
+          }}
+        >
+          <MoreVertIcon />
+        </IconButton>
+        <Menu
+          anchorEl={menuAt}
+          open={menuAt !== null}
+          onClose={() => setMenuAt(null)}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <MenuItem onClick={() => choose('operations')}>{menu.operations}</MenuItem>
+          <MenuItem onClick={() => choose('edit')}>{menu.edit}</MenuItem>
+          <MenuItem onClick={() => choose('delete')}>{menu.delete}</MenuItem>
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
+        <Typography variant="body2" data-testid={`${testIdPrefix}-side`}>
+          {side === 'debit' ? l10n.debit : side === 'credit' ? l10n.credit : ''}
+        </Typography>
+        <Typography
+          variant="body2"
+          data-testid={`${testIdPrefix}-balance`}
+          sx={{ fontWeight: 'bold', color: side ? sideColor[side] : undefined }}
+        >
+          {amount}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
