@@ -1,11 +1,6 @@
 import { TextField, type TextFieldProps } from '@mui/material';
-import { type ChangeEvent, useLayoutEffect, useRef } from 'react';
-import {
-  applyFormatters,
-  editValue,
-  type TextEditValue,
-  type TextInputFormatter,
-} from '@/ui/helpers/text-input-formatter';
+import type { TextInputFormatter } from '@/ui/helpers/text-input-formatter';
+import { useFormattedInput } from './use-formatted-input';
 
 export type FormattedTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'inputRef'> & {
   value: string;
@@ -24,47 +19,14 @@ export function FormattedTextField({
   inputFormatters = [],
   ...rest
 }: FormattedTextFieldProps) {
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const pending = useRef<TextEditValue | null>(null);
-  /** The selection before the edit, as the field last reported it. */
-  const selection = useRef<{ base: number; extent: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    const want = pending.current;
-    if (!el || !want) return;
-    pending.current = null;
-    if (el.value !== want.text) el.value = want.text;
-    if (document.activeElement === el) el.setSelectionRange(want.base, want.extent);
-  });
-
-  const handle = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const el = e.target;
-    const end = el.value.length;
-    const typed = editValue(el.value, el.selectionStart ?? end, el.selectionEnd ?? end);
-    const sel = selection.current;
-    const before = Math.max(0, typed.base - (el.value.length - value.length));
-    const old = sel
-      ? editValue(value, sel.base, sel.extent)
-      : editValue(value, Math.min(before, value.length));
-    const kept = applyFormatters(inputFormatters, old, typed);
-    pending.current = kept;
-    if (kept.text === value) {
-      // Refused: put the field back as it was.
-      el.value = value;
-      el.setSelectionRange(kept.base, kept.extent);
-      pending.current = null;
-      return;
-    }
-    onChange(kept.text);
-  };
-
-  const onSelect = () => {
-    const el = input.current;
-    if (el && el.selectionStart !== null) {
-      selection.current = { base: el.selectionStart, extent: el.selectionEnd ?? el.selectionStart };
-    }
-  };
-
-  return <TextField {...rest} value={value} onChange={handle} onSelect={onSelect} inputRef={input} />;
+  const input = useFormattedInput(value, onChange, inputFormatters);
+  return (
+    <TextField
+      {...rest}
+      value={value}
+      onChange={input.onChange}
+      onSelect={input.onSelect}
+      inputRef={input.inputRef}
+    />
+  );
 }

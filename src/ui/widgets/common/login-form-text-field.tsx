@@ -4,7 +4,7 @@ import { useRead } from '@/providers/react';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
-import { FormattedTextField } from './formatted-text-field';
+import { StandardTextField } from './standard-text-field';
 
 /** The keyboard kinds of the sign-in forms. */
 export type KeyboardType = 'text' | 'emailAddress' | 'visiblePassword' | 'number' | 'phone';
@@ -72,8 +72,7 @@ export function LoginFormTextField({
   const underline = read(brxResourcesProvider).loginTextFieldUnderlineStyle;
 
   return (
-    <FormattedTextField
-      variant="standard"
+    <StandardTextField
       label={labelText}
       type={obscureText ? 'password' : 'text'}
       value={value ?? text}
@@ -96,13 +95,9 @@ export function LoginFormTextField({
           borderBottomStyle: 'solid',
         },
       }}
-      slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType], 'data-testid': testId, autoComplete },
-        input: {
-          startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
-          endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
-        },
-      }}
+      htmlInput={{ inputMode: inputModes[keyboardType], 'data-testid': testId, autoComplete }}
+      startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
+      endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
     />
   );
 }

@@ -1,0 +1,71 @@
+import { type ChangeEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import {
+  applyFormatters,
+  editValue,
+  type TextEditValue,
+  type TextInputFormatter,
+} from '@/ui/helpers/text-input-formatter';
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** What a text field's input takes to run its edits through a formatter chain. */
+export interface FormattedInput {
+  inputRef: RefObject<FieldElement | null>;
+  onChange: (e: ChangeEvent<FieldElement>) => void;
+  onSelect: () => void;
+}
+
+/**
+ * The edits of a field's input passed through a formatter chain (each formatter run in order over the
+ * field's previous value); the cursor goes where the chain puts it (where the user types, also when a
+ * formatter regrouped the text). A refused edit puts the field back as it was.
+ */
+export function useFormattedInput(
+  value: string,
+  onChange: (text: string) => void,
+  inputFormatters: readonly TextInputFormatter[],
+): FormattedInput {
+  const inputRef = useRef<FieldElement | null>(null);
+  const pending = useRef<TextEditValue | null>(null);
+  /** The selection before the edit, as the field last reported it. */
+  const selection = useRef<{ base: number; extent: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    const want = pending.current;
+    if (!el || !want) return;
+    pending.current = null;
+    if (el.value !== want.text) el.value = want.text;
+    if (document.activeElement === el) el.setSelectionRange(want.base, want.extent);
+  });
+
+  const handle = (e: ChangeEvent<FieldElement>) => {
+    const el = e.target;
+    const end = el.value.length;
+    const typed = editValue(el.value, el.selectionStart ?? end, el.selectionEnd ?? end);
+    const sel = selection.current;
+    const before = Math.max(0, typed.base - (el.value.length - value.length));
+    const old = sel
+      ? editValue(value, sel.base, sel.extent)
+      : editValue(value, Math.min(before, value.length));
+    const kept = applyFormatters(inputFormatters, old, typed);
+    pending.current = kept;
+    if (kept.text === value) {
+      // Refused: put the field back as it was.
+      el.value = value;
+      el.setSelectionRange(kept.base, kept.extent);
+      pending.current = null;
+      return;
+    }
+    onChange(kept.text);
+  };
+
+  const onSelect = () => {
+    const el = inputRef.current;
+    if (el && el.selectionStart !== null) {
+      selection.current = { base: el.selectionStart, extent: el.selectionEnd ?? el.selectionStart };
+    }
+  };
+
+  return { inputRef, onChange: handle, onSelect };
+}
