@@ -7,7 +7,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -162,7 +162,37 @@ export async function docTotalsPerEdit(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
+/**
+ * The figures of `main`, by the names `npm run bench -- NAME…` picks them with (all when none is given);
+ * a name that is not one of them stops the run before anything is built.
+ */
+function chosen<T>(all: Record<string, T>, names: readonly string[]): T[] {
+  const unknown = names.filter((n) => !(n in all));
+  if (unknown.length > 0)
+    throw new Error(`no such figure: ${unknown.join(', ')} (figures: ${Object.keys(all).join(', ')})`);
+  return names.length > 0 ? names.map((n) => all[n]) : Object.values(all);
+}
+
+/** The machine's load average over the last minute, printed before and after the figures. */
+function machineLoad(when: 'before' | 'after'): void {
+  report(`machine-load-average-${when}`, Math.round(loadavg()[0] * 100) / 100);
+}
+
+async function main(names: readonly string[]): Promise<void> {
+  const figures = chosen<(stage: Stage) => Promise<void>>(
+    {
+      'initial-js': initialJs,
+      'first-screen': firstScreen,
+      'sign-in-road': signInRoad,
+      'record-reader': recordReader,
+      'doc-totals': docTotalsPerEdit,
+      'ubl-reader': ublReader,
+      'doc-list-scroll': docListScroll,
+      'trial-balance-scroll': trialBalanceScroll,
+      'subsidiary-ledger-scroll': subsidiaryLedgerScroll,
+    },
+    names,
+  );
   const work = mkdtempSync(join(tmpdir(), 'tesmaro-bench-'));
   const dist = join(work, 'app');
   const plainDist = join(work, 'plain');
@@ -193,18 +223,9 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     const stage: Stage = { dist, plainDist, appUrl, plainUrl, standInUrl, browser };
 
-    const figures: Array<(stage: Stage) => Promise<void>> = [
-      initialJs,
-      firstScreen,
-      signInRoad,
-      recordReader,
-      docTotalsPerEdit,
-      ublReader,
-      docListScroll,
-      trialBalanceScroll,
-      subsidiaryLedgerScroll,
-    ];
+    machineLoad('before');
     for (const figure of figures) await figure(stage);
+    machineLoad('after');
   } finally {
     await browser?.close();
     for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
@@ -213,7 +234,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((e) => {
+  main(process.argv.slice(2)).catch((e) => {
     console.error(e);
     process.exitCode = 1;
   });

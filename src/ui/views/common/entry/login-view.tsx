@@ -1,11 +1,20 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Button, Card, CardContent, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
-import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
+import { Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  type FormEvent,
+  type FormHTMLAttributes,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatchWhenLoaded } from '@/providers/react';
 import { afterPaint } from '@/ui/helpers/after-paint';
+import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
@@ -40,11 +49,35 @@ const settingsRow: CSSProperties = { alignSelf: 'stretch', display: 'flex', just
 const nameSpace: CSSProperties = { margin: '16px 0' };
 const forgotRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
 const buttonRow: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 16 };
+const cardContent: CSSProperties = { padding: '16px 16px 24px' };
 const productNameText: CSSProperties = {
   fontFamily: '"AUPassata", sans-serif',
   fontSize: 30,
   textAlign: 'center',
 };
+
+/**
+ * The sign-in form on its card: the look of the theme's card (its colour, corners, shadow and padding)
+ * on plain elements, which cost the first paint less than the toolkit's styled card and its content.
+ */
+function SignInCard(props: FormHTMLAttributes<HTMLFormElement>) {
+  const theme = useTheme();
+  const card: CSSProperties = {
+    width: '100%',
+    maxWidth: 420,
+    overflow: 'hidden',
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[1],
+    backgroundColor: appThemeColors(theme.palette.mode).card,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+  };
+  return (
+    <div style={card}>
+      <form style={cardContent} {...props} />
+    </div>
+  );
+}
 
 /** The logo and under it the product name, the first part in bold, over the sign-in card. */
 export function ProductName() {
@@ -184,59 +217,56 @@ export function LoginView() {
         <ProductName />
       </div>
       <IntroScale animation={intro}>
-        <Card sx={{ width: '100%', maxWidth: 420 }}>
-          <CardContent
-            component="form"
-            noValidate
-            onSubmit={onSubmit}
-            onInput={preload}
-            onPointerDown={preload}
-            onKeyDown={preload}
-          >
-            <UserNameField
-              testId="login-username"
-              value={username}
-              disabled={busy}
-              onChange={edit(setUsername)}
-              error={errors.username}
-              autoComplete="username"
-            />
-            <PasswordField
-              testId="login-password"
-              toggleTestId="login-password-visible"
-              value={password}
-              disabled={busy}
-              onChange={edit(setPassword)}
-              error={errors.password}
-              autoComplete="current-password"
-              visible={showPassword}
-              onToggleVisible={() => setShowPassword((v) => !v)}
-            />
-            <FormControlLabel
-              control={
-                <Checkbox
-                  checked={remember}
-                  onChange={(e) => edit(setRemember)(e.target.checked)}
-                  slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
-                />
-              }
-              label={t.loginRememberMe}
-            />
-            <div style={forgotRow}>
-              <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
-                {t.loginForgotPassword}
-              </Button>
-            </div>
-            <div style={buttonRow}>
-              <SignInSlideButton
-                testId="login-submit"
-                onPressed={signIn}
-                animationController={intro}
-                isBusy={busy}
+        <SignInCard
+          noValidate
+          onSubmit={onSubmit}
+          onInput={preload}
+          onPointerDown={preload}
+          onKeyDown={preload}
+        >
+          <UserNameField
+            testId="login-username"
+            value={username}
+            disabled={busy}
+            onChange={edit(setUsername)}
+            error={errors.username}
+            autoComplete="username"
+          />
+          <PasswordField
+            testId="login-password"
+            toggleTestId="login-password-visible"
+            value={password}
+            disabled={busy}
+            onChange={edit(setPassword)}
+            error={errors.password}
+            autoComplete="current-password"
+            visible={showPassword}
+            onToggleVisible={() => setShowPassword((v) => !v)}
+          />
+          <FormControlLabel
+            control={
+              <Checkbox
+                checked={remember}
+                onChange={(e) => edit(setRemember)(e.target.checked)}
+                slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
               />
-            </div>
-          </CardContent>
-        </Card>
+            }
+            label={t.loginRememberMe}
+          />
+          <div style={forgotRow}>
+            <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
+              {t.loginForgotPassword}
+            </Button>
+          </div>
+          <div style={buttonRow}>
+            <SignInSlideButton
+              testId="login-submit"
+              onPressed={signIn}
+              animationController={intro}
+              isBusy={busy}
+            />
+          </div>
+        </SignInCard>
       </IntroScale>
     </div>
   );
