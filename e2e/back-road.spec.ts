@@ -78,6 +78,7 @@ test('every screen the dashboard opens goes back to the page below it', async ({
     ['menuGeneral', 'menuCompanyInfo', '/company-info-tab-page', 'company-info-tab-page'],
     ['menuGeneral', 'menuCompanies', '/companies-page-view', 'companies-page'],
     ['menuPersonal', 'menuAgreements', '/current-agreements-view', 'current-agreement'],
+    ['menuPersonal', 'menuWorkList', '/work-plan-todo', 'work-plan-todo-view'],
     ['menuGeneralSettings', 'menuPasswords', '/passwords', 'passwords-view'],
   ];
   const openFromDrawer = async (group: string, entry: string) => {

@@ -27,6 +27,7 @@ import { slipsEn, slipsTr } from './areas/slips-texts';
 import { statementsEn, statementsTr } from './areas/statements-texts';
 import { stockSlipEn, stockSlipTr } from './areas/stock-slip-texts';
 import { taxEn, taxTr } from './areas/tax-texts';
+import { todoEn, todoTr } from './areas/todo-texts';
 import { widgetsEn, widgetsTr } from './areas/widgets-texts';
 
 /**
@@ -65,4 +66,5 @@ export const laterAreas = [
   { tr: messageTr, en: messageEn },
   { tr: agendaTr, en: agendaEn },
   { tr: fileUploadTr, en: fileUploadEn },
+  { tr: todoTr, en: todoEn },
 ] as const;

@@ -16,6 +16,8 @@ import type { BrxEcommerceDto } from '@/data/dtos/marketplace/brx-ecommerce-dto'
 import type { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
 import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-package-dto';
 import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import type { TodoDto } from '@/data/dtos/organizer/todo-dto';
+import type { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type {
@@ -222,6 +224,10 @@ export interface AppRoutes {
   '/fat-info-list-view': CardTypeArgs;
   '/fat-info-card-view': ScreenArgs;
   '/fat-show-image-view': FatInfoGto;
+  '/work-plan-todo': undefined;
+  '/todo-filter': undefined;
+  '/todo-card': CardArgs<TodoDto>;
+  '/work-plan-card': CardArgs<WorkPlanDto>;
 }
 
 /** A route table's names and argument types; a navigator over any names uses `AnyRoutes`. */

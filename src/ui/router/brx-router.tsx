@@ -34,6 +34,7 @@ const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
 const messages = areaScreens(() => import('@/ui/views/common/organizer/message-screens'));
 const agenda = areaScreens(() => import('@/ui/views/common/organizer/agenda-screens'));
 const fileUpload = areaScreens(() => import('@/ui/views/common/file-upload/file-upload-screens'));
+const todo = areaScreens(() => import('@/ui/views/organizer/todo-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
@@ -213,6 +214,10 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/fat-info-list-view': { screen: fileUpload('FatInfoListView'), args: 'pass' },
   '/fat-info-card-view': { screen: fileUpload('FatInfoCardView'), args: 'pass' },
   '/fat-show-image-view': { screen: fileUpload('FatShowImageView'), args: 'pass' },
+  '/work-plan-todo': { screen: todo('WorkPlanTodoView'), args: 'none' },
+  '/todo-filter': { screen: todo('TodoFilterPage'), args: 'none' },
+  '/todo-card': { screen: todo('TodoCardView'), args: 'pass' },
+  '/work-plan-card': { screen: todo('WorkPlanCardView'), args: 'pass' },
   '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 

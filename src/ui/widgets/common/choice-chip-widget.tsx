@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 /** A member of `TimeKindEnum` or `RelevanceKindEnum`: what a chip shows is its title. */
 interface ChoiceValue {
-  readonly title: string;
+  readonly title?: string;
 }
 
 /**
@@ -26,15 +26,16 @@ export function ChoiceChipWidget<T extends ChoiceValue>({
       sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
     >
       {choices.map((value) => {
-        const selected = value.title === selectedChoice;
+        const title = value.title ?? '';
+        const selected = title === selectedChoice;
         return (
           <Chip
-            key={value.title}
-            label={value.title}
+            key={title}
+            label={title}
             aria-pressed={selected}
             onClick={() => {
               onSelectionChanged(value);
-              setSelectedChoice(value.title);
+              setSelectedChoice(title);
             }}
             sx={{
               fontWeight: 'bold',

@@ -51,3 +51,30 @@ export function LoadedBody({ state, children }: { state: LoadState; children: ()
   }
   return <>{children()}</>;
 }
+
+/** What a followed load gave: running, its value, or the failure's text. */
+export type Followed<T> =
+  { status: 'loading' } | { status: 'ready'; value: T } | { status: 'failed'; error: string };
+
+/**
+ * Follows the load it is given (a model's latest pending result): running until it settles, then its
+ * value or failure. A newer load replaces an older one, whose outcome is then ignored.
+ */
+export function useFollowed<T>(load: Promise<T> | null): Followed<T> {
+  const [state, setState] = useState<{ of: Promise<T> | null; followed: Followed<T> }>({
+    of: null,
+    followed: { status: 'loading' },
+  });
+  useEffect(() => {
+    if (!load) return;
+    let alive = true;
+    load.then(
+      (value) => alive && setState({ of: load, followed: { status: 'ready', value } }),
+      (e: unknown) => alive && setState({ of: load, followed: { status: 'failed', error: errorText(e) } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+  return state.of === load ? state.followed : { status: 'loading' };
+}

@@ -1,0 +1,203 @@
+import EventNote from '@mui/icons-material/EventNote';
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { TaskPositionEnum, TaskPriorityEnum } from '@/data/common-models/organizer-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
+import { todoCardVmProvider } from '@/providers/organizer-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+import { anyDayFirst, anyDayLast, DateTimeBox, pickDateTime } from './organizer-date-time';
+
+/** A plan's topic in the "Plan" box: up to 12 characters whole, a longer one cut to 12 and "..". */
+export function shortTopic(topic: string | null | undefined): string {
+  const text = topic ?? '';
+  return text.length <= 12 ? text : `${text.slice(0, 12)}..`;
+}
+
+/** The large icon and pinned title over a form. */
+export function FormTitle({ title, icon }: { title: string; icon: React.ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        bgcolor: 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        py: 1,
+      }}
+    >
+      {icon}
+      <Typography variant="h6">{title}</Typography>
+    </Box>
+  );
+}
+
+interface Texts {
+  documentNo: string;
+  header: string;
+  description: string;
+}
+
+/**
+ * "/todo-card": a new or the given to-do. Fields are checked only at "Kaydet"; the date boxes and the
+ * priority and position boxes write into the record at once. A save opens a fresh tasks screen in the
+ * form's place; a refusal stays with "Kayıt Başarısız..!".
+ */
+export function TodoCardView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = useWatch(todoCardVmProvider);
+  const args = useRouteArgs('/todo-card');
+  const [texts, setTexts] = useState<Texts>({ documentNo: '', header: '', description: '' });
+  const [problems, setProblems] = useState<{ plan?: string; header?: string }>({});
+  const [lastChosen, setLastChosen] = useState(() => DateTime.now());
+
+  const load = async () => {
+    const model = read(todoCardVmProvider);
+    await model.setProps(args ?? { procMode: ProcModeEnum.Insert });
+    const t = model.todo;
+    setTexts({ documentNo: t.documentNo ?? '', header: t.header ?? '', description: t.description ?? '' });
+  };
+  const validate = () => {
+    const found = {
+      plan: vm.workPlan ? undefined : l10n.todoPlanRequired,
+      header: texts.header === '' ? l10n.todoSubjectRequired : undefined,
+    };
+    setProblems(found);
+    return !found.plan && !found.header;
+  };
+  const save = async () => {
+    vm.todo.documentNo = texts.documentNo;
+    vm.todo.header = texts.header;
+    vm.todo.description = texts.description;
+    const result = await vm.saveTodo();
+    return { ok: result.isOk === true };
+  };
+  const choose = async (which: 'start' | 'end') => {
+    const chosen = await pickDateTime(nav, lastChosen, anyDayFirst, anyDayLast);
+    if (!chosen) return;
+    setLastChosen(chosen);
+    if (which === 'start') vm.todo.start = chosen;
+    else vm.todo.end = chosen;
+    vm.notifyListeners();
+  };
+  const text = (name: keyof Texts) => ({
+    value: texts[name],
+    onChange: (e: React.ChangeEvent<HTMLInputElement>) => setTexts({ ...texts, [name]: e.target.value }),
+  });
+
+  return (
+    <CardEditorScreen
+      title={l10n.todoCardTitle}
+      testId="todo-card-view"
+      load={load}
+      validate={validate}
+      save={save}
+      saveTestId="todo-save"
+      failureText={() => l10n.recordFailed}
+      errorMessage={(error) => `${l10n.errorReceived}${error}`}
+      afterSuccess={() => void nav.pushReplacementNamed('/work-plan-todo')}
+    >
+      {() => (
+        <Box>
+          <FormTitle title={l10n.todoCardTitle} icon={<EventNote sx={{ fontSize: 64 }} color="primary" />} />
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+              <TextField
+                select
+                label={l10n.todoPlan}
+                value={vm.workPlan ? vm.workPlans.indexOf(vm.workPlan) : ''}
+                onChange={(e) => {
+                  vm.workPlan = vm.workPlans[Number(e.target.value)] ?? null;
+                }}
+                error={problems.plan !== undefined}
+                helperText={problems.plan}
+                slotProps={{ htmlInput: { 'data-testid': 'todo-plan' } }}
+              >
+                {vm.workPlans.map((p, i) => (
+                  <MenuItem key={p.id ?? i} value={i}>
+                    {shortTopic(p.topic)}
+                  </MenuItem>
+                ))}
+              </TextField>
+              <TextField
+                label={l10n.todoNumber}
+                {...text('documentNo')}
+                slotProps={{ htmlInput: { 'data-testid': 'todo-number' } }}
+              />
+            </Box>
+            <TextField
+              label={l10n.todoSubject}
+              {...text('header')}
+              error={problems.header !== undefined}
+              helperText={problems.header}
+              slotProps={{ htmlInput: { 'data-testid': 'todo-subject', autoCapitalize: 'sentences' } }}
+            />
+            <TextField
+              label={l10n.todoDescription}
+              {...text('description')}
+              multiline
+              slotProps={{ htmlInput: { 'data-testid': 'todo-description', autoCapitalize: 'sentences' } }}
+            />
+            <DateTimeBox
+              label={l10n.todoStart}
+              value={vm.todo.start}
+              testId="todo-start"
+              onTap={() => void choose('start')}
+            />
+            <DateTimeBox
+              label={l10n.todoEnd}
+              value={vm.todo.end}
+              testId="todo-end"
+              onTap={() => void choose('end')}
+            />
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+              <TextField
+                select
+                label={l10n.todoPriority}
+                value={vm.priority.index}
+                onChange={(e) => {
+                  const priority =
+                    TaskPriorityEnum.byIndex(Number(e.target.value)) ?? TaskPriorityEnum.Normal;
+                  vm.todo.priority = priority;
+                  vm.priority = priority;
+                }}
+                slotProps={{ htmlInput: { 'data-testid': 'todo-priority' } }}
+              >
+                {vm.priorities.map((p) => (
+                  <MenuItem key={p.index} value={p.index}>
+                    {p.title}
+                  </MenuItem>
+                ))}
+              </TextField>
+              <TextField
+                select
+                label={l10n.todoPosition}
+                value={vm.position.index}
+                onChange={(e) => {
+                  const position = TaskPositionEnum.byIndex(Number(e.target.value)) ?? TaskPositionEnum.Todo;
+                  vm.todo.position = position;
+                  vm.position = position;
+                }}
+                slotProps={{ htmlInput: { 'data-testid': 'todo-position' } }}
+              >
+                {vm.positions.map((p) => (
+                  <MenuItem key={p.index} value={p.index}>
+                    {p.title}
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+          </Box>
+        </Box>
+      )}
+    </CardEditorScreen>
+  );
+}

@@ -1,0 +1,265 @@
+import ClearAll from '@mui/icons-material/ClearAll';
+import DoneAll from '@mui/icons-material/DoneAll';
+import Edit from '@mui/icons-material/Edit';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import FilterList from '@mui/icons-material/FilterList';
+import Watch from '@mui/icons-material/Watch';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  Card,
+  Chip,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { shortHeader, todosOfPage, type WorkPlanTodoVm } from '@/bl/viewmodels/organizer/work-plan-todo-vm';
+import {
+  type RelevanceKindEnum,
+  TaskPositionEnum,
+  type TimeKindEnum,
+} from '@/data/common-models/organizer-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { TodoDto } from '@/data/dtos/organizer/todo-dto';
+import type { Json } from '@/data/json/record-kit';
+import { useL10n } from '@/localization/app-localizations-context';
+import { workPlanTodoVmProvider } from '@/providers/organizer-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { CardArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+
+/** The chip colour of each position in the list. */
+const positionColors = ['#FFEB3B', '#FF9800', '#AED581', '#9E9E9E'];
+
+/** The four pages: "Hepsi" (every to-do), then one per position; "Fikir" has none of its own. */
+const pages: Array<{ position: TaskPositionEnum | null; key: 'All' | 'Todo' | 'Doing' | 'Done' }> = [
+  { position: null, key: 'All' },
+  { position: TaskPositionEnum.Todo, key: 'Todo' },
+  { position: TaskPositionEnum.Doing, key: 'Doing' },
+  { position: TaskPositionEnum.Done, key: 'Done' },
+];
+
+const openTodo = (nav: BrxNavigator, todo?: TodoDto) =>
+  nav.pushNamed(
+    '/todo-card',
+    todo
+      ? new CardArgs({ procMode: ProcModeEnum.Edit, data: todo })
+      : new CardArgs<TodoDto>({ procMode: ProcModeEnum.Insert }),
+  );
+
+function TodoRow({ todo }: { todo: TodoDto }) {
+  const nav = useNavigator();
+  const position = todo.position;
+  return (
+    <Card
+      elevation={3}
+      sx={{ m: 1, p: 1.5, display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
+      onClick={() => void openTodo(nav, todo)}
+      data-testid="todo-row"
+    >
+      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{shortHeader(todo.header)}</Typography>
+      {position && (
+        <Chip
+          size="small"
+          label={position.title}
+          sx={{ bgcolor: positionColors[position.index], fontWeight: 'bold' }}
+        />
+      )}
+    </Card>
+  );
+}
+
+/** The filter dialog: no chip chosen when it opens; "Uygula" applies the chosen ones and loads. */
+function FilterDialog({ vm, onApply }: { vm: WorkPlanTodoVm; onApply: () => void }) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const [time, setTime] = useState<TimeKindEnum | null>(null);
+  const [relevance, setRelevance] = useState<RelevanceKindEnum | null>(null);
+  const section = (title: string, chips: React.ReactNode) => (
+    <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 1, mb: 2, p: 1.5 }}>
+      <Typography component="legend" sx={{ px: 0.5, fontWeight: 'bold' }}>
+        {title}
+      </Typography>
+      {chips}
+    </Box>
+  );
+  return (
+    <Box data-testid="todo-filter-dialog">
+      <DialogTitle>{l10n.todoFilters}</DialogTitle>
+      <DialogContent>
+        {section(
+          l10n.todoFilterTime,
+          <ChoiceChipWidget choices={vm.timeKinds} onSelectionChanged={setTime} isTimeKind />,
+        )}
+        {section(
+          l10n.todoFilterResponsible,
+          <ChoiceChipWidget
+            choices={vm.relevanceKinds}
+            onSelectionChanged={setRelevance}
+            isTimeKind={false}
+          />,
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          data-testid="todo-filter-apply"
+          onClick={() => {
+            if (time) vm.timeKind = time;
+            if (relevance) vm.relevanceKind = relevance;
+            onApply();
+            nav.pop();
+          }}
+        >
+          {l10n.todoFilterApply}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+function TodoPage({
+  followed,
+  position,
+  reload,
+  remove,
+}: {
+  followed: Followed<Json>;
+  position: TaskPositionEnum | null;
+  reload: () => Promise<unknown>;
+  remove: (todo: TodoDto) => Promise<void>;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  if (followed.status === 'loading') return <CenteredProgress />;
+  let todos: TodoDto[];
+  try {
+    if (followed.status === 'failed') throw new Error(followed.error);
+    todos = todosOfPage(followed.value, position);
+  } catch (e) {
+    return (
+      <Typography color="error" sx={{ p: 2 }} data-testid="load-error">
+        {`Error: ${errorText(e)}`}
+      </Typography>
+    );
+  }
+  if (todos.length === 0) return <EmptyView />;
+  return (
+    <RefreshList onRefresh={reload} testId="todo-list">
+      {todos.map((todo, i) => (
+        <TsmSlidable
+          key={todo.id ?? i}
+          testId={`todo-${todo.documentNo ?? i}`}
+          endActions={[
+            <SlidableAction
+              key="edit"
+              label={l10n.edit}
+              icon={<Edit />}
+              backgroundColor="#FF9800"
+              onPressed={() => void openTodo(nav, todo)}
+            />,
+            <TsmSlidableDelete key="delete" name={todo.header ?? ''} onDelete={() => remove(todo)} />,
+          ]}
+        >
+          <TodoRow todo={todo} />
+        </TsmSlidable>
+      ))}
+      <Box sx={{ height: 88 }} />
+    </RefreshList>
+  );
+}
+
+/**
+ * The to-do list ("/todo-filter", and the tasks screen's "Görev Listesi" tab): the filter row, four
+ * pages by position over the latest load (switched by the bottom bar), swipe actions and the add
+ * button. Each creation loads anew with the filters in force.
+ */
+export function TodoFilterView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = useWatch(workPlanTodoVmProvider);
+  const [page, setPage] = useState(0);
+  const followed = useFollowed(vm.todosFuture);
+
+  const load = () => {
+    const running = read(workPlanTodoVmProvider).getFilteredTodos();
+    running.catch(() => {});
+    return running;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per creation of the list
+  useEffect(() => void load(), []);
+
+  const remove = async (todo: TodoDto) => {
+    try {
+      const result = await vm.deleteTodoPlan(todo);
+      nav.pop();
+      if (result.isOk === true) void load();
+      else brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
+    } catch (e) {
+      nav.pop();
+      brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
+    }
+  };
+  const showFilter = () =>
+    void nav.showDialog(() => <FilterDialog vm={vm} onApply={() => void load()} />, {
+      barrierDismissible: true,
+    });
+
+  const timeText = vm.timeKind?.title ?? 'Hiçbiri';
+  const relevance = vm.relevanceKind;
+  const labels = [l10n.todoPageAll, l10n.todoPageTodo, l10n.todoPageDoing, l10n.todoPageDone];
+  const icons = [
+    <ClearAll key="all" />,
+    <Watch key="todo" sx={{ color: '#FF9800' }} />,
+    <EventAvailable key="doing" sx={{ color: '#4CAF50' }} />,
+    <DoneAll key="done" sx={{ color: '#9E9E9E' }} />,
+  ];
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      data-testid="todo-filter-view"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
+        {timeText !== 'Hiçbiri' && <Chip label={timeText} data-testid="todo-time-chip" />}
+        {relevance && relevance.name !== 'None' && (
+          <Chip label={relevance.title} data-testid="todo-relevance-chip" />
+        )}
+        <Box sx={{ flex: 1 }} />
+        <IconButton aria-label={l10n.todoFilters} data-testid="todo-filter-button" onClick={showFilter}>
+          <FilterList sx={{ color: '#1976D2' }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <TodoPage followed={followed} position={pages[page].position} reload={load} remove={remove} />
+        <AddButton centered onClick={() => void openTodo(nav)} />
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={page}
+        onChange={(_, v: number) => setPage(v)}
+        sx={{ borderTop: 1, borderColor: 'divider' }}
+      >
+        {pages.map((p, i) => (
+          <BottomNavigationAction
+            key={p.key}
+            label={labels[i]}
+            icon={icons[i]}
+            data-testid={`todo-page-${p.key}`}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import Edit from '@mui/icons-material/Edit';
+import { Box, Card, Typography } from '@mui/material';
+import { useState } from 'react';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
+import { useL10n } from '@/localization/app-localizations-context';
+import { workPlanVmProvider } from '@/providers/organizer-providers';
+import { useRead, useWatch } from '@/providers/react';
+import { CardArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from '@/ui/widgets/screen/add-button';
+import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { errorText, LoadedBody, useFollowed } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+
+const openPlan = (nav: BrxNavigator, plan?: WorkPlanDto) =>
+  nav.pushNamed(
+    '/work-plan-card',
+    plan
+      ? new CardArgs({ procMode: ProcModeEnum.Edit, data: plan })
+      : new CardArgs<WorkPlanDto>({ procMode: ProcModeEnum.Insert }),
+  );
+
+/**
+ * The work-plan list, the tasks screen's "İş Planı" tab: loads at each creation and follows that load;
+ * rows open the plan's form, their swipe actions edit or delete it.
+ */
+export function WorkPlanView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const vm = useWatch(workPlanVmProvider);
+  const load = () => read(workPlanVmProvider).getWorkPlanDto();
+  const [first] = useState(() => {
+    const running = load();
+    running.catch(() => {});
+    return running;
+  });
+  const followed = useFollowed(first);
+  const reload = () => load().catch((e: unknown) => brxSnackBar.failure(errorText(e)));
+
+  const remove = async (plan: WorkPlanDto) => {
+    try {
+      const result = await vm.deleteWorkPlan(plan);
+      nav.pop();
+      if (result.isOk === true) void reload();
+      else brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
+    } catch (e) {
+      nav.pop();
+      brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
+    }
+  };
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      data-testid="work-plan-view"
+    >
+      <LoadedBody state={followed.status === 'ready' ? { status: 'ready' } : followed}>
+        {() =>
+          vm.workPlans.length === 0 ? (
+            <EmptyView />
+          ) : (
+            <RefreshList onRefresh={reload} testId="work-plan-list">
+              {vm.workPlans.map((plan, i) => (
+                <TsmSlidable
+                  key={plan.id ?? i}
+                  testId={`work-plan-${plan.documentNo ?? i}`}
+                  endActions={[
+                    <SlidableAction
+                      key="edit"
+                      label={l10n.edit}
+                      icon={<Edit />}
+                      backgroundColor="#FF9800"
+                      onPressed={() => void openPlan(nav, plan)}
+                    />,
+                    <TsmSlidableDelete key="delete" name={plan.topic ?? ''} onDelete={() => remove(plan)} />,
+                  ]}
+                >
+                  <Card
+                    elevation={3}
+                    sx={{ m: 1, p: 1.5, cursor: 'pointer' }}
+                    onClick={() => void openPlan(nav, plan)}
+                    data-testid="work-plan-row"
+                  >
+                    <Typography sx={{ fontWeight: 'bold' }}>{plan.topic ?? ''}</Typography>
+                    <Typography variant="body2" sx={{ minHeight: '1.43em' }}>
+                      {plan.description ?? ''}
+                    </Typography>
+                  </Card>
+                </TsmSlidable>
+              ))}
+              <Box sx={{ height: 88 }} />
+            </RefreshList>
+          )
+        }
+      </LoadedBody>
+      <AddButton centered onClick={() => void openPlan(nav)} />
+    </Box>
+  );
+}
