@@ -1,6 +1,5 @@
 import ClearAll from '@mui/icons-material/ClearAll';
 import DoneAll from '@mui/icons-material/DoneAll';
-import Edit from '@mui/icons-material/Edit';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import FilterList from '@mui/icons-material/FilterList';
 import Watch from '@mui/icons-material/Watch';
@@ -32,13 +31,12 @@ import { workPlanTodoVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { deleteAndReload, EditDeleteRow } from './organizer-rows';
 
 /** The chip colour of each position in the list. */
 const positionColors = ['#FFEB3B', '#FF9800', '#AED581', '#9E9E9E'];
@@ -140,7 +138,6 @@ function TodoPage({
   reload: () => Promise<unknown>;
   remove: (todo: TodoDto) => Promise<void>;
 }) {
-  const l10n = useL10n();
   const nav = useNavigator();
   if (followed.status === 'loading') return <CenteredProgress />;
   let todos: TodoDto[];
@@ -158,22 +155,15 @@ function TodoPage({
   return (
     <RefreshList onRefresh={reload} testId="todo-list">
       {todos.map((todo, i) => (
-        <TsmSlidable
+        <EditDeleteRow
           key={todo.id ?? i}
           testId={`todo-${todo.documentNo ?? i}`}
-          endActions={[
-            <SlidableAction
-              key="edit"
-              label={l10n.edit}
-              icon={<Edit />}
-              backgroundColor="#FF9800"
-              onPressed={() => void openTodo(nav, todo)}
-            />,
-            <TsmSlidableDelete key="delete" name={todo.header ?? ''} onDelete={() => remove(todo)} />,
-          ]}
+          name={todo.header ?? ''}
+          onEdit={() => void openTodo(nav, todo)}
+          onDelete={() => remove(todo)}
         >
           <TodoRow todo={todo} />
-        </TsmSlidable>
+        </EditDeleteRow>
       ))}
       <Box sx={{ height: 88 }} />
     </RefreshList>
@@ -201,17 +191,7 @@ export function TodoFilterView() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per creation of the list
   useEffect(() => void load(), []);
 
-  const remove = async (todo: TodoDto) => {
-    try {
-      const result = await vm.deleteTodoPlan(todo);
-      nav.pop();
-      if (result.isOk === true) void load();
-      else brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
-    }
-  };
+  const remove = (todo: TodoDto) => deleteAndReload(nav, l10n, () => vm.deleteTodoPlan(todo), load);
   const showFilter = () =>
     void nav.showDialog(() => <FilterDialog vm={vm} onApply={() => void load()} />, {
       barrierDismissible: true,

@@ -1,4 +1,3 @@
-import Edit from '@mui/icons-material/Edit';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -9,11 +8,11 @@ import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { deleteAndReload, EditDeleteRow } from './organizer-rows';
 
 const openPlan = (nav: BrxNavigator, plan?: WorkPlanDto) =>
   nav.pushNamed(
@@ -41,17 +40,7 @@ export function WorkPlanView() {
   const followed = useFollowed(first);
   const reload = () => load().catch((e: unknown) => brxSnackBar.failure(errorText(e)));
 
-  const remove = async (plan: WorkPlanDto) => {
-    try {
-      const result = await vm.deleteWorkPlan(plan);
-      nav.pop();
-      if (result.isOk === true) void reload();
-      else brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
-    }
-  };
+  const remove = (plan: WorkPlanDto) => deleteAndReload(nav, l10n, () => vm.deleteWorkPlan(plan), reload);
 
   return (
     <Box
@@ -65,19 +54,12 @@ export function WorkPlanView() {
           ) : (
             <RefreshList onRefresh={reload} testId="work-plan-list">
               {vm.workPlans.map((plan, i) => (
-                <TsmSlidable
+                <EditDeleteRow
                   key={plan.id ?? i}
                   testId={`work-plan-${plan.documentNo ?? i}`}
-                  endActions={[
-                    <SlidableAction
-                      key="edit"
-                      label={l10n.edit}
-                      icon={<Edit />}
-                      backgroundColor="#FF9800"
-                      onPressed={() => void openPlan(nav, plan)}
-                    />,
-                    <TsmSlidableDelete key="delete" name={plan.topic ?? ''} onDelete={() => remove(plan)} />,
-                  ]}
+                  name={plan.topic ?? ''}
+                  onEdit={() => void openPlan(nav, plan)}
+                  onDelete={() => remove(plan)}
                 >
                   <Card
                     elevation={3}
@@ -90,7 +72,7 @@ export function WorkPlanView() {
                       {plan.description ?? ''}
                     </Typography>
                   </Card>
-                </TsmSlidable>
+                </EditDeleteRow>
               ))}
               <Box sx={{ height: 88 }} />
             </RefreshList>

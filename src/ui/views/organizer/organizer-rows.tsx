@@ -1,0 +1,64 @@
+import Edit from '@mui/icons-material/Edit';
+import type { ReactNode } from 'react';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { AppLocalizations } from '@/localization/app-localizations';
+import { useL10n } from '@/localization/app-localizations-context';
+import type { BrxNavigator } from '@/ui/router/navigator';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { errorText } from '@/ui/widgets/screen/load-state';
+
+/** A row of the organizer lists: swiped towards the start it offers "Düzenle" (orange) and "Sil" (red). */
+export function EditDeleteRow({
+  testId,
+  name,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  testId: string;
+  name: string;
+  onEdit: () => void;
+  onDelete: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <TsmSlidable
+      testId={testId}
+      endActions={[
+        <SlidableAction
+          key="edit"
+          label={l10n.edit}
+          icon={<Edit />}
+          backgroundColor="#FF9800"
+          onPressed={onEdit}
+        />,
+        <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,
+      ]}
+    >
+      {children}
+    </TsmSlidable>
+  );
+}
+
+/**
+ * Runs a confirmed deletion and closes the question: a success reloads the list without a message; a
+ * refusal shows "Kayıt silinemedi..!" directly followed by the service's message, a failed call its error.
+ */
+export async function deleteAndReload(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  run: () => Promise<BrxResult>,
+  reload: () => unknown,
+): Promise<void> {
+  try {
+    const result = await run();
+    nav.pop();
+    if (result.isOk === true) void reload();
+    else brxSnackBar.failure(`${l10n.recordNotDeleted}${result.message ?? ''}`);
+  } catch (e) {
+    nav.pop();
+    brxSnackBar.failure(`${l10n.recordNotDeleted}${errorText(e)}`);
+  }
+}
