@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { pendingMenuRoutes } from '@/test-setup/pending-menu-routes';
 import { enterDemoDashboard, openRoute } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
 import { standIn } from './pages/login-page';
@@ -17,7 +16,6 @@ test('every drawer entry and dashboard shortcut opens a screen of the route tabl
   expect(entries).toHaveLength(42);
   const unknown: string[] = [];
   const check = async (what: string, route: string) => {
-    if (pendingMenuRoutes.has(route)) return;
     if ((await menu.unknownRoute().count()) > 0) unknown.push(`${what} → ${route}`);
   };
   for (const [group, entry] of entries) {

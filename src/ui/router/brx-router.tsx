@@ -33,12 +33,8 @@ const ecommerce = areaScreens(() => import('@/ui/views/e-commerce/ecommerce-scre
 const cuSup = areaScreens(() => import('@/ui/views/accounting/cu-sup-screens'));
 const messages = areaScreens(() => import('@/ui/views/common/organizer/message-screens'));
 const agenda = areaScreens(() => import('@/ui/views/common/organizer/agenda-screens'));
-<<<<<<< HEAD
 const fileUpload = areaScreens(() => import('@/ui/views/common/file-upload/file-upload-screens'));
-const todo = areaScreens(() => import('@/ui/views/organizer/todo-screens'));
-=======
 const todo = areaScreens(() => import('@/ui/views/common/organizer/todo-screens'));
->>>>>>> 1a093e9 (The tasks screens live with the other organizer screens)
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
 // Pages of the shared controls for the browser flows: only when the app runs against the stand-in.

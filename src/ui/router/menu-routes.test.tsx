@@ -7,7 +7,6 @@ import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { AuthPack } from '@/data/dtos/entry/first-pack';
-import { pendingMenuRoutes } from '@/test-setup/pending-menu-routes';
 import { BrxRouter } from '@/ui/router/brx-router';
 import { dashboardShortcuts } from '@/ui/views/main/home/dashboard-view';
 
@@ -47,20 +46,15 @@ describe('menu entries and shortcuts against the route table', () => {
     expect(keys).toContain('menuEInvoiceIncoming');
   });
 
-  it('gives every group no route and every entry a route of the table (or one still being built)', () => {
+  it('gives every group no route and every entry a route of the table', () => {
     for (const { menu } of menus) for (const g of menu.filter((m) => m.isParent)) expect(g.route).toBeNull();
     const unknown = entries
-      .filter((e) => !tableNames.has(e.route) && !pendingMenuRoutes.has(e.route))
+      .filter((e) => !tableNames.has(e.route))
       .map((e) => `${e.key} → ${e.route} (${e.who})`);
     expect(unknown).toEqual([]);
   });
 
   it('opens every dashboard shortcut on a route of the table', () => {
     expect(dashboardShortcuts.map((s) => s.route).filter((r) => !tableNames.has(r))).toEqual([]);
-  });
-
-  it('holds in the pending set only routes some menu entry names', () => {
-    const named = new Set(entries.map((e) => e.route));
-    expect([...pendingMenuRoutes].filter((r) => !named.has(r))).toEqual([]);
   });
 });
