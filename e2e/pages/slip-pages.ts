@@ -8,9 +8,13 @@ export async function openReceipts(page: Page): Promise<void> {
   await new DashboardPage(page).menu().click();
   const drawer = page.getByTestId('menu-drawer');
   await drawer.getByTestId('menu-group-menuDocs').click();
-  await drawer.getByTestId('menu-entry-menuReceipt').click();
-  // The list's screen code loads at its first opening; on a busy machine that can take a while.
-  await expect(page.getByTestId('receipt-page').last()).toBeVisible({ timeout: 20_000 });
+  const entry = drawer.getByTestId('menu-entry-menuReceipt');
+  // A tap that lands while the group is still unfolding is made again; the list's screen code loads at
+  // its first opening, which can take a while on a busy machine.
+  await expect(async () => {
+    if (await entry.isVisible()) await entry.click();
+    await expect(page.getByTestId('receipt-page').last()).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Publishes today's rates on the stand-in (free-market buying, by currency position), stamped at the browser's local midnight. */

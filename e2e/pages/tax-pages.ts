@@ -6,7 +6,12 @@ export async function openTaxes(page: Page): Promise<void> {
   await new DashboardPage(page).menu().click();
   const drawer = page.getByTestId('menu-drawer');
   await drawer.getByTestId('menu-group-menuCards').click();
-  await drawer.getByTestId('menu-entry-menuFinanceTaxes').click();
+  const entry = drawer.getByTestId('menu-entry-menuFinanceTaxes');
+  // A tap that lands while the group is still unfolding is made again.
+  await expect(async () => {
+    if (await entry.isVisible()) await entry.click();
+    await expect(page.getByTestId('taxes-view')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** "/taxes". */
