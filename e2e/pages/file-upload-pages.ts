@@ -48,9 +48,13 @@ export class FileUploadPage {
 
   /** Closes the add sheet (it stays open while its actions run). */
   async closeSheet(): Promise<void> {
-    // A tap above the sheet, on its backdrop.
-    await this.page.mouse.click(206, 120);
-    await expect(this.sheetAction('Göz at')).toHaveCount(0);
+    // A tap above the sheet, on its backdrop; made again while the sheet stays (a tap that lands while
+    // the name dialog is still closing goes to that dialog's backdrop).
+    const sheet = this.sheetAction('Göz at');
+    await expect(async () => {
+      if ((await sheet.count()) > 0) await this.page.mouse.click(206, 120);
+      await expect(sheet).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   async name(text: string): Promise<void> {
