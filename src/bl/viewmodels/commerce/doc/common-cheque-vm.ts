@@ -15,7 +15,7 @@ import {
   kindsWithoutDueCheck,
   portfolioNumberAfter,
 } from '@/bl/viewmodels/commerce/doc/cheque-rules';
-import { cachedRecord, coversDate, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
+import { cachedRecord, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -66,9 +66,8 @@ export type ChequeCompanyData = Pick<
   | 'getChequeDocTypeStates'
   | 'getDocumentPresets'
   | 'getExchangeRateOption'
-  | 'getExchangeRates'
+  | 'ratesOfDay'
   | 'getExchanges'
-  | 'exchangeRates'
   | 'cmeDocumentClient'
 >;
 
@@ -374,7 +373,7 @@ export class CommonChequeVm extends DocBaseVm {
       }),
     );
     const header = this.header;
-    const rates = await this.companyDataVm.getExchangeRates(now);
+    const rates = await this.companyDataVm.ratesOfDay(now);
     header.exchangeRate = this.companyDataVm.getExchanges(
       cachedRecord(rates, header.currencyCode),
       this.exchangeRateOption,
@@ -683,10 +682,7 @@ export class CommonChequeVm extends DocBaseVm {
     const master = this.masterDocItem;
     if (currencyCode === CurrencyCodeEnum.TRY && master) master.exchangeRate = 1.0;
     const date = header.date ?? DateTime.now();
-    let rates = this.companyDataVm.exchangeRates;
-    if (!rates || rates.length === 0 || !coversDate(rates, date)) {
-      rates = await this.companyDataVm.getExchangeRates(date);
-    }
+    const rates = await this.companyDataVm.ratesOfDay(date);
     const rate = (currency: CurrencyCodeEnum | null) =>
       this.companyDataVm.getExchanges(cachedRecord(rates, currency), option);
     const givenRate = this.companyDataVm.getExchanges(docRateRecord(rates, currencyCode, date), option);
