@@ -25,6 +25,7 @@ const S = ChequeStateEnum;
 const { Insert, Edit } = ProcModeEnum;
 const moda = create(CvaLuGtoSchema, { id: 'c1000000-0000-4000-8000-000000000001', code: '120.01.001' });
 const cashCollection = 'cd100000-0000-4000-8000-000000000004';
+const bankCollection = 'cd100000-0000-4000-8000-000000000003';
 const dovizKasa = 'ca500000-0000-4000-8000-000000000002';
 const ziraat = create(BankLuGtoSchema, {
   id: 'ba000000-0000-4000-8000-000000000001',
@@ -294,12 +295,27 @@ describe('the cheque document against the stand-in', () => {
       expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
     });
 
-    it('ends a document without lines with a new blank line', async () => {
-      await vm.setDoc(Insert, moda, K.ChequeEntry);
+    it.each([
+      ['an entry', K.ChequeEntry, moda],
+      ['a bank collection exit', K.CheckExitBankCollection, null],
+    ])('refuses %s without lines and adds no line of its own', async (_name, kind, data) => {
+      await vm.setDoc(Insert, data, kind);
       await vm.setDetailDocItem();
       expect((await vm.saveCheque(Insert)).message).toBe('Evrak içeriği girilmelidir!..');
-      expect(vm.docViewItems).toHaveLength(1);
-      expect(vm.docViewItems?.[0].cheque?.dueDate).not.toBeNull();
+      expect(vm.docViewItems).toEqual([]);
+      expect((await vm.saveCheque(Insert)).message).toBe('Evrak içeriği girilmelidir!..');
+      expect(vm.docViewItems).toEqual([]);
+    });
+
+    it('leaves a line without a cheque out of the total and the average due date', async () => {
+      await vm.setDoc(Insert, null, K.CheckExitBankCollection);
+      await vm.setDetailDocItem();
+      const [blank] = vm.docViewItems!;
+      expect(blank.cheque).toBeNull();
+      const [row] = await portfolio(K.CheckExitBankCollection);
+      vm.newDocItem({ cheque: row });
+      expect(vm.masterDocItem?.amount).toBe(row.amount);
+      expect(header().dueDate?.toIso().slice(0, 10)).toBe(row.dueDate?.toIso().slice(0, 10));
     });
 
     it('refuses a bank collection of a cheque due tomorrow, not of one due today', async () => {
@@ -408,6 +424,33 @@ describe('the cheque document against the stand-in', () => {
         [103, 2, row.cardId, 750, 50],
         [102, 0, 'ba000000-0000-4000-8000-000000000008', 750, 50],
       ]);
+    });
+
+    it('leaves a deleted cheque of a bank collection exit out of the bank line and the total', async () => {
+      await vm.setDoc(Edit, null, K.CheckExitBankCollection, bankCollection);
+      const gone = vm.docViewItems!.find((l) => l.amount === 650)!;
+      vm.deleteDocItem(gone);
+      expect(vm.masterDocItem?.amount).toBe(2000);
+      expect((await vm.saveCheque(Edit)).message).toBe('Başarılı');
+      const [posted] = sent('update_doc');
+      const keys = (l: Line) => ({
+        cardType: l.cardType,
+        cardName: l.cardName,
+        amount: l.amount,
+        cardAmount: l.cardAmount,
+        isDeleted: l.isDeleted,
+      });
+      expect(posted.docItems.map(keys)).toEqual([
+        { cardType: 101, cardName: 'CK-1002', amount: 2000, cardAmount: 2000, isDeleted: false },
+        { cardType: 101, cardName: 'CK-1009', amount: 650, cardAmount: 650, isDeleted: true },
+        { cardType: 102, cardName: 'VakıfBank', amount: 2000, cardAmount: 2000, isDeleted: false },
+      ]);
+      expect((posted.docHeader.docInfo as Record<string, unknown>).totalAmount).toBe(2000);
+      // Reopened, the exit holds the one cheque and saves the same bank line again.
+      await vm.setDoc(Edit, null, K.CheckExitBankCollection, bankCollection);
+      expect(vm.docViewItems?.map((l) => l.cardName)).toEqual(['CK-1002']);
+      expect((await vm.saveCheque(Edit)).message).toBe('Başarılı');
+      expect(sent('update_doc')[1].docItems.map(keys).at(-1)).toEqual(posted.docItems.map(keys).at(-1));
     });
 
     it('answers a refused post with Başarısız; a second save posts again', async () => {

@@ -939,10 +939,14 @@ export class CommonChequeVm extends DocBaseVm {
     this.notifyListeners();
   }
 
-  /** The master amount from the lines (debit and credit sums added) and the average due date. */
+  /**
+   * The master amount from the lines (debit and credit sums added) and the average due date. A line
+   * without a cheque (a blank line) counts in neither.
+   */
   setAmounts(): void {
-    const lines = this.docViewItems;
-    if (!lines || this.selectedDocType?.isOpening === true) return;
+    const listed = this.docViewItems;
+    if (!listed || this.selectedDocType?.isOpening === true) return;
+    const lines = listed.filter((l) => !!l.cheque);
     const header = this.header;
     const sumOf = (debit: boolean) =>
       lines
@@ -1122,10 +1126,8 @@ export class CommonChequeVm extends DocBaseVm {
     // 12, 13. Lines without card, code or amount go; none left is refused.
     lines = lines.filter((l) => !(!l.cardCode && isEmptyId(l.cardId) && (l.amount ?? 0) <= 0));
     this.docViewItems = lines;
-    if (lines.length === 0) {
-      await this.setDetailDocItem();
-      stop('Evrak içeriği girilmelidir!..');
-    }
+    // A refused save adds no line: the document stays as empty as it was.
+    if (lines.length === 0) stop('Evrak içeriği girilmelidir!..');
     // 14. Totals and average due date.
     this.setAmounts();
     // 15. The lines sent.
@@ -1209,8 +1211,9 @@ export class CommonChequeVm extends DocBaseVm {
       if (kind === K.CheckExitBankCollection || kind === K.CheckExitBankGuarantee) {
         const docRate = header.exchangeRate || 1;
         master.exchangeRate = header.exchangeRate ?? 1;
+        // A line taken off the document travels marked deleted and counts no more.
         master.amount = lines
-          .filter((l): l is DocItemDto => !!l && l !== master)
+          .filter((l): l is DocItemDto => !!l && l !== master && l.isDeleted !== true)
           .reduce((sum, l) => {
             const bothTl =
               header.currencyCode === CurrencyCodeEnum.TRY && l.currencyCode === CurrencyCodeEnum.TRY;
