@@ -92,7 +92,7 @@ describe('the cheque document against the stand-in', () => {
       line.cheque!.chequeNumber = number;
       line.cheque!.dueDate = due;
       line.amount = amount;
-      vm.saveDocItem(Insert);
+      await vm.saveDocItem(Insert);
     }
   }
 
@@ -223,7 +223,7 @@ describe('the cheque document against the stand-in', () => {
         'A-1',
         100,
       ]);
-      vm.saveDocItem(Edit);
+      await vm.saveDocItem(Edit);
       expect(vm.docViewItems?.map((l) => [l.id, l.amount, l.cheque?.chequeNumber])).toEqual([
         [listed.id, 999, 'B-2'],
       ]);
@@ -348,7 +348,7 @@ describe('the cheque document against the stand-in', () => {
       Object.assign(vm.docItem!, { amount: 100 });
       vm.docItem!.cheque!.chequeNumber = 'OWN-1';
       vm.docItem!.cheque!.dueDate = later;
-      vm.saveDocItem(Insert);
+      await vm.saveDocItem(Insert);
       expect((await vm.saveCheque(Insert)).message).toBe('Banka seçimi yapılmalıdır.');
       expect((await vm.saveCheque(Edit)).message).not.toBe('Banka seçimi yapılmalıdır.');
     });
@@ -451,6 +451,46 @@ describe('the cheque document against the stand-in', () => {
       expect(vm.docViewItems?.map((l) => l.cardName)).toEqual(['CK-1002']);
       expect((await vm.saveCheque(Edit)).message).toBe('Başarılı');
       expect(sent('update_doc')[1].docItems.map(keys).at(-1)).toEqual(posted.docItems.map(keys).at(-1));
+    });
+
+    it("posts a euro cheque of a TL entry at the euro rate of the document's date; the entry stays in TL", async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      header().date = DateTime.local(2024, 3, 7, 10, 0);
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      const line = vm.docItem!;
+      line.cheque!.chequeNumber = 'EU-1';
+      line.cheque!.dueDate = DateTime.local(2030, 1, 1);
+      line.amount = 100;
+      line.currencyCode = CurrencyCodeEnum.EUR;
+      await vm.saveDocItem(Insert);
+      expect([vm.defaultCurrencyCode, vm.masterDocItem?.amount]).toEqual([CurrencyCodeEnum.TRY, 3485]);
+      // The next line editor keeps the document's currency too.
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      expect([vm.defaultCurrencyCode, vm.docItem?.currencyCode]).toEqual([
+        CurrencyCodeEnum.TRY,
+        CurrencyCodeEnum.TRY,
+      ]);
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const [posted] = sent('insert_doc');
+      const keys = (l: Line) => ({
+        cardType: l.cardType,
+        currencyCode: l.currencyCode,
+        exchangeRate: l.exchangeRate,
+        amount: l.amount,
+        cardAmount: l.cardAmount,
+      });
+      expect(posted.docItems.map(keys)).toEqual([
+        { cardType: 101, currencyCode: 1, exchangeRate: 34.85, amount: 100, cardAmount: 100 },
+        { cardType: 120, currencyCode: 0, exchangeRate: 1, amount: 3485, cardAmount: 3485 },
+      ]);
+      const h = posted.docHeader as {
+        currencyCode: number;
+        exchangeRate: number;
+        docInfo: { totalAmount: number };
+      };
+      expect([h.currencyCode, h.exchangeRate, h.docInfo.totalAmount]).toEqual([0, 1, 3485]);
     });
 
     it('answers a refused post with Başarısız; a second save posts again', async () => {

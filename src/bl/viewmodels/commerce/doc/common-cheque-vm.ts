@@ -873,7 +873,10 @@ export class CommonChequeVm extends DocBaseVm {
   ): Promise<void> {
     this.procMode = procMode;
     if (this.selectedDocType) this.selectedDocType.docTypeCode = docTypeCode;
+    // The lookups are read again; the document keeps its own currency.
+    const docCurrency = this.defaultCurrencyCode;
     await this.getCardLists();
+    this.defaultCurrencyCode = docCurrency;
     this.isNotEndorsable = false;
     if (procMode === Insert) {
       this.selectedBank = null;
@@ -891,11 +894,15 @@ export class CommonChequeVm extends DocBaseVm {
     this.notifyListeners();
   }
 
-  /** Stores the line editor's line into the list (appended, or in place of the line of its id). */
-  saveDocItem(procMode: ProcModeEnum): void {
+  /**
+   * Stores the line editor's line into the list (appended, or in place of the line of its id), with the
+   * rate of its currency.
+   */
+  async saveDocItem(procMode: ProcModeEnum): Promise<void> {
     const line = this.docItem;
     const cheque = line?.cheque;
     if (!line || !cheque) throw new Error('Only a line with its cheque can be stored');
+    await this.setLineRate(line);
     cheque.amount = line.amount;
     line.cardAmount = line.amount;
     cheque.currencyCode = line.currencyCode;
@@ -916,6 +923,21 @@ export class CommonChequeVm extends DocBaseVm {
     this.docViewItems = list;
     this.setAmounts();
     this.notifyListeners();
+  }
+
+  /**
+   * A line in the document's currency takes the document's rate; one in another currency that
+   * currency's rate of the document's date, as the lines of the other documents do.
+   */
+  private async setLineRate(line: DocItemDto): Promise<void> {
+    const header = this.header;
+    if (line.currencyCode === header.currencyCode) {
+      line.exchangeRate = header.exchangeRate ?? 1;
+      return;
+    }
+    const rates = await this.companyDataVm.ratesOfDay(header.date ?? DateTime.now());
+    const option = this.exchangeRateOption ?? ExchangeRateOptionEnum.CbEffectiveSales;
+    line.exchangeRate = this.companyDataVm.getExchanges(cachedRecord(rates, line.currencyCode), option);
   }
 
   /** Takes a line off the document; a saved one goes to the lines sent as deleted. */
