@@ -290,6 +290,10 @@ describe('TrialBalanceVm filter state', () => {
     const { vm } = modelOf([], [], ['100', '101']);
     await vm.getTrialBalance();
     expect(vm.isFilterActive).toBe(false);
+    // The default accounts picked again, as the picker hands them: copies of the same accounts.
+    vm.selectedStartAccount = create(AccountLuGtoSchema, { ...vm.accountList[0] });
+    vm.selectedEndAccount = create(AccountLuGtoSchema, { ...vm.accountList[1] });
+    expect(vm.isFilterActive, 'the default accounts picked again').toBe(false);
     for (const [name, change] of changes) {
       change(vm);
       expect(vm.isFilterActive, name).toBe(true);

@@ -433,15 +433,20 @@ export class TrialBalanceVm extends withNotifyingFields({
     this.notifyListeners();
   }
 
-  /** Whether the filter differs from its defaults; both screens mark their filter button then. */
+  /**
+   * Whether the filter differs from its defaults; both screens mark their filter button then. Accounts
+   * count as the same by id (a picker may hand back its own copy of the default account).
+   */
   get isFilterActive(): boolean {
     const first = this.accountList[0];
     const last = this.accountList.at(-1);
     return (
       !sameDay(this.startDateTime, this.termStart()) ||
       !sameDay(this.endDateTime, this.termEnd()) ||
-      (this.selectedStartAccount !== null && first !== undefined && this.selectedStartAccount !== first) ||
-      (this.selectedEndAccount !== null && last !== undefined && this.selectedEndAccount !== last) ||
+      (this.selectedStartAccount !== null &&
+        first !== undefined &&
+        this.selectedStartAccount.id !== first.id) ||
+      (this.selectedEndAccount !== null && last !== undefined && this.selectedEndAccount.id !== last.id) ||
       this.isIncludeOpeningSlip !== true ||
       this.isIncludeClosingSlip !== false ||
       this.selectedBalanceType !== BalanceTypeEnum.All ||
