@@ -120,6 +120,19 @@ describe('TrialBalanceVm default load', () => {
     expect(vm.trialBalanceList.at(-1)!.debit).toBe(11 + 1 + 5);
   });
 
+  it('the print extras carry the period as dd.MM.y and the totals', async () => {
+    const { vm } = modelOf([gto('100.01', 50, 20)], [parent('100')]);
+    await vm.getTrialBalance();
+    expect(vm.getExtraList()[0]).toMatchObject({
+      startDate: '01.01.2024',
+      endDate: '31.12.2024',
+      totalDebit: 50,
+      totalCredit: 20,
+    });
+    vm.setMonth(MonthsEnum.March);
+    expect(vm.getExtraList()[0]).toMatchObject({ startDate: '01.03.2024', endDate: '31.03.2024' });
+  });
+
   it('an empty reply leaves only the totals row, all totals 0', async () => {
     const { vm } = modelOf([], [parent('100')]);
     await vm.getTrialBalance();
