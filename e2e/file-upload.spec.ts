@@ -99,8 +99,11 @@ async function uploadText(files: FileUploadPage, name: string, text: string): Pr
     buffer: Buffer.from(text),
   });
   await files.name(name);
-  await files.closeSheet();
+  // The upload has ended (its row is drawn, its dialogs are gone) before the sheet is closed.
   await expect(files.row(`${name}.txt`)).toBeVisible();
+  await expect(files.nameField()).toHaveCount(0);
+  await expect(files.page.getByRole('progressbar')).toHaveCount(0);
+  await files.closeSheet();
 }
 
 /** "Klasör Ekle" with the name, then the new folder opened (empty). */
@@ -108,6 +111,8 @@ async function newFolder(files: FileUploadPage, name: string): Promise<void> {
   await files.add().click();
   await files.sheetAction('Klasör Ekle').click();
   await files.name(name);
+  await expect(files.row(name)).toBeVisible();
+  await expect(files.nameField()).toHaveCount(0);
   await files.closeSheet();
   await files.row(name).click();
   await expect(files.page.getByText('Veri bulunamadı.')).toBeVisible();
