@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DeleteObjectCommand, ListObjectsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  DeleteObjectCommand,
+  ListObjectsCommand,
+  PutBucketCorsCommand,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
 import type { StandInApp } from '../server';
 
@@ -10,9 +16,12 @@ import type { StandInApp } from '../server';
  * meet), in a fresh temporary folder removed when the stand-in closes, silent. Every pack bucket of
  * login.json ("cr" → "S3BucketName") exists, with a CORS rule for any origin (GET, PUT, DELETE, HEAD, any
  * header) that exposes "ETag", without which a browser sees no ETag. s3rver signs with the keys "S3RVER"
- * alone. Each reset empties the buckets and lays the seed of fixture object-store.json.
+ * alone. Each reset empties the buckets, lays the seed of fixture object-store.json and puts that CORS rule
+ * back.
  *
  * `GET /__stand-in/object-store` answers `{ host, port }`; `objectStoreOf(app)` the same in process.
+ * `POST /__stand-in/object-store/cors` with `{ "exposeETag": false }` gives every bucket the same rule
+ * without "ETag" exposed, as a store configured without it (until the next reset).
  */
 export const OBJECT_STORE_KEY = 'S3RVER';
 
@@ -54,6 +63,27 @@ const corsRule = `<?xml version="1.0" encoding="UTF-8"?>
   </CORSRule>
 </CORSConfiguration>`;
 
+/** The CORS rule of the buckets, through the S3 API, with or without "ETag" exposed. */
+async function putCors(client: S3Client, buckets: string[], exposeETag: boolean): Promise<void> {
+  for (const bucket of buckets) {
+    await client.send(
+      new PutBucketCorsCommand({
+        Bucket: bucket,
+        CORSConfiguration: {
+          CORSRules: [
+            {
+              AllowedOrigins: ['*'],
+              AllowedMethods: ['GET', 'PUT', 'DELETE', 'HEAD'],
+              AllowedHeaders: ['*'],
+              ExposeHeaders: exposeETag ? ['ETag'] : undefined,
+            },
+          ],
+        },
+      }),
+    );
+  }
+}
+
 function bucketsOf(app: StandInApp): string[] {
   const login = app.store.get<{ packs: Array<{ cr?: { S3BucketName?: string } | null }> }>('login');
   return [...new Set(login.packs.map((p) => p.cr?.S3BucketName ?? '').filter((b) => b !== ''))];
@@ -93,7 +123,12 @@ export async function register(app: StandInApp): Promise<void> {
   });
   stores.set(app, { host, port, buckets, client });
 
+  let corsChanged = false;
   const laySeed = async () => {
+    if (corsChanged) {
+      await putCors(client, buckets, true);
+      corsChanged = false;
+    }
     for (const bucket of buckets) await emptyBucket(client, bucket);
     const seed = app.store.has('object-store')
       ? app.store.get<{ objects: SeedObject[] }>('object-store').objects
@@ -113,6 +148,12 @@ export async function register(app: StandInApp): Promise<void> {
   });
 
   app.route('GET', '/__stand-in/object-store', () => ({ body: { host, port } }));
+  app.route('POST', '/__stand-in/object-store/cors', async (req) => {
+    const exposeETag = req.json<{ exposeETag?: unknown }>()?.exposeETag !== false;
+    corsChanged = true;
+    await putCors(client, buckets, exposeETag);
+    return { status: 204 };
+  });
   app.onClose(async () => {
     await seeding.catch(() => {});
     client.destroy();

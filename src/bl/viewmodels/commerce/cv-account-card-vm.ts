@@ -659,7 +659,28 @@ export function lineOpenInput(line: DocGto): DocOpenInput {
 
 /** The text keys of the form's validation messages. */
 export type CardFormError =
-  'cvCodeEmpty' | 'cvNameEmpty' | 'cvSurnameEmpty' | 'cvIdnLength' | 'cvTitleEmpty' | 'cvTaxNumberLength';
+  | 'cvCodeEmpty'
+  | 'cvNameEmpty'
+  | 'cvSurnameEmpty'
+  | 'cvIdnLength'
+  | 'cvTitleEmpty'
+  | 'cvTaxNumberLength'
+  | 'cvKindNotChosen'
+  | 'cvTypeNotChosen';
+
+/**
+ * The messages of the card's drop-downs left empty: a card read with a kind or an account type code
+ * the app does not know shows that drop-down empty, and cannot be saved until one is picked.
+ */
+export function cardChoiceErrors(choices: {
+  kind: unknown;
+  type: unknown;
+}): Partial<Record<'kind' | 'type', CardFormError>> {
+  const errors: Partial<Record<'kind' | 'type', CardFormError>> = {};
+  if (choices.kind === null) errors.kind = 'cvKindNotChosen';
+  if (choices.type === null) errors.type = 'cvTypeNotChosen';
+  return errors;
+}
 
 /**
  * The messages of the shown rows that fail, by field (a person shows names and the identity number,
