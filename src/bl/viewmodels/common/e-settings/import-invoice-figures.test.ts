@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
 import {
   documentChargeText,
   missingTaxCardText,
@@ -217,31 +218,38 @@ const imports: Array<[string, string, Saved]> = [
     { lines: [['ST002', 10, 2.8]], discount: null, taxes: [['KDV20A', 1.44]], account: [8.64, 8.64] },
   ],
   [
-    'two document allowances (10 + 5) on lines of 100 and 300',
+    'two document allowances (10 + 5) on a net line (2 × 50 less 10) and a line of 300',
     invoice({
       no: 'BGZ2024000000104',
       allowances: allowance('10.00') + allowance('5.00'),
-      taxes: vat('385.00', '77.00', '20'),
+      taxes: vat('375.00', '75.00', '20'),
       totals: totals({
-        LineExtensionAmount: '400.00',
+        LineExtensionAmount: '390.00',
         AllowanceTotalAmount: '15.00',
-        TaxExclusiveAmount: '385.00',
-        TaxInclusiveAmount: '462.00',
-        PayableAmount: '462.00',
+        TaxExclusiveAmount: '375.00',
+        TaxInclusiveAmount: '450.00',
+        PayableAmount: '450.00',
       }),
       lines: [
-        { code: 'ST001', qty: '2', price: '50.00', ext: '100.00', vat: ['20', '19.25'] },
-        { code: 'ST002', qty: '1', price: '300.00', ext: '300.00', vat: ['20', '57.75'] },
+        {
+          code: 'ST001',
+          qty: '2',
+          price: '50.00',
+          ext: '90.00',
+          allowances: ['10.00'],
+          vat: ['20', '18.00'],
+        },
+        { code: 'ST002', qty: '1', price: '300.00', ext: '300.00', vat: ['20', '57.00'] },
       ],
     }),
     {
       lines: [
-        ['ST001', 100, 0],
+        ['ST001', 100, 10],
         ['ST002', 300, 0],
       ],
       discount: 15,
-      taxes: [['KDV20A', 77]],
-      account: [462, 462],
+      taxes: [['KDV20A', 75]],
+      account: [450, 450],
     },
   ],
   [
@@ -330,30 +338,33 @@ const imports: Array<[string, string, Saved]> = [
   ],
 ];
 
-/** An invoice the import refuses: the XML and the refusal's text. */
-const refusals: Array<[string, string, string]> = [
-  ...(['price', 'line amount', 'payable amount'] as const).map((where): [string, string, string] => [
-    `"1e309" as the ${where}`,
-    invoice({
-      no: 'BGZ2024000000111',
-      taxes: vat('100.00', '20.00', '20'),
-      totals: totals({
-        LineExtensionAmount: '100.00',
-        TaxExclusiveAmount: '100.00',
-        PayableAmount: where === 'payable amount' ? '1e309' : '120.00',
+/** An invoice the import refuses: the XML, the refusal's text and whether the reading already fails. */
+const refusals: Array<[string, string, string, 'reading' | 'save']> = [
+  ...(['price', 'line amount', 'payable amount'] as const).map(
+    (where): [string, string, string, 'reading'] => [
+      `"1e309" as the ${where}`,
+      invoice({
+        no: 'BGZ2024000000111',
+        taxes: vat('100.00', '20.00', '20'),
+        totals: totals({
+          LineExtensionAmount: '100.00',
+          TaxExclusiveAmount: '100.00',
+          PayableAmount: where === 'payable amount' ? '1e309' : '120.00',
+        }),
+        lines: [
+          {
+            code: 'ST001',
+            qty: '1',
+            price: where === 'price' ? '1e309' : '100.00',
+            ext: where === 'line amount' ? '1e309' : '100.00',
+            vat: ['20', '20.00'],
+          },
+        ],
       }),
-      lines: [
-        {
-          code: 'ST001',
-          qty: '1',
-          price: where === 'price' ? '1e309' : '100.00',
-          ext: where === 'line amount' ? '1e309' : '100.00',
-          vat: ['20', '20.00'],
-        },
-      ],
-    }),
-    xmlReadFailureText,
-  ]),
+      xmlReadFailureText,
+      'reading',
+    ],
+  ),
   [
     'a document-level charge (freight 10,00)',
     invoice({
@@ -370,6 +381,7 @@ const refusals: Array<[string, string, string]> = [
       lines: [{ code: 'ST001', qty: '1', price: '100.00', ext: '100.00', vat: ['20', '22.00'] }],
     }),
     documentChargeText,
+    'reading',
   ],
   [
     'a document VAT without Percent at 13 %, which no purchase VAT card comes within half a point of',
@@ -384,6 +396,24 @@ const refusals: Array<[string, string, string]> = [
       lines: [{ code: 'ST001', qty: '1', price: '100.00', ext: '100.00', vat: ['20', '13.00'] }],
     }),
     missingTaxCardText('0015', 13, null),
+    'reading',
+  ],
+  [
+    'a payable amount the lines and taxes do not make (20,00 paid before)',
+    invoice({
+      no: 'BGZ2024000000114',
+      taxes: vat('100.00', '20.00', '20'),
+      totals: totals({
+        LineExtensionAmount: '100.00',
+        TaxExclusiveAmount: '100.00',
+        TaxInclusiveAmount: '120.00',
+        PrepaidAmount: '20.00',
+        PayableAmount: '100.00',
+      }),
+      lines: [{ code: 'ST001', qty: '1', price: '100.00', ext: '100.00', vat: ['20', '20.00'] }],
+    }),
+    importSaveRefusals.amountsDisagree,
+    'save',
   ],
 ];
 
@@ -475,9 +505,9 @@ describe('an imported invoice is saved as the invoice says', () => {
 });
 
 describe('an invoice the import cannot take is refused and nothing is sent', () => {
-  it.each(refusals)('%s', async (_, xml, text) => {
+  it.each(refusals)('%s', async (_, xml, text, stage) => {
     const vm = await importOf(xml);
-    expect(vm.xmlErrorText).toBe(text);
+    expect(vm.xmlErrorText).toBe(stage === 'reading' ? text : '');
     // Saving again refuses again; nothing reaches the service.
     for (let attempt = 0; attempt < 2; attempt++) {
       const reply = await vm.saveDoc();

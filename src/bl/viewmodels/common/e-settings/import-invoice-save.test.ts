@@ -29,12 +29,16 @@ const allowance = (amount: string) =>
 
 /**
  * Two stock lines of 100 (ST001) and 300 (ST002) with VAT 80, the document's discount given (as an
- * allowance and in the totals: TaxExclusiveAmount is 400 less it), payable 440.
+ * allowance and in the totals: TaxExclusiveAmount is 400 less it), payable 480 less the discount.
  */
 const twoLines = (discount: string | null, more: Partial<InvoiceSpec> = {}): InvoiceSpec => ({
   allowance: discount ? allowance(discount) : undefined,
   taxSubtotals: subtotal('20', '80.00', '0015', 'KDV', '400.00'),
-  legal: { ext: '400.00', taxExclusive: (400 - Number(discount ?? 0)).toFixed(2), payable: '440.00' },
+  legal: {
+    ext: '400.00',
+    taxExclusive: (400 - Number(discount ?? 0)).toFixed(2),
+    payable: (480 - Number(discount ?? 0)).toFixed(2),
+  },
   lines: [
     { seller: 'ST001', ext: '100.00', price: '100.00', vat: { percent: '20', amount: '20.00' } },
     { seller: 'ST002', ext: '300.00', price: '300.00', vat: { percent: '20', amount: '60.00' } },
@@ -210,6 +214,8 @@ describe('building and saving an imported purchase invoice', () => {
 
   it('matches are stored for the lines read from the invoice, a zero seller code under the buyer code', async () => {
     const { vm, world } = await imported({
+      taxSubtotals: subtotal('20', '40.00', '0015', 'KDV', '200.00'),
+      legal: { ext: '200.00', payable: '240.00' },
       lines: [
         { seller: zeroId, buyer: 'ST002', name: 'Çay' },
         { seller: 'ST001', name: 'Kahve' },
@@ -224,7 +230,7 @@ describe('building and saving an imported purchase invoice', () => {
     ]);
     expect([stored.radRecordNo, stored.amount, stored.docHeader?.branchId]).toEqual([
       'BGZ2024000000007',
-      120,
+      240,
       'b9',
     ]);
   });

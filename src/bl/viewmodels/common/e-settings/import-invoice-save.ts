@@ -37,6 +37,8 @@ export const importSaveRefusals = {
   discountCardMissing: 'İndirim kartı bulunamadı',
   cardCodeMissing: ' Kart kodu boş olamaz.',
   sameDocNo: 'Bu evrak numarası daha önce kullanılmış.',
+  amountsDisagree:
+    'Faturanın satırları, indirimi ve vergileri ödenecek tutarı tutmuyor; fatura içeri aktarılamaz !..',
 } as const;
 
 function refusal(message: string | null): BrxResult {
@@ -333,6 +335,23 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
   return new BrxResult({ isOk: true });
 }
 
+/**
+ * True when the built lines add up to the current-account line, to the cent: the invoice lines less
+ * their discounts, less the document discount, plus the taxes, less the withheld taxes.
+ */
+export function linesAddUp(items: readonly (DocItemDto | null)[], master: DocItemDto): boolean {
+  let sum = 0;
+  for (const l of items) {
+    if (!l || l === master) continue;
+    const amount = l.amount ?? 0;
+    if (l.diStock) sum += amount - (l.diStock.discountAmount ?? 0);
+    else if (l.cardType === CardTypeEnum.Discount) sum -= amount;
+    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value) sum -= amount;
+    else sum += amount;
+  }
+  return fixed2(sum - (master.amount ?? 0)) === 0;
+}
+
 /** Fills the header's information record (made once, reused by a later save). */
 export function setDocInfo(vm: ImportComInvoiceVm): void {
   const header = headerOf(vm);
@@ -438,6 +457,7 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
     return refusal(importSaveRefusals.cardCodeMissing);
   const master = vm._masterDocItem;
   if (!master || !header) return refusal(null);
+  if (!linesAddUp(vm.docDto?.docItems ?? [], master)) return refusal(importSaveRefusals.amountsDisagree);
   const docType = vm._selectDocTypeDto;
   if (docType?.inOrOut === InOrOutEnum.InPurchase && vm.procMode === ProcModeEnum.Insert) {
     const used = await vm._docApiRepo.checkSameDocNoByCvAccount(

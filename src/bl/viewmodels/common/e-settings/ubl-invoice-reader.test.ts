@@ -274,6 +274,26 @@ describe('reading a received UBL-TR invoice', () => {
     },
   );
 
+  it.each([
+    [' 12.50 ', 12.5],
+    ['+3', 3],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['1e2', null],
+    ['1E-2', null],
+    ['1e309', null],
+    ['1,5', null],
+    ['Infinity', null],
+    ['0x1A', null],
+    ['', null],
+    [`1${'0'.repeat(400)}`, null],
+  ])('a price of %j is read as %s (null: the reading fails)', async (price, value) => {
+    const { vm } = await read({ lines: [{ price }] });
+    expect([vm.xmlErrorText, vm.docLines?.[0]?.unitPrice ?? null]).toEqual(
+      value === null ? [xmlReadFailureText, null] : ['', value],
+    );
+  });
+
   it('quantity 0 becomes 1; a price without currency is the amount per quantity', async () => {
     expect((await oneLine({ qty: '0' }))?.quantity).toBe(1);
     const line = await oneLine({ qty: '4', ext: '100.00', priceCurrency: null, price: '1' });
