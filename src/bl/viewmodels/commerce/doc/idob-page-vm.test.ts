@@ -12,6 +12,7 @@ import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import { DateTime } from '@/data/json/date-time';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { bodyEntries, etrHelperOf } from '@/test-setup/etr-helper-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -130,6 +131,37 @@ describe('the document lists model against the stand-in', () => {
     const asked = sentWheres().length;
     await vm.filterCard(invoices(), null, null, null, null);
     expect([vm.searchList, vm.filteredList, sentWheres().length]).toEqual([vm.loadedList, null, asked]);
+  });
+
+  it('keeps a held filter to its own list: another kind starts from its own load, and so does the first again', async () => {
+    const orders = () => getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Order });
+    for (const round of [1, 2]) {
+      await vm.loadCards(invoices(), true);
+      vm.startDateTime = DateTime.local(2023, 11, 5);
+      vm.checkValue = 0;
+      await vm.filterCard(invoices(), '2023-11-05', '2023-11-08', null, 0);
+      const filtered = vm.searchList;
+      expect(filtered?.length, `round ${round}`).toBeGreaterThan(0);
+      // The orders list's first load, then its refresh.
+      await vm.loadCards(orders(), true);
+      expect(vm.searchList).toBe(vm.loadedList);
+      expect(new Set(vm.loadedList.map((r) => r.docType)).size).toBeGreaterThan(0);
+      expect(vm.loadedList.every((r) => filtered?.every((f) => f.docId !== r.docId))).toBe(true);
+      expect([vm.isFilterHeld, vm.filteredList, vm.startDateTime, vm.checkValue]).toEqual([
+        false,
+        null,
+        null,
+        1,
+      ]);
+      await vm.refreshCards(IdobTypeEnum.Order);
+      expect(vm.searchList).toBe(vm.loadedList);
+      expect(sentWheres().at(-1)).toMatchObject({ idobType: IdobTypeEnum.Order.index, extraWhere: '' });
+    }
+    // A filter of the orders list stays with it on its refresh.
+    await vm.filterCard(orders(), '2020-01-01', null, null, null);
+    const held = vm.filteredList;
+    await vm.refreshCards(IdobTypeEnum.Order, { isRefresh: false });
+    expect([vm.searchList, vm.isFilterHeld]).toEqual([held, true]);
   });
 
   it('shows only the latest of overlapping search replies', async () => {
