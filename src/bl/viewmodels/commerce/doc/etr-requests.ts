@@ -40,9 +40,26 @@ const orZero = (text: string | null | undefined): string => text ?? zeroGuid;
 /** The zero GUID in place of a missing or empty value. */
 const emptyOrZero = (text: string | null | undefined): string => (isNullOrEmpty(text) ? zeroGuid : text);
 
-/** A row's document date text read as a date; null when it is no date. */
+const dottedDate = /^(\d{2})\.(\d{2})\.(\d{4})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A document list row's date text read as a local date, in each form the rows carry: "05.03.2024"
+ * (with "10:30" or "10:30:15" after a blank) and ISO ("2024-03-05", "2024-03-05T10:30:00"); null when
+ * it is no date. The row display and the e-document requests read it alike.
+ */
 export function readDocDate(text: string | null | undefined): DateTime | null {
-  return isNullOrEmpty(text) ? null : (DateTime.parseIso(text) ?? null);
+  if (isNullOrEmpty(text)) return null;
+  const m = dottedDate.exec(text.trim());
+  if (!m) return DateTime.parseIso(text) ?? null;
+  const [day, month, year, hour = 0, minute = 0, second = 0] = m.slice(1).map((v) => Number(v ?? 0));
+  const date = DateTime.local(year, month, day, hour, minute, second);
+  const same =
+    date.year === year &&
+    date.month === month &&
+    date.day === day &&
+    date.hour === hour &&
+    date.minute === minute;
+  return same ? date : null;
 }
 
 /** The cancel date every query carries: local midnight of 1 January 1001 (written as its UTC instant). */

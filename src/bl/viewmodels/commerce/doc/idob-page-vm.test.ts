@@ -284,7 +284,7 @@ describe('the document lists model against the stand-in', () => {
         id: row.docId,
         cvAccountId: 'c1000000-0000-4000-8000-000000000001',
         statusCode: 1,
-        docDate: null,
+        docDate: '2024-03-18T00:00:00.000',
         radDocNo: '',
         result: null,
         ettn: '',
