@@ -52,7 +52,10 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await list.startAction('FTR2024000000101', 'Gönder');
   await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
   const [sent] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
-  expect(JSON.parse(sent.body)).toMatchObject({ id: '1d0b0000-0000-4000-8000-000000000001' });
+  expect(JSON.parse(sent.body)).toMatchObject({
+    id: '1d0b0000-0000-4000-8000-000000000001',
+    einvoiceUserList: null,
+  });
   await dismissBars(page);
 
   // Two aliases: the chooser; one pick sends once and closes it.
@@ -62,6 +65,9 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await chooser.getByText('urn:mail:fatura@moda.com.tr').click();
   await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
   await expect(chooser).toHaveCount(0);
+  // The document goes to the picked alias.
+  const [picked] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
+  expect(JSON.parse(picked.body).einvoiceUserList).toMatchObject([{ alias: 'urn:mail:fatura@moda.com.tr' }]);
   await dismissBars(page);
 
   // None: the red bar.

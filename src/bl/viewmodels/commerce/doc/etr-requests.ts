@@ -14,6 +14,7 @@ import {
   EtrSettingNameEnum,
   EtrStatusCodeEnum,
 } from '@/data/common-models/etr-enums';
+import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import type { EtrDocHistoryDto } from '@/data/dtos/commerce/etr-doc-history-dto';
 import type { EtrSettingDto } from '@/data/dtos/commerce/etr-setting-dto';
 import {
@@ -121,8 +122,18 @@ export function isInvoiceType(docType: number): boolean {
 export const isVoucherType = (docType: number): boolean =>
   docType === DocTypeCodeEnum.SelfEmployedSaleVoucher.value;
 
-/** The send request of a list row, before the profile and design are known. */
-export function listSendRequest(company: CompanySelectionDto, row: IdobHeaderGto): ESendInvoiceReqDto {
+/** The picked alias as the one entry of the receivers a send names; none when there was no choice. */
+const pickedAlias = (alias: BrxEinvoiceUserDto | null) => (alias ? [alias] : null);
+
+/**
+ * The send request of a list row, before the profile and design are known; `alias` is the receiver's
+ * alias the user picked among several.
+ */
+export function listSendRequest(
+  company: CompanySelectionDto,
+  row: IdobHeaderGto,
+  alias: BrxEinvoiceUserDto | null = null,
+): ESendInvoiceReqDto {
   return new ESendInvoiceReqDto({
     companyIdentifier: sendingIdentifier(company),
     id: row.docId,
@@ -136,14 +147,16 @@ export function listSendRequest(company: CompanySelectionDto, row: IdobHeaderGto
     docBranchId: row.branch ?? '',
     isPaper: false,
     amount: row.amount,
+    einvoiceUserList: pickedAlias(alias),
   });
 }
 
-/** The send request of an outbox row: always an e-invoice, no design. */
+/** The send request of an outbox row: always an e-invoice, no design; `alias` as in `listSendRequest`. */
 export function outboxSendRequest(
   company: CompanySelectionDto,
   row: EtrEInvoicePageDto,
   rows: readonly EtrSettingDto[],
+  alias: BrxEinvoiceUserDto | null = null,
 ): ESendInvoiceReqDto {
   return new ESendInvoiceReqDto({
     companyIdentifier: sendingIdentifier(company),
@@ -160,6 +173,7 @@ export function outboxSendRequest(
     isPaper: false,
     designName: '',
     amount: row.amount,
+    einvoiceUserList: pickedAlias(alias),
   });
 }
 

@@ -229,6 +229,26 @@ describe('the document lists model against the stand-in', () => {
     expect((await vm.sendInvoice(row)).message).toBe('-a-b');
   });
 
+  it('sends an e-invoice to the alias picked among several as the one receiver; with one alias it names none', async () => {
+    await vm.loadCards(invoices(), true);
+    const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);
+    const moda = byNo('FTR2024000000102');
+    const bogazici = byNo('FTR2024000000101');
+    if (!moda || !bogazici) throw new Error('rows missing');
+    const sentUsers = () =>
+      JSON.parse(
+        s.app.requests.filter((r) => r.path.endsWith('/etrEinvoice/sendInvoice')).at(-1)?.body ?? '{}',
+      ).einvoiceUserList;
+    const users = await vm.sendEinvoiceListControl(moda);
+    const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
+    if (!picked) throw new Error('the second alias is not offered');
+    expect((await vm.sendInvoice(moda, picked)).isOk).toBe(true);
+    expect(sentUsers()).toEqual([picked.toJson()]);
+    expect(await vm.sendEinvoiceListControl(bogazici)).toHaveLength(1);
+    await vm.sendInvoice(bogazici);
+    expect(sentUsers()).toBeNull();
+  });
+
   it('mails the view to the first address, and refuses a customer without one', async () => {
     await vm.loadCards(invoices(), true);
     const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);

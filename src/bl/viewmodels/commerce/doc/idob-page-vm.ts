@@ -422,9 +422,12 @@ export class IdobPageVm extends withNotifyingFields({
     row.docEtrInfo = this.getEtrInfo(row);
   }
 
-  /** Sends the row's e-document; the translated error keys are appended to the message ("-a-b"). */
-  async sendInvoice(row: IdobHeaderGto): Promise<EInvoiceResult> {
-    const result = await this.etrHelperVm.sendInvoice(row);
+  /**
+   * Sends the row's e-document (an e-invoice to the picked `alias` when the receiver has several); the
+   * translated error keys are appended to the message ("-a-b").
+   */
+  async sendInvoice(row: IdobHeaderGto, alias: BrxEinvoiceUserDto | null = null): Promise<EInvoiceResult> {
+    const result = await this.etrHelperVm.sendInvoice(row, alias);
     result.message = TranslateHelper.appendErrorKeys(result.message, result.errorResKeys);
     return result;
   }
