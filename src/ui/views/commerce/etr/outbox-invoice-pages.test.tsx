@@ -4,7 +4,7 @@ import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-v
 import { BrxResult } from '@/data/common-models/brx-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrDocTypeEnum, EtrStatusCodeEnum as S } from '@/data/common-models/etr-enums';
-import { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
+import { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import { EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
@@ -82,6 +82,37 @@ describe('outbox actions', () => {
     await act(() => actions.statusCheck(row({}), outboxPages.waiting));
     expect(red.at(-1)).toBe('Fatura henüz gönderilmedi!..');
     expect(statusCheckDocument).toHaveBeenCalledTimes(1);
+  });
+
+  const later = 'Hata Oluştu.. Sonra tekrar deneyiniz.';
+  it.each([
+    [
+      'a refused state check without a message',
+      'statusCheck',
+      new BrxResult({ isOk: false, resKey: 'k9' }),
+      later,
+    ],
+    [
+      'a refused state check with an empty one',
+      'statusCheck',
+      new BrxResult({ isOk: false, message: '', resKey: 'k9' }),
+      'k9',
+    ],
+    ['a refused view without a message', 'view', new BrxEtrResult({ isOk: false, errorResKeys: [] }), later],
+    [
+      'a refused view with an empty one',
+      'view',
+      new BrxEtrResult({ isOk: false, message: '', errorResKeys: [] }),
+      'Hata Oluştu..',
+    ],
+  ] as const)('%s (%s) shows its red bar', async (_name, action, reply, text) => {
+    const { actions, nav } = setUp({
+      statusCheckDocument: vi.fn().mockResolvedValue(reply),
+      showInvoice: vi.fn().mockResolvedValue(reply),
+    });
+    if (action === 'statusCheck') await act(() => actions.statusCheck(row({}), outboxPages.sended));
+    else await act(() => actions.view(row({})));
+    expect([red, nav.canPop()]).toEqual([[text], false]);
   });
 
   it('sends an e-invoice to the alias tapped in the chooser, once, and closes the chooser', async () => {

@@ -100,7 +100,8 @@ export function outboxActions(
       if (result.isOk === null) throw new Error('the state check gave no outcome');
       if (result.isOk) brxSnackBar.success(l10n.idobStatusChecking);
       else {
-        const message = result.message ?? '';
+        const message = result.message;
+        if (message === null) throw new Error('the failed state check gave no message');
         brxSnackBar.failure(
           TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')),
         );
@@ -124,7 +125,8 @@ export function outboxActions(
           }),
         );
       } else if (result.isOk === false) {
-        const message = result.message ?? '';
+        const message = result.message;
+        if (message === null) throw new Error('the failed view gave no message');
         brxSnackBar.failure(
           message === '' ? l10n.idobErrorOccurred : TranslateHelper.messageTranslate(message),
         );
