@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { DashboardPage } from './pages/company-road-pages';
 import { generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 
@@ -121,5 +122,39 @@ test('5,000 generated invoices: each end reached asks one next page, none while 
     await expect.poll(asked).toEqual(done);
     await page.waitForTimeout(300);
     expect(await asked()).toEqual(done);
+  }
+});
+
+test('a filter of the invoice list stays with it: the order list opened next shows its own rows', async ({
+  page,
+}) => {
+  const invoices = new InvoicesPage(page);
+  const orders = new InvoicesPage(page, 'idob-order-page');
+  const dashboard = new DashboardPage(page);
+  for (const round of [1, 2]) {
+    await openInvoices(page);
+    await expect(invoices.row('FTR2024000000101'), `round ${round}`).toBeVisible();
+    await invoices.filter().click();
+    await page.getByTestId('filter-doc-type').click();
+    await page.getByRole('option', { name: 'Alış Faturası', exact: true }).click();
+    await page.getByTestId('filter-apply').click();
+    await expect(invoices.row('ALF2024000000106')).toBeVisible();
+    await expect(invoices.row('FTR2024000000101')).toHaveCount(0);
+    await expect(invoices.badge()).not.toHaveClass(/invisible/);
+
+    // Back on the dashboard, then the orders: their own first page, no invoice, no badge.
+    await page.goBack();
+    await expect(dashboard.menu()).toBeVisible();
+    await openInvoices(page, 'menuOrders');
+    await expect(orders.row('SIP2024000000201')).toBeVisible();
+    await expect(orders.row('ALF2024000000106')).toHaveCount(0);
+    await expect(orders.badge()).toHaveClass(/invisible/);
+    expect((await headerRequests(page)).at(-1)).toMatchObject({ idobType: 3, extraWhere: '' });
+    await orders.filter().click();
+    await expect(page.getByTestId('filter-clear')).toBeHidden();
+    await page.goBack();
+    await expect(orders.root().getByRole('heading', { name: 'Siparişler' })).toBeVisible();
+    await page.goBack();
+    await expect(dashboard.menu()).toBeVisible();
   }
 });
