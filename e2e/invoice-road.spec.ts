@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
-import { generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
+import { filterByType, generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 
 test.beforeEach(async ({ page }) => {
@@ -134,10 +134,7 @@ test('a filter of the invoice list stays with it: the order list opened next sho
   for (const round of [1, 2]) {
     await openInvoices(page);
     await expect(invoices.row('FTR2024000000101'), `round ${round}`).toBeVisible();
-    await invoices.filter().click();
-    await page.getByTestId('filter-doc-type').click();
-    await page.getByRole('option', { name: 'Alış Faturası', exact: true }).click();
-    await page.getByTestId('filter-apply').click();
+    await filterByType(page, invoices, 'Alış Faturası', 'Faturalar');
     await expect(invoices.row('ALF2024000000106')).toBeVisible();
     await expect(invoices.row('FTR2024000000101')).toHaveCount(0);
     await expect(invoices.badge()).not.toHaveClass(/invisible/);
