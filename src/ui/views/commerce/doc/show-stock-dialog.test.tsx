@@ -29,7 +29,10 @@ const vat = (numerator: number, exemptionCode: string | null = null) =>
 async function open(edit = false) {
   const { nav, scope } = renderWithNavigator(
     () => null,
-    [{ name: '/show-stock-dialog', screen: ShowStockDialog, args: 'pass' }],
+    [
+      { name: '/show-stock-dialog', screen: ShowStockDialog, args: 'pass' },
+      { name: '/stock', screen: () => <div data-testid="stock-picker" />, args: 'pass' },
+    ],
   );
   const vm = scope.read(salesInvoiceVmProvider);
   vm.vatTaxes = [vat(20), vat(0, '351')];
@@ -128,5 +131,23 @@ describe('the line editor', () => {
       vm.notifyListeners();
     });
     expect(field('line-price').value).toBe('99');
+  });
+
+  it('stores a line once however often "Daha fazla ekle" closes the list without a choice', async () => {
+    const { vm, nav, line } = await open();
+    vm.masterDocItem = new DocItemDto({ id: 'cv', cardType: CardTypeEnum.CvAccount });
+    type('line-quantity', '2');
+    type('line-price', '50');
+    for (let round = 0; round < 2; round++) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('line-more'));
+      });
+      expect(screen.getByTestId('stock-picker')).toBeTruthy();
+      await act(async () => nav.pop());
+    }
+    await finish();
+    expect(vm.docViewItems).toEqual([line]);
+    expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([100, 20, 120]);
+    expect(vm.masterDocItem?.amount).toBe(120);
   });
 });

@@ -148,14 +148,16 @@ function PriceHistory({
  * "/show-stock-dialog": one stock, revenue or expense line of a document. The texts start from the line
  * and follow it when the model changes them; what is being typed stays. "Bitir" / "Ekle" check the
  * form, write it into the line, store the line and close; "Daha fazla ekle" stores the line and opens
- * the stock list for the next one.
+ * the stock list for the next one. After its first store the page edits the stored line.
  */
 export function ShowStockDialog() {
   const l10n = useL10n();
   const nav = useNavigator();
   const args = useRouteArgs('/show-stock-dialog');
   const vm = useWatch(salesInvoiceVmProvider);
-  const [{ mode, procMode, kind, picked }] = useState(() => editorArgs(args));
+  const [{ mode, procMode: openedAs, kind, picked }] = useState(() => editorArgs(args));
+  // Once stored ("Daha fazla ekle" with nothing picked afterwards), the line is edited, never inserted again.
+  const [procMode, setProcMode] = useState(openedAs);
   const line = vm.editedDocItem;
   const s = line?.diStock ?? null;
   const info = vm.impexDocLineInfo;
@@ -209,6 +211,7 @@ export function ShowStockDialog() {
     if (!validate()) return false;
     saveForm();
     await vm.saveDocItem(procMode);
+    setProcMode(ProcModeEnum.Edit);
     return true;
   };
   const finish = async () => {
