@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CardTypeEnum } from '@/data/common-models/card-enums';
@@ -125,5 +125,96 @@ describe('saving documents against the stand-in', () => {
     expect(
       sentDocs('saveIdob')[1].docItems.filter((l) => l.cardType === CardTypeEnum.CvAccount.value),
     ).toHaveLength(1);
+  });
+
+  describe('an order turned into an invoice', () => {
+    const order = 'd0c00000-0000-4000-8000-000000000004';
+    const orderAccountLine = 'd1700000-0000-4000-8000-000000000041';
+    /** What a save sends of money and links: its lines by card and amount, its transfer records. */
+    const moneyOf = (doc: Json) => ({
+      lines: doc.docItems.map((l) => [l.cardType, l.amount, l.isDeleted ?? false]),
+      // The order's account line, under a new identity.
+      account: doc.docItems
+        .filter((l) => l.cardType === 120)
+        .map((l) => [l.id === orderAccountLine, l.counter, l.amount]),
+      transfers: ((doc.docTransfers ?? []) as Json[]).map((t) => [t.parentDocItemId, t.docItemId]),
+      lineIds: doc.docItems.filter((l) => l.cardType === 153).map((l) => l.id),
+    });
+
+    // The order is invoiced on a day of the session's term.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 5, 10, 11, 0));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const transfer = () =>
+      vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, order, true);
+
+    it('posts the receivable and links the order lines on the first save', async () => {
+      await transfer();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const [sent] = sentDocs('saveIdob');
+      const money = moneyOf(sent);
+      // Open quantities 4 and 6 of 100 at 20 % VAT.
+      expect(money.lines).toEqual([
+        [153, 400, false],
+        [153, 600, false],
+        [391, 200, false],
+        [120, 1200, false],
+      ]);
+      expect(money.account).toEqual([[false, 0, 1200]]);
+      expect(money.transfers).toEqual([
+        ['d1700000-0000-4000-8000-000000000042', money.lineIds[0]],
+        ['d1700000-0000-4000-8000-000000000043', money.lineIds[1]],
+      ]);
+    });
+
+    it.each([
+      [
+        'under a taken number, then under the next one',
+        () => {
+          header().docSerial = 'ABC';
+          header().docNo = 'ABC2024000000012';
+        },
+        'ThisDocNoUsedBefore',
+        () => {
+          header().docNo = 'ABC2024000000013';
+        },
+      ],
+      [
+        'dated outside the period, then on a corrected date',
+        () => {
+          header().date = DateTime.local(2025, 2, 1);
+        },
+        'EndDateError',
+        () => {
+          header().date = DateTime.local(2024, 6, 10, 11, 0);
+        },
+      ],
+    ])('sends the same account line and transfer records when saved %s', async (_, spoil, refusal, mend) => {
+      await transfer();
+      spoil();
+      const refused = await vm.saveDoc();
+      expect([refused.isOk, refused.message]).toEqual([false, refusal]);
+      mend();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const [sent] = sentDocs('saveIdob').slice(-1);
+      const money = moneyOf(sent);
+      expect(money.lines).toEqual([
+        [153, 400, false],
+        [153, 600, false],
+        [391, 200, false],
+        [120, 1200, false],
+      ]);
+      expect(money.account).toEqual([[false, 0, 1200]]);
+      expect(money.transfers.map(([source]) => source)).toEqual([
+        'd1700000-0000-4000-8000-000000000042',
+        'd1700000-0000-4000-8000-000000000043',
+      ]);
+      expect(money.transfers.map(([, line]) => line)).toEqual(money.lineIds);
+    });
   });
 });

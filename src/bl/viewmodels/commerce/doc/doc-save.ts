@@ -247,7 +247,7 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
   // Transfer records.
   const transfers = vm.docTransferList;
   if (transfers.length) {
-    const sourceIds = new Map(list.map((l) => [l, l.id]));
+    const sourceIds = new Map(list.map((l) => [l, vm.transferSources.get(l)?.id ?? l.id]));
     reidentifyLines(vm);
     const entered = list.filter(isEnteredLine);
     vm.editedDocItem = entered[0] ?? null;

@@ -136,6 +136,12 @@ export type DocCompanyData = ExchangeRateSource &
     | 'getExchange'
   >;
 
+/** The identity a line is stored under. */
+export interface LineIdentity {
+  id: string | null;
+  counter: number | null;
+}
+
 /** A card picked for a new line: a stock, revenue or expense lookup row (another message makes a bare line). */
 export type PickedCard = StockLuGto | RevenueLuGto | ExpenseLuGto | { $typeName: string };
 
@@ -193,6 +199,11 @@ export class SalesInvoiceVm extends DocBaseVm {
   searchStocks: StockLuGto[] = [];
   /** The transfer records of the document, one per copied line. */
   docTransferList: DocTransferDto[] = [];
+  /**
+   * The stored identity (id and change counter) of every line copied from the source document: a save
+   * gives the lines new identities, and every later attempt still finds their source lines by it.
+   */
+  transferSources = new Map<DocItemDto, LineIdentity>();
   additionalDocInfos: AdditionalDocInfoDto[] = [];
   selectedTag: CategoryInfoDto | null = null;
   billToAddress = '';
@@ -295,7 +306,13 @@ export class SalesInvoiceVm extends DocBaseVm {
   private resetForm(): void {
     const self = this as unknown as Record<string, unknown>;
     for (const [key, value] of this.constructionState) {
-      self[key] = Array.isArray(value) ? [] : value instanceof DocDto ? new DocDto() : value;
+      self[key] = Array.isArray(value)
+        ? []
+        : value instanceof DocDto
+          ? new DocDto()
+          : value instanceof Map
+            ? new Map()
+            : value;
     }
   }
 
@@ -879,6 +896,13 @@ export class SalesInvoiceVm extends DocBaseVm {
   async setDocTransfer(sourceId: string, cvAccountId: string): Promise<void> {
     const doc = await this.getDocById(sourceId);
     this.doc = doc;
+    this.transferSources = new Map(
+      (doc.docItems ?? [])
+        .filter((l): l is DocItemDto => l !== null)
+        .map((l) => [l, { id: l.id, counter: l.counter }]),
+    );
+    // The copied lines keep the mode they were stored in.
+    this.isVatInclude = doc.docHeader?.docInfo?.vatIncluded ?? false;
     const details = await this.docApiRepo.getIdobPageDetails(getInitialDocLoadReq(sourceId));
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null && isLineCard(l.cardType));
     for (const line of lines) if (!line.isDeleted) readLineTaxes(line);
