@@ -19,6 +19,7 @@ import { useRef, useState } from 'react';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import {
   discountOf,
+  editedUnitPrice,
   type LineFormErrors,
   type LineFormTexts,
   lineFormErrors,
@@ -164,7 +165,7 @@ export function ShowStockDialog() {
   const edit = procMode !== ProcModeEnum.Insert;
 
   const [quantity, setQuantity] = useModelText(withComma(quantityText(s?.quantity ?? null)));
-  const [unitPrice, setUnitPrice] = useModelText(unitPriceText(s?.unitPrice));
+  const [unitPrice, setUnitPrice] = useModelText(unitPriceText(editedUnitPrice(s, vm.isVatInclude)));
   const [discount, setDiscount] = useModelText(ratioText(s?.discountRatio));
   const [description, setDescription] = useState(() => (edit ? (line?.description ?? '') : ''));
   const [packageNo, setPackageNo] = useModelText(info?.packageNo ?? '');
