@@ -217,4 +217,39 @@ describe('saving documents against the stand-in', () => {
       expect(money.transfers.map(([, line]) => line)).toEqual(money.lineIds);
     });
   });
+
+  /** A line of the coffee card stored as the line editor stores it: the typed quantity, unit price and VAT card. */
+  async function storeLine(quantity: number, unitPrice: number, vat: TaxDto) {
+    await vm.getNewDocItem(coffee);
+    const stock = vm.editedDocItem?.diStock as NonNullable<DocItemDto['diStock']>;
+    stock.quantity = quantity;
+    stock.unitPrice = unitPrice;
+    stock.vatId = vat.id;
+    await vm.saveDocItem(ProcModeEnum.Insert);
+  }
+  const accountLines = (doc: Json) =>
+    doc.docItems.filter((l) => l.cardType === 120 && !l.isDeleted).map((l) => l.amount);
+
+  it('reopens an invoice saved without VAT inclusion in its own mode, whatever the preset, and re-sends its total', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await storeLine(2, 100, vat20);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [sent] = sentDocs('saveIdob');
+    expect([accountLines(sent), sent.docHeader.docInfo]).toMatchObject([[240], { vatIncluded: false }]);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    expect(vm.isVatInclude).toBe(false);
+    expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([200, 40, 240]);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [updated] = sentDocs('update_doc');
+    expect(accountLines(updated)).toEqual([240]);
+    expect(updated.docItems.filter((l) => l.cardType === 153).map((l) => l.amount)).toEqual([200]);
+
+    // A new document still takes the preset.
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    expect(vm.isVatInclude).toBe(true);
+  });
 });

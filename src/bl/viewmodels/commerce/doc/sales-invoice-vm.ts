@@ -734,7 +734,8 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.defaultCurrencyCode = header?.currencyCode ?? null;
     this.selectedSaller = (this.salers as CvaLuGto[] | null)?.find((x) => x.id === header?.sellerId) ?? null;
     this.selectedStore = this.transferStores?.find((st) => st.id === header?.storeId) ?? null;
-    this.isVatInclude = globals.defaultVatIncluded ? true : (header?.docInfo?.vatIncluded ?? false);
+    // An opened document keeps the mode its lines were stored in; the preset is for new documents.
+    this.isVatInclude = header?.docInfo?.vatIncluded ?? false;
 
     let master = this.masterDocItem;
     if (!master) {
