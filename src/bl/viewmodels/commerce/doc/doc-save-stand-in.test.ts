@@ -252,4 +252,39 @@ describe('saving documents against the stand-in', () => {
     await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
     expect(vm.isVatInclude).toBe(true);
   });
+
+  it('opens a line with its stored discount record, re-sends that record, and sends it deleted with its line', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await vm.getNewDocItem(coffee);
+    Object.assign(vm.docStockDiscount as object, { ratio1: 10, ratio2: 20, ratio3: 5 });
+    vm.calculateDiscount();
+    vm.transferClick();
+    const stock = vm.editedDocItem?.diStock as NonNullable<DocItemDto['diStock']>;
+    Object.assign(stock, { quantity: 1, unitPrice: 100, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [sent] = sentDocs('saveIdob');
+    const record = (sent.docStockDiscounts as Json[])[0];
+    expect(sent.docItems[0].diStock).toMatchObject({ discountRatio: 31.6 });
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    const line = (vm.docViewItems ?? [])[0];
+    await vm.getDocItemForEdit(line);
+    expect(vm.docStockDiscount).toMatchObject({ id: record.id, ratio1: 10, ratio2: 20, ratio3: 5 });
+    expect(vm.totalDiscAmount).toBeCloseTo(31.6, 10);
+    vm.transferClick();
+    await vm.saveDocItem(ProcModeEnum.Edit);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const records = (doc: Json) =>
+      ((doc.docStockDiscounts ?? []) as Json[]).map((r) => [r.id, r.totalDiscount, r.isDeleted]);
+    expect(records(sentDocs('update_doc')[0])).toEqual([[record.id, 31.6, false]]);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    vm.deleteDocItem((vm.docViewItems ?? [])[0]);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    expect(records(sentDocs('update_doc')[1])).toEqual([[record.id, 31.6, true]]);
+  });
 });

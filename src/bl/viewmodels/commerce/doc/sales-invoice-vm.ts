@@ -723,6 +723,8 @@ export class SalesInvoiceVm extends DocBaseVm {
     }
     this.isRetail = header?.docInfo?.isRetail ?? null;
     this.additionalDocInfos.push(...(doc.additionalDocInfos ?? []));
+    // Each opened line finds its stored discount record (the line editor and the removal work on it).
+    this.docStockDiscounts = [...(doc.docStockDiscounts ?? [])];
     if (!doc.etrImpexDocInfo) {
       this.selectedDocSubType = DocSubTypeEnum.None;
       this.selectedEtrPaymentsCode = null;
