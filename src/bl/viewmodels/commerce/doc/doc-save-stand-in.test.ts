@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { chooseDocSubType, choosePaymentMeans } from '@/bl/viewmodels/commerce/doc/doc-blocks';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CardTypeEnum } from '@/data/common-models/card-enums';
-import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum, EtrPaymentMeansCodeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
@@ -286,5 +287,50 @@ describe('saving documents against the stand-in', () => {
     vm.deleteDocItem((vm.docViewItems ?? [])[0]);
     expect((await vm.saveDoc()).isOk).toBe(true);
     expect(records(sentDocs('update_doc')[1])).toEqual([[record.id, 31.6, true]]);
+  });
+
+  it('saves an opened export invoice unchanged with its line export records and payment means', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    await chooseDocSubType(vm, DocSubTypeEnum.Export);
+    choosePaymentMeans(vm, EtrPaymentMeansCodeEnum.byValue(10) as EtrPaymentMeansCodeEnum);
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await vm.getNewDocItem(coffee);
+    Object.assign(vm.impexDocLineInfo as object, {
+      requiredCustomsID: '090121000011',
+      packagingTypeCode: 'BX',
+      transportModeCode: '1',
+    });
+    Object.assign(vm.editedDocItem?.diStock as object, { quantity: 1, unitPrice: 100, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const exportOf = (doc: Json) => ({
+      lines: ((doc.etrImpexDocLineInfos ?? []) as Json[]).map((i) => [
+        i.id,
+        i.requiredCustomsID,
+        i.packagingTypeCode,
+        i.transportModeCode,
+      ]),
+      payment: [
+        (doc.etrImpexDocInfo as Json | null)?.id,
+        (doc.etrImpexDocInfo as Json | null)?.paymentMeansCode,
+      ],
+    });
+    const first = exportOf(sentDocs('saveIdob')[0]);
+    expect(first.lines).toHaveLength(1);
+    expect(first.payment[1]).toBe(10);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    const result = await vm.saveDoc();
+    expect([result.isOk, result.isOk ? null : result.message]).toEqual([true, null]);
+    expect(exportOf(sentDocs('update_doc')[0])).toEqual(first);
+
+    // Its line opened and confirmed, it keeps them too.
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    await vm.getDocItemForEdit((vm.docViewItems ?? [])[0]);
+    await vm.saveDocItem(ProcModeEnum.Edit);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    expect(exportOf(sentDocs('update_doc')[1])).toEqual(first);
   });
 });

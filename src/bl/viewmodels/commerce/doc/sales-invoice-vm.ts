@@ -731,7 +731,10 @@ export class SalesInvoiceVm extends DocBaseVm {
     } else {
       this.selectedDocSubType = header?.docInfo?.docSubType ?? null;
       this.selectedEtrPaymentsCode = doc.etrImpexDocInfo.paymentMeansCode;
+      // The stored export records go back with the document, changed or not.
+      this.impexDocInfo = doc.etrImpexDocInfo;
     }
+    if (doc.etrImpexDocLineInfos) this.impexDocLineInfos = doc.etrImpexDocLineInfos;
     this.isExport = header?.etrInfo?.isExport ?? false;
     this.defaultCurrencyCode = header?.currencyCode ?? null;
     this.selectedSaller = (this.salers as CvaLuGto[] | null)?.find((x) => x.id === header?.sellerId) ?? null;
