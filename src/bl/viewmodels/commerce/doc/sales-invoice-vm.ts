@@ -413,8 +413,8 @@ export class SalesInvoiceVm extends DocBaseVm {
 
   /**
    * Rebuilds the line amounts, the discount sums, the totals table and the current-account line's amount,
-   * then tells the screen once, unless `isImportEcommerce`. Outside VAT-included mode nothing happens
-   * while no edited line has a unit price; without a current-account line the table stays empty.
+   * then tells the screen once, unless `isImportEcommerce`. A line without a unit price counts as 0;
+   * without a current-account line the table stays empty.
    */
   setTotals({ isImportEcommerce = false }: { isImportEcommerce?: boolean } = {}): void {
     const lines = this.docViewItems ?? [];
@@ -426,7 +426,7 @@ export class SalesInvoiceVm extends DocBaseVm {
         converted = true;
       }
     } else {
-      if (this.editedDocItem?.diStock?.unitPrice == null) return;
+      // A line without a price counts as 0: the table follows the lines whichever is edited.
       for (const line of lines) {
         if (line.diStock) line.amount = this.lineCache.lineAmount(line.diStock);
       }
