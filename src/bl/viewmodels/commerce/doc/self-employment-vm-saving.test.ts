@@ -448,5 +448,51 @@ describe('the self-employment voucher against the stand-in', () => {
       expect(doc.docHeader.userDefinedTypeId).toBe(zeroId);
       expect(doc.docHeader.docInfo.totalAmount).toBe(vm.amount);
     });
+
+    it('an edited multi-line voucher sends its stored lines back once, and a removed line deleted', async () => {
+      await newModaVoucher();
+      vm.isMultiVoucher = true;
+      for (const [vatId, price] of [
+        [vat20, 100],
+        [vat10, 100],
+        [vat20, 50],
+      ] as const) {
+        await vm.getNewDocItemSm(await revenueCard());
+        vm.editedLineVatTax = card(vm.vatTaxes, vatId);
+        vm.editedDocItem!.sempVoucherAmount = price;
+        vm.addDocItem();
+      }
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [inserted] = sent('insert_doc');
+      const kept = (doc: SentDoc) => doc.docItems.filter((l) => !l.isDeleted);
+      const idsOf = (lines: Line[]) => lines.map((l) => l.id);
+
+      // Reopened and saved unchanged: the same lines under the same ids, each once.
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      expect(vm.isMultiVoucher).toBe(true);
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [updated] = sent('update_doc');
+      expect(figures(kept(updated))).toEqual(figures(inserted.docItems));
+      expect(idsOf(kept(updated))).toEqual(idsOf(inserted.docItems));
+      expect(updated.docItems.filter((l) => l.isDeleted)).toEqual([]);
+
+      // A revenue line taken off: it goes deleted, the account, VAT and withholding lines follow.
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      const removed = (vm.docViewItems ?? [])[2];
+      vm.deleteRevenueItem(removed);
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [, again] = sent('update_doc');
+      expect(again.docItems.filter((l) => l.isDeleted).map((l) => l.id)).toEqual([removed.id]);
+      expect(figures(kept(again))).toEqual([
+        [CvAccount.value, true, 237.5],
+        [Revenue.value, false, 125],
+        [Revenue.value, false, 125],
+        [CalculatedVat.value, false, 25],
+        [CalculatedVat.value, false, 12.5],
+        [Tax.value, true, 50],
+      ]);
+      expect(idsOf(kept(again))).toEqual(idsOf(inserted.docItems).filter((l) => l !== removed.id));
+      expect(balance(again.docItems)).toBe(0);
+    });
   });
 });
