@@ -303,7 +303,8 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
   }
 
   // Further document records.
-  doc.additionalDocInfos = vm.additionalDocInfos.some((a) => !!a.docNo) ? vm.additionalDocInfos : [];
+  // Only the entries that name a document: an empty entry of the form is not sent.
+  doc.additionalDocInfos = vm.additionalDocInfos.filter((a) => !!a.docNo);
   const exportInfos = vm.isExport && (vm.impexDocLineInfos ?? []).length > 0;
   doc.etrImpexDocLineInfos = exportInfos ? vm.impexDocLineInfos : [];
   doc.etrImpexDocInfo = exportInfos ? vm.impexDocInfo : null;
