@@ -108,9 +108,8 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   await row.getByRole('button', { name: 'Düzenle', exact: true }).click();
   const edited = new DocViewPage(page);
   await expect(edited.form()).toBeVisible();
-  // The demo user's preset opens every document VAT-included; this one was typed without VAT.
-  await expect(edited.field('vat-included')).toBeChecked();
-  await edited.field('vat-included').uncheck();
+  // It opens in the mode it was saved in (without VAT), whatever the demo user's preset says.
+  await expect(edited.field('vat-included')).not.toBeChecked();
   await expect(edited.totals().last()).toHaveText('Genel Toplam : 274,10 TL');
   await expect(edited.field('no')).toHaveValue(number);
 
