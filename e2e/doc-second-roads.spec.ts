@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openFromDrawer } from './pages/bank-cash-pages';
-import { calls, enterDemoDashboard, swipe } from './pages/company-info-pages';
+import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
-import { InvoicesPage } from './pages/idob-pages';
+import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
 
@@ -138,4 +138,61 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
   const [updated] = await sent(page, 'update_doc');
   expect(moneyOf(updated)).toEqual(money);
   expect(await storedMoney(page, id)).toEqual(money);
+});
+
+test('a retail invoice from the invoice list: a failed account change says so and keeps the form; reopened, it shows its tax number', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  await expect(list.root()).toBeVisible();
+  await list.root().getByTestId('fab-add').click();
+  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  const doc = new DocViewPage(page);
+  await expect(doc.form()).toBeVisible();
+
+  // The account's card cannot be read: a red message, the indicator gone, the form as it was.
+  await page.request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: { method: 'GET', path: '/svc/api/cvAccount/getById/*', reply: { status: 503, body: 'down' } },
+  });
+  await doc.field('account').click();
+  const accounts = new CvAccountListPage(page);
+  await expect(accounts.root()).toBeVisible();
+  await accounts.searchToggle().click();
+  await accounts.search().fill('Moda');
+  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
+  await expect(redBar(page)).toHaveText('Hata Oluştu.. Sonra tekrar deneyiniz.');
+  await expect(page.getByTestId('waiting-indicator')).toHaveCount(0);
+  await expect(doc.form()).toBeVisible();
+  await dismissBars(page);
+
+  // A retail invoice with its tax number.
+  // The switch turns once the company's retail account is in.
+  await doc.field('retail').click();
+  await expect(doc.field('retail')).toBeChecked();
+  await expect(doc.field('tax-number')).toBeVisible();
+  await doc.field('tax-number').fill('12345678901');
+  await doc.field('vat-included').uncheck();
+  await doc.pickDocDate('2024-12-30');
+  await doc.field('add-stock').click();
+  await pickCard(page, 'stock', 'Seri Ürün 0003');
+  const line = new LineEditorPage(page);
+  await line.fill('1', '10', 'KDV 20');
+  await line.field('finish').click();
+  await doc.field('save').click();
+  // The saved document's list takes the screen's place, over the list it was opened from.
+  await expect(page.getByTestId('idob-page').last()).toBeVisible();
+  const [saved] = await sent(page, 'saveIdob');
+  expect(saved.docHeader.docInfo.taxNumber).toBe('12345678901');
+
+  const row = page
+    .getByTestId('idob-page')
+    .last()
+    .getByTestId(`idob-row-${saved.docHeader.docSerial}${saved.docHeader.docNo}`);
+  await row.getByTestId('idob-row-more').click();
+  await page.getByRole('menuitem', { name: 'Düzenle' }).click();
+  const reopened = new DocViewPage(page);
+  await expect(reopened.form()).toBeVisible();
+  await expect(reopened.field('tax-number')).toHaveValue('12345678901');
 });
