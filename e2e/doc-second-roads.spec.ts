@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
-import { CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
+import { CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
+import { DocViewPage, LineEditorPage, newSaleInvoice, pickCard, pickModa } from './pages/doc-view-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
@@ -39,27 +39,6 @@ async function storedMoney(page: Page, id: string) {
   return moneyOf((await reply.json()) as SentDoc);
 }
 
-/** "Moda Gıda" in the account list on top → its detail screen. */
-async function pickModa(page: Page): Promise<CvAccountDetailPage> {
-  const accounts = new CvAccountListPage(page);
-  await expect(accounts.root()).toBeVisible();
-  await accounts.searchToggle().click();
-  await accounts.search().fill('Moda');
-  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
-  return new CvAccountDetailPage(page);
-}
-
-/** A new sales invoice of the account, dated on the term's last days, its prices typed without VAT. */
-async function newInvoice(page: Page, detail: CvAccountDetailPage): Promise<DocViewPage> {
-  await detail.shortcuts().click();
-  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
-  const doc = new DocViewPage(page);
-  await expect(doc.form()).toBeVisible();
-  await doc.field('vat-included').uncheck();
-  await doc.pickDocDate('2024-12-30');
-  return doc;
-}
-
 test('a document down its second roads: "Daha fazla ekle" with the list closed, a taken number saved under the next, reopened and saved unchanged — the same money every time', async ({
   page,
 }) => {
@@ -68,7 +47,7 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
 
   // An invoice that takes a number first.
   await openFromDrawer(page, 'menuCvAccount');
-  const first = await newInvoice(page, await pickModa(page));
+  const first = await newSaleInvoice(page, await pickModa(page));
   await first.field('add-stock').click();
   await pickCard(page, 'stock', 'Seri Ürün 0004');
   await line.fill('1', '10', 'KDV 20');
@@ -78,7 +57,7 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
   await expect(new CvAccountListPage(page).root()).toBeVisible();
 
   // 2 × 50 at 20 %: "Daha fazla ekle" twice with the stock list closed without a choice, then "Bitir".
-  const doc = await newInvoice(page, await pickModa(page));
+  const doc = await newSaleInvoice(page, await pickModa(page));
   await doc.field('add-stock').click();
   await pickCard(page, 'stock', 'Seri Ürün 0003');
   await line.fill('2', '50', 'KDV 20');
@@ -157,11 +136,8 @@ test('a retail invoice from the invoice list: a failed account change says so an
     data: { method: 'GET', path: '/svc/api/cvAccount/getById/*', reply: { status: 503, body: 'down' } },
   });
   await doc.field('account').click();
-  const accounts = new CvAccountListPage(page);
-  await expect(accounts.root()).toBeVisible();
-  await accounts.searchToggle().click();
-  await accounts.search().fill('Moda');
-  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
+  // The account list opens as a picker: the row is the answer.
+  await pickModa(page);
   await expect(redBar(page)).toHaveText('Hata Oluştu.. Sonra tekrar deneyiniz.');
   await expect(page.getByTestId('waiting-indicator')).toHaveCount(0);
   await expect(doc.form()).toBeVisible();

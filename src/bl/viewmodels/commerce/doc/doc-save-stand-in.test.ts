@@ -154,12 +154,9 @@ describe('saving documents against the stand-in', () => {
     const transfer = () =>
       vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, order, true);
 
-    it('posts the receivable and links the order lines on the first save', async () => {
-      await transfer();
-      expect((await vm.saveDoc()).isOk).toBe(true);
-      const [sent] = sentDocs('saveIdob');
-      const money = moneyOf(sent);
-      // Open quantities 4 and 6 of 100 at 20 % VAT.
+    /** A save of the order: open quantities 4 and 6 of 100 at 20 %, the receivable, each line linked to its source. */
+    const expectTransferred = (doc: Json) => {
+      const money = moneyOf(doc);
       expect(money.lines).toEqual([
         [153, 400, false],
         [153, 600, false],
@@ -171,6 +168,12 @@ describe('saving documents against the stand-in', () => {
         ['d1700000-0000-4000-8000-000000000042', money.lineIds[0]],
         ['d1700000-0000-4000-8000-000000000043', money.lineIds[1]],
       ]);
+    };
+
+    it('posts the receivable and links the order lines on the first save', async () => {
+      await transfer();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      expectTransferred(sentDocs('saveIdob')[0]);
     });
 
     it.each([
@@ -202,20 +205,7 @@ describe('saving documents against the stand-in', () => {
       expect([refused.isOk, refused.message]).toEqual([false, refusal]);
       mend();
       expect((await vm.saveDoc()).isOk).toBe(true);
-      const [sent] = sentDocs('saveIdob').slice(-1);
-      const money = moneyOf(sent);
-      expect(money.lines).toEqual([
-        [153, 400, false],
-        [153, 600, false],
-        [391, 200, false],
-        [120, 1200, false],
-      ]);
-      expect(money.account).toEqual([[false, 0, 1200]]);
-      expect(money.transfers.map(([source]) => source)).toEqual([
-        'd1700000-0000-4000-8000-000000000042',
-        'd1700000-0000-4000-8000-000000000043',
-      ]);
-      expect(money.transfers.map(([, line]) => line)).toEqual(money.lineIds);
+      expectTransferred(sentDocs('saveIdob').at(-1) as Json);
     });
   });
 

@@ -89,6 +89,22 @@ describe('the self-employment voucher against the stand-in', () => {
   };
   const card = (list: TaxDto[] | null, id: string) => list?.find((t) => t.id === id) ?? null;
 
+  /** A new multi-line voucher for Moda: Net 100 at 20 %, 100 at 10 % and 50 at 20 %, withholding 20 %. */
+  async function newMultiVoucher() {
+    await newModaVoucher();
+    vm.isMultiVoucher = true;
+    for (const [vatId, price] of [
+      [vat20, 100],
+      [vat10, 100],
+      [vat20, 50],
+    ] as const) {
+      await vm.getNewDocItemSm(await revenueCard());
+      vm.editedLineVatTax = card(vm.vatTaxes, vatId);
+      vm.editedDocItem!.sempVoucherAmount = price;
+      vm.addDocItem();
+    }
+  }
+
   /** A new voucher for Moda: revenue 601.001, VAT 20, withholding 20 %, Net 100. */
   async function newModaVoucher(withholdingId: string | null = gvs20) {
     await vm.setDocProps(ProcModeEnum.Insert, moda, null);
@@ -419,18 +435,7 @@ describe('the self-employment voucher against the stand-in', () => {
     });
 
     it('saves a multi-line voucher: account, revenue lines, one VAT line per VAT card, withholding', async () => {
-      await newModaVoucher();
-      vm.isMultiVoucher = true;
-      for (const [vatId, price] of [
-        [vat20, 100],
-        [vat10, 100],
-        [vat20, 50],
-      ] as const) {
-        await vm.getNewDocItemSm(await revenueCard());
-        vm.editedLineVatTax = card(vm.vatTaxes, vatId);
-        vm.editedDocItem!.sempVoucherAmount = price;
-        vm.addDocItem();
-      }
+      await newMultiVoucher();
       expect((await vm.saveMultiDoc()).isOk).toBe(true);
       const [doc] = sent('insert_doc');
       expect(figures(doc.docItems)).toEqual([
@@ -450,18 +455,7 @@ describe('the self-employment voucher against the stand-in', () => {
     });
 
     it('an edited multi-line voucher sends its stored lines back once, and a removed line deleted', async () => {
-      await newModaVoucher();
-      vm.isMultiVoucher = true;
-      for (const [vatId, price] of [
-        [vat20, 100],
-        [vat10, 100],
-        [vat20, 50],
-      ] as const) {
-        await vm.getNewDocItemSm(await revenueCard());
-        vm.editedLineVatTax = card(vm.vatTaxes, vatId);
-        vm.editedDocItem!.sempVoucherAmount = price;
-        vm.addDocItem();
-      }
+      await newMultiVoucher();
       expect((await vm.saveMultiDoc()).isOk).toBe(true);
       const [inserted] = sent('insert_doc');
       const kept = (doc: SentDoc) => doc.docItems.filter((l) => !l.isDeleted);
