@@ -406,7 +406,7 @@ export function getDocForSaving(vm: ImportComInvoiceVm): DocDto {
     completeStockPart(stock);
     if (stock.vatRatio === null) throw new Error(`The line ${line.lineNumber ?? ''} has no VAT ratio`);
     const d = stock.discountAmount ?? stock.discount ?? 0;
-    stock.vatAmount = ((line.amount ?? 0) + (a - e) - d) * (stock.vatRatio / 100);
+    stock.vatAmount = (((line.amount ?? 0) + (a - e) - d) * stock.vatRatio) / 100;
   }
   doc.docHeader = vm.selectedDocHeader;
   return doc;
