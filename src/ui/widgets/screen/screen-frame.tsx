@@ -5,7 +5,8 @@ import { ScreenAppBar } from './screen-app-bar';
 
 /**
  * The frame of a screen: the app bar (with the menu button and the menu drawer when `menu` is set),
- * the body, and an optional bottom bar. `appBar` replaces the standard bar.
+ * the body, and an optional bottom bar. `appBar` replaces the standard bar. `onEdit` hears every input
+ * typed or ticked on the screen (an editor's unsaved-changes guard).
  */
 export function ScreenFrame({
   title,
@@ -15,6 +16,7 @@ export function ScreenFrame({
   actions,
   appBar,
   bottomBar,
+  onEdit,
   children,
 }: {
   title: string;
@@ -24,6 +26,7 @@ export function ScreenFrame({
   actions?: ReactNode;
   appBar?: ReactNode;
   bottomBar?: ReactNode;
+  onEdit?: () => void;
   children: ReactNode;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -31,6 +34,7 @@ export function ScreenFrame({
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid={testId}
+      onInputCapture={onEdit}
     >
       {appBar ?? (
         <ScreenAppBar
