@@ -19,15 +19,17 @@ describe('the messages belong to their screen', () => {
     expect(bar.current).toBeUndefined();
   });
 
-  it('an outcome shown just before its screen closes goes with the user to the next one', () => {
+  it('a message shown as its screen closes goes with the user to the next one; a success always does', () => {
     const bar = new BrxSnackBar();
     bar.setScreen(5);
-    bar.success('Kayıt başarılı');
+    bar.failure('Kayıt Başarısız..!');
     bar.setScreen(3);
     vi.runAllTimers();
-    expect(bar.current?.text).toBe('Kayıt başarılı');
+    expect(bar.current?.text).toBe('Kayıt Başarısız..!');
+    bar.success('Kayıt başarılı');
+    vi.runAllTimers();
     bar.setScreen(7);
-    expect(bar.current).toBeUndefined();
+    expect(bar.current?.text).toBe('Kayıt başarılı');
   });
 
   it('a screen coming back on top does not bring back closed messages; the inset follows the screen on top', () => {

@@ -22,16 +22,16 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackBarKind;
-  /** The screen the message belongs to; none until the step that showed it has ended. */
+  /** The screen the message belongs to; none until the step that showed it has ended, none for a success. */
   screen?: number;
 }
 
 /**
  * The app's snack bars: screens hand an outcome text to `success` (green) or `failure` (red); the host
  * at the root shows the messages one after another, above the bottom bar of the screen on top.
- * A message belongs to the screen on top once the step that showed it has ended (so an outcome shown
- * just before its screen closes goes with the user to the next one); when another screen comes on top,
- * the messages of the one before are closed.
+ * A message belongs to the screen on top once the step that showed it has ended; when another screen
+ * comes on top, the messages of the one before are closed. A success is the outcome of what its screen
+ * did, which often closes that screen: it stays to be read on the next one.
  */
 export class BrxSnackBar extends ChangeNotifier {
   private queue: readonly SnackBarMessage[] = [];
@@ -71,9 +71,11 @@ export class BrxSnackBar extends ChangeNotifier {
   show(text: string, kind: SnackBarKind): void {
     const message: SnackBarMessage = { id: this.nextId++, text, kind };
     this.queue = [...this.queue, message];
-    setTimeout(() => {
-      message.screen = this.screen;
-    }, 0);
+    if (kind !== 'success') {
+      setTimeout(() => {
+        message.screen = this.screen;
+      }, 0);
+    }
     this.notifyListeners();
   }
 
