@@ -233,10 +233,12 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) =>
     vm.refreshCards(config.kind, options);
+  /** The list again after an action on a row: a search in force stays applied. */
+  const again = () => refreshCards(searchText.current.length >= 3 ? { search: searchText.current } : {});
   const refresh = () => {
-    refreshCards().catch((e: unknown) => console.error(errorText(e)));
+    again().catch((e: unknown) => console.error(errorText(e)));
   };
-  const cardDelete = useCardDelete(() => refreshCards());
+  const cardDelete = useCardDelete(again);
   const onDelete = (row: IdobHeaderGto) => cardDelete(() => vm.delete(row));
 
   useWillPop(() => {
