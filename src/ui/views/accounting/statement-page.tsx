@@ -190,7 +190,7 @@ export function StatementPage(props: StatementScreen) {
               left={left}
               right={right}
               testId="statement-table"
-              rowColor={(r) => statementColor(r.code)}
+              rowColor={(r) => statementColor(r.code, dark)}
               onRefresh={() => vm.refresh()}
               onEnd={() => {
                 vm.refresh().catch((e: unknown) => console.error(errorText(e)));
