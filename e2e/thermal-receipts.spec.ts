@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
+import { dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import {
+  connectSinkPrinter,
   openPrinters,
   PrinterFormPage,
-  PrinterScanPage,
   PrintersPage,
   printerSink,
 } from './pages/printer-pages';
@@ -50,12 +50,7 @@ test('a collection receipt goes to the network printer it was connected over, al
   const address = await printerSink.address(page);
   await openPrinters(page);
   const printers = new PrintersPage(page);
-  await printers.add().click();
-  const scan = new PrinterScanPage(page);
-  await scan.kind('Wifi');
-  await scan.row(address).click();
-  await scan.connect().click();
-  await expect(greenBar(page)).toContainText('Bağlantı başarılı..');
+  await connectSinkPrinter(page, address);
   await dismissBars(page);
   const row = printers.rows().first();
   await swipe(page, row);

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { defineEnum, type MemberOf } from '@/data/json/brx-enum';
 import type { SeedColorScheme } from './seed-color-scheme';
+import { tapTarget } from './tap-target';
 
 /** The app's two looks; a stored theme is the member's position (0 dark, 1 light). */
 export const AppTheme = defineEnum(
@@ -171,6 +172,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           },
         },
       },
+      // Every button a finger taps is at least 48 high, an icon button 48 × 48 (its padding grows, not its icon).
+      MuiIconButton: {
+        styleOverrides: { root: { ...tapTarget } },
+      },
       MuiFab: {
         styleOverrides: {
           root: {
@@ -182,6 +187,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       },
       MuiButton: {
         styleOverrides: {
+          root: { minHeight: tapTarget.minHeight },
           contained: {
             color: c.buttonText,
             backgroundColor: c.buttonBackground,

@@ -166,7 +166,7 @@ export const phoneMask = 'xxx-xxx-xxxxxxx';
 
 /**
  * Refuses a text with anything but digits where a mask has its "x" places and the separator where it
- * has one (a separator the user types is taken only there).
+ * has one (a separator the user types is taken only there); a "+" may open the text (a country code).
  */
 export class MaskCharactersFormatter implements TextInputFormatter {
   constructor(
@@ -176,7 +176,9 @@ export class MaskCharactersFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     const fits = [...newValue.text].every((ch, i) =>
-      ch === this.separator ? this.mask[i] === this.separator : ch >= '0' && ch <= '9',
+      ch === this.separator
+        ? this.mask[i] === this.separator
+        : (ch >= '0' && ch <= '9') || (ch === '+' && i === 0),
     );
     return fits ? newValue : oldValue;
   }

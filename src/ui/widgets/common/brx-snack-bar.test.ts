@@ -19,17 +19,20 @@ describe('the messages belong to their screen', () => {
     expect(bar.current).toBeUndefined();
   });
 
-  it('a message shown as its screen closes goes with the user to the next one; a success always does', () => {
+  it('a message shown as its screen closes goes with the user to the next one; a success goes once', () => {
     const bar = new BrxSnackBar();
     bar.setScreen(5);
     bar.failure('Kayıt Başarısız..!');
     bar.setScreen(3);
     vi.runAllTimers();
     expect(bar.current?.text).toBe('Kayıt Başarısız..!');
+    bar.dismiss(bar.current?.id ?? 0);
     bar.success('Kayıt başarılı');
     vi.runAllTimers();
     bar.setScreen(7);
     expect(bar.current?.text).toBe('Kayıt başarılı');
+    bar.setScreen(8);
+    expect(bar.current).toBeUndefined();
   });
 
   it('a screen coming back on top does not bring back closed messages; the inset follows the screen on top', () => {

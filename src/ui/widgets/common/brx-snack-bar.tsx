@@ -22,8 +22,10 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackBarKind;
-  /** The screen the message belongs to; none until the step that showed it has ended, none for a success. */
+  /** The screen the message belongs to; none until the step that showed it has ended. */
   screen?: number;
+  /** A success goes with the user to the next screen once (its screen often closes after it). */
+  mayMove: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface SnackBarMessage {
  * at the root shows the messages one after another, above the bottom bar of the screen on top.
  * A message belongs to the screen on top once the step that showed it has ended; when another screen
  * comes on top, the messages of the one before are closed. A success is the outcome of what its screen
- * did, which often closes that screen: it stays to be read on the next one.
+ * did, which often closes that screen: it goes with the user to the next screen, once.
  */
 export class BrxSnackBar extends ChangeNotifier {
   private queue: readonly SnackBarMessage[] = [];
@@ -69,13 +71,11 @@ export class BrxSnackBar extends ChangeNotifier {
   }
 
   show(text: string, kind: SnackBarKind): void {
-    const message: SnackBarMessage = { id: this.nextId++, text, kind };
+    const message: SnackBarMessage = { id: this.nextId++, text, kind, mayMove: kind === 'success' };
     this.queue = [...this.queue, message];
-    if (kind !== 'success') {
-      setTimeout(() => {
-        message.screen = this.screen;
-      }, 0);
-    }
+    setTimeout(() => {
+      message.screen = this.screen;
+    }, 0);
     this.notifyListeners();
   }
 
@@ -83,7 +83,13 @@ export class BrxSnackBar extends ChangeNotifier {
   setScreen(screen: number): void {
     if (screen === this.screen) return;
     this.screen = screen;
-    const kept = this.queue.filter((m) => m.screen === undefined || m.screen === screen);
+    const kept = this.queue.filter((m) => {
+      if (m.screen === undefined || m.screen === screen) return true;
+      if (!m.mayMove) return false;
+      m.screen = screen;
+      m.mayMove = false;
+      return true;
+    });
     if (kept.length === this.queue.length) return;
     this.queue = kept;
     this.notifyListeners();

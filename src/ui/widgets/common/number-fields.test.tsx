@@ -37,7 +37,8 @@ describe('what each number field takes', () => {
     ['Tutar', '-500', '500', true, slipAmountFormatters],
     ['Tutar', '12,5x', '12,5', true, slipAmountFormatters],
     ['Telefon', '5321234567', '532-123-4567', false, phoneFormatters()],
-    ['Telefon', '+90-532-a123b45', '905-321-2345', true, phoneFormatters()],
+    ['Telefon', '+90-532-a123b45', '+90-532-12345', true, phoneFormatters()],
+    ['Telefon', '90+5', '905', true, phoneFormatters()],
   ])('%s: "%s" keeps "%s"', (_field, typed, kept, refused, chain) => {
     expect(typeKeys(chain, typed)).toEqual({ text: kept, refused });
   });

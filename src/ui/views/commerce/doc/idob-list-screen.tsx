@@ -17,6 +17,7 @@ import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -146,6 +147,7 @@ function IdobRow({
               gap: 0.5,
               color: '#4085CF',
               fontWeight: 'bold',
+              ...tapTarget,
             }}
           >
             {t.number}

@@ -38,6 +38,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
 import { printFailureText } from '@/ui/helpers/facility-texts';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { pushByName } from '@/ui/views/commerce/doc/idob-list-actions';
@@ -133,6 +134,7 @@ function ReceiptRow({
               gap: 0.5,
               color: '#4085CF',
               fontWeight: 'bold',
+              ...tapTarget,
             }}
           >
             {row.docNo ?? ''}
