@@ -161,13 +161,7 @@ function topPage(nav: BrxNavigator): number | undefined {
  * Shows the queue's messages at the bottom of the screen, above the bottom bar of the screen on top;
  * placed once at the root. With a navigator, the messages follow its screens.
  */
-export function BrxSnackBarHost({
-  bar = brxSnackBar,
-  navigator,
-}: {
-  bar?: BrxSnackBar;
-  navigator?: BrxNavigator;
-}) {
+export function BrxSnackBarHost({ bar = brxSnackBar, nav }: { bar?: BrxSnackBar; nav?: BrxNavigator }) {
   const subscribe = (cb: () => void) => {
     bar.addListener(cb);
     return () => bar.removeListener(cb);
@@ -176,15 +170,15 @@ export function BrxSnackBarHost({
   const inset = useSyncExternalStore(subscribe, () => bar.inset);
   useEffect(() => afterPaint(() => void loadView().catch(() => {})), []);
   useEffect(() => {
-    if (!navigator) return;
+    if (!nav) return;
     const follow = () => {
-      const top = topPage(navigator);
+      const top = topPage(nav);
       if (top !== undefined) bar.setScreen(top);
     };
     follow();
-    navigator.addListener(follow);
-    return () => navigator.removeListener(follow);
-  }, [bar, navigator]);
+    nav.addListener(follow);
+    return () => nav.removeListener(follow);
+  }, [bar, nav]);
   if (!message) return null;
   return (
     <Suspense fallback={null}>
