@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import { phoneFormatters } from '@/ui/helpers/input-formatters';
 import { applyFormatters, editValue, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { slipAmountFormatters } from '@/ui/views/commerce/doc/slip-form-parts';
@@ -56,13 +56,6 @@ function QuantityField() {
       error
     />
   );
-}
-
-function typeInto(el: HTMLInputElement, text: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setter?.call(el, text);
-  el.setSelectionRange(text.length, text.length);
-  fireEvent.input(el);
 }
 
 describe('a refused text', () => {
