@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { enterDemoDashboard } from './pages/company-info-pages';
+import { dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
-import { printerSink } from './pages/printer-pages';
+import {
+  connectSinkPrinter,
+  openPrinters,
+  PrinterFormPage,
+  PrintersPage,
+  printerSink,
+} from './pages/printer-pages';
+import { openReceipts, ReceiptsPage } from './pages/slip-pages';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -34,4 +41,54 @@ test('a "Normal Yazıcı" default printer gets only the feed and cut of an invoi
   const list = new InvoicesPage(page);
   await list.operation('FTR2024000000101', 'Varsayılan Yazıcıya Gönder');
   await expect.poll(() => printerSink.jobs(page)).toEqual(['1b64020a0a0a0a0a1d5630']);
+});
+
+test('a collection receipt goes to the network printer it was connected over, also after a reload; a stopped printer says so', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const address = await printerSink.address(page);
+  await openPrinters(page);
+  const printers = new PrintersPage(page);
+  await connectSinkPrinter(page, address);
+  await dismissBars(page);
+  const row = printers.rows().first();
+  await swipe(page, row);
+  await row.getByText('Düzenle').click();
+  const form = new PrinterFormPage(page);
+  await form.choose('Yazıcı tipi', 'Termal Yazıcı');
+  await form.save().click();
+  await expect(printers.rows().first()).toContainText('Termal Yazıcı');
+
+  // The printer is kept with the way it was reached; the tab's session survives the reload.
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await openReceipts(page);
+  const list = new ReceiptsPage(page);
+  // The cash collection of "Ayşe" ("Kasa Gelir Fişi" A-0012).
+  await list.row('A-0012').filter({ hasText: 'Kasa Gelir Fişi' }).getByTestId('receipt-more').click();
+  await page.getByRole('menuitem', { name: 'İşlemler', exact: true }).click();
+  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
+  await expect.poll(() => printerSink.jobs(page).then((j) => j.length)).toBe(1);
+  const [job] = await printerSink.jobs(page);
+  expect(job.startsWith('1b7410')).toBe(true);
+  expect(job.endsWith('1d5630')).toBe(true);
+  const text = Buffer.from(job, 'hex').toString('latin1');
+  expect(text).toContain('Evrak No : A-0012');
+  expect(text).toContain("Sayin , Ayse' den ");
+  expect(text).toContain('Tahsil Eden');
+
+  await printerSink.listening(page, false);
+  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
+  await expect(redBar(page)).toHaveText('Yazdırılamadı: yazıcıya ulaşılamadı.');
+  expect(await printerSink.jobs(page)).toHaveLength(1);
+});
+
+test('the receipt list without a default printer says so', async ({ page }) => {
+  await openReceipts(page);
+  const list = new ReceiptsPage(page);
+  await list.row('A-0012').first().getByTestId('receipt-more').click();
+  await page.getByRole('menuitem', { name: 'İşlemler', exact: true }).click();
+  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
+  await expect(redBar(page)).toHaveText('Varsayılan yazıcı ayarlanmamıştır.. Lütfen ayarları kontrol edin!.');
 });

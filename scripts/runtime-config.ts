@@ -33,6 +33,7 @@ export function standInRuntimeConfig(
     itoInteractiveBaseUrl: `${standInUrl}/tax-office/ivd/`,
     itoInternetBaseUrl: `${standInUrl}/tax-office/intvrg/`,
     reportSiteUrl: `${standInUrl}/report-site`,
+    webAppUrl: `${standInUrl}/web-app`,
     ssiServiceUrl: `${standInUrl}/ssi`,
     ssiHireNamespace: 'http://stand-in.tesmaro.local/ssi/ise-giris',
     ssiTerminationNamespace: 'http://stand-in.tesmaro.local/ssi/isten-cikis',

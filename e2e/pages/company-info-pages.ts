@@ -58,6 +58,8 @@ export async function dismissBars(page: Page): Promise<void> {
 
 /** Drags a swipeable row towards the start, uncovering its actions. */
 export async function swipe(page: Page, row: Locator): Promise<void> {
+  // The drag runs inside the viewport: a row below the fold is scrolled to first.
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

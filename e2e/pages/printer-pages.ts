@@ -30,6 +30,16 @@ export const printerSink = {
   },
 };
 
+/** From the printer list: finds the stand-in's network printer, connects it and waits for "Bağlantı başarılı..". */
+export async function connectSinkPrinter(page: Page, address: string): Promise<void> {
+  await new PrintersPage(page).add().click();
+  const scan = new PrinterScanPage(page);
+  await scan.kind('Wifi');
+  await scan.row(address).click();
+  await scan.connect().click();
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Bağlantı başarılı..');
+}
+
 /** "/printers-page" on top. */
 export class PrintersPage {
   constructor(readonly page: Page) {}

@@ -147,7 +147,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
           <ScreenErrorBoundary resetKey={entries}>
             <NavigatorView navigator={nav} />
           </ScreenErrorBoundary>
-          <BrxSnackBarHost />
+          <BrxSnackBarHost nav={nav} />
         </CustomScrollBehavior>
       </AppLocalizationsScope>
     </ThemeProvider>

@@ -1,4 +1,4 @@
-import { FacilityUnavailableError, postToRelay } from './device-relay';
+import { FacilityUnavailableError, facilityNames, postToRelay } from './device-relay';
 
 /** The SMTP submission account a mail is sent through (STARTTLS on a plain connection, then AUTH). */
 export interface SmtpAccount {
@@ -40,7 +40,7 @@ export interface Mail {
   send(account: SmtpAccount, message: MailMessage): Promise<MailSendResult>;
 }
 
-const facility = 'Sending e-mail';
+const facility = facilityNames.mail;
 
 /** Sends through the device relay at the relay URL; without one, every send throws. */
 export class WebMail implements Mail {

@@ -1,4 +1,4 @@
-import { FacilityUnavailableError, fromBase64, postToRelay, toBase64 } from './device-relay';
+import { FacilityUnavailableError, facilityNames, fromBase64, postToRelay, toBase64 } from './device-relay';
 
 /** A request to a host outside the service (one that sends no CORS headers, such as the tax office). */
 export interface OutsideHttpRequest {
@@ -29,7 +29,7 @@ export interface OutsideHttp {
   send(request: OutsideHttpRequest): Promise<OutsideHttpResponse>;
 }
 
-const facility = 'Requests to outside hosts';
+const facility = facilityNames.outsideHttp;
 
 /** Sends through the device relay at the relay URL; without one, every request throws. */
 export class WebOutsideHttp implements OutsideHttp {

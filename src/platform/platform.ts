@@ -32,6 +32,7 @@ import type { SecureStore } from './secure-store/secure-store';
 import { MemoryShare, type Share } from './share';
 import { MemorySmsCodeRetriever, type SmsCodeRetriever, WebSmsCodeRetriever } from './sms-code-retriever';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
+import { MemoryTabSession, type TabSession, WebTabSession } from './tab-session';
 import { MemoryUrlLauncher, type UrlLauncher } from './url-launcher';
 
 /**
@@ -41,6 +42,8 @@ import { MemoryUrlLauncher, type UrlLauncher } from './url-launcher';
  */
 export interface Platform {
   preferences: Preferences;
+  /** The signed-in session kept by the browser tab across a reload, and the unsaved-changes question. */
+  tabSession: TabSession;
   crashReporting: CrashReporting;
   systemTheme: SystemTheme;
   runtimeSettings: RuntimeSettingsSource;
@@ -136,6 +139,7 @@ export function webPlatform(): Platform {
   });
   return {
     preferences: new WebPreferences(),
+    tabSession: new WebTabSession(),
     crashReporting: new WebCrashReporting(),
     systemTheme: new WebSystemTheme(),
     runtimeSettings: new WebRuntimeSettingsSource(),
@@ -230,6 +234,7 @@ export function webPlatform(): Platform {
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: new MemoryPreferences(),
+    tabSession: new MemoryTabSession(),
     crashReporting: new MemoryCrashReporting(),
     systemTheme: new MemorySystemTheme(),
     runtimeSettings: new MemoryRuntimeSettingsSource(),

@@ -1,4 +1,4 @@
-import { FacilityUnavailableError, postToRelay, RelayError, toBase64 } from './device-relay';
+import { FacilityUnavailableError, facilityNames, postToRelay, RelayError, toBase64 } from './device-relay';
 
 /** How a receipt printer is reached. */
 export type PrinterConnectionKind = 'bluetooth' | 'usb' | 'network';
@@ -79,7 +79,7 @@ export function networkTarget(address: string, port = networkPrinterPort): { hos
   return m ? { host: m[1], port: Number(m[2]) } : { host: address.trim(), port };
 }
 
-const classic = 'Classic Bluetooth printers';
+const classic = facilityNames.classicBluetooth;
 
 /**
  * The memory adapter: records connects and bytes per kind and answers as told (`found` per kind,
@@ -169,19 +169,19 @@ export class WebPrinters implements Printers {
 
   private relay(): string {
     const url = this.relayUrl();
-    if (!url) throw new FacilityUnavailableError('Network printers');
+    if (!url) throw new FacilityUnavailableError(facilityNames.network);
     return url;
   }
 
   private bluetooth(): Bluetooth {
     const b = typeof navigator === 'undefined' ? undefined : navigator.bluetooth;
-    if (!b) throw new FacilityUnavailableError('Bluetooth low energy printers');
+    if (!b) throw new FacilityUnavailableError(facilityNames.ble);
     return b;
   }
 
   private usb(): USB {
     const u = typeof navigator === 'undefined' ? undefined : navigator.usb;
-    if (!u) throw new FacilityUnavailableError('USB printers');
+    if (!u) throw new FacilityUnavailableError(facilityNames.usb);
     return u;
   }
 

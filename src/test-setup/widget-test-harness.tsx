@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
@@ -22,4 +22,11 @@ export function renderWithNavigator(
     </ProviderScopeView>,
   );
   return { nav, scope, view };
+}
+
+/** Puts `text` in the field with the cursor at `cursor` (its end unless given), as a keystroke does. */
+export function typeInto(el: HTMLInputElement, text: string, cursor = text.length): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, text);
+  el.setSelectionRange(cursor, cursor);
+  fireEvent.input(el);
 }

@@ -6,7 +6,8 @@ import { withChequeRecords } from './55-cheques';
  * The generic document store of the service API (B + "/svc/api/doc"): saves, reads and deletes whole
  * documents, pages through the receipt and stock-slip lists and the lines of a document, and checks
  * document numbers (the cheque and payroll lists: 55-cheques.ts). Fixture docs.json. A save whose number, serial
- * and type another document already has is refused with "ThisDocNoUsedBefore"; a kept document drops
+ * and type another document of the call's term already has is refused with "ThisDocNoUsedBefore" (numbers
+ * are counted per term, as the last-number lookup proposes them); a kept document drops
  * the lines sent as deleted and counts one write more on its header and lines.
  */
 
@@ -30,6 +31,20 @@ export interface StandInDocs {
 const headerOf = (doc: Row): Row =>
   doc.docHeader && typeof doc.docHeader === 'object' ? (doc.docHeader as Row) : {};
 const idOf = (doc: Row): unknown => headerOf(doc).id;
+/**
+ * Whether a stored document counts in the term a call names (its "term" header): a document without a
+ * term counts in every term, and so does every document for a call that names none.
+ */
+export function countsInTerm(header: Row, term: number | null): boolean {
+  return term === null || typeof header.term !== 'number' || header.term === term;
+}
+
+/** The term a call names in its "term" header; null when it names none. */
+export function termOfRequest(req: { headers: Record<string, string> }): number | null {
+  const t = Number(req.headers.term);
+  return Number.isInteger(t) && t > 0 ? t : null;
+}
+
 const sameNumber = (a: Row, serial: unknown, no: unknown, type: unknown) =>
   (a.docSerial ?? null) === (serial ?? null) && a.docNo === no && String(a.docTypeCode) === String(type);
 
@@ -70,18 +85,21 @@ function asStored(doc: Row): Row {
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInDocs>('docs');
 
-  const numberTaken = (doc: Row) => {
+  const numberTaken = (doc: Row, term: number | null) => {
     const h = headerOf(doc);
     return data().docs.some(
-      (d) => idOf(d) !== h.id && sameNumber(headerOf(d), h.docSerial, h.docNo, h.docTypeCode),
+      (d) =>
+        idOf(d) !== h.id &&
+        countsInTerm(headerOf(d), term) &&
+        sameNumber(headerOf(d), h.docSerial, h.docNo, h.docTypeCode),
     );
   };
-  const store = (doc: Row, insert: boolean): StandInReply | Row => {
+  const store = (doc: Row, insert: boolean, term: number | null): StandInReply | Row => {
     const id = idOf(doc);
     if (typeof id !== 'string' || id === '') return result(false, { message: 'Evrak kimliği boş olamaz.' });
     const exists = data().docs.some((d) => idOf(d) === id);
     if (!insert && !exists) return result(false, { message: 'Evrak bulunamadı.' });
-    if (numberTaken(doc)) return result(false, { message: 'ThisDocNoUsedBefore' });
+    if (numberTaken(doc, term)) return result(false, { message: 'ThisDocNoUsedBefore' });
     const kept = asStored(doc);
     const i = data().docs.findIndex((d) => idOf(d) === id);
     if (i >= 0) data().docs[i] = kept;
@@ -89,7 +107,7 @@ export function register(app: StandInApp): void {
     return written(id, exists ? 2 : 1, 'DocHeader');
   };
   const saveOne = (req: StandInRequest, insert: boolean): StandInReply => {
-    const out = store(bodyObject(req), insert);
+    const out = store(bodyObject(req), insert, termOfRequest(req));
     return 'status' in out ? (out as StandInReply) : result(true, { brxInfos: [out] });
   };
 
@@ -101,7 +119,7 @@ export function register(app: StandInApp): void {
     if (!Array.isArray(list)) return result(false, { message: 'Evrak listesi bekleniyor.' });
     const rows: Row[] = [];
     for (const doc of list as Row[]) {
-      const out = store(doc, true);
+      const out = store(doc, true, termOfRequest(req));
       if ('status' in out) return out as StandInReply;
       rows.push(out as Row);
     }
@@ -149,6 +167,7 @@ export function register(app: StandInApp): void {
     body: data().docs.some(
       (d) =>
         idOf(d) !== param(req, 'id') &&
+        countsInTerm(headerOf(d), termOfRequest(req)) &&
         sameNumber(headerOf(d), param(req, 'serial'), param(req, 'number'), param(req, 'type')),
     ),
   }));
@@ -160,6 +179,7 @@ export function register(app: StandInApp): void {
       body: data().docs.some(
         (d) =>
           idOf(d) !== param(req, 'id') &&
+          countsInTerm(headerOf(d), termOfRequest(req)) &&
           account !== null &&
           JSON.stringify(d).includes(`"${account}"`) &&
           sameNumber(headerOf(d), serial === '' ? null : serial, param(req, 'number'), param(req, 'type')),

@@ -1,7 +1,7 @@
 import type { HandlerContext } from '@connectrpc/connect';
 import type { StandInApp } from '../server';
 import { addGrpcMethods } from './20-grpc';
-import type { StandInDocs } from './41-docs';
+import { countsInTerm, type StandInDocs } from './41-docs';
 
 type Row = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ export function register(app: StandInApp): void {
     const headers = app.store
       .get<StandInDocs>('docs')
       .docs.map((d) => (d.docHeader ?? {}) as Row)
-      .filter((h) => term === null || typeof h.term !== 'number' || h.term === term)
+      .filter((h) => countsInTerm(h, term))
       .filter((h) => h.docTypeCode === req.docTypeCode && (serial === null || h.docSerial === serial))
       .sort((a, b) => String(a.date ?? '').localeCompare(String(b.date ?? '')));
     return headers.at(-1);

@@ -76,6 +76,7 @@ export const slipsTr = {
   receiptFilterTitle: 'Filtreleme / Sıralama',
   receiptFilter: 'Filtreleme',
   receiptApply: 'Uygula',
+  receiptNoDefaultPrinter: 'Varsayılan yazıcı ayarlanmamıştır.. Lütfen ayarları kontrol edin!.',
 };
 
 export const slipsEn: typeof slipsTr = {
@@ -87,4 +88,5 @@ export const slipsEn: typeof slipsTr = {
   receiptFilterTitle: 'Filter / Sort',
   receiptFilter: 'Filter',
   receiptApply: 'Apply',
+  receiptNoDefaultPrinter: 'No default printer is set.. Please check the settings!.',
 };

@@ -8,6 +8,7 @@ import {
   brandBlueHover,
   seed,
   seedSchemes,
+  statusColors,
 } from './app-theme';
 import { contrastRatio } from './contrast-ratio';
 import { blend, seedColorScheme } from './seed-color-scheme';
@@ -40,6 +41,25 @@ function textPairs(look: AppTheme): Array<[string, string, string]> {
     ['field errors', p.error.main, p.background.default],
     ['green message', white, snackBarColors.success],
     ['red message', white, snackBarColors.failure],
+    ...statusPairs(mode, [c.card, p.background.default]),
+  ];
+}
+
+/** The status chips and row colours of the theme table, each on the cards and pages of its look. */
+function statusPairs(mode: 'light' | 'dark', grounds: string[]): Array<[string, string, string]> {
+  const s = statusColors(mode);
+  const onGrounds = (name: string, fg: string) =>
+    grounds.map((g, i): [string, string, string] => [`${name} (${i === 0 ? 'card' : 'page'})`, fg, g]);
+  return [
+    ...s.taskPositionGrounds.map((g, i): [string, string, string] => [
+      `to-do chip ${i}`,
+      s.taskPositionText,
+      g,
+    ]),
+    ...Object.entries(s.levels).flatMap(([level, fg]) => onGrounds(`account level ${level}`, fg)),
+    ...onGrounds('parent account', s.accountParent),
+    ...onGrounds('debit side', s.debit),
+    ...onGrounds('credit side', s.credit),
   ];
 }
 

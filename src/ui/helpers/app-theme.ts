@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { defineEnum, type MemberOf } from '@/data/json/brx-enum';
 import type { SeedColorScheme } from './seed-color-scheme';
+import { tapTarget } from './tap-target';
 
 /** The app's two looks; a stored theme is the member's position (0 dark, 1 light). */
 export const AppTheme = defineEnum(
@@ -99,6 +100,27 @@ export function appThemeColors(mode: 'light' | 'dark') {
   };
 }
 
+/**
+ * The colours of statuses and rows that screens set themselves, by look: the grounds of the to-do
+ * position chips with their text, the account levels of the ledgers and statements, the parent
+ * accounts of the chart of accounts and the balance sides. Each reaches 4.5:1 on the cards and pages
+ * of its look (the theme's contrast test checks them all).
+ */
+export function statusColors(mode: 'light' | 'dark') {
+  const dark = mode === 'dark';
+  return {
+    /** "Fikir", "Yapılacak", "Yapılıyor", "Tamamlandı", in the order of the positions. */
+    taskPositionGrounds: ['#FFEB3B', '#FF9800', '#AED581', '#9E9E9E'] as const,
+    taskPositionText: '#000000',
+    levels: dark
+      ? { group: '#90CAF9', subGroup: '#A5D6A7', ledger: '#EF9A9A', other: '#CE93D8', total: '#FFFFFF' }
+      : { group: '#1565c0', subGroup: '#1b5e20', ledger: '#c62828', other: '#6a1b9a', total: '#000000' },
+    accountParent: dark ? '#4FC3F7' : '#01579B',
+    debit: dark ? '#81C784' : '#1B5E20',
+    credit: dark ? '#E57373' : '#C62828',
+  };
+}
+
 function buildTheme(mode: 'light' | 'dark'): Theme {
   const c = appThemeColors(mode);
   const s = c.scheme;
@@ -150,6 +172,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           },
         },
       },
+      // Every button a finger taps is at least 48 high, an icon button 48 × 48 (its padding grows, not its icon).
+      MuiIconButton: {
+        styleOverrides: { root: { ...tapTarget } },
+      },
       MuiFab: {
         styleOverrides: {
           root: {
@@ -161,6 +187,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       },
       MuiButton: {
         styleOverrides: {
+          root: { minHeight: tapTarget.minHeight },
           contained: {
             color: c.buttonText,
             backgroundColor: c.buttonBackground,

@@ -15,6 +15,8 @@ export {
 
 /** The allow-filter every amount field chains before its amount formatter (it also drops grouping dots). */
 export const amountCharacters = /[0-9,-]+/;
+/** The same for an amount that cannot be below zero (no sign). */
+export const unsignedAmountCharacters = /[0-9,]+/;
 
 /**
  * Regroups an amount: a "." before every group of three characters of the integer part, counted from
@@ -112,6 +114,25 @@ export class ExchangeRateFormatter extends AmountFormatter {
 }
 
 /**
+ * A plain number typed the Turkish way (quantities, ratios): digits, one decimal comma (a "." typed is
+ * taken as the comma), at most `decimals` after it, and a leading minus sign where the field allows
+ * one. Any other text is refused: the field keeps what it held.
+ */
+export class DecimalInputFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp;
+
+  constructor({ decimals, signed = false }: { decimals?: number; signed?: boolean } = {}) {
+    const fraction = decimals === undefined ? '\\d*' : `\\d{0,${decimals}}`;
+    this.pattern = new RegExp(`^${signed ? '-?' : ''}\\d*(?:,${fraction})?$`);
+  }
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const text = newValue.text.replaceAll('.', ',');
+    return this.pattern.test(text) ? clampValue({ ...newValue, text }) : oldValue;
+  }
+}
+
+/**
  * Inserts the separators of a fixed mask as the user types ("x" a typed character, `separator` where
  * the mask shows one). Deletions and overwrites are taken as they are.
  */
@@ -128,7 +149,8 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
     if (text.length > this.mask.length) return oldValue;
     if (text.length === this.mask.length) return newValue;
     const last = text.length - 1;
-    if (this.mask[last] !== this.separator) return newValue;
+    // A separator typed where the mask has one is taken as it is.
+    if (this.mask[last] !== this.separator || text[last] === this.separator) return newValue;
     const result = `${oldValue.text}${this.separator}${text.slice(last)}`;
     const end = Math.max(newValue.base, newValue.extent) + 1;
     return clampValue({ text: result, base: end, extent: end });
@@ -141,6 +163,32 @@ export const ibanMask = 'xxxx xxxx xxxx xxxx xxxx xxxx xx';
 export const bankCardIbanMask = 'xxxx xxxx xxxx xxxx xxxx xx';
 /** Telephone numbers of current accounts, customers and suppliers and branches. */
 export const phoneMask = 'xxx-xxx-xxxxxxx';
+
+/**
+ * Refuses a text with anything but digits where a mask has its "x" places and the separator where it
+ * has one (a separator the user types is taken only there); a "+" may open the text (a country code).
+ */
+export class MaskCharactersFormatter implements TextInputFormatter {
+  constructor(
+    readonly mask: string,
+    readonly separator: string,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const fits = [...newValue.text].every((ch, i) =>
+      ch === this.separator
+        ? this.mask[i] === this.separator
+        : (ch >= '0' && ch <= '9') || (ch === '+' && i === 0),
+    );
+    return fits ? newValue : oldValue;
+  }
+}
+
+/** A telephone number field: digits and the mask's dashes only, the dashes put in as the user types. */
+export const phoneFormatters = (): TextInputFormatter[] => [
+  new MaskCharactersFormatter(phoneMask, '-'),
+  new MaskedTextInputFormatter(phoneMask, '-'),
+];
 
 /** Upper case by the default Unicode mapping, not the Turkish one (i and ı both become I). */
 export class UpperCaseTextFormatter implements TextInputFormatter {

@@ -370,6 +370,11 @@ export function useRouteArgs(_route?: string): unknown {
   return useContext(EntryContext)?.route.settings.arguments;
 }
 
+/** The id of the route entry this component is shown in; none outside the navigator. */
+export function useRouteEntryId(): number | undefined {
+  return useContext(EntryContext)?.id;
+}
+
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
 export function useWillPop(guard: WillPopGuard): void {
   const nav = useNavigator();

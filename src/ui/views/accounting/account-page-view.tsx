@@ -1,13 +1,14 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { Badge, Box, Card, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Badge, Box, Card, IconButton, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { accountBalance, hasBalance } from '@/bl/viewmodels/accounting/account-page-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 import { accountPageVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
+import { statusColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
 import { amountText } from '@/ui/widgets/common/ledger-cells';
@@ -17,12 +18,11 @@ import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-st
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 
-const parentBlue = '#4FC3F7';
-
 function AccountCard({ account }: { account: PageAccount }) {
   const l10n = useL10n();
   const { amount, side } = accountBalance(account);
-  const blue = account.isParent ? parentBlue : undefined;
+  const colors = statusColors(useTheme().palette.mode);
+  const blue = account.isParent ? colors.accountParent : undefined;
   const sideWord = side === 'Borç' ? l10n.tbDebit : side === 'Alacak' ? l10n.tbCredit : '';
   return (
     <Card sx={{ p: 1.5 }} data-testid={`account-${account.code}`}>
@@ -42,7 +42,10 @@ function AccountCard({ account }: { account: PageAccount }) {
       </Box>
       <Typography
         align="right"
-        sx={{ fontWeight: 'bold', color: side === 'Borç' ? 'green' : side === 'Alacak' ? 'red' : undefined }}
+        sx={{
+          fontWeight: 'bold',
+          color: side === 'Borç' ? colors.debit : side === 'Alacak' ? colors.credit : undefined,
+        }}
       >
         {amountText(amount)}
       </Typography>

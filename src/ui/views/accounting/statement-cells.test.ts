@@ -28,11 +28,11 @@ describe('statement table cells', () => {
   });
 
   it.each([
-    ['1', levelColors.group],
-    ['12', levelColors.subGroup],
-    ['120', levelColors.ledger],
-    ['120.01', levelColors.other],
-    [null, levelColors.other],
+    ['1', levelColors(false).group],
+    ['12', levelColors(false).subGroup],
+    ['120', levelColors(false).ledger],
+    ['120.01', levelColors(false).other],
+    [null, levelColors(false).other],
   ])('code %s colours its line', (code, colour) => {
     expect(statementColor(code)).toBe(colour);
   });

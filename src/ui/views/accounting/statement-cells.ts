@@ -22,15 +22,16 @@ export function statementName(name: string | null | undefined, landscape: boolea
 }
 
 /** The colour of a line's texts by the length of its code: 1 blue, 2 green, 3 red, else (or none) purple. */
-export function statementColor(code: string | null | undefined): string {
+export function statementColor(code: string | null | undefined, dark = false): string {
+  const c = levelColors(dark);
   switch ((code ?? '').length) {
     case 1:
-      return levelColors.group;
+      return c.group;
     case 2:
-      return levelColors.subGroup;
+      return c.subGroup;
     case 3:
-      return levelColors.ledger;
+      return c.ledger;
     default:
-      return levelColors.other;
+      return c.other;
   }
 }

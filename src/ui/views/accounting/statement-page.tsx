@@ -12,12 +12,12 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openStatementPrints } from '@/ui/views/accounting/ledger-openings';
 import { type NameRule, statementColor, statementName } from '@/ui/views/accounting/statement-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { amountCellText } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { showRotateHint } from './rotate-hint';
 
 /** What sets one statement screen apart from the other. */
 export interface StatementScreen {
@@ -48,7 +48,7 @@ export function StatementPage(props: StatementScreen) {
   const [printMenu, setPrintMenu] = useState<HTMLElement | null>(null);
   const state = useFirstLoad(props.load);
   useEffect(() => {
-    brxSnackBar.plain(l10n.rotateHint);
+    showRotateHint(l10n.rotateHint);
   }, [l10n]);
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -190,7 +190,7 @@ export function StatementPage(props: StatementScreen) {
               left={left}
               right={right}
               testId="statement-table"
-              rowColor={(r) => statementColor(r.code)}
+              rowColor={(r) => statementColor(r.code, dark)}
               onRefresh={() => vm.refresh()}
               onEnd={() => {
                 vm.refresh().catch((e: unknown) => console.error(errorText(e)));

@@ -19,13 +19,13 @@ import {
   slipDateText,
 } from '@/ui/views/accounting/subsidiary-ledger-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { amountCellText } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { showRotateHint } from './rotate-hint';
 
 type Row = SubsidaryLedgePageDto;
 
@@ -49,7 +49,7 @@ export function SubsidiaryLedgerView() {
   const state = useFirstLoad(() => vm.getSubsidiary(code));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    if (args !== undefined) brxSnackBar.plain(l10n.rotateHint);
+    if (args !== undefined) showRotateHint(l10n.rotateHint);
   }, []);
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -64,7 +64,7 @@ export function SubsidiaryLedgerView() {
 
   const openFilter = async () => {
     await nav.pushNamed('/filter-subsidiary-ledger');
-    requestAnimationFrame(() => brxSnackBar.plain(l10n.rotateHint));
+    requestAnimationFrame(() => showRotateHint(l10n.rotateHint));
   };
 
   const printDefault = async () => {

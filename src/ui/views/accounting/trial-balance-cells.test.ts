@@ -63,11 +63,17 @@ describe('trial balance cells', () => {
     expect(amountCellText(0)).toBe('');
     expect(['1', '10', '100', '100.01', ''].map((c) => levelColor(c, false))).toEqual([
       '#1565c0',
-      '#2e7d32',
+      '#1b5e20',
       '#c62828',
       '#6a1b9a',
       '#000000',
     ]);
-    expect(levelColor('', true)).toBe('#ffffff');
+    expect(['1', '10', '100', '100.01', ''].map((c) => levelColor(c, true))).toEqual([
+      '#90CAF9',
+      '#A5D6A7',
+      '#EF9A9A',
+      '#CE93D8',
+      '#FFFFFF',
+    ]);
   });
 });

@@ -11,12 +11,12 @@ import { openStatementPrints, openSubsidiaryLedger } from '@/ui/views/accounting
 import { StatementActions } from '@/ui/views/accounting/statement-actions';
 import { detailMark, monthMark, sideMark, trialBalanceName } from '@/ui/views/accounting/trial-balance-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { amountCellText, levelColor } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { showRotateHint } from './rotate-hint';
 
 /**
  * "/trial-balance-page": the trial balance as a two-part table (code and name in place, the amounts
@@ -34,7 +34,7 @@ export function TrialBalancePageView() {
   const portrait = screen.width <= screen.height;
   const state = useFirstLoad(() => vm.getTrialBalance());
   useEffect(() => {
-    brxSnackBar.plain(l10n.rotateHint);
+    showRotateHint(l10n.rotateHint);
   }, [l10n]);
   useWillPop(() => {
     if (code !== undefined) return true;

@@ -1,6 +1,5 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import {
@@ -23,6 +22,7 @@ import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
+import { useFieldErrors } from '@/ui/widgets/form/use-field-errors';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -53,7 +53,9 @@ export function CvAccountCardView() {
   const args = useRouteArgs('/cv-account-card');
   const vm = useWatch(cvAccountCardVmProvider);
   const form = vm.form;
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, validate] = useFieldErrors<Errors>(form, () =>
+    form.record ? cardFormErrors(form.record, vm.isPerson) : {},
+  );
   const errorOf = (key: keyof CardFormTexts) => {
     const e = errors[key];
     return e === undefined ? undefined : l10n[e];
@@ -123,11 +125,7 @@ export function CvAccountCardView() {
         const { mode, id } = openModeOf(args);
         return read(cvAccountCardVmProvider).setCardProps(mode, id, args?.extra === true);
       }}
-      validate={() => {
-        const found = cardFormErrors(texts(), vm.isPerson);
-        setErrors(found);
-        return Object.keys(found).length === 0;
-      }}
+      validate={validate}
       save={save}
       saveTestId="cv-account-card-save"
       afterSuccess={() => void nav.pushReplacementNamed('/cv-account')}

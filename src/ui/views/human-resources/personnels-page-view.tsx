@@ -44,6 +44,7 @@ import { personnelsVmProvider } from '@/providers/hr-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -341,7 +342,7 @@ function PersonnelCard({
             e.preventDefault();
             copy();
           }}
-          sx={{ textTransform: 'none', p: 0 }}
+          sx={{ textTransform: 'none', p: 0, ...tapTarget }}
           data-testid="personnel-idn"
         >
           {`${l10n.persIdn}${r.idn ?? ''}`}

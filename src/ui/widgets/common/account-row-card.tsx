@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { tapTarget } from '@/ui/helpers/tap-target';
 
 /** The entries of an account row's three-dot menu. */
 export type AccountRowAction = 'operations' | 'edit' | 'delete';
@@ -64,7 +65,7 @@ export function AccountRowCard({
             size="small"
             startIcon={<ContentCopyIcon sx={{ fontSize: 14 }} />}
             data-testid={`${testIdPrefix}-copy-tax-number`}
-            sx={{ textTransform: 'none', px: 0 }}
+            sx={{ textTransform: 'none', px: 0, ...tapTarget }}
             onClick={(e) => {
               e.stopPropagation();
               copy();

@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
+import { platform } from '@/platform/platform';
 import { afterPaint } from '@/ui/helpers/after-paint';
+import type { BrxNavigator } from '@/ui/router/navigator';
 
 /**
  * Success green and failure red of the outcome messages; the pale yellow of a notice (black text), light
@@ -20,15 +22,24 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackBarKind;
+  /** The screen the message belongs to; none until the step that showed it has ended. */
+  screen?: number;
+  /** A success goes with the user to the next screen once (its screen often closes after it). */
+  mayMove: boolean;
 }
 
 /**
  * The app's snack bars: screens hand an outcome text to `success` (green) or `failure` (red); the host
- * at the root shows the messages one after another.
+ * at the root shows the messages one after another, above the bottom bar of the screen on top.
+ * A message belongs to the screen on top once the step that showed it has ended; when another screen
+ * comes on top, the messages of the one before are closed. A success is the outcome of what its screen
+ * did, which often closes that screen: it goes with the user to the next screen, once.
  */
 export class BrxSnackBar extends ChangeNotifier {
   private queue: readonly SnackBarMessage[] = [];
   private nextId = 1;
+  private screen: number | undefined = undefined;
+  private readonly insets = new Map<number, number>();
 
   get current(): SnackBarMessage | undefined {
     return this.queue[0];
@@ -60,8 +71,44 @@ export class BrxSnackBar extends ChangeNotifier {
   }
 
   show(text: string, kind: SnackBarKind): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, kind }];
+    const message: SnackBarMessage = { id: this.nextId++, text, kind, mayMove: kind === 'success' };
+    this.queue = [...this.queue, message];
+    setTimeout(() => {
+      message.screen = this.screen;
+    }, 0);
     this.notifyListeners();
+  }
+
+  /** The screen now on top (its route entry); the messages of another screen are closed. */
+  setScreen(screen: number): void {
+    if (screen === this.screen) return;
+    this.screen = screen;
+    const kept = this.queue.filter((m) => {
+      if (m.screen === undefined || m.screen === screen) return true;
+      if (!m.mayMove) return false;
+      m.screen = screen;
+      m.mayMove = false;
+      return true;
+    });
+    if (kept.length === this.queue.length) return;
+    this.queue = kept;
+    this.notifyListeners();
+  }
+
+  /** The height of a screen's bottom bar, which the messages of that screen sit above. */
+  setInset(screen: number, height: number): void {
+    if (this.insets.get(screen) === height) return;
+    this.insets.set(screen, height);
+    if (screen === this.screen) this.notifyListeners();
+  }
+
+  clearInset(screen: number): void {
+    if (this.insets.delete(screen) && screen === this.screen) this.notifyListeners();
+  }
+
+  /** The space kept free at the bottom for the screen on top. */
+  get inset(): number {
+    return this.screen === undefined ? 0 : (this.insets.get(this.screen) ?? 0);
   }
 
   /** Takes the message now shown off the queue. */
@@ -75,6 +122,24 @@ export class BrxSnackBar extends ChangeNotifier {
 /** The one snack-bar queue of the app. */
 export const brxSnackBar = new BrxSnackBar();
 
+/** Keeps the messages of the screen showing `element` above it (its bottom bar). */
+export function useSnackBarInset(
+  screen: number | undefined,
+  element: Element | null,
+  bar = brxSnackBar,
+): void {
+  useEffect(() => {
+    if (screen === undefined || !element) return;
+    const stop = platform().screenMetrics.observeElement(element, (size) =>
+      bar.setInset(screen, size.height),
+    );
+    return () => {
+      stop();
+      bar.clearInset(screen);
+    };
+  }, [screen, element, bar]);
+}
+
 // The toolkit's snack bar loads after the first screen is painted (or with the first message, when that
 // comes sooner), so the first screen never waits for it.
 const loadView = () => import('./snack-bar-view');
@@ -87,16 +152,33 @@ const SnackBarView = lazy<ComponentType<SnackBarViewProps>>(() =>
   ),
 );
 
-/** Shows the queue's messages at the bottom of the screen; placed once at the root. */
-export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
-  const message = useSyncExternalStore(
-    (cb) => {
-      bar.addListener(cb);
-      return () => bar.removeListener(cb);
-    },
-    () => bar.current,
-  );
+/** The route entry of the page on top (dialogs and sheets stay on their page). */
+function topPage(nav: BrxNavigator): number | undefined {
+  return nav.entries.findLast((e) => e.route.kind === 'page')?.id;
+}
+
+/**
+ * Shows the queue's messages at the bottom of the screen, above the bottom bar of the screen on top;
+ * placed once at the root. With a navigator, the messages follow its screens.
+ */
+export function BrxSnackBarHost({ bar = brxSnackBar, nav }: { bar?: BrxSnackBar; nav?: BrxNavigator }) {
+  const subscribe = (cb: () => void) => {
+    bar.addListener(cb);
+    return () => bar.removeListener(cb);
+  };
+  const message = useSyncExternalStore(subscribe, () => bar.current);
+  const inset = useSyncExternalStore(subscribe, () => bar.inset);
   useEffect(() => afterPaint(() => void loadView().catch(() => {})), []);
+  useEffect(() => {
+    if (!nav) return;
+    const follow = () => {
+      const top = topPage(nav);
+      if (top !== undefined) bar.setScreen(top);
+    };
+    follow();
+    nav.addListener(follow);
+    return () => nav.removeListener(follow);
+  }, [bar, nav]);
   if (!message) return null;
   return (
     <Suspense fallback={null}>
@@ -106,6 +188,7 @@ export function BrxSnackBarHost({ bar = brxSnackBar }: { bar?: BrxSnackBar }) {
         testId={`snack-bar-${message.kind}`}
         color={snackBarColors[message.kind]}
         textColor={message.kind === 'notice' ? '#000000' : '#FFFFFF'}
+        bottom={inset}
         onDismiss={() => bar.dismiss(message.id)}
       />
     </Suspense>

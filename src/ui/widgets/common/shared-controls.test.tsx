@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeKindEnum } from '@/data/common-models/organizer-enums';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import {
   amountCharacters,
   FilteringTextInputFormatter,
@@ -99,14 +99,6 @@ const priceChain = [
 function PriceField() {
   const [text, setText] = useState('1.234.567');
   return <FormattedTextField label="Tutar" value={text} onChange={setText} inputFormatters={priceChain} />;
-}
-
-/** Puts `text` in the field with the cursor at `cursor`, as a keystroke does. */
-function typeInto(el: HTMLInputElement, text: string, cursor: number) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setter.call(el, text);
-  el.setSelectionRange(cursor, cursor);
-  fireEvent.input(el);
 }
 
 describe('FormattedTextField', () => {

@@ -1,16 +1,22 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-/** One message of the snack-bar queue at the bottom of the screen; a click elsewhere leaves it standing. */
+/**
+ * One message of the snack-bar queue at the bottom of the screen, above its bottom bar; a click elsewhere
+ * leaves it standing.
+ */
 export function SnackBarView({
   text,
   testId,
   color,
   textColor = '#FFFFFF',
+  bottom = 0,
   onDismiss,
 }: {
   text: string;
   testId: string;
   color: string;
   textColor?: string;
+  /** The height of the screen's bottom bar, which the message sits above. */
+  bottom?: number;
   onDismiss: () => void;
 }) {
   return (
@@ -21,6 +27,7 @@ export function SnackBarView({
         if (reason !== 'clickaway') onDismiss();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: bottom + 8, sm: bottom + 24 } }}
     >
       <SnackbarContent data-testid={testId} message={text} sx={{ bgcolor: color, color: textColor }} />
     </Snackbar>

@@ -78,22 +78,32 @@ export function TsmSlidable({
     setOffset((o) => (o < -width / 2 ? -width : o > startWidth / 2 ? startWidth : 0));
   };
 
+  // The actions under the row are drawn only while the row is moved their way: a row's margins (its
+  // card's) never show them around it.
+  const shown = (side: 'start' | 'end') => (side === 'start' ? offset > 0 : offset < 0);
+  const actionsSx = (side: 'start' | 'end') => ({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    display: 'flex',
+    visibility: shown(side) ? 'visible' : 'hidden',
+  });
   return (
     <SlidableContext.Provider value={control}>
       <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
         {startWidth > 0 && (
           <Box
             data-testid={testId ? `${testId}-start-actions` : undefined}
-            sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: startWidth, display: 'flex' }}
-            aria-hidden={offset <= 0 || undefined}
+            sx={{ ...actionsSx('start'), left: 0, width: startWidth }}
+            aria-hidden={!shown('start') || undefined}
           >
             {startActions}
           </Box>
         )}
         <Box
           data-testid={testId ? `${testId}-actions` : undefined}
-          sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width, display: 'flex' }}
-          aria-hidden={offset >= 0 || undefined}
+          sx={{ ...actionsSx('end'), right: 0, width }}
+          aria-hidden={!shown('end') || undefined}
         >
           {endActions}
         </Box>

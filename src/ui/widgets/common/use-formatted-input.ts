@@ -1,4 +1,4 @@
-import { type ChangeEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ChangeEvent, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyFormatters,
   editValue,
@@ -13,12 +13,20 @@ export interface FormattedInput {
   inputRef: RefObject<FieldElement | null>;
   onChange: (e: ChangeEvent<FieldElement>) => void;
   onSelect: () => void;
+  /** The last edit was refused or lost characters the field's format does not take. */
+  refused: boolean;
+}
+
+/** Whether the chain dropped characters of the edit (grouping dots do not count; inserted ones are no loss). */
+function lostCharacters(typed: string, kept: string): boolean {
+  return kept.replaceAll('.', '').length < typed.replaceAll('.', '').length;
 }
 
 /**
  * The edits of a field's input passed through a formatter chain (each formatter run in order over the
  * field's previous value); the cursor goes where the chain puts it (where the user types, also when a
- * formatter regrouped the text). A refused edit puts the field back as it was.
+ * formatter regrouped the text). A refused edit puts the field back as it was, and `refused` tells of
+ * it (until the next edit the field takes).
  */
 export function useFormattedInput(
   value: string,
@@ -29,6 +37,7 @@ export function useFormattedInput(
   const pending = useRef<TextEditValue | null>(null);
   /** The selection before the edit, as the field last reported it. */
   const selection = useRef<{ base: number; extent: number } | null>(null);
+  const [refused, setRefused] = useState(false);
 
   useLayoutEffect(() => {
     const el = inputRef.current;
@@ -49,6 +58,7 @@ export function useFormattedInput(
       ? editValue(value, sel.base, sel.extent)
       : editValue(value, Math.min(before, value.length));
     const kept = applyFormatters(inputFormatters, old, typed);
+    setRefused(lostCharacters(typed.text, kept.text));
     pending.current = kept;
     if (kept.text === value) {
       // Refused: put the field back as it was.
@@ -67,5 +77,5 @@ export function useFormattedInput(
     }
   };
 
-  return { inputRef, onChange: handle, onSelect };
+  return { inputRef, onChange: handle, onSelect, refused };
 }

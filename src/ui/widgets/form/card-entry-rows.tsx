@@ -6,11 +6,7 @@ import type { FormModel } from '@/bl/viewmodels/form-model';
 import type { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import type { CountryDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import {
-  LengthLimitingTextInputFormatter,
-  MaskedTextInputFormatter,
-  phoneMask,
-} from '@/ui/helpers/input-formatters';
+import { LengthLimitingTextInputFormatter, phoneFormatters } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
 import { EnumSelect, ListSelect } from './enum-select';
@@ -168,7 +164,7 @@ export function CardContactRows(props: {
     <>
       <Row>
         {field('phone', l10n.telephone, {
-          formatters: [new MaskedTextInputFormatter(phoneMask, '-')],
+          formatters: phoneFormatters(),
           inputMode: 'tel',
         })}
         {field('email', l10n.email, { inputMode: 'email' })}

@@ -7,6 +7,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { errorText, LoadedBody, useFirstLoad } from './load-state';
 import { ScreenFrame } from './screen-frame';
+import { useUnsavedGuard } from './unsaved-guard';
 
 /** What a save answered: its ok flag and the service's message. */
 export interface SaveOutcome {
@@ -64,6 +65,7 @@ export function CardEditorScreen({
   const l10n = useL10n();
   const nav = useNavigator();
   const state = useFirstLoad(() => load?.());
+  const unsaved = useUnsavedGuard();
 
   const onSave = async () => {
     if (state.status !== 'ready') return;
@@ -79,6 +81,7 @@ export function CardEditorScreen({
     }
     if (waiting) nav.pop();
     if (outcome.ok) {
+      unsaved.saved();
       if (successText !== undefined) brxSnackBar.success(successText);
       afterSuccess();
       return;
@@ -95,6 +98,7 @@ export function CardEditorScreen({
       testId={testId}
       menu={menu}
       actions={actions}
+      onEdit={unsaved.edited}
       bottomBar={
         <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
           <Button fullWidth variant="contained" data-testid={saveTestId} onClick={() => void onSave()}>

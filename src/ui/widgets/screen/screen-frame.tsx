@@ -1,11 +1,14 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { useRouteEntryId } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
+import { useSnackBarInset } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenAppBar } from './screen-app-bar';
 
 /**
  * The frame of a screen: the app bar (with the menu button and the menu drawer when `menu` is set),
- * the body, and an optional bottom bar. `appBar` replaces the standard bar.
+ * the body, and an optional bottom bar (messages sit above it). `appBar` replaces the standard bar. `onEdit` hears every input
+ * typed or ticked on the screen (an editor's unsaved-changes guard).
  */
 export function ScreenFrame({
   title,
@@ -15,6 +18,7 @@ export function ScreenFrame({
   actions,
   appBar,
   bottomBar,
+  onEdit,
   children,
 }: {
   title: string;
@@ -24,13 +28,17 @@ export function ScreenFrame({
   actions?: ReactNode;
   appBar?: ReactNode;
   bottomBar?: ReactNode;
+  onEdit?: () => void;
   children: ReactNode;
 }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  useSnackBarInset(useRouteEntryId(), bottomBar ? bar : null);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid={testId}
+      onInputCapture={onEdit}
     >
       {appBar ?? (
         <ScreenAppBar
@@ -41,7 +49,7 @@ export function ScreenFrame({
         />
       )}
       {children}
-      {bottomBar}
+      {bottomBar && <div ref={setBar}>{bottomBar}</div>}
       {menu && <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </Box>
   );

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { keepTabSession } from '@/bl/common/tab-session-keeper';
 import { readUserProfile, writeUserProfile } from '@/bl/common/user-profile-store';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { AuthToSeeEnum } from '@/data/common-models/session-enums';
@@ -224,6 +225,7 @@ export class CompanySelectionVm extends BaseVm {
       console.error(e);
       return false;
     }
+    keepTabSession();
     this.checkRemember(remember, company, term).catch((e) => console.error(e));
     this.getDocumentPresets();
     this.getCompanyPresets();
@@ -253,6 +255,7 @@ export class CompanySelectionVm extends BaseVm {
       console.error(e);
       return false;
     }
+    keepTabSession();
     this.getDocumentPresets();
     this.getCompanyPresets();
     return true;

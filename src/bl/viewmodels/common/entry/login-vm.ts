@@ -2,6 +2,12 @@ import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { FirebaseNotifications } from '@/bl/common/firebase-notifications';
 import { globals } from '@/bl/common/globals';
 import { checkRemember } from '@/bl/common/remembered-login';
+import {
+  forgetTabSession,
+  keepTabSession,
+  keepTabSessionOnLeave,
+  readTabSession,
+} from '@/bl/common/tab-session-keeper';
 import type { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import type { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import type { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
@@ -194,12 +200,7 @@ export class LoginVm extends BaseVm {
     const p = globals.loginedPack;
     const u = globals.user;
     if (!u) throw new Error('no signed-in user');
-    u.psn = p.sr;
-    u.put = p.put === null ? null : (PackUserTypeEnum.byIndex(p.put) ?? null);
-    u.isAdmin = p.ia;
-    if (u.put === PackUserTypeEnum.Primary && p.sr !== null) {
-      u.awsCred = readAwsCred(u.cr);
-      globals.setUrlsForMyPacks(p);
+    if (takePackRole(u, p)) {
       await this.getFirstPack();
     } else {
       globals.companies = [];
@@ -261,6 +262,7 @@ export class LoginVm extends BaseVm {
    * session (shown in the settings sheet, sent with the session log, checked at sign-in).
    */
   startSignInScreen(): void {
+    keepTabSessionOnLeave();
     void new FirebaseNotifications().setUpFirebase(platform().pushToken);
     void platform()
       .deviceInfo.packageVersion()
@@ -316,6 +318,52 @@ export class LoginVm extends BaseVm {
     await this.getMissingAgreementsList(globals.packs[0].sr ?? 0);
     if (globals.companies.length === 0) return { kind: 'error' };
     return globals.missingAgreements.length > 0 ? { kind: 'agreements' } : { kind: 'company' };
+  }
+
+  /**
+   * After a reload: the session the tab kept comes back when its token is still accepted (the pack's
+   * first data is asked once with it), its company is still offered and the term may be chosen; the
+   * hub and the presets start as after a company choice. False, with the kept session forgotten, when
+   * there is none or the service refused it; the sign-in screen then stays.
+   */
+  async resumeTabSession(): Promise<boolean> {
+    const kept = readTabSession();
+    if (!kept) return false;
+    this.isBusy = true;
+    try {
+      const { user, pack } = kept;
+      globals.user = user;
+      globals.loginedPack = pack;
+      globals.packs = kept.packs;
+      globals.setAccessToken(user.at);
+      if (!user.id || !user.at || !takePackRole(user, pack)) return this.refuseKept();
+      const first = await this.entryApiRepo.getInitPack(user.id);
+      if (first === null) return this.refuseKept();
+      globals.setFirstPackInfo(first);
+      const company = globals.companies.find((c) => c.id === kept.company.id);
+      if (!company) return this.refuseKept();
+      globals.setCompanyTerm(company, kept.term);
+      globals.menuRoute = kept.menuRoute;
+      globals.menuTitle = kept.menuTitle;
+      keepTabSession();
+      void this.clientHub
+        .init(user.at)
+        .then(() => this.clientHub.loggedIn())
+        .catch((e) => console.error(`LoginVm.resumeTabSession: ${errorText(e)}`));
+      this.getDocumentPresets();
+      this.getCompanyPresets();
+      return true;
+    } catch (e) {
+      console.error(`LoginVm.resumeTabSession: ${errorText(e)}`);
+      return this.refuseKept();
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  private refuseKept(): false {
+    this.endSession();
+    return false;
   }
 
   /** The password-change screen has closed: a session still held for that change is forgotten. */
@@ -379,6 +427,7 @@ export class LoginVm extends BaseVm {
     // Also when not connected yet: a start still under way must not come up with the old token.
     this.clientHub.stopConnection();
     globals.clearSession();
+    forgetTabSession();
   }
 
   /** Logout: `endSession` and the company lookups forgotten; the caller opens "/login". */
@@ -544,6 +593,21 @@ export class LoginVm extends BaseVm {
       return null;
     }
   }
+}
+
+/**
+ * Gives the user the role of the pack (number, user kind, administrator flag); a primary user of a
+ * numbered pack also gets its object-store credentials, headers and service URLs. Answers whether the
+ * user is the pack's primary user.
+ */
+function takePackRole(u: BrxUserDto, p: PackInfoDto): boolean {
+  u.psn = p.sr;
+  u.put = p.put === null ? null : (PackUserTypeEnum.byIndex(p.put) ?? null);
+  u.isAdmin = p.ia;
+  if (u.put !== PackUserTypeEnum.Primary || p.sr === null) return false;
+  u.awsCred = readAwsCred(u.cr);
+  globals.setUrlsForMyPacks(p);
+  return true;
 }
 
 /** The object-store credentials of the user's "cr" text; an empty record when absent or unreadable. */

@@ -59,9 +59,10 @@ describe('the file store path rules', () => {
     expect(extensionOf(name)).toBe(ext);
   });
 
-  it('writes the date without leading zeros, as the store delivers it, and nothing without a date', () => {
-    expect(getFormattedDateTime(new Date(Date.UTC(2024, 2, 5, 9, 7, 3)))).toBe('5/3/2024 9:7:3');
-    expect(getFormattedDateTime(new Date(Date.UTC(2024, 11, 31, 23, 59, 59)))).toBe('31/12/2024 23:59:59');
+  it('writes the UTC time of the store as the local time (Istanbul, UTC+3) in the Turkish form, and nothing without a date', () => {
+    expect(getFormattedDateTime(new Date(Date.UTC(2024, 2, 5, 9, 7, 3)))).toBe('05.03.2024 12:07:03');
+    expect(getFormattedDateTime(new Date(Date.UTC(2026, 11, 27, 6, 53, 52)))).toBe('27.12.2026 09:53:52');
+    expect(getFormattedDateTime(new Date(Date.UTC(2024, 11, 31, 23, 59, 59)))).toBe('01.01.2025 02:59:59');
     expect(getFormattedDateTime(null)).toBe('');
   });
 

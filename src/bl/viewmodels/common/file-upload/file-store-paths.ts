@@ -75,11 +75,12 @@ export function nameFault(name: string, texts: { empty: string; badName: string 
 }
 
 /**
- * The date text of a row: day/month/year hour:minute:second without leading zeros (5/3/2024 9:7:3), the
- * time as the store delivers it (UTC), without conversion; empty without a date.
+ * The date text of a row: the device's local time in the Turkish date-time form, "dd.MM.yyyy HH:mm:ss"
+ * (the store delivers the time in UTC); empty without a date.
  */
 export function getFormattedDateTime(date: Date | null | undefined): string {
   if (!date) return '';
-  const d = DateTime.fromDate(date, true);
-  return `${d.day}/${d.month}/${d.year} ${d.hour}:${d.minute}:${d.second}`;
+  const d = DateTime.fromDate(date, false);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.day)}.${two(d.month)}.${d.year} ${two(d.hour)}:${two(d.minute)}:${two(d.second)}`;
 }

@@ -109,10 +109,13 @@ describe('thermal receipts against the stand-in', () => {
     await expect(text).toMatchFileSnapshot('./golden/cash-collection.txt');
   });
 
-  it('a normal printer gets only the feed and cut; a network printer that does not answer is logged', async () => {
+  it('a normal printer gets only the feed and cut; a network printer that does not answer fails the print', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     printers.reachable = () => false;
-    await widget('mm80').printWithNormalPrinter({ address: '10.0.0.9', printerKind: PrinterKind.network });
+    await expect(
+      widget('mm80').printWithNormalPrinter({ address: '10.0.0.9', printerKind: PrinterKind.network }),
+    ).rejects.toThrow('the printer could not be reached');
+    expect(printers.sent).toHaveLength(0);
     expect(printers.connects.at(-1)).toMatchObject({ kind: 'network', address: '10.0.0.9', timeoutMs: 5000 });
     expect(log).toHaveBeenCalledWith(' --- please review your connection ---');
     printers.reachable = () => true;

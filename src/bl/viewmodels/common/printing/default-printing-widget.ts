@@ -151,9 +151,14 @@ export function storedPicture(base64: string): RgbaImage | null {
 }
 
 /** Starts a print without waiting for it; a failure after the start is only recorded, never shown. */
-export function startPrint(print: () => Promise<void>): void {
+/**
+ * Starts a print without waiting for it. A failure on the way is recorded and handed to `onFailure`
+ * (the screen says so).
+ */
+export function startPrint(print: () => Promise<void>, onFailure: (error: unknown) => void = () => {}): void {
   void print().catch((error: unknown) => {
     console.error('the print was abandoned', error);
+    onFailure(error);
     void platform()
       .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
         fatal: false,
@@ -364,7 +369,7 @@ export class DefaultPrintingWidget {
     await this._printEscPos(printer, new EscPosEncoder('mm80'));
   }
 
-  /** Adds the tail of the printer's kind, connects, and starts the send without waiting for it. */
+  /** Adds the tail of the printer's kind, connects and sends; a printer that cannot be reached throws. */
   async _printEscPos(printer: BluetoothPrinter, g: EscPosEncoder): Promise<void> {
     const printers = platform().printers;
     let target: PrinterTarget;
@@ -390,11 +395,11 @@ export class DefaultPrintingWidget {
       g.feed().cut();
       target = { kind: 'network', address: printer.address, timeoutMs: 5000 };
     }
-    const connected = await printers.connect(target).catch(() => false);
-    if (printer.printerKind === PrinterKind.network && !connected) {
-      console.log(' --- please review your connection ---');
+    if (!(await printers.connect(target))) {
+      if (printer.printerKind === PrinterKind.network) console.log(' --- please review your connection ---');
+      throw new Error('the printer could not be reached');
     }
-    void printers.send(target, g.encode()).catch((e: unknown) => console.error('the print was not sent', e));
+    await printers.send(target, g.encode());
   }
 
   private currencyOf(items: Row[]): CurrencyCodeEnum {

@@ -13,6 +13,12 @@ import { PrinterKind } from './printer-kind';
 export const lastPrintIdKey = 'lastPrintId';
 /** The preference key of a printer's profile. */
 export const printerProfileKey = (address: string) => `${address}_printer`;
+/** The preference key of how a printer was connected ("network", "bluetooth", "usb"). */
+export const printerConnectionKey = (address: string) => `${address}_connection`;
+
+const connectionKinds: readonly string[] = Object.values(PrinterKind);
+const asPrinterKind = (text: string | null): PrinterKind | undefined =>
+  text !== null && connectionKinds.includes(text) ? (text as PrinterKind) : undefined;
 
 export const normalPrinter = 'Normal Yazıcı';
 export const thermalPrinter = 'Termal Yazıcı';
@@ -22,12 +28,21 @@ export function printerTypeFor(printer: BluetoothPrinter): string {
   return printer.printerKind === PrinterKind.network ? normalPrinter : thermalPrinter;
 }
 
-/** The record of the default printer built from its profile, for printing. */
-export function printerFromProfile(address: string, profile: PrinterInfoDto): BluetoothPrinter {
+/**
+ * The record of the default printer built from its profile, for printing: reached as it was connected
+ * (`connection`); a profile stored before the connection was kept is reached by its kind ("Termal
+ * Yazıcı" over Bluetooth, any other over the network).
+ */
+export function printerFromProfile(
+  address: string,
+  profile: PrinterInfoDto,
+  connection?: PrinterKind,
+): BluetoothPrinter {
   return {
     deviceName: profile.name ?? undefined,
     address,
-    printerKind: profile.printerType === thermalPrinter ? PrinterKind.bluetooth : PrinterKind.network,
+    printerKind:
+      connection ?? (profile.printerType === thermalPrinter ? PrinterKind.bluetooth : PrinterKind.network),
     isBle: profile.isBle ?? undefined,
     state: profile.connectionState ?? undefined,
   };
@@ -60,6 +75,8 @@ export class PrintingVm extends withNotifyingFields({
   readonly devices: BluetoothPrinter[] = [];
   editedProfile?: PrinterInfoDto;
   defaultProfile?: PrinterInfoDto;
+  /** How each stored printer was connected, by its address (read with the profiles). */
+  readonly connections = new Map<string, PrinterKind>();
   private prefs?: Preferences;
 
   constructor(
@@ -84,6 +101,8 @@ export class PrintingVm extends withNotifyingFields({
       const profile = decodeProfile(await prefs.getString(printerProfileKey(address)), address);
       this.defaultProfile = profile;
       this.held.printers?.push(profile);
+      const connection = asPrinterKind(await prefs.getString(printerConnectionKey(address)));
+      if (connection) this.connections.set(address, connection);
       const found = this.devices.find((d) => String(d.address) === String(profile.printerId));
       if (found) this.getDeviceState(found);
     }
@@ -111,6 +130,10 @@ export class PrintingVm extends withNotifyingFields({
     profile.printerType = this.selectedPrinterType ?? printerTypeFor(printer);
     profile.defaultPrinter = true;
     await prefs.setString(key, JSON.stringify(profile.toJson()));
+    if (printer.printerKind) {
+      await prefs.setString(printerConnectionKey(address), printer.printerKind);
+      this.connections.set(address, printer.printerKind);
+    }
     await prefs.setString(lastPrintIdKey, address);
     this.notifyListeners();
   }
@@ -159,8 +182,8 @@ export class PrintingVm extends withNotifyingFields({
   }
 
   /**
-   * The default printer for a print action: its record (a "Termal Yazıcı" is reached as Bluetooth, any
-   * other kind as a network printer) and its profile; nothing when no default printer is stored.
+   * The default printer for a print action: its record (reached as it was connected, see
+   * `printerFromProfile`) and its profile; nothing when no default printer is stored.
    */
   async defaultPrinter(): Promise<{ printer: BluetoothPrinter; profile: PrinterInfoDto } | undefined> {
     const prefs = this.store();
@@ -169,7 +192,8 @@ export class PrintingVm extends withNotifyingFields({
     const text = await prefs.getString(printerProfileKey(address));
     if (text === null) return undefined;
     const profile = decodeProfile(text, address);
-    return { printer: printerFromProfile(address, profile), profile };
+    const connection = asPrinterKind(await prefs.getString(printerConnectionKey(address)));
+    return { printer: printerFromProfile(address, profile, connection), profile };
   }
 
   /** The model keeps no connection state; its listeners are told. */

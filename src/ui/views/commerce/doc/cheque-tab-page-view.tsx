@@ -24,6 +24,7 @@ import { platform } from '@/platform/platform';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
@@ -111,6 +112,7 @@ function ChequeRowCard({
             gap: 0.5,
             color: '#4085CF',
             fontWeight: 'bold',
+            ...tapTarget,
           }}
         >
           <ContentCopyIcon sx={{ fontSize: 16 }} />

@@ -42,6 +42,7 @@ import { readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
 
 /** The slip's title by its kind; any kind but the three others is an outgoing transfer. */
 export function slipTitle(kind: DocTypeCodeEnum | undefined, l10n: AppLocalizations): string {
@@ -115,6 +116,7 @@ export function CommonSlipView() {
     vm.inputAmount = text === '' ? null : readAmount(text);
   };
 
+  const unsaved = useUnsavedGuard();
   const onSave = () => {
     if (state.status !== 'ready') return;
     if (!hasSlipChoices(vm, kind)) {
@@ -143,6 +145,7 @@ export function CommonSlipView() {
     <ScreenFrame
       title={slipTitle(kind, l10n)}
       testId="common-slip"
+      onEdit={unsaved.edited}
       bottomBar={<SlipSaveBar onSave={onSave} />}
     >
       <LoadedBody state={state}>

@@ -35,6 +35,7 @@ import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
 
 const { CvAccountOpeningSlip, CvAccountCollectionSlip, CvAccountPaymentSlip, DailyOrWageAccrualSlip } =
   DocTypeCodeEnum;
@@ -198,6 +199,7 @@ export function CvAccountCollectionSlipView() {
     return !Object.values(next).some((v) => v);
   };
 
+  const unsaved = useUnsavedGuard();
   const onSave = () => {
     if (state.status !== 'ready') return;
     const refusal = cvSlipRefusal(vm, kind, l10n);
@@ -224,7 +226,12 @@ export function CvAccountCollectionSlipView() {
 
   const cv = vm.selectedCv;
   return (
-    <ScreenFrame title={cvSlipTitle(kind, l10n)} testId="cv-slip" bottomBar={<SlipSaveBar onSave={onSave} />}>
+    <ScreenFrame
+      title={cvSlipTitle(kind, l10n)}
+      testId="cv-slip"
+      onEdit={unsaved.edited}
+      bottomBar={<SlipSaveBar onSave={onSave} />}
+    >
       <LoadedBody state={state}>
         {() => (
           <Box

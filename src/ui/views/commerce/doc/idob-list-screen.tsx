@@ -17,6 +17,7 @@ import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -146,6 +147,7 @@ function IdobRow({
               gap: 0.5,
               color: '#4085CF',
               fontWeight: 'bold',
+              ...tapTarget,
             }}
           >
             {t.number}
@@ -233,10 +235,12 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) =>
     vm.refreshCards(config.kind, options);
+  /** The list again after an action on a row: a search in force stays applied. */
+  const again = () => refreshCards(searchText.current.length >= 3 ? { search: searchText.current } : {});
   const refresh = () => {
-    refreshCards().catch((e: unknown) => console.error(errorText(e)));
+    again().catch((e: unknown) => console.error(errorText(e)));
   };
-  const cardDelete = useCardDelete(() => refreshCards());
+  const cardDelete = useCardDelete(again);
   const onDelete = (row: IdobHeaderGto) => cardDelete(() => vm.delete(row));
 
   useWillPop(() => {

@@ -19,6 +19,7 @@ import { useRead } from '@/providers/react';
 
 type Read = ReturnType<typeof useRead>;
 
+import { printFailureText } from '@/ui/helpers/facility-texts';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -215,10 +216,12 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
               row.ettn ?? '',
               found.profile.paperSize ?? '',
             );
-            startPrint(() =>
-              type === thermalPrinter
-                ? widget.printWithTermalDevice(found.printer, report)
-                : widget.printWithNormalPrinter(found.printer),
+            startPrint(
+              () =>
+                type === thermalPrinter
+                  ? widget.printWithTermalDevice(found.printer, report)
+                  : widget.printWithNormalPrinter(found.printer),
+              (e) => brxSnackBar.failure(printFailureText(e, l10n)),
             );
           },
           () => nav.pop(),

@@ -25,7 +25,7 @@ import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-do
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
 import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
-import { thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
+import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
@@ -36,7 +36,9 @@ import { platform } from '@/platform/platform';
 import { defaultPrintingSourcesProvider, printingVmProvider } from '@/providers/printing-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
+import { printFailureText } from '@/ui/helpers/facility-texts';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { pushByName } from '@/ui/views/commerce/doc/idob-list-actions';
@@ -132,6 +134,7 @@ function ReceiptRow({
               gap: 0.5,
               color: '#4085CF',
               fontWeight: 'bold',
+              ...tapTarget,
             }}
           >
             {row.docNo ?? ''}
@@ -231,7 +234,14 @@ export function ReceiptPageView() {
           const report = await printForm(row);
           close();
           const found = await read(printingVmProvider).defaultPrinter();
-          if (found?.profile.printerType !== thermalPrinter) return;
+          const type = found?.profile.printerType;
+          if (!found || (type !== thermalPrinter && type !== normalPrinter)) {
+            nav.pop();
+            brxSnackBar.failure(l10n.receiptNoDefaultPrinter);
+            return;
+          }
+          // A page printer has no receipt form: only a thermal printer prints the receipt.
+          if (type !== thermalPrinter) return;
           if (report === null) throw new Error('the service gave no printable form');
           const widget = new DefaultPrintingWidget(
             read(defaultPrintingSourcesProvider),
@@ -240,7 +250,10 @@ export function ReceiptPageView() {
             '',
             found.profile.paperSize ?? '',
           );
-          startPrint(() => widget.printReceiptTermalDevice(found.printer, report));
+          startPrint(
+            () => widget.printReceiptTermalDevice(found.printer, report),
+            (e) => brxSnackBar.failure(printFailureText(e, l10n)),
+          );
         }),
     },
   ];

@@ -54,6 +54,7 @@ import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -303,13 +304,14 @@ export function ShowStockDialog() {
     >
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }} data-testid="line-form">
         <Row>
-          <TextField
+          <FormattedTextField
             variant="standard"
             label={l10n.lineQuantity}
             value={quantity}
             error={!!errors.quantity}
             helperText={errors.quantity ? l10n.lineQuantityError : undefined}
-            onChange={(e) => setQuantity(withComma(e.target.value))}
+            inputFormatters={quantityFormatters}
+            onChange={setQuantity}
             slotProps={{
               htmlInput: {
                 'data-testid': 'line-quantity',
@@ -381,14 +383,14 @@ export function ShowStockDialog() {
           />
         </Row>
         <Row>
-          <TextField
+          <FormattedTextField
             variant="standard"
             label={l10n.lineDiscount}
             value={discount}
             error={!!errors.discount}
             helperText={errors.discount ? l10n.lineDiscountError : undefined}
-            onChange={(e) => {
-              const text = e.target.value;
+            inputFormatters={discountFormatters}
+            onChange={(text) => {
               const ratio = discountOf(text);
               if (s && ratio !== null) s.discountRatio = ratio;
               setDiscount(text, ratioText(s?.discountRatio));

@@ -15,10 +15,10 @@ import { DateTime } from '@/data/json/date-time';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import {
-  amountCharacters,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
+  unsignedAmountCharacters,
 } from '@/ui/helpers/input-formatters';
 import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
@@ -32,7 +32,7 @@ import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
 
 /** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
 export const slipAmountFormatters = [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  FilteringTextInputFormatter.allow(unsignedAmountCharacters),
   new LengthLimitingTextInputFormatter(16),
   new PriceInputFormatter(),
 ];
@@ -317,7 +317,7 @@ export function SlipHeaderFields({
 }
 
 /**
- * An amount field of the slips: the amount characters, grouped; a tap selects the whole text until the
+ * An amount field of the slips: digits and one comma (a slip's amount has no sign), grouped; a tap selects the whole text until the
  * user has changed it.
  */
 export function SlipAmountField({

@@ -16,6 +16,7 @@ import { platform } from '@/platform/platform';
 import { useWatch } from '@/providers/react';
 import { stockSlipsVmProvider } from '@/providers/stock-slip-providers';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -60,6 +61,7 @@ function SlipRow({ row }: { row: DocPageHeaderDto }) {
               gap: 0.5,
               color: '#4085CF',
               cursor: 'pointer',
+              ...tapTarget,
             }}
           >
             {t.docNo}

@@ -30,6 +30,16 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
   nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
 }
 
+/**
+ * After a reload: the session the tab kept goes on at the dashboard while its token is accepted.
+ * Answers whether it did; when not, the sign-in form stays.
+ */
+export async function resumeKeptSession(nav: BrxNavigator, read: <T>(p: Provider<T>) => T): Promise<boolean> {
+  if (!(await read(loginVmProvider).resumeTabSession())) return false;
+  nav.pushReplacementNamed('/dashboard');
+  return true;
+}
+
 /** The back key's question on the sign-in screen: true when the user chose to leave the app. */
 export async function askToLeave(nav: BrxNavigator): Promise<boolean> {
   return (await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />)) === true;

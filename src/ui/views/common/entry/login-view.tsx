@@ -140,6 +140,7 @@ export function LoginView() {
     if (!loaded || started.current) return;
     started.current = true;
     read(loaded.loginVmProvider).startSignInScreen();
+    void loaded.resumeKeptSession(nav, read).catch(() => false);
     void loaded.readRememberedLogin().then((r) => {
       if (edited.current) return;
       setRemember(r.rememberLogin);
@@ -147,7 +148,7 @@ export function LoginView() {
       setPassword(r.password);
       packNo.current = r.packNo;
     });
-  }, [loaded, read]);
+  }, [loaded, read, nav]);
 
   useWillPop(async () => {
     const leave = await loadRoad().then(

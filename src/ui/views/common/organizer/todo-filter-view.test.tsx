@@ -91,7 +91,12 @@ describe('TodoFilterView', () => {
 
     const remove = async () => {
       const row = await screen.findByTestId('todo-05');
-      fireEvent.click(within(row).getByRole('button', { name: 'Sil', hidden: true }));
+      // Swiped towards the start, the row uncovers its actions.
+      const front = within(row).getByText('Silinecek');
+      fireEvent.pointerDown(front, { pointerId: 1, clientX: 300, clientY: 10, button: 0 });
+      fireEvent.pointerMove(front, { pointerId: 1, clientX: 100, clientY: 10 });
+      fireEvent.pointerUp(front, { pointerId: 1, clientX: 100, clientY: 10 });
+      fireEvent.click(within(row).getByRole('button', { name: 'Sil' }));
       fireEvent.click(within(await screen.findByTestId('delete-confirmation')).getByText('Evet'));
     };
     refuse(new BrxResult({ isOk: false, message: 'Kullanımda' }));

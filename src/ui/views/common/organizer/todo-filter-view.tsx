@@ -29,6 +29,7 @@ import type { Json } from '@/data/json/record-kit';
 import { useL10n } from '@/localization/app-localizations-context';
 import { workPlanTodoVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { statusColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
@@ -39,7 +40,6 @@ import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { deleteAndReload, EditDeleteRow } from './organizer-rows';
 
 /** The chip colour of each position in the list. */
-const positionColors = ['#FFEB3B', '#FF9800', '#AED581', '#9E9E9E'];
 
 /** The four pages: "Hepsi" (every to-do), then one per position; "Fikir" has none of its own. */
 const pages: Array<{ position: TaskPositionEnum | null; key: 'All' | 'Todo' | 'Doing' | 'Done' }> = [
@@ -72,7 +72,11 @@ function TodoRow({ todo }: { todo: TodoDto }) {
         <Chip
           size="small"
           label={position.title}
-          sx={{ bgcolor: positionColors[position.index], fontWeight: 'bold' }}
+          sx={{
+            bgcolor: statusColors('light').taskPositionGrounds[position.index],
+            color: statusColors('light').taskPositionText,
+            fontWeight: 'bold',
+          }}
         />
       )}
     </Card>

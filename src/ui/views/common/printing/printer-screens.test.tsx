@@ -110,10 +110,10 @@ describe('the scan screen', () => {
 });
 
 describe('the classic Bluetooth tab', () => {
-  it('says classic Bluetooth is not available on this device', async () => {
+  it("says classic Bluetooth is not available on this device, in the screen's language", async () => {
     show('/serial-bluetooth-devices-page');
-    expect((await screen.findByTestId('bluetooth-unavailable')).textContent).toMatch(
-      /not available on this device/,
+    expect((await screen.findByTestId('bluetooth-unavailable')).textContent).toBe(
+      'Klasik Bluetooth yazıcılar: bu cihazda kullanılamıyor',
     );
   });
 

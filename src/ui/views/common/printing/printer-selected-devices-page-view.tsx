@@ -20,9 +20,9 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
+import { screenErrorText } from '@/ui/helpers/facility-texts';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const kinds: Array<[TextKey, PrinterKind]> = [
@@ -97,7 +97,7 @@ export function PrinterSelectedDevicesPageView() {
         },
         choose,
       )
-      .catch((e: unknown) => id === scanId.current && setScanError(errorText(e)));
+      .catch((e: unknown) => id === scanId.current && setScanError(screenErrorText(e, l10n)));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first scan and the status follow start once

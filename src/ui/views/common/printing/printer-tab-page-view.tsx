@@ -7,11 +7,11 @@ import { platform } from '@/platform/platform';
 import type { BleScanResult } from '@/platform/printers';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
+import { screenErrorText } from '@/ui/helpers/facility-texts';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 function Rows({
@@ -47,13 +47,14 @@ function Unavailable({ text }: { text?: string }) {
 /** The devices of a BLE scan; a tap connects one. */
 export function BluetoothDevicesPageView() {
   const nav = useNavigator();
+  const l10n = useL10n();
   const [results, setResults] = useState<BleScanResult[] | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<{ cause: unknown } | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     platform()
       .printers.scanBle((r) => alive && setResults(r.filter((x) => x.platformName !== '')))
-      .catch((e: unknown) => alive && setError(errorText(e)));
+      .catch((e: unknown) => alive && setError({ cause: e }));
     return () => {
       alive = false;
     };
@@ -70,7 +71,7 @@ export function BluetoothDevicesPageView() {
   };
   return (
     <Box data-testid="bluetooth-devices-page">
-      <Unavailable text={error} />
+      <Unavailable text={error && screenErrorText(error.cause, l10n)} />
       <Rows
         rows={(results ?? []).map((r) => ({
           key: r.deviceId,
@@ -89,7 +90,7 @@ export function SerialBluetoothDevicesPageView() {
   const nav = useNavigator();
   const l10n = useL10n();
   const [found, setFound] = useState<Array<{ name?: string; address: string }>>([]);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<{ cause: unknown } | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     platform()
@@ -98,7 +99,7 @@ export function SerialBluetoothDevicesPageView() {
         setFound((list) => [...list, d]);
         vm.changed();
       })
-      .catch((e: unknown) => alive && setError(errorText(e)));
+      .catch((e: unknown) => alive && setError({ cause: e }));
     return () => {
       alive = false;
     };
@@ -133,7 +134,7 @@ export function SerialBluetoothDevicesPageView() {
   };
   return (
     <Box data-testid="serial-bluetooth-devices-page">
-      <Unavailable text={error} />
+      <Unavailable text={error && screenErrorText(error.cause, l10n)} />
       <Rows
         rows={found.map((d, i) => ({
           key: `${d.address}-${i}`,

@@ -9,6 +9,7 @@ import {
   lastPrintIdKey,
   normalPrinter,
   type PrintingVm,
+  printerConnectionKey,
   printerProfileKey,
 } from '@/bl/viewmodels/common/printing/printing-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -53,7 +54,7 @@ async function refreshPrinter(nav: BrxNavigator, vm: PrintingVm) {
 
 /**
  * The record the printer form works on for a listed profile: the one a scan found since the app
- * started, else one built from the stored profile.
+ * started, else one built from the stored profile (reached as it was connected).
  */
 export function printerRecordFor(vm: PrintingVm, profile: PrinterInfoDto): BluetoothPrinter {
   const found = vm.devices.find((d) => String(d.address) === String(profile.printerId));
@@ -61,7 +62,9 @@ export function printerRecordFor(vm: PrintingVm, profile: PrinterInfoDto): Bluet
   return {
     deviceName: profile.name ?? undefined,
     address: profile.printerId ?? undefined,
-    printerKind: profile.printerType === normalPrinter ? PrinterKind.network : PrinterKind.bluetooth,
+    printerKind:
+      vm.connections.get(String(profile.printerId)) ??
+      (profile.printerType === normalPrinter ? PrinterKind.network : PrinterKind.bluetooth),
     isBle: profile.isBle ?? false,
     state: profile.connectionState ?? undefined,
   };
@@ -91,6 +94,7 @@ export function PrintersPageView() {
     try {
       if (profile.connectionState) await disConnectPrinter(bleDeviceOf(vm, profile), noScanResult);
       await prefs.remove(key);
+      await prefs.remove(printerConnectionKey(String(profile.printerId ?? '')));
       await prefs.remove(lastPrintIdKey);
       vm.printers = (vm.printers ?? []).filter((p) => p !== profile);
       nav.pop();

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { MaskedTextInputFormatter, phoneMask } from '@/ui/helpers/input-formatters';
+import { phoneFormatters } from '@/ui/helpers/input-formatters';
 import { useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
@@ -82,7 +82,7 @@ export function GeneralCompanyInfos() {
   );
 }
 
-const phoneFormatters = [new MaskedTextInputFormatter(phoneMask, '-')];
+const phoneFields = phoneFormatters();
 
 /** "/branch-info": the central branch of the selected company. */
 export function BranchInfo() {
@@ -141,7 +141,7 @@ export function BranchInfo() {
               label={l10n.telephone}
               testId="branch-phone"
               shownAtStart={start.phone}
-              formatters={phoneFormatters}
+              formatters={phoneFields}
               inputMode="tel"
               autoCapitalize="sentences"
             />
@@ -152,7 +152,7 @@ export function BranchInfo() {
               label={l10n.infoGsm}
               testId="branch-gsm"
               shownAtStart={start.gsm}
-              formatters={phoneFormatters}
+              formatters={phoneFields}
               inputMode="tel"
               autoCapitalize="sentences"
             />

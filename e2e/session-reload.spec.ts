@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { enterDemoDashboard } from './pages/company-info-pages';
+import { DashboardPage } from './pages/company-road-pages';
+import { LoginPage, standIn, standInUrl } from './pages/login-page';
+import { CvSlipPage, openReceipts, ReceiptsPage } from './pages/slip-pages';
+
+const keptSession = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => Object.values(sessionStorage).join('\n'));
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+test('a reload on a slip comes back to the dashboard signed in; typed changes make the browser ask first', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.type());
+    void d.accept();
+  });
+  await openReceipts(page);
+  await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
+  const slip = new CvSlipPage(page);
+  await expect(slip.title()).toHaveText('Cari Tahsilat Fişi');
+
+  // Nothing typed yet: the reload goes without a question.
+  await page.reload();
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.root()).toBeVisible();
+  await expect(dashboard.company()).toHaveText('YLMZ');
+  await expect(dashboard.term()).toContainText('2024');
+  expect(dialogs).toEqual([]);
+  const kept = await keptSession(page);
+  expect(kept).toContain('"term":2024');
+  expect(kept).not.toContain('Demo.1234');
+
+  // The session goes on: the list loads with the kept token, and a typed amount asks before a reload.
+  await openReceipts(page);
+  await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
+  await slip.amount().pressSequentially('25');
+  await page.reload();
+  await expect(dashboard.root()).toBeVisible();
+  expect(dialogs).toEqual(['beforeunload']);
+});
+
+test('a reload once the token is no longer accepted shows the sign-in screen and forgets the kept session', async ({
+  page,
+}) => {
+  await page.request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: { path: '/svc/api/entry/getInitPack/*', reply: { status: 401, body: { message: 'Unauthorized' } } },
+  });
+  await page.reload();
+  const login = new LoginPage(page);
+  await expect(login.username()).toBeVisible();
+  await login.expectRoute('/login');
+  expect(await keptSession(page)).toBe('');
+});
