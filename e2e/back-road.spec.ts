@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { ChequeDocPage, ChequeLinePage, ChequeTabPage, openCheques } from './pages/cheque-pages';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { choose } from './pages/doc-view-pages';

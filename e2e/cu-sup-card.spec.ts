@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { CuSupCardPage, CuSupListPage } from './pages/cu-sup-pages';
 import { standIn, standInUrl } from './pages/login-page';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { catchShares, sharedTexts, swipeToEnd } from './pages/bank-cash-pages';
 import { ChequeDocPage } from './pages/cheque-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';

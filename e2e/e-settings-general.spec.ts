@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
 import { ESettingsCard, pngSize, solidPng } from './pages/e-settings-pages';
 import { standIn } from './pages/login-page';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { LoginPage, standIn } from './pages/login-page';
 
 type Sample = { path: string; form: string; slide: string };

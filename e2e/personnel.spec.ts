@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { catchShares, sharedTexts } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
