@@ -1,13 +1,7 @@
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
+import { cpuSlowdown } from './cpu-slowdown';
 
 export * from '@playwright/test';
-
-/**
- * `E2E_CPU_SLOWDOWN=4` runs every page of the flows on a CPU four times slower (Chromium's CPU
- * throttling), so a flow that does not wait for the state it needs fails on any machine, not only on a
- * busy one. Unset or 1: full speed.
- */
-export const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 
 const slowed = new WeakMap<Page, Promise<void>>();
 
@@ -19,13 +13,13 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 
 /** Slows every page the context opens from now on by `cpuSlowdown` (a context the flow makes itself too). */
 export function slowDownPages(context: BrowserContext): void {
-  if (!(cpuSlowdown > 1)) return;
-  context.on('page', (page) =>
-    slowed.set(
-      page,
-      throttle(context, page).catch(() => {}),
-    ),
-  );
+  if (cpuSlowdown === 1) return;
+  context.on('page', (page) => {
+    const done = throttle(context, page);
+    // The page fixture awaits it for the flow's first page.
+    done.catch(() => {});
+    slowed.set(page, done);
+  });
 }
 
 /** Playwright's `test` whose every page, the first and those the flow opens later, is slowed alike. */
@@ -39,3 +33,7 @@ export const test = base.extend({
     await use(page);
   },
 });
+
+// A flow's own time budget (`test.setTimeout`) grows with the slowdown as the default one does.
+const setFlowTimeout = test.setTimeout;
+test.setTimeout = (timeout: number) => setFlowTimeout(timeout * cpuSlowdown);
