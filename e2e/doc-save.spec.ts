@@ -5,6 +5,7 @@ import { CvAccountListPage } from './pages/cv-account-pages';
 import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
 import { InvoicesPage } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 type SentDoc = { docHeader: Row & { docInfo: Row; addresses: Row[] | null }; docItems: Row[] };
@@ -22,9 +23,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The drawer's account list → "Moda Gıda" → its detail screen. */
 async function openModa(page: Page): Promise<CvAccountDetailPage> {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCvAccount').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
   return pickModa(page);
 }
 

@@ -10,6 +10,7 @@ import {
 } from './pages/e-import-pages';
 import { IncomingInvoicePage } from './pages/e-inbox-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 const red = 'rgb(211, 47, 47)';
@@ -22,9 +23,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The received e-invoices, refreshed from the integrator. */
 async function openInbox(page: Page): Promise<IncomingInvoicePage> {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId('menu-entry-menuEInvoiceIncoming').click();
+  await openDrawerEntry(page, 'menuTransFormation', 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
   await expect(inbox.cards()).toHaveCount(3);
