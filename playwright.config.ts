@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cpuSlowdown } from './e2e/cpu-slowdown';
 import { chromiumPath } from './scripts/chromium-path';
 
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 5299);
@@ -11,8 +12,10 @@ export default defineConfig({
   outputDir: 'test-results/playwright-output',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  retries: 0,
+  // The budgets grow with E2E_CPU_SLOWDOWN: the same steps on a slower CPU.
+  timeout: 30_000 * cpuSlowdown,
+  expect: { timeout: 5_000 * cpuSlowdown },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,

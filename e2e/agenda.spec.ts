@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { AgendaPage, openPersonalEntry } from './pages/organizer-pages';

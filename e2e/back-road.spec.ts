@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };
 const licence = 'Tesmaro Lisans Sözleşmesi';
@@ -81,20 +82,8 @@ test('every screen the dashboard opens goes back to the page below it', async ({
     ['menuPersonal', 'menuWorkList', '/work-plan-todo', 'work-plan-todo-view'],
     ['menuGeneralSettings', 'menuPasswords', '/passwords', 'passwords-view'],
   ];
-  const openFromDrawer = async (group: string, entry: string) => {
-    await dashboard.menu().click();
-    await expect(page.getByTestId('menu-drawer')).toBeVisible();
-    const g = page.getByTestId(`menu-group-${group}`);
-    await g.click();
-    await expect(g).toHaveAttribute('aria-expanded', 'true');
-    // The group unfolds over a moment: its entry is pressed once it stands whole in view.
-    const e = page.getByTestId(`menu-entry-${entry}`);
-    await expect(e).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(300);
-    await e.click();
-  };
   for (const [group, entry, route, screen] of fromDrawer) {
-    await openFromDrawer(group, entry);
+    await openDrawerEntry(page, group, entry);
     await login.expectRoute(route);
     await expect(page.getByTestId(screen).first()).toBeVisible();
     await back(page, '/dashboard', 'dashboard');
@@ -110,7 +99,7 @@ test('every screen the dashboard opens goes back to the page below it', async ({
   await back(page, '/dashboard', 'dashboard');
 
   // A page pushed over a drawer screen goes back to that screen.
-  await openFromDrawer('menuGeneral', 'menuCompanies');
+  await openDrawerEntry(page, 'menuGeneral', 'menuCompanies');
   await page.getByTestId('companies-page').getByTestId('fab-add').click();
   await login.expectRoute('/company-card-view');
   await expect(page.getByTestId('company-card-view')).toBeVisible();

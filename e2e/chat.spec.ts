@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, slowDownPages, test } from './fixtures';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { ChatPage, enterMehmetDashboard, MessagePage, openPersonalEntry } from './pages/organizer-pages';
@@ -14,6 +14,7 @@ test('drawer → Mesaj: "abc" is stored, shown at the bottom with its time, and 
   await standIn.reset(page);
   await enterDemoDashboard(page);
   const other = await browser.newContext({ baseURL, locale, timezoneId, viewport });
+  slowDownPages(other);
   const mehmetPage = await other.newPage();
   await enterMehmetDashboard(mehmetPage);
 

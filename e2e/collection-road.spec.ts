@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { CardListPage } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard } from './pages/company-info-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage } from './pages/res-card-pages';
 import { CvSlipPage, openReceipts, publishRatesToday, ReceiptsPage } from './pages/slip-pages';
 
@@ -83,9 +84,7 @@ test('accrual: the wage proposed from the last wage record, the accrual type, th
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCvAccount').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
   const accounts = new CvAccountListPage(page);
   await accounts.row('Moda Gıda').getByText('120.01.001').click();
   const detail = new CvAccountDetailPage(page);

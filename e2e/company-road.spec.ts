@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AgreementsPage, CompanySelectionPage, currentTerm, DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';
 

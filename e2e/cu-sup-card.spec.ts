@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { CuSupCardPage, CuSupListPage } from './pages/cu-sup-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 
@@ -19,9 +20,7 @@ test.beforeEach(async ({ page }) => {
 
 test('"+" → a card filled from the taxpayer service → its detail → edited as a person', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCuSup').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCuSup');
   const list = new CuSupListPage(page);
   await list.root().getByTestId('fab-add').click();
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import {
   calls,
@@ -11,6 +11,7 @@ import {
 } from './pages/company-info-pages';
 import { CuSupDocPage, CuSupListPage } from './pages/cu-sup-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 const listRequests = async (page: import('@playwright/test').Page) =>
@@ -29,9 +30,7 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCuSup').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCuSup');
   const list = new CuSupListPage(page);
   await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
   await expect(list.row('Moda Gıda Ltd. Şti.')).toBeVisible();
@@ -136,9 +135,7 @@ test('"/taxpayer-page": the search field opens and closes; back goes to the dash
 });
 
 test('a row opens its detail: balance, address, phone and the map of the address', async ({ page }) => {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCuSup').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCuSup');
   const list = new CuSupListPage(page);
   await list.searchToggle().click();
   await list.search().fill('Boğ');

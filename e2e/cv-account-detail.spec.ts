@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { catchShares, sharedTexts, swipeToEnd } from './pages/bank-cash-pages';
 import { ChequeDocPage } from './pages/cheque-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
@@ -10,6 +10,7 @@ import {
 } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 const statementRequests = async (page: import('@playwright/test').Page) =>
@@ -26,9 +27,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCvAccount').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
   const list = new CvAccountListPage(page);
   await list.searchToggle().click();
   await list.search().fill('Boğ');

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { CvAccountCardPage, CvAccountFilterPage, CvAccountListPage } from './pages/cv-account-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 const lookupRequests = async (page: import('@playwright/test').Page) =>
@@ -13,9 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openFromDrawer(page: import('@playwright/test').Page, titleKey: string) {
-  await page.getByTestId('screen-menu').or(page.getByTestId('dashboard-menu')).last().click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId(`menu-entry-${titleKey}`).click();
+  await openDrawerEntry(page, 'menuCards', titleKey);
 }
 
 test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add, edit and delete; the personnel list', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { type CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
@@ -12,6 +12,7 @@ import {
 } from './pages/doc-view-pages';
 import { InvoicesPage } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 type SentDoc = { docHeader: Row & { docInfo: Row; addresses: Row[] | null }; docItems: Row[] };
@@ -29,9 +30,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The drawer's account list → "Moda Gıda" → its detail screen. */
 async function openModa(page: Page): Promise<CvAccountDetailPage> {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCvAccount').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
   return pickModa(page);
 }
 

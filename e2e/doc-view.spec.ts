@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage } from './pages/res-card-pages';
 
 test.beforeEach(async ({ page }) => {
@@ -17,9 +18,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
   test.setTimeout(120_000);
   const doc = new DocViewPage(page);
   const line = new LineEditorPage(page);
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuCvAccount').click();
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
   const accounts = new CvAccountListPage(page);
   await accounts.searchToggle().click();
   await accounts.search().fill('Moda');

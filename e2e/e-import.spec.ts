@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { pullDown } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import {
@@ -10,6 +10,7 @@ import {
 } from './pages/e-import-pages';
 import { IncomingInvoicePage } from './pages/e-inbox-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 type Row = Record<string, unknown>;
 const red = 'rgb(211, 47, 47)';
@@ -22,9 +23,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The received e-invoices, refreshed from the integrator. */
 async function openInbox(page: Page): Promise<IncomingInvoicePage> {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId('menu-entry-menuEInvoiceIncoming').click();
+  await openDrawerEntry(page, 'menuTransFormation', 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
   await expect(inbox.cards()).toHaveCount(3);

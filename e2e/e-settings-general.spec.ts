@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
 import { ESettingsCard, pngSize, solidPng } from './pages/e-settings-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -13,12 +14,7 @@ const lastGrpc = async (page: Page, method: string) =>
 
 /** Opens an entry of the drawer's e-document group from the screen on top. */
 async function drawer(page: Page, entry: 'menuESettings' | 'menuTransFormationInfo') {
-  await page
-    .getByTestId(/^(dashboard-menu|screen-menu)$/)
-    .last()
-    .click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuTransFormation', entry);
 }
 
 test('e-settings: mappings, a web-service user with aliases, the images, the modules and the identity', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import { ESettingsCard, ESettingsPage } from './pages/e-settings-pages';
 import { standIn } from './pages/login-page';

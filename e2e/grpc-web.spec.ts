@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bundleHarness } from './harness-bundle';
 
 // The gRPC client wrappers run in the browser against the stand-in over gRPC-web: CORS preflight across

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bundleHarness } from './harness-bundle';
 
 // The hub client runs in the browser against the stand-in's hub: negotiation across origins (with

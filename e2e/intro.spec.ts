@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { LoginPage, standIn } from './pages/login-page';
 
 type Sample = { path: string; form: string; slide: string };
@@ -26,13 +26,25 @@ async function recordIntro(page: Page): Promise<void> {
   });
 }
 
-/** The frames drawn on `path` once its intro had time to end. */
-async function framesOf(page: Page, path: string): Promise<Sample[]> {
-  await page.waitForTimeout(1200);
-  return (await page.evaluate(() => (window as unknown as IntroWindow).__intro)).filter(
-    (s) => s.path === path,
-  );
+const atRest = (s: Sample | undefined) => s?.form === 'none' && s.slide === 'none';
+
+/**
+ * The frames drawn on `path` until `done` holds for them: by default once its intro has played and come
+ * to rest (the form and the button drawn untransformed).
+ */
+async function framesOf(
+  page: Page,
+  path: string,
+  done = (frames: Sample[]) => frames.some((f) => !atRest(f)) && atRest(frames.at(-1)),
+): Promise<Sample[]> {
+  const frames = async () =>
+    (await page.evaluate(() => (window as unknown as IntroWindow).__intro)).filter((s) => s.path === path);
+  await expect.poll(async () => done(await frames()), { message: `${path}: the frames drawn` }).toBe(true);
+  return frames();
 }
+
+/** About a second of frames at full speed: long enough for an intro to show. */
+const aSecondOfFrames = (frames: Sample[]) => frames.length >= 60;
 
 /** The scale of a drawn form: 1 when it is drawn untransformed. */
 const scaleOf = (t: string) => (t === 'none' ? 1 : Number(/^matrix\(([^,]+)/.exec(t)?.[1] ?? 1));
@@ -77,10 +89,10 @@ test('under the reduced-motion setting the screens stand still from the start', 
   await recordIntro(page);
   const login = new LoginPage(page);
   await login.open();
-  const frames = await framesOf(page, '/login');
+  const frames = await framesOf(page, '/login', aSecondOfFrames);
   expect(frames.length).toBeGreaterThan(5);
   expect(frames.filter((f) => f.form !== 'none' || f.slide !== 'none')).toEqual([]);
   await page.getByTestId('login-forgot').click();
-  const recovery = await framesOf(page, '/forget-password');
+  const recovery = await framesOf(page, '/forget-password', aSecondOfFrames);
   expect(recovery.filter((f) => f.form !== 'none' || f.slide !== 'none')).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterDemoDashboard, openRoute } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
 import { standIn } from './pages/login-page';

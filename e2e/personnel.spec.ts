@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { catchShares, sharedTexts } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
@@ -79,10 +79,8 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
     .getByTestId('payroll-row-actions')
     .first()
     .getByText('Yazdır', { exact: true });
-  await expect(async () => {
-    await swipe(page, payrolls.getByTestId('payroll-row').first());
-    await printAction.click({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await swipe(page, payrolls.getByTestId('payroll-row').first());
+  await printAction.click();
   const viewer = page.getByTestId('sti-web-view');
   await expect(viewer.getByRole('heading', { name: 'Bordro Yazdır' })).toBeVisible();
   const printed = (await standIn.requests(page)).filter((r) =>
@@ -272,10 +270,8 @@ test('"Düzenle" of a person who left: the stored exit and wage records go back 
 
   // A swipe's "Sil" asks with the name alone (the row menu's with the code and the name).
   await dismissBars(page);
-  await expect(async () => {
-    await swipe(page, list.card('Burak Çelik'));
-    await list.row('Burak Çelik').getByRole('button', { name: 'Sil', exact: true }).click({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await swipe(page, list.card('Burak Çelik'));
+  await list.row('Burak Çelik').getByRole('button', { name: 'Sil', exact: true }).click();
   const confirm = page.getByTestId('delete-confirmation');
   expect(await confirm.locator('p').first().textContent()).toBe('Burak ');
   await confirm.getByRole('button', { name: 'Evet' }).click();

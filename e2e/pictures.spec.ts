@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 

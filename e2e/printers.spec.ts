@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { openAccounting } from './pages/ledger-pages';
 import { standIn, standInUrl } from './pages/login-page';

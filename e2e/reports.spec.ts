@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { standIn, standInUrl } from './pages/login-page';

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage, ResCardPage } from './pages/res-card-pages';
 
 type Row = Record<string, unknown>;
@@ -13,9 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openFromDrawer(page: Page, titleKey: string) {
-  await page.getByTestId('screen-menu').or(page.getByTestId('dashboard-menu')).last().click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId(`menu-entry-${titleKey}`).click();
+  await openDrawerEntry(page, 'menuCards', titleKey);
 }
 
 test('drawer → Stok: 250 cards, search by code and name, add with barcode and price, reopen, delete a used card', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A service call from the app's origin to the stand-in carries the session headers (and the taxpayer
 // proxy its own), so the browser asks a CORS preflight first; both must pass.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { SharedControlsPage } from './pages/shared-controls-page';
 
 test('the menu drawer opens with its groups and an entry replaces the screen with its route', async ({

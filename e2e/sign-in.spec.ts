@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { LoginPage, standIn } from './pages/login-page';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { standIn } from './pages/login-page';
 import { SmsVerificationPage } from './pages/sms-verification-page';
 

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pullDown, scrollToEnd } from './pages/bank-cash-pages';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
-import { CreditPages, openDrawerEntry, StatementFilterPage, StatementPage } from './pages/statement-pages';
+import { openDrawerEntry } from './pages/menu-drawer';
+import { CreditPages, StatementFilterPage, StatementPage } from './pages/statement-pages';
 
 type Row = Record<string, unknown>;
 const bodies = async (page: Parameters<typeof calls>[0], suffix: string) =>

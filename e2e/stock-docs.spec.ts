@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { catchShares, pullDown, scrollToEnd, sharedTexts, swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardDocsPage, ResCardListPage, StoreInfoPage } from './pages/res-card-pages';
 
 const skips = async (page: Page, method: string) =>
@@ -16,9 +17,7 @@ test.beforeEach(async ({ page }) => {
 test('Stok → a card’s documents: the next page, the EUR line, a share, a delete; Depo Bilgisi with its two stores', async ({
   page,
 }) => {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuStock').click();
+  await openDrawerEntry(page, 'menuCards', 'menuStock');
   const list = new ResCardListPage(page, 'stock');
   await list.row('S0003').click();
 
@@ -94,19 +93,14 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
   await expect(stores.rows().nth(1)).toContainText('Bakiye 0,00');
   const statusCalls = async () => (await calls(page, '/GetStoreStatus')).length;
   expect(await statusCalls()).toBe(1);
-  // A pull that the list did not take as one (a busy machine drops touch moves) is made again.
-  await expect(async () => {
-    await pullDown(page, stores.list());
-    await expect.poll(statusCalls, { timeout: 2_000 }).toBeGreaterThanOrEqual(2);
-  }).toPass({ timeout: 20_000 });
+  await pullDown(page, stores.list());
+  await expect.poll(statusCalls).toBe(2);
 });
 
 test('Gelir → a revenue card’s documents in the service’s order, its shortcut to the cash revenue slip', async ({
   page,
 }) => {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuRevenue').click();
+  await openDrawerEntry(page, 'menuCards', 'menuRevenue');
   await new ResCardListPage(page, 'revenue').row('600.01').click();
 
   const docs = new ResCardDocsPage(page, 'revenue');

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { fakeCameraUse, writeBarcodeVideo } from './pages/barcode-video';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import { pickCard } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardDocsPage, ResCardListPage } from './pages/res-card-pages';
 import {
   openStockSlips,
@@ -124,9 +125,7 @@ test('swiping "Sil" on a slip deletes it and announces the one change', async ({
 });
 
 test('a stock’s documents start a slip of the chosen kind with the stock’s line', async ({ page }) => {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuCards').click();
-  await page.getByTestId('menu-entry-menuStock').click();
+  await openDrawerEntry(page, 'menuCards', 'menuStock');
   const stocks = new ResCardListPage(page, 'stock');
   await stocks.searchToggle().click();
   await stocks.search().fill('Türk Kahvesi');

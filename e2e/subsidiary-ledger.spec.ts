@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { pullDown } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard } from './pages/company-info-pages';
 import {

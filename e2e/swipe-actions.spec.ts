@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterDemoDashboard, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { openReceipts, ReceiptsPage } from './pages/slip-pages';

@@ -1,10 +1,11 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator, test } from './fixtures';
 import { openFromDrawer } from './pages/bank-cash-pages';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
 import { CvAccountCardPage, CvAccountListPage } from './pages/cv-account-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
+import { openDrawer, unfoldGroup } from './pages/menu-drawer';
 
 /** The controls under `root` a finger taps that are smaller than 48 × 48, with their sizes. */
 async function smallTargets(root: Locator): Promise<string[]> {
@@ -31,10 +32,8 @@ test('at 412 px the drawer, a list row and a card screen offer every control at 
   page,
 }) => {
   expect(page.viewportSize()?.width).toBe(412);
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await expect(drawer.getByTestId('menu-drawer-header')).toBeVisible();
-  await drawer.getByTestId('menu-group-menuDocs').click();
+  const drawer = await openDrawer(page);
+  await unfoldGroup(drawer, 'menuDocs');
   await expect(drawer.getByTestId('menu-entry-menuReceipt')).toBeVisible();
   expect(await smallTargets(drawer)).toEqual([]);
   await page.keyboard.press('Escape');

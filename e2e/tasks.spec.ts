@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
-import { DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { OrganizerFormPage, TasksPage, TodoListPage, WorkPlanListPage } from './pages/tasks-pages';
 
 type Row = Record<string, unknown>;
@@ -17,9 +17,7 @@ test('to-dos by filter and position, a new to-do moved to another plan, a new pl
   page,
 }) => {
   const login = new LoginPage(page);
-  await new DashboardPage(page).menu().click();
-  await page.getByTestId('menu-group-menuPersonal').click();
-  await page.getByTestId('menu-entry-menuWorkList').click();
+  await openDrawerEntry(page, 'menuPersonal', 'menuWorkList');
   await login.expectRoute('/work-plan-todo');
   const tasks = new TasksPage(page);
   await expect(tasks.tab('Görev Listesi')).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { openTaxes, TaxCardPage, TaxesPage } from './pages/tax-pages';

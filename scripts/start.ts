@@ -1,12 +1,20 @@
 import { createServer } from 'vite';
+import { exitIfTaken, portSetting } from '../stand-in/free-port';
 import { objectStoreOf } from '../stand-in/modules/58-object-store';
 import { startStandIn } from '../stand-in/server';
 import { standInRuntimeConfig } from './runtime-config';
 
-/** `npm start`: the stand-in service and the app's dev server against it. */
-const standIn = await startStandIn({ port: Number(process.env.STAND_IN_PORT ?? 5199) });
+/**
+ * `npm start`: the stand-in service and the app's dev server against it, on STAND_IN_PORT and PORT when
+ * set, else on the first free ports from 5199 and 5173 on.
+ */
+const standInPort = portSetting('STAND_IN_PORT', 5199);
+const appPort = portSetting('PORT', 5173);
+const standIn = await startStandIn(standInPort).catch(exitIfTaken('STAND_IN_PORT', standInPort.port));
 const objectStore = objectStoreOf(standIn.app);
 const vite = await createServer({
+  // Vite passes over a taken port itself unless the port is strict.
+  server: { port: appPort.port, strictPort: !appPort.firstFree },
   plugins: [
     {
       name: 'stand-in-runtime-config',
@@ -19,7 +27,7 @@ const vite = await createServer({
     },
   ],
 });
-await vite.listen();
+await vite.listen().catch(exitIfTaken('PORT', appPort.port));
 interface DemoSignIn {
   userName?: string;
   password?: string;
@@ -29,7 +37,7 @@ const demo = standIn.app.store.has('demo')
   ? standIn.app.store.get<DemoSignIn & { users?: DemoSignIn[] }>('demo')
   : {};
 console.log(`stand-in service: ${standIn.url}`);
-console.log(`app:              ${vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}`);
+console.log(`app:              ${vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort.port}/`}`);
 const users = demo.users ?? (demo.userName ? [demo] : []);
 if (users.length > 0) console.log('demo sign-ins (user name as typed / password: what it shows):');
 for (const u of users) console.log(`  ${u.userName} / ${u.password}${u.shows ? `: ${u.shows}` : ''}`);

@@ -1,8 +1,10 @@
+import { exitIfTaken, portSetting } from './free-port';
 import { startStandIn } from './server';
 
-const port = Number(process.env.STAND_IN_PORT ?? 5199);
+// STAND_IN_PORT when set, else the first free port from 5199 on.
 const host = process.env.STAND_IN_HOST ?? '127.0.0.1';
-const running = await startStandIn({ port, host });
+const { port, firstFree } = portSetting('STAND_IN_PORT', 5199);
+const running = await startStandIn({ port, host, firstFree }).catch(exitIfTaken('STAND_IN_PORT', port));
 console.log(`stand-in service listening on ${running.url}`);
 
 const stop = () => {

@@ -1,9 +1,10 @@
 import { readdirSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import http2, { type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
-import net, { type AddressInfo, type Socket } from 'node:net';
+import net, { type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { listenFrom } from './free-port';
 import { ScenarioBook, type ScenarioRule } from './scenarios';
 import { createStore, type StandInStore } from './store';
 
@@ -327,8 +328,11 @@ export interface RunningStandIn {
 /**
  * Starts the stand-in on one port: HTTP/1.1 (REST, gRPC-web, hub WebSocket upgrade) and cleartext
  * HTTP/2 (native gRPC) share it; a connection that opens with the HTTP/2 preface goes to the second.
+ * With `firstFree`, the first free port from `port` on.
  */
-export async function startStandIn(opts: { port?: number; host?: string } = {}): Promise<RunningStandIn> {
+export async function startStandIn(
+  opts: { port?: number; host?: string; firstFree?: boolean } = {},
+): Promise<RunningStandIn> {
   const app = new StandInApp();
   registerControl(app);
   await registerModules(app);
@@ -362,11 +366,7 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     });
   });
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    front.once('error', reject);
-    front.listen(opts.port ?? 0, host, () => resolve());
-  });
-  const port = (front.address() as AddressInfo).port;
+  const port = await listenFrom(front, opts.port ?? 0, host, opts.firstFree ?? false);
   app.baseUrl = `http://${host}:${port}`;
   return {
     app,

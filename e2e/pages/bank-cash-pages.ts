@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry } from './menu-drawer';
 
 type PickWindow = {
   __brxNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> };
@@ -30,10 +30,7 @@ export async function openFromDrawer(
   page: Page,
   entry: 'menuBank' | 'menuCash' | 'menuExpense' | 'menuCvAccount',
 ): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuCards').click();
-  await drawer.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuCards', entry);
 }
 
 /** Opens a list as the picker of another screen; the row it returns lands in `window.__picked`. */
@@ -70,6 +67,9 @@ export async function scrollToEnd(list: Locator): Promise<void> {
 /** Pulls a list down from its top with a finger. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // The pull starts once the list stands still and is what a touch there reaches.
+  const size = (await list.boundingBox())!;
+  await list.hover({ trial: true, position: { x: size.width / 2, y: 30 } });
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;

@@ -1,15 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
-import { DashboardPage } from './company-road-pages';
 import { CvAccountListPage } from './cv-account-pages';
 import { standIn } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Çek / Senet" from the drawer's document group. */
 export async function openCheques(page: Page): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuDocs').click();
-  await drawer.getByTestId('menu-entry-menuChequeBill').click();
+  await openDrawerEntry(page, 'menuDocs', 'menuChequeBill');
 }
 
 /** The bodies of the logged requests of a list action ("getChequePageHeaders", ...). */

@@ -60,6 +60,10 @@ export async function dismissBars(page: Page): Promise<void> {
 export async function swipe(page: Page, row: Locator): Promise<void> {
   // The drag runs inside the viewport: a row below the fold is scrolled to first.
   await row.scrollIntoViewIfNeeded();
+  // The drag starts once the row stands still and is what a press there reaches (no overlay still
+  // fading out above it).
+  const size = (await row.boundingBox())!;
+  await row.hover({ trial: true, position: { x: size.width - 20, y: size.height / 2 } });
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

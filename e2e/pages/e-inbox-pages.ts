@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openDrawerEntry } from './menu-drawer';
 
 /** The month choices of the e-invoice filters, January first. */
 export const filterMonths = [
@@ -18,9 +19,7 @@ export const filterMonths = [
 
 /** Opens an entry of the dashboard drawer's e-transformation group ("menuEInvoiceIncoming", ...). */
 export async function openTransformationEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('dashboard-menu').click();
-  await page.getByTestId('menu-group-menuTransFormation').click();
-  await page.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuTransFormation', entry);
 }
 
 /** "/incoming-invoice-page-list": the received e-invoices (the screen on top). */

@@ -1,20 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipeToEnd } from './bank-cash-pages';
 import { calls, swipe } from './company-info-pages';
-import { DashboardPage } from './company-road-pages';
 import { standInUrl } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens an entry of the drawer's marketplace group, from the dashboard or from a screen with the drawer. */
 export async function openEcommerce(
   page: Page,
   entry: 'menuEcommerceSettings' | 'menuHepsiBurada' | 'menuTrendyol',
 ): Promise<void> {
-  const onDashboard = await new DashboardPage(page).menu().isVisible();
-  if (onDashboard) await new DashboardPage(page).menu().click();
-  else await page.getByTestId('screen-menu').last().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuEcommerce').click();
-  await drawer.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuEcommerce', entry);
 }
 
 /** "/e-commerce-settings-page-view". */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry, settled } from './menu-drawer';
 
 /** Pops the top page, as the device's back key does. */
 export async function back(page: Page): Promise<void> {
@@ -40,21 +40,20 @@ export class FileUploadPage {
   nameSave = () => this.page.getByTestId('name-dialog-save');
 
   async openFromDrawer(): Promise<void> {
-    await new DashboardPage(this.page).menu().click();
-    const drawer = this.page.getByTestId('menu-drawer');
-    await drawer.getByTestId('menu-group-menuPersonal').click();
-    await drawer.getByTestId('menu-entry-menuFileUpload').click();
+    await openDrawerEntry(this.page, 'menuPersonal', 'menuFileUpload');
   }
 
   /** Closes the add sheet (it stays open while its actions run). */
   async closeSheet(): Promise<void> {
-    // A tap above the sheet, on its backdrop; made again while the sheet stays (a tap that lands while
-    // the name dialog is still closing goes to that dialog's backdrop).
+    // A tap above the sheet, on its backdrop, once the sheet has slid back in and its backdrop is the
+    // one a tap there reaches (not the name dialog's, still fading out).
     const sheet = this.sheetAction('Göz at');
-    await expect(async () => {
-      if ((await sheet.count()) > 0) await this.page.mouse.click(206, 120);
-      await expect(sheet).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+    const modal = this.page.locator('.MuiModal-root').filter({ has: sheet });
+    await settled(modal.locator('.MuiDrawer-paper'));
+    const backdrop = modal.locator('.MuiBackdrop-root');
+    await settled(backdrop);
+    await backdrop.click({ position: { x: 206, y: 120 } });
+    await expect(sheet).toHaveCount(0);
   }
 
   async name(text: string): Promise<void> {
@@ -68,12 +67,10 @@ export class FileUploadPage {
   }
 }
 
-/** Swipes the row until its actions show (a swipe while an overlay fades out does not reach it). */
+/** Swipes the row open and waits for its action. */
 export async function swipeOpen(page: Page, row: Locator, label: string): Promise<void> {
-  await expect(async () => {
-    if (!(await actionOf(page, label).isVisible())) await swipe(page, row);
-    await expect(actionOf(page, label)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await swipe(page, row);
+  await expect(actionOf(page, label)).toBeVisible();
 }
 
 /** The action of the row swiped open (the actions of closed rows are hidden). */

@@ -1,17 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { AgreementsPage, CompanySelectionPage, DashboardPage } from './company-road-pages';
+import { AgreementsPage, CompanySelectionPage } from './company-road-pages';
 import { LoginPage, standInUrl } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens a list of the drawer's document group ("Faturalar" unless told). */
 export async function openInvoices(
   page: Page,
   entry: 'menuInvoices' | 'menuOrders' | 'menuBids' | 'menuDespatchs' = 'menuInvoices',
 ): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuDocs').click();
-  await drawer.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuDocs', entry);
 }
 
 /**

@@ -1,15 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens an entry of the drawer's "Muhasebe" group from the dashboard. */
 export async function openAccounting(
   page: Page,
   entry: 'menuAccountsChart' | 'menuTrialBalance' | 'menuSubsidiaryLedger' | 'menuQrCodeImport',
 ): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuAccounting').click();
-  await drawer.getByTestId(`menu-entry-${entry}`).click();
+  await openDrawerEntry(page, 'menuAccounting', entry);
 }
 
 /** The red mark of a filter button: shown with its text, or hidden. */
@@ -81,9 +78,20 @@ export class TrialBalancePage {
     await this.page.getByTestId(entry).click();
   }
 
-  /** Scrolls the table down to its end, so that the last rows are drawn. */
+  /**
+   * Scrolls the table down to its end, so that the last rows are drawn: once the screen is shown again
+   * (a table hidden under the screen on top keeps no scroll position), until it stands at its end.
+   */
   async scrollToEnd(): Promise<void> {
-    await this.table().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(this.table()).toBeVisible();
+    await expect
+      .poll(() =>
+        this.table().evaluate((el) => {
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTo(0, el.scrollHeight);
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
   }
 }
 

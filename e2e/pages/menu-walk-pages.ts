@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DashboardPage } from './company-road-pages';
+import { openDrawer, openDrawerEntry, unfoldGroup } from './menu-drawer';
 
 /** The dashboard's drawer as a table of its entries: every group expanded in turn, entries by test id. */
 export class MenuDrawerPage {
@@ -10,14 +11,14 @@ export class MenuDrawerPage {
 
   /** Opens the drawer and lists [group test id, entry test id] of every entry, then closes it. */
   async entries(): Promise<Array<[string, string]>> {
-    await new DashboardPage(this.page).menu().click();
+    await openDrawer(this.page);
     const ids = (selector: string) =>
       this.drawer()
         .locator(selector)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') as string));
     const found: Array<[string, string]> = [];
     for (const group of await ids('[data-testid^="menu-group-"]')) {
-      await this.drawer().getByTestId(group).click();
+      await unfoldGroup(this.drawer(), group.replace(/^menu-group-/, ''));
       for (const entry of await ids('[data-testid^="menu-entry-"]')) found.push([group, entry]);
       await this.drawer().getByTestId(group).click();
       await expect(this.drawer().locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
@@ -29,9 +30,7 @@ export class MenuDrawerPage {
 
   /** Opens one entry from the dashboard's drawer; answers the route it replaced the dashboard with. */
   async open(group: string, entry: string): Promise<string> {
-    await new DashboardPage(this.page).menu().click();
-    await this.drawer().getByTestId(group).click();
-    await this.drawer().getByTestId(entry).click();
+    await openDrawerEntry(this.page, group.replace(/^menu-group-/, ''), entry.replace(/^menu-entry-/, ''));
     // The entry replaces the dashboard (the home entry with a new dashboard).
     await expect(this.page.getByTestId('dashboard')).toHaveCount(entry.endsWith('-menuHomePage') ? 1 : 0);
     return this.settled();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CompanySelectionPage, DashboardPage } from './company-road-pages';
+import { CompanySelectionPage } from './company-road-pages';
 import { LoginPage, standInUrl } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 export const mehmetId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1002';
 
@@ -39,10 +40,7 @@ export async function enterMehmetDashboard(page: Page): Promise<void> {
 
 /** Opens an entry of the drawer's personal group ("Bireysel") from the dashboard. */
 export async function openPersonalEntry(page: Page, titleKey: string): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuPersonal').click();
-  await drawer.getByTestId(`menu-entry-${titleKey}`).click();
+  await openDrawerEntry(page, 'menuPersonal', titleKey);
 }
 
 /** "/message": the pack's other users. */

@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Personeller" of the "İnsan Kaynakları" group from the dashboard's drawer. */
 export async function openPersonnels(page: Page): Promise<PersonnelsPage> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuHumanResources').click();
-  await drawer.getByTestId('menu-entry-menuPersonnels').click();
+  await openDrawerEntry(page, 'menuHumanResources', 'menuPersonnels');
   return new PersonnelsPage(page);
 }
 

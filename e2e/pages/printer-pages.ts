@@ -1,13 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
 import { standInUrl } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Yazıcılar" from the drawer's general-settings group. */
 export async function openPrinters(page: Page): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuGeneralSettings').click();
-  await drawer.getByTestId('menu-entry-menuPrinters').click();
+  await openDrawerEntry(page, 'menuGeneralSettings', 'menuPrinters');
 }
 
 /** The stand-in's printer sink: its relay address, its jobs and its listening switch. */

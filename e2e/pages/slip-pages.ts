@@ -1,20 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
-import { DashboardPage } from './company-road-pages';
 import { standInUrl } from './login-page';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Dekontlar" from the drawer's document group. */
 export async function openReceipts(page: Page): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuDocs').click();
-  const entry = drawer.getByTestId('menu-entry-menuReceipt');
-  // A tap that lands while the group is still unfolding is made again; the list's screen code loads at
-  // its first opening, which can take a while on a busy machine.
-  await expect(async () => {
-    if (await entry.isVisible()) await entry.click();
-    await expect(page.getByTestId('receipt-page').last()).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 20_000 });
+  await openDrawerEntry(page, 'menuDocs', 'menuReceipt');
+  await expect(page.getByTestId('receipt-page').last()).toBeVisible();
 }
 
 /** Publishes today's rates on the stand-in (free-market buying, by currency position), stamped at the browser's local midnight. */

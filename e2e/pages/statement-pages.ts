@@ -1,13 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
-
-/** Opens a drawer entry of a group from the dashboard. */
-export async function openDrawerEntry(page: Page, group: string, entry: string): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId(`menu-group-${group}`).click();
-  await drawer.getByTestId(`menu-entry-${entry}`).click();
-}
 
 /** A financial statement screen ("balance-sheets-page", "income-statement-page") and its filter page. */
 export class StatementPage {

@@ -1,22 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry } from './menu-drawer';
 
-/**
- * Opens "Stok fişleri" from the menu drawer. A tap on the entry that the drawer takes while its group
- * is still unfolding now and then opens nothing: the drawer is then used again.
- */
+/** Opens "Stok fişleri" from the menu drawer. */
 export async function openStockSlips(page: Page): Promise<void> {
-  const list = page.getByTestId('stock-slips-page');
-  await expect(async () => {
-    if ((await list.count()) === 0) {
-      const drawer = page.getByTestId('menu-drawer');
-      if (!(await drawer.isVisible())) await new DashboardPage(page).menu().click();
-      const entry = drawer.getByTestId('menu-entry-menuStockSlips');
-      if (!(await entry.isVisible())) await drawer.getByTestId('menu-group-menuDocs').click();
-      await entry.click();
-    }
-    await expect(list).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
+  await openDrawerEntry(page, 'menuDocs', 'menuStockSlips');
+  await expect(page.getByTestId('stock-slips-page')).toBeVisible();
 }
 
 /** "/stock-slips-page": the stock slip list. */

@@ -1,17 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DashboardPage } from './company-road-pages';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Vergiler" from the drawer's card group. */
 export async function openTaxes(page: Page): Promise<void> {
-  await new DashboardPage(page).menu().click();
-  const drawer = page.getByTestId('menu-drawer');
-  await drawer.getByTestId('menu-group-menuCards').click();
-  const entry = drawer.getByTestId('menu-entry-menuFinanceTaxes');
-  // A tap that lands while the group is still unfolding is made again.
-  await expect(async () => {
-    if (await entry.isVisible()) await entry.click();
-    await expect(page.getByTestId('taxes-view')).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 20_000 });
+  await openDrawerEntry(page, 'menuCards', 'menuFinanceTaxes');
+  await expect(page.getByTestId('taxes-view')).toBeVisible();
 }
 
 /** "/taxes". */

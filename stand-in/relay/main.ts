@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { exitIfTaken, listenFrom, portSetting } from '../free-port';
 import { createRelay, type RelaySettings } from './relay';
 
 // The device relay on its own. Settings from the environment:
-//   RELAY_HOST (127.0.0.1), RELAY_PORT (5290),
+//   RELAY_HOST (127.0.0.1), RELAY_PORT (else the first free port from 5290 on),
 //   RELAY_HTTP_HOSTS, RELAY_SMTP_HOSTS, RELAY_TCP_HOSTS (printers, "host:9100"): comma-separated
 //   "host:port" lists,
 //   RELAY_ORIGINS: comma-separated browser origins allowed to call it (the app's origin),
@@ -28,13 +28,12 @@ const server = http.createServer((req, res) => {
   handle(req, res, path).catch(() => res.destroy());
 });
 const host = process.env.RELAY_HOST ?? '127.0.0.1';
-server.listen(Number(process.env.RELAY_PORT ?? 5290), host, () => {
-  const { port } = server.address() as AddressInfo;
-  console.log(`device relay listening on http://${host}:${port}`);
-  console.log(`  outside hosts: ${settings.httpHosts.join(', ') || '(none)'}`);
-  console.log(`  SMTP servers: ${settings.smtpHosts.join(', ') || '(none)'}`);
-  console.log(`  printers: ${settings.tcpHosts?.join(', ') || '(none)'}`);
-});
+const { port: first, firstFree } = portSetting('RELAY_PORT', 5290);
+const port = await listenFrom(server, first, host, firstFree).catch(exitIfTaken('RELAY_PORT', first));
+console.log(`device relay listening on http://${host}:${port}`);
+console.log(`  outside hosts: ${settings.httpHosts.join(', ') || '(none)'}`);
+console.log(`  SMTP servers: ${settings.smtpHosts.join(', ') || '(none)'}`);
+console.log(`  printers: ${settings.tcpHosts?.join(', ') || '(none)'}`);
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
