@@ -43,9 +43,23 @@ const objectStoreOfStandIn = () =>
       return undefined;
     }));
 
+/** The request's path, decoded; undefined for a target that is not a path or does not decode. */
+function pathOf(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://app').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 http
   .createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    const path = pathOf(req.url);
+    if (path === undefined || path.includes('\0')) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
     if (path === '/config.json') {
       void objectStoreOfStandIn().then((store) => {
         res.writeHead(200, {
@@ -66,6 +80,13 @@ http
       file = join(root, 'index.html');
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  })
+  // A request the HTTP parser cannot read gets its 400 and ends that connection only.
+  .on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
   })
   .listen(port, '127.0.0.1', () => console.log(`app (production build) on http://127.0.0.1:${port}`));

@@ -1,0 +1,71 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+let dist: string;
+let server: ChildProcess;
+let base: string;
+let port: number;
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const p = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(p));
+    });
+  });
+
+/** Sends a request line as written (no client-side encoding) and answers the status line. */
+const rawStatus = (target: string) =>
+  new Promise<string>((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nhost: app\r\nconnection: close\r\n\r\n`),
+    );
+    let got = '';
+    socket.on('data', (c) => {
+      got += c.toString('latin1');
+    });
+    socket.on('end', () => resolve(got.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'serve-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'a.js'), 'export {};');
+  port = await freePort();
+  base = `http://127.0.0.1:${port}`;
+  server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-dist.ts'], {
+    cwd: root,
+    env: { ...process.env, DIST_DIR: dist, APP_PORT: String(port), STAND_IN_URL: 'http://127.0.0.1:1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve) => server.stdout?.on('data', () => resolve()));
+});
+afterAll(() => {
+  server.kill();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the production-build server', () => {
+  it.each([
+    ['a cut percent escape', '/%E0%A4%A'],
+    ['a percent escape of no UTF-8 text', '/%C0'],
+    ['a NUL byte', '/assets/%00a.js'],
+  ])('answers 400 to %s and goes on serving', async (_what, target) => {
+    expect(await rawStatus(target)).toBe('HTTP/1.1 400 Bad Request');
+    expect((await fetch(`${base}/assets/a.js`)).status).toBe(200);
+  });
+
+  it('answers 400 to a request line it cannot parse and goes on serving', async () => {
+    expect(await rawStatus('/a b c')).toMatch(/^HTTP\/1\.1 400/);
+    const route = await fetch(`${base}/dashboard`);
+    expect([route.status, await route.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect((await fetch(`${base}/missing.png`)).status).toBe(404);
+  });
+});
