@@ -29,6 +29,9 @@ export function register(app: StandInApp): void {
   const settings: RelaySettings = {
     httpHosts: envList('RELAY_HTTP_HOSTS'),
     smtpHosts: envList('RELAY_SMTP_HOSTS'),
+    smtpAccount: process.env.RELAY_SMTP_USER
+      ? { user: process.env.RELAY_SMTP_USER, password: process.env.RELAY_SMTP_PASSWORD ?? '' }
+      : undefined,
     tcpHosts: envList('RELAY_TCP_HOSTS'),
     origins: ['*'],
     log: () => {},

@@ -12,6 +12,8 @@ export interface RelaySettings {
   httpHosts: string[];
   /** SMTP submission servers mails may go through, as "host:port". */
   smtpHosts: string[];
+  /** The account the relay signs in to those servers with; the browser never sends one. */
+  smtpAccount?: { user: string; password: string };
   /** Printers raw TCP bytes may go to, as "host:port" (a network printer listens on 9100). */
   tcpHosts?: string[];
   /**
@@ -137,6 +139,8 @@ async function sendMail(body: Record<string, unknown>, settings: RelaySettings, 
   if (!hostAllowed(settings.smtpHosts, host, port)) {
     throw new RelayRefusal(403, `the relay does not send through ${host}:${port}`);
   }
+  const account = settings.smtpAccount;
+  if (!account?.user) throw new RelayRefusal(403, 'the relay has no SMTP account set');
   const from = obj(message.from, 'message.from');
   if (!Array.isArray(message.to)) throw new RelayRefusal(400, 'message.to must be a list');
   const to = message.to.map((t, i) => text(t, `message.to[${i}]`));
@@ -159,7 +163,7 @@ async function sendMail(body: Record<string, unknown>, settings: RelaySettings, 
     port,
     secure: false,
     requireTLS: true,
-    auth: { user: text(smtp.user, 'smtp.user'), pass: text(smtp.password, 'smtp.password') },
+    auth: { user: account.user, pass: account.password },
     connectionTimeout: int(smtp.connectTimeoutMs, 'smtp.connectTimeoutMs'),
     greetingTimeout: int(smtp.greetingTimeoutMs, 'smtp.greetingTimeoutMs'),
     socketTimeout: int(smtp.socketTimeoutMs, 'smtp.socketTimeoutMs'),
