@@ -80,9 +80,33 @@ describe('the e-document view', () => {
     expect(screen.getByRole('heading').textContent).toBe('İrsaliye');
     const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('srcdoc')).toBe(html);
+    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    expect(shown.getElementById('x')?.textContent).toBe('Fatura 1');
+    expect(shown.querySelector('body script')?.textContent).toBe('parent.x = 1');
     expect(screen.getByText('Yazdır')).toBeTruthy();
     expect(screen.getByText('Paylaş')).toBeTruthy();
+  });
+
+  it('gives the page a head that loads nothing from outside and neither refreshes nor rebases it', async () => {
+    const hostile = [
+      '<html><head><meta http-equiv="Refresh" content="0;url=https://elsewhere.test/giris">',
+      '<meta http-equiv="content-security-policy" content="default-src *">',
+      '<base href="https://elsewhere.test/"><link rel="stylesheet" href="https://elsewhere.test/a.css">',
+      '</head><body><p>Fatura</p></body></html>',
+    ].join('');
+    await open(new HtmlTypeArgs({ html: hostile, xml: '<x/>' }));
+    const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
+    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    const head = Array.from(shown.head.children);
+    expect(head[0].getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    const policy = head[0].getAttribute('content') ?? '';
+    for (const rule of ["default-src 'none'", 'img-src data:', "frame-src 'none'", "form-action 'none'"])
+      expect(policy).toContain(rule);
+    expect(head[1].outerHTML).toBe('<meta name="referrer" content="no-referrer">');
+    expect(shown.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
+    expect(shown.querySelector('base')).toBeNull();
+    // Its own first script: the watch that tells the app when the page moves itself.
+    expect(head[2].tagName).toBe('SCRIPT');
   });
 
   it('shows the empty view without a page', async () => {

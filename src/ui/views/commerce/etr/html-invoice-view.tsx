@@ -1,8 +1,10 @@
 import { Print, Share } from '@mui/icons-material';
 import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { confineHtml, frameMovedMessage } from '@/platform/confined-html';
 import { platform } from '@/platform/platform';
+import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -15,6 +17,51 @@ function run(action: () => Promise<void>) {
       .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
       .catch(() => {});
   });
+}
+
+/**
+ * The service's page in a frame of its own, under a policy that loads nothing from outside. A page that
+ * moves itself (a fragment, another page) is shown again with its scripts stopped, and the history entries
+ * it added are stepped over, so that one back press still leaves the view.
+ */
+function EDocumentFrame({ html, title }: { html: string; title: string }) {
+  const [moved, setMoved] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loads = useRef(0);
+  const doc = useMemo(() => confineHtml(html, { scripts: !moved }), [html, moved]);
+
+  useEffect(() => {
+    if (moved) {
+      reclaimHistoryFromFrames(window);
+      return;
+    }
+    const onMessage = (ev: MessageEvent) => {
+      if (ev.data === frameMovedMessage && ev.source !== null && ev.source === frame.current?.contentWindow)
+        setMoved(true);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [moved]);
+
+  return (
+    <Box
+      key={moved ? 'stopped' : 'live'}
+      ref={frame}
+      component="iframe"
+      title={title || 'e-document'}
+      data-testid="invoice-view-frame"
+      data-stopped={moved ? 'true' : undefined}
+      sandbox={moved ? '' : 'allow-scripts'}
+      referrerPolicy="no-referrer"
+      srcDoc={doc}
+      onLoad={() => {
+        // The first load is the page itself; any later one is the page moving on.
+        loads.current += 1;
+        if (!moved && loads.current > 1) setMoved(true);
+      }}
+      sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+    />
+  );
 }
 
 /**
@@ -53,19 +100,7 @@ export function HtmlInvoiceView() {
         </>
       }
     >
-      {html === '' ? (
-        <EmptyView />
-      ) : (
-        <Box
-          component="iframe"
-          title={title || 'e-document'}
-          data-testid="invoice-view-frame"
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-          srcDoc={html}
-          sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
-        />
-      )}
+      {html === '' ? <EmptyView /> : <EDocumentFrame html={html} title={title} />}
     </ScreenFrame>
   );
 }
