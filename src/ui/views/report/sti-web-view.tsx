@@ -117,10 +117,22 @@ export async function writeReportPdf(
 
 const pageFormats = ['A4', 'Diğer'] as const;
 
+/** The origin of the report page's address; null for an address that does not parse. */
+export function reportSiteOrigin(pageUrl: string): string | null {
+  try {
+    const origin = new URL(pageUrl).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The report viewer: the report site's page in a frame that runs its scripts apart from the app (no
- * same origin, no navigation of the app). The app talks to it by messages only: it posts the call that
- * hands over the report, and takes "ready" and "printReport" (the drawn HTML) from that frame alone.
+ * The report viewer: the report site's page in a frame that runs its scripts apart from the app (its
+ * own origin, never the app's; no navigation of the app). The app talks to it by messages only, posted
+ * to the report site's origin alone (a page that moved elsewhere receives nothing), and hears "ready"
+ * and "printReport" (the drawn HTML) only from that frame while it is on that origin. A PDF is written
+ * only for the drawn HTML that follows a press of "Yazdır" or "Paylaş", once per press.
  */
 export function StiWebView(props: StiWebViewProps) {
   const l10n = useL10n();
@@ -130,6 +142,8 @@ export function StiWebView(props: StiWebViewProps) {
   const read = useRead();
   const pageFormat = useWatchValue(printingVmProvider, (vm) => vm.selectPageFormat);
   const share = useRef(false);
+  /** A press of "Yazdır"/"Paylaş" waiting for its drawn HTML. */
+  const asked = useRef(false);
   const waiting = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -176,15 +190,18 @@ export function StiWebView(props: StiWebViewProps) {
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || e.source !== own) return;
+      const site = reportSiteOrigin(latest.current.pageUrl);
+      if (!own || e.source !== own || site === null || e.origin !== site) return;
       const data = e.data as { type?: unknown; args?: unknown } | null;
       if (!data || typeof data !== 'object') return;
       if (data.type === 'ready') {
         const { menuType, report, rows, extraRows } = latest.current;
-        own.postMessage(reportBridgeCall(menuType, report, rows, extraRows), '*');
+        own.postMessage(reportBridgeCall(menuType, report, rows, extraRows), site);
       } else if (data.type === 'printReport') {
         const html = Array.isArray(data.args) ? data.args[0] : undefined;
-        if (typeof html === 'string') void handlePrint(html);
+        if (typeof html !== 'string' || !asked.current) return;
+        asked.current = false;
+        void handlePrint(html);
       }
     };
     window.addEventListener('message', onMessage);
@@ -208,9 +225,11 @@ export function StiWebView(props: StiWebViewProps) {
 
   const askHtml = (toShare: boolean) => {
     const own = frame.current?.contentWindow;
-    if (!own) return;
+    const site = reportSiteOrigin(props.pageUrl);
+    if (!own || site === null) return;
     share.current = toShare;
-    own.postMessage({ call: 'getReportHtml', args: [] } satisfies ReportBridgeCall, '*');
+    asked.current = true;
+    own.postMessage({ call: 'getReportHtml', args: [] } satisfies ReportBridgeCall, site);
   };
 
   return (
@@ -263,7 +282,7 @@ export function StiWebView(props: StiWebViewProps) {
           ref={frame}
           title={props.title || 'report'}
           data-testid="report-frame"
-          sandbox="allow-scripts"
+          sandbox={frameSandbox(props.pageUrl)}
           referrerPolicy="no-referrer"
           src={props.pageUrl}
           onLoad={closeWaiting}
@@ -273,6 +292,18 @@ export function StiWebView(props: StiWebViewProps) {
       )}
     </ScreenFrame>
   );
+}
+
+/**
+ * The report frame keeps its own origin, so that messages can be addressed to it and told apart from
+ * another page's; a report site on the app's own origin stays without one (it could reach the app
+ * otherwise), and then hears nothing.
+ */
+function frameSandbox(pageUrl: string): string {
+  const site = reportSiteOrigin(pageUrl);
+  return site !== null && site !== window.location.origin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
 }
 
 /** Pushes the viewer (it has no route). */
