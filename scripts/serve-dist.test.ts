@@ -4,12 +4,15 @@ import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inlineScriptHashes } from './app-csp';
 
 const root = new URL('..', import.meta.url).pathname;
 let dist: string;
 let server: ChildProcess;
 let base: string;
 let port: number;
+const warmUp = 'try { localStorage.length; } catch {}';
+const page = `<!doctype html><html><head><meta charset="UTF-8" /><title>app</title></head><body><script>${warmUp}</script></body></html>`;
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -36,7 +39,7 @@ const rawStatus = (target: string) =>
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'serve-dist-'));
   mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'a.js'), 'export {};');
   port = await freePort();
   base = `http://127.0.0.1:${port}`;
@@ -65,7 +68,27 @@ describe('the production-build server', () => {
   it('answers 400 to a request line it cannot parse and goes on serving', async () => {
     expect(await rawStatus('/a b c')).toMatch(/^HTTP\/1\.1 400/);
     const route = await fetch(`${base}/dashboard`);
-    expect([route.status, await route.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect(route.status).toBe(200);
+    expect(await route.text()).toContain('<title>app</title>');
     expect((await fetch(`${base}/missing.png`)).status).toBe(404);
+  });
+});
+
+describe('the policy of the served page', () => {
+  it('goes out as a header and in the page, scripts from the app and the warm-up by its hash', async () => {
+    const res = await fetch(`${base}/`);
+    const header = res.headers.get('content-security-policy') ?? '';
+    const [hash] = inlineScriptHashes(page);
+    const directive = (name: string) => header.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe(`script-src 'self' '${hash}'`);
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(directive('base-uri')).toBe("base-uri 'none'");
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('frame-src')).toBe("frame-src 'self' http://127.0.0.1:1 blob:");
+    expect(directive('connect-src')?.split(' ')).toEqual(
+      expect.arrayContaining(["'self'", 'http://127.0.0.1:1', 'ws://127.0.0.1:1']),
+    );
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(await res.text());
+    expect(meta?.[1].replaceAll('&quot;', '"')).toBe(header.replace("; frame-ancestors 'none'", ''));
   });
 });

@@ -1,13 +1,18 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultAppSettings } from '../src/config/app-settings';
+import { appContentSecurityPolicy } from '../src/config/content-security-policy';
+import { inlineScriptHashes, withPolicyMeta } from './app-csp';
 import { standInRuntimeConfig } from './runtime-config';
 
 /**
  * Serves the production build (dist/) with a config.json pointing at the stand-in. A missing file (a
  * path with an extension: a picture, a script) answers 404; other unknown paths are the app's routes
- * and get index.html.
+ * and get index.html. The page carries the app's Content-Security-Policy for the settings served here
+ * (the stand-in's hosts, its object store, the packs' hosts on the stand-in), in its policy element and
+ * as a header.
  */
 const root = process.env.DIST_DIR
   ? `${process.env.DIST_DIR.replace(/\/$/, '')}/`
@@ -52,6 +57,24 @@ function pathOf(url: string | undefined): string | undefined {
   }
 }
 
+const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
+const configFor = (store: { host: string; port: number } | undefined) =>
+  standInRuntimeConfig(standInUrl, store);
+
+/** index.html with the policy of the settings this server hands out, and that policy as a header. */
+function sendIndex(res: http.ServerResponse, store: { host: string; port: number } | undefined): void {
+  const sources = {
+    settings: { ...defaultAppSettings, ...configFor(store) },
+    packHosts: [new URL(standInUrl).origin],
+    scriptHashes: inlineScriptHashes(indexHtml),
+  };
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': appContentSecurityPolicy({ ...sources, header: true }),
+  });
+  res.end(withPolicyMeta(indexHtml, appContentSecurityPolicy(sources)));
+}
+
 http
   .createServer((req, res) => {
     const path = pathOf(req.url);
@@ -66,7 +89,7 @@ http
           'content-type': 'application/json; charset=utf-8',
           'cache-control': 'no-store',
         });
-        res.end(JSON.stringify(standInRuntimeConfig(standInUrl, store)));
+        res.end(JSON.stringify(configFor(store)));
       });
       return;
     }
@@ -78,6 +101,10 @@ http
         return;
       }
       file = join(root, 'index.html');
+    }
+    if (file === join(root, 'index.html')) {
+      void objectStoreOfStandIn().then((store) => sendIndex(res, store));
+      return;
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file)

@@ -22,6 +22,16 @@ export const confinedPolicy = [
 export const frameMovedMessage = 'brx-frame-moved';
 
 /**
+ * The frame a page that runs scripts is written into ("/e-document-frame.html", its own policy: a page of
+ * the app's origin would hold the app's policy, under which no inline script runs). It says
+ * `frameReadyMessage` once, then writes the page of the first `{ type: frameContentType, html }` its
+ * parent posts.
+ */
+export const frameShellPath = 'e-document-frame.html';
+export const frameReadyMessage = 'brx-e-document-frame-ready';
+export const frameContentType = 'brx-e-document';
+
+/**
  * Runs before any script of the page: the page cannot add history entries with `pushState`, a link it
  * holds leads nowhere, and a move of its own (a fragment or another page) is told to the parent, which
  * shows the document again without its scripts.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
+import { confineHtml } from '@/platform/confined-html';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
 import { MemoryFiles } from '@/platform/files';
 import { MemoryHtmlToPdf } from '@/platform/html-to-pdf';
@@ -80,23 +81,20 @@ describe('the e-document view', () => {
     expect(screen.getByRole('heading').textContent).toBe('İrsaliye');
     const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
-    expect(shown.getElementById('x')?.textContent).toBe('Fatura 1');
-    expect(shown.querySelector('body script')?.textContent).toBe('parent.x = 1');
+    // The page is written into the app's frame page, which carries the policy of its own.
+    expect(frame.getAttribute('src')).toBe('/e-document-frame.html');
     expect(screen.getByText('Yazdır')).toBeTruthy();
     expect(screen.getByText('Paylaş')).toBeTruthy();
   });
 
-  it('gives the page a head that loads nothing from outside and neither refreshes nor rebases it', async () => {
+  it('gives the page a head that loads nothing from outside and neither refreshes nor rebases it', () => {
     const hostile = [
       '<html><head><meta http-equiv="Refresh" content="0;url=https://elsewhere.test/giris">',
       '<meta http-equiv="content-security-policy" content="default-src *">',
       '<base href="https://elsewhere.test/"><link rel="stylesheet" href="https://elsewhere.test/a.css">',
       '</head><body><p>Fatura</p></body></html>',
     ].join('');
-    await open(new HtmlTypeArgs({ html: hostile, xml: '<x/>' }));
-    const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
-    const shown = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    const shown = new DOMParser().parseFromString(confineHtml(hostile, { scripts: true }), 'text/html');
     const head = Array.from(shown.head.children);
     expect(head[0].getAttribute('http-equiv')).toBe('Content-Security-Policy');
     const policy = head[0].getAttribute('content') ?? '';

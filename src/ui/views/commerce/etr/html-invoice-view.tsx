@@ -2,7 +2,13 @@ import { Print, Share } from '@mui/icons-material';
 import { Box, Button } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { confineHtml, frameMovedMessage } from '@/platform/confined-html';
+import {
+  confineHtml,
+  frameContentType,
+  frameMovedMessage,
+  frameReadyMessage,
+  frameShellPath,
+} from '@/platform/confined-html';
 import { platform } from '@/platform/platform';
 import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
@@ -20,15 +26,17 @@ function run(action: () => Promise<void>) {
 }
 
 /**
- * The service's page in a frame of its own, under a policy that loads nothing from outside. A page that
- * moves itself (a fragment, another page) is shown again with its scripts stopped, and the history entries
- * it added are stepped over, so that one back press still leaves the view.
+ * The service's page in a frame of its own (scripts, no same origin), written into the frame page that
+ * carries the policy under which it loads nothing from outside. A page that moves itself (a fragment,
+ * another page) is shown again as a still copy, without its scripts, and the history entries it added
+ * are stepped over, so that one back press still leaves the view.
  */
 function EDocumentFrame({ html, title }: { html: string; title: string }) {
   const [moved, setMoved] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const loads = useRef(0);
-  const doc = useMemo(() => confineHtml(html, { scripts: !moved }), [html, moved]);
+  const sent = useRef(false);
+  const live = useMemo(() => confineHtml(html, { scripts: true }), [html]);
+  const still = useMemo(() => (moved ? confineHtml(html, { scripts: false }) : ''), [html, moved]);
 
   useEffect(() => {
     if (moved) {
@@ -36,30 +44,36 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
       return;
     }
     const onMessage = (ev: MessageEvent) => {
-      if (ev.data === frameMovedMessage && ev.source !== null && ev.source === frame.current?.contentWindow)
+      const own = frame.current?.contentWindow;
+      if (!own || ev.source !== own) return;
+      if (ev.data === frameReadyMessage && !sent.current) {
+        sent.current = true;
+        // The frame has no origin of its own to address; it holds nothing but this page.
+        own.postMessage({ type: frameContentType, html: live }, '*');
+      } else if (ev.data === frameMovedMessage || ev.data === frameReadyMessage) {
         setMoved(true);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [moved]);
+  }, [moved, live]);
 
-  return (
+  const common = {
+    ref: frame,
+    component: 'iframe' as const,
+    title: title || 'e-document',
+    'data-testid': 'invoice-view-frame',
+    referrerPolicy: 'no-referrer' as const,
+    sx: { flex: 1, width: '100%', border: 0, bgcolor: '#fff' },
+  };
+  return moved ? (
+    <Box key="still" {...common} data-stopped="true" sandbox="" srcDoc={still} />
+  ) : (
     <Box
-      key={moved ? 'stopped' : 'live'}
-      ref={frame}
-      component="iframe"
-      title={title || 'e-document'}
-      data-testid="invoice-view-frame"
-      data-stopped={moved ? 'true' : undefined}
-      sandbox={moved ? '' : 'allow-scripts'}
-      referrerPolicy="no-referrer"
-      srcDoc={doc}
-      onLoad={() => {
-        // The first load is the page itself; any later one is the page moving on.
-        loads.current += 1;
-        if (!moved && loads.current > 1) setMoved(true);
-      }}
-      sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+      key="live"
+      {...common}
+      sandbox="allow-scripts"
+      src={`${import.meta.env.BASE_URL}${frameShellPath}`}
     />
   );
 }
