@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openFromDrawer } from './pages/bank-cash-pages';
-import { dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
-import { IncomingInvoicePage, openTransformationEntry } from './pages/e-inbox-pages';
+import { enterDemoDashboard, swipe } from './pages/company-info-pages';
+import { openRefreshedInbox } from './pages/e-inbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
 import { ReportFilterPage, ReportListPage } from './pages/report-pages';
@@ -34,11 +34,7 @@ test('the app runs under its policy: sign-in, a list, an e-document view and its
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
 
   // A list and an e-document view, printed.
-  await openTransformationEntry(page, 'menuEInvoiceIncoming');
-  const inbox = new IncomingInvoicePage(page);
-  await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
-  await dismissBars(page);
+  const inbox = await openRefreshedInbox(page);
   await swipe(page, inbox.row('BGZ2024000000007'));
   await inbox.action('Görüntüle').click();
   const view = new InvoiceViewPage(page);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dismissBars, enterDemoDashboard, greenBar, swipe } from './pages/company-info-pages';
-import { IncomingInvoicePage, openTransformationEntry } from './pages/e-inbox-pages';
+import { enterDemoDashboard, swipe } from './pages/company-info-pages';
+import { IncomingInvoicePage, openRefreshedInbox } from './pages/e-inbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn, standInUrl } from './pages/login-page';
 
@@ -67,11 +67,7 @@ const probes = async (page: Page) =>
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
   await enterDemoDashboard(page);
-  await openTransformationEntry(page, 'menuEInvoiceIncoming');
-  const inbox = new IncomingInvoicePage(page);
-  await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
-  await dismissBars(page);
+  await openRefreshedInbox(page);
 });
 
 test('e-document view: a page that reaches out and moves itself loads nothing, stays, and one back leaves it', async ({
