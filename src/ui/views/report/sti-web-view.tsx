@@ -127,6 +127,27 @@ export function reportSiteOrigin(pageUrl: string): string | null {
   }
 }
 
+/** What the viewer takes from a message: "ready", the drawn HTML, or nothing. */
+export type ReportFrameMessage = { kind: 'ready' } | { kind: 'printReport'; html: string } | null;
+
+/**
+ * A message counts only when it comes from the viewer's own frame (`source`) while that frame is on the
+ * report site (`origin`): a page the frame moved to, on another origin, is not heard.
+ */
+export function reportFrameMessage(
+  e: { origin: string; source: unknown; data: unknown },
+  own: unknown,
+  site: string | null,
+): ReportFrameMessage {
+  if (own === null || own === undefined || e.source !== own || site === null || e.origin !== site)
+    return null;
+  const data = e.data as { type?: unknown; args?: unknown } | null;
+  if (!data || typeof data !== 'object') return null;
+  if (data.type === 'ready') return { kind: 'ready' };
+  const html = data.type === 'printReport' && Array.isArray(data.args) ? data.args[0] : undefined;
+  return typeof html === 'string' ? { kind: 'printReport', html } : null;
+}
+
 /**
  * The report viewer: the report site's page in a frame that runs its scripts apart from the app (its
  * own origin, never the app's; no navigation of the app). The app talks to it by messages only, posted
@@ -191,17 +212,14 @@ export function StiWebView(props: StiWebViewProps) {
     const onMessage = (e: MessageEvent) => {
       const own = frame.current?.contentWindow;
       const site = reportSiteOrigin(latest.current.pageUrl);
-      if (!own || e.source !== own || site === null || e.origin !== site) return;
-      const data = e.data as { type?: unknown; args?: unknown } | null;
-      if (!data || typeof data !== 'object') return;
-      if (data.type === 'ready') {
+      const message = reportFrameMessage(e, own, site);
+      if (!own || site === null || message === null) return;
+      if (message.kind === 'ready') {
         const { menuType, report, rows, extraRows } = latest.current;
         own.postMessage(reportBridgeCall(menuType, report, rows, extraRows), site);
-      } else if (data.type === 'printReport') {
-        const html = Array.isArray(data.args) ? data.args[0] : undefined;
-        if (typeof html !== 'string' || !asked.current) return;
+      } else if (asked.current) {
         asked.current = false;
-        void handlePrint(html);
+        void handlePrint(message.html);
       }
     };
     window.addEventListener('message', onMessage);
