@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '@/bl/viewmodels/paged-list';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
@@ -55,8 +55,10 @@ describe('PagedListScreen', () => {
       'Hata Oluştu.. Sonra tekrar deneyiniz.',
     );
     expect(document.body.textContent).not.toContain('incomplete envelope');
-    expect(crashReporting.records).toMatchObject([
-      { fatal: false, message: 'Error: protocol error: incomplete envelope' },
-    ]);
+    await waitFor(() =>
+      expect(crashReporting.records).toMatchObject([
+        { fatal: false, message: 'Error: protocol error: incomplete envelope' },
+      ]),
+    );
   });
 });
