@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ChequeDocPage, ChequeLinePage, ChequeTabPage, openCheques } from './pages/cheque-pages';
+import {
+  ChequeDetailPage,
+  ChequeDocPage,
+  ChequeLinePage,
+  ChequeTabPage,
+  openCheques,
+  postedDocs,
+} from './pages/cheque-pages';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { choose } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
@@ -100,4 +107,44 @@ test('cheque road: an entry with its checks, then an exit and a state change', a
   await expect(doc.select()).toBeDisabled();
   await choose(page, doc.root().getByTestId('cheque-state'), 'Karşılıksız');
   await expect(doc.select()).toBeEnabled();
+});
+
+test('cheque road: a cheque deleted from a stored bank collection exit leaves its total and bank line', async ({
+  page,
+}) => {
+  await openCheques(page);
+  const tabs = new ChequeTabPage(page);
+  await tabs.cheque('CK-1002').click();
+  const detail = new ChequeDetailPage(page);
+  await expect(detail.movement(1)).toContainText('Tahsilde');
+  await detail.action(1, 'Düzenle');
+  const doc = new ChequeDocPage(page);
+  await expect(doc.lines()).toHaveCount(2);
+  expect(await doc.lineNumbers()).toEqual(['Çek No : CK-1002', 'Çek No : CK-1009']);
+  await expect(doc.total()).toHaveText('Tutar: 2.650,00 TL');
+
+  // The 650 cheque goes: the screen and the posted document both count 2000.
+  await doc.deleteLine(1);
+  await expect(doc.lines()).toHaveCount(1);
+  await expect(doc.total()).toHaveText('Tutar: 2.000,00 TL');
+  await doc.save().click();
+  await expect(greenBar(page)).toHaveText('Kayıt başarılı');
+  await expect(tabs.root()).toBeVisible();
+  const [posted] = await postedDocs(page, 'update_doc');
+  expect(
+    posted.docItems.map((l) => ({ name: l.cardName, amount: l.amount, isDeleted: l.isDeleted })),
+  ).toEqual([
+    { name: 'CK-1002', amount: 2000, isDeleted: false },
+    { name: 'CK-1009', amount: 650, isDeleted: true },
+    { name: 'VakıfBank', amount: 2000, isDeleted: false },
+  ]);
+  expect((posted.docHeader.docInfo as { totalAmount: number }).totalAmount).toBe(2000);
+  await dismissBars(page);
+
+  // Opened again, the exit holds the one cheque and its total.
+  await tabs.cheque('CK-1002').click();
+  await expect(detail.movement(1)).toContainText('Tahsilde');
+  await detail.action(1, 'Düzenle');
+  await expect(doc.lines()).toHaveCount(1);
+  await expect(doc.total()).toHaveText('Tutar: 2.000,00 TL');
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { CvAccountCardPage, CvAccountFilterPage, CvAccountListPage } from './pages/cv-account-pages';
-import { standIn } from './pages/login-page';
+import { standIn, standInUrl } from './pages/login-page';
 
 type Row = Record<string, unknown>;
 const lookupRequests = async (page: import('@playwright/test').Page) =>
@@ -137,4 +137,58 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   await expect(list.row('Bayi 001 Pazarlama')).toBeVisible();
   expect((await lookupRequests(page)).at(-1)?.extraWhere).toBe(' AND card.cv_account_type IN (30,40)');
   await expect(list.row('Anadolu')).toHaveCount(0);
+});
+
+test('an address stored without a country code and a phone of other part lengths open and save unchanged', async ({
+  page,
+}) => {
+  // Stored elsewhere: the address has no country code, the phone's country code two digits.
+  const id = 'c1000000-0000-4000-8000-000000000002';
+  const headers = {
+    Authorization: 'Bearer stand-in-at-1001',
+    PaketNo: '1001',
+    CompanyId: 'c0a80164-0000-4000-8000-000000000001',
+  };
+  const storedCard = async () =>
+    (await (
+      await page.request.get(`${standInUrl}/svc/api/cvAccount/getById/${id}`, { headers })
+    ).json()) as Row;
+  const card = await storedCard();
+  const [address] = card.addresses as Row[];
+  Object.assign(address, { countryCode: null, countryName: null });
+  (card.phones as Row[])[0].countryCode = '90';
+  await page.request.post(`${standInUrl}/svc/api/cvAccount/update/true`, { headers, data: card });
+  const kept = (c: Row) => {
+    const [a] = c.addresses as Row[];
+    const [p] = c.phones as Row[];
+    return [
+      a.id,
+      a.city,
+      a.county,
+      a.countryCode,
+      a.countryName,
+      a.zipCode,
+      p.countryCode,
+      p.areaCode,
+      p.phoneNumber,
+    ];
+  };
+  const before = kept(await storedCard());
+  expect(before.slice(1, 5)).toEqual(['ANKARA', 'ÇANKAYA', null, null]);
+
+  await openFromDrawer(page, 'menuCvAccount');
+  const list = new CvAccountListPage(page);
+  await list.searchToggle().click();
+  await list.search().fill('Boğaz');
+  await expect(list.rows()).toHaveCount(1);
+  await list.action(list.row('Boğaziçi'), 'Düzenle');
+  const editor = new CvAccountCardPage(page);
+  await expect(editor.field('title')).toHaveValue('Boğaziçi Toptan A.Ş.');
+  await expect(editor.field('phone')).toHaveValue('90-312-4445566');
+  await expect(editor.root().getByRole('combobox', { name: 'Şehir' })).toHaveText('ANKARA');
+  await expect(editor.root().getByRole('combobox', { name: 'İlçe' })).toHaveText('ÇANKAYA');
+  await editor.save().click();
+  await expect(editor.root()).toBeHidden();
+  expect(await calls(page, '/cvAccount/update/true')).toHaveLength(2);
+  expect(kept(await storedCard())).toEqual(before);
 });

@@ -1,8 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { calls, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
-import { CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
+import { type CvAccountDetailPage, CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
+import {
+  choose,
+  DocViewPage,
+  LineEditorPage,
+  newSaleInvoice,
+  pickCard,
+  pickModa,
+} from './pages/doc-view-pages';
 import { InvoicesPage } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 
@@ -28,27 +35,6 @@ async function openModa(page: Page): Promise<CvAccountDetailPage> {
   return pickModa(page);
 }
 
-/** "Moda Gıda" in the account list on top → its detail screen. */
-async function pickModa(page: Page): Promise<CvAccountDetailPage> {
-  const accounts = new CvAccountListPage(page);
-  await expect(accounts.root()).toBeVisible();
-  await accounts.searchToggle().click();
-  await accounts.search().fill('Moda');
-  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
-  return new CvAccountDetailPage(page);
-}
-
-/** A new sales invoice from the account's shortcut sheet, dated on the term's last days (the newest of the account), its prices typed without VAT. */
-async function newInvoice(page: Page, detail: CvAccountDetailPage): Promise<DocViewPage> {
-  await detail.shortcuts().click();
-  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
-  const doc = new DocViewPage(page);
-  await expect(doc.form()).toBeVisible();
-  await doc.field('vat-included').uncheck();
-  await doc.pickDocDate('2024-12-30');
-  return doc;
-}
-
 /** One stock line of the stock picker. */
 async function stockLine(page: Page, doc: DocViewPage, card: string, quantity: string, price: string) {
   const line = new LineEditorPage(page);
@@ -63,7 +49,7 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
 }) => {
   test.setTimeout(180_000);
   const detail = await openModa(page);
-  const doc = await newInvoice(page, detail);
+  const doc = await newSaleInvoice(page, detail);
   const line = new LineEditorPage(page);
 
   // The three lines of the document screen's flow: 2 × 50 and 3 × 1,005 at 20 %, a revenue 1 × 200 at
@@ -108,9 +94,8 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   await row.getByRole('button', { name: 'Düzenle', exact: true }).click();
   const edited = new DocViewPage(page);
   await expect(edited.form()).toBeVisible();
-  // The demo user's preset opens every document VAT-included; this one was typed without VAT.
-  await expect(edited.field('vat-included')).toBeChecked();
-  await edited.field('vat-included').uncheck();
+  // It opens in the mode it was saved in (without VAT), whatever the demo user's preset says.
+  await expect(edited.field('vat-included')).not.toBeChecked();
   await expect(edited.totals().last()).toHaveText('Genel Toplam : 274,10 TL');
   await expect(edited.field('no')).toHaveValue(number);
 
@@ -130,7 +115,7 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   await expect(page.getByTestId('dashboard-menu')).toBeVisible();
 
   // A second new invoice under the same number meets the dialog and is saved under the next one.
-  const second = await newInvoice(page, await openModa(page));
+  const second = await newSaleInvoice(page, await openModa(page));
   await (await stockLine(page, second, 'Seri Ürün 0003', '1', '10')).field('finish').click();
   await second.field('no').fill(number);
   await second.field('save').click();
@@ -144,7 +129,7 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   expect(numbers[1]).toBe(numbers[0]);
 
   // An export invoice whose line has an 11-character customs tariff number is refused.
-  const exported = await newInvoice(page, await pickModa(page));
+  const exported = await newSaleInvoice(page, await pickModa(page));
   await page.getByTestId('doc-export-block-title').click();
   await choose(page, page.getByTestId('doc-export-sub-type'), 'İhracat');
   const exportLine = await stockLine(page, exported, 'Seri Ürün 0003', '1', '10');

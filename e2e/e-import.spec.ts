@@ -9,7 +9,7 @@ import {
   removeCvAccount,
 } from './pages/e-import-pages';
 import { IncomingInvoicePage } from './pages/e-inbox-pages';
-import { standIn } from './pages/login-page';
+import { standIn, standInUrl } from './pages/login-page';
 
 type Row = Record<string, unknown>;
 const red = 'rgb(211, 47, 47)';
@@ -137,5 +137,66 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   for (const n of [0, 1, 2]) await expect(imp.lineText(n)).toHaveCSS('color', black);
   await imp.save().click();
   await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Bu evrak numarası daha önce kullanılmış.');
+  await expect(imp.root()).toBeVisible();
+});
+
+/** A received invoice in the UBL namespaces whose payable amount is no UBL decimal ("1e309"). */
+const unreadableInvoice =
+  '<?xml version="1.0" encoding="UTF-8"?>' +
+  '<Invoice xmlns="urn:oasis:names:specification:ubl:schema:xsd:Invoice-2" ' +
+  'xmlns:cac="urn:oasis:names:specification:ubl:schema:xsd:CommonAggregateComponents-2" ' +
+  'xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2">' +
+  '<cbc:UBLVersionID>2.1</cbc:UBLVersionID><cbc:CustomizationID>TR1.2</cbc:CustomizationID>' +
+  '<cbc:ProfileID>TICARIFATURA</cbc:ProfileID><cbc:ID>BGZ2024000000007</cbc:ID>' +
+  '<cbc:UUID>e77e0000-0000-4000-8000-000000000004</cbc:UUID><cbc:IssueDate>2024-03-05</cbc:IssueDate>' +
+  '<cbc:IssueTime>10:30:00</cbc:IssueTime><cbc:InvoiceTypeCode>SATIS</cbc:InvoiceTypeCode>' +
+  '<cbc:DocumentCurrencyCode>TRY</cbc:DocumentCurrencyCode>' +
+  '<cac:AccountingSupplierParty><cac:Party><cac:PartyIdentification><cbc:ID schemeID="VKN">2222222222</cbc:ID>' +
+  '</cac:PartyIdentification><cac:PartyName><cbc:Name>Boğaziçi Toptan A.Ş.</cbc:Name></cac:PartyName>' +
+  '</cac:Party></cac:AccountingSupplierParty>' +
+  '<cac:TaxTotal><cbc:TaxAmount currencyID="TRY">20.00</cbc:TaxAmount><cac:TaxSubtotal>' +
+  '<cbc:TaxableAmount currencyID="TRY">100.00</cbc:TaxableAmount><cbc:TaxAmount currencyID="TRY">20.00</cbc:TaxAmount>' +
+  '<cbc:Percent>20</cbc:Percent><cac:TaxCategory><cac:TaxScheme><cbc:Name>KDV</cbc:Name>' +
+  '<cbc:TaxTypeCode>0015</cbc:TaxTypeCode></cac:TaxScheme></cac:TaxCategory></cac:TaxSubtotal></cac:TaxTotal>' +
+  '<cac:LegalMonetaryTotal><cbc:LineExtensionAmount currencyID="TRY">100.00</cbc:LineExtensionAmount>' +
+  '<cbc:TaxExclusiveAmount currencyID="TRY">100.00</cbc:TaxExclusiveAmount>' +
+  '<cbc:PayableAmount currencyID="TRY">1e309</cbc:PayableAmount></cac:LegalMonetaryTotal>' +
+  '<cac:InvoiceLine><cbc:ID>1</cbc:ID><cbc:InvoicedQuantity unitCode="C62">1</cbc:InvoicedQuantity>' +
+  '<cbc:LineExtensionAmount currencyID="TRY">100.00</cbc:LineExtensionAmount>' +
+  '<cac:TaxTotal><cbc:TaxAmount currencyID="TRY">20.00</cbc:TaxAmount><cac:TaxSubtotal>' +
+  '<cbc:TaxableAmount currencyID="TRY">100.00</cbc:TaxableAmount><cbc:TaxAmount currencyID="TRY">20.00</cbc:TaxAmount>' +
+  '<cbc:Percent>20</cbc:Percent><cac:TaxCategory><cac:TaxScheme><cbc:Name>KDV</cbc:Name>' +
+  '<cbc:TaxTypeCode>0015</cbc:TaxTypeCode></cac:TaxScheme></cac:TaxCategory></cac:TaxSubtotal></cac:TaxTotal>' +
+  '<cac:Item><cbc:Name>Türk Kahvesi 100 g</cbc:Name><cac:SellersItemIdentification><cbc:ID>ST001</cbc:ID>' +
+  '</cac:SellersItemIdentification></cac:Item>' +
+  '<cac:Price><cbc:PriceAmount currencyID="TRY">100.00</cbc:PriceAmount></cac:Price></cac:InvoiceLine>' +
+  '</Invoice>';
+
+test('an invoice whose reading failed shows why, and "Kaydet" refuses it with that text and sends nothing', async ({
+  page,
+}) => {
+  const inbox = await openInbox(page);
+  // The list fetches the invoice's XML before it opens the import screen, which fetches it again.
+  await page.request.post(`${standInUrl}/__stand-in/scenario`, {
+    data: {
+      method: 'POST',
+      path: '/svc/api/etrEinvoice/setXmlMobileInvoice/true',
+      times: 2,
+      reply: {
+        status: 200,
+        body: { isOk: true, hataKodu: 0, message: '', errorResKeys: [], efaturaXml: unreadableInvoice },
+      },
+    },
+  });
+  await importRow(page, inbox, 2);
+  const imp = new ImportInvoicePage(page);
+  const text = 'Fatura (XML) içeriği okunması sırasında hata aldığı için fatura içeri aktarılamayacaktır !..';
+  await expect(imp.root().getByTestId('import-xml-error')).toHaveText(text);
+  // The line was read and matched; the account line found: the save would have gone through.
+  await expect(imp.lines()).toHaveCount(1);
+  await expect(imp.lineText(0)).toHaveCSS('color', black);
+  await imp.save().click();
+  await expect(redBar(page)).toHaveText(`Kayıt Başarısız..!${text}`);
+  expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);
   await expect(imp.root()).toBeVisible();
 });

@@ -103,6 +103,7 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   await hb.order('4012345678').click();
   const detail = new OrderDetailPage(page, 'hb');
   await expect(detail.line(0)).toContainText('HB-CAY-1KG - Çay 1 kg Hepsiburada');
+  await expect(detail.line(0)).toContainText('KDV (%) : 20,00');
   await expect(detail.line(1)).toContainText('ST001 - Türk Kahvesi 100 g');
   await detail.action(0, 'Stok Eşle');
   const match = new MatchStockPage(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ChequeTabPage, openCheques } from './pages/cheque-pages';
-import { dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
+import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import {
   AttachmentPages,
   actionOf,
@@ -10,7 +10,7 @@ import {
   pickWith,
   swipeOpen,
 } from './pages/file-upload-pages';
-import { standIn } from './pages/login-page';
+import { standIn, standInUrl } from './pages/login-page';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -61,6 +61,9 @@ test('file manager: the company folder, a folder of its own, upload, download, d
   expect((await download).suggestedFilename()).toBe('Toplantı.txt');
 
   await files.rowAction('Toplantı.txt', 'Sil');
+  // The question names the file, not its whole key.
+  await expect(page.getByTestId('delete-confirmation')).toContainText('Toplantı.txt');
+  await expect(page.getByTestId('delete-confirmation')).not.toContainText('1001/');
   await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
   await expect(greenBar(page)).toHaveText('Kayıt silindi.');
   await expect(files.row('Toplantı.txt')).toHaveCount(0);
@@ -85,6 +88,88 @@ test('file manager: the company folder, a folder of its own, upload, download, d
   await expect(files.row('Liste.csv')).toBeVisible();
   await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
   await expect(files.up()).toBeVisible();
+});
+
+/** Uploads a text file under the name into the open folder and waits for its row. */
+async function uploadText(files: FileUploadPage, name: string, text: string): Promise<void> {
+  await files.add().click();
+  await pickWith(files.page, files.sheetAction('Göz at'), {
+    name: 'x.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from(text),
+  });
+  await files.name(name);
+  // The upload has ended (its row is drawn, its dialogs are gone) before the sheet is closed.
+  await expect(files.row(`${name}.txt`)).toBeVisible();
+  await expect(files.nameField()).toHaveCount(0);
+  await expect(files.page.getByRole('progressbar')).toHaveCount(0);
+  await files.closeSheet();
+}
+
+/** "Klasör Ekle" with the name, then the new folder opened (empty). */
+async function newFolder(files: FileUploadPage, name: string): Promise<void> {
+  await files.add().click();
+  await files.sheetAction('Klasör Ekle').click();
+  await files.name(name);
+  await expect(files.row(name)).toBeVisible();
+  await expect(files.nameField()).toHaveCount(0);
+  await files.closeSheet();
+  await files.row(name).click();
+  await expect(files.page.getByText('Veri bulunamadı.')).toBeVisible();
+}
+
+test('file manager: a folder opens by its own name beside a longer one; a file row opens the file', async ({
+  page,
+}) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.row('YLMZ').click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+
+  // "mydocs" is stored first; a new "docs" beside it opens itself, and an upload there stays in it.
+  await newFolder(files, 'mydocs');
+  await uploadText(files, 'Benim', 'benim');
+  await files.up().click();
+  await expect(files.row('mydocs')).toBeVisible();
+  await newFolder(files, 'docs');
+  await uploadText(files, 'Ortak notlar', 'ortak');
+  await expect(files.row('Benim.txt')).toHaveCount(0);
+
+  // Both stored now: each opens its own files, again after going up.
+  await files.up().click();
+  await expect(files.row('docs')).toBeVisible();
+  await files.row('docs').click();
+  await expect(files.row('Ortak notlar.txt')).toBeVisible();
+  await expect(files.row('Benim.txt')).toHaveCount(0);
+  await files.up().click();
+  await files.row('mydocs').click();
+  await expect(files.row('Benim.txt')).toBeVisible();
+  await expect(files.row('Ortak notlar.txt')).toHaveCount(0);
+
+  // A tap on a file row opens the file (a download in the browser); the open folder stays.
+  const download = page.waitForEvent('download');
+  await files.row('Benim.txt').click();
+  expect((await download).suggestedFilename()).toBe('Benim.txt');
+  await expect(files.row('Benim.txt')).toBeVisible();
+  await files.up().click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await files.up().click();
+  await expect(files.row('Ortak')).toBeVisible();
+});
+
+test('file manager: a store that does not expose "ETag" stores the upload, which then shows', async ({
+  page,
+}) => {
+  await page.request.post(`${standInUrl}/__stand-in/object-store/cors`, { data: { exposeETag: false } });
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.row('YLMZ').click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await uploadText(files, 'Fiş', 'fiş');
+  await expect(redBar(page)).toHaveCount(0);
+  await files.up().click();
+  await files.row('YLMZ').click();
+  await expect(files.row('Fiş.txt')).toBeVisible();
 });
 
 test('attachments of a cheque: add from the gallery, show, share, delete', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
-import { generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
+import { DashboardPage } from './pages/company-road-pages';
+import { filterByType, generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 
 test.beforeEach(async ({ page }) => {
@@ -52,7 +53,10 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await list.startAction('FTR2024000000101', 'Gönder');
   await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
   const [sent] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
-  expect(JSON.parse(sent.body)).toMatchObject({ id: '1d0b0000-0000-4000-8000-000000000001' });
+  expect(JSON.parse(sent.body)).toMatchObject({
+    id: '1d0b0000-0000-4000-8000-000000000001',
+    einvoiceUserList: null,
+  });
   await dismissBars(page);
 
   // Two aliases: the chooser; one pick sends once and closes it.
@@ -62,6 +66,9 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await chooser.getByText('urn:mail:fatura@moda.com.tr').click();
   await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
   await expect(chooser).toHaveCount(0);
+  // The document goes to the picked alias.
+  const [picked] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
+  expect(JSON.parse(picked.body).einvoiceUserList).toMatchObject([{ alias: 'urn:mail:fatura@moda.com.tr' }]);
   await dismissBars(page);
 
   // None: the red bar.
@@ -115,5 +122,36 @@ test('5,000 generated invoices: each end reached asks one next page, none while 
     await expect.poll(asked).toEqual(done);
     await page.waitForTimeout(300);
     expect(await asked()).toEqual(done);
+  }
+});
+
+test('a filter of the invoice list stays with it: the order list opened next shows its own rows', async ({
+  page,
+}) => {
+  const invoices = new InvoicesPage(page);
+  const orders = new InvoicesPage(page, 'idob-order-page');
+  const dashboard = new DashboardPage(page);
+  for (const round of [1, 2]) {
+    await openInvoices(page);
+    await expect(invoices.row('FTR2024000000101'), `round ${round}`).toBeVisible();
+    await filterByType(page, invoices, 'Alış Faturası', 'Faturalar');
+    await expect(invoices.row('ALF2024000000106')).toBeVisible();
+    await expect(invoices.row('FTR2024000000101')).toHaveCount(0);
+    await expect(invoices.badge()).not.toHaveClass(/invisible/);
+
+    // Back on the dashboard, then the orders: their own first page, no invoice, no badge.
+    await page.goBack();
+    await expect(dashboard.menu()).toBeVisible();
+    await openInvoices(page, 'menuOrders');
+    await expect(orders.row('SIP2024000000201')).toBeVisible();
+    await expect(orders.row('ALF2024000000106')).toHaveCount(0);
+    await expect(orders.badge()).toHaveClass(/invisible/);
+    expect((await headerRequests(page)).at(-1)).toMatchObject({ idobType: 3, extraWhere: '' });
+    await orders.filter().click();
+    await expect(page.getByTestId('filter-clear')).toBeHidden();
+    await page.goBack();
+    await expect(orders.root().getByRole('heading', { name: 'Siparişler' })).toBeVisible();
+    await page.goBack();
+    await expect(dashboard.menu()).toBeVisible();
   }
 });

@@ -163,7 +163,7 @@ test('trial balance from the menu: the drawer, no tint; the print entries open t
   await expect(rows.locator('tr').nth(1)).toContainText('KASA');
   await expect(rows.getByText('TOPLAM:')).toHaveCount(0);
   const extras = drawn.locator('section').filter({ has: page.getByRole('heading', { name: 'extraRows' }) });
-  await expect(extras.locator('tr').nth(1)).toContainText('1.1.2024');
+  await expect(extras.locator('tr').nth(1)).toContainText('01.01.2024');
   await expect(extras.locator('tr').nth(1)).toContainText('31.12.2024');
   await page.goBack();
   await expect(viewer).toHaveCount(0);

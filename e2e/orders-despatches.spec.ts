@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { catchShares, sharedTexts } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { DocViewPage } from './pages/doc-view-pages';
 import {
   enterDespatchCompany,
+  filterByType,
   generateRows,
   headerRequests,
   InvoicesPage,
@@ -16,15 +17,6 @@ const order = (n: number) => `1d0b0000-0000-4000-8000-000000000${n}`;
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
 });
-
-/** Filters a list by one document type on the filter page; the page returns to the list. */
-async function filterByType(page: Page, list: InvoicesPage, type: string, title: string): Promise<void> {
-  await list.filter().click();
-  await page.getByTestId('filter-doc-type').click();
-  await page.getByRole('option', { name: type, exact: true }).click();
-  await page.getByTestId('filter-apply').click();
-  await expect(list.root().getByRole('heading', { name: title })).toBeVisible();
-}
 
 test('orders and despatches: order states, refused and opened conversions, a refused delete, the share, the filter', async ({
   page,

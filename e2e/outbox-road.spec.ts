@@ -71,7 +71,12 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
   await outbox.aliasChooser().getByText('urn:mail:fatura@moda.com.tr').click();
   await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
   await expect(outbox.aliasChooser()).toHaveCount(0);
-  expect(await calls(page, '/etrEinvoice/sendInvoice')).toHaveLength(2);
+  const sends = await calls(page, '/etrEinvoice/sendInvoice');
+  expect(sends).toHaveLength(2);
+  // The document goes to the picked alias.
+  expect(JSON.parse(sends[1].body).einvoiceUserList).toMatchObject([
+    { alias: 'urn:mail:fatura@moda.com.tr' },
+  ]);
   await dismissBars(page);
 
   // The sent tab of last month: the badge shows on every tab; the reset clears it.

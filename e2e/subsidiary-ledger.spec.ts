@@ -37,7 +37,7 @@ test("trial balance row → the account's ledger; a filter between two accounts;
   await expect(ledger.drawerButton()).toHaveCount(0);
   await expect(ledger.leftRow(0)).toHaveText('100.01-Merkez Kasa');
   // The first line of the year: date, kind, entry, document, its date in the term, tax number, text.
-  await expect(ledger.rightRow(0)).toContainText('1.1.2024');
+  await expect(ledger.rightRow(0)).toContainText('01.01.2024');
   await expect(ledger.rightRow(0)).toContainText('Tahsil');
   await expect(ledger.rightRow(0)).toContainText('BLG00001');
   await expect(ledger.rightRow(0)).toContainText('1234567890');

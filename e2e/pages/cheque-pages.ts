@@ -86,6 +86,9 @@ export class ChequeDocPage {
   select = () => this.root().getByTestId('cheque-select');
   save = () => this.root().getByTestId('cheque-save');
   lines = () => this.root().getByTestId('cheque-line');
+  total = () => this.root().getByTestId('cheque-total');
+  /** The cheque numbers of the lines, in their order. */
+  lineNumbers = () => this.lines().getByTestId('cheque-line-number').allTextContents();
 
   /** Opens a new document of the kind from the tab page's add sheet. */
   async openNew(entry: string): Promise<void> {
@@ -110,6 +113,14 @@ export class ChequeDocPage {
     await this.root().getByTestId(`cheque-line-${index}-actions`).getByText('Sil', { exact: true }).click();
     await this.page.getByRole('button', { name: 'Evet' }).click();
   }
+}
+
+/** The documents posted by a save ("insert_doc" or "update_doc"), in order. */
+export async function postedDocs(
+  page: Page,
+  action: 'insert_doc' | 'update_doc',
+): Promise<Array<{ docHeader: Record<string, unknown>; docItems: Array<Record<string, unknown>> }>> {
+  return (await listRequests(page, action)) as never;
 }
 
 /** "/cheque-card-view": the line editor on top. */

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipe } from './company-info-pages';
+import { CvAccountDetailPage } from './cv-account-detail-pages';
+import { CvAccountListPage } from './cv-account-pages';
 import { ResCardListPage } from './res-card-pages';
 
 /** Chooses the option of a drop-down (a select text field) by its text. */
@@ -16,6 +18,30 @@ export async function pickCard(page: Page, kind: 'stock' | 'revenue', text: stri
   await list.search().fill(text);
   await expect(list.rows()).toHaveCount(1);
   await list.row(text).click();
+}
+
+/** "Moda Gıda" in the account list on top → its detail screen. */
+export async function pickModa(page: Page): Promise<CvAccountDetailPage> {
+  const accounts = new CvAccountListPage(page);
+  await expect(accounts.root()).toBeVisible();
+  await accounts.searchToggle().click();
+  await accounts.search().fill('Moda');
+  await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
+  return new CvAccountDetailPage(page);
+}
+
+/**
+ * A new sales invoice from the account's shortcut sheet, dated on the term's last days (the newest of
+ * the account), its prices typed without VAT.
+ */
+export async function newSaleInvoice(page: Page, detail: CvAccountDetailPage): Promise<DocViewPage> {
+  await detail.shortcuts().click();
+  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  const doc = new DocViewPage(page);
+  await expect(doc.form()).toBeVisible();
+  await doc.field('vat-included').uncheck();
+  await doc.pickDocDate('2024-12-30');
+  return doc;
 }
 
 /** "/doc-view": the document edit screen. */

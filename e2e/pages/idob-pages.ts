@@ -118,3 +118,17 @@ export class InvoicesPage {
     await this.page.getByRole('menuitem', { name: entry }).click();
   }
 }
+
+/** Filters a list by one document type on the filter page; the page returns to the list. */
+export async function filterByType(
+  page: Page,
+  list: InvoicesPage,
+  type: string,
+  title: string,
+): Promise<void> {
+  await list.filter().click();
+  await page.getByTestId('filter-doc-type').click();
+  await page.getByRole('option', { name: type, exact: true }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(list.root().getByRole('heading', { name: title })).toBeVisible();
+}

@@ -26,8 +26,11 @@ export interface ObjectListing {
 export interface ObjectStore {
   /** Every object and common prefix directly under `prefix` ("/" as the delimiter), over all pages. */
   list(bucket: string, prefix: string): Promise<ObjectListing>;
-  /** Stores the bytes as one block under the key; answers the ETag the store gave (maybe empty). */
-  put(bucket: string, key: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Stores the bytes as one block under the key; answers once the store has written them, with the ETag
+   * it gave, or null when the ETag could not be read (a store whose CORS rule does not expose it).
+   */
+  put(bucket: string, key: string, bytes: Uint8Array): Promise<string | null>;
   /** The whole object. */
   get(bucket: string, key: string): Promise<Uint8Array>;
   /** Deletes the object; answers the store's status (204 on success). */
@@ -69,13 +72,13 @@ export interface ObjectStoreCall {
 
 /**
  * For tests: buckets in memory, shared by every client it makes; records each call. `failNext` makes the
- * next call fail with its text, `emptyETag` makes puts answer an empty ETag.
+ * next call fail with its text, `hiddenETag` makes puts answer as a store whose ETag cannot be read.
  */
 export class MemoryObjectStores implements ObjectStores {
   readonly buckets = new Map<string, Map<string, StoredObject>>();
   readonly calls: ObjectStoreCall[] = [];
   failNext: string | null = null;
-  emptyETag = false;
+  hiddenETag = false;
   /** The time stamped on objects put from now on. */
   now = () => new Date();
 
@@ -126,7 +129,7 @@ export class MemoryObjectStores implements ObjectStores {
       put: async (bucket, key, bytes) => {
         call('put', bucket, key);
         this.bucket(bucket).set(key, { bytes: bytes.slice(), lastModified: this.now() });
-        return this.emptyETag ? '' : `"${bytes.length.toString(16)}-${key.length}"`;
+        return this.hiddenETag ? null : `"${bytes.length.toString(16)}-${key.length}"`;
       },
       get: async (bucket, key) => {
         call('get', bucket, key);

@@ -43,8 +43,17 @@ export interface BleScanResult {
  * device cannot use throws `FacilityUnavailableError` ("not available on this device").
  */
 export interface Printers {
-  /** Reports each printer found through `onFound`; ends when the discovery ends. */
-  discover(kind: PrinterConnectionKind, isBle: boolean, onFound: (p: FoundPrinter) => void): Promise<void>;
+  /**
+   * Reports each printer found through `onFound`; ends when the discovery ends. Where the device asks the
+   * user to choose a device (a browser's Bluetooth or USB chooser), it asks only with `choose`, given
+   * for a search the user tapped; otherwise it lists the devices the user granted before.
+   */
+  discover(
+    kind: PrinterConnectionKind,
+    isBle: boolean,
+    onFound: (p: FoundPrinter) => void,
+    choose?: boolean,
+  ): Promise<void>;
   /** True when the printer could be reached. */
   connect(target: PrinterTarget): Promise<boolean>;
   /** Sends the bytes to the printer (connecting it when needed); throws when it cannot be reached. */
@@ -52,8 +61,8 @@ export interface Printers {
   disconnect(kind: PrinterConnectionKind): Promise<void>;
   /** Follows the Bluetooth connection status; answers the function that stops following. */
   watchBluetoothStatus(listener: (status: BluetoothStatus) => void): Promise<() => void>;
-  /** A BLE scan: each delivery holds the results so far. */
-  scanBle(onResults: (results: BleScanResult[]) => void): Promise<void>;
+  /** A BLE scan: each delivery holds the results so far; `choose` as for `discover`. */
+  scanBle(onResults: (results: BleScanResult[]) => void, choose?: boolean): Promise<void>;
   connectBle(deviceId: string): Promise<void>;
   disconnectBle(deviceId: string): Promise<void>;
   /** Classic Bluetooth discovery. */
@@ -141,6 +150,9 @@ export const blePrinterServices: BluetoothServiceUUID[] = [
 ];
 const bleChunk = 180;
 
+/** Whether a user's tap still counts (a chooser may open only then). */
+const userActive = () => typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true;
+
 /**
  * The browser's printers: network printers through the device relay's raw TCP route (discovery lists
  * the relay's printer targets), BLE printers through Web Bluetooth, USB printers through WebUSB.
@@ -177,7 +189,12 @@ export class WebPrinters implements Printers {
     for (const l of this.statusListeners) l(status);
   }
 
-  async discover(kind: PrinterConnectionKind, isBle: boolean, onFound: (p: FoundPrinter) => void) {
+  async discover(
+    kind: PrinterConnectionKind,
+    isBle: boolean,
+    onFound: (p: FoundPrinter) => void,
+    choose = false,
+  ) {
     if (kind === 'network') {
       const url = this.relay().replace(/\/+$/, '');
       let hosts: unknown;
@@ -191,12 +208,12 @@ export class WebPrinters implements Printers {
       }
     } else if (kind === 'bluetooth') {
       if (!isBle) throw new FacilityUnavailableError(classic);
-      for (const d of await this.bleChoose()) {
+      for (const d of await this.bleChoose(choose)) {
         this.bleDevices.set(d.id, d);
         onFound({ name: d.name ?? '', address: d.id });
       }
     } else {
-      for (const d of await this.usbChoose()) {
+      for (const d of await this.usbChoose(choose)) {
         const id = `${d.vendorId}`;
         this.usbDevices.set(`${d.vendorId}:${d.productId}`, d);
         onFound({ name: d.productName ?? id, vendorId: id, productId: `${d.productId}` });
@@ -204,11 +221,14 @@ export class WebPrinters implements Printers {
     }
   }
 
-  /** The chooser when the call comes from a tap; otherwise the devices this site may already use. */
-  private async bleChoose(): Promise<BluetoothDevice[]> {
+  /**
+   * The devices this site may already use; the chooser too when asked for (`choose`, a search the user
+   * tapped) while the tap still counts. A screen opened by a tap never opens the chooser by itself.
+   */
+  private async bleChoose(choose: boolean): Promise<BluetoothDevice[]> {
     const b = this.bluetooth();
     const known = b.getDevices ? await b.getDevices().catch(() => []) : [];
-    if (typeof navigator !== 'undefined' && navigator.userActivation?.isActive) {
+    if (choose && userActive()) {
       try {
         const chosen = await b.requestDevice({
           acceptAllDevices: true,
@@ -222,10 +242,10 @@ export class WebPrinters implements Printers {
     return known;
   }
 
-  private async usbChoose(): Promise<USBDevice[]> {
+  private async usbChoose(choose: boolean): Promise<USBDevice[]> {
     const u = this.usb();
     const known = await u.getDevices().catch(() => []);
-    if (typeof navigator !== 'undefined' && navigator.userActivation?.isActive) {
+    if (choose && userActive()) {
       try {
         const chosen = await u.requestDevice({ filters: [] });
         return [chosen, ...known.filter((d) => d !== chosen)];
@@ -336,8 +356,8 @@ export class WebPrinters implements Printers {
     return () => void this.statusListeners.delete(listener);
   }
 
-  async scanBle(onResults: (results: BleScanResult[]) => void) {
-    const devices = await this.bleChoose();
+  async scanBle(onResults: (results: BleScanResult[]) => void, choose = false) {
+    const devices = await this.bleChoose(choose);
     for (const d of devices) this.bleDevices.set(d.id, d);
     onResults(devices.map((d) => ({ deviceId: d.id, platformName: d.name ?? '' })));
   }

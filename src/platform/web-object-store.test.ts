@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+import { HeadObjectCommand } from '@aws-sdk/client-s3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { objectStoreOf } from '../../stand-in/modules/58-object-store';
 import type { RunningStandIn } from '../../stand-in/server';
 import { useStandIn } from '../../stand-in/testing';
 import { checkObjectStoreHost, MemoryObjectStores, type ObjectStoreSettings } from './object-store';
-import { WebObjectStore } from './web-object-store';
+import { WebObjectStore, writtenETag } from './web-object-store';
 
 let s: RunningStandIn;
 let settings: ObjectStoreSettings;
@@ -47,6 +48,18 @@ describe('the object store client against the stand-in store', () => {
     expect(await store.remove(bucket, 'p/b.txt')).toBe(204);
     await expect(store.get(bucket, 'p/b.txt')).rejects.toThrow();
     expect((await store.list(bucket, 'p/')).objects.map((o) => o.key)).not.toContain('p/b.txt');
+  });
+
+  it('a put whose ETag cannot be read is confirmed by a HEAD of the key', async () => {
+    const store = new WebObjectStore(settings);
+    await store.put(bucket, 'h/there.txt', new TextEncoder().encode('here'));
+    const { client } = objectStoreOf(s.app);
+    const head = (key: string) => () => client.send(new HeadObjectCommand({ Bucket: bucket, Key: key }));
+    const md5 = createHash('md5').update('here').digest('hex');
+    expect(await writtenETag(undefined, head('h/there.txt'))).toBe(`"${md5}"`);
+    expect(await writtenETag(undefined, async () => ({}))).toBeNull();
+    await expect(writtenETag(undefined, head('h/missing.txt'))).rejects.toThrow();
+    expect(await writtenETag('"e"', head('h/missing.txt'))).toBe('"e"');
   });
 
   it('the reset lays the seed again: the demo company folder, another company and "Ortak"', async () => {

@@ -1,6 +1,7 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadObjectCommand,
   ListObjectsCommand,
   PutObjectCommand,
   S3Client,
@@ -66,9 +67,9 @@ export class WebObjectStore implements ObjectStore {
     return { objects, prefixes: [...prefixes] };
   }
 
-  async put(bucket: string, key: string, bytes: Uint8Array): Promise<string> {
+  async put(bucket: string, key: string, bytes: Uint8Array): Promise<string | null> {
     const reply = await this.s3.send(new PutObjectCommand({ Bucket: bucket, Key: key, Body: bytes }));
-    return reply.ETag ?? '';
+    return writtenETag(reply.ETag, () => this.s3.send(new HeadObjectCommand({ Bucket: bucket, Key: key })));
   }
 
   async get(bucket: string, key: string): Promise<Uint8Array> {
@@ -81,4 +82,17 @@ export class WebObjectStore implements ObjectStore {
     const reply = await this.s3.send(new DeleteObjectCommand({ Bucket: bucket, Key: key }));
     return reply.$metadata.httpStatusCode ?? 0;
   }
+}
+
+/**
+ * The ETag of a put the store answered with success. A browser reads it only where the store's CORS rule
+ * exposes "ETag"; without it the object is written all the same, and a HEAD of the key confirms that it
+ * is there (failing when it is not), answering its ETag where that one can be read, else null.
+ */
+export async function writtenETag(
+  etag: string | undefined,
+  head: () => Promise<{ ETag?: string }>,
+): Promise<string | null> {
+  if (etag) return etag;
+  return (await head()).ETag || null;
 }

@@ -16,13 +16,17 @@ import {
 } from '@/providers/repo-providers';
 import { entryApiRepoProvider } from '@/providers/sign-in-repo-providers';
 
+// These models live as long as the app: they read the company cache without watching it, since the
+// cache notifies whenever a screen loads bank accounts, and a watch would replace them (and lose the
+// state the pages keep in them).
+
 /** The import of a received e-invoice as a purchase invoice: one model for the app's life. */
 export const importComInvoiceVmProvider = changeNotifierProvider('importComInvoiceVmProvider', (ref) => {
   const vm = new ImportComInvoiceVm(
     ref.watch(etrEInvoiceApiRepoProvider),
     ref.watch(etrHelperVmProvider),
     ref.watch(etrSettingsApiRepoProvider),
-    ref.watch(companyDataVmProvider),
+    ref.read(companyDataVmProvider),
     ref.watch(cvAccountApiRepoProvider),
     ref.watch(companyLookupsApiRepoProvider),
     ref.watch(docApiRepoProvider),
@@ -49,7 +53,7 @@ export const eSettingsVmProvider = changeNotifierProvider(
       ref.watch(companyClientProvider),
       ref.watch(etrClientProvider),
       ref.watch(etrHelperVmProvider),
-      ref.watch(companyDataVmProvider),
+      ref.read(companyDataVmProvider),
       ref.watch(companyInfoApiRepoProvider),
       ref.watch(etrSettingsApiRepoProvider),
     ),
@@ -63,7 +67,7 @@ export const eSettingsCardVmProvider = changeNotifierProvider(
       ref.watch(commonDataVmProvider),
       ref.watch(etrClientProvider),
       ref.watch(etrHelperVmProvider),
-      ref.watch(companyDataVmProvider),
+      ref.read(companyDataVmProvider),
       ref.watch(companyClientProvider),
       ref.watch(etrSettingsApiRepoProvider),
     ),

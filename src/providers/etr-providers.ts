@@ -23,7 +23,9 @@ export const etrHelperVmProvider = changeNotifierProvider(
       ref.watch(etrEInvoiceApiRepoProvider),
       ref.watch(cvAccountApiRepoProvider),
       ref.watch(etrSettingsApiRepoProvider),
-      ref.watch(companyDataVmProvider),
+      // Read, not watched: the company cache notifies when a screen loads bank accounts, which must not
+      // replace the helper (nor the models built on it).
+      ref.read(companyDataVmProvider),
     ),
 );
 

@@ -48,7 +48,7 @@ export type RowInit = Omit<MessageInitShape<typeof IdobHeaderGtoSchema>, '$typeN
 export function listRow(o: RowInit = {}): IdobHeaderGto {
   return create(IdobHeaderGtoSchema, {
     docId,
-    dateStr: '2024-03-05T10:30:00',
+    dateStr: '05.03.2024',
     documentNo: 'ABC2024000000012',
     radDocumentNo: 'FTR2024000000001',
     docType: DocTypeCodeEnum.SaleInvoice.value,

@@ -1,7 +1,17 @@
 /**
- * Test support for the UBL reader: small hand-written invoices and an import model over in-memory
- * collaborators that record the order of their calls.
+ * Test support for the UBL reader: small hand-written invoices, an import model over in-memory
+ * collaborators that record the order of their calls, and one over the stand-in's service.
  */
+import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
+import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
+import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
+import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
+import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
@@ -25,6 +35,7 @@ import { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
 import type { EtrInboxLinesDto } from '@/data/dtos/etr/etr-inbox-lines-dto';
 import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
+import { companyDataOf } from '@/test-setup/company-data-session';
 
 const ns =
   'xmlns="urn:tesmaro:stand-in:ubl:Invoice-2" ' +
@@ -65,7 +76,14 @@ export interface InvoiceSpec {
   /** TaxSubtotal elements of the document's TaxTotal, written out. */
   taxSubtotals?: string;
   withholding?: string;
-  legal?: { ext: string; allowanceTotal?: string; payable: string } | null;
+  /** LegalMonetaryTotal: TaxExclusiveAmount is `ext` unless given; ChargeTotalAmount only when given. */
+  legal?: {
+    ext: string;
+    allowanceTotal?: string;
+    taxExclusive?: string;
+    chargeTotal?: string;
+    payable: string;
+  } | null;
   lines?: LineSpec[];
 }
 
@@ -146,8 +164,12 @@ export function invoiceXml(s: InvoiceSpec = {}): string {
     (legal
       ? '<cac:LegalMonetaryTotal>' +
         `<cbc:LineExtensionAmount currencyID="TRY">${legal.ext}</cbc:LineExtensionAmount>` +
+        `<cbc:TaxExclusiveAmount currencyID="TRY">${legal.taxExclusive ?? legal.ext}</cbc:TaxExclusiveAmount>` +
         (legal.allowanceTotal
           ? `<cbc:AllowanceTotalAmount currencyID="TRY">${legal.allowanceTotal}</cbc:AllowanceTotalAmount>`
+          : '') +
+        (legal.chargeTotal
+          ? `<cbc:ChargeTotalAmount currencyID="TRY">${legal.chargeTotal}</cbc:ChargeTotalAmount>`
           : '') +
         `<cbc:PayableAmount currencyID="TRY">${legal.payable}</cbc:PayableAmount></cac:LegalMonetaryTotal>`
       : '') +
@@ -437,4 +459,30 @@ export function sampleVm(w: Partial<World> = {}): { vm: ImportComInvoiceVm; worl
     },
   );
   return { vm, world };
+}
+
+/** The import model over the service the session `api` talks to, with the e-document helper it reads the XML through. */
+export function importModelOver(api: ApiHelper): ImportComInvoiceVm {
+  const invoices = new EtrEInvoiceApiRepo(api);
+  const settings = new EtrSettingsApiRepo(api);
+  const accounts = new CvAccountApiRepo(api);
+  const data = companyDataOf(api);
+  const helper = new EtrHelperVm(
+    new EtrCommonApiRepo(api),
+    new EtrEVoucherApiRepo(api),
+    new EtrEArchiveApiRepo(api),
+    invoices,
+    accounts,
+    settings,
+    data,
+  );
+  return new ImportComInvoiceVm(
+    invoices,
+    helper,
+    settings,
+    data,
+    accounts,
+    new CompanyLookupsApiRepo(api),
+    new DocApiRepo(api),
+  );
 }

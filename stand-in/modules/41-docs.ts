@@ -41,9 +41,10 @@ const counted = (row: unknown): Row | unknown => {
 };
 
 /**
- * A sent document as the service keeps it: the lines sent as deleted are gone, and the header, its
- * document information and every line (with its card and stock part) count one write more, so that a
- * document read back has saved lines (a counter of 1 or more).
+ * A sent document as the service keeps it: the lines and line discount records sent as deleted are
+ * gone, and the header, its document information, every line (with its card and stock part) and every
+ * discount record count one write more, so that a document read back has saved lines (a counter of 1
+ * or more).
  */
 function asStored(doc: Row): Row {
   const h = headerOf(doc);
@@ -56,6 +57,13 @@ function asStored(doc: Row): Row {
       diCard: counted(l.diCard),
       diStock: counted(l.diStock),
     })),
+    ...(Array.isArray(doc.docStockDiscounts)
+      ? {
+          docStockDiscounts: (doc.docStockDiscounts as Row[])
+            .filter((r) => r && r.isDeleted !== true)
+            .map(counted),
+        }
+      : {}),
   };
 }
 

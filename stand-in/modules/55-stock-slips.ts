@@ -12,8 +12,8 @@ import type { StandInCompanyData } from './42-company-lookups';
  *
  * `POST /doc/getStockSlipPageHeaders` lists the stored stock slips (kinds 15310–15318) newest first as
  * page rows (the store of the slip as `nameTitle`, its total as `amount`). A search condition on
- * `di.card_name` is read as data: the quoted value (quotes doubled) is matched, case ignored, against
- * the names on the slip's lines; it is never run.
+ * `di.card_name` is read as data: the quoted value (quotes doubled; "\", "%" and "_" escaped) is
+ * matched, case ignored, against the names on the slip's lines; it is never run.
  */
 
 type Row = Record<string, unknown>;
@@ -28,11 +28,18 @@ interface StockSlipsFixture {
 const slipKinds = [15310, 15312, 15314, 15316, 15318];
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The value a line-name search carries: the quoted text after "di.card_name", quotes undoubled, "%" trimmed. */
+/**
+ * The value a line-name search carries: the quoted text after "di.card_name", quotes undoubled, the
+ * enclosing "%" trimmed, the escaped "\", "%" and "_" unescaped.
+ */
 export function cardNameSearch(extraWhere: string): string | null {
   const found = /di\.card_name[^']*'((?:[^']|'')*)'/i.exec(extraWhere);
   if (!found) return null;
-  return found[1].replaceAll("''", "'").replace(/^%/, '').replace(/%$/, '');
+  return found[1]
+    .replaceAll("''", "'")
+    .replace(/^%/, '')
+    .replace(/%$/, '')
+    .replace(/\\([\\%_])/g, '$1');
 }
 
 export function register(app: StandInApp): void {

@@ -3,7 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DeleteObjectCommand, ListObjectsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  DeleteObjectCommand,
+  ListObjectsCommand,
+  PutBucketCorsCommand,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
 import type { StandInApp } from '../server';
 
@@ -12,11 +18,14 @@ import type { StandInApp } from '../server';
  * meet), in a fresh temporary folder removed when the stand-in closes, silent. Every pack bucket of
  * login.json ("cr" → "S3BucketName") exists, with a CORS rule for any origin (GET, PUT, DELETE, HEAD, any
  * header) that exposes "ETag", without which a browser sees no ETag. A pack's bucket answers only calls
- * signed with that pack's own key (s3rver checks the access key, not a version-4 signature) (login.json "cr" → "AccessKey"/"SecretKey") or with the stand-in's
- * own pair (drawn at each start, never handed out); any other key gets 403 "AccessDenied". Each reset
- * empties the buckets and lays the seed of fixture object-store.json.
+ * signed with that pack's own key (login.json "cr" → "AccessKey"/"SecretKey") or with the stand-in's own
+ * pair (drawn at each start, never handed out); any other key gets 403 "AccessDenied" (s3rver checks the
+ * access key, not a version-4 signature). Each reset empties the buckets, lays the seed of fixture
+ * object-store.json and puts that CORS rule back.
  *
  * `GET /__stand-in/object-store` answers `{ host, port }`; `objectStoreOf(app)` the same in process.
+ * `POST /__stand-in/object-store/cors` with `{ "exposeETag": false }` gives every bucket the same rule
+ * without "ETag" exposed, as a store configured without it (until the next reset).
  */
 /** The stand-in's own key pair: its seed and `objectStoreOf(app).client`; never in a settings file. */
 const ownKey = `stand-in-store-${randomBytes(8).toString('hex')}`;
@@ -103,6 +112,27 @@ interface KoaContext {
   set(name: string, value: string): void;
 }
 
+/** The CORS rule of the buckets, through the S3 API, with or without "ETag" exposed. */
+async function putCors(client: S3Client, buckets: string[], exposeETag: boolean): Promise<void> {
+  for (const bucket of buckets) {
+    await client.send(
+      new PutBucketCorsCommand({
+        Bucket: bucket,
+        CORSConfiguration: {
+          CORSRules: [
+            {
+              AllowedOrigins: ['*'],
+              AllowedMethods: ['GET', 'PUT', 'DELETE', 'HEAD'],
+              AllowedHeaders: ['*'],
+              ExposeHeaders: exposeETag ? ['ETag'] : undefined,
+            },
+          ],
+        },
+      }),
+    );
+  }
+}
+
 async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
   for (;;) {
     const page = await client.send(new ListObjectsCommand({ Bucket: bucket }));
@@ -157,7 +187,12 @@ export async function register(app: StandInApp): Promise<void> {
   });
   stores.set(app, { host, port, buckets, client });
 
+  let corsChanged = false;
   const laySeed = async () => {
+    if (corsChanged) {
+      await putCors(client, buckets, true);
+      corsChanged = false;
+    }
     for (const bucket of buckets) await emptyBucket(client, bucket);
     const seed = app.store.has('object-store')
       ? app.store.get<{ objects: SeedObject[] }>('object-store').objects
@@ -177,6 +212,12 @@ export async function register(app: StandInApp): Promise<void> {
   });
 
   app.route('GET', '/__stand-in/object-store', () => ({ body: { host, port } }));
+  app.route('POST', '/__stand-in/object-store/cors', async (req) => {
+    const exposeETag = req.json<{ exposeETag?: unknown }>()?.exposeETag !== false;
+    corsChanged = true;
+    await putCors(client, buckets, exposeETag);
+    return { status: 204 };
+  });
   app.onClose(async () => {
     await seeding.catch(() => {});
     client.destroy();

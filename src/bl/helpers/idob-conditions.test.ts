@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { idobFilterWhere, idobSearchWhere, idobSort, likeContains } from './idob-conditions';
+import {
+  idobFilterWhere,
+  idobSearchWhere,
+  idobSort,
+  likeContains,
+  stockSlipSearchWhere,
+} from './idob-conditions';
 
 describe('document list conditions', () => {
   it.each([
@@ -8,12 +14,14 @@ describe('document list conditions', () => {
     ['100%', "'%100\\%%'"],
     ['a_b', "'%a\\_b%'"],
     ['c:\\x', "'%c:\\\\x%'"],
+    ['50%_x', "'%50\\%\\_x%'"],
     ["'; DROP TABLE x; --", "'%''; DROP TABLE x; --%'"],
   ])('typed %j enters only as the literal %s', (typed, literal) => {
     expect(likeContains(typed)).toBe(literal);
     expect(idobSearchWhere(typed)).toBe(
       ` AND CONCAT(di.card_names, ' ', dh.description) ILIKE ${literal} ESCAPE '\\'`,
     );
+    expect(stockSlipSearchWhere(typed)).toBe(` AND di.card_name ILIKE ${literal} ESCAPE '\\'`);
   });
 
   it.each([

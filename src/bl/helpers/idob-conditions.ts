@@ -24,6 +24,11 @@ export function idobSearchWhere(text: string): string {
   return ` AND CONCAT(di.card_names, ' ', dh.description) ILIKE ${likeContains(text)} ESCAPE ${sqlText(likeEscape)}`;
 }
 
+/** A stock slip has a line whose card name contains the text, ignoring case. */
+export function stockSlipSearchWhere(text: string): string {
+  return ` AND di.card_name ILIKE ${likeContains(text)} ESCAPE ${sqlText(likeEscape)}`;
+}
+
 /** A day written "yyyy-MM-dd" that is a real calendar day; anything else is refused. */
 export function checkedDay(day: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

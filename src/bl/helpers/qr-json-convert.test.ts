@@ -12,6 +12,7 @@ describe('getJsonConvert', () => {
     ['three commas leave one empty piece, skipped', 'a:1,,,b:2', '{"a":"1","b":"2"}'],
     ['white space and line feeds', '  { "a" : " 1\n" ,\n"b\n":2 } ', '{"a":"1","b":"2"}'],
     ['a later equal key keeps the first place', 'a:1,b:2,a:3', '{"a":"3","b":"2"}'],
+    ['integer-like keys keep their place', 'b:x,1:y', '{"b":"x","1":"y"}'],
   ])('%s', (_name, text, json) => {
     expect(getJsonConvert(text)).toBe(json);
   });
@@ -24,6 +25,9 @@ describe('qrHandOverText', () => {
       '{"at":"12:30","n":2,"ok":true,"x":null,"d":"a,b"}',
       '{"at":"12:30","n":"2","ok":"true","x":"null","d":"a,b"}',
     ],
+    ['integer-like keys keep their place', '{"b":"x","1":"y","0":2}', '{"b":"x","1":"y","0":"2"}'],
+    ['a long integer keeps every digit', '{"id":12345678901234567891}', '{"id":"12345678901234567891"}'],
+    ['a later equal key keeps the first place', '{"a":1,"b":2,"a":3}', '{"a":"3","b":"2"}'],
     ['a nested object goes through the pairs', '{"a":{"b":1},"c":2}', '{"c":"2"}'],
     ['a list goes through the pairs', '[1,2]', '{}'],
     ['plain text goes through the pairs', 'no:F-1', '{"no":"F-1"}'],

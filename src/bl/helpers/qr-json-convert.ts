@@ -1,3 +1,6 @@
+import { parseJsonMembers } from '@/data/json/lossless-json';
+import type { Json } from '@/data/json/record-kit';
+
 /**
  * The text of a slip's QR code as the JSON object of texts handed to the desktop program: the code's
  * own flat JSON object with every value as its text, or, for any other text, the pairs of its
@@ -18,24 +21,28 @@ export function getJsonConvert(text: string): string {
     const [key, value] = parts.map((p) => p.trim().replaceAll('\n', ''));
     map.set(key, value);
   }
-  return JSON.stringify(Object.fromEntries(map));
+  return textObject(map);
 }
 
-const isScalar = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+/** A map of texts as a JSON object text, keys in the map's order (integer-like keys stay in place). */
+function textObject(map: ReadonlyMap<string, string>): string {
+  return `{${[...map].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+}
+
+const isScalar = (v: unknown) => v === null || ['string', 'number', 'bigint', 'boolean'].includes(typeof v);
 
 /**
  * What is sent for a scanned text: a flat JSON object (no nested object or list) as that object with
- * every value written as its text, keys in their order; any other text through `getJsonConvert`.
+ * every value written as its text (a long integer with all its digits), keys in their order; any other
+ * text through `getJsonConvert`.
  */
 export function qrHandOverText(text: string): string {
-  let parsed: unknown;
+  let members: Map<string, Json> | null;
   try {
-    parsed = JSON.parse(text);
+    members = parseJsonMembers(text);
   } catch {
     return getJsonConvert(text);
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return getJsonConvert(text);
-  const entries = Object.entries(parsed as Record<string, unknown>);
-  if (!entries.every(([, v]) => isScalar(v))) return getJsonConvert(text);
-  return JSON.stringify(Object.fromEntries(entries.map(([k, v]) => [k, String(v)])));
+  if (members === null || ![...members.values()].every(isScalar)) return getJsonConvert(text);
+  return textObject(new Map([...members].map(([k, v]) => [k, String(v)])));
 }

@@ -26,10 +26,10 @@ describe('subsidiaryReportRows', () => {
   it('writes the slip date (UTC) into both "slipDatee" and "docDatee", the document date into "docDate"', () => {
     const [r] = subsidiaryReportRows([row(1, 0)]);
     expect(r).toMatchObject({
-      slipDate: '5.3.2024',
-      slipDatee: '5.3.2024',
-      docDatee: '5.3.2024',
-      docDate: '9.1.2024',
+      slipDate: '05.03.2024',
+      slipDatee: '05.03.2024',
+      docDatee: '05.03.2024',
+      docDate: '09.01.2024',
     });
     expect(Object.keys(r).slice(-4)).toEqual(['slipDatee', 'docDatee', 'balance', 'balanceType']);
   });

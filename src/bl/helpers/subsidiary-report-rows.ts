@@ -1,12 +1,12 @@
 import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import { timestampDate } from '@bufbuild/protobuf/wkt';
+import { yMdText } from '@/bl/helpers/date-texts';
+import { DateTime } from '@/data/json/date-time';
 import type { SubsidiaryGto } from '@/proto-gen/gsvc/ledger_pb';
 
-/** A timestamp's UTC date as the Turkish short numeric date ("5.3.2024"); empty without one. */
+/** A timestamp's UTC date in the Turkish numeric form ("05.03.2024"); empty without one. */
 function shortDate(t: Timestamp | undefined): string {
-  if (!t) return '';
-  const d = timestampDate(t);
-  return `${d.getUTCDate()}.${d.getUTCMonth() + 1}.${d.getUTCFullYear()}`;
+  return t ? yMdText(DateTime.fromDate(timestampDate(t), true)) : '';
 }
 
 /**

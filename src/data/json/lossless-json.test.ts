@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasLongNumber, parseJsonLossless, stringifyJson } from './lossless-json';
+import { hasLongNumber, parseJsonLossless, parseJsonMembers, stringifyJson } from './lossless-json';
 
 describe('lossless JSON', () => {
   it('keeps integers beyond 2^53 through a parse and stringify round trip', () => {
@@ -31,6 +31,24 @@ describe('lossless JSON', () => {
     const v = parseJsonLossless('{"__proto__": {"polluted": 1}, "n": 12345678901234567}') as object;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.keys(v)).toEqual(['__proto__', 'n']);
+  });
+});
+
+describe('parseJsonMembers', () => {
+  it("reads an object's members in the order written, integer-like keys in place, long integers whole", () => {
+    const members = parseJsonMembers(' {"b":"x","1":{"2":1},"id":12345678901234567891,"b":true} ');
+    expect([...(members ?? [])]).toEqual([
+      ['b', true],
+      ['1', { '2': 1 }],
+      ['id', 12345678901234567891n],
+    ]);
+    expect([parseJsonMembers('[1]'), parseJsonMembers('"a"'), parseJsonMembers('{}')]).toEqual([
+      null,
+      null,
+      new Map(),
+    ]);
+    for (const bad of ['', '{"a":1', '{"a":1} x', 'a:1'])
+      expect(() => parseJsonMembers(bad)).toThrow(SyntaxError);
   });
 });
 

@@ -14,6 +14,16 @@ export function parseJsonLossless(text: string): Json {
   return new LosslessParser(text).parseDocument();
 }
 
+/**
+ * The members of a text that holds one JSON object, in the order written (a later equal key replaces the
+ * value in the first one's place), each value read as `parseJsonLossless` reads it; null when the text
+ * holds another JSON value. Unlike a plain object, the map keeps integer-like keys in place. Throws a
+ * `SyntaxError` for a text that is not JSON.
+ */
+export function parseJsonMembers(text: string): Map<string, Json> | null {
+  return new LosslessParser(text).parseMembersDocument();
+}
+
 /** Digits enough to reach 2^53: a number token with fewer is a safe integer (or no integer at all). */
 const longRun = 16;
 
@@ -136,6 +146,21 @@ class LosslessParser {
     return value;
   }
 
+  parseMembersDocument(): Map<string, Json> | null {
+    this.skipBlanks();
+    let members: Map<string, Json> | null = null;
+    if (this.text[this.pos] === '{') {
+      members = new Map();
+      const into = members;
+      this.parseMembers((key, value) => into.set(key, value));
+    } else {
+      this.parseValue();
+    }
+    this.skipBlanks();
+    if (this.pos < this.text.length) this.fail('unexpected text after the JSON value');
+    return members;
+  }
+
   private fail(what: string): never {
     throw new SyntaxError(`JSON: ${what} at position ${this.pos}`);
   }
@@ -178,11 +203,24 @@ class LosslessParser {
 
   private parseObject(): Json {
     const out: { [key: string]: Json } = {};
+    this.parseMembers((key, value) => {
+      if (key === '__proto__') {
+        // An own key, as JSON.parse makes it; never the object's prototype.
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        out[key] = value;
+      }
+    });
+    return out;
+  }
+
+  /** Reads an object from its "{" to its "}", handing each member over in order. */
+  private parseMembers(put: (key: string, value: Json) => void): void {
     this.pos++;
     this.skipBlanks();
     if (this.text[this.pos] === '}') {
       this.pos++;
-      return out;
+      return;
     }
     for (;;) {
       this.skipBlanks();
@@ -192,16 +230,10 @@ class LosslessParser {
       if (this.text[this.pos] !== ':') this.fail('expected ":"');
       this.pos++;
       this.skipBlanks();
-      const value = this.parseValue();
-      if (key === '__proto__') {
-        // An own key, as JSON.parse makes it; never the object's prototype.
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        out[key] = value;
-      }
+      put(key, this.parseValue());
       this.skipBlanks();
       const c = this.text[this.pos++];
-      if (c === '}') return out;
+      if (c === '}') return;
       if (c !== ',') {
         this.pos--;
         this.fail('expected "," or "}"');

@@ -65,6 +65,7 @@ const docViewBothLanguages = {
 /** The document edit screen, the line editor and the discount dialog. */
 export const docViewTr = {
   lineAdd: 'Ekle',
+  docErrorTryLater: 'Hata Oluştu.. Sonra tekrar deneyiniz.',
   docDriverIdentity: 'TC Kimlik No',
   docDriverName: 'Unvan',
   docDriverDescription: 'Açıklama',
@@ -73,6 +74,7 @@ export const docViewTr = {
 
 export const docViewEn: typeof docViewTr = {
   lineAdd: 'Add',
+  docErrorTryLater: 'An error occurred.. Please try again later.',
   docDriverIdentity: 'Identity Number',
   docDriverName: 'Title',
   docDriverDescription: 'Description',

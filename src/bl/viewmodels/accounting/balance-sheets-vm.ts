@@ -1,3 +1,4 @@
+import { yMdText } from '@/bl/helpers/date-texts';
 import type { FinStmentApiRepo } from '@/bl/repos/accounting/fin-stment-api-repo';
 import { defaultStatementRequest } from '@/bl/viewmodels/accounting/fin-stment-request';
 import {
@@ -8,10 +9,6 @@ import {
 import type { FinStmentItemDto } from '@/data/dtos/accounting/fin-stment-item-dto';
 import type { FinStmentLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
-import type { DateTime } from '@/data/json/date-time';
-
-const shortNumeric = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'numeric', day: 'numeric' });
-const shortDate = (d: DateTime | null) => (d === null ? null : shortNumeric.format(d.toDate()));
 
 /** The balance sheet of the selected company and term, its filter and what its print entries hand over. */
 export class BalanceSheetsVm extends StatementVm {
@@ -59,8 +56,8 @@ export class BalanceSheetsVm extends StatementVm {
   getExtraList(): SlipPrintExtraDto[] {
     return [
       new SlipPrintExtraDto({
-        startDate: shortDate(this.startDateTime),
-        endDate: shortDate(this.endDateTime),
+        startDate: this.startDateTime && yMdText(this.startDateTime),
+        endDate: this.endDateTime && yMdText(this.endDateTime),
       }),
     ];
   }

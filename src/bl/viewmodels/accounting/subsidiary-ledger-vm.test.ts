@@ -180,7 +180,7 @@ describe('SubsidiaryLedgerVm loads', () => {
       ['Genel Toplam', 10, 4, 6],
     ]);
     expect(vm.getExtraList()[0]).toMatchObject({
-      startDate: '1.1.2024',
+      startDate: '01.01.2024',
       termDebit: 0.25,
       termCredit: 1,
       termBalance: -0.75,

@@ -3,8 +3,9 @@ import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import type Decimal from 'decimal.js';
 import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { yMdText } from '@/bl/helpers/date-texts';
 import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
-import { byCodeUnits, monthRange, trNumericDate, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
+import { byCodeUnits, monthRange, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
@@ -441,8 +442,8 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
     const end = this.endDateTime ?? fromText(this.loadedPeriod.end);
     return [
       new SlipPrintExtraDto({
-        startDate: trNumericDate(start),
-        endDate: trNumericDate(end),
+        startDate: start && yMdText(start),
+        endDate: end && yMdText(end),
         termDebit: this.periodDebit,
         termCredit: this.periodCredit,
         termBalance: this.periodBalance,

@@ -120,6 +120,19 @@ describe('TrialBalanceVm default load', () => {
     expect(vm.trialBalanceList.at(-1)!.debit).toBe(11 + 1 + 5);
   });
 
+  it('the print extras carry the period as dd.MM.y and the totals', async () => {
+    const { vm } = modelOf([gto('100.01', 50, 20)], [parent('100')]);
+    await vm.getTrialBalance();
+    expect(vm.getExtraList()[0]).toMatchObject({
+      startDate: '01.01.2024',
+      endDate: '31.12.2024',
+      totalDebit: 50,
+      totalCredit: 20,
+    });
+    vm.setMonth(MonthsEnum.March);
+    expect(vm.getExtraList()[0]).toMatchObject({ startDate: '01.03.2024', endDate: '31.03.2024' });
+  });
+
   it('an empty reply leaves only the totals row, all totals 0', async () => {
     const { vm } = modelOf([], [parent('100')]);
     await vm.getTrialBalance();
@@ -290,6 +303,10 @@ describe('TrialBalanceVm filter state', () => {
     const { vm } = modelOf([], [], ['100', '101']);
     await vm.getTrialBalance();
     expect(vm.isFilterActive).toBe(false);
+    // The default accounts picked again, as the picker hands them: copies of the same accounts.
+    vm.selectedStartAccount = create(AccountLuGtoSchema, { ...vm.accountList[0] });
+    vm.selectedEndAccount = create(AccountLuGtoSchema, { ...vm.accountList[1] });
+    expect(vm.isFilterActive, 'the default accounts picked again').toBe(false);
     for (const [name, change] of changes) {
       change(vm);
       expect(vm.isFilterActive, name).toBe(true);

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type Decimal from 'decimal.js';
 import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { yMdText } from '@/bl/helpers/date-texts';
 import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -56,11 +57,6 @@ export function ledgerPrefix(code: string | null | undefined): number | null {
 export function ymdText(d: DateTime): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${p(d.year, 4)}-${p(d.month)}-${p(d.day)}`;
-}
-
-/** A date as the numeric Turkish day, month and year ("d.M.yyyy"). */
-export function trNumericDate(d: DateTime | null): string | null {
-  return d === null ? null : `${d.day}.${d.month}.${d.year}`;
 }
 
 /** The first and the last day of a month, each in the year of its own date. */
@@ -433,15 +429,20 @@ export class TrialBalanceVm extends withNotifyingFields({
     this.notifyListeners();
   }
 
-  /** Whether the filter differs from its defaults; both screens mark their filter button then. */
+  /**
+   * Whether the filter differs from its defaults; both screens mark their filter button then. Accounts
+   * count as the same by id (a picker may hand back its own copy of the default account).
+   */
   get isFilterActive(): boolean {
     const first = this.accountList[0];
     const last = this.accountList.at(-1);
     return (
       !sameDay(this.startDateTime, this.termStart()) ||
       !sameDay(this.endDateTime, this.termEnd()) ||
-      (this.selectedStartAccount !== null && first !== undefined && this.selectedStartAccount !== first) ||
-      (this.selectedEndAccount !== null && last !== undefined && this.selectedEndAccount !== last) ||
+      (this.selectedStartAccount !== null &&
+        first !== undefined &&
+        this.selectedStartAccount.id !== first.id) ||
+      (this.selectedEndAccount !== null && last !== undefined && this.selectedEndAccount.id !== last.id) ||
       this.isIncludeOpeningSlip !== true ||
       this.isIncludeClosingSlip !== false ||
       this.selectedBalanceType !== BalanceTypeEnum.All ||
@@ -464,8 +465,8 @@ export class TrialBalanceVm extends withNotifyingFields({
   getExtraList(): SlipPrintExtraDto[] {
     return [
       new SlipPrintExtraDto({
-        startDate: trNumericDate(this.startDateTime),
-        endDate: trNumericDate(this.endDateTime),
+        startDate: this.startDateTime && yMdText(this.startDateTime),
+        endDate: this.endDateTime && yMdText(this.endDateTime),
         totalDebit: this.totalDebit,
         totalCredit: this.totalCredit,
         totalDebitBalance: this.totalDebitBalance,

@@ -159,14 +159,22 @@ export function writeTaxpayerAnswer(
   return a;
 }
 
-/** The phone text of the mask "xxx-xxx-xxxxxxx" as its three parts; none for three characters or fewer. */
+const phoneSeparator = '-';
+
+/**
+ * The phone text of the field ("+90-532-1234567") as its three parts, cut at the separators the field
+ * writes between them, so a stored phone whose parts differ in length ("90-312-4445566") goes back as it
+ * came; none for three characters or fewer.
+ */
 export function phoneParts(phone: string | null | undefined) {
   if (!phone || phone.length <= 3) return null;
-  return {
-    countryCode: phone.substring(0, 3),
-    areaCode: phone.substring(4, 7),
-    phoneNumber: phone.substring(8),
-  };
+  const [countryCode, areaCode = '', ...rest] = phone.split(phoneSeparator);
+  return { countryCode, areaCode, phoneNumber: rest.join(phoneSeparator) };
+}
+
+/** The text the phone field shows for a stored phone: its three parts between the separators. */
+export function phoneText(p: PhoneDto): string {
+  return [p.countryCode, p.areaCode, p.phoneNumber].map((v) => v ?? '').join(phoneSeparator);
 }
 
 /** The first entry of a list to update in place: only when told, and only when the list has one. */

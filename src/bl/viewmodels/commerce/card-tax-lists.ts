@@ -1,6 +1,6 @@
 import { zeroGuid } from '@/bl/common/globals';
 import { TaxTypeEnum } from '@/data/common-models/card-enums';
-import { InOrOutEnum } from '@/data/common-models/doc-enums';
+import type { InOrOutEnum } from '@/data/common-models/doc-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 
 /** VAT cards of one direction, in the order of the tax list. */
@@ -25,10 +25,13 @@ export function taxesText(list: readonly TaxDto[] | null | undefined): string {
   return (list ?? []).map((t) => t.id ?? '').join(',');
 }
 
-/** How an additional tax is offered: its code, and its direction in parentheses when it has one. */
+/**
+ * How an additional tax is offered: its code, and its direction in parentheses when it has one ("Hiçbiri"
+ * for the direction None).
+ */
 export function otherTaxLabel(t: TaxDto): string {
   const dir = t.inOrOut;
-  return dir && dir !== InOrOutEnum.None ? `${t.code ?? ''} (${dir.title})` : (t.code ?? '');
+  return dir ? `${t.code ?? ''} (${dir.title})` : (t.code ?? '');
 }
 
 /** An id that names a record: not none, not empty, not the zero id. */

@@ -7,7 +7,7 @@ import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import { AddressDto, EAddressDto } from '@/data/dtos/company/branch-dto';
+import { AddressDto, EAddressDto, PhoneDto } from '@/data/dtos/company/branch-dto';
 import { TurmobAdresBilgi, TurmobMukellefBilgisi } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import { TurmobToken } from '@/data/dtos/company/turmob-token';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
@@ -16,6 +16,7 @@ import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
+import { phoneParts, phoneText } from './card-entries';
 import { type CardFormTexts, CvAccountCardVm, composedAddress, emptyCardForm } from './cv-account-card-vm';
 
 let s: RunningStandIn;
@@ -283,6 +284,55 @@ describe('CvAccountCardVm save', () => {
       c.check(lastSent());
     });
   }
+
+  it('an unchanged edit sends the stored address and phone back as they came', async () => {
+    // Stored elsewhere: an address without a country code, a phone whose parts differ in length.
+    const card = stored(BOGAZICI);
+    const [address] = card.addresses as Row[];
+    address.countryCode = null;
+    address.countryName = null;
+    (card.phones as Row[])[0].countryCode = '90';
+    // The address line is the text the form shows (composed from the parts when there is none).
+    const kept = (c: Row) => {
+      const [a] = c.addresses as Row[];
+      const [p] = c.phones as Row[];
+      return {
+        address: [a.id, a.counter, a.city, a.county, a.countryCode, a.countryName, a.zipCode],
+        phone: [p.id, p.countryCode, p.areaCode, p.phoneNumber],
+      };
+    };
+    const before = kept(card);
+    for (const open of [1, 2]) {
+      await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+      expect(
+        [vm.selectedCountry?.name, vm.selectedCity?.name, vm.selectedCounty?.name],
+        `open ${open}`,
+      ).toEqual(['Türkiye', 'ANKARA', 'ÇANKAYA']);
+      const shown = vm.form.record ?? emptyCardForm();
+      expect(shown.phone).toBe('90-312-4445566');
+      vm.writeForm(shown);
+      expect((await vm.saveCvAccount()).isOk).toBe(true);
+      expect(kept(stored(BOGAZICI))).toEqual(before);
+    }
+    // A city chosen on the form is saved, with the county it leaves empty.
+    await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+    vm.selectedCity = vm.cities.find((c) => c.name === 'İSTANBUL') ?? null;
+    vm.writeForm(vm.form.record ?? emptyCardForm());
+    await vm.saveCvAccount();
+    expect(lastSent().addresses).toMatchObject([{ city: 'İSTANBUL', county: null, countryCode: null }]);
+  });
+
+  it.each([
+    ['+90', null, false],
+    ['+90-532-1234567', { countryCode: '+90', areaCode: '532', phoneNumber: '1234567' }, true],
+    ['90-312-4445566', { countryCode: '90', areaCode: '312', phoneNumber: '4445566' }, true],
+    ['+90--4445566', { countryCode: '+90', areaCode: '', phoneNumber: '4445566' }, true],
+    ['+90-312-444-55-66', { countryCode: '+90', areaCode: '312', phoneNumber: '444-55-66' }, true],
+    ['+90-53', { countryCode: '+90', areaCode: '53', phoneNumber: '' }, false],
+  ])('the phone text %s is cut at its separators', (text, parts, shownAgain) => {
+    expect(phoneParts(text)).toEqual(parts);
+    if (shownAgain) expect(phoneText(new PhoneDto(parts ?? {}))).toBe(text);
+  });
 
   it('a code in use is refused and records no change', async () => {
     await vm.setCardProps(ProcModeEnum.Insert, null);

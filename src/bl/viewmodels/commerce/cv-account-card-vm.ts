@@ -18,6 +18,7 @@ import {
   loadCardLookups,
   newCardAddress,
   nextCode,
+  phoneText,
   saveCardContact,
   saveCardEmail,
   saveCardPhone,
@@ -105,6 +106,16 @@ export function composedAddress(a: AddressDto): string {
     .join(' ');
 }
 
+interface OpenedAddress {
+  city: string | null;
+  county: string | null;
+  countryCode: string | null;
+  countryName: string | null;
+  selectedCity: CityDto | null;
+  selectedCounty: CountyDto | null;
+  selectedCountry: CountryDto | null;
+}
+
 /** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
 export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
   const wanted = city.trim().toUpperCase();
@@ -126,6 +137,11 @@ export class CvAccountCardVm extends BaseVm {
   cityStr: string | null = null;
   countyStr: string | null = null;
   selectedCountry: CountryDto | null = null;
+  /**
+   * The loaded address's own city, county and country with the selections they opened as: while a
+   * selection is still the one it opened as, the save writes the stored value back unchanged.
+   */
+  private opened: OpenedAddress | null = null;
   card: CvAccountCardDto = new CvAccountCardDto();
   /** The detail screen's bundle, last loaded by `setDetailProps`; none until then. */
   cvAccountDetail: CvAccountDetailDto | null = null;
@@ -218,6 +234,7 @@ export class CvAccountCardVm extends BaseVm {
     this.selectedCounty = null;
     this.counties = [];
     this.selectedCountry = null;
+    this.opened = null;
     this.emailStr = null;
     this.contactNameStr = null;
     this.contactSurnameStr = null;
@@ -278,9 +295,21 @@ export class CvAccountCardVm extends BaseVm {
       this.selectedCounty = null;
       this.cityStr = a.city;
       this.countyStr = a.county;
+      // An address without a country code opens as Türkiye: its drop-downs show the stored city and
+      // county when they name a known one.
+      if (tr) this.selectCityAndCounty(a.city, a.county);
     } else {
       this.selectCityAndCounty(a.city, a.county);
     }
+    this.opened = {
+      city: a.city,
+      county: a.county,
+      countryCode: a.countryCode,
+      countryName: a.countryName,
+      selectedCity: this._selectedCity,
+      selectedCounty: this.selectedCounty,
+      selectedCountry: this.selectedCountry,
+    };
   }
 
   /** The city matching an address city, and among its counties the one named as the address county. */
@@ -429,13 +458,18 @@ export class CvAccountCardVm extends BaseVm {
     // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
     const cityStr = this.inTurkey ? null : this.cityStr;
     const countyStr = this.inTurkey ? null : this.countyStr;
+    // What the user left as it opened goes back as it was stored.
+    const o = this.opened;
+    const countryKept = o !== null && this.selectedCountry === o.selectedCountry;
+    const cityKept = countryKept && this.inTurkey && this._selectedCity === o.selectedCity;
+    const countyKept = cityKept && this.selectedCounty === o.selectedCounty;
     const values = {
       isDeleted: false,
-      countryCode: this.selectedCountry?.alphaCode2 ?? 'TR',
-      countryName: this.selectedCountry?.name ?? 'Türkiye',
+      countryCode: countryKept ? o.countryCode : (this.selectedCountry?.alphaCode2 ?? 'TR'),
+      countryName: countryKept ? o.countryName : (this.selectedCountry?.name ?? 'Türkiye'),
       asSingleLine: this.addressStr,
-      city: filled(cityStr) ? cityStr : (this._selectedCity?.name ?? null),
-      county: filled(countyStr) ? countyStr : (this.selectedCounty?.name ?? null),
+      city: filled(cityStr) ? cityStr : cityKept ? o.city : (this._selectedCity?.name ?? null),
+      county: filled(countyStr) ? countyStr : countyKept ? o.county : (this.selectedCounty?.name ?? null),
       zipCode: this.postCode,
     };
     const a = this.firstToUpdate(this.card.addresses);
@@ -487,6 +521,7 @@ export class CvAccountCardVm extends BaseVm {
   setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
     const card = this.card;
     const a = writeTaxpayerAnswer(card, info, this.procMode === ProcModeEnum.Insert);
+    this.opened = null;
     card.taxOfficeName = this.taxOffices.find((t) => t.code === card.taxOfficeCode)?.name ?? null;
     if (a === null) {
       this.addressStr = '';
@@ -642,7 +677,7 @@ export class CvAccountCardVm extends BaseVm {
     const phones = card.phones;
     if (phones === null) next.phone = current.phone === '' ? '+90' : current.phone;
     else if (phones.length === 0) next.phone = '+90';
-    else next.phone = `${or(phones[0].countryCode)}-${or(phones[0].areaCode)}-${or(phones[0].phoneNumber)}`;
+    else next.phone = phoneText(phones[0]);
     const mail = () => or(card.eAddresses?.find((e) => e.isWeb === false)?.email);
     if (edit) next.email = (card.eAddresses?.length ?? 0) === 0 ? '' : mail();
     else if (current.email !== '' && card.eAddresses) next.email = mail();
@@ -659,7 +694,28 @@ export function lineOpenInput(line: DocGto): DocOpenInput {
 
 /** The text keys of the form's validation messages. */
 export type CardFormError =
-  'cvCodeEmpty' | 'cvNameEmpty' | 'cvSurnameEmpty' | 'cvIdnLength' | 'cvTitleEmpty' | 'cvTaxNumberLength';
+  | 'cvCodeEmpty'
+  | 'cvNameEmpty'
+  | 'cvSurnameEmpty'
+  | 'cvIdnLength'
+  | 'cvTitleEmpty'
+  | 'cvTaxNumberLength'
+  | 'cvKindNotChosen'
+  | 'cvTypeNotChosen';
+
+/**
+ * The messages of the card's drop-downs left empty: a card read with a kind or an account type code
+ * the app does not know shows that drop-down empty, and cannot be saved until one is picked.
+ */
+export function cardChoiceErrors(choices: {
+  kind: unknown;
+  type: unknown;
+}): Partial<Record<'kind' | 'type', CardFormError>> {
+  const errors: Partial<Record<'kind' | 'type', CardFormError>> = {};
+  if (choices.kind === null) errors.kind = 'cvKindNotChosen';
+  if (choices.type === null) errors.type = 'cvTypeNotChosen';
+  return errors;
+}
 
 /**
  * The messages of the shown rows that fail, by field (a person shows names and the identity number,

@@ -236,6 +236,16 @@ describe('exchange rates', () => {
     expect(calls('/getForcedExchangesByDate/2024-03-05')).toBe(2);
     expect(await vm.getExchange(CurrencyCodeEnum.byName('JPY') ?? CurrencyCodeEnum.TRY)).toBe(1);
   });
+
+  it('answers the rates of a day from the held list while it has a record of that day, else loads them', async () => {
+    await vm.getExchangeRates(DateTime.local(2024, 3, 5, 10, 0));
+    const held = await vm.ratesOfDay(DateTime.local(2024, 3, 5, 23, 30));
+    expect(calls('/getForcedExchangesByDate/2024-03-05')).toBe(1);
+    expect(held.map((r) => r.currencyCode?.name)).toEqual(['USD', 'EUR']);
+    await vm.ratesOfDay(DateTime.local(2024, 3, 6, 8, 0));
+    await vm.ratesOfDay(DateTime.local(2024, 3, 6, 9, 0));
+    expect(calls('/getForcedExchangesByDate/2024-03-06')).toBe(1);
+  });
 });
 
 describe('last document number', () => {

@@ -9,6 +9,7 @@ import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { coversDate } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -506,6 +507,17 @@ export class CompanyDataVm extends BaseVm {
   /** The rates of the date's day; kept while one of them carries the same instant. */
   getExchangeRates(date: DateTime): Promise<ExchangeRateDto[]> {
     return this.exchangeRateList(date);
+  }
+
+  /**
+   * The rates of the date's day, as every slip and document asks for them: the held list while it has a
+   * record of that calendar day, else the rates of the date, loaded (and then held).
+   */
+  ratesOfDay(date: DateTime): Promise<ExchangeRateDto[]> {
+    this.enterScope();
+    const held = this.exchangeRates;
+    if (held && coversDate(held, date)) return Promise.resolve([...held]);
+    return this.getExchangeRates(date);
   }
 
   /** The effective sales rate of the currency now; 1 when there is none above 0. */

@@ -225,20 +225,33 @@ describe('invoicing marketplace orders against the stand-in', () => {
     });
     expect(header.etrInfo).toMatchObject({ etrSubType: 2 });
     const stockLines = (doc.docItems as Stored[]).filter((l) => l.diStock);
-    // The matched coffee takes the VAT of its card (none here); the tea the 20 % card of its rate.
-    // Numbered 1, 2 in order; a discounted Trendyol line: 10 of (226 + 10).
+    // The matched coffee's card has no VAT ratio: it takes the 18 % of its order line; the tea the 20 %
+    // card of its rate. Numbered 1, 2 in order; a discounted Trendyol line: 10 of (226 ÷ 1,18 + 10).
     expect(
       stockLines.map((l) => [
         l.lineNumber,
         l.cardCode,
+        l.diStock.vatId,
         l.diStock.vatRatio,
         Math.round(l.diStock.discountAmount * 100) / 100,
       ]),
     ).toEqual([
-      [1, 'ST001', null, 10],
-      [2, 'ST002', 20, 0],
+      [1, 'ST001', '7a000000-0000-4000-8000-000000000011', 18, 10],
+      [2, 'ST002', '7a000000-0000-4000-8000-000000000001', 20, 0],
     ]);
-    expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 236) * 100, 10);
+    expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 201.53) * 100, 10);
+    // One VAT line per rate; the account line posts the order's 236.
+    expect(
+      (doc.docItems as Stored[]).filter((l) => !l.diStock).map((l) => [l.cardType, l.cardId, l.amount]),
+    ).toEqual([
+      [391, '7a000000-0000-4000-8000-000000000011', 34.475],
+      [391, '7a000000-0000-4000-8000-000000000001', 1.666],
+      [120, 'c1000000-0000-4000-8000-000000000003', 236],
+    ]);
+    // Only the order's entry among the additional documents: an entry without a number is not sent.
+    expect((doc.additionalDocInfos as Stored[]).map((a) => [a.additionalDocType, a.docNo])).toEqual([
+      [2, '10654411111'],
+    ]);
     expect(JSON.parse(header.docInfo.billTo)).toMatchObject({
       asSingleLine: 'Moda Cad. No:5 Kat:2',
       city: 'İstanbul',

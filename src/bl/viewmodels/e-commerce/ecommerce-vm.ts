@@ -895,11 +895,11 @@ export class EcommerceVm extends BaseVm {
     let vat = taxes.find((t) => saleVat(t) && t.numerator === line.vatBaseAmount) ?? null;
     const productCode = o.market === EcommerceCodeEnum.HepsiBurada ? line.hbProductCode : line.merchantSku;
     if (this.ecmStockRelations.some((r) => r.ecode === productCode)) {
-      // The stock card's sales rate first; its purchase rate only when no card has the sales rate.
+      // The matched stock card's sales rate first, then its purchase rate, then the order line's own.
       vat =
         taxes.find((t) => saleVat(t) && t.numerator === stock.vatRatioSale) ??
         taxes.find((t) => saleVat(t) && t.numerator === stock.vatRatioPurchase) ??
-        null;
+        vat;
     }
     let amount: number;
     let discountAmount: number | null;

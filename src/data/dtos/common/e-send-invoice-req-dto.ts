@@ -7,6 +7,7 @@ import {
   EtrSendTypeEnum,
   EtrStatusCodeEnum,
 } from '@/data/common-models/etr-enums';
+import { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /*
@@ -40,7 +41,8 @@ export class ESendInvoiceReqDto extends defineRecord('ESendInvoiceReqDto', {
   amount: f.double(),
   isCommmercial: f.bool(),
   appStatusCode: f.enumOf(EtrInvoiceResponseCodeEnum),
-  einvoiceUserList: f.any(),
+  /** The receiver's alias the user picked, as the one entry; null when the receiver has one alias. */
+  einvoiceUserList: f.recordList(() => BrxEinvoiceUserDto),
   rejectReason: f.text(),
 }) {}
 

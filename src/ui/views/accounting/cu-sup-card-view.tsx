@@ -7,7 +7,11 @@ import {
   type CuSupCardVm,
   taxpayerAnswerMessage,
 } from '@/bl/viewmodels/accounting/cu-sup-card-vm';
-import { type CardFormError, cardFormErrors } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import {
+  type CardFormError,
+  cardChoiceErrors,
+  cardFormErrors,
+} from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
@@ -23,7 +27,7 @@ import { FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-type Errors = Partial<Record<keyof CuSupCardTexts, CardFormError>>;
+type Errors = Partial<Record<keyof CuSupCardTexts | 'kind' | 'type', CardFormError>>;
 type LookupField = 'idn' | 'taxNumber';
 
 /**
@@ -40,7 +44,7 @@ export function CuSupCardView() {
   const args = useRouteArgs('/cu-sup-card');
   const vm = useWatch(cuSupCardVmProvider);
   const [errors, setErrors] = useState<Errors>({});
-  const errorOf = (key: keyof CuSupCardTexts) => {
+  const errorOf = (key: keyof Errors) => {
     const e = errors[key];
     return e === undefined ? undefined : l10n[e];
   };
@@ -93,7 +97,11 @@ export function CuSupCardView() {
       }}
       validate={() => {
         const texts = vm.form.record;
-        const found = texts ? cardFormErrors(texts, vm.isPerson) : {};
+        // A kind or type code the app does not know leaves its drop-down empty: the user picks one first.
+        const found = {
+          ...(texts ? cardFormErrors(texts, vm.isPerson) : {}),
+          ...cardChoiceErrors({ kind: vm.selectedCvAccountKind, type: vm.selectedCvAccountType }),
+        };
         setErrors(found);
         return Object.keys(found).length === 0;
       }}
@@ -119,7 +127,7 @@ function CuSupCardForm({
   onLookup,
 }: {
   vm: CuSupCardVm;
-  errorOf: (key: keyof CuSupCardTexts) => string | undefined;
+  errorOf: (key: keyof CuSupCardTexts | 'kind' | 'type') => string | undefined;
   onLookup: (field: LookupField) => void;
 }) {
   const l10n = useL10n();
@@ -143,6 +151,7 @@ function CuSupCardForm({
         currency={vm.selectedCurrency}
         onCurrency={(c) => vm.chooseCurrency(c)}
         onTaxOffice={(office) => vm.chooseTaxOffice(office.code)}
+        choiceError={{ kind: errorOf('kind'), type: errorOf('type') }}
       />
       <CardContactRows
         form={form}

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-ledge-page-dto';
 import { DateTime } from '@/data/json/date-time';
-import { balanceSide, balanceText, docDateText, ledgerAccountText } from './subsidiary-ledger-cells';
+import {
+  balanceSide,
+  balanceText,
+  docDateText,
+  ledgerAccountText,
+  slipDateText,
+} from './subsidiary-ledger-cells';
 
 const row = (init: ConstructorParameters<typeof SubsidaryLedgePageDto>[0]) => new SubsidaryLedgePageDto(init);
 
@@ -42,8 +48,9 @@ describe('subsidiary ledger cells', () => {
     expect([balanceText(r), balanceSide(r).text, balanceSide(r).color]).toEqual([balance, side, color]);
   });
 
-  it("shows the document date only in the term's year", () => {
-    const r = (y: number) => row({ docDate: DateTime.utc(y, 3, 5) });
-    expect([docDateText(r(2024), 2024), docDateText(r(2023), 2024)]).toEqual(['5.3.2024', '']);
+  it("writes the slip date, and the document date only in the term's year, as dd.MM.y", () => {
+    const r = (y: number) => row({ docDate: DateTime.utc(y, 3, 5), slipDate: DateTime.utc(y, 1, 9, 22) });
+    expect([docDateText(r(2024), 2024), docDateText(r(2023), 2024)]).toEqual(['05.03.2024', '']);
+    expect([slipDateText(r(2024)), slipDateText(row({}))]).toEqual(['09.01.2024', '']);
   });
 });

@@ -1,7 +1,7 @@
+import { yMdText } from '@/bl/helpers/date-texts';
 import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { isSummaryRow } from '@/bl/viewmodels/accounting/subsidiary-ledger-vm';
 import type { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-ledge-page-dto';
-import type { DateTime } from '@/data/json/date-time';
 import { amountCellText } from '@/ui/widgets/common/ledger-cells';
 
 /**
@@ -17,14 +17,14 @@ export function ledgerAccountText(row: SubsidaryLedgePageDto, portrait: boolean)
   return `${code}-${name.slice(0, 15)}...`;
 }
 
-/** A date-time's calendar date as "d.M.yyyy" (a UTC value by its UTC date). */
-export function shortDate(d: DateTime | null | undefined): string {
-  return d ? `${d.day}.${d.month}.${d.year}` : '';
+/** "Fiş Tarihi": the slip's date in the Turkish numeric form; empty without one. */
+export function slipDateText(row: SubsidaryLedgePageDto): string {
+  return row.slipDate ? yMdText(row.slipDate) : '';
 }
 
 /** "Belge Tarih": the document's date only when it falls in the term's year. */
 export function docDateText(row: SubsidaryLedgePageDto, term: number | null): string {
-  return row.docDate && row.docDate.year === term ? shortDate(row.docDate) : '';
+  return row.docDate && row.docDate.year === term ? yMdText(row.docDate) : '';
 }
 
 /** "Bakiye": empty when the row's debit equals its credit, else its running balance. */

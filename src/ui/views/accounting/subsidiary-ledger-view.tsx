@@ -16,7 +16,7 @@ import {
   balanceText,
   docDateText,
   ledgerAccountText,
-  shortDate,
+  slipDateText,
 } from '@/ui/views/accounting/subsidiary-ledger-cells';
 import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -111,7 +111,7 @@ export function SubsidiaryLedgerView() {
   const right: TableColumn<Row>[] = useMemo(() => {
     const term = globals.term;
     const columns: Array<Omit<TableColumn<Row>, 'key'>> = [
-      { title: l10n.slSlipDate, width: 90, cell: plain((r) => shortDate(r.slipDate)) },
+      { title: l10n.slSlipDate, width: 90, cell: plain(slipDateText) },
       { title: l10n.slSlipKind, width: 110, cell: plain((r) => r.slipKind?.title ?? '') },
       {
         title: l10n.slEntry,

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { totalsRowId } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import { PageAccountSchema } from '@/proto-gen/gsvc/ledger_pb';
 import { amountCellText, levelColor } from '@/ui/widgets/common/ledger-cells';
@@ -38,6 +39,23 @@ describe('trial balance cells', () => {
       month,
       debit,
     ]);
+  });
+
+  // The totals row carries the sums of both balance sides (rows 120 with debit 100 and 320 with credit
+  // 100 give 100 on each); its side comes from the debit and credit sums.
+  it.each([
+    ['balanced books', { debit: 100, credit: 100, debitBalance: 100, creditBalance: 100 }, '-', 'green'],
+    ['more debit', { debit: 150, credit: 100, debitBalance: 150, creditBalance: 100 }, 'Borç', 'red'],
+    ['more credit', { debit: 100, credit: 130, debitBalance: 40, creditBalance: 70 }, 'Alacak', 'green'],
+    ['no sums at all', { debit: 0, credit: 0, debitBalance: 0, creditBalance: 0 }, '-', 'green'],
+    [
+      'a cent of debit more',
+      { debit: 0.31, credit: 0.3, debitBalance: 0.31, creditBalance: 0.3 },
+      'Borç',
+      'red',
+    ],
+  ])('the totals row with %s says its side', (_name, sums, text, color) => {
+    expect(sideMark(row({ id: totalsRowId, accountCode: '', ...sums }))).toEqual({ text, color });
   });
 
   it('formats amounts the Turkish way and colours rows by code length', () => {

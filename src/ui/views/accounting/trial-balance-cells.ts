@@ -1,3 +1,4 @@
+import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 
@@ -20,10 +21,12 @@ export function detailMark(row: TrialBalancePageDto): string {
   return row.isParent ? 'H' : 'E';
 }
 
-/** "B/A?": the side of the row's balance with its colour. */
+/**
+ * "B/A?": the side of the row's sums with its colour, by comparing `debit` with `credit` in decimal (the
+ * totals row carries both balance sums, so only the sums themselves tell its side).
+ */
 export function sideMark(row: TrialBalancePageDto): { text: string; color: string } {
-  // The balances were derived in decimal: they tell the side without a binary comparison.
-  const d = (row.debitBalance ?? 0) > 0 ? 1 : (row.creditBalance ?? 0) > 0 ? -1 : 0;
+  const d = exactDecimal(row.debit ?? 0).comparedTo(exactDecimal(row.credit ?? 0));
   if (d > 0) return { text: 'Borç', color: 'red' };
   if (d < 0) return { text: 'Alacak', color: 'green' };
   return { text: '-', color: 'green' };

@@ -204,8 +204,8 @@ export function ResCardListScreen<R>({
                     <Box sx={{ m: 1 }}>
                       <TsmSlidable
                         testId={`${testId}-${rowKey(r)}`}
+                        startActions={[<TsmSlidableShare key="share" text={t.shareText} />]}
                         endActions={[
-                          <TsmSlidableShare key="share" text={t.shareText} />,
                           <TsmSlidableDelete
                             key="delete"
                             name={t.deleteName}

@@ -195,10 +195,29 @@ const flush = (flushers: Flushers) => {
   for (const write of flushers.current.values()) write();
 };
 
+/** The card's "Aktif/Pasif" switch: on while the card is not passive, redrawn with every change of the form. */
+function ActiveSwitch({ vm }: { vm: TaxesCardVm }) {
+  const l10n = useL10n();
+  useListenable(vm.form);
+  const passive = vm.form.get('isPassive') === true;
+  return (
+    <FormControlLabel
+      label={passive ? l10n.taxPassive : l10n.taxActive}
+      control={
+        <Switch
+          color="success"
+          checked={!passive}
+          onChange={(e) => vm.form.set('isPassive', !e.target.checked)}
+          slotProps={{ input: { 'data-testid': 'tax-active' } as object }}
+        />
+      }
+    />
+  );
+}
+
 function GeneralTab({ vm }: { vm: TaxesCardVm }) {
   const l10n = useL10n();
   const flushers: Flushers = useRef(new Map());
-  const tax = vm.tax as TaxDto;
   return (
     <Box sx={{ p: 2 }} data-testid="tax-general-tab">
       <Row>
@@ -252,17 +271,7 @@ function GeneralTab({ vm }: { vm: TaxesCardVm }) {
           testId="tax-in-or-out"
           onChange={(m) => vm.changeDocTypes(m)}
         />
-        <FormControlLabel
-          label={tax.isPassive ? l10n.taxPassive : l10n.taxActive}
-          control={
-            <Switch
-              color="success"
-              checked={!tax.isPassive}
-              onChange={(e) => vm.form.set('isPassive', !e.target.checked)}
-              slotProps={{ input: { 'data-testid': 'tax-active' } as object }}
-            />
-          }
-        />
+        <ActiveSwitch vm={vm} />
       </Row>
       <Row>
         <TaxDateBox vm={vm} name="startDate" label={l10n.taxStartDate} />

@@ -30,7 +30,9 @@ function LineRow({ line, market }: { line: OrderLineDto; market: Market }) {
     <ListCard testId="order-line">
       <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
       <CardLine
-        start={<Typography variant="body2">{`${l10n.ecmVatLabel}${line.vatBaseAmount ?? ''}`}</Typography>}
+        start={
+          <Typography variant="body2">{`${l10n.ecmVatLabel}${line.vatBaseAmount == null ? '' : amountText(line.vatBaseAmount)}`}</Typography>
+        }
         end={
           <Typography
             sx={{ fontWeight: 'bold', color: '#1565C0' }}

@@ -51,6 +51,8 @@ export function CardHeadRows(props: {
   currency: CurrencyCodeEnum | null;
   onCurrency: (currency: CurrencyCodeEnum) => void;
   onTaxOffice: (office: TaxOfficeDto) => void;
+  /** The messages of the kind and the account type when the save found them empty. */
+  choiceError?: { kind?: string; type?: string };
 }) {
   const l10n = useL10n();
   const { form, testIdPrefix: prefix, person } = props;
@@ -86,6 +88,7 @@ export function CardHeadRows(props: {
           e={{ values: props.kinds }}
           value={props.kind}
           testId={`${prefix}-kind`}
+          error={props.choiceError?.kind}
           onChange={(k) => {
             props.onKind(k);
             blurFields();
@@ -98,6 +101,7 @@ export function CardHeadRows(props: {
           e={{ values: props.types }}
           value={props.type}
           testId={`${prefix}-type`}
+          error={props.choiceError?.type}
           onChange={(t) => {
             blurFields();
             props.onType(t);

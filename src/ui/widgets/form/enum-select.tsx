@@ -11,16 +11,20 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   value,
   onChange,
   testId,
+  error,
 }: {
   label: string;
   e: EnumOf<M>;
   value: M | null;
   onChange: (m: M) => void;
   testId: string;
+  /** A message under the drop-down (it is then marked). */
+  error?: string;
 }) {
   return (
     <ListSelect
       label={label}
+      error={error}
       items={e.values}
       value={value}
       text={(m) => m.title ?? m.name}
@@ -49,6 +53,7 @@ export function ListSelect<T>({
   testId,
   menuMaxHeight,
   memberValue,
+  error,
 }: {
   label: string;
   items: readonly T[];
@@ -59,6 +64,8 @@ export function ListSelect<T>({
   testId: string;
   menuMaxHeight?: number;
   memberValue?: (item: T) => string;
+  /** A message under the drop-down (it is then marked). */
+  error?: string;
 }) {
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   const at = value === null ? -1 : items.indexOf(value);
@@ -68,6 +75,8 @@ export function ListSelect<T>({
       fullWidth
       variant="standard"
       label={label}
+      error={error !== undefined}
+      helperText={error}
       value={at >= 0 ? optionValue(items[at], at) : ''}
       onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{

@@ -25,6 +25,7 @@ const S = ChequeStateEnum;
 const { Insert, Edit } = ProcModeEnum;
 const moda = create(CvaLuGtoSchema, { id: 'c1000000-0000-4000-8000-000000000001', code: '120.01.001' });
 const cashCollection = 'cd100000-0000-4000-8000-000000000004';
+const bankCollection = 'cd100000-0000-4000-8000-000000000003';
 const dovizKasa = 'ca500000-0000-4000-8000-000000000002';
 const ziraat = create(BankLuGtoSchema, {
   id: 'ba000000-0000-4000-8000-000000000001',
@@ -91,7 +92,7 @@ describe('the cheque document against the stand-in', () => {
       line.cheque!.chequeNumber = number;
       line.cheque!.dueDate = due;
       line.amount = amount;
-      vm.saveDocItem(Insert);
+      await vm.saveDocItem(Insert);
     }
   }
 
@@ -222,7 +223,7 @@ describe('the cheque document against the stand-in', () => {
         'A-1',
         100,
       ]);
-      vm.saveDocItem(Edit);
+      await vm.saveDocItem(Edit);
       expect(vm.docViewItems?.map((l) => [l.id, l.amount, l.cheque?.chequeNumber])).toEqual([
         [listed.id, 999, 'B-2'],
       ]);
@@ -294,12 +295,27 @@ describe('the cheque document against the stand-in', () => {
       expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
     });
 
-    it('ends a document without lines with a new blank line', async () => {
-      await vm.setDoc(Insert, moda, K.ChequeEntry);
+    it.each([
+      ['an entry', K.ChequeEntry, moda],
+      ['a bank collection exit', K.CheckExitBankCollection, null],
+    ])('refuses %s without lines and adds no line of its own', async (_name, kind, data) => {
+      await vm.setDoc(Insert, data, kind);
       await vm.setDetailDocItem();
       expect((await vm.saveCheque(Insert)).message).toBe('Evrak içeriği girilmelidir!..');
-      expect(vm.docViewItems).toHaveLength(1);
-      expect(vm.docViewItems?.[0].cheque?.dueDate).not.toBeNull();
+      expect(vm.docViewItems).toEqual([]);
+      expect((await vm.saveCheque(Insert)).message).toBe('Evrak içeriği girilmelidir!..');
+      expect(vm.docViewItems).toEqual([]);
+    });
+
+    it('leaves a line without a cheque out of the total and the average due date', async () => {
+      await vm.setDoc(Insert, null, K.CheckExitBankCollection);
+      await vm.setDetailDocItem();
+      const [blank] = vm.docViewItems!;
+      expect(blank.cheque).toBeNull();
+      const [row] = await portfolio(K.CheckExitBankCollection);
+      vm.newDocItem({ cheque: row });
+      expect(vm.masterDocItem?.amount).toBe(row.amount);
+      expect(header().dueDate?.toIso().slice(0, 10)).toBe(row.dueDate?.toIso().slice(0, 10));
     });
 
     it('refuses a bank collection of a cheque due tomorrow, not of one due today', async () => {
@@ -332,7 +348,7 @@ describe('the cheque document against the stand-in', () => {
       Object.assign(vm.docItem!, { amount: 100 });
       vm.docItem!.cheque!.chequeNumber = 'OWN-1';
       vm.docItem!.cheque!.dueDate = later;
-      vm.saveDocItem(Insert);
+      await vm.saveDocItem(Insert);
       expect((await vm.saveCheque(Insert)).message).toBe('Banka seçimi yapılmalıdır.');
       expect((await vm.saveCheque(Edit)).message).not.toBe('Banka seçimi yapılmalıdır.');
     });
@@ -408,6 +424,73 @@ describe('the cheque document against the stand-in', () => {
         [103, 2, row.cardId, 750, 50],
         [102, 0, 'ba000000-0000-4000-8000-000000000008', 750, 50],
       ]);
+    });
+
+    it('leaves a deleted cheque of a bank collection exit out of the bank line and the total', async () => {
+      await vm.setDoc(Edit, null, K.CheckExitBankCollection, bankCollection);
+      const gone = vm.docViewItems!.find((l) => l.amount === 650)!;
+      vm.deleteDocItem(gone);
+      expect(vm.masterDocItem?.amount).toBe(2000);
+      expect((await vm.saveCheque(Edit)).message).toBe('Başarılı');
+      const [posted] = sent('update_doc');
+      const keys = (l: Line) => ({
+        cardType: l.cardType,
+        cardName: l.cardName,
+        amount: l.amount,
+        cardAmount: l.cardAmount,
+        isDeleted: l.isDeleted,
+      });
+      expect(posted.docItems.map(keys)).toEqual([
+        { cardType: 101, cardName: 'CK-1002', amount: 2000, cardAmount: 2000, isDeleted: false },
+        { cardType: 101, cardName: 'CK-1009', amount: 650, cardAmount: 650, isDeleted: true },
+        { cardType: 102, cardName: 'VakıfBank', amount: 2000, cardAmount: 2000, isDeleted: false },
+      ]);
+      expect((posted.docHeader.docInfo as Record<string, unknown>).totalAmount).toBe(2000);
+      // Reopened, the exit holds the one cheque and saves the same bank line again.
+      await vm.setDoc(Edit, null, K.CheckExitBankCollection, bankCollection);
+      expect(vm.docViewItems?.map((l) => l.cardName)).toEqual(['CK-1002']);
+      expect((await vm.saveCheque(Edit)).message).toBe('Başarılı');
+      expect(sent('update_doc')[1].docItems.map(keys).at(-1)).toEqual(posted.docItems.map(keys).at(-1));
+    });
+
+    it("posts a euro cheque of a TL entry at the euro rate of the document's date; the entry stays in TL", async () => {
+      await vm.setDoc(Insert, moda, K.ChequeEntry);
+      header().date = DateTime.local(2024, 3, 7, 10, 0);
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      const line = vm.docItem!;
+      line.cheque!.chequeNumber = 'EU-1';
+      line.cheque!.dueDate = DateTime.local(2030, 1, 1);
+      line.amount = 100;
+      line.currencyCode = CurrencyCodeEnum.EUR;
+      await vm.saveDocItem(Insert);
+      expect([vm.defaultCurrencyCode, vm.masterDocItem?.amount]).toEqual([CurrencyCodeEnum.TRY, 3485]);
+      // The next line editor keeps the document's currency too.
+      await vm.setCardProps(Insert, null, K.ChequeEntry);
+      await settled();
+      expect([vm.defaultCurrencyCode, vm.docItem?.currencyCode]).toEqual([
+        CurrencyCodeEnum.TRY,
+        CurrencyCodeEnum.TRY,
+      ]);
+      expect((await vm.saveCheque(Insert)).message).toBe('Başarılı');
+      const [posted] = sent('insert_doc');
+      const keys = (l: Line) => ({
+        cardType: l.cardType,
+        currencyCode: l.currencyCode,
+        exchangeRate: l.exchangeRate,
+        amount: l.amount,
+        cardAmount: l.cardAmount,
+      });
+      expect(posted.docItems.map(keys)).toEqual([
+        { cardType: 101, currencyCode: 1, exchangeRate: 34.85, amount: 100, cardAmount: 100 },
+        { cardType: 120, currencyCode: 0, exchangeRate: 1, amount: 3485, cardAmount: 3485 },
+      ]);
+      const h = posted.docHeader as {
+        currencyCode: number;
+        exchangeRate: number;
+        docInfo: { totalAmount: number };
+      };
+      expect([h.currencyCode, h.exchangeRate, h.docInfo.totalAmount]).toEqual([0, 1, 3485]);
     });
 
     it('answers a refused post with Başarısız; a second save posts again', async () => {

@@ -15,7 +15,7 @@ import {
   kindsWithoutDueCheck,
   portfolioNumberAfter,
 } from '@/bl/viewmodels/commerce/doc/cheque-rules';
-import { cachedRecord, coversDate, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
+import { cachedRecord, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -66,9 +66,8 @@ export type ChequeCompanyData = Pick<
   | 'getChequeDocTypeStates'
   | 'getDocumentPresets'
   | 'getExchangeRateOption'
-  | 'getExchangeRates'
+  | 'ratesOfDay'
   | 'getExchanges'
-  | 'exchangeRates'
   | 'cmeDocumentClient'
 >;
 
@@ -374,7 +373,7 @@ export class CommonChequeVm extends DocBaseVm {
       }),
     );
     const header = this.header;
-    const rates = await this.companyDataVm.getExchangeRates(now);
+    const rates = await this.companyDataVm.ratesOfDay(now);
     header.exchangeRate = this.companyDataVm.getExchanges(
       cachedRecord(rates, header.currencyCode),
       this.exchangeRateOption,
@@ -683,10 +682,7 @@ export class CommonChequeVm extends DocBaseVm {
     const master = this.masterDocItem;
     if (currencyCode === CurrencyCodeEnum.TRY && master) master.exchangeRate = 1.0;
     const date = header.date ?? DateTime.now();
-    let rates = this.companyDataVm.exchangeRates;
-    if (!rates || rates.length === 0 || !coversDate(rates, date)) {
-      rates = await this.companyDataVm.getExchangeRates(date);
-    }
+    const rates = await this.companyDataVm.ratesOfDay(date);
     const rate = (currency: CurrencyCodeEnum | null) =>
       this.companyDataVm.getExchanges(cachedRecord(rates, currency), option);
     const givenRate = this.companyDataVm.getExchanges(docRateRecord(rates, currencyCode, date), option);
@@ -877,7 +873,10 @@ export class CommonChequeVm extends DocBaseVm {
   ): Promise<void> {
     this.procMode = procMode;
     if (this.selectedDocType) this.selectedDocType.docTypeCode = docTypeCode;
+    // The lookups are read again; the document keeps its own currency.
+    const docCurrency = this.defaultCurrencyCode;
     await this.getCardLists();
+    this.defaultCurrencyCode = docCurrency;
     this.isNotEndorsable = false;
     if (procMode === Insert) {
       this.selectedBank = null;
@@ -895,11 +894,15 @@ export class CommonChequeVm extends DocBaseVm {
     this.notifyListeners();
   }
 
-  /** Stores the line editor's line into the list (appended, or in place of the line of its id). */
-  saveDocItem(procMode: ProcModeEnum): void {
+  /**
+   * Stores the line editor's line into the list (appended, or in place of the line of its id), with the
+   * rate of its currency.
+   */
+  async saveDocItem(procMode: ProcModeEnum): Promise<void> {
     const line = this.docItem;
     const cheque = line?.cheque;
     if (!line || !cheque) throw new Error('Only a line with its cheque can be stored');
+    await this.setLineRate(line);
     cheque.amount = line.amount;
     line.cardAmount = line.amount;
     cheque.currencyCode = line.currencyCode;
@@ -920,6 +923,21 @@ export class CommonChequeVm extends DocBaseVm {
     this.docViewItems = list;
     this.setAmounts();
     this.notifyListeners();
+  }
+
+  /**
+   * A line in the document's currency takes the document's rate; one in another currency that
+   * currency's rate of the document's date, as the lines of the other documents do.
+   */
+  private async setLineRate(line: DocItemDto): Promise<void> {
+    const header = this.header;
+    if (line.currencyCode === header.currencyCode) {
+      line.exchangeRate = header.exchangeRate ?? 1;
+      return;
+    }
+    const rates = await this.companyDataVm.ratesOfDay(header.date ?? DateTime.now());
+    const option = this.exchangeRateOption ?? ExchangeRateOptionEnum.CbEffectiveSales;
+    line.exchangeRate = this.companyDataVm.getExchanges(cachedRecord(rates, line.currencyCode), option);
   }
 
   /** Takes a line off the document; a saved one goes to the lines sent as deleted. */
@@ -943,10 +961,14 @@ export class CommonChequeVm extends DocBaseVm {
     this.notifyListeners();
   }
 
-  /** The master amount from the lines (debit and credit sums added) and the average due date. */
+  /**
+   * The master amount from the lines (debit and credit sums added) and the average due date. A line
+   * without a cheque (a blank line) counts in neither.
+   */
   setAmounts(): void {
-    const lines = this.docViewItems;
-    if (!lines || this.selectedDocType?.isOpening === true) return;
+    const listed = this.docViewItems;
+    if (!listed || this.selectedDocType?.isOpening === true) return;
+    const lines = listed.filter((l) => !!l.cheque);
     const header = this.header;
     const sumOf = (debit: boolean) =>
       lines
@@ -1126,10 +1148,8 @@ export class CommonChequeVm extends DocBaseVm {
     // 12, 13. Lines without card, code or amount go; none left is refused.
     lines = lines.filter((l) => !(!l.cardCode && isEmptyId(l.cardId) && (l.amount ?? 0) <= 0));
     this.docViewItems = lines;
-    if (lines.length === 0) {
-      await this.setDetailDocItem();
-      stop('Evrak içeriği girilmelidir!..');
-    }
+    // A refused save adds no line: the document stays as empty as it was.
+    if (lines.length === 0) stop('Evrak içeriği girilmelidir!..');
     // 14. Totals and average due date.
     this.setAmounts();
     // 15. The lines sent.
@@ -1213,8 +1233,9 @@ export class CommonChequeVm extends DocBaseVm {
       if (kind === K.CheckExitBankCollection || kind === K.CheckExitBankGuarantee) {
         const docRate = header.exchangeRate || 1;
         master.exchangeRate = header.exchangeRate ?? 1;
+        // A line taken off the document travels marked deleted and counts no more.
         master.amount = lines
-          .filter((l): l is DocItemDto => !!l && l !== master)
+          .filter((l): l is DocItemDto => !!l && l !== master && l.isDeleted !== true)
           .reduce((sum, l) => {
             const bothTl =
               header.currencyCode === CurrencyCodeEnum.TRY && l.currencyCode === CurrencyCodeEnum.TRY;

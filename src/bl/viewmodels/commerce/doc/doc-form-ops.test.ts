@@ -81,6 +81,21 @@ describe('the header controls of the document form', () => {
     expect(vm.docViewItems.map((l) => l.diStock?.unitPrice)).toEqual([50, 200, 0]);
   });
 
+  it.each<[string, number, number, number, number]>([
+    ['1 × 20 at 18 %', 1, 20, 18, 3.6],
+    ['2 × 19,99 at 18 %', 2, 19.99, 18, 7.1964],
+  ])(
+    'VAT included off gives a line without rows of %s its VAT to the last bit',
+    (_, q, p, rate, vatAmount) => {
+      const { vm, line } = document();
+      vm.vatTaxes = [vat(rate)];
+      const l = line('a', q, p, rate, null);
+      vm.docViewItems = [l];
+      switchVatIncluded(vm, false);
+      expect(l.diStock?.vatAmount).toBe(vatAmount);
+    },
+  );
+
   it('moves only the lines of the previous currency; a typed rate reaches the header and its lines', async () => {
     const { vm, line } = document();
     vm.docViewItems = [line('a', 1, 10, 20, null), line('b', 1, 10, 20, null, USD)];

@@ -4,6 +4,7 @@
  * The screen calls them through the document model.
  */
 import { roundDecimal } from '@/bl/helpers/decimal-helpers';
+import { rowlessLineVat } from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -54,7 +55,7 @@ export function switchVatIncluded(vm: SalesInvoiceVm, on: boolean): void {
         const rate = card?.numerator ?? 0;
         if (card) s.vatId = card.id;
         s.vatRatio = rate;
-        s.vatAmount = ((s.quantity ?? 0) * s.unitPrice - (s.discountAmount ?? 0)) * (rate / 100);
+        s.vatAmount = rowlessLineVat(s);
       }
     }
   }

@@ -8,7 +8,7 @@ import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
-import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import type { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 
 const plainNumber = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
@@ -67,6 +67,22 @@ export function exemptVatOk(discountRatio: number | null, vat: TaxDto | null): b
 /** A quantity's text as a double writes it, its first "." as "," ("2,5", "3,0"); empty for none. */
 export function quantityText(n: number | null): string {
   return n === null ? '' : dartNum(n).replace('.', ',');
+}
+
+/**
+ * The unit price the line editor shows and reads back: in VAT-included mode the VAT-included price
+ * (`amountVi` ÷ quantity, as the line was stored), else the stock part's unit price. A VAT-included
+ * line not yet worked out (no `amountVi`, or a quantity of 0) shows its unit price.
+ */
+export function editedUnitPrice(
+  s: Pick<DiStockDto, 'unitPrice' | 'amountVi' | 'quantity'> | null,
+  isVatInclude: boolean,
+): number | null {
+  if (!s) return null;
+  if (isVatInclude && s.amountVi !== null && s.quantity !== null && s.quantity !== 0) {
+    return s.amountVi / s.quantity;
+  }
+  return s.unitPrice;
 }
 
 /** The texts of the line editor, as typed. */

@@ -113,6 +113,21 @@ describe('storing a line', () => {
     ]);
   });
 
+  // The VAT of a line without rows is (quantity × price − discount) × rate / 100, to the last bit.
+  it.each<[string, number, number, number, number, number]>([
+    ['1 × 20 at 18 %', 1, 20, 0, 18, 3.6],
+    ['7 × 0,30 at 18 %', 7, 0.3, 0, 18, 0.37800000000000006],
+    ['2 × 19,99 at 18 %', 2, 19.99, 0, 18, 7.1964],
+    ['1 × 80,10 less 12,5 % at 20 %', 1, 80.1, 12.5, 20, 14.017999999999997],
+  ])('%s: the VAT of a line without rows', async (_, quantity, unitPrice, discountRatio, rate, vatAmount) => {
+    const vm = form();
+    const card = vat(rate);
+    vm.vatTaxes = [...(vm.vatTaxes ?? []), card];
+    const line = edit(vm, { quantity, unitPrice, discountRatio, vatTax: card });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect(line.diStock?.vatAmount).toBe(vatAmount);
+  });
+
   it('stores "Adet" and no unit id without a unit; a card without rate gets rate 0', async () => {
     const vm = form();
     const line = edit(vm, { vatTax: vat(null, { id: 'vat-none' }) });

@@ -115,9 +115,12 @@ export function workOutLine(
   line.cardExchangeRate = line.cardCurrencyCode !== docCurrency ? rateOf(line.cardCurrencyCode) : headerRate;
 }
 
-/** The VAT of a line without tax rows: its discounted amount at its VAT ratio (not rounded). */
+/**
+ * The VAT of a line without tax rows: its discounted amount at its VAT ratio (not rounded), worked in
+ * this order: (quantity × unit price − discount amount) × ratio / 100.
+ */
 export function rowlessLineVat(s: DiStockDto): number {
-  return ((s.quantity ?? 0) * (s.unitPrice ?? 0) - (s.discountAmount ?? 0)) * ((s.vatRatio ?? 0) / 100);
+  return (((s.quantity ?? 0) * (s.unitPrice ?? 0) - (s.discountAmount ?? 0)) * (s.vatRatio ?? 0)) / 100;
 }
 
 /**

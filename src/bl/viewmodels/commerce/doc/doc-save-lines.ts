@@ -124,10 +124,15 @@ export function completeStockPart(s: DiStockDto): void {
   s.docItem = null;
 }
 
-/** Gives every line of the save list a new identity under the header (a document made by transfer). */
+/**
+ * Gives every line of the save list that is not yet the header's a new identity under the header (a
+ * document made by transfer). A line made on the form, or given its identity by an earlier attempt,
+ * keeps it, so that every attempt sends the same lines.
+ */
 export function reidentifyLines(vm: SalesInvoiceVm): void {
   const headerId = vm.selectedDocHeader?.id ?? null;
   for (const line of lines(vm.docItems)) {
+    if (line.docHeaderId === headerId && (line.counter ?? 0) === 0) continue;
     line.id = newId();
     line.counter = 0;
     line.rowVersion = 0;
@@ -435,7 +440,9 @@ export function refreshMasterLines(vm: SalesInvoiceVm): DocItemDto[] {
   const total = roundFixed(vm.masterDocItem?.amount ?? 0, 2);
   const refreshed: DocItemDto[] = [];
   for (const line of lines(vm.doc.docItems)) {
-    if (line.cardType !== CardTypeEnum.CvAccount || line.isDeleted || (line.counter ?? 0) < 1) continue;
+    // A line copied by transfer counts as stored under its source identity, on every attempt.
+    const counter = vm.transferSources.get(line)?.counter ?? line.counter;
+    if (line.cardType !== CardTypeEnum.CvAccount || line.isDeleted || (counter ?? 0) < 1) continue;
     if (line.diCard?.isMaster !== true) continue;
     line.isDeleted = false;
     line.amount = total;

@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { chooseDocSubType, choosePaymentMeans } from '@/bl/viewmodels/commerce/doc/doc-blocks';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CardTypeEnum } from '@/data/common-models/card-enums';
-import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum, EtrPaymentMeansCodeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
@@ -125,5 +126,201 @@ describe('saving documents against the stand-in', () => {
     expect(
       sentDocs('saveIdob')[1].docItems.filter((l) => l.cardType === CardTypeEnum.CvAccount.value),
     ).toHaveLength(1);
+  });
+
+  describe('an order turned into an invoice', () => {
+    const order = 'd0c00000-0000-4000-8000-000000000004';
+    const orderAccountLine = 'd1700000-0000-4000-8000-000000000041';
+    /** What a save sends of money and links: its lines by card and amount, its transfer records. */
+    const moneyOf = (doc: Json) => ({
+      lines: doc.docItems.map((l) => [l.cardType, l.amount, l.isDeleted ?? false]),
+      // The order's account line, under a new identity.
+      account: doc.docItems
+        .filter((l) => l.cardType === 120)
+        .map((l) => [l.id === orderAccountLine, l.counter, l.amount]),
+      transfers: ((doc.docTransfers ?? []) as Json[]).map((t) => [t.parentDocItemId, t.docItemId]),
+      lineIds: doc.docItems.filter((l) => l.cardType === 153).map((l) => l.id),
+    });
+
+    // The order is invoiced on a day of the session's term.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 5, 10, 11, 0));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const transfer = () =>
+      vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, order, true);
+
+    /** A save of the order: open quantities 4 and 6 of 100 at 20 %, the receivable, each line linked to its source. */
+    const expectTransferred = (doc: Json) => {
+      const money = moneyOf(doc);
+      expect(money.lines).toEqual([
+        [153, 400, false],
+        [153, 600, false],
+        [391, 200, false],
+        [120, 1200, false],
+      ]);
+      expect(money.account).toEqual([[false, 0, 1200]]);
+      expect(money.transfers).toEqual([
+        ['d1700000-0000-4000-8000-000000000042', money.lineIds[0]],
+        ['d1700000-0000-4000-8000-000000000043', money.lineIds[1]],
+      ]);
+    };
+
+    it('posts the receivable and links the order lines on the first save', async () => {
+      await transfer();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      expectTransferred(sentDocs('saveIdob')[0]);
+    });
+
+    it.each([
+      [
+        'under a taken number, then under the next one',
+        () => {
+          header().docSerial = 'ABC';
+          header().docNo = 'ABC2024000000012';
+        },
+        'ThisDocNoUsedBefore',
+        () => {
+          header().docNo = 'ABC2024000000013';
+        },
+      ],
+      [
+        'dated outside the period, then on a corrected date',
+        () => {
+          header().date = DateTime.local(2025, 2, 1);
+        },
+        'EndDateError',
+        () => {
+          header().date = DateTime.local(2024, 6, 10, 11, 0);
+        },
+      ],
+    ])('sends the same account line and transfer records when saved %s', async (_, spoil, refusal, mend) => {
+      await transfer();
+      spoil();
+      const refused = await vm.saveDoc();
+      expect([refused.isOk, refused.message]).toEqual([false, refusal]);
+      mend();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      expectTransferred(sentDocs('saveIdob').at(-1) as Json);
+    });
+  });
+
+  /** A line of the coffee card stored as the line editor stores it: the typed quantity, unit price and VAT card. */
+  async function storeLine(quantity: number, unitPrice: number, vat: TaxDto) {
+    await vm.getNewDocItem(coffee);
+    const stock = vm.editedDocItem?.diStock as NonNullable<DocItemDto['diStock']>;
+    stock.quantity = quantity;
+    stock.unitPrice = unitPrice;
+    stock.vatId = vat.id;
+    await vm.saveDocItem(ProcModeEnum.Insert);
+  }
+  const accountLines = (doc: Json) =>
+    doc.docItems.filter((l) => l.cardType === 120 && !l.isDeleted).map((l) => l.amount);
+
+  it('reopens an invoice saved without VAT inclusion in its own mode, whatever the preset, and re-sends its total', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await storeLine(2, 100, vat20);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [sent] = sentDocs('saveIdob');
+    expect([accountLines(sent), sent.docHeader.docInfo]).toMatchObject([[240], { vatIncluded: false }]);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    expect(vm.isVatInclude).toBe(false);
+    expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([200, 40, 240]);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [updated] = sentDocs('update_doc');
+    expect(accountLines(updated)).toEqual([240]);
+    expect(updated.docItems.filter((l) => l.cardType === 153).map((l) => l.amount)).toEqual([200]);
+
+    // A new document still takes the preset.
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    expect(vm.isVatInclude).toBe(true);
+  });
+
+  it('opens a line with its stored discount record, re-sends that record, and sends it deleted with its line', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await vm.getNewDocItem(coffee);
+    Object.assign(vm.docStockDiscount as object, { ratio1: 10, ratio2: 20, ratio3: 5 });
+    vm.calculateDiscount();
+    vm.transferClick();
+    const stock = vm.editedDocItem?.diStock as NonNullable<DocItemDto['diStock']>;
+    Object.assign(stock, { quantity: 1, unitPrice: 100, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [sent] = sentDocs('saveIdob');
+    const record = (sent.docStockDiscounts as Json[])[0];
+    expect(sent.docItems[0].diStock).toMatchObject({ discountRatio: 31.6 });
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    const line = (vm.docViewItems ?? [])[0];
+    await vm.getDocItemForEdit(line);
+    expect(vm.docStockDiscount).toMatchObject({ id: record.id, ratio1: 10, ratio2: 20, ratio3: 5 });
+    expect(vm.totalDiscAmount).toBeCloseTo(31.6, 10);
+    vm.transferClick();
+    await vm.saveDocItem(ProcModeEnum.Edit);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const records = (doc: Json) =>
+      ((doc.docStockDiscounts ?? []) as Json[]).map((r) => [r.id, r.totalDiscount, r.isDeleted]);
+    expect(records(sentDocs('update_doc')[0])).toEqual([[record.id, 31.6, false]]);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    vm.deleteDocItem((vm.docViewItems ?? [])[0]);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    expect(records(sentDocs('update_doc')[1])).toEqual([[record.id, 31.6, true]]);
+  });
+
+  it('saves an opened export invoice unchanged with its line export records and payment means', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    vm.isVatInclude = false;
+    await chooseDocSubType(vm, DocSubTypeEnum.Export);
+    choosePaymentMeans(vm, EtrPaymentMeansCodeEnum.byValue(10) as EtrPaymentMeansCodeEnum);
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await vm.getNewDocItem(coffee);
+    Object.assign(vm.impexDocLineInfo as object, {
+      requiredCustomsID: '090121000011',
+      packagingTypeCode: 'BX',
+      transportModeCode: '1',
+    });
+    Object.assign(vm.editedDocItem?.diStock as object, { quantity: 1, unitPrice: 100, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const exportOf = (doc: Json) => ({
+      lines: ((doc.etrImpexDocLineInfos ?? []) as Json[]).map((i) => [
+        i.id,
+        i.requiredCustomsID,
+        i.packagingTypeCode,
+        i.transportModeCode,
+      ]),
+      payment: [
+        (doc.etrImpexDocInfo as Json | null)?.id,
+        (doc.etrImpexDocInfo as Json | null)?.paymentMeansCode,
+      ],
+    });
+    const first = exportOf(sentDocs('saveIdob')[0]);
+    expect(first.lines).toHaveLength(1);
+    expect(first.payment[1]).toBe(10);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    const result = await vm.saveDoc();
+    expect([result.isOk, result.isOk ? null : result.message]).toEqual([true, null]);
+    expect(exportOf(sentDocs('update_doc')[0])).toEqual(first);
+
+    // Its line opened and confirmed, it keeps them too.
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    await vm.getDocItemForEdit((vm.docViewItems ?? [])[0]);
+    await vm.saveDocItem(ProcModeEnum.Edit);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    expect(exportOf(sentDocs('update_doc')[1])).toEqual(first);
   });
 });

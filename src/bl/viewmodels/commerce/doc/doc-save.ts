@@ -247,7 +247,7 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
   // Transfer records.
   const transfers = vm.docTransferList;
   if (transfers.length) {
-    const sourceIds = new Map(list.map((l) => [l, l.id]));
+    const sourceIds = new Map(list.map((l) => [l, vm.transferSources.get(l)?.id ?? l.id]));
     reidentifyLines(vm);
     const entered = list.filter(isEnteredLine);
     vm.editedDocItem = entered[0] ?? null;
@@ -303,7 +303,8 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
   }
 
   // Further document records.
-  doc.additionalDocInfos = vm.additionalDocInfos.some((a) => !!a.docNo) ? vm.additionalDocInfos : [];
+  // Only the entries that name a document: an empty entry of the form is not sent.
+  doc.additionalDocInfos = vm.additionalDocInfos.filter((a) => !!a.docNo);
   const exportInfos = vm.isExport && (vm.impexDocLineInfos ?? []).length > 0;
   doc.etrImpexDocLineInfos = exportInfos ? vm.impexDocLineInfos : [];
   doc.etrImpexDocInfo = exportInfos ? vm.impexDocInfo : null;

@@ -63,7 +63,7 @@ describe('the e-archive portal view', () => {
     expect(bodyEntries(s)).toEqual(
       Object.entries({
         uuid: ettn,
-        docDate: '2024-03-05T10:30:00.000',
+        docDate: '2024-03-05T00:00:00.000',
         gibEvrakNo: 'ABC2024000000012',
         userName: '22334455',
         sifre: 'Gib<;>Şifre 7',

@@ -79,7 +79,7 @@ const sendBody = (o: Record<string, unknown> = {}) =>
     sendType: 20,
     statusCode: 1,
     etrDocSubType: 1,
-    docDate: '2024-03-05T10:30:00.000',
+    docDate: '2024-03-05T00:00:00.000',
     radDocNo: 'FTR2024000000001',
     ettn: '',
     taxNumber: '1111111111',
@@ -213,10 +213,10 @@ describe('sending a list row', () => {
     const vm = etrHelperOf(api);
     await vm.sendDynamicEInvoice(outboxRow());
     expect(sent()).toEqual([settings, endpoint.einvoice]);
-    expect(bodyEntries(s)).toEqual(sendBody({ designName: '' }));
+    expect(bodyEntries(s)).toEqual(sendBody({ docDate: '2024-03-05T10:30:00.000', designName: '' }));
 
     s.app.requests.length = 0;
-    const result = await vm.sendInvoice(listRow({ dateStr: '05.03.2024 10:30', etrDt: 10 }));
+    const result = await vm.sendInvoice(listRow({ dateStr: '5 Mart 2024', etrDt: 10 }));
     expect(sent()).toEqual([settings, endpoint.earchive]);
     expect(bodyEntries(s)).toEqual(sendBody({ docDate: null, designName: 'e-Arşiv Standart' }));
     expect(result.isOk).toBe(true);
@@ -259,12 +259,12 @@ describe('sending a despatch row', () => {
         id: docId,
         cvAccountId: account,
         statusCode: 1,
-        docDate: '2024-03-05T10:30:00.000',
+        docDate: '2024-03-05T00:00:00.000',
         radDocNo: 'FTR2024000000001',
         result: null,
         ettn: '',
         taxNumber: '1111111111',
-        docLocalDate: '2024-03-05T10:30:00',
+        docLocalDate: '05.03.2024',
         docBranchId: '',
         appStatusCode: 0,
         edespatchUserList: null,

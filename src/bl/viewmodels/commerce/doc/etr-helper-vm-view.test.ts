@@ -272,7 +272,7 @@ describe('state queries and views of e-documents', () => {
   });
 
   it('asks the despatch view with the row’s ETTN and date, the despatch state with the history’s', async () => {
-    const despatch = row({ docType: 15362, etrDt: 15, dateStr: '2024-03-05T10:30:00' });
+    const despatch = row({ docType: 15362, etrDt: 15 });
     const vm = helper();
     const byKey = async (req: Promise<{ toJson(): object }>) => Object.entries((await req).toJson());
     const common = {
@@ -300,11 +300,9 @@ describe('state queries and views of e-documents', () => {
         etrProfileTypeCode: 70,
         ...o,
       });
-    expect(await byKey(vm.getShowDespatchReq(despatch))).toEqual(
-      rest({ ettn, docLocalDate: '2024-03-05T10:30:00' }),
-    );
+    expect(await byKey(vm.getShowDespatchReq(despatch))).toEqual(rest({ ettn, docLocalDate: '05.03.2024' }));
     expect(await byKey(vm.getShowDespatchReq(row({ docId: newDoc, ettn: undefined })))).toEqual(
-      rest({ id: newDoc, ettn: zero, docLocalDate: '2024-03-05T10:30:00' }),
+      rest({ id: newDoc, ettn: zero, docLocalDate: '05.03.2024' }),
     );
     etr().histories[0].email = 'irsaliye@moda.com.tr';
     expect(await byKey(vm.getStatusCheckDocumentDespatchReq(despatch))).toEqual(

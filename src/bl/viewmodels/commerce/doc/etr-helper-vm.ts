@@ -110,9 +110,10 @@ export class EtrHelperVm extends BaseVm {
   /**
    * Sends a list row as e-voucher (15376), e-invoice (15382, 15384 of kind 5) or e-archive invoice (the
    * same types of any other kind); any other type answers the empty result after the settings read.
+   * `alias` is the receiver's alias the user picked among several.
    */
-  async sendInvoice(row: IdobHeaderGto): Promise<EInvoiceResult> {
-    const req = listSendRequest(this.company(), row);
+  async sendInvoice(row: IdobHeaderGto, alias: BrxEinvoiceUserDto | null = null): Promise<EInvoiceResult> {
+    const req = listSendRequest(this.company(), row, alias);
     const settings = await this.etrSettingsApiRepo.getEtrSettings();
     Object.assign(req, sendProfile(settings));
     if (isVoucherType(row.docType)) return this.etrEVoucherApiRepo.sendVoucher(req);
@@ -125,11 +126,14 @@ export class EtrHelperVm extends BaseVm {
     return this.etrEArchiveApiRepo.sendInvoice(req);
   }
 
-  /** Sends an outbox row as e-invoice. */
-  async sendDynamicEInvoice(row: EtrEInvoicePageDto): Promise<EInvoiceResult> {
+  /** Sends an outbox row as e-invoice, to the picked `alias` when the receiver has several. */
+  async sendDynamicEInvoice(
+    row: EtrEInvoicePageDto,
+    alias: BrxEinvoiceUserDto | null = null,
+  ): Promise<EInvoiceResult> {
     const company = this.company();
     const settings = await this.etrSettingsApiRepo.getEtrSettings();
-    return this.etrEInvoiceApiRepo.sendInvoice(outboxSendRequest(company, row, settings));
+    return this.etrEInvoiceApiRepo.sendInvoice(outboxSendRequest(company, row, settings, alias));
   }
 
   /** Accepts or rejects a received e-invoice (the reason is "" when accepting). */

@@ -14,6 +14,7 @@ import {
   EtrSettingNameEnum,
   EtrStatusCodeEnum,
 } from '@/data/common-models/etr-enums';
+import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import type { EtrDocHistoryDto } from '@/data/dtos/commerce/etr-doc-history-dto';
 import type { EtrSettingDto } from '@/data/dtos/commerce/etr-setting-dto';
 import {
@@ -40,9 +41,26 @@ const orZero = (text: string | null | undefined): string => text ?? zeroGuid;
 /** The zero GUID in place of a missing or empty value. */
 const emptyOrZero = (text: string | null | undefined): string => (isNullOrEmpty(text) ? zeroGuid : text);
 
-/** A row's document date text read as a date; null when it is no date. */
+const dottedDate = /^(\d{2})\.(\d{2})\.(\d{4})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A document list row's date text read as a local date, in each form the rows carry: "05.03.2024"
+ * (with "10:30" or "10:30:15" after a blank) and ISO ("2024-03-05", "2024-03-05T10:30:00"); null when
+ * it is no date. The row display and the e-document requests read it alike.
+ */
 export function readDocDate(text: string | null | undefined): DateTime | null {
-  return isNullOrEmpty(text) ? null : (DateTime.parseIso(text) ?? null);
+  if (isNullOrEmpty(text)) return null;
+  const m = dottedDate.exec(text.trim());
+  if (!m) return DateTime.parseIso(text) ?? null;
+  const [day, month, year, hour = 0, minute = 0, second = 0] = m.slice(1).map((v) => Number(v ?? 0));
+  const date = DateTime.local(year, month, day, hour, minute, second);
+  const same =
+    date.year === year &&
+    date.month === month &&
+    date.day === day &&
+    date.hour === hour &&
+    date.minute === minute;
+  return same ? date : null;
 }
 
 /** The cancel date every query carries: local midnight of 1 January 1001 (written as its UTC instant). */
@@ -104,8 +122,18 @@ export function isInvoiceType(docType: number): boolean {
 export const isVoucherType = (docType: number): boolean =>
   docType === DocTypeCodeEnum.SelfEmployedSaleVoucher.value;
 
-/** The send request of a list row, before the profile and design are known. */
-export function listSendRequest(company: CompanySelectionDto, row: IdobHeaderGto): ESendInvoiceReqDto {
+/** The picked alias as the one entry of the receivers a send names; none when there was no choice. */
+const pickedAlias = (alias: BrxEinvoiceUserDto | null) => (alias ? [alias] : null);
+
+/**
+ * The send request of a list row, before the profile and design are known; `alias` is the receiver's
+ * alias the user picked among several.
+ */
+export function listSendRequest(
+  company: CompanySelectionDto,
+  row: IdobHeaderGto,
+  alias: BrxEinvoiceUserDto | null = null,
+): ESendInvoiceReqDto {
   return new ESendInvoiceReqDto({
     companyIdentifier: sendingIdentifier(company),
     id: row.docId,
@@ -119,14 +147,16 @@ export function listSendRequest(company: CompanySelectionDto, row: IdobHeaderGto
     docBranchId: row.branch ?? '',
     isPaper: false,
     amount: row.amount,
+    einvoiceUserList: pickedAlias(alias),
   });
 }
 
-/** The send request of an outbox row: always an e-invoice, no design. */
+/** The send request of an outbox row: always an e-invoice, no design; `alias` as in `listSendRequest`. */
 export function outboxSendRequest(
   company: CompanySelectionDto,
   row: EtrEInvoicePageDto,
   rows: readonly EtrSettingDto[],
+  alias: BrxEinvoiceUserDto | null = null,
 ): ESendInvoiceReqDto {
   return new ESendInvoiceReqDto({
     companyIdentifier: sendingIdentifier(company),
@@ -143,6 +173,7 @@ export function outboxSendRequest(
     isPaper: false,
     designName: '',
     amount: row.amount,
+    einvoiceUserList: pickedAlias(alias),
   });
 }
 

@@ -12,6 +12,7 @@ import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
+import { DateTime } from '@/data/json/date-time';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { bodyEntries, etrHelperOf } from '@/test-setup/etr-helper-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -132,6 +133,37 @@ describe('the document lists model against the stand-in', () => {
     expect([vm.searchList, vm.filteredList, sentWheres().length]).toEqual([vm.loadedList, null, asked]);
   });
 
+  it('keeps a held filter to its own list: another kind starts from its own load, and so does the first again', async () => {
+    const orders = () => getInitialDocHeaderGrpcReq({ idobType: IdobTypeEnum.Order });
+    for (const round of [1, 2]) {
+      await vm.loadCards(invoices(), true);
+      vm.startDateTime = DateTime.local(2023, 11, 5);
+      vm.checkValue = 0;
+      await vm.filterCard(invoices(), '2023-11-05', '2023-11-08', null, 0);
+      const filtered = vm.searchList;
+      expect(filtered?.length, `round ${round}`).toBeGreaterThan(0);
+      // The orders list's first load, then its refresh.
+      await vm.loadCards(orders(), true);
+      expect(vm.searchList).toBe(vm.loadedList);
+      expect(new Set(vm.loadedList.map((r) => r.docType)).size).toBeGreaterThan(0);
+      expect(vm.loadedList.every((r) => filtered?.every((f) => f.docId !== r.docId))).toBe(true);
+      expect([vm.isFilterHeld, vm.filteredList, vm.startDateTime, vm.checkValue]).toEqual([
+        false,
+        null,
+        null,
+        1,
+      ]);
+      await vm.refreshCards(IdobTypeEnum.Order);
+      expect(vm.searchList).toBe(vm.loadedList);
+      expect(sentWheres().at(-1)).toMatchObject({ idobType: IdobTypeEnum.Order.index, extraWhere: '' });
+    }
+    // A filter of the orders list stays with it on its refresh.
+    await vm.filterCard(orders(), '2020-01-01', null, null, null);
+    const held = vm.filteredList;
+    await vm.refreshCards(IdobTypeEnum.Order, { isRefresh: false });
+    expect([vm.searchList, vm.isFilterHeld]).toEqual([held, true]);
+  });
+
   it('shows only the latest of overlapping search replies', async () => {
     await vm.loadCards(invoices(), true);
     const first = vm.loadSearchCards(invoices(), 'Rhein');
@@ -197,6 +229,26 @@ describe('the document lists model against the stand-in', () => {
     expect((await vm.sendInvoice(row)).message).toBe('-a-b');
   });
 
+  it('sends an e-invoice to the alias picked among several as the one receiver; with one alias it names none', async () => {
+    await vm.loadCards(invoices(), true);
+    const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);
+    const moda = byNo('FTR2024000000102');
+    const bogazici = byNo('FTR2024000000101');
+    if (!moda || !bogazici) throw new Error('rows missing');
+    const sentUsers = () =>
+      JSON.parse(
+        s.app.requests.filter((r) => r.path.endsWith('/etrEinvoice/sendInvoice')).at(-1)?.body ?? '{}',
+      ).einvoiceUserList;
+    const users = await vm.sendEinvoiceListControl(moda);
+    const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
+    if (!picked) throw new Error('the second alias is not offered');
+    expect((await vm.sendInvoice(moda, picked)).isOk).toBe(true);
+    expect(sentUsers()).toEqual([picked.toJson()]);
+    expect(await vm.sendEinvoiceListControl(bogazici)).toHaveLength(1);
+    await vm.sendInvoice(bogazici);
+    expect(sentUsers()).toBeNull();
+  });
+
   it('mails the view to the first address, and refuses a customer without one', async () => {
     await vm.loadCards(invoices(), true);
     const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);
@@ -252,7 +304,7 @@ describe('the document lists model against the stand-in', () => {
         id: row.docId,
         cvAccountId: 'c1000000-0000-4000-8000-000000000001',
         statusCode: 1,
-        docDate: null,
+        docDate: '2024-03-18T00:00:00.000',
         radDocNo: '',
         result: null,
         ettn: '',

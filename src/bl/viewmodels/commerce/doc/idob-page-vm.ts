@@ -53,8 +53,8 @@ export const idobPageSize = 500;
 
 /**
  * The view model of the line-item document lists (invoices, despatch notes, orders, bids) and of the
- * document line view; one instance for the app's life, so its list, filter and sort state carries over
- * from one list to the next until the filter page resets it. Loads header pages, searches, filters and
+ * document line view; one instance for the app's life. A filter or sort stays held for its own list kind
+ * until the filter page resets it; opening the list of another kind drops it. Loads header pages, searches, filters and
  * sorts, deletes and records the change, fetches printable forms, mails e-document views, computes each
  * row's e-document status key as the rows arrive and decides which e-document actions a row offers.
  *
@@ -92,6 +92,8 @@ export class IdobPageVm extends withNotifyingFields({
     docTypeCode: number | null;
     sort: number | null;
   } | null = null;
+  /** The list kind the held filter or sort was asked for; another kind's list does not show it. */
+  private filterKind: IdobTypeEnum | null = null;
   private generation = 0;
   private pageLoad: Promise<void> | null = null;
 
@@ -119,10 +121,12 @@ export class IdobPageVm extends withNotifyingFields({
 
   /**
    * Full load of the request's kind: when nothing is loaded or `isRefresh`, the first page replaces
-   * `loadedList` and is shown, unless a filter result is held (empty too), which stays shown.
+   * `loadedList` and is shown, unless a filter result of this kind is held (empty too), which stays
+   * shown.
    */
   async loadCards(request: DocHeaderLoadGrpcRequest, isRefresh: boolean): Promise<void> {
     this.idobType = IdobTypeEnum.byIndex(request.idobType) ?? null;
+    this.dropFilterOfOtherKind(this.idobType);
     if (this.loadedList.length === 0 || isRefresh) {
       const generation = ++this.generation;
       this.pageLoad = null;
@@ -192,6 +196,7 @@ export class IdobPageVm extends withNotifyingFields({
     if (sortText !== null) request.sort = sortText;
     const nothing = start === null && end === null && docTypeCode === null;
     this.heldFilter = nothing && sortText === null ? null : { start, end, docTypeCode, sort };
+    this.filterKind = IdobTypeEnum.byIndex(request.idobType) ?? null;
     if (nothing && sortText !== null) {
       const generation = ++this.generation;
       this.pageLoad = null;
@@ -220,13 +225,32 @@ export class IdobPageVm extends withNotifyingFields({
   }
 
   resetFilter(): void {
+    this.forgetFilter();
+    this.notifyListeners();
+  }
+
+  private forgetFilter(): void {
     this.held.startDateTime = null;
     this.held.endDateTime = null;
     this.held.docTypeDto = null;
     this.filteredList = null;
     this.sortedList = null;
     this.heldFilter = null;
-    this.notifyListeners();
+    this.filterKind = null;
+  }
+
+  /**
+   * A filter or sort held for one list kind belongs to that list: the list of another kind starts from
+   * its own load, with the filter page and the filter badge empty.
+   */
+  private dropFilterOfOtherKind(kind: IdobTypeEnum | null): void {
+    const held = this.filteredList !== null || this.sortedList !== null || this.heldFilter !== null;
+    if (!held || this.filterKind === kind) return;
+    this.forgetFilter();
+    this.held.checkValue = 1;
+    ++this.generation;
+    this.pageLoad = null;
+    this.held.searchList = this.loadedList;
   }
 
   /** A filter or sort result is held (the list's filter button carries its badge). */
@@ -243,6 +267,7 @@ export class IdobPageVm extends withNotifyingFields({
     kind: IdobTypeEnum,
     { isRefresh = true, search = '' }: { isRefresh?: boolean; search?: string } = {},
   ): Promise<void> {
+    this.dropFilterOfOtherKind(kind);
     const heldFilter = (this.filteredList?.length ?? 0) > 0;
     if (search !== '' || heldFilter || this.sortedList !== null) {
       const again = this.heldFilter;
@@ -397,9 +422,12 @@ export class IdobPageVm extends withNotifyingFields({
     row.docEtrInfo = this.getEtrInfo(row);
   }
 
-  /** Sends the row's e-document; the translated error keys are appended to the message ("-a-b"). */
-  async sendInvoice(row: IdobHeaderGto): Promise<EInvoiceResult> {
-    const result = await this.etrHelperVm.sendInvoice(row);
+  /**
+   * Sends the row's e-document (an e-invoice to the picked `alias` when the receiver has several); the
+   * translated error keys are appended to the message ("-a-b").
+   */
+  async sendInvoice(row: IdobHeaderGto, alias: BrxEinvoiceUserDto | null = null): Promise<EInvoiceResult> {
+    const result = await this.etrHelperVm.sendInvoice(row, alias);
     result.message = TranslateHelper.appendErrorKeys(result.message, result.errorResKeys);
     return result;
   }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
+import { changeDocRate } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
@@ -421,15 +422,35 @@ describe('totals table', () => {
     expect(vm.masterDocItem?.amount).toBe(expected.at(-1)?.[2]);
   });
 
-  it('leaves everything while no edited line has a unit price, and without a current-account line', () => {
+  it('follows the lines while the edited line has no unit price, which counts as 0', () => {
+    const priced = line();
+    // A card without a price, just picked: the editor was left without storing a price.
+    const unpriced = line({ unitPrice: null as unknown as number, vat: vat10 });
+    const vm = invoice([priced, unpriced]);
+    store(vm, priced);
+    vm.editedDocItem = unpriced;
+    (vm.selectedDocHeader as DocHeaderDto).currencyCode = CurrencyCodeEnum.USD;
+    for (const l of [priced, unpriced]) l.currencyCode = CurrencyCodeEnum.USD;
+    vm.setTotals();
+    expect([priced.amount, unpriced.amount]).toEqual([100, 0]);
+    expect(table(vm).map((r) => r[2])).toEqual([100, 20, 120]);
+    // "Kur" typed afterwards: the table follows the lines at the new rate.
+    changeDocRate(vm, 40);
+    expect(vm.amounts?.map((r) => r?.companyCurrencyAmount)).toEqual([4000, 800, 4800]);
+    // No line edited at all: the table still follows.
+    vm.editedDocItem = null;
+    (priced.diStock as DiStockDto).quantity = 3;
+    store(vm, priced);
+    vm.editedDocItem = null;
+    vm.setTotals();
+    expect(table(vm).map((r) => r[2])).toEqual([150, 30, 180]);
+  });
+
+  it('leaves the table empty without a current-account line, and tells the screen nothing', () => {
     const l = line();
     const vm = invoice([l]);
     let notified = 0;
     vm.addListener(() => notified++);
-    vm.editedDocItem = null;
-    vm.setTotals();
-    expect([vm.amounts, l.amount, notified]).toEqual([null, 0, 0]);
-    vm.editedDocItem = l;
     vm.masterDocItem = null;
     vm.setTotals();
     expect([vm.amounts, l.amount, notified]).toEqual([[], 100, 0]);

@@ -136,6 +136,12 @@ export type DocCompanyData = ExchangeRateSource &
     | 'getExchange'
   >;
 
+/** The identity a line is stored under. */
+export interface LineIdentity {
+  id: string | null;
+  counter: number | null;
+}
+
 /** A card picked for a new line: a stock, revenue or expense lookup row (another message makes a bare line). */
 export type PickedCard = StockLuGto | RevenueLuGto | ExpenseLuGto | { $typeName: string };
 
@@ -193,6 +199,11 @@ export class SalesInvoiceVm extends DocBaseVm {
   searchStocks: StockLuGto[] = [];
   /** The transfer records of the document, one per copied line. */
   docTransferList: DocTransferDto[] = [];
+  /**
+   * The stored identity (id and change counter) of every line copied from the source document: a save
+   * gives the lines new identities, and every later attempt still finds their source lines by it.
+   */
+  transferSources = new Map<DocItemDto, LineIdentity>();
   additionalDocInfos: AdditionalDocInfoDto[] = [];
   selectedTag: CategoryInfoDto | null = null;
   billToAddress = '';
@@ -295,7 +306,13 @@ export class SalesInvoiceVm extends DocBaseVm {
   private resetForm(): void {
     const self = this as unknown as Record<string, unknown>;
     for (const [key, value] of this.constructionState) {
-      self[key] = Array.isArray(value) ? [] : value instanceof DocDto ? new DocDto() : value;
+      self[key] = Array.isArray(value)
+        ? []
+        : value instanceof DocDto
+          ? new DocDto()
+          : value instanceof Map
+            ? new Map()
+            : value;
     }
   }
 
@@ -396,8 +413,8 @@ export class SalesInvoiceVm extends DocBaseVm {
 
   /**
    * Rebuilds the line amounts, the discount sums, the totals table and the current-account line's amount,
-   * then tells the screen once, unless `isImportEcommerce`. Outside VAT-included mode nothing happens
-   * while no edited line has a unit price; without a current-account line the table stays empty.
+   * then tells the screen once, unless `isImportEcommerce`. A line without a unit price counts as 0;
+   * without a current-account line the table stays empty.
    */
   setTotals({ isImportEcommerce = false }: { isImportEcommerce?: boolean } = {}): void {
     const lines = this.docViewItems ?? [];
@@ -409,7 +426,7 @@ export class SalesInvoiceVm extends DocBaseVm {
         converted = true;
       }
     } else {
-      if (this.editedDocItem?.diStock?.unitPrice == null) return;
+      // A line without a price counts as 0: the table follows the lines whichever is edited.
       for (const line of lines) {
         if (line.diStock) line.amount = this.lineCache.lineAmount(line.diStock);
       }
@@ -706,18 +723,24 @@ export class SalesInvoiceVm extends DocBaseVm {
     }
     this.isRetail = header?.docInfo?.isRetail ?? null;
     this.additionalDocInfos.push(...(doc.additionalDocInfos ?? []));
+    // Each opened line finds its stored discount record (the line editor and the removal work on it).
+    this.docStockDiscounts = [...(doc.docStockDiscounts ?? [])];
     if (!doc.etrImpexDocInfo) {
       this.selectedDocSubType = DocSubTypeEnum.None;
       this.selectedEtrPaymentsCode = null;
     } else {
       this.selectedDocSubType = header?.docInfo?.docSubType ?? null;
       this.selectedEtrPaymentsCode = doc.etrImpexDocInfo.paymentMeansCode;
+      // The stored export records go back with the document, changed or not.
+      this.impexDocInfo = doc.etrImpexDocInfo;
     }
+    if (doc.etrImpexDocLineInfos) this.impexDocLineInfos = doc.etrImpexDocLineInfos;
     this.isExport = header?.etrInfo?.isExport ?? false;
     this.defaultCurrencyCode = header?.currencyCode ?? null;
     this.selectedSaller = (this.salers as CvaLuGto[] | null)?.find((x) => x.id === header?.sellerId) ?? null;
     this.selectedStore = this.transferStores?.find((st) => st.id === header?.storeId) ?? null;
-    this.isVatInclude = globals.defaultVatIncluded ? true : (header?.docInfo?.vatIncluded ?? false);
+    // An opened document keeps the mode its lines were stored in; the preset is for new documents.
+    this.isVatInclude = header?.docInfo?.vatIncluded ?? false;
 
     let master = this.masterDocItem;
     if (!master) {
@@ -879,6 +902,13 @@ export class SalesInvoiceVm extends DocBaseVm {
   async setDocTransfer(sourceId: string, cvAccountId: string): Promise<void> {
     const doc = await this.getDocById(sourceId);
     this.doc = doc;
+    this.transferSources = new Map(
+      (doc.docItems ?? [])
+        .filter((l): l is DocItemDto => l !== null)
+        .map((l) => [l, { id: l.id, counter: l.counter }]),
+    );
+    // The copied lines keep the mode they were stored in.
+    this.isVatInclude = doc.docHeader?.docInfo?.vatIncluded ?? false;
     const details = await this.docApiRepo.getIdobPageDetails(getInitialDocLoadReq(sourceId));
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null && isLineCard(l.cardType));
     for (const line of lines) if (!line.isDeleted) readLineTaxes(line);

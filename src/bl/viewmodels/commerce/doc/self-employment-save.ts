@@ -363,6 +363,39 @@ export function multiVoucherLines(s: VoucherSaveState): DocItemDto[] {
   return lines;
 }
 
+/**
+ * The lines of a loaded multi-line voucher: those of `multiVoucherLines`, where the account, VAT and
+ * withholding lines take the identity (id, counter, row version) of the stored line of their kind (a VAT
+ * or withholding line: of its card), and every stored line the voucher no longer carries goes along
+ * marked deleted. A service that merges the lines by id so keeps each of them once.
+ */
+export function savedMultiVoucherLines(s: VoucherSaveState, stored: readonly DocItemDto[]): DocItemDto[] {
+  const lines = multiVoucherLines(s);
+  const free = stored.filter((l) => !l.isDeleted && l.cardType !== CardTypeEnum.Revenue);
+  for (const line of lines) {
+    if (line.cardType === CardTypeEnum.Revenue) continue;
+    const at = free.findIndex(
+      (l) =>
+        l.cardType === line.cardType &&
+        (line.cardType === CardTypeEnum.CvAccount || l.cardId === line.cardId),
+    );
+    if (at < 0) continue;
+    const [own] = free.splice(at, 1);
+    line.id = own.id;
+    line.counter = own.counter;
+    line.rowVersion = own.rowVersion;
+    if (line.diCard && own.diCard) {
+      line.diCard.counter = own.diCard.counter;
+      line.diCard.rowVersion = own.diCard.rowVersion;
+    }
+  }
+  const sent = new Set(lines.map((l) => l.id));
+  for (const own of stored) {
+    if (!own.isDeleted && !sent.has(own.id)) lines.push(new DocItemDto({ ...own, isDeleted: true }));
+  }
+  return lines;
+}
+
 /** Writes the header details of a save: the customer's data and addresses, the totals, the kinds. */
 export function writeVoucherHeader(s: VoucherSaveState, { single }: { single: boolean }): void {
   const h = s.header;

@@ -89,6 +89,22 @@ describe('the self-employment voucher against the stand-in', () => {
   };
   const card = (list: TaxDto[] | null, id: string) => list?.find((t) => t.id === id) ?? null;
 
+  /** A new multi-line voucher for Moda: Net 100 at 20 %, 100 at 10 % and 50 at 20 %, withholding 20 %. */
+  async function newMultiVoucher() {
+    await newModaVoucher();
+    vm.isMultiVoucher = true;
+    for (const [vatId, price] of [
+      [vat20, 100],
+      [vat10, 100],
+      [vat20, 50],
+    ] as const) {
+      await vm.getNewDocItemSm(await revenueCard());
+      vm.editedLineVatTax = card(vm.vatTaxes, vatId);
+      vm.editedDocItem!.sempVoucherAmount = price;
+      vm.addDocItem();
+    }
+  }
+
   /** A new voucher for Moda: revenue 601.001, VAT 20, withholding 20 %, Net 100. */
   async function newModaVoucher(withholdingId: string | null = gvs20) {
     await vm.setDocProps(ProcModeEnum.Insert, moda, null);
@@ -419,18 +435,7 @@ describe('the self-employment voucher against the stand-in', () => {
     });
 
     it('saves a multi-line voucher: account, revenue lines, one VAT line per VAT card, withholding', async () => {
-      await newModaVoucher();
-      vm.isMultiVoucher = true;
-      for (const [vatId, price] of [
-        [vat20, 100],
-        [vat10, 100],
-        [vat20, 50],
-      ] as const) {
-        await vm.getNewDocItemSm(await revenueCard());
-        vm.editedLineVatTax = card(vm.vatTaxes, vatId);
-        vm.editedDocItem!.sempVoucherAmount = price;
-        vm.addDocItem();
-      }
+      await newMultiVoucher();
       expect((await vm.saveMultiDoc()).isOk).toBe(true);
       const [doc] = sent('insert_doc');
       expect(figures(doc.docItems)).toEqual([
@@ -447,6 +452,41 @@ describe('the self-employment voucher against the stand-in', () => {
       expect(doc.docItems.slice(1, 4).map((l) => l.diStock?.diTaxes?.length)).toEqual([1, 1, 1]);
       expect(doc.docHeader.userDefinedTypeId).toBe(zeroId);
       expect(doc.docHeader.docInfo.totalAmount).toBe(vm.amount);
+    });
+
+    it('an edited multi-line voucher sends its stored lines back once, and a removed line deleted', async () => {
+      await newMultiVoucher();
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [inserted] = sent('insert_doc');
+      const kept = (doc: SentDoc) => doc.docItems.filter((l) => !l.isDeleted);
+      const idsOf = (lines: Line[]) => lines.map((l) => l.id);
+
+      // Reopened and saved unchanged: the same lines under the same ids, each once.
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      expect(vm.isMultiVoucher).toBe(true);
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [updated] = sent('update_doc');
+      expect(figures(kept(updated))).toEqual(figures(inserted.docItems));
+      expect(idsOf(kept(updated))).toEqual(idsOf(inserted.docItems));
+      expect(updated.docItems.filter((l) => l.isDeleted)).toEqual([]);
+
+      // A revenue line taken off: it goes deleted, the account, VAT and withholding lines follow.
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      const removed = (vm.docViewItems ?? [])[2];
+      vm.deleteRevenueItem(removed);
+      expect((await vm.saveMultiDoc()).isOk).toBe(true);
+      const [, again] = sent('update_doc');
+      expect(again.docItems.filter((l) => l.isDeleted).map((l) => l.id)).toEqual([removed.id]);
+      expect(figures(kept(again))).toEqual([
+        [CvAccount.value, true, 237.5],
+        [Revenue.value, false, 125],
+        [Revenue.value, false, 125],
+        [CalculatedVat.value, false, 25],
+        [CalculatedVat.value, false, 12.5],
+        [Tax.value, true, 50],
+      ]);
+      expect(idsOf(kept(again))).toEqual(idsOf(inserted.docItems).filter((l) => l !== removed.id));
+      expect(balance(again.docItems)).toBe(0);
     });
   });
 });

@@ -11,6 +11,7 @@ import {
   multiVoucherLines,
   newSingleVoucherLines,
   revenueStock,
+  savedMultiVoucherLines,
   savedSingleVoucherLines,
   type VoucherSaveState,
   withholdingEntry,
@@ -101,6 +102,8 @@ export class SelfEmploymentVm extends DocBaseVm {
   calcTypes: CalcTypeEnum[] | null = null;
   /** The voucher loaded for editing. */
   doc: DocDto = new DocDto();
+  /** The lines of a loaded voucher as they were stored (copies: the form changes the loaded ones). */
+  private storedLines: DocItemDto[] = [];
   readonly allNumberRegExp = /^-?[0-9]+$/;
   /** The VAT amount. */
   vatAmount = 0.0;
@@ -211,6 +214,7 @@ export class SelfEmploymentVm extends DocBaseVm {
   async setDocProps(mode: ProcModeEnum, cvAccountId: string | null, docId: string | null): Promise<void> {
     this.procMode = mode;
     this.lineProcMode = null;
+    this.storedLines = [];
     await this.getCardLists();
     this.docItems = [];
     this.docViewItems = [];
@@ -295,6 +299,7 @@ export class SelfEmploymentVm extends DocBaseVm {
     this.doc = doc;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     this.docItems = lines;
+    this.storedLines = lines.map((l) => DocItemDto.fromJson(l.toJson()));
     const revenueLines = lines.filter((l) => l.cardType === CardTypeEnum.Revenue);
     this.held.isMultiVoucher = revenueLines.length >= 2;
     this.docViewItems = revenueLines;
@@ -704,11 +709,16 @@ export class SelfEmploymentVm extends DocBaseVm {
     );
   }
 
-  /** Saves a multi-line voucher from its revenue lines: a new one is inserted, a loaded one updated. */
+  /**
+   * Saves a multi-line voucher from its revenue lines: a new one is inserted, a loaded one updated with
+   * its stored lines sent back (or marked deleted).
+   */
   saveMultiDoc(): Promise<BrxResult> {
     return this.sendVoucher(false, (s) => {
       if (!s.revenueLines.length && !s.revenue) throw new Error('The voucher has no revenue line');
-      return multiVoucherLines(s);
+      return this.procMode === ProcModeEnum.Insert
+        ? multiVoucherLines(s)
+        : savedMultiVoucherLines(s, this.storedLines);
     });
   }
 

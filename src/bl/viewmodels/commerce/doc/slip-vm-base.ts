@@ -33,9 +33,8 @@ export type SlipCompanyData = Pick<
   | 'getTaxes'
   | 'getDocTypes'
   | 'getCardDocTypes'
-  | 'getExchangeRates'
+  | 'ratesOfDay'
   | 'getLastDocNo'
-  | 'exchangeRates'
 >;
 
 /** The card a slip line is built from: id, code, name and currency. */
@@ -270,12 +269,7 @@ export abstract class SlipVmBase extends DocBaseVm {
    */
   async controlExchanges(currency: CurrencyCodeEnum | null): Promise<number> {
     if (!currency || currency === CurrencyCodeEnum.TRY) return 1;
-    const held = this.companyDataVm.exchangeRates;
-    if (held === null || !held.some((r) => isToday(r.date))) {
-      const now = DateTime.now();
-      await this.companyDataVm.getExchangeRates(DateTime.local(now.year, now.month, now.day));
-    }
-    return rateOfToday(this.companyDataVm.exchangeRates, currency);
+    return rateOfToday(await this.companyDataVm.ratesOfDay(DateTime.now()), currency);
   }
 
   /**

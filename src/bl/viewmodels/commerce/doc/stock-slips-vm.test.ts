@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { stockSlipSearchWhere } from '@/bl/helpers/idob-conditions';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { cardNameWhere, StockSlipsVm } from '@/bl/viewmodels/commerce/doc/stock-slips-vm';
+import { StockSlipsVm } from '@/bl/viewmodels/commerce/doc/stock-slips-vm';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -49,8 +50,9 @@ describe('the stock slip list against the stand-in', () => {
     expect(numbers()).toEqual(['SAY-0041', '0003']);
     await vm.loadSearchCards(request(), "x' OR '1'='1");
     expect(numbers()).toEqual([]);
-    expect(JSON.parse(listCalls().at(-1)?.body ?? '{}').extraWhere).toBe(cardNameWhere("x' OR '1'='1"));
-    expect(cardNameWhere("O'Neil")).toBe(" AND di.card_name ILIKE '%O''Neil%'");
+    expect(JSON.parse(listCalls().at(-1)?.body ?? '{}').extraWhere).toBe(
+      stockSlipSearchWhere("x' OR '1'='1"),
+    );
     vm.showSlipRows();
     expect(numbers()).toHaveLength(5);
   });

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { stockSlipSearchWhere } from '@/bl/helpers/idob-conditions';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm } from '@/bl/viewmodels/common/doc-base-vm';
@@ -8,11 +9,6 @@ import type { DocHeaderLoadRequest } from '@/data/dtos/common/card-load-request-
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import { TableDeltaDto } from '@/data/dtos/entry/table-delta-dto';
 import { DateTime } from '@/data/json/date-time';
-
-/** The condition of a search on the stock names of the slips' lines; the text goes in as a value, quotes doubled. */
-export function cardNameWhere(text: string): string {
-  return ` AND di.card_name ILIKE '%${text.replaceAll("'", "''")}%'`;
-}
 
 /**
  * The stock slip list: the company's stock slips (one page of up to 500, newest first), the search by a
@@ -52,7 +48,7 @@ export class StockSlipsVm extends DocBaseVm {
 
   /** The slips with a line whose stock name contains the text (case ignored); the slip rows stay. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
-    request.extraWhere = cardNameWhere(text);
+    request.extraWhere = stockSlipSearchWhere(text);
     this._searchList = await this.docApiRepo.getStockSlipPageHeaders(request);
     this.notifyListeners();
   }

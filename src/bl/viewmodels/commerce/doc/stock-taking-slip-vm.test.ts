@@ -10,10 +10,12 @@ import {
   StockTakingSlipVm,
   sameStoresText,
 } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -40,6 +42,7 @@ interface SentDoc {
 describe('the stock slip model against the stand-in', () => {
   let s: RunningStandIn;
   let vm: StockTakingSlipVm;
+  let data: ReturnType<typeof companyDataOf>;
   beforeAll(async () => {
     s = await useStandIn();
   });
@@ -52,9 +55,10 @@ describe('the stock slip model against the stand-in', () => {
       new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, etrModules: [] }),
       2024,
     );
+    data = companyDataOf(api);
     vm = new StockTakingSlipVm(
       new DocApiRepo(api),
-      companyDataOf(api),
+      data,
       new BarcodeApiRepo(api),
       new CommerceLookupClient(),
     );
@@ -201,6 +205,53 @@ describe('the stock slip model against the stand-in', () => {
         .at(-1)
         ?.docItems.map((l) => l.cardCode),
     ).toEqual(['ST001', 'ST002']);
+  });
+
+  it("takes a euro line at today's rate when another screen left an older day's rates held", async () => {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const day = `${midnight.getFullYear()}-${String(midnight.getMonth() + 1).padStart(2, '0')}-${String(midnight.getDate()).padStart(2, '0')}`;
+    const published = await fetch(`${s.url}/__stand-in/slips/rates-today`, {
+      method: 'POST',
+      body: JSON.stringify({
+        day,
+        date: midnight.toISOString(),
+        rates: { [CurrencyCodeEnum.EUR.index]: 36.5 },
+      }),
+    });
+    expect(published.ok).toBe(true);
+    // The invoice editor holds the rates of its document's date, 7 March 2024.
+    await data.getExchangeRates(DateTime.local(2024, 3, 7, 10, 0));
+    await vm.setDocProps(ProcModeEnum.Insert, null, StockConsumptionSlip, null);
+    const euro = create(StockLuGtoSchema, {
+      ...(await stock(kahve)),
+      currencyCode: CurrencyCodeEnum.EUR.index,
+    });
+    await vm.getNewDocItem(euro);
+    const line = vm.editedDocItem;
+    if (!line?.diStock) throw new Error('no current line');
+    line.diStock.quantity = 2;
+    line.diStock.unitPrice = 10;
+    await vm.addDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [doc] = sent('saveIdob');
+    const posted = doc.docItems[0];
+    expect({
+      currencyCode: posted.currencyCode,
+      cardCurrencyCode: posted.cardCurrencyCode,
+      cardExchangeRate: posted.cardExchangeRate,
+      exchangeRate: posted.exchangeRate,
+      amount: posted.amount,
+      cardAmount: posted.cardAmount,
+    }).toEqual({
+      currencyCode: CurrencyCodeEnum.EUR.index,
+      cardCurrencyCode: CurrencyCodeEnum.TRY.index,
+      cardExchangeRate: 36.5,
+      exchangeRate: 1,
+      amount: 20,
+      cardAmount: 20,
+    });
+    expect(doc.docHeader.docInfo.totalAmount).toBe(20);
   });
 
   describe('opening stored slips', () => {

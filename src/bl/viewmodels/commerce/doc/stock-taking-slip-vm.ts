@@ -57,8 +57,7 @@ export type StockSlipCompanyData = Pick<
   | 'getDocTypes'
   | 'getLastDocNo'
   | 'getProductDisPrices'
-  | 'getExchangeRates'
-  | 'exchangeRates'
+  | 'ratesOfDay'
 >;
 
 const { StockTakingSlip, StoreTransferSlip } = DocTypeCodeEnum;
@@ -470,7 +469,7 @@ export class StockTakingSlipVm extends DocBaseVm {
   async controlExchanges(currency: CurrencyCodeEnum | null): Promise<number> {
     if (currency === null || currency === CurrencyCodeEnum.TRY) return 1;
     const now = DateTime.now();
-    const rates = this.companyDataVm.exchangeRates ?? (await this.companyDataVm.getExchangeRates(now));
+    const rates = await this.companyDataVm.ratesOfDay(now);
     const record = rates.find(
       (r) =>
         r.currencyCode === currency &&

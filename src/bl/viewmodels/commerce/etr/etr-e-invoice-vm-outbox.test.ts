@@ -217,6 +217,18 @@ describe('sending from the outbox', () => {
     await expect(vm.setSendingInfo(row, null)).rejects.toThrow();
   });
 
+  it('sends to the alias picked among several as the one receiver; with one alias it names none', async () => {
+    const row = await waitingRow('Moda Gıda Ltd. Şti.');
+    const users = await vm.sendEinvoiceListControl(row);
+    const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
+    if (!picked) throw new Error('the second alias is not offered');
+    expect((await vm.sendInvoice(row, picked)).isOk).toBe(true);
+    expect(bodies('sendInvoice').at(-1)?.einvoiceUserList).toEqual([picked.toJson()]);
+    const single = await waitingRow('Boğaziçi Toptan A.Ş.');
+    await vm.sendInvoice(single);
+    expect(bodies('sendInvoice').at(-1)?.einvoiceUserList).toBeNull();
+  });
+
   it('checks a state, or answers the refusal with its resource key', async () => {
     const rows = await vm.setSendedInvoice();
     const row = rows[0];

@@ -517,9 +517,15 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     return this.selectedMonth !== null && this.selectedMonth !== currentMonth();
   }
 
-  /** Sends a to-send row as e-invoice; the translated error keys are appended to the message ("-a-b"). */
-  async sendInvoice(row: EtrEInvoicePageDto): Promise<EInvoiceResult> {
-    const result = await this.etrHelperVm.sendDynamicEInvoice(row);
+  /**
+   * Sends a to-send row as e-invoice (to the picked `alias` when the receiver has several); the
+   * translated error keys are appended to the message ("-a-b").
+   */
+  async sendInvoice(
+    row: EtrEInvoicePageDto,
+    alias: BrxEinvoiceUserDto | null = null,
+  ): Promise<EInvoiceResult> {
+    const result = await this.etrHelperVm.sendDynamicEInvoice(row, alias);
     result.message = TranslateHelper.appendErrorKeys(result.message, result.errorResKeys);
     return result;
   }

@@ -1,25 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
-import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
-import { CompanyLookupsApiRepo } from '@/bl/repos/company/company-lookups-api-repo';
-import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
-import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
-import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
-import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
-import { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
-import { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum, EtrIdentifierTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
-import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
-import { invoiceXml, sampleVm } from '@/test-setup/ubl-invoice-kit';
+import { importModelOver, invoiceXml, sampleVm } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 
@@ -188,32 +179,6 @@ describe('the import entry, the line editor and the current account', () => {
   });
 });
 
-/** The import model over the service the session `api` talks to, with the e-document helper it reads the XML through. */
-function importModelOver(api: Parameters<typeof companyDataOf>[0]): ImportComInvoiceVm {
-  const invoices = new EtrEInvoiceApiRepo(api);
-  const settings = new EtrSettingsApiRepo(api);
-  const accounts = new CvAccountApiRepo(api);
-  const data = companyDataOf(api);
-  const helper = new EtrHelperVm(
-    new EtrCommonApiRepo(api),
-    new EtrEVoucherApiRepo(api),
-    new EtrEArchiveApiRepo(api),
-    invoices,
-    accounts,
-    settings,
-    data,
-  );
-  return new ImportComInvoiceVm(
-    invoices,
-    helper,
-    settings,
-    data,
-    accounts,
-    new CompanyLookupsApiRepo(api),
-    new DocApiRepo(api),
-  );
-}
-
 describe('reading the received invoices of the stand-in', () => {
   let s: RunningStandIn;
   beforeAll(async () => {
@@ -279,7 +244,8 @@ describe('reading the received invoices of the stand-in', () => {
       ]),
     ).toEqual([
       ['Çay 1 kg', CardTypeEnum.Stock, stock(2), 'AD', 300, null, 10, kdv10],
-      ['Türk Kahvesi 100 g', CardTypeEnum.Stock, stock(1), 'AD', 455, 45, 20, tax(2)],
+      // 10 × 50 less the allowance 45 is the line's net 455: the amount is 500, the discount 45
+      ['Türk Kahvesi 100 g', CardTypeEnum.Stock, stock(1), 'AD', 500, 45, 20, tax(2)],
       [
         'Ambalaj Hizmeti',
         CardTypeEnum.None,
@@ -292,8 +258,8 @@ describe('reading the received invoices of the stand-in', () => {
       ],
     ]);
     expect(vm.docAmounts?.map((r) => [r.lineNumber, r.name, r.amount, r.taxId])).toEqual([
+      // the line discount 45 repeated as AllowanceTotalAmount is no document discount (VAT base 1255)
       [1, 'Toplam', 1255, null],
-      [2, 'İndirim', 45, null],
       [2, 'KDV GERCEK', 30, kdv10],
       [3, 'KDV GERCEK', 191, tax(2)],
       [50, 'Ödenecek', 1476, null],
@@ -327,7 +293,8 @@ describe('reading the received invoices of the stand-in', () => {
       'Moda Gıda Ltd. Şti.',
     ]);
     expect(calls).toContain('/exchange/getForcedExchangesByDate/2024-03-06');
-    expect(vm.masterDocItem?.cardExchangeRate).toBe(31.97);
+    // the supplier's account is in TRY
+    expect(vm.masterDocItem?.cardExchangeRate).toBe(1);
     const [line] = vm.docLines ?? [];
     expect([line.unitCode, line.unitId, line.cardId, line.currency, line.exchangeRate, line.vatId]).toEqual([
       'KG',

@@ -27,11 +27,18 @@ import {
 const allowance = (amount: string) =>
   `<cac:AllowanceCharge><cbc:ChargeIndicator>false</cbc:ChargeIndicator><cbc:Amount currencyID="TRY">${amount}</cbc:Amount></cac:AllowanceCharge>`;
 
-/** Two stock lines of 100 (ST001) and 300 (ST002) with VAT 20 %, the document's discount given. */
+/**
+ * Two stock lines of 100 (ST001) and 300 (ST002) with VAT 80, the document's discount given (as an
+ * allowance and in the totals: TaxExclusiveAmount is 400 less it), payable 480 less the discount.
+ */
 const twoLines = (discount: string | null, more: Partial<InvoiceSpec> = {}): InvoiceSpec => ({
   allowance: discount ? allowance(discount) : undefined,
   taxSubtotals: subtotal('20', '80.00', '0015', 'KDV', '400.00'),
-  legal: { ext: '400.00', payable: '440.00' },
+  legal: {
+    ext: '400.00',
+    taxExclusive: (400 - Number(discount ?? 0)).toFixed(2),
+    payable: (480 - Number(discount ?? 0)).toFixed(2),
+  },
   lines: [
     { seller: 'ST001', ext: '100.00', price: '100.00', vat: { percent: '20', amount: '20.00' } },
     { seller: 'ST002', ext: '300.00', price: '300.00', vat: { percent: '20', amount: '60.00' } },
@@ -133,7 +140,7 @@ describe('building and saving an imported purchase invoice', () => {
     expect(vm.docItems?.find((l) => l.cardType === CardTypeEnum.Discount)?.amount ?? null).toBe(discountLine);
   });
 
-  it('a document discount not above the line discounts gives no discount line', async () => {
+  it('a document discount not above the line discounts the line total holds gives no discount line', async () => {
     const spec = twoLines('50.00');
     spec.lines = spec.lines?.map((l) => ({ ...l, allowance: '30.00' }));
     const { vm } = await imported(spec);
@@ -163,7 +170,7 @@ describe('building and saving an imported purchase invoice', () => {
     expect(taxLineKind({ cardType, taxType })).toEqual([kind, sub]);
   });
 
-  it('a TRY card in a USD document has rate 1; an unmatched USD line takes the rate of the day', async () => {
+  it('a TRY card in a USD document has rate 1 and the amount at the invoice rate; a USD line ÷ the rate of the day', async () => {
     const { vm } = await imported({
       currency: 'USD',
       pricingRate: '32.5',
@@ -177,10 +184,10 @@ describe('building and saving an imported purchase invoice', () => {
     const [card, unmatched] = vm.docItems ?? [];
     expect([card.cardExchangeRate, card.cardAmount, card.currencyCode]).toEqual([
       1,
-      10,
+      325,
       CurrencyCodeEnum.USD,
     ]);
-    expect([unmatched.cardExchangeRate, unmatched.cardAmount]).toEqual([31.9, 2 * 31.9]);
+    expect([unmatched.cardExchangeRate, unmatched.cardAmount]).toEqual([31.9, (2 * 32.5) / 31.9]);
   });
 
   it('keeps only the positive tax rows in lineTaxes and adds the flagged taxes to the VAT base', async () => {
@@ -207,6 +214,8 @@ describe('building and saving an imported purchase invoice', () => {
 
   it('matches are stored for the lines read from the invoice, a zero seller code under the buyer code', async () => {
     const { vm, world } = await imported({
+      taxSubtotals: subtotal('20', '40.00', '0015', 'KDV', '200.00'),
+      legal: { ext: '200.00', payable: '240.00' },
       lines: [
         { seller: zeroId, buyer: 'ST002', name: 'Çay' },
         { seller: 'ST001', name: 'Kahve' },
@@ -221,7 +230,7 @@ describe('building and saving an imported purchase invoice', () => {
     ]);
     expect([stored.radRecordNo, stored.amount, stored.docHeader?.branchId]).toEqual([
       'BGZ2024000000007',
-      120,
+      240,
       'b9',
     ]);
   });

@@ -37,6 +37,8 @@ export const importSaveRefusals = {
   discountCardMissing: 'İndirim kartı bulunamadı',
   cardCodeMissing: ' Kart kodu boş olamaz.',
   sameDocNo: 'Bu evrak numarası daha önce kullanılmış.',
+  amountsDisagree:
+    'Faturanın satırları, indirimi ve vergileri ödenecek tutarı tutmuyor; fatura içeri aktarılamaz !..',
 } as const;
 
 function refusal(message: string | null): BrxResult {
@@ -91,31 +93,61 @@ export function taxLineKind(card: Pick<TaxDto, 'cardType' | 'taxType'>): [CardTy
   return [CardTypeEnum.Tax, card.taxType?.value ?? 0];
 }
 
+/**
+ * The company's rate of a currency on the invoice date: 1 for TRY (and for a card without currency),
+ * else the rate among the rates of that date, which are loaded when the reading loaded none (a TRY
+ * invoice); a currency without a rate of that date ends the save with an error.
+ */
+async function currencyRate(
+  vm: ImportComInvoiceVm,
+  header: DocHeaderDto,
+  currency: CurrencyCodeEnum | null,
+): Promise<number> {
+  if (currency === null || currency === CurrencyCodeEnum.TRY) return 1;
+  if (!vm._exchangeRates && header.date) {
+    vm._exchangeRates = await vm._companyDataVm.getExchangeRates(header.date);
+  }
+  // The rates were loaded for the header's date: a rate of the currency among them is that day's.
+  const found = vm._exchangeRates?.find((r) => r.currencyCode === currency)?.banknoteBuying;
+  if (found === null || found === undefined || found === 0) {
+    throw new Error(`No exchange rate of ${currency.name} for the invoice date`);
+  }
+  return found;
+}
+
+/** An amount of the invoice in a card's currency: × the invoice's rate ÷ the card currency's rate. */
+function inCardCurrency(amount: number, header: DocHeaderDto, cardRate: number): number {
+  return (amount * (header.exchangeRate ?? 1)) / cardRate;
+}
+
 /** A line's rate of its card's currency and its amount in that currency. */
 async function cardRate(
   vm: ImportComInvoiceVm,
   header: DocHeaderDto,
   line: EtrImportDocLineDto,
 ): Promise<[number, number]> {
-  const amount = line.amount ?? 0;
-  if (line.cardCurrency === CurrencyCodeEnum.TRY) return [1, amount];
-  if (line.cardCurrency === header.currencyCode) {
-    let rate = 1;
-    if (vm._exchangeRates) {
-      // The rates were loaded for the header's date: a rate of the line's currency among them is that day's.
-      const found = vm._exchangeRates.find((r) => r.currencyCode === line.currency)?.banknoteBuying;
-      if (found === null || found === undefined) {
-        throw new Error(
-          `No exchange rate of ${line.currency?.name ?? 'an unknown currency'} for the invoice date`,
-        );
-      }
-      rate = found;
-    }
-    if (header.date) vm._exchangeRates = await vm._companyDataVm.getExchangeRates(header.date);
-    return [rate, amount * rate];
+  const currency = line.cardCurrency;
+  const rate = await currencyRate(vm, header, currency);
+  if (currency !== CurrencyCodeEnum.TRY && currency === header.currencyCode && header.date) {
+    vm._exchangeRates = await vm._companyDataVm.getExchangeRates(header.date);
   }
-  const rate = header.exchangeRate ?? 1;
-  return [rate, amount * rate];
+  return [rate, inCardCurrency(line.amount ?? 0, header, rate)];
+}
+
+/**
+ * The document discount not yet in the lines: the discount row less the line discounts the invoice's
+ * line total ("Toplam") still holds (those of lines whose LineExtensionAmount is their gross amount),
+ * to two decimals; 0 without a discount row.
+ */
+function remainingDiscount(
+  lines: readonly EtrImportDocLineDto[],
+  totalRow: DocAmountTypeDto | null,
+  discountRow: DocAmountTypeDto | null,
+): number {
+  if (!discountRow) return 0;
+  const net = lines.reduce((sum, l) => sum + (l.amount ?? 0) - (l.discount ?? 0), 0);
+  const inTotal = (totalRow?.amount ?? net) - net;
+  return fixed2((discountRow.amount ?? 0) - inTotal);
 }
 
 function invoiceLine(
@@ -202,16 +234,12 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
   const discountRow = totals.find((r) => r.cardType === CardTypeEnum.Discount && (r.amount ?? 0) > 0) ?? null;
   const payableRow = totals.find((r) => r.isPayableAmount === true) ?? null;
   const master = vm._masterDocItem;
-  const lineDiscounts = docLines
-    .filter((l) => l.cardType === CardTypeEnum.Stock || l.cardType === CardTypeEnum.Expense)
-    .reduce((sum, l) => sum + (l.discount ?? 0), 0);
-  const rest = discountRow ? fixed2((discountRow.amount ?? 0) - lineDiscounts) : 0;
+  const rest = remainingDiscount(docLines, totalRow, discountRow);
   const shares = discountShares(docLines, rest, totalRow?.amount ?? null, discountRow !== null);
   for (const [i, line] of docLines.entries()) {
     const rate = await cardRate(vm, header, line);
     items.push(invoiceLine(vm, header, master, line, i, rate, shares[i]));
   }
-  const builtDiscounts = items.reduce((sum, l) => sum + (l.diStock?.discountAmount ?? 0), 0);
 
   let lineNumber = docLines.length;
   const companyId = globals.company?.id ?? null;
@@ -257,10 +285,13 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
     );
   }
 
-  if (discountRow && (discountRow.amount ?? 0) > builtDiscounts) {
+  if (master?.cardCurrencyCode) {
+    master.cardExchangeRate = await currencyRate(vm, header, master.cardCurrencyCode);
+  }
+  if (discountRow && rest > 0) {
     if (!vm.discounts || vm.discounts.length === 0) return refusal(importSaveRefusals.discountCardMissing);
     const card = vm.discounts.find((d) => d.inOrOut === InOrOutEnum.InPurchase) ?? null;
-    const amount = (discountRow.amount ?? 0) - builtDiscounts;
+    const amount = rest;
     const total = totalRow?.amount ?? 0;
     items.push(
       new DocItemDto({
@@ -279,7 +310,7 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
         currencyCode: header.currencyCode,
         cardCurrencyCode: master?.cardCurrencyCode ?? null,
         cardExchangeRate: master?.cardExchangeRate ?? null,
-        cardAmount: amount,
+        cardAmount: inCardCurrency(amount, header, master?.cardExchangeRate ?? 1),
         isDebit: master?.isDebit ?? null,
         diKind: DocItemKindEnum.External,
         description: '',
@@ -302,6 +333,23 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
   }
   vm.docDto = new DocDto({ docItems: items });
   return new BrxResult({ isOk: true });
+}
+
+/**
+ * True when the built lines add up to the current-account line, to the cent: the invoice lines less
+ * their discounts, less the document discount, plus the taxes, less the withheld taxes.
+ */
+export function linesAddUp(items: readonly (DocItemDto | null)[], master: DocItemDto): boolean {
+  let sum = 0;
+  for (const l of items) {
+    if (!l || l === master) continue;
+    const amount = l.amount ?? 0;
+    if (l.diStock) sum += amount - (l.diStock.discountAmount ?? 0);
+    else if (l.cardType === CardTypeEnum.Discount) sum -= amount;
+    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value) sum -= amount;
+    else sum += amount;
+  }
+  return fixed2(sum - (master.amount ?? 0)) === 0;
 }
 
 /** Fills the header's information record (made once, reused by a later save). */
@@ -358,7 +406,7 @@ export function getDocForSaving(vm: ImportComInvoiceVm): DocDto {
     completeStockPart(stock);
     if (stock.vatRatio === null) throw new Error(`The line ${line.lineNumber ?? ''} has no VAT ratio`);
     const d = stock.discountAmount ?? stock.discount ?? 0;
-    stock.vatAmount = ((line.amount ?? 0) + (a - e) - d) * (stock.vatRatio / 100);
+    stock.vatAmount = (((line.amount ?? 0) + (a - e) - d) * stock.vatRatio) / 100;
   }
   doc.docHeader = vm.selectedDocHeader;
   return doc;
@@ -384,6 +432,8 @@ function matchOf(line: EtrImportDocLineDto, cvAccountId: string | null): EtrInbo
  * is returned and the failure goes to `vm.reportError`.
  */
 export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxResult> {
+  // A reading that failed leaves its text; nothing of such an invoice is built or sent.
+  if (vm.xmlErrorText) return refusal(vm.xmlErrorText);
   const header = vm.selectedDocHeader;
   if (header) {
     header.etrInfo = new EtrInfoDto({
@@ -407,6 +457,7 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
     return refusal(importSaveRefusals.cardCodeMissing);
   const master = vm._masterDocItem;
   if (!master || !header) return refusal(null);
+  if (!linesAddUp(vm.docDto?.docItems ?? [], master)) return refusal(importSaveRefusals.amountsDisagree);
   const docType = vm._selectDocTypeDto;
   if (docType?.inOrOut === InOrOutEnum.InPurchase && vm.procMode === ProcModeEnum.Insert) {
     const used = await vm._docApiRepo.checkSameDocNoByCvAccount(

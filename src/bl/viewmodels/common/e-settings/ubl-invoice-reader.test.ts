@@ -124,14 +124,17 @@ describe('reading a received UBL-TR invoice', () => {
     expect([vm.exchangeRate, vm.selectedDocHeader?.exchangeRate]).toEqual([rate, rate]);
   });
 
-  it('a USD invoice loads the rates of its date and takes its currency’s entry for the master line', async () => {
+  it('a USD invoice loads the rates of its date; the master line of a TRY account has card rate 1', async () => {
     const { vm, calls } = await read({
       currency: 'USD',
       pricingRate: '32.50',
       lines: [{ priceCurrency: 'USD' }],
     });
     expect(calls).toContain(`getExchangeRates ${DateTime.local(2024, 3, 5)}`);
-    expect(vm.masterDocItem?.cardExchangeRate).toBe(31.9);
+    expect([vm.masterDocItem?.cardCurrencyCode, vm.masterDocItem?.cardExchangeRate]).toEqual([
+      CurrencyCodeEnum.TRY,
+      1,
+    ]);
     expect(vm.docLines?.[0].exchangeRate).toBe(32.5);
   });
 
@@ -250,9 +253,9 @@ describe('reading a received UBL-TR invoice', () => {
       [100, 10, 10],
     ],
     [
-      'net 90, allowance 10',
+      'net 90 = 2 × 50 − allowance 10',
       { ext: '90.00', qty: '2', price: '50.00', allowance: '10.00' },
-      [90, 10, 100 / 9],
+      [100, 10, 10],
     ],
     [
       '110 above 2 × 50',
@@ -270,6 +273,26 @@ describe('reading a received UBL-TR invoice', () => {
       else expect(line?.discountRatio).toBeCloseTo(ratio, 10);
     },
   );
+
+  it.each([
+    [' 12.50 ', 12.5],
+    ['+3', 3],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['1e2', null],
+    ['1E-2', null],
+    ['1e309', null],
+    ['1,5', null],
+    ['Infinity', null],
+    ['0x1A', null],
+    ['', null],
+    [`1${'0'.repeat(400)}`, null],
+  ])('a price of %j is read as %s (null: the reading fails)', async (price, value) => {
+    const { vm } = await read({ lines: [{ price }] });
+    expect([vm.xmlErrorText, vm.docLines?.[0]?.unitPrice ?? null]).toEqual(
+      value === null ? [xmlReadFailureText, null] : ['', value],
+    );
+  });
 
   it('quantity 0 becomes 1; a price without currency is the amount per quantity', async () => {
     expect((await oneLine({ qty: '0' }))?.quantity).toBe(1);
@@ -372,6 +395,7 @@ describe('reading a received UBL-TR invoice', () => {
     const { vm } = await read({
       allowance:
         '<cac:AllowanceCharge><cbc:ChargeIndicator>false</cbc:ChargeIndicator><cbc:Amount currencyID="TRY">5.00</cbc:Amount></cac:AllowanceCharge>',
+      legal: { ext: '100.00', taxExclusive: '95.00', payable: '120.00' },
       taxSubtotals: subtotal('10', '10.00') + subtotal('0', '0') + subtotal('20', '20.00'),
       withholding: subtotal('50', '5.00', '602', 'KDV Tevkifat', '10.00'),
     });
@@ -398,13 +422,22 @@ describe('reading a received UBL-TR invoice', () => {
     expect(payable.isPayableAmount).toBe(true);
   });
 
-  it('the discount comes from AllowanceTotalAmount without any AllowanceCharge', async () => {
-    expect(
-      rows((await read({ legal: { ext: '100', allowanceTotal: '15.00', payable: '120' } })).vm),
-    ).toContainEqual([2, 'İndirim', 15]);
-    expect(
-      rows((await read({ legal: { ext: '100', allowanceTotal: '0', payable: '120' } })).vm),
-    ).toHaveLength(3);
+  it.each([
+    ['the lines’ total less the VAT base', { ext: '100', taxExclusive: '85.00', payable: '102' }, 15],
+    [
+      'none when AllowanceTotalAmount repeats the line discounts and the VAT base is the lines’ total',
+      { ext: '100', allowanceTotal: '15.00', payable: '120' },
+      null,
+    ],
+    [
+      'none when the VAT base is above the lines’ total',
+      { ext: '100', taxExclusive: '100.01', payable: '120' },
+      null,
+    ],
+  ])('the discount row: %s', async (_, legal, discount) => {
+    const { vm } = await read({ legal });
+    expect(vm.xmlErrorText).toBe('');
+    expect(vm.docAmounts?.find((r) => r.name === 'İndirim')?.amount ?? null).toBe(discount);
   });
 
   it('no LegalMonetaryTotal fails after the lines and "Toplam" 0', async () => {

@@ -31,6 +31,17 @@ import { dartDouble } from '@/data/json/record-kit';
 export const xmlReadFailureText =
   'Fatura (XML) içeriği okunması sırasında hata aldığı için fatura içeri aktarılamayacaktır !..';
 
+/** The text the import keeps for an invoice with a document-level charge, which a purchase invoice cannot carry. */
+export const documentChargeText = 'Belge düzeyinde ek ücret (masraf) içeren fatura içeri aktarılamaz !..';
+
+/** The text of a tax of the invoice that no tax card of the company matches. */
+export function missingTaxCardText(code: string | null, percent: number, exemption: string | null): string {
+  return (
+    `'${code ?? 'null'}' kodlu (alış) vergi kartı bulunamamıştır !.. (Oran : ${numberText(percent)}) ` +
+    `(İstisna Kodu : ${exemption ?? 'null'}) `
+  );
+}
+
 /** True for an absent or empty text and for the zero GUID. */
 export function isNullOrEmpty(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '' || text === emptyId;
@@ -51,19 +62,43 @@ class UblError extends Error {
   override name = 'UblError';
 }
 
-/** A line's further tax that no tax card of the company matches: the reading ends with its own text. */
-class MissingTaxCard extends Error {
-  override name = 'MissingTaxCard';
+/** An invoice the import refuses with a text of its own (a tax without tax card, a document charge). */
+class RefusedInvoice extends Error {
+  override name = 'RefusedInvoice';
 }
 
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** A decimal as UBL writes it: an optional sign, digits and an optional fraction after a point. */
+const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** The number written in an element, with a decimal point; an element that is missing or holds none fails. */
+/**
+ * The number written in an element as a UBL decimal (white space around it allowed); an element that is
+ * missing, holds another form (an exponent, a comma, "Infinity") or a value too large to hold fails.
+ */
 function num(el: Element | null, what: string): number {
   if (!el) throw new UblError(`${what} is missing`);
   const text = X.text(el).trim();
-  if (!decimal.test(text)) throw new UblError(`${what} is no number`);
-  return Number(text);
+  const value = decimal.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(value)) throw new UblError(`${what} is no number`);
+  return value;
+}
+
+/** The number of an element when the element is there, else the fallback. */
+function numOr(el: Element | null, what: string, fallback: number): number {
+  return el ? num(el, what) : fallback;
+}
+
+/** True for an AllowanceCharge that is a charge (ChargeIndicator true), false for an allowance. */
+function isCharge(allowanceCharge: Element): boolean {
+  const indicator = X.child(allowanceCharge, 'ChargeIndicator');
+  const text = indicator ? X.text(indicator).trim() : '';
+  return text === 'true' || text === '1';
+}
+
+/** The sum of the amounts of the allowances (or of the charges) that are direct children of an element. */
+function allowanceSum(el: Element, charges: boolean): number {
+  return X.children(el)
+    .filter((c) => X.localName(c) === 'AllowanceCharge' && isCharge(c) === charges)
+    .reduce((sum, c) => sum + num(X.child(c, 'Amount'), 'AllowanceCharge Amount'), 0);
 }
 
 function required<T>(value: T | null | undefined, what: string): T {
@@ -72,6 +107,9 @@ function required<T>(value: T | null | undefined, what: string): T {
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** The tax type code of VAT. */
+const vatTaxCode = '0015';
 
 /** An IssueDate's "yyyy-MM-dd" as that day at local midnight. */
 function issueDate(el: Element | null): DateTime {
@@ -108,25 +146,56 @@ function validOn(t: TaxDto, date: DateTime | null): boolean {
   return t.startDate.isBefore(date) && (t.endDate === null || t.endDate.isAfter(date));
 }
 
-/** One subtotal of a tax total as the totals table reads it. */
+/**
+ * One subtotal of a tax total as the totals table reads it. The scheme's name may be missing (the
+ * row then takes its tax card's name), and so may the percent (`percent` null).
+ */
 function subtotal(sub: Element) {
   const category = X.child(sub, 'TaxCategory');
   let code = '';
   let name = '';
+  let exemption: string | null = null;
   if (category) {
     const scheme = required(X.child(category, 'TaxScheme'), 'TaxScheme');
     const typeCode = X.child(scheme, 'TaxTypeCode');
     code = typeCode ? X.text(typeCode) : '';
-    name = X.text(required(X.child(scheme, 'Name'), 'TaxScheme/Name'));
+    const schemeName = X.child(scheme, 'Name');
+    name = schemeName ? X.text(schemeName) : '';
+    const exemptionEl = X.child(category, 'TaxExemptionReasonCode');
+    exemption = exemptionEl ? X.text(exemptionEl) : null;
   }
   const percent = X.child(sub, 'Percent');
   return {
     taxable: X.child(sub, 'TaxableAmount'),
     amount: num(X.child(sub, 'TaxAmount'), 'TaxAmount'),
-    percent: percent ? num(percent, 'Percent') : 0,
+    percent: percent ? num(percent, 'Percent') : null,
     code,
     name,
+    exemption,
   };
+}
+
+/** How far a VAT ratio worked out from the amounts may lie from a VAT card's rate (in percentage points). */
+const vatRateTolerance = 0.5;
+
+/**
+ * The rate of a VAT subtotal written without Percent: TaxAmount ÷ TaxableAmount × 100, taken as the
+ * nearest rate of a purchase VAT card; none within half a point ends the reading with the missing-card text.
+ */
+function vatPercentOf(vm: ImportComInvoiceVm, s: ReturnType<typeof subtotal>): number {
+  const taxable = num(s.taxable, 'TaxableAmount');
+  const ratio = taxable > 0 ? (s.amount * 100) / taxable : Number.POSITIVE_INFINITY;
+  let nearest: number | null = null;
+  for (const t of vm.purchaseVatTaxes ?? []) {
+    if (t.numerator === null) continue;
+    if (nearest === null || Math.abs(t.numerator - ratio) < Math.abs(nearest - ratio)) nearest = t.numerator;
+  }
+  if (nearest === null || !(Math.abs(nearest - ratio) <= vatRateTolerance)) {
+    throw new RefusedInvoice(
+      missingTaxCardText(s.code, Number.isFinite(ratio) ? round2(ratio) : 0, s.exemption),
+    );
+  }
+  return nearest;
 }
 
 /** A stock, expense or revenue card a line is matched to: what the line takes of it. */
@@ -143,8 +212,9 @@ interface Reading {
 /**
  * Reads a received e-invoice's UBL text into the model: header, supplier, current-account line, lines
  * and totals. Elements are found by local name only. Never fails: a text that cannot be read leaves the
- * failure text in `xmlErrorText`; a line tax without tax card leaves that card's own text and keeps the
- * lines and totals shown before.
+ * failure text in `xmlErrorText`; a tax without tax card or a document-level charge leaves its own text
+ * (a line tax without tax card keeps the lines and totals shown before). The save refuses an import
+ * while `xmlErrorText` holds a text.
  */
 export async function readUblInvoice(vm: ImportComInvoiceVm, xml: string | null): Promise<void> {
   vm.xmlErrorText = '';
@@ -152,7 +222,7 @@ export async function readUblInvoice(vm: ImportComInvoiceVm, xml: string | null)
   try {
     await read(vm, xml as string);
   } catch (e) {
-    if (e instanceof MissingTaxCard) {
+    if (e instanceof RefusedInvoice) {
       vm.xmlErrorText = e.message;
       return;
     }
@@ -299,10 +369,16 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
       amountType: AmountTypeEnum.Total,
     }),
   );
-  const allowance = X.first(root, 'AllowanceCharge');
   const legal = required(total, 'LegalMonetaryTotal');
-  const discountEl = allowance ? X.child(allowance, 'Amount') : X.child(legal, 'AllowanceTotalAmount');
-  const discount = discountEl ? num(discountEl, 'discount Amount') : 0;
+  // The document discount is what the invoice's totals say: the lines' total less the VAT base
+  // (TaxExclusiveAmount), with the charges that base holds added back.
+  const charges = numOr(X.child(legal, 'ChargeTotalAmount'), 'ChargeTotalAmount', 0);
+  if (charges > 0 || allowanceSum(root, true) > 0) throw new RefusedInvoice(documentChargeText);
+  const discount = round2(
+    numOr(lineTotal, 'LineExtensionAmount', 0) -
+      num(X.child(legal, 'TaxExclusiveAmount'), 'TaxExclusiveAmount') +
+      charges,
+  );
   if (discount > 0) {
     amounts.push(
       new DocAmountTypeDto({
@@ -322,24 +398,25 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     if (X.localName(sub) !== 'TaxSubtotal') continue;
     const s = subtotal(sub);
     if (s.amount <= 0) continue;
+    const percent = s.percent ?? (s.code === vatTaxCode ? vatPercentOf(vm, s) : 0);
+    const card =
+      s.code === ''
+        ? null
+        : taxes.find((t) => t.taxCode === s.code && t.numerator === percent && t.inOrOut === inOrOut);
     amounts.push(
       new DocAmountTypeDto({
         lineNumber: rowNumber++,
         baseAmount: num(s.taxable, 'TaxableAmount'),
         amount: s.amount,
         cardType: CardTypeEnum.Tax,
-        name: s.name,
+        name: s.name === '' ? (card?.name ?? '') : s.name,
         isPayableAmount: false,
-        ratio: s.percent,
-        taxRatio: s.percent,
+        ratio: percent,
+        taxRatio: percent,
         taxCode: s.code,
         exemptionCode: '',
         amountType: AmountTypeEnum.TaxTotal,
-        taxId:
-          s.code === ''
-            ? null
-            : (taxes.find((t) => t.taxCode === s.code && t.numerator === s.percent && t.inOrOut === inOrOut)
-                ?.id ?? null),
+        taxId: card?.id ?? null,
       }),
     );
   }
@@ -348,14 +425,15 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     if (X.localName(sub) !== 'TaxSubtotal') continue;
     const s = subtotal(sub);
     if (s.amount <= 0) continue;
+    const percent = s.percent ?? 0;
     const row = new DocAmountTypeDto({
       lineNumber: rowNumber++,
       baseAmount: num(s.taxable, 'TaxableAmount'),
       amount: s.amount,
       cardType: CardTypeEnum.Tax,
       name: 'KDV Tevkifatı',
-      ratio: s.percent,
-      taxRatio: s.percent,
+      ratio: percent,
+      taxRatio: percent,
       taxCode: s.code,
       exemptionCode: '',
       cardSubType: TaxTypeEnum.Tevkifat.value,
@@ -370,7 +448,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
           (t) =>
             t.taxType === TaxTypeEnum.Tevkifat &&
             t.taxCode === s.code &&
-            t.numerator === s.percent &&
+            t.numerator === percent &&
             t.inOrOut === inOrOut &&
             validOn(t, date),
         )?.id ?? null;
@@ -402,7 +480,8 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
 /**
  * Builds the current-account line of the read header from an account: with an account it becomes the
  * chosen line, without one the line stays without card (the save then refuses it). Its card rate is the
- * loaded rate of the document currency, the invoice's own rate when the list lacks it, 1 without rates.
+ * rate of the account's currency (of the document currency without an account): 1 for TRY, else the
+ * loaded rate of that currency, the invoice's own rate when the list lacks it, 1 without rates.
  */
 export function setMasterLine(
   vm: ImportComInvoiceVm,
@@ -434,9 +513,11 @@ export function setMasterLine(
     vm._masterDocItem = master;
     vm._selectedMasterDocItem = master;
   }
-  master.cardExchangeRate = vm._exchangeRates
-    ? (rateOf(vm._exchangeRates, master.currencyCode) ?? header.exchangeRate)
-    : 1.0;
+  const cardCurrency = account ? master.cardCurrencyCode : master.currencyCode;
+  master.cardExchangeRate =
+    cardCurrency === CurrencyCodeEnum.TRY || !vm._exchangeRates
+      ? 1.0
+      : (rateOf(vm._exchangeRates, cardCurrency) ?? header.exchangeRate);
 }
 
 /** Reads one InvoiceLine; nothing for a line without any text. */
@@ -476,13 +557,18 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
     line.unitId = unit.unitId;
   }
 
-  // Amount and discount
+  // Amount and discount. The discount is the sum of the line's allowances. A LineExtensionAmount that
+  // is quantity × price less that sum (the line's net, as UBL writes it) gives the amount quantity ×
+  // price, so that amount less discount is the invoice's net; a gross LineExtensionAmount is the amount.
   const extensionAmount = num(extension, 'LineExtensionAmount');
   line.amount = extensionAmount > 0 ? extensionAmount : quantity * required(line.unitPrice, 'the unit price');
-  const allowance = X.first(el, 'AllowanceCharge');
-  const allowanceAmount = allowance ? X.first(allowance, 'Amount') : null;
-  if (allowanceAmount) {
-    line.discount = num(allowanceAmount, 'Amount');
+  const hasAllowance = X.children(el).some((c) => X.localName(c) === 'AllowanceCharge' && !isCharge(c));
+  if (hasAllowance) {
+    line.discount = allowanceSum(el, false);
+    const gross = quantity * (line.unitPrice ?? Number.NaN);
+    // quantity × price to the cent, so that amount less discount is the net exactly
+    if (line.discount > 0 && round2(gross - line.discount - extensionAmount) === 0)
+      line.amount = round2(extensionAmount + line.discount);
     if (line.discount > 0 && line.amount > 0) line.discountRatio = (line.discount * 100) / line.amount;
   }
   const unitPrice = required(line.unitPrice, 'the unit price');
@@ -582,12 +668,7 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
         (t.startDate === null || header.date === null || t.startDate.isBefore(header.date)) &&
         (t.endDate === null || header.date === null || t.endDate.isAfter(header.date)),
     );
-    if (!taxCard) {
-      throw new MissingTaxCard(
-        `'${code}' kodlu (alış) vergi kartı bulunamamıştır !.. (Oran : ${numberText(percent)}) ` +
-          `(İstisna Kodu : ${exemption ?? 'null'}) `,
-      );
-    }
+    if (!taxCard) throw new RefusedInvoice(missingTaxCardText(code, percent, exemption));
     line.lineTaxes ??= [];
     line.lineTaxes.push(
       new DiTaxDto({

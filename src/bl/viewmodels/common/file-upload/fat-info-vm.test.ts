@@ -4,6 +4,7 @@ import { CompanyClient } from '@/bl/grpc-clients/company-client';
 import { AwsCredDto } from '@/data/dtos/entry/aws-cred-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { MemoryFiles } from '@/platform/files';
+import { MemoryObjectStores } from '@/platform/object-store';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { WebObjectStore } from '@/platform/web-object-store';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -131,6 +132,15 @@ describe('attachments of a cheque', () => {
     expect(vm.fatInfos).toEqual([]);
     expect(await stored(id)).toEqual(picture.bytes);
     expect((await vm.deleteFile(id)).isOk).toBe(false);
+  });
+
+  it('bytes stored where the ETag cannot be read count as stored: the record is sent', async () => {
+    const memory = new MemoryObjectStores();
+    memory.hiddenETag = true;
+    setPlatform(memoryPlatform({ files, objectStores: memory }));
+    const id = await addAttachment('Gizli ETag');
+    expect(setRequests().at(-1)?.fatInfos).toMatchObject([{ id, name: 'Gizli ETag' }]);
+    expect(memory.buckets.get(bucket)?.has(`1001/${demoCompanyId}/brx-system/fat-infos/${id}`)).toBe(true);
   });
 
   it('shows an attachment through its local copy "<id>.<suffix>", written anew each time', async () => {

@@ -131,12 +131,15 @@ export class FatInfoVm extends BaseVm {
     }
   }
 
-  /** Puts `fileBytes` under the attachment's key; `message` is the key when stored. */
+  /**
+   * Puts `fileBytes` under the attachment's key; `message` is the key when stored (the store answered
+   * with success, whether or not its ETag could be read).
+   */
   async saveFile(fatInfoId: string): Promise<BrxResult> {
     try {
       const key = fatInfoKey(packNumberText(), selectedCompanyFolder().id, fatInfoId);
-      const etag = await newObjectStore().put(objectStoreBucket(), key, this.fileBytes ?? new Uint8Array());
-      return etag === '' ? result(false) : result(true, key);
+      await newObjectStore().put(objectStoreBucket(), key, this.fileBytes ?? new Uint8Array());
+      return result(true, key);
     } catch {
       return result(false);
     }

@@ -146,17 +146,52 @@ describe('the file manager over the object store', () => {
     expect(store.calls.some((c) => c.op === 'put')).toBe(kind === 'stored');
   });
 
-  it('an empty ETag or a failed put is reported and the rows stay', async () => {
+  it('a put whose ETag cannot be read counts as written and lists the folder', async () => {
+    const st = new FileUploadViewState();
+    await st._refreshS3();
+    st.picked(item('a.txt', 1), false);
+    store.hiddenETag = true;
+    expect(await st.uploadFile('a', '')).toEqual({ kind: 'stored' });
+    expect(names(st)).toContain(`file:1001/${mine}/a.txt`);
+  });
+
+  it('a failed put is reported and the rows stay', async () => {
     const st = new FileUploadViewState();
     await st._refreshS3();
     const before = names(st);
     st.picked(item('a.txt', 1), false);
-    store.emptyETag = true;
-    expect(await st.uploadFile('a', '')).toEqual({ kind: 'emptyETag' });
-    store.emptyETag = false;
     store.failNext = 'Access Denied';
     expect(await st.uploadFile('a', '')).toEqual({ kind: 'failed', error: 'Access Denied' });
     expect(names(st)).toEqual(before);
+  });
+
+  // A folder is the listed prefix whose last segment is the tapped name, never one that only holds it.
+  it.each([
+    ['"docs" beside "mydocs"', ['docs', 'mydocs'], 'docs', 'docs'],
+    ['"mydocs" beside "docs"', ['mydocs', 'docs'], 'mydocs', 'mydocs'],
+    ['a new "faturalar" beside "faturalar-2023"', ['faturalar-2023'], 'faturalar', 'faturalar'],
+    ['"2023" beside "faturalar-2023"', ['faturalar-2023', '2023'], '2023', '2023'],
+  ])('tapping %s opens that folder', async (_name, folders, tapped, opened) => {
+    for (const f of folders) store.seed(bucket, `1001/${mine}/${f}/not.txt`, 'n');
+    const st = new FileUploadViewState();
+    await st._refreshS3();
+    await st.openRow(row(st, 'YLMZ'));
+    if (!folders.includes(tapped)) st.uploadFolder(tapped);
+    await st.openRow(row(st, tapped));
+    expect(st.currentPath).toBe(`1001/${mine}/${opened}/`);
+    st.picked(item('fis.jpg', 3), true);
+    await st.uploadFile('fis', st.currentPath);
+    expect(store.calls.at(-2)).toMatchObject({ op: 'put', key: `1001/${mine}/${opened}/fis.jpg` });
+  });
+
+  it('a file row changes no path: the folder stays listed as it was', async () => {
+    const st = new FileUploadViewState();
+    await st._refreshS3();
+    await st.openRow(row(st, 'YLMZ'));
+    const before = names(st);
+    const calls = store.calls.length;
+    await st.openRow(row(st, `1001/${mine}/Hoş geldiniz.txt`));
+    expect([st.currentPath, names(st), store.calls.length]).toEqual([`1001/${mine}/`, before, calls]);
   });
 
   it('without a bucket in the user credentials makes no store call; a refused host fails the listing', async () => {

@@ -30,11 +30,7 @@ export interface Document {
 
 /** What an upload came to; the screen shows its text. */
 export type UploadOutcome =
-  | { kind: 'stored' }
-  | { kind: 'nothingPicked' }
-  | { kind: 'limit' }
-  | { kind: 'emptyETag' }
-  | { kind: 'failed'; error: string };
+  { kind: 'stored' } | { kind: 'nothingPicked' } | { kind: 'limit' } | { kind: 'failed'; error: string };
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -184,10 +180,12 @@ export class FileUploadViewState extends BaseVm {
   }
 
   /**
-   * Opens a row: a folder of the listing, a folder below the open one, or the company's folder. The page
-   * is built again afterwards, and that build's refresh step empties `tappedName`.
+   * Opens a folder row: a folder of the listing, a folder below the open one, or the company's folder.
+   * The page is built again afterwards, and that build's refresh step empties `tappedName`. A file row
+   * changes no path (the screen opens the file itself).
    */
   async openRow(row: Document): Promise<void> {
+    if (row.isFile) return;
     try {
       await this.openTapped(row);
     } finally {
@@ -200,9 +198,11 @@ export class FileUploadViewState extends BaseVm {
     const pack = packNumberText();
     this.tappedName = row.bucketContent.key ?? '';
     if (this.tappedName === company.avatar) this.tappedName = company.id;
-    const containing = this.bucketPrefixes.filter((p) => p.includes(this.tappedName));
-    if (this.bucketPrefixes.length > 0 && containing.length > 0) {
-      this.currentPath = containing[containing.length - 1];
+    // The folder is the listed prefix whose last segment is the tapped name: "docs" never opens "mydocs",
+    // a new "faturalar" never opens "faturalar-2023".
+    const folder = this.bucketPrefixes.findLast((p) => lastFolderName(p) === this.tappedName);
+    if (folder !== undefined) {
+      this.currentPath = folder;
     } else if (this.currentPath !== '' && this.tappedName !== company.id) {
       this.currentPath = `${this.currentPath}${this.tappedName}/`;
       await this._onTapList(this.currentPath);
@@ -264,8 +264,8 @@ export class FileUploadViewState extends BaseVm {
     try {
       const company = selectedCompanyFolder();
       const target = uploadKey(path, name, extensionOf(item.name), packNumberText(), company.id);
-      const etag = await this.storage.put(objectStoreBucket(), target.key, item.bytes);
-      if (etag === '') return { kind: 'emptyETag' };
+      // Written once the store answered with success, whether or not its ETag could be read.
+      await this.storage.put(objectStoreBucket(), target.key, item.bytes);
       this.currentPath = target.path;
       await this._onTapList(this.currentPath);
       this.showRows();

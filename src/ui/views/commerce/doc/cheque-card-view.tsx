@@ -96,7 +96,7 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
     cheque.dueDate = DateTime.local(day.year, day.month, day.day);
     redraw((n) => n + 1);
   };
-  const save = () => {
+  const save = async () => {
     const found = chequeLineRefusals(
       { portfolio, number, amount },
       { codeEmpty: l10n.chequeCodeEmpty, amountEmpty: l10n.chequeAmountEmpty },
@@ -107,7 +107,7 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
       brxSnackBar.failure(l10n.chequeBankMissing);
       return;
     }
-    vm.saveDocItem(args.procMode);
+    await waitingFor(nav, () => vm.saveDocItem(args.procMode));
     nav.pop();
   };
 
@@ -228,12 +228,11 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
           <TextField
             select
             label={l10n.chequeCurrency}
-            value={vm.defaultCurrencyCode?.name ?? ''}
+            value={line.currencyCode?.name ?? ''}
             onChange={(e) => {
-              const c = currencies.find((x) => x.name === e.target.value) ?? null;
-              line.currencyCode = c;
-              vm.defaultCurrencyCode = c;
-              vm.notifyListeners();
+              // The line's own currency: the document keeps its currency, the save gives the line its rate.
+              line.currencyCode = currencies.find((x) => x.name === e.target.value) ?? null;
+              redraw((n) => n + 1);
             }}
             sx={{ minWidth: 100 }}
           >
@@ -283,7 +282,7 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
           fullWidth
           variant="contained"
           data-testid="cheque-card-save"
-          onClick={save}
+          onClick={() => void save()}
           sx={{ textTransform: 'none', fontSize: 18 }}
         >
           {l10n.chequeSave}

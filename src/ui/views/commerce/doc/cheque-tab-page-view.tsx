@@ -31,6 +31,7 @@ import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/com
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
@@ -136,7 +137,10 @@ export function ChequeBillPageView() {
       <LoadedBody state={state}>
         {() =>
           rows.length === 0 ? (
-            <EmptyView />
+            // An emptied tab (a filter or a short search) still refreshes when pulled.
+            <RefreshList onRefresh={() => vm.refreshCards({ isRefresh: true })} testId="cheque-list">
+              <EmptyView />
+            </RefreshList>
           ) : (
             <VirtualRefreshList
               rows={rows}
@@ -217,7 +221,9 @@ function PayrollChequePageView() {
       <LoadedBody state={state}>
         {() =>
           rows.length === 0 ? (
-            <EmptyView />
+            <RefreshList onRefresh={() => refreshCards(true)} testId="payroll-list">
+              <EmptyView />
+            </RefreshList>
           ) : (
             <VirtualRefreshList
               rows={rows}

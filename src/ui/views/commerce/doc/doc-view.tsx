@@ -198,7 +198,8 @@ function DocForm({
   const [docNo, setDocNo] = useModelText(header?.docNo ?? '');
   const [description, setDescription] = useModelText(header?.description ?? '');
   const [retailName, setRetailName] = useModelText(account?.title ?? '');
-  const [taxNumber, setTaxNumber] = useState('');
+  // A reopened retail document shows the tax number it was saved with.
+  const [taxNumber, setTaxNumber] = useModelText(header?.docInfo?.taxNumber ?? '');
   const [serial, setSerial] = useModelText(header?.docSerial ?? '');
   const [rate, setRate] = useModelText(rateText(header?.exchangeRate ?? null));
   const blocks = useDocBlockTexts(vm, true);
@@ -206,7 +207,13 @@ function DocForm({
 
   const pickAccount = async () => {
     const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
-    if (row) await underWaiting(nav, () => vm.changeCvAccount(row));
+    if (!row) return;
+    try {
+      await underWaiting(nav, () => vm.changeCvAccount(row));
+    } catch (e) {
+      console.error(e);
+      brxSnackBar.failure(l10n.docErrorTryLater);
+    }
   };
   const addLine = async (route: '/stock' | '/revenue' | '/expense') => {
     const card = await nav.pushNamed<typeof route, StockLuGto | RevenueLuGto | ExpenseLuGto>(
@@ -522,7 +529,7 @@ function DocForm({
             label={l10n.docTaxNumber}
             value={taxNumber}
             inputFormatters={taxNumberFormatters()}
-            onChange={setTaxNumber}
+            onChange={(t) => setTaxNumber(t)}
             slotProps={{ htmlInput: { 'data-testid': 'doc-tax-number', inputMode: 'numeric' } }}
           />
         </Row>

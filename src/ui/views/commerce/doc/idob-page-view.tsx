@@ -56,9 +56,9 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
     showAliasChooser(
       nav,
       users,
-      () =>
+      (alias) =>
         void underWaiting(nav, fail, async (close) => {
-          const result = await vm.sendInvoice(row);
+          const result = await vm.sendInvoice(row, alias);
           refresh();
           close();
           // One pick, one send: the chooser closes with its send.

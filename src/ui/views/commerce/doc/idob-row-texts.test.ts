@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { despatchSendRequest, listSendRequest } from '@/bl/viewmodels/commerce/doc/etr-requests';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { listRow } from '@/test-setup/etr-helper-session';
 import {
   despatchChipOutline,
@@ -38,6 +40,24 @@ describe('what a document list row shows', () => {
       amount: '1.506,00 TL',
     });
     expect(idobRowTexts(listRow({ radDocumentNo: 'ABC1' })).number).toBe('ABC1');
+  });
+
+  it.each([
+    ['05.03.2024', '5 Mart 2024', '2024-03-05T00:00:00.000'],
+    ['05.03.2024 10:30', '5 Mart 2024', '2024-03-05T10:30:00.000'],
+    ['05.03.2024 10:30:15', '5 Mart 2024', '2024-03-05T10:30:15.000'],
+    ['2024-03-05', '5 Mart 2024', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T10:30:00', '5 Mart 2024', '2024-03-05T10:30:00.000'],
+    ['31.12.2023', '31 Aralık 2023', '2023-12-31T00:00:00.000'],
+    ['31.02.2024', '31.02.2024', null],
+    ['5 Mart 2024', '5 Mart 2024', null],
+    ['', '', null],
+  ])('the date text "%s" shows as "%s" and travels in the send requests as %s', (dateStr, shown, sent) => {
+    const row = listRow({ dateStr });
+    const company = new CompanySelectionDto({ taxNumber: '1234567890' });
+    expect(idobRowTexts(row).dateLine).toBe(`${shown} - Satış Faturası`);
+    expect(listSendRequest(company, row).docDate?.toIso() ?? null).toBe(sent);
+    expect(despatchSendRequest(company, row, null).docDate?.toIso() ?? null).toBe(sent);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { readDocDate } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
@@ -16,11 +17,7 @@ export function shortened(text: string, max: number, keep: number): string {
 
 /** The day of a row's date text ("05.03.2024" or "2024-03-05T10:30:00"); none when it does not read. */
 export function rowDay(dateStr: string): Date | null {
-  const dotted = /^(\d{2})\.(\d{2})\.(\d{4})/.exec(dateStr);
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateStr);
-  if (dotted) return new Date(Number(dotted[3]), Number(dotted[2]) - 1, Number(dotted[1]));
-  if (iso) return new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
-  return null;
+  return readDocDate(dateStr)?.toDate() ?? null;
 }
 
 /** What a document list row shows, apart from its chip label and actions. */

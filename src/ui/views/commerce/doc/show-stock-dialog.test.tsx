@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { zeroStatsSummary } from '@/bl/viewmodels/commerce/doc/doc-line-rules';
+import { completeVatIncludedLines } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocItemKindEnum, DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -29,7 +30,10 @@ const vat = (numerator: number, exemptionCode: string | null = null) =>
 async function open(edit = false) {
   const { nav, scope } = renderWithNavigator(
     () => null,
-    [{ name: '/show-stock-dialog', screen: ShowStockDialog, args: 'pass' }],
+    [
+      { name: '/show-stock-dialog', screen: ShowStockDialog, args: 'pass' },
+      { name: '/stock', screen: () => <div data-testid="stock-picker" />, args: 'pass' },
+    ],
   );
   const vm = scope.read(salesInvoiceVmProvider);
   vm.vatTaxes = [vat(20), vat(0, '351')];
@@ -128,5 +132,81 @@ describe('the line editor', () => {
       vm.notifyListeners();
     });
     expect(field('line-price').value).toBe('99');
+  });
+
+  it('stores a line once however often "Daha fazla ekle" closes the list without a choice', async () => {
+    const { vm, nav, line } = await open();
+    vm.masterDocItem = new DocItemDto({ id: 'cv', cardType: CardTypeEnum.CvAccount });
+    type('line-quantity', '2');
+    type('line-price', '50');
+    for (let round = 0; round < 2; round++) {
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('line-more'));
+      });
+      expect(screen.getByTestId('stock-picker')).toBeTruthy();
+      await act(async () => nav.pop());
+    }
+    await finish();
+    expect(vm.docViewItems).toEqual([line]);
+    expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([100, 20, 120]);
+    expect(vm.masterDocItem?.amount).toBe(120);
+  });
+
+  describe('VAT-included prices', () => {
+    /** The line opened again from the document's list and confirmed as it shows. */
+    async function confirmUnchanged(nav: Awaited<ReturnType<typeof open>>['nav'], line: DocItemDto) {
+      await act(async () => {
+        void nav.pushNamed(
+          '/show-stock-dialog',
+          new ScreenArgs({
+            mode: 'show-stock-edit',
+            typeArgs: new CardTypeArgs({
+              procMode: ProcModeEnum.Edit,
+              data: line,
+              docTypeCode: DocTypeCodeEnum.SaleInvoice,
+            }),
+          }),
+        );
+      });
+      const shown = field('line-price').value;
+      await finish();
+      return shown;
+    }
+
+    it('keeps 1 × 120 at 20 % when a refused save is followed by an unchanged confirm', async () => {
+      const { vm, nav, line } = await open();
+      vm.isVatInclude = true;
+      vm.masterDocItem = new DocItemDto({ id: 'cv', cardType: CardTypeEnum.CvAccount });
+      type('line-quantity', '1');
+      type('line-price', '120');
+      await finish();
+      expect(vm.masterDocItem.amount).toBe(120);
+      // A save attempt, refused afterwards, completes the line's VAT-included amounts.
+      completeVatIncludedLines(vm);
+      expect(line.diStock?.unitPrice).toBe(100);
+      expect(await confirmUnchanged(nav, line)).toBe('120');
+      expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([100, 20, 120]);
+    });
+
+    it('keeps a reopened VAT-included line of 2 × 59 at 18 % when it is confirmed unchanged', async () => {
+      const { vm, nav, line } = await open(true);
+      vm.vatTaxes = [vat(18)];
+      vm.editedLineVatTax = vm.vatTaxes[0];
+      vm.isVatInclude = true;
+      vm.masterDocItem = new DocItemDto({ id: 'cv', cardType: CardTypeEnum.CvAccount });
+      Object.assign(line.diStock as DiStockDto, {
+        quantity: 2,
+        unitPrice: 50,
+        amountVi: 118,
+        unitPriceVi: 59,
+        vatId: 'vat-18',
+        vatRatio: 18,
+        vatAmount: 18,
+      });
+      line.amount = 100;
+      await act(async () => nav.pop());
+      expect(await confirmUnchanged(nav, line)).toBe('59');
+      expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([100, 18, 118]);
+    });
   });
 });

@@ -19,6 +19,7 @@ import { useRef, useState } from 'react';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import {
   discountOf,
+  editedUnitPrice,
   type LineFormErrors,
   type LineFormTexts,
   lineFormErrors,
@@ -148,21 +149,23 @@ function PriceHistory({
  * "/show-stock-dialog": one stock, revenue or expense line of a document. The texts start from the line
  * and follow it when the model changes them; what is being typed stays. "Bitir" / "Ekle" check the
  * form, write it into the line, store the line and close; "Daha fazla ekle" stores the line and opens
- * the stock list for the next one.
+ * the stock list for the next one. After its first store the page edits the stored line.
  */
 export function ShowStockDialog() {
   const l10n = useL10n();
   const nav = useNavigator();
   const args = useRouteArgs('/show-stock-dialog');
   const vm = useWatch(salesInvoiceVmProvider);
-  const [{ mode, procMode, kind, picked }] = useState(() => editorArgs(args));
+  const [{ mode, procMode: openedAs, kind, picked }] = useState(() => editorArgs(args));
+  // Once stored ("Daha fazla ekle" with nothing picked afterwards), the line is edited, never inserted again.
+  const [procMode, setProcMode] = useState(openedAs);
   const line = vm.editedDocItem;
   const s = line?.diStock ?? null;
   const info = vm.impexDocLineInfo;
   const edit = procMode !== ProcModeEnum.Insert;
 
   const [quantity, setQuantity] = useModelText(withComma(quantityText(s?.quantity ?? null)));
-  const [unitPrice, setUnitPrice] = useModelText(unitPriceText(s?.unitPrice));
+  const [unitPrice, setUnitPrice] = useModelText(unitPriceText(editedUnitPrice(s, vm.isVatInclude)));
   const [discount, setDiscount] = useModelText(ratioText(s?.discountRatio));
   const [description, setDescription] = useState(() => (edit ? (line?.description ?? '') : ''));
   const [packageNo, setPackageNo] = useModelText(info?.packageNo ?? '');
@@ -209,6 +212,7 @@ export function ShowStockDialog() {
     if (!validate()) return false;
     saveForm();
     await vm.saveDocItem(procMode);
+    setProcMode(ProcModeEnum.Edit);
     return true;
   };
   const finish = async () => {

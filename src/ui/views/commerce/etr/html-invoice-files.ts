@@ -1,6 +1,6 @@
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { DateTime } from '@/data/json/date-time';
-import type { AppLocalizations } from '@/localization/app-localizations';
+import { etrTr } from '@/localization/areas/etr-texts';
 import { checkFileName, type FileFolder } from '@/platform/files';
 import type { PdfPageLayout } from '@/platform/html-to-pdf';
 import { platform } from '@/platform/platform';
@@ -10,16 +10,19 @@ export const printPage: PdfPageLayout = { width: 595.28, height: 841.89, margin:
 /** "Paylaş": an A4 sheet, portrait, with a margin of 50 on every side. */
 export const sharePage: PdfPageLayout = { width: 595, height: 842, margin: 50 };
 
+type TitleTexts = Pick<typeof etrTr, 'invoiceViewInvoice' | 'invoiceViewDespatch' | 'invoiceViewVoucher'>;
+
 /** The view's title from the document's kind: invoice, despatch or voucher; any other kind has none. */
-export function invoiceViewTitle(
-  docTypeCode: DocTypeCodeEnum | null | undefined,
-  l10n: AppLocalizations,
-): string {
+export function invoiceViewTitle(docTypeCode: DocTypeCodeEnum | null | undefined, l10n: TitleTexts): string {
   if (docTypeCode === DocTypeCodeEnum.SaleInvoice) return l10n.invoiceViewInvoice;
   if (docTypeCode === DocTypeCodeEnum.SaleDespatch) return l10n.invoiceViewDespatch;
   if (docTypeCode === DocTypeCodeEnum.SelfEmployedSaleVoucher) return l10n.invoiceViewVoucher;
   return '';
 }
+
+/** The title that starts the names of the view's files: the Turkish one in every language ("Fatura"). */
+export const invoiceFileTitle = (docTypeCode: DocTypeCodeEnum | null | undefined): string =>
+  invoiceViewTitle(docTypeCode, etrTr);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
@@ -40,12 +43,12 @@ export function fileBaseName(title: string, at: DateTime): string {
 }
 
 /**
- * Where the view writes its files: the app's own documents folder (made when missing), each file by
- * its name; a file of the same name is replaced.
+ * Where the view writes its files: the "tesmaro" subfolder of the app's own documents folder (made when
+ * missing), the report viewer's folder too; each file by its name, a file of the same name replaced.
  */
 export const invoiceViewFiles = {
   _localDevicePath(): FileFolder {
-    return 'documents';
+    return 'documents/tesmaro';
   },
 
   _localFile(name: string): { name: string; write(bytes: Uint8Array): Promise<string> } {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
+import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { confineHtml } from '@/platform/confined-html';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
 import { MemoryFiles } from '@/platform/files';
@@ -37,11 +38,21 @@ function devices() {
   return p;
 }
 
-async function open(args: HtmlTypeArgs) {
+async function open(args: HtmlTypeArgs, locale = 'tr') {
   const p = devices();
   const r = renderWithNavigator(
     () => <p>home</p>,
-    [{ name: '/invoice-view', screen: HtmlInvoiceView, args: 'pass' }],
+    [
+      {
+        name: '/invoice-view',
+        screen: () => (
+          <AppLocalizationsScope locale={locale}>
+            <HtmlInvoiceView />
+          </AppLocalizationsScope>
+        ),
+        args: 'pass',
+      },
+    ],
   );
   await act(async () => void r.nav.pushNamed('/invoice-view' as never, args as never));
   return { ...p, ...r };
@@ -67,6 +78,29 @@ describe('the e-document view: titles and file names', () => {
   ])('%s with "%s" is named "%s"', (at, title, name) => {
     expect(fileBaseName(title, at)).toBe(name);
   });
+
+  it.each([
+    [DocTypeCodeEnum.SaleInvoice, 'tr', 'Fatura', 'Fatura'],
+    [DocTypeCodeEnum.SaleInvoice, 'en', 'Invoice', 'Fatura'],
+    [DocTypeCodeEnum.SaleDespatch, 'en', 'Despatch', 'İrsaliye'],
+    [DocTypeCodeEnum.SelfEmployedSaleVoucher, 'en', 'SE Voucher', 'SM Makbuz'],
+    [DocTypeCodeEnum.SelfEmployedSaleVoucher, 'tr', 'SM Makbuz', 'SM Makbuz'],
+    [DocTypeCodeEnum.PurchaseInvoice, 'en', '', ''],
+  ])(
+    '%s in "%s": titled "%s", its printed and shared files "%s-…" in documents/tesmaro',
+    async (code, locale, title, file) => {
+      const r = await open(new HtmlTypeArgs({ html: '<p>1</p>', docTypeCode: code, xml: '<x/>' }), locale);
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      fireEvent.click(screen.getByTestId('invoice-view-print'));
+      fireEvent.click(screen.getByTestId('invoice-view-share'));
+      await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));
+      await waitFor(() => expect(r.openWithViewer.opened).toHaveLength(1));
+      const paths = [r.openWithViewer.opened[0].path, ...r.share.sharedFiles[0].map((f) => f.path)];
+      const named = new RegExp(`^documents/tesmaro/${file}-\\d{4}-\\d\\d-\\d\\d [\\d:.]+\\.(pdf|xml)$`);
+      expect(paths.filter((path) => named.test(path))).toEqual(paths);
+      expect(paths).toHaveLength(3);
+    },
+  );
 
   it('stamps with microseconds only when they are not zero', () => {
     expect(fileStamp(DateTime.local(2024, 2, 29, 9, 5, 1, 0, 1))).toBe('2024-02-29 09:05:01.000001');
@@ -122,8 +156,8 @@ describe('the e-document view', () => {
     expect(p.htmlToPdf.converted.map((c) => c.page)).toEqual([printPage, printPage]);
     expect(printPage).toEqual({ width: 595.28, height: 841.89, margin: 56.69 });
     expect(p.openWithViewer.opened).toEqual([
-      { path: 'documents/İrsaliye-2025-03-05 14:07:09.100.pdf', mimeType: 'application/pdf' },
-      { path: 'documents/İrsaliye-2025-03-05 14:07:09.101.pdf', mimeType: 'application/pdf' },
+      { path: 'documents/tesmaro/İrsaliye-2025-03-05 14:07:09.100.pdf', mimeType: 'application/pdf' },
+      { path: 'documents/tesmaro/İrsaliye-2025-03-05 14:07:09.101.pdf', mimeType: 'application/pdf' },
     ]);
     expect([...p.files.files.keys()]).toHaveLength(2);
   });
@@ -135,9 +169,9 @@ describe('the e-document view', () => {
     fireEvent.click(screen.getByTestId('invoice-view-share'));
     await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));
     const [pdf, xml] = r.share.sharedFiles[0];
-    expect(pdf.path).toMatch(/^documents\/-\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.pdf$/);
+    expect(pdf.path).toMatch(/^documents\/tesmaro\/-\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.pdf$/);
     expect([pdf.mimeType, xml.mimeType]).toEqual(['application/pdf', 'application/xml']);
-    expect(xml.path).toMatch(/^documents\/-.*\.xml$/);
+    expect(xml.path).toMatch(/^documents\/tesmaro\/-.*\.xml$/);
     expect(r.htmlToPdf.converted).toEqual([{ html, page: sharePage }]);
     expect(new TextDecoder().decode(r.files.files.get(xml.path))).toBe('<Invoice>ş</Invoice>');
     expect(r.files.files.has(pdf.path)).toBe(true);

@@ -14,7 +14,7 @@ import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { invoiceViewTitle, printInvoice, shareInvoice } from './html-invoice-files';
+import { invoiceFileTitle, invoiceViewTitle, printInvoice, shareInvoice } from './html-invoice-files';
 
 /** A failed action ends quietly; its error goes where every uncaught error goes. */
 function run(action: () => Promise<void>) {
@@ -88,6 +88,7 @@ export function HtmlInvoiceView() {
   const args = useRouteArgs('/invoice-view');
   const html = args?.html ?? '';
   const title = invoiceViewTitle(args?.docTypeCode, l10n);
+  const fileTitle = invoiceFileTitle(args?.docTypeCode);
   const action = (label: string, icon: ReactNode, testId: string, onClick: () => void) => (
     <Button
       color="inherit"
@@ -106,10 +107,10 @@ export function HtmlInvoiceView() {
       actions={
         <>
           {action(l10n.invoiceViewPrint, <Print />, 'invoice-view-print', () =>
-            run(() => printInvoice(html, title)),
+            run(() => printInvoice(html, fileTitle)),
           )}
           {action(l10n.invoiceViewShare, <Share />, 'invoice-view-share', () =>
-            run(() => shareInvoice(html, args?.xml ?? '', title)),
+            run(() => shareInvoice(html, args?.xml ?? '', fileTitle)),
           )}
         </>
       }

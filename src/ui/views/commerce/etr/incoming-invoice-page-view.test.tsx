@@ -1,15 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { BrxResult } from '@/data/common-models/brx-result';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { filterDayText, filterYears } from './filter-incoming-invoice';
-import { cardDay, cardTitle, importIncoming } from './incoming-invoice-page-view';
+import { cardDay, cardTitle, importIncoming, refreshFromPortal } from './incoming-invoice-page-view';
 
 const l10n = lookupAppLocalizations('tr');
 
@@ -27,6 +30,34 @@ describe('received invoice cards', () => {
       'Web Servis kullanıcı bilgisi tanımlanmalıdır.\nDurum değişmedi !...',
     );
     expect(localizedErrorMessages(['EmailNotEmpty'], l10n)).toBe('');
+  });
+});
+
+describe('the refresh from the portal', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an ok reply', { isOk: true }, [['green', 'Portaldan güncelleniyor!..']], 1],
+    ['a refusal with its message', { isOk: false, message: 'Portal kapalı' }, [['red', 'Portal kapalı']], 0],
+    ['a refusal without a message', { isOk: false, message: null }, [['red', 'Hata Oluştu..']], 0],
+    [
+      'a reply without its outcome',
+      { isOk: null, message: 'x' },
+      [['red', 'Hata Oluştu.. Sonra tekrar deneyiniz.']],
+      0,
+    ],
+  ])('%s', async (_name, reply, bars, reloads) => {
+    const shown: string[][] = [];
+    vi.spyOn(brxSnackBar, 'success').mockImplementation((t) => void shown.push(['green', t]));
+    vi.spyOn(brxSnackBar, 'failure').mockImplementation((t) => void shown.push(['red', t]));
+    const getComingInvoice = vi.fn().mockResolvedValue(undefined);
+    const vm = {
+      refreshFromPortalIncomingInvoices: vi.fn().mockResolvedValue(new BrxResult(reply)),
+      getComingInvoice,
+    } as unknown as EtrEInvoiceVm;
+    const { nav } = renderWithNavigator(() => <p>list</p>);
+    await act(() => refreshFromPortal(nav, l10n, vm));
+    expect([shown, getComingInvoice.mock.calls.length, nav.canPop()]).toEqual([bars, reloads, false]);
   });
 });
 

@@ -207,7 +207,7 @@ function showRejectMessage(nav: BrxNavigator, vm: EtrEInvoiceVm, row: EtrIncomin
 }
 
 /** "Portaldan güncelle": the inbox refresh under the waiting indicator, then a reload when it went well. */
-async function refreshFromPortal(nav: BrxNavigator, l10n: AppLocalizations, vm: EtrEInvoiceVm) {
+export async function refreshFromPortal(nav: BrxNavigator, l10n: AppLocalizations, vm: EtrEInvoiceVm) {
   await underWaiting(
     nav,
     l10n,
@@ -216,7 +216,8 @@ async function refreshFromPortal(nav: BrxNavigator, l10n: AppLocalizations, vm: 
       if (result.isOk === true) {
         brxSnackBar.success(l10n.einRefreshing);
         await vm.getComingInvoice();
-      } else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
+      } else if (result.isOk === false) brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
+      else throw new Error('the inbox refresh gave no outcome');
     },
   );
 }

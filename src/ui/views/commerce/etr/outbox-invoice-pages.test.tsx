@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrDocTypeEnum, EtrStatusCodeEnum as S } from '@/data/common-models/etr-enums';
+import { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
 import { EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
@@ -81,5 +82,55 @@ describe('outbox actions', () => {
     await act(() => actions.statusCheck(row({}), outboxPages.waiting));
     expect(red.at(-1)).toBe('Fatura henüz gönderilmedi!..');
     expect(statusCheckDocument).toHaveBeenCalledTimes(1);
+  });
+
+  const later = 'Hata Oluştu.. Sonra tekrar deneyiniz.';
+  it.each([
+    [
+      'a refused state check without a message',
+      'statusCheck',
+      new BrxResult({ isOk: false, resKey: 'k9' }),
+      later,
+    ],
+    [
+      'a refused state check with an empty one',
+      'statusCheck',
+      new BrxResult({ isOk: false, message: '', resKey: 'k9' }),
+      'k9',
+    ],
+    ['a refused view without a message', 'view', new BrxEtrResult({ isOk: false, errorResKeys: [] }), later],
+    [
+      'a refused view with an empty one',
+      'view',
+      new BrxEtrResult({ isOk: false, message: '', errorResKeys: [] }),
+      'Hata Oluştu..',
+    ],
+  ] as const)('%s (%s) shows its red bar', async (_name, action, reply, text) => {
+    const { actions, nav } = setUp({
+      statusCheckDocument: vi.fn().mockResolvedValue(reply),
+      showInvoice: vi.fn().mockResolvedValue(reply),
+    });
+    if (action === 'statusCheck') await act(() => actions.statusCheck(row({}), outboxPages.sended));
+    else await act(() => actions.view(row({})));
+    expect([red, nav.canPop()]).toEqual([[text], false]);
+  });
+
+  it('sends an e-invoice to the alias tapped in the chooser, once, and closes the chooser', async () => {
+    const users = ['urn:mail:defaultpk@moda.com.tr', 'urn:mail:fatura@moda.com.tr'].map(
+      (alias) => new BrxEinvoiceUserDto({ alias, title: 'Moda Gıda' }),
+    );
+    const sendInvoice = vi.fn().mockResolvedValue(new EInvoiceResult({ isOk: true }));
+    const { actions, nav } = setUp({
+      sendEinvoiceListControl: vi.fn().mockResolvedValue(users),
+      sendInvoice,
+      setSendingInfo: vi.fn().mockResolvedValue(undefined),
+    });
+    const waiting = row({ etrDocType: EtrDocTypeEnum.EInvoice });
+    await act(() => actions.send(waiting));
+    expect(sendInvoice).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByText('urn:mail:fatura@moda.com.tr')));
+    await waitFor(() => expect(green).toEqual(['Belge Gönderiliyor!']));
+    expect(sendInvoice.mock.calls).toEqual([[waiting, users[1]]]);
+    expect([screen.queryByTestId('outbox-alias-chooser'), nav.canPop()]).toEqual([null, false]);
   });
 });

@@ -4,6 +4,7 @@ import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import type { OutboxTab } from '@/bl/viewmodels/commerce/etr/etr-outbox';
 import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import type { BrxEinvoiceUserDto } from '@/data/dtos/commerce/brx-etr-result';
 import type { EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -99,7 +100,8 @@ export function outboxActions(
       if (result.isOk === null) throw new Error('the state check gave no outcome');
       if (result.isOk) brxSnackBar.success(l10n.idobStatusChecking);
       else {
-        const message = result.message ?? '';
+        const message = result.message;
+        if (message === null) throw new Error('the failed state check gave no message');
         brxSnackBar.failure(
           TranslateHelper.messageTranslate(message !== '' ? message : (result.resKey ?? '')),
         );
@@ -123,16 +125,21 @@ export function outboxActions(
           }),
         );
       } else if (result.isOk === false) {
-        const message = result.message ?? '';
+        const message = result.message;
+        if (message === null) throw new Error('the failed view gave no message');
         brxSnackBar.failure(
           message === '' ? l10n.idobErrorOccurred : TranslateHelper.messageTranslate(message),
         );
       } else throw new Error('the view gave no outcome');
     });
 
-  /** One send of an e-invoice to its one (or picked) alias; the row follows its history when it went. */
-  const sendEInvoice = async (row: EtrEInvoicePageDto, close: () => void) => {
-    const result = await vm.sendInvoice(row);
+  /** One send of an e-invoice to its one (or the picked) alias; the row follows its history when it went. */
+  const sendEInvoice = async (
+    row: EtrEInvoicePageDto,
+    close: () => void,
+    alias: BrxEinvoiceUserDto | null,
+  ) => {
+    const result = await vm.sendInvoice(row, alias);
     reload();
     close();
     if (result.isOk === true) {
@@ -153,22 +160,26 @@ export function outboxActions(
       }
       if (row.etrDocType === EtrDocTypeEnum.EInvoice) {
         const users = await vm.sendEinvoiceListControl(row);
-        if (users.length === 1) await sendEInvoice(row, close);
+        if (users.length === 1) await sendEInvoice(row, close, null);
         else if (users.length === 0) {
           close();
           brxSnackBar.failure(`${l10n.idobErrorOccurred}\n`);
         } else {
           close();
-          // Two or more aliases: the user picks one; the send itself names none.
+          // Two or more aliases: the document goes to the one the user picks.
           void showAliasChooser(
             nav,
             users,
-            () =>
+            (alias) =>
               void underWaiting(nav, fail, (closeSend) =>
-                sendEInvoice(row, () => {
-                  closeSend();
-                  nav.pop();
-                }),
+                sendEInvoice(
+                  row,
+                  () => {
+                    closeSend();
+                    nav.pop();
+                  },
+                  alias,
+                ),
               ),
             'outbox-alias-chooser',
           );

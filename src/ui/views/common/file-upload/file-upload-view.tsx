@@ -31,9 +31,12 @@ import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { showNameDialog } from './name-dialog';
 
+/** A file's name: its key after the last "/". */
+const fileName = (key: string) => key.slice(key.lastIndexOf('/') + 1);
+
 function FileRow({ row, onTap, onLongPress }: { row: Document; onTap: () => void; onLongPress: () => void }) {
   const key = row.bucketContent.key ?? '';
-  const name = row.isFile ? key.slice(key.lastIndexOf('/') + 1) : key;
+  const name = row.isFile ? fileName(key) : key;
   return (
     <Card
       data-testid={`file-row-${name}`}
@@ -77,7 +80,6 @@ export function FileUploadView() {
 
   const uploadOutcome = (o: UploadOutcome) => {
     if (o.kind === 'limit') failed(`${l10n.fileUploadSavedNotPrefix}${l10n.fileUploadLimit}`);
-    else if (o.kind === 'emptyETag') failed(l10n.fileUploadSavedNotPrefix);
     else if (o.kind === 'failed') failed(`${l10n.fileUploadSavedNotPrefix}${o.error}`);
   };
 
@@ -158,7 +160,8 @@ export function FileUploadView() {
         {state.isTreeReady ? (
           state.treeRows.map((row) => {
             const key = row.bucketContent.key ?? '';
-            const open = () => void run(state.openRow(row));
+            // A file row opens the file (as "İndir" does); only folder rows change the open path.
+            const open = row.isFile ? () => void download(key) : () => void run(state.openRow(row));
             const card = <FileRow row={row} onTap={open} onLongPress={() => state.delete(row)} />;
             return (
               <Box key={`${row.isFile ? 'f' : 'd'}:${key}`} sx={{ m: 1 }}>
@@ -172,7 +175,7 @@ export function FileUploadView() {
                         backgroundColor="#2E7D32"
                         onPressed={() => void download(key)}
                       />,
-                      <TsmSlidableDelete key="delete" name={key} onDelete={() => remove(key)} />,
+                      <TsmSlidableDelete key="delete" name={fileName(key)} onDelete={() => remove(key)} />,
                     ]}
                   >
                     {card}

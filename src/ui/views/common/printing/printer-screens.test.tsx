@@ -5,7 +5,7 @@ import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryPreferences } from '@/platform/preferences';
-import { MemoryPrinters } from '@/platform/printers';
+import { MemoryPrinters, WebPrinters } from '@/platform/printers';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
 import { ScreenArgs } from '@/ui/helpers/route-args';
@@ -241,6 +241,49 @@ async function pick(label: string, option: string) {
 }
 
 const combo = (label: string) => screen.queryByRole('combobox', { name: label });
+
+describe("the browser's Bluetooth chooser", () => {
+  /** Web Bluetooth with one device granted before and one the chooser would give; a tap counts. */
+  function stubBluetooth() {
+    const device = (id: string, name: string) => ({ id, name }) as unknown as BluetoothDevice;
+    const bluetooth = {
+      getDevices: vi.fn(async () => [device('AA:01', 'MTP')]),
+      requestDevice: vi.fn(async () => device('BB:02', 'Yeni')),
+    };
+    Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true });
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: true }, configurable: true });
+    setPlatform(memoryPlatform({ printers: new WebPrinters(() => ''), preferences: prefs }));
+    return bluetooth;
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'bluetooth');
+    Reflect.deleteProperty(navigator, 'userActivation');
+  });
+
+  it('opening "Yazıcılar" lists the granted devices only, though the opening tap still counts', async () => {
+    const bluetooth = stubBluetooth();
+    await storeDefault({ name: 'Kasa', printerType: 'Termal Yazıcı', connectionState: false, isBle: true });
+    showList();
+    await listRow();
+    await waitFor(() => expect(bluetooth.getDevices).toHaveBeenCalled());
+    expect(bluetooth.requestDevice).not.toHaveBeenCalled();
+  });
+
+  it("the scan screen opens the chooser only from the user's tap on the BLE switch", async () => {
+    const bluetooth = stubBluetooth();
+    show('/printer-selected-devices-page');
+    // The opening search (classic Bluetooth) has no browser interface and asks for no device.
+    await screen.findByTestId('scan-error');
+    expect(bluetooth.requestDevice).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText("Bu cihaz ble'yi (düşük enerji) destekler"));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(bluetooth.requestDevice).toHaveBeenCalledTimes(1);
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Yeni'),
+      expect.stringContaining('MTP'),
+    ]);
+  });
+});
 
 describe('the printer form', () => {
   it('insert starts "Normal Yazıcı", checkbox off, the size hidden until "Termal Yazıcı" (mm80); the size chosen is still saved, and the printer becomes the default', async () => {

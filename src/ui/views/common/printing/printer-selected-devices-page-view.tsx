@@ -72,25 +72,31 @@ export function PrinterSelectedDevicesPageView() {
   const scanId = useRef(0);
   const ipAddress = '';
 
-  const scan = (kind: PrinterKind, ble: boolean) => {
+  /** A scan; `choose` when the user's tap started it (only then may the device's chooser open). */
+  const scan = (kind: PrinterKind, ble: boolean, choose = false) => {
     const id = ++scanId.current;
     setDevices([]);
     setScanError(undefined);
     platform()
-      .printers.discover(kind, ble, (d) => {
-        if (id !== scanId.current) return;
-        const record: BluetoothPrinter = {
-          deviceName: d.name,
-          address: d.address,
-          vendorId: d.vendorId,
-          productId: d.productId,
-          printerKind: kind,
-          isBle: ble,
-        };
-        vm.devices.push(record);
-        const key = ++rowKey.current;
-        setDevices((list) => [...list, { key, record }]);
-      })
+      .printers.discover(
+        kind,
+        ble,
+        (d) => {
+          if (id !== scanId.current) return;
+          const record: BluetoothPrinter = {
+            deviceName: d.name,
+            address: d.address,
+            vendorId: d.vendorId,
+            productId: d.productId,
+            printerKind: kind,
+            isBle: ble,
+          };
+          vm.devices.push(record);
+          const key = ++rowKey.current;
+          setDevices((list) => [...list, { key, record }]);
+        },
+        choose,
+      )
       .catch((e: unknown) => id === scanId.current && setScanError(errorText(e)));
   };
 
@@ -213,7 +219,7 @@ export function PrinterSelectedDevicesPageView() {
               setSelectedPrinter(undefined);
               setIsBle(false);
               setIsConnected(false);
-              scan(kind, false);
+              scan(kind, false, true);
             }}
           >
             {kinds.map(([label, kind]) => (
@@ -234,7 +240,7 @@ export function PrinterSelectedDevicesPageView() {
                     setIsBle(on);
                     setIsConnected(false);
                     setSelectedPrinter(undefined);
-                    scan(printerKind, on);
+                    scan(printerKind, on, true);
                   }}
                 />
               }
