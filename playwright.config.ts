@@ -40,7 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node --import tsx stand-in/main.ts`,
-      env: { STAND_IN_PORT: String(standInPort) },
+      env: { STAND_IN_PORT: String(standInPort), STAND_IN_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
       url: `http://127.0.0.1:${standInPort}/__stand-in/health`,
       reuseExistingServer: false,
       timeout: 30_000,

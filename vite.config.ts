@@ -3,6 +3,9 @@ import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { inlineScriptHashes, withPolicyMeta } from './scripts/app-csp';
+import { defaultAppSettings } from './src/config/app-settings';
+import { appContentSecurityPolicy } from './src/config/content-security-policy';
 
 /**
  * A picture or other file under the public folders that does not exist answers 404 in the dev server,
@@ -32,8 +35,37 @@ function missingPublicFileIs404(): Plugin {
   };
 }
 
+/**
+ * The built index.html carries the app's Content-Security-Policy for the default settings, with the
+ * pack service hosts of `APP_PACK_HOSTS` (comma-separated; "https://*.tesmaro.com.tr" by default) and
+ * the inline warm-up script by its hash. A server that serves other settings writes its own policy in
+ * its place (scripts/serve-dist.ts does).
+ */
+function contentSecurityPolicy(): Plugin {
+  const packHosts = (process.env.APP_PACK_HOSTS ?? 'https://*.tesmaro.com.tr')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        withPolicyMeta(
+          html,
+          appContentSecurityPolicy({
+            settings: defaultAppSettings,
+            packHosts,
+            scriptHashes: inlineScriptHashes(html),
+          }),
+        ),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), missingPublicFileIs404()],
+  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -16,6 +16,7 @@ import { build } from 'vite';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
 import { docListScrollFigures } from './doc-list-scroll';
+import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
@@ -123,6 +124,11 @@ async function subsidiaryLedgerScroll(stage: Stage): Promise<void> {
   await subsidiaryLedgerScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The outbox and the trial balance with 50,000 rows each: first row painted and heap (`long-lists.ts`). */
+async function longLists(stage: Stage): Promise<void> {
+  await longListFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
@@ -190,6 +196,7 @@ async function main(names: readonly string[]): Promise<void> {
       'doc-list-scroll': docListScroll,
       'trial-balance-scroll': trialBalanceScroll,
       'subsidiary-ledger-scroll': subsidiaryLedgerScroll,
+      'long-lists': longLists,
     },
     names,
   );

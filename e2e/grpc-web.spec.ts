@@ -13,6 +13,9 @@ declare global {
 const C1 = 'c0a80164-0000-4000-8000-000000000001';
 let bundle = '';
 
+// The harness goes into the app's page as an inline script, which the app's own policy refuses.
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => {
   bundle = await bundleHarness('./grpc/grpc-harness.ts', 'grpcHarness');
   expect(bundle).toContain('gsvc.CommerceLookupService');

@@ -13,6 +13,9 @@ declare global {
 const demoId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
 let bundle = '';
 
+// The harness goes into the app's page as an inline script, which the app's own policy refuses.
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => {
   bundle = await bundleHarness('./hub/hub-harness.ts', 'hubHarness');
   expect(bundle).toContain('messagepack');

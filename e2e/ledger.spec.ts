@@ -195,5 +195,5 @@ test('a row tap opens the subsidiary ledger of its account; a failed load says s
     },
   });
   await openAccounting(page, 'menuTrialBalance');
-  await expect(tb.root().getByText(/^Error: /)).toBeVisible();
+  await expect(tb.root().getByTestId('load-error')).toHaveText('Hata Oluştu.. Sonra tekrar deneyiniz.');
 });

@@ -1,8 +1,9 @@
 /**
  * The runtime settings the app reads from "/config.json" when it is served against the stand-in
  * (`npm start`, the browser tests). A deployment serves its own config.json beside index.html;
- * every key left out keeps the default of src/config/app-settings.ts. The object-store keys come with
- * the stand-in's object store (its port is free-picked at each start).
+ * every key left out keeps the default of src/config/app-settings.ts. The object store's address comes
+ * with the stand-in's store (its port is free-picked at each start); no key pair: each pack signs its
+ * store calls with its own.
  */
 export function standInRuntimeConfig(
   standInUrl: string,
@@ -11,12 +12,9 @@ export function standInRuntimeConfig(
   return {
     ...(objectStore
       ? {
-          // The stand-in's s3rver, which signs with its own keys alone.
           objectStoreHost: objectStore.host,
           objectStorePort: objectStore.port,
           objectStoreTls: false,
-          objectStoreAccessKey: 'S3RVER',
-          objectStoreSecretKey: 'S3RVER',
         }
       : {}),
     loginApiBaseUrl: `${standInUrl}/login/api`,

@@ -24,6 +24,27 @@ describe('stand-in skeleton', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://app');
   });
 
+  it("answers the request log and the relay to the app's own origin only", async () => {
+    await fetch(`${s.url}/login/api/token/login`, { method: 'POST', body: '{"password":"Demo.1234"}' });
+    const ask = (path: string, origin?: string, init: RequestInit = {}) =>
+      fetch(`${s.url}${path}`, { ...init, headers: origin ? { origin } : {} });
+    for (const [path, init] of [
+      ['/__stand-in/requests', {}],
+      ['/__stand-in/requests', { method: 'OPTIONS' }],
+      ['/relay/health', {}],
+      ['/relay/mail', { method: 'OPTIONS' }],
+    ] as const) {
+      const foreign = await ask(path, 'http://elsewhere.test', init);
+      expect([path, foreign.status], init.method).toEqual([path, 403]);
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+      const own = await ask(path, 'http://127.0.0.1:4273', init);
+      expect([path, own.status]).toEqual([path, init.method === 'OPTIONS' ? 204 : 200]);
+      expect(own.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4273');
+    }
+    // A test or a script, which sends no origin, reads the log.
+    expect(JSON.stringify(await (await ask('/__stand-in/requests')).json())).toContain('Demo.1234');
+  });
+
   it('applies a scenario switch once, then answers normally', async () => {
     await fetch(`${s.url}/__stand-in/scenario`, {
       method: 'POST',

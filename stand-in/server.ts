@@ -188,6 +188,23 @@ function flatHeaders(headers: AnyReq['headers']): Record<string, string> {
   return out;
 }
 
+/**
+ * The app's own origins: the only browser pages the control endpoints and the relay answer (the request
+ * log holds sign-in bodies). `STAND_IN_APP_ORIGINS` (comma-separated) names them; by default the app's
+ * development server and its production-build server on loopback. A request without an origin (a test,
+ * a script) is always answered.
+ */
+export function standInAppOrigins(): string[] {
+  const named = (process.env.STAND_IN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  if (named.length > 0) return named;
+  return [5173, 4273].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+}
+
+const appOriginAllowed = (origin: string | undefined) => !origin || standInAppOrigins().includes(origin);
+
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'access-control-allow-origin': origin ?? '*',
@@ -228,6 +245,11 @@ function writeReply(res: AnyRes, reply: StandInReply, origin: string | undefined
 async function handleRest(app: StandInApp, req: AnyReq, res: AnyRes): Promise<void> {
   const origin = req.headers.origin as string | undefined;
   const method = (req.method ?? 'GET').toUpperCase();
+  if ((req.url ?? '').startsWith('/__stand-in/') && !appOriginAllowed(origin)) {
+    (res as ServerResponse).writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
+    (res as ServerResponse).end('the stand-in answers its control endpoints to the app only');
+    return;
+  }
   if (method === 'OPTIONS') {
     (res as ServerResponse).writeHead(204, corsHeaders(origin));
     (res as ServerResponse).end();

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { dismissBars, greenBar } from './company-info-pages';
 import { openDrawerEntry } from './menu-drawer';
 
 /** The month choices of the e-invoice filters, January first. */
@@ -40,6 +41,16 @@ export class IncomingInvoicePage {
   readonly badge = () => this.root().getByTestId('incoming-filter-badge');
   readonly empty = () => this.root().getByText('Veri bulunamadı.');
   readonly action = (name: string) => this.page.getByRole('button', { name, exact: true });
+}
+
+/** Opens "E-Fatura Gelenler" from the menu and brings the integrator's invoices in ("Portaldan güncelleniyor!.."). */
+export async function openRefreshedInbox(page: Page): Promise<IncomingInvoicePage> {
+  await openTransformationEntry(page, 'menuEInvoiceIncoming');
+  const inbox = new IncomingInvoicePage(page);
+  await inbox.refresh().click();
+  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
+  await dismissBars(page);
+  return inbox;
 }
 
 /** "/filter-incomming". */

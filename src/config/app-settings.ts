@@ -37,12 +37,11 @@ export interface AppSettings {
   cryptoKeyPrefix: string;
   /** The 32-character AES key text of the check value stored beside each portal secret. */
   passwordCheckKey: string;
-  /** SMTP submission account of the e-document mails (STARTTLS, AUTH). */
+  /** SMTP submission server of the e-document mails (STARTTLS, AUTH with the relay's own account). */
   smtpHost: string;
   smtpPort: number;
-  /** Account name: an e-mail address, also the sender address of every mail. */
+  /** The sender address of every mail. */
   smtpAccount: string;
-  smtpPassword: string;
   smtpSenderName: string;
   /** The name written after "Göndericisi:" in the mail body. */
   smtpOrganisationName: string;
@@ -102,7 +101,6 @@ export const defaultAppSettings: AppSettings = {
   smtpHost: 'smtp.tesmaro.com.tr',
   smtpPort: 587,
   smtpAccount: 'e-belge@tesmaro.com.tr',
-  smtpPassword: '',
   smtpSenderName: 'Tesmaro',
   smtpOrganisationName: 'Tesmaro',
   eInvoiceSiteUrl: 'https://www.efatura.gov.tr',

@@ -1,12 +1,12 @@
 import { FacilityUnavailableError, facilityNames, postToRelay } from './device-relay';
 
-/** The SMTP submission account a mail is sent through (STARTTLS on a plain connection, then AUTH). */
+/**
+ * The SMTP submission server a mail is sent through (STARTTLS on a plain connection, then AUTH). The
+ * account's name and password are the relay's own settings: the relay signs in, the device never holds them.
+ */
 export interface SmtpAccount {
   host: string;
   port: number;
-  /** Account name; an e-mail address. */
-  user: string;
-  password: string;
   connectTimeoutMs: number;
   /** How long the server may take to greet after the connection is open. */
   greetingTimeoutMs: number;

@@ -1,3 +1,4 @@
+import { confineHtml } from './confined-html';
 import type { HtmlToPdf, PdfPageLayout } from './html-to-pdf';
 
 /** The width in CSS pixels the page is laid out at: an A4 sheet at 96 dots per inch. */
@@ -7,6 +8,7 @@ function loadedFrame(html: string): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   // Same origin so that the drawing can read the page; no script of the page runs.
   frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.style.cssText = `position:fixed;left:-${layoutWidth * 2}px;top:0;width:${layoutWidth}px;height:1123px;border:0;`;
@@ -22,7 +24,9 @@ function loadedFrame(html: string): Promise<HTMLIFrameElement> {
 
 /**
  * jsPDF over html2canvas: the service's HTML is cleaned by DOMPurify (no scripts, no handlers), laid out
- * in a hidden frame without scripts, drawn to a canvas and cut into pages inside the margins.
+ * in a hidden frame without scripts under the policy that loads nothing from outside (no image, font or
+ * stylesheet of another host is fetched, so no page address goes anywhere), drawn to a canvas and cut
+ * into pages inside the margins.
  */
 export class WebHtmlToPdf implements HtmlToPdf {
   async convert(html: string, page: PdfPageLayout): Promise<Uint8Array> {
@@ -35,7 +39,7 @@ export class WebHtmlToPdf implements HtmlToPdf {
       WHOLE_DOCUMENT: true,
       FORBID_TAGS: ['iframe', 'object', 'embed'],
     });
-    const frame = await loadedFrame(`<!DOCTYPE html>${clean}`);
+    const frame = await loadedFrame(confineHtml(clean, { scripts: false }));
     try {
       const doc = frame.contentDocument;
       if (!doc) throw new Error('the page could not be laid out');

@@ -9,12 +9,19 @@ import { WebObjectStore, writtenETag } from './web-object-store';
 
 let s: RunningStandIn;
 let settings: ObjectStoreSettings;
+let demoSettings: ObjectStoreSettings;
 const bucket = 'tesmaro-pack-2003';
 
 beforeAll(async () => {
   s = await useStandIn();
   const store = objectStoreOf(s.app);
-  settings = { host: store.host, port: store.port, tls: false, accessKey: 'S3RVER', secretKey: 'S3RVER' };
+  // Each pack's bucket answers its own pack's pair.
+  const pair = (psn: number) => ({
+    accessKey: `stand-in-access-${psn}`,
+    secretKey: `stand-in-secret-${psn}`,
+  });
+  settings = { host: store.host, port: store.port, tls: false, ...pair(2003) };
+  demoSettings = { ...settings, ...pair(1001) };
 });
 afterAll(() => s.close());
 
@@ -56,7 +63,7 @@ describe('the object store client against the stand-in store', () => {
   });
 
   it('the reset lays the seed again: the demo company folder, another company and "Ortak"', async () => {
-    const store = new WebObjectStore(settings);
+    const store = new WebObjectStore(demoSettings);
     await store.put('tesmaro-pack-1001', '1001/stray.txt', new Uint8Array([1]));
     await s.app.reset();
     const top = await store.list('tesmaro-pack-1001', '1001/');

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRelay, type RelaySettings } from '../relay/relay';
-import type { StandInApp } from '../server';
+import { type StandInApp, standInAppOrigins } from '../server';
 
 /**
  * The device relay, served at B + "/relay" for the tests and the demo. It forwards to the stand-in
@@ -29,8 +29,11 @@ export function register(app: StandInApp): void {
   const settings: RelaySettings = {
     httpHosts: envList('RELAY_HTTP_HOSTS'),
     smtpHosts: envList('RELAY_SMTP_HOSTS'),
+    smtpAccount: process.env.RELAY_SMTP_USER
+      ? { user: process.env.RELAY_SMTP_USER, password: process.env.RELAY_SMTP_PASSWORD ?? '' }
+      : undefined,
     tcpHosts: envList('RELAY_TCP_HOSTS'),
-    origins: ['*'],
+    origins: standInAppOrigins(),
     log: () => {},
   };
   settingsOf.set(app, settings);

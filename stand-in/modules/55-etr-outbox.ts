@@ -13,6 +13,10 @@ import type { StandInEtr } from './44-etr';
  * keeps all. The extra condition is data: only the account title search "AND cv.title ILIKE '%…%'" (its
  * literal unescaped, matched as a Turkish case-insensitive contains) and the state filter
  * "AND  hs.status_code in ('…')" are understood; any other text is answered 400.
+ *
+ * Control: `POST /__stand-in/etr/outbox-rows {count}` adds that many to-send rows (copies of the first,
+ * numbered on) and makes the lists answer every matching row whatever `take` asks for, as a service that
+ * ignores it would (the long-list benchmark); a reset brings the seed back.
  */
 
 type Row = Record<string, unknown>;
@@ -128,8 +132,30 @@ export function register(app: StandInApp): void {
       row(40, 'none', at(-1, 20, 9), 59, no(109)),
     );
   };
+  let ignoresTake = false;
   seed();
-  app.onReset(seed);
+  app.onReset(() => {
+    ignoresTake = false;
+    seed();
+  });
+  app.route('POST', '/__stand-in/etr/outbox-rows', (req: StandInRequest) => {
+    const count = Math.min(
+      Math.max(Math.trunc(Number(req.json<{ count?: number }>()?.count ?? 0)), 0),
+      200_000,
+    );
+    const template = data().outbox.find((r) => r.radRecordNo === null);
+    if (!template) return { status: 409, body: { message: 'no to-send row to copy' } };
+    for (let i = 0; i < count; i++) {
+      data().outbox.push({
+        ...template,
+        id: `e3000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        cvAccountTitle: `${String(template.cvAccountTitle)} ${i + 1}`,
+        amount: 100 + (i % 997),
+      });
+    }
+    ignoresTake = true;
+    return { body: { count } };
+  });
 
   const list =
     (kept: (r: Row) => boolean, byMonth: boolean) =>
@@ -156,7 +182,7 @@ export function register(app: StandInApp): void {
                 .includes(needle)) &&
             (month === 0 || new Date(String(r.date)).getMonth() + 1 === month),
         ),
-        q,
+        ignoresTake ? { ...q, skip: 0, take: 0 } : q,
       );
     };
   const inv = '/etrEinvoice';

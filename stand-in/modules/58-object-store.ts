@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -15,15 +17,26 @@ import type { StandInApp } from '../server';
  * The pack's object store: an s3rver on its own loopback port (a free one, so parallel stand-ins never
  * meet), in a fresh temporary folder removed when the stand-in closes, silent. Every pack bucket of
  * login.json ("cr" → "S3BucketName") exists, with a CORS rule for any origin (GET, PUT, DELETE, HEAD, any
- * header) that exposes "ETag", without which a browser sees no ETag. s3rver signs with the keys "S3RVER"
- * alone. Each reset empties the buckets, lays the seed of fixture object-store.json and puts that CORS rule
- * back.
+ * header) that exposes "ETag", without which a browser sees no ETag. A pack's bucket answers only calls
+ * signed with that pack's own key (login.json "cr" → "AccessKey"/"SecretKey") or with the stand-in's own
+ * pair (drawn at each start, never handed out); any other key gets 403 "AccessDenied" (s3rver checks the
+ * access key, not a version-4 signature). Each reset empties the buckets, lays the seed of fixture
+ * object-store.json and puts that CORS rule back.
  *
  * `GET /__stand-in/object-store` answers `{ host, port }`; `objectStoreOf(app)` the same in process.
  * `POST /__stand-in/object-store/cors` with `{ "exposeETag": false }` gives every bucket the same rule
  * without "ETag" exposed, as a store configured without it (until the next reset).
  */
-export const OBJECT_STORE_KEY = 'S3RVER';
+/** The stand-in's own key pair: its seed and `objectStoreOf(app).client`; never in a settings file. */
+const ownKey = `stand-in-store-${randomBytes(8).toString('hex')}`;
+const ownSecret = randomBytes(24).toString('hex');
+
+interface AccountRegistry {
+  DUMMY_ACCOUNT: { createKeyPair(accessKeyId: string, secretAccessKey: string): void };
+}
+/** s3rver's key registry: a pair is known to it once created on its account. */
+const accounts = createRequire(import.meta.url)('s3rver/lib/models/account') as AccountRegistry;
+accounts.DUMMY_ACCOUNT.createKeyPair(ownKey, ownSecret);
 
 // The client's notice that its later versions need a newer Node says nothing to the tests.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
@@ -32,7 +45,7 @@ export interface StandInObjectStore {
   host: string;
   port: number;
   buckets: string[];
-  /** A client of the store with s3rver's keys. */
+  /** A client of the store signed with the stand-in's own pair (any bucket). */
   client: S3Client;
 }
 
@@ -63,6 +76,42 @@ const corsRule = `<?xml version="1.0" encoding="UTF-8"?>
   </CORSRule>
 </CORSConfiguration>`;
 
+interface PackCred {
+  AccessKey?: string;
+  SecretKey?: string;
+  S3BucketName?: string;
+}
+
+/** Each pack bucket of login.json with the access key of its pack's pair. */
+function packBuckets(app: StandInApp): Map<string, string> {
+  const login = app.store.get<{ packs: Array<{ cr?: PackCred | null }> }>('login');
+  const buckets = new Map<string, string>();
+  for (const { cr } of login.packs) {
+    if (!cr?.S3BucketName || !cr.AccessKey || !cr.SecretKey) continue;
+    accounts.DUMMY_ACCOUNT.createKeyPair(cr.AccessKey, cr.SecretKey);
+    buckets.set(cr.S3BucketName, cr.AccessKey);
+  }
+  return buckets;
+}
+
+/** The access key a request is signed with (header or presigned query), if any. */
+function signingKey(authorization: string | undefined, query: URLSearchParams): string | undefined {
+  const credential = /Credential=([^/,\s]+)\//.exec(authorization ?? '')?.[1];
+  return credential ?? query.get('X-Amz-Credential')?.split('/')[0] ?? undefined;
+}
+
+type KoaNext = () => Promise<void>;
+interface KoaContext {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  querystring: string;
+  status: number;
+  type: string;
+  body: unknown;
+  set(name: string, value: string): void;
+}
+
 /** The CORS rule of the buckets, through the S3 API, with or without "ETag" exposed. */
 async function putCors(client: S3Client, buckets: string[], exposeETag: boolean): Promise<void> {
   for (const bucket of buckets) {
@@ -84,11 +133,6 @@ async function putCors(client: S3Client, buckets: string[], exposeETag: boolean)
   }
 }
 
-function bucketsOf(app: StandInApp): string[] {
-  const login = app.store.get<{ packs: Array<{ cr?: { S3BucketName?: string } | null }> }>('login');
-  return [...new Set(login.packs.map((p) => p.cr?.S3BucketName ?? '').filter((b) => b !== ''))];
-}
-
 async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
   for (;;) {
     const page = await client.send(new ListObjectsCommand({ Bucket: bucket }));
@@ -103,7 +147,8 @@ export async function register(app: StandInApp): Promise<void> {
   // A process that ends without closing the stand-in (a test runner's worker) leaves no folder behind.
   const removeFolder = () => rmSync(directory, { recursive: true, force: true });
   process.once('exit', removeFolder);
-  const buckets = bucketsOf(app);
+  const owners = packBuckets(app);
+  const buckets = [...owners.keys()];
   const server = new S3rver({
     address: '127.0.0.1',
     port: 0,
@@ -111,13 +156,32 @@ export async function register(app: StandInApp): Promise<void> {
     directory,
     configureBuckets: buckets.map((name) => ({ name, configs: [corsRule] })),
   });
+  // Ahead of s3rver's own routes: a pack's bucket refuses every key but its pack's and the stand-in's.
+  (server as unknown as { middleware: unknown[] }).middleware.unshift(
+    async (ctx: KoaContext, next: KoaNext) => {
+      const bucket = decodeURIComponent(ctx.path.split('/')[1] ?? '');
+      const owner = owners.get(bucket);
+      if (owner !== undefined && ctx.method !== 'OPTIONS') {
+        const key = signingKey(ctx.headers.authorization, new URLSearchParams(ctx.querystring));
+        if (key !== owner && key !== ownKey) {
+          const origin = ctx.headers.origin;
+          if (origin) ctx.set('Access-Control-Allow-Origin', origin);
+          ctx.status = 403;
+          ctx.type = 'application/xml';
+          ctx.body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>Access Denied</Message></Error>`;
+          return;
+        }
+      }
+      await next();
+    },
+  );
   const { port } = (await server.run()) as unknown as { port: number };
   const host = '127.0.0.1';
   const client = new S3Client({
     endpoint: `http://${host}:${port}`,
     forcePathStyle: true,
     region: 'us-east-1',
-    credentials: { accessKeyId: OBJECT_STORE_KEY, secretAccessKey: OBJECT_STORE_KEY },
+    credentials: { accessKeyId: ownKey, secretAccessKey: ownSecret },
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   });

@@ -7,6 +7,7 @@ import { createRelay, type RelaySettings } from './relay';
 //   RELAY_HOST (127.0.0.1), RELAY_PORT (else the first free port from 5290 on),
 //   RELAY_HTTP_HOSTS, RELAY_SMTP_HOSTS, RELAY_TCP_HOSTS (printers, "host:9100"): comma-separated
 //   "host:port" lists,
+//   RELAY_SMTP_USER, RELAY_SMTP_PASSWORD: the account it signs in to those SMTP servers with,
 //   RELAY_ORIGINS: comma-separated browser origins allowed to call it (the app's origin),
 //   RELAY_SMTP_CA_FILE: a PEM file trusted for STARTTLS instead of the system's certificates.
 const list = (name: string, fallback: string): string[] =>
@@ -18,6 +19,9 @@ const list = (name: string, fallback: string): string[] =>
 const settings: RelaySettings = {
   httpHosts: list('RELAY_HTTP_HOSTS', 'ivd.gib.gov.tr:443,intvrg.gib.gov.tr:443'),
   smtpHosts: list('RELAY_SMTP_HOSTS', 'smtp.tesmaro.com.tr:587'),
+  smtpAccount: process.env.RELAY_SMTP_USER
+    ? { user: process.env.RELAY_SMTP_USER, password: process.env.RELAY_SMTP_PASSWORD ?? '' }
+    : undefined,
   tcpHosts: list('RELAY_TCP_HOSTS', ''),
   origins: list('RELAY_ORIGINS', ''),
   smtpCa: process.env.RELAY_SMTP_CA_FILE ? [readFileSync(process.env.RELAY_SMTP_CA_FILE, 'utf8')] : undefined,

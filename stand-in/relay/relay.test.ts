@@ -94,3 +94,193 @@ describe('the relay raw TCP route', () => {
     expect(res.status).toBe(502);
   });
 });
+
+describe('the relay HTTP route', () => {
+  let far: http.Server;
+  let relay: http.Server;
+  let relayPort: number;
+  let farHost: string;
+  /** What the listener behind the relay received, last request first. */
+  const seen: Array<{ headers: http.IncomingHttpHeaders; rawHeaders: string[]; body: Buffer }> = [];
+  /** How the listener answers the next request. */
+  let answer: (req: http.IncomingMessage, res: http.ServerResponse) => void = (_q, r) => r.end();
+
+  beforeAll(async () => {
+    far = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.unshift({ headers: req.headers, rawHeaders: req.rawHeaders, body: Buffer.concat(chunks) });
+        answer(req, res);
+      });
+    });
+    await new Promise<void>((r) => far.listen(0, '127.0.0.1', () => r()));
+    farHost = `127.0.0.1:${(far.address() as AddressInfo).port}`;
+    const handle = createRelay({ httpHosts: [farHost], smtpHosts: [], origins: [], log: () => {} });
+    relay = http.createServer((req, res) => {
+      void handle(req, res, new URL(req.url ?? '/', 'http://relay').pathname);
+    });
+    await new Promise<void>((r) => relay.listen(0, '127.0.0.1', () => r()));
+    relayPort = (relay.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await new Promise<void>((r) => far.close(() => r()));
+    await new Promise<void>((r) => relay.close(() => r()));
+  });
+
+  /** Posts to the relay with node's client; answers once the reply is whole. */
+  const post = (body: unknown) =>
+    new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: relayPort, path: '/http', method: 'POST', agent: false },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+
+  it('sends exactly the headers the app gives, with the body, and hands back status, headers and bytes', async () => {
+    const xml = '<?xml version="1.0" encoding="utf-8"?><soap:Envelope/>';
+    const reply = Buffer.from([0, 255, 1, 254, 2]);
+    answer = (_q, res) => {
+      res.writeHead(500, { 'content-type': 'application/octet-stream', 'x-far': 'yes' });
+      res.end(reply);
+    };
+    const res = await post({
+      method: 'POST',
+      url: `http://${farHost}/ws/service`,
+      headers: { 'Content-Type': 'text/xml; charset=utf-8', connection: 'keep-alive' },
+      bodyBase64: Buffer.from(xml).toString('base64'),
+    });
+    expect(seen[0].headers).toEqual({
+      host: farHost,
+      connection: 'close',
+      'content-type': 'text/xml; charset=utf-8',
+      'content-length': String(Buffer.byteLength(xml)),
+    });
+    expect(seen[0].body.toString()).toBe(xml);
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ status: 500, headers: { 'x-far': 'yes' } });
+    expect(Buffer.from(String(res.json.bodyBase64), 'base64').equals(reply)).toBe(true);
+
+    // A GET without headers carries the host and the connection's close only.
+    answer = (_q, r) => r.end('ok');
+    await post({ method: 'GET', url: `http://${farHost}/ping` });
+    expect(Object.keys(seen[0].headers).sort()).toEqual(['connection', 'host']);
+  });
+
+  it('passes the reply on while it is still coming', async () => {
+    // The far side holds back its second half until the relay's caller has received the first.
+    const first = Buffer.alloc(1_000_001, 7);
+    const second = Buffer.alloc(999_998, 9);
+    let sendRest: () => void = () => {};
+    answer = (_q, res) => {
+      res.writeHead(200);
+      res.write(first);
+      sendRest = () => res.end(second);
+    };
+    const received = await new Promise<Buffer>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: relayPort, path: '/http', method: 'POST', agent: false },
+        (res) => {
+          const chunks: Buffer[] = [];
+          let asked = false;
+          res.on('data', (c: Buffer) => {
+            chunks.push(c);
+            // The first half as base64 is 1,333,336 characters; once most of it is here, ask for the rest.
+            if (!asked && Buffer.concat(chunks).length > 1_300_000) {
+              asked = true;
+              sendRest();
+            }
+          });
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ method: 'GET', url: `http://${farHost}/big` }));
+    });
+    const json = JSON.parse(received.toString('utf8')) as { status: number; bodyBase64: string };
+    expect(json.status).toBe(200);
+    expect(Buffer.from(json.bodyBase64, 'base64').equals(Buffer.concat([first, second]))).toBe(true);
+  }, 10_000);
+
+  it.each([
+    ['a value with a line break', { 'x-note': 'a\r\nx-injected: 1' }, /x-note/],
+    ['a value outside Latin-1', { 'x-name': 'Ayşe' }, /x-name/],
+    ['a name with a space', { 'bad name': 'v' }, /bad name/],
+  ])(
+    'refuses a header it will not send (%s) with 400 and the reason, sending nothing',
+    async (_w, headers, reason) => {
+      const before = seen.length;
+      const res = await post({ method: 'GET', url: `http://${farHost}/x`, headers });
+      expect(res.status).toBe(400);
+      expect(String(res.json.error)).toMatch(reason);
+      expect(String(res.json.error)).toMatch(/cannot be sent/);
+      expect(seen.length).toBe(before);
+    },
+  );
+
+  /** Sends the head (and as much of the body as given) and answers the status the relay gives first. */
+  const statusBeforeTheWholeBody = (
+    headers: Record<string, string>,
+    write: (req: http.ClientRequest) => void,
+  ) =>
+    new Promise<{ status: number; json: Record<string, unknown> }>((resolve) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: relayPort,
+        path: '/http',
+        method: 'POST',
+        agent: false,
+        headers,
+      });
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) });
+          req.destroy();
+        });
+      });
+      // The relay closes the connection on the rest of the body: no error of the sender counts.
+      req.on('error', () => {});
+      write(req);
+    });
+
+  it('answers 413 to a declared length over 32 MB before reading the body', { timeout: 10_000 }, async () => {
+    const res = await statusBeforeTheWholeBody({ 'content-length': String(33 * 1024 * 1024) }, (req) =>
+      req.write('{"method":"GET"'),
+    );
+    expect(res.status).toBe(413);
+    expect(String(res.json.error)).toMatch(/over 32 MB/);
+  });
+
+  it('answers 413 to a body that grows over 32 MB, and serves the next request', {
+    timeout: 10_000,
+  }, async () => {
+    const mb = Buffer.alloc(1024 * 1024, 0x20);
+    const res = await statusBeforeTheWholeBody({ 'transfer-encoding': 'chunked' }, (req) => {
+      let sent = 0;
+      const more = () => {
+        while (sent < 40) {
+          sent++;
+          if (!req.write(mb)) return void req.once('drain', more);
+        }
+        req.end();
+      };
+      more();
+    });
+    expect(res.status).toBe(413);
+    answer = (_q, r) => r.end('ok');
+    expect((await post({ method: 'GET', url: `http://${farHost}/after` })).status).toBe(200);
+  });
+});

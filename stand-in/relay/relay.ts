@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
 import net from 'node:net';
 import nodemailer from 'nodemailer';
 
@@ -12,6 +13,8 @@ export interface RelaySettings {
   httpHosts: string[];
   /** SMTP submission servers mails may go through, as "host:port". */
   smtpHosts: string[];
+  /** The account the relay signs in to those servers with; the browser never sends one. */
+  smtpAccount?: { user: string; password: string };
   /** Printers raw TCP bytes may go to, as "host:port" (a network printer listens on 9100). */
   tcpHosts?: string[];
   /**
@@ -86,19 +89,28 @@ export function hostAllowed(list: string[], host: string, port: number, defaultP
   });
 }
 
+const tooLarge = () => new RelayRefusal(413, `the request is over ${maxBody / (1024 * 1024)} MB`);
+
+/**
+ * The request body, at most `maxBody` bytes. A declared length over it is refused before a byte is read;
+ * a body that grows over it stops being read at that point (the reply then closes the connection).
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > maxBody) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size > maxBody) {
-        reject(new RelayRefusal(413, 'request too large'));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        reject(tooLarge());
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -137,6 +149,8 @@ async function sendMail(body: Record<string, unknown>, settings: RelaySettings, 
   if (!hostAllowed(settings.smtpHosts, host, port)) {
     throw new RelayRefusal(403, `the relay does not send through ${host}:${port}`);
   }
+  const account = settings.smtpAccount;
+  if (!account?.user) throw new RelayRefusal(403, 'the relay has no SMTP account set');
   const from = obj(message.from, 'message.from');
   if (!Array.isArray(message.to)) throw new RelayRefusal(400, 'message.to must be a list');
   const to = message.to.map((t, i) => text(t, `message.to[${i}]`));
@@ -159,7 +173,7 @@ async function sendMail(body: Record<string, unknown>, settings: RelaySettings, 
     port,
     secure: false,
     requireTLS: true,
-    auth: { user: text(smtp.user, 'smtp.user'), pass: text(smtp.password, 'smtp.password') },
+    auth: { user: account.user, pass: account.password },
     connectionTimeout: int(smtp.connectTimeoutMs, 'smtp.connectTimeoutMs'),
     greetingTimeout: int(smtp.greetingTimeoutMs, 'smtp.greetingTimeoutMs'),
     socketTimeout: int(smtp.socketTimeoutMs, 'smtp.socketTimeoutMs'),
@@ -191,7 +205,25 @@ async function sendMail(body: Record<string, unknown>, settings: RelaySettings, 
   }
 }
 
-async function forward(body: Record<string, unknown>, settings: RelaySettings, outcome: RelayOutcome) {
+/** A far host's reply, its body still to be read. */
+interface FarReply {
+  status: number;
+  headers: Record<string, string>;
+  body: IncomingMessage;
+}
+
+const forwardTimeoutMs = 60_000;
+
+/**
+ * Sends the request to a listed host with exactly the headers the app gave (less the hop-by-hop ones;
+ * the client adds only "host", "connection" and the body's length). A header the request could not
+ * carry is refused with its reason before anything is sent.
+ */
+async function forward(
+  body: Record<string, unknown>,
+  settings: RelaySettings,
+  outcome: RelayOutcome,
+): Promise<FarReply> {
   const method = text(body.method, 'method').toUpperCase();
   if (!methods.has(method)) throw new RelayRefusal(400, `method ${method} is not relayed`);
   let url: URL;
@@ -210,29 +242,76 @@ async function forward(body: Record<string, unknown>, settings: RelaySettings, o
   }
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(body.headers ? obj(body.headers, 'headers') : {})) {
-    if (!hopByHop.has(k.toLowerCase())) headers[k] = text(v, `header ${k}`);
+    if (hopByHop.has(k.toLowerCase())) continue;
+    const value = text(v, `header ${k}`);
+    try {
+      http.validateHeaderName(k);
+      http.validateHeaderValue(k, value);
+    } catch (e) {
+      throw new RelayRefusal(400, `header ${JSON.stringify(k)} cannot be sent: ${(e as Error).message}`);
+    }
+    headers[k] = value;
   }
   const payload =
     body.bodyBase64 === undefined ? undefined : Buffer.from(text(body.bodyBase64, 'bodyBase64'), 'base64');
-  let res: Response;
-  try {
-    res = await fetch(url, {
+  if (payload !== undefined) headers['content-length'] = String(payload.length);
+  return new Promise<FarReply>((resolve, reject) => {
+    const request = (url.protocol === 'https:' ? https : http).request(url, {
       method,
       headers,
-      body: payload,
-      redirect: 'manual',
-      signal: AbortSignal.timeout(60_000),
+      agent: false,
+      timeout: forwardTimeoutMs,
     });
-  } catch (e) {
-    const cause = (e as { cause?: { code?: string } }).cause?.code ?? (e as Error).name;
-    throw new RelayRefusal(502, `the host cannot be reached (${cause})`);
-  }
-  const bytes = Buffer.from(await res.arrayBuffer());
-  return {
-    status: res.status,
-    headers: Object.fromEntries(res.headers),
-    bodyBase64: bytes.toString('base64'),
-  };
+    request.on('timeout', () =>
+      request.destroy(Object.assign(new Error('timed out'), { code: 'ETIMEDOUT' })),
+    );
+    request.on('error', (e: NodeJS.ErrnoException) =>
+      reject(new RelayRefusal(502, `the host cannot be reached (${e.code ?? e.name})`)),
+    );
+    request.on('response', (res) => {
+      // The reply's own time-out ends a body that stops coming.
+      res.setTimeout(forwardTimeoutMs, () => res.destroy());
+      const replyHeaders: Record<string, string> = {};
+      for (const [k, v] of Object.entries(res.headers)) {
+        if (v !== undefined) replyHeaders[k] = Array.isArray(v) ? v.join(', ') : v;
+      }
+      resolve({ status: res.statusCode ?? 0, headers: replyHeaders, body: res });
+    });
+    request.end(payload);
+  });
+}
+
+/**
+ * Writes the far reply as `{ status, headers, bodyBase64 }` while its body comes in: each chunk is
+ * encoded as it arrives (three-byte groups, the rest kept for the next), so the relay never holds the
+ * whole reply. A reply cut short leaves the JSON unfinished and the connection closed.
+ */
+function streamFarReply(far: FarReply, res: ServerResponse, cors: Record<string, string>): Promise<void> {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...cors });
+  res.write(`{"status":${far.status},"headers":${JSON.stringify(far.headers)},"bodyBase64":"`);
+  return new Promise((resolve) => {
+    let rest: Buffer = Buffer.alloc(0);
+    far.body.on('data', (c: Buffer) => {
+      const bytes = rest.length ? Buffer.concat([rest, c]) : c;
+      const whole = bytes.length - (bytes.length % 3);
+      rest = bytes.subarray(whole);
+      if (!res.write(bytes.subarray(0, whole).toString('base64'))) {
+        far.body.pause();
+        res.once('drain', () => far.body.resume());
+      }
+    });
+    far.body.on('end', () => {
+      res.end(`${rest.toString('base64')}"}`);
+      resolve();
+    });
+    const cut = () => {
+      res.destroy();
+      resolve();
+    };
+    far.body.on('aborted', cut);
+    far.body.on('error', cut);
+    res.on('close', () => far.body.destroy());
+  });
 }
 
 const maxTcpTimeoutMs = 30_000;
@@ -290,9 +369,13 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
     const method = (req.method ?? 'GET').toUpperCase();
     const outcome: RelayOutcome = { route: `${method} ${path}`, status: 200 };
     const cors = originAllowed(origin, s) ? corsFor(origin) : {};
-    const reply = (status: number, json: unknown) => {
+    const reply = (status: number, json: unknown, close = false) => {
       outcome.status = status;
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...cors });
+      res.writeHead(status, {
+        'content-type': 'application/json; charset=utf-8',
+        ...cors,
+        ...(close ? { connection: 'close' } : {}),
+      });
       res.end(JSON.stringify(json));
     };
     try {
@@ -310,22 +393,21 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
         const raw = await readBody(req);
         try {
           body = obj(JSON.parse(raw.toString('utf8')), 'request');
-        } catch (e) {
-          throw e instanceof RelayRefusal ? e : new RelayRefusal(400, 'the request is not JSON');
+        } catch {
+          throw new RelayRefusal(400, 'the request is not JSON');
         }
-        reply(
-          200,
-          path === '/mail'
-            ? await sendMail(body, s, outcome)
-            : path === '/tcp'
-              ? await sendTcp(body, s, outcome)
-              : await forward(body, s, outcome),
-        );
+        if (path === '/http') {
+          await streamFarReply(await forward(body, s, outcome), res, cors);
+        } else {
+          reply(200, path === '/mail' ? await sendMail(body, s, outcome) : await sendTcp(body, s, outcome));
+        }
       } else {
         throw new RelayRefusal(404, 'no such relay route');
       }
     } catch (e) {
-      if (e instanceof RelayRefusal) reply(e.status, { error: e.message });
+      // A request body left unread (too large) ends with the reply's connection.
+      if (res.headersSent) res.destroy();
+      else if (e instanceof RelayRefusal) reply(e.status, { error: e.message }, e.status === 413);
       else reply(500, { error: 'relay failure' });
     }
     (s.log ?? console.log)(

@@ -41,7 +41,6 @@ describe('EMailHelper through the device relay', () => {
         smtpHost: sink.host,
         smtpPort: sink.port,
         smtpAccount: account.user,
-        smtpPassword: account.password,
         smtpSenderName: 'Moda Demo e-Belge',
         smtpOrganisationName: 'Moda Demo Tic. Ltd.',
         ...over,
@@ -56,6 +55,7 @@ describe('EMailHelper through the device relay', () => {
     const relay = standInRelaySettings(standIn.app);
     relay.smtpHosts.push(`${sink.host}:${sink.port}`, `${plainSink.host}:${plainSink.port}`, '127.0.0.1:1');
     relay.smtpCa = [cert.cert];
+    relay.smtpAccount = { ...account };
   });
   afterAll(async () => {
     await sink.close();
@@ -97,9 +97,36 @@ describe('EMailHelper through the device relay', () => {
     expect(JSON.stringify(logged)).not.toContain(account.password);
   });
 
+  it("signs in with the relay's own account: the device sends no user or password", async () => {
+    const sent = new MemoryMail(() => ({ ok: true }));
+    await new EMailHelper({ ...defaultAppSettings, smtpAccount: account.user }, () => sent).sendMail(
+      mail(),
+      '<x/>',
+      '<p/>',
+    );
+    expect(Object.keys(sent.sent[0].account).sort()).toEqual([
+      'connectTimeoutMs',
+      'greetingTimeoutMs',
+      'host',
+      'port',
+      'socketTimeoutMs',
+    ]);
+
+    const relay = standInRelaySettings(standIn.app);
+    const configured = relay.smtpAccount;
+    try {
+      relay.smtpAccount = { user: account.user, password: 'wrong' };
+      const refused = await helper().sendMail(mail(), '<x/>', '<p/>');
+      expect(refused.message).toMatch(/invalid username or password/i);
+      relay.smtpAccount = undefined;
+      await expect(helper().sendMail(mail(), '<x/>', '<p/>')).rejects.toThrow(/no SMTP account/);
+    } finally {
+      relay.smtpAccount = configured;
+    }
+  });
+
   it.each([
     ['an empty recipient list, before any connection', () => helper(), mail({ kimlere: [] }), /recipients/i],
-    ['a refused password', () => helper({ smtpPassword: 'wrong' }), mail(), /invalid username or password/i],
     ['a server without STARTTLS', () => helper({ smtpPort: plainSink.port }), mail(), /STARTTLS/],
   ])('reports %s as not sent', async (_, make, dto, message) => {
     const before = sink.connections;

@@ -55,8 +55,6 @@ export class EMailHelper {
     this.smtp = {
       host: settings.smtpHost,
       port: settings.smtpPort,
-      user: settings.smtpAccount,
-      password: settings.smtpPassword,
       connectTimeoutMs: minute,
       greetingTimeoutMs: minute,
       socketTimeoutMs: minute,

@@ -3,15 +3,21 @@ import { appSettings } from '@/config/app-settings';
 import type { ObjectStore, ObjectStoreSettings } from '@/platform/object-store';
 import { platform } from '@/platform/platform';
 
-/** The object-store client settings of the app (host, port, TLS and the key pair). */
+/**
+ * The object-store client settings: host, port and TLS of the settings, signed with the signed-in
+ * pack's own key pair. Only a pack that carries no pair falls back to the settings' pair, which a
+ * deployment sets where it chooses to (every user of that build then holds it).
+ */
 export function objectStoreSettings(): ObjectStoreSettings {
   const s = appSettings();
+  const cred = globals.myPackUrls?.myAwsCred;
+  const packPair = (cred?.accessKey ?? '') !== '' && (cred?.secretKey ?? '') !== '';
   return {
     host: s.objectStoreHost,
     port: s.objectStorePort,
     tls: s.objectStoreTls,
-    accessKey: s.objectStoreAccessKey,
-    secretKey: s.objectStoreSecretKey,
+    accessKey: packPair ? (cred?.accessKey ?? '') : s.objectStoreAccessKey,
+    secretKey: packPair ? (cred?.secretKey ?? '') : s.objectStoreSecretKey,
   };
 }
 

@@ -79,6 +79,17 @@ describe('page builders', () => {
     ]);
   });
 
+  it('puts the column in place of the marker outside literals only: a typed marker stays as typed', () => {
+    const typed = { code: "a/*Field*/b'/*Field*/" };
+    expect(
+      run(
+        setFilterCash,
+        { selectedCashStartCode: typed, selectedCashEndCode: { code: '/*Field*/' } },
+        filter('/*code_filter*/', 'c.code'),
+      ),
+    ).toEqual([" AND (c.code BETWEEN 'a/*Field*/b''/*Field*/' AND '/*Field*/') "]);
+  });
+
   it('current account: types IN or NOT IN by the mode, the currency by its position', () => {
     const types = [CvAccountTypeEnum.Musteri, CvAccountTypeEnum.Perakende];
     const filters = () => [

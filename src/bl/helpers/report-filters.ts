@@ -71,6 +71,17 @@ export function sqlText(value: string): string {
   return `'${value.replaceAll("'", "''")}'`;
 }
 
+/**
+ * The clause with its column in place of `fieldMarker`, outside string literals only: a typed value
+ * that holds the marker text stays as it was typed.
+ */
+export function placeColumn(fragment: string, column: string): string {
+  return fragment
+    .split(/('(?:[^']|'')*')/)
+    .map((part, i) => (i % 2 === 1 ? part : part.replaceAll(fieldMarker, column)))
+    .join('');
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
@@ -150,7 +161,7 @@ const ids = (a: ReportPickRow | null, b: ReportPickRow | null) => getFilterCode(
 function rewrite(filters: readonly ReportDataFilterDto[], v: ReportFilterValues, table: Fragments): void {
   for (const filter of filters) {
     const fragment = table[filter.variable ?? '']?.(v) ?? '';
-    filter.value = filter.field === null ? fragment : fragment.replaceAll(fieldMarker, filter.field);
+    filter.value = filter.field === null ? fragment : placeColumn(fragment, filter.field);
   }
 }
 
@@ -212,9 +223,9 @@ function monthFilterValue(field: string | null, v: ReportFilterValues): string {
   const [month, year] = getFilterMonthTerm(v);
   let value = '';
   if (monthColumn !== '' && monthColumn !== '-' && month !== '') {
-    value += month.replaceAll(fieldMarker, monthColumn);
+    value += placeColumn(month, monthColumn);
   }
-  if (yearColumn !== undefined && year !== '') value += year.replaceAll(fieldMarker, yearColumn);
+  if (yearColumn !== undefined && year !== '') value += placeColumn(year, yearColumn);
   return value;
 }
 
@@ -266,7 +277,7 @@ export function setFilterOrder(filters: readonly ReportDataFilterDto[], v: Repor
 export function setFilterBid(filters: readonly ReportDataFilterDto[], v: ReportFilterValues): void {
   for (const filter of filters) {
     const fragment = present(v.selectedDesignName) ? ` AND ${fieldMarker} > 0 ` : '';
-    filter.value = filter.field === null ? fragment : fragment.replaceAll(fieldMarker, filter.field);
+    filter.value = filter.field === null ? fragment : placeColumn(fragment, filter.field);
   }
 }
 

@@ -1,5 +1,6 @@
 /** Texts many screens share: records, cards, documents, confirmations and outcomes. */
 export const sharedTr = {
+  loadFailed: 'Hata Oluştu.. Sonra tekrar deneyiniz.',
   docNo: 'Evrak No: ',
   date: 'Tarih',
   mysInvoice: 'Kamu Faturası',
@@ -60,6 +61,7 @@ export const sharedTr = {
 };
 
 export const sharedEn: typeof sharedTr = {
+  loadFailed: 'An error occurred. Please try again later.',
   docNo: 'Doc Number: ',
   date: 'Date',
   mysInvoice: 'Offical Invoice',

@@ -6,6 +6,16 @@ interface StackState {
   depth: number;
 }
 
+const reclaimEvent = 'brx-reclaim-history';
+
+/**
+ * Tells the bound history that a frame of the top page added entries of its own above the app's (a page
+ * that moved itself): it steps back over them, so that one back press leaves the page again.
+ */
+export function reclaimHistoryFromFrames(win: Window): void {
+  win.dispatchEvent(new Event(reclaimEvent));
+}
+
 /** Route names that may stand in the address bar as they are. */
 const plainPath = /^\/[A-Za-z0-9._~\-/]*$/;
 
@@ -15,6 +25,8 @@ const plainPath = /^\/[A-Za-z0-9._~\-/]*$/;
  * history entry above it (depth 1..n). Back lands one below the top: the navigator is asked to pop
  * (guards respected); a kept route gets its history entry back, so back keeps working. Back on the
  * first route, when nothing keeps it, leaves the app. The address bar shows the top page's name.
+ * Entries a frame adds above the top entry are stepped over: a pop goes past them, and
+ * `reclaimHistoryFromFrames` goes back below them at once.
  */
 export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): () => void {
   const h = win.history;
@@ -22,6 +34,11 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
   let depth = 0;
   let traversing = false;
   let bound = true;
+  /** The history's length right after the app's last push (its entry was the last); unknown after a traversal. */
+  let ownLength: number | undefined;
+  /** Entries above the app's top entry that it has stepped back below already. */
+  let stepped = 0;
+  const framesAbove = () => (ownLength === undefined ? 0 : Math.max(0, h.length - ownLength - stepped));
 
   const ours = (s: unknown): s is StackState =>
     !!s &&
@@ -49,6 +66,10 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
       if (push) h.pushState(state, '');
       else h.replaceState(state, '');
     }
+    if (push) {
+      ownLength = h.length;
+      stepped = 0;
+    }
   };
 
   const sync = () => {
@@ -56,7 +77,7 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
     const want = nav.entries.length;
     if (depth > want) {
       traversing = true;
-      h.go(want - depth);
+      h.go(want - depth - framesAbove());
       return;
     }
     // A new entry is written with the top page's address; only a stack that kept its depth (a page
@@ -68,6 +89,7 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
   const onPopState = (ev: PopStateEvent) => {
     if (!ours(ev.state)) return;
     const to = ev.state.depth;
+    ownLength = undefined;
     if (traversing) {
       traversing = false;
       depth = to;
@@ -87,15 +109,24 @@ export function bindBrowserHistory(nav: BrxNavigator<AnyRoutes>, win: Window): (
     });
   };
 
+  const onReclaim = () => {
+    const above = framesAbove();
+    if (above === 0) return;
+    stepped += above;
+    h.go(-above);
+  };
+
   if (ours(h.state)) depth = h.state.depth;
   else write(false, 0);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener(reclaimEvent, onReclaim);
   nav.addListener(sync);
   sync();
 
   return () => {
     bound = false;
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener(reclaimEvent, onReclaim);
     nav.removeListener(sync);
   };
 }

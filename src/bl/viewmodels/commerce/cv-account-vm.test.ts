@@ -230,6 +230,15 @@ describe('CvAccountVm statement', () => {
     expect(vm.reportDataFilters).toHaveLength(10);
   });
 
+  it('writes an account id with a quote as a literal, its quotes doubled', async () => {
+    const odd = "x' OR '1'='1";
+    await vm.getCvStatementReport(row(odd));
+    expect(statementRequest().userFilters[0]).toEqual({
+      key: '/*code_filter*/',
+      value: "and (cv.id = 'x'' OR ''1''=''1' or cv.center_id = 'x'' OR ''1''=''1')",
+    });
+  });
+
   it('without a statement report gives nothing, not the previous account’s statement', async () => {
     expect(await vm.getCvStatementReport(row(MODA))).not.toBeNull();
     s.app.scenarios.add({ path: '/stc/report/getReportsByMenu/4', reply: { status: 500 } });

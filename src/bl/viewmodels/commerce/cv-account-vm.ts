@@ -3,6 +3,7 @@ import { globals } from '@/bl/common/globals';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getInitialLoadReq, yearStartText } from '@/bl/helpers/brx-card-vcv';
 import { setOtoFilter } from '@/bl/helpers/report-auto-filters';
+import { sqlText } from '@/bl/helpers/report-filters';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
@@ -279,7 +280,7 @@ export class CvAccountVm extends withNotifyingFields({
     const userFilters = [
       new KvpDto({
         key: '/*code_filter*/',
-        value: `and (cv.id = '${row.id}' or cv.center_id = '${row.id}')`,
+        value: `and (cv.id = ${sqlText(row.id ?? '')} or cv.center_id = ${sqlText(row.id ?? '')})`,
       }),
       new KvpDto({ key: '/*first_date*/', value: yearStartText(term) }),
       new KvpDto({ key: '/*last_date*/', value: yearStartText(term + 1) }),

@@ -8,7 +8,7 @@ import { MemoryFiles } from '@/platform/files';
 import { MemoryHtmlToPdf } from '@/platform/html-to-pdf';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { SubsidiaryGtoSchema } from '@/proto-gen/gsvc/ledger_pb';
-import { reportBridgeCall, writeReportPdf } from './sti-web-view';
+import { reportBridgeCall, reportFrameMessage, reportSiteOrigin, writeReportPdf } from './sti-web-view';
 
 const report = new ReportForMobileDto({
   report: new ReportDto({
@@ -80,5 +80,28 @@ describe('writeReportPdf', () => {
     setPlatform(memoryPlatform({ htmlToPdf: failing, files }));
     await writeReportPdf('@page { size: 148mm 210mm; margin: 10; }', 'R', at);
     expect(failing.converted[0]).toBeCloseTo(595.28, 2);
+  });
+});
+
+describe("the report frame's messages", () => {
+  const frame = {};
+  const site = reportSiteOrigin('http://127.0.0.1:8001/report-site/rapor/report2.html');
+  const ready = { type: 'ready' };
+  const print = { type: 'printReport', args: ['<html></html>'] };
+
+  it.each([
+    ['"ready" from the frame on the report site', site, frame, ready, { kind: 'ready' }],
+    ['the drawn report from the frame', site, frame, print, { kind: 'printReport', html: '<html></html>' }],
+    ['the frame moved to another origin', 'http://localhost:8001', frame, ready, null],
+    ['the frame with no origin of its own', 'null', frame, print, null],
+    ['another window on the report site', site, {}, ready, null],
+    ['a print without its HTML', site, frame, { type: 'printReport', args: [1] }, null],
+  ])('%s', (_what, origin, source, data, heard) => {
+    expect(reportFrameMessage({ origin: origin ?? '', source, data }, frame, site)).toEqual(heard);
+  });
+
+  it('knows no report site for an address that does not parse', () => {
+    expect(site).toBe('http://127.0.0.1:8001');
+    expect(reportSiteOrigin('rapor/report2.html')).toBeNull();
   });
 });

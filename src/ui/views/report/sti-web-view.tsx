@@ -117,10 +117,43 @@ export async function writeReportPdf(
 
 const pageFormats = ['A4', 'Diğer'] as const;
 
+/** The origin of the report page's address; null for an address that does not parse. */
+export function reportSiteOrigin(pageUrl: string): string | null {
+  try {
+    const origin = new URL(pageUrl).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** What the viewer takes from a message: "ready", the drawn HTML, or nothing. */
+export type ReportFrameMessage = { kind: 'ready' } | { kind: 'printReport'; html: string } | null;
+
 /**
- * The report viewer: the report site's page in a frame that runs its scripts apart from the app (no
- * same origin, no navigation of the app). The app talks to it by messages only: it posts the call that
- * hands over the report, and takes "ready" and "printReport" (the drawn HTML) from that frame alone.
+ * A message counts only when it comes from the viewer's own frame (`source`) while that frame is on the
+ * report site (`origin`): a page the frame moved to, on another origin, is not heard.
+ */
+export function reportFrameMessage(
+  e: { origin: string; source: unknown; data: unknown },
+  own: unknown,
+  site: string | null,
+): ReportFrameMessage {
+  if (own === null || own === undefined || e.source !== own || site === null || e.origin !== site)
+    return null;
+  const data = e.data as { type?: unknown; args?: unknown } | null;
+  if (!data || typeof data !== 'object') return null;
+  if (data.type === 'ready') return { kind: 'ready' };
+  const html = data.type === 'printReport' && Array.isArray(data.args) ? data.args[0] : undefined;
+  return typeof html === 'string' ? { kind: 'printReport', html } : null;
+}
+
+/**
+ * The report viewer: the report site's page in a frame that runs its scripts apart from the app (its
+ * own origin, never the app's; no navigation of the app). The app talks to it by messages only, posted
+ * to the report site's origin alone (a page that moved elsewhere receives nothing), and hears "ready"
+ * and "printReport" (the drawn HTML) only from that frame while it is on that origin. A PDF is written
+ * only for the drawn HTML that follows a press of "Yazdır" or "Paylaş", once per press.
  */
 export function StiWebView(props: StiWebViewProps) {
   const l10n = useL10n();
@@ -130,6 +163,8 @@ export function StiWebView(props: StiWebViewProps) {
   const read = useRead();
   const pageFormat = useWatchValue(printingVmProvider, (vm) => vm.selectPageFormat);
   const share = useRef(false);
+  /** A press of "Yazdır"/"Paylaş" waiting for its drawn HTML. */
+  const asked = useRef(false);
   const waiting = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -176,15 +211,15 @@ export function StiWebView(props: StiWebViewProps) {
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || e.source !== own) return;
-      const data = e.data as { type?: unknown; args?: unknown } | null;
-      if (!data || typeof data !== 'object') return;
-      if (data.type === 'ready') {
+      const site = reportSiteOrigin(latest.current.pageUrl);
+      const message = reportFrameMessage(e, own, site);
+      if (!own || site === null || message === null) return;
+      if (message.kind === 'ready') {
         const { menuType, report, rows, extraRows } = latest.current;
-        own.postMessage(reportBridgeCall(menuType, report, rows, extraRows), '*');
-      } else if (data.type === 'printReport') {
-        const html = Array.isArray(data.args) ? data.args[0] : undefined;
-        if (typeof html === 'string') void handlePrint(html);
+        own.postMessage(reportBridgeCall(menuType, report, rows, extraRows), site);
+      } else if (asked.current) {
+        asked.current = false;
+        void handlePrint(message.html);
       }
     };
     window.addEventListener('message', onMessage);
@@ -208,9 +243,11 @@ export function StiWebView(props: StiWebViewProps) {
 
   const askHtml = (toShare: boolean) => {
     const own = frame.current?.contentWindow;
-    if (!own) return;
+    const site = reportSiteOrigin(props.pageUrl);
+    if (!own || site === null) return;
     share.current = toShare;
-    own.postMessage({ call: 'getReportHtml', args: [] } satisfies ReportBridgeCall, '*');
+    asked.current = true;
+    own.postMessage({ call: 'getReportHtml', args: [] } satisfies ReportBridgeCall, site);
   };
 
   return (
@@ -263,7 +300,7 @@ export function StiWebView(props: StiWebViewProps) {
           ref={frame}
           title={props.title || 'report'}
           data-testid="report-frame"
-          sandbox="allow-scripts"
+          sandbox={frameSandbox(props.pageUrl)}
           referrerPolicy="no-referrer"
           src={props.pageUrl}
           onLoad={closeWaiting}
@@ -273,6 +310,18 @@ export function StiWebView(props: StiWebViewProps) {
       )}
     </ScreenFrame>
   );
+}
+
+/**
+ * The report frame keeps its own origin, so that messages can be addressed to it and told apart from
+ * another page's; a report site on the app's own origin stays without one (it could reach the app
+ * otherwise), and then hears nothing.
+ */
+function frameSandbox(pageUrl: string): string {
+  const site = reportSiteOrigin(pageUrl);
+  return site !== null && site !== window.location.origin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
 }
 
 /** Pushes the viewer (it has no route). */

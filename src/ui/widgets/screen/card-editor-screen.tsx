@@ -17,7 +17,7 @@ export interface SaveOutcome {
 
 /**
  * A card editor screen: the frame (with `actions` in the app bar), the form (shown once `load` has finished; a progress indicator while
- * it runs, "Error: " and its text when it failed), and the bottom bar's save button ("Kaydet"). A save
+ * it runs, the failure message when it failed), and the bottom bar's save button ("Kaydet"). A save
  * runs under the modal waiting indicator unless `waiting` is false; success shows `successText` in the
  * green bar and runs `afterSuccess` (no message when `successText` is not given); `validate`, when given, runs first
  * and a false answer stops the save before anything is shown; a refusal shows the red bar with `failureText` of the service's

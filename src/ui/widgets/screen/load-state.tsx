@@ -1,8 +1,11 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
+import { platform } from '@/platform/platform';
 
-/** The state of a screen's first load: running, done, or the failure's text. */
-export type LoadState = { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: string };
+/** The state of a screen's first load: running, done, or the failure (its text and the error itself). */
+export type LoadState =
+  { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: string; cause?: unknown };
 
 export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -21,7 +24,7 @@ export function useFirstLoad(load: () => Promise<unknown> | unknown): LoadState 
     }
     running.then(
       () => alive && setState({ status: 'ready' }),
-      (e: unknown) => alive && setState({ status: 'failed', error: errorText(e) }),
+      (e: unknown) => alive && setState({ status: 'failed', error: errorText(e), cause: e }),
     );
     return () => {
       alive = false;
@@ -39,13 +42,35 @@ export function CenteredProgress() {
   );
 }
 
-/** A centred progress indicator while the load runs, "Error: " and its text when it failed, else the body. */
+/** The failure's own text, for crash reporting only: the user is shown the screen's message. */
+function recordLoadFailure(state: { error: string; cause?: unknown }): void {
+  const error = state.cause ?? state.error;
+  try {
+    void platform()
+      .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        reason: 'loading a screen',
+      })
+      .catch(() => {});
+  } catch {
+    // No crash reporting in this run: the screen shows its message all the same.
+  }
+}
+
+/**
+ * A centred progress indicator while the load runs, the screen's failure message ("Hata Oluştu.. Sonra
+ * tekrar deneyiniz.") when it failed (the failure's own text goes to crash reporting), else the body.
+ */
 export function LoadedBody({ state, children }: { state: LoadState; children: () => ReactNode }) {
+  const l10n = useL10n();
+  useEffect(() => {
+    if (state.status === 'failed') recordLoadFailure(state);
+  }, [state]);
   if (state.status === 'loading') return <CenteredProgress />;
   if (state.status === 'failed') {
     return (
       <Typography color="error" sx={{ p: 2 }} data-testid="load-error">
-        {`Error: ${state.error}`}
+        {l10n.loadFailed}
       </Typography>
     );
   }

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '@/bl/viewmodels/paged-list';
+import { MemoryCrashReporting } from '@/platform/crash-reporting';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { PagedListScreen } from './paged-list-screen';
 
@@ -39,14 +41,24 @@ describe('PagedListScreen', () => {
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
-  it('an empty first page shows the empty view; a failed one its error', async () => {
+  it("an empty first page shows the empty view; a failed one the screen's message, its own text recorded", async () => {
+    const crashReporting = new MemoryCrashReporting();
+    setPlatform(memoryPlatform({ crashReporting }));
     show(new PagedList<string>(async () => []));
     expect(await screen.findByTestId('empty-view')).toBeTruthy();
     show(
       new PagedList<string>(async () => {
-        throw new Error('bağlantı yok');
+        throw new Error('protocol error: incomplete envelope');
       }),
     );
-    expect((await screen.findByTestId('load-error')).textContent).toBe('Error: bağlantı yok');
+    expect((await screen.findByTestId('load-error')).textContent).toBe(
+      'Hata Oluştu.. Sonra tekrar deneyiniz.',
+    );
+    expect(document.body.textContent).not.toContain('incomplete envelope');
+    await waitFor(() =>
+      expect(crashReporting.records).toMatchObject([
+        { fatal: false, message: 'Error: protocol error: incomplete envelope' },
+      ]),
+    );
   });
 });

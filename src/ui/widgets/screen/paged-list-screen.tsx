@@ -16,7 +16,8 @@ const addButtonSpace = 80;
  * A record list screen: the frame (app bar, menu drawer), an optional search box, the rows of `list`
  * loaded page by page into a virtualized list that refreshes when pulled down, swipe actions per row,
  * the empty view, and the add button. The first page loads when the screen is first built; while it
- * runs a progress indicator shows, and a failure shows "Error: " and its text.
+ * runs a progress indicator shows, and a failure shows "Hata Oluştu.. Sonra tekrar deneyiniz." (its own
+ * text goes to crash reporting).
  */
 export function PagedListScreen<T>({
   title,

@@ -4,6 +4,7 @@ import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
+import { confineHtml } from '@/platform/confined-html';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
 import { MemoryFiles } from '@/platform/files';
 import { MemoryHtmlToPdf } from '@/platform/html-to-pdf';
@@ -114,9 +115,30 @@ describe('the e-document view', () => {
     expect(screen.getByRole('heading').textContent).toBe('İrsaliye');
     const frame = screen.getByTestId('invoice-view-frame') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('srcdoc')).toBe(html);
+    // The page is written into the app's frame page, which carries the policy of its own.
+    expect(frame.getAttribute('src')).toBe('/e-document-frame.html');
     expect(screen.getByText('Yazdır')).toBeTruthy();
     expect(screen.getByText('Paylaş')).toBeTruthy();
+  });
+
+  it('gives the page a head that loads nothing from outside and neither refreshes nor rebases it', () => {
+    const hostile = [
+      '<html><head><meta http-equiv="Refresh" content="0;url=https://elsewhere.test/giris">',
+      '<meta http-equiv="content-security-policy" content="default-src *">',
+      '<base href="https://elsewhere.test/"><link rel="stylesheet" href="https://elsewhere.test/a.css">',
+      '</head><body><p>Fatura</p></body></html>',
+    ].join('');
+    const shown = new DOMParser().parseFromString(confineHtml(hostile, { scripts: true }), 'text/html');
+    const head = Array.from(shown.head.children);
+    expect(head[0].getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    const policy = head[0].getAttribute('content') ?? '';
+    for (const rule of ["default-src 'none'", 'img-src data:', "frame-src 'none'", "form-action 'none'"])
+      expect(policy).toContain(rule);
+    expect(head[1].outerHTML).toBe('<meta name="referrer" content="no-referrer">');
+    expect(shown.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
+    expect(shown.querySelector('base')).toBeNull();
+    // Its own first script: the watch that tells the app when the page moves itself.
+    expect(head[2].tagName).toBe('SCRIPT');
   });
 
   it('shows the empty view without a page', async () => {

@@ -1,8 +1,16 @@
 import { Print, Share } from '@mui/icons-material';
 import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import {
+  confineHtml,
+  frameContentType,
+  frameMovedMessage,
+  frameReadyMessage,
+  frameShellPath,
+} from '@/platform/confined-html';
 import { platform } from '@/platform/platform';
+import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -15,6 +23,59 @@ function run(action: () => Promise<void>) {
       .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
       .catch(() => {});
   });
+}
+
+/**
+ * The service's page in a frame of its own (scripts, no same origin), written into the frame page that
+ * carries the policy under which it loads nothing from outside. A page that moves itself (a fragment,
+ * another page) is shown again as a still copy, without its scripts, and the history entries it added
+ * are stepped over, so that one back press still leaves the view.
+ */
+function EDocumentFrame({ html, title }: { html: string; title: string }) {
+  const [moved, setMoved] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const sent = useRef(false);
+  const live = useMemo(() => confineHtml(html, { scripts: true }), [html]);
+  const still = useMemo(() => (moved ? confineHtml(html, { scripts: false }) : ''), [html, moved]);
+
+  useEffect(() => {
+    if (moved) {
+      reclaimHistoryFromFrames(window);
+      return;
+    }
+    const onMessage = (ev: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || ev.source !== own) return;
+      if (ev.data === frameReadyMessage && !sent.current) {
+        sent.current = true;
+        // The frame has no origin of its own to address; it holds nothing but this page.
+        own.postMessage({ type: frameContentType, html: live }, '*');
+      } else if (ev.data === frameMovedMessage || ev.data === frameReadyMessage) {
+        setMoved(true);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [moved, live]);
+
+  const common = {
+    ref: frame,
+    component: 'iframe' as const,
+    title: title || 'e-document',
+    'data-testid': 'invoice-view-frame',
+    referrerPolicy: 'no-referrer' as const,
+    sx: { flex: 1, width: '100%', border: 0, bgcolor: '#fff' },
+  };
+  return moved ? (
+    <Box key="still" {...common} data-stopped="true" sandbox="" srcDoc={still} />
+  ) : (
+    <Box
+      key="live"
+      {...common}
+      sandbox="allow-scripts"
+      src={`${import.meta.env.BASE_URL}${frameShellPath}`}
+    />
+  );
 }
 
 /**
@@ -54,19 +115,7 @@ export function HtmlInvoiceView() {
         </>
       }
     >
-      {html === '' ? (
-        <EmptyView />
-      ) : (
-        <Box
-          component="iframe"
-          title={title || 'e-document'}
-          data-testid="invoice-view-frame"
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-          srcDoc={html}
-          sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
-        />
-      )}
+      {html === '' ? <EmptyView /> : <EDocumentFrame html={html} title={title} />}
     </ScreenFrame>
   );
 }

@@ -20,8 +20,8 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
 
 /** A sender's title on its card: one longer than 45 characters is cut to 30 and "...". */
@@ -348,13 +348,18 @@ export function IncomingInvoicePageView() {
           !rows || rows.length === 0 ? (
             <EmptyView />
           ) : (
-            <RefreshList onRefresh={() => vm.getComingInvoice()} testId="incoming-list">
-              {rows.map((row, i) => (
-                <Box key={row.id ?? i} sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+            <VirtualRefreshList
+              rows={rows}
+              rowKey={(row, i) => row.id ?? i}
+              renderRow={(row, i) => (
+                <Box sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
                   <IncomingCard vm={vm} row={row} index={i} />
                 </Box>
-              ))}
-            </RefreshList>
+              )}
+              estimatedRowHeight={96}
+              onRefresh={() => vm.getComingInvoice()}
+              testId="incoming-list"
+            />
           )
         }
       </LoadedBody>

@@ -19,7 +19,7 @@ import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { underWaiting } from '@/ui/widgets/common/under-waiting';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 import { cardAmount, cardDay, cardTitle } from './incoming-invoice-page-view';
 
 /** A state's label on a card: longer than `max` characters it is cut to `keep` and "...". */
@@ -283,13 +283,18 @@ export function OutboxInvoicePage({ tab }: { tab: OutboxTab }) {
           !rows || rows.length === 0 ? (
             <EmptyView />
           ) : (
-            <RefreshList onRefresh={() => config.load(vm)} testId={`${config.testId}-list`}>
-              {rows.map((row, i) => (
-                <Box key={row.id ?? i} sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+            <VirtualRefreshList
+              rows={rows}
+              rowKey={(row, i) => row.id ?? i}
+              renderRow={(row, i) => (
+                <Box sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
                   <OutboxCard row={row} index={i} config={config} actions={actions} />
                 </Box>
-              ))}
-            </RefreshList>
+              )}
+              estimatedRowHeight={96}
+              onRefresh={() => config.load(vm)}
+              testId={`${config.testId}-list`}
+            />
           )
         }
       </LoadedBody>

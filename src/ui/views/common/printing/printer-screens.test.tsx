@@ -336,9 +336,9 @@ describe('the printer form', () => {
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
   });
 
-  it('an edit without a stored profile shows "Error: "; a save that fails says "Kayıt başarısız.." and stays', async () => {
+  it('an edit without a stored profile shows the failure message; a save that fails says "Kayıt başarısız.." and stays', async () => {
     openForm('print-edit', { address: 'ZZ:99', printerKind: PrinterKind.network });
-    await screen.findByText(/^Error: /);
+    await screen.findByText('Hata Oluştu.. Sonra tekrar deneyiniz.');
     expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
     cleanupAndOpenInsertWithoutAddress();
     fireEvent.click(await screen.findByRole('button', { name: 'Kaydet' }));
