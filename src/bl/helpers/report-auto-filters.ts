@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { sqlText } from '@/bl/helpers/report-filters';
+import { sqlText } from '@/bl/helpers/idob-conditions';
 import { ReportDataFilterTypeEnum } from '@/data/common-models/report-enums';
 import type { ReportDataFilterDto } from '@/data/dtos/report/report-dto';
 

@@ -1,3 +1,4 @@
+import { sqlText } from '@/bl/helpers/idob-conditions';
 import type { MonthsEnum } from '@/data/common-models/accounting-enums';
 import type { CurrencyCodeEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
@@ -65,11 +66,6 @@ export interface ReportFilterValues {
 /** The include modes of the type and currency lists. */
 export const includeStatus = 'İçeren';
 export const excludeStatus = 'İçermeyen';
-
-/** A text as an SQL string literal: in quotes, each quote doubled. */
-export function sqlText(value: string): string {
-  return `'${value.replaceAll("'", "''")}'`;
-}
 
 /**
  * The clause with its column in place of `fieldMarker`, outside string literals only: a typed value

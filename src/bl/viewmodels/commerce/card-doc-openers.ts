@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { sqlText } from '@/bl/helpers/idob-conditions';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
@@ -136,7 +137,7 @@ export function idobLookupRequest(input: DocOpenInput): DocHeaderLoadGrpcRequest
     includeTotal: false,
     toLastRow: false,
     isWpf: false,
-    extraWhere: ` AND dh.id = '${input.docHeaderId}'`,
+    extraWhere: ` AND dh.id = ${sqlText(input.docHeaderId)}`,
   });
 }
 
