@@ -42,11 +42,38 @@ function resolved(from: string, spec: string): string | null {
   return null;
 }
 
-/** The screen area of a file under `ui/views/` ("common/entry", "main/home"); null elsewhere. */
+/**
+ * The screen area of a file under `ui/views/`: its folder path there ("accounting", "commerce/doc",
+ * "main/home"), so a file placed directly in a top folder belongs to that top folder and not to its
+ * sub-folders; a file directly in `ui/views/` is an area of its own. Null outside `ui/views/`.
+ */
 function area(path: string): string | null {
-  const m = /^ui\/views\/([^/]+\/[^/]+)\//.exec(path);
-  return m ? m[1] : null;
+  if (!path.startsWith('ui/views/')) return null;
+  const rest = path.slice('ui/views/'.length);
+  const folder = dirname(rest);
+  return folder === '.' ? rest : folder;
 }
+
+/** The import edges (`from -> to`) that cross from one screen area into another. */
+function crossAreaEdges(edges: readonly (readonly [string, string])[]): string[] {
+  const bad = edges
+    .filter(([from, to]) => area(from) !== null && area(to) !== null && area(from) !== area(to))
+    .map(([from, to]) => `${from} -> ${to}`);
+  return [...new Set(bad)];
+}
+
+// The edges that still cross areas, each waiting for its shared piece to move into ui/widgets. A later
+// change empties this list; nothing may be added to it.
+const crossAreaAllowed = new Set([
+  // The e-invoice screens take the localized error messages from the current-account document openings.
+  'ui/views/commerce/etr/incoming-invoice-page-view.tsx -> ui/views/commerce/cv-doc-openings.ts',
+  'ui/views/commerce/etr/outbox-invoice-pages.tsx -> ui/views/commerce/cv-doc-openings.ts',
+  // The report filter pages take their drop-down from the incoming-invoice filter screen.
+  'ui/views/report/card-report-filter-pages.tsx -> ui/views/commerce/etr/filter-incoming-invoice.tsx',
+  'ui/views/report/document-report-filter-pages.tsx -> ui/views/commerce/etr/filter-incoming-invoice.tsx',
+  // The report viewer reads the e-invoice HTML files.
+  'ui/views/report/sti-web-view.tsx -> ui/views/commerce/etr/html-invoice-files.ts',
+]);
 
 describe('layer rules', () => {
   it('data imports nothing of bl or ui', () => {
@@ -122,15 +149,34 @@ describe('layer rules', () => {
   });
 
   it("no screen area imports another area's files: shared pieces live in ui/widgets", () => {
-    const bad = production
-      .filter((f) => area(f.path) !== null)
-      .flatMap((f) =>
-        [...imports(f.text), ...valueImports(f.text)]
-          .map((i) => resolved(f.path, i))
-          .filter((p): p is string => p !== null && area(p) !== null && area(p) !== area(f.path))
-          .map((p) => `${f.path} -> ${p}`),
-      );
-    expect([...new Set(bad)]).toEqual([]);
+    const edges = production.flatMap((f) =>
+      [...imports(f.text), ...valueImports(f.text)]
+        .map((i) => resolved(f.path, i))
+        .filter((p): p is string => p !== null)
+        .map((p) => [f.path, p] as const),
+    );
+    const crossing = crossAreaEdges(edges);
+    expect(crossing.filter((e) => !crossAreaAllowed.has(e))).toEqual([]);
+    // An allowed edge that no longer exists leaves the list.
+    expect([...crossAreaAllowed].filter((e) => !crossing.includes(e))).toEqual([]);
+  });
+
+  it('the area rule refuses a planted import across areas and lets the rest through', () => {
+    const planted: [string, string, boolean][] = [
+      // [from, to, refused]
+      ['ui/views/report/report-view.tsx', 'ui/views/commerce/etr/filter-x.tsx', true],
+      ['ui/views/accounting/statement-page.tsx', 'ui/views/report/report-view.tsx', true],
+      ['ui/views/commerce/doc/receipt-page-view.tsx', 'ui/views/commerce/cash-view.tsx', true],
+      ['ui/views/commerce/cash-view.tsx', 'ui/views/commerce/doc/receipt-page-view.tsx', true],
+      ['ui/views/main/home/a.tsx', 'ui/views/main/menu/b.tsx', true],
+      ['ui/views/x.tsx', 'ui/views/y.tsx', true],
+      ['ui/views/commerce/cash-view.tsx', 'ui/views/commerce/bank-view.tsx', false],
+      ['ui/views/commerce/doc/a.tsx', 'ui/views/commerce/doc/b.tsx', false],
+      ['ui/views/report/report-view.tsx', 'ui/widgets/report-pages.ts', false],
+      ['ui/widgets/card-list-parts.tsx', 'ui/widgets/report-pages.ts', false],
+    ];
+    for (const [from, to, refused] of planted)
+      expect(crossAreaEdges([[from, to]]), `${from} -> ${to}`).toEqual(refused ? [`${from} -> ${to}`] : []);
   });
 
   it('no production file imports the stand-in', () => {

@@ -45,6 +45,16 @@ describe('stand-in skeleton', () => {
     expect(JSON.stringify(await (await ask('/__stand-in/requests')).json())).toContain('Demo.1234');
   });
 
+  it('finds the last request sent to a path, and none before one came', async () => {
+    expect(s.lastSent('/x/y')).toBeUndefined();
+    for (const p of ['/echo/1/x/y', '/echo/2/x/y', '/echo/3/z']) await fetch(`${s.url}${p}`);
+    expect([s.lastSent('/x/y')?.path, s.lastSent()?.path, s.lastSent('/q')]).toEqual([
+      '/echo/2/x/y',
+      '/echo/3/z',
+      undefined,
+    ]);
+  });
+
   it('applies a scenario switch once, then answers normally', async () => {
     await fetch(`${s.url}/__stand-in/scenario`, {
       method: 'POST',

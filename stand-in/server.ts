@@ -344,6 +344,8 @@ export interface RunningStandIn {
   app: StandInApp;
   url: string;
   port: number;
+  /** The last request logged whose path ends with `path` (the last of all without one); undefined when none came. */
+  lastSent(path?: string): LoggedRequest | undefined;
   close(): Promise<void>;
 }
 
@@ -394,6 +396,7 @@ export async function startStandIn(
     app,
     url: app.baseUrl,
     port,
+    lastSent: (path = '') => app.requests.findLast((r) => r.path.endsWith(path)),
     close: async () => {
       await Promise.all(app.closeHooks.map((hook) => hook().catch(() => {})));
       await new Promise<void>((resolve) => {

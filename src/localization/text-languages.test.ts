@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { FacilityUnavailableError, facilityNames } from '@/platform/device-relay';
 import { printFailureText, screenErrorText } from '@/ui/helpers/facility-texts';
@@ -18,5 +20,45 @@ describe('the texts the app adds for the browser have both languages', () => {
       'Yazdırılamadı: yazıcıya ulaşılamadı.',
       'Could not print: the printer could not be reached.',
     ]);
+  });
+});
+
+/**
+ * The keys of an area file whose Turkish set (`<area>Tr`) and English set (`<area>En`) each write the
+ * same text: such a text belongs, once, in the area's `<area>BothLanguages`, spread into both sets.
+ */
+function writtenTwice(source: string): string[] {
+  const file = ts.createSourceFile('area.ts', source, ts.ScriptTarget.Latest, true);
+  const sets = new Map<string, Map<string, string>>();
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      const lang = /(Tr|En)$/.exec(d.name.getText())?.[1];
+      if (!lang || !d.initializer || !ts.isObjectLiteralExpression(d.initializer)) continue;
+      const own = d.initializer.properties.filter(ts.isPropertyAssignment);
+      sets.set(lang, new Map(own.map((p) => [p.name.getText(), p.initializer.getText()])));
+    }
+  }
+  const tr = sets.get('Tr') ?? new Map();
+  const en = sets.get('En') ?? new Map();
+  return [...tr].filter(([key, text]) => en.get(key) === text).map(([key]) => key);
+}
+
+describe('a text that reads the same in both languages is declared once', () => {
+  it('no area writes one text twice, in its Turkish and its English set', () => {
+    const dir = new URL('./areas/', import.meta.url).pathname;
+    const twice = readdirSync(dir)
+      .filter((name) => name.endsWith('-texts.ts'))
+      .flatMap((name) => writtenTwice(readFileSync(dir + name, 'utf8')).map((key) => `${name}: ${key}`));
+    expect(twice).toEqual([]);
+  });
+
+  it('refuses a planted text written twice and lets shared and translated texts through', () => {
+    const area = `
+      const demoBothLanguages = { demoPlan: 'Plan' };
+      export const demoTr = { demoTitle: 'Görevler', demoApply: 'Uygula', demoTime: (n: number) => \`\${n} gün\`, ...demoBothLanguages };
+      export const demoEn: typeof demoTr = { demoTitle: 'Tasks', demoApply: 'Uygula', demoTime: (n: number) => \`\${n} gün\`, ...demoBothLanguages };
+    `;
+    expect(writtenTwice(area)).toEqual(['demoApply', 'demoTime']);
   });
 });

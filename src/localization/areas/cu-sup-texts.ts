@@ -6,6 +6,8 @@ const cuSupBothLanguages = {
   cuSupTaxNumberPrefix: 'VKN: ',
   cuSupNotEditable: 'Bu evrak düzeltilemez!...',
   cuSupDocNoPrefix: 'Evrak No: ',
+  taxpayerTitle: 'Mükellef',
+  taxpayerHello: 'Selam!',
 };
 
 /** The customer and supplier list, its documents screen and the taxpayer page. */
@@ -16,8 +18,6 @@ export const cuSupTr = {
   cuSupDocDate: 'Tarih',
   cuSupDocDetail: 'Detay',
   cuSupDocAmount: 'Tutar',
-  taxpayerTitle: 'Mükellef',
-  taxpayerHello: 'Selam!',
   ...cuSupBothLanguages,
 };
 
@@ -28,7 +28,5 @@ export const cuSupEn: typeof cuSupTr = {
   cuSupDocDate: 'Date',
   cuSupDocDetail: 'Detail',
   cuSupDocAmount: 'Amount',
-  taxpayerTitle: 'Mükellef',
-  taxpayerHello: 'Selam!',
   ...cuSupBothLanguages,
 };

@@ -1,3 +1,9 @@
+/** Texts of this area that are the same in both languages. */
+const ecommerceBothLanguages = {
+  ecmHepsiburada: 'Hepsiburada',
+  ecmTrendyol: 'Trendyol',
+};
+
 /** The marketplace screens: connection settings, order lists and details, filters and stock matching. */
 export const ecommerceTr = {
   ecmSettingsTitle: 'E-Ticaret Ayarları',
@@ -24,8 +30,6 @@ export const ecommerceTr = {
   ecmApiKeyPassword: 'Api Key Şifre',
   ecmServiceKey: 'Servis Anahtarı',
   ecmRetailAccount: 'Perakende Hesap',
-  ecmHepsiburada: 'Hepsiburada',
-  ecmTrendyol: 'Trendyol',
   ecmCodeLabel: 'Kod: ',
   ecmPackageLabel: 'Paket No: ',
   ecmTyPackageLabel: 'Paket No  : ',
@@ -49,6 +53,7 @@ export const ecommerceTr = {
   ecmInvoice: 'Faturalandır',
   ecmSendLink: 'Link Gönder',
   ecmLinkSent: 'Link başarılı bir şekilde gönderildi...',
+  ...ecommerceBothLanguages,
 };
 
 export const ecommerceEn: typeof ecommerceTr = {
@@ -76,8 +81,6 @@ export const ecommerceEn: typeof ecommerceTr = {
   ecmApiKeyPassword: 'Api Key Password',
   ecmServiceKey: 'Service Key',
   ecmRetailAccount: 'Retail Account',
-  ecmHepsiburada: 'Hepsiburada',
-  ecmTrendyol: 'Trendyol',
   ecmCodeLabel: 'Code: ',
   ecmPackageLabel: 'Package No: ',
   ecmTyPackageLabel: 'Package No  : ',
@@ -101,4 +104,5 @@ export const ecommerceEn: typeof ecommerceTr = {
   ecmInvoice: 'Invoice',
   ecmSendLink: 'Send Link',
   ecmLinkSent: 'The link was sent...',
+  ...ecommerceBothLanguages,
 };

@@ -1,3 +1,8 @@
+/** Texts of this area that are the same in both languages. */
+const hrBothLanguages = {
+  persIdn: 'TCKN: ',
+};
+
 /** The personnel area: the social-security notice forms and the payroll, day-off and overtime lists. */
 export const hrTr = {
   hrIntroTitle: 'İşe Giriş Bildirimi',
@@ -35,7 +40,6 @@ export const hrTr = {
   shareRate: 'Ücret Çarpanı: ',
   persTitle: 'Personeller',
   persActions: 'İşlemler',
-  persIdn: 'TCKN: ',
   persPay: 'Ödeme: ',
   persHired: 'İşe Giriş: ',
   persLeft: 'İşten Çıkış: ',
@@ -96,6 +100,7 @@ export const hrTr = {
   pcExitDate: 'İşten Çıkış Tarihi',
   pcExitReason: 'İşten Çıkış Nedeni',
   pcSaved: 'Kayıt başarılı',
+  ...hrBothLanguages,
 };
 
 export const hrEn: typeof hrTr = {
@@ -134,7 +139,6 @@ export const hrEn: typeof hrTr = {
   shareRate: 'Wage Factor: ',
   persTitle: 'Personnels',
   persActions: 'Actions',
-  persIdn: 'TCKN: ',
   persPay: 'Payment: ',
   persHired: 'Hired: ',
   persLeft: 'Left: ',
@@ -195,4 +199,5 @@ export const hrEn: typeof hrTr = {
   pcExitDate: 'Termination Date',
   pcExitReason: 'Termination Reason',
   pcSaved: 'Record saved',
+  ...hrBothLanguages,
 };

@@ -1,14 +1,11 @@
-/** The balance sheet, the income statement and the bank credits. */
-export const statementsTr = {
-  balanceSheetTitle: 'Bilanço',
+/** Texts of this area that are the same in both languages. */
+const statementsBothLanguages = {
   balanceSheetPrintTitle: 'Bilanço Yazdır',
-  incomeStatementTitle: 'Gelir Tablosu',
   incomeStatementPrintTitle: 'Gelir Tablosu Yazdır',
   fsDescription: 'Açıklama',
   fsCode: 'Kod',
   fsMark: '+/-',
   fsEmptyAccounts: 'Boş Hesaplar',
-  bankCreditsTitle: 'Banka Kredileri',
   payablesTab: 'Taksitler',
   creditNo: 'Kredi No:',
   delayDays: 'Gecikme Günü : ',
@@ -16,19 +13,17 @@ export const statementsTr = {
   paidAmount: 'Ödenen:',
 };
 
+/** The balance sheet, the income statement and the bank credits. */
+export const statementsTr = {
+  balanceSheetTitle: 'Bilanço',
+  incomeStatementTitle: 'Gelir Tablosu',
+  bankCreditsTitle: 'Banka Kredileri',
+  ...statementsBothLanguages,
+};
+
 export const statementsEn: typeof statementsTr = {
   balanceSheetTitle: 'Balance Sheet',
-  balanceSheetPrintTitle: 'Bilanço Yazdır',
   incomeStatementTitle: 'Income Statement',
-  incomeStatementPrintTitle: 'Gelir Tablosu Yazdır',
-  fsDescription: 'Açıklama',
-  fsCode: 'Kod',
-  fsMark: '+/-',
-  fsEmptyAccounts: 'Boş Hesaplar',
   bankCreditsTitle: 'Bank Credits',
-  payablesTab: 'Taksitler',
-  creditNo: 'Kredi No:',
-  delayDays: 'Gecikme Günü : ',
-  installmentNo: 'Taksit No:',
-  paidAmount: 'Ödenen:',
+  ...statementsBothLanguages,
 };

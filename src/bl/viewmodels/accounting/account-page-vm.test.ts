@@ -6,7 +6,13 @@ import {
   PageAccountResponseSchema,
   PageAccountSchema,
 } from '@/proto-gen/gsvc/ledger_pb';
-import { AccountPageVm, accountBalance, allAccountsType, withoutBalanceType } from './account-page-vm';
+import {
+  AccountPageVm,
+  accountBalance,
+  accountSide,
+  allAccountsType,
+  withoutBalanceType,
+} from './account-page-vm';
 
 const account = (code: string, name: string, debit = 0, credit = 0): PageAccount =>
   create(PageAccountSchema, { id: code, code, name, debit, credit });
@@ -108,5 +114,15 @@ describe('AccountPageVm', () => {
   it('gives the balance its side', () => {
     expect(accountBalance(account('1', 'a', 150, 200))).toEqual({ amount: 50, side: 'Alacak' });
     expect(accountBalance(account('1', 'a', 7, 7))).toEqual({ amount: 0, side: '' });
+  });
+
+  it('keys the side on the amounts, exactly: debit, credit or none', () => {
+    expect(
+      [
+        [150, 100],
+        [0.1, 0.3],
+        [0.3, 0.3],
+      ].map(([debit, credit]) => accountSide(account('1', 'a', debit, credit))),
+    ).toEqual(['debit', 'credit', null]);
   });
 });

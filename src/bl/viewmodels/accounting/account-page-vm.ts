@@ -3,6 +3,7 @@ import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { decimalToDouble, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
+import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { type PageAccount, PageAccountRequestSchema } from '@/proto-gen/gsvc/ledger_pb';
 
 export type AccountPageCalls = Pick<LedgerSlipClient, 'getPageAccountsAsync'>;
@@ -19,12 +20,20 @@ export const accountPageSize = 10;
 /** Whether an account moved: its debit or its credit is not zero. */
 export const hasBalance = (a: PageAccount) => a.debit !== 0 || a.credit !== 0;
 
+/** The side an account's balance leans to: debit when its debit is greater, credit when its credit is. */
+export function accountSide(a: PageAccount): BalanceSide {
+  const d = exactDecimal(a.debit).minus(exactDecimal(a.credit));
+  return d.greaterThan(0) ? 'debit' : d.lessThan(0) ? 'credit' : null;
+}
+
+const sideWords = { debit: 'Borç', credit: 'Alacak' } as const;
+
 /** The balance of an account and its side: "Borç" when debit is greater, "Alacak" when credit is. */
 export function accountBalance(a: PageAccount): { amount: number; side: 'Borç' | 'Alacak' | '' } {
-  const d = exactDecimal(a.debit).minus(exactDecimal(a.credit));
+  const side = accountSide(a);
   return {
-    amount: decimalToDouble(d.abs()),
-    side: d.greaterThan(0) ? 'Borç' : d.lessThan(0) ? 'Alacak' : '',
+    amount: decimalToDouble(exactDecimal(a.debit).minus(exactDecimal(a.credit)).abs()),
+    side: side ? sideWords[side] : '',
   };
 }
 

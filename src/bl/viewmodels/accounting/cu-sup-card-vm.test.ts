@@ -340,7 +340,7 @@ describe('CuSupCardVm taxpayer answer and detail', () => {
   it('the detail asks for the three newest documents of the term', async () => {
     globals.setCompanyTerm(new CompanySelectionDto({ id: demoCompanyId, etrModules: [] }), 2025);
     await vm.setDetailProps(BOGAZICI);
-    const request = s.app.requests.filter((r) => r.path.endsWith('/GetCvAccountDocs')).at(-1)?.extra?.request;
+    const request = s.lastSent('/GetCvAccountDocs')?.extra?.request;
     expect(request).toMatchObject({
       take: 3,
       sort: 'dh.date DESC',

@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 const cards = () => s.app.store.get<StandInCards>('cards');
 const sent = (path: string) => {
-  const r = s.app.requests.filter((q) => q.path.endsWith(path)).at(-1);
+  const r = s.lastSent(path);
   return r ? (JSON.parse(r.body) as Record<string, unknown>) : undefined;
 };
 const grpcSkips = (method: string) =>

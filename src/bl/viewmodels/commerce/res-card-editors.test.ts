@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 const cards = () => s.app.store.get<StandInCards>('cards');
 const lastBody = (path: string) => {
-  const r = s.app.requests.filter((q) => q.path.endsWith(path)).at(-1);
+  const r = s.lastSent(path);
   return r ? (JSON.parse(r.body) as Record<string, unknown>) : undefined;
 };
 

@@ -16,8 +16,7 @@ let vm: CompanyCardVm;
 let list: CompanyInfoCardVm;
 type Row = Record<string, unknown>;
 
-const lastBody = (path: string) =>
-  JSON.parse(s.app.requests.filter((r) => r.path.endsWith(path)).at(-1)?.body ?? 'null');
+const lastBody = (path: string) => JSON.parse(s.lastSent(path)?.body ?? 'null');
 
 beforeAll(async () => {
   s = await useStandIn();

@@ -27,7 +27,7 @@ beforeEach(async () => {
 const reports = (n: number) =>
   Array.from({ length: n }, (_, i) => new ReportDto({ code: `R${i + 1}`, lineNumber: i + 1 }));
 const runPath = '/svc/api/report/getReprintResultForPack';
-const lastRun = () => JSON.parse(s.app.requests.filter((r) => r.path === runPath).at(-1)?.body ?? '{}');
+const lastRun = () => JSON.parse(s.lastSent(runPath)?.body ?? '{}');
 
 describe('the reports a list shows', () => {
   it.each([

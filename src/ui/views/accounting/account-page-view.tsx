@@ -3,7 +3,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { Badge, Box, Card, IconButton, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
 import { useState } from 'react';
-import { accountBalance, hasBalance } from '@/bl/viewmodels/accounting/account-page-vm';
+import { accountBalance, accountSide, hasBalance } from '@/bl/viewmodels/accounting/account-page-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 import { accountPageVmProvider } from '@/providers/accounting-providers';
@@ -20,10 +20,11 @@ import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 
 function AccountCard({ account }: { account: PageAccount }) {
   const l10n = useL10n();
-  const { amount, side } = accountBalance(account);
+  const { amount } = accountBalance(account);
+  const side = accountSide(account);
   const colors = statusColors(useTheme().palette.mode);
   const blue = account.isParent ? colors.accountParent : undefined;
-  const sideWord = side === 'Borç' ? l10n.tbDebit : side === 'Alacak' ? l10n.tbCredit : '';
+  const sideWord = side === 'debit' ? l10n.tbDebit : side === 'credit' ? l10n.tbCredit : '';
   return (
     <Card sx={{ p: 1.5 }} data-testid={`account-${account.code}`}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -44,7 +45,7 @@ function AccountCard({ account }: { account: PageAccount }) {
         align="right"
         sx={{
           fontWeight: 'bold',
-          color: side === 'Borç' ? colors.debit : side === 'Alacak' ? colors.credit : undefined,
+          color: side === 'debit' ? colors.debit : side === 'credit' ? colors.credit : undefined,
         }}
       >
         {amountText(amount)}

@@ -18,10 +18,10 @@ import {
   ledgerAccountText,
   slipDateText,
 } from '@/ui/views/accounting/subsidiary-ledger-cells';
-import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { amountCellText } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
+import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';

@@ -9,7 +9,7 @@ import { bankCardVmProvider } from '@/providers/bank-cash-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { ibanMask, MaskedTextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';

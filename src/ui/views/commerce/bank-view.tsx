@@ -17,7 +17,7 @@ import {
   parentColor,
   SideLabel,
   sideColor,
-} from '@/ui/views/commerce/card-list-parts';
+} from '@/ui/widgets/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 
 function BankRow({

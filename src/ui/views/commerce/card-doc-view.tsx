@@ -39,7 +39,7 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { sideColor } from '@/ui/views/commerce/card-list-parts';
+import { sideColor } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';

@@ -15,7 +15,7 @@ import {
   parentColor,
   SideLabel,
   sideColor,
-} from '@/ui/views/commerce/card-list-parts';
+} from '@/ui/widgets/card-list-parts';
 
 function CashRow({
   row,

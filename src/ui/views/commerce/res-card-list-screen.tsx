@@ -8,7 +8,7 @@ import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-en
 import { useL10n } from '@/localization/app-localizations-context';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
-import { CardListBottomBar, type RowHandlers, useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { CardListBottomBar, type RowHandlers, useCardDelete } from '@/ui/widgets/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import {
   showDeleteConfirmation,

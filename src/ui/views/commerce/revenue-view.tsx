@@ -8,6 +8,7 @@ import type { ExpenseLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb
 import { useRead, useWatch } from '@/providers/react';
 import { expenseVmProvider, revenueVmProvider } from '@/providers/res-card-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
+import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
 import {
   CardRowFrame,
   CardRowHeader,
@@ -15,8 +16,7 @@ import {
   type RowHandlers,
   SideLabel,
   sideColor,
-} from '@/ui/views/commerce/card-list-parts';
-import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
+} from '@/ui/widgets/card-list-parts';
 
 /** A revenue or expense row: name, code and balance side, the balance red on the debit side, green on the credit. */
 function ResRow({

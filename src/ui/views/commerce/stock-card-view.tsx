@@ -14,12 +14,12 @@ import {
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
-import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
 import { TaxSelect } from '@/ui/views/commerce/tax-select';
+import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';

@@ -9,14 +9,14 @@ import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { useRead, useWatch } from '@/providers/react';
 import { stockVmProvider } from '@/providers/res-card-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
+import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
 import {
   CardRowFrame,
   CardRowHeader,
   parentColor,
   type RowHandlers,
   sideColor,
-} from '@/ui/views/commerce/card-list-parts';
-import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
+} from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { errorText } from '@/ui/widgets/screen/load-state';
 

@@ -14,7 +14,7 @@ import {
   CardRowHeader,
   parentColor,
   useCardDelete,
-} from '@/ui/views/commerce/card-list-parts';
+} from '@/ui/widgets/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';

@@ -22,7 +22,6 @@ import { reportVmProvider } from '@/providers/report-providers';
 import type { AppRoutes } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { ChoiceField } from '@/ui/views/commerce/etr/filter-incoming-invoice';
-import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
@@ -33,6 +32,7 @@ import { TsmExpenseComboBox } from '@/ui/widgets/common/tsm-expense-combobox';
 import { TsmRevenueComboBox } from '@/ui/widgets/common/tsm-revenue-combobox';
 import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
 import { formatDay } from '@/ui/widgets/filter-dialog';
+import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 

@@ -3,7 +3,7 @@ import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { ReportForMobileDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useNavigator } from '@/ui/router/navigator';
-import { openReportViewer, reportPagePath } from '@/ui/views/report/report-pages';
+import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** "/report": a check of the report viewer with an empty report. */

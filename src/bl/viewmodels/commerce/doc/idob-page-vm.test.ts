@@ -235,10 +235,7 @@ describe('the document lists model against the stand-in', () => {
     const moda = byNo('FTR2024000000102');
     const bogazici = byNo('FTR2024000000101');
     if (!moda || !bogazici) throw new Error('rows missing');
-    const sentUsers = () =>
-      JSON.parse(
-        s.app.requests.filter((r) => r.path.endsWith('/etrEinvoice/sendInvoice')).at(-1)?.body ?? '{}',
-      ).einvoiceUserList;
+    const sentUsers = () => JSON.parse(s.lastSent('/etrEinvoice/sendInvoice')?.body ?? '{}').einvoiceUserList;
     const users = await vm.sendEinvoiceListControl(moda);
     const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
     if (!picked) throw new Error('the second alias is not offered');

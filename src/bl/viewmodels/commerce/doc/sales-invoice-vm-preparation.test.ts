@@ -311,9 +311,7 @@ describe('preparing a document against the stand-in', () => {
       vm.stockStatsSummary?.lastSalesUnitPrice,
       vm.stockStats[0]?.listTypeStr,
     ]).toEqual([1, 125.5, 'Son Satış']);
-    expect(
-      JSON.parse(s.app.requests.filter((r) => r.path.endsWith('/getStockStats')).at(-1)?.body ?? '{}'),
-    ).toEqual({
+    expect(JSON.parse(s.lastSent('/getStockStats')?.body ?? '{}')).toEqual({
       stockId: stock1,
       cardId: moda,
     });

@@ -292,8 +292,7 @@ describe('the stock slip model against the stand-in', () => {
     await vm.setDocProps(ProcModeEnum.Insert, null, StockConsumptionSlip, null);
     expect((await vm.loadBarcodeCards(getInitialLoadReq(), '8690000000029'))?.code).toBe('ST002');
     expect(await vm.loadBarcodeCards(getInitialLoadReq(), "86'99")).toBeNull();
-    const lookups = s.app.requests.filter((r) => r.path.endsWith('GetStockLuGtos'));
-    expect(lookups.at(-1)?.body).toContain(cay);
+    expect(s.lastSent('GetStockLuGtos')?.body).toContain(cay);
     expect(vm.docViewItems?.length).toBe(0);
   });
 });

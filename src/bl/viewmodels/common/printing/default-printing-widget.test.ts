@@ -89,8 +89,7 @@ describe('thermal receipts against the stand-in', () => {
       'Bu fatura ile bakiyeniz 250,00 Alacak, vade 10/05/2024.',
     ]);
     expect(w.eArchiveNote).toMatch(/^e-Arşiv: bakiye .* vade 10\/05\/2024\.$/);
-    const lookups = s.app.requests.filter((r) => r.path.includes('GetCvAccountLuGtos'));
-    expect(JSON.parse(String(lookups.at(-1)?.body))).toMatchObject({
+    expect(JSON.parse(String(s.lastSent('GetCvAccountLuGtos')?.body))).toMatchObject({
       filterField: 'code',
       filterMode: 'StartsWith',
       filterValue: '320.01.001',

@@ -8,7 +8,7 @@ import { chequeDetailVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { useAnnounceTableChange } from '@/ui/views/commerce/card-list-parts';
+import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';

@@ -15,10 +15,10 @@ import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { CardTypeArgs, HtmlTypeArgs, type PrintReportArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import type { AnyRoutes } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
-import { openReportList, openReportViewer } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import type { SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
+import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { underWaiting } from './idob-list-screen';
 
 /** The report page the report viewer shows (on the report host of the settings). */

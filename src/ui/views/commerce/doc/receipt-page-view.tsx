@@ -40,10 +40,9 @@ import { printFailureText } from '@/ui/helpers/facility-texts';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
 import { pushByName } from '@/ui/views/commerce/doc/idob-list-actions';
 import { underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
-import { openReportViewer } from '@/ui/views/report/report-pages';
+import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import {
@@ -52,6 +51,7 @@ import {
   TsmSlidable,
   TsmSlidableDelete,
 } from '@/ui/widgets/common/tsm-slidable';
+import { openReportViewer } from '@/ui/widgets/report-pages';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';

@@ -50,10 +50,10 @@ import { type CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showDiscountDialog } from '@/ui/views/commerce/doc/discount-dialog';
 import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
-import { ExtraTaxesField } from '@/ui/views/commerce/extra-taxes-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
 import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { useModelText } from '@/ui/widgets/form/use-model-text';

@@ -18,7 +18,7 @@ import { stockSlipsVmProvider } from '@/providers/stock-slip-providers';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
-import { useCardDelete } from '@/ui/views/commerce/card-list-parts';
+import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';

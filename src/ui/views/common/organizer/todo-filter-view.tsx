@@ -18,11 +18,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { shortHeader, todosOfPage, type WorkPlanTodoVm } from '@/bl/viewmodels/organizer/work-plan-todo-vm';
-import {
-  type RelevanceKindEnum,
-  TaskPositionEnum,
-  type TimeKindEnum,
-} from '@/data/common-models/organizer-enums';
+import { RelevanceKindEnum, TaskPositionEnum, TimeKindEnum } from '@/data/common-models/organizer-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import type { Json } from '@/data/json/record-kit';
@@ -201,7 +197,7 @@ export function TodoFilterView() {
       barrierDismissible: true,
     });
 
-  const timeText = vm.timeKind?.title ?? 'Hiçbiri';
+  const time = vm.timeKind;
   const relevance = vm.relevanceKind;
   const labels = [l10n.todoPageAll, l10n.todoPageTodo, l10n.todoPageDoing, l10n.todoPageDone];
   const icons = [
@@ -216,8 +212,8 @@ export function TodoFilterView() {
       data-testid="todo-filter-view"
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-        {timeText !== 'Hiçbiri' && <Chip label={timeText} data-testid="todo-time-chip" />}
-        {relevance && relevance.name !== 'None' && (
+        {time && time !== TimeKindEnum.None && <Chip label={time.title} data-testid="todo-time-chip" />}
+        {relevance && relevance !== RelevanceKindEnum.None && (
           <Chip label={relevance.title} data-testid="todo-relevance-chip" />
         )}
         <Box sx={{ flex: 1 }} />

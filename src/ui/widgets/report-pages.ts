@@ -21,7 +21,7 @@ export interface ReportViewerPage {
 
 /** Pushes the report viewer on the report site's page; its code loads with the first use. */
 export async function openReportViewer(nav: BrxNavigator, page: ReportViewerPage): Promise<unknown> {
-  const { pushStiWebView } = await import('./sti-web-view');
+  const { pushStiWebView } = await import('@/ui/views/report/sti-web-view');
   const { pagePath, ...rest } = page;
   return pushStiWebView(nav, { ...rest, pageUrl: `${appSettings().reportSiteUrl}${pagePath}` });
 }

@@ -24,7 +24,6 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
-import { openReportList } from '@/ui/views/report/report-pages';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import {
   showDeleteConfirmation,
@@ -32,6 +31,7 @@ import {
   TsmSlidableDelete,
   TsmSlidableShare,
 } from '@/ui/widgets/common/tsm-slidable';
+import { openReportList } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
