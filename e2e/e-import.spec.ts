@@ -1,3 +1,4 @@
+import { ublInvoiceNamespaces } from '../stand-in/ubl-namespaces';
 import { expect, type Page, test } from './fixtures';
 import { pullDown } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
@@ -142,9 +143,7 @@ test('import road: a received invoice matched by hand and saved, imported once; 
 /** A received invoice in the UBL namespaces whose payable amount is no UBL decimal ("1e309"). */
 const unreadableInvoice =
   '<?xml version="1.0" encoding="UTF-8"?>' +
-  '<Invoice xmlns="urn:oasis:names:specification:ubl:schema:xsd:Invoice-2" ' +
-  'xmlns:cac="urn:oasis:names:specification:ubl:schema:xsd:CommonAggregateComponents-2" ' +
-  'xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2">' +
+  `<Invoice ${ublInvoiceNamespaces}>` +
   '<cbc:UBLVersionID>2.1</cbc:UBLVersionID><cbc:CustomizationID>TR1.2</cbc:CustomizationID>' +
   '<cbc:ProfileID>TICARIFATURA</cbc:ProfileID><cbc:ID>BGZ2024000000007</cbc:ID>' +
   '<cbc:UUID>e77e0000-0000-4000-8000-000000000004</cbc:UUID><cbc:IssueDate>2024-03-05</cbc:IssueDate>' +

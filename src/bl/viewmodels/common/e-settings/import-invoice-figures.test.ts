@@ -19,15 +19,13 @@ import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { importModelOver } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
+import { ublInvoiceNamespaces } from '../../../../../stand-in/ubl-namespaces';
 
 type Row = Record<string, unknown>;
 /** A saved line as the service received it. */
 type Item = Row & { diStock?: Row | null };
 
-const ns =
-  'xmlns="urn:oasis:names:specification:ubl:schema:xsd:Invoice-2" ' +
-  'xmlns:cac="urn:oasis:names:specification:ubl:schema:xsd:CommonAggregateComponents-2" ' +
-  'xmlns:cbc="urn:oasis:names:specification:ubl:schema:xsd:CommonBasicComponents-2"';
+const ns = ublInvoiceNamespaces;
 
 /** An AllowanceCharge element: an allowance, or a charge when `charge`. */
 const allowance = (amount: string, charge = false) =>
