@@ -251,7 +251,7 @@ describe('the relay HTTP route', () => {
           req.destroy();
         });
       });
-      // The relay closes the connection on the rest of the body: no error of the sender counts.
+      // The relay drops the rest of the body and closes the connection later: no error of the sender counts.
       req.on('error', () => {});
       write(req);
     });

@@ -116,6 +116,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** How long the rest of a refused body is read and dropped before its connection is closed. */
+const lingerMs = 5_000;
+
+/**
+ * After the refusal of a body too large to read: the rest of it is read and dropped for `lingerMs`, then
+ * the connection closes. Closing at once, on bytes still unread, resets the connection, and the sender
+ * can lose the refusal before it reads it.
+ */
+function dropTheRest(req: IncomingMessage): void {
+  req.resume();
+  const timer = setTimeout(() => req.socket.destroy(), lingerMs);
+  timer.unref();
+  req.socket.once('close', () => clearTimeout(timer));
+}
+
 const text = (v: unknown, what: string): string => {
   if (typeof v !== 'string') throw new RelayRefusal(400, `${what} must be a text`);
   return v;
@@ -369,13 +384,9 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
     const method = (req.method ?? 'GET').toUpperCase();
     const outcome: RelayOutcome = { route: `${method} ${path}`, status: 200 };
     const cors = originAllowed(origin, s) ? corsFor(origin) : {};
-    const reply = (status: number, json: unknown, close = false) => {
+    const reply = (status: number, json: unknown) => {
       outcome.status = status;
-      res.writeHead(status, {
-        'content-type': 'application/json; charset=utf-8',
-        ...cors,
-        ...(close ? { connection: 'close' } : {}),
-      });
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...cors });
       res.end(JSON.stringify(json));
     };
     try {
@@ -405,10 +416,12 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
         throw new RelayRefusal(404, 'no such relay route');
       }
     } catch (e) {
-      // A request body left unread (too large) ends with the reply's connection.
+      // A reply already under way ends with its connection; a refusal is answered, its unread body dropped.
       if (res.headersSent) res.destroy();
-      else if (e instanceof RelayRefusal) reply(e.status, { error: e.message }, e.status === 413);
-      else reply(500, { error: 'relay failure' });
+      else if (e instanceof RelayRefusal) {
+        reply(e.status, { error: e.message });
+        if (e.status === 413) dropTheRest(req);
+      } else reply(500, { error: 'relay failure' });
     }
     (s.log ?? console.log)(
       `relay ${outcome.route}${outcome.target ? ` -> ${outcome.target}` : ''}: ${outcome.status}`,
