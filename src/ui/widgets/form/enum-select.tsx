@@ -54,6 +54,7 @@ export function ListSelect<T>({
   menuMaxHeight,
   memberValue,
   error,
+  disabled,
 }: {
   label: string;
   items: readonly T[];
@@ -66,6 +67,8 @@ export function ListSelect<T>({
   memberValue?: (item: T) => string;
   /** A message under the drop-down (it is then marked). */
   error?: string;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
 }) {
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   const at = value === null ? -1 : items.indexOf(value);
@@ -75,6 +78,7 @@ export function ListSelect<T>({
       fullWidth
       variant="standard"
       label={label}
+      disabled={disabled}
       error={error !== undefined}
       helperText={error}
       value={at >= 0 ? optionValue(items[at], at) : ''}

@@ -1,12 +1,41 @@
-import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import type { DescMessage } from '@bufbuild/protobuf';
+import { Checkbox, FormControlLabel } from '@mui/material';
 import { type ReactElement, useState } from 'react';
-import type { FormFieldKind, FormModel } from '@/bl/viewmodels/form-model';
+import { type FormFieldKind, FormModel } from '@/bl/viewmodels/form-model';
 import type { EnumMember } from '@/data/json/brx-enum';
 import type { DateTime } from '@/data/json/date-time';
 import type { TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
-import { EnumSelect } from './enum-select';
+import { DateField } from './date-field';
+import { EnumSelect, ListSelect } from './enum-select';
+
+/**
+ * The rows a drop-down offers for a field, each row's text and the value choosing it writes into the
+ * field; the row shown is the one whose value the field holds.
+ */
+export interface Choices<V> {
+  items: readonly unknown[];
+  text: (item: unknown) => string;
+  value: (item: unknown) => V;
+  /** The height the open list takes at most. */
+  menuMaxHeight?: number;
+}
+
+/** The rows of a drop-down over `items` (see `Choices`). */
+export function choices<T, V>(
+  items: readonly T[],
+  text: (item: T) => string,
+  value: (item: T) => V,
+  menuMaxHeight?: number,
+): Choices<V> {
+  return {
+    items,
+    text: text as (item: unknown) => string,
+    value: value as (item: unknown) => V,
+    menuMaxHeight,
+  };
+}
 
 export interface FieldOptions {
   label: string;
@@ -21,10 +50,21 @@ export interface FieldOptions {
   autoCapitalize?: 'sentences';
   multiline?: boolean;
   rows?: number;
-  /** Date fields: opens the picker; answers the picked day, or nothing when cancelled. */
-  pickDate?: (current: DateTime | null) => Promise<DateTime | null>;
-  /** Date fields: the text shown for the held date. */
-  formatDate?: (d: DateTime | null) => string;
+  /** Text boxes: the text a held value shows (its plain text unless told). */
+  formatValue?: (value: unknown) => string;
+  /** Text boxes: the value a typed text writes; undefined writes nothing yet (an unfinished amount). */
+  parse?: (text: string) => unknown;
+  /** Text boxes: runs with each typed text (a screen that keeps the text while the box is away). */
+  onText?: (text: string) => void;
+  readOnly?: boolean;
+  /** Drop-downs: the choice is shown but cannot be changed. */
+  disabled?: boolean;
+  /** A drop-down over these rows, whatever the field's kind. */
+  choices?: Choices<unknown>;
+  /** Date fields: the text shown for the held date (its plain text unless told). */
+  formatDate?: (d: DateTime) => string;
+  /** Date fields: the day the picker opens at (the held date, else today, unless told). */
+  openAt?: DateTime;
   /** Overrides the kind read from the record's declaration. */
   kind?: FormFieldKind;
   /** Text boxes: the text shown until the first change, in place of the held value's. */
@@ -45,17 +85,28 @@ export interface BoundField<V> {
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-function valueOfText(kind: FormFieldKind, text: string): unknown {
+function valueOfText(kind: FormFieldKind, text: string, parse?: (text: string) => unknown): unknown {
+  if (parse) return parse(text);
   if (kind === 'number') return text === '' ? null : Number.parseInt(text, 10);
   if (kind === 'amount') return text === '' ? null : Number(text.replace(',', '.'));
   return text;
 }
 
 /**
+ * A form over `message` whose field kinds come from the message's descriptor; it takes the message again
+ * when the screen holds another one (the same form across redraws).
+ */
+export function useMessageForm<R extends object>(message: R | null, schema: DescMessage): FormModel<R> {
+  const [form] = useState(() => new FormModel<R>(message, schema));
+  if (form.record !== message) form.load(message, false);
+  return form;
+}
+
+/**
  * Binds one field of the form's record to a control picked from the field's kind: a text box (text,
- * number, amount), a drop-down of the enumeration's members, a date button that opens the picker, or a
- * check box. Every change goes through `form.set`; a text box shows what was typed, and takes the
- * record's value again when the record is replaced or the field is written elsewhere.
+ * number, amount), a drop-down of the enumeration's members (or of the given `choices`), a date field
+ * that opens the picker, or a check box. Every change goes through `form.set`; a text box shows what was
+ * typed, and takes the record's value again when the record is replaced or the field is written elsewhere.
  */
 export function useField<R extends object, K extends keyof R & string>(
   form: FormModel<R>,
@@ -66,13 +117,14 @@ export function useField<R extends object, K extends keyof R & string>(
   const kind = options.kind ?? form.kindOf(key);
   const value = form.get(key);
   const record = form.record;
+  const textOfValue = options.formatValue ?? textOf;
   const [shown, setShown] = useState(() => ({
-    text: options.shownAtStart ?? textOf(value),
+    text: options.shownAtStart ?? textOfValue(value),
     seen: value as unknown,
     record,
   }));
   if (shown.record !== record || !Object.is(shown.seen, value)) {
-    setShown({ text: textOf(value), seen: value, record });
+    setShown({ text: textOfValue(value), seen: value, record });
   }
   const write = (v: R[K]) => {
     form.set(key, v);
@@ -81,6 +133,24 @@ export function useField<R extends object, K extends keyof R & string>(
   return { kind, value, write, control: control() };
 
   function control(): ReactElement {
+    const offered = options.choices;
+    if (offered) {
+      return (
+        <ListSelect
+          label={options.label}
+          items={offered.items}
+          value={offered.items.find((item) => Object.is(offered.value(item), value)) ?? null}
+          text={offered.text}
+          itemKey={offered.text}
+          menuMaxHeight={offered.menuMaxHeight}
+          disabled={options.disabled}
+          testId={options.testId}
+          onChange={(item) => {
+            if (item !== null) write(offered.value(item) as R[K]);
+          }}
+        />
+      );
+    }
     switch (kind) {
       case 'enum':
         return (
@@ -94,22 +164,15 @@ export function useField<R extends object, K extends keyof R & string>(
         );
       case 'date':
         return (
-          <Box sx={{ flex: 1 }}>
-            <Typography variant="caption">{options.label}</Typography>
-            <Button
-              fullWidth
-              variant="outlined"
-              data-testid={options.testId}
-              sx={{ textTransform: 'none', justifyContent: 'flex-start', minHeight: 36.5 }}
-              onClick={() =>
-                void options.pickDate?.(value as DateTime | null).then((picked) => {
-                  if (picked) write(picked as R[K]);
-                })
-              }
-            >
-              {options.formatDate?.(value as DateTime | null) ?? textOf(value)}
-            </Button>
-          </Box>
+          <DateField
+            look="button"
+            label={options.label}
+            value={(value as DateTime | null) ?? null}
+            testId={options.testId}
+            format={options.formatDate ?? textOf}
+            openAt={options.openAt}
+            onChange={(picked) => write(picked as R[K])}
+          />
         );
       case 'bool':
         return (
@@ -138,14 +201,19 @@ export function useField<R extends object, K extends keyof R & string>(
             inputFormatters={options.formatters ?? []}
             onChange={(typed) => {
               const text = options.transform ? options.transform(typed) : typed;
-              const written = text !== '' || options.writeEmpty !== false;
-              const next = written ? valueOfText(kind, text) : value;
+              options.onText?.(text);
+              const parsed =
+                text !== '' || options.writeEmpty !== false
+                  ? valueOfText(kind, text, options.parse)
+                  : undefined;
+              const next = parsed === undefined ? value : parsed;
               setShown({ text, seen: next, record });
-              if (written) write(next as R[K]);
+              if (parsed !== undefined) write(next as R[K]);
             }}
             slotProps={{
               htmlInput: {
                 'data-testid': options.testId,
+                readOnly: options.readOnly,
                 inputMode:
                   options.inputMode ??
                   (kind === 'number' ? 'numeric' : kind === 'amount' ? 'decimal' : undefined),

@@ -7,7 +7,6 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { companyCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
 import { capitalFirst, digitsOnly } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
@@ -62,23 +61,15 @@ export function CompanyCardView() {
       inputMode="numeric"
     />
   );
-  const pickDate = async () => {
-    const picked = await showBrxDatePicker(nav, {
-      initialDate: dateValue,
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (picked) setDateValue(picked);
-    return picked ?? null;
-  };
   const dateField = (key: 'createdAt' | 'establishmentDate' | 'leaveDate', label: string) => (
     <FormField
       form={form}
       name={key}
       label={label}
       testId={`card-date-${label}`}
-      pickDate={pickDate}
+      openAt={dateValue}
       formatDate={cardDateText}
+      onWritten={(picked) => setDateValue(picked as DateTime)}
     />
   );
 
