@@ -1,4 +1,4 @@
-import { MenuItem, TextField } from '@mui/material';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** A branch or department name as the personnel screens list it: longer than 12, cut to 12 and "...". */
 export const branchShortName = (name: string | null | undefined): string => {
@@ -12,7 +12,7 @@ export const codeListText = (code: string | null | undefined, name: string | nul
   return `${code ?? ''}-${n.length > 20 ? `${n.slice(0, 12)}...` : n}`;
 };
 
-/** A drop-down of the personnel screens over a list of entries, showing the selected one. */
+/** A drop-down of the personnel filter over a list of entries, showing the selected one. */
 export function HrChoice<T>({
   label,
   testId,
@@ -20,7 +20,6 @@ export function HrChoice<T>({
   selected,
   text,
   onChange,
-  disabled = false,
 }: {
   label: string;
   testId: string;
@@ -28,28 +27,19 @@ export function HrChoice<T>({
   selected: T | null;
   text: (o: T) => string;
   onChange: (o: T) => void;
-  disabled?: boolean;
 }) {
-  const index = selected === null ? -1 : options.indexOf(selected);
   return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
+    <ListSelect
       label={label}
-      disabled={disabled}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChange(options[Number(e.target.value)])}
-      slotProps={{
-        htmlInput: { 'data-testid': testId },
-        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } },
+      testId={testId}
+      items={options}
+      value={selected}
+      text={text}
+      itemKey={text}
+      menuMaxHeight={300}
+      onChange={(o) => {
+        if (o !== null) onChange(o);
       }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={text(o)} value={String(i)}>
-          {text(o)}
-        </MenuItem>
-      ))}
-    </TextField>
+    />
   );
 }

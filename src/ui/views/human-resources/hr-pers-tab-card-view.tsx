@@ -1,5 +1,4 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import { Box, Button, IconButton, Tab, Tabs, TextField } from '@mui/material';
+import { Box, Button, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
 import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -8,8 +7,15 @@ import { protoDay } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ContractTypeEnum, WageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/hr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
+import {
+  HrExtroInfoGtoSchema,
+  HrIntroInfoGtoSchema,
+  HrPersonnelGtoSchema,
+  HrWageInfoGtoSchema,
+} from '@/proto-gen/gsvc/hr_pb';
 import { hrPersCardVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
 import {
@@ -18,356 +24,280 @@ import {
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
+import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmJobKindComboBox } from '@/ui/widgets/common/tsm-job-kind-combo-box';
+import { DateField } from '@/ui/widgets/form/date-field';
+import { Row } from '@/ui/widgets/form/form-row';
+import { choices, FormField, useMessageForm } from '@/ui/widgets/form/use-field';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { branchShortName, codeListText, HrChoice } from './hr-choice';
+import { branchShortName, codeListText } from './hr-choice';
 
 const mediumDate = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'short', day: 'numeric' });
-const dayText = (d: Date | null) => (d ? mediumDate.format(d) : '');
+const dayText = (d: DateTime) => mediumDate.format(d.toDate());
 const salaryFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const minWageFormat = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 8 });
 const capitalized = (t: string) => (t.length > 0 ? t[0].toLocaleUpperCase('tr-TR') + t.slice(1) : t);
-const dt = (d: Date) => DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+const dayOfDate = (d: Date | null) =>
+  d ? DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) : null;
+const dateOfDay = (d: DateTime) => new Date(d.year, d.month - 1, d.day);
+/** The amount a typed salary reads as; an unfinished one ("-") is written once it reads as a number. */
+const salaryOf = (t: string): number | undefined => {
+  try {
+    return NumDecimalHelper.numformat(t);
+  } catch {
+    return undefined;
+  }
+};
+const anyYear = DateTime.local(1900, 1, 1);
 
 /** The identity number: empty or exactly 11 digits. */
 export const idnProblem = (idn: string): boolean => idn !== '' && !/^\d{11}$/.test(idn);
 
-function Row({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 2 }}>{children}</Box>;
-}
-
-function DateField({
-  label,
-  value,
-  testId,
-  onPick,
-  onClear,
-}: {
-  label: string;
-  value: Date | null;
-  testId: string;
-  onPick: () => void;
-  onClear?: () => void;
-}) {
-  return (
-    <TextField
-      variant="standard"
-      label={label}
-      value={dayText(value)}
-      onClick={onPick}
-      slotProps={{
-        htmlInput: { readOnly: true, 'data-testid': testId },
-        input: {
-          endAdornment:
-            onClear && value ? (
-              <IconButton
-                size="small"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onClear();
-                }}
-              >
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            ) : undefined,
-        },
-      }}
-    />
+/** The drop-downs of the card list at most this high. */
+const menuHeight = 300;
+const yesNo = (vm: HrPersCardVm) =>
+  choices(
+    vm.yesNoList,
+    (k) => k.key ?? '',
+    (k) => k.value === true,
+    menuHeight,
   );
-}
+const codeList = (list: readonly HrKvpDto[]) =>
+  choices(
+    list,
+    (k) => codeListText(k.code, k.name),
+    (k) => k.code ?? '',
+    menuHeight,
+  );
+const members = <M extends { title: string | undefined; name: string }>(
+  list: readonly M[],
+  value: (m: M) => number,
+) => choices(list, (m) => m.title ?? m.name, value, menuHeight);
 
-interface GeneralFields {
-  code: string;
-  idn: string;
-  salary: string;
+/** The salary's text as typed, kept while its tab is away. */
+interface SalaryText {
+  text: string;
 }
 
 function GeneralTab({
   vm,
-  fields,
+  salary,
   problems,
 }: {
   vm: HrPersCardVm;
-  fields: GeneralFields;
+  salary: SalaryText;
   problems: Partial<Record<'code' | 'idn', string>>;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const [, redraw] = useState(0);
-  const personnel = vm.personnelCard?.personnel;
-  const intro = vm.introInfo;
+  const personnel = useMessageForm(vm.personnelCard?.personnel ?? null, HrPersonnelGtoSchema);
+  const intro = useMessageForm(vm.introInfo, HrIntroInfoGtoSchema);
+  const wage = useMessageForm(vm.wageInfo, HrWageInfoGtoSchema);
+  useListenable(wage);
   const identity = vm.identityInfo;
-  const wage = vm.wageInfo;
-  const minWage = vm.selectedMinWage?.value === true;
-  const touch = () => redraw((n) => n + 1);
-  const pick = async (initial: Date, first: DateTime, then: (d: Date) => void) => {
-    const d = await showBrxDatePicker(nav, {
-      initialDate: dt(initial),
-      firstDate: first,
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (d) then(new Date(d.year, d.month - 1, d.day));
-  };
+  const minWage = wage.get('isMinWage') === true;
   return (
     <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
       <Row>
-        <TextField
-          variant="standard"
-          label={l10n.pcCode}
-          value={fields.code}
-          error={!!problems.code}
-          helperText={problems.code}
-          onChange={(e) => {
-            fields.code = e.target.value;
-            touch();
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'pc-code' } }}
-        />
-        <FormattedTextField
-          variant="standard"
+        <FormField form={personnel} name="code" label={l10n.pcCode} testId="pc-code" error={problems.code} />
+        <FormField
+          form={personnel}
+          name="idn"
           label={l10n.pcIdn}
-          value={fields.idn}
-          error={!!problems.idn}
-          helperText={problems.idn}
-          inputFormatters={[
-            FilteringTextInputFormatter.allow(/[0-9]+/),
-            new LengthLimitingTextInputFormatter(11),
-          ]}
-          onChange={(t) => {
-            fields.idn = t;
-            if (personnel) personnel.idn = t;
-            if (identity) identity.idn = t;
-            touch();
+          testId="pc-idn"
+          error={problems.idn}
+          formatters={[FilteringTextInputFormatter.allow(/[0-9]+/), new LengthLimitingTextInputFormatter(11)]}
+          inputMode="numeric"
+          onWritten={(t) => {
+            if (identity) identity.idn = t as string;
           }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'pc-idn' } }}
         />
       </Row>
       <Row>
-        <TextField
-          variant="standard"
+        <FormField
+          form={personnel}
+          name="name"
           label={l10n.pcName}
-          value={personnel?.name ?? ''}
-          onChange={(e) => {
-            const t = capitalized(e.target.value);
-            if (personnel) personnel.name = t;
-            if (identity) identity.name = t;
-            touch();
+          testId="pc-name"
+          transform={capitalized}
+          onWritten={(t) => {
+            if (identity) identity.name = t as string;
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'pc-name' } }}
         />
-        <TextField
-          variant="standard"
+        <FormField
+          form={personnel}
+          name="surname"
           label={l10n.pcSurname}
-          value={personnel?.surname ?? ''}
-          onChange={(e) => {
-            const t = capitalized(e.target.value);
-            if (personnel) personnel.surname = t;
-            if (identity) identity.surname = t;
-            touch();
+          testId="pc-surname"
+          transform={capitalized}
+          onWritten={(t) => {
+            if (identity) identity.surname = t as string;
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'pc-surname' } }}
         />
       </Row>
       <Row>
-        <TextField
-          variant="standard"
-          label={l10n.pcSsiNo}
-          value={personnel?.ssiNo ?? ''}
-          onChange={(e) => {
-            if (personnel) personnel.ssiNo = e.target.value;
-            touch();
-          }}
-        />
+        <FormField form={personnel} name="ssiNo" label={l10n.pcSsiNo} testId="pc-ssi-no" />
         <DateField
+          look="box"
+          variant="standard"
           label={l10n.pcBirthDate}
-          value={vm.birthDate}
+          value={dayOfDate(vm.birthDate)}
           testId="pc-birth-date"
-          onPick={() =>
-            void pick(vm.birthDate ?? new Date(), DateTime.local(1900, 1, 1), (d) => {
-              vm.birthDate = d;
-              if (identity) identity.dateOfBirth = protoDay(d);
-            })
-          }
+          format={dayText}
+          first={anyYear}
+          onChange={(d) => {
+            vm.birthDate = dateOfDay(d);
+            if (identity) identity.dateOfBirth = protoDay(dateOfDay(d));
+          }}
           onClear={() => {
             vm.birthDate = null;
           }}
         />
       </Row>
       <Row>
-        <HrChoice
+        <FormField
+          form={intro}
+          name="branchId"
           label={l10n.persBranch}
           testId="pc-branch"
-          options={vm.branchList}
-          selected={vm.selectedBranch}
-          text={(b) => branchShortName(b.name)}
-          onChange={(b) => {
-            if (intro) intro.branchId = b.id ?? '';
-            vm.selectedBranch = b;
-          }}
+          choices={choices(
+            vm.branchList,
+            (b) => branchShortName(b.name),
+            (b) => b.id ?? '',
+            menuHeight,
+          )}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="departmentId"
           label={l10n.pcDepartment}
           testId="pc-department"
-          options={vm.departmentList}
-          selected={vm.selectedDepartment}
-          text={(d) => branchShortName(d.name)}
-          onChange={(d) => {
-            if (intro) intro.departmentId = d.id ?? '';
-            vm.selectedDepartment = d;
-          }}
+          choices={choices(
+            vm.departmentList,
+            (d) => branchShortName(d.name),
+            (d) => d.id ?? '',
+            menuHeight,
+          )}
         />
       </Row>
       <Row>
         <DateField
+          look="box"
+          variant="standard"
           label={l10n.pcHireDate}
-          value={vm.recruitmentDate}
+          value={dayOfDate(vm.recruitmentDate)}
           testId="pc-hire-date"
-          onPick={() =>
-            void pick(vm.recruitmentDate ?? new Date(), DateTime.local(2020, 1, 1), (d) => {
-              vm.recruitmentDate = d;
-              if (intro) intro.recruitmentDate = protoDay(d);
-            })
-          }
+          format={dayText}
+          onChange={(d) => {
+            vm.recruitmentDate = dateOfDay(d);
+            intro.set('recruitmentDate', protoDay(dateOfDay(d)));
+          }}
           onClear={() => {
             vm.recruitmentDate = null;
           }}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="isRecSended"
           label={l10n.pcRecSended}
           testId="pc-rec-sended"
-          options={vm.yesNoList}
-          selected={vm.selectedRecSended}
-          text={(k) => k.key ?? ''}
-          onChange={(k) => {
-            if (intro) intro.isRecSended = k.value === true;
-            vm.selectedRecSended = k;
-          }}
+          choices={yesNo(vm)}
         />
       </Row>
       <Row>
-        <HrChoice
+        <FormField
+          form={intro}
+          name="insurantKind"
           label={l10n.pcInsurantKind}
           testId="pc-insurant-kind"
-          options={vm.insurantKindList}
-          selected={vm.selectedInsurantKind}
-          text={(k) => codeListText(k.code, k.name)}
-          onChange={(k) => {
-            if (intro) intro.insurantKind = k.intCode ?? 0;
-            vm.selectedInsurantKind = k;
-          }}
+          choices={choices(
+            vm.insurantKindList,
+            (k) => codeListText(k.code, k.name),
+            (k) => k.intCode ?? 0,
+            menuHeight,
+          )}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="dutyCode"
           label={l10n.pcDutyCode}
           testId="pc-duty-code"
-          options={vm.dutyCodeList}
-          selected={vm.selectedDutyCode}
-          text={(k) => codeListText(k.code, k.name)}
-          onChange={(k) => {
-            if (intro) intro.dutyCode = k.code ?? '';
-            vm.selectedDutyCode = k;
-          }}
+          choices={codeList(vm.dutyCodeList)}
         />
       </Row>
       <Row>
         <TsmJobKindComboBox
           selected={vm.selectedJobKind}
           onChanged={(j) => {
-            if (intro) intro.jobCode = j.code;
+            intro.set('jobCode', j.code);
             vm.selectedJobKind = j;
           }}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="labourBranch"
           label={l10n.pcLabourBranch}
           testId="pc-labour-branch"
-          options={vm.labourBranchList}
-          selected={vm.selectedLabourBranch}
-          text={(k) => codeListText(k.code, k.name)}
-          onChange={(k) => {
-            if (intro) intro.labourBranch = k.code ?? '';
-            vm.selectedLabourBranch = k;
-          }}
+          choices={codeList(vm.labourBranchList)}
         />
       </Row>
       <Row>
-        <HrChoice
+        <FormField
+          form={wage}
+          name="isMinWage"
           label={l10n.pcMinWage}
           testId="pc-min-wage"
-          options={vm.yesNoList}
-          selected={vm.selectedMinWage}
-          text={(k) => k.key ?? ''}
-          onChange={(k) => {
-            if (wage) wage.isMinWage = k.value === true;
-            vm.selectedMinWage = k;
-          }}
+          choices={yesNo(vm)}
         />
-        <HrChoice
+        <FormField
+          form={wage}
+          name="wagePayType"
           label={l10n.pcPayType}
           testId="pc-pay-type"
-          options={WagePayTypeEnum.values}
-          selected={vm.selectedWagePayType}
-          text={(m) => m.title ?? ''}
-          onChange={(m) => {
-            if (wage) wage.wagePayType = m.index;
-            vm.selectedWagePayType = m;
-          }}
+          choices={members(WagePayTypeEnum.values, (m) => m.index)}
         />
       </Row>
       <Row>
-        <HrChoice
+        <FormField
+          form={wage}
+          name="wageAccrualType"
           label={l10n.pcAccrualType}
           testId="pc-accrual-type"
           disabled={minWage}
-          options={WageAccrualTypeEnum.values}
-          selected={vm.selectedWageAccrualType}
-          text={(m) => m.title ?? ''}
-          onChange={(m) => {
-            if (wage) wage.wageAccrualType = m.index;
-            vm.selectedWageAccrualType = m;
-          }}
+          choices={members(WageAccrualTypeEnum.values, (m) => m.index)}
         />
         <Box />
       </Row>
       <Row>
-        <FormattedTextField
-          variant="standard"
+        <FormField
+          form={wage}
+          name="amount"
           label={l10n.pcSalary}
-          value={fields.salary}
-          inputFormatters={[
+          testId="pc-salary"
+          formatters={[
             FilteringTextInputFormatter.allow(amountCharacters),
             new LengthLimitingTextInputFormatter(20),
             new PriceInputFormatter(),
           ]}
-          onChange={(t) => {
-            fields.salary = t;
-            if (wage) {
-              try {
-                wage.amount = NumDecimalHelper.numformat(t);
-              } catch {
-                // An unfinished amount ("-") is written once it reads as a number.
-              }
-            }
-            touch();
+          shownAtStart={salary.text}
+          parse={salaryOf}
+          onText={(t) => {
+            salary.text = t;
           }}
-          slotProps={{ htmlInput: { readOnly: minWage, inputMode: 'decimal', 'data-testid': 'pc-salary' } }}
+          readOnly={minWage}
+          inputMode="decimal"
         />
-        <HrChoice
+        <FormField
+          form={wage}
+          name="currencyCode"
           label={l10n.pcCurrency}
           testId="pc-currency"
           disabled={minWage}
-          options={CurrencyCodeEnum.values}
-          selected={vm.selectedCurrency}
-          text={(c) => c.title ?? c.name}
-          onChange={(c) => {
-            if (wage) wage.currencyCode = c.index;
-            vm.selectedCurrency = c;
-          }}
+          choices={members(CurrencyCodeEnum.values, (c) => c.index)}
         />
       </Row>
     </Box>
@@ -376,80 +306,71 @@ function GeneralTab({
 
 function HireTab({ vm }: { vm: HrPersCardVm }) {
   const l10n = useL10n();
-  const [, redraw] = useState(0);
-  const intro = vm.introInfo;
-  const disabled = vm.selectedDisabled?.value === true;
+  const intro = useMessageForm(vm.introInfo, HrIntroInfoGtoSchema);
+  useListenable(intro);
+  const disabled = intro.get('disabled') === true;
   return (
     <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
       <Row>
-        <HrChoice
+        <FormField
+          form={intro}
+          name="disabled"
           label={l10n.pcDisabled}
           testId="pc-disabled"
-          options={vm.yesNoList}
-          selected={vm.selectedDisabled}
-          text={(k) => k.key ?? ''}
-          onChange={(k) => {
-            if (intro) intro.disabled = k.value === true;
-            vm.selectedDisabled = k;
-          }}
+          choices={yesNo(vm)}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="disabilityRate"
           label={l10n.pcDisabilityDegree}
           testId="pc-disability-degree"
           disabled={!disabled}
-          options={vm.disabilityDegreeList}
-          selected={disabled ? vm.selectedDisabilityDegree : null}
-          text={(k) => k.key ?? ''}
-          onChange={(k) => {
-            if (intro) intro.disabilityRate = Number(k.value ?? 0);
-            vm.selectedDisabilityDegree = k;
-          }}
+          // Without a disability no degree shows, whatever the employment holds.
+          choices={choices(
+            disabled ? vm.disabilityDegreeList : [],
+            (k) => k.key ?? '',
+            (k) => Number(k.value ?? 0),
+            menuHeight,
+          )}
         />
       </Row>
       <Row>
-        <HrChoice
+        <FormField
+          form={intro}
+          name="isExConvicted"
           label={l10n.pcExConvicted}
           testId="pc-ex-convicted"
-          options={vm.yesNoList}
-          selected={vm.selectedExConvicted}
-          text={(k) => k.key ?? ''}
-          onChange={(k) => {
-            if (intro) intro.isExConvicted = k.value === true;
-            vm.selectedExConvicted = k;
-          }}
+          choices={yesNo(vm)}
         />
-        <HrChoice
+        <FormField
+          form={intro}
+          name="contractType"
           label={l10n.pcContractType}
           testId="pc-contract-type"
-          options={ContractTypeEnum.values}
-          selected={vm.selectedContractType}
-          text={(m) => m.title ?? ''}
-          onChange={(m) => {
-            if (intro) intro.contractType = m.value ?? 2;
-            vm.selectedContractType = m;
-          }}
+          choices={choices(
+            ContractTypeEnum.values,
+            (m) => m.title ?? '',
+            (m) => m.value ?? 2,
+            menuHeight,
+          )}
         />
       </Row>
       <Row>
-        <TextField
-          variant="standard"
+        <FormField
+          form={intro}
+          name="graduationBranch"
           label={l10n.pcGraduationBranch}
-          value={intro?.graduationBranch ?? ''}
-          onChange={(e) => {
-            if (intro) intro.graduationBranch = capitalized(e.target.value);
-            redraw((n) => n + 1);
-          }}
+          testId="pc-graduation-branch"
+          transform={capitalized}
         />
-        <TextField
-          variant="standard"
+        <FormField
+          form={intro}
+          name="graduationYear"
           label={l10n.pcGraduationYear}
-          value={intro?.graduationYear ? String(intro.graduationYear) : ''}
-          onChange={(e) => {
-            const year = Number.parseInt(e.target.value.replace(/\D/g, ''), 10);
-            if (intro) intro.graduationYear = Number.isFinite(year) ? year : 0;
-            redraw((n) => n + 1);
-          }}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          testId="pc-graduation-year"
+          formatters={[FilteringTextInputFormatter.allow(/[0-9]+/)]}
+          formatValue={(year) => (year ? String(year) : '')}
+          parse={(t) => (t === '' ? 0 : Number.parseInt(t, 10))}
         />
       </Row>
     </Box>
@@ -458,39 +379,41 @@ function HireTab({ vm }: { vm: HrPersCardVm }) {
 
 function ExitTab({ vm }: { vm: HrPersCardVm }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const exit = vm.extroInfo;
+  const exit = useMessageForm(vm.extroInfo, HrExtroInfoGtoSchema);
   return (
     <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
       <Row>
         <DateField
+          look="box"
+          variant="standard"
           label={l10n.pcExitDate}
-          value={vm.exitDate}
+          value={dayOfDate(vm.exitDate)}
           testId="pc-exit-date"
-          onPick={async () => {
-            const d = await showBrxDatePicker(nav, {
-              initialDate: dt(vm.exitDate ?? new Date()),
-              firstDate: DateTime.local(1900, 1, 1),
-              lastDate: DateTime.local(2050, 1, 1),
-            });
-            if (!d) return;
-            const day = new Date(d.year, d.month - 1, d.day);
-            if (exit) exit.terminationDate = protoDay(day);
-            vm.exitDate = day;
+          format={dayText}
+          first={anyYear}
+          onChange={(d) => {
+            exit.set('terminationDate', protoDay(dateOfDay(d)));
+            vm.exitDate = dateOfDay(d);
           }}
           onClear={() => {
             vm.exitDate = null;
           }}
         />
-        <HrChoice
+        <FormField
+          form={exit}
+          name="termReason"
           label={l10n.pcExitReason}
           testId="pc-exit-reason"
-          options={vm.terminationReasonList}
-          selected={vm.selectedTerminationReason}
-          text={(k) => k.name ?? ''}
-          onChange={(k) => {
-            if (exit) exit.termReason = k.code ?? '';
-            vm.selectedTerminationReason = k;
+          choices={choices(
+            vm.terminationReasonList,
+            (k) => k.name ?? '',
+            (k) => k.code ?? '',
+            menuHeight,
+          )}
+          // The card keeps an unsaved exit record that has a reason.
+          onWritten={(code) => {
+            vm.selectedTerminationReason =
+              vm.terminationReasonList.find((k) => (k.code ?? '') === code) ?? null;
           }}
         />
       </Row>
@@ -509,15 +432,12 @@ export function HrPersTabCardView() {
   const args = useRouteArgs('/hr-pers-tab-card-view');
   const vm = useWatch(hrPersCardVmProvider);
   const mode = args?.procMode ?? ProcModeEnum.Insert;
-  const fields = useRef<GeneralFields>({ code: '', idn: '', salary: '' }).current;
+  const salary = useRef<SalaryText>({ text: '' }).current;
   const [problems, setProblems] = useState<Partial<Record<'code' | 'idn', string>>>({});
   const [tab, setTab] = useState(0);
   const state = useFirstLoad(async () => {
     await vm.loadCardProps(mode, args?.data?.id ?? '');
-    const p = vm.personnelCard?.personnel;
-    fields.code = p?.code ?? '';
-    fields.idn = p?.idn ?? '';
-    fields.salary =
+    salary.text =
       mode === ProcModeEnum.Insert
         ? minWageFormat.format(vm.minimumWage ?? 0)
         : vm.wageInfo
@@ -526,16 +446,15 @@ export function HrPersTabCardView() {
   });
 
   const save = async () => {
+    const personnel = vm.personnelCard?.personnel;
     const found: Partial<Record<'code' | 'idn', string>> = {};
-    if (fields.code === '') found.code = l10n.pcCodeEmpty;
-    if (idnProblem(fields.idn)) found.idn = l10n.pcIdnLength;
+    if ((personnel?.code ?? '') === '') found.code = l10n.pcCodeEmpty;
+    if (idnProblem(personnel?.idn ?? '')) found.idn = l10n.pcIdnLength;
     setProblems(found);
     if (Object.keys(found).length > 0) {
       setTab(0);
       return;
     }
-    const personnel = vm.personnelCard?.personnel;
-    if (personnel) personnel.code = fields.code;
     Dialogs.instance.waiting(nav);
     try {
       const result = await vm.savePersonnel();
@@ -572,7 +491,7 @@ export function HrPersTabCardView() {
               <Tab label={l10n.pcHireTab} sx={{ textTransform: 'none' }} data-testid="pc-tab-hire" />
               <Tab label={l10n.pcExitTab} sx={{ textTransform: 'none' }} data-testid="pc-tab-exit" />
             </Tabs>
-            {tab === 0 && <GeneralTab vm={vm} fields={fields} problems={problems} />}
+            {tab === 0 && <GeneralTab vm={vm} salary={salary} problems={problems} />}
             {tab === 1 && <HireTab vm={vm} />}
             {tab === 2 && <ExitTab vm={vm} />}
           </>
@@ -606,19 +525,14 @@ function SingleTab({
 /** "/hr-pers-general-card-view": the general tab alone. */
 export function HrPersGeneralCardView() {
   const l10n = useL10n();
-  const fields = useRef<GeneralFields | null>(null);
+  const salary = useRef<SalaryText | null>(null);
   return (
     <SingleTab
       title={l10n.pcGeneralTab}
       testId="hr-pers-general-card-view"
       tab={(vm) => {
-        const p = vm.personnelCard?.personnel;
-        fields.current ??= {
-          code: p?.code ?? '',
-          idn: p?.idn ?? '',
-          salary: vm.wageInfo ? salaryFormat.format(vm.wageInfo.amount) : '',
-        };
-        return <GeneralTab vm={vm} fields={fields.current} problems={{}} />;
+        salary.current ??= { text: vm.wageInfo ? salaryFormat.format(vm.wageInfo.amount) : '' };
+        return <GeneralTab vm={vm} salary={salary.current} problems={{}} />;
       }}
     />
   );
