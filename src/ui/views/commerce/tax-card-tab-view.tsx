@@ -1,5 +1,4 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Box, Button, FormControlLabel, Switch, Tab, Tabs, Typography } from '@mui/material';
 import { type MutableRefObject, useRef, useState } from 'react';
 import {
@@ -11,7 +10,6 @@ import {
 import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
-import { DateTime } from '@/data/json/date-time';
 import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
@@ -24,10 +22,10 @@ import {
 } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
 import { formatDay } from '@/ui/widgets/filter-dialog';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
@@ -122,29 +120,18 @@ function TaxFlagSelect({ vm, name }: { vm: TaxesCardVm; name: FlagKey }) {
   );
 }
 
+/** A date of the card: an outlined button showing the date, or its label while it has none. */
 function TaxDateBox({ vm, name, label }: { vm: TaxesCardVm; name: DateKey; label: string }) {
-  const nav = useNavigator();
   useListenable(vm.form);
-  const value = vm.form.get(name) ?? null;
-  const pick = async () => {
-    const picked = await showBrxDatePicker(nav, {
-      initialDate: value ?? DateTime.now(),
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (picked) vm.form.set(name, picked.dateOnly());
-  };
   return (
-    <Button
-      fullWidth
-      variant="outlined"
-      data-testid={`tax-${name}`}
-      sx={{ textTransform: 'none', justifyContent: 'space-between' }}
-      endIcon={<CalendarMonthIcon />}
-      onClick={() => void pick()}
-    >
-      {value ? formatDay(value) : label}
-    </Button>
+    <DateField
+      look="button"
+      value={vm.form.get(name) ?? null}
+      testId={`tax-${name}`}
+      format={formatDay}
+      empty={label}
+      onChange={(picked) => vm.form.set(name, picked.dateOnly())}
+    />
   );
 }
 

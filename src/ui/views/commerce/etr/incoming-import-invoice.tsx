@@ -26,11 +26,9 @@ import {
   ImportXmlLinesListTile,
 } from '@/ui/views/commerce/etr/import-xml-lines-list-tile';
 import { underWaiting } from '@/ui/views/commerce/etr/incoming-invoice-page-view';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
-import { DateButton } from '@/ui/widgets/form/date-button';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
@@ -216,24 +214,6 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
   const docDate = header?.date ?? keptDate ?? DateTime.now();
   const dueDate = header?.dueDate ?? keptDueDate ?? DateTime.now();
 
-  const pickDate = async () => {
-    const chosen = await selectDocDate(nav, keptDate ?? docDate);
-    if (!chosen) return;
-    setKeptDate(chosen);
-    if (header) header.date = chosen;
-    vm.notifyListeners();
-  };
-  const pickDueDate = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: keptDueDate ?? dueDate,
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day) return;
-    setKeptDueDate(day);
-    if (header) header.dueDate = day;
-    vm.notifyListeners();
-  };
   const editLine = async (line: EtrImportDocLineDto) => {
     await vm.setCardEdit(line);
     await nav.pushNamed('/card-edit-page-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: line }));
@@ -260,17 +240,34 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
         />
       </Row>
       <Row>
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDate}
-          text={importDocDayText(docDate)}
+          value={docDate}
           testId="import-date"
-          onClick={() => void pickDate()}
+          format={importDocDayText}
+          openAt={keptDate ?? docDate}
+          withTime
+          onChange={(chosen) => {
+            setKeptDate(chosen);
+            if (header) header.date = chosen;
+            vm.notifyListeners();
+          }}
         />
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDueDate}
-          text={importDueDayText(dueDate)}
+          value={dueDate}
           testId="import-due-date"
-          onClick={() => void pickDueDate()}
+          format={importDueDayText}
+          openAt={keptDueDate ?? dueDate}
+          onChange={(day) => {
+            setKeptDueDate(day);
+            if (header) header.dueDate = day;
+            vm.notifyListeners();
+          }}
         />
       </Row>
       <Row>

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { InputAdornment, TextField } from '@mui/material';
 import { DateTime } from '@/data/json/date-time';
 import type { BrxNavigator } from '@/ui/router/navigator';
-import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
+import { pickDate } from '@/ui/widgets/form/date-field';
 
 const dayFormat = new Intl.DateTimeFormat('tr-TR', {
   weekday: 'short',
@@ -24,18 +24,13 @@ export function dateTimeText(value: DateTime | null): string {
  * (opening at the current time); the chosen day at the chosen hour and minute, or undefined when
  * either dialog was cancelled.
  */
-export async function pickDateTime(
+export function pickDateTime(
   nav: BrxNavigator,
   initial: DateTime,
   first: DateTime,
   last: DateTime,
 ): Promise<DateTime | undefined> {
-  const day = await showBrxDatePicker(nav, { initialDate: initial, firstDate: first, lastDate: last });
-  if (!day) return undefined;
-  const now = DateTime.now();
-  const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
-  if (!time) return undefined;
-  return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+  return pickDate(nav, { openAt: initial, first, last, withTime: true });
 }
 
 /** A read-only outlined box showing a date-time with a calendar icon; a tap opens the choice. */
