@@ -26,6 +26,7 @@ import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dt
 import { useL10n } from '@/localization/app-localizations-context';
 import { companySelectionVmProvider } from '@/providers/entry-providers';
 import { useRead } from '@/providers/react';
+import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 
 const refusePop = () => false;
@@ -114,8 +115,7 @@ export function CompanySelectionForm() {
   const [vm] = useState<CompanySelectionVm>(() => read(companySelectionVmProvider));
   const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [remember, setRemember] = useState(false);
-  const [, setRevision] = useState(0);
-  const refresh = () => setRevision((n) => n + 1);
+  useListenable(vm);
 
   useEffect(() => {
     let alive = true;
@@ -166,7 +166,7 @@ export function CompanySelectionForm() {
         selected={vm.selectedCompany}
         onPick={(c) => {
           vm.selectedCompany = c;
-          refresh();
+          vm.notifyListeners();
         }}
       />
       <TextField
@@ -175,7 +175,7 @@ export function CompanySelectionForm() {
         value={vm.selectedTerm}
         onChange={(e) => {
           vm.selectedTerm = Number(e.target.value);
-          refresh();
+          vm.notifyListeners();
         }}
         slotProps={{
           select: { SelectDisplayProps: { 'data-testid': 'term-field' } as object },

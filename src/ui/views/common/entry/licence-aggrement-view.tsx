@@ -2,7 +2,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DownloadIcon from '@mui/icons-material/Download';
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { reviewFailedMessage, reviewRefusedMessage } from '@/bl/viewmodels/common/entry/agreements-vm';
 import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
@@ -30,7 +29,6 @@ function AgreementRow({
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(agreementsVmProvider);
-  const [, setRevision] = useState(0);
   const download = async () => {
     const path = await vm.downloadPdf(agreement);
     if (path === null || !(await platform().openWithViewer.open(path, 'application/pdf'))) {
@@ -61,10 +59,7 @@ function AgreementRow({
       <Button
         disabled={readDisabled}
         data-testid="agreement-read"
-        onClick={async () => {
-          await openLicencePdf(nav, { agreement, isCurrentAgreement: false });
-          setRevision((n) => n + 1);
-        }}
+        onClick={() => void openLicencePdf(nav, { agreement, isCurrentAgreement: false })}
       >
         {l10n.agreementRead}
       </Button>

@@ -1,7 +1,8 @@
-import { AppBar, Box, Card, CardContent, Toolbar, Typography } from '@mui/material';
+import { Box, Card, CardContent } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { ProductName } from './login-view';
 
 /**
@@ -18,11 +19,7 @@ export function PasswordScreenFrame(props: {
   const intro = useIntroAnimation();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="h6">{props.title}</Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={props.title} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ProductName />
         <IntroScale animation={intro}>
