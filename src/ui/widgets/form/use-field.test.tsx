@@ -1,10 +1,12 @@
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { CompanyCardDto } from '@/data/dtos/company/company-dto';
+import { HrIntroInfoGtoSchema, HrWageInfoGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import { capitalFirst, digitsOnly } from './field-formatters';
-import { FormField } from './use-field';
+import { choices, FormField } from './use-field';
 
 function setup() {
   const card = new CompanyCardDto({ avatar: 'YLMZ', taxNumber: '123', currencyCode: CurrencyCodeEnum.TRY });
@@ -54,5 +56,70 @@ describe('FormField', () => {
     fireEvent.mouseDown(screen.getByRole('combobox'));
     fireEvent.click(within(screen.getByRole('listbox')).getByText(CurrencyCodeEnum.EUR.title ?? 'EUR'));
     expect(card.currencyCode).toBe(CurrencyCodeEnum.EUR);
+  });
+});
+
+describe('FormField over a protobuf message', () => {
+  const duties = [
+    { code: '02', name: 'Usta' },
+    { code: '05', name: 'Çırak' },
+  ];
+
+  it("a drop-down shows the row whose value the field holds and writes the chosen row's value", () => {
+    const intro = create(HrIntroInfoGtoSchema, { dutyCode: '02', graduationYear: 0 });
+    const form = new FormModel(intro, HrIntroInfoGtoSchema);
+    render(
+      <>
+        <FormField
+          form={form}
+          name="dutyCode"
+          label="Görev"
+          testId="duty"
+          choices={choices(
+            duties,
+            (d) => d.name,
+            (d) => d.code,
+          )}
+        />
+        <FormField
+          form={form}
+          name="graduationYear"
+          label="Yıl"
+          testId="year"
+          formatValue={(y) => (y ? String(y) : '')}
+          parse={(t) => (t === '' ? 0 : Number.parseInt(t, 10))}
+        />
+      </>,
+    );
+    expect(screen.getByRole('combobox').textContent).toBe('Usta');
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Çırak'));
+    expect(intro.dutyCode).toBe('05');
+    act(() => form.set('dutyCode', '02'));
+    expect(screen.getByRole('combobox').textContent).toBe('Usta');
+    // An int32 field is a number box; its own reading shows no "0" for an unset year.
+    const year = screen.getByTestId('year') as HTMLInputElement;
+    expect(year.value).toBe('');
+    fireEvent.change(year, { target: { value: '2001' } });
+    expect(intro.graduationYear).toBe(2001);
+  });
+
+  it('a text its reading refuses is shown but not written until it reads as a value', () => {
+    const wage = create(HrWageInfoGtoSchema, { amount: 10 });
+    const form = new FormModel(wage, HrWageInfoGtoSchema);
+    render(
+      <FormField
+        form={form}
+        name="amount"
+        label="Maaş"
+        testId="amount"
+        parse={(t) => (/^-?\d+$/.test(t) ? Number(t) : undefined)}
+      />,
+    );
+    const amount = screen.getByTestId('amount') as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: '-' } });
+    expect([amount.value, wage.amount]).toEqual(['-', 10]);
+    fireEvent.change(amount, { target: { value: '-5' } });
+    expect([amount.value, wage.amount]).toEqual(['-5', -5]);
   });
 });
