@@ -58,7 +58,7 @@ const anyYear = DateTime.local(1900, 1, 1);
 /** The identity number: empty or exactly 11 digits. */
 export const idnProblem = (idn: string): boolean => idn !== '' && !/^\d{11}$/.test(idn);
 
-/** The drop-downs of the card list at most this high. */
+/** The open list of a drop-down of the card is at most this high. */
 const menuHeight = 300;
 const yesNo = (vm: HrPersCardVm) =>
   choices(
