@@ -12,6 +12,7 @@ export function ScreenAppBar({
   onMenu,
   actions,
   elevation,
+  position = 'static',
 }: {
   title: string;
   /** Shown in place of the title text (a search field). */
@@ -19,9 +20,11 @@ export function ScreenAppBar({
   onMenu?: () => void;
   actions?: ReactNode;
   elevation?: number;
+  /** `sticky` for a screen whose whole page scrolls under the bar. */
+  position?: 'static' | 'sticky';
 }) {
   return (
-    <AppBar position="static" elevation={elevation}>
+    <AppBar position={position} elevation={elevation}>
       <Toolbar>
         {onMenu && (
           <IconButton

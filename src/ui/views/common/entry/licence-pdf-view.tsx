@@ -1,15 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  IconButton,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { type AgreementsVm, reviewRefusedMessage } from '@/bl/viewmodels/common/entry/agreements-vm';
 import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
@@ -19,6 +9,7 @@ import { useRead } from '@/providers/react';
 import { type BrxNavigator, pageRoute, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { TsmPdfViewer } from '@/ui/widgets/tsm-pdf-viewer';
 
 export interface LicencePdfViewProps {
@@ -126,16 +117,19 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
   const link = agreement.currentVersionLink;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" onClick={() => void nav.maybePop()} aria-label="back">
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" noWrap>
-            {agreement.agreementTitle ?? ''}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={agreement.agreementTitle ?? ''}
+        titleContent={
+          <>
+            <IconButton color="inherit" edge="start" onClick={() => void nav.maybePop()} aria-label="back">
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography component="h1" noWrap>
+              {agreement.agreementTitle ?? ''}
+            </Typography>
+          </>
+        }
+      />
       {prepared === 'waiting' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
           <CircularProgress />

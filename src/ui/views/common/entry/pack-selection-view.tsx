@@ -1,7 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import {
-  AppBar,
   Box,
   Card,
   CardActionArea,
@@ -9,7 +8,6 @@ import {
   InputAdornment,
   InputBase,
   List,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
@@ -21,6 +19,7 @@ import { loginVmProvider } from '@/providers/sign-in-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { logout } from '@/ui/widgets/session-logout';
 import { getSearchList, shortTitle } from './login-form-checks';
 
@@ -77,8 +76,10 @@ export function PackSelectionView() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
+      <ScreenAppBar
+        position="sticky"
+        title={t.packsTitle}
+        titleContent={
           <Box sx={{ flex: 1 }}>
             {searching ? (
               <InputBase
@@ -98,6 +99,8 @@ export function PackSelectionView() {
               <Typography variant="h6">{t.packsTitle}</Typography>
             )}
           </Box>
+        }
+        actions={
           <IconButton
             data-testid="pack-search-toggle"
             color="inherit"
@@ -107,8 +110,8 @@ export function PackSelectionView() {
           >
             {searching ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <List data-testid="pack-list" sx={{ overflow: 'auto', px: 1 }}>
         {packs.map((p) => (
           <Card key={p.sr} sx={{ my: 0.5 }}>

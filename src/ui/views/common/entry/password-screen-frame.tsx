@@ -1,4 +1,4 @@
-import { Box, Card, CardContent } from '@mui/material';
+import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
@@ -19,7 +19,11 @@ export function PasswordScreenFrame(props: {
   const intro = useIntroAnimation();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title={props.title} />
+      <ScreenAppBar
+        position="sticky"
+        title={props.title}
+        titleContent={<Typography variant="h6">{props.title}</Typography>}
+      />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ProductName />
         <IntroScale animation={intro}>
