@@ -6,7 +6,7 @@ import ReplyIcon from '@mui/icons-material/Reply';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import type { ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
+import type { ESettingsDeleteKind, ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
@@ -15,7 +15,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { useNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
@@ -115,6 +115,82 @@ function NoteBox({ text }: { text: string | null }) {
   );
 }
 
+/** A row of a settings list: a swipe uncovers "Düzenle" and "Sil" (the question, then `onDelete`). */
+export function SettingsRow({
+  testId,
+  name,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  testId: string;
+  name: string;
+  onEdit: () => void;
+  onDelete: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <TsmSlidable
+      testId={testId}
+      endActions={[
+        <SlidableAction
+          key="edit"
+          label={l10n.esEdit}
+          icon={<EditIcon />}
+          backgroundColor="#1976D2"
+          onPressed={onEdit}
+        />,
+        <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,
+      ]}
+    >
+      {children}
+    </TsmSlidable>
+  );
+}
+
+/** Loads a settings page again under the waiting indicator (a failed load leaves the page as it was). */
+export async function reloadWaiting(nav: BrxNavigator, load: () => Promise<void>): Promise<void> {
+  Dialogs.instance.waiting(nav);
+  try {
+    await load();
+  } catch {
+    // The page stays as it was.
+  } finally {
+    nav.pop();
+  }
+}
+
+/**
+ * The delete of a settings row: the question closes, then on success the page reloads under the waiting
+ * indicator and the green bar shows; a refusal or an error shows in red.
+ */
+export function useSettingsDelete(reload: () => Promise<void>) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(eSettingsVmProvider);
+  return async (id: string | null, kind: ESettingsDeleteKind) => {
+    let ok: boolean;
+    let message: string;
+    try {
+      const reply = await vm.deleteSettings(id ?? '', kind);
+      ok = reply.isOk;
+      message = reply.resultMessage;
+    } catch (e) {
+      nav.pop();
+      brxSnackBar.failure(errorText(e));
+      return;
+    }
+    nav.pop();
+    if (ok) {
+      void reloadWaiting(nav, reload);
+      brxSnackBar.success(l10n.recordDeleted);
+    } else {
+      brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+    }
+  };
+}
+
 /** The rows of a prefix list, or the empty display. */
 function PrefixRows({
   rows,
@@ -133,21 +209,12 @@ function PrefixRows({
   return (
     <Box>
       {rows.map((row, i) => (
-        <TsmSlidable
+        <SettingsRow
           key={row.id ?? i}
           testId={`prefix-row-${row.prefix ?? ''}`}
-          endActions={[
-            <SlidableAction
-              key="edit"
-              label={l10n.esEdit}
-              icon={<EditIcon />}
-              backgroundColor="#1976D2"
-              onPressed={() =>
-                void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }))
-              }
-            />,
-            <TsmSlidableDelete key="delete" name={row.prefix ?? ''} onDelete={() => onDelete(row)} />,
-          ]}
+          name={row.prefix ?? ''}
+          onEdit={() => void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }))}
+          onDelete={() => onDelete(row)}
         >
           <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderBottom: 1, borderColor: 'divider' }}>
             {answer ? <ReplyIcon color="action" /> : <FormatListNumberedIcon color="action" />}
@@ -163,7 +230,7 @@ function PrefixRows({
               </Typography>
             </Box>
           </Box>
-        </TsmSlidable>
+        </SettingsRow>
       ))}
     </Box>
   );
@@ -180,36 +247,8 @@ function useSettingsPage(load: (vm: ESettingsVm) => Promise<void>) {
   const vm = useWatch(eSettingsVmProvider);
   const state = useFirstLoad(() => load(vm));
 
-  const refreshSettings = async () => {
-    Dialogs.instance.waiting(nav);
-    try {
-      await load(vm);
-    } catch {
-      // The page stays as it was.
-    } finally {
-      nav.pop();
-    }
-  };
-  const onDelete = async (row: EtrPrefixDto) => {
-    let ok: boolean;
-    let message: string;
-    try {
-      const reply = await vm.deleteSettings(row.id ?? '', 'EtrPrefix');
-      ok = reply.isOk;
-      message = reply.resultMessage;
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    nav.pop();
-    if (ok) {
-      void refreshSettings();
-      brxSnackBar.success(l10n.recordDeleted);
-    } else {
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-    }
-  };
+  const deleteRow = useSettingsDelete(() => load(vm));
+  const onDelete = (row: EtrPrefixDto) => deleteRow(row.id, 'EtrPrefix');
   const refresh = async (run: () => Promise<BrxResult>) => {
     const result = await run();
     if (result.isOk === true) brxSnackBar.success(l10n.esPrefixesRefreshed);
