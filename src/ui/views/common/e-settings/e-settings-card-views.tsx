@@ -59,41 +59,6 @@ function useCardSave(
   };
 }
 
-/** A drop-down of a settings card: the pick is recorded as the row's edit and shown at once. */
-function SettingChoice<T>({
-  label,
-  items,
-  value,
-  text,
-  itemKey,
-  testId,
-  onPick,
-}: {
-  label: string;
-  items: readonly T[];
-  value: T | null;
-  text: (item: T) => string;
-  itemKey: (item: T) => string;
-  testId: string;
-  onPick: (item: T) => void;
-}) {
-  return (
-    <Box sx={{ mb: 2 }}>
-      <ListSelect
-        label={label}
-        items={items}
-        value={value}
-        text={text}
-        itemKey={itemKey}
-        testId={testId}
-        onChange={(item) => {
-          if (item) onPick(item);
-        }}
-      />
-    </Box>
-  );
-}
-
 /** One drop-down of a settings card: the card model's field it shows and the row its pick edits. */
 interface ChoiceField<T> {
   value: (vm: ESettingsCardVm) => T | null;
@@ -280,43 +245,52 @@ function SettingsCardView({ card }: { card: keyof typeof settingsCards }) {
         <Box sx={{ p: 2 }}>
           {setup.heading && <Heading text={setup.heading(l10n)} />}
           {sendType && (
-            <SettingChoice
-              label={l10n.esSendTypeField}
-              items={sendType.items}
-              value={sent && sendType.items.includes(sent) ? sent : null}
-              text={(m) => m.title ?? m.name}
+            <Box sx={{ mb: 2 }}>
+              <ListSelect
+                label={l10n.esSendTypeField}
+                items={sendType.items}
+                value={sent && sendType.items.includes(sent) ? sent : null}
+                text={(m) => m.title ?? m.name}
+                itemKey={(m) => m.name}
+                testId="send-type"
+                onChange={(m) => {
+                  if (!m) return;
+                  edit(sendType, m.title ?? m.name);
+                  sendType.set(vm, m);
+                }}
+              />
+            </Box>
+          )}
+          <Box sx={{ mb: 2 }}>
+            <ListSelect
+              label={l10n.esLineDetailField}
+              items={EtrInvoiceLineDetailEnum.values}
+              value={lineDetail.value(vm)}
+              text={(m) => lineDetailLabel(l10n, m.name)}
               itemKey={(m) => m.name}
-              testId="send-type"
-              onPick={(m) => {
-                edit(sendType, m.title ?? m.name);
-                sendType.set(vm, m);
+              testId="line-detail"
+              onChange={(m) => {
+                if (!m) return;
+                edit(lineDetail, m.name);
+                lineDetail.set(vm, m);
               }}
             />
-          )}
-          <SettingChoice
-            label={l10n.esLineDetailField}
-            items={EtrInvoiceLineDetailEnum.values}
-            value={lineDetail.value(vm)}
-            text={(m) => lineDetailLabel(l10n, m.name)}
-            itemKey={(m) => m.name}
-            testId="line-detail"
-            onPick={(m) => {
-              edit(lineDetail, m.name);
-              lineDetail.set(vm, m);
-            }}
-          />
-          <SettingChoice
-            label={design.label(l10n)}
-            items={designs}
-            value={design.value(vm)}
-            text={(d) => designText(l10n, d)}
-            itemKey={(d) => d.id ?? `${d.designName ?? ''}-${designs.indexOf(d)}`}
-            testId="design"
-            onPick={(d) => {
-              edit(design, getDesignName(d.designName));
-              design.set(vm, d);
-            }}
-          />
+          </Box>
+          <Box sx={{ mb: 2 }}>
+            <ListSelect
+              label={design.label(l10n)}
+              items={designs}
+              value={design.value(vm)}
+              text={(d) => designText(l10n, d)}
+              itemKey={(d) => d.id ?? `${d.designName ?? ''}-${designs.indexOf(d)}`}
+              testId="design"
+              onChange={(d) => {
+                if (!d) return;
+                edit(design, getDesignName(d.designName));
+                design.set(vm, d);
+              }}
+            />
+          </Box>
           {setup.iban && <IbanField vm={vm} text={iban} />}
         </Box>
       )}
