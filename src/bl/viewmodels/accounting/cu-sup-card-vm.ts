@@ -7,8 +7,10 @@ import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   type CardEntryTexts,
+  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
+  loadedCounties,
   newCardAddress,
   nextCode,
   phoneText,
@@ -117,8 +119,7 @@ export class CuSupCardVm extends BaseVm {
 
   /** All counties, sorted by name; set by `getCardLists`. */
   get countyList(): CountyDto[] {
-    if (this._countyList === null) throw new Error('the county list has not been loaded');
-    return this._countyList;
+    return loadedCounties(this._countyList);
   }
 
   get selectedCity(): CityDto | null {
@@ -128,7 +129,7 @@ export class CuSupCardVm extends BaseVm {
   set selectedCity(city: CityDto | null) {
     this._selectedCity = city;
     this.selectedCounty = null;
-    this.countiesOfCity = city ? (this._countyList ?? []).filter((c) => c.cityId === city.cityId) : [];
+    this.countiesOfCity = countiesOf(this._countyList, city);
     this.notifyListeners();
   }
 

@@ -281,3 +281,14 @@ export function newCardAddress(values: Partial<AddressDto>): AddressDto {
     ...values,
   });
 }
+
+/** All counties, once the card lookups have set them. */
+export function loadedCounties(list: CountyDto[] | null): CountyDto[] {
+  if (list === null) throw new Error('the county list has not been loaded');
+  return list;
+}
+
+/** The counties a city offers among all counties (none without a city). */
+export function countiesOf(all: readonly CountyDto[] | null, city: CityDto | null): CountyDto[] {
+  return city ? (all ?? []).filter((c) => c.cityId === city.cityId) : [];
+}

@@ -14,8 +14,10 @@ import {
 } from '@/bl/viewmodels/commerce/card-doc-openers';
 import {
   type CardEntryTexts,
+  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
+  loadedCounties,
   newCardAddress,
   nextCode,
   phoneText,
@@ -182,8 +184,7 @@ export class CvAccountCardVm extends BaseVm {
 
   /** All counties, sorted by name; set by `getCardLists`. */
   get countyList(): CountyDto[] {
-    if (this._countyList === null) throw new Error('the county list has not been loaded');
-    return this._countyList;
+    return loadedCounties(this._countyList);
   }
 
   get selectedCity(): CityDto | null {
@@ -193,7 +194,7 @@ export class CvAccountCardVm extends BaseVm {
   set selectedCity(city: CityDto | null) {
     this._selectedCity = city;
     this.selectedCounty = null;
-    this.counties = city ? (this._countyList ?? []).filter((c) => c.cityId === city.cityId) : [];
+    this.counties = countiesOf(this._countyList, city);
     this.notifyListeners();
   }
 

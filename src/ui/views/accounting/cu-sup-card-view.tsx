@@ -1,4 +1,3 @@
-import { Box, MenuItem, Select } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -18,12 +17,10 @@ import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { CardEntryForm, CityCountySelects } from '@/ui/widgets/card-entry-form';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { blurFields, CardContactRows, CardHeadRows } from '@/ui/widgets/form/card-entry-rows';
-import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { Row } from '@/ui/widgets/form/form-row';
-import { FormField } from '@/ui/widgets/form/use-field';
+import { blurFields } from '@/ui/widgets/form/card-entry-rows';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -130,107 +127,43 @@ function CuSupCardForm({
   errorOf: (key: keyof CuSupCardTexts | 'kind' | 'type') => string | undefined;
   onLookup: (field: LookupField) => void;
 }) {
-  const l10n = useL10n();
-  const form = vm.form;
   return (
-    <Box component="form" sx={{ p: 2 }} onSubmit={(e) => e.preventDefault()}>
-      <CardHeadRows
-        form={form}
-        testIdPrefix="cu-sup-card"
-        errorOf={errorOf}
-        kinds={vm.cvAccountKindList}
-        kind={vm.selectedCvAccountKind}
-        onKind={(k) => vm.chooseKind(k)}
-        types={vm.cvAccountTypeList}
-        type={vm.selectedCvAccountType}
-        onType={(t) => vm.chooseType(t)}
-        onNextCode={() => void vm.nextFreeCode().catch((e: unknown) => console.error(errorText(e)))}
-        person={vm.isPerson}
-        onLookup={onLookup}
-        currencies={vm.currencyList}
-        currency={vm.selectedCurrency}
-        onCurrency={(c) => vm.chooseCurrency(c)}
-        onTaxOffice={(office) => vm.chooseTaxOffice(office.code)}
-        choiceError={{ kind: errorOf('kind'), type: errorOf('type') }}
-      />
-      <CardContactRows
-        form={form}
-        testIdPrefix="cu-sup-card"
-        countries={vm.countryList}
-        country={vm.selectedCountry}
-        onCountry={(c) => vm.chooseCountry(c)}
-      />
-      <CityAndCounty vm={vm} />
-      <Row>
-        <FormField
-          form={form}
-          name="description"
-          label={l10n.description}
-          testId="cu-sup-card-description"
-          multiline
-          rows={2}
-          autoCapitalize="sentences"
-        />
-      </Row>
-    </Box>
-  );
-}
-
-/** The city, and the county among its counties: a plain box with a hint for an address abroad. */
-function CityAndCounty({ vm }: { vm: CuSupCardVm }) {
-  const l10n = useL10n();
-  const counties = vm.countiesOfCity;
-  const countyAt = vm.selectedCounty === null ? -1 : counties.indexOf(vm.selectedCounty);
-  return (
-    <Row>
-      <ListSelect
-        label={l10n.city}
-        items={vm.cityList}
-        value={vm.selectedCity}
-        text={(c) => c.name ?? ''}
-        itemKey={(c) => String(c.id ?? c.name)}
-        testId="cu-sup-card-city"
-        onChange={(c) => {
-          vm.selectedCity = c;
-          blurFields();
-        }}
-      />
-      {vm.isSelectedCountry ? (
-        <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1 }}>
-          <Select
-            fullWidth
-            variant="standard"
-            disableUnderline
-            displayEmpty
-            value={countyAt >= 0 ? String(countyAt) : ''}
-            renderValue={(v) => (v === '' ? l10n.district : (counties[Number(v)]?.name ?? ''))}
-            inputProps={{ 'data-testid': 'cu-sup-card-county' }}
-            onChange={(e) => {
-              vm.set('selectedCounty', counties[Number(e.target.value)] ?? null);
-              blurFields();
-            }}
-          >
-            {counties.map((c, i) => (
-              <MenuItem key={String(c.id ?? c.name)} value={String(i)}>
-                {c.name}
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
-      ) : (
-        <ListSelect
-          label={l10n.district}
-          items={counties}
-          value={vm.selectedCounty}
-          text={(c) => c.name ?? ''}
-          itemKey={(c) => String(c.id ?? c.name)}
-          testId="cu-sup-card-county"
-          onChange={(c) => {
-            vm.set('selectedCounty', c);
-            blurFields();
+    <CardEntryForm
+      head={{
+        form: vm.form,
+        testIdPrefix: 'cu-sup-card',
+        errorOf,
+        kinds: vm.cvAccountKindList,
+        kind: vm.selectedCvAccountKind,
+        onKind: (k) => vm.chooseKind(k),
+        types: vm.cvAccountTypeList,
+        type: vm.selectedCvAccountType,
+        onType: (t) => vm.chooseType(t),
+        onNextCode: () => void vm.nextFreeCode().catch((e: unknown) => console.error(errorText(e))),
+        person: vm.isPerson,
+        onLookup,
+        currencies: vm.currencyList,
+        currency: vm.selectedCurrency,
+        onCurrency: (c) => vm.chooseCurrency(c),
+        onTaxOffice: (office) => vm.chooseTaxOffice(office.code),
+        choiceError: { kind: errorOf('kind'), type: errorOf('type') },
+      }}
+      countries={vm.countryList}
+      country={vm.selectedCountry}
+      onCountry={(c) => vm.chooseCountry(c)}
+      place={
+        <CityCountySelects
+          testIdPrefix="cu-sup-card"
+          cities={vm.cityList}
+          city={vm.selectedCity}
+          onCity={(c) => {
+            vm.selectedCity = c;
           }}
+          counties={vm.countiesOfCity}
+          county={vm.selectedCounty}
+          onCounty={(c) => vm.set('selectedCounty', c)}
         />
-      )}
-    </Row>
+      }
+    />
   );
 }

@@ -1,74 +1,31 @@
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
-import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cashCardVmProvider } from '@/providers/bank-cash-providers';
-import { useRead, useWatch } from '@/providers/react';
-import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
+import { useWatch } from '@/providers/react';
+import { useRouteArgs } from '@/ui/router/navigator';
+import { CodedCardEditor, emptyFields } from '@/ui/views/commerce/coded-card-editor';
 import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
-import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
-
-type Checked = 'code' | 'name';
 
 /** "/cash-card": a new cash register (with the next free code) or a listed one; closes with true when saved. */
 export function CashCardView() {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/cash-card');
   const vm = useWatch(cashCardVmProvider);
-  const announce = useAnnounceTableChange();
-  const procMode = args?.procMode ?? ProcModeEnum.Insert;
-  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const form = vm.form;
-
-  const validate = () => {
-    const found: Partial<Record<Checked, string>> = {};
-    if (!vm.card.code) found.code = l10n.bankCodeEmpty;
-    if (!vm.card.name) found.name = l10n.bankNameEmpty;
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
   return (
-    <CardEditorScreen
-      title=""
-      testId="cash-card-view"
-      actions={
-        <Tooltip title={l10n.cashCardTitle}>
-          <IconButton color="inherit">
-            <HelpOutlineIcon />
-          </IconButton>
-        </Tooltip>
-      }
-      load={() =>
-        read(cashCardVmProvider).setCardProps(
-          procMode,
-          procMode === ProcModeEnum.Insert ? null : args?.data?.id,
-        )
-      }
-      validate={validate}
-      save={async () => {
-        const result = await vm.saveCash();
-        return { ok: result.isOk === true, message: result.message };
-      }}
-      saveTestId="cash-card-save"
+    <CodedCardEditor
+      testId="cash-card"
+      args={args}
+      heading={l10n.cashCardTitle}
+      line={l10n.cashCardLine}
+      load={(mode, id) => vm.setCardProps(mode, id)}
+      check={() => emptyFields(vm.card, { code: l10n.bankCodeEmpty, name: l10n.bankNameEmpty })}
+      save={() => vm.saveCash()}
       errorMessage={(error) => `${l10n.errorReceived}${error}`}
-      afterSuccess={() => {
-        nav.pop(true);
-        announce();
-      }}
     >
-      {() => (
-        <Box sx={{ p: 2 }}>
-          <Typography variant="h6">{l10n.cashCardTitle}</Typography>
-          <Typography variant="body2" sx={{ mb: 2 }}>
-            {l10n.cashCardLine}
-          </Typography>
+      {(errors) => (
+        <>
           <Row>
             <FormField
               form={form}
@@ -94,8 +51,8 @@ export function CashCardView() {
               error={errors.name}
             />
           </Row>
-        </Box>
+        </>
       )}
-    </CardEditorScreen>
+    </CodedCardEditor>
   );
 }

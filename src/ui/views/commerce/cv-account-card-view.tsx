@@ -1,5 +1,5 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import {
@@ -15,10 +15,9 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import type { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { CardEntryForm, CityCountySelects } from '@/ui/widgets/card-entry-form';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { blurFields, CardContactRows, CardHeadRows } from '@/ui/widgets/form/card-entry-rows';
-import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
@@ -145,63 +144,46 @@ function CardForm({
   errorOf: (key: keyof CardFormTexts) => string | undefined;
   onLookup: (field: 'idn' | 'taxNumber') => void;
 }) {
-  const l10n = useL10n();
   const form = vm.form;
   return (
-    <Box component="form" sx={{ p: 2 }} onSubmit={(e) => e.preventDefault()}>
-      <CardHeadRows
-        form={form}
-        testIdPrefix="cv-card"
-        errorOf={errorOf}
-        kinds={vm.cvAccountKinds}
-        kind={vm.selectedCvAccountKind}
-        onKind={(k) => vm.changeKind(k)}
-        types={vm.cvAccountTypes}
-        type={vm.selectedCvAccountType}
-        onType={(t) => vm.changeType(t).catch((e: unknown) => brxSnackBar.failure(errorText(e)))}
-        onNextCode={() =>
+    <CardEntryForm
+      head={{
+        form,
+        testIdPrefix: 'cv-card',
+        errorOf,
+        kinds: vm.cvAccountKinds,
+        kind: vm.selectedCvAccountKind,
+        onKind: (k) => vm.changeKind(k),
+        types: vm.cvAccountTypes,
+        type: vm.selectedCvAccountType,
+        onType: (t) => vm.changeType(t).catch((e: unknown) => brxSnackBar.failure(errorText(e))),
+        onNextCode: () =>
           void vm
             .getFilteredMaxCode(form.get('code') ?? '')
             .then(() => form.set('code', vm.card.code ?? ''))
-            .catch((e: unknown) => brxSnackBar.failure(errorText(e)))
-        }
-        person={vm.isPerson}
-        nameOptions={(name) => ({
+            .catch((e: unknown) => brxSnackBar.failure(errorText(e))),
+        person: vm.isPerson,
+        nameOptions: (name) => ({
           transform: capitalFirst,
           onWritten: (v) => {
             vm.card[name] = String(v);
           },
-        })}
-        onLookup={onLookup}
-        currencies={vm.currencyCodes}
-        currency={vm.selectedCurrencyCode}
-        onCurrency={(c) => vm.changeCurrency(c)}
-        onTaxOffice={(office) => {
+        }),
+        onLookup,
+        currencies: vm.currencyCodes,
+        currency: vm.selectedCurrencyCode,
+        onCurrency: (c) => vm.changeCurrency(c),
+        onTaxOffice: (office) => {
           form.set('taxOfficeCode', office.code ?? '');
           vm.changeTaxOffice(office);
-        }}
-      />
-      <CardContactRows
-        form={form}
-        testIdPrefix="cv-card"
-        countries={vm.countries}
-        country={vm.selectedCountry}
-        onCountry={(c) => vm.set('selectedCountry', c)}
-      />
-      <CityRows vm={vm} />
-      <Row>
-        <FormField
-          form={form}
-          name="description"
-          label={l10n.description}
-          testId="cv-card-description"
-          error={errorOf('description')}
-          multiline
-          rows={2}
-          autoCapitalize="sentences"
-        />
-      </Row>
-    </Box>
+        },
+      }}
+      countries={vm.countries}
+      country={vm.selectedCountry}
+      onCountry={(c) => vm.set('selectedCountry', c)}
+      place={<CityRows vm={vm} />}
+      descriptionError={errorOf('description')}
+    />
   );
 }
 
@@ -219,34 +201,19 @@ function CityRows({ vm }: { vm: CvAccountCardVm }) {
       onWritten: (v) => vm.set(name, String(v)),
     });
   return vm.inTurkey ? (
-    <Row>
-      <ListSelect
-        label={l10n.city}
-        items={vm.cities}
-        value={vm.selectedCity}
-        text={(c) => c.name ?? ''}
-        itemKey={(c) => String(c.id ?? c.name)}
-        testId="cv-card-city"
-        onChange={(c) => {
-          if (!c) return;
-          vm.selectedCity = c;
-          blurFields();
-        }}
-      />
-      <ListSelect
-        label={l10n.district}
-        items={vm.counties}
-        value={vm.selectedCounty}
-        text={(c) => c.name ?? ''}
-        itemKey={(c) => String(c.id ?? c.name)}
-        testId="cv-card-county"
-        onChange={(c) => {
-          if (!c) return;
-          vm.set('selectedCounty', c);
-          blurFields();
-        }}
-      />
-    </Row>
+    <CityCountySelects
+      testIdPrefix="cv-card"
+      cities={vm.cities}
+      city={vm.selectedCity}
+      onCity={(c) => {
+        if (c) vm.selectedCity = c;
+      }}
+      counties={vm.counties}
+      county={vm.selectedCounty}
+      onCounty={(c) => {
+        if (c) vm.set('selectedCounty', c);
+      }}
+    />
   ) : (
     <>
       <Row>

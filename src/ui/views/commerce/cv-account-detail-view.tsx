@@ -21,7 +21,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { docRowAction } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { docKindText } from '@/bl/viewmodels/commerce/card-docs-vm';
 import { amountFormat, balanceOf, currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
@@ -140,15 +140,7 @@ function NoteRow({ note }: { note: CvAccountInfoDto }) {
 }
 
 /** The add-note dialog: "Açıklama" (required), "Tarih" through the date picker, "Ekle". */
-function AddNoteDialog({
-  vm,
-  accountId,
-  onSaved,
-}: {
-  vm: CvAccountCardVm;
-  accountId: string;
-  onSaved: () => void;
-}) {
+function AddNoteDialog({ vm, accountId }: { vm: CvAccountCardVm; accountId: string }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const [text, setText] = useState('');
@@ -174,7 +166,6 @@ function AddNoteDialog({
       const result = await vm.saveNote(accountId, date, text);
       if (result.isOk === true) {
         await vm.refreshNotes();
-        onSaved();
         nav.pop();
         nav.pop();
         brxSnackBar.success(l10n.cvdDataAdded);
@@ -269,13 +260,11 @@ export function CvAccountDetailView() {
   // notifies (the bank-account screens do), and the bundle shown belongs to this one.
   const [vm] = useState(() => read(cvAccountCardVmProvider));
   useListenable(vm);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const accountId = row?.id ?? '';
   const state = useFirstLoad(() => vm.setDetailProps(accountId));
 
-  const openNoteDialog = () =>
-    void nav.showDialog(() => <AddNoteDialog vm={vm} accountId={accountId} onSaved={rebuild} />);
+  const openNoteDialog = () => void nav.showDialog(() => <AddNoteDialog vm={vm} accountId={accountId} />);
   const openMenus = () =>
     void Dialogs.instance.modalBottomSheet(
       nav,

@@ -33,63 +33,40 @@ export interface CvAccountMenu {
 }
 
 type Pattern = 'slip' | 'document';
+type Entry = [TextKey, SvgIconComponent, string, Pattern, DocTypeCodeEnum];
 
-const entries: ReadonlyArray<[TextKey, SvgIconComponent, string, Pattern, DocTypeCodeEnum]> = [
-  [
-    'cvdMenuCollectionSlip',
-    CreditCardIcon,
-    '/cvaccount-collection-slip',
-    'slip',
-    DocTypeCodeEnum.CvAccountCollectionSlip,
-  ],
-  [
-    'cvdMenuPaymentSlip',
-    CreditCardOutlinedIcon,
-    '/cvaccount-collection-slip',
-    'slip',
-    DocTypeCodeEnum.CvAccountPaymentSlip,
-  ],
-  [
-    'cvdMenuOpeningSlip',
-    BookIcon,
-    '/cvaccount-collection-slip',
-    'slip',
-    DocTypeCodeEnum.CvAccountOpeningSlip,
-  ],
-  [
-    'cvdMenuWageAccrualSlip',
-    PaymentsIcon,
-    '/cvaccount-collection-slip',
-    'slip',
-    DocTypeCodeEnum.DailyOrWageAccrualSlip,
-  ],
-  ['cvdMenuSaleInvoice', RequestQuoteIcon, '/doc-view', 'document', DocTypeCodeEnum.SaleInvoice],
-  ['cvdMenuPurchaseInvoice', ShoppingBagIcon, '/doc-view', 'document', DocTypeCodeEnum.PurchaseInvoice],
-  [
-    'cvdMenuSelfEmployedSale',
-    ReceiptIcon,
-    '/se-Sale-Voucher',
-    'document',
-    DocTypeCodeEnum.SelfEmployedSaleVoucher,
-  ],
-  ['cvdMenuSalesOrder', AssignmentIcon, '/doc-view', 'document', DocTypeCodeEnum.SalesOrder],
-  ['cvdMenuPurchaseOrder', AddShoppingCartIcon, '/doc-view', 'document', DocTypeCodeEnum.PurchaseOrder],
-  ['cvdMenuSaleDespatch', LocalShippingIcon, '/doc-view', 'document', DocTypeCodeEnum.SaleDespatch],
-  [
-    'cvdMenuPurchaseDespatch',
-    LocalShippingOutlinedIcon,
-    '/doc-view',
-    'document',
-    DocTypeCodeEnum.PurchaseDespatch,
-  ],
-  ['cvdMenuSaleBid', AddShoppingCartIcon, '/doc-view', 'document', DocTypeCodeEnum.SaleBid],
-  ['cvdMenuPurchaseBid', AssignmentIcon, '/doc-view', 'document', DocTypeCodeEnum.PurchaseBid],
-  ['cvdMenuEftIn', MoneyIcon, '/common-slip', 'slip', DocTypeCodeEnum.EftIn],
-  ['cvdMenuEftOut', ReceiptLongIcon, '/common-slip', 'slip', DocTypeCodeEnum.EftOut],
-  ['cvdMenuChequeEntry', PaymentsIcon, '/common-cheque', 'slip', DocTypeCodeEnum.ChequeEntry],
-  ['cvdMenuChequeExit', PaymentsOutlinedIcon, '/common-cheque', 'slip', DocTypeCodeEnum.ChequeExit],
-  ['cvdMenuPurchaseReturn', OutboxIcon, '/doc-view', 'document', DocTypeCodeEnum.PurchaseReturnInvoice],
-  ['cvdMenuSalesReturn', OutboxIcon, '/doc-view', 'document', DocTypeCodeEnum.SalesReturnInvoice],
+/** An entry that opens a slip editor. */
+function slip(label: TextKey, icon: SvgIconComponent, route: string, code: DocTypeCodeEnum): Entry {
+  return [label, icon, route, 'slip', code];
+}
+
+/** An entry that opens a document editor (the document screen unless told). */
+function doc(label: TextKey, icon: SvgIconComponent, code: DocTypeCodeEnum, route = '/doc-view'): Entry {
+  return [label, icon, route, 'document', code];
+}
+
+const cvSlip = '/cvaccount-collection-slip';
+
+const entries: readonly Entry[] = [
+  slip('cvdMenuCollectionSlip', CreditCardIcon, cvSlip, DocTypeCodeEnum.CvAccountCollectionSlip),
+  slip('cvdMenuPaymentSlip', CreditCardOutlinedIcon, cvSlip, DocTypeCodeEnum.CvAccountPaymentSlip),
+  slip('cvdMenuOpeningSlip', BookIcon, cvSlip, DocTypeCodeEnum.CvAccountOpeningSlip),
+  slip('cvdMenuWageAccrualSlip', PaymentsIcon, cvSlip, DocTypeCodeEnum.DailyOrWageAccrualSlip),
+  doc('cvdMenuSaleInvoice', RequestQuoteIcon, DocTypeCodeEnum.SaleInvoice),
+  doc('cvdMenuPurchaseInvoice', ShoppingBagIcon, DocTypeCodeEnum.PurchaseInvoice),
+  doc('cvdMenuSelfEmployedSale', ReceiptIcon, DocTypeCodeEnum.SelfEmployedSaleVoucher, '/se-Sale-Voucher'),
+  doc('cvdMenuSalesOrder', AssignmentIcon, DocTypeCodeEnum.SalesOrder),
+  doc('cvdMenuPurchaseOrder', AddShoppingCartIcon, DocTypeCodeEnum.PurchaseOrder),
+  doc('cvdMenuSaleDespatch', LocalShippingIcon, DocTypeCodeEnum.SaleDespatch),
+  doc('cvdMenuPurchaseDespatch', LocalShippingOutlinedIcon, DocTypeCodeEnum.PurchaseDespatch),
+  doc('cvdMenuSaleBid', AddShoppingCartIcon, DocTypeCodeEnum.SaleBid),
+  doc('cvdMenuPurchaseBid', AssignmentIcon, DocTypeCodeEnum.PurchaseBid),
+  slip('cvdMenuEftIn', MoneyIcon, '/common-slip', DocTypeCodeEnum.EftIn),
+  slip('cvdMenuEftOut', ReceiptLongIcon, '/common-slip', DocTypeCodeEnum.EftOut),
+  slip('cvdMenuChequeEntry', PaymentsIcon, '/common-cheque', DocTypeCodeEnum.ChequeEntry),
+  slip('cvdMenuChequeExit', PaymentsOutlinedIcon, '/common-cheque', DocTypeCodeEnum.ChequeExit),
+  doc('cvdMenuPurchaseReturn', OutboxIcon, DocTypeCodeEnum.PurchaseReturnInvoice),
+  doc('cvdMenuSalesReturn', OutboxIcon, DocTypeCodeEnum.SalesReturnInvoice),
 ];
 
 /**

@@ -1,23 +1,16 @@
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
 import type { ResCard, ResCardVm } from '@/bl/viewmodels/commerce/res-card-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { expenseCardVmProvider, revenueCardVmProvider } from '@/providers/res-card-providers';
 import type { CardArgs } from '@/ui/helpers/route-args';
-import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useRouteArgs } from '@/ui/router/navigator';
+import { CodedCardEditor, emptyFields } from '@/ui/views/commerce/coded-card-editor';
 import { TaxSelect } from '@/ui/views/commerce/tax-select';
-import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
-import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
-
-type Checked = 'code' | 'name';
 
 /**
  * The revenue and expense card editors: code, name, currency, one VAT of the editor's direction and the
@@ -39,51 +32,19 @@ function ResCardEditor<C extends ResCard>({
   save: () => Promise<BrxResult>;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const announce = useAnnounceTableChange();
-  const procMode = args?.procMode ?? ProcModeEnum.Insert;
-  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const form = vm.form;
-
-  const validate = () => {
-    const found: Partial<Record<Checked, string>> = {};
-    if (!vm.card.code) found.code = l10n.bankCodeEmpty;
-    if (!vm.card.name) found.name = l10n.bankNameEmpty;
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
   return (
-    <CardEditorScreen
-      title=""
-      testId={`${testId}-view`}
-      actions={
-        <Tooltip title={heading}>
-          <IconButton color="inherit">
-            <HelpOutlineIcon />
-          </IconButton>
-        </Tooltip>
-      }
-      load={() =>
-        vm.setCardProps(procMode, procMode === ProcModeEnum.Insert ? null : (args?.data?.id ?? null))
-      }
-      validate={validate}
-      save={async () => {
-        const result = await save();
-        return { ok: result.isOk === true, message: result.message };
-      }}
-      saveTestId={`${testId}-save`}
-      afterSuccess={() => {
-        nav.pop(true);
-        announce();
-      }}
+    <CodedCardEditor
+      testId={testId}
+      args={args}
+      heading={heading}
+      line={line}
+      load={(mode, id) => vm.setCardProps(mode, id)}
+      check={() => emptyFields(vm.card, { code: l10n.bankCodeEmpty, name: l10n.bankNameEmpty })}
+      save={save}
     >
-      {() => (
-        <Box sx={{ p: 2 }}>
-          <Typography variant="h6">{heading}</Typography>
-          <Typography variant="body2" sx={{ mb: 2 }}>
-            {line}
-          </Typography>
+      {(errors, validate) => (
+        <>
           <Row>
             <FormField
               form={form}
@@ -128,9 +89,9 @@ function ResCardEditor<C extends ResCard>({
               vm.addTaxes(ticked);
             }}
           />
-        </Box>
+        </>
       )}
-    </CardEditorScreen>
+    </CodedCardEditor>
   );
 }
 

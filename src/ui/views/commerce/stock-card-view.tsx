@@ -1,11 +1,9 @@
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, IconButton, InputAdornment, Tooltip, Typography } from '@mui/material';
+import { IconButton, InputAdornment } from '@mui/material';
 import { useRef, useState } from 'react';
 import { barcodeError, type StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
-import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { stockCardVmProvider } from '@/providers/res-card-providers';
 import {
   amountCharacters,
@@ -13,16 +11,15 @@ import {
   LengthLimitingTextInputFormatter,
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
-import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { useRouteArgs } from '@/ui/router/navigator';
+import { CodedCardEditor, emptyFields } from '@/ui/views/commerce/coded-card-editor';
 import { TaxSelect } from '@/ui/views/commerce/tax-select';
-import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
 import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
-import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 
 type Checked = 'code' | 'name' | 'barcode' | 'unit';
 
@@ -58,11 +55,7 @@ function StockCardForm({
     if (!(await vm.scanBarcodeNormal())) brxSnackBar.failure(l10n.resScanError);
   };
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h6">{l10n.stockAddTitle}</Typography>
-      <Typography variant="body2" sx={{ mb: 2 }}>
-        {l10n.stockAddLine}
-      </Typography>
+    <>
       <Row>
         <FormField form={form} name="code" label={l10n.code} testId="stock-card-code" error={errors.code} />
         <FormattedTextField
@@ -190,7 +183,7 @@ function StockCardForm({
           (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       />
-    </Box>
+    </>
   );
 }
 
@@ -201,45 +194,30 @@ function StockCardForm({
  */
 export function StockCardView() {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/stock-card');
   const vm = useWatch(stockCardVmProvider);
-  const announce = useAnnounceTableChange();
-  const procMode = args?.procMode ?? ProcModeEnum.Insert;
-  const [errors, setErrors] = useState<Partial<Record<Checked, string>>>({});
   const typed = useRef<Typed>({ barcode: '' }).current;
 
   const shownBarcode = () => (typed.barcode !== '' ? typed.barcode : vm.barcode);
-  const validate = () => {
-    const found: Partial<Record<Checked, string>> = {};
-    if (!vm.stockCard.code) found.code = l10n.bankCodeEmpty;
-    if (!vm.stockCard.name) found.name = l10n.bankNameEmpty;
+  const check = () => {
+    const found: Partial<Record<Checked, string>> = emptyFields(vm.stockCard, {
+      code: l10n.bankCodeEmpty,
+      name: l10n.bankNameEmpty,
+    });
     const barcodeText = barcodeError(shownBarcode());
     if (barcodeText) found.barcode = barcodeText;
     if (!vm.selectedUnit) found.unit = '';
-    setErrors(found);
-    return Object.keys(found).length === 0;
+    return found;
   };
 
   return (
-    <CardEditorScreen
-      title=""
-      testId="stock-card-view"
-      actions={
-        <Tooltip title={l10n.stockAddTitle}>
-          <IconButton color="inherit">
-            <HelpOutlineIcon />
-          </IconButton>
-        </Tooltip>
-      }
-      load={() =>
-        read(stockCardVmProvider).setCardProps(
-          procMode,
-          procMode === ProcModeEnum.Insert ? null : (args?.data?.id ?? null),
-        )
-      }
-      validate={validate}
+    <CodedCardEditor
+      testId="stock-card"
+      args={args}
+      heading={l10n.stockAddTitle}
+      line={l10n.stockAddLine}
+      load={(mode, id) => vm.setCardProps(mode, id)}
+      check={check}
       save={async () => {
         vm.barcode = shownBarcode();
         vm.saveForm();
@@ -248,15 +226,10 @@ export function StockCardView() {
           const extras = await vm.saveCardExtras();
           if (!extras.ok) brxSnackBar.failure(`${l10n.recordFailed}${extras.message}`);
         }
-        return { ok: result.isOk === true, message: result.message };
-      }}
-      saveTestId="stock-card-save"
-      afterSuccess={() => {
-        nav.pop(true);
-        announce();
+        return result;
       }}
     >
-      {() => <StockCardForm vm={vm} errors={errors} typed={typed} validate={validate} />}
-    </CardEditorScreen>
+      {(errors, validate) => <StockCardForm vm={vm} errors={errors} typed={typed} validate={validate} />}
+    </CodedCardEditor>
   );
 }

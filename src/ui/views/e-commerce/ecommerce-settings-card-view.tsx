@@ -36,21 +36,25 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>;
 }
 
+/**
+ * A drop-down whose test id marks the shown box (the flows tap it to open the list; the kit drop-down
+ * marks its hidden input).
+ */
 function Choice<T>({
   label,
   testId,
   value,
-  options,
-  keyOf,
-  textOf,
+  items,
+  itemKey,
+  text,
   onChange,
 }: {
   label: string;
   testId: string;
   value: T | null;
-  options: readonly T[];
-  keyOf: (o: T) => string;
-  textOf: (o: T) => string;
+  items: readonly T[];
+  itemKey: (o: T) => string;
+  text: (o: T) => string;
   onChange: (o: T) => void;
 }) {
   return (
@@ -59,19 +63,54 @@ function Choice<T>({
       fullWidth
       size="small"
       label={label}
-      value={value === null ? '' : keyOf(value)}
+      value={value === null ? '' : itemKey(value)}
       onChange={(e) => {
-        const picked = options.find((o) => keyOf(o) === e.target.value);
+        const picked = items.find((o) => itemKey(o) === e.target.value);
         if (picked !== undefined) onChange(picked);
       }}
       slotProps={{ select: { SelectDisplayProps: { 'data-testid': testId } as object } }}
     >
-      {options.map((o) => (
-        <MenuItem key={keyOf(o)} value={keyOf(o)}>
-          {textOf(o)}
+      {items.map((o) => (
+        <MenuItem key={itemKey(o)} value={itemKey(o)}>
+          {text(o)}
         </MenuItem>
       ))}
     </TextField>
+  );
+}
+
+/** The record's texts that a field writes as it is typed. */
+type CardTextField = 'name' | 'broker' | 'apiKeyName' | 'apiKeyPassword';
+
+/** A text field that writes the record's text as it is typed, started from the record. */
+function CardText({
+  card,
+  field,
+  label,
+  testId,
+  password,
+}: {
+  card: WscpInfoDto;
+  field: CardTextField;
+  label: string;
+  testId: string;
+  password?: true;
+}) {
+  const [value, setValue] = useState(card[field] ?? '');
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      type={password ? 'password' : undefined}
+      autoComplete={password ? 'new-password' : undefined}
+      label={label}
+      value={value}
+      onChange={(e) => {
+        setValue(e.target.value);
+        card[field] = e.target.value;
+      }}
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+    />
   );
 }
 
@@ -86,10 +125,6 @@ function ConnectionForm({
 }) {
   const l10n = useL10n();
   const card = vm.webSaleCard;
-  const [name, setName] = useState(card?.name ?? '');
-  const [broker, setBroker] = useState(card?.broker ?? '');
-  const [keyName, setKeyName] = useState(card?.apiKeyName ?? '');
-  const [keyPassword, setKeyPassword] = useState(card?.apiKeyPassword ?? '');
   if (!card) return null;
   const text = (label: string, field: keyof Typed, testId: string, extra: object = {}) => (
     <TextField
@@ -102,6 +137,10 @@ function ConnectionForm({
       {...extra}
     />
   );
+  const byName = {
+    text: (m: { name: string; title?: string }) => m.title ?? m.name,
+    itemKey: (m: { name: string }) => m.name,
+  };
   return (
     <Box
       sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -118,9 +157,8 @@ function ConnectionForm({
           label={l10n.ecmPayment}
           testId="ecm-payment"
           value={vm.selectedPayment}
-          options={EtrPaymentTypeEnum.values}
-          keyOf={(m) => m.name}
-          textOf={(m) => m.title ?? m.name}
+          items={EtrPaymentTypeEnum.values}
+          {...byName}
           onChange={(m) => {
             card.paymentType = m;
             vm.selectedPayment = m;
@@ -128,28 +166,8 @@ function ConnectionForm({
         />
       </Row>
       <Row>
-        <TextField
-          fullWidth
-          size="small"
-          label={l10n.ecmWebAddress}
-          value={name}
-          onChange={(e) => {
-            setName(e.target.value);
-            card.name = e.target.value;
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'ecm-web-address' } }}
-        />
-        <TextField
-          fullWidth
-          size="small"
-          label={l10n.ecmBroker}
-          value={broker}
-          onChange={(e) => {
-            setBroker(e.target.value);
-            card.broker = e.target.value;
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'ecm-broker' } }}
-        />
+        <CardText card={card} field="name" label={l10n.ecmWebAddress} testId="ecm-web-address" />
+        <CardText card={card} field="broker" label={l10n.ecmBroker} testId="ecm-broker" />
       </Row>
       {text(l10n.ecmAddress, 'adress', 'ecm-address', {
         multiline: true,
@@ -162,9 +180,9 @@ function ConnectionForm({
           label={l10n.ecmCity}
           testId="ecm-city"
           value={vm.selectedCity}
-          options={vm.cities ?? []}
-          keyOf={(c) => String(c.cityId ?? c.id)}
-          textOf={(c) => c.name ?? ''}
+          items={vm.cities ?? []}
+          itemKey={(c) => String(c.cityId ?? c.id)}
+          text={(c) => c.name ?? ''}
           onChange={(c) => {
             vm.selectedCity = c;
             card.city = c.name;
@@ -174,9 +192,9 @@ function ConnectionForm({
           label={l10n.ecmDistrict}
           testId="ecm-district"
           value={vm.selectedCounty}
-          options={vm.counties}
-          keyOf={(c) => String(c.id)}
-          textOf={(c) => c.name ?? ''}
+          items={vm.counties}
+          itemKey={(c) => String(c.id)}
+          text={(c) => c.name ?? ''}
           onChange={(c) => {
             vm.selectedCounty = c;
             card.district = c.name;
@@ -188,9 +206,9 @@ function ConnectionForm({
           label={l10n.ecmCountry}
           testId="ecm-country"
           value={vm.selectedCountry}
-          options={vm.countryCodes ?? []}
-          keyOf={(c) => c.codeAlpha2 ?? c.name ?? ''}
-          textOf={(c) => c.name ?? ''}
+          items={vm.countryCodes ?? []}
+          itemKey={(c) => c.codeAlpha2 ?? c.name ?? ''}
+          text={(c) => c.name ?? ''}
           onChange={(c) => {
             vm.selectedCountry = c;
             card.country = c.name;
@@ -216,46 +234,29 @@ function ConnectionForm({
           label={l10n.ecmEcommerce}
           testId="ecm-ecommerce"
           value={vm.selectedEcommerce}
-          options={EcommerceCodeEnum.values}
-          keyOf={(m) => m.name}
-          textOf={(m) => m.title ?? m.name}
+          items={EcommerceCodeEnum.values}
+          {...byName}
           onChange={(m) => vm.chooseEcommerce(m)}
         />
         {text(l10n.ecmSellerId, 'apiSellerId', 'ecm-seller-id')}
       </Row>
       {vm.isTrendYol === true && (
-        <TextField
-          fullWidth
-          size="small"
-          label={l10n.ecmApiKeyName}
-          value={keyName}
-          onChange={(e) => {
-            setKeyName(e.target.value);
-            card.apiKeyName = e.target.value;
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'ecm-api-key-name' } }}
-        />
+        <CardText card={card} field="apiKeyName" label={l10n.ecmApiKeyName} testId="ecm-api-key-name" />
       )}
-      <TextField
-        fullWidth
-        size="small"
-        type="password"
-        autoComplete="new-password"
+      <CardText
+        card={card}
+        field="apiKeyPassword"
         label={vm.isTrendYol === true ? l10n.ecmApiKeyPassword : l10n.ecmServiceKey}
-        value={keyPassword}
-        onChange={(e) => {
-          setKeyPassword(e.target.value);
-          card.apiKeyPassword = e.target.value;
-        }}
-        slotProps={{ htmlInput: { 'data-testid': 'ecm-api-key-password' } }}
+        testId="ecm-api-key-password"
+        password
       />
       <Choice
         label={l10n.ecmRetailAccount}
         testId="ecm-retail-account"
         value={vm.selectedRetailAccounts}
-        options={vm.retailAccounts}
-        keyOf={(a) => a.id ?? ''}
-        textOf={(a) => a.name ?? ''}
+        items={vm.retailAccounts}
+        itemKey={(a) => a.id ?? ''}
+        text={(a) => a.name ?? ''}
         onChange={(a) => {
           vm.selectedRetailAccounts = a;
           card.retailAccountId = a.id;

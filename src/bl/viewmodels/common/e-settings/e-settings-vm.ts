@@ -136,6 +136,35 @@ export function currencyMessage(
 const lineDetailName = (text: string | null | undefined) =>
   EtrInvoiceLineDetailEnum.values.find((m) => m.name === text)?.name;
 
+/** The prefix lists: the field each is held in, its read and its refresh from the integrator. */
+const prefixLists = {
+  invoice: {
+    field: 'eInvoicePrefixes',
+    read: (h: EtrHelperVm) => h.getEtrPrefixes(),
+    request: (repo: EtrSettingsApiRepo, id: string, term: number, range: boolean) =>
+      repo.getInvoicePrefixFromService(id, term, false, range),
+  },
+  answer: {
+    field: 'appResponsePrefixes',
+    read: (h: EtrHelperVm) => h.getAppResponsePrefixes(),
+    request: (repo: EtrSettingsApiRepo, id: string, term: number, range: boolean) =>
+      repo.getInvoicePrefixFromService(id, term, true, range),
+  },
+  archive: {
+    field: 'eArchivePrefixes',
+    read: (h: EtrHelperVm) => h.getEarchivePrefixes(),
+    request: (repo: EtrSettingsApiRepo, id: string, term: number, range: boolean) =>
+      repo.getEarchivePrefixFromService(id, term, range),
+  },
+  voucher: {
+    field: 'eVoucherPrefixes',
+    read: (h: EtrHelperVm) => h.getEtrVoucherPrefixes(),
+    request: (repo: EtrSettingsApiRepo, id: string, term: number, range: boolean) =>
+      repo.getEVoucherPrefixFromService(id, term, range),
+  },
+} as const;
+type PrefixKind = keyof typeof prefixLists;
+
 /**
  * The e-document settings behind the settings pages: the company's setting rows (creating the whole set
  * of 50 when it has none), web-service users, currency and unit code mappings (with default mappings
@@ -455,8 +484,8 @@ export class ESettingsVm extends withNotifyingFields({
   /** Rows, e-invoice prefixes and answer prefixes, and the e-invoice summary. */
   async getInvoiceSettings(): Promise<void> {
     const rows = await this.loadRows(async () => {
-      this.eInvoicePrefixes = await this.etrHelperVm.getEtrPrefixes();
-      this.appResponsePrefixes = await this.etrHelperVm.getAppResponsePrefixes();
+      await this.reread('invoice');
+      await this.reread('answer');
       this.selectedBankIban = '';
     });
     if (rows) {
@@ -475,7 +504,7 @@ export class ESettingsVm extends withNotifyingFields({
   /** Rows and e-archive prefixes, and the e-archive summary. */
   async getEArchiveSettings(): Promise<void> {
     const rows = await this.loadRows(async () => {
-      this.eArchivePrefixes = await this.etrHelperVm.getEarchivePrefixes();
+      await this.reread('archive');
     });
     if (rows) {
       this.eArchiveDesignName = settingOf(rows, EtrSettingNameEnum.EArchiveDefaultDesign)?.strValue ?? '';
@@ -490,7 +519,7 @@ export class ESettingsVm extends withNotifyingFields({
   /** Rows and e-voucher prefixes, and the e-voucher summary. */
   async getEVoucherSettings(): Promise<void> {
     const rows = await this.loadRows(async () => {
-      this.eVoucherPrefixes = await this.etrHelperVm.getEtrVoucherPrefixes();
+      await this.reread('voucher');
     });
     if (rows) {
       this.eVoucherDesignName = settingOf(rows, EtrSettingNameEnum.EVoucherDefaultDesign)?.strValue ?? '';
@@ -503,66 +532,50 @@ export class ESettingsVm extends withNotifyingFields({
   // Prefix refreshes from the integrator
 
   eiPrefixRefresh(): Promise<BrxResult> {
-    return this.refresh(
-      this.eInvoicePrefixes,
-      (id, term, range) => this.etrSettingsApiRepo.getInvoicePrefixFromService(id, term, false, range),
-      async () => {
-        this.eInvoicePrefixes = await this.etrHelperVm.getEtrPrefixes();
-      },
-    );
+    return this.refresh('invoice');
   }
 
   appResponseRefresh(): Promise<BrxResult> {
-    return this.refresh(
-      this.appResponsePrefixes,
-      (id, term, range) => this.etrSettingsApiRepo.getInvoicePrefixFromService(id, term, true, range),
-      async () => {
-        this.appResponsePrefixes = await this.etrHelperVm.getAppResponsePrefixes();
-      },
-    );
+    return this.refresh('answer');
   }
 
   eAPrefixRefresh(): Promise<BrxResult> {
-    return this.refresh(
-      this.eArchivePrefixes,
-      (id, term, range) => this.etrSettingsApiRepo.getEarchivePrefixFromService(id, term, range),
-      async () => {
-        this.eArchivePrefixes = await this.etrHelperVm.getEarchivePrefixes();
-      },
-    );
+    return this.refresh('archive');
   }
 
   eVPrefixRefresh(): Promise<BrxResult> {
-    return this.refresh(
-      this.eVoucherPrefixes,
-      (id, term, range) => this.etrSettingsApiRepo.getEVoucherPrefixFromService(id, term, range),
-      async () => {
-        this.eVoucherPrefixes = await this.etrHelperVm.getEtrVoucherPrefixes();
-      },
-    );
+    return this.refresh('voucher');
+  }
+
+  /** Reads a prefix list again into its field. */
+  private async reread(kind: PrefixKind): Promise<void> {
+    const { field, read } = prefixLists[kind];
+    this[field] = await read(this.etrHelperVm);
   }
 
   /**
    * One refresh: nothing is asked for an empty list; a failed request answers a failure without message;
    * a success reads the list again (a failed re-read leaves the list as it was: the refresh succeeded).
    */
-  private async refresh(
-    list: readonly EtrPrefixDto[] | null,
-    request: (identifier: string, term: number, packRange: boolean) => Promise<BrxResult>,
-    reread: () => Promise<void>,
-  ): Promise<BrxResult> {
+  private async refresh(kind: PrefixKind): Promise<BrxResult> {
+    const list = this[prefixLists[kind].field];
     const empty = new BrxResult();
     const range = isPackRange(globals.user?.psn, globals.user != null);
     if (!list || list.length === 0) return empty;
     let reply: BrxResult;
     try {
-      reply = await request(refreshIdentifier(globals.company), globals.term ?? 0, range);
+      reply = await prefixLists[kind].request(
+        this.etrSettingsApiRepo,
+        refreshIdentifier(globals.company),
+        globals.term ?? 0,
+        range,
+      );
     } catch {
       return new BrxResult({ isOk: false });
     }
     if (reply.isOk === true) {
       try {
-        await reread();
+        await this.reread(kind);
       } catch {
         return reply;
       }

@@ -5,8 +5,13 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
-import { branchLabel } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
+import type { ESettingsCardVm } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { EtrCurrencyDto, EtrUnitDto } from '@/data/dtos/commerce/etr-setting-dto';
+import type { UnitDto } from '@/data/dtos/common/unit-dto';
+import type { EtrCodeNameDto } from '@/data/dtos/etr/etr-code-name-dto';
+import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsCardVmProvider, eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useRead, useWatch } from '@/providers/react';
@@ -16,6 +21,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen, type SaveOutcome } from '@/ui/widgets/screen/card-editor-screen';
+import { BranchSelect } from './etr-prefix-card-views';
 
 /** The mode and the id of the row a card opens, read once. */
 function useCardOpening(
@@ -91,63 +97,182 @@ function NameField({
   );
 }
 
-/** "/currency-codes-card-view": a company currency's UBL code and description. */
-export function CurrencyCodesCardView() {
+/**
+ * A code-mapping card: the row it edits, the company's own code (`own`), the UBL code (`ubl`, which fills
+ * the name field on a new row) and the name written into the row when it is saved.
+ */
+interface MappingCard<R, O> {
+  route: '/currency-codes-card-view' | '/unit-codes-card-view';
+  testId: string;
+  saveTestId: string;
+  heading: (l10n: AppLocalizations) => string;
+  load: (vm: ESettingsCardVm, mode: ProcModeEnum, id: string | null) => Promise<void>;
+  row: (vm: ESettingsCardVm) => R | null;
+  name: { read: (row: R) => string | null; write: (row: R, text: string) => void };
+  send: (
+    vm: ESettingsCardVm,
+    mode: ProcModeEnum,
+    row: R,
+  ) => Promise<{ isOk: boolean; resultMessage: string }>;
+  own: {
+    testId: string;
+    label: (l10n: AppLocalizations) => string;
+    items: (vm: ESettingsCardVm) => readonly O[];
+    value: (vm: ESettingsCardVm) => O | null;
+    text: (item: O) => string;
+    itemKey: (item: O) => string;
+    memberValue?: (item: O) => string;
+    pick: (vm: ESettingsCardVm, row: R, item: O) => void;
+    /** The drop-down lets go of the focus after a pick. */
+    blur?: true;
+  };
+  ubl: {
+    label: (l10n: AppLocalizations) => string;
+    items: (vm: ESettingsCardVm) => readonly EtrCodeNameDto[];
+    value: (vm: ESettingsCardVm) => EtrCodeNameDto | null;
+    pick: (vm: ESettingsCardVm, row: R, item: EtrCodeNameDto) => void;
+    /** The name a new row takes from the picked code. */
+    name: (vm: ESettingsCardVm) => string;
+  };
+}
+
+const currencyCard: MappingCard<EtrCurrencyDto, CurrencyCodeEnum> = {
+  route: '/currency-codes-card-view',
+  testId: 'currency-card',
+  saveTestId: 'currency-card-save',
+  heading: (l10n) => l10n.esCurrencyList,
+  load: (vm, mode, id) => vm.setCardCurrencyCodesProps(mode, id),
+  row: (vm) => vm.etrCurrencyDto,
+  name: {
+    read: (m) => m.description,
+    write: (m, text) => {
+      m.description = text;
+    },
+  },
+  send: (vm, mode, m) => vm.saveEtrCurrencySettings(mode, m),
+  own: {
+    testId: 'mapping-currency',
+    label: (l10n) => l10n.esCurrencyField,
+    items: (vm) => vm.currencyCodes,
+    value: (vm) => vm.selectedCurrency,
+    text: (c) => c.title ?? c.name,
+    itemKey: (c) => c.name,
+    memberValue: (c) => c.name,
+    pick: (vm, m, c) => {
+      m.currencyCode = c;
+      vm.selectedCurrency = c;
+    },
+  },
+  ubl: {
+    label: (l10n) => l10n.esUblCurrencyField,
+    items: (vm) => vm.ednCurrencyCodes,
+    value: (vm) => vm.selectedEdnCurrency,
+    pick: (vm, m, c) => {
+      m.ublCurrencyCode = c.code;
+      vm.selectedEdnCurrency = c;
+    },
+    name: (vm) => vm.selectedEdnCurrencyName,
+  },
+};
+
+const unitCard: MappingCard<EtrUnitDto, UnitDto> = {
+  route: '/unit-codes-card-view',
+  testId: 'unit-card',
+  saveTestId: 'unit-card-save',
+  heading: (l10n) => l10n.esUnitList,
+  load: (vm, mode, id) => vm.setCardUnitCodesProps(mode, id),
+  row: (vm) => vm.etrUnitDto,
+  name: {
+    read: (m) => m.unitName,
+    write: (m, text) => {
+      m.unitName = text;
+    },
+  },
+  send: (vm, mode, m) => vm.saveUnitCodeSettings(mode, m),
+  own: {
+    testId: 'mapping-unit',
+    label: (l10n) => l10n.esUnitField,
+    items: (vm) => vm.units,
+    value: (vm) => vm.selectedUnit,
+    text: (u) => u.name ?? '',
+    itemKey: (u) => u.id ?? u.code ?? '',
+    pick: (vm, m, u) => {
+      m.unitCode = u.code;
+      m.unitId = u.id;
+      vm.selectedUnit = u;
+    },
+    blur: true,
+  },
+  ubl: {
+    label: (l10n) => l10n.esUblUnitField,
+    items: (vm) => vm.ednUnitCodes,
+    value: (vm) => vm.selectedEdnUnit,
+    pick: (vm, m, c) => {
+      m.ublUnitCode = c.code;
+      vm.selectedEdnUnit = c;
+    },
+    name: (vm) => vm.selectedEdnUnitName,
+  },
+};
+
+function MappingCardView<R, O>({ card }: { card: MappingCard<R, O> }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(eSettingsCardVmProvider);
-  const { mode, id } = useCardOpening('/currency-codes-card-view');
+  const { mode, id } = useCardOpening(card.route);
   const name = useRef('');
   const [fill, setFill] = useState({ text: '', n: 0 });
   const save = useGeneralSave(() => {
-    const m = vm.etrCurrencyDto;
+    const m = card.row(vm);
     if (!m) throw new Error('the card has no mapping');
-    m.description = name.current;
-    return vm.saveEtrCurrencySettings(mode, m);
+    card.name.write(m, name.current);
+    return card.send(vm, mode, m);
   });
+  const { own, ubl } = card;
+  const row = card.row(vm);
   return (
     <CardEditorScreen
       title=""
-      testId="currency-card"
-      load={() => vm.setCardCurrencyCodesProps(mode, id)}
+      testId={card.testId}
+      load={() => card.load(vm, mode, id)}
       save={save}
-      saveTestId="currency-card-save"
+      saveTestId={card.saveTestId}
       afterSuccess={() => nav.pop()}
     >
       {() => (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Heading text={l10n.esCurrencyList} />
+          <Heading text={card.heading(l10n)} />
           <ListSelect
-            label={l10n.esCurrencyField}
-            items={vm.currencyCodes}
-            value={vm.selectedCurrency}
-            text={(c) => c.title ?? c.name}
-            itemKey={(c) => c.name}
-            memberValue={(c) => c.name}
-            testId="mapping-currency"
-            onChange={(c) => {
-              if (!c || !vm.etrCurrencyDto) return;
-              vm.etrCurrencyDto.currencyCode = c;
-              vm.selectedCurrency = c;
+            label={own.label(l10n)}
+            items={own.items(vm)}
+            value={own.value(vm)}
+            text={own.text}
+            itemKey={own.itemKey}
+            memberValue={own.memberValue}
+            testId={own.testId}
+            onChange={(item) => {
+              const m = card.row(vm);
+              if (!item || !m) return;
+              own.pick(vm, m, item);
+              if (own.blur) (document.activeElement as HTMLElement | null)?.blur();
             }}
           />
           <ListSelect
-            label={l10n.esUblCurrencyField}
-            items={vm.ednCurrencyCodes}
-            value={vm.selectedEdnCurrency}
+            label={ubl.label(l10n)}
+            items={ubl.items(vm)}
+            value={ubl.value(vm)}
             text={(c) => c.code ?? ''}
             itemKey={(c) => c.code ?? ''}
             testId="mapping-ubl"
             onChange={(c) => {
-              if (!c || !vm.etrCurrencyDto) return;
-              vm.etrCurrencyDto.ublCurrencyCode = c.code;
-              vm.selectedEdnCurrency = c;
-              if (mode !== ProcModeEnum.Edit)
-                setFill((f) => ({ text: vm.selectedEdnCurrencyName, n: f.n + 1 }));
+              const m = card.row(vm);
+              if (!c || !m) return;
+              ubl.pick(vm, m, c);
+              if (mode !== ProcModeEnum.Edit) setFill((f) => ({ text: ubl.name(vm), n: f.n + 1 }));
             }}
           />
           <NameField
-            initial={mode === ProcModeEnum.Edit ? (vm.etrCurrencyDto?.description ?? '') : ''}
+            initial={mode === ProcModeEnum.Edit ? ((row && card.name.read(row)) ?? '') : ''}
             name={name}
             fill={fill}
           />
@@ -157,70 +282,14 @@ export function CurrencyCodesCardView() {
   );
 }
 
+/** "/currency-codes-card-view": a company currency's UBL code and description. */
+export function CurrencyCodesCardView() {
+  return <MappingCardView card={currencyCard} />;
+}
+
 /** "/unit-codes-card-view": a company unit's UBL code and name. */
 export function UnitCodesCardView() {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  const vm = useWatch(eSettingsCardVmProvider);
-  const { mode, id } = useCardOpening('/unit-codes-card-view');
-  const name = useRef('');
-  const [fill, setFill] = useState({ text: '', n: 0 });
-  const save = useGeneralSave(() => {
-    const m = vm.etrUnitDto;
-    if (!m) throw new Error('the card has no mapping');
-    m.unitName = name.current;
-    return vm.saveUnitCodeSettings(mode, m);
-  });
-  return (
-    <CardEditorScreen
-      title=""
-      testId="unit-card"
-      load={() => vm.setCardUnitCodesProps(mode, id)}
-      save={save}
-      saveTestId="unit-card-save"
-      afterSuccess={() => nav.pop()}
-    >
-      {() => (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Heading text={l10n.esUnitList} />
-          <ListSelect
-            label={l10n.esUnitField}
-            items={vm.units}
-            value={vm.selectedUnit}
-            text={(u) => u.name ?? ''}
-            itemKey={(u) => u.id ?? u.code ?? ''}
-            testId="mapping-unit"
-            onChange={(u) => {
-              if (!u || !vm.etrUnitDto) return;
-              vm.etrUnitDto.unitCode = u.code;
-              vm.etrUnitDto.unitId = u.id;
-              vm.selectedUnit = u;
-              (document.activeElement as HTMLElement | null)?.blur();
-            }}
-          />
-          <ListSelect
-            label={l10n.esUblUnitField}
-            items={vm.ednUnitCodes}
-            value={vm.selectedEdnUnit}
-            text={(c) => c.code ?? ''}
-            itemKey={(c) => c.code ?? ''}
-            testId="mapping-ubl"
-            onChange={(c) => {
-              if (!c || !vm.etrUnitDto) return;
-              vm.etrUnitDto.ublUnitCode = c.code;
-              vm.selectedEdnUnit = c;
-              if (mode !== ProcModeEnum.Edit) setFill((f) => ({ text: vm.selectedEdnUnitName, n: f.n + 1 }));
-            }}
-          />
-          <NameField
-            initial={mode === ProcModeEnum.Edit ? (vm.etrUnitDto?.unitName ?? '') : ''}
-            name={name}
-            fill={fill}
-          />
-        </Box>
-      )}
-    </CardEditorScreen>
-  );
+  return <MappingCardView card={unitCard} />;
 }
 
 /** "/ws-user-settings-card-view": an integrator web-service user, its aliases fetched from the integrator. */
@@ -315,18 +384,13 @@ export function WsUserSettingsCardView() {
             </IconButton>,
           )}
           {field(l10n.esWsPk, c.pk, 'person', 'ws-user-pk')}
-          <ListSelect
-            label={l10n.esBranch}
-            items={vm.branches}
-            value={vm.selectedBranch}
-            text={(b) => branchLabel(b.name)}
-            itemKey={(b) => b.id ?? b.name ?? ''}
+          <BranchSelect
+            vm={vm}
             testId="ws-user-branch"
-            onChange={(b) => {
-              if (!b || !vm.etrWsUserDto) return;
+            onPick={(b) => {
+              if (!vm.etrWsUserDto) return false;
               vm.etrWsUserDto.branchId = b.id;
-              vm.selectedBranch = b;
-              (document.activeElement as HTMLElement | null)?.blur();
+              return true;
             }}
           />
         </Box>

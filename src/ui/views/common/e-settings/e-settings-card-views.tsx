@@ -59,142 +59,129 @@ function useCardSave(
   };
 }
 
-function Choice<T>({
-  label,
-  items,
-  value,
-  text,
-  itemKey,
-  testId,
-  onPick,
-}: {
-  label: string;
-  items: readonly T[];
-  value: T | null;
-  text: (item: T) => string;
-  itemKey: (item: T, i: number) => string;
+/** One drop-down of a settings card: the card model's field it shows and the row its pick edits. */
+interface ChoiceField<T> {
+  value: (vm: ESettingsCardVm) => T | null;
+  set: (vm: ESettingsCardVm, m: T) => void;
+  record: (vm: ESettingsCardVm) => EtrSettingDto | null;
+  name: EtrSettingNameEnum;
+}
+
+/** A kind's settings card: its rows, the edits it collects, the page it reloads and its drop-downs. */
+interface SettingsCard {
   testId: string;
-  onPick: (item: T) => void;
-}) {
-  const keys = new Map(items.map((item, i) => [item, itemKey(item, i)]));
-  return (
-    <Box sx={{ mb: 2 }}>
-      <ListSelect
-        label={label}
-        items={items}
-        value={value}
-        text={text}
-        itemKey={(item) => keys.get(item) ?? ''}
-        testId={testId}
-        onChange={(item) => {
-          if (item) onPick(item);
-        }}
-      />
-    </Box>
-  );
+  /** The app bar's title, or the heading above the fields (the e-invoice and e-archive cards). */
+  title?: (l10n: AppLocalizations) => string;
+  heading?: (l10n: AppLocalizations) => string;
+  load: (vm: ESettingsCardVm) => void | Promise<void>;
+  pending: (vm: ESettingsCardVm) => EtrSettingDto[];
+  reload: (page: ESettingsVm) => Promise<void>;
+  sendType?: ChoiceField<EtrSendTypeEnum> & { items: readonly EtrSendTypeEnum[] };
+  lineDetail: ChoiceField<EtrInvoiceLineDetailEnum>;
+  design: ChoiceField<EtrDesignDto> & {
+    label: (l10n: AppLocalizations) => string;
+    designs: (vm: ESettingsCardVm) => readonly EtrDesignDto[];
+  };
+  /** The public-body IBAN, recorded when the card is saved. */
+  iban?: true;
 }
 
-function LineDetailChoice({
-  vm,
-  value,
-  record,
-  name,
-  pending,
-  pick,
-}: {
-  vm: ESettingsCardVm;
-  value: EtrInvoiceLineDetailEnum | null;
-  record: EtrSettingDto | null;
-  name: EtrSettingNameEnum;
-  pending: EtrSettingDto[];
-  pick: (m: EtrInvoiceLineDetailEnum) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Choice
-      label={l10n.esLineDetailField}
-      items={EtrInvoiceLineDetailEnum.values}
-      value={value}
-      text={(m) => lineDetailLabel(l10n, m.name)}
-      itemKey={(m) => m.name}
-      testId="line-detail"
-      onPick={(m) => {
-        vm.recordEdit(record, name, m.name, pending);
-        pick(m);
-      }}
-    />
-  );
-}
-
-function DesignChoice({
-  vm,
-  label,
-  designs,
-  value,
-  record,
-  name,
-  pending,
-  pick,
-}: {
-  vm: ESettingsCardVm;
-  label: string;
-  designs: readonly EtrDesignDto[];
-  value: EtrDesignDto | null;
-  record: EtrSettingDto | null;
-  name: EtrSettingNameEnum;
-  pending: EtrSettingDto[];
-  pick: (d: EtrDesignDto) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Choice
-      label={label}
-      items={designs}
-      value={value}
-      text={(d) => designText(l10n, d)}
-      itemKey={(d, i) => d.id ?? `${d.designName ?? ''}-${i}`}
-      testId="design"
-      onPick={(d) => {
-        vm.recordEdit(record, name, getDesignName(d.designName), pending);
-        pick(d);
-      }}
-    />
-  );
-}
-
-function SendTypeChoice({
-  vm,
-  items,
-  value,
-  record,
-  name,
-  pending,
-  pick,
-}: {
-  vm: ESettingsCardVm;
-  items: readonly EtrSendTypeEnum[];
-  value: EtrSendTypeEnum | null;
-  record: EtrSettingDto | null;
-  name: EtrSettingNameEnum;
-  pending: EtrSettingDto[];
-  pick: (m: EtrSendTypeEnum) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Choice
-      label={l10n.esSendTypeField}
-      items={items}
-      value={value && items.includes(value) ? value : null}
-      text={(m) => m.title ?? m.name}
-      itemKey={(m) => m.name}
-      testId="send-type"
-      onPick={(m) => {
-        vm.recordEdit(record, name, m.title ?? m.name, pending);
-        pick(m);
-      }}
-    />
-  );
-}
+const settingsCards = {
+  invoice: {
+    testId: 'e-invoice-settings-card',
+    heading: (l10n) => l10n.esEInvoiceSettings,
+    load: (vm) => vm.setCardEInvoiceProps(),
+    pending: (vm) => vm.pendingEdits,
+    reload: (page) => page.getInvoiceSettings(),
+    sendType: {
+      items: invoiceSendTypes,
+      value: (vm) => vm.selectedSendType,
+      set: (vm, m) => {
+        vm.selectedSendType = m;
+      },
+      record: (vm) => vm.sendTypeSetting,
+      name: EtrSettingNameEnum.SendType,
+    },
+    lineDetail: {
+      value: (vm) => vm.selectEtrInvoiceLineDetail,
+      set: (vm, m) => {
+        vm.selectEtrInvoiceLineDetail = m;
+      },
+      record: (vm) => vm.eInvoiceLineDetailSetting,
+      name: EtrSettingNameEnum.EIInvoiceLineDetail,
+    },
+    design: {
+      label: (l10n) => l10n.esEInvoiceDesignField,
+      designs: (vm) => vm.eInvoiceDesigns,
+      value: (vm) => vm.selectedEtrDesign,
+      set: (vm, d) => {
+        vm.selectedEtrDesign = d;
+      },
+      record: (vm) => vm.sendDesignSetting,
+      name: EtrSettingNameEnum.EInvoiceDefaultDesign,
+    },
+    iban: true,
+  },
+  archive: {
+    testId: 'e-archive-settings-card',
+    heading: (l10n) => l10n.esEArchiveSettings,
+    load: (vm) => vm.setCardEArchiveProps(),
+    pending: (vm) => vm.pendingEArchiveEdits,
+    reload: (page) => page.getEArchiveSettings(),
+    sendType: {
+      items: archiveSendTypes,
+      value: (vm) => vm.selectedEArSendType,
+      set: (vm, m) => {
+        vm.selectedEArSendType = m;
+      },
+      record: (vm) => vm.sendTypeEarSetting,
+      name: EtrSettingNameEnum.EASendType,
+    },
+    lineDetail: {
+      value: (vm) => vm.selectEtrEaLineDetail,
+      set: (vm, m) => {
+        vm.selectEtrEaLineDetail = m;
+      },
+      record: (vm) => vm.eEarcLineDetailSetting,
+      name: EtrSettingNameEnum.EAInvoiceLineDetail,
+    },
+    design: {
+      label: (l10n) => l10n.esEArchiveDesignField,
+      designs: (vm) => vm.eArchiveDesigns,
+      value: (vm) => vm.selectedEtrEaDesign,
+      set: (vm, d) => {
+        vm.selectedEtrEaDesign = d;
+      },
+      record: (vm) => vm.sendEarDesignSetting,
+      name: EtrSettingNameEnum.EArchiveDefaultDesign,
+    },
+  },
+  voucher: {
+    testId: 'e-voucher-settings-card',
+    title: (l10n) => l10n.esEVoucherSettings,
+    load: (vm) => vm.setCardEVoucherProps(),
+    pending: (vm) => vm.pendingEVoucherEdits,
+    reload: (page) => page.getEVoucherSettings(),
+    lineDetail: {
+      value: (vm) => vm.selectEtrEVLineDetail,
+      set: (vm, m) => {
+        vm.selectEtrEVLineDetail = m;
+      },
+      record: (vm) => vm.eVoucLineDetailSetting,
+      name: EtrSettingNameEnum.EVInvoiceLineDetail,
+    },
+    design: {
+      label: (l10n) => l10n.esEVoucherDesignField,
+      designs: (vm) => vm.eVoucherDesigns,
+      value: (vm) => vm.selectedEtrEVDesign,
+      set: (vm, d) => {
+        vm.selectedEtrEVDesign = d;
+      },
+      record: (vm) => vm.sendEVouchDesignSetting,
+      name: EtrSettingNameEnum.EVoucherDefaultDesign,
+    },
+  },
+} satisfies Record<string, SettingsCard>;
 
 /** The IBAN field: starts with the stored text (or "TR"); its text is recorded when the card is saved. */
 function IbanField({ vm, text }: { vm: ESettingsCardVm; text: MutableRefObject<string | null> }) {
@@ -227,177 +214,103 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-/** "/e-invoice-settings-card-view": send type, line detail, default design and the public-body IBAN. */
-export function EInvoiceSettingsCardView() {
+/** A kind's settings card: its send type (e-invoice, e-archive), line detail and default design. */
+function SettingsCardView({ card }: { card: keyof typeof settingsCards }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(eSettingsCardVmProvider);
+  const setup: SettingsCard = settingsCards[card];
   const iban = useRef<string | null>(null);
-  const save = useCardSave(
-    (vm) => {
+  const save = useCardSave((vm) => {
+    if (setup.iban) {
       vm.recordEdit(vm.bankInfoSetting, EtrSettingNameEnum.EInvoiceBanksInfo, iban.current, vm.pendingEdits);
-      return vm.saveEtrSettings(vm.pendingEdits);
-    },
-    (page) => page.getInvoiceSettings(),
-  );
+    }
+    return vm.saveEtrSettings(setup.pending(vm));
+  }, setup.reload);
+  const { sendType, lineDetail, design } = setup;
+  const edit = (field: Pick<ChoiceField<unknown>, 'record' | 'name'>, value: string) =>
+    vm.recordEdit(field.record(vm), field.name, value, setup.pending(vm));
+  const designs = design.designs(vm);
+  const sent = sendType?.value(vm) ?? null;
   return (
     <CardEditorScreen
-      title=""
-      testId="e-invoice-settings-card"
-      load={() => vm.setCardEInvoiceProps()}
+      title={setup.title?.(l10n) ?? ''}
+      testId={setup.testId}
+      load={() => setup.load(vm)}
       save={save}
       saveTestId="settings-card-save"
       afterSuccess={() => nav.pop()}
     >
       {() => (
         <Box sx={{ p: 2 }}>
-          <Heading text={l10n.esEInvoiceSettings} />
-          <SendTypeChoice
-            vm={vm}
-            items={invoiceSendTypes}
-            value={vm.selectedSendType}
-            record={vm.sendTypeSetting}
-            name={EtrSettingNameEnum.SendType}
-            pending={vm.pendingEdits}
-            pick={(m) => {
-              vm.selectedSendType = m;
-            }}
-          />
-          <LineDetailChoice
-            vm={vm}
-            value={vm.selectEtrInvoiceLineDetail}
-            record={vm.eInvoiceLineDetailSetting}
-            name={EtrSettingNameEnum.EIInvoiceLineDetail}
-            pending={vm.pendingEdits}
-            pick={(m) => {
-              vm.selectEtrInvoiceLineDetail = m;
-            }}
-          />
-          <DesignChoice
-            vm={vm}
-            label={l10n.esEInvoiceDesignField}
-            designs={vm.eInvoiceDesigns}
-            value={vm.selectedEtrDesign}
-            record={vm.sendDesignSetting}
-            name={EtrSettingNameEnum.EInvoiceDefaultDesign}
-            pending={vm.pendingEdits}
-            pick={(d) => {
-              vm.selectedEtrDesign = d;
-            }}
-          />
-          <IbanField vm={vm} text={iban} />
+          {setup.heading && <Heading text={setup.heading(l10n)} />}
+          {sendType && (
+            <Box sx={{ mb: 2 }}>
+              <ListSelect
+                label={l10n.esSendTypeField}
+                items={sendType.items}
+                value={sent && sendType.items.includes(sent) ? sent : null}
+                text={(m) => m.title ?? m.name}
+                itemKey={(m) => m.name}
+                testId="send-type"
+                onChange={(m) => {
+                  if (!m) return;
+                  edit(sendType, m.title ?? m.name);
+                  sendType.set(vm, m);
+                }}
+              />
+            </Box>
+          )}
+          <Box sx={{ mb: 2 }}>
+            <ListSelect
+              label={l10n.esLineDetailField}
+              items={EtrInvoiceLineDetailEnum.values}
+              value={lineDetail.value(vm)}
+              text={(m) => lineDetailLabel(l10n, m.name)}
+              itemKey={(m) => m.name}
+              testId="line-detail"
+              onChange={(m) => {
+                if (!m) return;
+                edit(lineDetail, m.name);
+                lineDetail.set(vm, m);
+              }}
+            />
+          </Box>
+          <Box sx={{ mb: 2 }}>
+            <ListSelect
+              label={design.label(l10n)}
+              items={designs}
+              value={design.value(vm)}
+              text={(d) => designText(l10n, d)}
+              itemKey={(d) => d.id ?? `${d.designName ?? ''}-${designs.indexOf(d)}`}
+              testId="design"
+              onChange={(d) => {
+                if (!d) return;
+                edit(design, getDesignName(d.designName));
+                design.set(vm, d);
+              }}
+            />
+          </Box>
+          {setup.iban && <IbanField vm={vm} text={iban} />}
         </Box>
       )}
     </CardEditorScreen>
   );
+}
+
+/** "/e-invoice-settings-card-view": send type, line detail, default design and the public-body IBAN. */
+export function EInvoiceSettingsCardView() {
+  return <SettingsCardView card="invoice" />;
 }
 
 /** "/e-archive-settings-card-view": send type, line detail and default design. */
 export function EArchiveSettingsCardView() {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  const vm = useWatch(eSettingsCardVmProvider);
-  const save = useCardSave(
-    (vm) => vm.saveEtrSettings(vm.pendingEArchiveEdits),
-    (page) => page.getEArchiveSettings(),
-  );
-  return (
-    <CardEditorScreen
-      title=""
-      testId="e-archive-settings-card"
-      load={() => vm.setCardEArchiveProps()}
-      save={save}
-      saveTestId="settings-card-save"
-      afterSuccess={() => nav.pop()}
-    >
-      {() => (
-        <Box sx={{ p: 2 }}>
-          <Heading text={l10n.esEArchiveSettings} />
-          <SendTypeChoice
-            vm={vm}
-            items={archiveSendTypes}
-            value={vm.selectedEArSendType}
-            record={vm.sendTypeEarSetting}
-            name={EtrSettingNameEnum.EASendType}
-            pending={vm.pendingEArchiveEdits}
-            pick={(m) => {
-              vm.selectedEArSendType = m;
-            }}
-          />
-          <LineDetailChoice
-            vm={vm}
-            value={vm.selectEtrEaLineDetail}
-            record={vm.eEarcLineDetailSetting}
-            name={EtrSettingNameEnum.EAInvoiceLineDetail}
-            pending={vm.pendingEArchiveEdits}
-            pick={(m) => {
-              vm.selectEtrEaLineDetail = m;
-            }}
-          />
-          <DesignChoice
-            vm={vm}
-            label={l10n.esEArchiveDesignField}
-            designs={vm.eArchiveDesigns}
-            value={vm.selectedEtrEaDesign}
-            record={vm.sendEarDesignSetting}
-            name={EtrSettingNameEnum.EArchiveDefaultDesign}
-            pending={vm.pendingEArchiveEdits}
-            pick={(d) => {
-              vm.selectedEtrEaDesign = d;
-            }}
-          />
-        </Box>
-      )}
-    </CardEditorScreen>
-  );
+  return <SettingsCardView card="archive" />;
 }
 
 /** "/e-voucher-settings-card-view": line detail and default design. */
 export function EVoucherSettingsCardView() {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  const vm = useWatch(eSettingsCardVmProvider);
-  const save = useCardSave(
-    (vm) => vm.saveEtrSettings(vm.pendingEVoucherEdits),
-    (page) => page.getEVoucherSettings(),
-  );
-  return (
-    <CardEditorScreen
-      title={l10n.esEVoucherSettings}
-      testId="e-voucher-settings-card"
-      load={() => vm.setCardEVoucherProps()}
-      save={save}
-      saveTestId="settings-card-save"
-      afterSuccess={() => nav.pop()}
-    >
-      {() => (
-        <Box sx={{ p: 2 }}>
-          <LineDetailChoice
-            vm={vm}
-            value={vm.selectEtrEVLineDetail}
-            record={vm.eVoucLineDetailSetting}
-            name={EtrSettingNameEnum.EVInvoiceLineDetail}
-            pending={vm.pendingEVoucherEdits}
-            pick={(m) => {
-              vm.selectEtrEVLineDetail = m;
-            }}
-          />
-          <DesignChoice
-            vm={vm}
-            label={l10n.esEVoucherDesignField}
-            designs={vm.eVoucherDesigns}
-            value={vm.selectedEtrEVDesign}
-            record={vm.sendEVouchDesignSetting}
-            name={EtrSettingNameEnum.EVoucherDefaultDesign}
-            pending={vm.pendingEVoucherEdits}
-            pick={(d) => {
-              vm.selectedEtrEVDesign = d;
-            }}
-          />
-        </Box>
-      )}
-    </CardEditorScreen>
-  );
+  return <SettingsCardView card="voucher" />;
 }
 
 const placeholders = [

@@ -5,8 +5,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ReplyIcon from '@mui/icons-material/Reply';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import type { ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
+import { Fragment, type ReactNode } from 'react';
+import type { ESettingsDeleteKind, ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
@@ -15,7 +15,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { useNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
@@ -115,6 +115,82 @@ function NoteBox({ text }: { text: string | null }) {
   );
 }
 
+/** A row of a settings list: a swipe uncovers "Düzenle" and "Sil" (the question, then `onDelete`). */
+export function SettingsRow({
+  testId,
+  name,
+  onEdit,
+  onDelete,
+  children,
+}: {
+  testId: string;
+  name: string;
+  onEdit: () => void;
+  onDelete: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <TsmSlidable
+      testId={testId}
+      endActions={[
+        <SlidableAction
+          key="edit"
+          label={l10n.esEdit}
+          icon={<EditIcon />}
+          backgroundColor="#1976D2"
+          onPressed={onEdit}
+        />,
+        <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,
+      ]}
+    >
+      {children}
+    </TsmSlidable>
+  );
+}
+
+/** Loads a settings page again under the waiting indicator (a failed load leaves the page as it was). */
+export async function reloadWaiting(nav: BrxNavigator, load: () => Promise<void>): Promise<void> {
+  Dialogs.instance.waiting(nav);
+  try {
+    await load();
+  } catch {
+    // The page stays as it was.
+  } finally {
+    nav.pop();
+  }
+}
+
+/**
+ * The delete of a settings row: the question closes, then on success the page reloads under the waiting
+ * indicator and the green bar shows; a refusal or an error shows in red.
+ */
+export function useSettingsDelete(reload: () => Promise<void>) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const vm = useWatch(eSettingsVmProvider);
+  return async (id: string | null, kind: ESettingsDeleteKind) => {
+    let ok: boolean;
+    let message: string;
+    try {
+      const reply = await vm.deleteSettings(id ?? '', kind);
+      ok = reply.isOk;
+      message = reply.resultMessage;
+    } catch (e) {
+      nav.pop();
+      brxSnackBar.failure(errorText(e));
+      return;
+    }
+    nav.pop();
+    if (ok) {
+      void reloadWaiting(nav, reload);
+      brxSnackBar.success(l10n.recordDeleted);
+    } else {
+      brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+    }
+  };
+}
+
 /** The rows of a prefix list, or the empty display. */
 function PrefixRows({
   rows,
@@ -133,21 +209,12 @@ function PrefixRows({
   return (
     <Box>
       {rows.map((row, i) => (
-        <TsmSlidable
+        <SettingsRow
           key={row.id ?? i}
           testId={`prefix-row-${row.prefix ?? ''}`}
-          endActions={[
-            <SlidableAction
-              key="edit"
-              label={l10n.esEdit}
-              icon={<EditIcon />}
-              backgroundColor="#1976D2"
-              onPressed={() =>
-                void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }))
-              }
-            />,
-            <TsmSlidableDelete key="delete" name={row.prefix ?? ''} onDelete={() => onDelete(row)} />,
-          ]}
+          name={row.prefix ?? ''}
+          onEdit={() => void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }))}
+          onDelete={() => onDelete(row)}
         >
           <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderBottom: 1, borderColor: 'divider' }}>
             {answer ? <ReplyIcon color="action" /> : <FormatListNumberedIcon color="action" />}
@@ -163,7 +230,7 @@ function PrefixRows({
               </Typography>
             </Box>
           </Box>
-        </TsmSlidable>
+        </SettingsRow>
       ))}
     </Box>
   );
@@ -180,36 +247,8 @@ function useSettingsPage(load: (vm: ESettingsVm) => Promise<void>) {
   const vm = useWatch(eSettingsVmProvider);
   const state = useFirstLoad(() => load(vm));
 
-  const refreshSettings = async () => {
-    Dialogs.instance.waiting(nav);
-    try {
-      await load(vm);
-    } catch {
-      // The page stays as it was.
-    } finally {
-      nav.pop();
-    }
-  };
-  const onDelete = async (row: EtrPrefixDto) => {
-    let ok: boolean;
-    let message: string;
-    try {
-      const reply = await vm.deleteSettings(row.id ?? '', 'EtrPrefix');
-      ok = reply.isOk;
-      message = reply.resultMessage;
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    nav.pop();
-    if (ok) {
-      void refreshSettings();
-      brxSnackBar.success(l10n.recordDeleted);
-    } else {
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-    }
-  };
+  const deleteRow = useSettingsDelete(() => load(vm));
+  const onDelete = (row: EtrPrefixDto) => deleteRow(row.id, 'EtrPrefix');
   const refresh = async (run: () => Promise<BrxResult>) => {
     const result = await run();
     if (result.isOk === true) brxSnackBar.success(l10n.esPrefixesRefreshed);
@@ -220,189 +259,208 @@ function useSettingsPage(load: (vm: ESettingsVm) => Promise<void>) {
   return { l10n, vm, state, onDelete, refresh, open };
 }
 
-/** "/e-invoice-settings-page-view": the e-invoice settings, prefixes, answer prefixes and note. */
-export function EInvoiceSettingsBody() {
-  const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getInvoiceSettings());
-  const getDesignName = (name: string) =>
-    name === 'DefaultEInvoiceXslt' ? l10n.esEInvoiceBuiltInDesign : name;
-  const hasBankRow = vm.etrSettings?.some((r) => r.settingName?.name === 'EInvoiceBanksInfo') ?? false;
+/** A prefix list of a page: its header, the refresh of its rows from the integrator and its card. */
+interface PrefixSection {
+  title: (l10n: AppLocalizations) => string;
+  /** Names the header's buttons: "<testIds>-refresh", "<testIds>-add". */
+  testIds: string;
+  rows: (vm: ESettingsVm) => EtrPrefixDto[] | null;
+  refresh: (vm: ESettingsVm) => Promise<BrxResult>;
+  route: PrefixRoute;
+  answer?: true;
+  /** The rows scroll in a box of their own below the header. */
+  boxed?: true;
+}
+
+/** A kind's settings page: its settings summary and card, its prefix lists and its note. */
+interface SettingsPage {
+  testId: string;
+  title: (l10n: AppLocalizations) => string;
+  load: (vm: ESettingsVm) => Promise<void>;
+  edit: { testId: string; route: CardRoute };
+  summary: (l10n: AppLocalizations, vm: ESettingsVm) => Array<string | null>;
+  prefixes: PrefixSection[];
+  note?: { testId: string; route: CardRoute; text: (vm: ESettingsVm) => string | null };
+}
+
+const settingsPages = {
+  invoice: {
+    testId: 'e-invoice-settings-page',
+    title: (l10n) => l10n.esEInvoiceSettings,
+    load: (vm) => vm.getInvoiceSettings(),
+    edit: { testId: 'ei-settings-edit', route: '/e-invoice-settings-card-view' },
+    summary: (l10n, vm) => {
+      const designName = vm.eInvoiceDesignName;
+      const hasBankRow = vm.etrSettings?.some((r) => r.settingName?.name === 'EInvoiceBanksInfo') ?? false;
+      return [
+        `${l10n.esSendType}${vm.eInvoiceSendType}`,
+        `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eInvoiceLineDetail)}`,
+        `${l10n.esDefaultDesign}${designName === 'DefaultEInvoiceXslt' ? l10n.esEInvoiceBuiltInDesign : designName}`,
+        hasBankRow ? `${l10n.esPublicBank}${vm.selectedBankIban ?? ''}` : null,
+      ];
+    },
+    prefixes: [
+      {
+        title: (l10n) => l10n.esInvoicePrefixes,
+        testIds: 'ei-prefix',
+        rows: (vm) => vm.eInvoicePrefixes,
+        refresh: (vm) => vm.eiPrefixRefresh(),
+        route: '/etr-ei-prefix-card-view',
+      },
+      {
+        title: (l10n) => l10n.esAnswerPrefixes,
+        testIds: 'ei-answer',
+        rows: (vm) => vm.appResponsePrefixes,
+        refresh: (vm) => vm.appResponseRefresh(),
+        route: '/etr-ei-app-prefix-card-view',
+        answer: true,
+      },
+    ],
+    note: { testId: 'ei-note-edit', route: '/etr-ei-note-card-view', text: (vm) => vm.eInvoiceNoteText },
+  },
+  archive: {
+    testId: 'e-archive-settings-page',
+    title: (l10n) => l10n.esEArchiveSettings,
+    load: (vm) => vm.getEArchiveSettings(),
+    edit: { testId: 'ea-settings-edit', route: '/e-archive-settings-card-view' },
+    summary: (l10n, vm) => [
+      `${l10n.esSendType}${vm.eArchiveSendType}`,
+      `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eArchiveLineDetail)}`,
+      vm.eArchiveDesignName != null ? `${l10n.esDefaultDesign}${vm.eArchiveDesignName}` : null,
+    ],
+    prefixes: [
+      {
+        title: (l10n) => l10n.esArchivePrefixes,
+        testIds: 'ea-prefix',
+        rows: (vm) => vm.eArchivePrefixes,
+        refresh: (vm) => vm.eAPrefixRefresh(),
+        route: '/etr-ea-prefix-card-view',
+      },
+    ],
+    note: { testId: 'ea-note-edit', route: '/etr-ea-note-card-view', text: (vm) => vm.eArchiveNoteText },
+  },
+  voucher: {
+    testId: 'e-voucher-settings-page',
+    title: (l10n) => l10n.esEVoucherSettings,
+    load: (vm) => vm.getEVoucherSettings(),
+    edit: { testId: 'ev-settings-edit', route: '/e-voucher-settings-card-view' },
+    summary: (l10n, vm) => [
+      `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eVoucherLineDetail)}`,
+      vm.eVoucherDesignName != null ? `${l10n.esDefaultDesign}${vm.eVoucherDesignName}` : null,
+    ],
+    prefixes: [
+      {
+        title: (l10n) => l10n.esVoucherPrefixes,
+        testIds: 'ev-prefix',
+        rows: (vm) => vm.eVoucherPrefixes,
+        refresh: (vm) => vm.eVPrefixRefresh(),
+        route: '/etr-ev-prefix-card-view',
+        boxed: true,
+      },
+    ],
+  },
+} satisfies Record<string, SettingsPage>;
+type PageKind = keyof typeof settingsPages;
+
+/** A kind's settings page body: the settings summary, each prefix list and the note. */
+function SettingsBody({ page }: { page: PageKind }) {
+  const setup: SettingsPage = settingsPages[page];
+  const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage(setup.load);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-invoice-settings-page">
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid={setup.testId}>
       <LoadedBody state={state}>
         {() => (
           <>
-            <HeaderBar title={l10n.esEInvoiceSettings}>
-              <BarButton
-                testId="ei-settings-edit"
-                icon={<EditIcon />}
-                onClick={open('/e-invoice-settings-card-view')}
-              />
+            <HeaderBar title={setup.title(l10n)}>
+              <BarButton testId={setup.edit.testId} icon={<EditIcon />} onClick={open(setup.edit.route)} />
             </HeaderBar>
-            <Summary
-              lines={[
-                `${l10n.esSendType}${vm.eInvoiceSendType}`,
-                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eInvoiceLineDetail)}`,
-                `${l10n.esDefaultDesign}${getDesignName(vm.eInvoiceDesignName)}`,
-                hasBankRow ? `${l10n.esPublicBank}${vm.selectedBankIban ?? ''}` : null,
-              ]}
-            />
-            <HeaderBar title={l10n.esInvoicePrefixes}>
-              <BarButton
-                testId="ei-prefix-refresh"
-                icon={<RefreshIcon />}
-                onClick={() => void refresh(() => vm.eiPrefixRefresh())}
-              />
-              <BarButton
-                testId="ei-prefix-add"
-                icon={<AddIcon />}
-                onClick={open('/etr-ei-prefix-card-view')}
-              />
-            </HeaderBar>
-            <PrefixRows rows={vm.eInvoicePrefixes} route="/etr-ei-prefix-card-view" onDelete={onDelete} />
-            <HeaderBar title={l10n.esAnswerPrefixes}>
-              <BarButton
-                testId="ei-answer-refresh"
-                icon={<RefreshIcon />}
-                onClick={() => void refresh(() => vm.appResponseRefresh())}
-              />
-              <BarButton
-                testId="ei-answer-add"
-                icon={<AddIcon />}
-                onClick={open('/etr-ei-app-prefix-card-view')}
-              />
-            </HeaderBar>
-            <PrefixRows
-              rows={vm.appResponsePrefixes}
-              route="/etr-ei-app-prefix-card-view"
-              answer
-              onDelete={onDelete}
-            />
-            <HeaderBar title={l10n.esNote}>
-              <BarButton testId="ei-note-edit" icon={<EditIcon />} onClick={open('/etr-ei-note-card-view')} />
-            </HeaderBar>
-            <NoteBox text={vm.eInvoiceNoteText} />
+            <Summary lines={setup.summary(l10n, vm)} />
+            {setup.prefixes.map((section) => {
+              const rows = (
+                <PrefixRows
+                  rows={section.rows(vm)}
+                  route={section.route}
+                  answer={section.answer}
+                  onDelete={onDelete}
+                />
+              );
+              return (
+                <Fragment key={section.testIds}>
+                  <HeaderBar title={section.title(l10n)}>
+                    <BarButton
+                      testId={`${section.testIds}-refresh`}
+                      icon={<RefreshIcon />}
+                      onClick={() => void refresh(() => section.refresh(vm))}
+                    />
+                    <BarButton
+                      testId={`${section.testIds}-add`}
+                      icon={<AddIcon />}
+                      onClick={open(section.route)}
+                    />
+                  </HeaderBar>
+                  {section.boxed ? (
+                    <Box sx={{ height: 'calc(100vh * 4 / 14)', overflowY: 'auto' }}>{rows}</Box>
+                  ) : (
+                    rows
+                  )}
+                </Fragment>
+              );
+            })}
+            {setup.note && (
+              <>
+                <HeaderBar title={l10n.esNote}>
+                  <BarButton
+                    testId={setup.note.testId}
+                    icon={<EditIcon />}
+                    onClick={open(setup.note.route)}
+                  />
+                </HeaderBar>
+                <NoteBox text={setup.note.text(vm)} />
+              </>
+            )}
           </>
         )}
       </LoadedBody>
     </Box>
   );
+}
+
+/** "/e-invoice-settings-page-view": the e-invoice settings, prefixes, answer prefixes and note. */
+export function EInvoiceSettingsBody() {
+  return <SettingsBody page="invoice" />;
 }
 
 /** "/e-archive-settings-page-view": the e-archive settings, prefixes and note. */
 export function EArchiveSettingsBody() {
-  const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getEArchiveSettings());
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-archive-settings-page">
-      <LoadedBody state={state}>
-        {() => (
-          <>
-            <HeaderBar title={l10n.esEArchiveSettings}>
-              <BarButton
-                testId="ea-settings-edit"
-                icon={<EditIcon />}
-                onClick={open('/e-archive-settings-card-view')}
-              />
-            </HeaderBar>
-            <Summary
-              lines={[
-                `${l10n.esSendType}${vm.eArchiveSendType}`,
-                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eArchiveLineDetail)}`,
-                vm.eArchiveDesignName != null ? `${l10n.esDefaultDesign}${vm.eArchiveDesignName}` : null,
-              ]}
-            />
-            <HeaderBar title={l10n.esArchivePrefixes}>
-              <BarButton
-                testId="ea-prefix-refresh"
-                icon={<RefreshIcon />}
-                onClick={() => void refresh(() => vm.eAPrefixRefresh())}
-              />
-              <BarButton
-                testId="ea-prefix-add"
-                icon={<AddIcon />}
-                onClick={open('/etr-ea-prefix-card-view')}
-              />
-            </HeaderBar>
-            <PrefixRows rows={vm.eArchivePrefixes} route="/etr-ea-prefix-card-view" onDelete={onDelete} />
-            <HeaderBar title={l10n.esNote}>
-              <BarButton testId="ea-note-edit" icon={<EditIcon />} onClick={open('/etr-ea-note-card-view')} />
-            </HeaderBar>
-            <NoteBox text={vm.eArchiveNoteText} />
-          </>
-        )}
-      </LoadedBody>
-    </Box>
-  );
+  return <SettingsBody page="archive" />;
 }
 
 /** "/e-voucher-settings-page-view": the e-voucher settings and prefixes. */
 export function EVoucherSettingsBody() {
-  const { l10n, vm, state, onDelete, refresh, open } = useSettingsPage((vm) => vm.getEVoucherSettings());
+  return <SettingsBody page="voucher" />;
+}
+
+/** A kind's routed page: the body above in its frame. */
+function SettingsPageView({ page }: { page: PageKind }) {
+  const l10n = useL10n();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="e-voucher-settings-page">
-      <LoadedBody state={state}>
-        {() => (
-          <>
-            <HeaderBar title={l10n.esEVoucherSettings}>
-              <BarButton
-                testId="ev-settings-edit"
-                icon={<EditIcon />}
-                onClick={open('/e-voucher-settings-card-view')}
-              />
-            </HeaderBar>
-            <Summary
-              lines={[
-                `${l10n.esLineDetail}${lineDetailLabel(l10n, vm.eVoucherLineDetail)}`,
-                vm.eVoucherDesignName != null ? `${l10n.esDefaultDesign}${vm.eVoucherDesignName}` : null,
-              ]}
-            />
-            <HeaderBar title={l10n.esVoucherPrefixes}>
-              <BarButton
-                testId="ev-prefix-refresh"
-                icon={<RefreshIcon />}
-                onClick={() => void refresh(() => vm.eVPrefixRefresh())}
-              />
-              <BarButton
-                testId="ev-prefix-add"
-                icon={<AddIcon />}
-                onClick={open('/etr-ev-prefix-card-view')}
-              />
-            </HeaderBar>
-            <Box sx={{ height: 'calc(100vh * 4 / 14)', overflowY: 'auto' }}>
-              <PrefixRows rows={vm.eVoucherPrefixes} route="/etr-ev-prefix-card-view" onDelete={onDelete} />
-            </Box>
-          </>
-        )}
-      </LoadedBody>
-    </Box>
+    <ScreenFrame title={settingsPages[page].title(l10n)}>
+      <SettingsBody page={page} />
+    </ScreenFrame>
   );
 }
 
 /** The routed page of the body above. */
 export function EInvoiceSettingsPageView() {
-  const l10n = useL10n();
-  return (
-    <ScreenFrame title={l10n.esEInvoiceSettings}>
-      <EInvoiceSettingsBody />
-    </ScreenFrame>
-  );
+  return <SettingsPageView page="invoice" />;
 }
 
 /** The routed page of the body above. */
 export function EArchiveSettingsPageView() {
-  const l10n = useL10n();
-  return (
-    <ScreenFrame title={l10n.esEArchiveSettings}>
-      <EArchiveSettingsBody />
-    </ScreenFrame>
-  );
+  return <SettingsPageView page="archive" />;
 }
 
 /** The routed page of the body above. */
 export function EVoucherSettingsPageView() {
-  const l10n = useL10n();
-  return (
-    <ScreenFrame title={l10n.esEVoucherSettings}>
-      <EVoucherSettingsBody />
-    </ScreenFrame>
-  );
+  return <SettingsPageView page="voucher" />;
 }

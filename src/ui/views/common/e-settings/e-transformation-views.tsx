@@ -1,4 +1,3 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, Card, Divider, Switch, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -12,12 +11,12 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { TsmActivityCodeComboBox } from '@/ui/widgets/common/tsm-activity-code-combobox';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { digitsOnly } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
@@ -74,15 +73,7 @@ export function ETransformationInfoView() {
   const [dates, setDates] = useState(() =>
     Object.fromEntries(moduleKinds.map((k) => [k.name, { creation: built, activation: built }])),
   );
-  const pick = async (kind: ModuleKind, field: 'creation' | 'activation') => {
-    const remembered = dates[kind.name];
-    const picked = await showBrxDatePicker(nav, {
-      initialDate: remembered[field],
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!picked) return;
-    const day = DateTime.local(picked.year, picked.month, picked.day);
+  const pick = (kind: ModuleKind, field: 'creation' | 'activation', day: DateTime) => {
     setDates((d) => ({ ...d, [kind.name]: { ...d[kind.name], [field]: day } }));
     const record = vm.moduleOf(kind);
     if (record) {
@@ -139,18 +130,17 @@ export function ETransformationInfoView() {
                   field: 'creation' | 'activation',
                   value: DateTime | null,
                 ) => (
-                  <Button
-                    variant="text"
-                    data-testid={`module-${kind.value}-${field}`}
-                    startIcon={<CalendarMonthIcon />}
-                    sx={{ flex: 1, textTransform: 'none', flexDirection: 'column', alignItems: 'flex-start' }}
-                    onClick={() => void pick(kind, field)}
-                  >
-                    <Typography variant="caption">{label}</Typography>
-                    <Typography variant="body2">
-                      {yMMMEd.format((value ?? remembered[field]).toDate())}
-                    </Typography>
-                  </Button>
+                  <Box sx={{ flex: 1 }}>
+                    <DateField
+                      look="card"
+                      label={label}
+                      value={value ?? remembered[field]}
+                      openAt={remembered[field]}
+                      testId={`module-${kind.value}-${field}`}
+                      format={(d) => yMMMEd.format(d.toDate())}
+                      onChange={(day) => pick(kind, field, day)}
+                    />
+                  </Box>
                 );
                 return (
                   <Card key={kind.name} sx={{ p: 1.5 }} data-testid={`module-${kind.value}`}>
@@ -204,7 +194,6 @@ function IdentityForm({ vm, names }: { vm: ESettingsVm; names: { name: string; s
       address: vm.selectedAdress ?? '',
     };
   });
-  const [, redraw] = useState(0);
   type Key = keyof typeof texts;
   const edit = (
     key: Key,
@@ -300,7 +289,6 @@ function IdentityForm({ vm, names }: { vm: ESettingsVm; names: { name: string; s
           onChanged={(office) => {
             if (branch) branch.taxOfficeCode = office.code;
             vm.resultInfo = false;
-            redraw((n) => n + 1);
           }}
         />
       </Row>

@@ -2,6 +2,7 @@ import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import {
   branchLabel,
+  type ESettingsCardVm,
   type PrefixCard,
   prefixCards,
 } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
@@ -9,6 +10,7 @@ import type { ESettingsVm } from '@/bl/viewmodels/common/e-settings/e-settings-v
 import { EtrDocSubTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
+import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsCardVmProvider, eSettingsVmProvider } from '@/providers/e-settings-providers';
@@ -74,6 +76,37 @@ const cardSetups: Record<
   },
 };
 
+/**
+ * The branch drop-down of a card: the pick goes into the row (`onPick`, false when the card has none) and
+ * the card model, and the drop-down lets go of the focus.
+ */
+export function BranchSelect({
+  vm,
+  testId,
+  onPick,
+}: {
+  vm: ESettingsCardVm;
+  testId: string;
+  onPick: (branch: BranchDto) => boolean | undefined;
+}) {
+  const l10n = useL10n();
+  return (
+    <ListSelect
+      label={l10n.esBranch}
+      items={vm.branches}
+      value={vm.selectedBranch}
+      text={(b) => branchLabel(b.name)}
+      itemKey={(b) => b.id ?? b.name ?? ''}
+      testId={testId}
+      onChange={(b) => {
+        if (!b || onPick(b) === false) return;
+        vm.selectedBranch = b;
+        (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    />
+  );
+}
+
 /** The form of a prefix card; the texts it holds stay as typed through redraws. */
 function PrefixForm({ card, row }: { card: PrefixCard; row: EtrPrefixDto }) {
   const l10n = useL10n();
@@ -87,18 +120,12 @@ function PrefixForm({ card, row }: { card: PrefixCard; row: EtrPrefixDto }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {heading && <Typography variant="h6">{l10n[heading]}</Typography>}
-      <ListSelect
-        label={l10n.esBranch}
-        items={vm.branches}
-        value={vm.selectedBranch}
-        text={(b) => branchLabel(b.name)}
-        itemKey={(b) => b.id ?? b.name ?? ''}
+      <BranchSelect
+        vm={vm}
         testId="prefix-branch"
-        onChange={(b) => {
-          if (!b) return;
+        onPick={(b) => {
           row.branchId = b.id;
-          vm.selectedBranch = b;
-          (document.activeElement as HTMLElement | null)?.blur();
+          return true;
         }}
       />
       <TextField

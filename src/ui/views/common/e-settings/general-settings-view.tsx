@@ -1,7 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import PhotoIcon from '@mui/icons-material/Photo';
 import { Box, Card, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
@@ -19,7 +18,6 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -29,6 +27,9 @@ import {
   EInvoiceSettingsBody,
   EVoucherSettingsBody,
   HeaderBar,
+  reloadWaiting,
+  SettingsRow,
+  useSettingsDelete,
 } from './e-settings-pages';
 
 /** The images' rows and the size each is stored in (width × height). */
@@ -39,16 +40,7 @@ const images = {
 type ImageKind = keyof typeof images;
 
 /** Reloads the general page under the waiting indicator (a failed reload leaves the page as it was). */
-async function reload(nav: BrxNavigator, vm: ESettingsVm): Promise<void> {
-  Dialogs.instance.waiting(nav);
-  try {
-    await vm.getGeneralSettings();
-  } catch {
-    // The page stays as it was.
-  } finally {
-    nav.pop();
-  }
-}
+const reload = (nav: BrxNavigator, vm: ESettingsVm) => reloadWaiting(nav, () => vm.getGeneralSettings());
 
 function Columns({ titles }: { titles: string[] }) {
   return (
@@ -99,26 +91,7 @@ export function GeneralSettingsBody() {
   const vm = useWatch(eSettingsVmProvider);
   const state = useFirstLoad(() => vm.getGeneralSettings());
 
-  const onDelete = async (id: string | null, kind: 'WsUser' | 'CurrencyCode' | 'UnitCode') => {
-    let ok: boolean;
-    let message: string;
-    try {
-      const reply = await vm.deleteSettings(id ?? '', kind);
-      ok = reply.isOk;
-      message = reply.resultMessage;
-    } catch (e) {
-      nav.pop();
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    nav.pop();
-    if (ok) {
-      void reload(nav, vm);
-      brxSnackBar.success(l10n.recordDeleted);
-    } else {
-      brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-    }
-  };
+  const onDelete = useSettingsDelete(() => vm.getGeneralSettings());
 
   const open = (
     route: '/ws-user-settings-card-view' | '/currency-codes-card-view' | '/unit-codes-card-view',
@@ -195,22 +168,9 @@ export function GeneralSettingsBody() {
     remove: () => Promise<void>,
     body: ReactNode,
   ) => (
-    <TsmSlidable
-      key={testId}
-      testId={testId}
-      endActions={[
-        <SlidableAction
-          key="edit"
-          label={l10n.esEdit}
-          icon={<EditIcon />}
-          backgroundColor="#1976D2"
-          onPressed={edit}
-        />,
-        <TsmSlidableDelete key="delete" name={name} onDelete={remove} />,
-      ]}
-    >
+    <SettingsRow key={testId} testId={testId} name={name} onEdit={edit} onDelete={remove}>
       <RowCard>{body}</RowCard>
-    </TsmSlidable>
+    </SettingsRow>
   );
   const users = vm.etrWsUsers ?? [];
   const currencies = vm.etrCurrencyCodes ?? [];
