@@ -6,6 +6,7 @@ import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -100,7 +101,7 @@ export function ECommerceSettingPageView() {
                       key="edit"
                       label={l10n.edit}
                       icon={<EditIcon />}
-                      backgroundColor="#1976D2"
+                      backgroundColor={swipeActionColors.blue}
                       onPressed={() => void edit(info)}
                     />,
                     <TsmSlidableDelete key="delete" name={settingName(info)} onDelete={() => remove(info)} />,

@@ -9,6 +9,7 @@ import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-packag
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -35,7 +36,7 @@ function LineRow({ line, market }: { line: OrderLineDto; market: Market }) {
         }
         end={
           <Typography
-            sx={{ fontWeight: 'bold', color: '#1565C0' }}
+            sx={{ fontWeight: 'bold', color: fixedColors.orderQuantity }}
           >{`${line.quantity ?? ''} ${l10n.ecmPieces}`}</Typography>
         }
       />
@@ -109,7 +110,7 @@ function OrderLines({
                       key="match"
                       label={l10n.ecmMatchStock}
                       icon={<LinkIcon />}
-                      backgroundColor="#1976D2"
+                      backgroundColor={swipeActionColors.blue}
                       onPressed={() => void nav.pushNamed('/match-stock-card-view', line)}
                     />,
                   ]}
@@ -118,7 +119,7 @@ function OrderLines({
                       key="add"
                       label={l10n.ecmAddStock}
                       icon={<AddBoxIcon />}
-                      backgroundColor="#2E7D32"
+                      backgroundColor={swipeActionColors.green}
                       onPressed={() => void addStock(line)}
                     />,
                   ]}

@@ -7,6 +7,7 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -38,7 +39,7 @@ export function lineCurrencyText(name: string | null): string {
   return member ? currencyText(member) : (name ?? '');
 }
 
-export const invoicedColor = { yes: '#2E7D32', no: '#D32F2F' } as const;
+export const invoicedColor = { yes: fixedColors.invoiced, no: fixedColors.notInvoiced } as const;
 
 /** A card of an order or line list (white in the light theme). */
 export function ListCard({
@@ -96,7 +97,7 @@ export function OrderCode({
 
 /** The app bar's filter button, with the red badge "1" while `badge` is set. */
 export function FilterButton({ badge, onPress }: { badge: boolean; onPress: () => void }) {
-  const icon = <FilterAltIcon sx={{ color: '#FFFFFF' }} />;
+  const icon = <FilterAltIcon sx={{ color: fixedColors.onColor }} />;
   return (
     <IconButton color="inherit" aria-label="filter" data-testid="orders-filter" onClick={onPress}>
       {badge ? (
@@ -148,7 +149,7 @@ export function useOrderActions<O>({
         key="invoice"
         label={l10n.ecmInvoice}
         icon={<ReceiptIcon />}
-        backgroundColor="#2E7D32"
+        backgroundColor={swipeActionColors.green}
         onPressed={() =>
           void run(
             () => invoice(order),
@@ -167,7 +168,7 @@ export function useOrderActions<O>({
             key="link"
             label={l10n.ecmSendLink}
             icon={<SendIcon />}
-            backgroundColor="#1976D2"
+            backgroundColor={swipeActionColors.blue}
             onPressed={() =>
               void run(
                 () => sendLink(order),

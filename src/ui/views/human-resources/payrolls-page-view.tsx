@@ -7,6 +7,7 @@ import type { PayrollDto } from '@/data/dtos/hr/payroll-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { personnelsVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -76,7 +77,7 @@ export function PayrollsPageView() {
                       key="print"
                       label={l10n.payrollPrint}
                       icon={<PrintIcon />}
-                      backgroundColor="#1976D2"
+                      backgroundColor={swipeActionColors.blue}
                       onPressed={() => void print(p)}
                     />,
                   ]}

@@ -8,6 +8,7 @@ import type { ReportDto, ReportForMobileDto } from '@/data/dtos/report/report-dt
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { reportVmProvider } from '@/providers/report-providers';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { PrintReportArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -96,14 +97,14 @@ function DesignRow({
           key="mark"
           label={l10n.printsMarkDefault}
           icon={<CheckIcon />}
-          backgroundColor="#388E3C"
+          backgroundColor={swipeActionColors.lightGreen}
           onPressed={onMark}
         />,
         <SlidableAction
           key="clear"
           label={l10n.printsClearDefault}
           icon={<RemoveIcon />}
-          backgroundColor="#F57C00"
+          backgroundColor={swipeActionColors.deepOrange}
           onPressed={onClear}
         />,
       ]}

@@ -9,6 +9,7 @@ import type { PickedFile, PickSource } from '@/platform/file-picker';
 import { platform } from '@/platform/platform';
 import { fatInfoVmProvider } from '@/providers/file-upload-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -94,7 +95,7 @@ export function FatInfoListView() {
                           key="show"
                           label={l10n.fatInfoShow}
                           icon={<VisibilityIcon />}
-                          backgroundColor="#2E7D32"
+                          backgroundColor={swipeActionColors.green}
                           onPressed={() => void nav.pushNamed('/fat-show-image-view', f)}
                         />,
                         <TsmSlidableDelete

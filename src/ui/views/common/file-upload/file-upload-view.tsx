@@ -19,6 +19,7 @@ import {
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PickedFile, PickSource } from '@/platform/file-picker';
 import { platform } from '@/platform/platform';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -172,7 +173,7 @@ export function FileUploadView() {
                         key="download"
                         label={l10n.fileUploadDownload}
                         icon={<DownloadIcon />}
-                        backgroundColor="#2E7D32"
+                        backgroundColor={swipeActionColors.green}
                         onPressed={() => void download(key)}
                       />,
                       <TsmSlidableDelete key="delete" name={fileName(key)} onDelete={() => remove(key)} />,

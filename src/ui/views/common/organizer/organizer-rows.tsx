@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
@@ -31,7 +32,7 @@ export function EditDeleteRow({
           key="edit"
           label={l10n.edit}
           icon={<Edit />}
-          backgroundColor="#FF9800"
+          backgroundColor={swipeActionColors.orange}
           onPressed={onEdit}
         />,
         <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,

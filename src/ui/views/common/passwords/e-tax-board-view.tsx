@@ -7,6 +7,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { eTaxBoardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
@@ -52,7 +53,7 @@ function PlateList() {
                 key="share"
                 label={l10n.share}
                 icon={<ShareIcon />}
-                backgroundColor="#1976D2"
+                backgroundColor={swipeActionColors.blue}
                 onPressed={() => void sharePlate(() => vm.getTaxBoardPdf(p.onaykodu ?? ''))}
               />,
             ]}

@@ -19,6 +19,7 @@ import { platform } from '@/platform/platform';
 import type { BleScanResult } from '@/platform/printers';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -121,7 +122,7 @@ export function PrintersPageView() {
                         key="off"
                         label={l10n.printerDisconnect}
                         icon={<BluetoothDisabledIcon />}
-                        backgroundColor="#616161"
+                        backgroundColor={swipeActionColors.grey}
                         onPressed={async () => {
                           await disConnectPrinter(bleDeviceOf(vm, p), noScanResult);
                           await refreshPrinter(nav, vm);
@@ -132,7 +133,7 @@ export function PrintersPageView() {
                         key="on"
                         label={l10n.printerConnect}
                         icon={<BluetoothConnectedIcon />}
-                        backgroundColor="#1976D2"
+                        backgroundColor={swipeActionColors.blue}
                         onPressed={async () => {
                           await connectPrinter(bleDeviceOf(vm, p), noScanResult).catch((e: unknown) => {
                             console.error(e);
@@ -148,7 +149,7 @@ export function PrintersPageView() {
                       key="edit"
                       label={l10n.edit}
                       icon={<EditIcon />}
-                      backgroundColor="#388E3C"
+                      backgroundColor={swipeActionColors.lightGreen}
                       onPressed={() =>
                         void nav.pushNamed(
                           '/device-info-select-page',
