@@ -1,4 +1,3 @@
-import EditIcon from '@mui/icons-material/Edit';
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -15,10 +14,9 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { ListScreen, usePagedList } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { PagedListScreen } from '@/ui/widgets/screen/paged-list-screen';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** A text longer than 45 characters: its first 30 and "..."; a missing one: empty. */
@@ -72,6 +70,8 @@ export function CompaniesPageView() {
       }),
   );
 
+  const rows = usePagedList(list);
+
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
     return false;
@@ -105,40 +105,38 @@ export function CompaniesPageView() {
   };
 
   return (
-    <PagedListScreen
+    <ListScreen
       title={getSubMenuTitleName('menuCompanies', l10n.localeName)}
       testId="companies-page"
       listTestId="company-list"
       menu
-      actions={(rows) => (
-        <Typography data-testid="company-count">{`${l10n.companiesCountPrefix}${rows ? rows.length : ''}`}</Typography>
-      )}
-      list={list}
+      actions={
+        <Typography data-testid="company-count">{`${l10n.companiesCountPrefix}${list.rows ? list.rows.length : ''}`}</Typography>
+      }
+      {...rows}
       rowKey={(c, i) => c.id ?? i}
       rowTestId={(c) => `company-row-${c.avatar ?? ''}`}
       renderRow={(c) => <CompanyCard c={c} vm={vm} />}
       rowActions={(c) => [
-        <SlidableAction
-          key="central"
-          label={l10n.companyCentralInfo}
-          icon={<InfoIcon />}
-          backgroundColor="#0288D1"
-          onPressed={() => void nav.pushNamed('/central-info-page-view', c)}
-        />,
-        <SlidableAction
-          key="edit"
-          label={l10n.edit}
-          icon={<EditIcon />}
-          backgroundColor="#F57C00"
-          onPressed={() =>
-            void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: c }))
-          }
-        />,
-        <TsmSlidableDelete
-          key="delete"
-          name={`${c.avatar ?? ''}${l10n.companyDeleteNameSuffix}`}
-          onDelete={() => _onDelete(c.id ?? '')}
-        />,
+        {
+          kind: 'menu',
+          key: 'central',
+          label: l10n.companyCentralInfo,
+          icon: <InfoIcon />,
+          color: '#0288D1',
+          onPressed: () => void nav.pushNamed('/central-info-page-view', c),
+        },
+        {
+          kind: 'edit',
+          color: '#F57C00',
+          onPressed: () =>
+            void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: c })),
+        },
+        {
+          kind: 'delete',
+          name: `${c.avatar ?? ''}${l10n.companyDeleteNameSuffix}`,
+          onDelete: () => _onDelete(c.id ?? ''),
+        },
       ]}
       onAdd={() => void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))}
     />

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PagedList } from '@/bl/viewmodels/paged-list';
+import { MemoryCrashReporting } from '@/platform/crash-reporting';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { ListScreen, type ListScreenProps, usePagedList } from './list-screen';
+
+function PagedCities({ list, onAdd }: { list: PagedList<string>; onAdd: () => void }) {
+  const rows = usePagedList(list);
+  return (
+    <ListScreen
+      title="Kartlar"
+      {...rows}
+      rowKey={(r) => r}
+      renderRow={(r) => <p>{r}</p>}
+      actions={<span data-testid="count">{list.rows?.length ?? ''}</span>}
+      searchBox={{ hint: 'ara...', defaultValue: list.search, onText: (t) => void list.setSearch(t) }}
+      onAdd={onAdd}
+    />
+  );
+}
+
+function show(list: PagedList<string>, onAdd = vi.fn()) {
+  renderWithNavigator(() => <PagedCities list={list} onAdd={onAdd} />);
+  return onAdd;
+}
+
+function showList(props: Partial<ListScreenProps<string>>, extra?: ReactNode) {
+  renderWithNavigator(() => (
+    <>
+      <ListScreen<string>
+        title="Kartlar"
+        testId="cities"
+        listTestId="city-list"
+        rows={['Ankara', 'İzmir']}
+        load={async () => {}}
+        rowKey={(r) => r}
+        renderRow={(r) => <p>{r}</p>}
+        {...props}
+      />
+      {extra}
+    </>
+  ));
+}
+
+describe('ListScreen', () => {
+  it('shows the first page of a paged list, searches anew and adds', async () => {
+    const asked: string[] = [];
+    const list = new PagedList<string>(async (page, search) => {
+      asked.push(`${page}:${search}`);
+      return search === '' ? ['Ankara', 'İzmir'] : ['İzmir'];
+    }, 20);
+    const onAdd = show(list);
+    expect(await screen.findByText('Ankara')).toBeTruthy();
+    expect(screen.getByTestId('count').textContent).toBe('2');
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('list-search'), { target: { value: 'iz' } });
+    });
+    expect(screen.queryByText('Ankara')).toBeNull();
+    expect(screen.getByText('İzmir')).toBeTruthy();
+    expect(asked).toEqual(['0:', '0:iz']);
+    fireEvent.click(screen.getByTestId('fab-add'));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it("an empty first page shows the empty view; a failed one the screen's message, its own text recorded", async () => {
+    const crashReporting = new MemoryCrashReporting();
+    setPlatform(memoryPlatform({ crashReporting }));
+    show(new PagedList<string>(async () => []));
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    show(
+      new PagedList<string>(async () => {
+        throw new Error('protocol error: incomplete envelope');
+      }),
+    );
+    expect((await screen.findByTestId('load-error')).textContent).toBe(
+      'Hata Oluştu.. Sonra tekrar deneyiniz.',
+    );
+    expect(document.body.textContent).not.toContain('incomplete envelope');
+    await waitFor(() =>
+      expect(crashReporting.records).toMatchObject([
+        { fatal: false, message: 'Error: protocol error: incomplete envelope' },
+      ]),
+    );
+  });
+
+  it('loads the first page with load(true) and asks the next page at the end only while the rule allows', async () => {
+    for (const more of [true, false]) {
+      const load = vi.fn(async (_isRefresh: boolean) => {});
+      const loadNextPage = vi.fn(async () => {});
+      showList({ load, loadNextPage, hasNextPage: () => more });
+      expect(await screen.findByText('Ankara')).toBeTruthy();
+      expect(load.mock.calls).toEqual([[true]]);
+      await waitFor(() => expect(loadNextPage).toHaveBeenCalledTimes(more ? 1 : 0));
+      document.body.innerHTML = '';
+    }
+  });
+
+  it('puts each declared row action on its side and runs it', async () => {
+    const edited: string[] = [];
+    const sheet = vi.fn();
+    showList({
+      rowTestId: (r) => `city-${r}`,
+      rowActions: (r) => [
+        { kind: 'edit', onPressed: () => edited.push(r) },
+        { kind: 'share', text: `${r} paylaşıldı` },
+        { kind: 'delete', name: r, onDelete: async () => {} },
+        { kind: 'menu', key: 'ops', label: 'İşlemler', icon: <span />, color: '#0288D1', onPressed: sheet },
+        {
+          kind: 'menu',
+          key: 'info',
+          label: 'Bilgi',
+          icon: <span />,
+          color: '#0288D1',
+          onPressed: sheet,
+          side: 'start',
+        },
+      ],
+    });
+    const start = await screen.findByTestId('city-Ankara-start-actions');
+    const end = screen.getByTestId('city-Ankara-actions');
+    const labels = (el: HTMLElement) =>
+      within(el)
+        .getAllByRole('button', { hidden: true })
+        .map((b) => b.getAttribute('aria-label'));
+    expect(labels(start)).toEqual(['Paylaş', 'Bilgi']);
+    expect(labels(end)).toEqual(['Düzenle', 'Sil', 'İşlemler']);
+    fireEvent.click(within(screen.getByTestId('city-İzmir-actions')).getByLabelText('Düzenle'));
+    fireEvent.click(within(end).getByLabelText('İşlemler'));
+    expect(edited).toEqual(['İzmir']);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(end).getByLabelText('Sil'));
+    expect(await screen.findByTestId('delete-confirmation')).toBeTruthy();
+  });
+
+  it('the app bar search shows its field on the toggle and hears every text and toggle', async () => {
+    const texts: string[] = [];
+    const toggles: boolean[] = [];
+    showList({
+      appBarSearch: {
+        hint: 'ara',
+        testId: 'city-search',
+        toggleTestId: 'city-search-toggle',
+        onText: (t) => texts.push(t),
+        onToggle: (was) => toggles.push(was),
+      },
+    });
+    await screen.findByText('Ankara');
+    expect(screen.queryByTestId('city-search')).toBeNull();
+    fireEvent.click(screen.getByTestId('city-search-toggle'));
+    fireEvent.change(screen.getByTestId('city-search'), { target: { value: 'ank' } });
+    fireEvent.click(screen.getByTestId('city-search-toggle'));
+    expect(screen.queryByTestId('city-search')).toBeNull();
+    expect(texts).toEqual(['ank']);
+    expect(toggles).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,384 @@
+import EditIcon from '@mui/icons-material/Edit';
+import { Box, Fab, TextField, Tooltip } from '@mui/material';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { PagedList } from '@/bl/viewmodels/paged-list';
+import { useL10n } from '@/localization/app-localizations-context';
+import { useListenable } from '@/ui/helpers/use-listenable';
+import {
+  SlidableAction,
+  TsmSlidable,
+  TsmSlidableDelete,
+  TsmSlidableShare,
+} from '@/ui/widgets/common/tsm-slidable';
+import { AddButton } from './add-button';
+import { EmptyView } from './empty-view';
+import { errorText, LoadedBody, useFirstLoad } from './load-state';
+import { RefreshList } from './pull-to-refresh';
+import { ScreenFrame } from './screen-frame';
+import { SearchField, SearchToggleButton } from './search-field';
+import { VirtualRefreshList } from './virtual-refresh-list';
+
+/** Room left under the last row for a floating add button. */
+const addButtonSpace = 80;
+
+/** The edge of a row a swipe uncovers an action from. */
+export type RowSide = 'start' | 'end';
+
+/**
+ * One swipe action of a row. `share` ("Paylaş", the system share sheet) sits at the start unless told,
+ * the others at the end: `edit` ("Düzenle" unless `label`), `delete` ("Sil": the question, then
+ * `onDelete`), `menu` (an entry of its own label, icon and colour: a sheet, a menu or another screen),
+ * `own` (a ready-made action element).
+ */
+export type RowAction =
+  | { kind: 'share'; text: string; side?: RowSide }
+  | { kind: 'edit'; onPressed: () => void; label?: string; color?: string; side?: RowSide }
+  | { kind: 'delete'; name: string; onDelete: () => Promise<void>; side?: RowSide }
+  | {
+      kind: 'menu';
+      key: string;
+      label: string;
+      icon: ReactNode;
+      color: string;
+      onPressed: () => void;
+      side?: RowSide;
+    }
+  | { kind: 'own'; key: string; node: ReactNode; side?: RowSide };
+
+const defaultSide = (a: RowAction): RowSide => a.side ?? (a.kind === 'share' ? 'start' : 'end');
+
+function ActionNode({ action }: { action: RowAction }) {
+  const l10n = useL10n();
+  switch (action.kind) {
+    case 'share':
+      return <TsmSlidableShare text={action.text} />;
+    case 'edit':
+      return (
+        <SlidableAction
+          label={action.label ?? l10n.edit}
+          icon={<EditIcon />}
+          backgroundColor={action.color ?? '#1976D2'}
+          onPressed={action.onPressed}
+        />
+      );
+    case 'delete':
+      return <TsmSlidableDelete name={action.name} onDelete={action.onDelete} />;
+    case 'menu':
+      return (
+        <SlidableAction
+          label={action.label}
+          icon={action.icon}
+          backgroundColor={action.color}
+          onPressed={action.onPressed}
+        />
+      );
+    case 'own':
+      return <>{action.node}</>;
+  }
+}
+
+function actionNodes(actions: RowAction[], side: RowSide): ReactNode[] {
+  return actions
+    .filter((a) => defaultSide(a) === side)
+    .map((a, i) => <ActionNode key={'key' in a ? a.key : `${a.kind}-${i}`} action={a} />);
+}
+
+/** The search field in the app bar, shown by its toggle button beside the app bar's actions. */
+export interface AppBarSearch {
+  hint: string;
+  /** The field's test id; its toggle's is `toggleTestId`. */
+  testId: string;
+  toggleTestId: string;
+  onText: (text: string) => void;
+  /** Heard at every toggle, before the search shows or goes (`wasSearching` tells which). */
+  onToggle?: (wasSearching: boolean) => void;
+  /** A field of the list's own in place of the standard one. */
+  field?: ReactNode;
+}
+
+/** The floating add button: "Ekle" centred at the bottom unless told otherwise. */
+export interface AddButtonLook {
+  /** At the bottom right in place of the centre. */
+  end?: boolean;
+  icon?: ReactNode;
+  /** A test id in place of the standard button's "fab-add". */
+  testId?: string;
+}
+
+/** What a list shows and how it loads: the list model's own contract. */
+export interface ListBodyProps<T> {
+  rows: readonly T[];
+  /** The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. */
+  load: (isRefresh: boolean) => Promise<unknown>;
+  /** The first load, where it differs from `load(true)`. */
+  firstLoad?: () => Promise<unknown>;
+  /** A pull-down's refresh, where it differs from `load(true)`. */
+  refresh?: () => Promise<unknown>;
+  /** The next page, asked at the end of the list while `hasNextPage` holds (its failure is logged). */
+  loadNextPage?: () => unknown;
+  /** The list's end-of-list rule; without it every end asks for the next page. */
+  hasNextPage?: () => boolean;
+  /** When the end counts as reached: the last row drawn (the default) or the list scrolled to its bottom. */
+  nextPageWhen?: 'last-row-shown' | 'scrolled-to-end';
+  /** The list shows the empty view; by default when it has no rows. */
+  isEmpty?: boolean;
+  /** In place of the standard empty view ("Veri bulunamadı."). */
+  empty?: ReactNode;
+  /** The empty view still refreshes when pulled. */
+  emptyRefreshes?: boolean;
+  /** Shown above the rows while there are rows (a column header). */
+  header?: ReactNode;
+  /** A change of this value shows the list from its top again. */
+  scrollToTopOn?: unknown;
+  rowKey: (row: T, index: number) => Key;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The declared swipe actions of a row; without them a row has none. */
+  rowActions?: (row: T) => RowAction[];
+  rowTestId?: (row: T) => string;
+  listTestId?: string;
+  estimatedRowHeight?: number;
+  /** Room under the last row (for a floating button). */
+  trailingSpace?: number;
+  /** A plain scrolling list in place of the virtualized one (for short lists). */
+  plain?: boolean;
+}
+
+/**
+ * The list contract of a `PagedList` (`bl/viewmodels/paged-list.ts`: one page load in flight, superseded
+ * replies dropped), followed so the screen draws again when its rows change.
+ */
+export function usePagedList<T>(
+  list: PagedList<T>,
+): Pick<ListBodyProps<T>, 'rows' | 'load' | 'loadNextPage'> {
+  useListenable(list);
+  return {
+    rows: list.rows ?? [],
+    load: (isRefresh) => (isRefresh ? list.refresh() : list.loadMore()),
+    loadNextPage: () => list.loadMore(),
+  };
+}
+
+const logged = (p: unknown) => void Promise.resolve(p).catch((e: unknown) => console.error(errorText(e)));
+
+/**
+ * The body of a list, for a screen or a tab: the first load under the progress indicator (a failure
+ * shows "Hata Oluştu.. Sonra tekrar deneyiniz.", its own text recorded), then the empty view or the rows
+ * in a list that refreshes when pulled down and asks for the next page at its end, each row in its
+ * margin with its swipe actions.
+ */
+export function ListBody<T>({
+  rows,
+  load,
+  firstLoad,
+  refresh,
+  loadNextPage,
+  hasNextPage,
+  nextPageWhen = 'last-row-shown',
+  isEmpty,
+  empty,
+  emptyRefreshes = false,
+  header,
+  scrollToTopOn,
+  rowKey,
+  renderRow,
+  rowActions,
+  rowTestId,
+  listTestId,
+  estimatedRowHeight,
+  trailingSpace = 0,
+  plain = false,
+}: ListBodyProps<T>) {
+  const state = useFirstLoad(firstLoad ?? (() => load(true)));
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current?.firstElementChild;
+    if (el instanceof HTMLElement && scrollToTopOn !== undefined) el.scrollTop = 0;
+  }, [scrollToTopOn]);
+  const onRefresh = refresh ?? (() => load(true));
+  const nextPage = () => {
+    if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
+  };
+  const row = (r: T, i: number) => {
+    const actions = rowActions?.(r);
+    return (
+      <Box sx={{ m: 1 }} key={plain ? rowKey(r, i) : undefined}>
+        {actions ? (
+          <TsmSlidable
+            testId={rowTestId?.(r)}
+            startActions={actionNodes(actions, 'start')}
+            endActions={actionNodes(actions, 'end')}
+          >
+            {renderRow(r, i)}
+          </TsmSlidable>
+        ) : (
+          renderRow(r, i)
+        )}
+      </Box>
+    );
+  };
+  const list = () => {
+    if (plain) {
+      return (
+        <RefreshList onRefresh={onRefresh} testId={listTestId} onEnd={loadNextPage ? nextPage : undefined}>
+          {rows.map(row)}
+        </RefreshList>
+      );
+    }
+    return (
+      <Box
+        ref={box}
+        sx={{ flex: 1, minHeight: 0, display: 'flex' }}
+        onScrollCapture={
+          nextPageWhen === 'scrolled-to-end'
+            ? (e) => {
+                const el = e.target as HTMLElement;
+                if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) nextPage();
+              }
+            : undefined
+        }
+      >
+        <VirtualRefreshList
+          rows={rows}
+          rowKey={rowKey}
+          renderRow={row}
+          testId={listTestId}
+          estimatedRowHeight={estimatedRowHeight}
+          trailingSpace={trailingSpace}
+          onRefresh={onRefresh}
+          onEnd={nextPageWhen === 'last-row-shown' && loadNextPage ? nextPage : undefined}
+        />
+      </Box>
+    );
+  };
+  const emptyView = empty ?? <EmptyView />;
+  return (
+    <LoadedBody state={state}>
+      {() =>
+        (isEmpty ?? rows.length === 0) ? (
+          emptyRefreshes ? (
+            <RefreshList onRefresh={onRefresh} testId={listTestId}>
+              {emptyView}
+            </RefreshList>
+          ) : (
+            emptyView
+          )
+        ) : (
+          <>
+            {header}
+            {list()}
+          </>
+        )
+      }
+    </LoadedBody>
+  );
+}
+
+/** A list screen: the frame, an optional search, the list body and an optional add button. */
+export interface ListScreenProps<T> extends ListBodyProps<T> {
+  title: string;
+  /** The title's place taken by content of the screen's own. */
+  titleContent?: ReactNode;
+  testId?: string;
+  /** The menu button and drawer. */
+  menu?: boolean;
+  /** App bar actions (after the search toggle, when there is one). */
+  actions?: ReactNode;
+  /** The search field in the app bar with its toggle. */
+  appBarSearch?: AppBarSearch;
+  /** A search box under the app bar ("list-search"); its text goes to `onText` as typed. */
+  searchBox?: { hint: string; defaultValue?: string; onText: (text: string) => void };
+  bottomBar?: ReactNode;
+  /** The floating add button; it leaves room under the last row. */
+  onAdd?: () => void;
+  addButton?: AddButtonLook;
+  /** Further content over the list (a floating button of its own). */
+  overlay?: ReactNode;
+}
+
+function FloatingAdd({ onAdd, look }: { onAdd: () => void; look?: AddButtonLook }) {
+  const l10n = useL10n();
+  if (!look?.end) return <AddButton centered onClick={onAdd} icon={look?.icon} />;
+  return (
+    <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+      {look.testId ? (
+        <Tooltip title={l10n.add}>
+          <Fab aria-label={l10n.add} data-testid={look.testId} onClick={onAdd}>
+            {look.icon}
+          </Fab>
+        </Tooltip>
+      ) : (
+        <AddButton onClick={onAdd} icon={look.icon} />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A record list screen: the frame (app bar, menu drawer, bottom bar), the search in the app bar or a
+ * search box under it, the list body (`ListBody`: first load, empty view, the rows refreshed when pulled
+ * and paged at their end, declared swipe actions) and the add button.
+ */
+export function ListScreen<T>({
+  title,
+  titleContent,
+  testId,
+  menu,
+  actions,
+  appBarSearch,
+  searchBox,
+  bottomBar,
+  onAdd,
+  addButton,
+  overlay,
+  trailingSpace,
+  ...body
+}: ListScreenProps<T>) {
+  const [searching, setSearching] = useState(false);
+  const search = appBarSearch;
+  return (
+    <ScreenFrame
+      title={title}
+      titleContent={
+        search && searching
+          ? (search.field ?? <SearchField testId={search.testId} hint={search.hint} onText={search.onText} />)
+          : titleContent
+      }
+      testId={testId}
+      menu={menu}
+      actions={
+        search ? (
+          <>
+            <SearchToggleButton
+              searching={searching}
+              testId={search.toggleTestId}
+              onClick={() => {
+                search.onToggle?.(searching);
+                setSearching(!searching);
+              }}
+            />
+            {actions}
+          </>
+        ) : (
+          actions
+        )
+      }
+      bottomBar={bottomBar}
+    >
+      {searchBox && (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <TextField
+            fullWidth
+            variant="standard"
+            placeholder={searchBox.hint}
+            defaultValue={searchBox.defaultValue}
+            slotProps={{ htmlInput: { 'data-testid': 'list-search' } }}
+            onChange={(e) => searchBox.onText(e.target.value)}
+          />
+        </Box>
+      )}
+      <ListBody {...body} trailingSpace={trailingSpace ?? (onAdd ? addButtonSpace : 0)} />
+      {onAdd && <FloatingAdd onAdd={onAdd} look={addButton} />}
+      {overlay}
+    </ScreenFrame>
+  );
+}
