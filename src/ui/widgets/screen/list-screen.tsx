@@ -107,7 +107,8 @@ export interface AddButtonLook {
 
 /** What a list shows and how it loads: the list model's own contract. */
 export interface ListBodyProps<T> {
-  rows: readonly T[];
+  /** The rows, or a getter read at each drawing of the body (for a model that fills its list without telling). */
+  rows: readonly T[] | (() => readonly T[]);
   /** The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. */
   load: (isRefresh: boolean) => Promise<unknown>;
   /** The first load, where it differs from `load(true)`. */
@@ -132,8 +133,8 @@ export interface ListBodyProps<T> {
   scrollToTopOn?: unknown;
   rowKey: (row: T, index: number) => Key;
   renderRow: (row: T, index: number) => ReactNode;
-  /** The declared swipe actions of a row; without them a row has none. */
-  rowActions?: (row: T) => RowAction[];
+  /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
+  rowActions?: (row: T) => RowAction[] | undefined;
   rowTestId?: (row: T) => string;
   listTestId?: string;
   estimatedRowHeight?: number;
@@ -167,7 +168,7 @@ const logged = (p: unknown) => void Promise.resolve(p).catch((e: unknown) => con
  * margin with its swipe actions.
  */
 export function ListBody<T>({
-  rows,
+  rows: rowsOrGetter,
   load,
   firstLoad,
   refresh,
@@ -188,6 +189,7 @@ export function ListBody<T>({
   trailingSpace = 0,
   plain = false,
 }: ListBodyProps<T>) {
+  const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -221,6 +223,7 @@ export function ListBody<T>({
       return (
         <RefreshList onRefresh={onRefresh} testId={listTestId} onEnd={loadNextPage ? nextPage : undefined}>
           {rows.map(row)}
+          {trailingSpace > 0 && <Box sx={{ height: trailingSpace }} />}
         </RefreshList>
       );
     }
