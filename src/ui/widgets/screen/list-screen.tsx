@@ -135,7 +135,7 @@ export interface ListBodyProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
   rowActions?: (row: T) => RowAction[] | undefined;
-  rowTestId?: (row: T) => string;
+  rowTestId?: (row: T, index: number) => string;
   listTestId?: string;
   estimatedRowHeight?: number;
   /** Room under the last row (for a floating button). */
@@ -206,7 +206,7 @@ export function ListBody<T>({
       <Box sx={{ m: 1 }} key={plain ? rowKey(r, i) : undefined}>
         {actions ? (
           <TsmSlidable
-            testId={rowTestId?.(r)}
+            testId={rowTestId?.(r, i)}
             startActions={actionNodes(actions, 'start')}
             endActions={actionNodes(actions, 'end')}
           >
