@@ -1,5 +1,5 @@
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Fab, TextField, Tooltip } from '@mui/material';
+import { Box, Divider, Fab, TextField, Tooltip } from '@mui/material';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -142,6 +142,8 @@ export interface ListBodyProps<T> {
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
+  /** The rows edge to edge with a divider under each, in place of each row in its margin. */
+  divided?: boolean;
 }
 
 /**
@@ -188,6 +190,7 @@ export function ListBody<T>({
   estimatedRowHeight,
   trailingSpace = 0,
   plain = false,
+  divided = false,
 }: ListBodyProps<T>) {
   const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
@@ -203,7 +206,7 @@ export function ListBody<T>({
   const row = (r: T, i: number) => {
     const actions = rowActions?.(r);
     return (
-      <Box sx={{ m: 1 }} key={plain ? rowKey(r, i) : undefined}>
+      <Box sx={divided ? undefined : { m: 1 }} key={plain ? rowKey(r, i) : undefined}>
         {actions ? (
           <TsmSlidable
             testId={rowTestId?.(r, i)}
@@ -215,6 +218,7 @@ export function ListBody<T>({
         ) : (
           renderRow(r, i)
         )}
+        {divided && <Divider />}
       </Box>
     );
   };
