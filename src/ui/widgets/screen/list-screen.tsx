@@ -101,6 +101,8 @@ export interface AddButtonLook {
   /** At the bottom right in place of the centre. */
   end?: boolean;
   icon?: ReactNode;
+  /** The button's name in place of "Ekle". */
+  tooltip?: string;
   /** A test id in place of the standard button's "fab-add". */
   testId?: string;
 }
@@ -304,7 +306,7 @@ export interface ListScreenProps<T> extends ListBodyProps<T> {
 
 function FloatingAdd({ onAdd, look }: { onAdd: () => void; look?: AddButtonLook }) {
   const l10n = useL10n();
-  if (!look?.end) return <AddButton centered onClick={onAdd} icon={look?.icon} />;
+  if (!look?.end) return <AddButton centered onClick={onAdd} icon={look?.icon} tooltip={look?.tooltip} />;
   return (
     <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
       {look.testId ? (
@@ -314,7 +316,7 @@ function FloatingAdd({ onAdd, look }: { onAdd: () => void; look?: AddButtonLook 
           </Fab>
         </Tooltip>
       ) : (
-        <AddButton onClick={onAdd} icon={look.icon} />
+        <AddButton onClick={onAdd} icon={look.icon} tooltip={look.tooltip} />
       )}
     </Box>
   );
