@@ -90,16 +90,12 @@ function OrderLines({
       testId={testId}
       listTestId="order-lines"
       estimatedRowHeight={100}
-      rows={() =>
-        lines()
-          .filter((l): l is OrderLineDto => l !== null)
-          .map((line, i) => ({ line, i }))
-      }
+      rows={() => lines().filter((l): l is OrderLineDto => l !== null)}
       load={async () => load()}
       empty={<TsmEmptyList />}
-      rowKey={(r) => String(r.i)}
-      rowTestId={(r) => `order-line-${r.i}`}
-      rowActions={({ line }) => [
+      rowKey={(_l, i) => String(i)}
+      rowTestId={(_l, i) => `order-line-${i}`}
+      rowActions={(line) => [
         {
           kind: 'menu',
           key: 'match',
@@ -118,7 +114,7 @@ function OrderLines({
           onPressed: () => void addStock(line),
         },
       ]}
-      renderRow={({ line }) => <LineRow line={line} market={market} />}
+      renderRow={(line) => <LineRow line={line} market={market} />}
     />
   );
 }

@@ -7,7 +7,20 @@ import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import type { RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
+
+/** The swipe actions of a row of the organizer lists: "Düzenle" (orange) and "Sil" (red) at its end. */
+export function editDeleteActions(
+  name: string,
+  onEdit: () => void,
+  onDelete: () => Promise<void>,
+): RowAction[] {
+  return [
+    { kind: 'edit', color: swipeActionColors.orange, onPressed: onEdit },
+    { kind: 'delete', name, onDelete },
+  ];
+}
 
 /** A row of the organizer lists: swiped towards the start it offers "Düzenle" (orange) and "Sil" (red). */
 export function EditDeleteRow({
