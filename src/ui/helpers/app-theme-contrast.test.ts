@@ -6,9 +6,12 @@ import {
   appThemeData,
   brandBlue,
   brandBlueHover,
+  fixedColors,
+  messageColors,
   seed,
   seedSchemes,
   statusColors,
+  swipeActionColors,
 } from './app-theme';
 import { contrastRatio } from './contrast-ratio';
 import { blend, seedColorScheme } from './seed-color-scheme';
@@ -78,6 +81,92 @@ describe('contrast of the theme table', () => {
         .map(([name, fg, bg]) => [name, fg, bg, Math.round(contrastRatio(fg, bg) * 100) / 100] as const)
         .filter(([, , , ratio]) => ratio < 4.5);
       expect(low).toEqual([]);
+    });
+  }
+});
+
+/** The colours screens set themselves, each on the grounds it stands on in the given look. */
+function screenPairs(look: AppTheme): Array<[string, string, string]> {
+  const mode = look === AppTheme.Dark ? 'dark' : 'light';
+  const p = appThemeData.get(look).palette;
+  const card = appThemeColors(mode).card;
+  const f = fixedColors;
+  const s = statusColors(mode);
+  const grounds: Array<[string, string]> = [
+    ['card', card],
+    ['page', p.background.default],
+  ];
+  const onGrounds = (name: string, fg: string) =>
+    grounds.map(([g, bg]): [string, string, string] => [`${name} (${g})`, fg, bg]);
+  return [
+    ...Object.entries(swipeActionColors).map(([tone, bg]): [string, string, string] => [
+      `swipe action ${tone}`,
+      f.onColor,
+      bg,
+    ]),
+    ...Object.entries(messageColors).map(([kind, bg]): [string, string, string] => [
+      `${kind} message`,
+      kind === 'notice' ? f.onNotice : f.onColor,
+      bg,
+    ]),
+    ['teal head', f.onColor, f.teal],
+    ['round badge', f.onBadge, f.badgeGround],
+    ...onGrounds('link blue', f.linkBlue),
+    ...onGrounds('answer yes', f.answerYes),
+    ...onGrounds('answer no', f.answerNo),
+    ...onGrounds('debit balance', f.balanceDebit),
+    ...onGrounds('credit balance', f.balanceCredit),
+    ...onGrounds('order quantity', f.orderQuantity),
+    ...onGrounds('amount', f.amountBlue),
+    ...onGrounds('red text', f.errorRed),
+    ...onGrounds('menu icon', s.menuIcon),
+    ...onGrounds('grey text', s.greyText),
+  ];
+}
+
+describe('contrast of the colours screens set themselves', () => {
+  // The screens have always shown these below 4.5:1 and keep them; a new colour must not join them.
+  const bothLooks = [
+    ...[
+      'lightBlue',
+      'brightRed',
+      'lightGreen',
+      'lime',
+      'orange',
+      'darkOrange',
+      'deepOrange',
+      'brightOrange',
+      'lightGrey',
+    ].map((tone) => `swipe action ${tone}`),
+    'info message',
+    'teal head',
+    'round badge',
+    'link blue (card)',
+    'link blue (page)',
+    'answer yes (card)',
+    'answer no (card)',
+    'debit balance (card)',
+    'credit balance (card)',
+    'red text (card)',
+  ];
+  const keptLow = {
+    light: [...bothLooks, 'debit balance (page)', 'amount (card)', 'amount (page)'],
+    dark: [
+      ...bothLooks,
+      'answer yes (page)',
+      'answer no (page)',
+      'credit balance (page)',
+      'order quantity (card)',
+      'order quantity (page)',
+      'red text (page)',
+    ],
+  };
+  for (const look of [AppTheme.Light, AppTheme.Dark]) {
+    it(`on the ${look.name} look only the kept colours stay below 4.5:1`, () => {
+      const low = screenPairs(look)
+        .filter(([, fg, bg]) => contrastRatio(fg, bg) < 4.5)
+        .map(([name]) => name);
+      expect(low.sort()).toEqual(keptLow[look === AppTheme.Dark ? 'dark' : 'light'].sort());
     });
   }
 });

@@ -118,8 +118,108 @@ export function statusColors(mode: 'light' | 'dark') {
     accountParent: dark ? '#4FC3F7' : '#01579B',
     debit: dark ? '#81C784' : '#1B5E20',
     credit: dark ? '#E57373' : '#C62828',
+    /** The icons of a menu: white on the dark look, black on the light one. */
+    menuIcon: dark ? white : '#000000',
+    /** The ground of the subsidiary ledger's heading. */
+    ledgerHeading: dark ? '#575555' : '#E7CCCC',
+    /** A grey text: the grey bottom sheet's title and an account detail's quiet lines. */
+    greyText: dark ? grey400 : '#424242',
   };
 }
+
+/**
+ * The colours screens set themselves that stay the same in both looks, one entry per meaning. A screen
+ * takes the entry of what the colour says, never a hex value of its own.
+ */
+export const fixedColors = {
+  /** Text and icons on a coloured ground: the app bar's buttons, swipe actions, messages, teal heads. */
+  onColor: white,
+  /** The text on a notice's pale yellow (`messageColors.notice`). */
+  onNotice: '#000000',
+  /** Blue texts, icons and links on a page or card, and the title bars of the bottom sheets. */
+  linkBlue: '#1976D2',
+  /** The answers of a yes/no question: "Evet" green, "Hayır" red. */
+  answerYes: '#2E7D32',
+  answerNo: '#D32F2F',
+  /** A balance on the debit side (green) and on the credit side (red), where the look leaves it alone. */
+  balanceDebit: '#388E3C',
+  balanceCredit: '#D32F2F',
+  /** The code of an order: green once it is invoiced, red before. */
+  invoiced: '#2E7D32',
+  notInvoiced: '#D32F2F',
+  /** The ground of a map section's button and of the account details' heads. */
+  teal: '#009688',
+  /** A selected choice chip, and under the pointer. */
+  chipSelected: '#FFC107',
+  chipSelectedHover: '#FFB300',
+  /** The underline of a sign-in field that cannot be edited. */
+  disabledUnderline: '#9E9E9E',
+  /** The paper behind a document shown in a web view. */
+  documentPaper: white,
+  /** The quantity of an order line. */
+  orderQuantity: '#1565C0',
+  /** The amounts and quantities of the document, slip and cheque rows. */
+  amountBlue: '#4085CF',
+  /** Red texts on a page: a document's e-document label, an import's open lines and its errors. */
+  errorRed: '#D32F2F',
+  /** Black that ignores the look: a matched import line, the SMS code boxes, the image sheet's title bar. */
+  black: '#000000',
+  /** The dark grey title of an import's card. */
+  darkGreyTitle: '#424242',
+  /** A parent account in the accounts list of the commerce screens. */
+  parentAccountBlue: '#03A9F4',
+  /** The pale blue ground of a row's round badge and its text. */
+  badgeGround: '#B3E5FC',
+  onBadge: '#0277BD',
+  /** A card that is white on the light look (the dark look keeps the theme's card). */
+  lightCard: white,
+  /** An agreement's row: pale green once accepted, pale red before. */
+  agreementAccepted: '#C8E6C9',
+  agreementOpen: '#FFCDD2',
+  /** The icons of the to-do states "Yapılacak", "Yapılıyor", "Tamamlandı". */
+  taskStateIcons: { todo: '#FF9800', doing: '#4CAF50', done: '#9E9E9E' },
+  /**
+   * An e-document's state on the document lists: the chip's ground (sent green, waiting red, any other
+   * brown) and the paler outline of the despatch list's chip.
+   */
+  documentStateChips: { sent: '#6AAC6D', waiting: '#CA7572', other: '#A7855A' },
+  documentStateOutlines: { sent: '#84AC85', waiting: '#F3ABA8', other: '#B1946D' },
+} as const;
+
+/**
+ * The grounds of the snack-bar messages: success green and failure red of the outcome messages, the
+ * pale yellow of a notice (black text), light blue for a hint, dark grey for a plain note.
+ */
+export const messageColors = {
+  success: '#2E7D32',
+  failure: '#D32F2F',
+  notice: '#FFF59D',
+  info: '#03A9F4',
+  plain: '#323232',
+} as const;
+
+/**
+ * The grounds of the swipe actions under a row (text and icon `fixedColors.onColor`), by tone. The
+ * list screens give: share, print, send a link, connect, match and most edits `blue`; delete `red`;
+ * invoice, add, download, show and attach `green`; mark as default, a printer's edit `lightGreen`;
+ * clear the default `deepOrange`; a note's edit `orange`; disconnect `grey`.
+ */
+export const swipeActionColors = {
+  blue: '#1976D2',
+  lightBlue: '#0288D1',
+  red: '#D32F2F',
+  brightRed: '#F44336',
+  green: '#2E7D32',
+  lightGreen: '#388E3C',
+  lime: '#9CCC65',
+  orange: '#FF9800',
+  darkOrange: '#FB8C00',
+  deepOrange: '#F57C00',
+  brightOrange: '#FF9100',
+  grey: '#616161',
+  midGrey: '#757575',
+  lightGrey: '#9E9E9E',
+} as const;
 
 function buildTheme(mode: 'light' | 'dark'): Theme {
   const c = appThemeColors(mode);

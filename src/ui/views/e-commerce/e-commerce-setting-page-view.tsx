@@ -1,4 +1,3 @@
-import EditIcon from '@mui/icons-material/Edit';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Avatar, Box, Card, Typography } from '@mui/material';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -6,15 +5,14 @@ import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { TsmFabAdd } from '@/ui/widgets/common/tsm-fab-add';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { openNewCard } from '@/ui/widgets/common/tsm-fab-add';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The delete confirmation's name of a record: code, "-", name (empty when either is missing). */
 export function settingName(w: WscpInfoDto): string {
@@ -24,10 +22,7 @@ export function settingName(w: WscpInfoDto): string {
 function SettingRow({ info }: { info: WscpInfoDto }) {
   const l10n = useL10n();
   return (
-    <Card
-      sx={{ m: 1, p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}
-      data-testid="ecm-setting-card"
-    >
+    <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }} data-testid="ecm-setting-card">
       <Avatar sx={{ bgcolor: 'primary.main' }}>
         <SettingsIcon />
       </Avatar>
@@ -52,7 +47,6 @@ export function ECommerceSettingPageView() {
   const vm = useWatch(ecommerceVmProvider);
   const load = () => read(ecommerceVmProvider).getEcommerceSettings();
   const reload = () => void load().catch((e: unknown) => console.error(errorText(e)));
-  const state = useFirstLoad(load);
 
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -82,50 +76,25 @@ export function ECommerceSettingPageView() {
     }
   };
 
-  const rows = vm.wscpInfos ?? [];
   return (
-    <ScreenFrame title={l10n.ecmSettingsTitle} testId="ecm-settings-view" menu>
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <RefreshList onRefresh={load} testId="ecm-settings-list">
-              {rows.map((info, i) => (
-                <TsmSlidable
-                  key={info.id ?? i}
-                  testId={`ecm-setting-${info.code ?? ''}`}
-                  endActions={[
-                    <SlidableAction
-                      key="edit"
-                      label={l10n.edit}
-                      icon={<EditIcon />}
-                      backgroundColor="#1976D2"
-                      onPressed={() => void edit(info)}
-                    />,
-                    <TsmSlidableDelete key="delete" name={settingName(info)} onDelete={() => remove(info)} />,
-                  ]}
-                >
-                  <SettingRow info={info} />
-                </TsmSlidable>
-              ))}
-              <Box sx={{ height: 88 }} />
-            </RefreshList>
-          )
-        }
-      </LoadedBody>
-      <Box
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <TsmFabAdd route="/e-commerce-card-view" onReturn={reload} />
-      </Box>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.ecmSettingsTitle}
+      testId="ecm-settings-view"
+      menu
+      listTestId="ecm-settings-list"
+      plain
+      rows={() => vm.wscpInfos ?? []}
+      load={load}
+      empty={<TsmEmptyList />}
+      rowKey={(info, i) => info.id ?? i}
+      rowTestId={(info) => `ecm-setting-${info.code ?? ''}`}
+      rowActions={(info) => [
+        { kind: 'edit', color: swipeActionColors.blue, onPressed: () => void edit(info) },
+        { kind: 'delete', name: settingName(info), onDelete: () => remove(info) },
+      ]}
+      renderRow={(info) => <SettingRow info={info} />}
+      onAdd={() => void openNewCard(nav, '/e-commerce-card-view', reload)}
+      trailingSpace={88}
+    />
   );
 }

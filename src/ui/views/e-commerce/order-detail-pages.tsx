@@ -9,14 +9,12 @@ import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-packag
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { amountText, CardLine, ListCard, lineCurrencyText } from './order-list-parts';
 
 type Market = typeof EcommerceCodeEnum.HepsiBurada | typeof EcommerceCodeEnum.Trendyol;
@@ -35,7 +33,7 @@ function LineRow({ line, market }: { line: OrderLineDto; market: Market }) {
         }
         end={
           <Typography
-            sx={{ fontWeight: 'bold', color: '#1565C0' }}
+            sx={{ fontWeight: 'bold', color: fixedColors.orderQuantity }}
           >{`${line.quantity ?? ''} ${l10n.ecmPieces}`}</Typography>
         }
       />
@@ -71,7 +69,6 @@ function OrderLines({
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const state = useFirstLoad(load);
 
   const addStock = async (line: OrderLineDto) => {
     Dialogs.instance.waiting(nav);
@@ -88,49 +85,37 @@ function OrderLines({
   };
 
   return (
-    <ScreenFrame title={title} testId={testId}>
-      <LoadedBody state={state}>
-        {() => {
-          const rows = lines().filter((l): l is OrderLineDto => l !== null);
-          return rows.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="order-lines"
-              estimatedRowHeight={100}
-              rowKey={(_l, i) => String(i)}
-              onRefresh={async () => load()}
-              renderRow={(line, i) => (
-                <TsmSlidable
-                  testId={`order-line-${i}`}
-                  startActions={[
-                    <SlidableAction
-                      key="match"
-                      label={l10n.ecmMatchStock}
-                      icon={<LinkIcon />}
-                      backgroundColor="#1976D2"
-                      onPressed={() => void nav.pushNamed('/match-stock-card-view', line)}
-                    />,
-                  ]}
-                  endActions={[
-                    <SlidableAction
-                      key="add"
-                      label={l10n.ecmAddStock}
-                      icon={<AddBoxIcon />}
-                      backgroundColor="#2E7D32"
-                      onPressed={() => void addStock(line)}
-                    />,
-                  ]}
-                >
-                  <LineRow line={line} market={market} />
-                </TsmSlidable>
-              )}
-            />
-          );
-        }}
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={title}
+      testId={testId}
+      listTestId="order-lines"
+      estimatedRowHeight={100}
+      rows={() => lines().filter((l): l is OrderLineDto => l !== null)}
+      load={async () => load()}
+      empty={<TsmEmptyList />}
+      rowKey={(_l, i) => String(i)}
+      rowTestId={(_l, i) => `order-line-${i}`}
+      rowActions={(line) => [
+        {
+          kind: 'menu',
+          key: 'match',
+          label: l10n.ecmMatchStock,
+          icon: <LinkIcon />,
+          color: swipeActionColors.blue,
+          side: 'start',
+          onPressed: () => void nav.pushNamed('/match-stock-card-view', line),
+        },
+        {
+          kind: 'menu',
+          key: 'add',
+          label: l10n.ecmAddStock,
+          icon: <AddBoxIcon />,
+          color: swipeActionColors.green,
+          onPressed: () => void addStock(line),
+        },
+      ]}
+      renderRow={(line) => <LineRow line={line} market={market} />}
+    />
   );
 }
 

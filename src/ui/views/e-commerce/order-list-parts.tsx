@@ -7,11 +7,12 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
+import type { RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 const orderDay = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -38,9 +39,9 @@ export function lineCurrencyText(name: string | null): string {
   return member ? currencyText(member) : (name ?? '');
 }
 
-export const invoicedColor = { yes: '#2E7D32', no: '#D32F2F' } as const;
+export const invoicedColor = { yes: fixedColors.invoiced, no: fixedColors.notInvoiced } as const;
 
-/** A card of an order or line list (white in the light theme). */
+/** A card of an order or line list (white in the light theme), in the list's row margin. */
 export function ListCard({
   children,
   onTap,
@@ -52,7 +53,7 @@ export function ListCard({
 }) {
   return (
     <Card
-      sx={{ m: 1, p: 1.5, cursor: onTap ? 'pointer' : undefined, bgcolor: 'background.paper' }}
+      sx={{ p: 1.5, cursor: onTap ? 'pointer' : undefined, bgcolor: 'background.paper' }}
       onClick={onTap}
       data-testid={testId}
     >
@@ -96,7 +97,7 @@ export function OrderCode({
 
 /** The app bar's filter button, with the red badge "1" while `badge` is set. */
 export function FilterButton({ badge, onPress }: { badge: boolean; onPress: () => void }) {
-  const icon = <FilterAltIcon sx={{ color: '#FFFFFF' }} />;
+  const icon = <FilterAltIcon sx={{ color: fixedColors.onColor }} />;
   return (
     <IconButton color="inherit" aria-label="filter" data-testid="orders-filter" onClick={onPress}>
       {badge ? (
@@ -142,43 +143,42 @@ export function useOrderActions<O>({
     if (result.isOk === true) onOk();
     else brxSnackBar.failure(result.message ?? '');
   };
-  return (order: O, ettn: string | null) => ({
-    endActions: [
-      <SlidableAction
-        key="invoice"
-        label={l10n.ecmInvoice}
-        icon={<ReceiptIcon />}
-        backgroundColor="#2E7D32"
-        onPressed={() =>
-          void run(
-            () => invoice(order),
-            () => {
-              void nav.pushNamed('/idob-page');
-              brxSnackBar.success(l10n.ecmRecordSaved);
-              reloadQuietly();
-            },
-          )
-        }
-      />,
-    ],
-    startActions: ettn
+  return (order: O, ettn: string | null): RowAction[] => [
+    {
+      kind: 'menu',
+      key: 'invoice',
+      label: l10n.ecmInvoice,
+      icon: <ReceiptIcon />,
+      color: swipeActionColors.green,
+      onPressed: () =>
+        void run(
+          () => invoice(order),
+          () => {
+            void nav.pushNamed('/idob-page');
+            brxSnackBar.success(l10n.ecmRecordSaved);
+            reloadQuietly();
+          },
+        ),
+    },
+    ...(ettn
       ? [
-          <SlidableAction
-            key="link"
-            label={l10n.ecmSendLink}
-            icon={<SendIcon />}
-            backgroundColor="#1976D2"
-            onPressed={() =>
+          {
+            kind: 'menu',
+            key: 'link',
+            label: l10n.ecmSendLink,
+            icon: <SendIcon />,
+            color: swipeActionColors.blue,
+            side: 'start',
+            onPressed: () =>
               void run(
                 () => sendLink(order),
                 () => {
                   brxSnackBar.success(l10n.ecmLinkSent);
                   reloadQuietly();
                 },
-              )
-            }
-          />,
+              ),
+          } satisfies RowAction,
         ]
-      : [],
-  });
+      : []),
+  ];
 }

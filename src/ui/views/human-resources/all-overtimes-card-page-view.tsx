@@ -4,10 +4,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { hrTr } from '@/localization/areas/hr-texts';
 import { personnelsVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
-import { TsmSlidable, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ListBody } from '@/ui/widgets/screen/list-screen';
 import { HrCard, HrLine, hrDay, hrNumber } from './hr-cards';
 
 /** The shared text of an overtime entry. */
@@ -31,35 +28,23 @@ export function AllOvertimesCardPageView() {
   const today = new Date();
   const year = today.getFullYear();
   const month = today.getMonth() + 1;
-  const state = useFirstLoad(() => vm.getOvertimes(year, month));
-  const list = vm.overtimesList ?? [];
   return (
-    <LoadedBody state={state}>
-      {() =>
-        list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <RefreshList onRefresh={() => vm.getOvertimes(year, month)} testId="overtime-list">
-            {list.map((o, i) => (
-              <TsmSlidable
-                key={o.id ?? i}
-                testId="overtime-row"
-                endActions={[]}
-                startActions={[
-                  <TsmSlidableShare key="share" text={overtimeShareText(l10n, vm.selectedPersonnel, o)} />,
-                ]}
-              >
-                <HrCard title={o.overtimeKind?.title ?? ''} titleEnd={hrDay(o.overTimeDate)}>
-                  <HrLine
-                    start={`${l10n.overtimeHours}${hrNumber(o.hour)}`}
-                    end={`${l10n.overtimeRate}${hrNumber(o.rate)}`}
-                  />
-                </HrCard>
-              </TsmSlidable>
-            ))}
-          </RefreshList>
-        )
-      }
-    </LoadedBody>
+    <ListBody
+      plain
+      listTestId="overtime-list"
+      rows={() => vm.overtimesList ?? []}
+      load={() => vm.getOvertimes(year, month)}
+      rowKey={(o, i) => o.id ?? i}
+      rowTestId={() => 'overtime-row'}
+      rowActions={(o) => [{ kind: 'share', text: overtimeShareText(l10n, vm.selectedPersonnel, o) }]}
+      renderRow={(o) => (
+        <HrCard title={o.overtimeKind?.title ?? ''} titleEnd={hrDay(o.overTimeDate)}>
+          <HrLine
+            start={`${l10n.overtimeHours}${hrNumber(o.hour)}`}
+            end={`${l10n.overtimeRate}${hrNumber(o.rate)}`}
+          />
+        </HrCard>
+      )}
+    />
   );
 }

@@ -17,7 +17,7 @@ export const hrDay = (d: DateTime | null | undefined): string => (d ? ddMMyyyy(d
 export const hrNumber = (v: number | null | undefined): string =>
   v === null || v === undefined ? '-' : dartDouble(v);
 
-/** A card of the personnel lists: a bold title line (with its right-hand text) over its lines. */
+/** A card of the personnel lists (in the list's row margin): a bold title line (with its right-hand text) over its lines. */
 export function HrCard({
   title,
   titleEnd,
@@ -30,7 +30,7 @@ export function HrCard({
   testId?: string;
 }) {
   return (
-    <Card sx={{ m: 1, p: 1.5 }} data-testid={testId}>
+    <Card sx={{ p: 1.5 }} data-testid={testId}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{title}</Typography>
         {titleEnd !== undefined && <Typography component="div">{titleEnd}</Typography>}

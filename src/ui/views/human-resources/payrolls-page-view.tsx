@@ -7,15 +7,13 @@ import type { PayrollDto } from '@/data/dtos/hr/payroll-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { personnelsVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { HrCard, HrLine, hrAmount } from './hr-cards';
 
 /**
@@ -28,7 +26,6 @@ export function PayrollsPageView() {
   const nav = useNavigator();
   const personnelId = useRouteArgs('/payrolls-page');
   const vm = useWatch(personnelsVmProvider);
-  const state = useFirstLoad(() => vm.getPayrolls(personnelId ?? '', true));
   useWillPop(() => {
     if (personnelId !== undefined) return true;
     void nav.pushReplacementNamed('/dashboard');
@@ -60,42 +57,36 @@ export function PayrollsPageView() {
   };
 
   return (
-    <ScreenFrame title={l10n.payrollsTitle} testId="payrolls-page">
-      <LoadedBody state={state}>
-        {() =>
-          vm.payrollList.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <RefreshList onRefresh={() => vm.getPayrolls(personnelId ?? '', true)} testId="payroll-list">
-              {vm.payrollList.map((p, i) => (
-                <TsmSlidable
-                  key={p.id ?? i}
-                  testId="payroll-row"
-                  endActions={[
-                    <SlidableAction
-                      key="print"
-                      label={l10n.payrollPrint}
-                      icon={<PrintIcon />}
-                      backgroundColor="#1976D2"
-                      onPressed={() => void print(p)}
-                    />,
-                  ]}
-                >
-                  <HrCard
-                    title={MonthsEnum.byValue(p.month ?? 0)?.title ?? ''}
-                    titleEnd={`${l10n.payrollKind}${PayrollKindEnum.byIndex(p.payrollKind ?? -1)?.title ?? ''}`}
-                  >
-                    <HrLine start={`${l10n.payrollGross}${hrAmount(p.totalEarnings)}`} />
-                    <HrLine start={`${l10n.payrollCuts}${hrAmount(p.totalCuts)}`} />
-                    <HrLine start={`${l10n.payrollNet}${hrAmount(p.totalNetPay)}`} />
-                    <HrLine start={`${l10n.payrollNormal}${hrAmount(p.grossWage)}`} />
-                  </HrCard>
-                </TsmSlidable>
-              ))}
-            </RefreshList>
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.payrollsTitle}
+      testId="payrolls-page"
+      listTestId="payroll-list"
+      plain
+      rows={() => vm.payrollList}
+      load={() => vm.getPayrolls(personnelId ?? '', true)}
+      rowKey={(p, i) => p.id ?? i}
+      rowTestId={() => 'payroll-row'}
+      rowActions={(p) => [
+        {
+          kind: 'menu',
+          key: 'print',
+          label: l10n.payrollPrint,
+          icon: <PrintIcon />,
+          color: swipeActionColors.blue,
+          onPressed: () => void print(p),
+        },
+      ]}
+      renderRow={(p) => (
+        <HrCard
+          title={MonthsEnum.byValue(p.month ?? 0)?.title ?? ''}
+          titleEnd={`${l10n.payrollKind}${PayrollKindEnum.byIndex(p.payrollKind ?? -1)?.title ?? ''}`}
+        >
+          <HrLine start={`${l10n.payrollGross}${hrAmount(p.totalEarnings)}`} />
+          <HrLine start={`${l10n.payrollCuts}${hrAmount(p.totalCuts)}`} />
+          <HrLine start={`${l10n.payrollNet}${hrAmount(p.totalNetPay)}`} />
+          <HrLine start={`${l10n.payrollNormal}${hrAmount(p.grossWage)}`} />
+        </HrCard>
+      )}
+    />
   );
 }

@@ -4,10 +4,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { hrTr } from '@/localization/areas/hr-texts';
 import { personnelsVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
-import { TsmSlidable, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { ListBody } from '@/ui/widgets/screen/list-screen';
 import { HrCard, HrLine, hrDay, hrNumber } from './hr-cards';
 
 /** The shared text of a day-off: five lines; the numbers are written also when they are 0. */
@@ -29,41 +26,26 @@ export function PerDayoffListPageView() {
   const l10n = useL10n();
   const vm = useWatch(personnelsVmProvider);
   const year = new Date().getFullYear();
-  const state = useFirstLoad(() => vm.getDayoffs(year));
-  const list = vm.dayoffsList ?? [];
   return (
-    <LoadedBody state={state}>
-      {() =>
-        list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <RefreshList onRefresh={() => vm.getDayoffs(year)} testId="dayoff-list">
-            {list.map((d, i) => (
-              <TsmSlidable
-                key={d.id ?? i}
-                testId="dayoff-row"
-                endActions={[]}
-                startActions={[
-                  <TsmSlidableShare key="share" text={dayoffShareText(l10n, vm.selectedPersonnel, d)} />,
-                ]}
-              >
-                <HrCard title={d.dayoffType?.title ?? ''}>
-                  <HrLine
-                    start={`${l10n.dayoffStart}${hrDay(d.start)}`}
-                    end={`${l10n.dayoffStop}${hrDay(d.stop)}`}
-                  />
-                  <HrLine
-                    start={`${l10n.dayoffHourly}${d.isHourly ? l10n.yes : l10n.no}`}
-                    end={`${d.netDay ? `${l10n.dayoffDays}${hrNumber(d.netDay)}` : `${l10n.dayoffDays} -`}  ${
-                      d.netHour ? `${l10n.dayoffHours}${hrNumber(d.netHour)}` : `${l10n.dayoffHours} -`
-                    }`}
-                  />
-                </HrCard>
-              </TsmSlidable>
-            ))}
-          </RefreshList>
-        )
-      }
-    </LoadedBody>
+    <ListBody
+      plain
+      listTestId="dayoff-list"
+      rows={() => vm.dayoffsList ?? []}
+      load={() => vm.getDayoffs(year)}
+      rowKey={(d, i) => d.id ?? i}
+      rowTestId={() => 'dayoff-row'}
+      rowActions={(d) => [{ kind: 'share', text: dayoffShareText(l10n, vm.selectedPersonnel, d) }]}
+      renderRow={(d) => (
+        <HrCard title={d.dayoffType?.title ?? ''}>
+          <HrLine start={`${l10n.dayoffStart}${hrDay(d.start)}`} end={`${l10n.dayoffStop}${hrDay(d.stop)}`} />
+          <HrLine
+            start={`${l10n.dayoffHourly}${d.isHourly ? l10n.yes : l10n.no}`}
+            end={`${d.netDay ? `${l10n.dayoffDays}${hrNumber(d.netDay)}` : `${l10n.dayoffDays} -`}  ${
+              d.netHour ? `${l10n.dayoffHours}${hrNumber(d.netHour)}` : `${l10n.dayoffHours} -`
+            }`}
+          />
+        </HrCard>
+      )}
+    />
   );
 }

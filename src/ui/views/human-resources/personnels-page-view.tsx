@@ -48,12 +48,9 @@ import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { hrAmount, hrDay } from './hr-cards';
 
 /** A list of this many rows or more is fetched again when scrolled to its end. */
@@ -87,7 +84,6 @@ export function PersonnelsPageView() {
   const theme = useTheme();
   const read = useRead();
   const vm = useWatch(personnelsVmProvider);
-  const state = useFirstLoad(() => vm.loadCards(getInitialPersLoadReq(), true));
 
   const reload = () => {
     vm.personnelList = [];
@@ -210,9 +206,8 @@ export function PersonnelsPageView() {
   const edit = (r: PersonelPageDto) =>
     void nav.pushNamed('/hr-pers-tab-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: r }));
 
-  const empty = !vm.personnelGtos || vm.personnelGtos.length === 0;
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.persTitle}
       testId="personnels-page"
       menu
@@ -227,60 +222,31 @@ export function PersonnelsPageView() {
           )}
         </IconButton>
       }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          empty ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={vm.personnelList}
-              rowKey={(r, i) => r.id ?? i}
-              testId="personnel-list"
-              trailingSpace={80}
-              onRefresh={reload}
-              onEnd={() => {
-                if (vm.personnelList.length >= fullList)
-                  reload().catch((e: unknown) => console.error(errorText(e)));
-              }}
-              renderRow={(r) => (
-                <TsmSlidable
-                  testId="personnel-row"
-                  endActions={[
-                    <TsmSlidableDelete key="delete" name={`${r.name ?? ''} `} onDelete={() => remove(r)} />,
-                  ]}
-                >
-                  <PersonnelCard
-                    row={r}
-                    onActions={() => actions(r)}
-                    onEdit={() => edit(r)}
-                    onDelete={() =>
-                      void showDeleteConfirmation(nav, `${r.code ?? ''} ${r.name ?? ''}`, () => remove(r))
-                    }
-                  />
-                </TsmSlidable>
-              )}
-            />
-          )
-        }
-      </LoadedBody>
-      <Box
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <AddButton
-          onClick={() =>
-            void nav.pushNamed('/hr-pers-tab-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))
+      listTestId="personnel-list"
+      rows={vm.personnelList}
+      isEmpty={!vm.personnelGtos || vm.personnelGtos.length === 0}
+      firstLoad={() => vm.loadCards(getInitialPersLoadReq(), true)}
+      load={reload}
+      // A full list is fetched again at its end.
+      loadNextPage={reload}
+      hasNextPage={() => vm.personnelList.length >= fullList}
+      rowKey={(r, i) => r.id ?? i}
+      rowTestId={() => 'personnel-row'}
+      rowActions={(r) => [{ kind: 'delete', name: `${r.name ?? ''} `, onDelete: () => remove(r) }]}
+      renderRow={(r) => (
+        <PersonnelCard
+          row={r}
+          onActions={() => actions(r)}
+          onEdit={() => edit(r)}
+          onDelete={() =>
+            void showDeleteConfirmation(nav, `${r.code ?? ''} ${r.name ?? ''}`, () => remove(r))
           }
         />
-      </Box>
-    </ScreenFrame>
+      )}
+      onAdd={() =>
+        void nav.pushNamed('/hr-pers-tab-card-view', new CardArgs({ procMode: ProcModeEnum.Insert }))
+      }
+    />
   );
 }
 
@@ -306,7 +272,7 @@ function PersonnelCard({
   };
   const line = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 };
   return (
-    <Card variant="outlined" sx={{ m: 1, p: 1.5, borderRadius: 2 }} data-testid="personnel-card">
+    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid="personnel-card">
       <Box sx={line}>
         <Typography sx={{ fontWeight: 'bold' }}>{`${r.name ?? ''} ${r.surName ?? ''}`}</Typography>
         <IconButton size="small" data-testid="personnel-more" onClick={(e) => setAt(e.currentTarget)}>

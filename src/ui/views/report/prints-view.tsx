@@ -6,18 +6,17 @@ import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
 import type { ReportDto, ReportForMobileDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { reportVmProvider } from '@/providers/report-providers';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { PrintReportArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** A design's description as a row shows it: over 30 characters, its first 25 and "...". */
 export function shortDescription(text: string | null): string {
@@ -76,62 +75,39 @@ async function openDesign(
   });
 }
 
-function DesignRow({
-  design,
-  onOpen,
-  onMark,
-  onClear,
-}: {
-  design: ReportDto;
-  onOpen: () => void;
-  onMark: () => void;
-  onClear: () => void;
-}) {
+function DesignCard({ design, onOpen }: { design: ReportDto; onOpen: () => void }) {
   const l10n = useL10n();
   return (
-    <TsmSlidable
-      testId="print-design-row"
-      endActions={[
-        <SlidableAction
-          key="mark"
-          label={l10n.printsMarkDefault}
-          icon={<CheckIcon />}
-          backgroundColor="#388E3C"
-          onPressed={onMark}
-        />,
-        <SlidableAction
-          key="clear"
-          label={l10n.printsClearDefault}
-          icon={<RemoveIcon />}
-          backgroundColor="#F57C00"
-          onPressed={onClear}
-        />,
-      ]}
-    >
-      <Card sx={{ m: 1, p: 1.5, cursor: 'pointer' }} data-testid="print-design" onClick={onOpen}>
-        <Typography sx={{ fontWeight: 'bold' }} data-testid="print-design-name">
-          {design.name ?? ''}
+    <Card sx={{ p: 1.5, cursor: 'pointer' }} data-testid="print-design" onClick={onOpen}>
+      <Typography sx={{ fontWeight: 'bold' }} data-testid="print-design-name">
+        {design.name ?? ''}
+      </Typography>
+      <Typography variant="body2">{`${l10n.printsCurrency}${design.currencyCode?.title ?? ''}`}</Typography>
+      <Typography variant="body2" data-testid="print-design-default">
+        {`${l10n.printsDefault}${design.isDefault === true ? 'E' : 'H'}`}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 0.5 }}>
+        <Typography variant="body2">{l10n.printsDescription}</Typography>
+        <Typography variant="body2" noWrap>
+          {shortDescription(design.description)}
         </Typography>
-        <Typography variant="body2">{`${l10n.printsCurrency}${design.currencyCode?.title ?? ''}`}</Typography>
-        <Typography variant="body2" data-testid="print-design-default">
-          {`${l10n.printsDefault}${design.isDefault === true ? 'E' : 'H'}`}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 0.5 }}>
-          <Typography variant="body2">{l10n.printsDescription}</Typography>
-          <Typography variant="body2" noWrap>
-            {shortDescription(design.description)}
-          </Typography>
-        </Box>
-      </Card>
-    </TsmSlidable>
+      </Box>
+    </Card>
   );
 }
 
-function DesignList({ args }: { args: PrintReportArgs }) {
+/**
+ * "/prints-view": the print designs of a document kind or a statement; a tap opens the design filled
+ * with its data in the report viewer, the swipe actions mark a design as the default or clear it.
+ */
+export function PrintsView() {
   const l10n = useL10n();
   const nav = useNavigator();
+  const args = useRouteArgs('/prints-view');
   const vm = useWatch(reportVmProvider);
-  const refresh = () => vm.setCodeReports(args.docTypeCode, args.reportCode, args.menuType);
+  const refresh = async () => {
+    if (args) await vm.setCodeReports(args.docTypeCode, args.reportCode, args.menuType);
+  };
 
   const mark = async (design: ReportDto, isDefault: boolean) => {
     Dialogs.instance.waiting(nav);
@@ -148,40 +124,38 @@ function DesignList({ args }: { args: PrintReportArgs }) {
     else brxSnackBar.failure(l10n.printsFailed);
   };
 
-  if (vm.printReports.length === 0) return <TsmEmptyList />;
   return (
-    <RefreshList testId="print-design-list" onRefresh={refresh}>
-      {vm.printReports.map((d, i) => (
-        <DesignRow
-          key={d.id ?? i}
-          design={d}
-          onOpen={() => void openDesign(nav, vm, args, d, l10n.printsFailed)}
-          onMark={() => void mark(d, true)}
-          onClear={() => void mark(d, false)}
-        />
-      ))}
-    </RefreshList>
-  );
-}
-
-/**
- * "/prints-view": the print designs of a document kind or a statement; a tap opens the design filled
- * with its data in the report viewer, the swipe actions mark a design as the default or clear it.
- */
-export function PrintsView() {
-  const l10n = useL10n();
-  const read = useRead();
-  const args = useRouteArgs('/prints-view');
-  const state = useFirstLoad(() =>
-    args
-      ? read(reportVmProvider).setCodeReports(args.docTypeCode, args.reportCode, args.menuType)
-      : undefined,
-  );
-  return (
-    <ScreenFrame title={l10n.printsTitle} testId="prints-view">
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadedBody state={state}>{() => (args ? <DesignList args={args} /> : <TsmEmptyList />)}</LoadedBody>
-      </Box>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.printsTitle}
+      testId="prints-view"
+      listTestId="print-design-list"
+      plain
+      rows={() => (args ? vm.printReports : [])}
+      load={refresh}
+      empty={<TsmEmptyList />}
+      rowKey={(d, i) => d.id ?? i}
+      rowTestId={() => 'print-design-row'}
+      rowActions={(d) => [
+        {
+          kind: 'menu',
+          key: 'mark',
+          label: l10n.printsMarkDefault,
+          icon: <CheckIcon />,
+          color: swipeActionColors.lightGreen,
+          onPressed: () => void mark(d, true),
+        },
+        {
+          kind: 'menu',
+          key: 'clear',
+          label: l10n.printsClearDefault,
+          icon: <RemoveIcon />,
+          color: swipeActionColors.deepOrange,
+          onPressed: () => void mark(d, false),
+        },
+      ]}
+      renderRow={(d) =>
+        args && <DesignCard design={d} onOpen={() => void openDesign(nav, vm, args, d, l10n.printsFailed)} />
+      }
+    />
   );
 }

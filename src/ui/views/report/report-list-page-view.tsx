@@ -1,4 +1,4 @@
-import { Box, Card, Typography } from '@mui/material';
+import { Card, Typography } from '@mui/material';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -7,9 +7,7 @@ import { reportVmProvider } from '@/providers/report-providers';
 import type { AppRoutes } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
 
 type FilterRoute = {
   [N in keyof AppRoutes]: AppRoutes[N] extends ReportDto ? N : never;
@@ -52,37 +50,33 @@ function openFilterPage(nav: BrxNavigator, menu: MenuTypeEnum, report: ReportDto
   if (route !== null) void nav.pushNamed(route, report);
 }
 
-function ReportCards({ menu }: { menu: MenuTypeEnum }) {
-  const vm = useWatch(reportVmProvider);
+/** "/report-list-page-view": the reports of a menu type; a tap opens the menu's filter page. */
+export function ReportListPageView() {
+  const l10n = useL10n();
   const nav = useNavigator();
-  if (vm.shownReports.length === 0) return <TsmEmptyList />;
+  const read = useRead();
+  const vm = useWatch(reportVmProvider);
+  const menu = useRouteArgs('/report-list-page-view') ?? MenuTypeEnum.None;
   return (
-    <RefreshList testId="report-list" onRefresh={() => vm.getReports(menu)}>
-      {vm.shownReports.map((r, i) => (
+    <ListScreen
+      title={l10n.reportListTitle}
+      testId="report-list-page"
+      listTestId="report-list"
+      plain
+      rows={() => vm.shownReports}
+      firstLoad={() => read(reportVmProvider).getReports(menu)}
+      load={() => vm.getReports(menu)}
+      empty={<TsmEmptyList />}
+      rowKey={(r, i) => r.id ?? i}
+      renderRow={(r) => (
         <Card
-          key={r.id ?? i}
-          sx={{ m: 1, p: 2, cursor: 'pointer' }}
+          sx={{ p: 2, cursor: 'pointer' }}
           data-testid="report-card"
           onClick={() => openFilterPage(nav, menu, r)}
         >
           <Typography sx={{ fontWeight: 'bold' }}>{r.name ?? ''}</Typography>
         </Card>
-      ))}
-    </RefreshList>
-  );
-}
-
-/** "/report-list-page-view": the reports of a menu type; a tap opens the menu's filter page. */
-export function ReportListPageView() {
-  const l10n = useL10n();
-  const read = useRead();
-  const menu = useRouteArgs('/report-list-page-view') ?? MenuTypeEnum.None;
-  const state = useFirstLoad(() => read(reportVmProvider).getReports(menu));
-  return (
-    <ScreenFrame title={l10n.reportListTitle} testId="report-list-page">
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadedBody state={state}>{() => <ReportCards menu={menu} />}</LoadedBody>
-      </Box>
-    </ScreenFrame>
+      )}
+    />
   );
 }

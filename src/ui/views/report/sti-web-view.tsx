@@ -13,6 +13,7 @@ import { platform } from '@/platform/platform';
 import type { SubsidiaryGto } from '@/proto-gen/gsvc/ledger_pb';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useRead, useWatchValue } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, pageRoute, useNavigator } from '@/ui/router/navigator';
 import { fileBaseName } from '@/ui/views/commerce/etr/html-invoice-files';
 import { openReportPdf } from '@/ui/views/report/report-pdf-view';
@@ -305,7 +306,7 @@ export function StiWebView(props: StiWebViewProps) {
           src={props.pageUrl}
           onLoad={closeWaiting}
           onError={closeWaiting}
-          sx={{ flex: 1, width: '100%', border: 0, bgcolor: '#fff' }}
+          sx={{ flex: 1, width: '100%', border: 0, bgcolor: fixedColors.documentPaper }}
         />
       )}
     </ScreenFrame>

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 
 /** The entries of an account row's three-dot menu. */
 export type AccountRowAction = 'operations' | 'edit' | 'delete';
 
 /** The balance on the debit side (green) and on the credit side (red). */
-const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+const sideColor = { debit: fixedColors.balanceDebit, credit: fixedColors.balanceCredit } as const;
 
 /**
  * One account of a current-account list: the title and code (in `color` when given), the tax number

@@ -6,10 +6,11 @@ import { appSettings } from '@/config/app-settings';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-const teal = '#009688';
+const teal = fixedColors.teal;
 
 /**
  * "Adres ve Telefon" of an account's detail: the one-line address, the first phone not deleted and the

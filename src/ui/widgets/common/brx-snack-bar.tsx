@@ -2,19 +2,14 @@ import { type ComponentType, lazy, Suspense, useEffect, useSyncExternalStore } f
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { platform } from '@/platform/platform';
 import { afterPaint } from '@/ui/helpers/after-paint';
+import { fixedColors, messageColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
 /**
  * Success green and failure red of the outcome messages; the pale yellow of a notice (black text), light
  * blue for a hint, dark grey for a plain note.
  */
-export const snackBarColors = {
-  success: '#2E7D32',
-  failure: '#D32F2F',
-  notice: '#FFF59D',
-  info: '#03A9F4',
-  plain: '#323232',
-} as const;
+export const snackBarColors = messageColors;
 
 export type SnackBarKind = keyof typeof snackBarColors;
 
@@ -187,7 +182,7 @@ export function BrxSnackBarHost({ bar = brxSnackBar, nav }: { bar?: BrxSnackBar;
         text={message.text}
         testId={`snack-bar-${message.kind}`}
         color={snackBarColors[message.kind]}
-        textColor={message.kind === 'notice' ? '#000000' : '#FFFFFF'}
+        textColor={message.kind === 'notice' ? fixedColors.onNotice : fixedColors.onColor}
         bottom={inset}
         onDismiss={() => bar.dismiss(message.id)}
       />

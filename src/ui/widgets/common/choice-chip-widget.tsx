@@ -1,5 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import { useState } from 'react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 
 /** A member of `TimeKindEnum` or `RelevanceKindEnum`: what a chip shows is its title. */
 interface ChoiceValue {
@@ -39,7 +40,9 @@ export function ChoiceChipWidget<T extends ChoiceValue>({
             }}
             sx={{
               fontWeight: 'bold',
-              ...(selected ? { bgcolor: '#FFC107', '&:hover': { bgcolor: '#FFB300' } } : {}),
+              ...(selected
+                ? { bgcolor: fixedColors.chipSelected, '&:hover': { bgcolor: fixedColors.chipSelectedHover } }
+                : {}),
             }}
           />
         );

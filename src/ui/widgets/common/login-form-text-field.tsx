@@ -1,6 +1,7 @@
 import { InputAdornment } from '@mui/material';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useRead } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
@@ -91,7 +92,7 @@ export function LoginFormTextField({
         margin,
         '& .MuiInput-underline:before': { borderBottomColor: underline.borderBottomColor },
         '& .MuiInput-underline.Mui-disabled:before': {
-          borderBottomColor: '#9E9E9E',
+          borderBottomColor: fixedColors.disabledUnderline,
           borderBottomStyle: 'solid',
         },
       }}

@@ -1,4 +1,5 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
+import { fixedColors } from '@/ui/helpers/app-theme';
 /**
  * One message of the snack-bar queue at the bottom of the screen, above its bottom bar; a click elsewhere
  * leaves it standing.
@@ -7,7 +8,7 @@ export function SnackBarView({
   text,
   testId,
   color,
-  textColor = '#FFFFFF',
+  textColor = fixedColors.onColor,
   bottom = 0,
   onDismiss,
 }: {

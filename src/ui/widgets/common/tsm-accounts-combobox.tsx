@@ -3,14 +3,15 @@ import { dartNum } from '@/bl/helpers/decimal-helpers';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { AccountLuGto } from '@/proto-gen/gsvc/ledger_pb';
 import { sharedDataSource } from '@/providers/shared-data-sources';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { codeDashName } from './lookup-texts';
 import { LookupRowText, TsmLookupField, useLookupState } from './tsm-lookup-field';
 
 /** The balance line of an account row: green on the debit side, red on the credit side. */
 export function accountBalance(row: AccountLuGto): { text: string; color: string | undefined } {
   const text = `Bakiye:${dartNum(Math.abs(row.debit - row.credit))}`;
-  if (row.debit > row.credit) return { text, color: '#388E3C' };
-  if (row.credit > row.debit) return { text, color: '#D32F2F' };
+  if (row.debit > row.credit) return { text, color: fixedColors.balanceDebit };
+  if (row.credit > row.debit) return { text, color: fixedColors.balanceCredit };
   return { text, color: undefined };
 }
 

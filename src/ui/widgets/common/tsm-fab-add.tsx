@@ -1,7 +1,7 @@
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CardArgs } from '@/ui/helpers/route-args';
 import type { CardRoute } from '@/ui/router/app-routes';
-import { useNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 
 /**
@@ -10,9 +10,11 @@ import { AddButton } from '@/ui/widgets/screen/add-button';
  */
 export function TsmFabAdd({ route, onReturn }: { route: CardRoute; onReturn: () => void }) {
   const nav = useNavigator();
-  const press = async () => {
-    const result = await nav.pushNamed(route, new CardArgs<never>({ procMode: ProcModeEnum.Insert }));
-    if (result === true) onReturn();
-  };
-  return <AddButton onClick={() => void press()} />;
+  return <AddButton onClick={() => void openNewCard(nav, route, onReturn)} />;
+}
+
+/** Opens `route` for a new record; `onReturn` runs when the card answers true (it saved something). */
+export async function openNewCard(nav: BrxNavigator, route: CardRoute, onReturn: () => void): Promise<void> {
+  const result = await nav.pushNamed(route, new CardArgs<never>({ procMode: ProcModeEnum.Insert }));
+  if (result === true) onReturn();
 }

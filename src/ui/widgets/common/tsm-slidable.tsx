@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 
 /** Width of one swipe action. */
@@ -143,7 +144,7 @@ export function SlidableAction({
   label,
   icon,
   backgroundColor,
-  foregroundColor = '#FFFFFF',
+  foregroundColor = fixedColors.onColor,
   onPressed,
 }: {
   label: string;
@@ -188,10 +189,15 @@ function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => 
         <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>
         <Typography sx={{ my: 1 }}>{l10n.deleteConfirm}</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button fullWidth variant="text" sx={{ color: '#D32F2F' }} onClick={() => nav.pop()}>
+          <Button fullWidth variant="text" sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop()}>
             {l10n.no}
           </Button>
-          <Button fullWidth variant="text" sx={{ color: '#2E7D32' }} onClick={() => void onDelete()}>
+          <Button
+            fullWidth
+            variant="text"
+            sx={{ color: fixedColors.answerYes }}
+            onClick={() => void onDelete()}
+          >
             {l10n.yes}
           </Button>
         </Box>
@@ -218,7 +224,7 @@ export function TsmSlidableDelete({ name, onDelete }: { name: string; onDelete: 
     <SlidableAction
       label={l10n.delete}
       icon={<Delete />}
-      backgroundColor="#D32F2F"
+      backgroundColor={swipeActionColors.red}
       onPressed={() => void showDeleteConfirmation(nav, name, onDelete)}
     />
   );
@@ -231,7 +237,7 @@ export function TsmSlidableShare({ text }: { text: string }) {
     <SlidableAction
       label={l10n.share}
       icon={<Share />}
-      backgroundColor="#1976D2"
+      backgroundColor={swipeActionColors.blue}
       onPressed={() => void platform().share.share(text)}
     />
   );

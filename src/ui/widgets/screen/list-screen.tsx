@@ -1,5 +1,5 @@
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Fab, TextField, Tooltip } from '@mui/material';
+import { Box, Divider, Fab, TextField, Tooltip } from '@mui/material';
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -101,13 +101,16 @@ export interface AddButtonLook {
   /** At the bottom right in place of the centre. */
   end?: boolean;
   icon?: ReactNode;
+  /** The button's name in place of "Ekle". */
+  tooltip?: string;
   /** A test id in place of the standard button's "fab-add". */
   testId?: string;
 }
 
 /** What a list shows and how it loads: the list model's own contract. */
 export interface ListBodyProps<T> {
-  rows: readonly T[];
+  /** The rows, or a getter read at each drawing of the body (for a model that fills its list without telling). */
+  rows: readonly T[] | (() => readonly T[]);
   /** The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. */
   load: (isRefresh: boolean) => Promise<unknown>;
   /** The first load, where it differs from `load(true)`. */
@@ -132,15 +135,17 @@ export interface ListBodyProps<T> {
   scrollToTopOn?: unknown;
   rowKey: (row: T, index: number) => Key;
   renderRow: (row: T, index: number) => ReactNode;
-  /** The declared swipe actions of a row; without them a row has none. */
-  rowActions?: (row: T) => RowAction[];
-  rowTestId?: (row: T) => string;
+  /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
+  rowActions?: (row: T) => RowAction[] | undefined;
+  rowTestId?: (row: T, index: number) => string;
   listTestId?: string;
   estimatedRowHeight?: number;
   /** Room under the last row (for a floating button). */
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
+  /** The rows edge to edge with a divider under each, in place of each row in its margin. */
+  divided?: boolean;
 }
 
 /**
@@ -167,7 +172,7 @@ const logged = (p: unknown) => void Promise.resolve(p).catch((e: unknown) => con
  * margin with its swipe actions.
  */
 export function ListBody<T>({
-  rows,
+  rows: rowsOrGetter,
   load,
   firstLoad,
   refresh,
@@ -187,7 +192,9 @@ export function ListBody<T>({
   estimatedRowHeight,
   trailingSpace = 0,
   plain = false,
+  divided = false,
 }: ListBodyProps<T>) {
+  const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -201,10 +208,10 @@ export function ListBody<T>({
   const row = (r: T, i: number) => {
     const actions = rowActions?.(r);
     return (
-      <Box sx={{ m: 1 }} key={plain ? rowKey(r, i) : undefined}>
+      <Box sx={divided ? undefined : { m: 1 }} key={plain ? rowKey(r, i) : undefined}>
         {actions ? (
           <TsmSlidable
-            testId={rowTestId?.(r)}
+            testId={rowTestId?.(r, i)}
             startActions={actionNodes(actions, 'start')}
             endActions={actionNodes(actions, 'end')}
           >
@@ -213,6 +220,7 @@ export function ListBody<T>({
         ) : (
           renderRow(r, i)
         )}
+        {divided && <Divider />}
       </Box>
     );
   };
@@ -221,6 +229,7 @@ export function ListBody<T>({
       return (
         <RefreshList onRefresh={onRefresh} testId={listTestId} onEnd={loadNextPage ? nextPage : undefined}>
           {rows.map(row)}
+          {trailingSpace > 0 && <Box sx={{ height: trailingSpace }} />}
         </RefreshList>
       );
     }
@@ -297,7 +306,7 @@ export interface ListScreenProps<T> extends ListBodyProps<T> {
 
 function FloatingAdd({ onAdd, look }: { onAdd: () => void; look?: AddButtonLook }) {
   const l10n = useL10n();
-  if (!look?.end) return <AddButton centered onClick={onAdd} icon={look?.icon} />;
+  if (!look?.end) return <AddButton centered onClick={onAdd} icon={look?.icon} tooltip={look?.tooltip} />;
   return (
     <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
       {look.testId ? (
@@ -307,7 +316,7 @@ function FloatingAdd({ onAdd, look }: { onAdd: () => void; look?: AddButtonLook 
           </Fab>
         </Tooltip>
       ) : (
-        <AddButton onClick={onAdd} icon={look.icon} />
+        <AddButton onClick={onAdd} icon={look.icon} tooltip={look.tooltip} />
       )}
     </Box>
   );

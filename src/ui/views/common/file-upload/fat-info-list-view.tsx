@@ -1,24 +1,21 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Box, Card, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Card, Typography } from '@mui/material';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PickedFile, PickSource } from '@/platform/file-picker';
 import { platform } from '@/platform/platform';
 import { fatInfoVmProvider } from '@/providers/file-upload-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { recordIdOf } from './fat-record';
 
 /**
@@ -32,9 +29,9 @@ export function FatInfoListView() {
   const args = useRouteArgs('/fat-info-list-view');
   const vm = useWatch(fatInfoVmProvider);
   const id = recordIdOf(args?.data);
-  const load = useFirstLoad(() => vm.getFatInfos(id));
-  const [, setReloads] = useState(0);
-  const reload = () => vm.getFatInfos(id).then(() => setReloads((n) => n + 1));
+  // The model fills its list without telling when the list comes back empty and when a saved
+  // attachment joins it: the list is shown again after both.
+  const reload = () => vm.getFatInfos(id).then(() => vm.notifyListeners());
 
   const pick = async (source: PickSource) => {
     let image: PickedFile | null = null;
@@ -58,7 +55,7 @@ export function FatInfoListView() {
         extra: image,
       }),
     );
-    setReloads((n) => n + 1);
+    vm.notifyListeners();
   };
 
   const remove = async (fatInfoId: string) => {
@@ -78,64 +75,45 @@ export function FatInfoListView() {
   };
 
   return (
-    <ScreenFrame title={l10n.fatInfoTitle} testId="fat-info-list-view">
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadedBody state={load}>
-          {() => (
-            <RefreshList testId="fat-info-list" onRefresh={reload}>
-              {vm.fatInfos.length === 0 ? (
-                <TsmEmptyList />
-              ) : (
-                vm.fatInfos.map((f) => (
-                  <Box key={f.id} sx={{ m: 1 }}>
-                    <TsmSlidable
-                      endActions={[
-                        <SlidableAction
-                          key="show"
-                          label={l10n.fatInfoShow}
-                          icon={<VisibilityIcon />}
-                          backgroundColor="#2E7D32"
-                          onPressed={() => void nav.pushNamed('/fat-show-image-view', f)}
-                        />,
-                        <TsmSlidableDelete
-                          key="delete"
-                          name={f.name ?? ''}
-                          onDelete={() => remove(f.id ?? '')}
-                        />,
-                      ]}
-                    >
-                      <Card sx={{ p: 2 }} data-testid={`fat-info-row-${f.name ?? ''}`}>
-                        <Typography
-                          sx={{ fontWeight: 'bold' }}
-                        >{`${f.name ?? ''}.${f.suffix ?? ''}`}</Typography>
-                      </Card>
-                    </TsmSlidable>
-                  </Box>
-                ))
-              )}
-              <Box sx={{ height: 88 }} />
-            </RefreshList>
-          )}
-        </LoadedBody>
-      </Box>
-      <AddButton
-        centered
-        onClick={() =>
-          void Dialogs.instance.modalBottomSheet(
-            nav,
-            [
-              { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => void pick('camera') },
-              {
-                label: l10n.fileUploadGallery,
-                icon: <PhotoLibraryIcon />,
-                onTap: () => void pick('gallery'),
-              },
-            ],
-            'inherit',
-            140,
-          )
-        }
-      />
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.fatInfoTitle}
+      testId="fat-info-list-view"
+      listTestId="fat-info-list"
+      plain
+      rows={vm.fatInfos}
+      firstLoad={() => vm.getFatInfos(id)}
+      load={reload}
+      empty={<TsmEmptyList />}
+      emptyRefreshes
+      rowKey={(f, i) => f.id ?? i}
+      rowActions={(f) => [
+        {
+          kind: 'menu',
+          key: 'show',
+          label: l10n.fatInfoShow,
+          icon: <VisibilityIcon />,
+          color: swipeActionColors.green,
+          onPressed: () => void nav.pushNamed('/fat-show-image-view', f),
+        },
+        { kind: 'delete', name: f.name ?? '', onDelete: () => remove(f.id ?? '') },
+      ]}
+      renderRow={(f) => (
+        <Card sx={{ p: 2 }} data-testid={`fat-info-row-${f.name ?? ''}`}>
+          <Typography sx={{ fontWeight: 'bold' }}>{`${f.name ?? ''}.${f.suffix ?? ''}`}</Typography>
+        </Card>
+      )}
+      onAdd={() =>
+        void Dialogs.instance.modalBottomSheet(
+          nav,
+          [
+            { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => void pick('camera') },
+            { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => void pick('gallery') },
+          ],
+          'inherit',
+          140,
+        )
+      }
+      trailingSpace={88}
+    />
   );
 }

@@ -19,16 +19,14 @@ import {
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PickedFile, PickSource } from '@/platform/file-picker';
 import { platform } from '@/platform/platform';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { showNameDialog } from './name-dialog';
 
 /** A file's name: its key after the last "/". */
@@ -69,7 +67,6 @@ export function FileUploadView() {
   const nav = useNavigator();
   const [state] = useState(() => new FileUploadViewState());
   useListenable(state);
-  const load = useFirstLoad(() => state._refreshS3());
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
     return false;
@@ -146,56 +143,8 @@ export function FileUploadView() {
     }
   };
 
-  const list = () => {
-    if (!state.isActive) {
-      return (
-        <Box data-testid="file-store-inactive" sx={{ p: 3, textAlign: 'center' }}>
-          <WarningAmberIcon sx={{ fontSize: 96 }} color="warning" />
-          <Typography>{l10n.fileUploadNotActive}</Typography>
-        </Box>
-      );
-    }
-    return (
-      <RefreshList testId="file-list" onRefresh={() => run(state._refreshS3())}>
-        {state.isTreeReady ? (
-          state.treeRows.map((row) => {
-            const key = row.bucketContent.key ?? '';
-            // A file row opens the file (as "İndir" does); only folder rows change the open path.
-            const open = row.isFile ? () => void download(key) : () => void run(state.openRow(row));
-            const card = <FileRow row={row} onTap={open} onLongPress={() => state.delete(row)} />;
-            return (
-              <Box key={`${row.isFile ? 'f' : 'd'}:${key}`} sx={{ m: 1 }}>
-                {row.isFile ? (
-                  <TsmSlidable
-                    endActions={[
-                      <SlidableAction
-                        key="download"
-                        label={l10n.fileUploadDownload}
-                        icon={<DownloadIcon />}
-                        backgroundColor="#2E7D32"
-                        onPressed={() => void download(key)}
-                      />,
-                      <TsmSlidableDelete key="delete" name={fileName(key)} onDelete={() => remove(key)} />,
-                    ]}
-                  >
-                    {card}
-                  </TsmSlidable>
-                ) : (
-                  card
-                )}
-              </Box>
-            );
-          })
-        ) : (
-          <EmptyView />
-        )}
-        <Box sx={{ height: 88 }} />
-      </RefreshList>
-    );
-  };
-
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.fileUploadTitle}
       testId="file-upload-view"
       menu
@@ -211,11 +160,48 @@ export function FileUploadView() {
           </IconButton>
         )
       }
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LoadedBody state={load}>{list}</LoadedBody>
-      </Box>
-      <AddButton centered icon={<ListIcon />} onClick={openSheet} />
-    </ScreenFrame>
+      listTestId="file-list"
+      plain
+      rows={state.treeRows}
+      firstLoad={() => state._refreshS3()}
+      load={() => run(state._refreshS3())}
+      isEmpty={!state.isActive || !state.isTreeReady}
+      empty={
+        state.isActive ? (
+          <EmptyView />
+        ) : (
+          <Box data-testid="file-store-inactive" sx={{ p: 3, textAlign: 'center' }}>
+            <WarningAmberIcon sx={{ fontSize: 96 }} color="warning" />
+            <Typography>{l10n.fileUploadNotActive}</Typography>
+          </Box>
+        )
+      }
+      emptyRefreshes={state.isActive}
+      rowKey={(row) => `${row.isFile ? 'f' : 'd'}:${row.bucketContent.key ?? ''}`}
+      rowActions={(row) => {
+        if (!row.isFile) return undefined;
+        const key = row.bucketContent.key ?? '';
+        return [
+          {
+            kind: 'menu',
+            key: 'download',
+            label: l10n.fileUploadDownload,
+            icon: <DownloadIcon />,
+            color: swipeActionColors.green,
+            onPressed: () => void download(key),
+          },
+          { kind: 'delete', name: fileName(key), onDelete: () => remove(key) },
+        ];
+      }}
+      renderRow={(row) => {
+        const key = row.bucketContent.key ?? '';
+        // A file row opens the file (as "İndir" does); only folder rows change the open path.
+        const open = row.isFile ? () => void download(key) : () => void run(state.openRow(row));
+        return <FileRow row={row} onTap={open} onLongPress={() => state.delete(row)} />;
+      }}
+      onAdd={openSheet}
+      addButton={{ icon: <ListIcon /> }}
+      trailingSpace={88}
+    />
   );
 }

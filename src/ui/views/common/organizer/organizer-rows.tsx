@@ -3,10 +3,24 @@ import type { ReactNode } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import type { RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
+
+/** The swipe actions of a row of the organizer lists: "Düzenle" (orange) and "Sil" (red) at its end. */
+export function editDeleteActions(
+  name: string,
+  onEdit: () => void,
+  onDelete: () => Promise<void>,
+): RowAction[] {
+  return [
+    { kind: 'edit', color: swipeActionColors.orange, onPressed: onEdit },
+    { kind: 'delete', name, onDelete },
+  ];
+}
 
 /** A row of the organizer lists: swiped towards the start it offers "Düzenle" (orange) and "Sil" (red). */
 export function EditDeleteRow({
@@ -31,7 +45,7 @@ export function EditDeleteRow({
           key="edit"
           label={l10n.edit}
           icon={<Edit />}
-          backgroundColor="#FF9800"
+          backgroundColor={swipeActionColors.orange}
           onPressed={onEdit}
         />,
         <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,

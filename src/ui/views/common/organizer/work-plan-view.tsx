@@ -1,5 +1,4 @@
 import { Box, Card, Typography } from '@mui/material';
-import { useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -9,10 +8,9 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFollowed } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { deleteAndReload, EditDeleteRow } from './organizer-rows';
+import { ListBody } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
+import { deleteAndReload, editDeleteActions } from './organizer-rows';
 
 const openPlan = (nav: BrxNavigator, plan?: WorkPlanDto) =>
   nav.pushNamed(
@@ -32,12 +30,6 @@ export function WorkPlanView() {
   const read = useRead();
   const vm = useWatch(workPlanVmProvider);
   const load = () => read(workPlanVmProvider).getWorkPlanDto();
-  const [first] = useState(() => {
-    const running = load();
-    running.catch(() => {});
-    return running;
-  });
-  const followed = useFollowed(first);
   const reload = () => load().catch((e: unknown) => brxSnackBar.failure(errorText(e)));
 
   const remove = (plan: WorkPlanDto) => deleteAndReload(nav, l10n, () => vm.deleteWorkPlan(plan), reload);
@@ -47,38 +39,36 @@ export function WorkPlanView() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid="work-plan-view"
     >
-      <LoadedBody state={followed.status === 'ready' ? { status: 'ready' } : followed}>
-        {() =>
-          vm.workPlans.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <RefreshList onRefresh={reload} testId="work-plan-list">
-              {vm.workPlans.map((plan, i) => (
-                <EditDeleteRow
-                  key={plan.id ?? i}
-                  testId={`work-plan-${plan.documentNo ?? i}`}
-                  name={plan.topic ?? ''}
-                  onEdit={() => void openPlan(nav, plan)}
-                  onDelete={() => remove(plan)}
-                >
-                  <Card
-                    elevation={3}
-                    sx={{ m: 1, p: 1.5, cursor: 'pointer' }}
-                    onClick={() => void openPlan(nav, plan)}
-                    data-testid="work-plan-row"
-                  >
-                    <Typography sx={{ fontWeight: 'bold' }}>{plan.topic ?? ''}</Typography>
-                    <Typography variant="body2" sx={{ minHeight: '1.43em' }}>
-                      {plan.description ?? ''}
-                    </Typography>
-                  </Card>
-                </EditDeleteRow>
-              ))}
-              <Box sx={{ height: 88 }} />
-            </RefreshList>
+      <ListBody
+        plain
+        listTestId="work-plan-list"
+        rows={vm.workPlans}
+        firstLoad={load}
+        load={reload}
+        rowKey={(plan, i) => plan.id ?? i}
+        rowTestId={(plan, i) => `work-plan-${plan.documentNo ?? i}`}
+        rowActions={(plan) =>
+          editDeleteActions(
+            plan.topic ?? '',
+            () => void openPlan(nav, plan),
+            () => remove(plan),
           )
         }
-      </LoadedBody>
+        renderRow={(plan) => (
+          <Card
+            elevation={3}
+            sx={{ p: 1.5, cursor: 'pointer' }}
+            onClick={() => void openPlan(nav, plan)}
+            data-testid="work-plan-row"
+          >
+            <Typography sx={{ fontWeight: 'bold' }}>{plan.topic ?? ''}</Typography>
+            <Typography variant="body2" sx={{ minHeight: '1.43em' }}>
+              {plan.description ?? ''}
+            </Typography>
+          </Card>
+        )}
+        trailingSpace={88}
+      />
       <AddButton centered onClick={() => void openPlan(nav)} />
     </Box>
   );

@@ -1,20 +1,17 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Card, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { Card, Typography } from '@mui/material';
 import { plateDateText, plateFileName, taxBoardPageSize } from '@/bl/viewmodels/common/e-tax-board-vm';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { eTaxBoardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
-import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, type LoadState, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** Fetches the plate's PDF, writes it into the documents folder and opens it; nothing on any failure. */
 async function sharePlate(fetchPdf: () => Promise<Uint8Array | null>): Promise<void> {
@@ -29,68 +26,12 @@ async function sharePlate(fetchPdf: () => Promise<Uint8Array | null>): Promise<v
   }
 }
 
-function PlateList() {
-  const l10n = useL10n();
-  const vm = useWatch(eTaxBoardVmProvider);
-  const plates = vm.plates;
-  if (plates.length === 0) return <TsmEmptyList />;
-  return (
-    <RefreshList
-      testId="plate-list"
-      onRefresh={() => vm.getTaxBoardDetailList()}
-      onEnd={() => {
-        if (plates.length >= taxBoardPageSize)
-          vm.getTaxBoardDetailList().catch((e) => console.error(errorText(e)));
-      }}
-    >
-      {plates.map((p, i) => (
-        <Box key={p.onaykodu ?? `${p.onayzamani}-${p.vergikodu}`} sx={{ m: 1 }}>
-          <TsmSlidable
-            testId={`plate-${i}`}
-            endActions={[
-              <SlidableAction
-                key="share"
-                label={l10n.share}
-                icon={<ShareIcon />}
-                backgroundColor="#1976D2"
-                onPressed={() => void sharePlate(() => vm.getTaxBoardPdf(p.onaykodu ?? ''))}
-              />,
-            ]}
-          >
-            <Card sx={{ p: 2 }} data-testid="plate-card">
-              <Typography sx={{ fontWeight: 'bold' }}>{plateDateText(p.onayzamani)}</Typography>
-              <Typography variant="body2">{p.vdadi ?? ''}</Typography>
-              <Typography variant="body2">{p.vergiadi ?? ''}</Typography>
-            </Card>
-          </TsmSlidable>
-        </Box>
-      ))}
-    </RefreshList>
-  );
-}
-
 /** "/e-tax-board": the company's tax plates from the internet tax office; the back key leads to the dashboard. */
 export function ETaxBoardView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const credentials = useFirstLoad(() => read(eTaxBoardVmProvider).getPasswordInfoValue());
-  const [list, setList] = useState<LoadState>({ status: 'loading' });
-
-  useEffect(() => {
-    if (credentials.status !== 'ready') return;
-    let alive = true;
-    read(eTaxBoardVmProvider)
-      .getTaxBoardDetailList()
-      .then(
-        () => alive && setList({ status: 'ready' }),
-        (e: unknown) => alive && setList({ status: 'failed', error: errorText(e) }),
-      );
-    return () => {
-      alive = false;
-    };
-  }, [credentials.status, read]);
+  const vm = useWatch(eTaxBoardVmProvider);
 
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -98,16 +39,42 @@ export function ETaxBoardView() {
   });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="e-tax-board-view">
-      <ScreenAppBar
-        title={getSubMenuTitleName('eTaxBoard', l10n.localeName)}
-        elevation={1}
-        onMenu={() => setDrawerOpen(true)}
-      />
-      <LoadedBody state={credentials}>
-        {() => <LoadedBody state={list}>{() => <PlateList />}</LoadedBody>}
-      </LoadedBody>
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </Box>
+    <ListScreen
+      title={getSubMenuTitleName('eTaxBoard', l10n.localeName)}
+      testId="e-tax-board-view"
+      menu
+      listTestId="plate-list"
+      plain
+      rows={vm.plates}
+      // The portal's credentials first, then the first page of plates.
+      firstLoad={async () => {
+        const model = read(eTaxBoardVmProvider);
+        await model.getPasswordInfoValue();
+        await model.getTaxBoardDetailList();
+      }}
+      load={() => vm.getTaxBoardDetailList()}
+      loadNextPage={() => vm.getTaxBoardDetailList()}
+      hasNextPage={() => vm.plates.length >= taxBoardPageSize}
+      empty={<TsmEmptyList />}
+      rowKey={(p) => p.onaykodu ?? `${p.onayzamani}-${p.vergikodu}`}
+      rowTestId={(_p, i) => `plate-${i}`}
+      rowActions={(p) => [
+        {
+          kind: 'menu',
+          key: 'share',
+          label: l10n.share,
+          icon: <ShareIcon />,
+          color: swipeActionColors.blue,
+          onPressed: () => void sharePlate(() => vm.getTaxBoardPdf(p.onaykodu ?? '')),
+        },
+      ]}
+      renderRow={(p) => (
+        <Card sx={{ p: 2 }} data-testid="plate-card">
+          <Typography sx={{ fontWeight: 'bold' }}>{plateDateText(p.onayzamani)}</Typography>
+          <Typography variant="body2">{p.vdadi ?? ''}</Typography>
+          <Typography variant="body2">{p.vergiadi ?? ''}</Typography>
+        </Card>
+      )}
+    />
   );
 }

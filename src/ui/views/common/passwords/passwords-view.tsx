@@ -11,6 +11,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { passwordsVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { TextEditingController } from '@/ui/helpers/text-editing-controller';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
@@ -35,10 +36,14 @@ export function confirmDelete(
           <Typography>{l10n.deleteConfirm}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button data-testid="delete-no" sx={{ color: '#D32F2F' }} onClick={() => nav.pop(false)}>
+          <Button data-testid="delete-no" sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop(false)}>
             {l10n.no}
           </Button>
-          <Button data-testid="delete-yes" sx={{ color: '#2E7D32' }} onClick={() => nav.pop(true)}>
+          <Button
+            data-testid="delete-yes"
+            sx={{ color: fixedColors.answerYes }}
+            onClick={() => nav.pop(true)}
+          >
             {l10n.yes}
           </Button>
         </DialogActions>

@@ -1,7 +1,6 @@
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
-import EditIcon from '@mui/icons-material/Edit';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
@@ -19,14 +18,12 @@ import { platform } from '@/platform/platform';
 import type { BleScanResult } from '@/platform/printers';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
 
 const bleDeviceOf = (vm: PrintingVm, profile: PrinterInfoDto): BleScanResult | undefined =>
   vm.scanResult?.find((r) => r.deviceId === profile.printerId);
@@ -76,7 +73,6 @@ export function PrintersPageView() {
   const nav = useNavigator();
   const l10n = useL10n();
   const noScanResult = l10n.printerNoScanResult;
-  const state = useFirstLoad(() => vm.getProfileFromSharedPreference());
 
   useEffect(() => {
     // BLE scan results for connect and disconnect; a device without BLE simply has none.
@@ -107,98 +103,93 @@ export function PrintersPageView() {
   };
 
   return (
-    <ScreenFrame title={l10n.printersTitle} menu testId="printers-page">
-      <LoadedBody state={state}>
-        {() => (
-          <Box sx={{ flex: 1, overflowY: 'scroll' }} data-testid="printers-list">
-            {(vm.printers ?? []).map((p) => (
-              <Box key={p.printerId ?? ''}>
-                <TsmSlidable
-                  testId="printer-row"
-                  startActions={[
-                    p.connectionState ? (
-                      <SlidableAction
-                        key="off"
-                        label={l10n.printerDisconnect}
-                        icon={<BluetoothDisabledIcon />}
-                        backgroundColor="#616161"
-                        onPressed={async () => {
-                          await disConnectPrinter(bleDeviceOf(vm, p), noScanResult);
-                          await refreshPrinter(nav, vm);
-                        }}
-                      />
-                    ) : (
-                      <SlidableAction
-                        key="on"
-                        label={l10n.printerConnect}
-                        icon={<BluetoothConnectedIcon />}
-                        backgroundColor="#1976D2"
-                        onPressed={async () => {
-                          await connectPrinter(bleDeviceOf(vm, p), noScanResult).catch((e: unknown) => {
-                            console.error(e);
-                            brxSnackBar.failure(noScanResult);
-                          });
-                          await refreshPrinter(nav, vm);
-                        }}
-                      />
-                    ),
-                  ]}
-                  endActions={[
-                    <SlidableAction
-                      key="edit"
-                      label={l10n.edit}
-                      icon={<EditIcon />}
-                      backgroundColor="#388E3C"
-                      onPressed={() =>
-                        void nav.pushNamed(
-                          '/device-info-select-page',
-                          new ScreenArgs({
-                            mode: 'print-edit',
-                            typeArgs: ProcModeEnum.Edit,
-                            extra: printerRecordFor(vm, p),
-                          }),
-                        )
-                      }
-                    />,
-                    <TsmSlidableDelete key="delete" name={p.name ?? ''} onDelete={() => onDelete(p)} />,
-                  ]}
-                >
-                  <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-                    <Box sx={{ flex: 1 }}>
-                      <Typography sx={{ fontWeight: 'bold' }}>{p.name ?? ''}</Typography>
-                      <Typography variant="body2" color="text.secondary">
-                        {p.connectionState ? l10n.printerConnected : l10n.printerNotConnected}
-                      </Typography>
-                      <Typography variant="body2" color="text.secondary">
-                        {p.printerType ?? ''}
-                      </Typography>
-                      <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1.43em' }}>
-                        {p.defaultPrinter ? l10n.printerIsDefault : ''}
-                      </Typography>
-                    </Box>
-                    <Box
-                      data-testid="printer-state-dot"
-                      data-state={p.connectionState ? 'connected' : 'not-connected'}
-                      sx={{
-                        width: 18,
-                        height: 18,
-                        borderRadius: '50%',
-                        bgcolor: p.connectionState ? 'green' : 'red',
-                      }}
-                    />
-                  </Box>
-                </TsmSlidable>
-                <Divider />
-              </Box>
-            ))}
+    <ListScreen
+      title={l10n.printersTitle}
+      menu
+      testId="printers-page"
+      listTestId="printers-list"
+      plain
+      divided
+      rows={vm.printers ?? []}
+      firstLoad={() => vm.getProfileFromSharedPreference()}
+      load={() => vm.getProfileFromSharedPreference()}
+      // No stored printer: an empty list under the add button.
+      isEmpty={false}
+      rowKey={(p) => p.printerId ?? ''}
+      rowTestId={() => 'printer-row'}
+      rowActions={(p) => [
+        p.connectionState
+          ? {
+              kind: 'menu',
+              key: 'off',
+              label: l10n.printerDisconnect,
+              icon: <BluetoothDisabledIcon />,
+              color: swipeActionColors.grey,
+              side: 'start',
+              onPressed: async () => {
+                await disConnectPrinter(bleDeviceOf(vm, p), noScanResult);
+                await refreshPrinter(nav, vm);
+              },
+            }
+          : {
+              kind: 'menu',
+              key: 'on',
+              label: l10n.printerConnect,
+              icon: <BluetoothConnectedIcon />,
+              color: swipeActionColors.blue,
+              side: 'start',
+              onPressed: async () => {
+                await connectPrinter(bleDeviceOf(vm, p), noScanResult).catch((e: unknown) => {
+                  console.error(e);
+                  brxSnackBar.failure(noScanResult);
+                });
+                await refreshPrinter(nav, vm);
+              },
+            },
+        {
+          kind: 'edit',
+          color: swipeActionColors.lightGreen,
+          onPressed: () =>
+            void nav.pushNamed(
+              '/device-info-select-page',
+              new ScreenArgs({
+                mode: 'print-edit',
+                typeArgs: ProcModeEnum.Edit,
+                extra: printerRecordFor(vm, p),
+              }),
+            ),
+        },
+        { kind: 'delete', name: p.name ?? '', onDelete: () => onDelete(p) },
+      ]}
+      renderRow={(p) => (
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{p.name ?? ''}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {p.connectionState ? l10n.printerConnected : l10n.printerNotConnected}
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              {p.printerType ?? ''}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1.43em' }}>
+              {p.defaultPrinter ? l10n.printerIsDefault : ''}
+            </Typography>
           </Box>
-        )}
-      </LoadedBody>
-      <AddButton
-        centered
-        tooltip={l10n.printerAddTooltip}
-        onClick={() => void nav.pushNamed('/printer-selected-devices-page')}
-      />
-    </ScreenFrame>
+          <Box
+            data-testid="printer-state-dot"
+            data-state={p.connectionState ? 'connected' : 'not-connected'}
+            sx={{
+              width: 18,
+              height: 18,
+              borderRadius: '50%',
+              bgcolor: p.connectionState ? 'green' : 'red',
+            }}
+          />
+        </Box>
+      )}
+      onAdd={() => void nav.pushNamed('/printer-selected-devices-page')}
+      addButton={{ tooltip: l10n.printerAddTooltip }}
+      trailingSpace={0}
+    />
   );
 }
