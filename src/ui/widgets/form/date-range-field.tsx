@@ -1,9 +1,7 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ClearIcon from '@mui/icons-material/Clear';
-import { Box, Card, CardActionArea, IconButton, Typography } from '@mui/material';
+import { Box, Card, IconButton, Typography } from '@mui/material';
 import { DateTime } from '@/data/json/date-time';
-import { useNavigator } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { DateField, defaultFirstDay, defaultLastDay } from '@/ui/widgets/form/date-field';
 
 export type DateSide = 'start' | 'end';
 
@@ -14,8 +12,9 @@ export function formatDay(d: DateTime): string {
   return dayFormat.format(d.toDate());
 }
 
-const firstDate = DateTime.local(2020, 1, 1);
-const lastDate = DateTime.local(2050, 1, 1);
+/** The day a picker opens at, inside the days it allows. */
+const withinPickable = (d: DateTime) =>
+  d.isBefore(defaultFirstDay) ? defaultFirstDay : d.isAfter(defaultLastDay) ? defaultLastDay : d;
 
 /** One end of the range: its day, the text shown without one, its test id; `label` heads the day. */
 export interface DateRangeSide {
@@ -26,9 +25,9 @@ export interface DateRangeSide {
 }
 
 /**
- * The start and end days of a filter side by side. A tap opens the date picker (2020–2050) on `openOn`'s
- * day (the side's own day by default, today without one) and hands the picked day, its time dropped, to
- * `onPicked`. With `onClear`, a side holding a day shows a clear button ("<testId>-clear").
+ * The start and end days of a filter side by side, each a kit date field. A tap opens the date picker
+ * (2020–2050) on `openOn`'s day (the side's own day by default, today without one) and hands the picked
+ * day, its time dropped, to `onPicked`. With `onClear`, a side holding a day shows a clear button ("<testId>-clear").
  */
 export function DateRangeField({
   start,
@@ -43,39 +42,26 @@ export function DateRangeField({
   openOn?: (side: DateSide) => DateTime | null;
   onClear?: (side: DateSide) => void;
 }) {
-  const nav = useNavigator();
-  const pick = async (side: DateSide) => {
-    const initial = openOn ? openOn(side) : (side === 'start' ? start : end).value;
-    const at = initial ?? DateTime.now();
-    const picked = await showBrxDatePicker(nav, {
-      initialDate: at.isBefore(firstDate) ? firstDate : at.isAfter(lastDate) ? lastDate : at,
-      firstDate,
-      lastDate,
-    });
-    if (picked) onPicked(side, DateTime.local(picked.year, picked.month, picked.day));
-  };
   const field = (side: DateSide, s: DateRangeSide) => (
     <Card elevation={4} sx={{ borderRadius: 2, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <CardActionArea
-        data-testid={s.testId}
-        onClick={() => void pick(side)}
-        sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}
-      >
-        <CalendarMonth sx={{ color: 'grey.600' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {s.label !== undefined && (
-            <Typography variant="caption" color="text.secondary">
-              {s.label}
-            </Typography>
-          )}
-          <Typography
-            sx={{ fontSize: 16 }}
-            data-testid={s.label !== undefined ? `${s.testId}-text` : undefined}
-          >
-            {s.value ? formatDay(s.value) : s.empty}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {s.label !== undefined && (
+          <Typography variant="caption" color="text.secondary" sx={{ px: 1 }}>
+            {s.label}
           </Typography>
+        )}
+        <Box data-testid={s.label !== undefined ? `${s.testId}-text` : undefined}>
+          <DateField
+            look="card"
+            value={s.value}
+            testId={s.testId}
+            format={formatDay}
+            empty={s.empty}
+            openAt={withinPickable((openOn ? openOn(side) : s.value) ?? DateTime.now())}
+            onChange={(d) => onPicked(side, DateTime.local(d.year, d.month, d.day))}
+          />
         </Box>
-      </CardActionArea>
+      </Box>
       {onClear && s.value && (
         <IconButton
           size="small"
