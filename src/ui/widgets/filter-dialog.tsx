@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
@@ -10,7 +11,7 @@ import { isoDay } from './common/brx-date-picker';
 import { brxSnackBar } from './common/brx-snack-bar';
 import { FilterScreen, SortChoices } from './filter/filter-screen';
 import { DateRangeField, formatDay } from './form/date-range-field';
-import { ListSelect } from './form/enum-select';
+import { ListSelect, type SelectLook } from './form/enum-select';
 
 export { formatDay };
 
@@ -72,6 +73,36 @@ export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime:
   };
 
   return { openOn, onPicked, sentDays };
+}
+
+/** The document type drop-down of a document filter, shown by the type's title, written into `vm`. */
+export function DocTypeSelect({
+  label,
+  testId,
+  items,
+  vm,
+  ...look
+}: {
+  label: string;
+  testId: string;
+  items: readonly DocTypeDto[];
+  vm: { docTypeDto: DocTypeDto | null };
+} & Pick<SelectLook, 'testIdOn'> & { clearable?: boolean }) {
+  return (
+    <ListSelect
+      {...look}
+      label={label}
+      variant="outlined"
+      testId={testId}
+      items={items}
+      value={vm.docTypeDto}
+      text={(t) => t.docTypeCode?.title ?? ''}
+      itemKey={(t) => `${t.id ?? ''}-${t.typeId ?? ''}`}
+      onChange={(t) => {
+        vm.docTypeDto = t;
+      }}
+    />
+  );
 }
 
 /** The page's body over the document list model. */
@@ -143,18 +174,12 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
         openOn={days.openOn}
         onPicked={days.onPicked}
       />
-      <ListSelect
+      <DocTypeSelect
         label={l10n.filterDocKind}
-        variant="outlined"
         testIdOn="display"
         testId="filter-doc-type"
         items={vm.docTypes ?? []}
-        value={vm.docTypeDto}
-        text={(t) => t.docTypeCode?.title ?? ''}
-        itemKey={(t) => `${t.id ?? ''}-${t.typeId ?? ''}`}
-        onChange={(t) => {
-          vm.docTypeDto = t;
-        }}
+        vm={vm}
       />
     </FilterScreen>
   );

@@ -7,9 +7,8 @@ import { type ReceiptFilterSource, sharedDataSource } from '@/providers/shared-d
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FilterScreen, SortChoices } from '@/ui/widgets/filter/filter-screen';
-import { useFilterDays } from '@/ui/widgets/filter-dialog';
+import { DocTypeSelect, useFilterDays } from '@/ui/widgets/filter-dialog';
 import { DateRangeField } from '@/ui/widgets/form/date-range-field';
-import { ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** The page's body over the receipt list model. */
 function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
@@ -86,18 +85,12 @@ function FilterReceiptPage({ vm }: { vm: ReceiptFilterSource }) {
           else vm.endDateTime = null;
         }}
       />
-      <ListSelect
+      <DocTypeSelect
         label={l10n.receiptFilterDocType}
-        variant="outlined"
         clearable
         testId="receipt-filter-doc-type"
         items={kind === IdobTypeEnum.None ? vm.receiptDocTypes : []}
-        value={vm.docTypeDto}
-        text={(t) => t.docTypeCode?.title ?? ''}
-        itemKey={(t) => `${t.id ?? ''}-${t.typeId ?? ''}`}
-        onChange={(t) => {
-          vm.docTypeDto = t;
-        }}
+        vm={vm}
       />
     </FilterScreen>
   );

@@ -1,5 +1,5 @@
 import { Box, TextField } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -56,6 +56,88 @@ function useApply(
     },
     failed: (e) => brxSnackBar.failure(errorText(e)),
   };
+}
+
+/** The frame of both pages: the reset button while `changed`, the two sorts ("oldest" named by the page). */
+function ChequeFilterScreen({
+  testId,
+  changed,
+  onReset,
+  sort,
+  onSort,
+  oldest,
+  row = false,
+  apply,
+  children,
+}: {
+  testId: string;
+  changed: boolean;
+  onReset: () => void;
+  sort: number | null;
+  onSort: (v: number) => void;
+  oldest: string;
+  row?: boolean;
+  apply: FilterApply<void>;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <FilterScreen
+      testId={testId}
+      title={l10n.chequeFilterTitle}
+      reset={{ shown: changed, onReset, testId: 'cheque-filter-reset' }}
+      sorting={{
+        title: l10n.chequeFilterSorting,
+        content: (
+          <SortChoices
+            row={row}
+            checked={sort}
+            onTap={onSort}
+            choices={[
+              { value: 0, label: oldest, testId: 'sort-oldest' },
+              { value: 1, label: l10n.chequeFilterNewest, testId: 'sort-newest' },
+            ]}
+          />
+        ),
+      }}
+      filterTitle={l10n.chequeFilter}
+      apply={apply}
+    >
+      {children}
+    </FilterScreen>
+  );
+}
+
+/** The kind drop-down of both pages: cleared by its small button. */
+function KindSelect<T extends { name: string; title: string | undefined }>({
+  label,
+  testId,
+  items,
+  value,
+  onChange,
+}: {
+  label: string;
+  testId: string;
+  items: readonly T[];
+  value: T | null;
+  onChange: (t: T | null) => void;
+}) {
+  return (
+    <Box sx={{ mb: 2 }}>
+      <ListSelect
+        label={label}
+        variant="outlined"
+        testIdOn="display"
+        clearable
+        testId={testId}
+        items={items}
+        value={value}
+        text={(t) => t.title ?? ''}
+        itemKey={(t) => t.name}
+        onChange={onChange}
+      />
+    </Box>
+  );
 }
 
 /** The cheque filter ("/filter-cheque"): sort by due date, due-date range, card type, amount bounds. */
@@ -118,24 +200,13 @@ export function FilterCheque() {
   );
 
   return (
-    <FilterScreen
+    <ChequeFilterScreen
       testId="filter-cheque"
-      title={l10n.chequeFilterTitle}
-      reset={{ shown: changed, onReset: reset, testId: 'cheque-filter-reset' }}
-      sorting={{
-        title: l10n.chequeFilterSorting,
-        content: (
-          <SortChoices
-            checked={sort}
-            onTap={chooseSort}
-            choices={[
-              { value: 0, label: l10n.chequeFilterOldest, testId: 'sort-oldest' },
-              { value: 1, label: l10n.chequeFilterNewest, testId: 'sort-newest' },
-            ]}
-          />
-        ),
-      }}
-      filterTitle={l10n.chequeFilter}
+      changed={changed}
+      onReset={reset}
+      sort={sort}
+      onSort={chooseSort}
+      oldest={l10n.chequeFilterOldest}
       apply={apply}
     >
       <DateRangeField
@@ -144,23 +215,16 @@ export function FilterCheque() {
         openOn={(which) => (which === 'start' ? start : end)}
         onPicked={picked}
       />
-      <Box sx={{ mb: 2 }}>
-        <ListSelect
-          label={l10n.chequeFilterDocKind}
-          variant="outlined"
-          testIdOn="display"
-          clearable
-          testId="filter-cheque-type"
-          items={vm.cardTypes ?? []}
-          value={vm.cardType}
-          text={(t) => t.title ?? ''}
-          itemKey={(t) => t.name}
-          onChange={(t) => {
-            vm.cardType = t;
-            if (t) mark(true);
-          }}
-        />
-      </Box>
+      <KindSelect
+        label={l10n.chequeFilterDocKind}
+        testId="filter-cheque-type"
+        items={vm.cardTypes ?? []}
+        value={vm.cardType}
+        onChange={(t) => {
+          vm.cardType = t;
+          if (t) mark(true);
+        }}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField
           label={l10n.chequeFilterMin}
@@ -175,7 +239,7 @@ export function FilterCheque() {
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'filter-cheque-max' } }}
         />
       </Box>
-    </FilterScreen>
+    </ChequeFilterScreen>
   );
 }
 
@@ -224,25 +288,14 @@ export function FilterPayroll() {
   );
 
   return (
-    <FilterScreen
+    <ChequeFilterScreen
       testId="filter-payroll"
-      title={l10n.chequeFilterTitle}
-      reset={{ shown: changed, onReset: reset, testId: 'cheque-filter-reset' }}
-      sorting={{
-        title: l10n.chequeFilterSorting,
-        content: (
-          <SortChoices
-            row
-            checked={sort}
-            onTap={tapSort}
-            choices={[
-              { value: 0, label: l10n.chequeFilterOldestPayroll, testId: 'sort-oldest' },
-              { value: 1, label: l10n.chequeFilterNewest, testId: 'sort-newest' },
-            ]}
-          />
-        ),
-      }}
-      filterTitle={l10n.chequeFilter}
+      changed={changed}
+      onReset={reset}
+      sort={sort}
+      onSort={tapSort}
+      oldest={l10n.chequeFilterOldestPayroll}
+      row
       apply={apply}
     >
       <DateRangeField
@@ -255,23 +308,16 @@ export function FilterPayroll() {
           else vm.endDatePayroll = null;
         }}
       />
-      <Box sx={{ mb: 2 }}>
-        <ListSelect
-          label={l10n.chequeFilterDocKind}
-          variant="outlined"
-          testIdOn="display"
-          clearable
-          testId="filter-payroll-kind"
-          items={vm.payrollDocTypes ?? []}
-          value={vm.docType}
-          text={(k) => k.title ?? ''}
-          itemKey={(k) => k.name}
-          onChange={(k) => {
-            vm.docType = k;
-            if (k) mark(true);
-          }}
-        />
-      </Box>
-    </FilterScreen>
+      <KindSelect
+        label={l10n.chequeFilterDocKind}
+        testId="filter-payroll-kind"
+        items={vm.payrollDocTypes ?? []}
+        value={vm.docType}
+        onChange={(k) => {
+          vm.docType = k;
+          if (k) mark(true);
+        }}
+      />
+    </ChequeFilterScreen>
   );
 }
