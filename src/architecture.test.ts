@@ -68,9 +68,6 @@ const crossAreaAllowed = new Set([
   // The e-invoice screens take the localized error messages from the current-account document openings.
   'ui/views/commerce/etr/incoming-invoice-page-view.tsx -> ui/views/commerce/cv-doc-openings.ts',
   'ui/views/commerce/etr/outbox-invoice-pages.tsx -> ui/views/commerce/cv-doc-openings.ts',
-  // The report filter pages take their drop-down from the incoming-invoice filter screen.
-  'ui/views/report/card-report-filter-pages.tsx -> ui/views/commerce/etr/filter-incoming-invoice.tsx',
-  'ui/views/report/document-report-filter-pages.tsx -> ui/views/commerce/etr/filter-incoming-invoice.tsx',
   // The report viewer reads the e-invoice HTML files.
   'ui/views/report/sti-web-view.tsx -> ui/views/commerce/etr/html-invoice-files.ts',
 ]);

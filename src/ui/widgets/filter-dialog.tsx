@@ -1,28 +1,19 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import {
-  Box,
-  Card,
-  CardActionArea,
-  Divider,
-  FormControl,
-  FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Radio,
-  Select,
-  Typography,
-} from '@mui/material';
 import { useState } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
+import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { type IdobFilterSource, sharedDataSource } from '@/providers/shared-data-sources';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { isoDay, showBrxDatePicker } from './common/brx-date-picker';
+import { isoDay } from './common/brx-date-picker';
 import { brxSnackBar } from './common/brx-snack-bar';
-import { FilterPageFrame } from './filter/filter-page-frame';
+import { FilterScreen, SortChoices } from './filter/filter-screen';
+import { DateRangeField, formatDay } from './form/date-range-field';
+import { ListSelect, type SelectLook } from './form/enum-select';
+
+export { formatDay };
 
 /** The list each kind returns to; the list refreshes when the page closes with its name. */
 const listRoutes = new Map<IdobTypeEnum, string>([
@@ -31,13 +22,6 @@ const listRoutes = new Map<IdobTypeEnum, string>([
   [IdobTypeEnum.Order, '/idob-order-page'],
   [IdobTypeEnum.Despatch, '/idob-despatch-page'],
 ]);
-
-const dayFormat = new Intl.DateTimeFormat('tr', { year: 'numeric', month: 'short', day: 'numeric' });
-
-/** A day in the Turkish "yMMMd" form ("5 Mar 2024"). */
-export function formatDay(d: DateTime): string {
-  return dayFormat.format(d.toDate());
-}
 
 /**
  * The end day the filter sends: the day after the chosen end day when the start and end are the same
@@ -60,24 +44,17 @@ function listRequest(kind: IdobTypeEnum | undefined) {
   return getInitialDocHeaderGrpcReq({ idobType });
 }
 
-const firstDate = DateTime.local(2020, 1, 1);
-const lastDate = DateTime.local(2050, 1, 1);
-
 /**
  * The start and end days of a document filter page: the picked days the page keeps (written into the
- * model as they are picked), the picker, and the day texts the filter sends — none for a day the model
+ * model as they are picked, and the days the pickers open on), and the day texts the filter sends — none for a day the model
  * no longer holds, and the end day moved past a one-day range.
  */
 export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime: DateTime | null }) {
-  const nav = useNavigator();
   const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
   const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
 
-  const pick = async (which: 'start' | 'end') => {
-    const current = which === 'start' ? startDate : endDate;
-    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
-    if (!d) return;
-    const day = DateTime.local(d.year, d.month, d.day);
+  const openOn = (which: 'start' | 'end') => (which === 'start' ? startDate : endDate);
+  const onPicked = (which: 'start' | 'end', day: DateTime) => {
     if (which === 'start') {
       setStartDate(day);
       vm.startDateTime = day;
@@ -95,17 +72,36 @@ export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime:
     ];
   };
 
-  return { pick, sentDays };
+  return { openOn, onPicked, sentDays };
 }
 
-function DateCard({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
+/** The document type drop-down of a document filter, shown by the type's title, written into `vm`. */
+export function DocTypeSelect({
+  label,
+  testId,
+  items,
+  vm,
+  ...look
+}: {
+  label: string;
+  testId: string;
+  items: readonly DocTypeDto[];
+  vm: { docTypeDto: DocTypeDto | null };
+} & Pick<SelectLook, 'testIdOn'> & { clearable?: boolean }) {
   return (
-    <Card elevation={4} sx={{ flex: 1, borderRadius: 2 }}>
-      <CardActionArea data-testid={testId} onClick={onTap} sx={{ p: 1.5, display: 'flex', gap: 1 }}>
-        <CalendarMonth sx={{ color: 'grey.600' }} />
-        <Typography sx={{ fontSize: 16, flex: 1 }}>{text}</Typography>
-      </CardActionArea>
-    </Card>
+    <ListSelect
+      {...look}
+      label={label}
+      variant="outlined"
+      testId={testId}
+      items={items}
+      value={vm.docTypeDto}
+      text={(t) => t.docTypeCode?.title ?? ''}
+      itemKey={(t) => `${t.id ?? ''}-${t.typeId ?? ''}`}
+      onChange={(t) => {
+        vm.docTypeDto = t;
+      }}
+    />
   );
 }
 
@@ -115,10 +111,8 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
   const nav = useNavigator();
   const args = useRouteArgs('/filter-dialog');
   const [kind] = useState(() => args);
-  const { pick, sentDays } = useFilterDays(vm);
+  const days = useFilterDays(vm);
   const [checkValue, setCheckValue] = useState<number>(() => vm.checkValue ?? 1);
-  const [docTypeKey, setDocTypeKey] = useState(0);
-  const [busy, setBusy] = useState(false);
 
   const filtered =
     vm.startDateTime !== null || vm.endDateTime !== null || vm.docTypeDto !== null || checkValue !== 1;
@@ -132,90 +126,62 @@ function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
     vm.resetFilter();
     setCheckValue(1);
     vm.checkValue = 1;
-    setDocTypeKey((k) => k + 1);
   };
 
-  const apply = async () => {
-    if (busy) return;
-    setBusy(true);
-    const [startText, endText] = sentDays();
-    const code = vm.docTypeDto?.docTypeCode?.value ?? null;
-    try {
-      await vm.filterCard(listRequest(kind), startText, endText, code, checkValue);
-    } catch (e) {
-      console.error(e);
-      brxSnackBar.failure(`${l10n.errorReceived} ${e instanceof Error ? e.message : String(e)}`);
-    }
+  const close = () => {
     const route = kind ? listRoutes.get(kind) : undefined;
     if (route) nav.pop(route);
     else nav.pop();
   };
 
-  const docTypes = vm.docTypes ?? [];
-  const selectedIndex = vm.docTypeDto ? docTypes.indexOf(vm.docTypeDto) : -1;
-
   return (
-    <FilterPageFrame
+    <FilterScreen
       testId="filter-dialog"
       title={l10n.filterSort}
-      resetShown={filtered}
-      onReset={clear}
-      resetTestId="filter-clear"
-      sortingTitle={l10n.filterSorting}
-      sorting={
-        <Card elevation={4} sx={{ borderRadius: 2, mb: 2 }}>
-          <FormControlLabel
-            sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
-            control={<Radio checked={checkValue === 0} onChange={() => chooseSort(0)} />}
-            label={l10n.filterOldestFirst}
+      reset={{ shown: filtered, onReset: clear, testId: 'filter-clear' }}
+      sorting={{
+        title: l10n.filterSorting,
+        content: (
+          <SortChoices
+            checked={checkValue}
+            onTap={chooseSort}
+            choices={[
+              { value: 0, label: l10n.filterOldestFirst },
+              { value: 1, label: l10n.filterNewestFirst },
+            ]}
           />
-          <Divider />
-          <FormControlLabel
-            sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
-            control={<Radio checked={checkValue === 1} onChange={() => chooseSort(1)} />}
-            label={l10n.filterNewestFirst}
-          />
-        </Card>
-      }
+        ),
+      }}
       filterTitle={l10n.filter}
-      applyText={l10n.apply}
-      applyTestId="filter-apply"
-      busy={busy}
-      onApply={() => void apply()}
+      apply={{
+        text: l10n.apply,
+        run: () => {
+          const [startText, endText] = days.sentDays();
+          const code = vm.docTypeDto?.docTypeCode?.value ?? null;
+          return vm.filterCard(listRequest(kind), startText, endText, code, checkValue);
+        },
+        done: close,
+        failed: (e) => {
+          console.error(e);
+          brxSnackBar.failure(`${l10n.errorReceived} ${e instanceof Error ? e.message : String(e)}`);
+          close();
+        },
+      }}
     >
-      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <DateCard
-          testId="filter-start-date"
-          text={vm.startDateTime ? formatDay(vm.startDateTime) : l10n.filterStartDate}
-          onTap={() => void pick('start')}
-        />
-        <DateCard
-          testId="filter-end-date"
-          text={vm.endDateTime ? formatDay(vm.endDateTime) : l10n.filterEndDate}
-          onTap={() => void pick('end')}
-        />
-      </Box>
-      <FormControl key={docTypeKey} fullWidth>
-        <InputLabel id="filter-doc-type" sx={{ fontSize: 16 }}>
-          Evrak Tipi
-        </InputLabel>
-        <Select
-          labelId="filter-doc-type"
-          label={l10n.filterDocKind}
-          data-testid="filter-doc-type"
-          value={selectedIndex >= 0 ? String(selectedIndex) : ''}
-          onChange={(e) => {
-            vm.docTypeDto = docTypes[Number(e.target.value)] ?? null;
-          }}
-        >
-          {docTypes.map((t, i) => (
-            <MenuItem key={`${t.id ?? ''}-${t.typeId ?? ''}`} value={String(i)}>
-              {t.docTypeCode?.title ?? ''}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
-    </FilterPageFrame>
+      <DateRangeField
+        start={{ value: vm.startDateTime, empty: l10n.filterStartDate, testId: 'filter-start-date' }}
+        end={{ value: vm.endDateTime, empty: l10n.filterEndDate, testId: 'filter-end-date' }}
+        openOn={days.openOn}
+        onPicked={days.onPicked}
+      />
+      <DocTypeSelect
+        label={l10n.filterDocKind}
+        testIdOn="display"
+        testId="filter-doc-type"
+        items={vm.docTypes ?? []}
+        vm={vm}
+      />
+    </FilterScreen>
   );
 }
 

@@ -2,14 +2,11 @@ import type { StatementVm } from '@/bl/viewmodels/accounting/statement-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { balanceSheetsVmProvider } from '@/providers/statement-providers';
-import {
-  AccountingFilterPage,
-  Choice,
-  DateRangeCards,
-  MonthCurrencyChoices,
-  Pair,
-  Toggle,
-} from '@/ui/views/accounting/filter-controls';
+import { useNavigator } from '@/ui/router/navigator';
+import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
 
 /**
  * The filter page of a financial statement: period, month, currency, branch, balance side and empty
@@ -17,14 +14,15 @@ import {
  */
 export function FilterStatementPage({ vm, testId }: { vm: StatementVm; testId: string }) {
   const l10n = useL10n();
+  const nav = useNavigator();
   // A failed load leaves the page usable and the lines shown as they were.
   return (
-    <AccountingFilterPage
+    <FilterScreen
       testId={testId}
-      resetShown={!vm.isAtDefaults}
-      onReset={() => vm.resetFilter()}
+      title={l10n.filter}
+      reset={{ shown: !vm.isAtDefaults, onReset: () => vm.resetFilter() }}
       load={() => vm.getFilterProps()}
-      apply={() => vm.applyFilter()}
+      apply={{ text: l10n.apply, waiting: true, run: () => vm.applyFilter(), done: () => nav.pop() }}
     >
       {() => (
         <>
@@ -46,24 +44,24 @@ export function FilterStatementPage({ vm, testId }: { vm: StatementVm; testId: s
             currency={vm.selectedCurrencyCode}
             onCurrency={(c) => (vm.selectedCurrencyCode = c)}
           />
-          <Pair>
-            <Choice
+          <Row>
+            <ListSelect
               label={l10n.tbBranch}
               testId="fs-branch"
-              options={vm.branches ?? []}
-              selected={vm.selectedBranch}
+              items={vm.branches ?? []}
+              value={vm.selectedBranch}
               text={(b) => b.name ?? ''}
+              itemKey={(b) => b.name ?? ''}
               onChange={(b) => (vm.selectedBranch = b)}
             />
-            <Choice
+            <EnumSelect
               label={l10n.tbBalanceType}
               testId="fs-balance-type"
-              options={vm.balanceTypes}
-              selected={vm.selectedBalanceType}
-              text={(b) => b.title ?? b.name}
+              e={{ values: vm.balanceTypes }}
+              value={vm.selectedBalanceType}
               onChange={(b) => (vm.selectedBalanceType = b)}
             />
-          </Pair>
+          </Row>
           <Toggle
             label={l10n.fsEmptyAccounts}
             testId="fs-empty-accounts"
@@ -72,7 +70,7 @@ export function FilterStatementPage({ vm, testId }: { vm: StatementVm; testId: s
           />
         </>
       )}
-    </AccountingFilterPage>
+    </FilterScreen>
   );
 }
 

@@ -1,107 +1,13 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  FormControlLabel,
-  IconButton,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { FormControlLabel, Switch } from '@mui/material';
 import type { MonthsEnum } from '@/data/common-models/accounting-enums';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useNavigator } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { DateRangeField, type DateSide } from '@/ui/widgets/form/date-range-field';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
 
-/**
- * The filter pages of the accounting screens: their frame with the reset and "Uygula" buttons, drop-downs,
- * date cards, switches.
- */
-
-export const mediumDate = new Intl.DateTimeFormat('tr-TR', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
-
-/** A drop-down over a list of options, shown by their label and chosen by their position. */
-export function Choice<T>({
-  label,
-  testId,
-  options,
-  selected,
-  text,
-  onChange,
-}: {
-  label: string;
-  testId: string;
-  options: readonly T[];
-  selected: T | null;
-  text: (o: T) => string;
-  onChange: (o: T) => void;
-}) {
-  const index = selected === null ? -1 : options.indexOf(selected);
-  return (
-    <TextField
-      select
-      fullWidth
-      variant="standard"
-      label={label}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChange(options[Number(e.target.value)])}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={text(o)} value={String(i)}>
-          {text(o)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-export function Pair({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 2 }}>{children}</Box>;
-}
-
-export function DateCard({
-  value,
-  empty,
-  testId,
-  onTap,
-}: {
-  value: DateTime | null;
-  empty: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <Card
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        p: 1.5,
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <Typography>{value ? mediumDate.format(value.toDate()) : empty}</Typography>
-      <CalendarMonthIcon />
-    </Card>
-  );
-}
+/** The controls of the accounting filter screens: drop-downs, the date range, switches. */
 
 /** A switch with its label, bound to one truth value. */
 export function Toggle({
@@ -129,82 +35,9 @@ export function Toggle({
   );
 }
 
-/** The reset button of a filter page: a filter icon with a red "X". */
-export function FilterResetButton({ onReset }: { onReset: () => void }) {
-  return (
-    <IconButton color="inherit" data-testid="filter-reset" onClick={onReset}>
-      <Badge badgeContent="X" color="error">
-        <FilterAltIcon sx={{ color: '#FFFFFF' }} />
-      </Badge>
-    </IconButton>
-  );
-}
-
 /**
- * The frame of an accounting filter page: the title bar with the reset button while `resetShown`, the
- * page's controls once `load` has read the filter's lists, and "Uygula", which runs `apply` under the
- * waiting indicator and closes the filter and the page beneath it on success. A failed `apply` leaves the
- * page as it is, logs the error and calls `onFailed`.
- */
-export function AccountingFilterPage({
-  testId,
-  resetShown,
-  onReset,
-  load,
-  apply,
-  onFailed,
-  children,
-}: {
-  testId: string;
-  resetShown: boolean;
-  onReset: () => void;
-  load: () => Promise<unknown>;
-  apply: () => Promise<unknown>;
-  onFailed?: () => void;
-  children: () => ReactNode;
-}) {
-  const l10n = useL10n();
-  const nav = useNavigator();
-  const state = useFirstLoad(load);
-
-  const run = async () => {
-    Dialogs.instance.waiting(nav);
-    try {
-      await apply();
-      nav.pop();
-      nav.pop();
-    } catch (e) {
-      nav.pop();
-      console.error(errorText(e));
-      onFailed?.();
-    }
-  };
-
-  return (
-    <ScreenFrame
-      title={l10n.filter}
-      testId={testId}
-      actions={resetShown && <FilterResetButton onReset={onReset} />}
-      bottomBar={
-        <Box sx={{ p: 1.5 }}>
-          <Button fullWidth variant="contained" data-testid="filter-apply" onClick={() => void run()}>
-            {l10n.apply}
-          </Button>
-        </Box>
-      }
-    >
-      <LoadedBody state={state}>
-        {() => <Box sx={{ p: 2, flex: 1, overflowY: 'auto' }}>{children()}</Box>}
-      </LoadedBody>
-    </ScreenFrame>
-  );
-}
-
-type Side = 'start' | 'end';
-
-/**
- * The start and end date cards of a filter ("<prefix>-start-date", "<prefix>-end-date"). A tap opens the
- * date picker on `openOn`'s day (the card's own date by default) and hands the picked day to `onPicked`.
+ * The start and end days of a filter ("<prefix>-start-date", "<prefix>-end-date"). A tap opens the date
+ * picker on `openOn`'s day (the side's own day by default) and hands the picked day to `onPicked`.
  */
 export function DateRangeCards({
   prefix,
@@ -216,35 +49,17 @@ export function DateRangeCards({
   prefix: string;
   start: DateTime | null;
   end: DateTime | null;
-  onPicked: (side: Side, day: DateTime) => void;
-  openOn?: (side: Side) => DateTime | null;
+  onPicked: (side: DateSide, day: DateTime) => void;
+  openOn?: (side: DateSide) => DateTime | null;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const pick = async (side: Side) => {
-    const initial = openOn ? openOn(side) : side === 'start' ? start : end;
-    const picked = await showBrxDatePicker(nav, {
-      initialDate: initial ?? DateTime.now(),
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (picked) onPicked(side, picked.dateOnly());
-  };
   return (
-    <Pair>
-      <DateCard
-        value={start}
-        empty={l10n.tbStartDate}
-        testId={`${prefix}-start-date`}
-        onTap={() => void pick('start')}
-      />
-      <DateCard
-        value={end}
-        empty={l10n.tbEndDate}
-        testId={`${prefix}-end-date`}
-        onTap={() => void pick('end')}
-      />
-    </Pair>
+    <DateRangeField
+      start={{ value: start, empty: l10n.tbStartDate, testId: `${prefix}-start-date` }}
+      end={{ value: end, empty: l10n.tbEndDate, testId: `${prefix}-end-date` }}
+      onPicked={onPicked}
+      openOn={openOn}
+    />
   );
 }
 
@@ -268,23 +83,21 @@ export function MonthCurrencyChoices({
 }) {
   const l10n = useL10n();
   return (
-    <Pair>
-      <Choice
+    <Row>
+      <EnumSelect
         label={l10n.tbMonthLabel}
         testId={`${prefix}-month`}
-        options={months}
-        selected={month}
-        text={(m) => m.title ?? m.name}
+        e={{ values: months }}
+        value={month}
         onChange={onMonth}
       />
-      <Choice
+      <EnumSelect
         label={l10n.tbCurrency}
         testId={`${prefix}-currency`}
-        options={(currencies ?? []).filter((c) => c !== null)}
-        selected={currency}
-        text={(c) => c.title ?? c.name}
+        e={{ values: (currencies ?? []).filter((c) => c !== null) }}
+        value={currency}
         onChange={onCurrency}
       />
-    </Pair>
+    </Row>
   );
 }

@@ -5,16 +5,14 @@ import { ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import { subsidiaryLedgerVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
-import {
-  AccountingFilterPage,
-  Choice,
-  DateRangeCards,
-  MonthCurrencyChoices,
-  Pair,
-  Toggle,
-} from '@/ui/views/accounting/filter-controls';
+import { useNavigator } from '@/ui/router/navigator';
+import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { TsmAccountsComboBox } from '@/ui/widgets/common/tsm-accounts-combobox';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The arguments of the filtered ledger load, in their order, from what the model holds. */
 function ledgerFilterArgs(vm: SubsidiaryLedgerVm) {
@@ -39,18 +37,27 @@ function ledgerFilterArgs(vm: SubsidiaryLedgerVm) {
  */
 export function FilterSubsidiaryLedger() {
   const l10n = useL10n();
+  const nav = useNavigator();
   const vm = useWatch(subsidiaryLedgerVmProvider);
   // The dates the pickers open on: the model's at the first build, then each card's last pick.
   const remembered = useRef({ start: vm.startDateTime, end: vm.endDateTime });
 
   return (
-    <AccountingFilterPage
+    <FilterScreen
       testId="filter-subsidiary-ledger"
-      resetShown={vm.isFilterChanged}
-      onReset={() => vm.resetFilter()}
+      title={l10n.filter}
+      reset={{ shown: vm.isFilterChanged, onReset: () => vm.resetFilter() }}
       load={() => vm.getFilterProps()}
-      apply={() => vm.filterGetSubsidiary(...ledgerFilterArgs(vm))}
-      onFailed={() => brxSnackBar.failure(l10n.qrErrorTryLater)}
+      apply={{
+        text: l10n.apply,
+        waiting: true,
+        run: () => vm.filterGetSubsidiary(...ledgerFilterArgs(vm)),
+        done: () => nav.pop(),
+        failed: (e) => {
+          console.error(errorText(e));
+          brxSnackBar.failure(l10n.qrErrorTryLater);
+        },
+      }}
     >
       {() => (
         <>
@@ -89,33 +96,34 @@ export function FilterSubsidiaryLedger() {
             onCurrency={(c) => (vm.selectedCurrencyCode = c)}
           />
           <Box sx={{ mb: 2 }}>
-            <Choice
+            <EnumSelect
               label={l10n.tbBalanceType}
               testId="sl-balance-type"
-              options={vm.balanceTypeList}
-              selected={vm.selectedBalanceType}
-              text={(b) => b.title ?? b.name}
+              e={{ values: vm.balanceTypeList }}
+              value={vm.selectedBalanceType}
               onChange={(b) => (vm.selectedBalanceType = b)}
             />
           </Box>
-          <Pair>
-            <Choice
+          <Row>
+            <ListSelect
               label={l10n.tbBranch}
               testId="sl-branch"
-              options={vm.branchList ?? []}
-              selected={vm.selectedBranch}
+              items={vm.branchList ?? []}
+              value={vm.selectedBranch}
               text={(b) => b.name ?? ''}
+              itemKey={(b) => b.name ?? ''}
               onChange={(b) => (vm.selectedBranch = b)}
             />
-            <Choice
+            <ListSelect
               label={l10n.slDepartment}
               testId="sl-department"
-              options={vm.departmentList}
-              selected={vm.selectedDepartment}
+              items={vm.departmentList}
+              value={vm.selectedDepartment}
               text={(d) => d.name ?? ''}
+              itemKey={(d) => d.name ?? ''}
               onChange={(d) => (vm.selectedDepartment = d)}
             />
-          </Pair>
+          </Row>
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
             <Toggle
               label={l10n.tbOpeningSlip}
@@ -138,6 +146,6 @@ export function FilterSubsidiaryLedger() {
           />
         </>
       )}
-    </AccountingFilterPage>
+    </FilterScreen>
   );
 }

@@ -4,15 +4,12 @@ import { TrialBalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { trialBalanceVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
-import {
-  AccountingFilterPage,
-  Choice,
-  DateRangeCards,
-  MonthCurrencyChoices,
-  Pair,
-  Toggle,
-} from '@/ui/views/accounting/filter-controls';
+import { useNavigator } from '@/ui/router/navigator';
+import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
 import { TsmAccountsComboBox } from '@/ui/widgets/common/tsm-accounts-combobox';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
 
 /** The arguments of the filtered load, in their order, from what the model holds. */
 function filterArgs(vm: TrialBalanceVm) {
@@ -39,6 +36,7 @@ function filterArgs(vm: TrialBalanceVm) {
 /** "/filter-trial-balance": the trial balance's filter, all of it held by the shared model. */
 export function FilterTrialBalanceView() {
   const l10n = useL10n();
+  const nav = useNavigator();
   const vm = useWatch(trialBalanceVmProvider);
   const openingClosing = vm.selectedTrialBalanceType === TrialBalanceTypeEnum.TrialBalanceByOpeningClosing;
 
@@ -47,12 +45,17 @@ export function FilterTrialBalanceView() {
   );
 
   return (
-    <AccountingFilterPage
+    <FilterScreen
       testId="filter-trial-balance"
-      resetShown={vm.isFilterActive}
-      onReset={() => vm.resetFilter()}
+      title={l10n.filter}
+      reset={{ shown: vm.isFilterActive, onReset: () => vm.resetFilter() }}
       load={() => vm.getFilterProps()}
-      apply={() => vm.filterCard(...filterArgs(vm))}
+      apply={{
+        text: l10n.apply,
+        waiting: true,
+        run: () => vm.filterCard(...filterArgs(vm)),
+        done: () => nav.pop(),
+      }}
     >
       {() => (
         <>
@@ -86,42 +89,40 @@ export function FilterTrialBalanceView() {
             currency={vm.selectedCurrencyCode}
             onCurrency={(c) => (vm.selectedCurrencyCode = c)}
           />
-          <Pair>
-            <Choice
+          <Row>
+            <EnumSelect
               label={l10n.tbKind}
               testId="tb-kind"
-              options={vm.trialBalanceTypes}
-              selected={vm.selectedTrialBalanceType}
-              text={(k) => k.title ?? k.name}
+              e={{ values: vm.trialBalanceTypes }}
+              value={vm.selectedTrialBalanceType}
               onChange={(k) => vm.setTrialBalanceType(k)}
             />
-            <Choice
+            <EnumSelect
               label={l10n.tbBalanceType}
               testId="tb-balance-type"
-              options={vm.balanceTypes}
-              selected={vm.selectedBalanceType}
-              text={(b) => b.title ?? b.name}
+              e={{ values: vm.balanceTypes }}
+              value={vm.selectedBalanceType}
               onChange={(b) => (vm.selectedBalanceType = b)}
             />
-          </Pair>
-          <Pair>
-            <Choice
+          </Row>
+          <Row>
+            <ListSelect
               label={l10n.tbBranch}
               testId="tb-branch"
-              options={vm.branches}
-              selected={vm.selectedBranch}
+              items={vm.branches}
+              value={vm.selectedBranch}
               text={(b) => b.name ?? ''}
+              itemKey={(b) => b.name ?? ''}
               onChange={(b) => (vm.selectedBranch = b)}
             />
-            <Choice
+            <EnumSelect
               label={l10n.tbListType}
               testId="tb-list-type"
-              options={vm.accTemplates}
-              selected={vm.selectedAccTemplate}
-              text={(t) => t.title ?? t.name}
+              e={{ values: vm.accTemplates }}
+              value={vm.selectedAccTemplate}
               onChange={(t) => (vm.selectedAccTemplate = t)}
             />
-          </Pair>
+          </Row>
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
             {toggle(
               l10n.tbMainTitles,
@@ -156,6 +157,6 @@ export function FilterTrialBalanceView() {
           </Box>
         </>
       )}
-    </AccountingFilterPage>
+    </FilterScreen>
   );
 }

@@ -1,96 +1,45 @@
-import { CalendarMonth } from '@mui/icons-material';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Badge, Box, Button, IconButton, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useState } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const yMMMd = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' });
+import { type FilterApply, FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { DateRangeField, type DateSide } from '@/ui/widgets/form/date-range-field';
 
 /**
  * The period page of both order lists: the start and end day of the period (the end day taken whole),
  * the reset button while the start is not yesterday, and "Uygula", which runs `apply` under the waiting
  * indicator.
  */
-function OrderFilterPage({ testId, apply }: { testId: string; apply: () => Promise<void> }) {
+function OrderFilterPage<R>({ testId, apply }: { testId: string; apply: Omit<FilterApply<R>, 'text'> }) {
   const l10n = useL10n();
-  const nav = useNavigator();
   const vm = useWatch(ecommerceVmProvider);
   const [opened] = useState(() => ({ start: vm.startDateTime, end: vm.endDateTime }));
-  const [picked, setPicked] = useState<{ start: DateTime | null; end: DateTime | null }>({
-    start: null,
-    end: null,
-  });
-
-  const pick = async (side: 'start' | 'end') => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: picked[side] ?? opened[side] ?? DateTime.now(),
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day) return;
-    setPicked({ ...picked, [side]: day });
-    if (side === 'start') vm.pickStartDay(day);
-    else vm.pickEndDay(day);
-  };
-  const box = (side: 'start' | 'end', value: DateTime | null, caption: string) => (
-    <Button
-      fullWidth
-      variant="outlined"
-      data-testid={`filter-${side}`}
-      endIcon={<CalendarMonth />}
-      onClick={() => void pick(side)}
-      sx={{ justifyContent: 'space-between', textTransform: 'none' }}
-    >
-      {value ? yMMMd.format(value.toDate()) : caption}
-    </Button>
-  );
+  const [picked, setPicked] = useState<Record<DateSide, DateTime | null>>({ start: null, end: null });
 
   return (
-    <ScreenFrame
-      title={l10n.filter}
+    <FilterScreen
       testId={testId}
-      actions={
-        vm.isPeriodChanged && (
-          <IconButton color="inherit" data-testid="filter-reset" onClick={() => vm.resetFilterTrendyol()}>
-            <Badge badgeContent="X" color="error">
-              <FilterAltIcon sx={{ color: '#FFFFFF' }} />
-            </Badge>
-          </IconButton>
-        )
-      }
-      bottomBar={
-        <Box sx={{ p: 1.5 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid="filter-apply"
-            onClick={async () => {
-              Dialogs.instance.waiting(nav);
-              await apply();
-            }}
-          >
-            {l10n.apply}
-          </Button>
-        </Box>
-      }
+      title={l10n.filter}
+      reset={{ shown: vm.isPeriodChanged, onReset: () => vm.resetFilterTrendyol() }}
+      apply={{ ...apply, text: l10n.apply, waiting: true }}
     >
-      <Box sx={{ p: 2, flex: 1 }}>
-        <Typography sx={{ fontWeight: 'bold', mb: 1.5 }}>{l10n.ecmPeriodHeading}</Typography>
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
-          {box('start', vm.startDateTime, l10n.ecmStartDate)}
-          {box('end', vm.endDateTime, l10n.ecmEndDate)}
-        </Box>
-      </Box>
-    </ScreenFrame>
+      <Typography sx={{ fontWeight: 'bold', mb: 1.5 }}>{l10n.ecmPeriodHeading}</Typography>
+      <DateRangeField
+        start={{ value: vm.startDateTime, empty: l10n.ecmStartDate, testId: 'filter-start' }}
+        end={{ value: vm.endDateTime, empty: l10n.ecmEndDate, testId: 'filter-end' }}
+        openOn={(side) => picked[side] ?? opened[side]}
+        onPicked={(side, day) => {
+          setPicked({ ...picked, [side]: day });
+          if (side === 'start') vm.pickStartDay(day);
+          else vm.pickEndDay(day);
+        }}
+      />
+    </FilterScreen>
   );
 }
 
@@ -102,16 +51,19 @@ export function FilterHepsiburada() {
   return (
     <OrderFilterPage
       testId="filter-hepsiburada"
-      apply={async () => {
-        let result: BrxResult | null = null;
-        try {
-          result = await vm.filterHbOrders();
-        } catch (e) {
-          console.error('Hepsiburada filter:', e instanceof Error ? e.message : String(e));
-        }
-        nav.pop();
-        nav.pop();
-        if (result?.isOk !== true) brxSnackBar.failure(result?.message || l10n.ecmFilterFailed);
+      apply={{
+        run: async (): Promise<BrxResult | null> => {
+          try {
+            return await vm.filterHbOrders();
+          } catch (e) {
+            console.error('Hepsiburada filter:', e instanceof Error ? e.message : String(e));
+            return null;
+          }
+        },
+        done: (result) => {
+          nav.pop();
+          if (result?.isOk !== true) brxSnackBar.failure(result?.message || l10n.ecmFilterFailed);
+        },
       }}
     />
   );
@@ -125,17 +77,14 @@ export function FilterTrendyol() {
   return (
     <OrderFilterPage
       testId="filter-trendyol"
-      apply={async () => {
-        let failed = false;
-        try {
-          await vm.filterTrendyolOrders();
-        } catch (e) {
-          failed = true;
+      apply={{
+        run: () => vm.filterTrendyolOrders(),
+        done: () => nav.pop(),
+        failed: (e) => {
           console.error('Trendyol filter:', e instanceof Error ? e.message : String(e));
-        }
-        nav.pop();
-        nav.pop();
-        if (failed) brxSnackBar.failure(l10n.ecmFilterFailed);
+          nav.pop();
+          brxSnackBar.failure(l10n.ecmFilterFailed);
+        },
       }}
     />
   );

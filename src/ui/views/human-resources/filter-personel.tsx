@@ -1,5 +1,5 @@
 import TuneIcon from '@mui/icons-material/Tune';
-import { Badge, Box, Button, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
+import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/hr-enums';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -7,8 +7,8 @@ import { personnelsVmProvider } from '@/providers/hr-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { branchShortName, HrChoice } from './hr-choice';
 
 /**
@@ -20,115 +20,99 @@ export function FilterPersonel() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(personnelsVmProvider);
-  const state = useFirstLoad(() => vm.getFilterProps());
   const atDefaults =
     vm.selectedMonth === vm.defaultMonth() &&
     vm.selectedGetOption === PersonnelGetOptionEnum.Active &&
     vm.selectedSort === SortByTypePersonelEnum.AZ &&
     vm.selectedBranch === null;
 
-  const apply = async () => {
-    try {
-      await vm.filterCard();
-      nav.pop('/personnels-page');
-    } catch (e) {
-      brxSnackBar.failure(`${l10n.errorReceived}${errorText(e)}`);
-    }
-  };
-
   return (
-    <ScreenFrame
-      title={l10n.persFilterTitle}
+    <FilterScreen
       testId="filter-personel"
-      actions={
-        !atDefaults && (
-          <IconButton color="inherit" data-testid="personnel-filter-reset" onClick={() => vm.resetFilter()}>
-            <Badge badgeContent="X" color="error">
-              <TuneIcon />
-            </Badge>
-          </IconButton>
-        )
-      }
+      title={l10n.persFilterTitle}
+      reset={{
+        shown: !atDefaults,
+        onReset: () => vm.resetFilter(),
+        testId: 'personnel-filter-reset',
+        icon: <TuneIcon />,
+      }}
+      load={() => vm.getFilterProps()}
+      apply={{
+        text: l10n.persApply,
+        testId: 'personnel-filter-apply',
+        run: () => vm.filterCard(),
+        done: () => nav.pop('/personnels-page'),
+        failed: (e) => brxSnackBar.failure(`${l10n.errorReceived}${errorText(e)}`),
+      }}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 2, overflowY: 'auto' }}>
-            <Typography sx={{ fontWeight: 'bold' }}>{l10n.persSortHeading}</Typography>
-            <HrChoice
-              label={l10n.persSortHeading}
-              testId="personnel-sort"
-              options={SortByTypePersonelEnum.values}
-              selected={vm.selectedSort}
-              text={(o) => o.title ?? ''}
-              onChange={(o) => {
-                vm.selectedSort = o;
-              }}
-            />
-            <Typography sx={{ fontWeight: 'bold' }}>{l10n.persFilterHeading}</Typography>
-            <HrChoice
-              label={l10n.persMonth}
-              testId="personnel-month"
-              options={MonthsEnum.values}
-              selected={vm.selectedMonth}
-              text={(o) => o.title ?? ''}
-              onChange={(o) => {
-                vm.selectedMonth = o;
-              }}
-            />
-            <HrChoice
-              label={l10n.persStatus}
-              testId="personnel-status"
-              options={PersonnelGetOptionEnum.values}
-              selected={vm.selectedGetOption}
-              text={(o) => o.title ?? ''}
-              onChange={(o) => {
-                vm.selectedGetOption = o;
-              }}
-            />
-            <HrChoice
-              label={l10n.persBranch}
-              testId="personnel-branch"
-              options={vm.branchList ?? []}
-              selected={vm.selectedBranch}
-              text={(o) => branchShortName(o.name)}
-              onChange={(o) => {
-                vm.selectedBranch = o;
-              }}
-            />
-            <FormControlLabel
-              label={l10n.persHireSentSwitch}
-              control={
-                <Switch
-                  checked={vm.isRecSended === true}
-                  onChange={(_, on) => {
-                    vm.isRecSended = on;
-                  }}
-                />
-              }
-            />
-            <FormControlLabel
-              label={l10n.persExitSentSwitch}
-              control={
-                <Switch
-                  checked={vm.isTermSended === true}
-                  onChange={(_, on) => {
-                    vm.isTermSended = on;
-                  }}
-                />
-              }
-            />
-            <Box sx={{ flex: 1 }} />
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={() => void apply()}
-              data-testid="personnel-filter-apply"
-            >
-              {l10n.persApply}
-            </Button>
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+      {() => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{l10n.persSortHeading}</Typography>
+          <HrChoice
+            label={l10n.persSortHeading}
+            testId="personnel-sort"
+            options={SortByTypePersonelEnum.values}
+            selected={vm.selectedSort}
+            text={(o) => o.title ?? ''}
+            onChange={(o) => {
+              vm.selectedSort = o;
+            }}
+          />
+          <Typography sx={{ fontWeight: 'bold' }}>{l10n.persFilterHeading}</Typography>
+          <HrChoice
+            label={l10n.persMonth}
+            testId="personnel-month"
+            options={MonthsEnum.values}
+            selected={vm.selectedMonth}
+            text={(o) => o.title ?? ''}
+            onChange={(o) => {
+              vm.selectedMonth = o;
+            }}
+          />
+          <HrChoice
+            label={l10n.persStatus}
+            testId="personnel-status"
+            options={PersonnelGetOptionEnum.values}
+            selected={vm.selectedGetOption}
+            text={(o) => o.title ?? ''}
+            onChange={(o) => {
+              vm.selectedGetOption = o;
+            }}
+          />
+          <HrChoice
+            label={l10n.persBranch}
+            testId="personnel-branch"
+            options={vm.branchList ?? []}
+            selected={vm.selectedBranch}
+            text={(o) => branchShortName(o.name)}
+            onChange={(o) => {
+              vm.selectedBranch = o;
+            }}
+          />
+          <FormControlLabel
+            label={l10n.persHireSentSwitch}
+            control={
+              <Switch
+                checked={vm.isRecSended === true}
+                onChange={(_, on) => {
+                  vm.isRecSended = on;
+                }}
+              />
+            }
+          />
+          <FormControlLabel
+            label={l10n.persExitSentSwitch}
+            control={
+              <Switch
+                checked={vm.isTermSended === true}
+                onChange={(_, on) => {
+                  vm.isTermSended = on;
+                }}
+              />
+            }
+          />
+        </Box>
+      )}
+    </FilterScreen>
   );
 }

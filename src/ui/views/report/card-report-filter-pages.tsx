@@ -1,6 +1,4 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, Card, Chip, IconButton, Typography } from '@mui/material';
+import { Box, Button, Card, Chip, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { excludeStatus, includeStatus } from '@/bl/helpers/report-filters';
 import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
@@ -21,8 +19,6 @@ import { useRead, useWatch } from '@/providers/react';
 import { reportVmProvider } from '@/providers/report-providers';
 import type { AppRoutes } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { ChoiceField } from '@/ui/views/commerce/etr/filter-incoming-invoice';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
 import { TsmBankComboBox } from '@/ui/widgets/common/tsm-bank-combobox';
@@ -31,13 +27,12 @@ import { TsmCvAccComboBox } from '@/ui/widgets/common/tsm-cv-acc-combobox';
 import { TsmExpenseComboBox } from '@/ui/widgets/common/tsm-expense-combobox';
 import { TsmRevenueComboBox } from '@/ui/widgets/common/tsm-revenue-combobox';
 import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
-import { formatDay } from '@/ui/widgets/filter-dialog';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { DateRangeField } from '@/ui/widgets/form/date-range-field';
+import { compactSelect, EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { Row } from '@/ui/widgets/form/form-row';
 import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const firstPickable = DateTime.local(2020, 1, 1);
-const lastPickable = DateTime.local(2050, 1, 1);
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** A card of the filter form: its heading above its rows. */
 export function FilterCard({
@@ -62,90 +57,17 @@ export function FilterCard({
 /** One row of two pickers: "from" on the left, "to" on the right. */
 export function RangeRow({ from, to }: { from: ReactNode; to: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1, minWidth: 0 } }}>
+    <Row>
       <Box>{from}</Box>
       <Box>{to}</Box>
-    </Box>
+    </Row>
   );
 }
 
 /** The remembered calendar date of a date field: the picker's start. */
 type Remembered = { current: Date | null };
 
-function DateField({
-  label,
-  value,
-  testId,
-  remembered,
-  onChanged,
-}: {
-  label: string;
-  value: Date | null;
-  testId: string;
-  remembered: Remembered;
-  onChanged: (d: Date | null) => void;
-}) {
-  const nav = useNavigator();
-  const pick = async () => {
-    const start = remembered.current ? DateTime.fromDate(remembered.current) : DateTime.now();
-    const initialDate = start.isBefore(firstPickable)
-      ? firstPickable
-      : start.isAfter(lastPickable)
-        ? lastPickable
-        : start;
-    const picked = await showBrxDatePicker(nav, {
-      initialDate,
-      firstDate: firstPickable,
-      lastDate: lastPickable,
-    });
-    if (!picked) return;
-    const day = new Date(picked.year, picked.month - 1, picked.day);
-    day.setFullYear(picked.year);
-    remembered.current = day;
-    onChanged(day);
-  };
-  return (
-    <Box
-      data-testid={testId}
-      onClick={() => void pick()}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: 1,
-        px: 1,
-        py: 0.5,
-        cursor: 'pointer',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="caption" color="text.secondary">
-          {label}
-        </Typography>
-        <Typography data-testid={`${testId}-text`}>
-          {value ? formatDay(DateTime.fromDate(value)) : ''}
-        </Typography>
-      </Box>
-      {value && (
-        <IconButton
-          size="small"
-          data-testid={`${testId}-clear`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onChanged(null);
-          }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      )}
-      <CalendarMonthIcon fontSize="small" />
-    </Box>
-  );
-}
-
-/** The date card; each field remembers its own calendar date. */
-/** "Tarih Filtresi": the start and end date fields. */
+/** "Tarih Filtresi": the start and end date fields; each remembers its own calendar date. */
 export function DateCard({
   vm,
   remembered,
@@ -154,41 +76,40 @@ export function DateCard({
   remembered: { start: Remembered; end: Remembered };
 }) {
   const l10n = useL10n();
+  const shown = (d: Date | null) => (d ? DateTime.fromDate(d) : null);
   return (
     <FilterCard title={l10n.reportDateFilter} testId="report-date-card">
-      <RangeRow
-        from={
-          <DateField
-            label={l10n.reportStartDate}
-            value={vm.startDateTime}
-            testId="report-start-date"
-            remembered={remembered.start}
-            onChanged={(d) => {
-              vm.startDateTime = d;
-            }}
-          />
-        }
-        to={
-          <DateField
-            label={l10n.reportEndDate}
-            value={vm.endDateTime}
-            testId="report-end-date"
-            remembered={remembered.end}
-            onChanged={(d) => {
-              vm.endDateTime = d;
-            }}
-          />
-        }
+      <DateRangeField
+        start={{
+          value: shown(vm.startDateTime),
+          empty: '',
+          label: l10n.reportStartDate,
+          testId: 'report-start-date',
+        }}
+        end={{
+          value: shown(vm.endDateTime),
+          empty: '',
+          label: l10n.reportEndDate,
+          testId: 'report-end-date',
+        }}
+        openOn={(side) => shown(remembered[side].current)}
+        onPicked={(side, picked) => {
+          const day = new Date(picked.year, picked.month - 1, picked.day);
+          day.setFullYear(picked.year);
+          remembered[side].current = day;
+          if (side === 'start') vm.startDateTime = day;
+          else vm.endDateTime = day;
+        }}
+        onClear={(side) => {
+          if (side === 'start') vm.startDateTime = null;
+          else vm.endDateTime = null;
+        }}
       />
     </FilterCard>
   );
 }
 
-const statusChoice = {
-  values: [includeStatus, excludeStatus],
-  label: (s: string) => s,
-  key: (s: string) => (s === excludeStatus ? 1 : 0),
-};
+const statuses = [includeStatus, excludeStatus];
 
 /** An enumeration member's text: its title, else its name. */
 const memberText = (t: unknown) => {
@@ -239,13 +160,16 @@ export function IncludeAndList<T>({
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <Box sx={{ flex: 1 }}>
           {lead ?? (
-            <ChoiceField
+            <ListSelect
+              {...compactSelect}
               label={l10n.reportStatus}
+              items={statuses}
               value={vm.selectedCardStatu}
-              choice={statusChoice}
+              text={(s) => s}
+              itemKey={(s) => s}
               testId={`${testId}-status`}
               onChange={(s) => {
-                vm.selectedCardStatu = s;
+                if (s !== null) vm.selectedCardStatu = s;
               }}
             />
           )}
@@ -354,10 +278,11 @@ function CvAccCards({ vm, report }: CardPage) {
       </FilterCard>
       {report.code === 'CvAccountStatus' && (
         <FilterCard title={l10n.reportCurrencyCard} testId="report-currency-card">
-          <ChoiceField
+          <EnumSelect
+            {...compactSelect}
             label={l10n.reportCurrency}
             value={vm.selectedCvCurrency}
-            choice={{ values: CurrencyCodeEnum.values, label: (c) => c.title ?? c.name, key: (c) => c.index }}
+            e={CurrencyCodeEnum}
             testId="report-cv-currency"
             onChange={(c) => {
               vm.selectedCvCurrency = c;
@@ -597,30 +522,32 @@ export function ReportFilterFrame({ route, spec }: { route: FilterRouteName; spe
     start: { current: spec.rememberAfterLoad ? null : read(reportVmProvider).startDateTime } as Remembered,
     end: { current: spec.rememberAfterLoad ? null : read(reportVmProvider).endDateTime } as Remembered,
   });
-  const state = useFirstLoad(async () => {
+  const load = async () => {
     const model = read(reportVmProvider);
     await spec.load(model, report);
     if (spec.rememberAfterLoad) {
       remembered.current.start.current = model.startDateTime;
       remembered.current.end.current = model.endDateTime;
     }
-  });
-  const show = async () => {
-    if (state.status !== 'ready') return;
+  };
+  /** Asks for the report; the menu it was asked under, or none when it failed. */
+  const ask = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     const menu = spec.menu ?? vm.menuType ?? MenuTypeEnum.None;
-    let ok = false;
     try {
       const reply = await vm.showReport(report, menu);
-      ok = reply !== null && reply.isOk === true;
+      if (reply !== null && reply.isOk === true) return menu;
     } catch (e) {
       console.error(errorText(e));
     }
-    if (!ok || vm.reportForMobile === null) {
+    return null;
+  };
+  const show = (menu: MenuTypeEnum | null) => {
+    if (menu === null || vm.reportForMobile === null) {
       brxSnackBar.failure(l10n.reportFailed);
       return;
     }
-    await openReportViewer(nav, {
+    void openReportViewer(nav, {
       title: report.name ?? '',
       menuType: menu,
       report: vm.reportForMobile,
@@ -628,27 +555,14 @@ export function ReportFilterFrame({ route, spec }: { route: FilterRouteName; spe
     });
   };
   return (
-    <ScreenFrame
-      title={l10n.reportFilterTitle}
+    <FilterScreen
       testId="report-filter-page"
-      bottomBar={
-        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-          <Button fullWidth variant="contained" data-testid="report-show" onClick={() => void show()}>
-            {l10n.reportShow}
-          </Button>
-        </Box>
-      }
+      title={l10n.reportFilterTitle}
+      load={load}
+      apply={{ text: l10n.reportShow, testId: 'report-show', run: ask, done: show }}
     >
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        component="form"
-        onSubmit={(e) => e.preventDefault()}
-      >
-        <LoadedBody state={state}>
-          {() => spec.cards({ vm, report, remembered: remembered.current })}
-        </LoadedBody>
-      </Box>
-    </ScreenFrame>
+      {() => spec.cards({ vm, report, remembered: remembered.current })}
+    </FilterScreen>
   );
 }
 

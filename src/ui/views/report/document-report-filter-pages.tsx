@@ -6,7 +6,6 @@ import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { CvaLuGto, StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { ChoiceField } from '@/ui/views/commerce/etr/filter-incoming-invoice';
 import {
   type CardPage,
   CurrencyCard,
@@ -21,6 +20,7 @@ import { TsmCvAccComboBox } from '@/ui/widgets/common/tsm-cv-acc-combobox';
 import { TsmDepartmentComboBox } from '@/ui/widgets/common/tsm-department-combobox';
 import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
 import { TsmStoreComboBox } from '@/ui/widgets/common/tsm-store-combobox';
+import { compactSelect, EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** The cards of a document report page that its report's code shows, top to bottom. */
 export type DocumentCard =
@@ -77,22 +77,17 @@ export function orderCards(code: string | null): DocumentCard[] {
 /** The despatch page's cards, whatever the code. */
 export const despatchCards: DocumentCard[] = ['date', 'cvCode', 'store', 'department'];
 
-const monthChoice = {
-  values: MonthsEnum.values,
-  label: (m: MonthsEnum) => m.title ?? m.name,
-  key: (m: MonthsEnum) => m.index,
-};
-
 function MonthTermCard({ vm }: { vm: ReportVm }) {
   const l10n = useL10n();
   return (
     <FilterCard title={l10n.reportMonthTermFilter} testId="report-month-term-card">
       <RangeRow
         from={
-          <ChoiceField
+          <EnumSelect
+            {...compactSelect}
             label={l10n.reportMonth}
             value={vm.selectedMonth}
-            choice={monthChoice}
+            e={MonthsEnum}
             testId="report-month"
             onChange={(m) => {
               vm.selectedMonth = m;
@@ -100,13 +95,17 @@ function MonthTermCard({ vm }: { vm: ReportVm }) {
           />
         }
         to={
-          <ChoiceField
+          <ListSelect
+            {...compactSelect}
             label={l10n.reportTerm}
             value={vm.selectedTerm}
-            choice={{ values: vm.termList, label: (y: number) => String(y), key: (y: number) => y }}
+            items={vm.termList}
+            text={String}
+            itemKey={String}
+            memberValue={String}
             testId="report-term"
             onChange={(y) => {
-              vm.selectedTerm = y;
+              if (y !== null) vm.selectedTerm = y;
             }}
           />
         }
@@ -278,17 +277,16 @@ function BidCard({ vm }: { vm: ReportVm }) {
   return (
     <FilterCard title={l10n.reportDesignFilter} testId="report-design-card">
       <Box>
-        <ChoiceField
+        <ListSelect
+          {...compactSelect}
           label={l10n.reportDesign}
           value={vm.selectedDesignName}
-          choice={{
-            values: vm.designNames,
-            label: (d: string) => d,
-            key: (d: string) => vm.designNames.indexOf(d),
-          }}
+          items={vm.designNames}
+          text={(d) => d}
+          itemKey={(d) => d}
           testId="report-design"
           onChange={(d) => {
-            vm.selectedDesignName = d;
+            if (d !== null) vm.selectedDesignName = d;
           }}
         />
       </Box>

@@ -1,25 +1,11 @@
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  FormControlLabel,
-  IconButton,
-  MenuItem,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
 import { useEffect, useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cvAccountVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
-import { errorText } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { FilterScreen, SortChoices } from '@/ui/widgets/filter/filter-screen';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
 
 /**
  * "/filter-cv-account-dialog": sorts the current accounts by balance and keeps those with a debit or a
@@ -33,87 +19,54 @@ export function FilterCvAccountDialog() {
   const vm = useWatch(cvAccountVmProvider);
   const [filtered, setFiltered] = useState(() => vm.isFilterActive ?? false);
   const [sort, setSort] = useState<number | null>(() => vm.checkValue);
-  const [busy, setBusy] = useState(false);
   const showReset = filtered && vm.selectedBalanceType !== null;
   vm.isFilterActive = showReset;
   useEffect(() => () => read(cvAccountVmProvider).leaveFilter(), [read]);
 
-  const apply = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await vm.filterCard(getInitialLoadReq(), vm.selectedBalanceType, sort);
-      nav.pop('/cv-account');
-    } catch (e) {
-      console.error(errorText(e));
-      setBusy(false);
-    }
-  };
-
   return (
-    <ScreenFrame
-      title={l10n.cvFilterTitle}
+    <FilterScreen
       testId="filter-cv-account-dialog"
-      actions={
-        showReset && (
-          <IconButton
-            color="inherit"
-            data-testid="filter-reset"
-            onClick={() => {
-              vm.resetFilter();
-              setFiltered(false);
-            }}
-          >
-            <Badge badgeContent="X" color="error">
-              <FilterAltIcon sx={{ color: '#FFFFFF' }} />
-            </Badge>
-          </IconButton>
-        )
-      }
-      bottomBar={
-        <Box sx={{ p: 1.5 }}>
-          <Button fullWidth variant="contained" data-testid="filter-apply" onClick={() => void apply()}>
-            {l10n.apply}
-          </Button>
-        </Box>
-      }
-    >
-      <Box sx={{ p: 2, flex: 1, overflowY: 'auto' }}>
-        <Typography variant="subtitle1">{l10n.cvSorting}</Typography>
-        <Card sx={{ p: 1, mb: 2 }}>
-          <RadioGroup
-            value={sort === null ? '' : String(sort)}
-            onChange={(e) => {
-              const value = Number(e.target.value);
+      title={l10n.cvFilterTitle}
+      reset={{
+        shown: showReset,
+        onReset: () => {
+          vm.resetFilter();
+          setFiltered(false);
+        },
+      }}
+      sorting={{
+        title: l10n.cvSorting,
+        content: (
+          <SortChoices
+            checked={sort}
+            onTap={(value) => {
               setSort(value);
               vm.checkValue = value;
             }}
-          >
-            <FormControlLabel value="0" control={<Radio />} label={l10n.cvSortAscending} />
-            <FormControlLabel value="1" control={<Radio />} label={l10n.cvSortDescending} />
-          </RadioGroup>
-        </Card>
-        <Typography variant="subtitle1">{l10n.filter}</Typography>
-        <TextField
-          select
-          fullWidth
-          variant="standard"
-          label={l10n.cvBalanceType}
-          value={vm.selectedBalanceType?.name ?? ''}
-          onChange={(e) => {
-            const chosen = vm.balanceTypes.find((b) => b.name === e.target.value) ?? null;
-            vm.selectedBalanceType = chosen;
-            setFiltered(chosen !== null);
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'filter-balance-type' } }}
-        >
-          {vm.balanceTypes.map((b) => (
-            <MenuItem key={b.name} value={b.name}>
-              {b.title}
-            </MenuItem>
-          ))}
-        </TextField>
-      </Box>
-    </ScreenFrame>
+            choices={[
+              { value: 0, label: l10n.cvSortAscending },
+              { value: 1, label: l10n.cvSortDescending },
+            ]}
+          />
+        ),
+      }}
+      filterTitle={l10n.filter}
+      apply={{
+        text: l10n.apply,
+        run: () => vm.filterCard(getInitialLoadReq(), vm.selectedBalanceType, sort),
+        done: () => nav.pop('/cv-account'),
+      }}
+    >
+      <EnumSelect
+        label={l10n.cvBalanceType}
+        testId="filter-balance-type"
+        e={{ values: vm.balanceTypes }}
+        value={vm.selectedBalanceType}
+        onChange={(chosen) => {
+          vm.selectedBalanceType = chosen;
+          setFiltered(true);
+        }}
+      />
+    </FilterScreen>
   );
 }

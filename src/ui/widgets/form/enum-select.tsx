@@ -1,8 +1,20 @@
-import { MenuItem, TextField } from '@mui/material';
+import ClearIcon from '@mui/icons-material/Clear';
+import { IconButton, MenuItem, TextField } from '@mui/material';
 
 interface EnumOf<M> {
   values: readonly M[];
 }
+
+/** How a drop-down looks and where its test id sits. */
+export interface SelectLook {
+  /** The hidden input that holds the value (by default), or the shown choice that holds its text. */
+  testIdOn?: 'input' | 'display';
+  variant?: 'standard' | 'outlined';
+  size?: 'small' | 'medium';
+}
+
+/** The small outlined drop-down of the e-invoice and report filters; its test id reads the shown text. */
+export const compactSelect: SelectLook = { variant: 'outlined', size: 'small', testIdOn: 'display' };
 
 /** A drop-down of an enumeration's members, shown by their display texts (no selection when `value` is empty). */
 export function EnumSelect<M extends { name: string; title: string | undefined }>({
@@ -12,6 +24,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   onChange,
   testId,
   error,
+  ...look
 }: {
   label: string;
   e: EnumOf<M>;
@@ -20,9 +33,10 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   testId: string;
   /** A message under the drop-down (it is then marked). */
   error?: string;
-}) {
+} & SelectLook) {
   return (
     <ListSelect
+      {...look}
       label={label}
       error={error}
       items={e.values}
@@ -55,6 +69,10 @@ export function ListSelect<T>({
   memberValue,
   error,
   disabled,
+  testIdOn = 'input',
+  variant = 'standard',
+  size,
+  clearable = false,
 }: {
   label: string;
   items: readonly T[];
@@ -69,14 +87,17 @@ export function ListSelect<T>({
   error?: string;
   /** Shows the choice without letting it change. */
   disabled?: boolean;
-}) {
+  /** A small button beside a choice that clears it (`onChange(null)`). */
+  clearable?: boolean;
+} & SelectLook) {
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   const at = value === null ? -1 : items.indexOf(value);
   return (
     <TextField
       select
       fullWidth
-      variant="standard"
+      variant={variant}
+      size={size}
       label={label}
       disabled={disabled}
       error={error !== undefined}
@@ -84,10 +105,27 @@ export function ListSelect<T>({
       value={at >= 0 ? optionValue(items[at], at) : ''}
       onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{
-        htmlInput: { 'data-testid': testId },
-        ...(menuMaxHeight && {
-          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } } },
-        }),
+        ...(testIdOn === 'input' && { htmlInput: { 'data-testid': testId } }),
+        select: {
+          ...(testIdOn === 'display' && { SelectDisplayProps: { 'data-testid': testId } as object }),
+          ...(menuMaxHeight && { MenuProps: { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } } }),
+        },
+        ...(clearable &&
+          at >= 0 && {
+            input: {
+              endAdornment: (
+                <IconButton
+                  size="small"
+                  sx={{ mr: 2 }}
+                  aria-label="clear"
+                  data-testid={`${testId}-clear`}
+                  onClick={() => onChange(null)}
+                >
+                  <ClearIcon fontSize="small" />
+                </IconButton>
+              ),
+            },
+          }),
       }}
     >
       {items.map((item, i) => (

@@ -1,35 +1,19 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import ClearIcon from '@mui/icons-material/Clear';
-import {
-  Box,
-  Card,
-  CardActionArea,
-  Divider,
-  FormControl,
-  FormControlLabel,
-  IconButton,
-  InputLabel,
-  MenuItem,
-  Radio,
-  Select,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useState } from 'react';
+import { Box, TextField } from '@mui/material';
+import { type ReactNode, useState } from 'react';
 import { payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
-import { isoDay, showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
+import { isoDay } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { FilterPageFrame } from '@/ui/widgets/filter/filter-page-frame';
-import { endDayToSend, formatDay } from '@/ui/widgets/filter-dialog';
+import { type FilterApply, FilterScreen, SortChoices } from '@/ui/widgets/filter/filter-screen';
+import { endDayToSend } from '@/ui/widgets/filter-dialog';
+import { DateRangeField } from '@/ui/widgets/form/date-range-field';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-const firstDate = DateTime.local(2020, 1, 1);
-const lastDate = DateTime.local(2050, 1, 1);
 const tabRoute = '/cheque-tab-page-view';
 
 /** A stored amount as its decimal text ("" for none). */
@@ -42,63 +26,6 @@ function amountOf(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function DateCard({
-  text,
-  testId,
-  onTap,
-  onClear,
-}: {
-  text: string;
-  testId: string;
-  onTap: () => void;
-  onClear?: () => void;
-}) {
-  return (
-    <Card elevation={4} sx={{ flex: 1, borderRadius: 2, display: 'flex', alignItems: 'center' }}>
-      <CardActionArea data-testid={testId} onClick={onTap} sx={{ p: 1.5, display: 'flex', gap: 1 }}>
-        <CalendarMonth sx={{ color: 'grey.600' }} />
-        <Typography sx={{ fontSize: 16, flex: 1 }}>{text}</Typography>
-      </CardActionArea>
-      {onClear && (
-        <IconButton size="small" aria-label="clear" onClick={onClear}>
-          <ClearIcon fontSize="small" />
-        </IconButton>
-      )}
-    </Card>
-  );
-}
-
-function SortChoice({
-  label,
-  checked,
-  onTap,
-  testId,
-}: {
-  label: string;
-  checked: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <FormControlLabel
-      sx={{ px: 1, width: '100%', m: 0, '& .MuiTypography-root': { fontSize: 16 } }}
-      control={
-        <Radio checked={checked} onClick={onTap} slotProps={{ input: { 'data-testid': testId } as object }} />
-      }
-      label={label}
-    />
-  );
-}
-
-/** Picks a day on a filter page: its day only, or nothing when the picker is cancelled. */
-function usePickDay() {
-  const nav = useNavigator();
-  return async (current: DateTime | null): Promise<DateTime | null> => {
-    const d = await showBrxDatePicker(nav, { initialDate: current ?? DateTime.now(), firstDate, lastDate });
-    return d ? DateTime.local(d.year, d.month, d.day) : null;
-  };
-}
-
 const sameDay = (a: DateTime | null, b: DateTime | null) =>
   a === b || (!!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day);
 
@@ -107,70 +34,109 @@ const sameDay = (a: DateTime | null, b: DateTime | null) =>
  * changed flag kept, the page closed with the tab's route; a failed request keeps the page open.
  */
 function useApply(
-  busy: boolean,
-  setBusy: (b: boolean) => void,
   changed: boolean,
   pickedStart: DateTime | null,
   start: DateTime | null,
   end: DateTime | null,
   run: (startText: string | null, endText: string | null) => Promise<void>,
-) {
+): FilterApply<void> {
+  const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
-  return async () => {
-    if (busy) return;
-    setBusy(true);
-    const endDay = end ? endDayToSend(pickedStart, end) : null;
-    try {
-      await run(start ? isoDay(start) : null, endDay ? isoDay(endDay) : null);
-    } catch (e) {
-      setBusy(false);
-      brxSnackBar.failure(errorText(e));
-      return;
-    }
-    vm.filterChanged = changed;
-    nav.pop(tabRoute);
+  return {
+    text: l10n.chequeApply,
+    testId: 'cheque-filter-apply',
+    run: () => {
+      const endDay = end ? endDayToSend(pickedStart, end) : null;
+      return run(start ? isoDay(start) : null, endDay ? isoDay(endDay) : null);
+    },
+    done: () => {
+      vm.filterChanged = changed;
+      nav.pop(tabRoute);
+    },
+    failed: (e) => brxSnackBar.failure(errorText(e)),
   };
 }
 
-/** A drop-down of a filter page with a small button that clears its choice. */
-function ClearableSelect<T extends { name: string; title: string | undefined }>({
+/** The frame of both pages: the reset button while `changed`, the two sorts ("oldest" named by the page). */
+function ChequeFilterScreen({
+  testId,
+  changed,
+  onReset,
+  sort,
+  onSort,
+  oldest,
+  row = false,
+  apply,
+  children,
+}: {
+  testId: string;
+  changed: boolean;
+  onReset: () => void;
+  sort: number | null;
+  onSort: (v: number) => void;
+  oldest: string;
+  row?: boolean;
+  apply: FilterApply<void>;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <FilterScreen
+      testId={testId}
+      title={l10n.chequeFilterTitle}
+      reset={{ shown: changed, onReset, testId: 'cheque-filter-reset' }}
+      sorting={{
+        title: l10n.chequeFilterSorting,
+        content: (
+          <SortChoices
+            row={row}
+            checked={sort}
+            onTap={onSort}
+            choices={[
+              { value: 0, label: oldest, testId: 'sort-oldest' },
+              { value: 1, label: l10n.chequeFilterNewest, testId: 'sort-newest' },
+            ]}
+          />
+        ),
+      }}
+      filterTitle={l10n.chequeFilter}
+      apply={apply}
+    >
+      {children}
+    </FilterScreen>
+  );
+}
+
+/** The kind drop-down of both pages: cleared by its small button. */
+function KindSelect<T extends { name: string; title: string | undefined }>({
   label,
   testId,
-  options,
+  items,
   value,
-  onChoose,
+  onChange,
 }: {
   label: string;
   testId: string;
-  options: readonly T[];
+  items: readonly T[];
   value: T | null;
-  onChoose: (v: T | null) => void;
+  onChange: (t: T | null) => void;
 }) {
   return (
-    <FormControl fullWidth sx={{ mb: 2 }}>
-      <InputLabel id={testId}>{label}</InputLabel>
-      <Select
-        labelId={testId}
+    <Box sx={{ mb: 2 }}>
+      <ListSelect
         label={label}
-        data-testid={testId}
-        value={value ? String(options.indexOf(value)) : ''}
-        onChange={(e) => onChoose(options[Number(e.target.value)] ?? null)}
-        endAdornment={
-          value ? (
-            <IconButton size="small" sx={{ mr: 2 }} aria-label="clear" onClick={() => onChoose(null)}>
-              <ClearIcon fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-      >
-        {options.map((o, i) => (
-          <MenuItem key={o.name} value={String(i)}>
-            {o.title}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
+        variant="outlined"
+        testIdOn="display"
+        clearable
+        testId={testId}
+        items={items}
+        value={value}
+        text={(t) => t.title ?? ''}
+        itemKey={(t) => t.name}
+        onChange={onChange}
+      />
+    </Box>
   );
 }
 
@@ -178,15 +144,12 @@ function ClearableSelect<T extends { name: string; title: string | undefined }>(
 export function FilterCheque() {
   const l10n = useL10n();
   const vm = useWatch(chequePageVmProvider);
-  const pickDay = usePickDay();
   const [start, setStart] = useState(() => vm.startDate);
   const [end, setEnd] = useState(() => vm.endDate);
   const [changed, setChanged] = useState(() => vm.filterChanged ?? false);
   const [sort, setSort] = useState(() => vm.checkValue);
   const [minText, setMinText] = useState(() => amountFieldText(vm.minAmount));
   const [maxText, setMaxText] = useState(() => amountFieldText(vm.maxAmount));
-  const [busy, setBusy] = useState(false);
-  const types = vm.cardTypes ?? [];
 
   const mark = (flag: boolean) => {
     setChanged(flag);
@@ -196,9 +159,7 @@ export function FilterCheque() {
     setSort(v);
     vm.checkValue = v;
   };
-  const pick = async (which: 'start' | 'end') => {
-    const day = await pickDay(which === 'start' ? start : end);
-    if (!day) return;
+  const picked = (which: 'start' | 'end', day: DateTime) => {
     if (which === 'start') {
       setStart(day);
       mark(!sameDay(day, vm.startDate));
@@ -228,7 +189,7 @@ export function FilterCheque() {
     mark(false);
     chooseSort(1);
   };
-  const apply = useApply(busy, setBusy, changed, start, vm.startDate, vm.endDate, (startText, endText) =>
+  const apply = useApply(changed, start, vm.startDate, vm.endDate, (startText, endText) =>
     vm.filterCard(
       payrollListRequest(),
       startText,
@@ -239,54 +200,27 @@ export function FilterCheque() {
   );
 
   return (
-    <FilterPageFrame
+    <ChequeFilterScreen
       testId="filter-cheque"
-      title={l10n.chequeFilterTitle}
-      resetShown={changed}
+      changed={changed}
       onReset={reset}
-      resetTestId="cheque-filter-reset"
-      sortingTitle={l10n.chequeFilterSorting}
-      filterTitle={l10n.chequeFilter}
-      applyText={l10n.chequeApply}
-      applyTestId="cheque-filter-apply"
-      onApply={() => void apply()}
-      busy={busy}
-      sorting={
-        <Card elevation={4} sx={{ borderRadius: 2, mb: 2 }}>
-          <SortChoice
-            label={l10n.chequeFilterOldest}
-            checked={sort === 0}
-            onTap={() => chooseSort(0)}
-            testId="sort-oldest"
-          />
-          <Divider />
-          <SortChoice
-            label={l10n.chequeFilterNewest}
-            checked={sort === 1}
-            onTap={() => chooseSort(1)}
-            testId="sort-newest"
-          />
-        </Card>
-      }
+      sort={sort}
+      onSort={chooseSort}
+      oldest={l10n.chequeFilterOldest}
+      apply={apply}
     >
-      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <DateCard
-          testId="filter-cheque-start"
-          text={vm.startDate ? formatDay(vm.startDate) : l10n.chequeFilterStart}
-          onTap={() => void pick('start')}
-        />
-        <DateCard
-          testId="filter-cheque-end"
-          text={vm.endDate ? formatDay(vm.endDate) : l10n.chequeFilterEnd}
-          onTap={() => void pick('end')}
-        />
-      </Box>
-      <ClearableSelect
+      <DateRangeField
+        start={{ value: vm.startDate, empty: l10n.chequeFilterStart, testId: 'filter-cheque-start' }}
+        end={{ value: vm.endDate, empty: l10n.chequeFilterEnd, testId: 'filter-cheque-end' }}
+        openOn={(which) => (which === 'start' ? start : end)}
+        onPicked={picked}
+      />
+      <KindSelect
         label={l10n.chequeFilterDocKind}
         testId="filter-cheque-type"
-        options={types}
+        items={vm.cardTypes ?? []}
         value={vm.cardType}
-        onChoose={(t) => {
+        onChange={(t) => {
           vm.cardType = t;
           if (t) mark(true);
         }}
@@ -305,7 +239,7 @@ export function FilterCheque() {
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'filter-cheque-max' } }}
         />
       </Box>
-    </FilterPageFrame>
+    </ChequeFilterScreen>
   );
 }
 
@@ -313,12 +247,9 @@ export function FilterCheque() {
 export function FilterPayroll() {
   const l10n = useL10n();
   const vm = useWatch(chequePageVmProvider);
-  const pickDay = usePickDay();
   const [start, setStart] = useState(() => vm.startDatePayroll);
   const [changed, setChanged] = useState(() => vm.filterChanged ?? false);
   const [sort, setSort] = useState(() => vm.checkValue);
-  const [busy, setBusy] = useState(false);
-  const kinds = vm.payrollDocTypes ?? [];
 
   const mark = (flag: boolean) => {
     setChanged(flag);
@@ -330,9 +261,7 @@ export function FilterPayroll() {
     setSort(next);
     vm.checkValue = next;
   };
-  const pick = async (which: 'start' | 'end') => {
-    const day = await pickDay(which === 'start' ? start : vm.endDatePayroll);
-    if (!day) return;
+  const picked = (which: 'start' | 'end', day: DateTime) => {
     if (which === 'start') {
       setStart(day);
       mark(!sameDay(day, vm.startDatePayroll));
@@ -348,77 +277,47 @@ export function FilterPayroll() {
     setSort(1);
     vm.checkValue = 1;
   };
-  const apply = useApply(
-    busy,
-    setBusy,
-    changed,
-    start,
-    vm.startDatePayroll,
-    vm.endDatePayroll,
-    (startText, endText) =>
-      vm.filterCardPayroll(
-        payrollListRequest(),
-        startText,
-        endText,
-        vm.docType ? [vm.docType.value ?? 0] : null,
-        sort,
-      ),
+  const apply = useApply(changed, start, vm.startDatePayroll, vm.endDatePayroll, (startText, endText) =>
+    vm.filterCardPayroll(
+      payrollListRequest(),
+      startText,
+      endText,
+      vm.docType ? [vm.docType.value ?? 0] : null,
+      sort,
+    ),
   );
 
   return (
-    <FilterPageFrame
+    <ChequeFilterScreen
       testId="filter-payroll"
-      title={l10n.chequeFilterTitle}
-      resetShown={changed}
+      changed={changed}
       onReset={reset}
-      resetTestId="cheque-filter-reset"
-      sortingTitle={l10n.chequeFilterSorting}
-      filterTitle={l10n.chequeFilter}
-      applyText={l10n.chequeApply}
-      applyTestId="cheque-filter-apply"
-      onApply={() => void apply()}
-      busy={busy}
-      sorting={
-        <Card elevation={4} sx={{ borderRadius: 2, mb: 2, display: 'flex' }}>
-          <SortChoice
-            label={l10n.chequeFilterOldestPayroll}
-            checked={sort === 0}
-            onTap={() => tapSort(0)}
-            testId="sort-oldest"
-          />
-          <SortChoice
-            label={l10n.chequeFilterNewest}
-            checked={sort === 1}
-            onTap={() => tapSort(1)}
-            testId="sort-newest"
-          />
-        </Card>
-      }
+      sort={sort}
+      onSort={tapSort}
+      oldest={l10n.chequeFilterOldestPayroll}
+      row
+      apply={apply}
     >
-      <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-        <DateCard
-          testId="filter-payroll-start"
-          text={vm.startDatePayroll ? formatDay(vm.startDatePayroll) : l10n.chequeFilterStart}
-          onTap={() => void pick('start')}
-          onClear={vm.startDatePayroll ? () => (vm.startDatePayroll = null) : undefined}
-        />
-        <DateCard
-          testId="filter-payroll-end"
-          text={vm.endDatePayroll ? formatDay(vm.endDatePayroll) : l10n.chequeFilterEnd}
-          onTap={() => void pick('end')}
-          onClear={vm.endDatePayroll ? () => (vm.endDatePayroll = null) : undefined}
-        />
-      </Box>
-      <ClearableSelect
+      <DateRangeField
+        start={{ value: vm.startDatePayroll, empty: l10n.chequeFilterStart, testId: 'filter-payroll-start' }}
+        end={{ value: vm.endDatePayroll, empty: l10n.chequeFilterEnd, testId: 'filter-payroll-end' }}
+        openOn={(which) => (which === 'start' ? start : vm.endDatePayroll)}
+        onPicked={picked}
+        onClear={(which) => {
+          if (which === 'start') vm.startDatePayroll = null;
+          else vm.endDatePayroll = null;
+        }}
+      />
+      <KindSelect
         label={l10n.chequeFilterDocKind}
         testId="filter-payroll-kind"
-        options={kinds}
+        items={vm.payrollDocTypes ?? []}
         value={vm.docType}
-        onChoose={(k) => {
+        onChange={(k) => {
           vm.docType = k;
           if (k) mark(true);
         }}
       />
-    </FilterPageFrame>
+    </ChequeFilterScreen>
   );
 }

@@ -7,9 +7,8 @@ import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { EtrFilterApply, EtrFilterReset } from './etr-list-bar';
-import { byTitle, ChoiceField } from './filter-incoming-invoice';
+import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { compactSelect, EnumSelect } from '@/ui/widgets/form/enum-select';
 
 /**
  * The filter of one tab of the sent e-invoices (the route argument: 0 to send, 1 awaiting, 2 sent): its
@@ -39,47 +38,48 @@ export function FilterSendInvoice() {
     else if (index === 1) vm.selectedWaitingStatusCode = m;
     else vm.selectedSendedStatusCode = m;
   };
-  const apply = async () => {
-    try {
-      if (index === 0 && vm.selectedWbsStatusCode !== null) await vm.filterWbs();
-      else if (index === 1 && vm.selectedWaitingStatusCode !== null) await vm.filterWaiting();
-      else if (index === 2 && (vm.selectedSendedStatusCode !== null || vm.isMonthFilterChosen))
-        await vm.filterSended();
-    } catch {
-      brxSnackBar.failure(l10n.cvErrorTryLater);
-    }
-    nav.pop();
+  const filter = async () => {
+    if (index === 0 && vm.selectedWbsStatusCode !== null) await vm.filterWbs();
+    else if (index === 1 && vm.selectedWaitingStatusCode !== null) await vm.filterWaiting();
+    else if (index === 2 && (vm.selectedSendedStatusCode !== null || vm.isMonthFilterChosen))
+      await vm.filterSended();
   };
 
   return (
-    <ScreenFrame
-      title={l10n.einFilterTitle}
+    <FilterScreen
       testId="filter-send-invoice"
-      actions={<EtrFilterReset shown={anySet} onReset={() => vm.resetFilterSend()} />}
-      bottomBar={<EtrFilterApply onApply={() => void apply()} />}
+      title={l10n.einFilterTitle}
+      reset={{ shown: anySet, onReset: () => vm.resetFilterSend(), label: l10n.einFilterReset }}
+      apply={{
+        text: l10n.einApply,
+        run: filter,
+        done: () => nav.pop(),
+        failed: () => {
+          brxSnackBar.failure(l10n.cvErrorTryLater);
+          nav.pop();
+        },
+      }}
     >
-      <Box
-        component="form"
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ flex: 1, overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <ChoiceField
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <EnumSelect
+          {...compactSelect}
           label={l10n.einStatus}
+          e={EtrStatusCodeEnum}
           value={state}
-          choice={byTitle(EtrStatusCodeEnum.values)}
           onChange={setState}
           testId="filter-status"
         />
         {index === 2 && (
-          <ChoiceField
+          <EnumSelect
+            {...compactSelect}
             label={l10n.eoutPeriod}
+            e={MonthsEnum}
             value={vm.selectedMonth}
-            choice={byTitle(MonthsEnum.values)}
             onChange={(m) => (vm.selectedMonth = m)}
             testId="filter-month"
           />
         )}
       </Box>
-    </ScreenFrame>
+    </FilterScreen>
   );
 }
