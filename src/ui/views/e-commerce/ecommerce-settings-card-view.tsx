@@ -1,4 +1,4 @@
-import { Box, FormControlLabel, MenuItem, Switch, TextField } from '@mui/material';
+import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { EcommerceVm } from '@/bl/viewmodels/e-commerce/ecommerce-vm';
@@ -11,6 +11,7 @@ import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { compactSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 
 /** The texts the form keeps while the user types; they reach the record at save. */
@@ -34,49 +35,6 @@ function typedOf(card: WscpInfoDto | null): Typed {
 
 function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1 } }}>{children}</Box>;
-}
-
-/**
- * A drop-down whose test id marks the shown box (the flows tap it to open the list; the kit drop-down
- * marks its hidden input).
- */
-function Choice<T>({
-  label,
-  testId,
-  value,
-  items,
-  itemKey,
-  text,
-  onChange,
-}: {
-  label: string;
-  testId: string;
-  value: T | null;
-  items: readonly T[];
-  itemKey: (o: T) => string;
-  text: (o: T) => string;
-  onChange: (o: T) => void;
-}) {
-  return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={value === null ? '' : itemKey(value)}
-      onChange={(e) => {
-        const picked = items.find((o) => itemKey(o) === e.target.value);
-        if (picked !== undefined) onChange(picked);
-      }}
-      slotProps={{ select: { SelectDisplayProps: { 'data-testid': testId } as object } }}
-    >
-      {items.map((o) => (
-        <MenuItem key={itemKey(o)} value={itemKey(o)}>
-          {text(o)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }
 
 /** The record's texts that a field writes as it is typed. */
@@ -140,6 +98,7 @@ function ConnectionForm({
   const byName = {
     text: (m: { name: string; title?: string }) => m.title ?? m.name,
     itemKey: (m: { name: string }) => m.name,
+    memberValue: (m: { name: string }) => m.name,
   };
   return (
     <Box
@@ -153,13 +112,15 @@ function ConnectionForm({
       </Row>
       <Row>
         {text(l10n.ecmTaxNumber, 'taxNumber', 'ecm-tax-number')}
-        <Choice
+        <ListSelect
+          {...compactSelect}
           label={l10n.ecmPayment}
           testId="ecm-payment"
           value={vm.selectedPayment}
           items={EtrPaymentTypeEnum.values}
           {...byName}
           onChange={(m) => {
+            if (!m) return;
             card.paymentType = m;
             vm.selectedPayment = m;
           }}
@@ -176,40 +137,49 @@ function ConnectionForm({
         slotProps: { htmlInput: { 'data-testid': 'ecm-address', autoCapitalize: 'sentences' } },
       })}
       <Row>
-        <Choice
+        <ListSelect
+          {...compactSelect}
           label={l10n.ecmCity}
           testId="ecm-city"
           value={vm.selectedCity}
           items={vm.cities ?? []}
           itemKey={(c) => String(c.cityId ?? c.id)}
+          memberValue={(c) => String(c.cityId ?? c.id)}
           text={(c) => c.name ?? ''}
           onChange={(c) => {
+            if (!c) return;
             vm.selectedCity = c;
             card.city = c.name;
           }}
         />
-        <Choice
+        <ListSelect
+          {...compactSelect}
           label={l10n.ecmDistrict}
           testId="ecm-district"
           value={vm.selectedCounty}
           items={vm.counties}
           itemKey={(c) => String(c.id)}
+          memberValue={(c) => String(c.id)}
           text={(c) => c.name ?? ''}
           onChange={(c) => {
+            if (!c) return;
             vm.selectedCounty = c;
             card.district = c.name;
           }}
         />
       </Row>
       <Row>
-        <Choice
+        <ListSelect
+          {...compactSelect}
           label={l10n.ecmCountry}
           testId="ecm-country"
           value={vm.selectedCountry}
           items={vm.countryCodes ?? []}
           itemKey={(c) => c.codeAlpha2 ?? c.name ?? ''}
+          memberValue={(c) => c.codeAlpha2 ?? c.name ?? ''}
           text={(c) => c.name ?? ''}
           onChange={(c) => {
+            if (!c) return;
             vm.selectedCountry = c;
             card.country = c.name;
           }}
@@ -230,13 +200,16 @@ function ConnectionForm({
         />
       </Row>
       <Row>
-        <Choice
+        <ListSelect
+          {...compactSelect}
           label={l10n.ecmEcommerce}
           testId="ecm-ecommerce"
           value={vm.selectedEcommerce}
           items={EcommerceCodeEnum.values}
           {...byName}
-          onChange={(m) => vm.chooseEcommerce(m)}
+          onChange={(m) => {
+            if (m) vm.chooseEcommerce(m);
+          }}
         />
         {text(l10n.ecmSellerId, 'apiSellerId', 'ecm-seller-id')}
       </Row>
@@ -250,14 +223,17 @@ function ConnectionForm({
         testId="ecm-api-key-password"
         password
       />
-      <Choice
+      <ListSelect
+        {...compactSelect}
         label={l10n.ecmRetailAccount}
         testId="ecm-retail-account"
         value={vm.selectedRetailAccounts}
         items={vm.retailAccounts}
         itemKey={(a) => a.id ?? ''}
+        memberValue={(a) => a.id ?? ''}
         text={(a) => a.name ?? ''}
         onChange={(a) => {
+          if (!a) return;
           vm.selectedRetailAccounts = a;
           card.retailAccountId = a.id;
         }}

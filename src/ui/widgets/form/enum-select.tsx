@@ -91,7 +91,13 @@ export function ListSelect<T>({
   clearable?: boolean;
 } & SelectLook) {
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
-  const at = value === null ? -1 : items.indexOf(value);
+  // Rows named by `memberValue` are matched by that name, so a choice read again from the service still shows.
+  const at =
+    value === null
+      ? -1
+      : memberValue
+        ? items.findIndex((item) => memberValue(item) === memberValue(value))
+        : items.indexOf(value);
   return (
     <TextField
       select
