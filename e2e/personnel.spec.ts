@@ -97,9 +97,12 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
 
   // "Personel Paylaş": the summary with the plain wage.
   await list.action('Personel Paylaş').click();
-  expect((await sharedTexts(page)).at(-1)).toBe(
-    'Ad Soyad: Ayşe Yılmaz\nTCKN: 10000000146\nİşe Giriş Tarihi: 01.03.2022\nMaaş: 25000.5\nÖdeme: Aylık/Brüt',
-  );
+  // The share runs after the tap's own work; wait until the text reaches the share sheet.
+  await expect
+    .poll(async () => (await sharedTexts(page)).at(-1))
+    .toBe(
+      'Ad Soyad: Ayşe Yılmaz\nTCKN: 10000000146\nİşe Giriş Tarihi: 01.03.2022\nMaaş: 25000.5\nÖdeme: Aylık/Brüt',
+    );
 
   // "İşe Giriş Bildirimi": accepted through the relay; the list opens anew.
   await list.action('İşe Giriş Bildirimi').click();
