@@ -2,7 +2,6 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddIcon from '@mui/icons-material/Add';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import {
   type CashRevenueExpenseSlipVm,
@@ -30,7 +29,6 @@ import {
   SlipDateField,
   SlipDescription,
   SlipHeaderFields,
-  SlipSaveBar,
   SlipTile,
   SlipTotals,
   saveSlip,
@@ -40,9 +38,8 @@ import {
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
+import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** The slip's title by its kind; any kind but the three others is an outgoing transfer. */
 export function slipTitle(kind: DocTypeCodeEnum | undefined, l10n: AppLocalizations): string {
@@ -116,9 +113,7 @@ export function CommonSlipView() {
     vm.inputAmount = text === '' ? null : readAmount(text);
   };
 
-  const unsaved = useUnsavedGuard();
-  const onSave = () => {
-    if (state.status !== 'ready') return;
+  const onSave = (saved: () => void) => {
     if (!hasSlipChoices(vm, kind)) {
       brxSnackBar.info(l10n.slipMissing);
       return;
@@ -129,6 +124,7 @@ export function CommonSlipView() {
       hub: read(brxClientHubProvider),
       vm,
       route: () => vm.routeAfterSave(opening.data),
+      onSaved: saved,
       validateAndWrite: () => {
         const amount = texts.amount === '' ? 0 : readAmount(texts.amount);
         const next = { docNo: texts.docNo === '', amount: amount === null || amount <= 0 };
@@ -142,110 +138,106 @@ export function CommonSlipView() {
   };
 
   return (
-    <ScreenFrame
+    <EditorFrame
       title={slipTitle(kind, l10n)}
       testId="common-slip"
-      onEdit={unsaved.edited}
-      bottomBar={<SlipSaveBar onSave={onSave} />}
+      state={state}
+      saveText={l10n.slipSave}
+      saveTestId="slip-save"
+      onSave={onSave}
+      guardsUnsaved
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            {!transfer && (
-              <SlipTile
-                icon={<AccountBalanceWalletIcon />}
-                text={vm.selectedCash?.name ?? l10n.slipChooseCash}
-                testId="slip-cash"
-                arrow
-                onTap={() => void pickCash()}
-              />
-            )}
-            {transfer && (
-              <SlipTile
-                icon={<AccountBalanceIcon />}
-                text={vm.selectedBank?.name ?? l10n.slipChooseBank}
-                testId="slip-bank"
-                arrow
-                onTap={() => void pickBank()}
-              />
-            )}
-            <SlipBranchDepartment vm={vm} />
-            <SlipDateField vm={vm} date={date} setDate={setDate} />
-            <SlipHeaderFields
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo}
-              onRate={(rate) => {
-                vm.exchangeRate = rate;
-              }}
+      {() => (
+        <EditorColumn>
+          {!transfer && (
+            <SlipTile
+              icon={<AccountBalanceWalletIcon />}
+              text={vm.selectedCash?.name ?? l10n.slipChooseCash}
+              testId="slip-cash"
+              arrow
+              onTap={() => void pickCash()}
             />
-            {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseExpense}
-                testId="slip-expense"
-                onTap={() => void pickExpense()}
-              />
-            )}
-            {kind === DocTypeCodeEnum.CashRevenueSlip && !vm.selectedRevenue && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseRevenue}
-                testId="slip-revenue"
-                onTap={() => void pickRevenue()}
-              />
-            )}
-            {transfer && !vm.selectedCvAccount && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseCvAccount}
-                testId="slip-cv-account"
-                onTap={() => void pickCvAccount()}
-              />
-            )}
-            {vm.selectedCvAccount && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedCvAccount.name ?? ''}
-                testId="slip-cv-account"
-                onTap={() => void pickCvAccount()}
-              />
-            )}
-            {vm.selectedExpense && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedExpense.name}
-                testId="slip-expense"
-                onTap={() => void pickExpense()}
-              />
-            )}
-            {vm.selectedRevenue && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedRevenue.name}
-                testId="slip-revenue"
-                onTap={() => void pickRevenue()}
-              />
-            )}
-            <SlipAmountField
-              autoFocus
-              label={l10n.slipAmount}
-              value={texts.amount}
-              onChange={onAmount}
-              error={errors.amount ? l10n.slipAmountEmpty : undefined}
-              testId="slip-amount"
+          )}
+          {transfer && (
+            <SlipTile
+              icon={<AccountBalanceIcon />}
+              text={vm.selectedBank?.name ?? l10n.slipChooseBank}
+              testId="slip-bank"
+              arrow
+              onTap={() => void pickBank()}
             />
-            <SlipDescription texts={texts} setTexts={setTexts} />
-            <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          )}
+          <SlipBranchDepartment vm={vm} />
+          <SlipDateField vm={vm} date={date} setDate={setDate} />
+          <SlipHeaderFields
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={errors.docNo}
+            onRate={(rate) => {
+              vm.exchangeRate = rate;
+            }}
+          />
+          {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseExpense}
+              testId="slip-expense"
+              onTap={() => void pickExpense()}
+            />
+          )}
+          {kind === DocTypeCodeEnum.CashRevenueSlip && !vm.selectedRevenue && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseRevenue}
+              testId="slip-revenue"
+              onTap={() => void pickRevenue()}
+            />
+          )}
+          {transfer && !vm.selectedCvAccount && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseCvAccount}
+              testId="slip-cv-account"
+              onTap={() => void pickCvAccount()}
+            />
+          )}
+          {vm.selectedCvAccount && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedCvAccount.name ?? ''}
+              testId="slip-cv-account"
+              onTap={() => void pickCvAccount()}
+            />
+          )}
+          {vm.selectedExpense && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedExpense.name}
+              testId="slip-expense"
+              onTap={() => void pickExpense()}
+            />
+          )}
+          {vm.selectedRevenue && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedRevenue.name}
+              testId="slip-revenue"
+              onTap={() => void pickRevenue()}
+            />
+          )}
+          <SlipAmountField
+            autoFocus
+            label={l10n.slipAmount}
+            value={texts.amount}
+            onChange={onAmount}
+            error={errors.amount ? l10n.slipAmountEmpty : undefined}
+            testId="slip-amount"
+          />
+          <SlipDescription texts={texts} setTexts={setTexts} />
+          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

@@ -21,7 +21,6 @@ import {
   SlipDateField,
   SlipDescription,
   SlipHeaderFields,
-  SlipSaveBar,
   SlipTile,
   SlipTotals,
   saveSlip,
@@ -33,9 +32,8 @@ import { amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
+import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const { CvAccountOpeningSlip, CvAccountCollectionSlip, CvAccountPaymentSlip, DailyOrWageAccrualSlip } =
   DocTypeCodeEnum;
@@ -199,9 +197,7 @@ export function CvAccountCollectionSlipView() {
     return !Object.values(next).some((v) => v);
   };
 
-  const unsaved = useUnsavedGuard();
-  const onSave = () => {
-    if (state.status !== 'ready') return;
+  const onSave = (saved: () => void) => {
     const refusal = cvSlipRefusal(vm, kind, l10n);
     if (refusal) {
       brxSnackBar.info(refusal);
@@ -213,6 +209,7 @@ export function CvAccountCollectionSlipView() {
       hub: read(brxClientHubProvider),
       vm,
       route: () => vm.routeAfterSave(opening.data),
+      onSaved: saved,
       validateAndWrite: () => {
         if (!validate()) return false;
         writeSlipHeader(vm, texts);
@@ -226,103 +223,99 @@ export function CvAccountCollectionSlipView() {
 
   const cv = vm.selectedCv;
   return (
-    <ScreenFrame
+    <EditorFrame
       title={cvSlipTitle(kind, l10n)}
       testId="cv-slip"
-      onEdit={unsaved.edited}
-      bottomBar={<SlipSaveBar onSave={onSave} />}
+      state={state}
+      saveText={l10n.slipSave}
+      saveTestId="slip-save"
+      onSave={onSave}
+      guardsUnsaved
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
+      {() => (
+        <EditorColumn>
+          <SlipTile
+            icon={<PersonIcon />}
+            text={cv?.title ?? l10n.cvSlipNoCv}
+            subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
+            testId="cv-slip-account"
+            arrow
+            onTap={() => void pickCv()}
+          />
+          <SlipBranchDepartment vm={vm} />
+          <SlipDateField vm={vm} date={date} setDate={setDate} />
+          <SlipHeaderFields
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={errors.docNo === true}
+            onRate={(rate) => {
+              vm.exchangeRate = rate;
+            }}
+          />
+          {withCash && (
             <SlipTile
-              icon={<PersonIcon />}
-              text={cv?.title ?? l10n.cvSlipNoCv}
-              subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
-              testId="cv-slip-account"
+              icon={<AccountBalanceWalletIcon />}
+              text={vm.selectedCash?.name ?? l10n.cvSlipCash}
+              testId="cv-slip-cash"
               arrow
-              onTap={() => void pickCv()}
+              onTap={() => void pickCash()}
             />
-            <SlipBranchDepartment vm={vm} />
-            <SlipDateField vm={vm} date={date} setDate={setDate} />
-            <SlipHeaderFields
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo === true}
-              onRate={(rate) => {
-                vm.exchangeRate = rate;
+          )}
+          {kind === CvAccountOpeningSlip && (
+            <ListSelect
+              label={l10n.cvSlipBalanceType}
+              items={vm.balanceTypes}
+              value={vm.selectedBalanceType}
+              text={(b) => b.title ?? b.name}
+              itemKey={(b) => b.name}
+              memberValue={(b) => b.name}
+              testId="cv-slip-balance-type"
+              onChange={(b) => {
+                vm.selectedBalanceType = b;
               }}
             />
-            {withCash && (
+          )}
+          {accrual && (
+            <>
               <SlipTile
-                icon={<AccountBalanceWalletIcon />}
-                text={vm.selectedCash?.name ?? l10n.cvSlipCash}
-                testId="cv-slip-cash"
+                icon={<ReceiptIcon />}
+                text={vm.selectedExpense?.name ?? l10n.cvSlipExpense}
+                testId="cv-slip-expense"
                 arrow
-                onTap={() => void pickCash()}
+                onTap={() => void pickExpense()}
               />
-            )}
-            {kind === CvAccountOpeningSlip && (
               <ListSelect
-                label={l10n.cvSlipBalanceType}
-                items={vm.balanceTypes}
-                value={vm.selectedBalanceType}
-                text={(b) => b.title ?? b.name}
-                itemKey={(b) => b.name}
-                memberValue={(b) => b.name}
-                testId="cv-slip-balance-type"
-                onChange={(b) => {
-                  vm.selectedBalanceType = b;
+                label={l10n.cvSlipAccrualType}
+                items={vm.wageAccrualTypes ?? []}
+                value={vm.selectedAccrualType}
+                text={(t) => t.title ?? t.name}
+                itemKey={(t) => t.name}
+                memberValue={(t) => t.name}
+                testId="cv-slip-accrual-type"
+                onChange={(t) => {
+                  vm.selectedAccrualType = t;
+                  if (vm.wageAccrualInfo) vm.wageAccrualInfo.accrualType = t;
+                  void vm.setWageInfoProps();
                 }}
               />
-            )}
-            {accrual && (
-              <>
-                <SlipTile
-                  icon={<ReceiptIcon />}
-                  text={vm.selectedExpense?.name ?? l10n.cvSlipExpense}
-                  testId="cv-slip-expense"
-                  arrow
-                  onTap={() => void pickExpense()}
-                />
-                <ListSelect
-                  label={l10n.cvSlipAccrualType}
-                  items={vm.wageAccrualTypes ?? []}
-                  value={vm.selectedAccrualType}
-                  text={(t) => t.title ?? t.name}
-                  itemKey={(t) => t.name}
-                  memberValue={(t) => t.name}
-                  testId="cv-slip-accrual-type"
-                  onChange={(t) => {
-                    vm.selectedAccrualType = t;
-                    if (vm.wageAccrualInfo) vm.wageAccrualInfo.accrualType = t;
-                    void vm.setWageInfoProps();
-                  }}
-                />
-                <WageFields vm={vm} errors={errors} />
-              </>
-            )}
-            {!accrual && (
-              <SlipAmountField
-                autoFocus
-                label={l10n.slipAmount}
-                value={texts.amount}
-                onChange={onAmount}
-                error={errors.amount ? l10n.slipAmountEmpty : undefined}
-                testId="slip-amount"
-              />
-            )}
-            <SlipDescription texts={texts} setTexts={setTexts} />
-            <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+              <WageFields vm={vm} errors={errors} />
+            </>
+          )}
+          {!accrual && (
+            <SlipAmountField
+              autoFocus
+              label={l10n.slipAmount}
+              value={texts.amount}
+              onChange={onAmount}
+              error={errors.amount ? l10n.slipAmountEmpty : undefined}
+              testId="slip-amount"
+            />
+          )}
+          <SlipDescription texts={texts} setTexts={setTexts} />
+          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

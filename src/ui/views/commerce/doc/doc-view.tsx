@@ -1,7 +1,6 @@
 import { Add, Close, Person } from '@mui/icons-material';
 import {
   Box,
-  Button,
   ButtonBase,
   Card,
   FormControlLabel,
@@ -48,7 +47,7 @@ import { DocExtraBlocks, useDocBlockTexts } from '@/ui/views/commerce/doc/doc-ex
 import { docViewPlan } from '@/ui/views/commerce/doc/doc-view-args';
 import { currencyText, DocLines } from '@/ui/views/commerce/doc/doc-view-list-tile';
 import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
-import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
+import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
 import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
 import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
 import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
@@ -61,8 +60,8 @@ import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const resources = new BrxResources();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -604,7 +603,7 @@ export function DocView() {
   const [dueDate, setDueDate] = useState<DateTime | null>(null);
   const [shipmentDate, setShipmentDate] = useState<DateTime | null>(null);
 
-  const save = async () => {
+  const save = async (saved: () => void) => {
     if (!vm.docViewItems?.length || !vm.selectedCvAccount) {
       brxSnackBar.notice(vm.selectedCvAccount ? l10n.docNoLines : l10n.docNoAccount);
       return;
@@ -624,42 +623,43 @@ export function DocView() {
     });
     texts.writeBlocks();
     await sameDocNumber(
-      { nav, docTypeCode: plan.kind, mode: args?.mode ?? '', hub: read(brxClientHubProvider), l10n },
+      {
+        nav,
+        docTypeCode: plan.kind,
+        mode: args?.mode ?? '',
+        hub: read(brxClientHubProvider),
+        l10n,
+        onSaved: saved,
+      },
       vm,
     );
   };
 
   return (
-    <ScreenFrame
+    <EditorFrame
       title={plan.kind.title ?? plan.kind.name}
       testId="doc-view"
-      bottomBar={
-        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-          <Button fullWidth variant="contained" data-testid="doc-save" onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </Box>
-      }
+      state={state}
+      saveTestId="doc-save"
+      onSave={save}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <DocForm
-            vm={vm}
-            kind={plan.kind}
-            texts={texts}
-            docNoError={docNoError}
-            dates={{
-              // The pickers start from the opened document's dates, then from what was picked.
-              date: date ?? vm.selectedDocHeader?.date ?? DateTime.now(),
-              dueDate: dueDate ?? vm.selectedDocHeader?.dueDate ?? DateTime.now(),
-              shipmentDate: shipmentDate ?? shipmentDateOf(vm, plan.mode),
-              setDate,
-              setDueDate,
-              setShipmentDate,
-            }}
-          />
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+      {() => (
+        <DocForm
+          vm={vm}
+          kind={plan.kind}
+          texts={texts}
+          docNoError={docNoError}
+          dates={{
+            // The pickers start from the opened document's dates, then from what was picked.
+            date: date ?? vm.selectedDocHeader?.date ?? DateTime.now(),
+            dueDate: dueDate ?? vm.selectedDocHeader?.dueDate ?? DateTime.now(),
+            shipmentDate: shipmentDate ?? shipmentDateOf(vm, plan.mode),
+            setDate,
+            setDueDate,
+            setShipmentDate,
+          }}
+        />
+      )}
+    </EditorFrame>
   );
 }

@@ -1,5 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
@@ -19,8 +19,7 @@ import {
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { LoadedBody } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 
 /**
  * "/multi-se-sale-voucher": the self-employment voucher always as revenue lines, added through the line
@@ -34,7 +33,7 @@ export function MultiSeSaleVoucher() {
     useVoucherScreen('/multi-se-sale-voucher');
   const [docNoError, setDocNoError] = useState(false);
 
-  const onSave = () => {
+  const onSave = (saved: () => void) => {
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
     if (!vm.docViewItems?.length) return brxSnackBar.failure(l10n.sempAddLines);
     void saveVoucher({
@@ -51,6 +50,7 @@ export function MultiSeSaleVoucher() {
         return true;
       },
       send: () => vm.saveMultiDoc(),
+      onSaved: saved,
     });
   };
 
@@ -63,66 +63,59 @@ export function MultiSeSaleVoucher() {
   ];
 
   return (
-    <ScreenFrame title={l10n.sempMultiTitle} testId="multi-se-voucher-view">
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <CvAccountCard vm={vm} onChanged={afterAccount} />
-            <DocDateField vm={vm} />
-            <SerialNoCurrency
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={docNoError}
-              onChanged={refresh}
-            />
-            <CalcTypeSelect
-              vm={vm}
-              onChosen={() => {
-                vm.setMultiAmounts();
-                refresh();
-              }}
-            />
-            <Card variant="outlined">
-              <CardActionArea
-                data-testid="se-add-line"
-                onClick={() => void addRevenueLine(nav, vm, refresh)}
-                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
-              >
-                <AddIcon />
-                <Typography>{l10n.sempAddRevenueMulti}</Typography>
-              </CardActionArea>
-            </Card>
-            <RevenueLines vm={vm} onChanged={refresh} />
-            <DescriptionField texts={texts} setTexts={setTexts} />
-            <Box sx={{ height: 160, position: 'relative' }}>
-              <Box>
-                {rows.map(([label, value, key]) => (
-                  <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
-                    {`${label}${summaryAmount(value, currency, true)}`}
-                  </Typography>
-                ))}
-                <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
-                  {l10n.sempMultiTotal}
-                  <Box component="span" sx={{ fontWeight: 'bold' }}>
-                    {summaryAmount(vm.amount, currency, true)}
-                  </Box>
-                </Typography>
+    <EditorFrame
+      title={l10n.sempMultiTitle}
+      testId="multi-se-voucher-view"
+      state={state}
+      saveText={l10n.sempSave}
+      saveTestId="se-save"
+      onSave={onSave}
+    >
+      {() => (
+        <EditorColumn>
+          <CvAccountCard vm={vm} onChanged={afterAccount} />
+          <DocDateField vm={vm} />
+          <SerialNoCurrency
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={docNoError}
+            onChanged={refresh}
+          />
+          <CalcTypeSelect
+            vm={vm}
+            onChosen={() => {
+              vm.setMultiAmounts();
+              refresh();
+            }}
+          />
+          <Card variant="outlined">
+            <CardActionArea
+              data-testid="se-add-line"
+              onClick={() => void addRevenueLine(nav, vm, refresh)}
+              sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+            >
+              <AddIcon />
+              <Typography>{l10n.sempAddRevenueMulti}</Typography>
+            </CardActionArea>
+          </Card>
+          <RevenueLines vm={vm} onChanged={refresh} />
+          <DescriptionField texts={texts} setTexts={setTexts} />
+          <Box>
+            {rows.map(([label, value, key]) => (
+              <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
+                {`${label}${summaryAmount(value, currency, true)}`}
+              </Typography>
+            ))}
+            <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
+              {l10n.sempMultiTotal}
+              <Box component="span" sx={{ fontWeight: 'bold' }}>
+                {summaryAmount(vm.amount, currency, true)}
               </Box>
-              <Button
-                variant="contained"
-                sx={{ position: 'absolute', right: 0, bottom: 0, fontSize: 20 }}
-                onClick={onSave}
-                data-testid="se-save"
-              >
-                {l10n.sempSave}
-              </Button>
-            </Box>
+            </Typography>
           </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

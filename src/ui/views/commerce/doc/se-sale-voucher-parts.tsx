@@ -25,10 +25,10 @@ import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
@@ -63,13 +63,10 @@ export function voucherOpeningOf(args: ScreenArgs | undefined): VoucherOpening {
 export async function pickCvAccount(nav: BrxNavigator, vm: SelfEmploymentVm): Promise<void> {
   const row = (await nav.pushNamed('/cv-account', new ListArgs({ isPicker: true }))) as CvaLuGto | undefined;
   if (!row) return;
-  Dialogs.instance.waiting(nav);
   try {
-    await vm.changeCvAccount(row);
+    await underWaiting(nav, () => vm.changeCvAccount(row));
   } catch (e) {
     brxSnackBar.failure(errorText(e));
-  } finally {
-    nav.pop();
   }
 }
 
@@ -294,33 +291,26 @@ export interface VoucherSaveDeps {
   /** Checks the form's fields (showing their messages) and writes them into the model; false stops. */
   validateAndSave: () => boolean;
   send: () => Promise<BrxResult>;
+  onSaved: () => void;
 }
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and
- * written, then the voucher is sent. A success replaces the screen by the list it returns to and
- * announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.." with the
- * reason and leaves the form as it was.
+ * written, then the voucher is sent. A success calls `onSaved`, replaces the screen by the list it
+ * returns to and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
+ * with the reason and leaves the form as it was.
  */
 export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
-  Dialogs.instance.waiting(d.nav);
-  if (!d.validateAndSave()) {
-    d.nav.pop();
-    return;
-  }
-  let result: BrxResult;
-  try {
-    result = await d.send();
-  } catch (e) {
-    d.nav.pop();
-    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${errorText(e)}`);
-    return;
-  }
-  d.nav.pop();
-  if (result.isOk !== true) {
-    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${saveFailureText(result)}`);
-    return;
-  }
+  const saved = await saveRecord(d.nav, {
+    check: d.validateAndSave,
+    send: d.send,
+    failure: {
+      refused: (result) => `${d.l10n.sempSaveFailed}${saveFailureText(result)}`,
+      failed: (error) => `${d.l10n.sempSaveFailed}${error}`,
+    },
+  });
+  if (!saved) return;
+  d.onSaved();
   const route = d.vm.routeAfterSave(d.mode);
   if (route === '/cv-account') void d.nav.pushReplacementNamed('/cv-account');
   else void d.nav.pushReplacementNamed(dataRoute(route));

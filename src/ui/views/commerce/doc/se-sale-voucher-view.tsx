@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Button, Card, CardActionArea, FormControlLabel, Switch, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -27,8 +27,7 @@ import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { LoadedBody } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 
 /** The amount an amount field's text stands for: an empty text counts as 0; null when it is no number. */
 export function enteredAmountOf(text: string): number | null {
@@ -89,8 +88,7 @@ export function SESaleVoucherView() {
     return true;
   };
 
-  const onSave = () => {
-    if (state.status !== 'ready') return;
+  const onSave = (saved: () => void) => {
     const multi = vm.isMultiVoucher;
     if (!multi && !vm.selectedRevenue) return brxSnackBar.info(l10n.sempChooseRevenue);
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
@@ -103,6 +101,7 @@ export function SESaleVoucherView() {
       l10n,
       validateAndSave,
       send: () => (multi ? vm.saveMultiDoc() : vm.saveDoc()),
+      onSaved: saved,
     });
   };
 
@@ -115,137 +114,130 @@ export function SESaleVoucherView() {
     [l10n.sempTotal, vm.amount, 'total'],
   ];
   return (
-    <ScreenFrame
+    <EditorFrame
       title={l10n.sempTitle}
       testId="se-voucher-view"
-      bottomBar={
-        <Box sx={{ p: 1 }}>
-          <Button fullWidth variant="contained" sx={{ fontSize: 20 }} onClick={onSave} data-testid="se-save">
-            {l10n.sempSave}
-          </Button>
-        </Box>
-      }
+      state={state}
+      saveText={l10n.sempSave}
+      saveTestId="se-save"
+      onSave={onSave}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <CvAccountCard vm={vm} onChanged={afterAccount} />
-            <DocDateField vm={vm} />
-            <SerialNoCurrency
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo}
-              onChanged={refresh}
+      {() => (
+        <EditorColumn>
+          <CvAccountCard vm={vm} onChanged={afterAccount} />
+          <DocDateField vm={vm} />
+          <SerialNoCurrency
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={errors.docNo}
+            onChanged={refresh}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Card variant="outlined" sx={{ flex: 1 }}>
+              <CardActionArea
+                data-testid="se-revenue"
+                onClick={() => void onRevenue()}
+                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+              >
+                {vm.selectedRevenue ? <SwapHorizIcon /> : <AddIcon />}
+                <Typography>{vm.selectedRevenue?.name ?? l10n.sempAddRevenue}</Typography>
+              </CardActionArea>
+            </Card>
+            <FormControlLabel
+              label={l10n.sempMultiSwitch}
+              control={
+                <Switch
+                  checked={vm.isMultiVoucher}
+                  onChange={(e) => vm.switchMultiVoucher(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': l10n.sempMultiSwitch } }}
+                  data-testid="se-multi-switch"
+                />
+              }
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Card variant="outlined" sx={{ flex: 1 }}>
-                <CardActionArea
-                  data-testid="se-revenue"
-                  onClick={() => void onRevenue()}
-                  sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
-                >
-                  {vm.selectedRevenue ? <SwapHorizIcon /> : <AddIcon />}
-                  <Typography>{vm.selectedRevenue?.name ?? l10n.sempAddRevenue}</Typography>
-                </CardActionArea>
-              </Card>
-              <FormControlLabel
-                label={l10n.sempMultiSwitch}
-                control={
-                  <Switch
-                    checked={vm.isMultiVoucher}
-                    onChange={(e) => vm.switchMultiVoucher(e.target.checked)}
-                    slotProps={{ input: { 'aria-label': l10n.sempMultiSwitch } }}
-                    data-testid="se-multi-switch"
-                  />
-                }
-              />
-            </Box>
-            {vm.isMultiVoucher && <RevenueLines vm={vm} onChanged={refresh} />}
-            {vm.isMultiVoucher ? (
-              <CalcTypeSelect
-                vm={vm}
-                onChosen={() => {
-                  if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
-                  else vm.setMultiAmounts();
-                  refresh();
-                }}
-              />
-            ) : (
-              <>
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <ListSelect
-                    label={l10n.sempStoppage}
-                    items={vm.stoppageTaxes ?? []}
-                    value={vm.vatStoppage}
-                    text={(t) => t.name ?? ''}
-                    itemKey={(t) => t.id ?? 'none'}
-                    testId="se-stoppage"
-                    onChange={(t) => {
-                      vm.vatStoppage = t;
-                      vm.setAmount();
-                    }}
-                  />
-                  <ListSelect
-                    label={l10n.sempVat}
-                    items={vm.vatTaxes ?? []}
-                    value={vm.editedLineVatTax}
-                    text={(t) => t.code ?? ''}
-                    itemKey={(t) => t.id ?? ''}
-                    testId="se-vat"
-                    onChange={(t) => {
-                      vm.editedLineVatTax = t;
-                      vm.setAmount();
-                    }}
-                  />
-                </Box>
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <CalcTypeSelect vm={vm} onChosen={() => vm.setAmount()} />
-                  <FormattedTextField
-                    fullWidth
-                    variant="standard"
-                    label={l10n.sempAmount}
-                    value={amountText}
-                    inputFormatters={amountFieldFormatters}
-                    error={errors.amount}
-                    helperText={errors.amount ? l10n.sempAmountMissing : undefined}
-                    onFocus={(e) => e.target.select()}
-                    onChange={(text) => {
-                      setAmountText(text);
-                      const value = enteredAmountOf(text);
-                      if (value === null) return;
-                      vm.enteredAmount = value;
-                      vm.setAmount();
-                    }}
-                    slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'se-amount' } }}
-                  />
-                </Box>
-              </>
-            )}
-            <DescriptionField texts={texts} setTexts={setTexts} />
-            <Box
-              sx={{
-                alignSelf: 'flex-end',
-                display: 'grid',
-                gridTemplateColumns: 'auto auto auto',
-                columnGap: 0.5,
-              }}
-            >
-              {summary.map(([label, value, key]) => (
-                <Box key={key} sx={{ display: 'contents' }}>
-                  <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
-                  <Typography>{': '}</Typography>
-                  <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
-                    {summaryAmount(value, currency)}
-                  </Typography>
-                </Box>
-              ))}
-            </Box>
           </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          {vm.isMultiVoucher && <RevenueLines vm={vm} onChanged={refresh} />}
+          {vm.isMultiVoucher ? (
+            <CalcTypeSelect
+              vm={vm}
+              onChosen={() => {
+                if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
+                else vm.setMultiAmounts();
+                refresh();
+              }}
+            />
+          ) : (
+            <>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <ListSelect
+                  label={l10n.sempStoppage}
+                  items={vm.stoppageTaxes ?? []}
+                  value={vm.vatStoppage}
+                  text={(t) => t.name ?? ''}
+                  itemKey={(t) => t.id ?? 'none'}
+                  testId="se-stoppage"
+                  onChange={(t) => {
+                    vm.vatStoppage = t;
+                    vm.setAmount();
+                  }}
+                />
+                <ListSelect
+                  label={l10n.sempVat}
+                  items={vm.vatTaxes ?? []}
+                  value={vm.editedLineVatTax}
+                  text={(t) => t.code ?? ''}
+                  itemKey={(t) => t.id ?? ''}
+                  testId="se-vat"
+                  onChange={(t) => {
+                    vm.editedLineVatTax = t;
+                    vm.setAmount();
+                  }}
+                />
+              </Box>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <CalcTypeSelect vm={vm} onChosen={() => vm.setAmount()} />
+                <FormattedTextField
+                  fullWidth
+                  variant="standard"
+                  label={l10n.sempAmount}
+                  value={amountText}
+                  inputFormatters={amountFieldFormatters}
+                  error={errors.amount}
+                  helperText={errors.amount ? l10n.sempAmountMissing : undefined}
+                  onFocus={(e) => e.target.select()}
+                  onChange={(text) => {
+                    setAmountText(text);
+                    const value = enteredAmountOf(text);
+                    if (value === null) return;
+                    vm.enteredAmount = value;
+                    vm.setAmount();
+                  }}
+                  slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'se-amount' } }}
+                />
+              </Box>
+            </>
+          )}
+          <DescriptionField texts={texts} setTexts={setTexts} />
+          <Box
+            sx={{
+              alignSelf: 'flex-end',
+              display: 'grid',
+              gridTemplateColumns: 'auto auto auto',
+              columnGap: 0.5,
+            }}
+          >
+            {summary.map(([label, value, key]) => (
+              <Box key={key} sx={{ display: 'contents' }}>
+                <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
+                <Typography>{': '}</Typography>
+                <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
+                  {summaryAmount(value, currency)}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

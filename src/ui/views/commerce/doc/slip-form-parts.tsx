@@ -1,6 +1,6 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { Box, Button, Card, CardActionArea, TextField, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
@@ -24,10 +24,10 @@ import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
 
 /** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
@@ -53,13 +53,10 @@ export function pickCard<T>(
 
 /** Runs a step under the waiting indicator; an error is shown in red. */
 export async function underSlipWaiting(nav: BrxNavigator, work: () => Promise<void> | void): Promise<void> {
-  Dialogs.instance.waiting(nav);
   try {
-    await work();
+    await underWaiting(nav, work);
   } catch (e) {
     brxSnackBar.failure(errorText(e));
-  } finally {
-    nav.pop();
   }
 }
 
@@ -399,18 +396,6 @@ export function SlipTotals({
   );
 }
 
-/** The bottom bar's "Kaydet". */
-export function SlipSaveBar({ onSave }: { onSave: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ p: 1 }}>
-      <Button fullWidth variant="contained" sx={{ fontSize: 20 }} onClick={onSave} data-testid="slip-save">
-        {l10n.slipSave}
-      </Button>
-    </Box>
-  );
-}
-
 /** Writes the form's branch, department, series, number, currency and description into the header. */
 export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
   const h = vm.selectedDocHeader;
@@ -425,9 +410,9 @@ export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and written
- * (`validateAndWrite` answers false to stop), then the slip is sent. A success replaces the screen by
- * the list it returns to and announces the saved records; a refusal or a failed request shows
- * "Kayıt yapılamadı.." with the reason and leaves the form as it was.
+ * (`validateAndWrite` answers false to stop), then the slip is sent. A success calls `onSaved`, replaces
+ * the screen by the list it returns to and announces the saved records; a refusal or a failed request
+ * shows "Kayıt yapılamadı.." with the reason and leaves the form as it was.
  */
 export async function saveSlip(d: {
   nav: BrxNavigator;
@@ -436,25 +421,19 @@ export async function saveSlip(d: {
   vm: SlipVmBase & { saveDoc(): Promise<BrxResult> };
   validateAndWrite: () => boolean;
   route: () => '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+  onSaved: () => void;
 }): Promise<void> {
-  Dialogs.instance.waiting(d.nav);
-  if (!d.validateAndWrite()) {
-    d.nav.pop();
-    return;
-  }
-  let result: BrxResult;
-  try {
-    result = await d.vm.saveDoc();
-  } catch (e) {
-    d.nav.pop();
-    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${errorText(e)}`);
-    return;
-  }
-  d.nav.pop();
-  if (result.isOk !== true) {
-    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`);
-    return;
-  }
+  const saved = await saveRecord(d.nav, {
+    check: d.validateAndWrite,
+    send: () => d.vm.saveDoc(),
+    failure: {
+      refused: (result) =>
+        `${d.l10n.slipSaveFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`,
+      failed: (error) => `${d.l10n.slipSaveFailed}${error}`,
+    },
+  });
+  if (!saved) return;
+  d.onSaved();
   void d.nav.pushReplacementNamed(d.route());
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
 }
