@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { EditorFrame, saveRecord } from './editor-frame';
+import type { LoadState } from './load-state';
+
+function drain(): string[] {
+  const seen: string[] = [];
+  for (let m = brxSnackBar.current; m; m = brxSnackBar.current) {
+    seen.push(`${m.kind}:${m.text}`);
+    brxSnackBar.dismiss(m.id);
+  }
+  return seen;
+}
+
+afterEach(() => {
+  drain();
+});
+
+/** A frame whose save sends `send` through `saveRecord`, counting the saves. */
+function show(state: LoadState, send: () => Promise<BrxResult>) {
+  const saves: boolean[] = [];
+  const view = renderWithNavigator(() => (
+    <EditorFrame
+      title="Fiş"
+      state={state}
+      saveTestId="save"
+      onSave={async (saved) => {
+        const ok = await saveRecord(view.nav, {
+          send,
+          failure: { refused: (r) => `Kayıt yapılamadı..${r.message}`, failed: (e) => `Hata: ${e}` },
+        });
+        saves.push(ok);
+        if (ok) saved();
+      }}
+    >
+      {() => <input data-testid="name" />}
+    </EditorFrame>
+  ));
+  return { ...view, saves };
+}
+
+describe('EditorFrame', () => {
+  it('does nothing on a save tapped before the load has finished', async () => {
+    const { nav, saves } = show({ status: 'loading' }, async () => new BrxResult({ isOk: true }));
+    fireEvent.click(screen.getByTestId('save'));
+    await act(async () => {});
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
+    expect(saves).toEqual([]);
+  });
+
+  it.each([
+    ['an accepted save', async () => new BrxResult({ isOk: true }), true, []],
+    [
+      'a refusal',
+      async () => new BrxResult({ isOk: false, message: 'Kilitli' }),
+      false,
+      ['failure:Kayıt yapılamadı..Kilitli'],
+    ],
+    [
+      'a failed request',
+      async (): Promise<BrxResult> => {
+        throw new Error('bağlantı kesildi');
+      },
+      false,
+      ['failure:Hata: bağlantı kesildi'],
+    ],
+  ])('sends %s under the waiting indicator, closed before the outcome shows', async (_, send, ok, bars) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { nav, saves } = show({ status: 'ready' }, async () => {
+      await held;
+      return send();
+    });
+    fireEvent.click(screen.getByTestId('save'));
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page', 'dialog']);
+    await act(async () => release());
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
+    expect(saves).toEqual([ok]);
+    expect(drain()).toEqual(bars);
+  });
+});
