@@ -1,5 +1,4 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import {
   Box,
   Card,
@@ -25,9 +24,9 @@ import { useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { longDayText } from './common-cheque-view';
@@ -73,6 +72,7 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
   const [drawingPlace, setDrawingPlace] = useState(cheque?.drawingPlace ?? '');
   const [description, setDescription] = useState(isEdit ? (cheque?.description ?? '') : '');
   const [refusals, setRefusals] = useState<ReturnType<typeof chequeLineRefusals> | null>(null);
+  const [today] = useState(() => DateTime.now());
   const debtor = typed.debtor ?? startingDebtor(vm, kind, line);
   const portfolio = typed.portfolio ?? cheque?.portfolioNumber ?? '';
   const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
@@ -88,16 +88,6 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
         cheque.bankName = row.name;
       }
     });
-  };
-  const pickDue = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: cheque?.dueDate ?? DateTime.now(),
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day || !cheque) return;
-    cheque.dueDate = DateTime.local(day.year, day.month, day.day);
-    vm.notifyListeners();
   };
   handle.save = async (saved) => {
     const found = chequeLineRefusals(
@@ -156,17 +146,18 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
           />
         )}
         <Card variant="outlined" sx={{ flex: 1 }}>
-          <CardActionArea
-            data-testid="cheque-card-due"
-            onClick={() => void pickDue()}
-            sx={{ p: 1, display: 'flex', gap: 1 }}
-          >
-            <Box sx={{ flex: 1 }}>
-              <Typography variant="caption">{l10n.chequeDue}</Typography>
-              <Typography>{longDayText(cheque?.dueDate ?? DateTime.now())}</Typography>
-            </Box>
-            <CalendarMonth />
-          </CardActionArea>
+          <DateField
+            look="card"
+            label={l10n.chequeDue}
+            value={cheque?.dueDate ?? today}
+            testId="cheque-card-due"
+            format={longDayText}
+            onChange={(day) => {
+              if (!cheque) return;
+              cheque.dueDate = DateTime.local(day.year, day.month, day.day);
+              vm.notifyListeners();
+            }}
+          />
         </Card>
       </Box>
       <TextField

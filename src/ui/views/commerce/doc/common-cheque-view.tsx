@@ -31,9 +31,9 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { amountText } from './cheque-row-texts';
@@ -141,19 +141,6 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
     await underWaiting(nav, () => {
       vm.selectedCash = row;
     });
-  };
-  const pickDate = async () => {
-    const shown = header.date ?? fallbackDate;
-    const day = await showBrxDatePicker(nav, {
-      initialDate: shown,
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day) return;
-    const now = DateTime.now();
-    const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
-    if (time) header.date = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
-    await vm.controlExchanges(vm.defaultCurrencyCode);
   };
   const addCheque = () =>
     void nav.pushNamed(
@@ -265,10 +252,18 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <Card variant="outlined" sx={{ flex: 1 }}>
-          <CardActionArea data-testid="cheque-date" onClick={() => void pickDate()} sx={{ p: 1 }}>
-            <Typography variant="caption">{l10n.chequeDocDate}</Typography>
-            <Typography>{longDayText(header.date ?? fallbackDate)}</Typography>
-          </CardActionArea>
+          <DateField
+            look="card"
+            label={l10n.chequeDocDate}
+            value={header.date ?? fallbackDate}
+            testId="cheque-date"
+            withTime
+            format={longDayText}
+            onChange={(d) => {
+              header.date = d;
+              void vm.controlExchanges(vm.defaultCurrencyCode);
+            }}
+          />
         </Card>
         <Card variant="outlined" sx={{ flex: 1, p: 1 }}>
           <Typography variant="caption">{l10n.chequeAverageDue}</Typography>

@@ -50,12 +50,11 @@ import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
 import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
 import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
 import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
-import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
-import { DateButton } from '@/ui/widgets/form/date-button';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
@@ -66,8 +65,6 @@ import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 const resources = new BrxResources();
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
-const firstDay = DateTime.local(2020, 1, 1);
-const lastDay = DateTime.local(2050, 1, 1);
 const rateFormatters = () => [
   FilteringTextInputFormatter.allow(amountCharacters),
   new LengthLimitingTextInputFormatter(20),
@@ -242,33 +239,6 @@ function DocForm({
       nav.pop();
     });
   };
-  const pickDate = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: dates.date,
-      firstDate: firstDay,
-      lastDate: lastDay,
-    });
-    let chosen: DateTime | null = null;
-    if (day) {
-      const now = DateTime.now();
-      const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
-      if (time) chosen = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
-    }
-    if (chosen) dates.setDate(chosen);
-    await changeDocDate(vm, chosen);
-  };
-  const pickDueDate = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: dates.dueDate,
-      firstDate: firstDay,
-      lastDate: lastDay,
-    });
-    if (!day) return;
-    dates.setDueDate(day);
-    if (header) header.dueDate = day;
-    vm.notifyListeners();
-  };
-
   const adds = addButtonsOf(kind);
   const eDocLabel =
     account && (kind === DocTypeCodeEnum.SaleInvoice || kind === DocTypeCodeEnum.PurchaseReturnInvoice)
@@ -358,17 +328,34 @@ function DocForm({
         />
       </Row>
       <Row>
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDate}
-          text={`${dayText(docDate)} - ${pad(docDate.hour)}:${pad(docDate.minute)}`}
+          value={docDate}
+          openAt={dates.date}
           testId="doc-date"
-          onClick={() => void pickDate()}
+          withTime
+          format={(d) => `${dayText(d)} - ${pad(d.hour)}:${pad(d.minute)}`}
+          onChange={(d) => {
+            dates.setDate(d);
+            void changeDocDate(vm, d);
+          }}
+          onCancel={() => void changeDocDate(vm, null)}
         />
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDueDate}
-          text={dayText(dueDate)}
+          value={dueDate}
+          openAt={dates.dueDate}
           testId="doc-due-date"
-          onClick={() => void pickDueDate()}
+          format={dayText}
+          onChange={(day) => {
+            dates.setDueDate(day);
+            if (header) header.dueDate = day;
+            vm.notifyListeners();
+          }}
         />
       </Row>
       <Row>

@@ -1,4 +1,3 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
@@ -25,8 +24,8 @@ import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -112,27 +111,20 @@ export function DocDateField({
   testId?: string;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
   const [date, setDate] = useState(() => DateTime.now());
-  const shown = new Date(date.epochMs);
   return (
-    <CardActionArea
-      data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
-      onClick={async () => {
-        const picked = await selectDocDate(nav, date);
-        if (!picked) return;
+    <DateField
+      look="card"
+      label={label ?? l10n.sempDocDate}
+      value={date}
+      testId={testId}
+      withTime
+      format={(d) => [dayFormat.format(d.toDate()), timeFormat.format(d.toDate())]}
+      onChange={(picked) => {
         setDate(picked);
         if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
       }}
-    >
-      <Box>
-        <Typography variant="caption">{label ?? l10n.sempDocDate}</Typography>
-        <Typography>{dayFormat.format(shown)}</Typography>
-        <Typography>{timeFormat.format(shown)}</Typography>
-      </Box>
-      <CalendarMonthIcon />
-    </CardActionArea>
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
@@ -21,11 +20,11 @@ import {
   unsignedAmountCharacters,
 } from '@/ui/helpers/input-formatters';
 import { ListArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import type { BrxNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
@@ -184,25 +183,19 @@ export function SlipDateField({
   setDate: (d: DateTime) => void;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const choose = async () => {
-    const picked = await selectDocDate(nav, date);
-    if (!picked) return;
-    setDate(picked);
-    if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
-  };
   return (
-    <CardActionArea
-      data-testid="slip-date"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
-      onClick={() => void choose()}
-    >
-      <Box>
-        <Typography variant="caption">{l10n.slipDate}</Typography>
-        <Typography>{`${dayFormat.format(date.toDate())} ${timeFormat.format(date.toDate())}`}</Typography>
-      </Box>
-      <CalendarMonthIcon />
-    </CardActionArea>
+    <DateField
+      look="card"
+      label={l10n.slipDate}
+      value={date}
+      testId="slip-date"
+      withTime
+      format={(d) => `${dayFormat.format(d.toDate())} ${timeFormat.format(d.toDate())}`}
+      onChange={(picked) => {
+        setDate(picked);
+        if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
+      }}
+    />
   );
 }
 
