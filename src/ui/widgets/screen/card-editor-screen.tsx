@@ -96,7 +96,6 @@ export function CardEditorScreen({
       onSave={onSave}
       scrolls
       formTestId={formTestId}
-      guardsUnsaved
     >
       {children}
     </EditorFrame>

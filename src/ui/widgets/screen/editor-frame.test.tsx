@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemoryTabSession } from '@/platform/tab-session';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { EditorFrame, saveRecord } from './editor-frame';
 import type { LoadState } from './load-state';
@@ -36,7 +38,12 @@ function show(state: LoadState, send: () => Promise<BrxResult>) {
         if (ok) saved();
       }}
     >
-      {() => <input data-testid="name" />}
+      {() => (
+        <>
+          <input data-testid="name" />
+          <input type="checkbox" data-testid="retail" />
+        </>
+      )}
     </EditorFrame>
   ));
   return { ...view, saves };
@@ -80,5 +87,40 @@ describe('EditorFrame', () => {
     expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
     expect(saves).toEqual([ok]);
     expect(drain()).toEqual(bars);
+  });
+});
+
+describe('the unsaved-changes question of an editor', () => {
+  /** The tab's session, and a frame over it whose saves answer `answers` in turn. */
+  function guarded(answers: BrxResult[]) {
+    const tab = new MemoryTabSession();
+    setPlatform(memoryPlatform({ tabSession: tab }));
+    const view = show({ status: 'ready' }, async () => answers.shift() ?? new BrxResult({ isOk: true }));
+    const save = async () => {
+      fireEvent.click(screen.getByTestId('save'));
+      await act(async () => {});
+    };
+    return { ...view, tab, save };
+  }
+
+  it('asks after a typed or ticked change, not when nothing changed, and no longer once saved', async () => {
+    const { tab, save } = guarded([new BrxResult({ isOk: false, message: 'Kilitli' })]);
+    expect(tab.wouldAsk()).toBe(false);
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    expect(tab.wouldAsk()).toBe(true);
+    // A refused save keeps the changes: still asked.
+    await save();
+    expect(tab.wouldAsk()).toBe(true);
+    await save();
+    expect(tab.wouldAsk()).toBe(false);
+    fireEvent.click(screen.getByTestId('retail'));
+    expect(tab.wouldAsk()).toBe(true);
+  });
+
+  it('asks nothing once the editor is closed', () => {
+    const { tab, view } = guarded([]);
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    view.unmount();
+    expect(tab.wouldAsk()).toBe(false);
   });
 });

@@ -83,9 +83,9 @@ export async function saveRecord(
  * `actions`, and the menu when `menu` is set), `header`, the body once `state` is ready (a progress
  * indicator while it loads, the failure message when it failed), and the bottom bar's save button
  * (`saveText`, "Kaydet" unless told). A tap on the save button before the load has finished does
- * nothing; after it, `onSave` runs and calls `saved` once the record is saved. With `guardsUnsaved`,
- * while the screen holds typed changes not yet saved, a reload or a close of the tab asks the browser's
- * own "leave page?".
+ * nothing; after it, `onSave` runs and calls `saved` once the record is saved. While the screen holds
+ * changes typed (or ticked) since it opened or since its last save, a reload or a close of the tab asks
+ * the browser's own "leave page?".
  * With `scrolls` the frame scrolls the body (fields placed directly) in a box of `formTestId`; without
  * it the body fills the frame and scrolls itself.
  */
@@ -101,7 +101,6 @@ export function EditorFrame({
   onSave,
   scrolls = false,
   formTestId,
-  guardsUnsaved = false,
   children,
 }: {
   title: string;
@@ -116,7 +115,6 @@ export function EditorFrame({
   onSave: (saved: () => void) => unknown;
   scrolls?: boolean;
   formTestId?: string;
-  guardsUnsaved?: boolean;
   children: () => ReactNode;
 }) {
   const l10n = useL10n();
@@ -128,7 +126,7 @@ export function EditorFrame({
       testId={testId}
       menu={menu}
       actions={actions}
-      onEdit={guardsUnsaved ? unsaved.edited : undefined}
+      onEdit={unsaved.edited}
       bottomBar={
         <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
           <Button

@@ -145,7 +145,6 @@ export function CommonSlipView() {
       saveText={l10n.slipSave}
       saveTestId="slip-save"
       onSave={onSave}
-      guardsUnsaved
     >
       {() => (
         <EditorColumn>

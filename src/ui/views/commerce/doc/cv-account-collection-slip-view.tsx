@@ -230,7 +230,6 @@ export function CvAccountCollectionSlipView() {
       saveText={l10n.slipSave}
       saveTestId="slip-save"
       onSave={onSave}
-      guardsUnsaved
     >
       {() => (
         <EditorColumn>
