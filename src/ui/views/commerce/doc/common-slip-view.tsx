@@ -18,27 +18,18 @@ import type {
   ExpenseLuGto,
   RevenueLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { cashRevenueExpenseSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
   pickCard,
-  SlipAmountField,
-  SlipBranchDepartment,
-  SlipDateField,
-  SlipDescription,
-  SlipHeaderFields,
+  SlipAmount,
+  SlipEditor,
   SlipTile,
-  SlipTotals,
-  saveSlip,
   underSlipWaiting,
   useSlipForm,
-  writeSlipHeader,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { readAmount } from '@/ui/widgets/common/amount-field';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** The slip's title by its kind; any kind but the three others is an outgoing transfer. */
@@ -66,7 +57,6 @@ export function hasSlipChoices(vm: CashRevenueExpenseSlipVm, kind: DocTypeCodeEn
 export function CommonSlipView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/common-slip');
   const [opening] = useState(() => ({
     procMode: args?.procMode ?? ProcModeEnum.Insert,
@@ -75,7 +65,8 @@ export function CommonSlipView() {
   }));
   const vm = useWatch(cashRevenueExpenseSlipVmProvider);
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
-  const { date, setDate, texts, setTexts } = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const { texts, setTexts } = form;
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
   const kind = opening.kind;
@@ -113,41 +104,29 @@ export function CommonSlipView() {
     vm.inputAmount = text === '' ? null : readAmount(text);
   };
 
-  const onSave = (saved: () => void) => {
-    if (!hasSlipChoices(vm, kind)) {
-      brxSnackBar.info(l10n.slipMissing);
-      return;
-    }
-    void saveSlip({
-      nav,
-      l10n,
-      hub: read(brxClientHubProvider),
-      vm,
-      route: () => vm.routeAfterSave(opening.data),
-      onSaved: saved,
-      validateAndWrite: () => {
-        const amount = texts.amount === '' ? 0 : readAmount(texts.amount);
-        const next = { docNo: texts.docNo === '', amount: amount === null || amount <= 0 };
-        setErrors(next);
-        if (next.docNo || next.amount) return false;
-        writeSlipHeader(vm, texts);
-        vm.inputAmount = amount ?? 0;
-        return true;
-      },
-    });
-  };
+  const amountOf = (text: string) => (text === '' ? 0 : readAmount(text));
 
   return (
-    <EditorFrame
+    <SlipEditor
       title={slipTitle(kind, l10n)}
       testId="common-slip"
+      vm={vm}
       state={state}
-      saveText={l10n.slipSave}
-      saveTestId="slip-save"
-      onSave={onSave}
-    >
-      {() => (
-        <EditorColumn>
+      form={form}
+      docNoError={errors.docNo}
+      refusal={() => (hasSlipChoices(vm, kind) ? null : l10n.slipMissing)}
+      check={() => {
+        const amount = amountOf(texts.amount);
+        const next = { docNo: texts.docNo === '', amount: amount === null || amount <= 0 };
+        setErrors(next);
+        return !next.docNo && !next.amount;
+      }}
+      afterWrite={() => {
+        vm.inputAmount = amountOf(texts.amount) ?? 0;
+      }}
+      route={() => vm.routeAfterSave(opening.data)}
+      top={() => (
+        <>
           {!transfer && (
             <SlipTile
               icon={<AccountBalanceWalletIcon />}
@@ -166,17 +145,11 @@ export function CommonSlipView() {
               onTap={() => void pickBank()}
             />
           )}
-          <SlipBranchDepartment vm={vm} />
-          <SlipDateField vm={vm} date={date} setDate={setDate} />
-          <SlipHeaderFields
-            vm={vm}
-            texts={texts}
-            setTexts={setTexts}
-            docNoError={errors.docNo}
-            onRate={(rate) => {
-              vm.exchangeRate = rate;
-            }}
-          />
+        </>
+      )}
+    >
+      {() => (
+        <>
           {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
             <SlipTile
               icon={<AddIcon />}
@@ -225,18 +198,9 @@ export function CommonSlipView() {
               onTap={() => void pickRevenue()}
             />
           )}
-          <SlipAmountField
-            autoFocus
-            label={l10n.slipAmount}
-            value={texts.amount}
-            onChange={onAmount}
-            error={errors.amount ? l10n.slipAmountEmpty : undefined}
-            testId="slip-amount"
-          />
-          <SlipDescription texts={texts} setTexts={setTexts} />
-          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-        </EditorColumn>
+          <SlipAmount text={texts.amount} onChange={onAmount} refused={errors.amount} />
+        </>
       )}
-    </EditorFrame>
+    </SlipEditor>
   );
 }

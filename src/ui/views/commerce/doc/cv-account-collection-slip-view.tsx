@@ -10,29 +10,21 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { CashLuGto, CvaLuGto, ExpenseLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { cvAccountCollectionSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
   pickCard,
+  SlipAmount,
   SlipAmountField,
-  SlipBranchDepartment,
-  SlipDateField,
-  SlipDescription,
-  SlipHeaderFields,
+  SlipEditor,
   SlipTile,
-  SlipTotals,
-  saveSlip,
   underSlipWaiting,
   useSlipForm,
-  writeSlipHeader,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
-import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const { CvAccountOpeningSlip, CvAccountCollectionSlip, CvAccountPaymentSlip, DailyOrWageAccrualSlip } =
@@ -144,7 +136,6 @@ function WageFields({ vm, errors }: { vm: CvAccountCollectionSlipVm; errors: Rec
 export function CvAccountCollectionSlipView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/cvaccount-collection-slip');
   const [opening] = useState(() => ({
     procMode: args?.procMode ?? ProcModeEnum.Insert,
@@ -153,7 +144,8 @@ export function CvAccountCollectionSlipView() {
   }));
   const vm = useWatch(cvAccountCollectionSlipVmProvider);
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
-  const { date, setDate, texts, setTexts } = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const { texts, setTexts } = form;
   const [errors, setErrors] = useState<Record<string, boolean>>({});
   const kind = opening.kind;
   const accrual = kind === DailyOrWageAccrualSlip;
@@ -197,61 +189,36 @@ export function CvAccountCollectionSlipView() {
     return !Object.values(next).some((v) => v);
   };
 
-  const onSave = (saved: () => void) => {
-    const refusal = cvSlipRefusal(vm, kind, l10n);
-    if (refusal) {
-      brxSnackBar.info(refusal);
-      return;
-    }
-    void saveSlip({
-      nav,
-      l10n,
-      hub: read(brxClientHubProvider),
-      vm,
-      route: () => vm.routeAfterSave(opening.data),
-      onSaved: saved,
-      validateAndWrite: () => {
-        if (!validate()) return false;
-        writeSlipHeader(vm, texts);
+  const cv = vm.selectedCv;
+  return (
+    <SlipEditor
+      title={cvSlipTitle(kind, l10n)}
+      testId="cv-slip"
+      vm={vm}
+      state={state}
+      form={form}
+      docNoError={errors.docNo === true}
+      refusal={() => cvSlipRefusal(vm, kind, l10n)}
+      check={validate}
+      afterWrite={() => {
         if (kind === CvAccountCollectionSlip || kind === CvAccountOpeningSlip) {
           vm.inputAmount = texts.amount === '' ? 0 : (readAmount(texts.amount) ?? 0);
         }
-        return true;
-      },
-    });
-  };
-
-  const cv = vm.selectedCv;
-  return (
-    <EditorFrame
-      title={cvSlipTitle(kind, l10n)}
-      testId="cv-slip"
-      state={state}
-      saveText={l10n.slipSave}
-      saveTestId="slip-save"
-      onSave={onSave}
+      }}
+      route={() => vm.routeAfterSave(opening.data)}
+      top={() => (
+        <SlipTile
+          icon={<PersonIcon />}
+          text={cv?.title ?? l10n.cvSlipNoCv}
+          subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
+          testId="cv-slip-account"
+          arrow
+          onTap={() => void pickCv()}
+        />
+      )}
     >
       {() => (
-        <EditorColumn>
-          <SlipTile
-            icon={<PersonIcon />}
-            text={cv?.title ?? l10n.cvSlipNoCv}
-            subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
-            testId="cv-slip-account"
-            arrow
-            onTap={() => void pickCv()}
-          />
-          <SlipBranchDepartment vm={vm} />
-          <SlipDateField vm={vm} date={date} setDate={setDate} />
-          <SlipHeaderFields
-            vm={vm}
-            texts={texts}
-            setTexts={setTexts}
-            docNoError={errors.docNo === true}
-            onRate={(rate) => {
-              vm.exchangeRate = rate;
-            }}
-          />
+        <>
           {withCash && (
             <SlipTile
               icon={<AccountBalanceWalletIcon />}
@@ -302,19 +269,10 @@ export function CvAccountCollectionSlipView() {
             </>
           )}
           {!accrual && (
-            <SlipAmountField
-              autoFocus
-              label={l10n.slipAmount}
-              value={texts.amount}
-              onChange={onAmount}
-              error={errors.amount ? l10n.slipAmountEmpty : undefined}
-              testId="slip-amount"
-            />
+            <SlipAmount text={texts.amount} onChange={onAmount} refused={errors.amount === true} />
           )}
-          <SlipDescription texts={texts} setTexts={setTexts} />
-          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-        </EditorColumn>
+        </>
       )}
-    </EditorFrame>
+    </SlipEditor>
   );
 }

@@ -13,6 +13,8 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DateTime } from '@/data/json/date-time';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead } from '@/providers/react';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -20,13 +22,13 @@ import {
   unsignedAmountCharacters,
 } from '@/ui/helpers/input-formatters';
 import { ListArgs } from '@/ui/helpers/route-args';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
 
 /** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
@@ -429,4 +431,118 @@ export async function saveSlip(d: {
   d.onSaved();
   void d.nav.pushReplacementNamed(d.route());
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
+}
+
+/** The slip's amount field ("Tutar", required): its text, how a typed text reaches the model, and whether it was refused. */
+export function SlipAmount({
+  text,
+  onChange,
+  refused,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+  refused: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <SlipAmountField
+      autoFocus
+      label={l10n.slipAmount}
+      value={text}
+      onChange={onChange}
+      error={refused ? l10n.slipAmountEmpty : undefined}
+      testId="slip-amount"
+    />
+  );
+}
+
+/**
+ * A cash, transfer or current-account slip on the editor frame: `top` (the slip's own choices), branch
+ * and department, the date, series, number and currency, the slip's own fields (`children`), the
+ * description and the totals. The save shows `refusal` in the pale bar when it answers one; otherwise,
+ * under the waiting indicator, `check` checks the fields (false stops), the header is written,
+ * `afterWrite` writes the rest, and the slip is sent, then the screen is replaced by `route`.
+ */
+export function SlipEditor({
+  title,
+  testId,
+  vm,
+  state,
+  form,
+  docNoError,
+  refusal,
+  check,
+  afterWrite,
+  route,
+  top,
+  children,
+}: {
+  title: string;
+  testId: string;
+  vm: SlipVmBase & { saveDoc(): Promise<BrxResult> };
+  state: LoadState;
+  form: ReturnType<typeof useSlipForm>;
+  docNoError: boolean;
+  refusal: () => string | null;
+  check: () => boolean;
+  afterWrite: () => void;
+  route: () => '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+  top: () => ReactNode;
+  children: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const { date, setDate, texts, setTexts } = form;
+  const onSave = (saved: () => void) => {
+    const refused = refusal();
+    if (refused) {
+      brxSnackBar.info(refused);
+      return;
+    }
+    void saveSlip({
+      nav,
+      l10n,
+      hub: read(brxClientHubProvider),
+      vm,
+      route,
+      onSaved: saved,
+      validateAndWrite: () => {
+        if (!check()) return false;
+        writeSlipHeader(vm, texts);
+        afterWrite();
+        return true;
+      },
+    });
+  };
+  return (
+    <EditorFrame
+      title={title}
+      testId={testId}
+      state={state}
+      saveText={l10n.slipSave}
+      saveTestId="slip-save"
+      onSave={onSave}
+    >
+      {() => (
+        <EditorColumn>
+          {top()}
+          <SlipBranchDepartment vm={vm} />
+          <SlipDateField vm={vm} date={date} setDate={setDate} />
+          <SlipHeaderFields
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={docNoError}
+            onRate={(rate) => {
+              vm.exchangeRate = rate;
+            }}
+          />
+          {children()}
+          <SlipDescription texts={texts} setTexts={setTexts} />
+          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
+        </EditorColumn>
+      )}
+    </EditorFrame>
+  );
 }
