@@ -23,6 +23,7 @@ import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
+import { docDateLines } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { DateField } from '@/ui/widgets/form/date-field';
@@ -89,14 +90,6 @@ export function CvAccountCard({ vm, onChanged }: { vm: SelfEmploymentVm; onChang
   );
 }
 
-const dayFormat = new Intl.DateTimeFormat('tr-TR', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
-
 /**
  * The document date ("Fatura Tarihi" unless `label` says otherwise): the screen's date, from the moment
  * the screen opened; a chosen day and time become the screen's and the header's date.
@@ -119,7 +112,7 @@ export function DocDateField({
       value={date}
       testId={testId}
       withTime
-      format={(d) => [dayFormat.format(d.toDate()), timeFormat.format(d.toDate())]}
+      format={docDateLines}
       onChange={(picked) => {
         setDate(picked);
         if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;

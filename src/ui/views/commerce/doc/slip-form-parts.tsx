@@ -95,13 +95,22 @@ export function SlipTile({
   );
 }
 
-/** "Şube" and "Departman": the company's branches and departments, the slip's choice. */
-export function SlipBranchDepartment({ vm }: { vm: SlipVmBase }) {
+/** "Şube" and "Departman" (unless `labels` say otherwise): the company's branches and departments, the slip's choice. */
+export function SlipBranchDepartment({
+  vm,
+  labels,
+}: {
+  vm: Pick<
+    SlipVmBase,
+    'branches' | 'departments' | 'defaultBranch' | 'defaultDepartment' | 'notifyListeners'
+  >;
+  labels?: { branch: string; department: string };
+}) {
   const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
       <ListSelect
-        label={l10n.slipBranch}
+        label={labels?.branch ?? l10n.slipBranch}
         items={vm.branches ?? []}
         value={vm.defaultBranch}
         text={(b) => shortName(b.name)}
@@ -113,7 +122,7 @@ export function SlipBranchDepartment({ vm }: { vm: SlipVmBase }) {
         }}
       />
       <ListSelect
-        label={l10n.slipDepartment}
+        label={labels?.department ?? l10n.slipDepartment}
         items={vm.departments ?? []}
         value={vm.defaultDepartment}
         text={(d) => shortName(d.name)}
@@ -135,6 +144,11 @@ const dayFormat = new Intl.DateTimeFormat('tr-TR', {
   year: 'numeric',
 });
 const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+/** A document's date and time as its date fields show them: the short day ("Paz 27 Ara 2026") and "14:05". */
+export function docDateLines(d: DateTime): [string, string] {
+  return [dayFormat.format(d.toDate()), timeFormat.format(d.toDate())];
+}
 
 /** The texts of the form that its save writes into the header (and the amount into the model). */
 export interface SlipTexts {
@@ -192,7 +206,7 @@ export function SlipDateField({
       value={date}
       testId="slip-date"
       withTime
-      format={(d) => `${dayFormat.format(d.toDate())} ${timeFormat.format(d.toDate())}`}
+      format={(d) => docDateLines(d).join(' ')}
       onChange={(picked) => {
         setDate(picked);
         if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;

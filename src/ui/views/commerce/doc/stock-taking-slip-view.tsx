@@ -6,7 +6,7 @@ import { Box, Card, CardActionArea, IconButton, TextField, Typography } from '@m
 import { useEffect, useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
-import { shortName, slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
+import { slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
 import type { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -21,7 +21,7 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
-import { SerialNoCurrencyRow } from '@/ui/views/commerce/doc/slip-form-parts';
+import { SerialNoCurrencyRow, SlipBranchDepartment } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
@@ -262,32 +262,10 @@ export function StockTakingSlipView() {
               />
             </Box>
           )}
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <ListSelect
-              label={l10n.stockSlipBranch}
-              items={vm.branches ?? []}
-              value={vm.defaultBranch}
-              text={(b) => shortName(b.name)}
-              itemKey={(b) => b.id ?? ''}
-              testId="slip-branch"
-              onChange={(b) => {
-                vm.defaultBranch = b;
-                vm.notifyListeners();
-              }}
-            />
-            <ListSelect
-              label={l10n.stockSlipDepartment}
-              items={vm.departments ?? []}
-              value={vm.defaultDepartment}
-              text={(d) => shortName(d.name)}
-              itemKey={(d) => d.id ?? ''}
-              testId="slip-department"
-              onChange={(d) => {
-                vm.defaultDepartment = d;
-                vm.notifyListeners();
-              }}
-            />
-          </Box>
+          <SlipBranchDepartment
+            vm={vm}
+            labels={{ branch: l10n.stockSlipBranch, department: l10n.stockSlipDepartment }}
+          />
           <DocDateField vm={vm} label={l10n.stockSlipDocDate} testId="slip-date" />
           <SerialNoCurrencyRow
             currencyCodes={vm.currencyCodes}
