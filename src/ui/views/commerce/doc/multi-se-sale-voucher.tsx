@@ -2,8 +2,6 @@ import AddIcon from '@mui/icons-material/Add';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
@@ -13,7 +11,6 @@ import {
   DocDateField,
   RevenueLines,
   SerialNoCurrency,
-  saveVoucher,
   summaryAmount,
   useVoucherScreen,
   writeHeaderTexts,
@@ -28,30 +25,24 @@ import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 export function MultiSeSaleVoucher() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
-  const { opening, vm, refresh, state, texts, setTexts, afterAccount } =
+  const { vm, refresh, state, texts, setTexts, afterAccount, save } =
     useVoucherScreen('/multi-se-sale-voucher');
   const [docNoError, setDocNoError] = useState(false);
 
   const onSave = (saved: () => void) => {
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
     if (!vm.docViewItems?.length) return brxSnackBar.failure(l10n.sempAddLines);
-    void saveVoucher({
-      nav,
-      vm,
-      mode: opening.mode,
-      hub: read(brxClientHubProvider),
-      l10n,
-      validateAndSave: () => {
+    save(
+      saved,
+      () => {
         const missing = texts.docNo === '';
         setDocNoError(missing);
         if (missing) return false;
         writeHeaderTexts(vm, texts);
         return true;
       },
-      send: () => vm.saveMultiDoc(),
-      onSaved: saved,
-    });
+      () => vm.saveMultiDoc(),
+    );
   };
 
   const currency = vm.selectedDocHeader?.currencyCode ?? null;

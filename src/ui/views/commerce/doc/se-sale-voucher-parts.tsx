@@ -18,7 +18,8 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
-import { useWatch } from '@/providers/react';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead, useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
@@ -314,7 +315,7 @@ export function summaryAmount(value: number, currency: CurrencyCodeEnum | null, 
 /**
  * The state both voucher screens keep: the opening read from the route argument, the model (watched),
  * its preparation started once, and the header texts of the form, taken from the model when it is ready
- * and again when a chosen customer renumbers the voucher.
+ * and again when a chosen customer renumbers the voucher; and its save.
  */
 export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-voucher') {
   const args = useRouteArgs(route);
@@ -331,7 +332,22 @@ export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-vou
     setTexts((t) => ({ ...t, serial: h?.docSerial ?? '', docNo: h?.docNo ?? '' }));
     refresh();
   };
-  return { opening, vm, refresh, state, texts, setTexts, afterAccount };
+  const nav = useNavigator();
+  const read = useRead();
+  const l10n = useL10n();
+  /** The frame's save of the voucher: `validateAndSave` checks and writes the form, `send` posts it. */
+  const save = (saved: () => void, validateAndSave: () => boolean, send: () => Promise<BrxResult>) =>
+    void saveVoucher({
+      nav,
+      vm,
+      mode: opening.mode,
+      hub: read(brxClientHubProvider),
+      l10n,
+      validateAndSave,
+      send,
+      onSaved: saved,
+    });
+  return { opening, vm, refresh, state, texts, setTexts, afterAccount, save };
 }
 
 /** "Hesaplama Tipi": the calculation types by their texts; `onChosen` runs after the choice is stored. */

@@ -5,8 +5,6 @@ import { useEffect, useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead } from '@/providers/react';
 import { ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import {
@@ -18,7 +16,6 @@ import {
   pickCvAccount,
   RevenueLines,
   SerialNoCurrency,
-  saveVoucher,
   summaryAmount,
   useVoucherScreen,
   writeHeaderTexts,
@@ -49,8 +46,8 @@ export function isAmountAccepted(text: string): boolean {
 export function SESaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
-  const { opening, vm, refresh, state, texts, setTexts, afterAccount } = useVoucherScreen('/se-Sale-Voucher');
+  const { opening, vm, refresh, state, texts, setTexts, afterAccount, save } =
+    useVoucherScreen('/se-Sale-Voucher');
   const [amountText, setAmountText] = useState('');
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
@@ -93,16 +90,7 @@ export function SESaleVoucherView() {
     if (!multi && !vm.selectedRevenue) return brxSnackBar.info(l10n.sempChooseRevenue);
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
     if (multi && !vm.docViewItems?.length) return brxSnackBar.failure(l10n.sempAddLines);
-    void saveVoucher({
-      nav,
-      vm,
-      mode: opening.mode,
-      hub: read(brxClientHubProvider),
-      l10n,
-      validateAndSave,
-      send: () => (multi ? vm.saveMultiDoc() : vm.saveDoc()),
-      onSaved: saved,
-    });
+    save(saved, validateAndSave, () => (multi ? vm.saveMultiDoc() : vm.saveDoc()));
   };
 
   const currency = vm.selectedDocHeader?.currencyCode ?? null;
