@@ -18,7 +18,13 @@ import {
 } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import { cachedRecord, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  blankWebSaleInfo,
+  DocBaseVm,
+  newHeaderFlags,
+  newId,
+  zeroId,
+} from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import {
   CardTypeEnum,
@@ -34,14 +40,14 @@ import {
   DocTypeGroupEnum,
   ExchangeRateOptionEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { ChequeDto, type ChequePageDto } from '@/data/dtos/doc/cheque-dto';
 import { DocCardModel } from '@/data/dtos/doc/doc-card-model';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiCardDto, DiChequeDto, DocChequeDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CardDocTypeDto, type ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
@@ -263,13 +269,7 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
         currencyCode: this.currencyCodes?.[this.defaultCurrencyCode?.index ?? 0] ?? this.defaultCurrencyCode,
         docSerial: '',
         branchId: centralBranch?.id ?? zeroId,
-        counter: 0,
-        rowVersion: 0,
-        description: '',
-        isCancelled: false,
-        isParent: false,
-        isPhantom: false,
-        isReplied: false,
+        ...newHeaderFlags(),
         isTakeOver: this.isTakeOver ?? false,
         etrInfo: new EtrInfoDto({
           id: newId(),
@@ -281,16 +281,7 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
           isPaper: false,
           isExport: false,
           isMys: false,
-          webSaleInfo: new WebSaleInfoDto({
-            id: newId(),
-            companyId,
-            docHeaderId: headerId,
-            webSaleId: zeroId,
-            salesDate: DateTime.local(1, 1, 1),
-            paymentType: EtrPaymentTypeEnum.None,
-            isDeleted: false,
-            counter: 0,
-          }),
+          webSaleInfo: blankWebSaleInfo(headerId, companyId),
         }),
         docInfo: new DocInfoDto({ id: newId(), companyId }),
       }),

@@ -19,7 +19,13 @@ import {
   writeVoucherHeader,
 } from '@/bl/viewmodels/commerce/doc/self-employment-save';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  blankWebSaleInfo,
+  DocBaseVm,
+  newHeaderFlags,
+  newId,
+  zeroId,
+} from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, type CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -30,11 +36,11 @@ import {
   IdobTypeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { CvaLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -182,30 +188,14 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       departmentId: this.firstOrZero(this.departments, (d) => d.isDefault === true, 'default department'),
       storeId: this.firstOrZero(this.stores, (s) => s.isDefault === true, 'default store'),
       exchangeRate: 1.0,
-      counter: 0,
-      rowVersion: 0,
-      description: '',
-      isCancelled: false,
-      isParent: false,
-      isPhantom: false,
-      isReplied: false,
-      isTakeOver: false,
+      ...newHeaderFlags(),
       etrInfo: new EtrInfoDto({
         id: newId(),
         docHeaderId: id,
         etrSubType: EtrDocSubTypeEnum.NormalSatis,
         isImport: false,
         isPaper: false,
-        webSaleInfo: new WebSaleInfoDto({
-          id: newId(),
-          companyId,
-          docHeaderId: id,
-          counter: 0,
-          isDeleted: false,
-          paymentType: EtrPaymentTypeEnum.None,
-          salesDate: DateTime.local(1, 1, 1),
-          webSaleId: zeroId,
-        }),
+        webSaleInfo: blankWebSaleInfo(id, companyId),
       }),
       docInfo: new DocInfoDto(),
     });

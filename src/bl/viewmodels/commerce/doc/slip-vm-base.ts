@@ -4,7 +4,7 @@ import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { DocBaseVm, newHeaderFlags, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { type CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
@@ -198,14 +198,7 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
       currencyCode: this.companyCurrency(),
       docSerial: '',
       storeId: stores.length === 0 ? zeroId : (store?.id ?? null),
-      counter: 0,
-      rowVersion: 0,
-      description: '',
-      isCancelled: false,
-      isParent: false,
-      isPhantom: false,
-      isReplied: false,
-      isTakeOver: false,
+      ...newHeaderFlags(),
       docInfo: new DocInfoDto(),
     });
   }

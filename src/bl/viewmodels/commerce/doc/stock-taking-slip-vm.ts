@@ -16,7 +16,7 @@ import {
 } from '@/bl/viewmodels/commerce/doc/stock-slip-lines';
 import { cardIdWhere, scanBarcode } from '@/bl/viewmodels/commerce/stock-vm';
 import { type CompanyDataVm, salespersonWhere } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { blankWebSaleInfo, DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -28,12 +28,12 @@ import {
   IdobTypeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { StoreDto } from '@/data/dtos/company/branch-dto';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import {
@@ -211,16 +211,7 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
         isPaper: false,
         isExport: false,
         isMys: false,
-        webSaleInfo: new WebSaleInfoDto({
-          id: newId(),
-          companyId,
-          docHeaderId: id,
-          webSaleId: zeroId,
-          salesDate: DateTime.local(1, 1, 1),
-          paymentType: EtrPaymentTypeEnum.None,
-          isDeleted: false,
-          counter: 0,
-        }),
+        webSaleInfo: blankWebSaleInfo(id, companyId),
       }),
       docInfo: new DocInfoDto(),
     });
