@@ -6,17 +6,13 @@ import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
   CalcTypeSelect,
-  CvAccountCard,
-  DescriptionField,
-  DocDateField,
   RevenueLines,
-  SerialNoCurrency,
   summaryAmount,
   useVoucherScreen,
+  VoucherEditor,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 
 /**
  * "/multi-se-sale-voucher": the self-employment voucher always as revenue lines, added through the line
@@ -25,8 +21,8 @@ import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 export function MultiSeSaleVoucher() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { vm, refresh, state, texts, setTexts, afterAccount, save } =
-    useVoucherScreen('/multi-se-sale-voucher');
+  const screen = useVoucherScreen('/multi-se-sale-voucher');
+  const { vm, refresh, texts, save } = screen;
   const [docNoError, setDocNoError] = useState(false);
 
   const onSave = (saved: () => void) => {
@@ -54,25 +50,30 @@ export function MultiSeSaleVoucher() {
   ];
 
   return (
-    <EditorFrame
+    <VoucherEditor
       title={l10n.sempMultiTitle}
       testId="multi-se-voucher-view"
-      state={state}
-      saveText={l10n.sempSave}
-      saveTestId="se-save"
+      screen={screen}
+      docNoError={docNoError}
       onSave={onSave}
+      summary={() => (
+        <Box>
+          {rows.map(([label, value, key]) => (
+            <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
+              {`${label}${summaryAmount(value, currency, true)}`}
+            </Typography>
+          ))}
+          <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
+            {l10n.sempMultiTotal}
+            <Box component="span" sx={{ fontWeight: 'bold' }}>
+              {summaryAmount(vm.amount, currency, true)}
+            </Box>
+          </Typography>
+        </Box>
+      )}
     >
       {() => (
-        <EditorColumn>
-          <CvAccountCard vm={vm} onChanged={afterAccount} />
-          <DocDateField vm={vm} />
-          <SerialNoCurrency
-            vm={vm}
-            texts={texts}
-            setTexts={setTexts}
-            docNoError={docNoError}
-            onChanged={refresh}
-          />
+        <>
           <CalcTypeSelect
             vm={vm}
             onChosen={() => {
@@ -91,22 +92,8 @@ export function MultiSeSaleVoucher() {
             </CardActionArea>
           </Card>
           <RevenueLines vm={vm} onChanged={refresh} />
-          <DescriptionField texts={texts} setTexts={setTexts} />
-          <Box>
-            {rows.map(([label, value, key]) => (
-              <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
-                {`${label}${summaryAmount(value, currency, true)}`}
-              </Typography>
-            ))}
-            <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
-              {l10n.sempMultiTotal}
-              <Box component="span" sx={{ fontWeight: 'bold' }}>
-                {summaryAmount(vm.amount, currency, true)}
-              </Box>
-            </Typography>
-          </Box>
-        </EditorColumn>
+        </>
       )}
-    </EditorFrame>
+    </VoucherEditor>
   );
 }

@@ -1,7 +1,7 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
@@ -29,7 +29,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
@@ -388,5 +388,57 @@ export function DescriptionField({
       onChange={(e) => setTexts({ ...texts, description: e.target.value })}
       slotProps={{ htmlInput: { 'data-testid': 'se-description' } }}
     />
+  );
+}
+
+/**
+ * A voucher on the editor frame: the customer, the date, series, number and currency, the voucher's own
+ * fields (`children`), the description and the voucher's summary (`summary`); "Kaydet" runs `onSave`.
+ */
+export function VoucherEditor({
+  title,
+  testId,
+  screen,
+  docNoError,
+  onSave,
+  children,
+  summary,
+}: {
+  title: string;
+  testId: string;
+  screen: ReturnType<typeof useVoucherScreen>;
+  docNoError: boolean;
+  onSave: (saved: () => void) => void;
+  children: () => ReactNode;
+  summary: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const { vm, state, texts, setTexts, afterAccount, refresh } = screen;
+  return (
+    <EditorFrame
+      title={title}
+      testId={testId}
+      state={state}
+      saveText={l10n.sempSave}
+      saveTestId="se-save"
+      onSave={onSave}
+    >
+      {() => (
+        <EditorColumn>
+          <CvAccountCard vm={vm} onChanged={afterAccount} />
+          <DocDateField vm={vm} />
+          <SerialNoCurrency
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={docNoError}
+            onChanged={refresh}
+          />
+          {children()}
+          <DescriptionField texts={texts} setTexts={setTexts} />
+          {summary()}
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

@@ -10,21 +10,17 @@ import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
   CalcTypeSelect,
-  CvAccountCard,
-  DescriptionField,
-  DocDateField,
   pickCvAccount,
   RevenueLines,
-  SerialNoCurrency,
   summaryAmount,
   useVoucherScreen,
+  VoucherEditor,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { EditorColumn, EditorFrame } from '@/ui/widgets/screen/editor-frame';
 
 /** The amount an amount field's text stands for: an empty text counts as 0; null when it is no number. */
 export function enteredAmountOf(text: string): number | null {
@@ -46,8 +42,8 @@ export function isAmountAccepted(text: string): boolean {
 export function SESaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const { opening, vm, refresh, state, texts, setTexts, afterAccount, save } =
-    useVoucherScreen('/se-Sale-Voucher');
+  const screen = useVoucherScreen('/se-Sale-Voucher');
+  const { opening, vm, refresh, state, texts, afterAccount, save } = screen;
   const [amountText, setAmountText] = useState('');
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
@@ -102,25 +98,35 @@ export function SESaleVoucherView() {
     [l10n.sempTotal, vm.amount, 'total'],
   ];
   return (
-    <EditorFrame
+    <VoucherEditor
       title={l10n.sempTitle}
       testId="se-voucher-view"
-      state={state}
-      saveText={l10n.sempSave}
-      saveTestId="se-save"
+      screen={screen}
+      docNoError={errors.docNo}
       onSave={onSave}
+      summary={() => (
+        <Box
+          sx={{
+            alignSelf: 'flex-end',
+            display: 'grid',
+            gridTemplateColumns: 'auto auto auto',
+            columnGap: 0.5,
+          }}
+        >
+          {summary.map(([label, value, key]) => (
+            <Box key={key} sx={{ display: 'contents' }}>
+              <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
+              <Typography>{': '}</Typography>
+              <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
+                {summaryAmount(value, currency)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      )}
     >
       {() => (
-        <EditorColumn>
-          <CvAccountCard vm={vm} onChanged={afterAccount} />
-          <DocDateField vm={vm} />
-          <SerialNoCurrency
-            vm={vm}
-            texts={texts}
-            setTexts={setTexts}
-            docNoError={errors.docNo}
-            onChanged={refresh}
-          />
+        <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Card variant="outlined" sx={{ flex: 1 }}>
               <CardActionArea
@@ -205,27 +211,8 @@ export function SESaleVoucherView() {
               </Box>
             </>
           )}
-          <DescriptionField texts={texts} setTexts={setTexts} />
-          <Box
-            sx={{
-              alignSelf: 'flex-end',
-              display: 'grid',
-              gridTemplateColumns: 'auto auto auto',
-              columnGap: 0.5,
-            }}
-          >
-            {summary.map(([label, value, key]) => (
-              <Box key={key} sx={{ display: 'contents' }}>
-                <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
-                <Typography>{': '}</Typography>
-                <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
-                  {summaryAmount(value, currency)}
-                </Typography>
-              </Box>
-            ))}
-          </Box>
-        </EditorColumn>
+        </>
       )}
-    </EditorFrame>
+    </VoucherEditor>
   );
 }
