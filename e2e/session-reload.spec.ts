@@ -9,6 +9,16 @@ import { CvSlipPage, openReceipts, ReceiptsPage } from './pages/slip-pages';
 const keptSession = (page: import('@playwright/test').Page) =>
   page.evaluate(() => Object.values(sessionStorage).join('\n'));
 
+/** The kinds of the browser's own dialogs the page opens from now on, each accepted. */
+function acceptedDialogs(page: import('@playwright/test').Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.type());
+    void d.accept();
+  });
+  return dialogs;
+}
+
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
   await enterDemoDashboard(page);
@@ -18,11 +28,7 @@ test('a reload on a slip comes back to the dashboard signed in; typed changes ma
   page,
 }) => {
   test.setTimeout(90_000);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.type());
-    void d.accept();
-  });
+  const dialogs = acceptedDialogs(page);
   await openReceipts(page);
   await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
   const slip = new CvSlipPage(page);
@@ -52,11 +58,7 @@ test('a new invoice asks before a reload once a description is typed, and not wh
   page,
 }) => {
   test.setTimeout(90_000);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.type());
-    void d.accept();
-  });
+  const dialogs = acceptedDialogs(page);
   const dashboard = new DashboardPage(page);
   const newInvoice = async () => {
     await openDrawerEntry(page, 'menuCards', 'menuCvAccount');

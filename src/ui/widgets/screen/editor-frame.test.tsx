@@ -8,17 +8,16 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { EditorFrame, saveRecord } from './editor-frame';
 import type { LoadState } from './load-state';
 
-function drain(): string[] {
-  const seen: string[] = [];
-  for (let m = brxSnackBar.current; m; m = brxSnackBar.current) {
-    seen.push(`${m.kind}:${m.text}`);
-    brxSnackBar.dismiss(m.id);
-  }
-  return seen;
+/** The bar shown now ("kind:text"), or none; it is closed. */
+function bar(): string | null {
+  const m = brxSnackBar.current;
+  if (!m) return null;
+  brxSnackBar.dismiss(m.id);
+  return `${m.kind}:${m.text}`;
 }
 
 afterEach(() => {
-  drain();
+  while (bar());
 });
 
 /** A frame whose save sends `send` through `saveRecord`, counting the saves. */
@@ -59,12 +58,12 @@ describe('EditorFrame', () => {
   });
 
   it.each([
-    ['an accepted save', async () => new BrxResult({ isOk: true }), true, []],
+    ['an accepted save', async () => new BrxResult({ isOk: true }), true, null],
     [
       'a refusal',
       async () => new BrxResult({ isOk: false, message: 'Kilitli' }),
       false,
-      ['failure:Kayıt yapılamadı..Kilitli'],
+      'failure:Kayıt yapılamadı..Kilitli',
     ],
     [
       'a failed request',
@@ -72,9 +71,9 @@ describe('EditorFrame', () => {
         throw new Error('bağlantı kesildi');
       },
       false,
-      ['failure:Hata: bağlantı kesildi'],
+      'failure:Hata: bağlantı kesildi',
     ],
-  ])('sends %s under the waiting indicator, closed before the outcome shows', async (_, send, ok, bars) => {
+  ])('sends %s under the waiting indicator, closed before the outcome shows', async (_, send, ok, shown) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const { nav, saves } = show({ status: 'ready' }, async () => {
@@ -86,7 +85,7 @@ describe('EditorFrame', () => {
     await act(async () => release());
     expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
     expect(saves).toEqual([ok]);
-    expect(drain()).toEqual(bars);
+    expect(bar()).toBe(shown);
   });
 });
 
