@@ -1,7 +1,7 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
@@ -321,7 +321,8 @@ export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-vou
   const args = useRouteArgs(route);
   const [opening] = useState(() => voucherOpeningOf(args));
   const vm = useWatch(selfEmploymentVmProvider);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  /** Draws the screen again after a change the model does not announce itself. */
+  const refresh = () => vm.notifyListeners();
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.cvAccountId, opening.docId));
   const [texts, setTexts] = useState<HeaderTexts>({ serial: '', docNo: '', description: '' });
   useEffect(() => {
