@@ -1,11 +1,23 @@
 import { expect, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
+import { DocViewPage, pickModa } from './pages/doc-view-pages';
 import { LoginPage, standIn, standInUrl } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
 import { CvSlipPage, openReceipts, ReceiptsPage } from './pages/slip-pages';
 
 const keptSession = (page: import('@playwright/test').Page) =>
   page.evaluate(() => Object.values(sessionStorage).join('\n'));
+
+/** The kinds of the browser's own dialogs the page opens from now on, each accepted. */
+function acceptedDialogs(page: import('@playwright/test').Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.type());
+    void d.accept();
+  });
+  return dialogs;
+}
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -16,11 +28,7 @@ test('a reload on a slip comes back to the dashboard signed in; typed changes ma
   page,
 }) => {
   test.setTimeout(90_000);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.type());
-    void d.accept();
-  });
+  const dialogs = acceptedDialogs(page);
   await openReceipts(page);
   await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
   const slip = new CvSlipPage(page);
@@ -41,6 +49,34 @@ test('a reload on a slip comes back to the dashboard signed in; typed changes ma
   await openReceipts(page);
   await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
   await slip.amount().pressSequentially('25');
+  await page.reload();
+  await expect(dashboard.root()).toBeVisible();
+  expect(dialogs).toEqual(['beforeunload']);
+});
+
+test('a new invoice asks before a reload once a description is typed, and not while untouched', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dialogs = acceptedDialogs(page);
+  const dashboard = new DashboardPage(page);
+  const newInvoice = async () => {
+    await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+    const detail = await pickModa(page);
+    await detail.shortcuts().click();
+    await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+    const doc = new DocViewPage(page);
+    await expect(doc.form()).toBeVisible();
+    return doc;
+  };
+
+  await newInvoice();
+  await page.reload();
+  await expect(dashboard.root()).toBeVisible();
+  expect(dialogs).toEqual([]);
+
+  const doc = await newInvoice();
+  await doc.field('description').pressSequentially('Ekim teslimatı');
   await page.reload();
   await expect(dashboard.root()).toBeVisible();
   expect(dialogs).toEqual(['beforeunload']);

@@ -15,12 +15,31 @@ export type NotifyingFieldTable<F> = { [K in keyof F]: () => F[K] };
  *   export class DashboardVm extends withNotifyingFields({ ntfVisibility: () => false }) { ... }
  */
 export function withNotifyingFields<F extends object>(fields: NotifyingFieldTable<F>) {
-  class NotifyingVm extends BaseVm {
-    readonly held: F;
+  return notifyingFieldsOn(BaseVm, fields) as unknown as new (
+    ...args: never[]
+  ) => BaseVm & F & { readonly held: F };
+}
 
-    constructor(..._args: unknown[]) {
-      super();
-      const held = {} as F;
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes whatever its constructor takes
+type AbstractClass<T> = abstract new (...args: any[]) => T;
+
+/**
+ * `withNotifyingFields` over a view model base of its own (a document model's): the fields of the table
+ * notify as there, and join the `held` of the base when it has notifying fields of its own, so a
+ * subclass and its base write one `held`.
+ */
+export function notifyingFieldsOn<B extends AbstractClass<ChangeNotifier>, F extends object>(
+  Base: B,
+  fields: NotifyingFieldTable<F>,
+) {
+  abstract class NotifyingVm extends Base {
+    declare readonly held: F;
+
+    // biome-ignore lint/suspicious/noExplicitAny: a mixin's constructor passes on what it is given
+    constructor(...args: any[]) {
+      super(...args);
+      const self = this as unknown as { held?: F };
+      const held = self.held ?? ({} as F);
       for (const key of Object.keys(fields) as Array<keyof F>) {
         held[key] = fields[key]();
         Object.defineProperty(this, key, {
@@ -32,10 +51,20 @@ export function withNotifyingFields<F extends object>(fields: NotifyingFieldTabl
           },
         });
       }
-      this.held = held;
+      Object.defineProperty(this, 'held', {
+        value: held,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
-  return NotifyingVm as unknown as new (
-    ...args: never[]
-  ) => BaseVm & F & { readonly held: F };
+  return NotifyingVm as unknown as (abstract new (
+    ...args: ConstructorParameters<B>
+  ) => InstanceType<B> & F & { readonly held: InstanceHeld<B> & F }) &
+    Omit<B, 'prototype'>;
 }
+
+/** The `held` table a base already has (none for a plain base). */
+type InstanceHeld<B extends AbstractClass<unknown>> =
+  InstanceType<B> extends { readonly held: infer H } ? H : unknown;

@@ -3,7 +3,7 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import type { DocDailyOrWageAccrualTypeEnum } from '@/data/common-models/hr-enums';
 import { DbProcTypeEnum, type ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
@@ -12,7 +12,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto, DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocTransferDto, EtrImpexDocInfoDto } from '@/data/dtos/doc/doc-dto';
-import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import { type DocHeaderDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import type { DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type {
   DiWageAccrualInfoDto,
@@ -35,6 +35,37 @@ export function newId(): string {
   b[8] = (b[8] & 0x3f) | 0x80;
   const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** The empty web-sale record of a new document's e-document information (no sale, no payment type, the empty day). */
+export function blankWebSaleInfo(docHeaderId: string | null, companyId: string | null): WebSaleInfoDto {
+  return new WebSaleInfoDto({
+    id: newId(),
+    companyId,
+    docHeaderId,
+    webSaleId: zeroId,
+    salesDate: DateTime.local(1, 1, 1),
+    paymentType: EtrPaymentTypeEnum.None,
+    isDeleted: false,
+    counter: 0,
+  });
+}
+
+/**
+ * The counters and flags a new document header starts with: no counter or row version yet, an empty
+ * description, neither cancelled, a parent, a phantom, replied nor taken over.
+ */
+export function newHeaderFlags() {
+  return {
+    counter: 0,
+    rowVersion: 0,
+    description: '',
+    isCancelled: false,
+    isParent: false,
+    isPhantom: false,
+    isReplied: false,
+    isTakeOver: false,
+  };
 }
 
 /**

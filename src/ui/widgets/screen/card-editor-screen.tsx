@@ -1,13 +1,10 @@
-import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { errorText, LoadedBody, useFirstLoad } from './load-state';
-import { ScreenFrame } from './screen-frame';
-import { useUnsavedGuard } from './unsaved-guard';
+import { EditorFrame, sendUnderWaiting } from './editor-frame';
+import { errorText, useFirstLoad } from './load-state';
 
 /** What a save answered: its ok flag and the service's message. */
 export interface SaveOutcome {
@@ -65,52 +62,42 @@ export function CardEditorScreen({
   const l10n = useL10n();
   const nav = useNavigator();
   const state = useFirstLoad(() => load?.());
-  const unsaved = useUnsavedGuard();
 
-  const onSave = async () => {
-    if (state.status !== 'ready') return;
+  const onSave = async (saved: () => void) => {
     if (validate && !validate()) return;
-    if (waiting) Dialogs.instance.waiting(nav);
-    let outcome: SaveOutcome;
-    try {
-      outcome = await save();
-    } catch (e) {
-      if (waiting) nav.pop();
-      brxSnackBar.failure(errorMessage ? errorMessage(errorText(e)) : errorText(e));
+    const outcome = await sendUnderWaiting(nav, { send: save, waiting });
+    if (outcome.kind === 'stopped') return;
+    if (outcome.kind === 'failed') {
+      const text = errorText(outcome.error);
+      brxSnackBar.failure(errorMessage ? errorMessage(text) : text);
       return;
     }
-    if (waiting) nav.pop();
-    if (outcome.ok) {
-      unsaved.saved();
+    if (outcome.result.ok) {
+      saved();
       if (successText !== undefined) brxSnackBar.success(successText);
       afterSuccess();
       return;
     }
-    const message = outcome.message ?? '';
+    const message = outcome.result.message ?? '';
     brxSnackBar.failure(
       failureText ? failureText(message) : `${l10n.recordFailed}${TranslateHelper.messageTranslate(message)}`,
     );
   };
 
   return (
-    <ScreenFrame
+    <EditorFrame
       title={title}
       testId={testId}
       menu={menu}
       actions={actions}
-      onEdit={unsaved.edited}
-      bottomBar={
-        <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
-          <Button fullWidth variant="contained" data-testid={saveTestId} onClick={() => void onSave()}>
-            {l10n.save}
-          </Button>
-        </Box>
-      }
+      header={header}
+      state={state}
+      saveTestId={saveTestId}
+      onSave={onSave}
+      scrolls
+      formTestId={formTestId}
     >
-      {header}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid={formTestId}>
-        <LoadedBody state={state}>{children}</LoadedBody>
-      </Box>
-    </ScreenFrame>
+      {children}
+    </EditorFrame>
   );
 }

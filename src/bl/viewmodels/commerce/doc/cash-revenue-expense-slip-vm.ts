@@ -1,5 +1,6 @@
 import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import {
   cardOfRow,
   relatedCardOf,
@@ -65,31 +66,12 @@ export function slipReturnRoute(data: unknown): SlipReturnRoute {
  * card or current account). One instance serves every slip the screen opens, one after the other, so
  * each set-up empties whatever of the last slip it does not fill.
  */
-export class CashRevenueExpenseSlipVm extends SlipVmBase {
-  /** The values behind the setters that notify. */
-  private readonly held = {
-    selectedBank: null as BankLuGto | null,
-    selectedRevenue: null as RevenueLuGto | null,
-  };
-
+export class CashRevenueExpenseSlipVm extends notifyingFieldsOn(SlipVmBase, {
   /** The bank account of a transfer. */
-  get selectedBank(): BankLuGto | null {
-    return this.held.selectedBank;
-  }
-  set selectedBank(value: BankLuGto | null) {
-    this.held.selectedBank = value;
-    this.notifyListeners();
-  }
-
+  selectedBank: () => null as BankLuGto | null,
   /** The revenue card of a cash revenue slip. */
-  get selectedRevenue(): RevenueLuGto | null {
-    return this.held.selectedRevenue;
-  }
-  set selectedRevenue(value: RevenueLuGto | null) {
-    this.held.selectedRevenue = value;
-    this.notifyListeners();
-  }
-
+  selectedRevenue: () => null as RevenueLuGto | null,
+}) {
   // Set-up
 
   /**
@@ -107,10 +89,10 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
 
   private emptySelections(): void {
     const h = this.held;
-    this.slip.selectedCash = null;
+    this.held.selectedCash = null;
     h.selectedBank = null;
     h.selectedRevenue = null;
-    this.slip.selectedExpense = null;
+    this.held.selectedExpense = null;
     this.selectedCvAccount = null;
   }
 
@@ -119,17 +101,17 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     this.emptySelections();
     const h = this.held;
     if (isMessage(data, RevenueLuGtoSchema)) h.selectedRevenue = data;
-    else if (isMessage(data, ExpenseLuGtoSchema)) this.slip.selectedExpense = data;
+    else if (isMessage(data, ExpenseLuGtoSchema)) this.held.selectedExpense = data;
     else if (isMessage(data, CvaLuGtoSchema))
       this.selectedCvAccount = await this.cvAccountApiRepo.getById(data.id);
     else if (isMessage(data, BankLuGtoSchema)) h.selectedBank = data;
     else if (isMessage(data, CashLuGtoSchema)) {
-      this.slip.selectedCash = data;
+      this.held.selectedCash = data;
       this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(data.currencyCode) ?? this.defaultCurrencyCode;
     }
-    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.held.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
     this.notifyListeners();
-    this.slip.inputAmount = 0;
+    this.held.inputAmount = 0;
 
     this.selectedDocHeader = this.newHeader(kind, true);
     await this.getLastDocNo();
@@ -144,9 +126,9 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     if (!header) throw new Error('The stored slip has no header');
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
-    this.slip.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
     this.notifyListeners();
-    this.slip.inputAmount = row?.amount ?? (data as { amount?: number | null } | null)?.amount ?? null;
+    this.held.inputAmount = row?.amount ?? (data as { amount?: number | null } | null)?.amount ?? null;
 
     this.emptySelections();
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
@@ -157,10 +139,10 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     const account = first(CardTypeEnum.CvAccount);
     const h = this.held;
     if (revenue) h.selectedRevenue = create(RevenueLuGtoSchema, rowOfLine(revenue));
-    else if (expense) this.slip.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
+    else if (expense) this.held.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
     else if (account) this.selectedCvAccount = await this.cvAccountApiRepo.getById(account.cardId ?? '');
     if (money?.cardType === CardTypeEnum.Cash)
-      this.slip.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+      this.held.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
     else if (money?.cardType === CardTypeEnum.Bank)
       h.selectedBank = create(BankLuGtoSchema, rowOfLine(money));
     this.notifyListeners();
@@ -200,12 +182,12 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     else if (kind === DocTypeCodeEnum.CashRevenueSlip) await this.setSaveRevenueItem(header);
     else await this.setCvAccountItem(header);
 
-    const money = isTransfer(kind) ? this.held.selectedBank : this.slip.selectedCash;
+    const money = isTransfer(kind) ? this.held.selectedBank : this.held.selectedCash;
     return this.post(
       header,
       { id: money?.id ?? null, code: money?.code ?? null, name: money?.name ?? null },
-      this.slip.inputAmount,
-      this.slip.exchangeRate,
+      this.held.inputAmount,
+      this.held.exchangeRate,
     );
   }
 
@@ -216,7 +198,7 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     card: SlipLineCard,
     place: Omit<SlipLinePlace, 'lineNumber'>,
   ) {
-    return this.putLine(header, cardType, card, this.slip.inputAmount ?? 0, this.slip.exchangeRate ?? 1, {
+    return this.putLine(header, cardType, card, this.held.inputAmount ?? 0, this.held.exchangeRate ?? 1, {
       ...place,
       lineNumber: 1,
     });
@@ -229,12 +211,12 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     const counterpart = transfer
       ? this.selectedCvAccount
       : kind === DocTypeCodeEnum.CashExpenseSlip
-        ? this.slip.selectedExpense
+        ? this.held.selectedExpense
         : this.held.selectedRevenue;
     await this.line(
       header,
       transfer ? CardTypeEnum.Bank : CardTypeEnum.Cash,
-      cardOfRow(transfer ? this.held.selectedBank : this.slip.selectedCash),
+      cardOfRow(transfer ? this.held.selectedBank : this.held.selectedCash),
       { isDebit: isMoneyDebit(kind), isMaster: true, relatedCard: relatedCardOf(counterpart) },
     );
   }
@@ -244,16 +226,16 @@ export class CashRevenueExpenseSlipVm extends SlipVmBase {
     await this.line(header, CardTypeEnum.Revenue, cardOfRow(this.held.selectedRevenue), {
       isDebit: false,
       isMaster: false,
-      relatedCard: relatedCardOf(this.slip.selectedCash),
+      relatedCard: relatedCardOf(this.held.selectedCash),
     });
   }
 
   /** The expense line of a cash expense slip (debit); its stored row version starts over. */
   private async setSaveExpenseItem(header: DocHeaderDto): Promise<void> {
-    await this.line(header, CardTypeEnum.Expense, cardOfRow(this.slip.selectedExpense), {
+    await this.line(header, CardTypeEnum.Expense, cardOfRow(this.held.selectedExpense), {
       isDebit: true,
       isMaster: false,
-      relatedCard: relatedCardOf(this.slip.selectedCash),
+      relatedCard: relatedCardOf(this.held.selectedCash),
       resetRowVersion: true,
     });
   }

@@ -5,6 +5,7 @@ import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import {
   averageDueDate,
   chequeCardTypes,
@@ -17,7 +18,13 @@ import {
 } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import { cachedRecord, docRateRecord, isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  blankWebSaleInfo,
+  DocBaseVm,
+  newHeaderFlags,
+  newId,
+  zeroId,
+} from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import {
   CardTypeEnum,
@@ -33,14 +40,14 @@ import {
   DocTypeGroupEnum,
   ExchangeRateOptionEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { ChequeDto, type ChequePageDto } from '@/data/dtos/doc/cheque-dto';
 import { DocCardModel } from '@/data/dtos/doc/doc-card-model';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiCardDto, DiChequeDto, DocChequeDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CardDocTypeDto, type ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
@@ -99,7 +106,25 @@ class SaveStop extends Error {}
  * document, `editedDocItem` the blank line `setDetailDocItem` made last; the line being edited is
  * `docItem`. `docItems` stays empty (it only numbers new lines); the lines sent are `doc.docItems`.
  */
-export class CommonChequeVm extends DocBaseVm {
+export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
+  selectedDocType: () => null as DocTypeDto | null,
+  /** The card type chosen in the line editor. */
+  selectedCardType: () => null as CardTypeEnum | null,
+  /** The card types a cheque line of this kind may take (an unset entry stands for a rule without one). */
+  cardTypes: () => null as Array<CardTypeEnum | null> | null,
+  /** The target state of a state-change document. */
+  selectedChequeState: () => null as ChequeStateEnum | null,
+  /** The cheque line being created or edited. */
+  docItem: () => null as DocItemDto | null,
+  /** The line editor's not-endorsable switch. */
+  isNotEndorsable: () => null as boolean | null,
+  selectedBank: () => null as BankLuGto | null,
+  selectedCash: () => null as CashLuGto | null,
+  /** The target states a state-change document offers. */
+  chequeStates: () => null as ChequeStateEnum[] | null,
+  /** The document's take-over flag. */
+  isTakeOver: () => null as boolean | null,
+}) {
   exchangeRateOption: ExchangeRateOptionEnum | null = null;
   masterCdt: CardDocTypeDto | null = null;
   chequeDocTypeStates: ChequeDocTypeStateDto[] | null = null;
@@ -113,19 +138,10 @@ export class CommonChequeVm extends DocBaseVm {
   /** The document's own mode (Insert or Edit), as `setDoc` and the save receive it. */
   private docMode: ProcModeEnum | null = null;
 
-  private readonly held = {
+  /** The values behind the setters that notify and do more. */
+  private readonly own = {
     selectedMasterCard: null as ChequeMasterCard | null,
-    selectedDocType: null as DocTypeDto | null,
-    selectedCardType: null as CardTypeEnum | null,
     maxPortfolioNumber: null as string | null,
-    cardTypes: null as Array<CardTypeEnum | null> | null,
-    selectedChequeState: null as ChequeStateEnum | null,
-    docItem: null as DocItemDto | null,
-    isNotEndorsable: null as boolean | null,
-    selectedBank: null as BankLuGto | null,
-    selectedCash: null as CashLuGto | null,
-    chequeStates: null as ChequeStateEnum[] | null,
-    isTakeOver: null as boolean | null,
   };
 
   constructor(
@@ -145,107 +161,20 @@ export class CommonChequeVm extends DocBaseVm {
 
   /** The card of a loaded document's master line; setting one fills the master line from it. */
   get selectedMasterCard(): ChequeMasterCard | null {
-    return this.held.selectedMasterCard;
+    return this.own.selectedMasterCard;
   }
   set selectedMasterCard(value: ChequeMasterCard | null) {
-    this.held.selectedMasterCard = value;
+    this.own.selectedMasterCard = value;
     if (value && this.masterDocItem) this.setDocItemProps(this.masterDocItem, cardModelOf(value));
-    this.notifyListeners();
-  }
-
-  get selectedDocType(): DocTypeDto | null {
-    return this.held.selectedDocType;
-  }
-  set selectedDocType(value: DocTypeDto | null) {
-    this.held.selectedDocType = value;
-    this.notifyListeners();
-  }
-
-  /** The card type chosen in the line editor. */
-  get selectedCardType(): CardTypeEnum | null {
-    return this.held.selectedCardType;
-  }
-  set selectedCardType(value: CardTypeEnum | null) {
-    this.held.selectedCardType = value;
     this.notifyListeners();
   }
 
   /** The last portfolio number given out; twenty nines become the term followed by "0001". */
   get maxPortfolioNumber(): string | null {
-    return this.held.maxPortfolioNumber;
+    return this.own.maxPortfolioNumber;
   }
   set maxPortfolioNumber(value: string | null) {
-    this.held.maxPortfolioNumber = keptPortfolioNumber(value, globals.term);
-    this.notifyListeners();
-  }
-
-  /** The card types a cheque line of this kind may take (an unset entry stands for a rule without one). */
-  get cardTypes(): Array<CardTypeEnum | null> | null {
-    return this.held.cardTypes;
-  }
-  set cardTypes(value: Array<CardTypeEnum | null> | null) {
-    this.held.cardTypes = value;
-    this.notifyListeners();
-  }
-
-  /** The target state of a state-change document. */
-  get selectedChequeState(): ChequeStateEnum | null {
-    return this.held.selectedChequeState;
-  }
-  set selectedChequeState(value: ChequeStateEnum | null) {
-    this.held.selectedChequeState = value;
-    this.notifyListeners();
-  }
-
-  /** The cheque line being created or edited. */
-  get docItem(): DocItemDto | null {
-    return this.held.docItem;
-  }
-  set docItem(value: DocItemDto | null) {
-    this.held.docItem = value;
-    this.notifyListeners();
-  }
-
-  /** The line editor's not-endorsable switch. */
-  get isNotEndorsable(): boolean | null {
-    return this.held.isNotEndorsable;
-  }
-  set isNotEndorsable(value: boolean | null) {
-    this.held.isNotEndorsable = value;
-    this.notifyListeners();
-  }
-
-  get selectedBank(): BankLuGto | null {
-    return this.held.selectedBank;
-  }
-  set selectedBank(value: BankLuGto | null) {
-    this.held.selectedBank = value;
-    this.notifyListeners();
-  }
-
-  get selectedCash(): CashLuGto | null {
-    return this.held.selectedCash;
-  }
-  set selectedCash(value: CashLuGto | null) {
-    this.held.selectedCash = value;
-    this.notifyListeners();
-  }
-
-  /** The target states a state-change document offers. */
-  get chequeStates(): ChequeStateEnum[] | null {
-    return this.held.chequeStates;
-  }
-  set chequeStates(value: ChequeStateEnum[] | null) {
-    this.held.chequeStates = value;
-    this.notifyListeners();
-  }
-
-  /** The document's take-over flag. */
-  get isTakeOver(): boolean | null {
-    return this.held.isTakeOver;
-  }
-  set isTakeOver(value: boolean | null) {
-    this.held.isTakeOver = value;
+    this.own.maxPortfolioNumber = keptPortfolioNumber(value, globals.term);
     this.notifyListeners();
   }
 
@@ -340,13 +269,7 @@ export class CommonChequeVm extends DocBaseVm {
         currencyCode: this.currencyCodes?.[this.defaultCurrencyCode?.index ?? 0] ?? this.defaultCurrencyCode,
         docSerial: '',
         branchId: centralBranch?.id ?? zeroId,
-        counter: 0,
-        rowVersion: 0,
-        description: '',
-        isCancelled: false,
-        isParent: false,
-        isPhantom: false,
-        isReplied: false,
+        ...newHeaderFlags(),
         isTakeOver: this.isTakeOver ?? false,
         etrInfo: new EtrInfoDto({
           id: newId(),
@@ -358,16 +281,7 @@ export class CommonChequeVm extends DocBaseVm {
           isPaper: false,
           isExport: false,
           isMys: false,
-          webSaleInfo: new WebSaleInfoDto({
-            id: newId(),
-            companyId,
-            docHeaderId: headerId,
-            webSaleId: zeroId,
-            salesDate: DateTime.local(1, 1, 1),
-            paymentType: EtrPaymentTypeEnum.None,
-            isDeleted: false,
-            counter: 0,
-          }),
+          webSaleInfo: blankWebSaleInfo(headerId, companyId),
         }),
         docInfo: new DocInfoDto({ id: newId(), companyId }),
       }),

@@ -1,6 +1,7 @@
 import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import { roundFixed } from '@/bl/helpers/decimal-helpers';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import { cardOfRow, relatedCardOf, rowOfLine, SlipVmBase } from '@/bl/viewmodels/commerce/doc/slip-vm-base';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
@@ -78,36 +79,18 @@ export function wageProposal(
  * the wage proposed from the account's last wage). The account line is the master line (line number 2).
  * One instance serves every slip the screen opens, so each set-up starts the state over.
  */
-export class CvAccountCollectionSlipVm extends SlipVmBase {
+export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
+  /** The current account. */
+  selectedCv: () => null as CvaLuGto | null,
+  /** The side of an opening balance. */
+  selectedBalanceType: () => null as BalanceTypeEnum | null,
+}) {
   /** The sides offered for an opening: "Borç" and "Alacak". */
   balanceTypes: BalanceTypeEnum[] = [];
   /** The accrual type chosen on the screen (none after set-up). */
   selectedAccrualType: DocDailyOrWageAccrualTypeEnum | null = null;
   /** A line prepared at set-up that carries the wage total; never saved itself. */
   totalItem: DocItemDto = new DocItemDto();
-
-  private readonly held = {
-    selectedCv: null as CvaLuGto | null,
-    selectedBalanceType: null as BalanceTypeEnum | null,
-  };
-
-  /** The current account. */
-  get selectedCv(): CvaLuGto | null {
-    return this.held.selectedCv;
-  }
-  set selectedCv(value: CvaLuGto | null) {
-    this.held.selectedCv = value;
-    this.notifyListeners();
-  }
-
-  /** The side of an opening balance. */
-  get selectedBalanceType(): BalanceTypeEnum | null {
-    return this.held.selectedBalanceType;
-  }
-  set selectedBalanceType(value: BalanceTypeEnum | null) {
-    this.held.selectedBalanceType = value;
-    this.notifyListeners();
-  }
 
   // Set-up
 
@@ -119,8 +102,8 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     this.lastSaveDeltas = null;
     const h = this.held;
     h.selectedCv = null;
-    this.slip.selectedCash = null;
-    this.slip.selectedExpense = null;
+    this.held.selectedCash = null;
+    this.held.selectedExpense = null;
     h.selectedBalanceType = null;
     if (mode === ProcModeEnum.Insert) await this.setNewSlip(data, kind);
     else await this.setStoredSlip(data);
@@ -133,10 +116,10 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     if (isMessage(data, CvaLuGtoSchema)) {
       h.selectedCv = data;
       this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(data.currencyCode) ?? this.defaultCurrencyCode;
-    } else if (isMessage(data, CashLuGtoSchema)) this.slip.selectedCash = data;
-    else if (isMessage(data, ExpenseLuGtoSchema)) this.slip.selectedExpense = data;
-    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
-    this.slip.inputAmount = 0;
+    } else if (isMessage(data, CashLuGtoSchema)) this.held.selectedCash = data;
+    else if (isMessage(data, ExpenseLuGtoSchema)) this.held.selectedExpense = data;
+    this.held.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.held.inputAmount = 0;
     this.selectedDocHeader = this.newHeader(kind, false);
     const rule = (this.cardDocTypes ?? []).find((t) => t.docTypeCode === kind && t.isMaster === true);
     if (!rule) throw new Error(`The company has no master card rule for ${kind.title}`);
@@ -156,8 +139,8 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
     const h = this.held;
-    this.slip.exchangeRate = await this.controlExchanges(header.currencyCode);
-    this.slip.inputAmount = row?.amount ?? null;
+    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.held.inputAmount = row?.amount ?? null;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     const account = lines.find((l) => l.cardType === CardTypeEnum.CvAccount);
     if (account) {
@@ -171,12 +154,12 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     }
     const money = lines.find((l) => l.cardType === CardTypeEnum.Cash || l.cardType === CardTypeEnum.Bank);
     if (money?.cardType === CardTypeEnum.Cash)
-      this.slip.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+      this.held.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
     if (header.docTypeCode === DocTypeCodeEnum.CvAccountOpeningSlip) {
       h.selectedBalanceType = lines.some((l) => l.isDebit === true)
         ? BalanceTypeEnum.DorC_Debit
         : BalanceTypeEnum.DorC_Credit;
-      this.slip.selectedCash = null;
+      this.held.selectedCash = null;
     }
   }
 
@@ -263,14 +246,14 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     if (info?.quantity === null || info?.quantity === undefined || info.price === null) return;
     const total = roundFixed(info.quantity * info.price, 2);
     this.totalItem.amount = total;
-    this.slip.inputAmount = total;
+    this.held.inputAmount = total;
   }
 
   /** Makes the picked account the slip's, with its currency and the rate of today. */
   async changeCv(row: CvaLuGto): Promise<void> {
     this.held.selectedCv = row;
     this.defaultCurrencyCode = CurrencyCodeEnum.byIndex(row.currencyCode) ?? this.defaultCurrencyCode;
-    this.slip.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
+    this.held.exchangeRate = await this.controlExchanges(this.defaultCurrencyCode);
     this.notifyListeners();
   }
 
@@ -290,18 +273,18 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
     const kind = header.docTypeCode;
     const h = this.held;
     this.docItems = [];
-    const amount = this.slip.inputAmount ?? 0;
-    const rate = this.slip.exchangeRate ?? 1;
+    const amount = this.held.inputAmount ?? 0;
+    const rate = this.held.exchangeRate ?? 1;
     const cv = h.selectedCv;
     const account = { ...cardOfRow(cv), name: cv?.title ?? cv?.name ?? null };
     const accountText = relatedCardOf(account);
     const accountDebit =
       kind === DocTypeCodeEnum.CvAccountPaymentSlip ||
       (kind === DocTypeCodeEnum.CvAccountOpeningSlip && h.selectedBalanceType === BalanceTypeEnum.DorC_Debit);
-    const related = this.slip.selectedCash
-      ? relatedCardOf(this.slip.selectedCash)
-      : this.slip.selectedExpense
-        ? `${this.slip.selectedExpense.code}-${this.slip.selectedExpense.name}`
+    const related = this.held.selectedCash
+      ? relatedCardOf(this.held.selectedCash)
+      : this.held.selectedExpense
+        ? `${this.held.selectedExpense.code}-${this.held.selectedExpense.name}`
         : null;
     await this.putLine(header, CardTypeEnum.CvAccount, account, amount, rate, {
       isDebit: accountDebit,
@@ -309,16 +292,16 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
       lineNumber: 2,
       relatedCard: related,
     });
-    if (this.slip.selectedCash) {
-      await this.putLine(header, CardTypeEnum.Cash, cardOfRow(this.slip.selectedCash), amount, rate, {
+    if (this.held.selectedCash) {
+      await this.putLine(header, CardTypeEnum.Cash, cardOfRow(this.held.selectedCash), amount, rate, {
         isDebit: kind !== DocTypeCodeEnum.CvAccountPaymentSlip,
         isMaster: false,
         lineNumber: 1,
         relatedCard: accountText,
         resetRowVersion: true,
       });
-    } else if (this.slip.selectedExpense) {
-      await this.putLine(header, CardTypeEnum.Expense, cardOfRow(this.slip.selectedExpense), amount, rate, {
+    } else if (this.held.selectedExpense) {
+      await this.putLine(header, CardTypeEnum.Expense, cardOfRow(this.held.selectedExpense), amount, rate, {
         isDebit: kind === DocTypeCodeEnum.DailyOrWageAccrualSlip,
         isMaster: false,
         lineNumber: 1,
@@ -326,6 +309,6 @@ export class CvAccountCollectionSlipVm extends SlipVmBase {
         resetRowVersion: true,
       });
     }
-    return this.post(header, account, this.slip.inputAmount, this.slip.exchangeRate);
+    return this.post(header, account, this.held.inputAmount, this.held.exchangeRate);
   }
 }

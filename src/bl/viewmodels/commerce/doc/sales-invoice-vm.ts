@@ -47,7 +47,13 @@ import {
 import { notParentWhere } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  blankWebSaleInfo,
+  DocBaseVm,
+  newHeaderFlags,
+  newId,
+  zeroId,
+} from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -67,7 +73,7 @@ import {
   EtrDocTypeEnum,
   EtrPackageTypeCodeEnum,
   type EtrPaymentMeansCodeEnum,
-  EtrPaymentTypeEnum,
+  type EtrPaymentTypeEnum,
 } from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
 import { WscpTypeEnum } from '@/data/common-models/marketplace-enums';
@@ -598,14 +604,7 @@ export class SalesInvoiceVm extends DocBaseVm {
       branchId: this.branches?.find((b) => b.isCentral)?.id ?? zeroId,
       departmentId: this.departments?.find((d) => d.isDefault)?.id ?? zeroId,
       storeId: this.stores?.find((st) => st.isDefault)?.id ?? zeroId,
-      counter: 0,
-      rowVersion: 0,
-      description: '',
-      isCancelled: false,
-      isParent: false,
-      isPhantom: false,
-      isReplied: false,
-      isTakeOver: false,
+      ...newHeaderFlags(),
     });
     this.selectedDocHeader = header;
     this.billToAddress = '';
@@ -624,16 +623,7 @@ export class SalesInvoiceVm extends DocBaseVm {
       isPaper: false,
       isExport: false,
       isMys: false,
-      webSaleInfo: new WebSaleInfoDto({
-        id: newId(),
-        companyId,
-        docHeaderId: headerId,
-        counter: 0,
-        isDeleted: false,
-        paymentType: EtrPaymentTypeEnum.None,
-        salesDate: DateTime.local(1, 1, 1),
-        webSaleId: zeroId,
-      }),
+      webSaleInfo: blankWebSaleInfo(headerId, companyId),
     });
     header.docInfo = new DocInfoDto({ isRetail: this.isRetail });
     if (isDespatch(kind)) {

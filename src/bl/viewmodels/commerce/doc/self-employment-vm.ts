@@ -2,6 +2,7 @@ import { globals } from '@/bl/common/globals';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import { currencyAt } from '@/bl/viewmodels/commerce/doc/doc-line-rules';
 import { isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { isAllNumber, nextDocNumber } from '@/bl/viewmodels/commerce/doc/doc-numbering';
@@ -18,7 +19,13 @@ import {
   writeVoucherHeader,
 } from '@/bl/viewmodels/commerce/doc/self-employment-save';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  blankWebSaleInfo,
+  DocBaseVm,
+  newHeaderFlags,
+  newId,
+  zeroId,
+} from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, type CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -29,11 +36,11 @@ import {
   IdobTypeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { CvaLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -96,7 +103,23 @@ const sumOf = (lines: readonly DocItemDto[], value: (l: DocItemDto) => number | 
  * `procMode` is the voucher's own mode (Insert for a new voucher, Edit for a loaded one);
  * `lineProcMode` is the revenue line dialog's (adding or editing a line).
  */
-export class SelfEmploymentVm extends DocBaseVm {
+export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
+  /** Multi-line mode. */
+  isMultiVoucher: () => false,
+  gross: () => 0.0,
+  /** The total to collect: net + VAT. */
+  amount: () => 0.0,
+  /** Gross less withholding. */
+  net: () => 0.0,
+  /** The withholding amount. */
+  stoppage: () => 0.0,
+  /** How the entered amount is read: the gross, the net, or the total with VAT. */
+  selectedCalcType: () => null as CalcTypeEnum | null,
+  /** The chosen entry of `stoppageTaxes`. */
+  vatStoppage: () => null as TaxDto | null,
+  /** The revenue card of a single-line voucher; none until one is chosen. */
+  selectedRevenue: () => null as RevenueLuGto | null,
+}) {
   /** The company's sale withholding cards, then the "Stopaj yok" entry. */
   stoppageTaxes: TaxDto[] | null = null;
   calcTypes: CalcTypeEnum[] | null = null;
@@ -112,18 +135,6 @@ export class SelfEmploymentVm extends DocBaseVm {
   /** Whether the line dialog adds a line (Insert) or edits a listed one (Edit). */
   lineProcMode: ProcModeEnum | null = null;
 
-  /** The values behind the setters that notify; internal steps write them here and notify once. */
-  private readonly held = {
-    isMultiVoucher: false,
-    gross: 0.0,
-    amount: 0.0,
-    net: 0.0,
-    stoppage: 0.0,
-    selectedCalcType: null as CalcTypeEnum | null,
-    vatStoppage: null as TaxDto | null,
-    selectedRevenue: null as RevenueLuGto | null,
-  };
-
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'getDocById' | 'insertDoc' | 'updateDoc'>,
     private readonly companyDataVm: SelfEmploymentCompanyData,
@@ -131,77 +142,6 @@ export class SelfEmploymentVm extends DocBaseVm {
     private readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'getById'>,
   ) {
     super();
-  }
-
-  /** Multi-line mode. */
-  get isMultiVoucher(): boolean {
-    return this.held.isMultiVoucher;
-  }
-  set isMultiVoucher(value: boolean) {
-    this.held.isMultiVoucher = value;
-    this.notifyListeners();
-  }
-
-  get gross(): number {
-    return this.held.gross;
-  }
-  set gross(value: number) {
-    this.held.gross = value;
-    this.notifyListeners();
-  }
-
-  /** The total to collect: net + VAT. */
-  get amount(): number {
-    return this.held.amount;
-  }
-  set amount(value: number) {
-    this.held.amount = value;
-    this.notifyListeners();
-  }
-
-  /** Gross less withholding. */
-  get net(): number {
-    return this.held.net;
-  }
-  set net(value: number) {
-    this.held.net = value;
-    this.notifyListeners();
-  }
-
-  /** The withholding amount. */
-  get stoppage(): number {
-    return this.held.stoppage;
-  }
-  set stoppage(value: number) {
-    this.held.stoppage = value;
-    this.notifyListeners();
-  }
-
-  /** How the entered amount is read: the gross, the net, or the total with VAT. */
-  get selectedCalcType(): CalcTypeEnum | null {
-    return this.held.selectedCalcType;
-  }
-  set selectedCalcType(value: CalcTypeEnum | null) {
-    this.held.selectedCalcType = value;
-    this.notifyListeners();
-  }
-
-  /** The chosen entry of `stoppageTaxes`. */
-  get vatStoppage(): TaxDto | null {
-    return this.held.vatStoppage;
-  }
-  set vatStoppage(value: TaxDto | null) {
-    this.held.vatStoppage = value;
-    this.notifyListeners();
-  }
-
-  /** The revenue card of a single-line voucher; none until one is chosen. */
-  get selectedRevenue(): RevenueLuGto | null {
-    return this.held.selectedRevenue;
-  }
-  set selectedRevenue(value: RevenueLuGto | null) {
-    this.held.selectedRevenue = value;
-    this.notifyListeners();
   }
 
   // Preparation
@@ -248,30 +188,14 @@ export class SelfEmploymentVm extends DocBaseVm {
       departmentId: this.firstOrZero(this.departments, (d) => d.isDefault === true, 'default department'),
       storeId: this.firstOrZero(this.stores, (s) => s.isDefault === true, 'default store'),
       exchangeRate: 1.0,
-      counter: 0,
-      rowVersion: 0,
-      description: '',
-      isCancelled: false,
-      isParent: false,
-      isPhantom: false,
-      isReplied: false,
-      isTakeOver: false,
+      ...newHeaderFlags(),
       etrInfo: new EtrInfoDto({
         id: newId(),
         docHeaderId: id,
         etrSubType: EtrDocSubTypeEnum.NormalSatis,
         isImport: false,
         isPaper: false,
-        webSaleInfo: new WebSaleInfoDto({
-          id: newId(),
-          companyId,
-          docHeaderId: id,
-          counter: 0,
-          isDeleted: false,
-          paymentType: EtrPaymentTypeEnum.None,
-          salesDate: DateTime.local(1, 1, 1),
-          webSaleId: zeroId,
-        }),
+        webSaleInfo: blankWebSaleInfo(id, companyId),
       }),
       docInfo: new DocInfoDto(),
     });

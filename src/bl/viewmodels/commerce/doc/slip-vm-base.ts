@@ -2,8 +2,9 @@ import { globals } from '@/bl/common/globals';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { DocBaseVm, newHeaderFlags, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { type CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
@@ -129,17 +130,18 @@ export interface SlipLinePlace {
  * header and its next number, the rate of today, the two-sided lines and the save through the document
  * store with its change records.
  */
-export abstract class SlipVmBase extends DocBaseVm {
+export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
+  /** The amount of the slip in the slip's currency (the wage total of an accrual). */
+  inputAmount: () => null as number | null,
+  /** The cash register of the slip. */
+  selectedCash: () => null as CashLuGto | null,
+  /** The expense card of a cash expense slip or of an accrual. */
+  selectedExpense: () => null as ExpenseLuGto | null,
+  /** The rate of the slip's currency against the local currency (1 for the local currency). */
+  exchangeRate: () => 1 as number | null,
+}) {
   /** The stored slip being edited; an empty document otherwise. */
   loadedDoc: DocDto = new DocDto();
-
-  /** The values behind the setters that notify; set-up steps write them here and notify once. */
-  protected readonly slip = {
-    inputAmount: null as number | null,
-    selectedCash: null as CashLuGto | null,
-    selectedExpense: null as ExpenseLuGto | null,
-    exchangeRate: 1 as number | null,
-  };
 
   constructor(
     protected readonly docApiRepo: Pick<DocApiRepo, 'getDocById' | 'insertDoc' | 'updateDoc'>,
@@ -147,42 +149,6 @@ export abstract class SlipVmBase extends DocBaseVm {
     protected readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'getById' | 'getLastWageInfoById'>,
   ) {
     super();
-  }
-
-  /** The amount of the slip in the slip's currency (the wage total of an accrual). */
-  get inputAmount(): number | null {
-    return this.slip.inputAmount;
-  }
-  set inputAmount(value: number | null) {
-    this.slip.inputAmount = value;
-    this.notifyListeners();
-  }
-
-  /** The cash register of the slip. */
-  get selectedCash(): CashLuGto | null {
-    return this.slip.selectedCash;
-  }
-  set selectedCash(value: CashLuGto | null) {
-    this.slip.selectedCash = value;
-    this.notifyListeners();
-  }
-
-  /** The expense card of a cash expense slip or of an accrual. */
-  get selectedExpense(): ExpenseLuGto | null {
-    return this.slip.selectedExpense;
-  }
-  set selectedExpense(value: ExpenseLuGto | null) {
-    this.slip.selectedExpense = value;
-    this.notifyListeners();
-  }
-
-  /** The rate of the slip's currency against the local currency (1 for the local currency). */
-  get exchangeRate(): number | null {
-    return this.slip.exchangeRate;
-  }
-  set exchangeRate(value: number | null) {
-    this.slip.exchangeRate = value;
-    this.notifyListeners();
   }
 
   /** The slip's kind (of its header). */
@@ -232,14 +198,7 @@ export abstract class SlipVmBase extends DocBaseVm {
       currencyCode: this.companyCurrency(),
       docSerial: '',
       storeId: stores.length === 0 ? zeroId : (store?.id ?? null),
-      counter: 0,
-      rowVersion: 0,
-      description: '',
-      isCancelled: false,
-      isParent: false,
-      isPhantom: false,
-      isReplied: false,
-      isTakeOver: false,
+      ...newHeaderFlags(),
       docInfo: new DocInfoDto(),
     });
   }

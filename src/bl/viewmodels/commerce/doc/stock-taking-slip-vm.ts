@@ -4,6 +4,7 @@ import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-cli
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import { currencyAt } from '@/bl/viewmodels/commerce/doc/doc-line-rules';
 import {
   countedLines,
@@ -15,7 +16,7 @@ import {
 } from '@/bl/viewmodels/commerce/doc/stock-slip-lines';
 import { cardIdWhere, scanBarcode } from '@/bl/viewmodels/commerce/stock-vm';
 import { type CompanyDataVm, salespersonWhere } from '@/bl/viewmodels/common/company-data-vm';
-import { DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { blankWebSaleInfo, DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -27,12 +28,12 @@ import {
   IdobTypeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
-import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { StoreDto } from '@/data/dtos/company/branch-dto';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import {
@@ -75,7 +76,14 @@ export const sameStoresText = 'Giriş ve Çıkış depoları aynı olamaz !..';
  * `procMode` is the slip's own mode (Insert for a new slip); `lineProcMode` is the line dialog's (a new
  * line or an edited one), so that a stored slip that receives a new line keeps its counters.
  */
-export class StockTakingSlipVm extends DocBaseVm {
+export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
+  /** True while the slip is a store count. */
+  isCheckTaking: () => false,
+  /** The slip's store (a transfer's out store). */
+  selectedStore: () => null as StoreDto | null,
+  /** A transfer's in store. */
+  selectedTransferStore: () => null as StoreDto | null,
+}) {
   /** The seller chosen on a transfer. */
   selectedSeller: CvaLuGto | null = null;
   /** The stock card the slip was opened for (from a document line). */
@@ -86,12 +94,6 @@ export class StockTakingSlipVm extends DocBaseVm {
   lineProcMode: ProcModeEnum | null = null;
   declare salers: CvaLuGto[] | null;
 
-  private readonly held = {
-    isCheckTaking: false,
-    selectedStore: null as StoreDto | null,
-    selectedTransferStore: null as StoreDto | null,
-  };
-
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'getDocById' | 'saveIdob' | 'saveIdobs'>,
     private readonly companyDataVm: StockSlipCompanyData,
@@ -99,33 +101,6 @@ export class StockTakingSlipVm extends DocBaseVm {
     private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getStocks' | 'getCvAccounts'>,
   ) {
     super();
-  }
-
-  /** True while the slip is a store count. */
-  get isCheckTaking(): boolean {
-    return this.held.isCheckTaking;
-  }
-  set isCheckTaking(value: boolean) {
-    this.held.isCheckTaking = value;
-    this.notifyListeners();
-  }
-
-  /** The slip's store (a transfer's out store). */
-  get selectedStore(): StoreDto | null {
-    return this.held.selectedStore;
-  }
-  set selectedStore(value: StoreDto | null) {
-    this.held.selectedStore = value;
-    this.notifyListeners();
-  }
-
-  /** A transfer's in store. */
-  get selectedTransferStore(): StoreDto | null {
-    return this.held.selectedTransferStore;
-  }
-  set selectedTransferStore(value: StoreDto | null) {
-    this.held.selectedTransferStore = value;
-    this.notifyListeners();
   }
 
   /** The slip's kind, from its header. */
@@ -236,16 +211,7 @@ export class StockTakingSlipVm extends DocBaseVm {
         isPaper: false,
         isExport: false,
         isMys: false,
-        webSaleInfo: new WebSaleInfoDto({
-          id: newId(),
-          companyId,
-          docHeaderId: id,
-          webSaleId: zeroId,
-          salesDate: DateTime.local(1, 1, 1),
-          paymentType: EtrPaymentTypeEnum.None,
-          isDeleted: false,
-          counter: 0,
-        }),
+        webSaleInfo: blankWebSaleInfo(id, companyId),
       }),
       docInfo: new DocInfoDto(),
     });

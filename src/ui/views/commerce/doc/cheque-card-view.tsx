@@ -1,8 +1,6 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import {
   Box,
-  Button,
   Card,
   CardActionArea,
   FormControlLabel,
@@ -26,12 +24,12 @@ import { useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { longDayText, waitingFor } from './common-cheque-view';
+import { DateField } from '@/ui/widgets/form/date-field';
+import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { longDayText } from './common-cheque-view';
 
 /** The refusals of the line editor's fields, or none. */
 export function chequeLineRefusals(
@@ -53,7 +51,12 @@ function startingDebtor(vm: CommonChequeVm, kind: DocTypeCodeEnum | null, line: 
   return '';
 }
 
-function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
+/** What the line form gives its screen: its save, which checks the fields and stores the line. */
+interface LineFormHandle {
+  save: (saved: () => void) => Promise<void>;
+}
+
+function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs; handle: LineFormHandle }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const line = vm.docItem as DocItemDto;
@@ -68,8 +71,8 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
   const [amount, setAmount] = useState(isEdit ? amountFieldText(cheque?.amount) : '');
   const [drawingPlace, setDrawingPlace] = useState(cheque?.drawingPlace ?? '');
   const [description, setDescription] = useState(isEdit ? (cheque?.description ?? '') : '');
-  const [, redraw] = useState(0);
   const [refusals, setRefusals] = useState<ReturnType<typeof chequeLineRefusals> | null>(null);
+  const [today] = useState(() => DateTime.now());
   const debtor = typed.debtor ?? startingDebtor(vm, kind, line);
   const portfolio = typed.portfolio ?? cheque?.portfolioNumber ?? '';
   const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
@@ -78,7 +81,7 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
   const pickBank = async () => {
     const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
     if (!row) return;
-    await waitingFor(nav, () => {
+    await underWaiting(nav, () => {
       vm.selectedBank = row;
       if (cheque) {
         cheque.bankId = row.id;
@@ -86,17 +89,7 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
       }
     });
   };
-  const pickDue = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: cheque?.dueDate ?? DateTime.now(),
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day || !cheque) return;
-    cheque.dueDate = DateTime.local(day.year, day.month, day.day);
-    redraw((n) => n + 1);
-  };
-  const save = async () => {
+  handle.save = async (saved) => {
     const found = chequeLineRefusals(
       { portfolio, number, amount },
       { codeEmpty: l10n.chequeCodeEmpty, amountEmpty: l10n.chequeAmountEmpty },
@@ -107,187 +100,176 @@ function LineForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
       brxSnackBar.failure(l10n.chequeBankMissing);
       return;
     }
-    await waitingFor(nav, () => vm.saveDocItem(args.procMode));
+    await underWaiting(nav, () => vm.saveDocItem(args.procMode));
+    saved();
     nav.pop();
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box component="form" sx={{ flex: 1, overflowY: 'auto', p: 2 }} onSubmit={(e) => e.preventDefault()}>
-        <TextField
-          fullWidth
-          label={l10n.chequeDebtor}
-          value={debtor}
-          onChange={(e) => {
-            setTyped((t) => ({ ...t, debtor: e.target.value }));
-            if (cheque) {
-              cheque.cvAccountName = e.target.value;
-              cheque.deptor = e.target.value;
-            }
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-debtor' } }}
-          sx={{ mb: 1.5 }}
-        />
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          {isExit ? (
-            <Card variant="outlined" sx={{ flex: 1 }}>
-              <CardActionArea
-                data-testid="cheque-card-bank"
-                onClick={() => void pickBank()}
-                sx={{ p: 1.5, display: 'flex', gap: 1 }}
-              >
-                <AccountBalanceIcon />
-                <Typography sx={{ flex: 1 }}>{vm.selectedBank?.name ?? l10n.chequePickBank}</Typography>
-              </CardActionArea>
-            </Card>
-          ) : (
-            <TextField
-              sx={{ flex: 1 }}
-              label={l10n.chequeBank}
-              value={bankName}
-              onChange={(e) => {
-                setBankName(e.target.value);
-                if (cheque) cheque.bankName = e.target.value;
-              }}
-              slotProps={{ htmlInput: { 'data-testid': 'cheque-card-bank-name' } }}
-            />
-          )}
+    <Box component="form" sx={{ flex: 1, overflowY: 'auto', p: 2 }} onSubmit={(e) => e.preventDefault()}>
+      <TextField
+        fullWidth
+        label={l10n.chequeDebtor}
+        value={debtor}
+        onChange={(e) => {
+          setTyped((t) => ({ ...t, debtor: e.target.value }));
+          if (cheque) {
+            cheque.cvAccountName = e.target.value;
+            cheque.deptor = e.target.value;
+          }
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'cheque-card-debtor' } }}
+        sx={{ mb: 1.5 }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        {isExit ? (
           <Card variant="outlined" sx={{ flex: 1 }}>
             <CardActionArea
-              data-testid="cheque-card-due"
-              onClick={() => void pickDue()}
-              sx={{ p: 1, display: 'flex', gap: 1 }}
+              data-testid="cheque-card-bank"
+              onClick={() => void pickBank()}
+              sx={{ p: 1.5, display: 'flex', gap: 1 }}
             >
-              <Box sx={{ flex: 1 }}>
-                <Typography variant="caption">{l10n.chequeDue}</Typography>
-                <Typography>{longDayText(cheque?.dueDate ?? DateTime.now())}</Typography>
-              </Box>
-              <CalendarMonth />
+              <AccountBalanceIcon />
+              <Typography sx={{ flex: 1 }}>{vm.selectedBank?.name ?? l10n.chequePickBank}</Typography>
             </CardActionArea>
           </Card>
-        </Box>
+        ) : (
+          <TextField
+            sx={{ flex: 1 }}
+            label={l10n.chequeBank}
+            value={bankName}
+            onChange={(e) => {
+              setBankName(e.target.value);
+              if (cheque) cheque.bankName = e.target.value;
+            }}
+            slotProps={{ htmlInput: { 'data-testid': 'cheque-card-bank-name' } }}
+          />
+        )}
+        <Card variant="outlined" sx={{ flex: 1 }}>
+          <DateField
+            look="card"
+            label={l10n.chequeDue}
+            value={cheque?.dueDate ?? today}
+            testId="cheque-card-due"
+            format={longDayText}
+            onChange={(day) => {
+              if (!cheque) return;
+              cheque.dueDate = DateTime.local(day.year, day.month, day.day);
+              vm.notifyListeners();
+            }}
+          />
+        </Card>
+      </Box>
+      <TextField
+        select
+        fullWidth
+        label={l10n.chequeCardType}
+        value={vm.selectedCardType ? String(types.indexOf(vm.selectedCardType)) : ''}
+        onChange={(e) => {
+          const t = types[Number(e.target.value)] ?? null;
+          vm.selectedCardType = t;
+          line.cardType = t;
+          if (cheque) cheque.cardType = t;
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'cheque-card-type' } }}
+        sx={{ mb: 1.5 }}
+      >
+        {types.map((t, i) => (
+          <MenuItem key={t?.name ?? i} value={String(i)}>
+            {t?.title ?? ''}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <TextField
+          label={l10n.chequePortfolio}
+          value={portfolio}
+          error={!!refusals?.portfolio}
+          helperText={refusals?.portfolio ?? undefined}
+          onChange={(e) => {
+            setTyped((t) => ({ ...t, portfolio: e.target.value }));
+            if (cheque) cheque.portfolioNumber = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-portfolio' } }}
+        />
+        <TextField
+          label={l10n.chequeNumber}
+          value={number}
+          error={!!refusals?.number}
+          helperText={refusals?.number ?? undefined}
+          onChange={(e) => {
+            setNumber(e.target.value);
+            if (cheque) cheque.chequeNumber = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-number' } }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <FormattedTextField
+          autoFocus
+          label={l10n.chequeAmount}
+          value={amount}
+          inputFormatters={amountFieldFormatters}
+          error={!!refusals?.amount}
+          helperText={refusals?.amount ?? undefined}
+          onChange={(text) => {
+            setAmount(text);
+            line.amount = text.trim() === '' ? 0 : (readAmount(text) ?? 0);
+          }}
+          onFocus={(e) => e.target.select()}
+          slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cheque-card-amount' } }}
+        />
         <TextField
           select
-          fullWidth
-          label={l10n.chequeCardType}
-          value={vm.selectedCardType ? String(types.indexOf(vm.selectedCardType)) : ''}
+          label={l10n.chequeCurrency}
+          value={line.currencyCode?.name ?? ''}
           onChange={(e) => {
-            const t = types[Number(e.target.value)] ?? null;
-            vm.selectedCardType = t;
-            line.cardType = t;
-            if (cheque) cheque.cardType = t;
+            // The line's own currency: the document keeps its currency, the save gives the line its rate.
+            line.currencyCode = currencies.find((x) => x.name === e.target.value) ?? null;
+            vm.notifyListeners();
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'cheque-card-type' } }}
-          sx={{ mb: 1.5 }}
+          sx={{ minWidth: 100 }}
         >
-          {types.map((t, i) => (
-            <MenuItem key={t?.name ?? i} value={String(i)}>
-              {t?.title ?? ''}
+          {currencies.map((c) => (
+            <MenuItem key={c.name} value={c.name}>
+              {c.title}
             </MenuItem>
           ))}
         </TextField>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <TextField
-            label={l10n.chequePortfolio}
-            value={portfolio}
-            error={!!refusals?.portfolio}
-            helperText={refusals?.portfolio ?? undefined}
-            onChange={(e) => {
-              setTyped((t) => ({ ...t, portfolio: e.target.value }));
-              if (cheque) cheque.portfolioNumber = e.target.value;
-            }}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-card-portfolio' } }}
-          />
-          <TextField
-            label={l10n.chequeNumber}
-            value={number}
-            error={!!refusals?.number}
-            helperText={refusals?.number ?? undefined}
-            onChange={(e) => {
-              setNumber(e.target.value);
-              if (cheque) cheque.chequeNumber = e.target.value;
-            }}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-card-number' } }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <FormattedTextField
-            autoFocus
-            label={l10n.chequeAmount}
-            value={amount}
-            inputFormatters={amountFieldFormatters}
-            error={!!refusals?.amount}
-            helperText={refusals?.amount ?? undefined}
-            onChange={(text) => {
-              setAmount(text);
-              line.amount = text.trim() === '' ? 0 : (readAmount(text) ?? 0);
-            }}
-            onFocus={(e) => e.target.select()}
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cheque-card-amount' } }}
-          />
-          <TextField
-            select
-            label={l10n.chequeCurrency}
-            value={line.currencyCode?.name ?? ''}
-            onChange={(e) => {
-              // The line's own currency: the document keeps its currency, the save gives the line its rate.
-              line.currencyCode = currencies.find((x) => x.name === e.target.value) ?? null;
-              redraw((n) => n + 1);
-            }}
-            sx={{ minWidth: 100 }}
-          >
-            {currencies.map((c) => (
-              <MenuItem key={c.name} value={c.name}>
-                {c.title}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        <TextField
-          fullWidth
-          label={l10n.chequeDrawingPlace}
-          value={drawingPlace}
-          onChange={(e) => {
-            setDrawingPlace(e.target.value);
-            if (cheque) cheque.drawingPlace = e.target.value;
-          }}
-          sx={{ mb: 1.5 }}
-        />
-        <TextField
-          fullWidth
-          label={l10n.chequeLineDescription}
-          value={description}
-          onChange={(e) => {
-            setDescription(e.target.value);
-            if (cheque) cheque.description = e.target.value;
-            line.description = e.target.value;
-          }}
-          sx={{ mb: 1.5 }}
-        />
-        <FormControlLabel
-          control={
-            <Switch
-              checked={vm.isNotEndorsable === true}
-              onChange={(_e, on) => {
-                vm.isNotEndorsable = on;
-                if (cheque) cheque.isNotEndorsable = on;
-              }}
-            />
-          }
-          label={l10n.chequeNotEndorsable}
-        />
       </Box>
-      <Box sx={{ p: 1.5, boxShadow: 8 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="cheque-card-save"
-          onClick={() => void save()}
-          sx={{ textTransform: 'none', fontSize: 18 }}
-        >
-          {l10n.chequeSave}
-        </Button>
-      </Box>
+      <TextField
+        fullWidth
+        label={l10n.chequeDrawingPlace}
+        value={drawingPlace}
+        onChange={(e) => {
+          setDrawingPlace(e.target.value);
+          if (cheque) cheque.drawingPlace = e.target.value;
+        }}
+        sx={{ mb: 1.5 }}
+      />
+      <TextField
+        fullWidth
+        label={l10n.chequeLineDescription}
+        value={description}
+        onChange={(e) => {
+          setDescription(e.target.value);
+          if (cheque) cheque.description = e.target.value;
+          line.description = e.target.value;
+        }}
+        sx={{ mb: 1.5 }}
+      />
+      <FormControlLabel
+        control={
+          <Switch
+            checked={vm.isNotEndorsable === true}
+            onChange={(_e, on) => {
+              vm.isNotEndorsable = on;
+              if (cheque) cheque.isNotEndorsable = on;
+            }}
+          />
+        }
+        label={l10n.chequeNotEndorsable}
+      />
     </Box>
   );
 }
@@ -305,9 +287,17 @@ export function ChequeCardView() {
       opened.docTypeCode ?? DocTypeCodeEnum.ChequeEntry,
     ),
   );
+  const [form] = useState<LineFormHandle>(() => ({ save: async () => {} }));
   return (
-    <ScreenFrame title={l10n.chequeAddCheque} testId="cheque-card-view">
-      <LoadedBody state={state}>{() => (vm.docItem ? <LineForm vm={vm} args={opened} /> : null)}</LoadedBody>
-    </ScreenFrame>
+    <EditorFrame
+      title={l10n.chequeAddCheque}
+      testId="cheque-card-view"
+      state={state}
+      saveText={l10n.chequeSave}
+      saveTestId="cheque-card-save"
+      onSave={(saved) => form.save(saved)}
+    >
+      {() => (vm.docItem ? <LineForm vm={vm} args={opened} handle={form} /> : null)}
+    </EditorFrame>
   );
 }

@@ -30,13 +30,12 @@ import { commonChequeVmProvider } from '@/providers/cheque-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
+import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { DateField } from '@/ui/widgets/form/date-field';
+import { EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { amountText } from './cheque-row-texts';
 import { shortened } from './idob-row-texts';
 
@@ -44,16 +43,6 @@ const longDay = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long'
 /** A day in the Turkish long form ("5 Mart 2024"). */
 export const longDayText = (d: DateTime) => longDay.format(new Date(d.year, d.month - 1, d.day));
 const amountOnly = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** Runs a step under the waiting indicator. */
-export async function waitingFor(nav: BrxNavigator, step: () => Promise<void> | void) {
-  Dialogs.instance.waiting(nav);
-  try {
-    await step();
-  } finally {
-    nav.pop();
-  }
-}
 
 /** One cheque line: its card type and amount, its due date, number and portfolio number. */
 export function ChequeViewListTile({ item }: { item: DocItemDto }) {
@@ -114,7 +103,6 @@ function PickerTile({
 function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
   const header = vm.selectedDocHeader!;
   const kind = args.docTypeCode ?? vm.kind;
   const [texts] = useState(() => ({
@@ -138,34 +126,21 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
 
   const pickCvAccount = async () => {
     const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
-    if (row) await waitingFor(nav, () => vm.changeCvAccount(row));
+    if (row) await underWaiting(nav, () => vm.changeCvAccount(row));
   };
   const pickBank = async () => {
     const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
     if (!row) return;
-    await waitingFor(nav, () => {
+    await underWaiting(nav, () => {
       vm.selectedBank = row;
     });
   };
   const pickCash = async () => {
     const row = await nav.pushNamed<'/cash', CashLuGto>('/cash', new ListArgs({ isPicker: true }));
     if (!row) return;
-    await waitingFor(nav, () => {
+    await underWaiting(nav, () => {
       vm.selectedCash = row;
     });
-  };
-  const pickDate = async () => {
-    const shown = header.date ?? fallbackDate;
-    const day = await showBrxDatePicker(nav, {
-      initialDate: shown,
-      firstDate: DateTime.local(2020, 1, 1),
-      lastDate: DateTime.local(2050, 1, 1),
-    });
-    if (!day) return;
-    const now = DateTime.now();
-    const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
-    if (time) header.date = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
-    await vm.controlExchanges(vm.defaultCurrencyCode);
   };
   const addCheque = () =>
     void nav.pushNamed(
@@ -186,296 +161,262 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
         extra: kind,
       }),
     );
-    if (row) await waitingFor(nav, () => void vm.newDocItem({ cheque: row }));
+    if (row) await underWaiting(nav, () => void vm.newDocItem({ cheque: row }));
   };
-  const save = async () => {
-    const refusal = vm.dueDateRefusal();
-    if (refusal) {
-      brxSnackBar.failure(refusal);
-      return;
-    }
-    Dialogs.instance.waiting(nav);
-    let ok = false;
-    let message = '';
-    try {
-      const result = await vm.saveCheque(args.procMode);
-      ok = result.isOk === true;
-      message = result.message ?? '';
-    } catch (e) {
-      message = errorText(e);
-    }
-    nav.pop();
-    if (ok) {
-      void nav.popAndPushNamed('/cheque-tab-page-view');
-      brxSnackBar.success(l10n.chequeSaved);
-      await read(brxClientHubProvider)
-        .tableChanged(globals.company?.avatar ?? null, globals.term, vm.lastSaveDeltas ?? [])
-        .catch(() => undefined);
-      return;
-    }
-    // A refused or failed save keeps the document open with its lines.
-    brxSnackBar.failure(TranslateHelper.messageTranslate(message));
-  };
-
   const branches = vm.branches ?? [];
   const departments = vm.departments ?? [];
   const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }} data-testid="cheque-form">
-        {rules.showState && (
-          <TextField
-            select
-            fullWidth
-            label={l10n.chequeState}
-            value={vm.selectedChequeState ? String(vm.chequeStates?.indexOf(vm.selectedChequeState)) : ''}
-            onChange={(e) => (vm.selectedChequeState = vm.chequeStates?.[Number(e.target.value)] ?? null)}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-state' } }}
-            sx={{ mb: 1.5 }}
-          >
-            {(vm.chequeStates ?? []).map((s, i) => (
-              <MenuItem key={s.name} value={String(i)}>
-                {s.title}
-              </MenuItem>
-            ))}
-          </TextField>
-        )}
-        {rules.masterPicker === 'cvAccount' && (
-          <PickerTile
-            icon={<PersonIcon />}
-            testId="cheque-cv-account"
-            text={
-              vm.cvAccountCard ? shortened(vm.cvAccountCard.title ?? '', 15, 15) : l10n.chequeChooseCvAccount
-            }
-            end={vm.cvAccountCard?.taxNumber ?? ''}
-            onTap={() => void pickCvAccount()}
-          />
-        )}
-        {rules.masterPicker === 'bank' && (
-          <PickerTile
-            icon={<AccountBalanceIcon />}
-            testId="cheque-bank"
-            text={vm.selectedBank?.name ?? l10n.chequeChooseBank}
-            onTap={() => void pickBank()}
-          />
-        )}
-        {rules.masterPicker === 'cash' && (
-          <PickerTile
-            icon={<PointOfSaleIcon />}
-            testId="cheque-cash"
-            text={vm.selectedCash?.name ?? l10n.chequeChooseCash}
-            onTap={() => void pickCash()}
-          />
-        )}
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <TextField
-            select
-            fullWidth
-            label={l10n.chequeBranch}
-            value={vm.defaultBranch ? String(branches.indexOf(vm.defaultBranch)) : ''}
-            onChange={(e) => {
-              const b = branches[Number(e.target.value)] ?? null;
-              vm.defaultBranch = b;
-              header.branchId = b?.id ?? null;
-              vm.notifyListeners();
-            }}
-          >
-            {branches.map((b, i) => (
-              <MenuItem key={b.id ?? i} value={String(i)}>
-                {shortened(b.name ?? '', 12, 12)}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            fullWidth
-            label={l10n.chequeDepartment}
-            value={vm.defaultDepartment ? String(departments.indexOf(vm.defaultDepartment)) : ''}
-            onChange={(e) => {
-              const d = departments[Number(e.target.value)] ?? null;
-              vm.defaultDepartment = d;
-              header.departmentId = d?.id ?? null;
-              vm.notifyListeners();
-            }}
-          >
-            {departments.map((d, i) => (
-              <MenuItem key={d.id ?? i} value={String(i)}>
-                {shortened(d.name ?? '', 12, 12)}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <Card variant="outlined" sx={{ flex: 1 }}>
-            <CardActionArea data-testid="cheque-date" onClick={() => void pickDate()} sx={{ p: 1 }}>
-              <Typography variant="caption">{l10n.chequeDocDate}</Typography>
-              <Typography>{longDayText(header.date ?? fallbackDate)}</Typography>
-            </CardActionArea>
-          </Card>
-          <Card variant="outlined" sx={{ flex: 1, p: 1 }}>
-            <Typography variant="caption">{l10n.chequeAverageDue}</Typography>
-            <Typography data-testid="cheque-due">{longDayText(header.dueDate ?? fallbackDue)}</Typography>
-          </Card>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <TextField
-            label={l10n.chequeSerial}
-            value={serial}
-            onChange={(e) => {
-              setSerial(e.target.value);
-              header.docSerial = e.target.value;
-            }}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-serial' } }}
-          />
-          <TextField
-            label={l10n.chequeDocNo}
-            value={docNo}
-            onChange={(e) => {
-              setDocNo(e.target.value);
-              header.docNo = e.target.value;
-            }}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-doc-no' } }}
-          />
-          <TextField
-            select
-            label={l10n.chequeCurrency}
-            value={vm.defaultCurrencyCode ? vm.defaultCurrencyCode.name : ''}
-            onChange={(e) => {
-              const c = currencies.find((x) => x.name === e.target.value);
-              if (c) void vm.changeCurrency(c);
-            }}
-            sx={{ minWidth: 90 }}
-            slotProps={{ htmlInput: { 'data-testid': 'cheque-currency' } }}
-          >
-            {currencies.map((c) => (
-              <MenuItem key={c.name} value={c.name}>
-                {c.title}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          {rules.showAdd && (
-            <Button
-              fullWidth
-              variant="contained"
-              disabled={!rules.addEnabled}
-              data-testid="cheque-add"
-              onClick={addCheque}
-              sx={{ textTransform: 'none' }}
-            >
-              {l10n.chequeAddCheque}
-            </Button>
-          )}
-          {rules.showSelection && (
-            <Button
-              fullWidth
-              variant="contained"
-              disabled={!rules.selectionEnabled}
-              data-testid="cheque-select"
-              onClick={() => void selectCheque()}
-              sx={{ textTransform: 'none' }}
-            >
-              {l10n.chequeSelection}
-            </Button>
-          )}
-        </Box>
-        {lines.length > 0 && (
-          <Card elevation={3} sx={{ mb: 1.5 }} data-testid="cheque-lines">
-            {lines.map((line, i) => (
-              <TsmSlidable
-                key={line.id ?? i}
-                testId={`cheque-line-${i}`}
-                endActions={[
-                  ...(rules.canEditLines
-                    ? [
-                        <SlidableAction
-                          key="edit"
-                          label={l10n.edit}
-                          icon={<EditIcon />}
-                          backgroundColor="#1976D2"
-                          onPressed={() =>
-                            void nav.pushNamed(
-                              '/cheque-card-view',
-                              new CardTypeArgs({
-                                procMode: ProcModeEnum.Edit,
-                                data: line,
-                                docTypeCode: kind ?? undefined,
-                              }),
-                            )
-                          }
-                        />,
-                      ]
-                    : []),
-                  <TsmSlidableDelete
-                    key="delete"
-                    name={line.cardName ?? ''}
-                    onDelete={async () => {
-                      vm.deleteDocItem(line);
-                      nav.pop();
-                    }}
-                  />,
-                ]}
-              >
-                <ChequeViewListTile item={line} />
-              </TsmSlidable>
-            ))}
-          </Card>
-        )}
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }} data-testid="cheque-form">
+      {rules.showState && (
         <TextField
+          select
           fullWidth
-          multiline
-          label={l10n.chequeDescription}
-          value={description}
-          onChange={(e) => {
-            setDescription(e.target.value);
-            header.description = e.target.value;
-          }}
+          label={l10n.chequeState}
+          value={vm.selectedChequeState ? String(vm.chequeStates?.indexOf(vm.selectedChequeState)) : ''}
+          onChange={(e) => (vm.selectedChequeState = vm.chequeStates?.[Number(e.target.value)] ?? null)}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-state' } }}
           sx={{ mb: 1.5 }}
-        />
-        <TextField
-          fullWidth
-          multiline
-          label={l10n.chequeDoneBy}
-          value={doneBy}
-          onChange={(e) => {
-            setDoneBy(e.target.value);
-            header.doneBy = e.target.value;
-          }}
-          sx={{ mb: 1.5 }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {vm.masterDocItem && (
-            <Typography sx={{ fontSize: 18, flex: 1 }} data-testid="cheque-total">
-              {l10n.chequeAmountLine}
-              <b>{amountText(vm.masterDocItem.amount, vm.defaultCurrencyCode)}</b>
-            </Typography>
-          )}
-          <FormControlLabel
-            sx={{ ml: 'auto' }}
-            control={
-              <Switch
-                checked={vm.isTakeOver === true}
-                onChange={(_e, on) => {
-                  vm.isTakeOver = on;
-                  header.isTakeOver = on;
-                }}
-              />
-            }
-            label={l10n.chequeTakeOver}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ p: 1.5, boxShadow: 8 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="cheque-save"
-          onClick={() => void save()}
-          sx={{ textTransform: 'none', fontSize: 18 }}
         >
-          {l10n.chequeSave}
-        </Button>
+          {(vm.chequeStates ?? []).map((s, i) => (
+            <MenuItem key={s.name} value={String(i)}>
+              {s.title}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {rules.masterPicker === 'cvAccount' && (
+        <PickerTile
+          icon={<PersonIcon />}
+          testId="cheque-cv-account"
+          text={
+            vm.cvAccountCard ? shortened(vm.cvAccountCard.title ?? '', 15, 15) : l10n.chequeChooseCvAccount
+          }
+          end={vm.cvAccountCard?.taxNumber ?? ''}
+          onTap={() => void pickCvAccount()}
+        />
+      )}
+      {rules.masterPicker === 'bank' && (
+        <PickerTile
+          icon={<AccountBalanceIcon />}
+          testId="cheque-bank"
+          text={vm.selectedBank?.name ?? l10n.chequeChooseBank}
+          onTap={() => void pickBank()}
+        />
+      )}
+      {rules.masterPicker === 'cash' && (
+        <PickerTile
+          icon={<PointOfSaleIcon />}
+          testId="cheque-cash"
+          text={vm.selectedCash?.name ?? l10n.chequeChooseCash}
+          onTap={() => void pickCash()}
+        />
+      )}
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <TextField
+          select
+          fullWidth
+          label={l10n.chequeBranch}
+          value={vm.defaultBranch ? String(branches.indexOf(vm.defaultBranch)) : ''}
+          onChange={(e) => {
+            const b = branches[Number(e.target.value)] ?? null;
+            vm.defaultBranch = b;
+            header.branchId = b?.id ?? null;
+            vm.notifyListeners();
+          }}
+        >
+          {branches.map((b, i) => (
+            <MenuItem key={b.id ?? i} value={String(i)}>
+              {shortened(b.name ?? '', 12, 12)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label={l10n.chequeDepartment}
+          value={vm.defaultDepartment ? String(departments.indexOf(vm.defaultDepartment)) : ''}
+          onChange={(e) => {
+            const d = departments[Number(e.target.value)] ?? null;
+            vm.defaultDepartment = d;
+            header.departmentId = d?.id ?? null;
+            vm.notifyListeners();
+          }}
+        >
+          {departments.map((d, i) => (
+            <MenuItem key={d.id ?? i} value={String(i)}>
+              {shortened(d.name ?? '', 12, 12)}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <Card variant="outlined" sx={{ flex: 1 }}>
+          <DateField
+            look="card"
+            label={l10n.chequeDocDate}
+            value={header.date ?? fallbackDate}
+            testId="cheque-date"
+            withTime
+            format={longDayText}
+            onChange={(d) => {
+              header.date = d;
+              void vm.controlExchanges(vm.defaultCurrencyCode);
+            }}
+          />
+        </Card>
+        <Card variant="outlined" sx={{ flex: 1, p: 1 }}>
+          <Typography variant="caption">{l10n.chequeAverageDue}</Typography>
+          <Typography data-testid="cheque-due">{longDayText(header.dueDate ?? fallbackDue)}</Typography>
+        </Card>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        <TextField
+          label={l10n.chequeSerial}
+          value={serial}
+          onChange={(e) => {
+            setSerial(e.target.value);
+            header.docSerial = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-serial' } }}
+        />
+        <TextField
+          label={l10n.chequeDocNo}
+          value={docNo}
+          onChange={(e) => {
+            setDocNo(e.target.value);
+            header.docNo = e.target.value;
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-doc-no' } }}
+        />
+        <TextField
+          select
+          label={l10n.chequeCurrency}
+          value={vm.defaultCurrencyCode ? vm.defaultCurrencyCode.name : ''}
+          onChange={(e) => {
+            const c = currencies.find((x) => x.name === e.target.value);
+            if (c) void vm.changeCurrency(c);
+          }}
+          sx={{ minWidth: 90 }}
+          slotProps={{ htmlInput: { 'data-testid': 'cheque-currency' } }}
+        >
+          {currencies.map((c) => (
+            <MenuItem key={c.name} value={c.name}>
+              {c.title}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+        {rules.showAdd && (
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={!rules.addEnabled}
+            data-testid="cheque-add"
+            onClick={addCheque}
+            sx={{ textTransform: 'none' }}
+          >
+            {l10n.chequeAddCheque}
+          </Button>
+        )}
+        {rules.showSelection && (
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={!rules.selectionEnabled}
+            data-testid="cheque-select"
+            onClick={() => void selectCheque()}
+            sx={{ textTransform: 'none' }}
+          >
+            {l10n.chequeSelection}
+          </Button>
+        )}
+      </Box>
+      {lines.length > 0 && (
+        <Card elevation={3} sx={{ mb: 1.5 }} data-testid="cheque-lines">
+          {lines.map((line, i) => (
+            <TsmSlidable
+              key={line.id ?? i}
+              testId={`cheque-line-${i}`}
+              endActions={[
+                ...(rules.canEditLines
+                  ? [
+                      <SlidableAction
+                        key="edit"
+                        label={l10n.edit}
+                        icon={<EditIcon />}
+                        backgroundColor="#1976D2"
+                        onPressed={() =>
+                          void nav.pushNamed(
+                            '/cheque-card-view',
+                            new CardTypeArgs({
+                              procMode: ProcModeEnum.Edit,
+                              data: line,
+                              docTypeCode: kind ?? undefined,
+                            }),
+                          )
+                        }
+                      />,
+                    ]
+                  : []),
+                <TsmSlidableDelete
+                  key="delete"
+                  name={line.cardName ?? ''}
+                  onDelete={async () => {
+                    vm.deleteDocItem(line);
+                    nav.pop();
+                  }}
+                />,
+              ]}
+            >
+              <ChequeViewListTile item={line} />
+            </TsmSlidable>
+          ))}
+        </Card>
+      )}
+      <TextField
+        fullWidth
+        multiline
+        label={l10n.chequeDescription}
+        value={description}
+        onChange={(e) => {
+          setDescription(e.target.value);
+          header.description = e.target.value;
+        }}
+        sx={{ mb: 1.5 }}
+      />
+      <TextField
+        fullWidth
+        multiline
+        label={l10n.chequeDoneBy}
+        value={doneBy}
+        onChange={(e) => {
+          setDoneBy(e.target.value);
+          header.doneBy = e.target.value;
+        }}
+        sx={{ mb: 1.5 }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {vm.masterDocItem && (
+          <Typography sx={{ fontSize: 18, flex: 1 }} data-testid="cheque-total">
+            {l10n.chequeAmountLine}
+            <b>{amountText(vm.masterDocItem.amount, vm.defaultCurrencyCode)}</b>
+          </Typography>
+        )}
+        <FormControlLabel
+          sx={{ ml: 'auto' }}
+          control={
+            <Switch
+              checked={vm.isTakeOver === true}
+              onChange={(_e, on) => {
+                vm.isTakeOver = on;
+                header.isTakeOver = on;
+              }}
+            />
+          }
+          label={l10n.chequeTakeOver}
+        />
       </Box>
     </Box>
   );
@@ -483,6 +424,9 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
 
 /** The cheque and bill document ("/common-cheque"): every kind, new or opened. */
 export function CommonChequeView() {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
   const vm = useWatch(commonChequeVmProvider);
   const args = useRouteArgs('/common-cheque') ?? new CardTypeArgs({ procMode: ProcModeEnum.Insert });
   const [opened] = useState(args);
@@ -493,9 +437,40 @@ export function CommonChequeView() {
     return vm.setDoc(opened.procMode, null, kind, docId);
   });
   const title = opened.docTypeCode?.title ?? '';
+  const save = async (saved: () => void) => {
+    const refusal = vm.dueDateRefusal();
+    if (refusal) {
+      brxSnackBar.failure(refusal);
+      return;
+    }
+    // A refused or failed save keeps the document open with its lines.
+    const ok = await saveRecord(nav, {
+      send: () => vm.saveCheque(opened.procMode),
+      failure: {
+        refused: (result) => TranslateHelper.messageTranslate(result.message ?? ''),
+        failed: (error) => TranslateHelper.messageTranslate(error),
+      },
+    });
+    if (ok) {
+      saved();
+      void nav.popAndPushNamed('/cheque-tab-page-view');
+      brxSnackBar.success(l10n.chequeSaved);
+      await read(brxClientHubProvider)
+        .tableChanged(globals.company?.avatar ?? null, globals.term, vm.lastSaveDeltas ?? [])
+        .catch(() => undefined);
+    }
+  };
+
   return (
-    <ScreenFrame title={title} testId="common-cheque">
-      <LoadedBody state={state}>{() => <ChequeForm vm={vm} args={opened} />}</LoadedBody>
-    </ScreenFrame>
+    <EditorFrame
+      title={title}
+      testId="common-cheque"
+      state={state}
+      saveText={l10n.chequeSave}
+      saveTestId="cheque-save"
+      onSave={save}
+    >
+      {() => <ChequeForm vm={vm} args={opened} />}
+    </EditorFrame>
   );
 }

@@ -2,7 +2,6 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddIcon from '@mui/icons-material/Add';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import {
   type CashRevenueExpenseSlipVm,
@@ -19,30 +18,19 @@ import type {
   ExpenseLuGto,
   RevenueLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { cashRevenueExpenseSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
   pickCard,
-  SlipAmountField,
-  SlipBranchDepartment,
-  SlipDateField,
-  SlipDescription,
-  SlipHeaderFields,
-  SlipSaveBar,
+  SlipAmount,
+  SlipEditor,
   SlipTile,
-  SlipTotals,
-  saveSlip,
   underSlipWaiting,
   useSlipForm,
-  writeSlipHeader,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { readAmount } from '@/ui/widgets/common/amount-field';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** The slip's title by its kind; any kind but the three others is an outgoing transfer. */
 export function slipTitle(kind: DocTypeCodeEnum | undefined, l10n: AppLocalizations): string {
@@ -69,7 +57,6 @@ export function hasSlipChoices(vm: CashRevenueExpenseSlipVm, kind: DocTypeCodeEn
 export function CommonSlipView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/common-slip');
   const [opening] = useState(() => ({
     procMode: args?.procMode ?? ProcModeEnum.Insert,
@@ -78,7 +65,8 @@ export function CommonSlipView() {
   }));
   const vm = useWatch(cashRevenueExpenseSlipVmProvider);
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
-  const { date, setDate, texts, setTexts } = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const { texts, setTexts } = form;
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
   const kind = opening.kind;
@@ -116,136 +104,103 @@ export function CommonSlipView() {
     vm.inputAmount = text === '' ? null : readAmount(text);
   };
 
-  const unsaved = useUnsavedGuard();
-  const onSave = () => {
-    if (state.status !== 'ready') return;
-    if (!hasSlipChoices(vm, kind)) {
-      brxSnackBar.info(l10n.slipMissing);
-      return;
-    }
-    void saveSlip({
-      nav,
-      l10n,
-      hub: read(brxClientHubProvider),
-      vm,
-      route: () => vm.routeAfterSave(opening.data),
-      validateAndWrite: () => {
-        const amount = texts.amount === '' ? 0 : readAmount(texts.amount);
-        const next = { docNo: texts.docNo === '', amount: amount === null || amount <= 0 };
-        setErrors(next);
-        if (next.docNo || next.amount) return false;
-        writeSlipHeader(vm, texts);
-        vm.inputAmount = amount ?? 0;
-        return true;
-      },
-    });
-  };
+  const amountOf = (text: string) => (text === '' ? 0 : readAmount(text));
 
   return (
-    <ScreenFrame
+    <SlipEditor
       title={slipTitle(kind, l10n)}
       testId="common-slip"
-      onEdit={unsaved.edited}
-      bottomBar={<SlipSaveBar onSave={onSave} />}
+      vm={vm}
+      state={state}
+      form={form}
+      docNoError={errors.docNo}
+      refusal={() => (hasSlipChoices(vm, kind) ? null : l10n.slipMissing)}
+      check={() => {
+        const amount = amountOf(texts.amount);
+        const next = { docNo: texts.docNo === '', amount: amount === null || amount <= 0 };
+        setErrors(next);
+        return !next.docNo && !next.amount;
+      }}
+      afterWrite={() => {
+        vm.inputAmount = amountOf(texts.amount) ?? 0;
+      }}
+      route={() => vm.routeAfterSave(opening.data)}
+      top={() => (
+        <>
+          {!transfer && (
+            <SlipTile
+              icon={<AccountBalanceWalletIcon />}
+              text={vm.selectedCash?.name ?? l10n.slipChooseCash}
+              testId="slip-cash"
+              arrow
+              onTap={() => void pickCash()}
+            />
+          )}
+          {transfer && (
+            <SlipTile
+              icon={<AccountBalanceIcon />}
+              text={vm.selectedBank?.name ?? l10n.slipChooseBank}
+              testId="slip-bank"
+              arrow
+              onTap={() => void pickBank()}
+            />
+          )}
+        </>
+      )}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            {!transfer && (
-              <SlipTile
-                icon={<AccountBalanceWalletIcon />}
-                text={vm.selectedCash?.name ?? l10n.slipChooseCash}
-                testId="slip-cash"
-                arrow
-                onTap={() => void pickCash()}
-              />
-            )}
-            {transfer && (
-              <SlipTile
-                icon={<AccountBalanceIcon />}
-                text={vm.selectedBank?.name ?? l10n.slipChooseBank}
-                testId="slip-bank"
-                arrow
-                onTap={() => void pickBank()}
-              />
-            )}
-            <SlipBranchDepartment vm={vm} />
-            <SlipDateField vm={vm} date={date} setDate={setDate} />
-            <SlipHeaderFields
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo}
-              onRate={(rate) => {
-                vm.exchangeRate = rate;
-              }}
+      {() => (
+        <>
+          {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseExpense}
+              testId="slip-expense"
+              onTap={() => void pickExpense()}
             />
-            {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseExpense}
-                testId="slip-expense"
-                onTap={() => void pickExpense()}
-              />
-            )}
-            {kind === DocTypeCodeEnum.CashRevenueSlip && !vm.selectedRevenue && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseRevenue}
-                testId="slip-revenue"
-                onTap={() => void pickRevenue()}
-              />
-            )}
-            {transfer && !vm.selectedCvAccount && (
-              <SlipTile
-                icon={<AddIcon />}
-                text={l10n.slipChooseCvAccount}
-                testId="slip-cv-account"
-                onTap={() => void pickCvAccount()}
-              />
-            )}
-            {vm.selectedCvAccount && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedCvAccount.name ?? ''}
-                testId="slip-cv-account"
-                onTap={() => void pickCvAccount()}
-              />
-            )}
-            {vm.selectedExpense && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedExpense.name}
-                testId="slip-expense"
-                onTap={() => void pickExpense()}
-              />
-            )}
-            {vm.selectedRevenue && (
-              <SlipTile
-                icon={<SwapHorizIcon />}
-                text={vm.selectedRevenue.name}
-                testId="slip-revenue"
-                onTap={() => void pickRevenue()}
-              />
-            )}
-            <SlipAmountField
-              autoFocus
-              label={l10n.slipAmount}
-              value={texts.amount}
-              onChange={onAmount}
-              error={errors.amount ? l10n.slipAmountEmpty : undefined}
-              testId="slip-amount"
+          )}
+          {kind === DocTypeCodeEnum.CashRevenueSlip && !vm.selectedRevenue && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseRevenue}
+              testId="slip-revenue"
+              onTap={() => void pickRevenue()}
             />
-            <SlipDescription texts={texts} setTexts={setTexts} />
-            <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          )}
+          {transfer && !vm.selectedCvAccount && (
+            <SlipTile
+              icon={<AddIcon />}
+              text={l10n.slipChooseCvAccount}
+              testId="slip-cv-account"
+              onTap={() => void pickCvAccount()}
+            />
+          )}
+          {vm.selectedCvAccount && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedCvAccount.name ?? ''}
+              testId="slip-cv-account"
+              onTap={() => void pickCvAccount()}
+            />
+          )}
+          {vm.selectedExpense && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedExpense.name}
+              testId="slip-expense"
+              onTap={() => void pickExpense()}
+            />
+          )}
+          {vm.selectedRevenue && (
+            <SlipTile
+              icon={<SwapHorizIcon />}
+              text={vm.selectedRevenue.name}
+              testId="slip-revenue"
+              onTap={() => void pickRevenue()}
+            />
+          )}
+          <SlipAmount text={texts.amount} onChange={onAmount} refused={errors.amount} />
+        </>
+      )}
+    </SlipEditor>
   );
 }

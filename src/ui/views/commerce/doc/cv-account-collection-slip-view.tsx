@@ -10,32 +10,22 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { CashLuGto, CvaLuGto, ExpenseLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useWatch } from '@/providers/react';
 import { cvAccountCollectionSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
   pickCard,
+  SlipAmount,
   SlipAmountField,
-  SlipBranchDepartment,
-  SlipDateField,
-  SlipDescription,
-  SlipHeaderFields,
-  SlipSaveBar,
+  SlipEditor,
   SlipTile,
-  SlipTotals,
-  saveSlip,
   underSlipWaiting,
   useSlipForm,
-  writeSlipHeader,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { useUnsavedGuard } from '@/ui/widgets/screen/unsaved-guard';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const { CvAccountOpeningSlip, CvAccountCollectionSlip, CvAccountPaymentSlip, DailyOrWageAccrualSlip } =
   DocTypeCodeEnum;
@@ -146,7 +136,6 @@ function WageFields({ vm, errors }: { vm: CvAccountCollectionSlipVm; errors: Rec
 export function CvAccountCollectionSlipView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
   const args = useRouteArgs('/cvaccount-collection-slip');
   const [opening] = useState(() => ({
     procMode: args?.procMode ?? ProcModeEnum.Insert,
@@ -155,7 +144,8 @@ export function CvAccountCollectionSlipView() {
   }));
   const vm = useWatch(cvAccountCollectionSlipVmProvider);
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
-  const { date, setDate, texts, setTexts } = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
+  const { texts, setTexts } = form;
   const [errors, setErrors] = useState<Record<string, boolean>>({});
   const kind = opening.kind;
   const accrual = kind === DailyOrWageAccrualSlip;
@@ -199,130 +189,90 @@ export function CvAccountCollectionSlipView() {
     return !Object.values(next).some((v) => v);
   };
 
-  const unsaved = useUnsavedGuard();
-  const onSave = () => {
-    if (state.status !== 'ready') return;
-    const refusal = cvSlipRefusal(vm, kind, l10n);
-    if (refusal) {
-      brxSnackBar.info(refusal);
-      return;
-    }
-    void saveSlip({
-      nav,
-      l10n,
-      hub: read(brxClientHubProvider),
-      vm,
-      route: () => vm.routeAfterSave(opening.data),
-      validateAndWrite: () => {
-        if (!validate()) return false;
-        writeSlipHeader(vm, texts);
+  const cv = vm.selectedCv;
+  return (
+    <SlipEditor
+      title={cvSlipTitle(kind, l10n)}
+      testId="cv-slip"
+      vm={vm}
+      state={state}
+      form={form}
+      docNoError={errors.docNo === true}
+      refusal={() => cvSlipRefusal(vm, kind, l10n)}
+      check={validate}
+      afterWrite={() => {
         if (kind === CvAccountCollectionSlip || kind === CvAccountOpeningSlip) {
           vm.inputAmount = texts.amount === '' ? 0 : (readAmount(texts.amount) ?? 0);
         }
-        return true;
-      },
-    });
-  };
-
-  const cv = vm.selectedCv;
-  return (
-    <ScreenFrame
-      title={cvSlipTitle(kind, l10n)}
-      testId="cv-slip"
-      onEdit={unsaved.edited}
-      bottomBar={<SlipSaveBar onSave={onSave} />}
+      }}
+      route={() => vm.routeAfterSave(opening.data)}
+      top={() => (
+        <SlipTile
+          icon={<PersonIcon />}
+          text={cv?.title ?? l10n.cvSlipNoCv}
+          subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
+          testId="cv-slip-account"
+          arrow
+          onTap={() => void pickCv()}
+        />
+      )}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
+      {() => (
+        <>
+          {withCash && (
             <SlipTile
-              icon={<PersonIcon />}
-              text={cv?.title ?? l10n.cvSlipNoCv}
-              subtitle={cv?.taxNumber ?? l10n.cvSlipTaxNumber}
-              testId="cv-slip-account"
+              icon={<AccountBalanceWalletIcon />}
+              text={vm.selectedCash?.name ?? l10n.cvSlipCash}
+              testId="cv-slip-cash"
               arrow
-              onTap={() => void pickCv()}
+              onTap={() => void pickCash()}
             />
-            <SlipBranchDepartment vm={vm} />
-            <SlipDateField vm={vm} date={date} setDate={setDate} />
-            <SlipHeaderFields
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo === true}
-              onRate={(rate) => {
-                vm.exchangeRate = rate;
+          )}
+          {kind === CvAccountOpeningSlip && (
+            <ListSelect
+              label={l10n.cvSlipBalanceType}
+              items={vm.balanceTypes}
+              value={vm.selectedBalanceType}
+              text={(b) => b.title ?? b.name}
+              itemKey={(b) => b.name}
+              memberValue={(b) => b.name}
+              testId="cv-slip-balance-type"
+              onChange={(b) => {
+                vm.selectedBalanceType = b;
               }}
             />
-            {withCash && (
+          )}
+          {accrual && (
+            <>
               <SlipTile
-                icon={<AccountBalanceWalletIcon />}
-                text={vm.selectedCash?.name ?? l10n.cvSlipCash}
-                testId="cv-slip-cash"
+                icon={<ReceiptIcon />}
+                text={vm.selectedExpense?.name ?? l10n.cvSlipExpense}
+                testId="cv-slip-expense"
                 arrow
-                onTap={() => void pickCash()}
+                onTap={() => void pickExpense()}
               />
-            )}
-            {kind === CvAccountOpeningSlip && (
               <ListSelect
-                label={l10n.cvSlipBalanceType}
-                items={vm.balanceTypes}
-                value={vm.selectedBalanceType}
-                text={(b) => b.title ?? b.name}
-                itemKey={(b) => b.name}
-                memberValue={(b) => b.name}
-                testId="cv-slip-balance-type"
-                onChange={(b) => {
-                  vm.selectedBalanceType = b;
+                label={l10n.cvSlipAccrualType}
+                items={vm.wageAccrualTypes ?? []}
+                value={vm.selectedAccrualType}
+                text={(t) => t.title ?? t.name}
+                itemKey={(t) => t.name}
+                memberValue={(t) => t.name}
+                testId="cv-slip-accrual-type"
+                onChange={(t) => {
+                  vm.selectedAccrualType = t;
+                  if (vm.wageAccrualInfo) vm.wageAccrualInfo.accrualType = t;
+                  void vm.setWageInfoProps();
                 }}
               />
-            )}
-            {accrual && (
-              <>
-                <SlipTile
-                  icon={<ReceiptIcon />}
-                  text={vm.selectedExpense?.name ?? l10n.cvSlipExpense}
-                  testId="cv-slip-expense"
-                  arrow
-                  onTap={() => void pickExpense()}
-                />
-                <ListSelect
-                  label={l10n.cvSlipAccrualType}
-                  items={vm.wageAccrualTypes ?? []}
-                  value={vm.selectedAccrualType}
-                  text={(t) => t.title ?? t.name}
-                  itemKey={(t) => t.name}
-                  memberValue={(t) => t.name}
-                  testId="cv-slip-accrual-type"
-                  onChange={(t) => {
-                    vm.selectedAccrualType = t;
-                    if (vm.wageAccrualInfo) vm.wageAccrualInfo.accrualType = t;
-                    void vm.setWageInfoProps();
-                  }}
-                />
-                <WageFields vm={vm} errors={errors} />
-              </>
-            )}
-            {!accrual && (
-              <SlipAmountField
-                autoFocus
-                label={l10n.slipAmount}
-                value={texts.amount}
-                onChange={onAmount}
-                error={errors.amount ? l10n.slipAmountEmpty : undefined}
-                testId="slip-amount"
-              />
-            )}
-            <SlipDescription texts={texts} setTexts={setTexts} />
-            <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+              <WageFields vm={vm} errors={errors} />
+            </>
+          )}
+          {!accrual && (
+            <SlipAmount text={texts.amount} onChange={onAmount} refused={errors.amount === true} />
+          )}
+        </>
+      )}
+    </SlipEditor>
   );
 }

@@ -1,8 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
-import CalendarToday from '@mui/icons-material/CalendarToday';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
 import {
   chooseCargo,
   chooseIntSaleCode,
@@ -16,21 +15,16 @@ import { dayText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import type { TransportDriverInfoDto } from '@/data/dtos/company/branch-dto';
-import { DateTime } from '@/data/json/date-time';
+import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useNavigator } from '@/ui/router/navigator';
-import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { capitalFirst } from '@/ui/widgets/form/field-formatters';
 import { DocBlockCard } from './doc-block-card';
 import type { OnBlockText } from './doc-export-blocks';
 
-/** The days a document's dates may take. */
-const firstDay = DateTime.local(2020, 1, 1);
-const lastDay = DateTime.local(2050, 1, 1);
-
-/** A day shown as "dd.MM.yyyy" with a calendar icon; a tap opens the date picker. */
+/** A day shown as "label: dd.MM.yyyy"; a tap opens the date picker. */
 function DayField({
   label,
   day,
@@ -42,24 +36,16 @@ function DayField({
   testId: string;
   onDay: (day: DateTime) => void;
 }) {
-  const nav = useNavigator();
-  const pick = async () => {
-    const chosen = await showBrxDatePicker(nav, {
-      initialDate: day ?? DateTime.now(),
-      firstDate: firstDay,
-      lastDate: lastDay,
-    });
-    if (chosen) onDay(chosen);
-  };
   return (
-    <Button
-      data-testid={testId}
-      onClick={() => void pick()}
-      startIcon={<CalendarToday />}
-      sx={{ justifyContent: 'flex-start', textTransform: 'none', color: 'text.primary' }}
-    >
-      {`${label}: ${day ? dayText(day) : ''}`}
-    </Button>
+    <DateField
+      look="button"
+      variant="text"
+      value={day}
+      testId={testId}
+      format={(d) => `${label}: ${dayText(d)}`}
+      empty={`${label}: `}
+      onChange={onDay}
+    />
   );
 }
 

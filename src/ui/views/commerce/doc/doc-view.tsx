@@ -1,7 +1,6 @@
 import { Add, Close, Person } from '@mui/icons-material';
 import {
   Box,
-  Button,
   ButtonBase,
   Card,
   FormControlLabel,
@@ -48,27 +47,24 @@ import { DocExtraBlocks, useDocBlockTexts } from '@/ui/views/commerce/doc/doc-ex
 import { docViewPlan } from '@/ui/views/commerce/doc/doc-view-args';
 import { currencyText, DocLines } from '@/ui/views/commerce/doc/doc-view-list-tile';
 import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
-import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
+import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
 import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
 import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
-import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
-import { DateButton } from '@/ui/widgets/form/date-button';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const resources = new BrxResources();
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
-const firstDay = DateTime.local(2020, 1, 1);
-const lastDay = DateTime.local(2050, 1, 1);
 const rateFormatters = () => [
   FilteringTextInputFormatter.allow(amountCharacters),
   new LengthLimitingTextInputFormatter(20),
@@ -243,33 +239,6 @@ function DocForm({
       nav.pop();
     });
   };
-  const pickDate = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: dates.date,
-      firstDate: firstDay,
-      lastDate: lastDay,
-    });
-    let chosen: DateTime | null = null;
-    if (day) {
-      const now = DateTime.now();
-      const time = await showBrxTimePicker(nav, { hour: now.hour, minute: now.minute });
-      if (time) chosen = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
-    }
-    if (chosen) dates.setDate(chosen);
-    await changeDocDate(vm, chosen);
-  };
-  const pickDueDate = async () => {
-    const day = await showBrxDatePicker(nav, {
-      initialDate: dates.dueDate,
-      firstDate: firstDay,
-      lastDate: lastDay,
-    });
-    if (!day) return;
-    dates.setDueDate(day);
-    if (header) header.dueDate = day;
-    vm.notifyListeners();
-  };
-
   const adds = addButtonsOf(kind);
   const eDocLabel =
     account && (kind === DocTypeCodeEnum.SaleInvoice || kind === DocTypeCodeEnum.PurchaseReturnInvoice)
@@ -359,17 +328,34 @@ function DocForm({
         />
       </Row>
       <Row>
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDate}
-          text={`${dayText(docDate)} - ${pad(docDate.hour)}:${pad(docDate.minute)}`}
+          value={docDate}
+          openAt={dates.date}
           testId="doc-date"
-          onClick={() => void pickDate()}
+          withTime
+          format={(d) => `${dayText(d)} - ${pad(d.hour)}:${pad(d.minute)}`}
+          onChange={(d) => {
+            dates.setDate(d);
+            void changeDocDate(vm, d);
+          }}
+          onCancel={() => void changeDocDate(vm, null)}
         />
-        <DateButton
+        <DateField
+          look="button"
+          variant="text"
           label={l10n.docDueDate}
-          text={dayText(dueDate)}
+          value={dueDate}
+          openAt={dates.dueDate}
           testId="doc-due-date"
-          onClick={() => void pickDueDate()}
+          format={dayText}
+          onChange={(day) => {
+            dates.setDueDate(day);
+            if (header) header.dueDate = day;
+            vm.notifyListeners();
+          }}
         />
       </Row>
       <Row>
@@ -604,7 +590,7 @@ export function DocView() {
   const [dueDate, setDueDate] = useState<DateTime | null>(null);
   const [shipmentDate, setShipmentDate] = useState<DateTime | null>(null);
 
-  const save = async () => {
+  const save = async (saved: () => void) => {
     if (!vm.docViewItems?.length || !vm.selectedCvAccount) {
       brxSnackBar.notice(vm.selectedCvAccount ? l10n.docNoLines : l10n.docNoAccount);
       return;
@@ -624,42 +610,43 @@ export function DocView() {
     });
     texts.writeBlocks();
     await sameDocNumber(
-      { nav, docTypeCode: plan.kind, mode: args?.mode ?? '', hub: read(brxClientHubProvider), l10n },
+      {
+        nav,
+        docTypeCode: plan.kind,
+        mode: args?.mode ?? '',
+        hub: read(brxClientHubProvider),
+        l10n,
+        onSaved: saved,
+      },
       vm,
     );
   };
 
   return (
-    <ScreenFrame
+    <EditorFrame
       title={plan.kind.title ?? plan.kind.name}
       testId="doc-view"
-      bottomBar={
-        <Box sx={{ p: 1, borderTop: 1, borderColor: 'divider' }}>
-          <Button fullWidth variant="contained" data-testid="doc-save" onClick={() => void save()}>
-            {l10n.save}
-          </Button>
-        </Box>
-      }
+      state={state}
+      saveTestId="doc-save"
+      onSave={save}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <DocForm
-            vm={vm}
-            kind={plan.kind}
-            texts={texts}
-            docNoError={docNoError}
-            dates={{
-              // The pickers start from the opened document's dates, then from what was picked.
-              date: date ?? vm.selectedDocHeader?.date ?? DateTime.now(),
-              dueDate: dueDate ?? vm.selectedDocHeader?.dueDate ?? DateTime.now(),
-              shipmentDate: shipmentDate ?? shipmentDateOf(vm, plan.mode),
-              setDate,
-              setDueDate,
-              setShipmentDate,
-            }}
-          />
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+      {() => (
+        <DocForm
+          vm={vm}
+          kind={plan.kind}
+          texts={texts}
+          docNoError={docNoError}
+          dates={{
+            // The pickers start from the opened document's dates, then from what was picked.
+            date: date ?? vm.selectedDocHeader?.date ?? DateTime.now(),
+            dueDate: dueDate ?? vm.selectedDocHeader?.dueDate ?? DateTime.now(),
+            shipmentDate: shipmentDate ?? shipmentDateOf(vm, plan.mode),
+            setDate,
+            setDueDate,
+            setShipmentDate,
+          }}
+        />
+      )}
+    </EditorFrame>
   );
 }

@@ -1,26 +1,18 @@
 import AddIcon from '@mui/icons-material/Add';
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
   CalcTypeSelect,
-  CvAccountCard,
-  DescriptionField,
-  DocDateField,
   RevenueLines,
-  SerialNoCurrency,
-  saveVoucher,
   summaryAmount,
   useVoucherScreen,
+  VoucherEditor,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { LoadedBody } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /**
  * "/multi-se-sale-voucher": the self-employment voucher always as revenue lines, added through the line
@@ -29,29 +21,24 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 export function MultiSeSaleVoucher() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
-  const { opening, vm, refresh, state, texts, setTexts, afterAccount } =
-    useVoucherScreen('/multi-se-sale-voucher');
+  const screen = useVoucherScreen('/multi-se-sale-voucher');
+  const { vm, refresh, texts, save } = screen;
   const [docNoError, setDocNoError] = useState(false);
 
-  const onSave = () => {
+  const onSave = (saved: () => void) => {
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
     if (!vm.docViewItems?.length) return brxSnackBar.failure(l10n.sempAddLines);
-    void saveVoucher({
-      nav,
-      vm,
-      mode: opening.mode,
-      hub: read(brxClientHubProvider),
-      l10n,
-      validateAndSave: () => {
+    save(
+      saved,
+      () => {
         const missing = texts.docNo === '';
         setDocNoError(missing);
         if (missing) return false;
         writeHeaderTexts(vm, texts);
         return true;
       },
-      send: () => vm.saveMultiDoc(),
-    });
+      () => vm.saveMultiDoc(),
+    );
   };
 
   const currency = vm.selectedDocHeader?.currencyCode ?? null;
@@ -63,66 +50,50 @@ export function MultiSeSaleVoucher() {
   ];
 
   return (
-    <ScreenFrame title={l10n.sempMultiTitle} testId="multi-se-voucher-view">
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <CvAccountCard vm={vm} onChanged={afterAccount} />
-            <DocDateField vm={vm} />
-            <SerialNoCurrency
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={docNoError}
-              onChanged={refresh}
-            />
-            <CalcTypeSelect
-              vm={vm}
-              onChosen={() => {
-                vm.setMultiAmounts();
-                refresh();
-              }}
-            />
-            <Card variant="outlined">
-              <CardActionArea
-                data-testid="se-add-line"
-                onClick={() => void addRevenueLine(nav, vm, refresh)}
-                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
-              >
-                <AddIcon />
-                <Typography>{l10n.sempAddRevenueMulti}</Typography>
-              </CardActionArea>
-            </Card>
-            <RevenueLines vm={vm} onChanged={refresh} />
-            <DescriptionField texts={texts} setTexts={setTexts} />
-            <Box sx={{ height: 160, position: 'relative' }}>
-              <Box>
-                {rows.map(([label, value, key]) => (
-                  <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
-                    {`${label}${summaryAmount(value, currency, true)}`}
-                  </Typography>
-                ))}
-                <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
-                  {l10n.sempMultiTotal}
-                  <Box component="span" sx={{ fontWeight: 'bold' }}>
-                    {summaryAmount(vm.amount, currency, true)}
-                  </Box>
-                </Typography>
-              </Box>
-              <Button
-                variant="contained"
-                sx={{ position: 'absolute', right: 0, bottom: 0, fontSize: 20 }}
-                onClick={onSave}
-                data-testid="se-save"
-              >
-                {l10n.sempSave}
-              </Button>
+    <VoucherEditor
+      title={l10n.sempMultiTitle}
+      testId="multi-se-voucher-view"
+      screen={screen}
+      docNoError={docNoError}
+      onSave={onSave}
+      summary={() => (
+        <Box>
+          {rows.map(([label, value, key]) => (
+            <Typography key={key} sx={{ whiteSpace: 'pre' }} data-testid={`se-summary-${key}`}>
+              {`${label}${summaryAmount(value, currency, true)}`}
+            </Typography>
+          ))}
+          <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }} data-testid="se-summary-total">
+            {l10n.sempMultiTotal}
+            <Box component="span" sx={{ fontWeight: 'bold' }}>
+              {summaryAmount(vm.amount, currency, true)}
             </Box>
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          </Typography>
+        </Box>
+      )}
+    >
+      {() => (
+        <>
+          <CalcTypeSelect
+            vm={vm}
+            onChosen={() => {
+              vm.setMultiAmounts();
+              refresh();
+            }}
+          />
+          <Card variant="outlined">
+            <CardActionArea
+              data-testid="se-add-line"
+              onClick={() => void addRevenueLine(nav, vm, refresh)}
+              sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+            >
+              <AddIcon />
+              <Typography>{l10n.sempAddRevenueMulti}</Typography>
+            </CardActionArea>
+          </Card>
+          <RevenueLines vm={vm} onChanged={refresh} />
+        </>
+      )}
+    </VoucherEditor>
   );
 }

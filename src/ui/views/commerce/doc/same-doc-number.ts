@@ -20,6 +20,8 @@ export interface SameDocNumberDeps {
   mode: string;
   hub: Pick<BrxClientHub, 'tableChanged'>;
   l10n: AppLocalizations;
+  /** Told when the document is saved (before the screen is replaced). */
+  onSaved?: () => void;
 }
 
 /** The service's answer to a number another document of the kind already has. */
@@ -43,6 +45,7 @@ export async function sameDocNumber(deps: SameDocNumberDeps, vm: SalesInvoiceVm)
   }
   deps.nav.pop();
   if (result.isOk === true) {
+    deps.onSaved?.();
     const route = routeAfterSave(vm.procMode, deps.docTypeCode, deps.mode);
     if (route === '/cv-account') void deps.nav.pushReplacementNamed('/cv-account');
     else if (route !== null) void deps.nav.pushReplacementNamed(dataRoute(route));

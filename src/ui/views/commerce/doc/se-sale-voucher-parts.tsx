@@ -1,8 +1,7 @@
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
@@ -19,16 +18,18 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
-import { useWatch } from '@/providers/react';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead, useWatch } from '@/providers/react';
 import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
+import { docDateLines } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
@@ -63,13 +64,10 @@ export function voucherOpeningOf(args: ScreenArgs | undefined): VoucherOpening {
 export async function pickCvAccount(nav: BrxNavigator, vm: SelfEmploymentVm): Promise<void> {
   const row = (await nav.pushNamed('/cv-account', new ListArgs({ isPicker: true }))) as CvaLuGto | undefined;
   if (!row) return;
-  Dialogs.instance.waiting(nav);
   try {
-    await vm.changeCvAccount(row);
+    await underWaiting(nav, () => vm.changeCvAccount(row));
   } catch (e) {
     brxSnackBar.failure(errorText(e));
-  } finally {
-    nav.pop();
   }
 }
 
@@ -93,14 +91,6 @@ export function CvAccountCard({ vm, onChanged }: { vm: SelfEmploymentVm; onChang
   );
 }
 
-const dayFormat = new Intl.DateTimeFormat('tr-TR', {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
-
 /**
  * The document date ("Fatura Tarihi" unless `label` says otherwise): the screen's date, from the moment
  * the screen opened; a chosen day and time become the screen's and the header's date.
@@ -115,27 +105,20 @@ export function DocDateField({
   testId?: string;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
   const [date, setDate] = useState(() => DateTime.now());
-  const shown = new Date(date.epochMs);
   return (
-    <CardActionArea
-      data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
-      onClick={async () => {
-        const picked = await selectDocDate(nav, date);
-        if (!picked) return;
+    <DateField
+      look="card"
+      label={label ?? l10n.sempDocDate}
+      value={date}
+      testId={testId}
+      withTime
+      format={docDateLines}
+      onChange={(picked) => {
         setDate(picked);
         if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
       }}
-    >
-      <Box>
-        <Typography variant="caption">{label ?? l10n.sempDocDate}</Typography>
-        <Typography>{dayFormat.format(shown)}</Typography>
-        <Typography>{timeFormat.format(shown)}</Typography>
-      </Box>
-      <CalendarMonthIcon />
-    </CardActionArea>
+    />
   );
 }
 
@@ -294,33 +277,26 @@ export interface VoucherSaveDeps {
   /** Checks the form's fields (showing their messages) and writes them into the model; false stops. */
   validateAndSave: () => boolean;
   send: () => Promise<BrxResult>;
+  onSaved: () => void;
 }
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and
- * written, then the voucher is sent. A success replaces the screen by the list it returns to and
- * announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.." with the
- * reason and leaves the form as it was.
+ * written, then the voucher is sent. A success calls `onSaved`, replaces the screen by the list it
+ * returns to and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
+ * with the reason and leaves the form as it was.
  */
 export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
-  Dialogs.instance.waiting(d.nav);
-  if (!d.validateAndSave()) {
-    d.nav.pop();
-    return;
-  }
-  let result: BrxResult;
-  try {
-    result = await d.send();
-  } catch (e) {
-    d.nav.pop();
-    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${errorText(e)}`);
-    return;
-  }
-  d.nav.pop();
-  if (result.isOk !== true) {
-    brxSnackBar.failure(`${d.l10n.sempSaveFailed}${saveFailureText(result)}`);
-    return;
-  }
+  const saved = await saveRecord(d.nav, {
+    check: d.validateAndSave,
+    send: d.send,
+    failure: {
+      refused: (result) => `${d.l10n.sempSaveFailed}${saveFailureText(result)}`,
+      failed: (error) => `${d.l10n.sempSaveFailed}${error}`,
+    },
+  });
+  if (!saved) return;
+  d.onSaved();
   const route = d.vm.routeAfterSave(d.mode);
   if (route === '/cv-account') void d.nav.pushReplacementNamed('/cv-account');
   else void d.nav.pushReplacementNamed(dataRoute(route));
@@ -339,13 +315,14 @@ export function summaryAmount(value: number, currency: CurrencyCodeEnum | null, 
 /**
  * The state both voucher screens keep: the opening read from the route argument, the model (watched),
  * its preparation started once, and the header texts of the form, taken from the model when it is ready
- * and again when a chosen customer renumbers the voucher.
+ * and again when a chosen customer renumbers the voucher; and its save.
  */
 export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-voucher') {
   const args = useRouteArgs(route);
   const [opening] = useState(() => voucherOpeningOf(args));
   const vm = useWatch(selfEmploymentVmProvider);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  /** Draws the screen again after a change the model does not announce itself. */
+  const refresh = () => vm.notifyListeners();
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.cvAccountId, opening.docId));
   const [texts, setTexts] = useState<HeaderTexts>({ serial: '', docNo: '', description: '' });
   useEffect(() => {
@@ -356,7 +333,22 @@ export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-vou
     setTexts((t) => ({ ...t, serial: h?.docSerial ?? '', docNo: h?.docNo ?? '' }));
     refresh();
   };
-  return { opening, vm, refresh, state, texts, setTexts, afterAccount };
+  const nav = useNavigator();
+  const read = useRead();
+  const l10n = useL10n();
+  /** The frame's save of the voucher: `validateAndSave` checks and writes the form, `send` posts it. */
+  const save = (saved: () => void, validateAndSave: () => boolean, send: () => Promise<BrxResult>) =>
+    void saveVoucher({
+      nav,
+      vm,
+      mode: opening.mode,
+      hub: read(brxClientHubProvider),
+      l10n,
+      validateAndSave,
+      send,
+      onSaved: saved,
+    });
+  return { opening, vm, refresh, state, texts, setTexts, afterAccount, save };
 }
 
 /** "Hesaplama Tipi": the calculation types by their texts; `onChosen` runs after the choice is stored. */
@@ -397,5 +389,57 @@ export function DescriptionField({
       onChange={(e) => setTexts({ ...texts, description: e.target.value })}
       slotProps={{ htmlInput: { 'data-testid': 'se-description' } }}
     />
+  );
+}
+
+/**
+ * A voucher on the editor frame: the customer, the date, series, number and currency, the voucher's own
+ * fields (`children`), the description and the voucher's summary (`summary`); "Kaydet" runs `onSave`.
+ */
+export function VoucherEditor({
+  title,
+  testId,
+  screen,
+  docNoError,
+  onSave,
+  children,
+  summary,
+}: {
+  title: string;
+  testId: string;
+  screen: ReturnType<typeof useVoucherScreen>;
+  docNoError: boolean;
+  onSave: (saved: () => void) => void;
+  children: () => ReactNode;
+  summary: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const { vm, state, texts, setTexts, afterAccount, refresh } = screen;
+  return (
+    <EditorFrame
+      title={title}
+      testId={testId}
+      state={state}
+      saveText={l10n.sempSave}
+      saveTestId="se-save"
+      onSave={onSave}
+    >
+      {() => (
+        <EditorColumn>
+          <CvAccountCard vm={vm} onChanged={afterAccount} />
+          <DocDateField vm={vm} />
+          <SerialNoCurrency
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={docNoError}
+            onChanged={refresh}
+          />
+          {children()}
+          <DescriptionField texts={texts} setTexts={setTexts} />
+          {summary()}
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

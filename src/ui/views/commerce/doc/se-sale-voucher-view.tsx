@@ -1,34 +1,26 @@
 import AddIcon from '@mui/icons-material/Add';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Button, Card, CardActionArea, FormControlLabel, Switch, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead } from '@/providers/react';
 import { ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
   CalcTypeSelect,
-  CvAccountCard,
-  DescriptionField,
-  DocDateField,
   pickCvAccount,
   RevenueLines,
-  SerialNoCurrency,
-  saveVoucher,
   summaryAmount,
   useVoucherScreen,
+  VoucherEditor,
   writeHeaderTexts,
 } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { LoadedBody } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** The amount an amount field's text stands for: an empty text counts as 0; null when it is no number. */
 export function enteredAmountOf(text: string): number | null {
@@ -50,8 +42,8 @@ export function isAmountAccepted(text: string): boolean {
 export function SESaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
-  const { opening, vm, refresh, state, texts, setTexts, afterAccount } = useVoucherScreen('/se-Sale-Voucher');
+  const screen = useVoucherScreen('/se-Sale-Voucher');
+  const { opening, vm, refresh, state, texts, afterAccount, save } = screen;
   const [amountText, setAmountText] = useState('');
   const [errors, setErrors] = useState({ docNo: false, amount: false });
 
@@ -89,21 +81,12 @@ export function SESaleVoucherView() {
     return true;
   };
 
-  const onSave = () => {
-    if (state.status !== 'ready') return;
+  const onSave = (saved: () => void) => {
     const multi = vm.isMultiVoucher;
     if (!multi && !vm.selectedRevenue) return brxSnackBar.info(l10n.sempChooseRevenue);
     if (!vm.selectedCvAccount) return brxSnackBar.failure(l10n.sempChooseCvAccount);
     if (multi && !vm.docViewItems?.length) return brxSnackBar.failure(l10n.sempAddLines);
-    void saveVoucher({
-      nav,
-      vm,
-      mode: opening.mode,
-      hub: read(brxClientHubProvider),
-      l10n,
-      validateAndSave,
-      send: () => (multi ? vm.saveMultiDoc() : vm.saveDoc()),
-    });
+    save(saved, validateAndSave, () => (multi ? vm.saveMultiDoc() : vm.saveDoc()));
   };
 
   const currency = vm.selectedDocHeader?.currencyCode ?? null;
@@ -115,137 +98,121 @@ export function SESaleVoucherView() {
     [l10n.sempTotal, vm.amount, 'total'],
   ];
   return (
-    <ScreenFrame
+    <VoucherEditor
       title={l10n.sempTitle}
       testId="se-voucher-view"
-      bottomBar={
-        <Box sx={{ p: 1 }}>
-          <Button fullWidth variant="contained" sx={{ fontSize: 20 }} onClick={onSave} data-testid="se-save">
-            {l10n.sempSave}
-          </Button>
+      screen={screen}
+      docNoError={errors.docNo}
+      onSave={onSave}
+      summary={() => (
+        <Box
+          sx={{
+            alignSelf: 'flex-end',
+            display: 'grid',
+            gridTemplateColumns: 'auto auto auto',
+            columnGap: 0.5,
+          }}
+        >
+          {summary.map(([label, value, key]) => (
+            <Box key={key} sx={{ display: 'contents' }}>
+              <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
+              <Typography>{': '}</Typography>
+              <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
+                {summaryAmount(value, currency)}
+              </Typography>
+            </Box>
+          ))}
         </Box>
-      }
+      )}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <CvAccountCard vm={vm} onChanged={afterAccount} />
-            <DocDateField vm={vm} />
-            <SerialNoCurrency
-              vm={vm}
-              texts={texts}
-              setTexts={setTexts}
-              docNoError={errors.docNo}
-              onChanged={refresh}
+      {() => (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Card variant="outlined" sx={{ flex: 1 }}>
+              <CardActionArea
+                data-testid="se-revenue"
+                onClick={() => void onRevenue()}
+                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+              >
+                {vm.selectedRevenue ? <SwapHorizIcon /> : <AddIcon />}
+                <Typography>{vm.selectedRevenue?.name ?? l10n.sempAddRevenue}</Typography>
+              </CardActionArea>
+            </Card>
+            <FormControlLabel
+              label={l10n.sempMultiSwitch}
+              control={
+                <Switch
+                  checked={vm.isMultiVoucher}
+                  onChange={(e) => vm.switchMultiVoucher(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': l10n.sempMultiSwitch } }}
+                  data-testid="se-multi-switch"
+                />
+              }
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Card variant="outlined" sx={{ flex: 1 }}>
-                <CardActionArea
-                  data-testid="se-revenue"
-                  onClick={() => void onRevenue()}
-                  sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
-                >
-                  {vm.selectedRevenue ? <SwapHorizIcon /> : <AddIcon />}
-                  <Typography>{vm.selectedRevenue?.name ?? l10n.sempAddRevenue}</Typography>
-                </CardActionArea>
-              </Card>
-              <FormControlLabel
-                label={l10n.sempMultiSwitch}
-                control={
-                  <Switch
-                    checked={vm.isMultiVoucher}
-                    onChange={(e) => vm.switchMultiVoucher(e.target.checked)}
-                    slotProps={{ input: { 'aria-label': l10n.sempMultiSwitch } }}
-                    data-testid="se-multi-switch"
-                  />
-                }
-              />
-            </Box>
-            {vm.isMultiVoucher && <RevenueLines vm={vm} onChanged={refresh} />}
-            {vm.isMultiVoucher ? (
-              <CalcTypeSelect
-                vm={vm}
-                onChosen={() => {
-                  if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
-                  else vm.setMultiAmounts();
-                  refresh();
-                }}
-              />
-            ) : (
-              <>
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <ListSelect
-                    label={l10n.sempStoppage}
-                    items={vm.stoppageTaxes ?? []}
-                    value={vm.vatStoppage}
-                    text={(t) => t.name ?? ''}
-                    itemKey={(t) => t.id ?? 'none'}
-                    testId="se-stoppage"
-                    onChange={(t) => {
-                      vm.vatStoppage = t;
-                      vm.setAmount();
-                    }}
-                  />
-                  <ListSelect
-                    label={l10n.sempVat}
-                    items={vm.vatTaxes ?? []}
-                    value={vm.editedLineVatTax}
-                    text={(t) => t.code ?? ''}
-                    itemKey={(t) => t.id ?? ''}
-                    testId="se-vat"
-                    onChange={(t) => {
-                      vm.editedLineVatTax = t;
-                      vm.setAmount();
-                    }}
-                  />
-                </Box>
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <CalcTypeSelect vm={vm} onChosen={() => vm.setAmount()} />
-                  <FormattedTextField
-                    fullWidth
-                    variant="standard"
-                    label={l10n.sempAmount}
-                    value={amountText}
-                    inputFormatters={amountFieldFormatters}
-                    error={errors.amount}
-                    helperText={errors.amount ? l10n.sempAmountMissing : undefined}
-                    onFocus={(e) => e.target.select()}
-                    onChange={(text) => {
-                      setAmountText(text);
-                      const value = enteredAmountOf(text);
-                      if (value === null) return;
-                      vm.enteredAmount = value;
-                      vm.setAmount();
-                    }}
-                    slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'se-amount' } }}
-                  />
-                </Box>
-              </>
-            )}
-            <DescriptionField texts={texts} setTexts={setTexts} />
-            <Box
-              sx={{
-                alignSelf: 'flex-end',
-                display: 'grid',
-                gridTemplateColumns: 'auto auto auto',
-                columnGap: 0.5,
-              }}
-            >
-              {summary.map(([label, value, key]) => (
-                <Box key={key} sx={{ display: 'contents' }}>
-                  <Typography sx={{ whiteSpace: 'pre' }}>{label}</Typography>
-                  <Typography>{': '}</Typography>
-                  <Typography sx={{ textAlign: 'right' }} data-testid={`se-summary-${key}`}>
-                    {summaryAmount(value, currency)}
-                  </Typography>
-                </Box>
-              ))}
-            </Box>
           </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          {vm.isMultiVoucher && <RevenueLines vm={vm} onChanged={refresh} />}
+          {vm.isMultiVoucher ? (
+            <CalcTypeSelect
+              vm={vm}
+              onChosen={() => {
+                if ((vm.docViewItems?.length ?? 0) < 2) vm.setAmount();
+                else vm.setMultiAmounts();
+                refresh();
+              }}
+            />
+          ) : (
+            <>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <ListSelect
+                  label={l10n.sempStoppage}
+                  items={vm.stoppageTaxes ?? []}
+                  value={vm.vatStoppage}
+                  text={(t) => t.name ?? ''}
+                  itemKey={(t) => t.id ?? 'none'}
+                  testId="se-stoppage"
+                  onChange={(t) => {
+                    vm.vatStoppage = t;
+                    vm.setAmount();
+                  }}
+                />
+                <ListSelect
+                  label={l10n.sempVat}
+                  items={vm.vatTaxes ?? []}
+                  value={vm.editedLineVatTax}
+                  text={(t) => t.code ?? ''}
+                  itemKey={(t) => t.id ?? ''}
+                  testId="se-vat"
+                  onChange={(t) => {
+                    vm.editedLineVatTax = t;
+                    vm.setAmount();
+                  }}
+                />
+              </Box>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <CalcTypeSelect vm={vm} onChosen={() => vm.setAmount()} />
+                <FormattedTextField
+                  fullWidth
+                  variant="standard"
+                  label={l10n.sempAmount}
+                  value={amountText}
+                  inputFormatters={amountFieldFormatters}
+                  error={errors.amount}
+                  helperText={errors.amount ? l10n.sempAmountMissing : undefined}
+                  onFocus={(e) => e.target.select()}
+                  onChange={(text) => {
+                    setAmountText(text);
+                    const value = enteredAmountOf(text);
+                    if (value === null) return;
+                    vm.enteredAmount = value;
+                    vm.setAmount();
+                  }}
+                  slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'se-amount' } }}
+                />
+              </Box>
+            </>
+          )}
+        </>
+      )}
+    </VoucherEditor>
   );
 }

@@ -6,7 +6,8 @@ import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
+import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
+import { underWaiting } from '@/ui/widgets/screen/editor-frame';
 
 function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCode: DocTypeCodeEnum }) {
   const l10n = useL10n();

@@ -49,7 +49,7 @@ import {
 import { type CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showDiscountDialog } from '@/ui/views/commerce/doc/discount-dialog';
-import { newLineArgs, underWaiting } from '@/ui/views/commerce/doc/line-editor-route';
+import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
@@ -57,6 +57,7 @@ import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
 import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
+import { underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();

@@ -1,6 +1,5 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { Box, Button, Card, CardActionArea, TextField, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BrxClientHub } from '@/bl/client-hub/brx-client-hub';
 import { globals } from '@/bl/common/globals';
@@ -14,6 +13,8 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DateTime } from '@/data/json/date-time';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
+import { brxClientHubProvider } from '@/providers/hub-providers';
+import { useRead } from '@/providers/react';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -24,10 +25,10 @@ import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { selectDocDate } from '@/ui/widgets/common/doc-date-selection';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
 
 /** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
@@ -53,13 +54,10 @@ export function pickCard<T>(
 
 /** Runs a step under the waiting indicator; an error is shown in red. */
 export async function underSlipWaiting(nav: BrxNavigator, work: () => Promise<void> | void): Promise<void> {
-  Dialogs.instance.waiting(nav);
   try {
-    await work();
+    await underWaiting(nav, work);
   } catch (e) {
     brxSnackBar.failure(errorText(e));
-  } finally {
-    nav.pop();
   }
 }
 
@@ -97,13 +95,22 @@ export function SlipTile({
   );
 }
 
-/** "Şube" and "Departman": the company's branches and departments, the slip's choice. */
-export function SlipBranchDepartment({ vm }: { vm: SlipVmBase }) {
+/** "Şube" and "Departman" (unless `labels` say otherwise): the company's branches and departments, the slip's choice. */
+export function SlipBranchDepartment({
+  vm,
+  labels,
+}: {
+  vm: Pick<
+    SlipVmBase,
+    'branches' | 'departments' | 'defaultBranch' | 'defaultDepartment' | 'notifyListeners'
+  >;
+  labels?: { branch: string; department: string };
+}) {
   const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', gap: 1 }}>
       <ListSelect
-        label={l10n.slipBranch}
+        label={labels?.branch ?? l10n.slipBranch}
         items={vm.branches ?? []}
         value={vm.defaultBranch}
         text={(b) => shortName(b.name)}
@@ -115,7 +122,7 @@ export function SlipBranchDepartment({ vm }: { vm: SlipVmBase }) {
         }}
       />
       <ListSelect
-        label={l10n.slipDepartment}
+        label={labels?.department ?? l10n.slipDepartment}
         items={vm.departments ?? []}
         value={vm.defaultDepartment}
         text={(d) => shortName(d.name)}
@@ -137,6 +144,11 @@ const dayFormat = new Intl.DateTimeFormat('tr-TR', {
   year: 'numeric',
 });
 const timeFormat = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
+
+/** A document's date and time as its date fields show them: the short day ("Paz 27 Ara 2026") and "14:05". */
+export function docDateLines(d: DateTime): [string, string] {
+  return [dayFormat.format(d.toDate()), timeFormat.format(d.toDate())];
+}
 
 /** The texts of the form that its save writes into the header (and the amount into the model). */
 export interface SlipTexts {
@@ -187,25 +199,19 @@ export function SlipDateField({
   setDate: (d: DateTime) => void;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const choose = async () => {
-    const picked = await selectDocDate(nav, date);
-    if (!picked) return;
-    setDate(picked);
-    if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
-  };
   return (
-    <CardActionArea
-      data-testid="slip-date"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'space-between' }}
-      onClick={() => void choose()}
-    >
-      <Box>
-        <Typography variant="caption">{l10n.slipDate}</Typography>
-        <Typography>{`${dayFormat.format(date.toDate())} ${timeFormat.format(date.toDate())}`}</Typography>
-      </Box>
-      <CalendarMonthIcon />
-    </CardActionArea>
+    <DateField
+      look="card"
+      label={l10n.slipDate}
+      value={date}
+      testId="slip-date"
+      withTime
+      format={(d) => docDateLines(d).join(' ')}
+      onChange={(picked) => {
+        setDate(picked);
+        if (vm.selectedDocHeader) vm.selectedDocHeader.date = picked;
+      }}
+    />
   );
 }
 
@@ -399,18 +405,6 @@ export function SlipTotals({
   );
 }
 
-/** The bottom bar's "Kaydet". */
-export function SlipSaveBar({ onSave }: { onSave: () => void }) {
-  const l10n = useL10n();
-  return (
-    <Box sx={{ p: 1 }}>
-      <Button fullWidth variant="contained" sx={{ fontSize: 20 }} onClick={onSave} data-testid="slip-save">
-        {l10n.slipSave}
-      </Button>
-    </Box>
-  );
-}
-
 /** Writes the form's branch, department, series, number, currency and description into the header. */
 export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
   const h = vm.selectedDocHeader;
@@ -425,9 +419,9 @@ export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and written
- * (`validateAndWrite` answers false to stop), then the slip is sent. A success replaces the screen by
- * the list it returns to and announces the saved records; a refusal or a failed request shows
- * "Kayıt yapılamadı.." with the reason and leaves the form as it was.
+ * (`validateAndWrite` answers false to stop), then the slip is sent. A success calls `onSaved`, replaces
+ * the screen by the list it returns to and announces the saved records; a refusal or a failed request
+ * shows "Kayıt yapılamadı.." with the reason and leaves the form as it was.
  */
 export async function saveSlip(d: {
   nav: BrxNavigator;
@@ -436,25 +430,133 @@ export async function saveSlip(d: {
   vm: SlipVmBase & { saveDoc(): Promise<BrxResult> };
   validateAndWrite: () => boolean;
   route: () => '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+  onSaved: () => void;
 }): Promise<void> {
-  Dialogs.instance.waiting(d.nav);
-  if (!d.validateAndWrite()) {
-    d.nav.pop();
-    return;
-  }
-  let result: BrxResult;
-  try {
-    result = await d.vm.saveDoc();
-  } catch (e) {
-    d.nav.pop();
-    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${errorText(e)}`);
-    return;
-  }
-  d.nav.pop();
-  if (result.isOk !== true) {
-    brxSnackBar.failure(`${d.l10n.slipSaveFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`);
-    return;
-  }
+  const saved = await saveRecord(d.nav, {
+    check: d.validateAndWrite,
+    send: () => d.vm.saveDoc(),
+    failure: {
+      refused: (result) =>
+        `${d.l10n.slipSaveFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`,
+      failed: (error) => `${d.l10n.slipSaveFailed}${error}`,
+    },
+  });
+  if (!saved) return;
+  d.onSaved();
   void d.nav.pushReplacementNamed(d.route());
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
+}
+
+/** The slip's amount field ("Tutar", required): its text, how a typed text reaches the model, and whether it was refused. */
+export function SlipAmount({
+  text,
+  onChange,
+  refused,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+  refused: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <SlipAmountField
+      autoFocus
+      label={l10n.slipAmount}
+      value={text}
+      onChange={onChange}
+      error={refused ? l10n.slipAmountEmpty : undefined}
+      testId="slip-amount"
+    />
+  );
+}
+
+/**
+ * A cash, transfer or current-account slip on the editor frame: `top` (the slip's own choices), branch
+ * and department, the date, series, number and currency, the slip's own fields (`children`), the
+ * description and the totals. The save shows `refusal` in the pale bar when it answers one; otherwise,
+ * under the waiting indicator, `check` checks the fields (false stops), the header is written,
+ * `afterWrite` writes the rest, and the slip is sent, then the screen is replaced by `route`.
+ */
+export function SlipEditor({
+  title,
+  testId,
+  vm,
+  state,
+  form,
+  docNoError,
+  refusal,
+  check,
+  afterWrite,
+  route,
+  top,
+  children,
+}: {
+  title: string;
+  testId: string;
+  vm: SlipVmBase & { saveDoc(): Promise<BrxResult> };
+  state: LoadState;
+  form: ReturnType<typeof useSlipForm>;
+  docNoError: boolean;
+  refusal: () => string | null;
+  check: () => boolean;
+  afterWrite: () => void;
+  route: () => '/revenue' | '/expense' | '/cv-account' | '/bank' | '/cash' | '/receipt-page';
+  top: () => ReactNode;
+  children: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const nav = useNavigator();
+  const read = useRead();
+  const { date, setDate, texts, setTexts } = form;
+  const onSave = (saved: () => void) => {
+    const refused = refusal();
+    if (refused) {
+      brxSnackBar.info(refused);
+      return;
+    }
+    void saveSlip({
+      nav,
+      l10n,
+      hub: read(brxClientHubProvider),
+      vm,
+      route,
+      onSaved: saved,
+      validateAndWrite: () => {
+        if (!check()) return false;
+        writeSlipHeader(vm, texts);
+        afterWrite();
+        return true;
+      },
+    });
+  };
+  return (
+    <EditorFrame
+      title={title}
+      testId={testId}
+      state={state}
+      saveText={l10n.slipSave}
+      saveTestId="slip-save"
+      onSave={onSave}
+    >
+      {() => (
+        <EditorColumn>
+          {top()}
+          <SlipBranchDepartment vm={vm} />
+          <SlipDateField vm={vm} date={date} setDate={setDate} />
+          <SlipHeaderFields
+            vm={vm}
+            texts={texts}
+            setTexts={setTexts}
+            docNoError={docNoError}
+            onRate={(rate) => {
+              vm.exchangeRate = rate;
+            }}
+          />
+          {children()}
+          <SlipDescription texts={texts} setTexts={setTexts} />
+          <SlipTotals amount={vm.inputAmount} currency={vm.defaultCurrencyCode} rate={vm.exchangeRate} />
+        </EditorColumn>
+      )}
+    </EditorFrame>
+  );
 }

@@ -2,11 +2,11 @@ import { isMessage } from '@bufbuild/protobuf';
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, Button, Card, CardActionArea, IconButton, TextField, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { Box, Card, CardActionArea, IconButton, TextField, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
-import { shortName, slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
+import { slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
 import type { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -21,13 +21,12 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
-import { SerialNoCurrencyRow } from '@/ui/views/commerce/doc/slip-form-parts';
+import { SerialNoCurrencyRow, SlipBranchDepartment } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { EditorColumn, EditorFrame, saveRecord } from '@/ui/widgets/screen/editor-frame';
+import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { openNewStockLine } from '@/ui/widgets/stock-taking-dialog';
 
 /** What the slip screen is opened for: its mode, the kind, the stored slip (the zero id for none), the stock row. */
@@ -133,7 +132,6 @@ export function StockTakingSlipView() {
   const args = useRouteArgs('/stock-taking-slip');
   const [opening] = useState(() => stockSlipOpeningOf(args));
   const vm = useWatch(stockTakingSlipVmProvider);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const state = useFirstLoad(() =>
     vm.setDocProps(opening.procMode, opening.stock, opening.kind, opening.docId),
   );
@@ -183,32 +181,28 @@ export function StockTakingSlipView() {
     h.description = texts.description;
   };
 
-  const onSave = async () => {
-    if (state.status !== 'ready') return;
+  const onSave = async (saved: () => void) => {
     if (!vm.docViewItems?.length) {
       brxSnackBar.notice(l10n.stockSlipNoLines);
       return;
     }
-    Dialogs.instance.waiting(nav);
-    const empty = texts.docNo === '';
-    setDocNoError(empty);
-    if (empty) {
-      nav.pop();
-      return;
-    }
-    writeHeader();
-    let result: BrxResult;
-    try {
-      result = await vm.saveDoc();
-    } catch (e) {
-      result = new BrxResult({ isOk: false, message: errorText(e) });
-    } finally {
-      nav.pop();
-    }
-    if (result.isOk !== true) {
-      brxSnackBar.failure(`${l10n.stockSlipSaveFailed}${saveFailureText(result)}`);
-      return;
-    }
+    const ok = await saveRecord(nav, {
+      check: () => {
+        const empty = texts.docNo === '';
+        setDocNoError(empty);
+        if (empty) return false;
+        writeHeader();
+        return true;
+      },
+      send: () => vm.saveDoc(),
+      failure: {
+        refused: (result) => `${l10n.stockSlipSaveFailed}${saveFailureText(result)}`,
+        failed: (error) =>
+          `${l10n.stockSlipSaveFailed}${saveFailureText(new BrxResult({ isOk: false, message: error }))}`,
+      },
+    });
+    if (!ok) return;
+    saved();
     const next = await vm.routeAfterSave(opening.stock).catch(() => null);
     if (next?.route === '/stock-slips-page') void nav.pushReplacementNamed('/stock-slips-page');
     else {
@@ -221,133 +215,97 @@ export function StockTakingSlipView() {
 
   const stores = vm.stores ?? [];
   return (
-    <ScreenFrame
+    <EditorFrame
       title={kind.title ?? ''}
       testId="stock-taking-slip"
-      bottomBar={
-        <Box sx={{ p: 1 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            sx={{ fontSize: 20 }}
-            onClick={() => void onSave()}
-            data-testid="slip-save"
-          >
-            {l10n.save}
-          </Button>
-        </Box>
-      }
+      state={state}
+      saveTestId="slip-save"
+      onSave={onSave}
     >
-      <LoadedBody state={state}>
-        {() => (
-          <Box
-            sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <ListSelect
-              label={l10n.stockSlipStore}
-              items={stores}
-              value={vm.selectedStore}
-              text={(s) => s.name ?? ''}
-              itemKey={(s) => s.id ?? ''}
-              testId="slip-store"
-              onChange={(s) => {
-                vm.selectedStore = s;
-              }}
-            />
-            {isTransfer && (
-              <Box sx={{ display: 'flex', gap: 1 }}>
-                <ListSelect
-                  label={l10n.stockSlipStore}
-                  items={stores}
-                  value={vm.selectedTransferStore}
-                  text={(s) => s.name ?? ''}
-                  itemKey={(s) => s.id ?? ''}
-                  testId="slip-transfer-store"
-                  onChange={(s) => {
-                    vm.selectedTransferStore = s;
-                  }}
-                />
-                <ListSelect
-                  label={l10n.stockSlipSeller}
-                  items={vm.salers ?? []}
-                  value={vm.selectedSeller}
-                  text={(c) => c.title ?? ''}
-                  itemKey={(c) => c.id}
-                  testId="slip-seller"
-                  onChange={(c) => {
-                    vm.selectedSeller = c;
-                    refresh();
-                  }}
-                />
-              </Box>
-            )}
+      {() => (
+        <EditorColumn>
+          <ListSelect
+            label={l10n.stockSlipStore}
+            items={stores}
+            value={vm.selectedStore}
+            text={(s) => s.name ?? ''}
+            itemKey={(s) => s.id ?? ''}
+            testId="slip-store"
+            onChange={(s) => {
+              vm.selectedStore = s;
+            }}
+          />
+          {isTransfer && (
             <Box sx={{ display: 'flex', gap: 1 }}>
               <ListSelect
-                label={l10n.stockSlipBranch}
-                items={vm.branches ?? []}
-                value={vm.defaultBranch}
-                text={(b) => shortName(b.name)}
-                itemKey={(b) => b.id ?? ''}
-                testId="slip-branch"
-                onChange={(b) => {
-                  vm.defaultBranch = b;
-                  refresh();
+                label={l10n.stockSlipStore}
+                items={stores}
+                value={vm.selectedTransferStore}
+                text={(s) => s.name ?? ''}
+                itemKey={(s) => s.id ?? ''}
+                testId="slip-transfer-store"
+                onChange={(s) => {
+                  vm.selectedTransferStore = s;
                 }}
               />
               <ListSelect
-                label={l10n.stockSlipDepartment}
-                items={vm.departments ?? []}
-                value={vm.defaultDepartment}
-                text={(d) => shortName(d.name)}
-                itemKey={(d) => d.id ?? ''}
-                testId="slip-department"
-                onChange={(d) => {
-                  vm.defaultDepartment = d;
-                  refresh();
+                label={l10n.stockSlipSeller}
+                items={vm.salers ?? []}
+                value={vm.selectedSeller}
+                text={(c) => c.title ?? ''}
+                itemKey={(c) => c.id}
+                testId="slip-seller"
+                onChange={(c) => {
+                  vm.selectedSeller = c;
+                  vm.notifyListeners();
                 }}
               />
             </Box>
-            <DocDateField vm={vm} label={l10n.stockSlipDocDate} testId="slip-date" />
-            <SerialNoCurrencyRow
-              currencyCodes={vm.currencyCodes}
-              currency={vm.defaultCurrencyCode}
-              texts={texts}
-              setTexts={setTexts}
-              docNoLabel={l10n.stockSlipDocNo}
-              docNoError={docNoError}
-              docNoErrorText={l10n.stockSlipDocNoEmpty}
-              onCurrency={(c) => {
-                if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
-                vm.defaultCurrencyCode = c;
-                refresh();
-              }}
-            />
-            <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
-              <IconButton aria-label="barcode" data-testid="slip-barcode" onClick={() => void scan()}>
-                <QrCodeScannerIcon />
-              </IconButton>
-              <CardActionArea
-                data-testid="slip-add-stock"
-                onClick={() => void pickStock()}
-                sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
-              >
-                <AddIcon />
-                <Typography>{l10n.stockSlipAddStock}</Typography>
-              </CardActionArea>
-            </Card>
-            {(vm.docViewItems?.length ?? 0) > 0 && <SlipLines vm={vm} kind={kind} />}
-            <TextField
-              variant="standard"
-              label={l10n.stockSlipDescription}
-              multiline
-              maxRows={3}
-              value={texts.description}
-              onChange={(e) => setTexts({ ...texts, description: e.target.value })}
-              slotProps={{ htmlInput: { 'data-testid': 'slip-description' } }}
-            />
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+          )}
+          <SlipBranchDepartment
+            vm={vm}
+            labels={{ branch: l10n.stockSlipBranch, department: l10n.stockSlipDepartment }}
+          />
+          <DocDateField vm={vm} label={l10n.stockSlipDocDate} testId="slip-date" />
+          <SerialNoCurrencyRow
+            currencyCodes={vm.currencyCodes}
+            currency={vm.defaultCurrencyCode}
+            texts={texts}
+            setTexts={setTexts}
+            docNoLabel={l10n.stockSlipDocNo}
+            docNoError={docNoError}
+            docNoErrorText={l10n.stockSlipDocNoEmpty}
+            onCurrency={(c) => {
+              if (vm.selectedDocHeader) vm.selectedDocHeader.currencyCode = c;
+              vm.defaultCurrencyCode = c;
+              vm.notifyListeners();
+            }}
+          />
+          <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
+            <IconButton aria-label="barcode" data-testid="slip-barcode" onClick={() => void scan()}>
+              <QrCodeScannerIcon />
+            </IconButton>
+            <CardActionArea
+              data-testid="slip-add-stock"
+              onClick={() => void pickStock()}
+              sx={{ display: 'flex', gap: 1, p: 1.5, justifyContent: 'flex-start' }}
+            >
+              <AddIcon />
+              <Typography>{l10n.stockSlipAddStock}</Typography>
+            </CardActionArea>
+          </Card>
+          {(vm.docViewItems?.length ?? 0) > 0 && <SlipLines vm={vm} kind={kind} />}
+          <TextField
+            variant="standard"
+            label={l10n.stockSlipDescription}
+            multiline
+            maxRows={3}
+            value={texts.description}
+            onChange={(e) => setTexts({ ...texts, description: e.target.value })}
+            slotProps={{ htmlInput: { 'data-testid': 'slip-description' } }}
+          />
+        </EditorColumn>
+      )}
+    </EditorFrame>
   );
 }

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemoryTabSession } from '@/platform/tab-session';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
+import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { EditorFrame, saveRecord } from './editor-frame';
+import type { LoadState } from './load-state';
+
+/** The bar shown now ("kind:text"), or none; it is closed. */
+function bar(): string | null {
+  const m = brxSnackBar.current;
+  if (!m) return null;
+  brxSnackBar.dismiss(m.id);
+  return `${m.kind}:${m.text}`;
+}
+
+afterEach(() => {
+  while (bar());
+});
+
+/** A frame whose save sends `send` through `saveRecord`, counting the saves. */
+function show(state: LoadState, send: () => Promise<BrxResult>) {
+  const saves: boolean[] = [];
+  const view = renderWithNavigator(() => (
+    <EditorFrame
+      title="Fiş"
+      state={state}
+      saveTestId="save"
+      onSave={async (saved) => {
+        const ok = await saveRecord(view.nav, {
+          send,
+          failure: { refused: (r) => `Kayıt yapılamadı..${r.message}`, failed: (e) => `Hata: ${e}` },
+        });
+        saves.push(ok);
+        if (ok) saved();
+      }}
+    >
+      {() => (
+        <>
+          <input data-testid="name" />
+          <input type="checkbox" data-testid="retail" />
+        </>
+      )}
+    </EditorFrame>
+  ));
+  return { ...view, saves };
+}
+
+describe('EditorFrame', () => {
+  it('does nothing on a save tapped before the load has finished', async () => {
+    const { nav, saves } = show({ status: 'loading' }, async () => new BrxResult({ isOk: true }));
+    fireEvent.click(screen.getByTestId('save'));
+    await act(async () => {});
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
+    expect(saves).toEqual([]);
+  });
+
+  it.each([
+    ['an accepted save', async () => new BrxResult({ isOk: true }), true, null],
+    [
+      'a refusal',
+      async () => new BrxResult({ isOk: false, message: 'Kilitli' }),
+      false,
+      'failure:Kayıt yapılamadı..Kilitli',
+    ],
+    [
+      'a failed request',
+      async (): Promise<BrxResult> => {
+        throw new Error('bağlantı kesildi');
+      },
+      false,
+      'failure:Hata: bağlantı kesildi',
+    ],
+  ])('sends %s under the waiting indicator, closed before the outcome shows', async (_, send, ok, shown) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { nav, saves } = show({ status: 'ready' }, async () => {
+      await held;
+      return send();
+    });
+    fireEvent.click(screen.getByTestId('save'));
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page', 'dialog']);
+    await act(async () => release());
+    expect(nav.entries.map((e) => e.route.kind)).toEqual(['page']);
+    expect(saves).toEqual([ok]);
+    expect(bar()).toBe(shown);
+  });
+});
+
+describe('the unsaved-changes question of an editor', () => {
+  /** The tab's session, and a frame over it whose saves answer `answers` in turn. */
+  function guarded(answers: BrxResult[]) {
+    const tab = new MemoryTabSession();
+    setPlatform(memoryPlatform({ tabSession: tab }));
+    const view = show({ status: 'ready' }, async () => answers.shift() ?? new BrxResult({ isOk: true }));
+    const save = async () => {
+      fireEvent.click(screen.getByTestId('save'));
+      await act(async () => {});
+    };
+    return { ...view, tab, save };
+  }
+
+  it('asks after a typed or ticked change, not when nothing changed, and no longer once saved', async () => {
+    const { tab, save } = guarded([new BrxResult({ isOk: false, message: 'Kilitli' })]);
+    expect(tab.wouldAsk()).toBe(false);
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    expect(tab.wouldAsk()).toBe(true);
+    // A refused save keeps the changes: still asked.
+    await save();
+    expect(tab.wouldAsk()).toBe(true);
+    await save();
+    expect(tab.wouldAsk()).toBe(false);
+    fireEvent.click(screen.getByTestId('retail'));
+    expect(tab.wouldAsk()).toBe(true);
+  });
+
+  it('asks nothing once the editor is closed', () => {
+    const { tab, view } = guarded([]);
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    view.unmount();
+    expect(tab.wouldAsk()).toBe(false);
+  });
+});
