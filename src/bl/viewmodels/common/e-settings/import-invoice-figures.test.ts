@@ -449,7 +449,6 @@ async function importOf(xml: string, vm: ImportComInvoiceVm = importModelOver(ap
   return vm;
 }
 
-const saveRequests = () => s.app.requests.filter((r) => r.path.endsWith('/doc/saveIdob'));
 const cents = (v: unknown) => Math.round(Number(v) * 100) / 100;
 
 describe('an imported invoice is saved as the invoice says', () => {
@@ -458,7 +457,7 @@ describe('an imported invoice is saved as the invoice says', () => {
     expect(vm.xmlErrorText).toBe('');
     const reply = await vm.saveDoc();
     expect(reply.isOk, reply.message ?? '').toBe(true);
-    const [request] = saveRequests();
+    const [request] = s.sentTo('/doc/saveIdob');
     const items = JSON.parse(request.body).docItems as Item[];
     const invoiceLines = items.filter((l) => l.diStock);
     const discountLine = items.find((l) => l.cardType === CardTypeEnum.Discount.value);
@@ -520,6 +519,6 @@ describe('an invoice the import cannot take is refused and nothing is sent', () 
     await importOf(imports[0][1], vm);
     expect(vm.xmlErrorText).toBe('');
     expect((await vm.saveDoc()).isOk).toBe(true);
-    expect(saveRequests()).toHaveLength(1);
+    expect(s.sentTo('/doc/saveIdob')).toHaveLength(1);
   });
 });
