@@ -16,7 +16,7 @@ let vm: CompanyCardVm;
 let list: CompanyInfoCardVm;
 type Row = Record<string, unknown>;
 
-const lastBody = (path: string) => JSON.parse(s.lastSent(path)?.body ?? 'null');
+const lastBody = (path: string) => s.bodiesSentTo(path).at(-1) ?? null;
 
 beforeAll(async () => {
   s = await useStandIn();
@@ -92,7 +92,7 @@ describe('CompanyCardVm against the stand-in', () => {
     card.avatar = 'YENİ';
     card.taxNumber = '1234';
     await expect(vm.saveCompany()).rejects.toThrow('Vkn 10 hane olmalıdır.');
-    expect(s.app.requests.filter((r) => r.path.endsWith('/insertCompany'))).toEqual([]);
+    expect(s.sentTo('/insertCompany')).toEqual([]);
     card.taxNumber = '';
     card.id = demoCompanyId;
     const refused = await vm.saveCompany();

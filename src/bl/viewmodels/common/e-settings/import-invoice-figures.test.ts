@@ -457,8 +457,8 @@ describe('an imported invoice is saved as the invoice says', () => {
     expect(vm.xmlErrorText).toBe('');
     const reply = await vm.saveDoc();
     expect(reply.isOk, reply.message ?? '').toBe(true);
-    const [request] = s.sentTo('/doc/saveIdob');
-    const items = JSON.parse(request.body).docItems as Item[];
+    const [request] = s.bodiesSentTo<{ docItems: Item[] }>('/doc/saveIdob');
+    const items = request.docItems;
     const invoiceLines = items.filter((l) => l.diStock);
     const discountLine = items.find((l) => l.cardType === CardTypeEnum.Discount.value);
     const account = items.find((l) => l.cardType === CardTypeEnum.CvAccount.value) as Row;
