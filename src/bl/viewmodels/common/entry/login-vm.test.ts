@@ -445,7 +445,7 @@ describe('session log and device registration', () => {
     const vm = makeVm();
     await demoIn(vm);
     expect((await vm.insertDevice(globals.user!.id!, 'push-1'))?.isOk).toBe(true);
-    const body = JSON.parse(s.lastSent()!.body);
+    const body = s.bodiesSentTo().at(-1);
     expect(s.lastSent()!.path).toBe('/ntf/device/insert');
     expect(body).toMatchObject({
       userId: globals.user!.id,
@@ -453,6 +453,6 @@ describe('session log and device registration', () => {
       platform: 'android',
       isActive: true,
     });
-    expect(body.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(body?.id).toMatch(/^[0-9a-f-]{36}$/);
   });
 });
