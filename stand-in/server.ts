@@ -351,8 +351,13 @@ export interface RunningStandIn {
   lastSent(path?: string): LoggedRequest | undefined;
   /** Every request logged to `path` (as for `lastSent`), in the order sent; all of them without one. */
   sentTo(path?: string): LoggedRequest[];
-  /** The bodies of `sentTo(path)` read as JSON, in the order sent; undefined for an empty body. */
+  /**
+   * The bodies of `sentTo(path)` read as JSON, in the order sent. Throws while one has no body yet (a gRPC
+   * call is logged before its body is read), so that a poll waits for it.
+   */
   bodiesSentTo<T = Record<string, unknown>>(path?: string): T[];
+  /** The body of `lastSent(path)` read as JSON; undefined when none came. */
+  lastBody<T = Record<string, unknown>>(path?: string): T | undefined;
   close(): Promise<void>;
 }
 
@@ -411,9 +416,11 @@ export async function startStandIn(
     lastSent: (path = '') => app.requests.findLast((r) => isSentTo(r, path)),
     sentTo: (path = '') => app.requests.filter((r) => isSentTo(r, path)),
     bodiesSentTo: <T>(path = '') =>
-      app.requests
-        .filter((r) => isSentTo(r, path))
-        .map((r) => (r.body ? JSON.parse(r.body) : undefined) as T),
+      app.requests.filter((r) => isSentTo(r, path)).map((r) => JSON.parse(r.body) as T),
+    lastBody: <T>(path = '') => {
+      const r = app.requests.findLast((q) => isSentTo(q, path));
+      return r ? (JSON.parse(r.body) as T) : undefined;
+    },
     close: async () => {
       await Promise.all(app.closeHooks.map((hook) => hook().catch(() => {})));
       await new Promise<void>((resolve) => {

@@ -74,5 +74,5 @@ export function sentLines(s: RunningStandIn): string[] {
 
 /** The decoded body of the last request ending in `path` (the last request at all without), as its key and value pairs in wire order. */
 export function bodyEntries(s: RunningStandIn, path = ''): Array<[string, unknown]> {
-  return Object.entries(s.bodiesSentTo(path).at(-1) ?? {});
+  return Object.entries(s.lastBody(path) ?? {});
 }

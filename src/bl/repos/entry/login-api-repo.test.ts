@@ -64,7 +64,7 @@ describe('LoginApiRepo sign-in and version', () => {
   it('signs in with the session headers and reads the user with its pack', async () => {
     const user = await signIn('DEMO@tesmaro.com.tr', 'Demo.1234');
     expect(s.lastSent()!).toMatchObject({ method: 'POST', path: '/login/api/token/login' });
-    expect(s.bodiesSentTo().at(-1)).toEqual({
+    expect(s.lastBody()).toEqual({
       loginNameOrEmail: 'DEMO@tesmaro.com.tr',
       password: 'Demo.1234',
       prgType: 14,
@@ -119,7 +119,7 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     const pack = user.pis![1];
     globals.headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' };
     const reply = await repo.getServiceToken(pack);
-    expect(s.bodiesSentTo().at(-1)).toEqual({ sr: 2002, id: musavirId, fn: 'Şükrü Güneş' });
+    expect(s.lastBody()).toEqual({ sr: 2002, id: musavirId, fn: 'Şükrü Güneş' });
     expect(s.lastSent()!.headers.authorization).toBe('Bearer stand-in-lat-musavir');
     expect(reply.at).toBe('stand-in-at-2002');
     expect(globals.headers.Authorization).toBe('Bearer ');
@@ -127,7 +127,7 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     expect(globals.headers.Authorization).toBe('Bearer stand-in-at-2002');
     globals.user!.nm = null;
     await repo.getServiceToken(pack);
-    expect(s.bodiesSentTo().at(-1)?.fn).toBe(' Güneş');
+    expect(s.lastBody()?.fn).toBe(' Güneş');
   });
 
   it('logs the session, reads and reviews agreements', async () => {
@@ -183,7 +183,7 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     const change = (old: string, newPwd: string) => new PasswordChangeDto({ id: user.id, old, newPwd });
     expect(await repo.changePassword(change('yanlış', 'Yeni.5678'))).toMatchObject({ isOK: false });
     expect(await repo.changePassword(change('Demo.1234', 'Yeni.5678'))).toMatchObject({ isOK: true });
-    expect(s.bodiesSentTo().at(-1)).toEqual({ id: demoId, old: 'Demo.1234', new: 'Yeni.5678' });
+    expect(s.lastBody()).toEqual({ id: demoId, old: 'Demo.1234', new: 'Yeni.5678' });
 
     globals.headers = { 'Content-Type': 'application/json' };
     expect((await repo.sendPasswordRecoveryCode('demo')).isOK).toBe(true);

@@ -167,7 +167,7 @@ describe('bank and cash cards', () => {
     });
     const result = await m.saveBank();
     expect(result.isOk).toBe(true);
-    const body = s.bodiesSentTo('/bank/insert').at(-1);
+    const body = s.lastBody('/bank/insert');
     expect(body).toMatchObject({
       code: '10',
       name: 'Euro Hesap',
@@ -191,7 +191,7 @@ describe('bank and cash cards', () => {
     await m.setCardProps(ProcModeEnum.Insert);
     m.card.name = 'Şube Kasası';
     expect((await m.saveCash()).isOk).toBe(true);
-    expect(s.bodiesSentTo('/cash/insert').at(-1)).toMatchObject({
+    expect(s.lastBody('/cash/insert')).toMatchObject({
       code: '10',
       name: 'Şube Kasası',
       currencyCode: 0,
@@ -223,7 +223,7 @@ describe('bank and cash cards', () => {
       Object.assign(m.card, edited);
       const result = m instanceof BankCardVm ? await m.saveBank() : await m.saveCash();
       expect(result.isOk).toBe(true);
-      expect(s.bodiesSentTo(path).at(-1)).toEqual({ ...asRead, ...edited });
+      expect(s.lastBody(path)).toEqual({ ...asRead, ...edited });
     },
   );
 
@@ -246,7 +246,7 @@ describe('bank and cash cards', () => {
       BankAccountKindEnum.Ticari,
     ]);
     await m.saveBank();
-    expect(s.bodiesSentTo('/bank/update/true').at(-1)).toMatchObject({ currencyCode: 0, accountType: 0 });
+    expect(s.lastBody('/bank/update/true')).toMatchObject({ currencyCode: 0, accountType: 0 });
   });
 
   it('a code in use is refused with "ThisCodeUsedBefore" and records nothing', async () => {

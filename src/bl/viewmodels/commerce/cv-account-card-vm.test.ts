@@ -29,7 +29,7 @@ const RHEIN = 'c1000000-0000-4000-8000-000000000007';
 const clientKey = 'stand-in-turmob-client-key';
 const stored = (id: string) =>
   (s.app.store.get<{ cvAccounts: Row[] }>('cards').cvAccounts.find((c) => c.id === id) ?? {}) as Row;
-const lastSent = (): Row => s.bodiesSentTo('/cvAccount/*').at(-1) ?? {};
+const lastSent = (): Row => s.lastBody('/cvAccount/*') ?? {};
 const form = (t: Partial<CardFormTexts>): CardFormTexts => ({ ...emptyCardForm(), ...t });
 const tokenCalls = () => s.sentTo('/turmob/token').length;
 

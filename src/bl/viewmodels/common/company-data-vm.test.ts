@@ -249,7 +249,7 @@ describe('exchange rates', () => {
 
 describe('last document number', () => {
   /** The last-number request the stand-in received last, in its JSON form. */
-  const lastAsked = () => s.bodiesSentTo('LastDocInfo*').at(-1) ?? {};
+  const lastAsked = () => s.lastBody('LastDocInfo*') ?? {};
   const header = (docTypeCode: DocTypeCodeEnum, extra: Partial<DocHeaderDto> = {}) =>
     new DocHeaderDto({ docTypeCode, date: DateTime.local(2024, 3, 5, 23, 30), ...extra });
 

@@ -16,8 +16,6 @@ let vm: CompanyCardVm;
 let list: CompanyInfoCardVm;
 type Row = Record<string, unknown>;
 
-const lastBody = (path: string) => s.bodiesSentTo(path).at(-1) ?? null;
-
 beforeAll(async () => {
   s = await useStandIn();
 });
@@ -41,7 +39,7 @@ describe('CompanyCardVm against the stand-in', () => {
     card.avatar = 'YENİ';
     vm.selectTaxOffice('006257');
     expect((await vm.saveCompany()).isOk).toBe(true);
-    const body = lastBody('/insertCompany') as Row;
+    const body = s.lastBody('/insertCompany') as Row;
     const year = DateTime.now().year;
     expect(body.companyCard).toMatchObject({
       id: card.id,
@@ -77,7 +75,7 @@ describe('CompanyCardVm against the stand-in', () => {
     ]);
     if (vm.companyCard) vm.companyCard.nameTitle1 = 'Yılmaz Ticaret A.Ş.';
     expect((await vm.saveCompany()).isOk).toBe(true);
-    const sent = (lastBody('/updateCompany') as Row).companyCard as Row;
+    const sent = (s.lastBody('/updateCompany') as Row).companyCard as Row;
     expect((sent.etrModules as Row[]).map((m) => m.etrDocType)).toEqual([5, 10]);
     expect([sent.accountingPeriodStart, sent.accountingPeriodEnd]).toEqual(['2024-01-01', '2024-12-31']);
     await list.getCompanies();

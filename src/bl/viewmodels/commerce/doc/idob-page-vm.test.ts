@@ -232,7 +232,7 @@ describe('the document lists model against the stand-in', () => {
     const moda = byNo('FTR2024000000102');
     const bogazici = byNo('FTR2024000000101');
     if (!moda || !bogazici) throw new Error('rows missing');
-    const sentUsers = () => s.bodiesSentTo('/etrEinvoice/sendInvoice').at(-1)?.einvoiceUserList;
+    const sentUsers = () => s.lastBody('/etrEinvoice/sendInvoice')?.einvoiceUserList;
     const users = await vm.sendEinvoiceListControl(moda);
     const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
     if (!picked) throw new Error('the second alias is not offered');

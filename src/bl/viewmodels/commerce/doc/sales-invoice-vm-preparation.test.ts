@@ -53,7 +53,7 @@ describe('preparing a document against the stand-in', () => {
   const header = () => vm.selectedDocHeader as DocHeaderDto;
   const newDoc = (kind: DocTypeCodeEnum, account: string | null = moda, source: string | null = null) =>
     vm.setDocProps(ProcModeEnum.Insert, account, kind, source, source !== null);
-  const lastNumberRequest = () => s.bodiesSentTo('LastDocInfo*').at(-1) ?? {};
+  const lastNumberRequest = () => s.lastBody('LastDocInfo*') ?? {};
 
   beforeEach(() => enter());
 
@@ -310,7 +310,7 @@ describe('preparing a document against the stand-in', () => {
       vm.stockStatsSummary?.lastSalesUnitPrice,
       vm.stockStats[0]?.listTypeStr,
     ]).toEqual([1, 125.5, 'Son Satış']);
-    expect(s.bodiesSentTo('/getStockStats').at(-1) ?? {}).toEqual({
+    expect(s.lastBody('/getStockStats') ?? {}).toEqual({
       stockId: stock1,
       cardId: moda,
     });

@@ -174,7 +174,7 @@ describe('the self-employment voucher against the stand-in', () => {
         header().docSerial,
         header().docNo,
       ]).toEqual([EtrDocTypeEnum.EVoucher, ['SM'], 'SM', '042']);
-      expect(s.bodiesSentTo('LastDocInfo*').at(-1) ?? {}).toMatchObject({
+      expect(s.lastBody('LastDocInfo*') ?? {}).toMatchObject({
         docTypeCode: 15376,
         isEtrDoc: true,
         docSerial: 'SM',

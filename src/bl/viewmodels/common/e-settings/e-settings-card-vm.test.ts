@@ -26,9 +26,7 @@ describe('the card model against the stand-in', () => {
   let s: RunningStandIn;
   let vm: ESettingsCardVm;
   const sentRows = () =>
-    (s.bodiesSentTo('/SaveEtrSettingsMobile').at(-1)?.etrSettingsMobile ?? []) as Array<
-      Record<string, unknown>
-    >;
+    (s.lastBody('/SaveEtrSettingsMobile')?.etrSettingsMobile ?? []) as Array<Record<string, unknown>>;
 
   beforeAll(async () => {
     s = await useStandIn();

@@ -445,7 +445,7 @@ describe('session log and device registration', () => {
     const vm = makeVm();
     await demoIn(vm);
     expect((await vm.insertDevice(globals.user!.id!, 'push-1'))?.isOk).toBe(true);
-    const body = s.bodiesSentTo().at(-1);
+    const body = s.lastBody();
     expect(s.lastSent()!.path).toBe('/ntf/device/insert');
     expect(body).toMatchObject({
       userId: globals.user!.id,
