@@ -55,6 +55,28 @@ describe('stand-in skeleton', () => {
     ]);
   });
 
+  it('gives every request sent to a path in order, a last * standing for the rest, their bodies and the last body', async () => {
+    expect([s.sentTo('/x/y'), s.bodiesSentTo('/x/y')]).toEqual([[], []]);
+    for (const [p, body] of [
+      ['/echo/1/x/y', '{"n":1}'],
+      ['/echo/2/z', ''],
+      ['/echo/3/x/y', '{"n":3}'],
+    ]) {
+      await fetch(`${s.url}${p}`, { method: 'POST', body });
+    }
+    expect(s.sentTo('/x/y').map((r) => r.path)).toEqual(['/echo/1/x/y', '/echo/3/x/y']);
+    expect(s.sentTo('/echo/*').map((r) => r.path)).toEqual(['/echo/1/x/y', '/echo/2/z', '/echo/3/x/y']);
+    expect([s.sentTo('/echo/'), s.sentTo('/x/*'), s.sentTo().length]).toEqual([[], s.sentTo('/x/y'), 3]);
+    expect(s.lastSent('/echo/2/*')?.path).toBe('/echo/2/z');
+    expect([s.bodiesSentTo('/x/y'), s.lastBody('/x/y'), s.lastBody('/q')]).toEqual([
+      [{ n: 1 }, { n: 3 }],
+      { n: 3 },
+      undefined,
+    ]);
+    // A request without a body yet has none to read: a poll waits on.
+    expect(() => s.bodiesSentTo('/echo/*')).toThrow();
+  });
+
   it('applies a scenario switch once, then answers normally', async () => {
     await fetch(`${s.url}/__stand-in/scenario`, {
       method: 'POST',

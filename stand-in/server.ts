@@ -344,9 +344,26 @@ export interface RunningStandIn {
   app: StandInApp;
   url: string;
   port: number;
-  /** The last request logged whose path ends with `path` (the last of all without one); undefined when none came. */
+  /**
+   * The last request logged to `path` (the last of all without one); undefined when none came. A path is
+   * the tail of the logged one; with a last `*` it is any path holding what stands before the `*`.
+   */
   lastSent(path?: string): LoggedRequest | undefined;
+  /** Every request logged to `path` (as for `lastSent`), in the order sent; all of them without one. */
+  sentTo(path?: string): LoggedRequest[];
+  /**
+   * The bodies of `sentTo(path)` read as JSON, in the order sent. Throws while one has no body yet (a gRPC
+   * call is logged before its body is read), so that a poll waits for it.
+   */
+  bodiesSentTo<T = Record<string, unknown>>(path?: string): T[];
+  /** The body of `lastSent(path)` read as JSON; undefined when none came. */
+  lastBody<T = Record<string, unknown>>(path?: string): T | undefined;
   close(): Promise<void>;
+}
+
+/** Whether a logged request went to `path`: its path ends with it, or with a last `*` holds what precedes it. */
+function isSentTo(r: LoggedRequest, path: string): boolean {
+  return path.endsWith('*') ? r.path.includes(path.slice(0, -1)) : r.path.endsWith(path);
 }
 
 /**
@@ -396,7 +413,14 @@ export async function startStandIn(
     app,
     url: app.baseUrl,
     port,
-    lastSent: (path = '') => app.requests.findLast((r) => r.path.endsWith(path)),
+    lastSent: (path = '') => app.requests.findLast((r) => isSentTo(r, path)),
+    sentTo: (path = '') => app.requests.filter((r) => isSentTo(r, path)),
+    bodiesSentTo: <T>(path = '') =>
+      app.requests.filter((r) => isSentTo(r, path)).map((r) => JSON.parse(r.body) as T),
+    lastBody: <T>(path = '') => {
+      const r = app.requests.findLast((q) => isSentTo(q, path));
+      return r ? (JSON.parse(r.body) as T) : undefined;
+    },
     close: async () => {
       await Promise.all(app.closeHooks.map((hook) => hook().catch(() => {})));
       await new Promise<void>((resolve) => {

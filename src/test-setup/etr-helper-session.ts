@@ -74,6 +74,5 @@ export function sentLines(s: RunningStandIn): string[] {
 
 /** The decoded body of the last request ending in `path` (the last request at all without), as its key and value pairs in wire order. */
 export function bodyEntries(s: RunningStandIn, path = ''): Array<[string, unknown]> {
-  const r = s.lastSent(path);
-  return Object.entries(JSON.parse(r?.body ?? 'null') ?? {});
+  return Object.entries(s.lastBody(path) ?? {});
 }

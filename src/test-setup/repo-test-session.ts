@@ -68,7 +68,7 @@ export interface CallCase {
 }
 
 function lastRequest(s: RunningStandIn): LoggedRequest {
-  const r = s.app.requests.at(-1);
+  const r = s.lastSent();
   if (!r) throw new Error('no request was sent');
   return r;
 }

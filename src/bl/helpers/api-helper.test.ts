@@ -14,7 +14,6 @@ let printed: string[];
 const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const reply = (path: string, r: Record<string, unknown>, method?: string) =>
   s.app.scenarios.add({ path, method, reply: r });
-const last = () => s.app.requests.at(-1)!;
 const packHeaders = () => ({
   'Content-Type': 'application/json',
   Authorization: 'Bearer access-token-1',
@@ -148,7 +147,7 @@ describe('ApiHelper headers', () => {
   it('sends the session headers as they stand when each request is sent', async () => {
     session.headers = packHeaders();
     await api.get(`${s.url}/t/echo`);
-    expect(last().headers).toMatchObject({
+    expect(s.lastSent()!.headers).toMatchObject({
       authorization: 'Bearer access-token-1',
       paketno: '1001',
       term: '0',
@@ -156,29 +155,32 @@ describe('ApiHelper headers', () => {
     session.headers.CompanyId = 'c0a80164-0000-4000-8000-000000000001';
     session.headers.Term = '2025';
     await api.get(`${s.url}/t/echo`);
-    expect(last().headers).toMatchObject({ companyid: 'c0a80164-0000-4000-8000-000000000001', term: '2025' });
+    expect(s.lastSent()!.headers).toMatchObject({
+      companyid: 'c0a80164-0000-4000-8000-000000000001',
+      term: '2025',
+    });
   });
 
   it('posts the body as UTF-8 JSON text', async () => {
     const got = await api.post(`${s.url}/t/echo`, JSON.stringify({ ad: 'Gülşen İnce' }));
     expect(got).toEqual({ method: 'POST', body: '{"ad":"Gülşen İnce"}' });
-    expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(s.lastSent()!.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('puts the login token on login-API calls only, never into the session map', async () => {
     await api.loginGet(`${s.url}/t/echo`);
-    const plain = last().headers;
+    const plain = s.lastSent()!.headers;
     expect(plain['content-type']).toBe('application/json');
     expect(plain.authorization).toBeUndefined();
     session.headers = packHeaders();
     await api.loginGet(`${s.url}/t/echo`, { token: 'login-token-7' });
-    expect(last().headers.authorization).toBe('Bearer login-token-7');
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer login-token-7');
     await api.loginPost(`${s.url}/t/echo`, '{}', 'login-token-7');
-    expect(last().headers.authorization).toBe('Bearer login-token-7');
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer login-token-7');
     await api.get(`${s.url}/t/echo`);
-    expect(last().headers.authorization).toBe('Bearer access-token-1');
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer access-token-1');
     await api.loginGet(`${s.url}/t/echo`);
-    expect(last().headers.authorization).toBe('Bearer access-token-1');
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer access-token-1');
     expect(session.headers).toEqual(packHeaders());
   });
 
@@ -196,7 +198,7 @@ describe('ApiHelper headers', () => {
   it('getWithHeaders sends only the caller’s headers', async () => {
     session.headers = packHeaders();
     await api.getWithHeaders(`${s.url}/t/echo`, { 'Brx-ClientKey': 'client-key-1' });
-    const sent = last().headers;
+    const sent = s.lastSent()!.headers;
     expect(sent['brx-clientkey']).toBe('client-key-1');
     for (const h of ['content-type', 'authorization', 'paketno', 'companyid', 'term']) {
       expect(sent[h], h).toBeUndefined();

@@ -52,7 +52,7 @@ describe('internet tax office through the device relay', () => {
     expect(login?.messages?.map((m) => m.text)).toEqual(['Giriş başarılı.']);
     expect(String(login)).not.toContain(login?.token);
 
-    const seen = standIn.app.requests.find((r) => r.path.endsWith('/assos-login'));
+    const seen = standIn.sentTo('/assos-login')[0];
     expect(seen?.query).toEqual({
       assoscmd: 'multilogin',
       rtype: 'json',
@@ -76,13 +76,11 @@ describe('internet tax office through the device relay', () => {
 
     const logout = await portal.itoLogout(token);
     expect(logout?.messages?.[0]?.text).toBe('Çıkış yapıldı.');
-    expect(standIn.app.requests.find((r) => r.path.endsWith('/intvrg_server/dispatch'))?.query).toMatchObject(
-      {
-        cmd: 'kullaniciBilgileriService_logout',
-        token,
-        jp: '{}',
-      },
-    );
+    expect(standIn.sentTo('/intvrg_server/dispatch')[0]?.query).toMatchObject({
+      cmd: 'kullaniciBilgileriService_logout',
+      token,
+      jp: '{}',
+    });
     expect((await portal.itoLogout(token))?.error).toBe('1');
 
     // The relay records route, target and status only.

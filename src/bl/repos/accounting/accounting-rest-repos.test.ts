@@ -77,7 +77,7 @@ const cases = (): CallCase[] => [
 describe('statement and bank-credit repositories', () => {
   it('send each call to its path and read its reply', async () => {
     for (const c of cases()) expect(await sendsAsTabled(s, c), c.name).not.toHaveLength(0);
-    const sent = JSON.parse(s.app.requests.find((r) => r.path.endsWith('/getBalanceSheets'))?.body ?? '{}');
+    const sent = s.bodiesSentTo('/getBalanceSheets')[0] ?? {};
     // The keys travel letter for letter, in their order.
     expect(Object.keys(sent).slice(13, 20)).toEqual([
       'isIncludeCLosing',

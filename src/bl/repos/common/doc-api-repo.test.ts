@@ -247,7 +247,7 @@ describe('DocApiRepo', () => {
     expect((await repo.getDocById(two.docHeader!.id!)).docHeader?.docNo).toBe('000000102');
     await expect(repo.getDocById(three.docHeader!.id!)).rejects.toThrow();
     expect(await repo.saveIdobs([])).toMatchObject({ isOk: true });
-    expect(s.app.requests.at(-1)?.body).toBe('[]');
+    expect(s.lastSent()?.body).toBe('[]');
     for (const c of writes) await onFailedCall(s, c);
   });
 

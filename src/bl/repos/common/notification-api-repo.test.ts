@@ -10,7 +10,6 @@ import { NotificationApiRepo } from './notification-api-repo';
 let s: RunningStandIn;
 let repo: NotificationApiRepo;
 const path = '/ntf/notification/markAsReadList';
-const posts = () => s.app.requests.filter((r) => r.path === path);
 
 beforeAll(async () => {
   s = await useStandIn();
@@ -24,7 +23,7 @@ beforeEach(async () => {
 describe('NotificationApiRepo and the dashboard bell', () => {
   it('posts the ids as a JSON array with the pack token; a failed call is a result that is not ok', async () => {
     expect((await repo.markAsRead(['n1', 'n2'])).isOk).toBe(true);
-    expect(posts()[0].headers.authorization).toBe('Bearer stand-in-at-1001');
+    expect(s.sentTo(path)[0].headers.authorization).toBe('Bearer stand-in-at-1001');
     expect(companyRoad(s.app).notificationReads).toEqual([['n1', 'n2']]);
     s.app.scenarios.add({ path, reply: { status: 500 } });
     expect((await repo.markAsRead(['n3'])).isOk).toBe(false);
@@ -36,10 +35,10 @@ describe('NotificationApiRepo and the dashboard bell', () => {
     await vm.markAsReadNtf();
     vm.notifications = [new NotificationDto({ id: 'r', isRead: true })];
     await vm.markAsReadNtf();
-    expect(posts()).toHaveLength(0);
+    expect(s.sentTo(path)).toHaveLength(0);
     vm.notifications.push(new NotificationDto({ id: 'u1' }), new NotificationDto({ id: 'u2' }));
     await vm.markAsReadNtf();
-    expect(posts().map((r) => JSON.parse(r.body))).toEqual([['u1', 'u2']]);
+    expect(s.bodiesSentTo(path)).toEqual([['u1', 'u2']]);
     await vm.setProps();
     expect(menus.getCompanyMenus).toHaveBeenCalledOnce();
   });

@@ -173,7 +173,7 @@ describe('StaticApiRepo', () => {
       Name: 'Türkiye',
     });
     await repo.getReportsByMenu(MenuTypeEnum.values[0]);
-    expect(s.app.requests.at(-1)?.path).toBe('/stc/report/getReportsByMenu/0');
+    expect(s.lastSent()?.path).toBe('/stc/report/getReportsByMenu/0');
     s.app.scenarios.add({ path: `${stc}/getCities`, reply: { body: { cities: [] } } });
     await expect(repo.getCities()).rejects.toThrow(/not a list/);
     s.app.scenarios.add({ path: constant('BusinessLines'), reply: { body: { a: 1 } } });

@@ -38,7 +38,7 @@ describe('DeviceApiRepo', () => {
   it('registers the device with the notification API', async () => {
     const r = await repo.insert(device());
     expect(r).toMatchObject({ isOk: true });
-    expect(s.app.requests.at(-1)).toMatchObject({ method: 'POST', path: '/ntf/device/insert' });
+    expect(s.lastSent()).toMatchObject({ method: 'POST', path: '/ntf/device/insert' });
     expect(s.app.store.get<StandInEntry>('entry').devices).toEqual([device().toJson()]);
   });
 

@@ -11,7 +11,6 @@ import { EntryApiRepo } from './entry-api-repo';
 let s: RunningStandIn;
 let repo: EntryApiRepo;
 let printed: string[];
-const last = () => s.app.requests.at(-1)!;
 const userId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
 const companyId = 'c0a80164-0000-4000-8000-000000000001';
 
@@ -33,8 +32,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('EntryApiRepo', () => {
   it('reads the first pack with the session headers', async () => {
     const first = await repo.getInitPack(userId);
-    expect(last().path).toBe(`/svc/api/entry/getInitPack/${userId}`);
-    expect(last().headers).toMatchObject({
+    expect(s.lastSent()!.path).toBe(`/svc/api/entry/getInitPack/${userId}`);
+    expect(s.lastSent()!.headers).toMatchObject({
       authorization: 'Bearer stand-in-at-1001',
       paketno: '1001',
       term: '0',
@@ -81,7 +80,7 @@ describe('EntryApiRepo', () => {
     });
     const saved = await repo.saveEtrModulsMobile(body);
     expect(saved).toMatchObject({ isOk: true, statusCode: 200 });
-    expect(last().headers).toMatchObject({ companyid: companyId, term: '2025' });
+    expect(s.lastSent()!.headers).toMatchObject({ companyid: companyId, term: '2025' });
     expect(s.app.store.get<StandInEntry>('entry').companies[0].etrModules).toHaveLength(1);
 
     body.companyId = 'c0a80164-0000-4000-8000-000000000099';

@@ -24,7 +24,6 @@ let repo: LoginApiRepo;
 let printed: string[];
 const demoId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
 const musavirId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a2001';
-const last = () => s.app.requests.at(-1)!;
 const fail = (path: string, status = 500) => s.app.scenarios.add({ path, reply: { status } });
 
 const signInRequest = (loginNameOrEmail: string, password: string) =>
@@ -64,15 +63,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('LoginApiRepo sign-in and version', () => {
   it('signs in with the session headers and reads the user with its pack', async () => {
     const user = await signIn('DEMO@tesmaro.com.tr', 'Demo.1234');
-    expect(last()).toMatchObject({ method: 'POST', path: '/login/api/token/login' });
-    expect(JSON.parse(last().body)).toEqual({
+    expect(s.lastSent()!).toMatchObject({ method: 'POST', path: '/login/api/token/login' });
+    expect(s.lastBody()).toEqual({
       loginNameOrEmail: 'DEMO@tesmaro.com.tr',
       password: 'Demo.1234',
       prgType: 14,
       prgKind: 3,
       prgVers: 1,
     });
-    expect(last().headers.authorization).toBeUndefined();
+    expect(s.lastSent()!.headers.authorization).toBeUndefined();
     expect(user).toMatchObject({ id: demoId, nm: 'Ayşe', sn: 'Yılmaz', lat: 'stand-in-lat-demo', psn: 1001 });
     expect(user.pis).toHaveLength(1);
     expect(JSON.parse(user.pis![0].au!).Api.Svc).toBe(`${s.url}/svc`);
@@ -97,8 +96,8 @@ describe('LoginApiRepo sign-in and version', () => {
   it('checks the version with the given login token only', async () => {
     const user = await signIn('demo', 'Demo.1234');
     const v = await repo.getBrxPrgVersion(10203, user.lat!);
-    expect(last().path).toBe('/login/api/token/get-version/10203/1/3');
-    expect(last().headers.authorization).toBe('Bearer stand-in-lat-demo');
+    expect(s.lastSent()!.path).toBe('/login/api/token/get-version/10203/1/3');
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer stand-in-lat-demo');
     expect(v).toMatchObject({ vni: 10000, vns: '1.0.0', ism: false });
     expect(await repo.getBrxPrgVersion(10203, '')).toBeNull();
     expect(await repo.getBrxPrgVersion(10203, 'expired')).toBeNull();
@@ -120,15 +119,15 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     const pack = user.pis![1];
     globals.headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' };
     const reply = await repo.getServiceToken(pack);
-    expect(JSON.parse(last().body)).toEqual({ sr: 2002, id: musavirId, fn: 'Şükrü Güneş' });
-    expect(last().headers.authorization).toBe('Bearer stand-in-lat-musavir');
+    expect(s.lastBody()).toEqual({ sr: 2002, id: musavirId, fn: 'Şükrü Güneş' });
+    expect(s.lastSent()!.headers.authorization).toBe('Bearer stand-in-lat-musavir');
     expect(reply.at).toBe('stand-in-at-2002');
     expect(globals.headers.Authorization).toBe('Bearer ');
     repo.setToken(reply.at!);
     expect(globals.headers.Authorization).toBe('Bearer stand-in-at-2002');
     globals.user!.nm = null;
     await repo.getServiceToken(pack);
-    expect(JSON.parse(last().body).fn).toBe(' Güneş');
+    expect(s.lastBody()?.fn).toBe(' Güneş');
   });
 
   it('logs the session, reads and reviews agreements', async () => {
@@ -148,7 +147,7 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     });
 
     const missing = await repo.checkMissingAgreements(user.id!, 1001);
-    expect(last().path).toBe(`/login/api/admin/check-missing-agreements/${demoId}/1001`);
+    expect(s.lastSent()!.path).toBe(`/login/api/admin/check-missing-agreements/${demoId}/1001`);
     expect(missing.map((m) => m.agreementTitle)).toEqual([
       'Tesmaro Lisans Sözleşmesi',
       'Kişisel Verilerin Korunması Aydınlatma Metni',
@@ -184,16 +183,16 @@ describe('LoginApiRepo pack switch, log, agreements, passwords and users', () =>
     const change = (old: string, newPwd: string) => new PasswordChangeDto({ id: user.id, old, newPwd });
     expect(await repo.changePassword(change('yanlış', 'Yeni.5678'))).toMatchObject({ isOK: false });
     expect(await repo.changePassword(change('Demo.1234', 'Yeni.5678'))).toMatchObject({ isOK: true });
-    expect(JSON.parse(last().body)).toEqual({ id: demoId, old: 'Demo.1234', new: 'Yeni.5678' });
+    expect(s.lastBody()).toEqual({ id: demoId, old: 'Demo.1234', new: 'Yeni.5678' });
 
     globals.headers = { 'Content-Type': 'application/json' };
     expect((await repo.sendPasswordRecoveryCode('demo')).isOK).toBe(true);
-    expect(last().headers.authorization).toBeUndefined();
+    expect(s.lastSent()!.headers.authorization).toBeUndefined();
     const code = s.app.store.get<StandInLogin>('login').recoveryCodes[demoId];
     expect((await repo.renewPassword('demo', '000000')).isOK).toBe(false);
     expect((await repo.renewPassword('demo', code)).isOK).toBe(true);
     expect((await repo.sendPasswordRecoveryCode('Ayşe Y/1')).isOK).toBe(false);
-    expect(last().path).toBe('/login/api/user/sendPasswordRecoveryCode/Ay%C5%9Fe%20Y%2F1');
+    expect(s.lastSent()!.path).toBe('/login/api/user/sendPasswordRecoveryCode/Ay%C5%9Fe%20Y%2F1');
     // A typed "." or ".." would be resolved away by the URL and reach another path: refused unsent.
     const sent = s.app.requests.length;
     await expect(repo.renewPassword('..', code)).rejects.toThrow(/path argument/);

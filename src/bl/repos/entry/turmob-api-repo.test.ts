@@ -10,7 +10,6 @@ let s: RunningStandIn;
 let repo: TurmobApiRepo;
 const clientKey = 'stand-in-turmob-client-key';
 const sessionHeaders = ['content-type', 'authorization', 'paketno', 'companyid', 'term'];
-const sent = () => s.app.requests.at(-1)!.headers;
 
 beforeAll(async () => {
   s = await useStandIn();
@@ -35,16 +34,16 @@ afterEach(() => vi.restoreAllMocks());
 describe('TurmobApiRepo', () => {
   it('gets a token with the client key alone, then the taxpayer with the token alone', async () => {
     const token = await repo.getToken(clientKey);
-    expect(s.app.requests.at(-1)!.path).toBe('/ext/api/turmob/token');
-    expect(sent()['brx-clientkey']).toBe(clientKey);
-    for (const h of sessionHeaders) expect(sent()[h], h).toBeUndefined();
+    expect(s.lastSent()!.path).toBe('/ext/api/turmob/token');
+    expect(s.lastSent()!.headers['brx-clientkey']).toBe(clientKey);
+    for (const h of sessionHeaders) expect(s.lastSent()!.headers[h], h).toBeUndefined();
     expect(token).toMatchObject({ tokenType: 'bearer', expiresIn: 86399, key: null });
     expect(new Date(token!.expires!).getTime()).toBeGreaterThan(Date.now());
 
     const info = await repo.getTaxPayerInfo('4840847211', token!.accessToken!);
-    expect(sent()['brx-token']).toBe(token!.accessToken);
-    expect(sent()['brx-clientkey']).toBeUndefined();
-    for (const h of sessionHeaders) expect(sent()[h], h).toBeUndefined();
+    expect(s.lastSent()!.headers['brx-token']).toBe(token!.accessToken);
+    expect(s.lastSent()!.headers['brx-clientkey']).toBeUndefined();
+    for (const h of sessionHeaders) expect(s.lastSent()!.headers[h], h).toBeUndefined();
     expect(info).toMatchObject({ unvan: 'Örnek Yazılım A.Ş.', vergiDairesiAdi: 'Kadıköy' });
     expect(info!.adresBilgileri!.find((a) => a.adresTipi === '2')!.caddeSokak).toBe('Şehit Mehmet Sokak');
 

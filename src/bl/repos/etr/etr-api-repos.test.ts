@@ -550,9 +550,7 @@ describe('e-document repositories', () => {
     const etr = s.app.store.get<StandInEtr>('etr');
     expect(etr.storedInbox).toHaveLength(1);
     expect(etr.sent.find((x) => x.action === 'addCvAccount')?.request).toMatchObject({ xml: senderXml });
-    expect(s.app.requests.find((r) => r.path.endsWith('/addCvAccount/true/1234567890'))?.body).toBe(
-      JSON.stringify(senderXml),
-    );
+    expect(s.sentTo('/addCvAccount/true/1234567890')[0]?.body).toBe(JSON.stringify(senderXml));
   });
 
   it('fail when the service gives nothing, except the card lookups and the history of a state', async () => {
@@ -579,7 +577,7 @@ describe('e-document repositories', () => {
     await expect(
       new EtrSettingsApiRepo(api).getUserAliasesMobile('1', 'u', 'p/a#ss', true, 1),
     ).rejects.toThrow();
-    expect(s.app.requests.at(-1)?.path).toBe(`${svc}/etrSettings/getUserAliasesMobile/1/u/p%2Fa%23ss/true/1`);
+    expect(s.lastSent()?.path).toBe(`${svc}/etrSettings/getUserAliasesMobile/1/u/p%2Fa%23ss/true/1`);
     globals.myPackUrls = null;
     expect(await inv.getExpenseByCode('770.01')).toBeNull();
     await expect(inv.sendInvoice(sendReq())).rejects.toThrow(/service API URL/);

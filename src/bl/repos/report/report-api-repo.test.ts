@@ -107,7 +107,7 @@ describe('ReportApiRepo', () => {
     for (const c of cases()) expect(await sendsAsTabled(s, c), c.name).not.toBeNull();
     const menu = await repo.getDocReportsAndFiltersByMenu(MenuTypeEnum.Cash);
     expect(menu?.reports?.map((x) => x.code)).toContain('CashList');
-    const saved = JSON.parse(s.app.requests.find((q) => q.path.endsWith('/setDefaultPrint'))?.body ?? 'null');
+    const saved = s.bodiesSentTo<Array<{ id: string }>>('/setDefaultPrint')[0] ?? null;
     expect(Array.isArray(saved) && saved[0].id).toBe('R1');
   });
 

@@ -17,8 +17,7 @@ beforeEach(async () => {
   vm = new BankCreditVm(new BankCreditApiRepo(await enterDemoCompany(s)));
 });
 
-const skips = (suffix: string) =>
-  s.app.requests.filter((r) => r.path.endsWith(suffix)).map((r) => JSON.parse(r.body).skip as number);
+const skips = (suffix: string) => s.bodiesSentTo(suffix).map((b) => b.skip as number);
 
 describe('BankCreditVm', () => {
   it('after a full page the end of the payables asks for the next one, and stops after a short page', async () => {

@@ -29,8 +29,7 @@ const RHEIN = 'c1000000-0000-4000-8000-000000000007';
 const stored = (id: string) =>
   (s.app.store.get<{ cvAccounts: Row[] }>('cards').cvAccounts.find((c) => c.id === id) ?? {}) as Row;
 const deltaTables = () => globals.lastTableDeltas?.map((d) => d.tableName) ?? null;
-const lastSent = (): Row =>
-  JSON.parse(s.app.requests.filter((r) => r.path.includes('/cuSup/')).at(-1)?.body ?? '{}');
+const lastSent = (): Row => s.lastBody('/cuSup/*') ?? {};
 
 beforeAll(async () => {
   s = await useStandIn();

@@ -73,8 +73,8 @@ describe('CuSupDocVm against the stand-in (term 2025)', () => {
   let vm: CuSupDocVm;
   const cinar = 'c8000000-0000-4000-8000-000000000005';
   const skips = () =>
-    s.app.requests
-      .filter((r) => r.path.endsWith('/GetCvAccountDocs'))
+    s
+      .sentTo('/GetCvAccountDocs')
       .map((r) => ((r.extra?.request ?? {}) as Record<string, unknown>).skip ?? '0');
   beforeAll(async () => {
     s = await useStandIn();

@@ -15,8 +15,7 @@ let repo: CuSupApiRepo;
 let vm: CuSupVm;
 type Row = Record<string, unknown>;
 
-const lists = (): Row[] =>
-  s.app.requests.filter((r) => r.path.endsWith('/cuSup/getList')).map((r) => JSON.parse(r.body) as Row);
+const lists = (): Row[] => s.bodiesSentTo<Row>('/cuSup/getList');
 const titles = (rows: CuSupPageDto[] | null) => (rows ?? []).map((r) => r.title);
 
 beforeAll(async () => {

@@ -295,9 +295,7 @@ describe('SubsidiaryLedgerVm on the wire', () => {
     await vm.filterGetSubsidiary(
       ...args({ 0: '100', 1: '102.02', 2: `${term}-03-01`, 3: `${term}-03-31`, 4: 2, 6: 'b1', 10: true }),
     );
-    const bodies = s.app.requests
-      .filter((r) => r.kind === 'grpc' && r.path.endsWith('/GetSubsidiary'))
-      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const bodies = s.bodiesSentTo<Record<string, unknown>>('/GetSubsidiary');
     expect(bodies).toEqual([
       {
         startCode: '100',

@@ -344,9 +344,7 @@ describe('TrialBalanceVm on the wire', () => {
     expect(vm.trialBalanceList.find((r) => r.accountCode === '100')?.isParent).toBe(true);
     vm.selectedTrialBalanceType = TrialBalanceTypeEnum.TrialBalanceByOpeningClosing;
     await vm.filterCard(...args({ 2: '100', 3: '102', 4: 1, 7: 'b1', 15: null }));
-    const bodies = s.app.requests
-      .filter((r) => r.kind === 'grpc' && r.path.endsWith('/GetTrialBalance'))
-      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const bodies = s.bodiesSentTo<Record<string, unknown>>('/GetTrialBalance');
     expect(bodies).toEqual([
       {
         startCode: '100',

@@ -37,14 +37,8 @@ beforeEach(async () => {
 });
 
 const cards = () => s.app.store.get<StandInCards>('cards');
-const sent = (path: string) => {
-  const r = s.lastSent(path);
-  return r ? (JSON.parse(r.body) as Record<string, unknown>) : undefined;
-};
 const grpcSkips = (method: string) =>
-  s.app.requests
-    .filter((r) => r.path.endsWith(method))
-    .map((r) => Number((r.extra?.request as { skip?: string } | undefined)?.skip ?? 0));
+  s.sentTo(method).map((r) => Number((r.extra?.request as { skip?: string } | undefined)?.skip ?? 0));
 
 function companyData() {
   return companyDataOf(api);
@@ -65,7 +59,7 @@ describe('bank list', () => {
     expect(vm.banks).toHaveLength(120);
     expect(vm.banks.at(-1)?.code).toBe('09');
     expect(grpcSkips('/GetBankLuGtos')).toEqual([0, 100, 120]);
-    expect(s.app.requests.at(-1)?.extra?.request).toMatchObject({
+    expect(s.lastSent()?.extra?.request).toMatchObject({
       filterField: 'code',
       filterMode: 'StartsWith',
       filterValue: '',
@@ -131,7 +125,7 @@ describe('cash register list', () => {
     ]);
     await vm.loadCardsGto(getInitialLoadReq(), true);
     expect(vm.cashes.map((c) => c.code)).toEqual(['01.01', '09']);
-    expect(s.app.requests.at(-1)?.extra?.request).toMatchObject({
+    expect(s.lastSent()?.extra?.request).toMatchObject({
       take: 100,
       sort: 'code ASC',
       extraWhere: '',
@@ -173,7 +167,7 @@ describe('bank and cash cards', () => {
     });
     const result = await m.saveBank();
     expect(result.isOk).toBe(true);
-    const body = sent('/bank/insert');
+    const body = s.lastBody('/bank/insert');
     expect(body).toMatchObject({
       code: '10',
       name: 'Euro Hesap',
@@ -197,7 +191,7 @@ describe('bank and cash cards', () => {
     await m.setCardProps(ProcModeEnum.Insert);
     m.card.name = 'Şube Kasası';
     expect((await m.saveCash()).isOk).toBe(true);
-    expect(sent('/cash/insert')).toMatchObject({
+    expect(s.lastBody('/cash/insert')).toMatchObject({
       code: '10',
       name: 'Şube Kasası',
       currencyCode: 0,
@@ -229,7 +223,7 @@ describe('bank and cash cards', () => {
       Object.assign(m.card, edited);
       const result = m instanceof BankCardVm ? await m.saveBank() : await m.saveCash();
       expect(result.isOk).toBe(true);
-      expect(sent(path)).toEqual({ ...asRead, ...edited });
+      expect(s.lastBody(path)).toEqual({ ...asRead, ...edited });
     },
   );
 
@@ -252,7 +246,7 @@ describe('bank and cash cards', () => {
       BankAccountKindEnum.Ticari,
     ]);
     await m.saveBank();
-    expect(sent('/bank/update/true')).toMatchObject({ currencyCode: 0, accountType: 0 });
+    expect(s.lastBody('/bank/update/true')).toMatchObject({ currencyCode: 0, accountType: 0 });
   });
 
   it('a code in use is refused with "ThisCodeUsedBefore" and records nothing', async () => {

@@ -29,10 +29,9 @@ const RHEIN = 'c1000000-0000-4000-8000-000000000007';
 const clientKey = 'stand-in-turmob-client-key';
 const stored = (id: string) =>
   (s.app.store.get<{ cvAccounts: Row[] }>('cards').cvAccounts.find((c) => c.id === id) ?? {}) as Row;
-const lastSent = (): Row =>
-  JSON.parse(s.app.requests.filter((r) => r.path.includes('/cvAccount/')).at(-1)?.body ?? '{}');
+const lastSent = (): Row => s.lastBody('/cvAccount/*') ?? {};
 const form = (t: Partial<CardFormTexts>): CardFormTexts => ({ ...emptyCardForm(), ...t });
-const tokenCalls = () => s.app.requests.filter((r) => r.path.endsWith('/turmob/token')).length;
+const tokenCalls = () => s.sentTo('/turmob/token').length;
 
 beforeAll(async () => {
   s = await useStandIn();

@@ -170,9 +170,7 @@ describe('against the stand-in (term 2025)', () => {
     globals.setCompanyTerm(new CompanySelectionDto({ id: demoCompanyId, etrModules: [] }), 2025);
   });
   const grpcRequests = (method: string) =>
-    s.app.requests
-      .filter((r) => r.path.endsWith(method))
-      .map((r) => r.extra?.request as Record<string, unknown>);
+    s.sentTo(method).map((r) => r.extra?.request as Record<string, unknown>);
   const docVm = () =>
     new CvAccountDocVm(new DocApiRepo(api), new CommerceCardClient(), new CmeDocumentClient(), null);
   const cardVm = () =>
@@ -228,9 +226,7 @@ describe('against the stand-in (term 2025)', () => {
       line({ docHeaderId: receipt2March, docTypeCode: 12012, isDebit: false }),
     );
     expect(found?.id).toBe(receipt2March);
-    const asked = s.app.requests
-      .filter((r) => r.path.endsWith('/doc/getReceiptPageHeaders'))
-      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const asked = s.bodiesSentTo<Record<string, unknown>>('/doc/getReceiptPageHeaders');
     expect(asked.map((b) => b.skip)).toEqual([0, 100]);
     expect(asked[0]).toMatchObject({
       docTypeCode: 12012,

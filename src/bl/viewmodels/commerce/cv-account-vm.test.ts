@@ -19,10 +19,7 @@ let s: RunningStandIn;
 let vm: CvAccountVm;
 type Row = Record<string, unknown>;
 
-const lookups = (): Row[] =>
-  s.app.requests
-    .filter((r) => r.kind === 'grpc' && r.path.endsWith('/GetCvAccountLuGtos'))
-    .map((r) => (r.extra?.request ?? {}) as Row);
+const lookups = (): Row[] => s.sentTo('/GetCvAccountLuGtos').map((r) => (r.extra?.request ?? {}) as Row);
 const MODA = 'c1000000-0000-4000-8000-000000000001';
 const AYSE = 'c1000000-0000-4000-8000-000000000004';
 type RowInit = Omit<MessageInitShape<typeof CvaLuGtoSchema>, '$typeName'>;
@@ -201,8 +198,7 @@ describe('CvAccountVm delete', () => {
 });
 
 describe('CvAccountVm statement', () => {
-  const statementRequest = () =>
-    JSON.parse(s.app.requests.find((r) => r.path.endsWith('/report/getReprintResultForPack'))?.body ?? '{}');
+  const statementRequest = () => JSON.parse(s.sentTo('/report/getReprintResultForPack')[0]?.body ?? '{}');
 
   it('runs the statement report for the account and its centred accounts over the term', async () => {
     const report = await vm.getCvStatementReport(row(MODA));

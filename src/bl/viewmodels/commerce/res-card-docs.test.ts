@@ -36,9 +36,7 @@ beforeEach(async () => {
 });
 
 const skips = (method: string) =>
-  s.app.requests
-    .filter((r) => r.path.endsWith(method))
-    .map((r) => Number((r.extra?.request as { skip?: string } | undefined)?.skip ?? 0));
+  s.sentTo(method).map((r) => Number((r.extra?.request as { skip?: string } | undefined)?.skip ?? 0));
 
 describe('a stock card’s documents', () => {
   it('the first page of 500, then the rest at the list end, one next page at a time, newest first by date text', async () => {

@@ -39,10 +39,6 @@ beforeEach(async () => {
 });
 
 const cards = () => s.app.store.get<StandInCards>('cards');
-const lastBody = (path: string) => {
-  const r = s.lastSent(path);
-  return r ? (JSON.parse(r.body) as Record<string, unknown>) : undefined;
-};
 
 const stockCardVm = () =>
   new StockCardVm(new StockApiRepo(api), new DocApiRepo(api), companyDataOf(api), new CommerceCardClient());
@@ -95,13 +91,13 @@ describe('stock card editor', () => {
     vm.saveForm();
     const result = await vm.saveStock();
     expect(result.isOk).toBe(true);
-    expect(lastBody('/stock/insert')).toMatchObject({
+    expect(s.lastBody('/stock/insert')).toMatchObject({
       barcode: { no: '123456789012', barcodeType: BarcodeTypeEnum.UPCA.index, cardId: vm.stockCard.id },
       inventoryValuationType: 1,
       taxes: '',
     });
     expect(await vm.saveCardExtras()).toEqual({ ok: true, message: '' });
-    const sent = lastBody('/aux/saveStockCardExtraPack') as {
+    const sent = s.lastBody('/aux/saveStockCardExtraPack') as {
       productDisPrices: Array<Record<string, unknown>>;
     };
     expect(sent.productDisPrices.map((p) => [p.inOrOut, p.amount, p.stockId, p.lineNumber])).toEqual([
@@ -175,7 +171,7 @@ describe('expense card editor', () => {
     vm.addTaxes(vm.otherTaxes);
     const result = await vm.saveExpense();
     expect(result.isOk).toBe(true);
-    expect(lastBody('/expense/insert')).toMatchObject({
+    expect(s.lastBody('/expense/insert')).toMatchObject({
       code: '770.02',
       taxes: '7d000000-0000-4000-8000-000000000006,7d000000-0000-4000-8000-000000000007',
       unitId: zeroGuid,
@@ -191,7 +187,7 @@ describe('expense card editor', () => {
     vm.addTaxes([]);
     vm.taxVat = null;
     await vm.saveExpense();
-    expect(lastBody('/expense/update/true')).toMatchObject({
+    expect(s.lastBody('/expense/update/true')).toMatchObject({
       taxes: '',
       expenseTaxes: [],
       vatPurchaseId: null,

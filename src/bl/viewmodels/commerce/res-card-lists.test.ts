@@ -31,8 +31,8 @@ beforeEach(async () => {
 
 /** The lookup requests sent for a method, as the stand-in read them. */
 const sent = (method: string) =>
-  s.app.requests
-    .filter((r) => r.path.endsWith(method))
+  s
+    .sentTo(method)
     .map(
       (r) =>
         r.extra?.request as { skip?: string; extraWhere?: string; filterField?: string; filterMode?: string },

@@ -22,7 +22,6 @@ beforeEach(async () => {
 });
 
 const data = () => s.app.store.get<StandInStatic>('static');
-const calls = (path: string) => s.app.requests.filter((r) => r.path.endsWith(path)).length;
 const constant = (name: string) => `/stc/common/getBrxConstantJson/${name}`;
 
 describe('common reference-data cache', () => {
@@ -32,12 +31,12 @@ describe('common reference-data cache', () => {
     first.reverse();
     const second = await vm.getCities();
     expect(second).toEqual([...first].reverse());
-    expect(calls('/getCities')).toBe(1);
+    expect(s.sentTo('/getCities').length).toBe(1);
 
     data().countries = [];
     expect(await vm.getCountries()).toEqual([]);
     expect(await vm.getCountries()).toEqual([]);
-    expect(calls('/getCountries')).toBe(1);
+    expect(s.sentTo('/getCountries').length).toBe(1);
 
     // A reply of the wrong shape fails the load: the field stays unset and the next use asks again.
     s.app.scenarios.add({
@@ -47,7 +46,7 @@ describe('common reference-data cache', () => {
     await expect(vm.getTaxOffices()).rejects.toThrow();
     expect(vm.taxOffices).toBeNull();
     expect((await vm.getTaxOffices()).length).toBeGreaterThan(0);
-    expect(calls('/getTaxOffices')).toBe(2);
+    expect(s.sentTo('/getTaxOffices').length).toBe(2);
   });
 
   it('gives activity codes their display texts, cutting the description to 25 characters', async () => {
@@ -69,7 +68,7 @@ describe('common reference-data cache', () => {
     expect(first?.[0]).toMatchObject({ codeAlpha2: 'TR', countryNumber: '792', name: 'Türkiye' });
     s.app.scenarios.add({ path: constant('CountryCodes'), reply: { status: 500 } });
     expect(await vm.getCountryCodes()).toEqual(first);
-    expect(calls(constant('CountryCodes'))).toBe(2);
+    expect(s.sentTo(constant('CountryCodes')).length).toBe(2);
     expect((await vm.getEdnUnitCodes())[0]).toMatchObject({ code: 'C62', name: 'Adet' });
   });
 
@@ -80,7 +79,7 @@ describe('common reference-data cache', () => {
     data().constants.SpecialBase = [{ code: 'S1' }];
     expect((await vm.getVatExemptionCodes()).map((c) => c.code)).toEqual(['P1', 'F1', 'S1']);
     await vm.getVatExemptionCodes();
-    expect(calls(constant('PartialExemption'))).toBe(1);
+    expect(s.sentTo(constant('PartialExemption')).length).toBe(1);
 
     s.app.scenarios.add({ path: constant('OtvExemption'), reply: { status: 200, body: {} } });
     expect(await vm.getOtvExemptions()).toEqual([]);
@@ -103,7 +102,7 @@ describe('common reference-data cache', () => {
       'FTR02',
       'FTR03',
     ]);
-    expect(calls('/getDocPrints')).toBe(2);
+    expect(s.sentTo('/getDocPrints').length).toBe(2);
   });
 
   it("forgets the pack's print designs at a pack switch and on clearPackLists", async () => {
@@ -111,11 +110,11 @@ describe('common reference-data cache', () => {
     vm.clearPackLists();
     expect(vm.docPrints).toBeNull();
     await vm.getPrintsAndFiltersByMenuType(MenuTypeEnum.None);
-    expect(calls('/getDocPrints')).toBe(2);
+    expect(s.sentTo('/getDocPrints').length).toBe(2);
 
     const user = globals.user;
     if (user) user.psn = 9999;
     await vm.getPrintsAndFiltersByMenuType(MenuTypeEnum.None);
-    expect(calls('/getDocPrints')).toBe(3);
+    expect(s.sentTo('/getDocPrints').length).toBe(3);
   });
 });

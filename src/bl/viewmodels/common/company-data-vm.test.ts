@@ -32,7 +32,6 @@ beforeEach(async () => {
 });
 
 const company = () => s.app.store.get<StandInCompanyData>('company');
-const calls = (path: string) => s.app.requests.filter((r) => r.path.endsWith(path)).length;
 const selectCompany = (id: string) =>
   globals.setCompanyTerm(new CompanySelectionDto({ id, etrModules: [] }), 2024);
 
@@ -50,7 +49,7 @@ describe('company reference-data cache', () => {
       expect(first.length).toBeGreaterThan(0);
       first.reverse();
       expect(await get()).toEqual([...first].reverse());
-      expect(calls(path)).toBe(1);
+      expect(s.sentTo(path).length).toBe(1);
     },
   );
 
@@ -61,7 +60,7 @@ describe('company reference-data cache', () => {
     await vm.getStores();
     await vm.getDocTypes();
     await vm.getDocTypes();
-    expect([calls('/getStores'), calls('/getDocTypes')]).toEqual([1, 2]);
+    expect([s.sentTo('/getStores').length, s.sentTo('/getDocTypes').length]).toEqual([1, 2]);
   });
 
   it('leaves the field as it was after a failed load, so the next use asks again', async () => {
@@ -89,13 +88,13 @@ describe('company reference-data cache', () => {
     ]);
     expect([globals.defaultVatIncluded, globals.followLastDocNumber]).toEqual([false, false]);
     await vm.getStores();
-    expect(calls('/getStores')).toBe(2);
+    expect(s.sentTo('/getStores').length).toBe(2);
 
     await vm.getDocumentPresets();
     await vm.getUnitSetItems();
     selectCompany('c0a80164-0000-4000-8000-000000000002');
     await vm.getStores();
-    expect(calls('/getStores')).toBe(3);
+    expect(s.sentTo('/getStores').length).toBe(3);
     expect([vm.kept('documentPresets'), vm.kept('unitSetItems'), globals.defaultVatIncluded]).toEqual([
       null,
       null,
@@ -151,7 +150,7 @@ describe('company reference-data cache', () => {
     for (const name of vm.keptNames) expect(vm.kept(name), name).toBeNull();
     expect(vm.menus).toEqual([]);
     await vm.getBranches();
-    expect(calls('/company/getBranches')).toBe(2);
+    expect(s.sentTo('/company/getBranches').length).toBe(2);
   });
 
   it('reads the presets once and copies their flags into the session at every read', async () => {
@@ -159,7 +158,7 @@ describe('company reference-data cache', () => {
     globals.defaultVatIncluded = false;
     await vm.getDocumentPresets();
     expect(globals.defaultVatIncluded).toBe(true);
-    expect(calls('.CompanyService/GetUserSettings')).toBe(1);
+    expect(s.sentTo('.CompanyService/GetUserSettings').length).toBe(1);
     expect(await vm.getExchangeRateOption()).toBe(ExchangeRateOptionEnum.CbEffectiveSales);
   });
   it('reads the stored portal passwords through the cache for the tax-office credentials', async () => {
@@ -169,7 +168,7 @@ describe('company reference-data cache', () => {
     expect((vm.kept('passwordInfos') as Array<{ passwordKind: number }>).map((p) => p.passwordKind)).toEqual([
       800, 600, 600,
     ]);
-    expect(calls('.LedgerSlipService/GetPasswordInfos')).toBe(1);
+    expect(s.sentTo('.LedgerSlipService/GetPasswordInfos').length).toBe(1);
   });
 });
 
@@ -184,7 +183,7 @@ describe('lists the cache derives', () => {
     const codes = (await vm.getHrKvpsEn(HrKvpKindEnum.TerminationReason)).map((k) => k.code);
     expect(codes).toEqual(['1', '2', '10']);
     await vm.getHrKvpsEn(HrKvpKindEnum.MissingDayReason);
-    expect(calls('/aux/getHrKvps')).toBe(1);
+    expect(s.sentTo('/aux/getHrKvps').length).toBe(1);
 
     s.app.store.get<{ accounts: unknown[] }>('grpc').accounts = [
       { id: 'a', code: '12', debit: 1 },
@@ -233,25 +232,24 @@ describe('exchange rates', () => {
     if (!at) throw new Error('the stand-in gave no dated rate');
     await vm.getExchangeRates(at);
     await vm.getExchangeRates(at.addMilliseconds(1));
-    expect(calls('/getForcedExchangesByDate/2024-03-05')).toBe(2);
+    expect(s.sentTo('/getForcedExchangesByDate/2024-03-05').length).toBe(2);
     expect(await vm.getExchange(CurrencyCodeEnum.byName('JPY') ?? CurrencyCodeEnum.TRY)).toBe(1);
   });
 
   it('answers the rates of a day from the held list while it has a record of that day, else loads them', async () => {
     await vm.getExchangeRates(DateTime.local(2024, 3, 5, 10, 0));
     const held = await vm.ratesOfDay(DateTime.local(2024, 3, 5, 23, 30));
-    expect(calls('/getForcedExchangesByDate/2024-03-05')).toBe(1);
+    expect(s.sentTo('/getForcedExchangesByDate/2024-03-05').length).toBe(1);
     expect(held.map((r) => r.currencyCode?.name)).toEqual(['USD', 'EUR']);
     await vm.ratesOfDay(DateTime.local(2024, 3, 6, 8, 0));
     await vm.ratesOfDay(DateTime.local(2024, 3, 6, 9, 0));
-    expect(calls('/getForcedExchangesByDate/2024-03-06')).toBe(1);
+    expect(s.sentTo('/getForcedExchangesByDate/2024-03-06').length).toBe(1);
   });
 });
 
 describe('last document number', () => {
   /** The last-number request the stand-in received last, in its JSON form. */
-  const lastAsked = () =>
-    JSON.parse(s.app.requests.filter((r) => r.path.includes('LastDocInfo')).at(-1)?.body ?? '{}');
+  const lastAsked = () => s.lastBody('LastDocInfo*') ?? {};
   const header = (docTypeCode: DocTypeCodeEnum, extra: Partial<DocHeaderDto> = {}) =>
     new DocHeaderDto({ docTypeCode, date: DateTime.local(2024, 3, 5, 23, 30), ...extra });
 
@@ -265,7 +263,7 @@ describe('last document number', () => {
       false,
       InOrOutEnum.OutSale,
     );
-    expect(calls(path)).toBe(1);
+    expect(s.sentTo(path).length).toBe(1);
     // idob type 3 (order), the code, no e-document kind, the direction's position, not an e-document; no serial.
     expect(lastAsked()).toEqual({
       date: { year: 2024, month: 3, day: 5 },

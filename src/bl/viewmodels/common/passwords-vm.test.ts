@@ -29,8 +29,6 @@ let s: RunningStandIn;
 const stored = () => s.app.store.get<StandInGrpcData>('grpc').passwordInfos as Array<Record<string, unknown>>;
 const storedValue = (kind: number) =>
   JSON.parse(String(stored().find((r) => r.passwordKind === kind)?.value));
-const grpcCalls = (method: string) =>
-  s.app.requests.filter((r) => r.kind === 'grpc' && r.path.endsWith(method));
 
 beforeAll(async () => {
   s = await useStandIn();
@@ -135,7 +133,7 @@ describe('PasswordsVm against the stand-in', () => {
     const empty = create(PasswordInfoGtoSchema, { passwordKind: 300 });
     const reply = await vm.savePasswordInfo(empty);
     expect([reply.isOk, reply.resultMessage]).toEqual([false, passwordRequiredText]);
-    expect(grpcCalls('SavePasswordInfo')).toEqual([]);
+    expect(s.sentTo('SavePasswordInfo')).toEqual([]);
     const broken: PasswordInfoGto = create(PasswordInfoGtoSchema, { passwordKind: 200, value: 'düz metin' });
     expect(() => vm.saveBefore(broken)).toThrow();
     // An empty key is still encrypted, so a new entry always has a value and a fresh id.
@@ -180,10 +178,11 @@ describe('ETaxBoardVm against the stand-in tax office', () => {
     expect(new TextDecoder().decode(pdf?.subarray(0, 5))).toBe('%PDF-');
     await vm.getTaxBoardPdf('yok');
     await Promise.all(signOuts);
-    const path = (p: string) => s.app.requests.filter((r) => r.path.endsWith(p)).length;
-    expect([path('/assos-login'), path('/tvd_server/goruntuleme'), path('/intvrg_server/dispatch')]).toEqual([
-      3, 2, 2,
-    ]);
+    expect([
+      s.sentTo('/assos-login').length,
+      s.sentTo('/tvd_server/goruntuleme').length,
+      s.sentTo('/intvrg_server/dispatch').length,
+    ]).toEqual([3, 2, 2]);
   });
 
   it('fails without stored credentials and keeps the last list when the portal refuses', async () => {

@@ -267,8 +267,8 @@ describe('invoicing marketplace orders against the stand-in', () => {
     expect(again?.invoced).toBe(true);
     if (!again) throw new Error('no order');
     expect((await vm.sendInvoiceLinkTrendyol(again)).isOk).toBe(true);
-    const [link] = s.app.requests.filter((r) => r.path.endsWith('/trendyol/sendInvoiceLinkTrendyol'));
-    expect(JSON.parse(link.body)).toMatchObject({
+    const [link] = s.bodiesSentTo('/trendyol/sendInvoiceLinkTrendyol');
+    expect(link).toMatchObject({
       ecmInvoiceControl: { orderNumber: '10654411111', etrStatusCode: 0 },
     });
   });
@@ -297,7 +297,7 @@ describe('invoicing marketplace orders against the stand-in', () => {
       expect([result.isOk, result.message], String(kind)).toEqual([true, expect.anything()]);
       const header = (savedDocs().at(-1) as Stored).docHeader;
       expect([header.etrInfo.etrType, header.docInfo.taxNumber]).toEqual([kind.value, '10000000146']);
-      const asked = s.app.requests.filter((r) => r.path.includes('/getInvoiceUserListByTax'));
+      const asked = s.sentTo('/getInvoiceUserListByTax*');
       // Only the consumer number is looked up, never the customer's own.
       expect([...new Set(asked.map((r) => r.path.split('/').at(-1)))]).toEqual(
         kind === EtrDocTypeEnum.EArchive ? ['11111111111'] : [],
@@ -328,7 +328,7 @@ describe('invoicing marketplace orders against the stand-in', () => {
       false,
       'İlgili e-ticaret koduna ait internet satış bilgileri dolu olmalıdır.',
     ]);
-    expect(s.app.requests.filter((r) => r.path.endsWith('/sendInvoiceLinkHb'))).toHaveLength(0);
+    expect(s.sentTo('/sendInvoiceLinkHb')).toHaveLength(0);
   });
 
   it('an invoice check without a reply stops the import', async () => {

@@ -1,6 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { WagePayTypeEnum } from '@/data/common-models/hr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -100,11 +102,12 @@ describe('a new card', () => {
     expect(card.wageInfos[0].validFrom).toMatchObject({ year: 2024, month: 6, day: 30 });
     expect(vm.minimumWage).toBe(25000);
     expect(vm.wageInfo?.amount).toBe(25000);
-    expect([vm.selectedMinWage?.key, vm.selectedWagePayType?.name, vm.selectedCurrency?.name]).toEqual([
-      'Evet',
-      'Monthly',
-      'TRY',
-    ]);
+    const wage = vm.wageInfo;
+    expect([
+      vm.yesNoList.find((k) => k.value === wage?.isMinWage)?.key,
+      WagePayTypeEnum.byIndex(wage?.wagePayType ?? -1)?.name,
+      CurrencyCodeEnum.byIndex(wage?.currencyCode ?? -1)?.name,
+    ]).toEqual(['Evet', 'Monthly', 'TRY']);
   });
 });
 
@@ -178,7 +181,7 @@ describe('the card sent', () => {
     expect(vm.introInfo?.recruitmentDate).toMatchObject({ year: 2025, month: 1, day: 1 });
     expect(vm.extroInfo?.introInfoId).toBe(vm.introInfo?.id);
     expect(vm.identityInfo?.parentId).toBe('p1');
-    expect(vm.selectedBranch?.name).toBe('Ankara Şube');
+    expect(vm.branchList.find((b) => b.id === vm.introInfo?.branchId)?.name).toBe('Ankara Şube');
     expect(vm.minimumWage).toBe(20002.5);
   });
 

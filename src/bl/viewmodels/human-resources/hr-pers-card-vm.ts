@@ -6,13 +6,8 @@ import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { CurrencyCodeEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
-import {
-  ContractTypeEnum,
-  HrKvpKindEnum,
-  WageAccrualTypeEnum,
-  WagePayTypeEnum,
-} from '@/data/common-models/hr-enums';
+import { CvAccountTypeEnum } from '@/data/common-models/card-enums';
+import { HrKvpKindEnum } from '@/data/common-models/hr-enums';
 import { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { ActivityInfoDto, type BranchDto, type DepartmentDto } from '@/data/dtos/company/branch-dto';
@@ -80,30 +75,16 @@ const disabilityDegrees = () => [
 
 /**
  * One personnel card while it is created or edited: the whole card record with its identity,
- * employment, wage, law, document and exit records, the lookups of its drop-downs, the selections and
- * the period's gross minimum wage. The screens write into the current records (the last of each list).
+ * employment, wage, law, document and exit records, the lookups of its drop-downs, the chosen job kind and
+ * exit reason and the period's gross minimum wage. The screens write into the current records (the last of each list).
  */
 export class HrPersCardVm extends withNotifyingFields({
   birthDate: (): Date | null => null,
   recruitmentDate: (): Date | null => null,
   exitDate: (): Date | null => null,
   minimumWage: (): number => 0,
-  selectedBranch: (): BranchDto | null => null,
-  selectedDepartment: (): DepartmentDto | null => null,
-  selectedRecSended: (): KvpDto | null => null,
-  selectedDisabled: (): KvpDto | null => null,
-  selectedExConvicted: (): KvpDto | null => null,
-  selectedMinWage: (): KvpDto | null => null,
-  selectedInsurantKind: (): HrKvpDto | null => null,
-  selectedDutyCode: (): HrKvpDto | null => null,
-  selectedLabourBranch: (): HrKvpDto | null => null,
   selectedTerminationReason: (): HrKvpDto | null => null,
   selectedJobKind: (): JobKindGto | null => null,
-  selectedDisabilityDegree: (): KvpDto | null => null,
-  selectedContractType: (): ContractTypeEnum | null => null,
-  selectedWagePayType: (): WagePayTypeEnum | null => null,
-  selectedWageAccrualType: (): WageAccrualTypeEnum | null => null,
-  selectedCurrency: (): CurrencyCodeEnum | null => null,
 }) {
   procMode: ProcModeEnum | null = null;
   personnelCard: HrPersonnelCardGto | null = null;
@@ -140,10 +121,6 @@ export class HrPersCardVm extends withNotifyingFields({
     return new Date(t.getFullYear(), t.getMonth(), t.getDate());
   }
 
-  private yesNo(flag: boolean): KvpDto | null {
-    return this.yesNoList.find((k) => k.value === flag) ?? null;
-  }
-
   /** The current records: the last employment, its (or an unlinked) last exit record, the last identity and wage. */
   private takeCurrentRecords(): void {
     const card = this.personnelCard;
@@ -178,56 +155,35 @@ export class HrPersCardVm extends withNotifyingFields({
     await this.getPayrollRates(this.tomorrow().getMonth() + 1);
 
     if (mode === ProcModeEnum.Insert) {
-      h.selectedBranch = this.branchList.find((b) => b.isCentral === true) ?? null;
-      h.selectedDepartment = this.departmentList.find((d) => d.isDefault === true) ?? null;
-      this.personnelCard = this.getNewCard();
+      this.personnelCard = this.getNewCard(
+        this.branchList.find((b) => b.isCentral === true) ?? null,
+        this.departmentList.find((d) => d.isDefault === true) ?? null,
+      );
       this.takeCurrentRecords();
       this.setMinimalWageAmount();
       this.wageInfo = this.personnelCard.wageInfos.at(-1) ?? null;
       const personnel = this.personnelCard.personnel;
       if (personnel) personnel.code = MaxNoVer.maxVer(await this.setCode(personnel.code));
-      this.selectFromEmployment();
-      h.selectedMinWage = this.yesNo(true);
-      h.selectedWagePayType = WagePayTypeEnum.Monthly;
-      h.selectedWageAccrualType = WageAccrualTypeEnum.Gross;
-      h.selectedCurrency = CurrencyCodeEnum.TRY;
+      this.selectJobKind();
     } else {
       await this.getById(id);
       this.takeCurrentRecords();
       const wage = this.wageInfo;
-      if (wage) {
-        h.selectedMinWage = this.yesNo(wage.isMinWage);
-        if (wage.isMinWage) wage.amount = this.minimumWage ?? 0;
-        h.selectedWagePayType = WagePayTypeEnum.byIndex(wage.wagePayType) ?? null;
-        h.selectedWageAccrualType = WageAccrualTypeEnum.byIndex(wage.wageAccrualType) ?? null;
-        h.selectedCurrency = CurrencyCodeEnum.byIndex(wage.currencyCode) ?? null;
-      }
-      this.selectFromEmployment();
-      h.selectedDisabilityDegree =
-        this.disabilityDegreeList.find((d) => d.value === this.introInfo?.disabilityRate) ?? null;
+      if (wage?.isMinWage) wage.amount = this.minimumWage ?? 0;
+      this.selectJobKind();
       h.selectedTerminationReason =
         this.terminationReasonList.find((r) => r.code === this.extroInfo?.termReason) ?? null;
       h.birthDate = dayOf(this.identityInfo?.dateOfBirth);
       h.recruitmentDate = dayOf(this.introInfo?.recruitmentDate);
       h.exitDate = dayOf(this.extroInfo?.terminationDate);
-      h.selectedBranch = this.branchList.find((b) => b.id === this.introInfo?.branchId) ?? null;
-      h.selectedDepartment = this.departmentList.find((d) => d.id === this.introInfo?.departmentId) ?? null;
     }
     this.notifyListeners();
   }
 
-  private selectFromEmployment(): void {
+  /** The job kind of the employment, which its picker shows. */
+  private selectJobKind(): void {
     const intro = this.introInfo;
-    const h = this.held;
-    if (!intro) return;
-    h.selectedRecSended = this.yesNo(intro.isRecSended);
-    h.selectedDisabled = this.yesNo(intro.disabled);
-    h.selectedExConvicted = this.yesNo(intro.isExConvicted);
-    h.selectedInsurantKind = this.insurantKindList.find((k) => k.intCode === intro.insurantKind) ?? null;
-    h.selectedDutyCode = this.dutyCodeList.find((k) => k.code === intro.dutyCode) ?? null;
-    h.selectedJobKind = this.jobKindList.find((k) => k.code === intro.jobCode) ?? null;
-    h.selectedLabourBranch = this.labourBranchList.find((k) => k.code === intro.labourBranch) ?? null;
-    h.selectedContractType = ContractTypeEnum.byValue(intro.contractType) ?? null;
+    if (intro) this.held.selectedJobKind = this.jobKindList.find((k) => k.code === intro.jobCode) ?? null;
   }
 
   private newEmployment(personnelId: string, branchId: string, departmentId: string, labourBranch?: string) {
@@ -252,13 +208,13 @@ export class HrPersCardVm extends withNotifyingFields({
     });
   }
 
-  /** A new card with the default records of an employment under the 4/A scheme. */
-  getNewCard(): HrPersonnelCardGto {
+  /** A new card with the default records of an employment under the 4/A scheme, at the given branch and department. */
+  getNewCard(branch: BranchDto | null = null, department: DepartmentDto | null = null): HrPersonnelCardGto {
     const companyId = globals.company?.id ?? '';
     const personnelId = newId();
     const today = protoDay(this.today());
     let labourBranch = '';
-    const activity = this.selectedBranch?.activityInfo;
+    const activity = branch?.activityInfo;
     if (activity) {
       try {
         labourBranch = ActivityInfoDto.fromJson(JSON.parse(activity)).ssiBusinessCode ?? '';
@@ -268,8 +224,8 @@ export class HrPersCardVm extends withNotifyingFields({
     }
     const intro = this.newEmployment(
       personnelId,
-      this.selectedBranch?.id ?? zeroGuid,
-      this.selectedDepartment?.id ?? zeroGuid,
+      branch?.id ?? zeroGuid,
+      department?.id ?? zeroGuid,
       labourBranch,
     );
     const child = { companyId, personnelId, introInfoId: intro.id };

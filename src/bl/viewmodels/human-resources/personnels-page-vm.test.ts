@@ -17,7 +17,7 @@ import { HrPersonnelCardGtoSchema, PersonnelPageRequestSchema } from '@/proto-ge
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { standInRuntimeConfig } from '../../../../scripts/runtime-config';
-import type { LoggedRequest, RunningStandIn } from '../../../../stand-in/server';
+import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { PersonnelsPageVm } from './personnels-page-vm';
 
@@ -50,8 +50,6 @@ describe('personnel model against the stand-in, notices through its relay', () =
     s.app.requests.length = 0;
   });
 
-  const sent = (path: string): LoggedRequest[] => s.app.requests.filter((r) => r.path === path);
-  const grpcCalls = (method: string) => s.app.requests.filter((r) => r.path.endsWith(`/${method}`));
   const row = async (code: string): Promise<PersonelPageDto> => {
     if (vm.personnelList.length === 0) {
       vm.selectedMonth = MonthsEnum.November;
@@ -85,7 +83,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       ]);
       // Left on 15 November: gone, credited up to November.
       expect([mehmet.hasGone, mehmet.seniorityMonth, mehmet.hasPayroll]).toEqual([true, 66, true]);
-      const body = JSON.parse(grpcCalls('GetPersonnelPageGtos')[0].body);
+      const body = s.bodiesSentTo('/GetPersonnelPageGtos')[0];
       expect(body).toEqual({ month: 11, extraWhere: '' });
     });
 
@@ -105,7 +103,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       await vm.filterCard();
       expect(vm.personnelList.map((r) => r.name)).toEqual(['İbrahim', 'Mehmet', 'Deniz', 'Can']);
       expect(vm.filteredList).toBe(vm.personnelList);
-      expect(JSON.parse(grpcCalls('GetPersonnelPageGtos')[0].body)).toEqual({
+      expect(s.bodiesSentTo('/GetPersonnelPageGtos')[0]).toEqual({
         month: 11,
         getOption: 1,
         extraWhere:
@@ -117,9 +115,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       vm.isRecSended = false;
       await vm.filterCard();
       expect(vm.personnelList).toEqual([]);
-      expect(JSON.parse(grpcCalls('GetPersonnelPageGtos')[1].body).extraWhere).toBe(
-        " AND pii.branch_id = 'b''x' ",
-      );
+      expect(s.bodiesSentTo('/GetPersonnelPageGtos')[1].extraWhere).toBe(" AND pii.branch_id = 'b''x' ");
     });
 
     it('keeps only the newest of two overlapping loads', async () => {
@@ -192,7 +188,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
         2024,
       );
       expect(report).not.toBeNull();
-      expect(s.app.requests.at(-1)?.path).toBe(
+      expect(s.lastSent()?.path).toBe(
         '/svc/api/report/getHrReportByMenuMobile/Payroll/00000000-0000-0000-0000-000000000000/3/2024',
       );
     });
@@ -208,14 +204,14 @@ describe('personnel model against the stand-in, notices through its relay', () =
 
       const result = await vm.iseGirisKaydet(ayse);
       expect([result.isOk, result.message]).toEqual([true, null]);
-      const [request] = sent(hirePath);
+      const [request] = s.sentTo(hirePath);
       expect(request.headers['content-type']).toBe('text/xml; charset=utf-8');
       expect(request.headers.authorization).toBeUndefined();
       expect(request.headers.soapaction).toBeUndefined();
       expect(request.body).toBe(golden('hire-notice.xml'));
       const relayed = s.app.requests.find((r) => r.kind === 'relay');
       expect(JSON.stringify(relayed)).not.toContain('Isy&amp;2024');
-      const write = JSON.parse(grpcCalls('UpdatePersonnelRefCodeAndSsiNo')[0].body);
+      const write = s.bodiesSentTo('/UpdatePersonnelRefCodeAndSsiNo')[0];
       expect(write).toEqual({
         personnelId: ayse.id,
         introInfoId: '5e100000-0000-4000-8000-000000000001',
@@ -227,7 +223,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       s.app.requests.length = 0;
       const pdf = await vm.iseGirisPdfDokum(ayse);
       expect(pdf.isOk).toBe(true);
-      expect(sent(hirePath)[0].body).toBe(golden('hire-pdf.xml'));
+      expect(s.sentTo(hirePath)[0].body).toBe(golden('hire-pdf.xml'));
       expect(vm.pdfByteArray).toContain('\n');
       expect(atob((vm.pdfByteArray ?? '').replace(/\n/g, '')).startsWith('%PDF')).toBe(true);
     });
@@ -238,7 +234,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       vm.useOldRegistration = true;
       vm.transferRegistryNo = '21234&<01';
       await vm.iseGirisKaydet(ayse);
-      expect(sent(hirePath)[0].body).toContain(
+      expect(s.sentTo(hirePath)[0].body).toContain(
         '<ayniIsverenFarkliIsyeriNakil>E</ayniIsverenFarkliIsyeriNakil>\n                <nakilGeldigiIsyeriSicil>21234&amp;&lt;01</nakilGeldigiIsyeriSicil>',
       );
     });
@@ -288,7 +284,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       await vm.setHrIntoCardProps();
       const result = await vm.iseGirisKaydet(person);
       expect([result.isOk, result.message]).toEqual([isOk, message]);
-      expect(grpcCalls('UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
+      expect(s.sentTo('/UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
       if (code === 'P005' || code === 'P006')
         expect(s.app.requests.filter((r) => r.kind === 'relay')).toEqual([]);
     });
@@ -311,7 +307,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       scenario(hirePath, { status: 200, headers: { 'content-type': 'text/xml' }, body });
       await vm.setHrIntoCardProps();
       await expect(vm.iseGirisKaydet(await row('P001'))).rejects.toThrow(error);
-      expect(grpcCalls('UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
+      expect(s.sentTo('/UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
     });
 
     it('stays accepted, naming the reference code, when the write-back fails', async () => {
@@ -358,19 +354,19 @@ describe('personnel model against the stand-in, notices through its relay', () =
       s.app.requests.length = 0;
       const result = await vm.istenCikis(mehmet);
       expect([result.isOk, result.message]).toEqual([true, null]);
-      expect(sent(terminationPath)[0].body).toBe(golden('termination-notice.xml'));
-      expect(JSON.parse(grpcCalls('GetPersonnelSsiTerminationParamGtos')[0].body)).toEqual({
+      expect(s.sentTo(terminationPath)[0].body).toBe(golden('termination-notice.xml'));
+      expect(s.bodiesSentTo('/GetPersonnelSsiTerminationParamGtos')[0]).toEqual({
         personnelId: mehmet.id,
         month: 11,
       });
-      expect(s.app.requests.find((r) => r.path.includes('/aux/updateExtroInfoResCode/'))?.path).toBe(
+      expect(s.sentTo('/aux/updateExtroInfoResCode/*')[0]?.path).toBe(
         '/svc/api/aux/updateExtroInfoResCode/5e200000-0000-4000-8000-000000000002/90000001/true',
       );
 
       s.app.requests.length = 0;
       const pdf = await vm.istenCikisPdfDokum(mehmet);
       expect(pdf.isOk).toBe(true);
-      expect(sent(terminationPath)[0].body).toBe(golden('termination-pdf.xml'));
+      expect(s.sentTo(terminationPath)[0].body).toBe(golden('termination-pdf.xml'));
     });
 
     it('notifies a person hired in the termination month with an empty previous period', async () => {
@@ -378,7 +374,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       await vm.setHrSsiExitCardProps(can);
       const result = await vm.istenCikis(can);
       expect(result.isOk).toBe(true);
-      const body = sent(terminationPath)[0].body;
+      const body = s.sentTo(terminationPath)[0].body;
       expect(body).toContain('<istenCikisNedeni>12</istenCikisNedeni>');
       expect(body).toMatch(
         /<oncekiDonem>\s*<belgeturu\/>\s*<hakedilenucret>0\.0<\/hakedilenucret>\s*<primikramiye>0\.0<\/primikramiye>\s*<eksikgunsayisi>0<\/eksikgunsayisi>\s*<eksikgunnedeni>0<\/eksikgunnedeni>/,
@@ -424,8 +420,8 @@ describe('personnel model against the stand-in, notices through its relay', () =
       await vm.setHrSsiExitCardProps(person);
       const result = await vm.istenCikis(person);
       expect([result.isOk, result.message]).toEqual([false, message]);
-      expect(s.app.requests.filter((r) => r.path.includes('/aux/updateExtroInfoResCode/'))).toEqual([]);
-      if (switchTo === 'no-labour-branch' || code === 'P003') expect(sent(terminationPath)).toEqual([]);
+      expect(s.sentTo('/aux/updateExtroInfoResCode/*')).toEqual([]);
+      if (switchTo === 'no-labour-branch' || code === 'P003') expect(s.sentTo(terminationPath)).toEqual([]);
     });
 
     it('stays accepted, naming the reference code, when the exit record refuses the code', async () => {

@@ -16,8 +16,6 @@ let vm: CompanyCardVm;
 let list: CompanyInfoCardVm;
 type Row = Record<string, unknown>;
 
-const lastBody = (path: string) => JSON.parse(s.lastSent(path)?.body ?? 'null');
-
 beforeAll(async () => {
   s = await useStandIn();
 });
@@ -41,7 +39,7 @@ describe('CompanyCardVm against the stand-in', () => {
     card.avatar = 'YENİ';
     vm.selectTaxOffice('006257');
     expect((await vm.saveCompany()).isOk).toBe(true);
-    const body = lastBody('/insertCompany') as Row;
+    const body = s.lastBody('/insertCompany') as Row;
     const year = DateTime.now().year;
     expect(body.companyCard).toMatchObject({
       id: card.id,
@@ -77,7 +75,7 @@ describe('CompanyCardVm against the stand-in', () => {
     ]);
     if (vm.companyCard) vm.companyCard.nameTitle1 = 'Yılmaz Ticaret A.Ş.';
     expect((await vm.saveCompany()).isOk).toBe(true);
-    const sent = (lastBody('/updateCompany') as Row).companyCard as Row;
+    const sent = (s.lastBody('/updateCompany') as Row).companyCard as Row;
     expect((sent.etrModules as Row[]).map((m) => m.etrDocType)).toEqual([5, 10]);
     expect([sent.accountingPeriodStart, sent.accountingPeriodEnd]).toEqual(['2024-01-01', '2024-12-31']);
     await list.getCompanies();
@@ -92,7 +90,7 @@ describe('CompanyCardVm against the stand-in', () => {
     card.avatar = 'YENİ';
     card.taxNumber = '1234';
     await expect(vm.saveCompany()).rejects.toThrow('Vkn 10 hane olmalıdır.');
-    expect(s.app.requests.filter((r) => r.path.endsWith('/insertCompany'))).toEqual([]);
+    expect(s.sentTo('/insertCompany')).toEqual([]);
     card.taxNumber = '';
     card.id = demoCompanyId;
     const refused = await vm.saveCompany();

@@ -76,9 +76,7 @@ let api: Awaited<ReturnType<typeof enterDemoCompany>>;
 
 /** The company information the last save sent. */
 function sent(): Row {
-  const call = s.app.requests
-    .filter((r) => r.kind === 'grpc' && r.path.endsWith('/SetCompanyInfoMobile'))
-    .at(-1);
+  const call = s.lastSent('/SetCompanyInfoMobile');
   if (!call) throw new Error('nothing was sent');
   return ((call.extra?.request ?? {}) as Row).companyInfos as Row;
 }

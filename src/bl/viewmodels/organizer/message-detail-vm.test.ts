@@ -37,7 +37,7 @@ async function hubOfUser(token: string | null): Promise<BrxClientHub> {
 }
 
 const sends = () => s.app.requests.filter((r) => r.kind === 'hub' && r.extra?.target === 'SendMessageToUser');
-const inserts = () => s.app.requests.filter((r) => r.path.endsWith('/message/insertMessage'));
+const inserts = () => s.sentTo('/message/insertMessage');
 
 function detailVm(hub: BrxClientHub): MessageDetailVm {
   return new MessageDetailVm(hub, new LoginApiRepo(api), new MessageApiRepo(api));
@@ -76,7 +76,7 @@ describe('the pack users of the message screen', () => {
       ['Mehmet', 'Öztürk'],
       ['Zeynep', 'Kaya'],
     ]);
-    expect(s.app.requests.at(-1)?.path).toBe('/login/api/user/getPackUsers/1001');
+    expect(s.lastSent()?.path).toBe('/login/api/user/getPackUsers/1001');
 
     const login = s.app.store.get<StandInLogin>('login');
     login.users = login.users.filter((u) => u.id === demoId);
@@ -89,7 +89,7 @@ describe('a conversation', () => {
   it('loads the last messages newest first, each under its sender’s name; an unknown sender fails', async () => {
     const { vm } = await demoChat(await hubOfUser(null));
     await vm.getLastMessages(mehmetId);
-    expect(s.app.requests.at(-1)?.path).toBe(`/svc/api/message/getUserLastMessages/20/${mehmetId}`);
+    expect(s.lastSent()?.path).toBe(`/svc/api/message/getUserLastMessages/20/${mehmetId}`);
     expect(vm.historyLines().map((l) => [l.name, l.text, l.date?.hour, l.date?.minute])).toEqual([
       ['Ayşe', 'Onda, ofiste.', 10, 35],
       ['Mehmet', 'Günaydın, toplantı saat kaçta?', 10, 30],

@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 const o = '/svc/api/organizer';
 const yearEndPlan = '7a000000-0000-4000-8000-000000000001';
-const lastPath = () => s.app.requests.at(-1)?.path;
+const lastPath = () => s.lastSent()?.path;
 
 describe('the to-do filters', () => {
   // Each step applies [time, relevance] as the filter dialog does (undefined: no chip chosen), loads,
@@ -127,7 +127,7 @@ describe('the to-do and work-plan forms', () => {
     expect(todo.end?.epochMicros).toBe((todo.start?.epochMicros ?? 0n) + 604800000000n);
     vm.todo.header = 'Yeni görev';
     expect((await vm.saveTodo()).isOk).toBe(true);
-    const sent = JSON.parse(s.app.requests.at(-1)?.body ?? '{}');
+    const sent = s.lastBody() ?? {};
     expect(sent).toMatchObject({
       companyId: demoCompanyId,
       parentId: '00000000-0000-0000-0000-000000000000',
@@ -168,7 +168,7 @@ describe('the to-do and work-plan forms', () => {
     expect([vm.workPlan?.id, vm.position, vm.priority]).toEqual([yearEndPlan, todo.position, todo.priority]);
     vm.workPlan = vm.workPlans[2];
     expect((await vm.saveTodo()).isOk).toBe(true);
-    expect(JSON.parse(s.app.requests.at(-1)?.body ?? '{}').workPlanId).toBe(vm.workPlans[2].id);
+    expect(s.lastBody()?.workPlanId).toBe(vm.workPlans[2].id);
     todo.workPlanId = 'gone';
     await expect(vm.setProps({ procMode: ProcModeEnum.Edit, data: todo })).rejects.toThrow('not found');
   });
@@ -181,7 +181,7 @@ describe('the to-do and work-plan forms', () => {
     expect([vm.completed, vm.company?.id]).toEqual([true, demoCompanyId]);
     vm.completed = false;
     expect((await vm.saveWorkPlan()).isOk).toBe(true);
-    expect(JSON.parse(s.app.requests.at(-1)?.body ?? '{}')).toMatchObject({
+    expect(s.lastBody() ?? {}).toMatchObject({
       isOk: false,
       companyId: demoCompanyId,
     });
@@ -189,7 +189,7 @@ describe('the to-do and work-plan forms', () => {
     expect([vm.completed, vm.workPlan.documentNo, vm.workPlan.companyId]).toEqual([false, '04', null]);
     vm.workPlan.topic = 'Yeni';
     expect((await vm.saveWorkPlan()).isOk).toBe(true);
-    const sent = JSON.parse(s.app.requests.at(-1)?.body ?? '{}');
+    const sent = s.lastBody() ?? {};
     expect(sent.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(sent.companyId).toBe(demoCompanyId);
     const other = new WorkPlanDto({ companyId: 'elsewhere' });

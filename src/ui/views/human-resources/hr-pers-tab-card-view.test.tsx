@@ -33,7 +33,6 @@ describe('the personnel card', () => {
       vm.identityInfo = card.identityInfos[0];
       vm.wageInfo = card.wageInfos[0];
       vm.minimumWage = 20002.5;
-      vm.selectedMinWage = vm.yesNoList[0];
     };
     vm.savePersonnel = async () => {
       saves.push(vm.personnelCard?.personnel?.code ?? '');

@@ -95,10 +95,7 @@ describe('the cash and transfer slip model against the stand-in', () => {
     vm = new CashRevenueExpenseSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
   });
 
-  const sent = (action: string): SentDoc[] =>
-    s.app.requests
-      .filter((r) => r.path.endsWith(`/doc/${action}`))
-      .map((r) => JSON.parse(r.body ?? '{}') as SentDoc);
+  const sent = (action: string): SentDoc[] => s.bodiesSentTo<SentDoc>(`/doc/${action}`);
   const lines = (doc: SentDoc) => doc.docItems as Line[];
 
   /** Publishes today's rates (free-market buying) by currency position. */

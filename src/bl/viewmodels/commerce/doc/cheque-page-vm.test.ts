@@ -28,8 +28,7 @@ describe('the cheque and payroll lists against the stand-in', () => {
     detail = new ChequeDetailVm(new DocApiRepo(api), companyDataOf(api));
   });
 
-  const asked = (action: string) =>
-    s.app.requests.filter((r) => r.path === `${svc}/${action}`).map((r) => JSON.parse(r.body));
+  const asked = (action: string) => s.bodiesSentTo(`${svc}/${action}`);
   const numbers = (rows: ChequePageDto[]) => rows.map((r) => r.chequeNumber);
 
   it.each([

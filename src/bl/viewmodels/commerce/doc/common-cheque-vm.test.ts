@@ -67,8 +67,7 @@ describe('the cheque document against the stand-in', () => {
     vm = new CommonChequeVm(docRepo, new BankApiRepo(api), companyDataOf(api), new CvAccountApiRepo(api));
   });
 
-  const sent = (action: string): SentDoc[] =>
-    s.app.requests.filter((r) => r.path === `${svc}/doc/${action}`).map((r) => JSON.parse(r.body));
+  const sent = (action: string): SentDoc[] => s.bodiesSentTo(`${svc}/doc/${action}`);
   const portfolio = async (kind: DocTypeCodeEnum, given: Parameters<typeof chequeSelectionOf>[1] = {}) => {
     const request = getInitialDocHeaderLoadReq({
       docTypeGroupEnum: DocTypeGroupEnum.Cheque,

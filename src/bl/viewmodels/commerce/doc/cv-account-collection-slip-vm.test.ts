@@ -75,9 +75,7 @@ describe('the current-account slip model against the stand-in', () => {
   });
   type Line = Record<string, unknown> & { diCard: Record<string, unknown> };
   const sent = (action: string) =>
-    s.app.requests
-      .filter((r) => r.path.endsWith(`/doc/${action}`))
-      .map((r) => JSON.parse(r.body ?? '{}') as { docHeader: { id: string }; docItems: Line[] });
+    s.bodiesSentTo<{ docHeader: { id: string }; docItems: Line[] }>(`/doc/${action}`);
   const shape = (l: Line) => [l.cardType, l.isDebit, l.lineNumber, l.diCard.isMaster, l.relatedCard];
 
   it.each([

@@ -329,9 +329,7 @@ describe('stock search', () => {
     const vm = new SalesInvoiceVm(u, u, u, u, u, new CommerceLookupClient(), u);
     const found = await vm.loadSearchCards(getInitialLoadReq(), "Kahve' OR 1=1");
     const rows = await vm.loadSearchCards(getInitialLoadReq(), 'Seri Ürün');
-    const asked = s.app.requests
-      .filter((r) => r.path.endsWith('/GetStockLuGtos'))
-      .map((r) => JSON.parse(r.body ?? '{}'));
+    const asked = s.bodiesSentTo('/GetStockLuGtos');
     expect(found).toEqual([]);
     expect(rows.length).toBeGreaterThan(100);
     expect(rows.some((r) => r.isParent)).toBe(false);

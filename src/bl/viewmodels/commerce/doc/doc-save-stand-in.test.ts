@@ -42,8 +42,7 @@ describe('saving documents against the stand-in', () => {
   });
 
   const header = () => vm.selectedDocHeader as DocHeaderDto;
-  const sentDocs = (action: string): Json[] =>
-    s.app.requests.filter((r) => r.path.endsWith(`/doc/${action}`)).map((r) => JSON.parse(r.body ?? '{}'));
+  const sentDocs = (action: string): Json[] => s.bodiesSentTo(`/doc/${action}`);
 
   /**
    * A line of the coffee card at a VAT-included unit price (the demo user's preset opens documents

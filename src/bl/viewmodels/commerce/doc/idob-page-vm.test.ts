@@ -68,10 +68,7 @@ describe('the document lists model against the stand-in', () => {
     vm.addListener(() => notified++);
   });
 
-  const sentWheres = () =>
-    s.app.requests
-      .filter((r) => r.path.endsWith('/GetIdobPageHeaders'))
-      .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+  const sentWheres = () => s.bodiesSentTo<Record<string, unknown>>('/GetIdobPageHeaders');
 
   it('loads the invoice kind with status keys, keeps a held filter result shown, and pages on', async () => {
     await vm.loadCards(invoices(), true);
@@ -235,7 +232,7 @@ describe('the document lists model against the stand-in', () => {
     const moda = byNo('FTR2024000000102');
     const bogazici = byNo('FTR2024000000101');
     if (!moda || !bogazici) throw new Error('rows missing');
-    const sentUsers = () => JSON.parse(s.lastSent('/etrEinvoice/sendInvoice')?.body ?? '{}').einvoiceUserList;
+    const sentUsers = () => s.lastBody('/etrEinvoice/sendInvoice')?.einvoiceUserList;
     const users = await vm.sendEinvoiceListControl(moda);
     const picked = users.find((u) => u.alias === 'urn:mail:fatura@moda.com.tr');
     if (!picked) throw new Error('the second alias is not offered');
@@ -268,9 +265,7 @@ describe('the document lists model against the stand-in', () => {
 
   it('prints and reads lines', async () => {
     const print = await vm.getDocPrintFromMobile(oneAlias, 15382, 210, 8);
-    expect(s.app.requests.at(-1)?.path).toBe(
-      `/svc/api/report/getDocPrintFromMobileNew/${oneAlias}/15382/210/8`,
-    );
+    expect(s.lastSent()?.path).toBe(`/svc/api/report/getDocPrintFromMobileNew/${oneAlias}/15382/210/8`);
     expect(print?.report?.isDocPrint).toBe(true);
     await vm.loadIdobItemList(getInitialDocLoadReq(oneAlias));
     expect(vm.idobItemList.map((l) => [l.cardName, l.quantity])).toEqual([

@@ -64,10 +64,7 @@ describe('the receipt list against the stand-in', () => {
     const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
     vm = new ReceiptPageVm(new DocApiRepo(api), new ReportApiRepo(api), companyDataOf(api));
   });
-  const bodies = () =>
-    s.app.requests
-      .filter((r) => r.path.endsWith('/doc/getReceiptPageHeaders'))
-      .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+  const bodies = () => s.bodiesSentTo<Record<string, unknown>>('/doc/getReceiptPageHeaders');
 
   it('loads one page of 500 of the receipt group, newest first, and offers only the seven receipt kinds', async () => {
     await vm.loadCards(receiptRequest(), true);

@@ -53,8 +53,7 @@ describe('preparing a document against the stand-in', () => {
   const header = () => vm.selectedDocHeader as DocHeaderDto;
   const newDoc = (kind: DocTypeCodeEnum, account: string | null = moda, source: string | null = null) =>
     vm.setDocProps(ProcModeEnum.Insert, account, kind, source, source !== null);
-  const lastNumberRequest = () =>
-    JSON.parse(s.app.requests.filter((r) => r.path.includes('LastDocInfo')).at(-1)?.body ?? '{}');
+  const lastNumberRequest = () => s.lastBody('LastDocInfo*') ?? {};
 
   beforeEach(() => enter());
 
@@ -311,7 +310,7 @@ describe('preparing a document against the stand-in', () => {
       vm.stockStatsSummary?.lastSalesUnitPrice,
       vm.stockStats[0]?.listTypeStr,
     ]).toEqual([1, 125.5, 'Son Satış']);
-    expect(JSON.parse(s.lastSent('/getStockStats')?.body ?? '{}')).toEqual({
+    expect(s.lastBody('/getStockStats') ?? {}).toEqual({
       stockId: stock1,
       cardId: moda,
     });

@@ -650,8 +650,7 @@ describe('exchange rates of a document', () => {
     );
     vm = moneyInvoiceVm(companyData);
   });
-  const asked = () =>
-    s.app.requests.filter((r) => r.path.includes('/getForcedExchangesByDate/')).map((r) => r.path.slice(-10));
+  const asked = () => s.sentTo('/getForcedExchangesByDate/*').map((r) => r.path.slice(-10));
   const currencyLine = (currencyCode: CurrencyCodeEnum) =>
     new DocItemDto({ currencyCode, cardCurrencyCode: currencyCode, exchangeRate: 1 });
 

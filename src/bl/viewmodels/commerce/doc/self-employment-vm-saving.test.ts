@@ -77,8 +77,7 @@ describe('the self-employment voucher against the stand-in', () => {
   const header = () => vm.selectedDocHeader as DocHeaderDto;
   const split = () => [vm.gross, vm.stoppage, vm.net, vm.vatAmount, vm.amount];
   const taxes = () => s.app.store.get<StandInCards>('cards');
-  const sent = (action: string): SentDoc[] =>
-    s.app.requests.filter((r) => r.path === `${svc}/doc/${action}`).map((r) => JSON.parse(r.body));
+  const sent = (action: string): SentDoc[] => s.bodiesSentTo(`${svc}/doc/${action}`);
   const stored = (id: string) =>
     s.app.store.get<StandInDocs>('docs').docs.filter((d) => (d.docHeader as { id: string }).id === id);
   const figures = (lines: Line[]) => lines.map((l) => [l.cardType, l.isDebit, l.amount]);
@@ -175,8 +174,7 @@ describe('the self-employment voucher against the stand-in', () => {
         header().docSerial,
         header().docNo,
       ]).toEqual([EtrDocTypeEnum.EVoucher, ['SM'], 'SM', '042']);
-      const lookup = s.app.requests.filter((r) => r.path.includes('LastDocInfo')).at(-1);
-      expect(JSON.parse(lookup?.body ?? '{}')).toMatchObject({
+      expect(s.lastBody('LastDocInfo*') ?? {}).toMatchObject({
         docTypeCode: 15376,
         isEtrDoc: true,
         docSerial: 'SM',

@@ -25,7 +25,7 @@ describe('the stock slip list against the stand-in', () => {
     vm = new StockSlipsVm(new DocApiRepo(api), companyDataOf(api));
   });
 
-  const listCalls = () => s.app.requests.filter((r) => r.path.endsWith('/doc/getStockSlipPageHeaders'));
+  const listCalls = () => s.sentTo('/doc/getStockSlipPageHeaders');
   const numbers = () => vm.searchList?.map((r) => r.docNo);
 
   it('lists the slips newest first and loads again only when asked to', async () => {

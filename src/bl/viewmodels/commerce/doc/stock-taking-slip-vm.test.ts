@@ -65,8 +65,8 @@ describe('the stock slip model against the stand-in', () => {
   });
 
   const header = () => vm.selectedDocHeader as DocHeaderDto;
-  const posts = (action: string) => s.app.requests.filter((r) => r.path === `${svc}/doc/${action}`);
-  const sent = (action: string): SentDoc[] => posts(action).map((r) => JSON.parse(r.body));
+  const posts = (action: string) => s.sentTo(`${svc}/doc/${action}`);
+  const sent = (action: string) => s.bodiesSentTo<SentDoc>(`${svc}/doc/${action}`);
   const stock = async (id: string): Promise<StockLuGto> => {
     const row = await vm.loadStock(getInitialLoadReq(), create(StockLuGtoSchema, { id }));
     if (!row) throw new Error(`the stand-in has no stock ${id}`);
@@ -105,7 +105,7 @@ describe('the stock slip model against the stand-in', () => {
       'TRY',
       false,
     ]);
-    const sellers = s.app.requests.filter((r) => r.path.endsWith('GetCvAccountLuGtos'));
+    const sellers = s.sentTo('GetCvAccountLuGtos');
     expect(sellers).toHaveLength(1);
     expect(vm.salers?.map((c) => c.cvAccountType).every((t) => t === 30 || t === 40)).toBe(true);
     expect(vm.salers?.length).toBeGreaterThan(0);
@@ -138,7 +138,7 @@ describe('the stock slip model against the stand-in', () => {
     const ok = await vm.saveDoc();
     expect(ok.isOk).toBe(true);
     expect(posts('saveIdob')).toHaveLength(0);
-    const [list] = posts('saveIdobs').map((r) => JSON.parse(r.body) as SentDoc[]);
+    const [list] = s.bodiesSentTo<SentDoc[]>(`${svc}/doc/saveIdobs`);
     expect(list.map((d) => [d.docHeader.docTypeCode, d.docHeader.isPhantom, d.docHeader.docNo])).toEqual([
       [15312, true, '0042'],
       [15320, false, '0042-1'],

@@ -45,10 +45,7 @@ beforeEach(async () => {
 });
 
 const etr = () => s.app.store.get<StandInEtr>('etr');
-const bodies = (action: string) =>
-  s.app.requests
-    .filter((r) => r.path.endsWith(`/etrEinvoice/${action}`))
-    .map((r) => JSON.parse(r.body) as Row);
+const bodies = (action: string) => s.bodiesSentTo<Row>(`/etrEinvoice/${action}`);
 const thisMonth = new Date().getMonth() + 1;
 const lastMonth = ((thisMonth + 10) % 12) + 1;
 const numbers = (rows: EtrEInvoicePageDto[] | null) => (rows ?? []).map((r) => r.radRecordNo);

@@ -46,12 +46,8 @@ beforeEach(async () => {
 });
 
 const etr = () => s.app.store.get<StandInEtr>('etr');
-const pageCalls = () =>
-  s.app.requests
-    .filter((r) => r.path.endsWith('/GetEInvoicePageGtos'))
-    .map((r) => JSON.parse(r.body || '{}') as Row);
-const restBodies = (path: string) =>
-  s.app.requests.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body) as unknown);
+const pageCalls = () => s.bodiesSentTo<Row>('/GetEInvoicePageGtos');
+const restBodies = (path: string) => s.bodiesSentTo<unknown>(path);
 const now = new Date();
 const thisMonth = now.getMonth() + 1;
 const thisYear = now.getFullYear();

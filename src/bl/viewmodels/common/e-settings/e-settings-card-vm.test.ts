@@ -25,10 +25,8 @@ type Row = Record<string, unknown>;
 describe('the card model against the stand-in', () => {
   let s: RunningStandIn;
   let vm: ESettingsCardVm;
-  const grpc = (method: string) =>
-    s.app.requests.filter((r) => r.kind === 'grpc' && r.path.endsWith(method)).map((r) => JSON.parse(r.body));
   const sentRows = () =>
-    (grpc('/SaveEtrSettingsMobile').at(-1)?.etrSettingsMobile ?? []) as Array<Record<string, unknown>>;
+    (s.lastBody('/SaveEtrSettingsMobile')?.etrSettingsMobile ?? []) as Array<Record<string, unknown>>;
 
   beforeAll(async () => {
     s = await useStandIn();
@@ -49,7 +47,7 @@ describe('the card model against the stand-in', () => {
     ]);
     expect((await vm.saveEtrEiPrefix(ProcModeEnum.Insert, row)).isOk).toBe(true);
     // An empty prefix, sub-kind 1, kind 5, empty branch and numbers, the term; no id (zero values are not written).
-    expect(grpc('/SaveEtrPrefixMobile')).toEqual([
+    expect(s.bodiesSentTo('/SaveEtrPrefixMobile')).toEqual([
       {
         etrPrefixMobile: {
           prefix: '',
@@ -66,7 +64,7 @@ describe('the card model against the stand-in', () => {
     await vm.setEtrEIPrefixProps(ProcModeEnum.Edit, stored);
     expect(vm.selectedDocSubType).toBe(EtrDocSubTypeEnum.None);
     expect((await vm.saveEtrEiPrefix(ProcModeEnum.Edit, vm.etrEIPrefixDto as EtrPrefixDto)).isOk).toBe(true);
-    expect(grpc('/UpdateEtrPrefixMobile')).toEqual([
+    expect(s.bodiesSentTo('/UpdateEtrPrefixMobile')).toEqual([
       {
         etrPrefixMobile: {
           id: stored,
@@ -154,7 +152,7 @@ describe('the card model against the stand-in', () => {
     m.ublCurrencyCode = 'EUR';
     m.description = 'Euro';
     expect((await vm.saveEtrCurrencySettings(ProcModeEnum.Insert, m)).isOk).toBe(true);
-    expect(grpc('/SaveCurrencyMobile')).toEqual([
+    expect(s.bodiesSentTo('/SaveCurrencyMobile')).toEqual([
       { etrCurrency: { currencyCodeId: 3, currencyCode: 1, ublCurrencyCode: 'EUR', description: 'Euro' } },
     ]);
     // The same currency again is refused; a mapping without a currency sends nothing.
@@ -162,11 +160,11 @@ describe('the card model against the stand-in', () => {
       'ThisCodeUsedBefore',
     );
     await expect(vm.saveEtrCurrencySettings(ProcModeEnum.Insert, new EtrCurrencyDto())).rejects.toThrow();
-    expect(grpc('/SaveCurrencyMobile')).toHaveLength(2);
+    expect(s.bodiesSentTo('/SaveCurrencyMobile')).toHaveLength(2);
     await vm.setCardCurrencyCodesProps(ProcModeEnum.Edit, 'e5200000-0000-4000-8000-000000000003');
     expect([vm.selectedCurrency, vm.selectedEdnCurrency?.code]).toEqual([CurrencyCodeEnum.USD, 'USD']);
     await vm.saveEtrCurrencySettings(ProcModeEnum.Edit, vm.etrCurrencyDto as EtrCurrencyDto);
-    expect(grpc('/UpdateCurrencyMobile')[0].etrCurrency).toMatchObject({
+    expect(s.bodiesSentTo('/UpdateCurrencyMobile')[0].etrCurrency).toMatchObject({
       id: 'e5200000-0000-4000-8000-000000000003',
       currencyCodeId: 2,
       currencyCode: 2,
@@ -178,7 +176,7 @@ describe('the card model against the stand-in', () => {
     const m = vm.etrUnitDto as EtrUnitDto;
     Object.assign(m, { unitCode: 'MT', ublUnitCode: 'MTR', unitName: 'Metre' });
     await vm.saveUnitCodeSettings(ProcModeEnum.Insert, m);
-    expect(grpc('/SaveUnitCodeMobile')[0].etrUnitCode).toEqual({
+    expect(s.bodiesSentTo('/SaveUnitCodeMobile')[0].etrUnitCode).toEqual({
       unitId: 'a1000000-0000-4000-8000-000000000003',
       unitCode: 'MT',
       ublUnitCode: 'MTR',
@@ -190,7 +188,7 @@ describe('the card model against the stand-in', () => {
     stored.unitCode = 'AD';
     stored.unitName = 'Kilo';
     await vm.saveUnitCodeSettings(ProcModeEnum.Edit, stored);
-    expect(grpc('/UpdateUnitCodeMobile')[0].etrUnitCode).toEqual({
+    expect(s.bodiesSentTo('/UpdateUnitCodeMobile')[0].etrUnitCode).toEqual({
       id: 'e5300000-0000-4000-8000-000000000002',
       unitId: 'a1000000-0000-4000-8000-000000000002',
       unitCode: 'AD',
@@ -213,14 +211,14 @@ describe('the card model against the stand-in', () => {
     await vm.setCardWsUserProps(ProcModeEnum.Insert, null);
     const row = vm.etrWsUserDto as EtrWsUserDto;
     expect(await vm.getUsersAliases()).toEqual({});
-    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile'))).toHaveLength(0);
+    expect(s.sentTo('getUserAliasesMobile*')).toHaveLength(0);
     row.webUserName = 'ylmz-ws';
     row.webUserPass = 'Gizli/Şifre 7';
     expect(await vm.getUsersAliases()).toEqual({
       gbAlias: 'urn:mail:faturagb@ylmz.com.tr',
       pkAlias: 'urn:mail:faturapk@ylmz.com.tr',
     });
-    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile')).map((r) => r.path)).toEqual([
+    expect(s.sentTo('getUserAliasesMobile*').map((r) => r.path)).toEqual([
       '/svc/api/etrSettings/getUserAliasesMobile/9876543210/ylmz-ws/Gizli%2F%C5%9Eifre%207/true/1001',
     ]);
     // A refused fetch changes nothing.
@@ -228,7 +226,7 @@ describe('the card model against the stand-in', () => {
     expect(await vm.getUsersAliases()).toEqual({});
     expect(row.gbAlias).toBe('urn:mail:faturagb@ylmz.com.tr');
     expect((await vm.saveWsUserSettings(ProcModeEnum.Insert, row)).isOk).toBe(true);
-    expect(grpc('/SaveWsUserMobile')[0].etrWsUser).toEqual({
+    expect(s.bodiesSentTo('/SaveWsUserMobile')[0].etrWsUser).toEqual({
       branchId: '',
       etrDocType: 5,
       webUserName: 'ylmz-ws',
@@ -252,7 +250,7 @@ describe('the card model against the stand-in', () => {
     await vm.setCardWsUserProps(ProcModeEnum.Edit, 'e5400000-0000-4000-8000-000000000001');
     expect(vm.etrWsUserDto?.webUserName).toBe('demo-ws');
     await vm.getUsersAliases();
-    expect(s.app.requests.filter((r) => r.path.includes('getUserAliasesMobile')).map((r) => r.path)).toEqual([
+    expect(s.sentTo('getUserAliasesMobile*').map((r) => r.path)).toEqual([
       '/svc/api/etrSettings/getUserAliasesMobile/10000000146/demo-ws/stand-in-ws-secret/true/1001',
     ]);
   });

@@ -20,9 +20,6 @@ type Row = Record<string, unknown>;
 describe('the settings model against the stand-in', () => {
   let s: RunningStandIn;
   let vm: ESettingsVm;
-  const grpc = (method: string) =>
-    s.app.requests.filter((r) => r.kind === 'grpc' && r.path.endsWith(method)).map((r) => JSON.parse(r.body));
-  const rest = (part: string) => s.app.requests.filter((r) => r.path.includes(part)).map((r) => r.path);
 
   beforeAll(async () => {
     s = await useStandIn();
@@ -40,8 +37,8 @@ describe('the settings model against the stand-in', () => {
     );
     await vm.getInvoiceSettings();
     expect(vm.etrSettings?.map((r) => r.settingName?.index)).toEqual([...Array(50).keys()]);
-    await expect.poll(() => grpc('/SaveEtrSettingsMobile').length).toBe(1);
-    const sent = grpc('/SaveEtrSettingsMobile')[0].etrSettingsMobile as Row[];
+    await expect.poll(() => s.bodiesSentTo('/SaveEtrSettingsMobile').length).toBe(1);
+    const sent = s.bodiesSentTo('/SaveEtrSettingsMobile')[0].etrSettingsMobile as Row[];
     expect(sent).toHaveLength(50);
     expect(sent.every((m) => uuidV4.test(String(m.id)))).toBe(true);
     expect(new Set(sent.map((m) => m.id)).size).toBe(50);
@@ -57,7 +54,7 @@ describe('the settings model against the stand-in', () => {
     expect(vm.eInvoiceSendType).toBe('');
     await vm.getInvoiceSettings();
     expect(vm.etrSettings).toHaveLength(50);
-    expect(grpc('/SaveEtrSettingsMobile')).toHaveLength(1);
+    expect(s.bodiesSentTo('/SaveEtrSettingsMobile')).toHaveLength(1);
   });
 
   it('loads the demo company summary, sorted and marked, with the bank line', async () => {
@@ -79,7 +76,7 @@ describe('the settings model against the stand-in', () => {
     await vm.getEVoucherSettings();
     const reply = await vm.eiPrefixRefresh();
     expect(reply.isOk).toBe(true);
-    expect(rest('getInvoicePrefixFromService')).toEqual([
+    expect(s.sentTo('getInvoicePrefixFromService*').map((r) => r.path)).toEqual([
       '/svc/api/etrSettings/getInvoicePrefixFromService/1234567890/2024/false/true',
     ]);
     expect(vm.eInvoicePrefixes?.[0].lastDocumentNumber).toBe('ABC2024000000013');
@@ -88,7 +85,7 @@ describe('the settings model against the stand-in', () => {
     await vm.getEVoucherSettings();
     const none = await vm.eVPrefixRefresh();
     expect([none.isOk, none.message]).toEqual([null, null]);
-    expect(rest('getEVoucherPrefixFromService')).toEqual([]);
+    expect(s.sentTo('getEVoucherPrefixFromService*').map((r) => r.path)).toEqual([]);
   });
 
   it('turns a failed refresh request into a failure without message and keeps the list', async () => {
@@ -106,7 +103,9 @@ describe('the settings model against the stand-in', () => {
   it('deletes a prefix by id only; an unknown kind sends nothing', async () => {
     const reply = await vm.deleteSettings('e4000000-0000-4000-8000-000000000002', 'EtrPrefix');
     expect(reply.isOk).toBe(true);
-    expect(grpc('/DeleteEtrPrefixMobile')).toEqual([{ id: 'e4000000-0000-4000-8000-000000000002' }]);
+    expect(s.bodiesSentTo('/DeleteEtrPrefixMobile')).toEqual([
+      { id: 'e4000000-0000-4000-8000-000000000002' },
+    ]);
     s.app.requests.length = 0;
     const refused = await vm.deleteSettings('x', 'Branch');
     expect([refused.isOk, refused.resultMessage]).toEqual([false, 'Veri Silinemedi']);
@@ -120,13 +119,13 @@ describe('the settings model against the stand-in', () => {
       2024,
     );
     await vm.getGeneralSettings();
-    expect(grpc('/SaveCurrencyMobile').map((b) => b.etrCurrency)).toEqual([
+    expect(s.bodiesSentTo('/SaveCurrencyMobile').map((b) => b.etrCurrency)).toEqual([
       // Position 0 is the field's zero value, which the message's JSON form leaves out.
       { currencyCodeId: 1, ublCurrencyCode: 'TRY', description: 'TL' },
       { currencyCodeId: 3, currencyCode: 1, ublCurrencyCode: 'EUR', description: 'EURO' },
       { currencyCodeId: 2, currencyCode: 2, ublCurrencyCode: 'USD', description: 'USD' },
     ]);
-    expect(grpc('/SaveUnitCodeMobile').map((b) => b.etrUnitCode)).toEqual([
+    expect(s.bodiesSentTo('/SaveUnitCodeMobile').map((b) => b.etrUnitCode)).toEqual([
       {
         unitId: 'a1000000-0000-4000-8000-000000000001',
         unitCode: 'AD',
@@ -154,11 +153,13 @@ describe('the settings model against the stand-in', () => {
     const company = s.app.store.get<{ units: Row[] }>('company');
     company.units = company.units.filter((u) => u.name !== 'm');
     await other.getGeneralSettings();
-    expect(grpc('/SaveCurrencyMobile').map((b) => (b.etrCurrency as Row).ublCurrencyCode)).toEqual([
+    expect(s.bodiesSentTo('/SaveCurrencyMobile').map((b) => (b.etrCurrency as Row).ublCurrencyCode)).toEqual([
       'TRY',
       'USD',
     ]);
-    expect(grpc('/SaveUnitCodeMobile').map((b) => (b.etrUnitCode as Row).ublUnitCode)).toEqual(['C62']);
+    expect(s.bodiesSentTo('/SaveUnitCodeMobile').map((b) => (b.etrUnitCode as Row).ublUnitCode)).toEqual([
+      'C62',
+    ]);
   });
 
   it('saves the modules, then takes the company read back into the session and its list', async () => {
@@ -171,7 +172,7 @@ describe('the settings model against the stand-in', () => {
     vm.setModuleActive(EtrDocTypeEnum.EArchive, false, { creation: day, activation: day });
     expect(vm.resultInfo).toBe(false);
     expect((await vm.saveEtrModule()).isOk).toBe(true);
-    const body = JSON.parse(s.app.requests.find((r) => r.path.endsWith('/saveEtrModulsMobile'))!.body);
+    const body = s.bodiesSentTo<{ etrModuls: Row[] }>('/saveEtrModulsMobile')[0];
     expect(Object.keys(body)).toEqual(['companyId', 'etrModuls', 'etrIdentifierTypeEnum']);
     expect(body.etrModuls.map((m: Row) => [m.etrDocType, m.isPassive, m.isDeleted])).toEqual([
       [5, false, false],

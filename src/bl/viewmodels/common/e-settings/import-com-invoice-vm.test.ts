@@ -363,7 +363,6 @@ describe('importing the received invoices of the stand-in', () => {
     vm.selectedCard = vm.cardList.find((c) => c.code === 'ST002') ?? null;
     vm.setCardType(open);
   };
-  const sentTo = (tail: string) => s.app.requests.filter((r) => r.path.endsWith(tail));
   const saveAndHistory = async (vm: ImportComInvoiceVm) => {
     const reply = await vm.saveDoc();
     if (reply.isOk !== true) return reply;
@@ -384,7 +383,7 @@ describe('importing the received invoices of the stand-in', () => {
     const vm = await imported(4);
     expect([vm.cvAccount?.code, vm.docLines?.length, vm.isLoaded]).toEqual(['320.01.001', 3, true]);
     const refused = await vm.saveDoc();
-    expect([refused.isOk, refused.message, sentTo('/saveIdob')]).toEqual([
+    expect([refused.isOk, refused.message, s.sentTo('/saveIdob')]).toEqual([
       false,
       ' Kart kodu boş olamaz.',
       [],
@@ -392,7 +391,7 @@ describe('importing the received invoices of the stand-in', () => {
     await matchOpenLine(vm);
     const reply = await saveAndHistory(vm);
     expect(reply.isOk).toBe(true);
-    const [saved] = sentTo('/doc/saveIdob').map((r) => JSON.parse(r.body));
+    const [saved] = s.bodiesSentTo<{ docItems: Row[] }>('/doc/saveIdob');
     const [stock, vat, account] = [CardTypeEnum.Stock, CardTypeEnum.DeductibleVat, CardTypeEnum.CvAccount];
     expect(saved.docItems.map((l: Row) => [l.lineNumber, l.cardType])).toEqual([
       [0, stock.value],
@@ -402,7 +401,7 @@ describe('importing the received invoices of the stand-in', () => {
       [4, vat.value],
       [0, account.value],
     ]);
-    const [matches] = sentTo('/InsertInboxDocLines').map((r) => JSON.parse(r.body));
+    const [matches] = s.bodiesSentTo<{ docLines: Row[] }>('/InsertInboxDocLines');
     expect(matches.docLines.map((m: Row) => m.itemName)).toEqual([
       'Çay 1 kg',
       'Türk Kahvesi 100 g',
@@ -426,7 +425,7 @@ describe('importing the received invoices of the stand-in', () => {
     expect([vm.cvAccount, vm._isAddButtonEnabled]).toEqual([null, true]);
     const added = await vm.addCvAccount();
     expect(added.isOk).toBe(true);
-    expect(sentTo('/addCvAccount/true/1234567890')).toHaveLength(1);
+    expect(s.sentTo('/addCvAccount/true/1234567890')).toHaveLength(1);
     expect([vm.cvAccount?.title, vm.masterDocItem?.cardName, vm._isAddButtonEnabled]).toEqual([
       'Moda Gıda Ltd. Şti.',
       'Moda Gıda Ltd. Şti.',
@@ -454,6 +453,6 @@ describe('importing the received invoices of the stand-in', () => {
     const reported: unknown[] = [];
     vm.reportError = (e) => reported.push(e);
     const reply = await vm.saveDoc();
-    expect([reply.isOk, reported.length, sentTo('/doc/saveIdob').length]).toEqual([true, 1, 1]);
+    expect([reply.isOk, reported.length, s.sentTo('/doc/saveIdob').length]).toEqual([true, 1, 1]);
   });
 });

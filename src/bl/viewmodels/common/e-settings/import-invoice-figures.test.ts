@@ -449,7 +449,6 @@ async function importOf(xml: string, vm: ImportComInvoiceVm = importModelOver(ap
   return vm;
 }
 
-const saveRequests = () => s.app.requests.filter((r) => r.path.endsWith('/doc/saveIdob'));
 const cents = (v: unknown) => Math.round(Number(v) * 100) / 100;
 
 describe('an imported invoice is saved as the invoice says', () => {
@@ -458,8 +457,8 @@ describe('an imported invoice is saved as the invoice says', () => {
     expect(vm.xmlErrorText).toBe('');
     const reply = await vm.saveDoc();
     expect(reply.isOk, reply.message ?? '').toBe(true);
-    const [request] = saveRequests();
-    const items = JSON.parse(request.body).docItems as Item[];
+    const [request] = s.bodiesSentTo<{ docItems: Item[] }>('/doc/saveIdob');
+    const items = request.docItems;
     const invoiceLines = items.filter((l) => l.diStock);
     const discountLine = items.find((l) => l.cardType === CardTypeEnum.Discount.value);
     const account = items.find((l) => l.cardType === CardTypeEnum.CvAccount.value) as Row;
@@ -520,6 +519,6 @@ describe('an invoice the import cannot take is refused and nothing is sent', () 
     await importOf(imports[0][1], vm);
     expect(vm.xmlErrorText).toBe('');
     expect((await vm.saveDoc()).isOk).toBe(true);
-    expect(saveRequests()).toHaveLength(1);
+    expect(s.sentTo('/doc/saveIdob')).toHaveLength(1);
   });
 });

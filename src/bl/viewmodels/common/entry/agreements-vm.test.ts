@@ -25,7 +25,6 @@ let files: MemoryFiles;
 const licence = 'a9e0c3f1-0000-4000-8000-00000000a001'; // pack owner, required, in effect from 2025-01-01
 const kvkk = 'a9e0c3f1-0000-4000-8000-00000000a002'; // end user, optional
 const reviews = () => s.app.store.get<StandInLogin>('login').reviews;
-const reviewPosts = () => s.app.requests.filter((r) => r.path.endsWith('/admin/review-agreement-versions'));
 
 /** Signs `user` in and opens the agreements screen's model on `date` (local time). */
 async function open(user: 'demo' | 'mehmet', date: Date): Promise<AgreementsVm> {
@@ -81,7 +80,7 @@ describe('the 15-day gate of the agreements screen', () => {
     expect(vm.packOwnerAgreements.map((a) => a.agreementId)).toEqual([licence]);
     expect(vm.endUserAgreements.map((a) => a.agreementId)).toEqual([kvkk]);
     expect(vm.saveStep()).toEqual({ post: false });
-    expect(reviewPosts()).toHaveLength(0);
+    expect(s.sentTo('/admin/review-agreement-versions')).toHaveLength(0);
   });
 
   it('16 days in effect: Save refuses until the required one is accepted, then posts one acceptance', async () => {
@@ -90,7 +89,7 @@ describe('the 15-day gate of the agreements screen', () => {
     expect(vm.saveStep()).toEqual({ refuse: acceptAllRequiredMessage });
     // Even asked directly, nothing is sent while a required one is not accepted.
     expect((await vm.reviewAgreementVersions(false)).message).toBe(requiredAgreementsMessage);
-    expect(reviewPosts()).toHaveLength(0);
+    expect(s.sentTo('/admin/review-agreement-versions')).toHaveLength(0);
 
     decide(vm, licence, true);
     expect(vm.saveStep()).toEqual({ post: true });
@@ -162,7 +161,7 @@ describe('current agreements and the download', () => {
     expect(path).toBe('documents/_.._etc_Lisans_ v3__.pdf');
     expect(new TextDecoder().decode(files.files.get(path ?? '')?.slice(0, 5))).toBe('%PDF-');
     // A plain link fetch: none of the session's headers.
-    expect(s.app.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(s.lastSent()?.headers.authorization).toBeUndefined();
     expect(
       await vm.downloadPdf({ currentVersionLink: `${s.url}/login/agreements/x.pdf`, agreementTitle: 'x' }),
     ).toBeNull();

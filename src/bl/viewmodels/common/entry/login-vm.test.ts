@@ -56,7 +56,7 @@ function makeVm(entry: Pick<EntryApiRepo, 'getInitPack'> = new EntryApiRepo(new 
 
 const request = (name: string, password: string) => new TokenRequest({ loginNameOrEmail: name, password });
 const loginData = () => s.app.store.get<StandInLogin>('login');
-const paths = () => s.app.requests.map((r) => r.path);
+const paths = () => s.sentTo().map((r) => r.path);
 
 async function signIn(vm: LoginVm, name: string, password: string) {
   const r = request(name, password);
@@ -123,7 +123,7 @@ describe('sign-in', () => {
   it('enters the one pack of a user: identity, headers, URLs, companies, hub and "LoggedIn"', async () => {
     const vm = makeVm();
     const user = (await signIn(vm, ' demo@tesmaro.com.tr', 'Demo.1234')) as BrxUserDto;
-    const sent = JSON.parse(s.app.requests.find((r) => r.path === '/login/api/token/login')!.body);
+    const sent = s.bodiesSentTo('/login/api/token/login')[0];
     expect(sent).toMatchObject({ prgType: 14, prgKind: 3, prgVers: 1 });
     expect(user).toMatchObject({
       at: 'stand-in-at-1001',
@@ -188,7 +188,7 @@ describe('sign-in', () => {
 
     globals.loginedPack = globals.packs[1];
     expect(await vm.selectedPack(globals.packs[1])).toBe(true);
-    const initPack = s.app.requests.find((r) => r.path.includes('/entry/getInitPack/'))!;
+    const initPack = s.sentTo('/entry/getInitPack/*')[0];
     expect(initPack.headers.authorization).toBe('Bearer stand-in-at-2002');
     expect(globals.user).toMatchObject({ psn: 2002, isAdmin: true, at: 'stand-in-at-2002' });
     expect(globals.companies.map((c) => c.id)).toEqual(['c0a80164-0000-4000-8000-000000000004']);
@@ -364,7 +364,7 @@ describe('session log and device registration', () => {
       '/outside/geo/json',
       '/login/api/admin/add-session-log',
     ]);
-    const post = s.app.requests.at(-1)!;
+    const post = s.lastSent()!;
     expect(post.headers.authorization).toBe('Bearer stand-in-lat-demo');
     const log = JSON.parse(post.body);
     expect(Object.keys(log)).toEqual([
@@ -445,14 +445,14 @@ describe('session log and device registration', () => {
     const vm = makeVm();
     await demoIn(vm);
     expect((await vm.insertDevice(globals.user!.id!, 'push-1'))?.isOk).toBe(true);
-    const body = JSON.parse(s.app.requests.at(-1)!.body);
-    expect(s.app.requests.at(-1)!.path).toBe('/ntf/device/insert');
+    const body = s.lastBody();
+    expect(s.lastSent()!.path).toBe('/ntf/device/insert');
     expect(body).toMatchObject({
       userId: globals.user!.id,
       token: 'push-1',
       platform: 'android',
       isActive: true,
     });
-    expect(body.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(body?.id).toMatch(/^[0-9a-f-]{36}$/);
   });
 });

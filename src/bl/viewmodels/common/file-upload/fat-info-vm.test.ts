@@ -35,10 +35,7 @@ beforeEach(async () => {
   vm = new FatInfoVm(new CompanyClient());
 });
 
-const setRequests = () =>
-  s.app.requests
-    .filter((r) => r.path.endsWith('/SetFatInfos'))
-    .map((r) => r.extra?.request as Record<string, unknown>);
+const setRequests = () => s.sentTo('/SetFatInfos').map((r) => r.extra?.request as Record<string, unknown>);
 const stored = async (id: string) =>
   objectStoreOf(s.app)
     .client.send(

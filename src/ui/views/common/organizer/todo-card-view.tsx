@@ -8,8 +8,9 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { todoCardVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
-import { anyDayFirst, anyDayLast, DateTimeBox, pickDateTime } from './organizer-date-time';
+import { anyDayFirst, anyDayLast, dateTimeText } from './organizer-date-time';
 
 /** A plan's topic in the "Plan" box: up to 12 characters whole, a longer one cut to 12 and "..". */
 export function shortTopic(topic: string | null | undefined): string {
@@ -80,14 +81,19 @@ export function TodoCardView() {
     const result = await vm.saveTodo();
     return { ok: result.isOk === true };
   };
-  const choose = async (which: 'start' | 'end') => {
-    const chosen = await pickDateTime(nav, lastChosen, anyDayFirst, anyDayLast);
-    if (!chosen) return;
-    setLastChosen(chosen);
-    if (which === 'start') vm.todo.start = chosen;
-    else vm.todo.end = chosen;
-    vm.notifyListeners();
-  };
+  const dateField = (which: 'start' | 'end') => ({
+    value: vm.todo[which],
+    format: dateTimeText,
+    openAt: lastChosen,
+    first: anyDayFirst,
+    last: anyDayLast,
+    withTime: true,
+    onChange: (chosen: DateTime) => {
+      setLastChosen(chosen);
+      vm.todo[which] = chosen;
+      vm.notifyListeners();
+    },
+  });
   const text = (name: keyof Texts) => ({
     value: texts[name],
     onChange: (e: React.ChangeEvent<HTMLInputElement>) => setTexts({ ...texts, [name]: e.target.value }),
@@ -146,18 +152,8 @@ export function TodoCardView() {
               multiline
               slotProps={{ htmlInput: { 'data-testid': 'todo-description', autoCapitalize: 'sentences' } }}
             />
-            <DateTimeBox
-              label={l10n.todoStart}
-              value={vm.todo.start}
-              testId="todo-start"
-              onTap={() => void choose('start')}
-            />
-            <DateTimeBox
-              label={l10n.todoEnd}
-              value={vm.todo.end}
-              testId="todo-end"
-              onTap={() => void choose('end')}
-            />
+            <DateField label={l10n.todoStart} testId="todo-start" {...dateField('start')} />
+            <DateField label={l10n.todoEnd} testId="todo-end" {...dateField('end')} />
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
               <TextField
                 select

@@ -7,8 +7,9 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { workPlanCardVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { DateField } from '@/ui/widgets/form/date-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
-import { anyDayFirst, anyDayLast, DateTimeBox, pickDateTime } from './organizer-date-time';
+import { anyDayFirst, anyDayLast, dateTimeText } from './organizer-date-time';
 import { FormTitle } from './todo-card-view';
 
 interface Texts {
@@ -52,17 +53,20 @@ export function WorkPlanCardView() {
     const result = await vm.saveWorkPlan();
     return { ok: result.isOk === true };
   };
-  const choose = async (which: 'start' | 'end') => {
-    const today = DateTime.now();
-    const first = which === 'start' ? DateTime.local(today.year, today.month, 1) : anyDayFirst;
-    const last = which === 'start' ? DateTime.local(2040, 1, 1) : anyDayLast;
-    const chosen = await pickDateTime(nav, lastChosen, first, last);
-    if (!chosen) return;
-    setLastChosen(chosen);
-    if (which === 'start') vm.workPlan.start = chosen;
-    else vm.workPlan.end = chosen;
-    vm.notifyListeners();
-  };
+  const today = DateTime.now();
+  const dateField = (which: 'start' | 'end') => ({
+    value: vm.workPlan[which],
+    format: dateTimeText,
+    openAt: lastChosen,
+    first: which === 'start' ? DateTime.local(today.year, today.month, 1) : anyDayFirst,
+    last: which === 'start' ? DateTime.local(2040, 1, 1) : anyDayLast,
+    withTime: true,
+    onChange: (chosen: DateTime) => {
+      setLastChosen(chosen);
+      vm.workPlan[which] = chosen;
+      vm.notifyListeners();
+    },
+  });
   const text = (name: keyof Texts) => ({
     value: texts[name],
     onChange: (e: React.ChangeEvent<HTMLInputElement>) => setTexts({ ...texts, [name]: e.target.value }),
@@ -125,18 +129,8 @@ export function WorkPlanCardView() {
               multiline
               slotProps={{ htmlInput: { 'data-testid': 'work-plan-description' } }}
             />
-            <DateTimeBox
-              label={l10n.todoStart}
-              value={vm.workPlan.start}
-              testId="work-plan-start"
-              onTap={() => void choose('start')}
-            />
-            <DateTimeBox
-              label={l10n.todoEnd}
-              value={vm.workPlan.end}
-              testId="work-plan-end"
-              onTap={() => void choose('end')}
-            />
+            <DateField label={l10n.todoStart} testId="work-plan-start" {...dateField('start')} />
+            <DateField label={l10n.todoEnd} testId="work-plan-end" {...dateField('end')} />
             <FormControlLabel
               control={
                 <Checkbox
