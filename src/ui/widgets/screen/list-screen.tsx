@@ -122,7 +122,7 @@ export interface ListBodyProps<T> {
   nextPageWhen?: 'last-row-shown' | 'scrolled-to-end';
   /** The list shows the empty view; by default when it has no rows. */
   isEmpty?: boolean;
-  /** In place of the standard empty view ("Veri bulunamadı."). */
+  /** In place of the standard empty view ("Veri bulunamadı."); null shows nothing. */
   empty?: ReactNode;
   /** The empty view still refreshes when pulled. */
   emptyRefreshes?: boolean;
@@ -250,7 +250,7 @@ export function ListBody<T>({
       </Box>
     );
   };
-  const emptyView = empty ?? <EmptyView />;
+  const emptyView = empty !== undefined ? empty : <EmptyView />;
   return (
     <LoadedBody state={state}>
       {() =>
