@@ -1,7 +1,5 @@
 import DescriptionIcon from '@mui/icons-material/Description';
-import EditIcon from '@mui/icons-material/Edit';
-import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cuSupRowView } from '@/bl/viewmodels/accounting/cu-sup-row';
@@ -19,18 +17,9 @@ import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/accou
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import {
-  SlidableAction,
-  showDeleteConfirmation,
-  TsmSlidable,
-  TsmSlidableDelete,
-  TsmSlidableShare,
-} from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /**
  * "/cuSup": the customers and suppliers of the selected company with their balances, page by page;
@@ -44,19 +33,6 @@ export function CuSupPageView() {
   const args = useRouteArgs('/cuSup');
   const [isPicker] = useState(() => args !== undefined);
   const vm = useWatch(cuSupVmProvider);
-  const [searching, setSearching] = useState(false);
-  // Search rows in place of the loaded ones, or back again, show from the top.
-  const listBox = useRef<HTMLDivElement>(null);
-  const shownSearch = vm.searchList;
-  useLayoutEffect(() => {
-    const el = listBox.current?.querySelector<HTMLElement>('[data-testid="cu-sup-list"]');
-    if (el && shownSearch !== undefined) el.scrollTop = 0;
-  }, [shownSearch]);
-
-  const state = useFirstLoad(() => {
-    vm.searchList = null;
-    return vm.loadCards(getInitialLoadReq(), true, { forSelection: isPicker });
-  });
   useWillPop(() => {
     if (isPicker) {
       vm.searchList = null;
@@ -114,90 +90,56 @@ export function CuSupPageView() {
   };
 
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.cuSupListTitle}
-      titleContent={
-        searching ? (
-          <SearchField
-            testId="cu-sup-search"
-            hint={l10n.cuSupSearchHint}
-            onText={(text) => {
-              if (text.length < 3) vm.searchList = null;
-              else logged(vm.loadSearchCards(getInitialLoadReq(), text));
-            }}
-          />
-        ) : undefined
-      }
       testId="cu-sup-view"
       menu={!isPicker}
-      actions={
-        <SearchToggleButton
-          searching={searching}
-          testId="cu-sup-search-toggle"
-          onClick={() => {
-            if (searching) vm.searchList = null;
-            setSearching(!searching);
+      appBarSearch={{
+        testId: 'cu-sup-search',
+        toggleTestId: 'cu-sup-search-toggle',
+        hint: l10n.cuSupSearchHint,
+        onText: (text) => {
+          if (text.length < 3) vm.searchList = null;
+          else logged(vm.loadSearchCards(getInitialLoadReq(), text));
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.searchList = null;
+        },
+      }}
+      firstLoad={() => {
+        vm.searchList = null;
+        return vm.loadCards(getInitialLoadReq(), true, { forSelection: isPicker });
+      }}
+      load={() => refresh()}
+      loadNextPage={() => vm.loadNextPage(getInitialLoadReq, isPicker)}
+      rows={vm.rows}
+      isEmpty={vm.cardList.length === 0}
+      empty={<TsmEmptyList />}
+      // Search rows in place of the loaded ones, or back again, show from the top.
+      scrollToTopOn={vm.searchList}
+      listTestId="cu-sup-list"
+      estimatedRowHeight={140}
+      rowKey={(r, i) => r.id ?? i}
+      rowTestId={(r) => `cu-sup-${r.code}`}
+      rowActions={(r) => [
+        { kind: 'share', text: cuSupRowView(r).shareText },
+        { kind: 'edit', label: l10n.cuSupEdit, onPressed: () => edit(r) },
+        { kind: 'delete', name: cuSupRowView(r).deleteName, onDelete: () => onDelete(r) },
+      ]}
+      renderRow={(r) => (
+        <CuSupRow
+          row={r}
+          menu={menu}
+          onTap={() => {
+            if (isPicker) nav.pop(r);
+            else
+              void nav.pushNamed('/cv-sup-detail', new CardArgs({ procMode: ProcModeEnum.Browse, data: r }));
           }}
+          onAction={(action) => onAction(r, action)}
         />
-      }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          vm.cardList.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <Box ref={listBox} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-              <VirtualRefreshList
-                rows={vm.rows}
-                testId="cu-sup-list"
-                estimatedRowHeight={140}
-                trailingSpace={80}
-                rowKey={(r, i) => r.id ?? i}
-                onRefresh={() => refresh()}
-                onEnd={() => logged(vm.loadNextPage(getInitialLoadReq, isPicker))}
-                renderRow={(r) => (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`cu-sup-${r.code}`}
-                      startActions={[<TsmSlidableShare key="share" text={cuSupRowView(r).shareText} />]}
-                      endActions={[
-                        <SlidableAction
-                          key="edit"
-                          label={l10n.cuSupEdit}
-                          icon={<EditIcon />}
-                          backgroundColor="#1976D2"
-                          onPressed={() => edit(r)}
-                        />,
-                        <TsmSlidableDelete
-                          key="delete"
-                          name={cuSupRowView(r).deleteName}
-                          onDelete={() => onDelete(r)}
-                        />,
-                      ]}
-                    >
-                      <CuSupRow
-                        row={r}
-                        menu={menu}
-                        onTap={() => {
-                          if (isPicker) nav.pop(r);
-                          else
-                            void nav.pushNamed(
-                              '/cv-sup-detail',
-                              new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-                            );
-                        }}
-                        onAction={(action) => onAction(r, action)}
-                      />
-                    </TsmSlidable>
-                  </Box>
-                )}
-              />
-            </Box>
-          )
-        }
-      </LoadedBody>
-      <AddButton centered onClick={() => void add()} />
-    </ScreenFrame>
+      )}
+      onAdd={() => void add()}
+    />
   );
 }
 

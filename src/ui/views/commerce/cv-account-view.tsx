@@ -3,7 +3,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import { Badge, Box, Button } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cvAccountRowView } from '@/bl/viewmodels/commerce/cv-account-row';
@@ -21,13 +21,11 @@ import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/accou
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 const parentColor = '#03A9F4';
 
@@ -76,25 +74,13 @@ export function CvAccountView() {
   // The mode follows the drawer item last chosen, read at every build.
   const menuTitle = globals.menuTitle;
   const personnel = menuTitle === personnelMenuTitle;
-  const [searching, setSearching] = useState(false);
-  // The end of the list loads more when the user scrolls there, as a scroll listener would; other rows
-  // in place of the shown ones start again from the top.
-  const listBox = useRef<HTMLDivElement>(null);
-  const shown = useRef<CvaLuGto[] | null>(null);
-  useLayoutEffect(() => {
-    if (shown.current === vm.rows) return;
-    shown.current = vm.rows;
-    const el = listBox.current?.querySelector<HTMLElement>('[data-testid="cv-account-list"]');
-    if (el) el.scrollTop = 0;
-  });
   // While search results show, the end of the list loads nothing (the page would replace them).
   const searchText = useRef('');
 
-  const state = useFirstLoad(() =>
+  const firstLoad = () =>
     personnel
       ? vm.loadTypeCards(getInitialLoadReq(), menuTitle)
-      : vm.loadGrpcCards(getInitialLoadReq(), false, isPicker, true),
-  );
+      : vm.loadGrpcCards(getInitialLoadReq(), false, isPicker, true);
   useEffect(() => () => read(cvAccountVmProvider).clearCurrentList(), [read]);
   useWillPop(() => {
     if (isPicker) {
@@ -158,37 +144,25 @@ export function CvAccountView() {
     else void showOperations(nav, vm, row, l10n);
   };
 
-  const count = vm.rowCount;
-  const rows = vm.rows.slice(0, count);
   return (
-    <ScreenFrame
+    <ListScreen
       title={personnel ? l10n.cvPersonnelListTitle : l10n.cvAccountListTitle}
-      titleContent={
-        searching ? (
-          <SearchField
-            testId="cv-account-search"
-            hint={l10n.cvSearchHint}
-            onText={(text) => {
-              searchText.current = text;
-              if (text.length < 3) vm.searchList = null;
-              else void refresh({ search: text });
-            }}
-          />
-        ) : undefined
-      }
       testId="cv-account-view"
       menu={!isPicker}
-      actions={
-        <SearchToggleButton
-          searching={searching}
-          testId="cv-account-search-toggle"
-          onClick={() => {
-            if (searching) vm.searchList = vm.cvAccountList;
-            searchText.current = '';
-            setSearching(!searching);
-          }}
-        />
-      }
+      appBarSearch={{
+        testId: 'cv-account-search',
+        toggleTestId: 'cv-account-search-toggle',
+        hint: l10n.cvSearchHint,
+        onText: (text) => {
+          searchText.current = text;
+          if (text.length < 3) vm.searchList = null;
+          else void refresh({ search: text });
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.searchList = vm.cvAccountList;
+          searchText.current = '';
+        },
+      }}
       bottomBar={
         <Box
           sx={{
@@ -225,61 +199,40 @@ export function CvAccountView() {
           </Button>
         </Box>
       }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          vm.cvAccountList.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <Box
-              ref={listBox}
-              sx={{ flex: 1, minHeight: 0, display: 'flex' }}
-              onScrollCapture={(e) => {
-                const el = e.target as HTMLElement;
-                const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-                if (atEnd && searchText.current.length < 3) void refresh({ atEdge: true });
-              }}
-            >
-              <VirtualRefreshList
-                rows={rows}
-                testId="cv-account-list"
-                estimatedRowHeight={130}
-                rowKey={(r) => r.id}
-                onRefresh={() => refresh({ isRefresh: true })}
-                renderRow={(r) => (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`cv-account-${r.code}`}
-                      endActions={[
-                        <TsmSlidableDelete
-                          key="delete"
-                          name={cvAccountRowView(r).deleteName}
-                          onDelete={() => onDelete(r)}
-                        />,
-                      ]}
-                    >
-                      <CvAccountRow
-                        row={r}
-                        menu={menu}
-                        onTap={() => {
-                          if (isPicker) nav.pop(r);
-                          else
-                            void nav.pushNamed(
-                              '/cv-account-detail',
-                              new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-                            );
-                        }}
-                        onAction={(action) => onAction(r, action)}
-                      />
-                    </TsmSlidable>
-                  </Box>
-                )}
-              />
-            </Box>
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+      firstLoad={firstLoad}
+      load={(isRefresh) => refresh({ isRefresh })}
+      // The end of the list loads more when the user scrolls there, as a scroll listener would.
+      nextPageWhen="scrolled-to-end"
+      loadNextPage={() => refresh({ atEdge: true })}
+      hasNextPage={() => searchText.current.length < 3}
+      rows={vm.rows.slice(0, vm.rowCount)}
+      isEmpty={vm.cvAccountList.length === 0}
+      empty={<TsmEmptyList />}
+      // Other rows in place of the shown ones start again from the top.
+      scrollToTopOn={vm.rows}
+      listTestId="cv-account-list"
+      estimatedRowHeight={130}
+      rowKey={(r) => r.id}
+      rowTestId={(r) => `cv-account-${r.code}`}
+      rowActions={(r) => [
+        { kind: 'delete', name: cvAccountRowView(r).deleteName, onDelete: () => onDelete(r) },
+      ]}
+      renderRow={(r) => (
+        <CvAccountRow
+          row={r}
+          menu={menu}
+          onTap={() => {
+            if (isPicker) nav.pop(r);
+            else
+              void nav.pushNamed(
+                '/cv-account-detail',
+                new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
+              );
+          }}
+          onAction={(action) => onAction(r, action)}
+        />
+      )}
+    />
   );
 }
 
