@@ -1,6 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, Fab, TextField, Tooltip } from '@mui/material';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -141,6 +141,8 @@ export interface ListBodyProps<T> {
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
+  /** Each row in a margin of its own (unless false: the row's card has its margin). */
+  rowMargin?: boolean;
 }
 
 /**
@@ -187,6 +189,7 @@ export function ListBody<T>({
   estimatedRowHeight,
   trailingSpace = 0,
   plain = false,
+  rowMargin = true,
 }: ListBodyProps<T>) {
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
   const box = useRef<HTMLDivElement>(null);
@@ -200,20 +203,24 @@ export function ListBody<T>({
   };
   const row = (r: T, i: number) => {
     const actions = rowActions?.(r);
-    return (
-      <Box sx={{ m: 1 }} key={plain ? rowKey(r, i) : undefined}>
-        {actions ? (
-          <TsmSlidable
-            testId={rowTestId?.(r)}
-            startActions={actionNodes(actions, 'start')}
-            endActions={actionNodes(actions, 'end')}
-          >
-            {renderRow(r, i)}
-          </TsmSlidable>
-        ) : (
-          renderRow(r, i)
-        )}
+    const content = actions ? (
+      <TsmSlidable
+        testId={rowTestId?.(r)}
+        startActions={actionNodes(actions, 'start')}
+        endActions={actionNodes(actions, 'end')}
+      >
+        {renderRow(r, i)}
+      </TsmSlidable>
+    ) : (
+      renderRow(r, i)
+    );
+    const key = plain ? rowKey(r, i) : undefined;
+    return rowMargin ? (
+      <Box sx={{ m: 1 }} key={key}>
+        {content}
       </Box>
+    ) : (
+      <Fragment key={key}>{content}</Fragment>
     );
   };
   const list = () => {
