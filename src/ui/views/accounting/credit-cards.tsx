@@ -56,7 +56,7 @@ export const Bold = ({ children, size }: { children: ReactNode; size?: number })
 export function CreditList<T>(props: ListBodyProps<T>) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ListBody estimatedRowHeight={110} rowMargin={false} {...props} />
+      <ListBody estimatedRowHeight={110} rowBox={null} {...props} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Fab, TextField, Tooltip } from '@mui/material';
+import { Box, Fab, type SxProps, TextField, type Theme, Tooltip } from '@mui/material';
 import { Fragment, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -20,6 +20,8 @@ import { VirtualRefreshList } from './virtual-refresh-list';
 
 /** Room left under the last row for a floating add button. */
 const addButtonSpace = 80;
+/** The margin around each row. */
+const rowMargin = { m: 1 } as const;
 
 /** The edge of a row a swipe uncovers an action from. */
 export type RowSide = 'start' | 'end';
@@ -134,15 +136,15 @@ export interface ListBodyProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** The declared swipe actions of a row; without them a row has none. */
   rowActions?: (row: T) => RowAction[];
-  rowTestId?: (row: T) => string;
+  rowTestId?: (row: T, index: number) => string;
   listTestId?: string;
   estimatedRowHeight?: number;
   /** Room under the last row (for a floating button). */
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
-  /** Each row in a margin of its own (unless false: the row's card has its margin). */
-  rowMargin?: boolean;
+  /** The box each row sits in: a margin unless told (null: none, the row's card has its own). */
+  rowBox?: SxProps<Theme> | null;
 }
 
 /**
@@ -189,7 +191,7 @@ export function ListBody<T>({
   estimatedRowHeight,
   trailingSpace = 0,
   plain = false,
-  rowMargin = true,
+  rowBox = rowMargin,
 }: ListBodyProps<T>) {
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
   const box = useRef<HTMLDivElement>(null);
@@ -205,7 +207,7 @@ export function ListBody<T>({
     const actions = rowActions?.(r);
     const content = actions ? (
       <TsmSlidable
-        testId={rowTestId?.(r)}
+        testId={rowTestId?.(r, i)}
         startActions={actionNodes(actions, 'start')}
         endActions={actionNodes(actions, 'end')}
       >
@@ -215,8 +217,8 @@ export function ListBody<T>({
       renderRow(r, i)
     );
     const key = plain ? rowKey(r, i) : undefined;
-    return rowMargin ? (
-      <Box sx={{ m: 1 }} key={key}>
+    return rowBox ? (
+      <Box sx={rowBox} key={key}>
         {content}
       </Box>
     ) : (
