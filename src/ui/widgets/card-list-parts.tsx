@@ -9,11 +9,9 @@ import {
   Button,
   Card,
   IconButton,
-  InputAdornment,
   ListItemIcon,
   Menu,
   MenuItem,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -34,6 +32,7 @@ import { openReportList } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
+import { SearchField } from '@/ui/widgets/screen/search-field';
 
 /** Name and code of a group row. */
 export const parentColor = '#03A9F4';
@@ -288,42 +287,6 @@ export interface CardSearchModel {
   isCodeSearch: boolean;
 }
 
-/** The search field of the app bar: the round arrow flips code and name. */
-function CodeOrNameSearch({
-  hint,
-  onFlip,
-  onText,
-  testId,
-}: {
-  hint: string;
-  onFlip: () => void;
-  onText: (text: string) => void;
-  testId: string;
-}) {
-  return (
-    <TextField
-      autoFocus
-      fullWidth
-      variant="standard"
-      placeholder={hint}
-      onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, input: { color: 'inherit' } }}
-      slotProps={{
-        htmlInput: { 'data-testid': `${testId}-search` },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton size="small" color="inherit" onClick={onFlip} data-testid={`${testId}-search-flip`}>
-                <LoopIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
-
 /**
  * The bank, cash register, stock, revenue and expense lists: the frame (with the drawer under `menu`),
  * the first load under the progress indicator, with `search` the search field in the app bar (code or
@@ -440,12 +403,22 @@ export function CardListScreen<T>({
             if (wasSearching) search.model.searchList = null;
           },
           field: (
-            <CodeOrNameSearch
-              testId={kind}
+            <SearchField
+              testId={`${kind}-search`}
               hint={search.model.isCodeSearch ? l10n.resSearchByCode : l10n.resSearchByName}
-              onFlip={() => {
-                search.model.isCodeSearch = !search.model.isCodeSearch;
-              }}
+              // The round arrow flips code and name.
+              start={
+                <IconButton
+                  size="small"
+                  color="inherit"
+                  onClick={() => {
+                    search.model.isCodeSearch = !search.model.isCodeSearch;
+                  }}
+                  data-testid={`${kind}-search-flip`}
+                >
+                  <LoopIcon />
+                </IconButton>
+              }
               onText={(text) => {
                 if (text.length < 3) search.model.searchList = null;
                 else logged(search.run(text));

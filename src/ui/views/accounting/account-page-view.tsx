@@ -1,6 +1,6 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { Badge, Box, Card, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, Card, IconButton, Typography, useTheme } from '@mui/material';
 import { accountBalance, accountSide, hasBalance } from '@/bl/viewmodels/accounting/account-page-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
@@ -10,6 +10,7 @@ import { statusColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
 import { amountText } from '@/ui/widgets/common/ledger-cells';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 
 function AccountCard({ account }: { account: PageAccount }) {
@@ -83,14 +84,7 @@ export function AccountPageView() {
           data-testid="account-filter"
           onClick={() => void nav.pushNamed('/filter-account-balance')}
         >
-          <Badge
-            badgeContent="1"
-            color="error"
-            invisible={!vm.isFilterMarked}
-            data-testid="account-filter-badge"
-          >
-            <FilterListIcon />
-          </Badge>
+          <FilterBadge held={vm.isFilterMarked} testId="account-filter-badge" />
         </IconButton>
       }
       firstLoad={() => vm.getPageAccounts()}

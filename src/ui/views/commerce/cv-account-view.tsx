@@ -1,8 +1,7 @@
 import DescriptionIcon from '@mui/icons-material/Description';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import { Badge, Box, Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
@@ -24,6 +23,7 @@ import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -176,16 +176,7 @@ export function CvAccountView() {
         >
           <Button
             data-testid="cv-account-filter"
-            startIcon={
-              <Badge
-                badgeContent="1"
-                color="error"
-                invisible={!vm.hasFilterBadge}
-                data-testid="cv-account-filter-badge"
-              >
-                <FilterListIcon />
-              </Badge>
-            }
+            startIcon={<FilterBadge held={vm.hasFilterBadge} testId="cv-account-filter-badge" />}
             onClick={() => void nav.pushNamed('/filter-cv-account-dialog')}
           >
             {l10n.filter}

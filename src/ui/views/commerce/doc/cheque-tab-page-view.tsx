@@ -1,7 +1,7 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Badge, Box, Card, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Card, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { chequeListRequest, payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
@@ -17,6 +17,7 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { AddButton } from '@/ui/widgets/screen/add-button';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListBody } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -270,9 +271,7 @@ export function ChequeTabPageView() {
             }}
           />
           <IconButton color="inherit" data-testid="cheque-filter" onClick={() => void openFilter()}>
-            <Badge badgeContent="1" color="error" invisible={!held} data-testid="cheque-filter-badge">
-              <TuneIcon />
-            </Badge>
+            <FilterBadge held={held} testId="cheque-filter-badge" icon={<TuneIcon />} />
           </IconButton>
         </>
       }

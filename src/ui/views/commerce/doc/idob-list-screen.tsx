@@ -1,8 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Badge, Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -22,6 +21,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
@@ -315,16 +315,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
         >
           <Button
             data-testid="idob-filter"
-            startIcon={
-              <Badge
-                badgeContent="1"
-                color="error"
-                invisible={!vm.isFilterHeld}
-                data-testid="idob-filter-badge"
-              >
-                <FilterListIcon />
-              </Badge>
-            }
+            startIcon={<FilterBadge held={vm.isFilterHeld} testId="idob-filter-badge" />}
             onClick={() => void openFilter()}
           >
             {l10n.filter}

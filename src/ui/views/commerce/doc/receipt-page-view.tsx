@@ -1,22 +1,10 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import ListIcon from '@mui/icons-material/List';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PrintIcon from '@mui/icons-material/Print';
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import {
-  Badge,
-  Box,
-  Card,
-  Fab,
-  IconButton,
-  Menu,
-  MenuItem,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Card, Fab, IconButton, Menu, MenuItem, Tooltip, Typography, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
@@ -44,6 +32,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportViewer } from '@/ui/widgets/report-pages';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -269,14 +258,7 @@ export function ReceiptPageView() {
       }}
       actions={
         <IconButton color="inherit" data-testid="receipt-filter" onClick={() => void openFilter()}>
-          <Badge
-            badgeContent="1"
-            color="error"
-            invisible={!vm.isFilterHeld}
-            data-testid="receipt-filter-badge"
-          >
-            <FilterListIcon />
-          </Badge>
+          <FilterBadge held={vm.isFilterHeld} testId="receipt-filter-badge" />
         </IconButton>
       }
       firstLoad={() => vm.loadCards(receiptRequest(), true)}
