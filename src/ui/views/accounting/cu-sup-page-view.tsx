@@ -12,13 +12,12 @@ import { cuSupVmProvider } from '@/providers/cu-sup-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/account-row-card';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { AccountListScreen } from '@/ui/widgets/account-list-screen';
+import type { AccountRowAction } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
-import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 /**
@@ -33,15 +32,6 @@ export function CuSupPageView() {
   const args = useRouteArgs('/cuSup');
   const [isPicker] = useState(() => args !== undefined);
   const vm = useWatch(cuSupVmProvider);
-  useWillPop(() => {
-    if (isPicker) {
-      vm.searchList = null;
-      nav.pop();
-    } else {
-      void nav.pushReplacementNamed('/dashboard');
-    }
-    return false;
-  });
 
   const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
   const refresh = () => vm.loadCards(getInitialLoadReq(), true, { forSelection: isPicker });
@@ -90,13 +80,14 @@ export function CuSupPageView() {
   };
 
   return (
-    <ListScreen
+    <AccountListScreen
+      kind="cu-sup"
+      isPicker={isPicker}
+      clearSearch={() => {
+        vm.searchList = null;
+      }}
       title={l10n.cuSupListTitle}
-      testId="cu-sup-view"
-      menu={!isPicker}
-      appBarSearch={{
-        testId: 'cu-sup-search',
-        toggleTestId: 'cu-sup-search-toggle',
+      search={{
         hint: l10n.cuSupSearchHint,
         onText: (text) => {
           if (text.length < 3) vm.searchList = null;
@@ -114,61 +105,28 @@ export function CuSupPageView() {
       loadNextPage={() => vm.loadNextPage(getInitialLoadReq, isPicker)}
       rows={vm.rows}
       isEmpty={vm.cardList.length === 0}
-      empty={<TsmEmptyList />}
       // Search rows in place of the loaded ones, or back again, show from the top.
       scrollToTopOn={vm.searchList}
-      listTestId="cu-sup-list"
-      estimatedRowHeight={140}
       rowKey={(r, i) => r.id ?? i}
-      rowTestId={(r) => `cu-sup-${r.code}`}
       rowActions={(r) => [
         { kind: 'share', text: cuSupRowView(r).shareText },
         { kind: 'edit', label: l10n.cuSupEdit, onPressed: () => edit(r) },
         { kind: 'delete', name: cuSupRowView(r).deleteName, onDelete: () => onDelete(r) },
       ]}
-      renderRow={(r) => (
-        <CuSupRow
-          row={r}
-          menu={menu}
-          onTap={() => {
-            if (isPicker) nav.pop(r);
-            else
-              void nav.pushNamed('/cv-sup-detail', new CardArgs({ procMode: ProcModeEnum.Browse, data: r }));
-          }}
-          onAction={(action) => onAction(r, action)}
-        />
-      )}
-      onAdd={() => void add()}
-    />
-  );
-}
-
-/** One customer or supplier: the shared account row over the row's texts. */
-function CuSupRow({
-  row,
-  menu,
-  onTap,
-  onAction,
-}: {
-  row: CuSupPageDto;
-  menu: Record<AccountRowAction, string>;
-  onTap: () => void;
-  onAction: (action: AccountRowAction) => void;
-}) {
-  const l10n = useL10n();
-  const view = cuSupRowView(row);
-  return (
-    <AccountRowCard
-      testIdPrefix="cu-sup"
-      title={view.title}
-      code={view.code}
-      taxNumberText={`${l10n.cuSupTaxNumberPrefix}${view.taxNumber}`}
-      taxNumber={view.taxNumber}
-      side={view.side}
-      amount={view.amount}
+      rowView={(r) => {
+        const view = cuSupRowView(r);
+        return {
+          title: view.title,
+          code: view.code,
+          taxNumberText: `${l10n.cuSupTaxNumberPrefix}${view.taxNumber}`,
+          taxNumber: view.taxNumber,
+          side: view.side,
+          amount: view.amount,
+        };
+      }}
       menu={menu}
-      onTap={onTap}
       onAction={onAction}
+      onAdd={() => void add()}
     />
   );
 }

@@ -15,50 +15,17 @@ import { cvAccountVmProvider } from '@/providers/cv-account-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/account-row-card';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { AccountListScreen } from '@/ui/widgets/account-list-screen';
+import { parentColor } from '@/ui/widgets/card-list-parts';
+import type { AccountRowAction } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
-import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
-
-const parentColor = '#03A9F4';
-
-/** One account row: the shared account row over the lookup row's texts; a parent account in blue. */
-function CvAccountRow({
-  row,
-  menu,
-  onTap,
-  onAction,
-}: {
-  row: CvaLuGto;
-  menu: Record<AccountRowAction, string>;
-  onTap: () => void;
-  onAction: (action: AccountRowAction) => void;
-}) {
-  const l10n = useL10n();
-  const view = cvAccountRowView(row);
-  return (
-    <AccountRowCard
-      testIdPrefix="cv-account"
-      title={view.title}
-      code={view.code}
-      color={row.isParent ? parentColor : undefined}
-      taxNumberText={`${l10n.cvTaxNumberPrefix}${row.taxNumber ?? ''}`}
-      taxNumber={row.taxNumber ?? ''}
-      side={view.side}
-      amount={view.amount}
-      menu={menu}
-      onTap={onTap}
-      onAction={onAction}
-    />
-  );
-}
 
 /**
  * "/cv-account": the current accounts page by page, their search, the personnel list (drawer item
@@ -82,15 +49,6 @@ export function CvAccountView() {
       ? vm.loadTypeCards(getInitialLoadReq(), menuTitle)
       : vm.loadGrpcCards(getInitialLoadReq(), false, isPicker, true);
   useEffect(() => () => read(cvAccountVmProvider).clearCurrentList(), [read]);
-  useWillPop(() => {
-    if (isPicker) {
-      vm.searchList = null;
-      nav.pop();
-    } else {
-      void nav.pushReplacementNamed('/dashboard');
-    }
-    return false;
-  });
 
   const refresh = (options: { atEdge?: boolean; isRefresh?: boolean; search?: string }) =>
     vm.refreshCards({ ...options, isPicker, menuTitle }).catch((e: unknown) => console.error(errorText(e)));
@@ -145,13 +103,14 @@ export function CvAccountView() {
   };
 
   return (
-    <ListScreen
+    <AccountListScreen
+      kind="cv-account"
+      isPicker={isPicker}
+      clearSearch={() => {
+        vm.searchList = null;
+      }}
       title={personnel ? l10n.cvPersonnelListTitle : l10n.cvAccountListTitle}
-      testId="cv-account-view"
-      menu={!isPicker}
-      appBarSearch={{
-        testId: 'cv-account-search',
-        toggleTestId: 'cv-account-search-toggle',
+      search={{
         hint: l10n.cvSearchHint,
         onText: (text) => {
           searchText.current = text;
@@ -198,31 +157,26 @@ export function CvAccountView() {
       hasNextPage={() => searchText.current.length < 3}
       rows={vm.rows.slice(0, vm.rowCount)}
       isEmpty={vm.cvAccountList.length === 0}
-      empty={<TsmEmptyList />}
       // Other rows in place of the shown ones start again from the top.
       scrollToTopOn={vm.rows}
-      listTestId="cv-account-list"
-      estimatedRowHeight={130}
       rowKey={(r) => r.id}
-      rowTestId={(r) => `cv-account-${r.code}`}
       rowActions={(r) => [
         { kind: 'delete', name: cvAccountRowView(r).deleteName, onDelete: () => onDelete(r) },
       ]}
-      renderRow={(r) => (
-        <CvAccountRow
-          row={r}
-          menu={menu}
-          onTap={() => {
-            if (isPicker) nav.pop(r);
-            else
-              void nav.pushNamed(
-                '/cv-account-detail',
-                new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-              );
-          }}
-          onAction={(action) => onAction(r, action)}
-        />
-      )}
+      rowView={(r) => {
+        const view = cvAccountRowView(r);
+        return {
+          title: view.title,
+          code: view.code,
+          color: r.isParent ? parentColor : undefined,
+          taxNumberText: `${l10n.cvTaxNumberPrefix}${r.taxNumber ?? ''}`,
+          taxNumber: r.taxNumber ?? '',
+          side: view.side,
+          amount: view.amount,
+        };
+      }}
+      menu={menu}
+      onAction={onAction}
     />
   );
 }
