@@ -56,8 +56,27 @@ export function useAnnounceTableChange(): () => void {
  */
 export function useCardDelete(reload: () => Promise<unknown>) {
   const l10n = useL10n();
-  const nav = useNavigator();
   const announce = useAnnounceTableChange();
+  return useDocLineDelete(reload, true, () => {
+    brxSnackBar.success(l10n.recordDeleted);
+    announce();
+  });
+}
+
+/**
+ * The confirmed delete of a card's document line: `remove` runs with the dialog open; then the dialog
+ * closes and, on success, the list reloads. A refusal shows "Kayıt silinemedi..!", with
+ * `refusalMessage` directly followed by the service's message; a request without a reply then closes
+ * the dialog with the error's text, else the error goes on and the dialog stays open. `onDeleted`
+ * follows a delete that went through.
+ */
+export function useDocLineDelete(
+  reload: () => Promise<unknown>,
+  refusalMessage: boolean,
+  onDeleted?: () => void,
+) {
+  const l10n = useL10n();
+  const nav = useNavigator();
   return async (remove: () => Promise<BrxResult>) => {
     let message: string;
     try {
@@ -65,16 +84,16 @@ export function useCardDelete(reload: () => Promise<unknown>) {
       nav.pop();
       if (result.isOk === true) {
         reload().catch((e: unknown) => console.error(errorText(e)));
-        brxSnackBar.success(l10n.recordDeleted);
-        announce();
+        onDeleted?.();
         return;
       }
       message = result.message ?? '';
     } catch (e) {
+      if (!refusalMessage) throw e;
       nav.pop();
       message = errorText(e);
     }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+    brxSnackBar.failure(refusalMessage ? `${l10n.recordNotDeleted}${message}` : l10n.recordNotDeleted);
   };
 }
 

@@ -8,7 +8,7 @@ import { cuSupDocVmProvider } from '@/providers/cu-sup-providers';
 import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -54,7 +54,7 @@ function DocLine({ line, title }: { line: DocGto; title: string }) {
  */
 export function CuSupDocView() {
   const l10n = useL10n();
-  const nav = useNavigator();
+  const _nav = useNavigator();
   const read = useRead();
   const args = useRouteArgs('/cu-sup-document');
   const [account] = useState(() => ({ id: args?.data?.id ?? '', title: args?.data?.title ?? '' }));
@@ -63,26 +63,12 @@ export function CuSupDocView() {
   const paging = useRef<Promise<void> | null>(null);
 
   const _onRefresh = (isRefresh = false) => vm.loadCardDocs(getInitialDocGrpcReq(account.id), isRefresh);
-  const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
+  const _logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
 
   useEffect(() => () => read(cuSupDocVmProvider).clearDocs(), [read]);
 
-  const onDelete = async (line: DocGto) => {
-    let message: string;
-    try {
-      const result = await vm.deleteDoc(line);
-      nav.pop();
-      if (result.isOk === true) {
-        logged(_onRefresh(true));
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-  };
+  const lineDelete = useDocLineDelete(() => _onRefresh(true), true);
+  const onDelete = (line: DocGto) => lineDelete(() => vm.deleteDoc(line));
 
   return (
     <ListScreen

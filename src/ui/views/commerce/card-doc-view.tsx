@@ -28,8 +28,7 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { sideColor } from '@/ui/widgets/card-list-parts';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { sideColor, useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
@@ -147,7 +146,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
   /** The shortcuts in grey (dark in the light theme, light in the dark one) in place of blue. */
   greySheet?: boolean;
 }) {
-  const l10n = useL10n();
+  const _l10n = useL10n();
   const theme = useTheme();
   const sheetText = greySheet ? (theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242') : '#1976D2';
   const nav = useNavigator();
@@ -162,23 +161,8 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
     isRefresh ? docs.refreshCardDocs(cardId, true) : docs.loadNextCardDocs(cardId);
   useEffect(() => () => docs.clearCardDocs(), [docs]);
 
-  const onDelete = async (doc: T) => {
-    let message: string;
-    try {
-      const result = await docs.deleteDoc(doc);
-      nav.pop();
-      if (result.isOk === true) {
-        _onRefresh(true).catch((e: unknown) => console.error(errorText(e)));
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      if (!refusalMessage) throw e; // no reply: the error goes on and the dialog stays open
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(refusalMessage ? `${l10n.recordNotDeleted}${message}` : l10n.recordNotDeleted);
-  };
+  const lineDelete = useDocLineDelete(() => _onRefresh(true), refusalMessage);
+  const onDelete = (doc: T) => lineDelete(() => docs.deleteDoc(doc));
 
   const openShortcuts = () =>
     void Dialogs.instance.modalBottomSheet(
