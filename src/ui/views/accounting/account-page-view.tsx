@@ -87,7 +87,7 @@ export function AccountPageView() {
           <FilterBadge held={vm.isFilterMarked} testId="account-filter-badge" />
         </IconButton>
       }
-      firstLoad={() => vm.getPageAccounts()}
+      // The first page's load notifies nothing of its own: the screen draws its rows when it has answered.
       load={() => vm.getPageAccounts().then(() => vm.notifyListeners())}
       loadNextPage={() => vm.getNextPageAccounts()}
       rows={vm.searchList ?? []}

@@ -110,7 +110,10 @@ export interface AddButtonLook {
 /** What a list shows and how it loads: the list model's own contract. */
 export interface ListBodyProps<T> {
   rows: readonly T[];
-  /** The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. */
+  /**
+   * The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. The rows are
+   * those the screen was drawn with: a model that does not notify when its load ends notifies after it.
+   */
   load: (isRefresh: boolean) => Promise<unknown>;
   /** The first load, where it differs from `load(true)`. */
   firstLoad?: () => Promise<unknown>;
