@@ -14,11 +14,12 @@ import { useWatch } from '@/providers/react';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
-import { ListBody } from '@/ui/widgets/screen/list-screen';
+import { ListBody, type ListBodyProps } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
@@ -112,6 +113,16 @@ function ChequeRowCard({
   );
 }
 
+/** A tab's list: an emptied tab (a filter or a short search) still refreshes when pulled; the add button over it. */
+function ChequeTabBody<T>(props: ListBodyProps<T>) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <ListBody emptyRefreshes estimatedRowHeight={120} trailingSpace={80} {...props} />
+      <ChequeAddButton />
+    </Box>
+  );
+}
+
 /** The "Çek" tab: every cheque and note, opening its movements; the swipe opens its attachments. */
 export function ChequeBillPageView() {
   const l10n = useL10n();
@@ -120,45 +131,38 @@ export function ChequeBillPageView() {
   const open = (row: ChequePageDto) =>
     void nav.pushNamed('/cheque-detail', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <ListBody
-        firstLoad={() => vm.loadCards(chequeListRequest(), true)}
-        load={() => vm.refreshCards({ isRefresh: true })}
-        rows={vm.chequeList}
-        // An emptied tab (a filter or a short search) still refreshes when pulled.
-        emptyRefreshes
-        listTestId="cheque-list"
-        estimatedRowHeight={120}
-        trailingSpace={80}
-        rowKey={(r, i) => r.id ?? i}
-        rowActions={(r) => [
-          {
-            kind: 'menu',
-            key: 'attach',
-            label: l10n.chequeAttachments,
-            icon: <AttachFileIcon />,
-            color: '#2E7D32',
-            onPressed: () =>
-              void nav.pushNamed(
-                '/fat-info-list-view',
-                new CardTypeArgs({
-                  procMode: ProcModeEnum.Insert,
-                  data: r,
-                  docTypeCode: DocTypeCodeEnum.None,
-                }),
-              ),
-          },
-        ]}
-        renderRow={(r) => (
-          <ChequeRowCard
-            {...chequeRowTexts(r)}
-            testId={`cheque-row-${r.chequeNumber ?? r.id}`}
-            onTap={() => open(r)}
-          />
-        )}
-      />
-      <ChequeAddButton />
-    </Box>
+    <ChequeTabBody
+      firstLoad={() => vm.loadCards(chequeListRequest(), true)}
+      load={() => vm.refreshCards({ isRefresh: true })}
+      rows={vm.chequeList}
+      listTestId="cheque-list"
+      rowKey={(r, i) => r.id ?? i}
+      rowActions={(r) => [
+        {
+          kind: 'menu',
+          key: 'attach',
+          label: l10n.chequeAttachments,
+          icon: <AttachFileIcon />,
+          color: '#2E7D32',
+          onPressed: () =>
+            void nav.pushNamed(
+              '/fat-info-list-view',
+              new CardTypeArgs({
+                procMode: ProcModeEnum.Insert,
+                data: r,
+                docTypeCode: DocTypeCodeEnum.None,
+              }),
+            ),
+        },
+      ]}
+      renderRow={(r) => (
+        <ChequeRowCard
+          {...chequeRowTexts(r)}
+          testId={`cheque-row-${r.chequeNumber ?? r.id}`}
+          onTap={() => open(r)}
+        />
+      )}
+    />
   );
 }
 
@@ -168,50 +172,29 @@ function PayrollChequePageView() {
   const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
   const refreshCards = (isRefresh = true) => vm.loadPayrollCards(payrollListRequest(), isRefresh);
-  const onDelete = async (row: PayrollPageDto) => {
-    let message = '';
-    try {
-      const result = await vm.deletePayroll(row);
-      nav.pop();
-      if (result.isOk === true) {
-        refreshCards().catch(logError);
-        brxSnackBar.success(l10n.recordDeleted);
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-  };
+  const payrollDelete = useDocLineDelete(refreshCards, true, () => brxSnackBar.success(l10n.recordDeleted));
+  const onDelete = (row: PayrollPageDto) => payrollDelete(() => vm.deletePayroll(row));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <ListBody
-        load={refreshCards}
-        rows={vm.payrollList}
-        emptyRefreshes
-        listTestId="payroll-list"
-        estimatedRowHeight={120}
-        trailingSpace={80}
-        rowKey={(r, i) => r.id ?? i}
-        rowTestId={(r) => `payroll-slidable-${r.id ?? ''}`}
-        rowActions={(r) => [{ kind: 'delete', name: r.docNo ?? '', onDelete: () => onDelete(r) }]}
-        renderRow={(r) => (
-          <ChequeRowCard
-            {...payrollRowTexts(r)}
-            testId={`payroll-row-${r.id ?? ''}`}
-            onTap={() =>
-              void nav.pushNamed(
-                '/payroll-detail-cheque-page',
-                new CardArgs({ procMode: ProcModeEnum.Edit, data: r }),
-              )
-            }
-          />
-        )}
-      />
-      <ChequeAddButton />
-    </Box>
+    <ChequeTabBody
+      load={refreshCards}
+      rows={vm.payrollList}
+      listTestId="payroll-list"
+      rowKey={(r, i) => r.id ?? i}
+      rowTestId={(r) => `payroll-slidable-${r.id ?? ''}`}
+      rowActions={(r) => [{ kind: 'delete', name: r.docNo ?? '', onDelete: () => onDelete(r) }]}
+      renderRow={(r) => (
+        <ChequeRowCard
+          {...payrollRowTexts(r)}
+          testId={`payroll-row-${r.id ?? ''}`}
+          onTap={() =>
+            void nav.pushNamed(
+              '/payroll-detail-cheque-page',
+              new CardArgs({ procMode: ProcModeEnum.Edit, data: r }),
+            )
+          }
+        />
+      )}
+    />
   );
 }
 
