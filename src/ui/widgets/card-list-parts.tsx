@@ -30,6 +30,7 @@ import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { SearchField } from '@/ui/widgets/screen/search-field';
@@ -200,16 +201,7 @@ export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menu
   const l10n = useL10n();
   const nav = useNavigator();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        borderTop: 1,
-        borderColor: 'divider',
-        py: 0.5,
-      }}
-    >
+    <ListBottomBar>
       <Button startIcon={<TuneIcon />} data-testid="list-filter">
         {l10n.filter}
       </Button>
@@ -223,7 +215,7 @@ export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menu
           {l10n.bankCashReports}
         </Button>
       </Tooltip>
-    </Box>
+    </ListBottomBar>
   );
 }
 

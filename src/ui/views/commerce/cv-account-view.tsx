@@ -1,7 +1,7 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
@@ -25,6 +25,7 @@ import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 /**
@@ -123,16 +124,7 @@ export function CvAccountView() {
         },
       }}
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            borderTop: 1,
-            borderColor: 'divider',
-            py: 0.5,
-          }}
-        >
+        <ListBottomBar>
           <Button
             data-testid="cv-account-filter"
             startIcon={<FilterBadge held={vm.hasFilterBadge} testId="cv-account-filter-badge" />}
@@ -147,7 +139,7 @@ export function CvAccountView() {
           >
             {l10n.cvReports}
           </Button>
-        </Box>
+        </ListBottomBar>
       }
       firstLoad={firstLoad}
       load={(isRefresh) => refresh({ isRefresh })}

@@ -22,6 +22,7 @@ import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
@@ -303,16 +304,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
         },
       }}
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            borderTop: 1,
-            borderColor: 'divider',
-            py: 0.5,
-          }}
-        >
+        <ListBottomBar>
           <Button
             data-testid="idob-filter"
             startIcon={<FilterBadge held={vm.isFilterHeld} testId="idob-filter-badge" />}
@@ -330,7 +322,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
           >
             {l10n.idobReports}
           </Button>
-        </Box>
+        </ListBottomBar>
       }
       firstLoad={() => vm.loadCards(request(), true)}
       load={() => refreshCards({ isRefresh: true })}
