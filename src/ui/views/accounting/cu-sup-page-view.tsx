@@ -1,6 +1,5 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { useState } from 'react';
-import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cuSupRowView } from '@/bl/viewmodels/accounting/cu-sup-row';
 import { CvAccountTypeEnum } from '@/data/common-models/card-enums';
@@ -9,11 +8,11 @@ import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupVmProvider } from '@/providers/cu-sup-providers';
-import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AccountListScreen } from '@/ui/widgets/account-list-screen';
+import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import type { AccountRowAction } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -28,7 +27,7 @@ import { errorText } from '@/ui/widgets/screen/load-state';
 export function CuSupPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const read = useRead();
+  const _read = useRead();
   const args = useRouteArgs('/cuSup');
   const [isPicker] = useState(() => args !== undefined);
   const vm = useWatch(cuSupVmProvider);
@@ -36,26 +35,8 @@ export function CuSupPageView() {
   const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
   const refresh = () => vm.loadCards(getInitialLoadReq(), true, { forSelection: isPicker });
 
-  const onDelete = async (row: CuSupPageDto) => {
-    let message: string;
-    try {
-      const result = await vm.delete(row);
-      nav.pop();
-      if (result.isOk === true) {
-        logged(refresh());
-        brxSnackBar.success(l10n.recordDeleted);
-        await read(brxClientHubProvider)
-          .tableChanged(globals.company?.avatar ?? null, globals.term, globals.lastTableDeltas ?? [])
-          .catch((e: unknown) => console.error(errorText(e)));
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-  };
+  const cardDelete = useCardDelete(refresh);
+  const onDelete = (row: CuSupPageDto) => cardDelete(() => vm.delete(row));
 
   const edit = (row: CuSupPageDto) => {
     if (row.cvAccountType === CvAccountTypeEnum.Perakende) {
