@@ -1,6 +1,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import DescriptionIcon from '@mui/icons-material/Description';
 import EditIcon from '@mui/icons-material/Edit';
+import LoopIcon from '@mui/icons-material/Loop';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TuneIcon from '@mui/icons-material/Tune';
 import {
@@ -18,24 +19,21 @@ import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import { type MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import {
-  showDeleteConfirmation,
-  TsmSlidable,
-  TsmSlidableDelete,
-  TsmSlidableShare,
-} from '@/ui/widgets/common/tsm-slidable';
+import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
+import { SearchField } from '@/ui/widgets/screen/search-field';
 
 /** Name and code of a group row. */
 export const parentColor = '#03A9F4';
@@ -59,8 +57,27 @@ export function useAnnounceTableChange(): () => void {
  */
 export function useCardDelete(reload: () => Promise<unknown>) {
   const l10n = useL10n();
-  const nav = useNavigator();
   const announce = useAnnounceTableChange();
+  return useDocLineDelete(reload, true, () => {
+    brxSnackBar.success(l10n.recordDeleted);
+    announce();
+  });
+}
+
+/**
+ * The confirmed delete of a card's document line: `remove` runs with the dialog open; then the dialog
+ * closes and, on success, the list reloads. A refusal shows "Kayıt silinemedi..!", with
+ * `refusalMessage` directly followed by the service's message; a request without a reply then closes
+ * the dialog with the error's text, else the error goes on and the dialog stays open. `onDeleted`
+ * follows a delete that went through.
+ */
+export function useDocLineDelete(
+  reload: () => Promise<unknown>,
+  refusalMessage: boolean,
+  onDeleted?: () => void,
+) {
+  const l10n = useL10n();
+  const nav = useNavigator();
   return async (remove: () => Promise<BrxResult>) => {
     let message: string;
     try {
@@ -68,16 +85,16 @@ export function useCardDelete(reload: () => Promise<unknown>) {
       nav.pop();
       if (result.isOk === true) {
         reload().catch((e: unknown) => console.error(errorText(e)));
-        brxSnackBar.success(l10n.recordDeleted);
-        announce();
+        onDeleted?.();
         return;
       }
       message = result.message ?? '';
     } catch (e) {
+      if (!refusalMessage) throw e;
       nav.pop();
       message = errorText(e);
     }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
+    brxSnackBar.failure(refusalMessage ? `${l10n.recordNotDeleted}${message}` : l10n.recordNotDeleted);
   };
 }
 
@@ -184,16 +201,7 @@ export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menu
   const l10n = useL10n();
   const nav = useNavigator();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        borderTop: 1,
-        borderColor: 'divider',
-        py: 0.5,
-      }}
-    >
+    <ListBottomBar>
       <Button startIcon={<TuneIcon />} data-testid="list-filter">
         {l10n.filter}
       </Button>
@@ -207,7 +215,7 @@ export function CardListBottomBar({ onAdd, menuType }: { onAdd: () => void; menu
           {l10n.bankCashReports}
         </Button>
       </Tooltip>
-    </Box>
+    </ListBottomBar>
   );
 }
 
@@ -218,120 +226,237 @@ export interface RowHandlers {
   onDelete: () => void;
 }
 
+/** What tells the card lists apart: their test ids, routes, report menu and row height. */
+interface CardListKind {
+  cardRoute: '/bank-card' | '/cash-card' | '/stock-card' | '/revenue-card' | '/expense-card';
+  docRoute:
+    | '/bank-document'
+    | '/cash-document'
+    | '/stock-document'
+    | '/revenue-document'
+    | '/expense-document';
+  menuType: MenuTypeEnum;
+  estimatedRowHeight: number;
+  /** "Düzenle" reloads the list at once, or once the card closes. */
+  reloadAfterEdit: 'at-once' | 'when-closed';
+}
+
+/** The card lists, by kind (each kind's name is its test ids' prefix). */
+const cardListKinds = {
+  bank: {
+    cardRoute: '/bank-card',
+    docRoute: '/bank-document',
+    menuType: MenuTypeEnum.Bank,
+    estimatedRowHeight: 130,
+    reloadAfterEdit: 'at-once',
+  },
+  cash: {
+    cardRoute: '/cash-card',
+    docRoute: '/cash-document',
+    menuType: MenuTypeEnum.Cash,
+    estimatedRowHeight: 130,
+    reloadAfterEdit: 'at-once',
+  },
+  stock: {
+    cardRoute: '/stock-card',
+    docRoute: '/stock-document',
+    menuType: MenuTypeEnum.Stock,
+    estimatedRowHeight: 120,
+    reloadAfterEdit: 'when-closed',
+  },
+  revenue: {
+    cardRoute: '/revenue-card',
+    docRoute: '/revenue-document',
+    menuType: MenuTypeEnum.Revenue,
+    estimatedRowHeight: 120,
+    reloadAfterEdit: 'when-closed',
+  },
+  expense: {
+    cardRoute: '/expense-card',
+    docRoute: '/expense-document',
+    menuType: MenuTypeEnum.Expense,
+    estimatedRowHeight: 120,
+    reloadAfterEdit: 'when-closed',
+  },
+} as const satisfies Record<string, CardListKind>;
+
 /**
- * The bank and cash register lists: the frame with the drawer, the first load under the progress
- * indicator, the rows in a virtualized list that refreshes when pulled (and, with `paged`, asks for the
- * next page at its end), the share (from the start edge) and delete (from the end edge) swipe actions, the row menu, the bottom bar with the add
- * button. A tap opens the card's documents, or, with a `ListArgs` (`isPicker`), closes the list with
- * the row. "Düzenle" opens the card and reloads the list at once; a card saved from the add button
- * reloads it when it closes. The back key leads to the dashboard, or closes the picker without a row.
+ * The list contract of a model that loads by `(atEdge, isRefresh)`: the first page with `(false, true)`,
+ * the next one at the list's end with `(true, false)`, the rows anew after an edit with `(false, false)`.
  */
-export function CardListScreen<T extends { id: string; code: string }>({
+export function edgePagedLoads(cards: (atEdge: boolean, isRefresh: boolean) => Promise<void>) {
+  return {
+    load: (isRefresh: boolean) => cards(false, isRefresh),
+    loadNextPage: () => cards(true, false),
+    reloadAfterEdit: () => cards(false, false),
+  };
+}
+
+/** What the search of a card list reads and sets of its model. */
+export interface CardSearchModel {
+  searchList: unknown[] | null;
+  isCodeSearch: boolean;
+}
+
+/**
+ * The bank, cash register, stock, revenue and expense lists: the frame (with the drawer under `menu`),
+ * the first load under the progress indicator, with `search` the search field in the app bar (code or
+ * name, from the third character; under 3 characters the rows show again), further `actions`, the rows
+ * refreshed when pulled and paged at their end by `loadNextPage` while `hasNextPage` holds, the share
+ * (start) and delete (end) swipe actions, the row menu and the bottom bar with the add button. A tap
+ * opens the card's documents, or, with a `ListArgs` (`isPicker`), closes the list with the row.
+ * "Düzenle" opens the card and reloads the list (at once or when it closes, by kind); a card saved from
+ * the add button reloads it when it closes. The back key leads to the dashboard, or closes the picker
+ * without a row (and drops the search results).
+ */
+export function CardListScreen<T>({
   kind,
   title,
   menu,
-  menuType,
   isPicker,
   rows,
   load,
-  paged,
-  empty,
+  loadNextPage,
+  hasNextPage,
+  reloadAfterEdit,
+  search,
+  actions,
+  empty = <TsmEmptyList />,
   remove,
   texts,
+  rowKey,
+  rowName = rowKey,
   renderRow,
+  onPicked,
 }: {
-  kind: 'bank' | 'cash';
+  kind: keyof typeof cardListKinds;
   title: string;
   menu: boolean;
-  menuType: MenuTypeEnum;
   isPicker: boolean;
-  rows: T[];
-  /** The first page in place of the rows (`isRefresh`), or the next page after them. */
+  rows: readonly T[];
+  /** The first page in place of the rows (`isRefresh`). */
   load: (isRefresh: boolean) => Promise<void>;
-  paged: boolean;
-  empty: ReactNode;
+  loadNextPage?: () => Promise<void>;
+  hasNextPage?: () => boolean;
+  /** The reload after "Düzenle", where it is not `load(true)`. */
+  reloadAfterEdit?: () => Promise<void>;
+  search?: { model: CardSearchModel; run: (text: string) => Promise<void> };
+  actions?: ReactNode;
+  empty?: ReactNode;
   remove: (row: T) => Promise<BrxResult>;
   texts: (row: T) => { shareText: string; deleteName: string; dialogName: string };
+  rowKey: (row: T) => string;
+  /** What names a row in its test id (its key unless given). */
+  rowName?: (row: T) => string;
   renderRow: (row: T, handlers: RowHandlers) => ReactNode;
+  onPicked?: () => void;
 }) {
+  const l10n = useL10n();
   const nav = useNavigator();
-  const reload = () => load(true).catch((e: unknown) => console.error(errorText(e)));
-  const state = useFirstLoad(() => load(true));
+  const spec: CardListKind = cardListKinds[kind];
+  const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
   const onDelete = useCardDelete(() => load(true));
-  const cardRoute = kind === 'bank' ? '/bank-card' : '/cash-card';
+  // While search results show, the end of the list asks for nothing (a page would replace them).
+  const nextPageRule =
+    hasNextPage ??
+    (search ? () => !search.model.searchList || search.model.searchList.length === 0 : undefined);
 
   useWillPop(() => {
-    if (isPicker) nav.pop();
-    else void nav.pushReplacementNamed('/dashboard');
+    if (isPicker) {
+      if (search) search.model.searchList = null;
+      nav.pop();
+    } else void nav.pushReplacementNamed('/dashboard');
     return false;
   });
 
   const add = async () => {
-    const saved = await nav.pushNamed(cardRoute, new CardArgs<never>({ procMode: ProcModeEnum.Insert }));
-    if (saved === true) void reload();
+    const saved = await nav.pushNamed(spec.cardRoute, new CardArgs<never>({ procMode: ProcModeEnum.Insert }));
+    if (saved === true) logged(load(true));
   };
   const handlers = (row: T): RowHandlers => ({
     onTap: () => {
-      if (isPicker) nav.pop(row);
-      else
+      if (isPicker) {
+        nav.pop(row);
+        onPicked?.();
+      } else
         void nav.pushNamed(
-          kind === 'bank' ? '/bank-document' : '/cash-document',
+          spec.docRoute,
           new CardArgs({ procMode: ProcModeEnum.Browse, data: row }) as never,
         );
     },
     onEdit: () => {
-      void nav.pushNamed(cardRoute, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }) as never);
-      void reload();
+      const closed = nav.pushNamed(
+        spec.cardRoute,
+        new CardArgs({ procMode: ProcModeEnum.Edit, data: row }) as never,
+      );
+      const reload = () => logged(reloadAfterEdit ? reloadAfterEdit() : load(true));
+      if (spec.reloadAfterEdit === 'at-once') {
+        void closed;
+        reload();
+      } else void closed.then(reload);
     },
     onDelete: () =>
       void showDeleteConfirmation(nav, texts(row).dialogName, () => onDelete(() => remove(row))),
   });
 
   return (
-    <ScreenFrame
+    <ListScreen
       title={title}
       testId={`${kind}-view`}
       menu={menu}
-      bottomBar={<CardListBottomBar onAdd={() => void add()} menuType={menuType} />}
-    >
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            empty
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId={`${kind}-list`}
-              estimatedRowHeight={130}
-              rowKey={(r) => r.id}
-              onRefresh={() => load(true)}
-              onEnd={
-                paged ? () => void load(false).catch((e: unknown) => console.error(errorText(e))) : undefined
+      appBarSearch={
+        search && {
+          hint: search.model.isCodeSearch ? l10n.resSearchByCode : l10n.resSearchByName,
+          testId: `${kind}-search`,
+          toggleTestId: `${kind}-search-toggle`,
+          onText: () => undefined,
+          onToggle: (wasSearching) => {
+            if (wasSearching) search.model.searchList = null;
+          },
+          field: (
+            <SearchField
+              testId={`${kind}-search`}
+              hint={search.model.isCodeSearch ? l10n.resSearchByCode : l10n.resSearchByName}
+              // The round arrow flips code and name.
+              start={
+                <IconButton
+                  size="small"
+                  color="inherit"
+                  onClick={() => {
+                    search.model.isCodeSearch = !search.model.isCodeSearch;
+                  }}
+                  data-testid={`${kind}-search-flip`}
+                >
+                  <LoopIcon />
+                </IconButton>
               }
-              renderRow={(r) => {
-                const t = texts(r);
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`${kind}-${r.code}`}
-                      startActions={[<TsmSlidableShare key="share" text={t.shareText} />]}
-                      endActions={[
-                        <TsmSlidableDelete
-                          key="delete"
-                          name={t.deleteName}
-                          onDelete={() => onDelete(() => remove(r))}
-                        />,
-                      ]}
-                    >
-                      {renderRow(r, handlers(r))}
-                    </TsmSlidable>
-                  </Box>
-                );
+              onText={(text) => {
+                if (text.length < 3) search.model.searchList = null;
+                else logged(search.run(text));
               }}
             />
-          )
+          ),
         }
-      </LoadedBody>
-    </ScreenFrame>
+      }
+      actions={actions}
+      bottomBar={<CardListBottomBar onAdd={() => void add()} menuType={spec.menuType} />}
+      rows={rows}
+      load={load}
+      loadNextPage={loadNextPage}
+      hasNextPage={nextPageRule}
+      empty={empty}
+      listTestId={`${kind}-list`}
+      estimatedRowHeight={spec.estimatedRowHeight}
+      rowKey={rowKey}
+      rowTestId={(r) => `${kind}-${rowName(r)}`}
+      rowActions={(r) => {
+        const t = texts(r);
+        return [
+          { kind: 'share', text: t.shareText },
+          { kind: 'delete', name: t.deleteName, onDelete: () => onDelete(() => remove(r)) },
+        ];
+      }}
+      renderRow={(r) => renderRow(r, handlers(r))}
+    />
   );
 }

@@ -6,25 +6,20 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import { Bold, CardLine, CreditList, CreditRowCard, firstPage } from '@/ui/views/accounting/credit-cards';
 import { creditAmount, creditBankName, creditDate, delayText } from '@/ui/views/accounting/credit-row-texts';
-import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const logError = (e: unknown) => console.error(errorText(e));
 
 /** The credit list: one card per credit, opening its installments. */
 export function BankCreditList() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(bankCreditVmProvider);
-  const state = useFirstLoad(() => vm.loadCreditPageList(firstPage(), true));
   return (
     <CreditList
-      state={state}
       rows={vm.creditList}
-      testId="credit-list"
+      listTestId="credit-list"
       rowKey={(r, i) => r.id ?? i}
-      onRefresh={() => vm.loadCreditPageList(firstPage(), true)}
-      onEnd={() => vm.loadMoreCredits().catch(logError)}
+      load={() => vm.loadCreditPageList(firstPage(), true)}
+      loadNextPage={() => vm.loadMoreCredits()}
       renderRow={(r) => (
         <CreditRowCard
           testId={`credit-${r.recordNumber ?? r.id ?? ''}`}

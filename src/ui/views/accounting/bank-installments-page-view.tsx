@@ -4,7 +4,6 @@ import { bankCreditVmProvider } from '@/providers/statement-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { Bold, CardLine, CreditList, CreditRowCard } from '@/ui/views/accounting/credit-cards';
 import { creditAmount, creditDate, plainNumber } from '@/ui/views/accounting/credit-row-texts';
-import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** "/bank-installments-page": the installments of one credit, titled by its bank. */
@@ -13,15 +12,13 @@ export function BankInstallmentsPageView() {
   const vm = useWatch(bankCreditVmProvider);
   const args = useRouteArgs('/bank-installments-page');
   const creditId = args?.data?.id ?? '';
-  const state = useFirstLoad(() => vm.bankInstallments(creditId));
   return (
     <ScreenFrame title={vm.selectedCredit?.bankName ?? ''} testId="bank-installments-page">
       <CreditList
-        state={state}
         rows={vm.installmentList}
-        testId="installment-list"
+        listTestId="installment-list"
         rowKey={(r, i) => r.id ?? i}
-        onRefresh={() => vm.bankInstallments(creditId)}
+        load={() => vm.bankInstallments(creditId)}
         renderRow={(r, i) => (
           <CreditRowCard testId={`installment-${i}`}>
             <CardLine

@@ -2,9 +2,7 @@ import { Box, Card, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { PcpLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { LoadedBody, type LoadState } from '@/ui/widgets/screen/load-state';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListBody, type ListBodyProps } from '@/ui/widgets/screen/list-screen';
 
 /** One line of a credit card: a text on the left and one on the right. */
 export function CardLine({ left, right }: { left?: ReactNode; right?: ReactNode }) {
@@ -53,44 +51,12 @@ export const Bold = ({ children, size }: { children: ReactNode; size?: number })
 
 /**
  * The body of a credit list: progress, "Error: ", the empty view, or the cards, pulled down to reload
- * the first page; reaching the end runs `onEnd` (the next page when the last one was full).
+ * the first page; reaching the end asks `loadNextPage` (the next page when the last one was full).
  */
-export function CreditList<T>({
-  state,
-  rows,
-  testId,
-  rowKey,
-  renderRow,
-  onRefresh,
-  onEnd,
-}: {
-  state: LoadState;
-  rows: readonly T[];
-  testId: string;
-  rowKey: (row: T, index: number) => string | number;
-  renderRow: (row: T, index: number) => ReactNode;
-  onRefresh: () => Promise<unknown>;
-  onEnd?: () => void;
-}) {
+export function CreditList<T>(props: ListBodyProps<T>) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId={testId}
-              estimatedRowHeight={110}
-              rowKey={rowKey}
-              onRefresh={onRefresh}
-              onEnd={onEnd}
-              renderRow={renderRow}
-            />
-          )
-        }
-      </LoadedBody>
+      <ListBody estimatedRowHeight={110} rowBox={null} {...props} />
     </Box>
   );
 }

@@ -8,12 +8,9 @@ import { cuSupDocVmProvider } from '@/providers/cu-sup-providers';
 import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 const amountColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
 
@@ -57,7 +54,7 @@ function DocLine({ line, title }: { line: DocGto; title: string }) {
  */
 export function CuSupDocView() {
   const l10n = useL10n();
-  const nav = useNavigator();
+  const _nav = useNavigator();
   const read = useRead();
   const args = useRouteArgs('/cu-sup-document');
   const [account] = useState(() => ({ id: args?.data?.id ?? '', title: args?.data?.title ?? '' }));
@@ -66,90 +63,52 @@ export function CuSupDocView() {
   const paging = useRef<Promise<void> | null>(null);
 
   const _onRefresh = (isRefresh = false) => vm.loadCardDocs(getInitialDocGrpcReq(account.id), isRefresh);
-  const logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
+  const _logged = (p: Promise<unknown>) => void p.catch((e: unknown) => console.error(errorText(e)));
 
-  const state = useFirstLoad(() =>
-    Promise.all([own.loadCardDocs(getInitialDocGrpcReq(account.id)), _onRefresh(true)]),
-  );
   useEffect(() => () => read(cuSupDocVmProvider).clearDocs(), [read]);
 
-  const nextPage = () => {
-    if (own.docList.length < 50 || paging.current) return;
-    paging.current = _onRefresh().finally(() => {
-      paging.current = null;
-    });
-    logged(paging.current);
-  };
-
-  const onDelete = async (line: DocGto) => {
-    let message: string;
-    try {
-      const result = await vm.deleteDoc(line);
-      nav.pop();
-      if (result.isOk === true) {
-        logged(_onRefresh(true));
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-  };
+  const lineDelete = useDocLineDelete(() => _onRefresh(true), true);
+  const onDelete = (line: DocGto) => lineDelete(() => vm.deleteDoc(line));
 
   return (
-    <ScreenFrame title={account.title} testId="cu-sup-doc-view">
-      <LoadedBody state={state}>
-        {() =>
-          vm.cardDocs.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <>
-              <Box
-                sx={{ display: 'flex', border: 1, borderColor: 'divider', px: 2, py: 1, fontWeight: 'bold' }}
-                data-testid="cu-sup-doc-header"
-              >
-                <Typography sx={{ fontWeight: 'bold', width: 72 }}>{l10n.cuSupDocDate}</Typography>
-                <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{l10n.cuSupDocDetail}</Typography>
-                <Typography sx={{ fontWeight: 'bold' }}>{l10n.cuSupDocAmount}</Typography>
-              </Box>
-              <VirtualRefreshList
-                rows={vm.cardDocs}
-                testId="cu-sup-doc-list"
-                estimatedRowHeight={100}
-                rowKey={(r, i) => `${r.id}-${i}`}
-                onRefresh={() => _onRefresh(true)}
-                onEnd={nextPage}
-                renderRow={(line) => {
-                  const view = cuSupDocLineView(line, account.title);
-                  return (
-                    <Box sx={{ m: 1 }}>
-                      <TsmSlidable
-                        testId={`cu-sup-doc-${line.docNo}`}
-                        startActions={[<TsmSlidableShare key="share" text={view.shareText} />]}
-                        endActions={
-                          view.deletable
-                            ? [
-                                <TsmSlidableDelete
-                                  key="delete"
-                                  name={line.docNo}
-                                  onDelete={() => onDelete(line)}
-                                />,
-                              ]
-                            : []
-                        }
-                      >
-                        <DocLine line={line} title={account.title} />
-                      </TsmSlidable>
-                    </Box>
-                  );
-                }}
-              />
-            </>
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={account.title}
+      testId="cu-sup-doc-view"
+      firstLoad={() => Promise.all([own.loadCardDocs(getInitialDocGrpcReq(account.id)), _onRefresh(true)])}
+      load={_onRefresh}
+      // The next page at the end of a list of 50 or more, one at a time.
+      hasNextPage={() => own.docList.length >= 50 && !paging.current}
+      loadNextPage={() => {
+        paging.current = _onRefresh().finally(() => {
+          paging.current = null;
+        });
+        return paging.current;
+      }}
+      rows={vm.cardDocs}
+      header={
+        <Box
+          sx={{ display: 'flex', border: 1, borderColor: 'divider', px: 2, py: 1, fontWeight: 'bold' }}
+          data-testid="cu-sup-doc-header"
+        >
+          <Typography sx={{ fontWeight: 'bold', width: 72 }}>{l10n.cuSupDocDate}</Typography>
+          <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{l10n.cuSupDocDetail}</Typography>
+          <Typography sx={{ fontWeight: 'bold' }}>{l10n.cuSupDocAmount}</Typography>
+        </Box>
+      }
+      listTestId="cu-sup-doc-list"
+      estimatedRowHeight={100}
+      rowKey={(r, i) => `${r.id}-${i}`}
+      rowTestId={(line) => `cu-sup-doc-${line.docNo}`}
+      rowActions={(line) => {
+        const view = cuSupDocLineView(line, account.title);
+        return [
+          { kind: 'share', text: view.shareText },
+          ...(view.deletable
+            ? [{ kind: 'delete' as const, name: line.docNo, onDelete: () => onDelete(line) }]
+            : []),
+        ];
+      }}
+      renderRow={(line) => <DocLine line={line} title={account.title} />}
+    />
   );
 }

@@ -3,24 +3,19 @@ import { useWatch } from '@/providers/react';
 import { bankCreditVmProvider } from '@/providers/statement-providers';
 import { Bold, CardLine, CreditList, CreditRowCard, firstPage } from '@/ui/views/accounting/credit-cards';
 import { creditAmount, creditBankName, creditDate, delayText } from '@/ui/views/accounting/credit-row-texts';
-import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const logError = (e: unknown) => console.error(errorText(e));
 
 /** The payable list: one card per installment still to be paid, across all credits. */
 export function PayableList() {
   const l10n = useL10n();
   const vm = useWatch(bankCreditVmProvider);
-  const state = useFirstLoad(() => vm.loadCreditPayableList(firstPage(), true));
   return (
     <CreditList
-      state={state}
       rows={vm.payableList}
-      testId="payable-list"
+      listTestId="payable-list"
       rowKey={(r, i) => r.id ?? i}
-      onRefresh={() => vm.loadCreditPayableList(firstPage(), true)}
-      onEnd={() => vm.loadMorePayables().catch(logError)}
+      load={() => vm.loadCreditPayableList(firstPage(), true)}
+      loadNextPage={() => vm.loadMorePayables()}
       renderRow={(r, i) => (
         <CreditRowCard testId={`payable-${i}`}>
           <CardLine

@@ -1,6 +1,6 @@
 import PrintIcon from '@mui/icons-material/Print';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Badge, IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
+import { IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import type { StatementVm } from '@/bl/viewmodels/accounting/statement-vm';
 import type { MenuTypeEnum } from '@/data/common-models/session-enums';
@@ -15,6 +15,7 @@ import { amountCellText } from '@/ui/widgets/common/ledger-cells';
 import { type TableColumn, TwoPartTable } from '@/ui/widgets/common/two-part-table';
 import { openReportViewer, reportPagePath } from '@/ui/widgets/report-pages';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { showRotateHint } from './rotate-hint';
@@ -141,14 +142,7 @@ export function StatementPage(props: StatementScreen) {
             data-testid="statement-filter"
             onClick={() => void nav.pushNamed(props.filterRoute)}
           >
-            <Badge
-              badgeContent="1"
-              color="error"
-              invisible={!props.badge}
-              data-testid="statement-filter-badge"
-            >
-              <TuneIcon />
-            </Badge>
+            <FilterBadge held={props.badge} testId="statement-filter-badge" icon={<TuneIcon />} />
           </IconButton>
           <IconButton
             color="inherit"

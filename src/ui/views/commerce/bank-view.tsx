@@ -3,7 +3,6 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { bankRowView } from '@/bl/viewmodels/commerce/bank-vm';
-import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -18,7 +17,6 @@ import {
   SideLabel,
   sideColor,
 } from '@/ui/widgets/card-list-parts';
-import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 
 function BankRow({
   row,
@@ -90,17 +88,17 @@ export function BankView() {
       kind="bank"
       title={l10n.bankListTitle}
       menu
-      menuType={MenuTypeEnum.Bank}
       isPicker={isPicker}
       rows={vm.banks}
       load={(isRefresh) => read(bankVmProvider).loadCards(getInitialLoadReq(), isRefresh)}
-      paged
-      empty={<TsmEmptyList />}
+      loadNextPage={() => read(bankVmProvider).loadCards(getInitialLoadReq(), false)}
       remove={(row) => read(bankVmProvider).delete(row)}
       texts={(row) => {
         const view = bankRowView(row);
         return { shareText: view.shareText, deleteName: view.deleteName, dialogName: view.deleteName };
       }}
+      rowKey={(row) => row.id}
+      rowName={(row) => row.code}
       renderRow={(row, handlers) => <BankRow row={row} {...handlers} />}
     />
   );

@@ -8,18 +8,7 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import StoreIcon from '@mui/icons-material/Store';
-import {
-  Box,
-  Card,
-  Fab,
-  IconButton,
-  ListItemIcon,
-  Menu,
-  MenuItem,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Card, IconButton, ListItemIcon, Menu, MenuItem, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { CardDocLine, CardDocList } from '@/bl/viewmodels/commerce/card-doc-list';
 import { cardDocRowView, stockDocRowView } from '@/bl/viewmodels/commerce/card-docs-vm';
@@ -39,14 +28,10 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { sideColor } from '@/ui/widgets/card-list-parts';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { sideColor, useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { openNewStockLine } from '@/ui/widgets/stock-taking-dialog';
 
 interface Shortcut {
@@ -161,7 +146,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
   /** The shortcuts in grey (dark in the light theme, light in the dark one) in place of blue. */
   greySheet?: boolean;
 }) {
-  const l10n = useL10n();
+  const _l10n = useL10n();
   const theme = useTheme();
   const sheetText = greySheet ? (theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242') : '#1976D2';
   const nav = useNavigator();
@@ -174,26 +159,10 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
 
   const _onRefresh = (isRefresh = false) =>
     isRefresh ? docs.refreshCardDocs(cardId, true) : docs.loadNextCardDocs(cardId);
-  const state = useFirstLoad(() => _onRefresh(true));
   useEffect(() => () => docs.clearCardDocs(), [docs]);
 
-  const onDelete = async (doc: T) => {
-    let message: string;
-    try {
-      const result = await docs.deleteDoc(doc);
-      nav.pop();
-      if (result.isOk === true) {
-        _onRefresh(true).catch((e: unknown) => console.error(errorText(e)));
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      if (!refusalMessage) throw e; // no reply: the error goes on and the dialog stays open
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(refusalMessage ? `${l10n.recordNotDeleted}${message}` : l10n.recordNotDeleted);
-  };
+  const lineDelete = useDocLineDelete(() => _onRefresh(true), refusalMessage);
+  const onDelete = (doc: T) => lineDelete(() => docs.deleteDoc(doc));
 
   const openShortcuts = () =>
     void Dialogs.instance.modalBottomSheet(
@@ -219,51 +188,30 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
       sheetHeight,
     );
 
-  const rows = docs.cardDocs;
   return (
-    <ScreenFrame title={cardName} testId={testId} actions={actions}>
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="card-doc-list"
-              estimatedRowHeight={110}
-              trailingSpace={80}
-              rowKey={(d) => d.id}
-              onRefresh={() => _onRefresh(true)}
-              onEnd={() => void _onRefresh(false).catch((e: unknown) => console.error(errorText(e)))}
-              renderRow={(d) => (
-                <Box sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`card-doc-${d.docNo}`}
-                    startActions={[<TsmSlidableShare key="share" text={shareText(d, cardName)} />]}
-                    endActions={[
-                      <TsmSlidableDelete
-                        key="delete"
-                        name={d.docNo}
-                        onDelete={() => onDelete(d).catch((e: unknown) => console.error(errorText(e)))}
-                      />,
-                    ]}
-                  >
-                    {renderRow(d, cardName)}
-                  </TsmSlidable>
-                </Box>
-              )}
-            />
-          )
-        }
-      </LoadedBody>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <Tooltip title={l10n.add}>
-          <Fab aria-label={l10n.add} data-testid="card-doc-shortcuts" onClick={openShortcuts}>
-            <ListIcon />
-          </Fab>
-        </Tooltip>
-      </Box>
-    </ScreenFrame>
+    <ListScreen
+      title={cardName}
+      testId={testId}
+      actions={actions}
+      rows={docs.cardDocs}
+      load={(isRefresh) => _onRefresh(isRefresh)}
+      loadNextPage={() => _onRefresh(false)}
+      listTestId="card-doc-list"
+      estimatedRowHeight={110}
+      rowKey={(d) => d.id}
+      rowTestId={(d) => `card-doc-${d.docNo}`}
+      rowActions={(d) => [
+        { kind: 'share', text: shareText(d, cardName) },
+        {
+          kind: 'delete',
+          name: d.docNo,
+          onDelete: () => onDelete(d).catch((e: unknown) => console.error(errorText(e))),
+        },
+      ]}
+      renderRow={(d) => renderRow(d, cardName)}
+      onAdd={openShortcuts}
+      addButton={{ end: true, icon: <ListIcon />, testId: 'card-doc-shortcuts' }}
+    />
   );
 }
 

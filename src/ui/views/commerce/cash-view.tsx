@@ -2,7 +2,6 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cashRowView } from '@/bl/viewmodels/commerce/cash-vm';
-import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { cashVmProvider } from '@/providers/bank-cash-providers';
@@ -64,14 +63,14 @@ export function CashView() {
       kind="cash"
       title={l10n.cashListTitle}
       menu={!isPicker}
-      menuType={MenuTypeEnum.Cash}
       isPicker={isPicker}
       rows={vm.cashes}
       load={() => read(cashVmProvider).loadCardsGto(getInitialLoadReq(), isPicker)}
-      paged={false}
       empty={null}
       remove={(row) => read(cashVmProvider).delete(row)}
       texts={cashRowView}
+      rowKey={(row) => row.id}
+      rowName={(row) => row.code}
       renderRow={(row, handlers) => <CashRow row={row} {...handlers} />}
     />
   );

@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { getInitialDocGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { docRowAction } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { docDateText } from '@/bl/viewmodels/commerce/card-docs-vm';
@@ -18,11 +18,8 @@ import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions
 import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
 import { sideColor, useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 function DocRow({ row, title }: { row: CardDocDto; title: string }) {
   const t = cardDocRowTexts(row, title);
@@ -67,7 +64,6 @@ export function CvAccountDocView() {
   const title = args?.data?.title ?? '';
 
   const _refreshCards = (isRefresh = true) => vm.loadCardDocs(getInitialDocGrpcReq(accountId), isRefresh);
-  const state = useFirstLoad(() => _refreshCards(true));
   const refreshQuietly = () => void _refreshCards(true).catch((e: unknown) => console.error(errorText(e)));
 
   const _onDelete = async (row: CardDocDto) => {
@@ -83,37 +79,21 @@ export function CvAccountDocView() {
   };
 
   return (
-    <ScreenFrame title={title} testId="cv-account-doc-view">
-      <LoadedBody state={state}>
-        {() =>
-          vm.cardDocs.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={vm.cardDocDtos}
-              testId="cv-doc-list"
-              estimatedRowHeight={120}
-              rowKey={(r, i) => r.id ?? i}
-              onRefresh={async () => refreshQuietly()}
-              renderRow={(r) => {
-                const actions = rowActions(nav, l10n, vm, r, title, _onDelete);
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`cv-doc-${r.docNo}`}
-                      startActions={actions.start}
-                      endActions={actions.end}
-                    >
-                      <DocRow row={r} title={title} />
-                    </TsmSlidable>
-                  </Box>
-                );
-              }}
-            />
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={title}
+      testId="cv-account-doc-view"
+      firstLoad={() => _refreshCards(true)}
+      load={_refreshCards}
+      refresh={async () => refreshQuietly()}
+      rows={vm.cardDocDtos}
+      isEmpty={vm.cardDocs.length === 0}
+      listTestId="cv-doc-list"
+      estimatedRowHeight={120}
+      rowKey={(r, i) => r.id ?? i}
+      rowTestId={(r) => `cv-doc-${r.docNo}`}
+      rowActions={(r) => rowActions(nav, l10n, vm, r, title, _onDelete)}
+      renderRow={(r) => <DocRow row={r} title={title} />}
+    />
   );
 }
 
@@ -124,45 +104,50 @@ function rowActions(
   row: CardDocDto,
   title: string,
   onDelete: (row: CardDocDto) => Promise<void>,
-): { start: ReactNode[]; end: ReactNode[] } {
+): RowAction[] {
   const input = rowOpenInput(row);
-  const share = <TsmSlidableShare key="share" text={cardDocRowTexts(row, title).shareText} />;
-  const edit = (onPressed: () => void) => <EditDocAction key="edit" onPressed={onPressed} />;
+  const share: RowAction = { kind: 'share', text: cardDocRowTexts(row, title).shareText };
+  const edit = (onPressed: () => void): RowAction => ({
+    kind: 'own',
+    key: 'edit',
+    node: <EditDocAction onPressed={onPressed} />,
+  });
   switch (docRowAction(input.kindCode, row.ettn ?? '')) {
     case 'view':
-      return {
-        start: [
-          share,
-          <ViewDocAction
-            key="view"
-            onPressed={() => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, row))}
-          />,
-        ],
-        end: [],
-      };
-    case 'editIdob':
-      return {
-        start: [share],
-        end: [
-          edit(
-            () =>
-              void openIdob(nav, l10n, async () => {
-                await vm.getIdobDoc(row);
-                return vm.selectedIdob;
-              }).then((opened) => {
-                if (opened) vm.selectedIdob = null;
-              }),
+      return [
+        share,
+        {
+          kind: 'own',
+          key: 'view',
+          side: 'start',
+          node: (
+            <ViewDocAction
+              onPressed={() => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, row))}
+            />
           ),
-          <TsmSlidableDelete
-            key="delete"
-            name={`${row.docNo ?? ''}${row.relatedCard ?? ''}`}
-            onDelete={() => onDelete(row).catch((e: unknown) => console.error(errorText(e)))}
-          />,
-        ],
-      };
+        },
+      ];
+    case 'editIdob':
+      return [
+        share,
+        edit(
+          () =>
+            void openIdob(nav, l10n, async () => {
+              await vm.getIdobDoc(row);
+              return vm.selectedIdob;
+            }).then((opened) => {
+              if (opened) vm.selectedIdob = null;
+            }),
+        ),
+        {
+          kind: 'delete',
+          name: `${row.docNo ?? ''}${row.relatedCard ?? ''}`,
+          onDelete: () => onDelete(row).catch((e: unknown) => console.error(errorText(e))),
+        },
+      ];
     case 'editReceipt':
-      return { start: [share], end: [edit(() => void openReceipt(nav, input, () => vm.getReceipt(row)))] };
+      return [share, edit(() => void openReceipt(nav, input, () => vm.getReceipt(row)))];
     default:
-      return { start: [share], end: [] };
+      return [share];
   }
 }

@@ -1,9 +1,8 @@
 import DescriptionIcon from '@mui/icons-material/Description';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
-import { Badge, Box, Button } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cvAccountRowView } from '@/bl/viewmodels/commerce/cv-account-row';
@@ -16,51 +15,18 @@ import { cvAccountVmProvider } from '@/providers/cv-account-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
-import { type BrxNavigator, useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
-import { type AccountRowAction, AccountRowCard } from '@/ui/widgets/common/account-row-card';
+import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { AccountListScreen } from '@/ui/widgets/account-list-screen';
+import { parentColor } from '@/ui/widgets/card-list-parts';
+import type { AccountRowAction } from '@/ui/widgets/common/account-row-card';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
-
-const parentColor = '#03A9F4';
-
-/** One account row: the shared account row over the lookup row's texts; a parent account in blue. */
-function CvAccountRow({
-  row,
-  menu,
-  onTap,
-  onAction,
-}: {
-  row: CvaLuGto;
-  menu: Record<AccountRowAction, string>;
-  onTap: () => void;
-  onAction: (action: AccountRowAction) => void;
-}) {
-  const l10n = useL10n();
-  const view = cvAccountRowView(row);
-  return (
-    <AccountRowCard
-      testIdPrefix="cv-account"
-      title={view.title}
-      code={view.code}
-      color={row.isParent ? parentColor : undefined}
-      taxNumberText={`${l10n.cvTaxNumberPrefix}${row.taxNumber ?? ''}`}
-      taxNumber={row.taxNumber ?? ''}
-      side={view.side}
-      amount={view.amount}
-      menu={menu}
-      onTap={onTap}
-      onAction={onAction}
-    />
-  );
-}
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /**
  * "/cv-account": the current accounts page by page, their search, the personnel list (drawer item
@@ -76,35 +42,14 @@ export function CvAccountView() {
   // The mode follows the drawer item last chosen, read at every build.
   const menuTitle = globals.menuTitle;
   const personnel = menuTitle === personnelMenuTitle;
-  const [searching, setSearching] = useState(false);
-  // The end of the list loads more when the user scrolls there, as a scroll listener would; other rows
-  // in place of the shown ones start again from the top.
-  const listBox = useRef<HTMLDivElement>(null);
-  const shown = useRef<CvaLuGto[] | null>(null);
-  useLayoutEffect(() => {
-    if (shown.current === vm.rows) return;
-    shown.current = vm.rows;
-    const el = listBox.current?.querySelector<HTMLElement>('[data-testid="cv-account-list"]');
-    if (el) el.scrollTop = 0;
-  });
   // While search results show, the end of the list loads nothing (the page would replace them).
   const searchText = useRef('');
 
-  const state = useFirstLoad(() =>
+  const firstLoad = () =>
     personnel
       ? vm.loadTypeCards(getInitialLoadReq(), menuTitle)
-      : vm.loadGrpcCards(getInitialLoadReq(), false, isPicker, true),
-  );
+      : vm.loadGrpcCards(getInitialLoadReq(), false, isPicker, true);
   useEffect(() => () => read(cvAccountVmProvider).clearCurrentList(), [read]);
-  useWillPop(() => {
-    if (isPicker) {
-      vm.searchList = null;
-      nav.pop();
-    } else {
-      void nav.pushReplacementNamed('/dashboard');
-    }
-    return false;
-  });
 
   const refresh = (options: { atEdge?: boolean; isRefresh?: boolean; search?: string }) =>
     vm.refreshCards({ ...options, isPicker, menuTitle }).catch((e: unknown) => console.error(errorText(e)));
@@ -158,60 +103,31 @@ export function CvAccountView() {
     else void showOperations(nav, vm, row, l10n);
   };
 
-  const count = vm.rowCount;
-  const rows = vm.rows.slice(0, count);
   return (
-    <ScreenFrame
+    <AccountListScreen
+      kind="cv-account"
+      isPicker={isPicker}
+      clearSearch={() => {
+        vm.searchList = null;
+      }}
       title={personnel ? l10n.cvPersonnelListTitle : l10n.cvAccountListTitle}
-      titleContent={
-        searching ? (
-          <SearchField
-            testId="cv-account-search"
-            hint={l10n.cvSearchHint}
-            onText={(text) => {
-              searchText.current = text;
-              if (text.length < 3) vm.searchList = null;
-              else void refresh({ search: text });
-            }}
-          />
-        ) : undefined
-      }
-      testId="cv-account-view"
-      menu={!isPicker}
-      actions={
-        <SearchToggleButton
-          searching={searching}
-          testId="cv-account-search-toggle"
-          onClick={() => {
-            if (searching) vm.searchList = vm.cvAccountList;
-            searchText.current = '';
-            setSearching(!searching);
-          }}
-        />
-      }
+      search={{
+        hint: l10n.cvSearchHint,
+        onText: (text) => {
+          searchText.current = text;
+          if (text.length < 3) vm.searchList = null;
+          else void refresh({ search: text });
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.searchList = vm.cvAccountList;
+          searchText.current = '';
+        },
+      }}
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            borderTop: 1,
-            borderColor: 'divider',
-            py: 0.5,
-          }}
-        >
+        <ListBottomBar>
           <Button
             data-testid="cv-account-filter"
-            startIcon={
-              <Badge
-                badgeContent="1"
-                color="error"
-                invisible={!vm.hasFilterBadge}
-                data-testid="cv-account-filter-badge"
-              >
-                <FilterListIcon />
-              </Badge>
-            }
+            startIcon={<FilterBadge held={vm.hasFilterBadge} testId="cv-account-filter-badge" />}
             onClick={() => void nav.pushNamed('/filter-cv-account-dialog')}
           >
             {l10n.filter}
@@ -223,63 +139,37 @@ export function CvAccountView() {
           >
             {l10n.cvReports}
           </Button>
-        </Box>
+        </ListBottomBar>
       }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          vm.cvAccountList.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <Box
-              ref={listBox}
-              sx={{ flex: 1, minHeight: 0, display: 'flex' }}
-              onScrollCapture={(e) => {
-                const el = e.target as HTMLElement;
-                const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-                if (atEnd && searchText.current.length < 3) void refresh({ atEdge: true });
-              }}
-            >
-              <VirtualRefreshList
-                rows={rows}
-                testId="cv-account-list"
-                estimatedRowHeight={130}
-                rowKey={(r) => r.id}
-                onRefresh={() => refresh({ isRefresh: true })}
-                renderRow={(r) => (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`cv-account-${r.code}`}
-                      endActions={[
-                        <TsmSlidableDelete
-                          key="delete"
-                          name={cvAccountRowView(r).deleteName}
-                          onDelete={() => onDelete(r)}
-                        />,
-                      ]}
-                    >
-                      <CvAccountRow
-                        row={r}
-                        menu={menu}
-                        onTap={() => {
-                          if (isPicker) nav.pop(r);
-                          else
-                            void nav.pushNamed(
-                              '/cv-account-detail',
-                              new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-                            );
-                        }}
-                        onAction={(action) => onAction(r, action)}
-                      />
-                    </TsmSlidable>
-                  </Box>
-                )}
-              />
-            </Box>
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+      firstLoad={firstLoad}
+      load={(isRefresh) => refresh({ isRefresh })}
+      // The end of the list loads more when the user scrolls there, as a scroll listener would.
+      nextPageWhen="scrolled-to-end"
+      loadNextPage={() => refresh({ atEdge: true })}
+      hasNextPage={() => searchText.current.length < 3}
+      rows={vm.rows.slice(0, vm.rowCount)}
+      isEmpty={vm.cvAccountList.length === 0}
+      // Other rows in place of the shown ones start again from the top.
+      scrollToTopOn={vm.rows}
+      rowKey={(r) => r.id}
+      rowActions={(r) => [
+        { kind: 'delete', name: cvAccountRowView(r).deleteName, onDelete: () => onDelete(r) },
+      ]}
+      rowView={(r) => {
+        const view = cvAccountRowView(r);
+        return {
+          title: view.title,
+          code: view.code,
+          color: r.isParent ? parentColor : undefined,
+          taxNumberText: `${l10n.cvTaxNumberPrefix}${r.taxNumber ?? ''}`,
+          taxNumber: r.taxNumber ?? '',
+          side: view.side,
+          amount: view.amount,
+        };
+      }}
+      menu={menu}
+      onAction={onAction}
+    />
   );
 }
 

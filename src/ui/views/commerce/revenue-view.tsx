@@ -2,16 +2,16 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getExpenseLuRequest, getRevenueLuRequest } from '@/bl/helpers/brx-card-vcv';
 import { plainNumber, resRowView } from '@/bl/viewmodels/commerce/res-card-list-vm';
-import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { ExpenseLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { useRead, useWatch } from '@/providers/react';
 import { expenseVmProvider, revenueVmProvider } from '@/providers/res-card-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
-import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
 import {
+  CardListScreen,
   CardRowFrame,
   CardRowHeader,
+  edgePagedLoads,
   parentColor,
   type RowHandlers,
   SideLabel,
@@ -60,15 +60,19 @@ export function RevenueView() {
   const [isPicker] = useState(() => args !== undefined);
   const vm = useWatch(revenueVmProvider);
   return (
-    <ResCardListScreen
-      testId="revenue"
+    <CardListScreen
+      kind="revenue"
+      menu={!isPicker}
       title={l10n.revenueTitle}
       isPicker={isPicker}
-      model={vm}
-      load={(atEdge, isRefresh) =>
-        read(revenueVmProvider).loadCardsGto(getRevenueLuRequest(), atEdge, isPicker, isRefresh)
-      }
-      search={(text) => read(revenueVmProvider).loadSearchCards(getRevenueLuRequest(), text)}
+      rows={vm.rows}
+      {...edgePagedLoads((atEdge, isRefresh) =>
+        read(revenueVmProvider).loadCardsGto(getRevenueLuRequest(), atEdge, isPicker, isRefresh),
+      )}
+      search={{
+        model: vm,
+        run: (text) => read(revenueVmProvider).loadSearchCards(getRevenueLuRequest(), text),
+      }}
       remove={(row) => read(revenueVmProvider).delete(row)}
       texts={(row) => ({
         shareText: `Gelir Adı: ${row.name}\nGelir Toplamı ${plainNumber(row.debit)}`,
@@ -77,9 +81,6 @@ export function RevenueView() {
       })}
       rowKey={(row) => row.id ?? row.code}
       renderRow={(row, handlers) => <ResRow row={row} handlers={handlers} testId="revenue" />}
-      cardRoute="/revenue-card"
-      docRoute="/revenue-document"
-      menuType={MenuTypeEnum.Revenue}
     />
   );
 }
@@ -92,15 +93,19 @@ export function ExpenseView() {
   const [isPicker] = useState(() => args !== undefined);
   const vm = useWatch(expenseVmProvider);
   return (
-    <ResCardListScreen
-      testId="expense"
+    <CardListScreen
+      kind="expense"
+      menu={!isPicker}
       title={l10n.expenseTitle}
       isPicker={isPicker}
-      model={vm}
-      load={(atEdge, isRefresh) =>
-        read(expenseVmProvider).getExpenseLuGto(getExpenseLuRequest(), atEdge, isPicker, isRefresh)
-      }
-      search={(text) => read(expenseVmProvider).loadSearchCards(getExpenseLuRequest(), text)}
+      rows={vm.rows}
+      {...edgePagedLoads((atEdge, isRefresh) =>
+        read(expenseVmProvider).getExpenseLuGto(getExpenseLuRequest(), atEdge, isPicker, isRefresh),
+      )}
+      search={{
+        model: vm,
+        run: (text) => read(expenseVmProvider).loadSearchCards(getExpenseLuRequest(), text),
+      }}
       remove={(row) => read(expenseVmProvider).delete(row)}
       texts={(row) => ({
         shareText: `Gider Adı: ${row.name}\nGider Toplamı: ${plainNumber(row.debit)}`,
@@ -109,9 +114,6 @@ export function ExpenseView() {
       })}
       rowKey={(row) => row.id ?? row.code}
       renderRow={(row, handlers) => <ResRow row={row} handlers={handlers} testId="expense" />}
-      cardRoute="/expense-card"
-      docRoute="/expense-document"
-      menuType={MenuTypeEnum.Expense}
     />
   );
 }

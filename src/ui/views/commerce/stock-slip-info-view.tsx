@@ -10,10 +10,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { stockSlipInfoVmProvider } from '@/providers/res-card-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { TsmSlidable, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
 
 function StoreStatusRow({ status }: { status: StoreStatusGto }) {
   const l10n = useL10n();
@@ -47,35 +44,22 @@ export function StockSlipInfo() {
   const [request] = useState(() => create(GetByIdRequestSchema));
   const vm = useWatch(stockSlipInfoVmProvider);
   const _refreshCards = () => read(stockSlipInfoVmProvider).getStoreStatuses(request, stockId);
-  const state = useFirstLoad(_refreshCards);
 
   return (
-    <ScreenFrame title={l10n.stockStoreInfoTitle} testId="stock-slip-info-view">
-      <LoadedBody state={state}>
-        {() =>
-          vm.storeStatuses.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <RefreshList
-              testId="store-status-list"
-              onRefresh={_refreshCards}
-              onEnd={() => void _refreshCards().catch((e: unknown) => console.error(errorText(e)))}
-            >
-              {vm.storeStatuses.map((s) => (
-                <Box key={s.code} sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`store-status-${s.code}`}
-                    startActions={[<TsmSlidableShare key="share" text={s.name} />]}
-                    endActions={[]}
-                  >
-                    <StoreStatusRow status={s} />
-                  </TsmSlidable>
-                </Box>
-              ))}
-            </RefreshList>
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.stockStoreInfoTitle}
+      testId="stock-slip-info-view"
+      load={_refreshCards}
+      // Scrolled to its end, the list reads the statuses again.
+      loadNextPage={_refreshCards}
+      rows={vm.storeStatuses}
+      empty={<TsmEmptyList />}
+      plain
+      listTestId="store-status-list"
+      rowKey={(s) => s.code}
+      rowTestId={(s) => `store-status-${s.code}`}
+      rowActions={(s) => [{ kind: 'share', text: s.name }]}
+      renderRow={(s) => <StoreStatusRow status={s} />}
+    />
   );
 }

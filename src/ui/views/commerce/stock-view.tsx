@@ -3,16 +3,16 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { stockRowView } from '@/bl/viewmodels/commerce/stock-vm';
-import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { useRead, useWatch } from '@/providers/react';
 import { stockVmProvider } from '@/providers/res-card-providers';
 import { useRouteArgs } from '@/ui/router/navigator';
-import { ResCardListScreen } from '@/ui/views/commerce/res-card-list-screen';
 import {
+  CardListScreen,
   CardRowFrame,
   CardRowHeader,
+  edgePagedLoads,
   parentColor,
   type RowHandlers,
   sideColor,
@@ -72,15 +72,19 @@ export function StockView() {
   };
 
   return (
-    <ResCardListScreen
-      testId="stock"
+    <CardListScreen
+      kind="stock"
+      menu={!isPicker}
       title={l10n.stockTitle}
       isPicker={isPicker}
-      model={vm}
-      load={(atEdge, isRefresh) =>
-        read(stockVmProvider).loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh)
-      }
-      search={(text) => read(stockVmProvider).loadSearchCards(getInitialLoadReq(), text, isPicker)}
+      rows={vm.rows}
+      {...edgePagedLoads((atEdge, isRefresh) =>
+        read(stockVmProvider).loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh),
+      )}
+      search={{
+        model: vm,
+        run: (text) => read(stockVmProvider).loadSearchCards(getInitialLoadReq(), text, isPicker),
+      }}
       actions={
         <IconButton color="inherit" data-testid="stock-barcode" onClick={() => void scan()}>
           <QrCodeScannerIcon />
@@ -93,9 +97,6 @@ export function StockView() {
       }}
       rowKey={(row) => row.id}
       renderRow={(row, handlers) => <StockRow row={row} handlers={handlers} />}
-      cardRoute="/stock-card"
-      docRoute="/stock-document"
-      menuType={MenuTypeEnum.Stock}
       onPicked={() => {
         read(stockVmProvider).searchList = null;
       }}

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { taxRowView } from '@/bl/viewmodels/commerce/taxes-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -16,10 +16,9 @@ import {
   useCardDelete,
 } from '@/ui/widgets/card-list-parts';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 function TaxRow({ tax, onEdit, onDelete }: { tax: TaxDto; onEdit: () => void; onDelete: () => void }) {
   const view = taxRowView(tax);
@@ -50,7 +49,6 @@ export function TaxPageView() {
   const vm = useWatch(taxesVmProvider);
   const load = () => read(taxesVmProvider).loadCard();
   const reload = () => load().catch((e: unknown) => console.error(errorText(e)));
-  const state = useFirstLoad(load);
   const onDelete = useCardDelete(load);
 
   useWillPop(() => {
@@ -76,46 +74,26 @@ export function TaxPageView() {
   const remove = (tax: TaxDto) => onDelete(() => read(taxesVmProvider).deleteCard(tax.id ?? ''));
 
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.taxListTitle}
       testId="taxes-view"
       menu={fromMenu}
       bottomBar={<CardListBottomBar onAdd={() => void add()} />}
-    >
-      <LoadedBody state={state}>
-        {() =>
-          (vm.taxes ?? []).length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <VirtualRefreshList
-              rows={vm.taxes ?? []}
-              testId="taxes-list"
-              estimatedRowHeight={110}
-              rowKey={(t, i) => t.id ?? String(i)}
-              onRefresh={load}
-              renderRow={(t) => {
-                const view = taxRowView(t);
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`tax-${t.code ?? ''}`}
-                      endActions={[
-                        <TsmSlidableDelete key="delete" name={view.deleteName} onDelete={() => remove(t)} />,
-                      ]}
-                    >
-                      <TaxRow
-                        tax={t}
-                        onEdit={() => void edit(t)}
-                        onDelete={() => void showDeleteConfirmation(nav, view.dialogName, () => remove(t))}
-                      />
-                    </TsmSlidable>
-                  </Box>
-                );
-              }}
-            />
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+      rows={vm.taxes ?? []}
+      load={load}
+      empty={<TsmEmptyList />}
+      listTestId="taxes-list"
+      estimatedRowHeight={110}
+      rowKey={(t, i) => t.id ?? String(i)}
+      rowTestId={(t) => `tax-${t.code ?? ''}`}
+      rowActions={(t) => [{ kind: 'delete', name: taxRowView(t).deleteName, onDelete: () => remove(t) }]}
+      renderRow={(t) => (
+        <TaxRow
+          tax={t}
+          onEdit={() => void edit(t)}
+          onDelete={() => void showDeleteConfirmation(nav, taxRowView(t).dialogName, () => remove(t))}
+        />
+      )}
+    />
   );
 }

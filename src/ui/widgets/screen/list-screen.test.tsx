@@ -156,4 +156,41 @@ describe('ListScreen', () => {
     expect(texts).toEqual(['ank']);
     expect(toggles).toEqual([false, true]);
   });
+
+  it.each([
+    { name: 'no rows: the empty view', props: { rows: [] }, shown: ['empty-view'], gone: ['city-list'] },
+    {
+      name: 'empty null: nothing',
+      props: { rows: [], empty: null },
+      shown: [],
+      gone: ['empty-view', 'city-list'],
+    },
+    {
+      name: 'an empty list that still refreshes keeps its test id',
+      props: { rows: [], emptyRefreshes: true },
+      shown: ['empty-view', 'city-list'],
+      gone: [],
+    },
+    {
+      name: 'isEmpty false: the plain list with its header',
+      props: { rows: [], isEmpty: false, plain: true, header: <p data-testid="city-header" /> },
+      shown: ['city-list', 'city-header'],
+      gone: ['empty-view'],
+    },
+    {
+      name: 'isEmpty true over rows: the empty view',
+      props: { isEmpty: true },
+      shown: ['empty-view'],
+      gone: ['city-list'],
+    },
+  ] as { name: string; props: Partial<ListScreenProps<string>>; shown: string[]; gone: string[] }[])(
+    '$name',
+    async ({ props, shown, gone }) => {
+      showList(props);
+      await screen.findByTestId('cities');
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+      for (const id of gone) expect(screen.queryByTestId(id)).toBeNull();
+    },
+  );
 });

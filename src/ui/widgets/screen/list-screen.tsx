@@ -1,6 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Divider, Fab, TextField, Tooltip } from '@mui/material';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Box, Divider, Fab, type SxProps, TextField, type Theme, Tooltip } from '@mui/material';
+import { Fragment, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -20,6 +20,8 @@ import { VirtualRefreshList } from './virtual-refresh-list';
 
 /** Room left under the last row for a floating add button. */
 const addButtonSpace = 80;
+/** The margin around each row. */
+const rowMargin = { m: 1 } as const;
 
 /** The edge of a row a swipe uncovers an action from. */
 export type RowSide = 'start' | 'end';
@@ -111,7 +113,11 @@ export interface AddButtonLook {
 export interface ListBodyProps<T> {
   /** The rows, or a getter read at each drawing of the body (for a model that fills its list without telling). */
   rows: readonly T[] | (() => readonly T[]);
-  /** The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. */
+  /**
+   * The first page in place of the rows (`isRefresh`); a pull-down asks `load(true)`. Rows given as an
+   * array are those the screen was drawn with: a model that does not notify when its load ends notifies
+   * after it (or hands a getter).
+   */
   load: (isRefresh: boolean) => Promise<unknown>;
   /** The first load, where it differs from `load(true)`. */
   firstLoad?: () => Promise<unknown>;
@@ -125,7 +131,7 @@ export interface ListBodyProps<T> {
   nextPageWhen?: 'last-row-shown' | 'scrolled-to-end';
   /** The list shows the empty view; by default when it has no rows. */
   isEmpty?: boolean;
-  /** In place of the standard empty view ("Veri bulunamadı."). */
+  /** In place of the standard empty view ("Veri bulunamadı."); null shows nothing. */
   empty?: ReactNode;
   /** The empty view still refreshes when pulled. */
   emptyRefreshes?: boolean;
@@ -146,6 +152,8 @@ export interface ListBodyProps<T> {
   plain?: boolean;
   /** The rows edge to edge with a divider under each, in place of each row in its margin. */
   divided?: boolean;
+  /** The box each row sits in: a margin unless told (null: none, the row's card has its own). */
+  rowBox?: SxProps<Theme> | null;
 }
 
 /**
@@ -193,6 +201,7 @@ export function ListBody<T>({
   trailingSpace = 0,
   plain = false,
   divided = false,
+  rowBox = rowMargin,
 }: ListBodyProps<T>) {
   const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
@@ -207,21 +216,31 @@ export function ListBody<T>({
   };
   const row = (r: T, i: number) => {
     const actions = rowActions?.(r);
-    return (
-      <Box sx={divided ? undefined : { m: 1 }} key={plain ? rowKey(r, i) : undefined}>
-        {actions ? (
-          <TsmSlidable
-            testId={rowTestId?.(r, i)}
-            startActions={actionNodes(actions, 'start')}
-            endActions={actionNodes(actions, 'end')}
-          >
-            {renderRow(r, i)}
-          </TsmSlidable>
-        ) : (
-          renderRow(r, i)
-        )}
-        {divided && <Divider />}
+    const content = actions ? (
+      <TsmSlidable
+        testId={rowTestId?.(r, i)}
+        startActions={actionNodes(actions, 'start')}
+        endActions={actionNodes(actions, 'end')}
+      >
+        {renderRow(r, i)}
+      </TsmSlidable>
+    ) : (
+      renderRow(r, i)
+    );
+    const key = plain ? rowKey(r, i) : undefined;
+    if (divided)
+      return (
+        <Box key={key}>
+          {content}
+          <Divider />
+        </Box>
+      );
+    return rowBox ? (
+      <Box sx={rowBox} key={key}>
+        {content}
       </Box>
+    ) : (
+      <Fragment key={key}>{content}</Fragment>
     );
   };
   const list = () => {
@@ -259,7 +278,7 @@ export function ListBody<T>({
       </Box>
     );
   };
-  const emptyView = empty ?? <EmptyView />;
+  const emptyView = empty !== undefined ? empty : <EmptyView />;
   return (
     <LoadedBody state={state}>
       {() =>

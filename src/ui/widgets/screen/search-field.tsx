@@ -1,16 +1,22 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
 
-/** The search field a list's app bar shows in place of its title: focused, with a search icon and a hint. */
+/**
+ * The search field a list's app bar shows in place of its title: focused, with a search icon (or the
+ * list's own `start` control) and a hint.
+ */
 export function SearchField({
   hint,
   onText,
   testId = 'idob-search',
+  start,
 }: {
   hint: string;
   onText: (text: string) => void;
   testId?: string;
+  start?: ReactNode;
 }) {
   return (
     <TextField
@@ -25,7 +31,7 @@ export function SearchField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon sx={{ color: 'inherit' }} />
+              {start ?? <SearchIcon sx={{ color: 'inherit' }} />}
             </InputAdornment>
           ),
         },

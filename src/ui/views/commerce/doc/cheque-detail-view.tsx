@@ -1,4 +1,3 @@
-import EditIcon from '@mui/icons-material/Edit';
 import { Box, Card, Typography } from '@mui/material';
 import { getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -10,10 +9,8 @@ import { CardTypeArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { movementTexts, payrollChequeTexts } from './cheque-row-texts';
 
 /** A card of two lines: a bold title over a date, then a state and a bold amount. */
@@ -50,7 +47,6 @@ export function ChequeDetailView() {
   const args = useRouteArgs('/cheque-detail');
   const row = args?.data as ChequePageDto | undefined;
   const request = () => getInitialDocLoadReq(row?.id ?? '');
-  const state = useFirstLoad(() => vm.loadCards(request(), true));
   const announce = useAnnounceTableChange();
 
   const edit = (m: ChequePageDetailDto) => {
@@ -84,36 +80,22 @@ export function ChequeDetailView() {
   };
 
   return (
-    <ScreenFrame title={l10n.chequeDetailTitle} testId="cheque-detail">
-      <LoadedBody state={state}>
-        {() => (
-          <RefreshList onRefresh={() => vm.loadCards(request(), true)} testId="cheque-detail-list">
-            {vm.chequeDetails.map((m, i) => {
-              const t = movementTexts(m);
-              return (
-                <Box key={m.id ?? i} sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`movement-slidable-${i}`}
-                    endActions={[
-                      <SlidableAction
-                        key="edit"
-                        label={l10n.edit}
-                        icon={<EditIcon />}
-                        backgroundColor="#1976D2"
-                        onPressed={() => edit(m)}
-                      />,
-                      <TsmSlidableDelete key="delete" name={m.cardName ?? ''} onDelete={() => remove(m)} />,
-                    ]}
-                  >
-                    <DetailCard {...t} testId={`movement-${i}`} />
-                  </TsmSlidable>
-                </Box>
-              );
-            })}
-          </RefreshList>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.chequeDetailTitle}
+      testId="cheque-detail"
+      load={() => vm.loadCards(request(), true)}
+      rows={vm.chequeDetails}
+      isEmpty={false}
+      plain
+      listTestId="cheque-detail-list"
+      rowKey={(m, i) => m.id ?? i}
+      rowTestId={(_, i) => `movement-slidable-${i}`}
+      rowActions={(m) => [
+        { kind: 'edit', onPressed: () => edit(m) },
+        { kind: 'delete', name: m.cardName ?? '', onDelete: () => remove(m) },
+      ]}
+      renderRow={(m, i) => <DetailCard {...movementTexts(m)} testId={`movement-${i}`} />}
+    />
   );
 }
 
@@ -124,20 +106,17 @@ export function PayrollDetailChequePageView() {
   const args = useRouteArgs('/payroll-detail-cheque-page');
   const row = args?.data as PayrollPageDto | undefined;
   const request = () => getInitialDocLoadReq(row?.id ?? '');
-  const state = useFirstLoad(() => vm.loadDetailPayrollCards(request()));
   return (
-    <ScreenFrame title={l10n.chequeDetailTitle} testId="payroll-detail">
-      <LoadedBody state={state}>
-        {() => (
-          <RefreshList onRefresh={() => vm.loadDetailPayrollCards(request())} testId="payroll-detail-list">
-            {vm.payrollDetails.map((c, i) => (
-              <Box key={c.id ?? i} sx={{ m: 1 }}>
-                <DetailCard {...payrollChequeTexts(c)} testId={`payroll-cheque-${i}`} />
-              </Box>
-            ))}
-          </RefreshList>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.chequeDetailTitle}
+      testId="payroll-detail"
+      load={() => vm.loadDetailPayrollCards(request())}
+      rows={vm.payrollDetails}
+      isEmpty={false}
+      plain
+      listTestId="payroll-detail-list"
+      rowKey={(c, i) => c.id ?? i}
+      renderRow={(c, i) => <DetailCard {...payrollChequeTexts(c)} testId={`payroll-cheque-${i}`} />}
+    />
   );
 }

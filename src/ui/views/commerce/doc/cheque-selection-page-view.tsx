@@ -9,9 +9,7 @@ import { chequePageVmProvider, commonChequeVmProvider } from '@/providers/cheque
 import { useRead, useWatch } from '@/providers/react';
 import type { ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { selectionTexts } from './cheque-row-texts';
 
 /** What a visit of the selection asks for: the kind, the target state and the bank or account id. */
@@ -35,65 +33,66 @@ export function ChequeSelectionPageView() {
   const args = useRouteArgs('/cheque-selection-page-view');
   const [visit] = useState(() => ({ ...selectionOf(args), request: payrollListRequest() }));
   const load = () => vm.loadSelectionCheque(visit.request, visit.kind, visit.target, visit.id);
-  const state = useFirstLoad(load);
   // A cheque the document already holds is not offered again.
   const held = read(commonChequeVmProvider).heldChequeIds();
   const rows = vm.selectionList.filter((r) => !held.has(r.id ?? '') && !held.has(r.cardId ?? ''));
   const pick = (row: ChequePageDto) => nav.pop(row);
   return (
-    <ScreenFrame title={l10n.chequeSelection} testId="cheque-selection">
-      <LoadedBody state={state}>
-        {() => (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ display: 'flex', border: 1, borderColor: 'grey.400', m: 1 }}>
-              {[l10n.chequeSelectionDate, l10n.chequeSelectionDetail, l10n.chequeSelectionAmount].map((t) => (
-                <Typography key={t} sx={{ flex: 1, fontWeight: 'bold', textAlign: 'center', py: 0.5 }}>
-                  {t}
-                </Typography>
-              ))}
+    <ListScreen
+      title={l10n.chequeSelection}
+      testId="cheque-selection"
+      load={load}
+      rows={rows}
+      isEmpty={false}
+      plain
+      header={
+        <Box sx={{ display: 'flex', border: 1, borderColor: 'grey.400', m: 1 }}>
+          {[l10n.chequeSelectionDate, l10n.chequeSelectionDetail, l10n.chequeSelectionAmount].map((t) => (
+            <Typography key={t} sx={{ flex: 1, fontWeight: 'bold', textAlign: 'center', py: 0.5 }}>
+              {t}
+            </Typography>
+          ))}
+        </Box>
+      }
+      listTestId="cheque-selection-list"
+      rowBox={null}
+      rowKey={(r, i) => r.id ?? i}
+      renderRow={(r) => {
+        const t = selectionTexts(r);
+        return (
+          <Card
+            variant="outlined"
+            sx={{ m: 1, p: 1, display: 'flex', gap: 1, alignItems: 'center', cursor: 'pointer' }}
+            onClick={() => pick(r)}
+            data-testid={`selection-${r.chequeNumber ?? r.id}`}
+          >
+            <Box sx={{ textAlign: 'center', minWidth: 64 }}>
+              <Box
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: '50%',
+                  border: 1,
+                  mx: 'auto',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 20,
+                }}
+              >
+                {t.day}
+              </Box>
+              <Typography variant="caption">{t.month}</Typography>
             </Box>
-            <RefreshList onRefresh={load} testId="cheque-selection-list">
-              {rows.map((r) => {
-                const t = selectionTexts(r);
-                return (
-                  <Card
-                    key={r.id}
-                    variant="outlined"
-                    sx={{ m: 1, p: 1, display: 'flex', gap: 1, alignItems: 'center', cursor: 'pointer' }}
-                    onClick={() => pick(r)}
-                    data-testid={`selection-${r.chequeNumber ?? r.id}`}
-                  >
-                    <Box sx={{ textAlign: 'center', minWidth: 64 }}>
-                      <Box
-                        sx={{
-                          width: 40,
-                          height: 40,
-                          borderRadius: '50%',
-                          border: 1,
-                          mx: 'auto',
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          fontSize: 20,
-                        }}
-                      >
-                        {t.day}
-                      </Box>
-                      <Typography variant="caption">{t.month}</Typography>
-                    </Box>
-                    <Box sx={{ flex: 1 }}>
-                      <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
-                      <Typography variant="body2">{t.number}</Typography>
-                      <Typography variant="body2">{t.kind}</Typography>
-                    </Box>
-                    <Typography sx={{ fontWeight: 'bold' }}>{t.amount}</Typography>
-                  </Card>
-                );
-              })}
-            </RefreshList>
-          </Box>
-        )}
-      </LoadedBody>
-    </ScreenFrame>
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
+              <Typography variant="body2">{t.number}</Typography>
+              <Typography variant="body2">{t.kind}</Typography>
+            </Box>
+            <Typography sx={{ fontWeight: 'bold' }}>{t.amount}</Typography>
+          </Card>
+        );
+      }}
+    />
   );
 }

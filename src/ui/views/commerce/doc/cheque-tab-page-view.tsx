@@ -1,19 +1,7 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile';
-import ClearIcon from '@mui/icons-material/Clear';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
-import {
-  Badge,
-  Box,
-  Card,
-  IconButton,
-  InputAdornment,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Card, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { chequeListRequest, payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
@@ -26,15 +14,15 @@ import { useWatch } from '@/providers/react';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListBody, type ListBodyProps } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
 import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
 
 const logError = (e: unknown) => console.error(errorText(e));
@@ -125,71 +113,56 @@ function ChequeRowCard({
   );
 }
 
+/** A tab's list: an emptied tab (a filter or a short search) still refreshes when pulled; the add button over it. */
+function ChequeTabBody<T>(props: ListBodyProps<T>) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <ListBody emptyRefreshes estimatedRowHeight={120} trailingSpace={80} {...props} />
+      <ChequeAddButton />
+    </Box>
+  );
+}
+
 /** The "Çek" tab: every cheque and note, opening its movements; the swipe opens its attachments. */
 export function ChequeBillPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
-  const state = useFirstLoad(() => vm.loadCards(chequeListRequest(), true));
-  const rows = vm.chequeList;
   const open = (row: ChequePageDto) =>
     void nav.pushNamed('/cheque-detail', new CardArgs({ procMode: ProcModeEnum.Edit, data: row }));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            // An emptied tab (a filter or a short search) still refreshes when pulled.
-            <RefreshList onRefresh={() => vm.refreshCards({ isRefresh: true })} testId="cheque-list">
-              <EmptyView />
-            </RefreshList>
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="cheque-list"
-              estimatedRowHeight={120}
-              trailingSpace={80}
-              rowKey={(r, i) => r.id ?? i}
-              onRefresh={() => vm.refreshCards({ isRefresh: true })}
-              renderRow={(r) => {
-                const t = chequeRowTexts(r);
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      endActions={[
-                        <SlidableAction
-                          key="attach"
-                          label={l10n.chequeAttachments}
-                          icon={<AttachFileIcon />}
-                          backgroundColor="#2E7D32"
-                          onPressed={() =>
-                            void nav.pushNamed(
-                              '/fat-info-list-view',
-                              new CardTypeArgs({
-                                procMode: ProcModeEnum.Insert,
-                                data: r,
-                                docTypeCode: DocTypeCodeEnum.None,
-                              }),
-                            )
-                          }
-                        />,
-                      ]}
-                    >
-                      <ChequeRowCard
-                        {...t}
-                        testId={`cheque-row-${r.chequeNumber ?? r.id}`}
-                        onTap={() => open(r)}
-                      />
-                    </TsmSlidable>
-                  </Box>
-                );
-              }}
-            />
-          )
-        }
-      </LoadedBody>
-      <ChequeAddButton />
-    </Box>
+    <ChequeTabBody
+      firstLoad={() => vm.loadCards(chequeListRequest(), true)}
+      load={() => vm.refreshCards({ isRefresh: true })}
+      rows={vm.chequeList}
+      listTestId="cheque-list"
+      rowKey={(r, i) => r.id ?? i}
+      rowActions={(r) => [
+        {
+          kind: 'menu',
+          key: 'attach',
+          label: l10n.chequeAttachments,
+          icon: <AttachFileIcon />,
+          color: '#2E7D32',
+          onPressed: () =>
+            void nav.pushNamed(
+              '/fat-info-list-view',
+              new CardTypeArgs({
+                procMode: ProcModeEnum.Insert,
+                data: r,
+                docTypeCode: DocTypeCodeEnum.None,
+              }),
+            ),
+        },
+      ]}
+      renderRow={(r) => (
+        <ChequeRowCard
+          {...chequeRowTexts(r)}
+          testId={`cheque-row-${r.chequeNumber ?? r.id}`}
+          onTap={() => open(r)}
+        />
+      )}
+    />
   );
 }
 
@@ -198,72 +171,30 @@ function PayrollChequePageView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(chequePageVmProvider);
-  const state = useFirstLoad(() => vm.loadPayrollCards(payrollListRequest(), true));
   const refreshCards = (isRefresh = true) => vm.loadPayrollCards(payrollListRequest(), isRefresh);
-  const onDelete = async (row: PayrollPageDto) => {
-    let message = '';
-    try {
-      const result = await vm.deletePayroll(row);
-      nav.pop();
-      if (result.isOk === true) {
-        refreshCards().catch(logError);
-        brxSnackBar.success(l10n.recordDeleted);
-        return;
-      }
-      message = result.message ?? '';
-    } catch (e) {
-      nav.pop();
-      message = errorText(e);
-    }
-    brxSnackBar.failure(`${l10n.recordNotDeleted}${message}`);
-  };
-  const rows = vm.payrollList;
+  const payrollDelete = useDocLineDelete(refreshCards, true, () => brxSnackBar.success(l10n.recordDeleted));
+  const onDelete = (row: PayrollPageDto) => payrollDelete(() => vm.deletePayroll(row));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            <RefreshList onRefresh={() => refreshCards(true)} testId="payroll-list">
-              <EmptyView />
-            </RefreshList>
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="payroll-list"
-              estimatedRowHeight={120}
-              trailingSpace={80}
-              rowKey={(r, i) => r.id ?? i}
-              onRefresh={() => refreshCards(true)}
-              renderRow={(r) => {
-                const t = payrollRowTexts(r);
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`payroll-slidable-${r.id ?? ''}`}
-                      endActions={[
-                        <TsmSlidableDelete key="delete" name={r.docNo ?? ''} onDelete={() => onDelete(r)} />,
-                      ]}
-                    >
-                      <ChequeRowCard
-                        {...t}
-                        testId={`payroll-row-${r.id ?? ''}`}
-                        onTap={() =>
-                          void nav.pushNamed(
-                            '/payroll-detail-cheque-page',
-                            new CardArgs({ procMode: ProcModeEnum.Edit, data: r }),
-                          )
-                        }
-                      />
-                    </TsmSlidable>
-                  </Box>
-                );
-              }}
-            />
-          )
-        }
-      </LoadedBody>
-      <ChequeAddButton />
-    </Box>
+    <ChequeTabBody
+      load={refreshCards}
+      rows={vm.payrollList}
+      listTestId="payroll-list"
+      rowKey={(r, i) => r.id ?? i}
+      rowTestId={(r) => `payroll-slidable-${r.id ?? ''}`}
+      rowActions={(r) => [{ kind: 'delete', name: r.docNo ?? '', onDelete: () => onDelete(r) }]}
+      renderRow={(r) => (
+        <ChequeRowCard
+          {...payrollRowTexts(r)}
+          testId={`payroll-row-${r.id ?? ''}`}
+          onTap={() =>
+            void nav.pushNamed(
+              '/payroll-detail-cheque-page',
+              new CardArgs({ procMode: ProcModeEnum.Edit, data: r }),
+            )
+          }
+        />
+      )}
+    />
   );
 }
 
@@ -309,42 +240,21 @@ export function ChequeTabPageView() {
       menu
       titleContent={
         searching ? (
-          <TextField
-            autoFocus
-            fullWidth
-            variant="standard"
-            placeholder={l10n.chequeSearchHint}
-            onChange={(e) => onSearch(e.target.value)}
-            sx={{ flex: 1, input: { color: 'inherit' } }}
-            slotProps={{
-              htmlInput: { 'data-testid': 'cheque-search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon sx={{ color: 'inherit' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <SearchField testId="cheque-search" hint={l10n.chequeSearchHint} onText={onSearch} />
         ) : undefined
       }
       actions={
         <>
-          <IconButton
-            color="inherit"
-            data-testid="cheque-search-toggle"
+          <SearchToggleButton
+            searching={searching}
+            testId="cheque-search-toggle"
             onClick={() => {
               if (searching) vm.searchList = vm.chequeList;
               setSearching(!searching);
             }}
-          >
-            {searching ? <ClearIcon /> : <SearchIcon />}
-          </IconButton>
+          />
           <IconButton color="inherit" data-testid="cheque-filter" onClick={() => void openFilter()}>
-            <Badge badgeContent="1" color="error" invisible={!held} data-testid="cheque-filter-badge">
-              <TuneIcon />
-            </Badge>
+            <FilterBadge held={held} testId="cheque-filter-badge" icon={<TuneIcon />} />
           </IconButton>
         </>
       }

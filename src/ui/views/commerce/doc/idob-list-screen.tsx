@@ -1,10 +1,7 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
-import { Badge, Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -22,13 +19,12 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
-import { showDeleteConfirmation, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
+import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
 
 /** What one of the four document lists adds to the shared frame. */
@@ -228,10 +224,8 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(idobPageVmProvider);
-  const [searching, setSearching] = useState(false);
   const searchText = useRef('');
   const request = () => getInitialDocHeaderGrpcReq({ idobType: config.kind });
-  const state = useFirstLoad(() => vm.loadCards(request(), true));
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) =>
     vm.refreshCards(config.kind, options);
@@ -256,59 +250,64 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
   };
 
   const rows = vm.searchList ?? [];
+  const rowParts = (r: IdobHeaderGto) => {
+    const sent = config.isSent(r);
+    const operations = () =>
+      void Dialogs.instance.modalBottomSheet(nav, config.operations(r), '#1976D2', 270);
+    const refused = (refusal: string | null | undefined) => {
+      if (!refusal) return false;
+      brxSnackBar.failure(refusal);
+      return true;
+    };
+    const askDelete = () => {
+      if (refused(config.deleteRefusal?.(r))) return;
+      void showDeleteConfirmation(nav, idobRowTexts(r).deleteName, () => onDelete(r));
+    };
+    // The swipe asks first; a refused row's question closes with the refusal.
+    const swipeDelete = async () => {
+      const refusal = config.deleteRefusal?.(r);
+      if (!refusal) return onDelete(r);
+      nav.pop();
+      brxSnackBar.failure(refusal);
+    };
+    const menu = sent
+      ? [{ label: l10n.idobOperations, onTap: operations }]
+      : [
+          { label: l10n.idobOperations, onTap: operations },
+          {
+            label: l10n.edit,
+            onTap: () => {
+              if (!refused(config.editRefusal?.(r))) config.onEdit(r);
+            },
+          },
+          { label: l10n.delete, onTap: askDelete },
+        ];
+    return { sent, menu, swipeDelete };
+  };
   return (
-    <ScreenFrame
+    <ListScreen
       title={config.title}
       testId={config.testId}
       menu
-      titleContent={
-        searching ? (
-          <SearchField
-            hint={config.searchHint ?? l10n.idobSearchHint}
-            onText={(text) => {
-              searchText.current = text;
-              if (text.length < 3) vm.clearShownList();
-              else refreshCards({ search: text }).catch((e: unknown) => console.error(errorText(e)));
-            }}
-          />
-        ) : undefined
-      }
-      actions={
-        <IconButton
-          color="inherit"
-          data-testid="idob-search-toggle"
-          onClick={() => {
-            if (searching) vm.showLoadedList();
-            searchText.current = '';
-            setSearching(!searching);
-          }}
-        >
-          {searching ? <ClearIcon /> : <SearchIcon />}
-        </IconButton>
-      }
+      appBarSearch={{
+        testId: 'idob-search',
+        toggleTestId: 'idob-search-toggle',
+        hint: config.searchHint ?? l10n.idobSearchHint,
+        onText: (text) => {
+          searchText.current = text;
+          if (text.length < 3) vm.clearShownList();
+          else refreshCards({ search: text }).catch((e: unknown) => console.error(errorText(e)));
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.showLoadedList();
+          searchText.current = '';
+        },
+      }}
       bottomBar={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            borderTop: 1,
-            borderColor: 'divider',
-            py: 0.5,
-          }}
-        >
+        <ListBottomBar>
           <Button
             data-testid="idob-filter"
-            startIcon={
-              <Badge
-                badgeContent="1"
-                color="error"
-                invisible={!vm.isFilterHeld}
-                data-testid="idob-filter-badge"
-              >
-                <FilterListIcon />
-              </Badge>
-            }
+            startIcon={<FilterBadge held={vm.isFilterHeld} testId="idob-filter-badge" />}
             onClick={() => void openFilter()}
           >
             {l10n.filter}
@@ -323,102 +322,44 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
           >
             {l10n.idobReports}
           </Button>
-        </Box>
+        </ListBottomBar>
       }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ||
-          (config.emptyWhileFilterFoundNothing === true && vm.filteredList?.length === 0) ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="idob-list"
-              estimatedRowHeight={150}
-              rowKey={(r) => r.docId}
-              onRefresh={() => refreshCards({ isRefresh: true })}
-              onEnd={
-                config.pagesAtEnd === false
-                  ? undefined
-                  : () => {
-                      vm.loadNextPage(request()).catch((e: unknown) => console.error(errorText(e)));
-                    }
-              }
-              renderRow={(r) => {
-                const sent = config.isSent(r);
-                const operations = () =>
-                  void Dialogs.instance.modalBottomSheet(nav, config.operations(r), '#1976D2', 270);
-                const refused = (refusal: string | null | undefined) => {
-                  if (!refusal) return false;
-                  brxSnackBar.failure(refusal);
-                  return true;
-                };
-                const askDelete = () => {
-                  if (refused(config.deleteRefusal?.(r))) return;
-                  void showDeleteConfirmation(nav, idobRowTexts(r).deleteName, () => onDelete(r));
-                };
-                // The swipe asks first; a refused row's question closes with the refusal.
-                const swipeDelete = async () => {
-                  const refusal = config.deleteRefusal?.(r);
-                  if (!refusal) return onDelete(r);
-                  nav.pop();
-                  brxSnackBar.failure(refusal);
-                };
-                const menu = sent
-                  ? [{ label: l10n.idobOperations, onTap: operations }]
-                  : [
-                      { label: l10n.idobOperations, onTap: operations },
-                      {
-                        label: l10n.edit,
-                        onTap: () => {
-                          if (!refused(config.editRefusal?.(r))) config.onEdit(r);
-                        },
-                      },
-                      { label: l10n.delete, onTap: askDelete },
-                    ];
-                return (
-                  <Box sx={{ m: 1 }}>
-                    <TsmSlidable
-                      testId={`idob-slidable-${r.documentNo}`}
-                      startActions={config.startActions(r, refresh)}
-                      endActions={
-                        sent
-                          ? []
-                          : [
-                              <TsmSlidableDelete
-                                key="delete"
-                                name={idobRowTexts(r).deleteName}
-                                onDelete={swipeDelete}
-                              />,
-                            ]
-                      }
-                    >
-                      <IdobRow
-                        row={r}
-                        vm={vm}
-                        chip={config.hasChip(r)}
-                        chipOutline={config.chipOutline}
-                        stateAt={config.transferStateAt}
-                        menu={menu}
-                        onTap={
-                          config.opensLines === false
-                            ? undefined
-                            : () =>
-                                void nav.pushNamed(
-                                  '/idob-item',
-                                  new CardArgs({ procMode: ProcModeEnum.Browse, data: r }),
-                                )
-                        }
-                      />
-                    </TsmSlidable>
-                  </Box>
-                );
-              }}
-            />
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+      firstLoad={() => vm.loadCards(request(), true)}
+      load={() => refreshCards({ isRefresh: true })}
+      loadNextPage={config.pagesAtEnd === false ? undefined : () => vm.loadNextPage(request())}
+      rows={rows}
+      isEmpty={
+        rows.length === 0 || (config.emptyWhileFilterFoundNothing === true && vm.filteredList?.length === 0)
+      }
+      listTestId="idob-list"
+      estimatedRowHeight={150}
+      rowKey={(r) => r.docId}
+      rowTestId={(r) => `idob-slidable-${r.documentNo}`}
+      rowActions={(r) => {
+        const { sent, swipeDelete } = rowParts(r);
+        const start = config
+          .startActions(r, refresh)
+          .map((node, i): RowAction => ({ kind: 'own', key: `start-${i}`, node, side: 'start' }));
+        return sent
+          ? start
+          : [...start, { kind: 'delete', name: idobRowTexts(r).deleteName, onDelete: swipeDelete }];
+      }}
+      renderRow={(r) => (
+        <IdobRow
+          row={r}
+          vm={vm}
+          chip={config.hasChip(r)}
+          chipOutline={config.chipOutline}
+          stateAt={config.transferStateAt}
+          menu={rowParts(r).menu}
+          onTap={
+            config.opensLines === false
+              ? undefined
+              : () =>
+                  void nav.pushNamed('/idob-item', new CardArgs({ procMode: ProcModeEnum.Browse, data: r }))
+          }
+        />
+      )}
+    />
   );
 }

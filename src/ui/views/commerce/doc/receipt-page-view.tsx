@@ -1,25 +1,10 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import EditIcon from '@mui/icons-material/Edit';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import ListIcon from '@mui/icons-material/List';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PrintIcon from '@mui/icons-material/Print';
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Badge,
-  Box,
-  Card,
-  Fab,
-  IconButton,
-  Menu,
-  MenuItem,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Card, Fab, IconButton, Menu, MenuItem, Tooltip, Typography, useTheme } from '@mui/material';
 import { useRef, useState } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
@@ -45,18 +30,11 @@ import { underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
-import {
-  SlidableAction,
-  showDeleteConfirmation,
-  TsmSlidable,
-  TsmSlidableDelete,
-} from '@/ui/widgets/common/tsm-slidable';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportViewer } from '@/ui/widgets/report-pages';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The report page the report viewer shows (on the report host of the settings). */
 const reportPagePath = '/rapor/report2.html';
@@ -176,9 +154,7 @@ export function ReceiptPageView() {
   const nav = useNavigator();
   const vm = useWatch(receiptPageVmProvider);
   const read = useRead();
-  const [searching, setSearching] = useState(false);
   const searchText = useRef('');
-  const state = useFirstLoad(() => vm.loadCards(receiptRequest(), true));
   const fail = l10n.receiptErrorTryLater;
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) => vm.refreshCards(options);
@@ -261,118 +237,81 @@ export function ReceiptPageView() {
     void Dialogs.instance.modalBottomSheet(nav, printEntries(row), '#1976D2', height);
 
   const rows = vm.searchList ?? [];
-  const showList = rows.length > 0 && (vm.filteredList === null || vm.filteredList.length > 0);
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.receiptTitle}
       testId="receipt-page"
       menu
-      titleContent={
-        searching ? (
-          <SearchField
-            hint={l10n.receiptSearchHint}
-            onText={(text) => {
-              searchText.current = text;
-              if (text.length < 3) vm.clearShownList();
-              else logged(refreshCards({ search: text }));
-            }}
-          />
-        ) : undefined
-      }
+      appBarSearch={{
+        hint: l10n.receiptSearchHint,
+        testId: 'idob-search',
+        toggleTestId: 'receipt-search-toggle',
+        onText: (text) => {
+          searchText.current = text;
+          if (text.length < 3) vm.clearShownList();
+          else logged(refreshCards({ search: text }));
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.showLoadedList();
+          searchText.current = '';
+        },
+      }}
       actions={
-        <>
-          <IconButton
-            color="inherit"
-            data-testid="receipt-search-toggle"
-            onClick={() => {
-              if (searching) vm.showLoadedList();
-              searchText.current = '';
-              setSearching(!searching);
-            }}
-          >
-            {searching ? <ClearIcon /> : <SearchIcon />}
-          </IconButton>
-          <IconButton color="inherit" data-testid="receipt-filter" onClick={() => void openFilter()}>
-            <Badge
-              badgeContent="1"
-              color="error"
-              invisible={!vm.isFilterHeld}
-              data-testid="receipt-filter-badge"
-            >
-              <FilterListIcon />
-            </Badge>
-          </IconButton>
-        </>
+        <IconButton color="inherit" data-testid="receipt-filter" onClick={() => void openFilter()}>
+          <FilterBadge held={vm.isFilterHeld} testId="receipt-filter-badge" />
+        </IconButton>
       }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          showList ? (
-            <VirtualRefreshList
-              rows={rows}
-              testId="receipt-list"
-              estimatedRowHeight={130}
-              trailingSpace={80}
-              rowKey={(r) => r.id ?? ''}
-              onRefresh={() => refreshCards({ isRefresh: true })}
-              renderRow={(r) => (
-                <Box sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`receipt-slidable-${r.docNo ?? ''}`}
-                    startActions={[
-                      <SlidableAction
-                        key="operations"
-                        label={l10n.receiptOperations}
-                        icon={<PrintIcon />}
-                        backgroundColor="#1976D2"
-                        onPressed={() => operations(r, 200)}
-                      />,
-                    ]}
-                    endActions={[
-                      <SlidableAction
-                        key="edit"
-                        label={l10n.edit}
-                        icon={<EditIcon />}
-                        backgroundColor="#FB8C00"
-                        onPressed={() => editReceipt(nav, r, l10n)}
-                      />,
-                      <TsmSlidableDelete key="delete" name={deleteName(r)} onDelete={() => onDelete(r)} />,
-                    ]}
-                  >
-                    <ReceiptRow
-                      row={r}
-                      menu={[
-                        { label: l10n.receiptOperations, onTap: () => operations(r, 270) },
-                        { label: l10n.receiptEditMenu, onTap: () => editReceipt(nav, r, l10n) },
-                        {
-                          label: l10n.receiptDeleteMenu,
-                          onTap: () => void showDeleteConfirmation(nav, deleteName(r), () => onDelete(r)),
-                        },
-                      ]}
-                    />
-                  </TsmSlidable>
-                </Box>
-              )}
-            />
-          ) : (
-            <EmptyView />
-          )
-        }
-      </LoadedBody>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <Tooltip title={l10n.receiptAdd}>
-          <Fab
-            color="primary"
-            aria-label={l10n.receiptAdd}
-            data-testid="receipt-add"
-            onClick={() =>
-              void Dialogs.instance.modalBottomSheet(nav, newSlipEntries(nav, l10n), '#1976D2', 350)
-            }
-          >
-            <ListIcon />
-          </Fab>
-        </Tooltip>
-      </Box>
-    </ScreenFrame>
+      firstLoad={() => vm.loadCards(receiptRequest(), true)}
+      load={() => refreshCards({ isRefresh: true })}
+      rows={rows}
+      isEmpty={!(rows.length > 0 && (vm.filteredList === null || vm.filteredList.length > 0))}
+      listTestId="receipt-list"
+      estimatedRowHeight={130}
+      trailingSpace={80}
+      rowKey={(r) => r.id ?? ''}
+      rowTestId={(r) => `receipt-slidable-${r.docNo ?? ''}`}
+      rowActions={(r) => [
+        {
+          kind: 'menu',
+          key: 'operations',
+          label: l10n.receiptOperations,
+          icon: <PrintIcon />,
+          color: '#1976D2',
+          onPressed: () => operations(r, 200),
+          side: 'start',
+        },
+        { kind: 'edit', color: '#FB8C00', onPressed: () => editReceipt(nav, r, l10n) },
+        { kind: 'delete', name: deleteName(r), onDelete: () => onDelete(r) },
+      ]}
+      renderRow={(r) => (
+        <ReceiptRow
+          row={r}
+          menu={[
+            { label: l10n.receiptOperations, onTap: () => operations(r, 270) },
+            { label: l10n.receiptEditMenu, onTap: () => editReceipt(nav, r, l10n) },
+            {
+              label: l10n.receiptDeleteMenu,
+              onTap: () => void showDeleteConfirmation(nav, deleteName(r), () => onDelete(r)),
+            },
+          ]}
+        />
+      )}
+      overlay={
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <Tooltip title={l10n.receiptAdd}>
+            <Fab
+              color="primary"
+              aria-label={l10n.receiptAdd}
+              data-testid="receipt-add"
+              onClick={() =>
+                void Dialogs.instance.modalBottomSheet(nav, newSlipEntries(nav, l10n), '#1976D2', 350)
+              }
+            >
+              <ListIcon />
+            </Fab>
+          </Tooltip>
+        </Box>
+      }
+    />
   );
 }

@@ -1,11 +1,7 @@
-import ClearIcon from '@mui/icons-material/Clear';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import EditIcon from '@mui/icons-material/Edit';
 import InventoryIcon from '@mui/icons-material/Inventory';
 import ListIcon from '@mui/icons-material/List';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Card, Fab, IconButton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Card, Typography } from '@mui/material';
 import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { stockSlipRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
@@ -20,12 +16,8 @@ import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { SearchField } from '@/ui/widgets/screen/search-field';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The five kinds a new slip can be, in the order of the add sheet. */
 const newSlipKinds = [
@@ -86,8 +78,6 @@ export function StockSlipsPageView() {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(stockSlipsVmProvider);
-  const [searching, setSearching] = useState(false);
-  const state = useFirstLoad(() => vm.loadCards(listRequest(), true));
 
   const _refreshCards = ({ isRefresh = true, search = '' }: { isRefresh?: boolean; search?: string } = {}) =>
     search === '' ? vm.loadCards(listRequest(), isRefresh) : vm.loadSearchCards(listRequest(), search);
@@ -120,83 +110,37 @@ export function StockSlipsPageView() {
       300,
     );
 
-  const rows = vm.searchList ?? [];
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.stockSlipListTitle}
       testId="stock-slips-page"
       menu
-      titleContent={
-        searching ? (
-          <SearchField
-            hint={l10n.stockSlipSearchHint}
-            testId="stock-slip-search"
-            onText={(text) => {
-              if (text.length < 3) vm.searchList = null;
-              else _refreshCards({ search: text }).catch((err: unknown) => console.error(errorText(err)));
-            }}
-          />
-        ) : undefined
-      }
-      actions={
-        <IconButton
-          color="inherit"
-          data-testid="stock-slip-search-toggle"
-          onClick={() => {
-            if (searching) vm.showSlipRows();
-            setSearching(!searching);
-          }}
-        >
-          {searching ? <ClearIcon /> : <SearchIcon />}
-        </IconButton>
-      }
-    >
-      <LoadedBody state={state}>
-        {() =>
-          rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              testId="stock-slip-list"
-              estimatedRowHeight={100}
-              trailingSpace={80}
-              rowKey={(r) => r.id ?? ''}
-              onRefresh={() => _refreshCards({ isRefresh: true })}
-              renderRow={(r) => (
-                <Box sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`stock-slip-${r.docNo}`}
-                    endActions={[
-                      <SlidableAction
-                        key="edit"
-                        label={l10n.edit}
-                        icon={<EditIcon />}
-                        backgroundColor="#1976D2"
-                        onPressed={() => openSlip(r)}
-                      />,
-                      <TsmSlidableDelete
-                        key="delete"
-                        name={stockSlipRowView(r).deleteName}
-                        onDelete={() => _onDelete(r)}
-                      />,
-                    ]}
-                  >
-                    <SlipRow row={r} />
-                  </TsmSlidable>
-                </Box>
-              )}
-            />
-          )
-        }
-      </LoadedBody>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <Tooltip title={l10n.add}>
-          <Fab aria-label={l10n.add} data-testid="stock-slip-add" onClick={openNew}>
-            <ListIcon />
-          </Fab>
-        </Tooltip>
-      </Box>
-    </ScreenFrame>
+      appBarSearch={{
+        hint: l10n.stockSlipSearchHint,
+        testId: 'stock-slip-search',
+        toggleTestId: 'stock-slip-search-toggle',
+        onText: (text) => {
+          if (text.length < 3) vm.searchList = null;
+          else _refreshCards({ search: text }).catch((err: unknown) => console.error(errorText(err)));
+        },
+        onToggle: (wasSearching) => {
+          if (wasSearching) vm.showSlipRows();
+        },
+      }}
+      firstLoad={() => vm.loadCards(listRequest(), true)}
+      load={() => _refreshCards({ isRefresh: true })}
+      rows={vm.searchList ?? []}
+      listTestId="stock-slip-list"
+      estimatedRowHeight={100}
+      rowKey={(r) => r.id ?? ''}
+      rowTestId={(r) => `stock-slip-${r.docNo}`}
+      rowActions={(r) => [
+        { kind: 'edit', onPressed: () => openSlip(r) },
+        { kind: 'delete', name: stockSlipRowView(r).deleteName, onDelete: () => _onDelete(r) },
+      ]}
+      renderRow={(r) => <SlipRow row={r} />}
+      onAdd={openNew}
+      addButton={{ end: true, icon: <ListIcon />, testId: 'stock-slip-add' }}
+    />
   );
 }

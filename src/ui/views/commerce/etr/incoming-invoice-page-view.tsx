@@ -17,11 +17,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
 
 /** A sender's title on its card: one longer than 45 characters is cut to 30 and "...". */
@@ -222,60 +218,65 @@ export async function refreshFromPortal(nav: BrxNavigator, l10n: AppLocalization
   );
 }
 
-function IncomingCard({ vm, row, index }: { vm: EtrEInvoiceVm; row: EtrIncomingInvoiceDto; index: number }) {
+/** The swipe actions of a received invoice: the answer (only while it awaits one), the import and the view. */
+function incomingActions(
+  nav: BrxNavigator,
+  l10n: AppLocalizations,
+  vm: EtrEInvoiceVm,
+  row: EtrIncomingInvoiceDto,
+): RowAction[] {
+  const answer: RowAction[] =
+    row.etrStatusCode === EtrStatusCodeEnum.WaitingforResponse
+      ? [
+          {
+            kind: 'menu',
+            key: 'answer',
+            label: l10n.einAnswer,
+            icon: <Message />,
+            color: '#2E7D32',
+            onPressed: () => void showAnswer(nav, vm, row),
+            side: 'start',
+          },
+        ]
+      : [];
+  return [
+    ...answer,
+    {
+      kind: 'menu',
+      key: 'import',
+      label: l10n.einImport,
+      icon: <FileDownload />,
+      color: '#1976D2',
+      onPressed: () => void importIncoming(nav, l10n, vm, row),
+    },
+    {
+      kind: 'menu',
+      key: 'show',
+      label: l10n.einShow,
+      icon: <Visibility />,
+      color: '#757575',
+      onPressed: () => void showIncoming(nav, l10n, vm, row),
+    },
+  ];
+}
+
+function IncomingCard({ row }: { row: EtrIncomingInvoiceDto }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const waiting = row.etrStatusCode === EtrStatusCodeEnum.WaitingforResponse;
   return (
-    <TsmSlidable
-      testId={`incoming-row-${index}`}
-      startActions={
-        waiting
-          ? [
-              <SlidableAction
-                key="answer"
-                label={l10n.einAnswer}
-                icon={<Message />}
-                backgroundColor="#2E7D32"
-                onPressed={() => void showAnswer(nav, vm, row)}
-              />,
-            ]
-          : []
-      }
-      endActions={[
-        <SlidableAction
-          key="import"
-          label={l10n.einImport}
-          icon={<FileDownload />}
-          backgroundColor="#1976D2"
-          onPressed={() => void importIncoming(nav, l10n, vm, row)}
-        />,
-        <SlidableAction
-          key="show"
-          label={l10n.einShow}
-          icon={<Visibility />}
-          backgroundColor="#757575"
-          onPressed={() => void showIncoming(nav, l10n, vm, row)}
-        />,
-      ]}
-    >
-      <Card data-testid="incoming-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
-          <Typography data-testid="incoming-state" sx={{ whiteSpace: 'nowrap' }}>
-            {row.etrStatusCode?.title ?? ''}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
-          <Typography variant="body2">{`${l10n.einEntryDate}${cardDay(row.envelopeDate)}`}</Typography>
-        </Box>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 15, textAlign: 'right' }}>
-          {cardAmount(row)}
+    <Card data-testid="incoming-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
+        <Typography data-testid="incoming-state" sx={{ whiteSpace: 'nowrap' }}>
+          {row.etrStatusCode?.title ?? ''}
         </Typography>
-      </Card>
-    </TsmSlidable>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
+        <Typography variant="body2">{`${l10n.einEntryDate}${cardDay(row.envelopeDate)}`}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 15, textAlign: 'right' }}>{cardAmount(row)}</Typography>
+    </Card>
   );
 }
 
@@ -291,7 +292,6 @@ export function IncomingInvoicePageView() {
   const vm = useWatch(eInvoiceVmProvider);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
-  const first = useFirstLoad(() => vm.getComingInvoice());
 
   useWillPop(() => {
     void nav.pushReplacementNamed('/dashboard');
@@ -312,10 +312,8 @@ export function IncomingInvoicePageView() {
       setSearching(true);
     }
   };
-  const rows = vm.searchIncomingList;
-
   return (
-    <ScreenFrame
+    <ListScreen
       title={l10n.einTitle}
       testId="incoming-invoice-page"
       menu
@@ -342,27 +340,15 @@ export function IncomingInvoicePageView() {
           />
         </>
       }
-    >
-      <LoadedBody state={first}>
-        {() =>
-          !rows || rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              rowKey={(row, i) => row.id ?? i}
-              renderRow={(row, i) => (
-                <Box sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
-                  <IncomingCard vm={vm} row={row} index={i} />
-                </Box>
-              )}
-              estimatedRowHeight={96}
-              onRefresh={() => vm.getComingInvoice()}
-              testId="incoming-list"
-            />
-          )
-        }
-      </LoadedBody>
-    </ScreenFrame>
+      load={() => vm.getComingInvoice()}
+      rows={vm.searchIncomingList ?? []}
+      listTestId="incoming-list"
+      estimatedRowHeight={96}
+      rowBox={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+      rowKey={(row, i) => row.id ?? i}
+      rowTestId={(_, i) => `incoming-row-${i}`}
+      rowActions={(row) => incomingActions(nav, l10n, vm, row)}
+      renderRow={(row) => <IncomingCard row={row} />}
+    />
   );
 }

@@ -15,11 +15,8 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { showAliasChooser } from '@/ui/widgets/common/e-invoice-alias-chooser';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { underWaiting } from '@/ui/widgets/common/under-waiting';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { ListBody, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { cardAmount, cardDay, cardTitle } from './incoming-invoice-page-view';
 
 /** A state's label on a card: longer than `max` characters it is cut to `keep` and "...". */
@@ -199,65 +196,63 @@ export function outboxActions(
   return { statusCheck, view, send };
 }
 
-function OutboxCard({
-  row,
-  index,
-  config,
-  actions,
-}: {
-  row: EtrEInvoicePageDto;
-  index: number;
-  config: OutboxPageConfig;
-  actions: ReturnType<typeof outboxActions>;
-}) {
+/** The swipe actions of a sent invoice: "Gönder" (on the to-send tab), "Görüntüle" and "Durum Kontrolü". */
+function outboxRowActions(
+  l10n: AppLocalizations,
+  row: EtrEInvoicePageDto,
+  config: OutboxPageConfig,
+  actions: ReturnType<typeof outboxActions>,
+): RowAction[] {
+  const send: RowAction[] = config.canSend
+    ? [
+        {
+          kind: 'menu',
+          key: 'send',
+          label: l10n.idobSend,
+          icon: <Send />,
+          color: '#9CCC65',
+          onPressed: () => void actions.send(row),
+          side: 'start',
+        },
+      ]
+    : [];
+  return [
+    ...send,
+    {
+      kind: 'menu',
+      key: 'show',
+      label: l10n.idobView,
+      icon: <Visibility />,
+      color: '#757575',
+      onPressed: () => void actions.view(row),
+    },
+    {
+      kind: 'menu',
+      key: 'state',
+      label: l10n.idobStatusCheck,
+      icon: <Send />,
+      color: '#2E7D32',
+      onPressed: () => void actions.statusCheck(row, config),
+    },
+  ];
+}
+
+function OutboxCard({ row, config }: { row: EtrEInvoicePageDto; config: OutboxPageConfig }) {
   const l10n = useL10n();
   return (
-    <TsmSlidable
-      testId={`outbox-row-${index}`}
-      startActions={
-        config.canSend
-          ? [
-              <SlidableAction
-                key="send"
-                label={l10n.idobSend}
-                icon={<Send />}
-                backgroundColor="#9CCC65"
-                onPressed={() => void actions.send(row)}
-              />,
-            ]
-          : []
-      }
-      endActions={[
-        <SlidableAction
-          key="show"
-          label={l10n.idobView}
-          icon={<Visibility />}
-          backgroundColor="#757575"
-          onPressed={() => void actions.view(row)}
-        />,
-        <SlidableAction
-          key="state"
-          label={l10n.idobStatusCheck}
-          icon={<Send />}
-          backgroundColor="#2E7D32"
-          onPressed={() => void actions.statusCheck(row, config)}
-        />,
-      ]}
-    >
-      <Card data-testid="outbox-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
-          <Typography data-testid="outbox-state" sx={{ whiteSpace: 'nowrap', color: config.labelColor }}>
-            {config.label(row.etrStatusCode?.title ?? '')}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
-          <Typography sx={{ fontWeight: 'bold', fontSize: 15 }}>{cardAmount(row)}</Typography>
-        </Box>
-      </Card>
-    </TsmSlidable>
+    <Card data-testid="outbox-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
+        <Typography data-testid="outbox-state" sx={{ whiteSpace: 'nowrap', color: config.labelColor }}>
+          {config.label(row.etrStatusCode?.title ?? '')}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 15 }}>{cardAmount(row)}</Typography>
+      </Box>
+    </Card>
   );
 }
 
@@ -270,34 +265,23 @@ export function OutboxInvoicePage({ tab }: { tab: OutboxTab }) {
   const nav = useNavigator();
   const vm = useWatch(eInvoiceVmProvider);
   const config = outboxPages[tab];
-  const first = useFirstLoad(() => config.load(vm));
   const reload = () => {
     config.load(vm).catch((e: unknown) => console.error(e));
   };
   const actions = outboxActions(nav, l10n, vm, reload);
-  const rows = config.shown(vm);
   return (
     <Box data-testid={config.testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <LoadedBody state={first}>
-        {() =>
-          !rows || rows.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <VirtualRefreshList
-              rows={rows}
-              rowKey={(row, i) => row.id ?? i}
-              renderRow={(row, i) => (
-                <Box sx={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
-                  <OutboxCard row={row} index={i} config={config} actions={actions} />
-                </Box>
-              )}
-              estimatedRowHeight={96}
-              onRefresh={() => config.load(vm)}
-              testId={`${config.testId}-list`}
-            />
-          )
-        }
-      </LoadedBody>
+      <ListBody
+        load={() => config.load(vm)}
+        rows={config.shown(vm) ?? []}
+        listTestId={`${config.testId}-list`}
+        estimatedRowHeight={96}
+        rowBox={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+        rowKey={(row, i) => row.id ?? i}
+        rowTestId={(_, i) => `outbox-row-${i}`}
+        rowActions={(row) => outboxRowActions(l10n, row, config, actions)}
+        renderRow={(row) => <OutboxCard row={row} config={config} />}
+      />
     </Box>
   );
 }
