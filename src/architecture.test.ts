@@ -72,6 +72,28 @@ const crossAreaAllowed = new Set([
   'ui/views/report/sti-web-view.tsx -> ui/views/commerce/etr/html-invoice-files.ts',
 ]);
 
+/** The toolkit's app bar, drop-down and date pickers a file imports directly (the kit's widgets wrap them). */
+function toolkitControls(text: string): string[] {
+  const found: string[] = [];
+  for (const m of text.matchAll(/import\s+(type\s+)?([^;]*?)\s+from\s+['"](@mui\/[^'"]+)['"]/g)) {
+    if (m[1]) continue;
+    const [, , what, from] = m;
+    if (from.startsWith('@mui/x-date-pickers')) {
+      found.push(...(what.match(/\w+/g) ?? []).filter((n) => /Picker|Calendar/.test(n)));
+      continue;
+    }
+    const own = /^@mui\/material\/(AppBar|Select)$/.exec(from);
+    if (own) {
+      found.push(own[1]);
+      continue;
+    }
+    if (from !== '@mui/material') continue;
+    const names = (what.match(/\{([^}]*)\}/)?.[1] ?? '').split(',').map((n) => n.trim().split(/\s+as\s+/)[0]);
+    found.push(...names.filter((n) => n === 'AppBar' || n === 'Select'));
+  }
+  return found;
+}
+
 describe('layer rules', () => {
   it('data imports nothing of bl or ui', () => {
     const bad = all
@@ -174,6 +196,23 @@ describe('layer rules', () => {
     ];
     for (const [from, to, refused] of planted)
       expect(crossAreaEdges([[from, to]]), `${from} -> ${to}`).toEqual(refused ? [`${from} -> ${to}`] : []);
+  });
+
+  it('screens take the app bar, the drop-down and the date picker from the kit, never from the toolkit', () => {
+    const bad = production
+      .filter((f) => f.path.startsWith('ui/views/'))
+      .flatMap((f) => toolkitControls(f.text).map((c) => `${f.path}: ${c}`));
+    expect(bad).toEqual([]);
+    // The check sees each way of importing them, and lets the other toolkit parts through.
+    const planted: [string, string[]][] = [
+      ["import { AppBar, Box } from '@mui/material';", ['AppBar']],
+      ["import {\n  Box,\n  Select,\n} from '@mui/material';", ['Select']],
+      ["import Select from '@mui/material/Select';", ['Select']],
+      ["import { DatePicker } from '@mui/x-date-pickers/DatePicker';", ['DatePicker']],
+      ["import { Box, MenuItem, SelectChangeEvent } from '@mui/material';", []],
+      ["import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';", []],
+    ];
+    for (const [text, found] of planted) expect(toolkitControls(text), text).toEqual(found);
   });
 
   it('no production file imports the stand-in', () => {
