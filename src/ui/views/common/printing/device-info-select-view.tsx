@@ -1,14 +1,4 @@
-import {
-  Box,
-  Button,
-  Checkbox,
-  FormControl,
-  FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
-  TextField,
-} from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
@@ -20,8 +10,12 @@ import { ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+
+const printerTypes = [normalPrinter, thermalPrinter];
+const paperSizes = ['mm58', 'mm80'];
 
 /** The printer form: name, kind, paper size (thermal printers) and the default checkbox; "Kaydet" saves. */
 export function DeviceInfoSelectView() {
@@ -81,38 +75,37 @@ export function DeviceInfoSelectView() {
                 if (vm.editedProfile) vm.editedProfile.name = e.target.value;
               }}
             />
-            <FormControl>
-              <InputLabel id="printer-type-label">{l10n.printerType}</InputLabel>
-              <Select
-                labelId="printer-type-label"
-                label={l10n.printerType}
-                data-testid="printer-type"
-                value={vm.selectedPrinterType ?? ''}
-                onChange={(e) => {
-                  if (vm.editedProfile) vm.editedProfile.printerType = e.target.value;
-                  vm.selectedPrinterType = e.target.value;
-                }}
-              >
-                <MenuItem value={normalPrinter}>{normalPrinter}</MenuItem>
-                <MenuItem value={thermalPrinter}>{thermalPrinter}</MenuItem>
-              </Select>
-            </FormControl>
+            <ListSelect
+              variant="outlined"
+              label={l10n.printerType}
+              testId="printer-type"
+              testIdOn="display"
+              items={printerTypes}
+              value={vm.selectedPrinterType ?? null}
+              text={(t) => t}
+              itemKey={(t) => t}
+              memberValue={(t) => t}
+              onChange={(t) => {
+                if (t === null) return;
+                if (vm.editedProfile) vm.editedProfile.printerType = t;
+                vm.selectedPrinterType = t;
+              }}
+            />
             {vm.editedProfile?.printerType === thermalPrinter && (
-              <FormControl>
-                <InputLabel id="paper-size-label">{l10n.printerPaperSize}</InputLabel>
-                <Select
-                  labelId="paper-size-label"
-                  label={l10n.printerPaperSize}
-                  data-testid="paper-size"
-                  value={vm.selectedPaperSize ?? ''}
-                  onChange={(e) => {
-                    vm.selectedPaperSize = e.target.value;
-                  }}
-                >
-                  <MenuItem value="mm58">mm58</MenuItem>
-                  <MenuItem value="mm80">mm80</MenuItem>
-                </Select>
-              </FormControl>
+              <ListSelect
+                variant="outlined"
+                label={l10n.printerPaperSize}
+                testId="paper-size"
+                testIdOn="display"
+                items={paperSizes}
+                value={vm.selectedPaperSize ?? null}
+                text={(t) => t}
+                itemKey={(t) => t}
+                memberValue={(t) => t}
+                onChange={(t) => {
+                  if (t !== null) vm.selectedPaperSize = t;
+                }}
+              />
             )}
             <FormControlLabel
               control={

@@ -1,17 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
-import {
-  Box,
-  Button,
-  Divider,
-  FormControl,
-  FormControlLabel,
-  InputLabel,
-  MenuItem,
-  Select,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
@@ -23,6 +11,7 @@ import { useWatch } from '@/providers/react';
 import { screenErrorText } from '@/ui/helpers/facility-texts';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const kinds: Array<[TextKey, PrinterKind]> = [
@@ -206,29 +195,28 @@ export function PrinterSelectedDevicesPageView() {
             {l10n.printerDisconnect}
           </Button>
         </Box>
-        <FormControl sx={{ mt: 1 }}>
-          <InputLabel id="printer-kind-label">{l10n.printerKind}</InputLabel>
-          <Select
-            labelId="printer-kind-label"
+        <Box sx={{ mt: 1 }}>
+          <ListSelect
+            variant="outlined"
             label={l10n.printerKind}
-            data-testid="printer-kind"
-            value={printerKind}
-            onChange={(e) => {
-              const kind = e.target.value as PrinterKind;
+            testId="printer-kind"
+            testIdOn="display"
+            items={kinds}
+            value={kinds.find(([, kind]) => kind === printerKind) ?? null}
+            text={([label]) => l10n[label]}
+            itemKey={([, kind]) => kind}
+            memberValue={([, kind]) => kind}
+            onChange={(picked) => {
+              if (picked === null) return;
+              const kind = picked[1];
               setPrinterKind(kind);
               setSelectedPrinter(undefined);
               setIsBle(false);
               setIsConnected(false);
               scan(kind, false, true);
             }}
-          >
-            {kinds.map(([label, kind]) => (
-              <MenuItem key={kind} value={kind}>
-                {l10n[label]}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
+          />
+        </Box>
         {printerKind === PrinterKind.bluetooth && (
           <>
             <FormControlLabel
