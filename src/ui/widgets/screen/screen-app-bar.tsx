@@ -13,6 +13,8 @@ export function ScreenAppBar({
   actions,
   elevation,
   position = 'static',
+  transparent = false,
+  menuTestId = 'screen-menu',
 }: {
   title: string;
   /** Shown in place of the title text (a search field). */
@@ -21,17 +23,24 @@ export function ScreenAppBar({
   actions?: ReactNode;
   elevation?: number;
   /** `sticky` for a screen whose whole page scrolls under the bar. */
-  position?: 'static' | 'sticky';
+  position?: 'static' | 'sticky' | 'relative';
+  /** The bar over a ground the screen paints itself (the dashboard's header). */
+  transparent?: boolean;
+  menuTestId?: string;
 }) {
   return (
-    <AppBar position={position} elevation={elevation}>
+    <AppBar
+      position={position}
+      elevation={elevation}
+      sx={transparent ? { bgcolor: 'transparent' } : undefined}
+    >
       <Toolbar>
         {onMenu && (
           <IconButton
             color="inherit"
             edge="start"
             aria-label="menu"
-            data-testid="screen-menu"
+            data-testid={menuTestId}
             onClick={onMenu}
           >
             <MenuIcon />

@@ -2,12 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import AssignmentIndIcon from '@mui/icons-material/AssignmentInd';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import PeopleIcon from '@mui/icons-material/People';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import {
-  AppBar,
   Avatar,
   Badge,
   Box,
@@ -21,7 +19,6 @@ import {
   ListItem,
   ListItemText,
   Paper,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -39,6 +36,7 @@ import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
+import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 
 /** A rightward step of a drag larger than this opens the drawer, in CSS pixels. */
 export const drawerDragThreshold = 8;
@@ -159,23 +157,15 @@ export function DashboardView() {
       }}
     >
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: brandBlue }} />
-      <AppBar position="relative" elevation={0} sx={{ bgcolor: 'transparent' }}>
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="menu"
-            data-testid="dashboard-menu"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            {l10n.dashboardHome}
-          </Typography>
-          <NotificationBell onTap={() => void onBell()} />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={l10n.dashboardHome}
+        position="relative"
+        elevation={0}
+        transparent
+        menuTestId="dashboard-menu"
+        onMenu={() => setDrawerOpen(true)}
+        actions={<NotificationBell onTap={() => void onBell()} />}
+      />
       <Box sx={{ position: 'relative', px: 2, pt: 5 }}>
         <Card
           data-testid="dashboard-header"
@@ -239,14 +229,18 @@ export function NotificationView() {
   const vm = useWatch(dashboardVmProvider);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1">Bildirimler</Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Bildirimler"
+        elevation={0}
+        titleContent={
+          <>
+            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography component="h1">Bildirimler</Typography>
+          </>
+        }
+      />
       <List data-testid="notification-list" sx={{ flex: 1, overflowY: 'scroll' }}>
         {vm.notifications.map((n, i) => (
           <ListItem key={n.id ?? i}>
