@@ -1,11 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { cpuSlowdown } from './e2e/cpu-slowdown';
+import type { FlowLanguage } from './e2e/texts';
 import { chromiumPath } from './scripts/chromium-path';
 
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 5299);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 
-export default defineConfig({
+/** The flows that read the app's texts through `tx` (e2e/texts.ts): they run in English too. */
+const englishFlows = [
+  'sign-in.spec.ts',
+  'company-road.spec.ts',
+  'menu-drawer.spec.ts',
+  'invoice-road.spec.ts',
+  'invoice-search.spec.ts',
+].map((name) => `**/${name}`);
+
+export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   // Not test-results/ itself: Playwright empties its output folder, and the unit report lives there.
@@ -37,6 +47,7 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [{ name: 'turkish' }, { name: 'english', use: { lang: 'en' }, testMatch: englishFlows }],
   webServer: [
     {
       command: `node --import tsx stand-in/main.ts`,
