@@ -13,6 +13,9 @@ const englishFlows = [
   'menu-drawer.spec.ts',
   'invoice-road.spec.ts',
   'invoice-search.spec.ts',
+  'collection-road.spec.ts',
+  'bank-cash.spec.ts',
+  'reports.spec.ts',
 ].map((name) => `**/${name}`);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
