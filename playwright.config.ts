@@ -16,6 +16,10 @@ const englishFlows = [
   'collection-road.spec.ts',
   'bank-cash.spec.ts',
   'reports.spec.ts',
+  'res-cards.spec.ts',
+  'cu-sup-card.spec.ts',
+  'doc-save.spec.ts',
+  'e-settings.spec.ts',
 ].map((name) => `**/${name}`);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
@@ -50,7 +54,14 @@ export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
     },
     trace: 'off',
   },
-  projects: [{ name: 'turkish' }, { name: 'english', use: { lang: 'en' }, testMatch: englishFlows }],
+  projects: [
+    { name: 'turkish' },
+    {
+      name: 'english',
+      use: { lang: 'en' },
+      testMatch: process.env.E2E_ALL_IN_ENGLISH ? '**/*.spec.ts' : englishFlows,
+    },
+  ],
   webServer: [
     {
       command: `node --import tsx stand-in/main.ts`,
