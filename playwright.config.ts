@@ -20,6 +20,9 @@ const englishFlows = [
   'cu-sup-card.spec.ts',
   'doc-save.spec.ts',
   'e-settings.spec.ts',
+  'shared-controls.spec.ts',
+  'stock-slips.spec.ts',
+  'session-reload.spec.ts',
 ].map((name) => `**/${name}`);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({

@@ -2,6 +2,7 @@ import { type AppLocalizations, joinAreas } from '../src/localization/app-locali
 import { entryEn, entryTr } from '../src/localization/areas/entry-texts';
 import { sharedEn, sharedTr } from '../src/localization/areas/shared-texts';
 import { laterAreas } from '../src/localization/later-areas';
+import { getMenuTitleName, getSubMenuTitleName } from '../src/ui/widgets/brx-menu-titles';
 
 /** The languages a flow can run in: the app's Turkish (the default) and English. */
 export type FlowLanguage = 'tr' | 'en';
@@ -40,3 +41,9 @@ export function flowLanguage(): FlowLanguage {
 export const tx: AppLocalizations = new Proxy({} as AppLocalizations, {
   get: (_, key) => sets[flowLanguage()][key as keyof AppLocalizations],
 });
+
+/** The drawer's title of a group ("menuDocs") in the flow's language. */
+export const groupTitle = (key: string): string => getMenuTitleName(key, flowLanguage());
+
+/** The drawer's title of an entry ("menuFileUpload") in the flow's language. */
+export const entryTitle = (key: string): string => getSubMenuTitleName(key, flowLanguage());
