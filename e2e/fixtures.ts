@@ -40,7 +40,7 @@ export const test = base.extend<Record<never, never>, { lang: FlowLanguage; text
   lang: ['tr', { option: true, scope: 'worker' }],
   textLanguage: [
     async ({ lang }, use) => {
-      useFlowLanguage(lang);
+      await useFlowLanguage(lang);
       await use(undefined);
     },
     { scope: 'worker', auto: true },

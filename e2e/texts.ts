@@ -1,36 +1,29 @@
-import { type AppLocalizations, joinAreas } from '../src/localization/app-localizations';
-import { entryEn, entryTr } from '../src/localization/areas/entry-texts';
-import { sharedEn, sharedTr } from '../src/localization/areas/shared-texts';
-import { laterAreas } from '../src/localization/later-areas';
+import {
+  type AppLocalizations,
+  loadAllTexts,
+  lookupAppLocalizations,
+} from '../src/localization/app-localizations';
 import { getMenuTitleName, getSubMenuTitleName } from '../src/ui/widgets/brx-menu-titles';
 
 /** The languages a flow can run in: the app's Turkish (the default) and English. */
 export type FlowLanguage = 'tr' | 'en';
 
-const areas = [{ tr: sharedTr, en: sharedEn }, { tr: entryTr, en: entryEn }, ...laterAreas];
-const sets = {
-  tr: joinAreas(
-    'tr',
-    areas.map((a) => a.tr),
-  ),
-  en: joinAreas(
-    'en',
-    areas.map((a) => a.en),
-  ),
-};
-
 let language: FlowLanguage | undefined;
+let texts: AppLocalizations | undefined;
 
-/** Called by the fixture before the worker's first flow: the language its flows run in. */
-export function useFlowLanguage(code: FlowLanguage): void {
+/** Called by the fixture before the worker's first flow: the language its flows run in, every text area loaded. */
+export async function useFlowLanguage(code: FlowLanguage): Promise<void> {
+  await loadAllTexts();
+  texts = lookupAppLocalizations(code);
   language = code;
 }
 
+const notYet = () =>
+  new Error('the flow language is set by the fixture: read texts inside a flow or a helper it calls');
+
 /** The language of the flows of this worker. */
 export function flowLanguage(): FlowLanguage {
-  if (language === undefined) {
-    throw new Error('the flow language is set by the fixture: read texts inside a flow or a helper it calls');
-  }
+  if (language === undefined) throw notYet();
   return language;
 }
 
@@ -39,7 +32,10 @@ export function flowLanguage(): FlowLanguage {
  * "Save" in English. Read it inside a flow (not when the file loads: the language is not set yet).
  */
 export const tx: AppLocalizations = new Proxy({} as AppLocalizations, {
-  get: (_, key) => sets[flowLanguage()][key as keyof AppLocalizations],
+  get: (_, key) => {
+    if (texts === undefined) throw notYet();
+    return texts[key as keyof AppLocalizations];
+  },
 });
 
 /** The drawer's title of a group ("menuDocs") in the flow's language. */
