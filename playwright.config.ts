@@ -1,11 +1,31 @@
 import { defineConfig, devices } from '@playwright/test';
 import { cpuSlowdown } from './e2e/cpu-slowdown';
+import type { FlowLanguage } from './e2e/texts';
 import { chromiumPath } from './scripts/chromium-path';
 
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 5299);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 
-export default defineConfig({
+/** The flows that read the app's texts through `tx` (e2e/texts.ts): they run in English too. */
+const englishFlows = [
+  'sign-in.spec.ts',
+  'company-road.spec.ts',
+  'menu-drawer.spec.ts',
+  'invoice-road.spec.ts',
+  'invoice-search.spec.ts',
+  'collection-road.spec.ts',
+  'bank-cash.spec.ts',
+  'reports.spec.ts',
+  'res-cards.spec.ts',
+  'cu-sup-card.spec.ts',
+  'doc-save.spec.ts',
+  'e-settings.spec.ts',
+  'shared-controls.spec.ts',
+  'stock-slips.spec.ts',
+  'session-reload.spec.ts',
+].map((name) => `**/${name}`);
+
+export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   // Not test-results/ itself: Playwright empties its output folder, and the unit report lives there.
@@ -37,6 +57,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'turkish' },
+    {
+      name: 'english',
+      use: { lang: 'en' },
+      testMatch: process.env.E2E_ALL_IN_ENGLISH ? '**/*.spec.ts' : englishFlows,
+    },
+  ],
   webServer: [
     {
       command: `node --import tsx stand-in/main.ts`,

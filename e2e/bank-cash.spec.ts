@@ -13,6 +13,7 @@ import {
 } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const bodies = async (page: Parameters<typeof calls>[0], suffix: string) =>
@@ -31,7 +32,7 @@ test('drawer → Banka Hesapları: pages, a new account, its edit, a share, the 
 }) => {
   await openFromDrawer(page, 'menuBank');
   const banks = new CardListPage(page, 'bank');
-  await expect(banks.root().getByRole('heading', { name: 'Banka Hesapları' })).toBeVisible();
+  await expect(banks.root().getByRole('heading', { name: tx.bankListTitle.trim() })).toBeVisible();
   await expect(banks.row('01')).toBeVisible();
 
   // The second page comes at the end of the first.
@@ -49,7 +50,7 @@ test('drawer → Banka Hesapları: pages, a new account, its edit, a share, the 
   await expect(card.root().getByText('Birincil')).toBeVisible();
   await card.field('name').fill('Kuveyt Türk');
   await card.save().click();
-  await expect(card.root().getByText('Şube adı boş olamaz.')).toBeVisible();
+  await expect(card.root().getByText(tx.bankBranchNameEmpty)).toBeVisible();
   await card.field('branchName').fill('Üsküdar');
   await card.field('accountNo').fill('5551234');
   await card.field('iban').fill('TR33 0006 1005 1978 6457 8413 26');
@@ -79,7 +80,7 @@ test('drawer → Banka Hesapları: pages, a new account, its edit, a share, the 
   await expect.poll(firstPages).toBe(before + 1);
   await scrollToEnd(banks.list());
   await banks.reach('10');
-  await banks.swipeAction('10', 'Paylaş');
+  await banks.swipeAction('10', tx.share);
   await expect
     .poll(() => sharedTexts(page))
     .toEqual(['Banka Adı: Kuveyt Türk\nŞube: Kalamış\nPara Birimi: TL\n998877']);
@@ -87,8 +88,8 @@ test('drawer → Banka Hesapları: pages, a new account, its edit, a share, the 
   // A refused delete keeps the account.
   await banks.reach('02');
   await banks.menu('02', 'row-delete');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var.`);
   await dismissBars(page);
 
   // The documents of Ziraat: 120 lines, the next page asked for at the end, pull to refresh, a delete.
@@ -102,8 +103,8 @@ test('drawer → Banka Hesapları: pages, a new account, its edit, a share, the 
   await pullDown(page, docs.list());
   await expect.poll(() => skips(page, '/GetBankDocs')).toEqual([0, 120, 0]);
   await swipe(page, docs.row('EFT000000120'));
-  await docs.row('EFT000000120').getByRole('button', { name: 'Sil', exact: true }).click();
-  await page.getByRole('button', { name: 'Evet' }).click();
+  await docs.row('EFT000000120').getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByRole('button', { name: tx.yes }).click();
   await expect(docs.row('EFT000000120')).toHaveCount(0);
   expect((await calls(page, '/doc/delete/d0c20000-0000-4000-8000-000000000120')).length).toBe(1);
   await expect(docs.rows().first()).toContainText('EFT000000119');
@@ -114,7 +115,7 @@ test('the same road for Kasa: add, edit, a refused delete; a bank account picked
 }) => {
   await openFromDrawer(page, 'menuCash');
   const cashes = new CardListPage(page, 'cash');
-  await expect(cashes.root().getByRole('heading', { name: 'Kasa' })).toBeVisible();
+  await expect(cashes.root().getByRole('heading', { name: tx.cashListTitle })).toBeVisible();
   await expect(cashes.rows()).toHaveCount(3);
 
   await cashes.add().click();
@@ -123,7 +124,7 @@ test('the same road for Kasa: add, edit, a refused delete; a bank account picked
   await card.field('name').fill('Şube Kasası');
   await card.field('code').fill('09');
   await card.save().click();
-  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Bu kod daha önce kullanılmış.');
+  await expect(redBar(page)).toHaveText(`${tx.recordFailed}Bu kod daha önce kullanılmış.`);
   await dismissBars(page);
   await card.field('code').fill('10');
   await card.save().click();
@@ -139,9 +140,9 @@ test('the same road for Kasa: add, edit, a refused delete; a bank account picked
   await pullDown(page, cashes.list());
   await expect(cashes.row('10')).toContainText('Kadıköy Kasası');
 
-  await cashes.swipeAction('01.01', 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');
+  await cashes.swipeAction('01.01', tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var.`);
   await expect(cashes.row('01.01')).toBeVisible();
   await dismissBars(page);
 

@@ -7,6 +7,7 @@ import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage } from './pages/res-card-pages';
 import { CvSlipPage, openReceipts, publishRatesToday, ReceiptsPage } from './pages/slip-pages';
+import { tx } from './texts';
 
 type Line = {
   id: string;
@@ -89,7 +90,7 @@ test('accrual: the wage proposed from the last wage record, the accrual type, th
   await accounts.row('Moda Gıda').getByText('120.01.001').click();
   const detail = new CvAccountDetailPage(page);
   await detail.shortcuts().click();
-  await page.getByRole('button', { name: 'Yevmiye/Maaş Tahakkuk Fişi', exact: true }).click();
+  await page.getByRole('button', { name: tx.cvdMenuWageAccrualSlip, exact: true }).click();
 
   const slip = new CvSlipPage(page);
   await expect(slip.title()).toHaveText('Yevmiye/Maaş Tahakkuk Fişi');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { AgreementsPage, CompanySelectionPage, currentTerm, DashboardPage } from './pages/company-road-pages';
 import { LoginPage, standIn } from './pages/login-page';
+import { tx } from './texts';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };
 const licence = 'Tesmaro Lisans Sözleşmesi';
@@ -64,6 +65,6 @@ test('from sign-in through the agreement and the company and term choice to the 
   await page.keyboard.press('Escape');
   await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
 
-  await dashboard.shortcut('Stok').click();
+  await dashboard.shortcut(tx.shortcutStock).click();
   await login.expectRoute('/stock');
 });

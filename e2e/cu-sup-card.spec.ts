@@ -3,6 +3,7 @@ import { calls, dismissBars, enterDemoDashboard, redBar } from './pages/company-
 import { CuSupCardPage, CuSupListPage } from './pages/cu-sup-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -27,10 +28,10 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
   // A new card: the next free code, a legal customer in TL in Türkiye, the phone's country code.
   const card = new CuSupCardPage(page);
   await expect(card.field('code')).toHaveValue('320.02.081');
-  await expect(card.select('Kart Türü')).toHaveText('Tüzel Kişi');
-  await expect(card.select('Cari Hesap Tipi')).toHaveText('Müşteri(Alıcı)');
-  await expect(card.select('Para Birimi')).toHaveText('TL');
-  await expect(card.select('Ülke')).toHaveText('Türkiye');
+  await expect(card.select(tx.cvCardKind)).toHaveText('Tüzel Kişi');
+  await expect(card.select(tx.cvAccountType)).toHaveText('Müşteri(Alıcı)');
+  await expect(card.select(tx.currency)).toHaveText('TL');
+  await expect(card.select(tx.cvCountry)).toHaveText('Türkiye');
   await expect(card.field('phone')).toHaveValue('+90');
 
   // Checked only at save: a tax number of nine digits is refused.
@@ -57,8 +58,8 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
   await expect(card.field('title')).toHaveValue('Kuzey Deniz Lojistik A.Ş.');
   await expect(card.root().getByTestId('tax-combo').locator('input')).toHaveValue('Kozyatağı');
   await expect(card.field('address')).toHaveValue('Göztepe Mah. Liman Yolu & Rıhtım Sk. #7 3  ');
-  await expect(card.select('Şehir')).toHaveText('İSTANBUL');
-  await expect(card.select('İlçe')).toHaveText('KADIKÖY');
+  await expect(card.select(tx.city)).toHaveText('İSTANBUL');
+  await expect(card.select(tx.district)).toHaveText('KADIKÖY');
   await expect(card.field('phone')).toHaveValue('+90-532-1234567');
   await card.save().click();
 
@@ -75,7 +76,7 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
     useIdn: false,
   });
   expect(inserted.addresses).toMatchObject([{ city: 'İSTANBUL', county: 'KADIKÖY', countryCode: 'TR' }]);
-  await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
+  await expect(list.title()).toHaveText(tx.cuSupListTitle);
   await list.searchToggle().click();
   await list.search().fill('Kuzey');
   await list.row('Kuzey Deniz Lojistik A.Ş.').getByText('320.02.081').click();
@@ -85,7 +86,7 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
   await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveText('0,00');
   const line = 'Göztepe Mah. Liman Yolu & Rıhtım Sk. #7 3   KADIKÖY İSTANBUL';
   await expect(detail.getByTestId('cu-sup-detail-address')).toHaveText(line);
-  await expect(detail.getByTestId('cu-sup-detail-phone')).toHaveText('Telefon: +905321234567');
+  await expect(detail.getByTestId('cu-sup-detail-phone')).toHaveText(`${tx.cvdPhonePrefix}+905321234567`);
   await expect.poll(async () => (await calls(page, '/outside/maps/api/staticmap')).length).toBeGreaterThan(0);
   const map = (await calls(page, '/outside/maps/api/staticmap')).at(-1) as unknown as { query: Row };
   expect(map.query).toEqual({
@@ -99,13 +100,13 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
   // Edited as a person; a failed save keeps the form, the next one goes through.
   await detail.getByTestId('cu-sup-detail-edit').click();
   await expect(card.field('title')).toHaveValue('Kuzey Deniz Lojistik A.Ş.');
-  await card.pick('Kart Türü', 'Gerçek Şahıs');
+  await card.pick(tx.cvCardKind, 'Gerçek Şahıs');
   await expect(card.field('title')).toHaveCount(0);
   await card.field('name').fill('Deniz');
   await card.field('surname').fill('Kuzey');
   await card.field('idn').fill('1234567890');
   await card.save().click();
-  await expect(card.root().getByText('TC kimlik no 11 hane olmalıdır.')).toBeVisible();
+  await expect(card.root().getByText(tx.cvIdnLength)).toBeVisible();
   await card.field('idn').fill('12345678901');
   await page.request.post(`${standInUrl}/__stand-in/scenario`, {
     data: { method: 'POST', path: '/svc/api/cuSup/update', reply: { status: 503, body: 'down' } },
@@ -117,7 +118,7 @@ test('"+" → a card filled from the taxpayer service → its detail → edited 
   await dismissBars(page);
   await card.save().click();
   await expect(card.root()).toHaveCount(0);
-  await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
+  await expect(list.title()).toHaveText(tx.cuSupListTitle);
   await expect(detail).toHaveCount(0);
   const updated = await storedCard(page, '320.02.081');
   expect(updated).toMatchObject({

@@ -13,6 +13,7 @@ import {
 import { InvoicesPage } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 type SentDoc = { docHeader: Row & { docInfo: Row; addresses: Row[] | null }; docItems: Row[] };
@@ -90,7 +91,7 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   const row = statement.row(String(saved.docHeader.docNo));
   await expect(row).toBeVisible();
   await swipe(page, row);
-  await row.getByRole('button', { name: 'Düzenle', exact: true }).click();
+  await row.getByRole('button', { name: tx.edit, exact: true }).click();
   const edited = new DocViewPage(page);
   await expect(edited.form()).toBeVisible();
   // It opens in the mode it was saved in (without VAT), whatever the demo user's preset says.
@@ -119,8 +120,8 @@ test('account detail → Satış Faturası → Kaydet: the saved line set, the a
   await second.field('no').fill(number);
   await second.field('save').click();
   const dialog = page.getByTestId('same-doc-number-dialog');
-  await expect(dialog).toContainText('evrak numarası mevcut,');
-  await dialog.getByRole('button', { name: 'Evet' }).click();
+  await expect(dialog).toContainText(tx.docNumberTakenBefore.trim());
+  await dialog.getByRole('button', { name: tx.yes }).click();
   await expect(new CvAccountListPage(page).root()).toBeVisible();
   const numbers = (await sent(page, 'saveIdob')).map((d) => String(d.docHeader.docNo));
   expect(numbers).toHaveLength(3);

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar, swipe } from './pages/company-info-pages';
 import { ESettingsCard, ESettingsPage } from './pages/e-settings-pages';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -93,7 +94,7 @@ test('e-invoice settings: refresh, settings card, note, prefix add, duplicate an
 
   // The same prefix of the same branch again is refused, and the card stays.
   const second = await addPrefix();
-  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Bu kod daha önce kullanılmış.');
+  await expect(redBar(page)).toHaveText(`${tx.recordFailed}Bu kod daha önce kullanılmış.`);
   await expect(second.root()).toBeVisible();
   await page.goBack();
   await expect(second.root()).toHaveCount(0);
@@ -102,9 +103,9 @@ test('e-invoice settings: refresh, settings card, note, prefix add, duplicate an
   // The new prefix (no last number yet) is deleted.
   const added = settings.rows('ABC').last();
   await swipe(page, added);
-  await added.getByRole('button', { name: 'Sil' }).click();
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await added.getByRole('button', { name: tx.delete }).click();
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(settings.rows('ABC')).toHaveCount(1);
   expect(await calls(page, '/DeleteEtrPrefixMobile')).toHaveLength(1);
 });

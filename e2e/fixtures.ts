@@ -1,5 +1,6 @@
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
 import { cpuSlowdown } from './cpu-slowdown';
+import { type FlowLanguage, useFlowLanguage } from './texts';
 
 export * from '@playwright/test';
 
@@ -22,10 +23,31 @@ export function slowDownPages(context: BrowserContext): void {
   });
 }
 
-/** Playwright's `test` whose every page, the first and those the flow opens later, is slowed alike. */
-export const test = base.extend({
-  context: async ({ context }, use) => {
+/** Makes every page of the context start in `lang` unless the flow has stored a language choice itself. */
+export async function startInLanguage(context: BrowserContext, lang: FlowLanguage): Promise<void> {
+  if (lang === 'tr') return;
+  await context.addInitScript((code) => {
+    if (localStorage.getItem('language_code') === null) localStorage.setItem('language_code', code);
+  }, lang);
+}
+
+/**
+ * Playwright's `test` whose every page, the first and those the flow opens later, is slowed alike and
+ * starts in the project's language (`lang`: Turkish, or English in the "english" project); `tx` in
+ * `./texts` reads the app's texts in that language.
+ */
+export const test = base.extend<Record<never, never>, { lang: FlowLanguage; textLanguage: undefined }>({
+  lang: ['tr', { option: true, scope: 'worker' }],
+  textLanguage: [
+    async ({ lang }, use) => {
+      await useFlowLanguage(lang);
+      await use(undefined);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, lang }, use) => {
     slowDownPages(context);
+    await startInLanguage(context, lang);
     await use(context);
   },
   page: async ({ page }, use) => {

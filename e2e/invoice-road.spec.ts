@@ -3,6 +3,7 @@ import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './page
 import { DashboardPage } from './pages/company-road-pages';
 import { filterByType, generateRows, headerRequests, InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -14,7 +15,7 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
 }) => {
   await openInvoices(page);
   const list = new InvoicesPage(page);
-  await expect(list.root().getByRole('heading', { name: 'Faturalar' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.idobInvoicesTitle })).toBeVisible();
 
   // The seeded rows' chips: waiting red, sent green, none on a purchase invoice.
   await expect(list.chip('FTR2024000000101')).toHaveText('EF-Bekliyor');
@@ -28,7 +29,7 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await list.searchToggle().click();
   const before = (await headerRequests(page)).length;
   await list.search().fill('ka');
-  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(list.root().getByText(tx.noData)).toBeVisible();
   await list.search().pressSequentially('%');
   await expect.poll(async () => (await headerRequests(page)).length).toBe(before + 1);
   expect((await headerRequests(page)).at(-1)?.extraWhere).toContain("ILIKE '%ka\\%%' ESCAPE '\\'");
@@ -50,8 +51,8 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await expect(list.row('FTR2024000000101')).toBeVisible();
 
   // One registered alias: sent at once.
-  await list.startAction('FTR2024000000101', 'Gönder');
-  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await list.startAction('FTR2024000000101', tx.idobSend);
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
   const [sent] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
   expect(JSON.parse(sent.body)).toMatchObject({
     id: '1d0b0000-0000-4000-8000-000000000001',
@@ -60,11 +61,11 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await dismissBars(page);
 
   // Two aliases: the chooser; one pick sends once and closes it.
-  await list.startAction('FTR2024000000102', 'Gönder');
+  await list.startAction('FTR2024000000102', tx.idobSend);
   const chooser = page.getByTestId('idob-alias-chooser');
   await expect(chooser.getByText('urn:mail:fatura@moda.com.tr')).toBeVisible();
   await chooser.getByText('urn:mail:fatura@moda.com.tr').click();
-  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
   await expect(chooser).toHaveCount(0);
   // The document goes to the picked alias.
   const [picked] = (await calls(page, '/etrEinvoice/sendInvoice')).slice(-1);
@@ -72,14 +73,14 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   await dismissBars(page);
 
   // None: the red bar.
-  await list.startAction('FTR2024000000103', 'Gönder');
-  await expect(redBar(page)).toHaveText('Hata Oluştu..');
+  await list.startAction('FTR2024000000103', tx.idobSend);
+  await expect(redBar(page)).toHaveText(tx.idobErrorOccurred);
   await dismissBars(page);
 
   // Delete a purchase invoice: the record and its announcement.
-  await list.menu('ALF2024000000106', 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await list.menu('ALF2024000000106', tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(list.row('ALF2024000000106')).toHaveCount(0);
   await expect
     .poll(async () => {
@@ -134,7 +135,7 @@ test('a filter of the invoice list stays with it: the order list opened next sho
   for (const round of [1, 2]) {
     await openInvoices(page);
     await expect(invoices.row('FTR2024000000101'), `round ${round}`).toBeVisible();
-    await filterByType(page, invoices, 'Alış Faturası', 'Faturalar');
+    await filterByType(page, invoices, 'Alış Faturası', tx.idobInvoicesTitle);
     await expect(invoices.row('ALF2024000000106')).toBeVisible();
     await expect(invoices.row('FTR2024000000101')).toHaveCount(0);
     await expect(invoices.badge()).not.toHaveClass(/invisible/);
@@ -150,7 +151,7 @@ test('a filter of the invoice list stays with it: the order list opened next sho
     await orders.filter().click();
     await expect(page.getByTestId('filter-clear')).toBeHidden();
     await page.goBack();
-    await expect(orders.root().getByRole('heading', { name: 'Siparişler' })).toBeVisible();
+    await expect(orders.root().getByRole('heading', { name: tx.idobOrdersTitle })).toBeVisible();
     await page.goBack();
     await expect(dashboard.menu()).toBeVisible();
   }

@@ -4,6 +4,7 @@ import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { chooseOption, ReportFilterPage, ReportListPage, tickAndConfirm } from './pages/report-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -16,12 +17,12 @@ test('cash list → Raporlar: three reports by line number; "Kasa Listesi" narro
   await openFromDrawer(page, 'menuCash');
   await page.getByTestId('cash-view').last().getByTestId('list-reports').click();
   const list = new ReportListPage(page);
-  await expect(list.root().getByRole('heading', { name: 'Raporlar' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.reportListTitle })).toBeVisible();
   await expect(list.cards()).toHaveText(['Kasa Listesi', 'Kasa Ekstresi', 'Kasa Durum']);
 
   await list.card('Kasa Listesi').click();
   const filter = new ReportFilterPage(page);
-  await expect(filter.root().getByRole('heading', { name: 'Filtreleme' })).toBeVisible();
+  await expect(filter.root().getByRole('heading', { name: tx.reportFilterTitle })).toBeVisible();
   await expect(filter.card('report-code-card')).toBeVisible();
   await expect(filter.card('report-name-card')).toHaveCount(0);
   await expect(filter.card('report-date-card')).toHaveCount(0);
@@ -65,7 +66,7 @@ test('cash list → Raporlar: three reports by line number; "Kasa Listesi" narro
   });
   await expect(filter.root()).toBeVisible();
   await filter.show().click();
-  await expect(redBar(page)).toHaveText('Hata oluştu!..Daha sonra tekrar deneyiniz.');
+  await expect(redBar(page)).toHaveText(tx.reportFailed);
   await expect(filter.root()).toBeVisible();
 });
 
@@ -81,7 +82,7 @@ test('expense list → "Gider Listesi Bakiyeli": codes, names, dates and currenc
   for (const card of ['report-code-card', 'report-name-card', 'report-date-card', 'report-currency-card']) {
     await expect(filter.card(card)).toBeVisible();
   }
-  await chooseOption(page, 'report-currencies-status', 'İçermeyen');
+  await chooseOption(page, 'report-currencies-status', tx.reportExclude);
   await filter.card('report-currency-card').getByTestId('report-currencies').click();
   await tickAndConfirm(page, ['USD', 'EUR']);
   await expect(filter.card('report-currency-card').getByTestId('report-currencies-chips')).toHaveText(
@@ -115,7 +116,7 @@ test('current accounts → "Cari Durum": the code range, the card types left out
   page,
 }) => {
   await openFromDrawer(page, 'menuCvAccount');
-  await page.getByTestId('cv-account-view').last().getByRole('button', { name: 'Raporlar' }).click();
+  await page.getByTestId('cv-account-view').last().getByRole('button', { name: tx.cvReports }).click();
   const list = new ReportListPage(page);
   await expect(list.cards()).toHaveText(['Cari Hesap Ekstresi', 'Cari Ekstresi', 'Cari Durum']);
   await list.card('Cari Durum').click();
@@ -123,7 +124,7 @@ test('current accounts → "Cari Durum": the code range, the card types left out
   for (const card of ['report-code-card', 'report-type-card', 'report-currency-card']) {
     await expect(filter.card(card)).toBeVisible();
   }
-  await chooseOption(page, 'report-cv-types-status', 'İçermeyen');
+  await chooseOption(page, 'report-cv-types-status', tx.reportExclude);
   await filter.card('report-type-card').getByTestId('report-cv-types').click();
   await tickAndConfirm(page, ['Müşteri(Alıcı)']);
   await chooseOption(page, 'report-cv-currency', 'USD');

@@ -3,6 +3,7 @@ import { calls, enterDemoDashboard, greenBar, redBar } from './pages/company-inf
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage, ResCardPage } from './pages/res-card-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const lookups = async (page: Page, method: string) =>
@@ -23,7 +24,7 @@ test('drawer → Stok: 250 cards, search by code and name, add with barcode and 
   test.setTimeout(90_000);
   await openFromDrawer(page, 'menuStock');
   const list = new ResCardListPage(page, 'stock');
-  await expect(list.title()).toHaveText('Stok');
+  await expect(list.title()).toHaveText(tx.stockTitle);
   await expect(list.rows().first()).toBeVisible();
 
   // Each end of the list reads the first page again for the total, then the next page from the rows held
@@ -42,7 +43,7 @@ test('drawer → Stok: 250 cards, search by code and name, add with barcode and 
   // Code, then name.
   await list.searchToggle().click();
   await list.searchFlip().click();
-  await expect(list.search()).toHaveAttribute('placeholder', 'Koda göre ara');
+  await expect(list.search()).toHaveAttribute('placeholder', tx.resSearchByCode);
   await list.search().fill('ST00');
   await expect(list.rows()).toHaveCount(2);
   expect((await lookups(page, 'GetStockLuGtos')).at(-1)).toMatchObject({
@@ -61,7 +62,7 @@ test('drawer → Stok: 250 cards, search by code and name, add with barcode and 
 
   // No camera in this browser: the scan fails with "Hata. " and nothing is looked up.
   await list.barcode().click();
-  await expect(redBar(page)).toHaveText('Hata.');
+  await expect(redBar(page)).toHaveText(tx.resScanError.trim());
   expect(await calls(page, '/getByBarcode/')).toHaveLength(0);
 
   // A new card: the proposed code, a 12-digit barcode and a sale price of eight decimals at most.
@@ -88,8 +89,8 @@ test('drawer → Stok: 250 cards, search by code and name, add with barcode and 
   // A card that documents use cannot be deleted.
   await list.search().fill('Türk Kahvesi');
   await list.action(list.row('ST001'), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var`);
 });
 
 test('Gelir picker: a page of 100 with 3 groups shows 97, the next page starts at 100', async ({ page }) => {
@@ -103,7 +104,7 @@ test('Gelir picker: a page of 100 with 3 groups shows 97, the next page starts a
     });
   });
   const list = new ResCardListPage(page, 'revenue');
-  await expect(list.title()).toHaveText('Gelir');
+  await expect(list.title()).toHaveText(tx.revenueTitle);
   await expect.poll(() => list.rows().count()).toBeGreaterThan(0);
   await expect(list.root().getByTestId('screen-menu')).toHaveCount(0);
   await list.scrollToEnd();
@@ -123,7 +124,7 @@ test('Gelir picker: a page of 100 with 3 groups shows 97, the next page starts a
 test('Gider: add and edit an expense card with two extra taxes', async ({ page }) => {
   await openFromDrawer(page, 'menuExpense');
   const list = new ResCardListPage(page, 'expense');
-  await expect(list.title()).toHaveText('Gider');
+  await expect(list.title()).toHaveText(tx.expenseTitle);
   await list.add().click();
   const card = new ResCardPage(page, 'expense-card');
   await expect(card.field('code')).toHaveValue('770.02');

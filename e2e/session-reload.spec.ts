@@ -92,5 +92,6 @@ test('a reload once the token is no longer accepted shows the sign-in screen and
   const login = new LoginPage(page);
   await expect(login.username()).toBeVisible();
   await login.expectRoute('/login');
-  expect(await keptSession(page)).toBe('');
+  // The form shows while the kept token is tried: the session is forgotten once the refusal is in.
+  await expect.poll(() => keptSession(page)).toBe('');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { SharedControlsPage } from './pages/shared-controls-page';
+import { entryTitle, groupTitle, tx } from './texts';
 
 test('the menu drawer opens with its groups and an entry replaces the screen with its route', async ({
   page,
@@ -11,12 +12,12 @@ test('the menu drawer opens with its groups and an entry replaces the screen wit
   await expect(drawer.getByText('DEMO', { exact: true })).toBeVisible();
   await expect(drawer.getByText('DK', { exact: true })).toBeVisible();
   await expect(drawer.getByText('Demo Kullanıcı')).toBeVisible();
-  await expect(drawer.getByText('Evraklar')).toBeVisible();
-  await expect(drawer.getByText('Muhasebe')).toBeVisible();
-  await expect(drawer.getByText('Muavin', { exact: true })).toHaveCount(0);
+  await expect(drawer.getByText(groupTitle('menuDocs'))).toBeVisible();
+  await expect(drawer.getByText(groupTitle('menuAccounting'))).toBeVisible();
+  await expect(drawer.getByText(entryTitle('menuSubsidiaryLedger'), { exact: true })).toHaveCount(0);
 
-  await drawer.getByText('Bireysel').click();
-  await drawer.getByText('Dosya Yönetim', { exact: true }).click();
+  await drawer.getByText(groupTitle('menuPersonal')).click();
+  await drawer.getByText(entryTitle('menuFileUpload'), { exact: true }).click();
   await expect(page).toHaveURL(/\/file-upload$/);
   await expect(page.getByTestId('file-upload-view')).toBeVisible();
   await expect(demo.demo()).toHaveCount(0);
@@ -34,19 +35,19 @@ test('a row swiped with the mouse or a finger asks before it is deleted', async 
   await demo.open();
 
   await demo.swipeWithMouse(demo.row('Kart 1'));
-  await demo.row('Kart 1').getByRole('button', { name: 'Sil' }).click();
+  await demo.row('Kart 1').getByRole('button', { name: tx.delete }).click();
   const confirm = page.getByTestId('delete-confirmation');
-  await expect(confirm.getByText('Silmek istediğinize emin misiniz?')).toBeVisible();
+  await expect(confirm.getByText(tx.deleteConfirm)).toBeVisible();
   await expect(confirm.getByText('Kart 1')).toBeVisible();
-  await confirm.getByRole('button', { name: 'Hayır' }).click();
+  await confirm.getByRole('button', { name: tx.no }).click();
   await expect(confirm).toHaveCount(0);
   await expect(demo.row('Kart 1')).toBeVisible();
 
   await demo.swipeWithTouch(demo.row('Kart 2'));
-  await demo.row('Kart 2').getByRole('button', { name: 'Sil' }).click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await demo.row('Kart 2').getByRole('button', { name: tx.delete }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(demo.row('Kart 2')).toHaveCount(0);
-  await expect(page.getByTestId('snack-bar-success')).toHaveText('Kayıt silindi.');
+  await expect(page.getByTestId('snack-bar-success')).toHaveText(tx.recordDeleted);
 });
 
 test('the waiting indicator survives the back button and closes from code', async ({ page }) => {
@@ -67,15 +68,15 @@ test('the filter page returns its choice to the list that opened it', async ({ p
   await demo.open();
   await page.getByTestId('demo-filter').click();
   const filter = page.getByTestId('filter-dialog');
-  await expect(filter.getByText('Filtreleme / Sıralama')).toBeVisible();
+  await expect(filter.getByText(tx.filterSort)).toBeVisible();
   await expect(page.getByTestId('filter-clear')).toHaveCount(0);
 
-  await filter.getByLabel('Eskiden yeniye (Tarih)').check();
+  await filter.getByLabel(tx.filterOldestFirst).check();
   await expect(page.getByTestId('filter-clear')).toBeVisible();
   for (const card of ['filter-start-date', 'filter-end-date']) {
     await page.getByTestId(card).click();
     await page.getByTestId('date-input').fill('2024-03-05');
-    await page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
+    await page.getByTestId('date-picker').getByRole('button', { name: tx.ok }).click();
   }
   await expect(page.getByTestId('filter-start-date')).toHaveText('5 Mar 2024');
   await page.getByTestId('filter-apply').click();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { LoginPage, standIn } from './pages/login-page';
+import { tx } from './texts';
 
 const demo = { user: 'demo@tesmaro.com.tr', password: 'Demo.1234' };
 
@@ -54,7 +55,7 @@ test('a user with three packs sees them sorted, is refused in the accountant pac
   await search.fill('ödemiş');
   await expect.poll(() => login.packNumbers()).toEqual(['2003']);
   await page.getByTestId('pack-2003').click();
-  await expect(login.failure()).toHaveText('Devam etmek için yetkiniz bulunmuyor...');
+  await expect(login.failure()).toHaveText(tx.packsNoRight);
   await login.expectRoute('/login');
 
   await login.signIn('karma@tesmaro.com.tr', 'Karma.1234');
@@ -76,9 +77,9 @@ test('wrong credentials and an invalid user name are refused', async ({ page }) 
   const login = new LoginPage(page);
   await login.open();
   await login.signIn('ab', 'x');
-  await expect(page.getByText('Kayıtlı e-mail adresinizi giriniz.')).toBeVisible();
+  await expect(page.getByText(tx.loginEmailInvalid)).toBeVisible();
   await login.signIn(demo.user, 'Yanlış.1234');
-  await expect(login.failure()).toHaveText('Kullanıcı adı veya şifre yanlış..');
+  await expect(login.failure()).toHaveText(tx.loginInvalidCredentials);
   await login.expectRoute('/login');
   await expect(login.username()).toBeEnabled();
 });
@@ -101,7 +102,7 @@ test('a user who must change the password does so, with blanks kept, and signs i
   // A typo in the repeated password is refused before anything is sent.
   await page.getByTestId('change-password-3').fill(' Yeni 5679 ');
   await page.getByTestId('change-password-submit').click();
-  await expect(page.getByText('Yeni şifreler aynı değil.')).toBeVisible();
+  await expect(page.getByText(tx.passwordsDoNotMatch)).toBeVisible();
   await login.expectRoute('/change-password');
   expect((await standIn.requests(page)).map((r) => r.path)).not.toContain('/login/api/user/changePassword');
   await page.getByTestId('change-password-3').fill(' Yeni 5678 ');
@@ -120,15 +121,15 @@ test('recovery sends the code and renews the password', async ({ page }) => {
   await page.getByTestId('login-forgot').click();
   await login.expectRoute('/forget-password');
   await page.getByTestId('forget-password-submit').click();
-  await expect(page.getByText('Kayıtlı e-mail adresinizi giriniz.')).toBeVisible();
+  await expect(page.getByText(tx.loginEmailInvalid)).toBeVisible();
   await page.getByTestId('forget-password-username').fill(demo.user);
   await page.getByTestId('forget-password-submit').click();
   await expect(page.getByTestId('forget-password-code')).toBeVisible();
-  await expect(page.getByTestId('forget-password-submit')).toHaveText('Şifremi yenile');
+  await expect(page.getByTestId('forget-password-submit')).toHaveText(tx.resetPassword);
 
   await page.getByTestId('forget-password-code').fill('000000');
   await page.getByTestId('forget-password-submit').click();
-  await expect(login.failure()).toHaveText('Giriş işlemi sırasında hata oluştu..!');
+  await expect(login.failure()).toHaveText(tx.loginError);
 
   const { recoveryCode } = await standIn.user(page, demo.user);
   await page.getByTestId('forget-password-code').fill(recoveryCode ?? '');

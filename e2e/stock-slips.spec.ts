@@ -10,6 +10,7 @@ import {
   StockSlipListPage,
   StockSlipPage,
 } from './pages/stock-slip-pages';
+import { tx } from './texts';
 
 type SentDoc = { docHeader: { docTypeCode: number; docNo: string }; docItems: Array<{ cardCode: string }> };
 const noticeBar = (page: Page) => page.getByTestId('snack-bar-notice');
@@ -115,9 +116,9 @@ test('swiping "Sil" on a slip deletes it and announces the one change', async ({
   await openStockSlips(page);
   const list = new StockSlipListPage(page);
   await swipe(page, list.slidable('0007'));
-  await list.root().getByRole('button', { name: 'Sil' }).first().click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await list.root().getByRole('button', { name: tx.delete }).first().click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(list.row('0007')).toHaveCount(0);
   await expect
     .poll(() => tableChanges(page))

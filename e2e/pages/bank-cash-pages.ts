@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 import { openDrawerEntry } from './menu-drawer';
 
@@ -100,10 +101,10 @@ export class CardListPage {
     await this.page.getByTestId(item).click();
   }
 
-  /** Swipes the row from its end edge ("Sil") or from its start edge ("Paylaş") and presses the action. */
+  /** Swipes the row from its end edge (`tx.delete`) or from its start edge (`tx.share`) and presses the action. */
   async swipeAction(code: string, label: string): Promise<void> {
     await this.row(code).scrollIntoViewIfNeeded();
-    if (label === 'Paylaş') await swipeToEnd(this.page, this.row(code));
+    if (label === tx.share) await swipeToEnd(this.page, this.row(code));
     else await swipe(this.page, this.row(code));
     await this.row(code).getByRole('button', { name: label, exact: true }).click();
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 import { CvAccountDetailPage } from './cv-account-detail-pages';
 import { CvAccountListPage } from './cv-account-pages';
@@ -36,7 +37,7 @@ export async function pickModa(page: Page): Promise<CvAccountDetailPage> {
  */
 export async function newSaleInvoice(page: Page, detail: CvAccountDetailPage): Promise<DocViewPage> {
   await detail.shortcuts().click();
-  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
   const doc = new DocViewPage(page);
   await expect(doc.form()).toBeVisible();
   await doc.field('vat-included').uncheck();
@@ -74,8 +75,8 @@ export class DocViewPage {
   async pickDocDate(day: string): Promise<void> {
     await this.field('date').click();
     await this.page.getByTestId('date-input').fill(day);
-    await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
-    await this.page.getByTestId('time-picker').getByRole('button', { name: 'Tamam' }).click();
+    await this.page.getByTestId('date-picker').getByRole('button', { name: tx.ok }).click();
+    await this.page.getByTestId('time-picker').getByRole('button', { name: tx.ok }).click();
   }
 }
 

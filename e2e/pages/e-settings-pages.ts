@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { openRoute } from './company-info-pages';
 
 /** "/e-invoice-settings-page-view" (and its e-archive and e-voucher twins): the page on top. */
@@ -30,7 +31,7 @@ export class ESettingsCard {
 
   readonly root = () => this.page.getByTestId(this.testId).last();
   readonly field = (testId: string) => this.root().getByTestId(testId);
-  readonly save = () => this.root().getByRole('button', { name: 'Kaydet' });
+  readonly save = () => this.root().getByRole('button', { name: tx.save });
 
   /** Picks an entry of a drop-down by its label. */
   async pick(label: string, option: string): Promise<void> {
