@@ -1,7 +1,7 @@
 import { appSettings } from '@/config/app-settings';
-import type { KullaniciBilgileri } from '@/data/dtos/hr/kullanici-bilgileri';
-import type { SigortaliIseGiris } from '@/data/dtos/hr/sigortali-ise-giris';
-import type { SigortaliIstenCikis, ThisPeriodDto } from '@/data/dtos/hr/sigortali-isten-cikis';
+import type { KullaniciBilgileri } from '@/data/dtos/human-resources/kullanici-bilgileri';
+import type { SigortaliIseGiris } from '@/data/dtos/human-resources/sigortali-ise-giris';
+import type { SigortaliIstenCikis, ThisPeriodDto } from '@/data/dtos/human-resources/sigortali-isten-cikis';
 import { dartDouble } from '@/data/json/record-kit';
 import { type OutsideHttp, responseText } from '@/platform/outside-http';
 import { platform } from '@/platform/platform';

@@ -36,6 +36,12 @@ import {
   TransportModeCodesEnum,
 } from '@/data/common-models/doc-enums';
 import {
+  EcommerceCodeEnum,
+  HbOrderStatusEnum,
+  OrderStatusEnum,
+  WscpTypeEnum,
+} from '@/data/common-models/e-commerce-enums';
+import {
   EtrActivityTypeEnum,
   EtrDeliveryTermsTypeEnum,
   EtrDocSubTypeEnum,
@@ -57,13 +63,7 @@ import {
   OvertimeKindEnum,
   WageAccrualTypeEnum,
   WagePayTypeEnum,
-} from '@/data/common-models/hr-enums';
-import {
-  EcommerceCodeEnum,
-  HbOrderStatusEnum,
-  OrderStatusEnum,
-  WscpTypeEnum,
-} from '@/data/common-models/marketplace-enums';
+} from '@/data/common-models/human-resources-enums';
 import {
   IntervalKindEnum,
   TagColorEnum,

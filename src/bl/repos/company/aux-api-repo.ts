@@ -8,7 +8,7 @@ import {
 } from '@/data/dtos/commerce/cv-account-card-dto';
 import { PriceDiscountDto, StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { CategoryInfoDto } from '@/data/dtos/company/company-dto';
-import { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
+import { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 
 /**
  * Auxiliary records around the cards ("/aux"): categories, the bank accounts and notes of a current

@@ -1,7 +1,7 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 
 /** The company's web-sale, cargo and cash-register definitions (the marketplace connections). */
 export class CommonDefinitionsApiRepo extends RestController {

@@ -1,6 +1,6 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { RestController } from '@/bl/repos/rest-controller';
-import { EcmInvoiceControlDto } from '@/data/dtos/marketplace/ecm-invoice-control-dto';
+import { EcmInvoiceControlDto } from '@/data/dtos/e-commerce/ecm-invoice-control-dto';
 import { stringifyJson } from '@/data/json/lossless-json';
 
 /** The invoices the company already made for marketplace orders ("/ecommerce"). */

@@ -4,7 +4,7 @@ import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
-import { HrKvpKindEnum } from '@/data/common-models/hr-enums';
+import { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
 import { CvAccountCardExtraPackDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';

@@ -20,10 +20,10 @@ import {
   IdobTypeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
+import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
-import type { HrKvpKindEnum } from '@/data/common-models/hr-enums';
+import type { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
 import { KvpDto } from '@/data/common-models/kvp-dto';
-import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import type { CvAccountBankDto, CvAccountCardExtraPackDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import {
   DiscountDto,
@@ -42,8 +42,8 @@ import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import type { UserSettingDto } from '@/data/dtos/company/user-setting-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import type { CardDocTypeDto, ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import type { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
+import type { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import { DateSchema } from '@/proto-gen/google/type/date_pb';

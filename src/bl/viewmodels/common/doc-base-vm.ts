@@ -4,7 +4,7 @@ import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
-import type { DocDailyOrWageAccrualTypeEnum } from '@/data/common-models/hr-enums';
+import type { DocDailyOrWageAccrualTypeEnum } from '@/data/common-models/human-resources-enums';
 import { DbProcTypeEnum, type ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';

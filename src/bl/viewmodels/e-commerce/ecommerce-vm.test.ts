@@ -4,27 +4,27 @@ import { globals, resetForTests } from '@/bl/common/globals';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { InOrOutEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
-import { KvpDto } from '@/data/common-models/kvp-dto';
 import {
   EcommerceCodeEnum,
   HbOrderStatusEnum,
   OrderStatusEnum,
   WscpTypeEnum,
-} from '@/data/common-models/marketplace-enums';
+} from '@/data/common-models/e-commerce-enums';
+import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
+import { KvpDto } from '@/data/common-models/kvp-dto';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
 import { UnitSetItemDto } from '@/data/dtos/commerce/stock-card-dto';
 import { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { EcmInvoiceControlDto } from '@/data/dtos/e-commerce/ecm-invoice-control-dto';
+import type { EcmeOrderLoadRequestDto } from '@/data/dtos/e-commerce/ecme-order-load-request-dto';
+import type { HbAllOrdersLoadRequestDto } from '@/data/dtos/e-commerce/hb-all-orders-load-request-dto';
+import { HbOrderResultDto } from '@/data/dtos/e-commerce/hb-order-result-dto';
+import { OrderLineDto } from '@/data/dtos/e-commerce/order-line-dto';
+import { TrendyolOrderQueryResponseDto } from '@/data/dtos/e-commerce/trendyol-order-query-response-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { EcmInvoiceControlDto } from '@/data/dtos/marketplace/ecm-invoice-control-dto';
-import type { EcmeOrderLoadRequestDto } from '@/data/dtos/marketplace/ecme-order-load-request-dto';
-import type { HbAllOrdersLoadRequestDto } from '@/data/dtos/marketplace/hb-all-orders-load-request-dto';
-import { HbOrderResultDto } from '@/data/dtos/marketplace/hb-order-result-dto';
-import { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
-import { TrendyolOrderQueryResponseDto } from '@/data/dtos/marketplace/trendyol-order-query-response-dto';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import {

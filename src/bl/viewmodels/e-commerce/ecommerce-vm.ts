@@ -27,6 +27,7 @@ import {
   DocTypeCodeEnum,
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
+import { EcommerceCodeEnum, OrderStatusEnum, WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import {
   EtrDocSubTypeEnum,
   type EtrDocTypeEnum,
@@ -35,7 +36,6 @@ import {
   EtrStatusCodeEnum,
 } from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
-import { EcommerceCodeEnum, OrderStatusEnum, WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { StockCardDto } from '@/data/dtos/commerce/stock-card-dto';
@@ -46,20 +46,20 @@ import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { AdditionalDocInfoDto } from '@/data/dtos/doc/doc-dto';
 import { DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
-import type { EtrCountryCodeDto } from '@/data/dtos/etr/etr-code-name-dto';
-import type { AddressDtoo } from '@/data/dtos/marketplace/address-dtoo';
-import type { BrxEcommerceDto } from '@/data/dtos/marketplace/brx-ecommerce-dto';
-import { EcmInvoiceControlDto } from '@/data/dtos/marketplace/ecm-invoice-control-dto';
-import { EcmeOrderLoadRequestDto } from '@/data/dtos/marketplace/ecme-order-load-request-dto';
-import { HbAllOrdersLoadRequestDto } from '@/data/dtos/marketplace/hb-all-orders-load-request-dto';
-import type { HbOrderResultDto } from '@/data/dtos/marketplace/hb-order-result-dto';
-import type { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
-import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-package-dto';
+import type { AddressDtoo } from '@/data/dtos/e-commerce/address-dtoo';
+import type { BrxEcommerceDto } from '@/data/dtos/e-commerce/brx-ecommerce-dto';
+import { EcmInvoiceControlDto } from '@/data/dtos/e-commerce/ecm-invoice-control-dto';
+import { EcmeOrderLoadRequestDto } from '@/data/dtos/e-commerce/ecme-order-load-request-dto';
+import { HbAllOrdersLoadRequestDto } from '@/data/dtos/e-commerce/hb-all-orders-load-request-dto';
+import type { HbOrderResultDto } from '@/data/dtos/e-commerce/hb-order-result-dto';
+import type { OrderLineDto } from '@/data/dtos/e-commerce/order-line-dto';
+import type { ShipmentPackageDto } from '@/data/dtos/e-commerce/shipment-package-dto';
 import {
   HbSendLinkLoadRequestDto,
   TrendyolLoadRequestDto,
-} from '@/data/dtos/marketplace/trendyol-load-request-dto';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+} from '@/data/dtos/e-commerce/trendyol-load-request-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
+import type { EtrCountryCodeDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { EcommerceCodeEnum } from '@/data/common-models/marketplace-enums';
+import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
-import { AddressDtoo } from '@/data/dtos/marketplace/address-dtoo';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import { AddressDtoo } from '@/data/dtos/e-commerce/address-dtoo';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import {
   invoiceTaxNumber,
   linkKeysPresent,

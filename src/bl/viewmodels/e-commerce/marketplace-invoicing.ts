@@ -5,12 +5,12 @@
  */
 import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { EcommerceCodeEnum } from '@/data/common-models/marketplace-enums';
+import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
-import type { AddressDtoo } from '@/data/dtos/marketplace/address-dtoo';
-import type { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
-import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import type { AddressDtoo } from '@/data/dtos/e-commerce/address-dtoo';
+import type { OrderLineDto } from '@/data/dtos/e-commerce/order-line-dto';
+import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 
 /** The tax identity of a consumer without a known tax or identity number. */
 export const consumerTaxId = '11111111111';

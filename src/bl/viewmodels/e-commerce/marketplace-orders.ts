@@ -5,20 +5,16 @@
  * the orders they belong to. Pure functions; the view model calls them with its repositories' answers.
  */
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { EcommerceCodeEnum, HbOrderStatusEnum, OrderStatusEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
-import {
-  EcommerceCodeEnum,
-  HbOrderStatusEnum,
-  OrderStatusEnum,
-} from '@/data/common-models/marketplace-enums';
-import { AddressDtoo } from '@/data/dtos/marketplace/address-dtoo';
-import { BrxEcommerceDto } from '@/data/dtos/marketplace/brx-ecommerce-dto';
-import type { EcmInvoiceControlDto } from '@/data/dtos/marketplace/ecm-invoice-control-dto';
-import type { HbMerchantPackageDto } from '@/data/dtos/marketplace/hb-merchant-package-dto';
-import type { HbOrderResultDto } from '@/data/dtos/marketplace/hb-order-result-dto';
-import type { HbShipmentPackageDto } from '@/data/dtos/marketplace/hb-shipment-package-dto';
-import { OrderLineDto } from '@/data/dtos/marketplace/order-line-dto';
-import type { ShipmentPackageDto } from '@/data/dtos/marketplace/shipment-package-dto';
+import { AddressDtoo } from '@/data/dtos/e-commerce/address-dtoo';
+import { BrxEcommerceDto } from '@/data/dtos/e-commerce/brx-ecommerce-dto';
+import type { EcmInvoiceControlDto } from '@/data/dtos/e-commerce/ecm-invoice-control-dto';
+import type { HbMerchantPackageDto } from '@/data/dtos/e-commerce/hb-merchant-package-dto';
+import type { HbOrderResultDto } from '@/data/dtos/e-commerce/hb-order-result-dto';
+import type { HbShipmentPackageDto } from '@/data/dtos/e-commerce/hb-shipment-package-dto';
+import { OrderLineDto } from '@/data/dtos/e-commerce/order-line-dto';
+import type { ShipmentPackageDto } from '@/data/dtos/e-commerce/shipment-package-dto';
 import { DateTime } from '@/data/json/date-time';
 
 /** The product name of a line whose item names none and whose code names no stock card. */

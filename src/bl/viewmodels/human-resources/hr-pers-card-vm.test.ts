@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { WagePayTypeEnum } from '@/data/common-models/hr-enums';
+import { WagePayTypeEnum } from '@/data/common-models/human-resources-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';

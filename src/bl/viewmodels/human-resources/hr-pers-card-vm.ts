@@ -7,11 +7,11 @@ import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CvAccountTypeEnum } from '@/data/common-models/card-enums';
-import { HrKvpKindEnum } from '@/data/common-models/hr-enums';
+import { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
 import { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { ActivityInfoDto, type BranchDto, type DepartmentDto } from '@/data/dtos/company/branch-dto';
-import type { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
+import type { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 import { DateSchema, type Date as ProtoDate } from '@/proto-gen/google/type/date_pb';
 import {
   HrDocLawInfoGtoSchema,

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
-import { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { PayrollGtoSchema, PersonnelSsiTerminationGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import {
   applyDeparture,

@@ -5,8 +5,8 @@
  */
 import { roundFixed } from '@/bl/helpers/decimal-helpers';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
-import { PayrollDto } from '@/data/dtos/hr/payroll-dto';
-import { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import { PayrollDto } from '@/data/dtos/human-resources/payroll-dto';
+import { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { PayrollGto, PersonnelPageGto, PersonnelSsiTerminationGto } from '@/proto-gen/gsvc/hr_pb';
 

@@ -11,22 +11,26 @@ import {
   terminationNoticeRequest,
 } from '@/bl/helpers/ssi-web-service';
 import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import type { HresApiRepo } from '@/bl/repos/hr/hres-api-repo';
+import type { HresApiRepo } from '@/bl/repos/human-resources/hres-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/hr-enums';
+import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/human-resources-enums';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { SsiPiValueDto } from '@/data/dtos/company/ssi-pi-value-dto';
-import { KullaniciBilgileri } from '@/data/dtos/hr/kullanici-bilgileri';
-import type { OvertimeWorkTkDto } from '@/data/dtos/hr/overtime-work-tk-dto';
-import type { PayrollDto } from '@/data/dtos/hr/payroll-dto';
-import type { PerDayoffTkDto } from '@/data/dtos/hr/per-dayoff-tk-dto';
-import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
-import { SigortaliIseGiris } from '@/data/dtos/hr/sigortali-ise-giris';
-import { PreviousPeriodDto, SigortaliIstenCikis, ThisPeriodDto } from '@/data/dtos/hr/sigortali-isten-cikis';
+import { KullaniciBilgileri } from '@/data/dtos/human-resources/kullanici-bilgileri';
+import type { OvertimeWorkTkDto } from '@/data/dtos/human-resources/overtime-work-tk-dto';
+import type { PayrollDto } from '@/data/dtos/human-resources/payroll-dto';
+import type { PerDayoffTkDto } from '@/data/dtos/human-resources/per-dayoff-tk-dto';
+import type { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
+import { SigortaliIseGiris } from '@/data/dtos/human-resources/sigortali-ise-giris';
+import {
+  PreviousPeriodDto,
+  SigortaliIstenCikis,
+  ThisPeriodDto,
+} from '@/data/dtos/human-resources/sigortali-isten-cikis';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
 import { DateTime } from '@/data/json/date-time';
 import {

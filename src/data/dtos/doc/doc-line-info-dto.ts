@@ -5,7 +5,7 @@ import {
   DocDailyOrWageAccrualTypeEnum,
   WageAccrualTypeEnum,
   WagePayTypeEnum,
-} from '@/data/common-models/hr-enums';
+} from '@/data/common-models/human-resources-enums';
 import { commerce } from '@/data/dtos/commerce/commerce-record';
 import { defineRecord, f } from '@/data/json/record-kit';
 

@@ -12,7 +12,7 @@ import {
   InOrOutEnum,
 } from '@/data/common-models/doc-enums';
 import { EtrDeliveryTermsTypeEnum } from '@/data/common-models/etr-enums';
-import { WagePayTypeEnum } from '@/data/common-models/hr-enums';
+import { WagePayTypeEnum } from '@/data/common-models/human-resources-enums';
 import { BankCardDto } from '@/data/dtos/commerce/bank-card-dto';
 import { JsonWriteError } from '@/data/json/brx-enum';
 import {

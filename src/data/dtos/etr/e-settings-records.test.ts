@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
-import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import { ActivityCodeDto } from '@/data/dtos/common/activity-code-dto';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { JsonFormatError, JsonWriteError } from '@/data/json/brx-enum';
 import { EtrCodeNameDto, EtrCountryCodeDto } from './etr-code-name-dto';
 import { EtrDesignDto, UserAliasesInfoDto } from './etr-design-dto';

@@ -1,9 +1,9 @@
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Avatar, Box, Card, Typography } from '@mui/material';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
+import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';

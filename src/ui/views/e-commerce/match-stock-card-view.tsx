@@ -2,7 +2,7 @@ import { Box, Button, Card, CardActionArea, TextField, Typography } from '@mui/m
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
+import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';

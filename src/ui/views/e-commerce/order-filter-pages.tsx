@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { ecommerceVmProvider } from '@/providers/ecommerce-providers';
+import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';

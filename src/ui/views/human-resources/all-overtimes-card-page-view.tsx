@@ -1,8 +1,8 @@
-import type { OvertimeWorkTkDto } from '@/data/dtos/hr/overtime-work-tk-dto';
-import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import type { OvertimeWorkTkDto } from '@/data/dtos/human-resources/overtime-work-tk-dto';
+import type { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { hrTr } from '@/localization/areas/hr-texts';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import type { hrTr } from '@/localization/areas/human-resources-texts';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { ListBody } from '@/ui/widgets/screen/list-screen';
 import { HrCard, HrLine, hrDay, hrNumber } from './hr-cards';

@@ -1,9 +1,9 @@
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
-import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/hr-enums';
+import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/human-resources-enums';
 import { useL10n } from '@/localization/app-localizations-context';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';

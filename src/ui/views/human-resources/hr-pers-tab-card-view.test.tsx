@@ -5,7 +5,7 @@ import { BrxResult } from '@/data/common-models/brx-result';
 import { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { hrPersCardVmProvider } from '@/providers/hr-providers';
+import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
 import { ProviderScope } from '@/providers/registry';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { CardArgs } from '@/ui/helpers/route-args';

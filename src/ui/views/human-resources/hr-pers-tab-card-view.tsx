@@ -5,9 +5,13 @@ import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { protoDay } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { ContractTypeEnum, WageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/hr-enums';
+import {
+  ContractTypeEnum,
+  WageAccrualTypeEnum,
+  WagePayTypeEnum,
+} from '@/data/common-models/human-resources-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { HrKvpDto } from '@/data/dtos/hr/hr-kvp-dto';
+import type { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import {
@@ -16,7 +20,7 @@ import {
   HrPersonnelGtoSchema,
   HrWageInfoGtoSchema,
 } from '@/proto-gen/gsvc/hr_pb';
-import { hrPersCardVmProvider } from '@/providers/hr-providers';
+import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import {
   amountCharacters,

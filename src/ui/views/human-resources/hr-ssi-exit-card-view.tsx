@@ -1,5 +1,5 @@
 import { useL10n } from '@/localization/app-localizations-context';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { noPerson, SsiNoticeForm } from './ssi-notice-form';

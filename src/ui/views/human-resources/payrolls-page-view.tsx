@@ -1,11 +1,11 @@
 import PrintIcon from '@mui/icons-material/Print';
 import { zeroGuid } from '@/bl/viewmodels/human-resources/personnel-rules';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
-import { PayrollKindEnum } from '@/data/common-models/hr-enums';
+import { PayrollKindEnum } from '@/data/common-models/human-resources-enums';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
-import type { PayrollDto } from '@/data/dtos/hr/payroll-dto';
+import type { PayrollDto } from '@/data/dtos/human-resources/payroll-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';

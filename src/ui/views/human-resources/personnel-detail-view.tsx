@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';

@@ -32,16 +32,16 @@ import {
   SortByTypePersonelEnum,
   WageAccrualTypeEnum,
   WagePayTypeEnum,
-} from '@/data/common-models/hr-enums';
+} from '@/data/common-models/human-resources-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import type { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { dartDouble } from '@/data/json/record-kit';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { hrTr } from '@/localization/areas/hr-texts';
+import type { hrTr } from '@/localization/areas/human-resources-texts';
 import { fromBase64 } from '@/platform/device-relay';
 import { platform } from '@/platform/platform';
-import { personnelsVmProvider } from '@/providers/hr-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';

@@ -1,8 +1,8 @@
 import { Box, Button, FormControlLabel, Switch, TextField } from '@mui/material';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import { PersonelPageDto } from '@/data/dtos/hr/personel-page-dto';
+import { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { personnelsVmProvider } from '@/providers/hr-providers';
+import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';

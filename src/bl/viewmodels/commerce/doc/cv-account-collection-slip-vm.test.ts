@@ -9,7 +9,7 @@ import {
 } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import { DocDailyOrWageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/hr-enums';
+import { DocDailyOrWageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/human-resources-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';

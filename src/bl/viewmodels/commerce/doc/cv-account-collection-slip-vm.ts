@@ -8,7 +8,7 @@ import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocItemKindEnum, DocTypeCodeEnum, DocTypeGroupEnum } from '@/data/common-models/doc-enums';
-import { DocDailyOrWageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/hr-enums';
+import { DocDailyOrWageAccrualTypeEnum, WagePayTypeEnum } from '@/data/common-models/human-resources-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DiCardDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';

@@ -23,8 +23,8 @@ import {
   EtrInfoDto,
   WebSaleInfoDto,
 } from '@/data/dtos/doc/doc-header-dto';
+import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
 
 function form(kind: DocTypeCodeEnum = DocTypeCodeEnum.SaleInvoice) {

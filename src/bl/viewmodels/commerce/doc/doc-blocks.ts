@@ -9,7 +9,7 @@ import {
 } from '@/data/common-models/etr-enums';
 import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
 import { TransportDriverInfoDto } from '@/data/dtos/company/branch-dto';
-import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import type { DateTime } from '@/data/json/date-time';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 

@@ -67,6 +67,7 @@ import {
   InOrOutEnum,
   TransportModeCodesEnum,
 } from '@/data/common-models/doc-enums';
+import { WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import {
   EtrDeliveryTermsTypeEnum,
   EtrDocSubTypeEnum,
@@ -76,7 +77,6 @@ import {
   type EtrPaymentTypeEnum,
 } from '@/data/common-models/etr-enums';
 import type { KvpDto } from '@/data/common-models/kvp-dto';
-import { WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
@@ -105,7 +105,7 @@ import {
 import { DiCardDto, DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import type { WscpInfoDto } from '@/data/dtos/marketplace/wscp-info-dto';
+import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import {

@@ -1,4 +1,4 @@
-import { OrderStatusEnum } from '@/data/common-models/marketplace-enums';
+import { OrderStatusEnum } from '@/data/common-models/e-commerce-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 import { WscpInfoDto } from './wscp-info-dto';
 

@@ -1,5 +1,5 @@
+import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
-import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/marketplace-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /**

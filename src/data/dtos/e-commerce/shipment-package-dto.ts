@@ -1,6 +1,6 @@
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { OrderStatusEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
-import { OrderStatusEnum } from '@/data/common-models/marketplace-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 import { AddressDtoo } from './address-dtoo';
 import { OrderLineDto } from './order-line-dto';

@@ -1,7 +1,7 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { RestController } from '@/bl/repos/rest-controller';
-import { OvertimeWorkTkDto } from '@/data/dtos/hr/overtime-work-tk-dto';
-import { PerDayoffTkDto } from '@/data/dtos/hr/per-dayoff-tk-dto';
+import { OvertimeWorkTkDto } from '@/data/dtos/human-resources/overtime-work-tk-dto';
+import { PerDayoffTkDto } from '@/data/dtos/human-resources/per-dayoff-tk-dto';
 
 /** Day-offs and overtimes of the company's personnel ("/hres"); a call without a reply fails. */
 export class HresApiRepo extends RestController {

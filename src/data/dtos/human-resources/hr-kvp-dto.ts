@@ -1,4 +1,4 @@
-import { HrKvpKindEnum } from '@/data/common-models/hr-enums';
+import { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /** One entry of the human-resources code lists; `hrKvpKind` says which list. */

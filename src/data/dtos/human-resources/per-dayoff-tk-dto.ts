@@ -1,4 +1,4 @@
-import { DayoffTypeEnum } from '@/data/common-models/hr-enums';
+import { DayoffTypeEnum } from '@/data/common-models/human-resources-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /** One day-off (leave) entry of a person; written only with its day-off type set. */

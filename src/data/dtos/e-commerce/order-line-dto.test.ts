@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import {
   EcommerceCodeEnum,
   HbOrderStatusEnum,
   OrderStatusEnum,
   WscpTypeEnum,
-} from '@/data/common-models/marketplace-enums';
+} from '@/data/common-models/e-commerce-enums';
+import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { JsonFormatError, JsonWriteError } from '@/data/json/brx-enum';
 import { DateTime } from '@/data/json/date-time';
 import { AddressDtoo } from './address-dtoo';

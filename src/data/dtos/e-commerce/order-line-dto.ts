@@ -1,4 +1,4 @@
-import { EcommerceCodeEnum } from '@/data/common-models/marketplace-enums';
+import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /** One discount of an order line. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { EcommerceCodeEnum, OrderStatusEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
-import { EcommerceCodeEnum, OrderStatusEnum } from '@/data/common-models/marketplace-enums';
 import { JsonFormatError } from '@/data/json/brx-enum';
 import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
 import type { JsonObject } from '@/data/json/record-kit';

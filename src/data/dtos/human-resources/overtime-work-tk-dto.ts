@@ -1,4 +1,4 @@
-import { OvertimeKindEnum } from '@/data/common-models/hr-enums';
+import { OvertimeKindEnum } from '@/data/common-models/human-resources-enums';
 import { defineRecord, f } from '@/data/json/record-kit';
 
 /** One overtime entry of a person; written only with its overtime kind set. */

@@ -1,4 +1,4 @@
-import { HresApiRepo } from '@/bl/repos/hr/hres-api-repo';
+import { HresApiRepo } from '@/bl/repos/human-resources/hres-api-repo';
 import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { PersonnelsPageVm } from '@/bl/viewmodels/human-resources/personnels-page-vm';
 import { companyDataVmProvider } from '@/providers/company-data-providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DayoffTypeEnum, HrKvpKindEnum, OvertimeKindEnum } from '@/data/common-models/hr-enums';
+import { DayoffTypeEnum, HrKvpKindEnum, OvertimeKindEnum } from '@/data/common-models/human-resources-enums';
 import { JsonFormatError, JsonWriteError } from '@/data/json/brx-enum';
 import { DateTime } from '@/data/json/date-time';
 import fx from './fixtures/hr.json';
