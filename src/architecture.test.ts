@@ -62,16 +62,6 @@ function crossAreaEdges(edges: readonly (readonly [string, string])[]): string[]
   return [...new Set(bad)];
 }
 
-// The edges that still cross areas, each waiting for its shared piece to move into ui/widgets. A later
-// change empties this list; nothing may be added to it.
-const crossAreaAllowed = new Set([
-  // The e-invoice screens take the localized error messages from the current-account document openings.
-  'ui/views/commerce/etr/incoming-invoice-page-view.tsx -> ui/views/commerce/cv-doc-openings.ts',
-  'ui/views/commerce/etr/outbox-invoice-pages.tsx -> ui/views/commerce/cv-doc-openings.ts',
-  // The report viewer reads the e-invoice HTML files.
-  'ui/views/report/sti-web-view.tsx -> ui/views/commerce/etr/html-invoice-files.ts',
-]);
-
 /** The toolkit's app bar, drop-down and date pickers a file imports directly (the kit's widgets wrap them). */
 function toolkitControls(text: string): string[] {
   const found: string[] = [];
@@ -175,9 +165,7 @@ describe('layer rules', () => {
         .map((p) => [f.path, p] as const),
     );
     const crossing = crossAreaEdges(edges);
-    expect(crossing.filter((e) => !crossAreaAllowed.has(e))).toEqual([]);
-    // An allowed edge that no longer exists leaves the list.
-    expect([...crossAreaAllowed].filter((e) => !crossing.includes(e))).toEqual([]);
+    expect(crossing).toEqual([]);
   });
 
   it('the area rule refuses a planted import across areas and lets the rest through', () => {

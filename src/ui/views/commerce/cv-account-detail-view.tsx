@@ -41,13 +41,13 @@ import { useListenable } from '@/ui/helpers/use-listenable';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { cvAccountMenus } from '@/ui/views/commerce/cv-account-menus';
 import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions';
-import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
 import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
 import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
 import { TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { openIdob, openReceipt, viewEtrDocument } from '@/ui/widgets/cv-doc-openings';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 

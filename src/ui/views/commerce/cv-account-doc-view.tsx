@@ -15,9 +15,9 @@ import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { EditDocAction, ViewDocAction } from '@/ui/views/commerce/cv-doc-actions';
-import { openIdob, openReceipt, viewEtrDocument } from '@/ui/views/commerce/cv-doc-openings';
 import { sideColor, useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { openIdob, openReceipt, viewEtrDocument } from '@/ui/widgets/cv-doc-openings';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 

@@ -15,10 +15,10 @@ import { printingVmProvider } from '@/providers/printing-providers';
 import { useRead, useWatchValue } from '@/providers/react';
 import { fixedColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, pageRoute, useNavigator } from '@/ui/router/navigator';
-import { fileBaseName } from '@/ui/views/commerce/etr/html-invoice-files';
 import { openReportPdf } from '@/ui/views/report/report-pdf-view';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { fileBaseName } from '@/ui/widgets/html-invoice-files';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 

@@ -20,7 +20,7 @@ import {
   printInvoice,
   printPage,
   sharePage,
-} from './html-invoice-files';
+} from '@/ui/widgets/html-invoice-files';
 import { HtmlInvoiceView } from './html-invoice-view';
 
 const l10n = lookupAppLocalizations('tr');

@@ -12,9 +12,14 @@ import {
 import { platform } from '@/platform/platform';
 import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
+import {
+  invoiceFileTitle,
+  invoiceViewTitle,
+  printInvoice,
+  shareInvoice,
+} from '@/ui/widgets/html-invoice-files';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { invoiceFileTitle, invoiceViewTitle, printInvoice, shareInvoice } from './html-invoice-files';
 
 /** A failed action ends quietly; its error goes where every uncaught error goes. */
 function run(action: () => Promise<void>) {

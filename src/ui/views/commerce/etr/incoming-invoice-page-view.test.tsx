@@ -9,8 +9,8 @@ import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import type { BrxNavigator } from '@/ui/router/navigator';
-import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { filterDayText, filterYears } from './filter-incoming-invoice';
 import { cardDay, cardTitle, importIncoming, refreshFromPortal } from './incoming-invoice-page-view';
 

@@ -14,9 +14,9 @@ import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
-import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
 

@@ -12,10 +12,10 @@ import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
-import { localizedErrorMessages } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { showAliasChooser } from '@/ui/widgets/common/e-invoice-alias-chooser';
 import { underWaiting } from '@/ui/widgets/common/under-waiting';
+import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { ListBody, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { cardAmount, cardDay, cardTitle } from './incoming-invoice-page-view';
 

@@ -7,8 +7,8 @@ import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { IdobHeaderGtoSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import type { AnyRoutes } from '@/ui/router/app-routes';
 import { BrxNavigator, pageRoute } from '@/ui/router/navigator';
-import { localizedErrorMessages, openIdob, openReceipt } from '@/ui/views/commerce/cv-doc-openings';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { localizedErrorMessages, openIdob, openReceipt } from '@/ui/widgets/cv-doc-openings';
 
 describe('e-document error keys of the account screens', () => {
   it.each([
