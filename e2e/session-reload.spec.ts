@@ -5,6 +5,7 @@ import { DocViewPage, pickModa } from './pages/doc-view-pages';
 import { LoginPage, standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { CvSlipPage, openReceipts, ReceiptsPage } from './pages/slip-pages';
+import { tx } from './texts';
 
 const keptSession = (page: import('@playwright/test').Page) =>
   page.evaluate(() => Object.values(sessionStorage).join('\n'));
@@ -64,7 +65,7 @@ test('a new invoice asks before a reload once a description is typed, and not wh
     await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
     const detail = await pickModa(page);
     await detail.shortcuts().click();
-    await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+    await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
     const doc = new DocViewPage(page);
     await expect(doc.form()).toBeVisible();
     return doc;
