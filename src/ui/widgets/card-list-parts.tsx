@@ -154,8 +154,29 @@ export function SideLabel({ side }: { side: BalanceSide }) {
   );
 }
 
-/** The "more" button of a row with "Düzenle" and "Sil". */
-export function RowMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+/** An entry of a row's menu ahead of "Düzenle" and "Sil"; its test id is the menu's prefix and `key`. */
+export interface RowMenuEntry {
+  key: string;
+  label: string;
+  icon: ReactNode;
+  onChoose: () => void;
+}
+
+/**
+ * The "more" button of a row with "Düzenle" and "Sil" (after any `entries` of the row's own); the test
+ * ids are `testIdPrefix` ("row" unless told) and "-more", "-edit", "-delete".
+ */
+export function RowMenu({
+  onEdit,
+  onDelete,
+  entries = [],
+  testIdPrefix = 'row',
+}: {
+  onEdit: () => void;
+  onDelete: () => void;
+  entries?: RowMenuEntry[];
+  testIdPrefix?: string;
+}) {
   const l10n = useL10n();
   const [at, setAt] = useState<HTMLElement | null>(null);
   const choose = (action: () => void) => {
@@ -166,7 +187,7 @@ export function RowMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: ()
     <>
       <IconButton
         size="small"
-        data-testid="row-more"
+        data-testid={`${testIdPrefix}-more`}
         onClick={(e) => {
           e.stopPropagation();
           setAt(e.currentTarget);
@@ -175,13 +196,23 @@ export function RowMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: ()
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={at} open={at !== null} onClose={() => setAt(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem data-testid="row-edit" onClick={() => choose(onEdit)}>
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            data-testid={`${testIdPrefix}-${entry.key}`}
+            onClick={() => choose(entry.onChoose)}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            {entry.label}
+          </MenuItem>
+        ))}
+        <MenuItem data-testid={`${testIdPrefix}-edit`} onClick={() => choose(onEdit)}>
           <ListItemIcon>
             <EditIcon fontSize="small" />
           </ListItemIcon>
           {l10n.edit}
         </MenuItem>
-        <MenuItem data-testid="row-delete" onClick={() => choose(onDelete)}>
+        <MenuItem data-testid={`${testIdPrefix}-delete`} onClick={() => choose(onDelete)}>
           <ListItemIcon>
             <DeleteIcon fontSize="small" />
           </ListItemIcon>

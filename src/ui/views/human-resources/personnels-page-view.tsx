@@ -1,28 +1,13 @@
 import AlignVerticalBottomIcon from '@mui/icons-material/AlignVerticalBottom';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import DeleteIcon from '@mui/icons-material/Delete';
 import DownloadIcon from '@mui/icons-material/Download';
-import EditIcon from '@mui/icons-material/Edit';
 import ListAltIcon from '@mui/icons-material/ListAlt';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
-import {
-  Badge,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  ListItemIcon,
-  Menu,
-  MenuItem,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import { useState } from 'react';
+import { Badge, Box, Button, Card, IconButton, Typography, useTheme } from '@mui/material';
 import { globals } from '@/bl/common/globals';
 import { getInitialPersLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { parseServiceDate } from '@/bl/viewmodels/human-resources/personnel-rules';
@@ -46,6 +31,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator } from '@/ui/router/navigator';
+import { RowMenu } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
@@ -262,11 +248,6 @@ function PersonnelCard({
   onDelete: () => void;
 }) {
   const l10n = useL10n();
-  const [at, setAt] = useState<HTMLElement | null>(null);
-  const choose = (action: () => void) => {
-    setAt(null);
-    action();
-  };
   const copy = () => {
     if (r.idn) void platform().clipboard.copy(r.idn);
   };
@@ -275,29 +256,19 @@ function PersonnelCard({
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid="personnel-card">
       <Box sx={line}>
         <Typography sx={{ fontWeight: 'bold' }}>{`${r.name ?? ''} ${r.surName ?? ''}`}</Typography>
-        <IconButton size="small" data-testid="personnel-more" onClick={(e) => setAt(e.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={at} open={at !== null} onClose={() => setAt(null)}>
-          <MenuItem data-testid="personnel-actions" onClick={() => choose(onActions)}>
-            <ListItemIcon>
-              <ListAltIcon fontSize="small" />
-            </ListItemIcon>
-            {l10n.persActions}
-          </MenuItem>
-          <MenuItem data-testid="personnel-edit" onClick={() => choose(onEdit)}>
-            <ListItemIcon>
-              <EditIcon fontSize="small" />
-            </ListItemIcon>
-            {l10n.edit}
-          </MenuItem>
-          <MenuItem data-testid="personnel-delete" onClick={() => choose(onDelete)}>
-            <ListItemIcon>
-              <DeleteIcon fontSize="small" />
-            </ListItemIcon>
-            {l10n.delete}
-          </MenuItem>
-        </Menu>
+        <RowMenu
+          testIdPrefix="personnel"
+          entries={[
+            {
+              key: 'actions',
+              label: l10n.persActions,
+              icon: <ListAltIcon fontSize="small" />,
+              onChoose: onActions,
+            },
+          ]}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
       </Box>
       <Box sx={line}>
         <Button

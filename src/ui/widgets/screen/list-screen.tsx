@@ -85,6 +85,27 @@ function actionNodes(actions: RowAction[], side: RowSide): ReactNode[] {
     .map((a, i) => <ActionNode key={'key' in a ? a.key : `${a.kind}-${i}`} action={a} />);
 }
 
+/** A row with declared swipe actions, for a list drawn outside `ListBody` (a section of a page). */
+export function ActionRow({
+  testId,
+  actions,
+  children,
+}: {
+  testId?: string;
+  actions: RowAction[];
+  children: ReactNode;
+}) {
+  return (
+    <TsmSlidable
+      testId={testId}
+      startActions={actionNodes(actions, 'start')}
+      endActions={actionNodes(actions, 'end')}
+    >
+      {children}
+    </TsmSlidable>
+  );
+}
+
 /** The search field in the app bar, shown by its toggle button beside the app bar's actions. */
 export interface AppBarSearch {
   hint: string;
@@ -217,13 +238,9 @@ export function ListBody<T>({
   const row = (r: T, i: number) => {
     const actions = rowActions?.(r);
     const content = actions ? (
-      <TsmSlidable
-        testId={rowTestId?.(r, i)}
-        startActions={actionNodes(actions, 'start')}
-        endActions={actionNodes(actions, 'end')}
-      >
+      <ActionRow testId={rowTestId?.(r, i)} actions={actions}>
         {renderRow(r, i)}
-      </TsmSlidable>
+      </ActionRow>
     ) : (
       renderRow(r, i)
     );

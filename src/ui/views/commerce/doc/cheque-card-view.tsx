@@ -1,35 +1,30 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import {
-  Box,
-  Card,
-  CardActionArea,
-  FormControlLabel,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
-import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { commonChequeVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
-import { CardTypeArgs, ListArgs } from '@/ui/helpers/route-args';
+import { CardTypeArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
-import { DateField } from '@/ui/widgets/form/date-field';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { longDayText } from './common-cheque-view';
+import {
+  ChequeCurrencySelect,
+  ChequeDayCard,
+  chequeCurrencies,
+  PickerTile,
+  pickChequeBank,
+} from './cheque-form-parts';
 
 /** The refusals of the line editor's fields, or none. */
 export function chequeLineRefusals(
@@ -75,20 +70,16 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
   const [today] = useState(() => DateTime.now());
   const debtor = typed.debtor ?? startingDebtor(vm, kind, line);
   const portfolio = typed.portfolio ?? cheque?.portfolioNumber ?? '';
-  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  const currencies = chequeCurrencies(vm);
   const types = vm.cardTypes ?? [];
 
-  const pickBank = async () => {
-    const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
-    if (!row) return;
-    await underWaiting(nav, () => {
-      vm.selectedBank = row;
+  const pickBank = () =>
+    pickChequeBank(nav, vm, (row) => {
       if (cheque) {
         cheque.bankId = row.id;
         cheque.bankName = row.name;
       }
     });
-  };
   handle.save = async (saved) => {
     const found = chequeLineRefusals(
       { portfolio, number, amount },
@@ -123,16 +114,13 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
       />
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         {isExit ? (
-          <Card variant="outlined" sx={{ flex: 1 }}>
-            <CardActionArea
-              data-testid="cheque-card-bank"
-              onClick={() => void pickBank()}
-              sx={{ p: 1.5, display: 'flex', gap: 1 }}
-            >
-              <AccountBalanceIcon />
-              <Typography sx={{ flex: 1 }}>{vm.selectedBank?.name ?? l10n.chequePickBank}</Typography>
-            </CardActionArea>
-          </Card>
+          <PickerTile
+            inRow
+            icon={<AccountBalanceIcon />}
+            testId="cheque-card-bank"
+            text={vm.selectedBank?.name ?? l10n.chequePickBank}
+            onTap={() => void pickBank()}
+          />
         ) : (
           <TextField
             sx={{ flex: 1 }}
@@ -145,41 +133,33 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
             slotProps={{ htmlInput: { 'data-testid': 'cheque-card-bank-name' } }}
           />
         )}
-        <Card variant="outlined" sx={{ flex: 1 }}>
-          <DateField
-            look="card"
-            label={l10n.chequeDue}
-            value={cheque?.dueDate ?? today}
-            testId="cheque-card-due"
-            format={longDayText}
-            onChange={(day) => {
-              if (!cheque) return;
-              cheque.dueDate = DateTime.local(day.year, day.month, day.day);
-              vm.notifyListeners();
-            }}
-          />
-        </Card>
+        <ChequeDayCard
+          label={l10n.chequeDue}
+          value={cheque?.dueDate ?? today}
+          testId="cheque-card-due"
+          onChange={(day) => {
+            if (!cheque) return;
+            cheque.dueDate = DateTime.local(day.year, day.month, day.day);
+            vm.notifyListeners();
+          }}
+        />
       </Box>
-      <TextField
-        select
-        fullWidth
-        label={l10n.chequeCardType}
-        value={vm.selectedCardType ? String(types.indexOf(vm.selectedCardType)) : ''}
-        onChange={(e) => {
-          const t = types[Number(e.target.value)] ?? null;
-          vm.selectedCardType = t;
-          line.cardType = t;
-          if (cheque) cheque.cardType = t;
-        }}
-        slotProps={{ htmlInput: { 'data-testid': 'cheque-card-type' } }}
-        sx={{ mb: 1.5 }}
-      >
-        {types.map((t, i) => (
-          <MenuItem key={t?.name ?? i} value={String(i)}>
-            {t?.title ?? ''}
-          </MenuItem>
-        ))}
-      </TextField>
+      <Box sx={{ mb: 1.5 }}>
+        <ListSelect
+          variant="outlined"
+          label={l10n.chequeCardType}
+          items={types}
+          value={vm.selectedCardType}
+          text={(t) => t?.title ?? ''}
+          itemKey={(t) => t?.name ?? ''}
+          testId="cheque-card-type"
+          onChange={(t) => {
+            vm.selectedCardType = t;
+            line.cardType = t;
+            if (cheque) cheque.cardType = t;
+          }}
+        />
+      </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <TextField
           label={l10n.chequePortfolio}
@@ -219,23 +199,16 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
           onFocus={(e) => e.target.select()}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cheque-card-amount' } }}
         />
-        <TextField
-          select
-          label={l10n.chequeCurrency}
-          value={line.currencyCode?.name ?? ''}
-          onChange={(e) => {
+        <ChequeCurrencySelect
+          currencies={currencies}
+          value={line.currencyCode}
+          minWidth={100}
+          onChange={(c) => {
             // The line's own currency: the document keeps its currency, the save gives the line its rate.
-            line.currencyCode = currencies.find((x) => x.name === e.target.value) ?? null;
+            line.currencyCode = c ?? null;
             vm.notifyListeners();
           }}
-          sx={{ minWidth: 100 }}
-        >
-          {currencies.map((c) => (
-            <MenuItem key={c.name} value={c.name}>
-              {c.title}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
       </Box>
       <TextField
         fullWidth

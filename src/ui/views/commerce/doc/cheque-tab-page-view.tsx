@@ -1,5 +1,4 @@
 import AttachFileIcon from '@mui/icons-material/AttachFile';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Card, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -12,7 +11,6 @@ import { platform } from '@/platform/platform';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
-import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -24,6 +22,7 @@ import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { SearchField, SearchToggleButton } from '@/ui/widgets/screen/search-field';
 import { chequeRowTexts, payrollRowTexts } from './cheque-row-texts';
+import { CopyableNumber } from './doc-row-parts';
 
 const logError = (e: unknown) => console.error(errorText(e));
 
@@ -71,10 +70,7 @@ function ChequeRowCard({
   testId: string;
   onTap: () => void;
 }) {
-  const copy = (e: { stopPropagation(): void; preventDefault?(): void }) => {
-    e.stopPropagation();
-    void platform().clipboard.copy(number);
-  };
+  const copy = () => void platform().clipboard.copy(number);
   return (
     <Card
       variant="outlined"
@@ -85,28 +81,7 @@ function ChequeRowCard({
       <Typography sx={{ fontWeight: 'bold' }} data-testid="cheque-row-title">
         {title}
       </Typography>
-      {number !== '' && (
-        <Box
-          component="span"
-          data-testid="cheque-row-number"
-          onClick={copy}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            copy(e);
-          }}
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            color: '#4085CF',
-            fontWeight: 'bold',
-            ...tapTarget,
-          }}
-        >
-          <ContentCopyIcon sx={{ fontSize: 16 }} />
-          {number}
-        </Box>
-      )}
+      {number !== '' && <CopyableNumber testId="cheque-row-number" number={number} onCopy={copy} iconFirst />}
       <Typography variant="body2">{dateLine}</Typography>
       <Typography sx={{ textAlign: 'right', fontWeight: 'bold' }}>{amount}</Typography>
     </Card>

@@ -2,30 +2,20 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  FormControlLabel,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, Button, Card, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { chequeFormRules } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import type { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
-import { ChequeStateEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ChequeStateEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { ChequePageDetailDto, ChequePageDto } from '@/data/dtos/doc/cheque-dto';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { BankLuGto, CashLuGto, CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { CashLuGto, CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { commonChequeVmProvider } from '@/providers/cheque-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
@@ -33,15 +23,20 @@ import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
-import { DateField } from '@/ui/widgets/form/date-field';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
+import {
+  ChequeCurrencySelect,
+  ChequeDayCard,
+  chequeCurrencies,
+  longDayText,
+  PickerTile,
+  pickChequeBank,
+} from './cheque-form-parts';
 import { amountText } from './cheque-row-texts';
 import { shortened } from './idob-row-texts';
 
-const longDay = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
-/** A day in the Turkish long form ("5 Mart 2024"). */
-export const longDayText = (d: DateTime) => longDay.format(new Date(d.year, d.month - 1, d.day));
 const amountOnly = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** One cheque line: its card type and amount, its due date, number and portfolio number. */
@@ -68,34 +63,6 @@ export function ChequeViewListTile({ item }: { item: DocItemDto }) {
         >{`${l10n.chequeTilePortfolio}${c?.portfolioNumber ?? ''}`}</Typography>
       </Box>
     </Box>
-  );
-}
-
-function PickerTile({
-  icon,
-  text,
-  end,
-  testId,
-  onTap,
-}: {
-  icon: ReactNode;
-  text: string;
-  end?: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <Card variant="outlined" sx={{ mb: 1.5 }}>
-      <CardActionArea
-        data-testid={testId}
-        onClick={onTap}
-        sx={{ p: 1.5, display: 'flex', gap: 1, justifyContent: 'flex-start' }}
-      >
-        {icon}
-        <Typography sx={{ flex: 1 }}>{text}</Typography>
-        {end !== undefined && <Typography variant="body2">{end}</Typography>}
-      </CardActionArea>
-    </Card>
   );
 }
 
@@ -128,13 +95,7 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
     const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
     if (row) await underWaiting(nav, () => vm.changeCvAccount(row));
   };
-  const pickBank = async () => {
-    const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
-    if (!row) return;
-    await underWaiting(nav, () => {
-      vm.selectedBank = row;
-    });
-  };
+  const pickBank = () => pickChequeBank(nav, vm);
   const pickCash = async () => {
     const row = await nav.pushNamed<'/cash', CashLuGto>('/cash', new ListArgs({ isPicker: true }));
     if (!row) return;
@@ -165,25 +126,22 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
   };
   const branches = vm.branches ?? [];
   const departments = vm.departments ?? [];
-  const currencies = (vm.currencyCodes ?? []).filter((c): c is CurrencyCodeEnum => c !== null);
+  const currencies = chequeCurrencies(vm);
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }} data-testid="cheque-form">
       {rules.showState && (
-        <TextField
-          select
-          fullWidth
-          label={l10n.chequeState}
-          value={vm.selectedChequeState ? String(vm.chequeStates?.indexOf(vm.selectedChequeState)) : ''}
-          onChange={(e) => (vm.selectedChequeState = vm.chequeStates?.[Number(e.target.value)] ?? null)}
-          slotProps={{ htmlInput: { 'data-testid': 'cheque-state' } }}
-          sx={{ mb: 1.5 }}
-        >
-          {(vm.chequeStates ?? []).map((s, i) => (
-            <MenuItem key={s.name} value={String(i)}>
-              {s.title}
-            </MenuItem>
-          ))}
-        </TextField>
+        <Box sx={{ mb: 1.5 }}>
+          <ListSelect
+            variant="outlined"
+            label={l10n.chequeState}
+            items={vm.chequeStates ?? []}
+            value={vm.selectedChequeState}
+            text={(s) => s.title ?? ''}
+            itemKey={(s) => s.name}
+            testId="cheque-state"
+            onChange={(s) => (vm.selectedChequeState = s)}
+          />
+        </Box>
       )}
       {rules.masterPicker === 'cvAccount' && (
         <PickerTile
@@ -251,20 +209,16 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
         </TextField>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <Card variant="outlined" sx={{ flex: 1 }}>
-          <DateField
-            look="card"
-            label={l10n.chequeDocDate}
-            value={header.date ?? fallbackDate}
-            testId="cheque-date"
-            withTime
-            format={longDayText}
-            onChange={(d) => {
-              header.date = d;
-              void vm.controlExchanges(vm.defaultCurrencyCode);
-            }}
-          />
-        </Card>
+        <ChequeDayCard
+          label={l10n.chequeDocDate}
+          value={header.date ?? fallbackDate}
+          testId="cheque-date"
+          withTime
+          onChange={(d) => {
+            header.date = d;
+            void vm.controlExchanges(vm.defaultCurrencyCode);
+          }}
+        />
         <Card variant="outlined" sx={{ flex: 1, p: 1 }}>
           <Typography variant="caption">{l10n.chequeAverageDue}</Typography>
           <Typography data-testid="cheque-due">{longDayText(header.dueDate ?? fallbackDue)}</Typography>
@@ -289,23 +243,15 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
           }}
           slotProps={{ htmlInput: { 'data-testid': 'cheque-doc-no' } }}
         />
-        <TextField
-          select
-          label={l10n.chequeCurrency}
-          value={vm.defaultCurrencyCode ? vm.defaultCurrencyCode.name : ''}
-          onChange={(e) => {
-            const c = currencies.find((x) => x.name === e.target.value);
+        <ChequeCurrencySelect
+          currencies={currencies}
+          value={vm.defaultCurrencyCode}
+          minWidth={90}
+          testId="cheque-currency"
+          onChange={(c) => {
             if (c) void vm.changeCurrency(c);
           }}
-          sx={{ minWidth: 90 }}
-          slotProps={{ htmlInput: { 'data-testid': 'cheque-currency' } }}
-        >
-          {currencies.map((c) => (
-            <MenuItem key={c.name} value={c.name}>
-              {c.title}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         {rules.showAdd && (

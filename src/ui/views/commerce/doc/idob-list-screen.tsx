@@ -1,8 +1,6 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, Button, Card, IconButton, Menu, MenuItem, Typography, useTheme } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { Box, Button, Card, Typography, useTheme } from '@mui/material';
+import { type ReactNode, useRef } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
@@ -14,7 +12,6 @@ import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useWatch } from '@/providers/react';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -25,6 +22,7 @@ import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
+import { CopyableNumber, DocRowMenu } from './doc-row-parts';
 import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
 
 /** What one of the four document lists adds to the shared frame. */
@@ -104,17 +102,14 @@ function IdobRow({
   const l10n = useL10n();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const t = idobRowTexts(row);
   const color = statusColor(row.sc);
   const outline = chipOutline?.(row.sc);
   const labelShown = vm.idobType === IdobTypeEnum.Invoice || vm.idobType === IdobTypeEnum.Despatch;
-  const copy = (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
+  const copy = () =>
     void platform()
       .clipboard.copy(t.number)
       .then((ok) => ok && brxSnackBar.success(l10n.idobCopied));
-  };
   return (
     <Card
       sx={{
@@ -129,58 +124,12 @@ function IdobRow({
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
-          <Box
-            component="span"
-            data-testid="idob-row-number"
-            onClick={copy}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              copy(e);
-            }}
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: '#4085CF',
-              fontWeight: 'bold',
-              ...tapTarget,
-            }}
-          >
-            {t.number}
-            <ContentCopyIcon sx={{ fontSize: 16 }} />
-          </Box>
+          <CopyableNumber testId="idob-row-number" number={t.number} onCopy={copy} />
           {stateAt === 'number' && <TransferStateLabel row={row} dark={dark} />}
           <Typography variant="body2">{t.dateLine}</Typography>
           {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
         </Box>
-        <IconButton
-          aria-label="more"
-          data-testid="idob-row-more"
-          onClick={(e) => {
-            e.stopPropagation();
-            setAnchor(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-        <Menu
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          onClick={(e) => e.stopPropagation()}
-        >
-          {menu.map((m) => (
-            <MenuItem
-              key={m.label}
-              onClick={() => {
-                setAnchor(null);
-                m.onTap();
-              }}
-            >
-              {m.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <DocRowMenu testId="idob-row-more" entries={menu} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
         {stateAt === 'bottom' && <TransferStateLabel row={row} dark={dark} />}

@@ -1,11 +1,9 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import ListIcon from '@mui/icons-material/List';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PrintIcon from '@mui/icons-material/Print';
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import { Box, Card, Fab, IconButton, Menu, MenuItem, Tooltip, Typography, useTheme } from '@mui/material';
-import { useRef, useState } from 'react';
+import { Box, Card, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { useRef } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
@@ -23,7 +21,6 @@ import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
 import { printFailureText } from '@/ui/helpers/facility-texts';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
-import { tapTarget } from '@/ui/helpers/tap-target';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { pushByName } from '@/ui/views/commerce/doc/idob-list-actions';
 import { underWaiting } from '@/ui/views/commerce/doc/idob-list-screen';
@@ -35,6 +32,7 @@ import { openReportViewer } from '@/ui/widgets/report-pages';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
+import { CopyableNumber, DocRowMenu } from './doc-row-parts';
 
 /** The report page the report viewer shows (on the report host of the settings). */
 const reportPagePath = '/rapor/report2.html';
@@ -87,7 +85,6 @@ function ReceiptRow({
   menu: Array<{ label: string; onTap: () => void }>;
 }) {
   const theme = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const copy = () => void platform().clipboard.copy(row.docNo ?? '');
   const date = row.date ? dayFormat.format(row.date.toDate()) : '';
   return (
@@ -99,43 +96,10 @@ function ReceiptRow({
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{receiptTitle(row.nameTitle)}</Typography>
-          <Box
-            component="span"
-            onClick={copy}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              copy();
-            }}
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: '#4085CF',
-              fontWeight: 'bold',
-              ...tapTarget,
-            }}
-          >
-            {row.docNo ?? ''}
-            <ContentCopyIcon sx={{ fontSize: 16 }} />
-          </Box>
+          <CopyableNumber number={row.docNo ?? ''} onCopy={copy} />
           <Typography variant="body2">{`${date} - ${row.docTypeCode?.title ?? ''}`}</Typography>
         </Box>
-        <IconButton aria-label="more" data-testid="receipt-more" onClick={(e) => setAnchor(e.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {menu.map((m) => (
-            <MenuItem
-              key={m.label}
-              onClick={() => {
-                setAnchor(null);
-                m.onTap();
-              }}
-            >
-              {m.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <DocRowMenu testId="receipt-more" entries={menu} />
       </Box>
       <Typography sx={{ textAlign: 'right', fontWeight: 'bold' }}>
         {`${amountFormat.format(row.amount ?? 0)} ${row.currencyCode?.title ?? ''}`}

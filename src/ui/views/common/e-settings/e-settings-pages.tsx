@@ -18,8 +18,8 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { ActionRow } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -129,23 +129,16 @@ export function SettingsRow({
   onDelete: () => Promise<void>;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
   return (
-    <TsmSlidable
+    <ActionRow
       testId={testId}
-      endActions={[
-        <SlidableAction
-          key="edit"
-          label={l10n.esEdit}
-          icon={<EditIcon />}
-          backgroundColor="#1976D2"
-          onPressed={onEdit}
-        />,
-        <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,
+      actions={[
+        { kind: 'edit', onPressed: onEdit },
+        { kind: 'delete', name, onDelete },
       ]}
     >
       {children}
-    </TsmSlidable>
+    </ActionRow>
   );
 }
 

@@ -1,12 +1,8 @@
-import Edit from '@mui/icons-material/Edit';
-import type { ReactNode } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { AppLocalizations } from '@/localization/app-localizations';
-import { useL10n } from '@/localization/app-localizations-context';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import type { RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -20,40 +16,6 @@ export function editDeleteActions(
     { kind: 'edit', color: swipeActionColors.orange, onPressed: onEdit },
     { kind: 'delete', name, onDelete },
   ];
-}
-
-/** A row of the organizer lists: swiped towards the start it offers "Düzenle" (orange) and "Sil" (red). */
-export function EditDeleteRow({
-  testId,
-  name,
-  onEdit,
-  onDelete,
-  children,
-}: {
-  testId: string;
-  name: string;
-  onEdit: () => void;
-  onDelete: () => Promise<void>;
-  children: ReactNode;
-}) {
-  const l10n = useL10n();
-  return (
-    <TsmSlidable
-      testId={testId}
-      endActions={[
-        <SlidableAction
-          key="edit"
-          label={l10n.edit}
-          icon={<Edit />}
-          backgroundColor={swipeActionColors.orange}
-          onPressed={onEdit}
-        />,
-        <TsmSlidableDelete key="delete" name={name} onDelete={onDelete} />,
-      ]}
-    >
-      {children}
-    </TsmSlidable>
-  );
 }
 
 /**

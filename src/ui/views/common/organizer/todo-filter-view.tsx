@@ -31,9 +31,10 @@ import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { ActionRow } from '@/ui/widgets/screen/list-screen';
 import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { deleteAndReload, EditDeleteRow } from './organizer-rows';
+import { deleteAndReload, editDeleteActions } from './organizer-rows';
 
 /** The chip colour of each position in the list. */
 
@@ -155,15 +156,17 @@ function TodoPage({
   return (
     <RefreshList onRefresh={reload} testId="todo-list">
       {todos.map((todo, i) => (
-        <EditDeleteRow
+        <ActionRow
           key={todo.id ?? i}
           testId={`todo-${todo.documentNo ?? i}`}
-          name={todo.header ?? ''}
-          onEdit={() => void openTodo(nav, todo)}
-          onDelete={() => remove(todo)}
+          actions={editDeleteActions(
+            todo.header ?? '',
+            () => void openTodo(nav, todo),
+            () => remove(todo),
+          )}
         >
           <TodoRow todo={todo} />
-        </EditDeleteRow>
+        </ActionRow>
       ))}
       <Box sx={{ height: 88 }} />
     </RefreshList>
