@@ -1,5 +1,4 @@
-import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { deleteListedCard, usedInDocumentsKey } from '@/bl/viewmodels/commerce/card-changes';
+import { CardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
 import { balanceOf, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
 
@@ -31,7 +30,7 @@ export interface ResLookupPage<R> {
 export abstract class ResCardListVm<
   R extends { isParent: boolean },
   Q extends ResLookupRequest,
-> extends BaseVm {
+> extends CardListVm {
   cards: R[] = [];
   private _searchList: R[] | null = null;
   private _isCodeSearch = false;
@@ -132,15 +131,12 @@ export abstract class ResCardListVm<
   }
 
   /** Deletes a card; a card used in documents comes back with "İlişkili evrak var". */
-  protected async deleteCard(
+  protected override deleteCard(
     repo: { delete(id: string): Promise<BrxResult> },
     id: string,
     tableName: string,
   ): Promise<BrxResult> {
-    const result = await deleteListedCard(repo, id, tableName);
-    if (result.resKey === usedInDocumentsKey) result.message = resUsedInDocumentsText;
-    this.notifyListeners();
-    return result;
+    return super.deleteCard(repo, id, tableName, resUsedInDocumentsText);
   }
 }
 

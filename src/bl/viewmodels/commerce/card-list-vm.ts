@@ -1,0 +1,53 @@
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import { deleteListedCard, usedInDocumentsKey } from '@/bl/viewmodels/commerce/card-changes';
+import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
+import type { BrxResult } from '@/data/common-models/brx-result';
+import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+
+/** The fields of a card lookup request for a list query's first page: 100 rows with the total. */
+export function firstPageFields(query: CardLoadRequestDto) {
+  return {
+    filterField: query.filterField ?? '',
+    filterMode: query.filterMode ?? '',
+    filterValue: query.filterValue ?? undefined,
+    sort: query.sort ?? '',
+    take: 100,
+    skip: 0n,
+    includeTotal: true,
+    extraWhere: '',
+  };
+}
+
+/** What every card list model does alike: deleting a row's card and telling the screen. */
+export abstract class CardListVm extends BaseVm {
+  /**
+   * Deletes a card (a confirmed delete records its changes under `tableName`), then notifies; a card
+   * used in documents comes back with `usedInDocuments` where one is given.
+   */
+  protected async deleteCard(
+    repo: { delete(id: string): Promise<BrxResult> },
+    id: string,
+    tableName: string,
+    usedInDocuments?: string,
+  ): Promise<BrxResult> {
+    const result = await deleteListedCard(repo, id, tableName);
+    if (usedInDocuments !== undefined && result.resKey === usedInDocumentsKey)
+      result.message = usedInDocuments;
+    this.notifyListeners();
+    return result;
+  }
+}
+
+/** A card list whose rows are `RowPages`: each load that changed them notifies. */
+export abstract class PagedCardListVm<T> extends CardListVm {
+  private readonly pages = new RowPages<T>();
+
+  protected get pageRows(): T[] {
+    return this.pages.rows;
+  }
+
+  protected async loadRows(loadPage: (skip: number) => Promise<readonly T[]>, replace: boolean) {
+    const changed = await this.pages.load(loadPage, replace);
+    if (changed) this.notifyListeners();
+  }
+}
