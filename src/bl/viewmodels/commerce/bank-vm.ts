@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
-import { firstPageFields, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
-import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
+import { balanceRowView, firstPageFields, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
+import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import {
@@ -55,13 +55,8 @@ export class BankVm extends PagedCardListVm<BankLuGto> {
 
 /** What a bank row shows and shares. */
 export function bankRowView(row: BankLuGto) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
   return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
+    ...balanceRowView(row),
     iban: row.iban ?? '',
     shareText: [
       `Banka Adı: ${row.name}`,

@@ -1,5 +1,6 @@
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { deleteListedCard, usedInDocumentsKey } from '@/bl/viewmodels/commerce/card-changes';
+import { balanceOf, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
 import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
@@ -50,4 +51,23 @@ export abstract class PagedCardListVm<T> extends CardListVm {
     const changed = await this.pages.load(loadPage, replace);
     if (changed) this.notifyListeners();
   }
+}
+
+/** What a card row with a balance shows: cut name and code, the balance side and amount. */
+export function balanceRowView(row: {
+  code: string;
+  name: string;
+  isParent: boolean;
+  debit?: number;
+  credit?: number;
+  currencyCode: number;
+}) {
+  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
+  return {
+    name: cutText(row.name, 30, 20),
+    code: cutText(row.code, 30, 30),
+    isParent: row.isParent,
+    side,
+    amount,
+  };
 }

@@ -1,8 +1,8 @@
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import type { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
-import { PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
-import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
+import { balanceRowView, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
+import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -42,13 +42,8 @@ export class CashVm extends PagedCardListVm<CashLuGto> {
 
 /** What a cash register row shows and shares. */
 export function cashRowView(row: CashLuGto) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
   return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
+    ...balanceRowView(row),
     shareText: `Kasa Kodu: ${row.code}\nPara Birimi: ${currencyLabel(row.currencyCode)}`,
     /** The text the delete confirmation of the swipe action shows: code and name without a separator. */
     deleteName: `${row.code}${row.name}`,

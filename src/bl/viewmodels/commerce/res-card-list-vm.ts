@@ -1,5 +1,4 @@
-import { CardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
-import { balanceOf, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
+import { balanceRowView, CardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 
 /** The text a stock, revenue or expense card used in documents is refused with. */
@@ -141,23 +140,7 @@ export abstract class ResCardListVm<
 }
 
 /** What a revenue or expense row shows: cut name and code, the balance side and amount. */
-export function resRowView(row: {
-  code: string;
-  name: string;
-  isParent: boolean;
-  debit?: number;
-  credit?: number;
-  currencyCode: number;
-}) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
-  return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
-  };
-}
+export const resRowView = balanceRowView;
 
 /** A number as its shortest decimal text (1250.5, 100). */
 export function plainNumber(v: number | undefined): string {
