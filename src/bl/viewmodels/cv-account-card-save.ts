@@ -1,0 +1,137 @@
+import { globals, zeroGuid } from '@/bl/common/globals';
+import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import {
+  newCardAddress,
+  saveCardContact,
+  saveCardEmail,
+  saveCardPhone,
+} from '@/bl/viewmodels/commerce/card-entries';
+import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { CurrencyCodeEnum, CvAccountKindEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { AddressDto } from '@/data/dtos/company/branch-dto';
+import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
+
+// What the current-account card and the customer/supplier card do alike when they save a card.
+
+/** The lookups of a card form read from the company's data. */
+export type CardCompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
+/** The lookups of a card form read from the common data. */
+export type CardCommonData = Pick<
+  CommonDataVm,
+  'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'
+>;
+/** The taxpayer service. */
+export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
+
+export const filled = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '';
+
+/** The texts a card's first address, phone, e-mail and contact are built from at save. */
+export interface CardEntryValues {
+  /** The first address's values; none leaves the addresses as they are. */
+  address: Partial<AddressDto> | null;
+  phone: string | null;
+  email: string | null;
+  contactName: string | null;
+  contactSurname: string | null;
+}
+
+/**
+ * Completes a card for its save: a new card takes its id, company and counters (a company or any other
+ * kind but a person its title as its name); then its entries (the first address, phone, e-mail and
+ * contact, each updated in place under `updateInPlace`, else added), the title of the names where it has
+ * none, the branch (a new card, or one without, the zero id; a loaded card's own goes back as it came),
+ * the currency and, for an empty name, the title. A loaded address keeps its id, parent, position and
+ * the service's counters, its line number and type set to 0 under `resetPosition`.
+ */
+export function completeCardForSave(
+  card: CvAccountCardDto,
+  o: {
+    inserting: boolean;
+    updateInPlace: boolean;
+    resetPosition: boolean;
+    currency: CurrencyCodeEnum | null;
+    entries: CardEntryValues;
+  },
+): void {
+  if (o.inserting) {
+    card.id = newId();
+    card.companyId = globals.company?.id ?? null;
+    card.counter = 0;
+    card.rowVersion = 0;
+    if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
+  }
+  if (o.entries.address) saveFirstAddress(card, o.entries.address, o.updateInPlace, o.resetPosition);
+  saveCardContact(card, o.entries.contactName, o.entries.contactSurname, o.updateInPlace);
+  saveCardPhone(card, o.entries.phone, o.updateInPlace);
+  saveCardEmail(card, o.entries.email, o.updateInPlace);
+  if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
+  card.isParent ??= false;
+  if (o.inserting || !filled(card.branchId)) card.branchId = zeroGuid;
+  card.currencyCode = o.currency ?? CurrencyCodeEnum.TRY;
+  if (card.name === '') card.name = card.title;
+}
+
+function saveFirstAddress(
+  card: CvAccountCardDto,
+  values: Partial<AddressDto>,
+  updateInPlace: boolean,
+  resetPosition: boolean,
+): void {
+  const a = updateInPlace ? card.addresses?.[0] : undefined;
+  if (!a) {
+    card.addresses = [newCardAddress(values)];
+    return;
+  }
+  a.id ??= newId();
+  a.parentId ??= zeroGuid;
+  a.latitude ??= 0;
+  a.longitude ??= 0;
+  a.counter ??= 0;
+  a.rowVersion ??= 0;
+  if (resetPosition) {
+    a.lineNumber = 0;
+    a.addressType = 0;
+  } else {
+    a.lineNumber ??= 0;
+    a.addressType ??= 0;
+  }
+  Object.assign(a, values, { isDeleted: false });
+}
+
+/**
+ * Inserts or updates a completed card (an updated person's title is the names again); a confirmed save
+ * records its changes for the hub's announcement.
+ */
+export async function sendCvAccountCard(
+  repo: {
+    insert(card: CvAccountCardDto): Promise<BrxResult>;
+    update(card: CvAccountCardDto): Promise<BrxResult>;
+  },
+  card: CvAccountCardDto,
+  procMode: ProcModeEnum,
+): Promise<BrxResult> {
+  let result: BrxResult;
+  if (procMode === ProcModeEnum.Insert) result = await repo.insert(card);
+  else {
+    if (card.cvAccountKind === CvAccountKindEnum.GercekSahis)
+      card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
+    result = await repo.update(card);
+  }
+  if (result.isOk === true)
+    globals.setTableDeltas(result.brxInfos, procMode, card.id, 'CardTypeEnum.CvAccount');
+  return result;
+}
+
+/** The company's stored taxpayer-service credentials, and a result that is ok when they hold a key. */
+export async function taxpayerCredentials(
+  companyData: CardCompanyData,
+): Promise<{ credentials: TurmobPiValueDto; result: BrxResult }> {
+  const credentials = await companyData.getTurmobCredentials();
+  return { credentials, result: new BrxResult({ isOk: filled(credentials.key) }) };
+}
