@@ -3,13 +3,10 @@ import { globals } from '@/bl/common/globals';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   type CardEntryTexts,
-  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
-  loadedCounties,
   nextCode,
   phoneText,
   writeCardFields,
@@ -21,11 +18,12 @@ import {
   type CardCommonData,
   type CardCompanyData,
   type CardTurmob,
+  CvAccountCardBase,
   completeCardForSave,
   filled,
   sendCvAccountCard,
   taxpayerCredentials,
-} from '@/bl/viewmodels/cv-account-card-save';
+} from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import {
@@ -68,7 +66,7 @@ export function taxpayerAnswerMessage(
  * card, the taxpayer lookup that fills it, the save of its one address, phone, e-mail address and
  * contact, and the detail bundle of the detail screen. One object serves every opening.
  */
-export class CuSupCardVm extends BaseVm {
+export class CuSupCardVm extends CvAccountCardBase {
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   cvAccount: CvAccountCardDto = new CvAccountCardDto();
   cuSupDetail: CuSupDetailDto | null = null;
@@ -80,11 +78,8 @@ export class CuSupCardVm extends BaseVm {
   selectedCurrency: CurrencyCodeEnum | null = null;
   taxOfficeList: TaxOfficeDto[] = [];
   cityList: CityDto[] = [];
-  private _countyList: CountyDto[] | null = null;
   countiesOfCity: CountyDto[] = [];
   countryList: CountryDto[] = [];
-  private _selectedCity: CityDto | null = null;
-  selectedCounty: CountyDto | null = null;
   selectedCountry: CountryDto | null = null;
   isSelectedCountry = false;
   cityStr: string | null = null;
@@ -113,20 +108,8 @@ export class CuSupCardVm extends BaseVm {
     super();
   }
 
-  /** All counties, sorted by name; set by `getCardLists`. */
-  get countyList(): CountyDto[] {
-    return loadedCounties(this._countyList);
-  }
-
-  get selectedCity(): CityDto | null {
-    return this._selectedCity;
-  }
-  /** Choosing a city clears the county and offers that city's counties. */
-  set selectedCity(city: CityDto | null) {
-    this._selectedCity = city;
-    this.selectedCounty = null;
-    this.countiesOfCity = countiesOf(this._countyList, city);
-    this.notifyListeners();
+  protected offerCounties(counties: CountyDto[]): void {
+    this.countiesOfCity = counties;
   }
 
   /** Stores one field the form changes and notifies. */

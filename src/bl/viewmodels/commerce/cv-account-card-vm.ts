@@ -5,7 +5,6 @@ import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   DocLookups,
   type DocOpenInput,
@@ -13,10 +12,8 @@ import {
 } from '@/bl/viewmodels/commerce/card-doc-openers';
 import {
   type CardEntryTexts,
-  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
-  loadedCounties,
   nextCode,
   phoneText,
   writeCardFields,
@@ -33,11 +30,12 @@ import {
   type CardCommonData,
   type CardCompanyData,
   type CardTurmob,
+  CvAccountCardBase,
   completeCardForSave,
   filled,
   sendCvAccountCard,
   taxpayerCredentials,
-} from '@/bl/viewmodels/cv-account-card-save';
+} from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
@@ -127,13 +125,10 @@ export function matchCity(cities: readonly CityDto[], city: string): CityDto | n
  * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
  * taxpayer lookup that fills the card.
  */
-export class CvAccountCardVm extends BaseVm {
-  private _countyList: CountyDto[] | null = null;
+export class CvAccountCardVm extends CvAccountCardBase {
   cities: CityDto[] = [];
   counties: CountyDto[] = [];
   countries: CountryDto[] = [];
-  private _selectedCity: CityDto | null = null;
-  selectedCounty: CountyDto | null = null;
   cityStr: string | null = null;
   countyStr: string | null = null;
   selectedCountry: CountryDto | null = null;
@@ -180,20 +175,8 @@ export class CvAccountCardVm extends BaseVm {
     this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
-  /** All counties, sorted by name; set by `getCardLists`. */
-  get countyList(): CountyDto[] {
-    return loadedCounties(this._countyList);
-  }
-
-  get selectedCity(): CityDto | null {
-    return this._selectedCity;
-  }
-  /** Choosing a city clears the county and offers that city's counties. */
-  set selectedCity(city: CityDto | null) {
-    this._selectedCity = city;
-    this.selectedCounty = null;
-    this.counties = countiesOf(this._countyList, city);
-    this.notifyListeners();
+  protected offerCounties(counties: CountyDto[]): void {
+    this.counties = counties;
   }
 
   /** Stores one field the screen changes and notifies. */

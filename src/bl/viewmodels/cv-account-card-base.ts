@@ -1,6 +1,9 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
+  countiesOf,
+  loadedCounties,
   newCardAddress,
   saveCardContact,
   saveCardEmail,
@@ -13,10 +16,11 @@ import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 
-// What the current-account card and the customer/supplier card do alike when they save a card.
+// What the current-account card and the customer/supplier card hold and do alike.
 
 /** The lookups of a card form read from the company's data. */
 export type CardCompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
@@ -30,6 +34,35 @@ export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 
 export const filled = (v: string | null | undefined): v is string =>
   v !== null && v !== undefined && v !== '';
+
+/**
+ * The base of the current-account and the customer/supplier card models: all counties of the lookups,
+ * and the address's selected city and county.
+ */
+export abstract class CvAccountCardBase extends BaseVm {
+  protected _countyList: CountyDto[] | null = null;
+  protected _selectedCity: CityDto | null = null;
+  selectedCounty: CountyDto | null = null;
+
+  /** Offers the counties of a newly chosen city. */
+  protected abstract offerCounties(counties: CountyDto[]): void;
+
+  /** All counties, sorted by name; set by `getCardLists`. */
+  get countyList(): CountyDto[] {
+    return loadedCounties(this._countyList);
+  }
+
+  get selectedCity(): CityDto | null {
+    return this._selectedCity;
+  }
+  /** Choosing a city clears the county and offers that city's counties. */
+  set selectedCity(city: CityDto | null) {
+    this._selectedCity = city;
+    this.selectedCounty = null;
+    this.offerCounties(countiesOf(this._countyList, city));
+    this.notifyListeners();
+  }
+}
 
 /** The texts a card's first address, phone, e-mail and contact are built from at save. */
 export interface CardEntryValues {
