@@ -1,4 +1,5 @@
 import { globals, zeroGuid } from '@/bl/common/globals';
+import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
@@ -18,6 +19,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
+import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 
 // What the current-account card and the customer/supplier card hold and do alike.
@@ -37,15 +39,36 @@ export const filled = (v: string | null | undefined): v is string =>
 
 /**
  * The base of the current-account and the customer/supplier card models: all counties of the lookups,
- * and the address's selected city and county.
+ * the address's selected city and county, and the taxpayer service's credentials and query.
  */
 export abstract class CvAccountCardBase extends BaseVm {
   protected _countyList: CountyDto[] | null = null;
   protected _selectedCity: CityDto | null = null;
   selectedCounty: CountyDto | null = null;
 
+  constructor(
+    private readonly credentialsStore: CardCompanyData,
+    private readonly taxpayerService: CardTurmob,
+  ) {
+    super();
+  }
+
   /** Offers the counties of a newly chosen city. */
   protected abstract offerCounties(counties: CountyDto[]): void;
+  /** Keeps the company's taxpayer-service credentials. */
+  protected abstract keepCredentials(credentials: TurmobPiValueDto): void;
+
+  /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
+  async getPasswordInfoValue(): Promise<BrxResult> {
+    const credentials = await this.credentialsStore.getTurmobCredentials();
+    this.keepCredentials(credentials);
+    return new BrxResult({ isOk: filled(credentials.key) });
+  }
+
+  /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
+  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
+    return queryTaxpayer(this.taxpayerService, number, clientKey);
+  }
 
   /** All counties, sorted by name; set by `getCardLists`. */
   get countyList(): CountyDto[] {
@@ -159,12 +182,4 @@ export async function sendCvAccountCard(
   if (result.isOk === true)
     globals.setTableDeltas(result.brxInfos, procMode, card.id, 'CardTypeEnum.CvAccount');
   return result;
-}
-
-/** The company's stored taxpayer-service credentials, and a result that is ok when they hold a key. */
-export async function taxpayerCredentials(
-  companyData: CardCompanyData,
-): Promise<{ credentials: TurmobPiValueDto; result: BrxResult }> {
-  const credentials = await companyData.getTurmobCredentials();
-  return { credentials, result: new BrxResult({ isOk: filled(credentials.key) }) };
 }

@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import {
   type CardEntryTexts,
@@ -22,7 +21,6 @@ import {
   completeCardForSave,
   filled,
   sendCvAccountCard,
-  taxpayerCredentials,
 } from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
@@ -102,10 +100,10 @@ export class CuSupCardVm extends CvAccountCardBase {
     private readonly _repo: Repo,
     private readonly _compData: CardCompanyData,
     private readonly _commonData: CardCommonData,
-    private readonly _turmobApiRepo: CardTurmob,
+    turmobApiRepo: CardTurmob,
     private readonly _cardClient: Pick<CommerceCardClient, 'getCvAccountDocs'>,
   ) {
-    super();
+    super(_compData, turmobApiRepo);
   }
 
   protected offerCounties(counties: CountyDto[]): void {
@@ -224,15 +222,8 @@ export class CuSupCardVm extends CvAccountCardBase {
     this.notifyListeners();
   }
 
-  /** Reads the taxpayer-service credentials; ok when they hold a key. */
-  async getPasswordInfoValue(): Promise<BrxResult> {
-    const { credentials, result } = await taxpayerCredentials(this._compData);
+  protected keepCredentials(credentials: TurmobPiValueDto): void {
     this.turmobPiValue = credentials;
-    return result;
-  }
-
-  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
-    return queryTaxpayer(this._turmobApiRepo, number, clientKey);
   }
 
   /** Fills the open card from a taxpayer answer: names, numbers, tax office and the first address. */

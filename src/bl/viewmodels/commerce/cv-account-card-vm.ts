@@ -1,7 +1,6 @@
 import { globals } from '@/bl/common/globals';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
@@ -34,7 +33,6 @@ import {
   completeCardForSave,
   filled,
   sendCvAccountCard,
-  taxpayerCredentials,
 } from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
@@ -50,7 +48,7 @@ import {
 } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
-import type { TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import type { TurmobMukellefBilgisi } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DateTime } from '@/data/json/date-time';
@@ -168,10 +166,10 @@ export class CvAccountCardVm extends CvAccountCardBase {
     private readonly cvAccountApiRepo: Repo,
     private readonly companyDataVm: CompanyData,
     private readonly commonDataVm: CardCommonData,
-    private readonly turmobApiRepo: CardTurmob,
+    turmobApiRepo: CardTurmob,
     private readonly detail: CvAccountDetailServices | null = null,
   ) {
-    super();
+    super(companyDataVm, turmobApiRepo);
     this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
@@ -431,16 +429,8 @@ export class CvAccountCardVm extends CvAccountCardBase {
     };
   }
 
-  /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
-  async getPasswordInfoValue(): Promise<BrxResult> {
-    const { credentials, result } = await taxpayerCredentials(this.companyDataVm);
+  protected keepCredentials(credentials: TurmobPiValueDto): void {
     this.turmobCredentials = credentials;
-    return result;
-  }
-
-  /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
-  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
-    return queryTaxpayer(this.turmobApiRepo, number, clientKey);
   }
 
   /** Writes a taxpayer answer into the card: names, numbers, tax office and the first address. */
