@@ -42,6 +42,11 @@ export const parentColor = '#03A9F4';
 /** A balance or amount on the debit side, and on the credit side. */
 export const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
 
+/** The colour of a balance on its side; none on an even balance. */
+export function balanceColor(side: BalanceSide): string | undefined {
+  return side ? sideColor[side] : undefined;
+}
+
 /** Tells the company's other clients what the last save or delete changed; its errors are ignored. */
 export function useAnnounceTableChange(): () => void {
   const read = useRead();

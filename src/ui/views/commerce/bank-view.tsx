@@ -6,12 +6,12 @@ import { platform } from '@/platform/platform';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { bankVmProvider } from '@/providers/bank-cash-providers';
 import {
+  balanceColor,
   CardListScreen,
   CardRow,
   type RowHandlers,
   RowText,
   SideLabel,
-  sideColor,
   useCardList,
 } from '@/ui/widgets/card-list-parts';
 
@@ -47,13 +47,7 @@ function BankRow({ row, handlers }: { row: BankLuGto; handlers: RowHandlers }) {
       view={view}
       handlers={handlers}
       testId="bank-row"
-      beside={
-        <RowText
-          text={view.amount}
-          color={view.side ? sideColor[view.side] : undefined}
-          testId="bank-balance"
-        />
-      }
+      beside={<RowText text={view.amount} color={balanceColor(view.side)} testId="bank-balance" />}
       belowStart={view.iban !== '' ? <IbanButton iban={view.iban} /> : <span />}
       below={<SideLabel side={view.side} />}
     />

@@ -2,11 +2,11 @@ import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cashRowView } from '@/bl/viewmodels/commerce/cash-vm';
 import { cashVmProvider } from '@/providers/bank-cash-providers';
 import {
+  balanceColor,
   CardListScreen,
   CardRow,
   RowText,
   SideLabel,
-  sideColor,
   useCardList,
 } from '@/ui/widgets/card-list-parts';
 
@@ -35,13 +35,7 @@ export function CashView() {
             handlers={handlers}
             testId="cash-row"
             beside={<SideLabel side={view.side} />}
-            below={
-              <RowText
-                text={view.amount}
-                color={view.side ? sideColor[view.side] : undefined}
-                testId="cash-balance"
-              />
-            }
+            below={<RowText text={view.amount} color={balanceColor(view.side)} testId="cash-balance" />}
           />
         );
       }}
