@@ -3,7 +3,6 @@ import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-cli
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { balanceRowView, firstPageFields, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
 import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
-import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import {
   type BankLuGto,
@@ -20,10 +19,10 @@ export const bankTableName = 'CardTypeEnum.Bank';
  */
 export class BankVm extends PagedCardListVm<BankLuGto> {
   constructor(
-    private readonly bankApiRepo: Pick<BankApiRepo, 'delete'>,
+    bankApiRepo: Pick<BankApiRepo, 'delete'>,
     private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getBankluList'>,
   ) {
-    super();
+    super(bankApiRepo, bankTableName);
   }
 
   get banks(): BankLuGto[] {
@@ -45,11 +44,6 @@ export class BankVm extends PagedCardListVm<BankLuGto> {
       request.skip = BigInt(skip);
       return this.commerceLookupClient.getBankluList(request);
     }, isRefresh);
-  }
-
-  /** Deletes the row's account; a confirmed delete records its changes. */
-  delete(row: BankLuGto): Promise<BrxResult> {
-    return this.deleteCard(this.bankApiRepo, row.id, bankTableName);
   }
 }
 

@@ -39,9 +39,24 @@ export abstract class CardListVm extends BaseVm {
   }
 }
 
-/** A card list whose rows are `RowPages`: each load that changed them notifies. */
-export abstract class PagedCardListVm<T> extends CardListVm {
+/**
+ * A card list whose rows are `RowPages`: each load that changed them notifies; a row's delete deletes
+ * its card through `repo`, recording the changes under `tableName`.
+ */
+export abstract class PagedCardListVm<T extends { id: string }> extends CardListVm {
   private readonly pages = new RowPages<T>();
+
+  constructor(
+    private readonly repo: { delete(id: string): Promise<BrxResult> },
+    private readonly tableName: string,
+  ) {
+    super();
+  }
+
+  /** Deletes the row's card; a confirmed delete records its changes. */
+  delete(row: T): Promise<BrxResult> {
+    return this.deleteCard(this.repo, row.id, this.tableName);
+  }
 
   protected get pageRows(): T[] {
     return this.pages.rows;

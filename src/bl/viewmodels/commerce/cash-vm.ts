@@ -3,7 +3,6 @@ import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import type { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
 import { balanceRowView, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
 import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
-import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
@@ -16,10 +15,10 @@ export const cashTableName = 'CardTypeEnum.Cash';
  */
 export class CashVm extends PagedCardListVm<CashLuGto> {
   constructor(
-    private readonly cashApiRepo: Pick<CashApiRepo, 'delete'>,
+    cashApiRepo: Pick<CashApiRepo, 'delete'>,
     private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getCashLuGtos'>,
   ) {
-    super();
+    super(cashApiRepo, cashTableName);
   }
 
   get cashes(): CashLuGto[] {
@@ -32,11 +31,6 @@ export class CashVm extends PagedCardListVm<CashLuGto> {
       const rows = (await this.commerceLookupClient.getCashLuGtos(request)).cashes;
       return isPicker ? rows.filter((r) => !r.isParent) : rows;
     }, true);
-  }
-
-  /** Deletes the row's register; a confirmed delete records its changes. */
-  delete(row: CashLuGto): Promise<BrxResult> {
-    return this.deleteCard(this.cashApiRepo, row.id, cashTableName);
   }
 }
 
