@@ -20,11 +20,13 @@ import { globals } from '@/bl/common/globals';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
-import { useRead } from '@/providers/react';
+import { useRead, useWatch } from '@/providers/react';
+import type { Provider } from '@/providers/registry';
 import { CardArgs } from '@/ui/helpers/route-args';
-import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
@@ -39,6 +41,11 @@ import { SearchField } from '@/ui/widgets/screen/search-field';
 export const parentColor = '#03A9F4';
 /** A balance or amount on the debit side, and on the credit side. */
 export const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+
+/** The colour of a balance on its side; none on an even balance. */
+export function balanceColor(side: BalanceSide): string | undefined {
+  return side ? sideColor[side] : undefined;
+}
 
 /** Tells the company's other clients what the last save or delete changed; its errors are ignored. */
 export function useAnnounceTableChange(): () => void {
@@ -141,6 +148,81 @@ export function CardRowHeader({
       </Typography>
       <RowMenu onEdit={onEdit} onDelete={onDelete} />
     </Box>
+  );
+}
+
+/** A line's text of a row: an amount, a quantity or a price. */
+export function RowText({
+  text,
+  size = 15,
+  color,
+  bold = false,
+  testId,
+}: {
+  text: string;
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  testId?: string;
+}) {
+  return (
+    <Typography sx={{ fontSize: size, color, fontWeight: bold ? 'bold' : undefined }} data-testid={testId}>
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * A card list's row: the name line with the row menu, the code line (the code, light blue on a group
+ * row, with `beside` at its end) and a last line with `below` at its end. With `belowStart` the last
+ * line spreads it and `below` apart, and the code line sits directly under the name.
+ */
+export function CardRow({
+  view,
+  handlers,
+  testId,
+  codeTestId,
+  beside,
+  below,
+  belowStart,
+}: {
+  view: { name: string; code: string; isParent: boolean };
+  handlers: RowHandlers;
+  testId: string;
+  codeTestId?: string;
+  beside: ReactNode;
+  below: ReactNode;
+  belowStart?: ReactNode;
+}) {
+  const spread = belowStart !== undefined;
+  return (
+    <CardRowFrame onTap={handlers.onTap} testId={testId}>
+      <CardRowHeader
+        name={view.name}
+        isParent={view.isParent}
+        onEdit={handlers.onEdit}
+        onDelete={handlers.onDelete}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: spread ? undefined : '10px' }}>
+        <Typography
+          sx={{ fontSize: 14, color: view.isParent ? parentColor : undefined }}
+          data-testid={codeTestId}
+        >
+          {view.code}
+        </Typography>
+        {beside}
+      </Box>
+      <Box
+        sx={
+          spread
+            ? { display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: '10px' }
+            : { display: 'flex', justifyContent: 'flex-end' }
+        }
+      >
+        {belowStart}
+        {below}
+      </Box>
+    </CardRowFrame>
   );
 }
 
@@ -257,8 +339,11 @@ export interface RowHandlers {
   onDelete: () => void;
 }
 
-/** What tells the card lists apart: their test ids, routes, report menu and row height. */
+/** What tells the card lists apart: their title, test ids, routes, report menu and row height. */
 interface CardListKind {
+  title: (l10n: AppLocalizations) => string;
+  /** The picker (the list opened with a `ListArgs`) offers the drawer too. */
+  pickerMenu: boolean;
   cardRoute: '/bank-card' | '/cash-card' | '/stock-card' | '/revenue-card' | '/expense-card';
   docRoute:
     | '/bank-document'
@@ -275,6 +360,8 @@ interface CardListKind {
 /** The card lists, by kind (each kind's name is its test ids' prefix). */
 const cardListKinds = {
   bank: {
+    title: (l10n) => l10n.bankListTitle,
+    pickerMenu: true,
     cardRoute: '/bank-card',
     docRoute: '/bank-document',
     menuType: MenuTypeEnum.Bank,
@@ -282,6 +369,8 @@ const cardListKinds = {
     reloadAfterEdit: 'at-once',
   },
   cash: {
+    title: (l10n) => l10n.cashListTitle,
+    pickerMenu: false,
     cardRoute: '/cash-card',
     docRoute: '/cash-document',
     menuType: MenuTypeEnum.Cash,
@@ -289,6 +378,8 @@ const cardListKinds = {
     reloadAfterEdit: 'at-once',
   },
   stock: {
+    title: (l10n) => l10n.stockTitle,
+    pickerMenu: false,
     cardRoute: '/stock-card',
     docRoute: '/stock-document',
     menuType: MenuTypeEnum.Stock,
@@ -296,6 +387,8 @@ const cardListKinds = {
     reloadAfterEdit: 'when-closed',
   },
   revenue: {
+    title: (l10n) => l10n.revenueTitle,
+    pickerMenu: false,
     cardRoute: '/revenue-card',
     docRoute: '/revenue-document',
     menuType: MenuTypeEnum.Revenue,
@@ -303,6 +396,8 @@ const cardListKinds = {
     reloadAfterEdit: 'when-closed',
   },
   expense: {
+    title: (l10n) => l10n.expenseTitle,
+    pickerMenu: false,
     cardRoute: '/expense-card',
     docRoute: '/expense-document',
     menuType: MenuTypeEnum.Expense,
@@ -311,16 +406,18 @@ const cardListKinds = {
   },
 } as const satisfies Record<string, CardListKind>;
 
+/** The kinds of card list. */
+export type CardListKindName = keyof typeof cardListKinds;
+
 /**
- * The list contract of a model that loads by `(atEdge, isRefresh)`: the first page with `(false, true)`,
- * the next one at the list's end with `(true, false)`, the rows anew after an edit with `(false, false)`.
+ * A card list's model, watched, with `model` reading it at the moment of a call, and whether the list
+ * was opened as a picker (with a `ListArgs`; fixed for the screen's life).
  */
-export function edgePagedLoads(cards: (atEdge: boolean, isRefresh: boolean) => Promise<void>) {
-  return {
-    load: (isRefresh: boolean) => cards(false, isRefresh),
-    loadNextPage: () => cards(true, false),
-    reloadAfterEdit: () => cards(false, false),
-  };
+export function useCardList<M>(kind: CardListKindName, provider: Provider<M>) {
+  const read = useRead();
+  const args = useRouteArgs(`/${kind}`);
+  const [isPicker] = useState(() => args !== undefined);
+  return { vm: useWatch(provider), model: () => read(provider), isPicker };
 }
 
 /** What the search of a card list reads and sets of its model. */
@@ -330,7 +427,26 @@ export interface CardSearchModel {
 }
 
 /**
- * The bank, cash register, stock, revenue and expense lists: the frame (with the drawer under `menu`),
+ * The list contract of a searched model that loads by `(atEdge, isRefresh)`: the first page with
+ * `(false, true)`, the next one at the list's end with `(true, false)`, the rows anew after an edit with
+ * `(false, false)`; `run` searches the model's cards for a text.
+ */
+export function edgePagedSearch(
+  model: CardSearchModel,
+  cards: (atEdge: boolean, isRefresh: boolean) => Promise<void>,
+  run: (text: string) => Promise<void>,
+) {
+  return {
+    load: (isRefresh: boolean) => cards(false, isRefresh),
+    loadNextPage: () => cards(true, false),
+    reloadAfterEdit: () => cards(false, false),
+    search: { model, run },
+  };
+}
+
+/**
+ * The bank, cash register, stock, revenue and expense lists: the frame (with the drawer, in a picker
+ * only where the kind offers it),
  * the first load under the progress indicator, with `search` the search field in the app bar (code or
  * name, from the third character; under 3 characters the rows show again), further `actions`, the rows
  * refreshed when pulled and paged at their end by `loadNextPage` while `hasNextPage` holds, the share
@@ -342,8 +458,6 @@ export interface CardSearchModel {
  */
 export function CardListScreen<T>({
   kind,
-  title,
-  menu,
   isPicker,
   rows,
   load,
@@ -360,9 +474,7 @@ export function CardListScreen<T>({
   renderRow,
   onPicked,
 }: {
-  kind: keyof typeof cardListKinds;
-  title: string;
-  menu: boolean;
+  kind: CardListKindName;
   isPicker: boolean;
   rows: readonly T[];
   /** The first page in place of the rows (`isRefresh`). */
@@ -432,9 +544,9 @@ export function CardListScreen<T>({
 
   return (
     <ListScreen
-      title={title}
+      title={spec.title(l10n)}
       testId={`${kind}-view`}
-      menu={menu}
+      menu={!isPicker || spec.pickerMenu}
       appBarSearch={
         search && {
           hint: search.model.isCodeSearch ? l10n.resSearchByCode : l10n.resSearchByName,

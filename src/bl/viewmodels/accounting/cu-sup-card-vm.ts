@@ -1,32 +1,29 @@
 import { create } from '@bufbuild/protobuf';
-import { globals, zeroGuid } from '@/bl/common/globals';
+import { globals } from '@/bl/common/globals';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
-import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   type CardEntryTexts,
-  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
-  loadedCounties,
-  newCardAddress,
   nextCode,
   phoneText,
-  saveCardContact,
-  saveCardEmail,
-  saveCardPhone,
   writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
 import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
-import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
-import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  type CardCommonData,
+  type CardCompanyData,
+  type CardTurmob,
+  CvAccountCardBase,
+  completeCardForSave,
+  filled,
+  sendCvAccountCard,
+} from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
-import { BrxResult } from '@/data/common-models/brx-result';
+import type { BrxResult } from '@/data/common-models/brx-result';
 import {
   CardTypeEnum,
   CurrencyCodeEnum,
@@ -43,11 +40,6 @@ import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import { CardDocLoadGrpcRequestSchema } from '@/proto-gen/gsvc/commerce_card_pb';
 
 type Repo = Pick<CuSupApiRepo, 'getById' | 'insert' | 'update' | 'getMaxCode' | 'getFilteredMaxCode'>;
-type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
-type CommonData = Pick<CommonDataVm, 'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'>;
-type Turmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
-
-const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /** The texts of the card form's fields, as the screen holds them (the tax office picker's code included). */
 export type CuSupCardTexts = CardEntryTexts;
@@ -72,7 +64,7 @@ export function taxpayerAnswerMessage(
  * card, the taxpayer lookup that fills it, the save of its one address, phone, e-mail address and
  * contact, and the detail bundle of the detail screen. One object serves every opening.
  */
-export class CuSupCardVm extends BaseVm {
+export class CuSupCardVm extends CvAccountCardBase {
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   cvAccount: CvAccountCardDto = new CvAccountCardDto();
   cuSupDetail: CuSupDetailDto | null = null;
@@ -84,11 +76,8 @@ export class CuSupCardVm extends BaseVm {
   selectedCurrency: CurrencyCodeEnum | null = null;
   taxOfficeList: TaxOfficeDto[] = [];
   cityList: CityDto[] = [];
-  private _countyList: CountyDto[] | null = null;
   countiesOfCity: CountyDto[] = [];
   countryList: CountryDto[] = [];
-  private _selectedCity: CityDto | null = null;
-  selectedCounty: CountyDto | null = null;
   selectedCountry: CountryDto | null = null;
   isSelectedCountry = false;
   cityStr: string | null = null;
@@ -109,28 +98,16 @@ export class CuSupCardVm extends BaseVm {
 
   constructor(
     private readonly _repo: Repo,
-    private readonly _compData: CompanyData,
-    private readonly _commonData: CommonData,
-    private readonly _turmobApiRepo: Turmob,
+    private readonly _compData: CardCompanyData,
+    private readonly _commonData: CardCommonData,
+    turmobApiRepo: CardTurmob,
     private readonly _cardClient: Pick<CommerceCardClient, 'getCvAccountDocs'>,
   ) {
-    super();
+    super(_compData, turmobApiRepo);
   }
 
-  /** All counties, sorted by name; set by `getCardLists`. */
-  get countyList(): CountyDto[] {
-    return loadedCounties(this._countyList);
-  }
-
-  get selectedCity(): CityDto | null {
-    return this._selectedCity;
-  }
-  /** Choosing a city clears the county and offers that city's counties. */
-  set selectedCity(city: CityDto | null) {
-    this._selectedCity = city;
-    this.selectedCounty = null;
-    this.countiesOfCity = countiesOf(this._countyList, city);
-    this.notifyListeners();
+  protected offerCounties(counties: CountyDto[]): void {
+    this.countiesOfCity = counties;
   }
 
   /** Stores one field the form changes and notifies. */
@@ -245,14 +222,8 @@ export class CuSupCardVm extends BaseVm {
     this.notifyListeners();
   }
 
-  /** Reads the taxpayer-service credentials; ok when they hold a key. */
-  async getPasswordInfoValue(): Promise<BrxResult> {
-    this.turmobPiValue = await this._compData.getTurmobCredentials();
-    return new BrxResult({ isOk: filled(this.turmobPiValue.key) });
-  }
-
-  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
-    return queryTaxpayer(this._turmobApiRepo, number, clientKey);
+  protected keepCredentials(credentials: TurmobPiValueDto): void {
+    this.turmobPiValue = credentials;
   }
 
   /** Fills the open card from a taxpayer answer: names, numbers, tax office and the first address. */
@@ -275,53 +246,30 @@ export class CuSupCardVm extends BaseVm {
   }
 
   /** Completes and saves the card; a confirmed save is recorded for the hub's announcement. */
-  async saveCvAccount(): Promise<BrxResult> {
-    this._setSaveProps();
-    const card = this.cvAccount;
-    let result: BrxResult;
-    if (this.procMode === ProcModeEnum.Insert) result = await this._repo.insert(card);
-    else {
-      if (card.cvAccountKind === CvAccountKindEnum.GercekSahis)
-        card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
-      result = await this._repo.update(card);
-    }
-    if (result.isOk === true)
-      globals.setTableDeltas(result.brxInfos, this.procMode, card.id, 'CardTypeEnum.CvAccount');
-    return result;
+  saveCvAccount(): Promise<BrxResult> {
+    completeCardForSave(this.cvAccount, {
+      inserting: this.inserting,
+      updateInPlace: !this.inserting,
+      resetPosition: true,
+      currency: this.selectedCurrency,
+      entries: {
+        address: this.addressValues(),
+        phone: this.phone,
+        email: this.eMail,
+        contactName: this.contactName,
+        contactSurname: this.contactSurname,
+      },
+    });
+    return sendCvAccountCard(this._repo, this.cvAccount, this.procMode);
   }
 
   private get inserting(): boolean {
     return this.procMode === ProcModeEnum.Insert;
   }
-  /** The first entry of a list to update in place: not for a new card, and only when the list has one. */
-  private firstToUpdate<T>(list: T[] | null): T | null {
-    return !this.inserting && list && list.length > 0 ? list[0] : null;
-  }
-
-  private _setSaveProps(): void {
-    const card = this.cvAccount;
-    if (this.inserting) {
-      card.id = newId();
-      card.companyId = globals.company?.id ?? null;
-      card.counter = 0;
-      card.rowVersion = 0;
-      if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
-    }
-    this._setSaveAddress();
-    this._setSaveContacts();
-    this._setSavePhones();
-    this._setSaveEaddress();
-    if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
-    card.isParent ??= false;
-    // The service's numbers of a loaded card go back as they came; a new card takes the zero id.
-    if (this.inserting || !filled(card.branchId)) card.branchId = zeroGuid;
-    card.currencyCode = this.selectedCurrency ?? CurrencyCodeEnum.TRY;
-    if (card.name === '') card.name = card.title;
-  }
-
-  private _setSaveAddress(): void {
-    if (this.addressLine === '' && this._selectedCity === null && this.cityStr === null) return;
-    const values = {
+  /** The first address's values at save; none while no address text, city or typed city is given. */
+  private addressValues(): Partial<AddressDto> | null {
+    if (this.addressLine === '' && this._selectedCity === null && this.cityStr === null) return null;
+    return {
       city: filled(this.cityStr) ? this.cityStr : (this._selectedCity?.name ?? null),
       county: filled(this.countyStr) ? this.countyStr : (this.selectedCounty?.name ?? null),
       countryCode: this.selectedCountry?.alphaCode2 || 'TR',
@@ -329,31 +277,6 @@ export class CuSupCardVm extends BaseVm {
       asSingleLine: this.addressLine,
       zipCode: this.postCode,
     };
-    const a = this.firstToUpdate(this.cvAccount.addresses);
-    if (a) {
-      // A read address keeps its id, parent, position and the service's counters.
-      a.id ??= newId();
-      a.parentId ??= zeroGuid;
-      a.latitude ??= 0;
-      a.longitude ??= 0;
-      a.counter ??= 0;
-      a.rowVersion ??= 0;
-      Object.assign(a, values, { isDeleted: false, lineNumber: 0, addressType: 0 });
-      return;
-    }
-    this.cvAccount.addresses = [newCardAddress(values)];
-  }
-
-  private _setSaveContacts(): void {
-    saveCardContact(this.cvAccount, this.contactName, this.contactSurname, !this.inserting);
-  }
-
-  private _setSavePhones(): void {
-    saveCardPhone(this.cvAccount, this.phone, !this.inserting);
-  }
-
-  private _setSaveEaddress(): void {
-    saveCardEmail(this.cvAccount, this.eMail, !this.inserting);
   }
 
   // The card form: what its fields show and write.

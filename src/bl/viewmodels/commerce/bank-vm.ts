@@ -1,11 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { deleteListedCard } from '@/bl/viewmodels/commerce/card-changes';
-import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
-import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
-import type { BrxResult } from '@/data/common-models/brx-result';
+import { balanceRowView, firstPageFields, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
+import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import {
   type BankLuGto,
@@ -20,32 +17,21 @@ export const bankTableName = 'CardTypeEnum.Bank';
  * The bank list (and bank picker): the company's bank accounts in pages of 100 by code, the next page
  * asked for from the number of rows held, and deleting an account. The rows outlive the screen.
  */
-export class BankVm extends BaseVm {
-  private readonly pages = new RowPages<BankLuGto>();
-
+export class BankVm extends PagedCardListVm<BankLuGto> {
   constructor(
-    private readonly bankApiRepo: Pick<BankApiRepo, 'delete'>,
+    bankApiRepo: Pick<BankApiRepo, 'delete'>,
     private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getBankluList'>,
   ) {
-    super();
+    super(bankApiRepo, bankTableName);
   }
 
   get banks(): BankLuGto[] {
-    return this.pages.rows;
+    return this.pageRows;
   }
 
   /** The lookup request of a list query, for its first page. */
   getBankLuRequest(query: CardLoadRequestDto): GetBankLuRequest {
-    return create(GetBankLuRequestSchema, {
-      filterField: query.filterField ?? '',
-      filterMode: query.filterMode ?? '',
-      filterValue: query.filterValue ?? undefined,
-      sort: query.sort ?? '',
-      take: 100,
-      skip: 0n,
-      includeTotal: true,
-      extraWhere: '',
-    });
+    return create(GetBankLuRequestSchema, firstPageFields(query));
   }
 
   /**
@@ -54,30 +40,17 @@ export class BankVm extends BaseVm {
    */
   async loadCards(query: CardLoadRequestDto, isRefresh: boolean): Promise<void> {
     const request = this.getBankLuRequest(query);
-    const changed = await this.pages.load((skip) => {
+    await this.loadRows((skip) => {
       request.skip = BigInt(skip);
       return this.commerceLookupClient.getBankluList(request);
     }, isRefresh);
-    if (changed) this.notifyListeners();
-  }
-
-  /** Deletes the row's account; a confirmed delete records its changes. */
-  async delete(row: BankLuGto): Promise<BrxResult> {
-    const result = await deleteListedCard(this.bankApiRepo, row.id, bankTableName);
-    this.notifyListeners();
-    return result;
   }
 }
 
 /** What a bank row shows and shares. */
 export function bankRowView(row: BankLuGto) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
   return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
+    ...balanceRowView(row),
     iban: row.iban ?? '',
     shareText: [
       `Banka Adı: ${row.name}`,

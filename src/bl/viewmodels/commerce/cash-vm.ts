@@ -1,11 +1,8 @@
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import type { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { deleteListedCard } from '@/bl/viewmodels/commerce/card-changes';
-import { balanceOf, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
-import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
-import type { BrxResult } from '@/data/common-models/brx-result';
+import { balanceRowView, PagedCardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
+import { currencyLabel } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { CardLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { CashLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
@@ -16,46 +13,31 @@ export const cashTableName = 'CardTypeEnum.Cash';
  * The cash register list (and cash picker): one request of at most 100 registers by code, each load in
  * place of the rows (a reply that a later load overtook is dropped); the picker leaves out group rows.
  */
-export class CashVm extends BaseVm {
-  private readonly pages = new RowPages<CashLuGto>();
-
+export class CashVm extends PagedCardListVm<CashLuGto> {
   constructor(
-    private readonly cashApiRepo: Pick<CashApiRepo, 'delete'>,
+    cashApiRepo: Pick<CashApiRepo, 'delete'>,
     private readonly commerceLookupClient: Pick<CommerceLookupClient, 'getCashLuGtos'>,
   ) {
-    super();
+    super(cashApiRepo, cashTableName);
   }
 
   get cashes(): CashLuGto[] {
-    return this.pages.rows;
+    return this.pageRows;
   }
 
   async loadCardsGto(query: CardLoadRequestDto, isPicker: boolean): Promise<void> {
     const request = getCashLuRequest(query);
-    const changed = await this.pages.load(async () => {
+    await this.loadRows(async () => {
       const rows = (await this.commerceLookupClient.getCashLuGtos(request)).cashes;
       return isPicker ? rows.filter((r) => !r.isParent) : rows;
     }, true);
-    if (changed) this.notifyListeners();
-  }
-
-  /** Deletes the row's register; a confirmed delete records its changes. */
-  async delete(row: CashLuGto): Promise<BrxResult> {
-    const result = await deleteListedCard(this.cashApiRepo, row.id, cashTableName);
-    this.notifyListeners();
-    return result;
   }
 }
 
 /** What a cash register row shows and shares. */
 export function cashRowView(row: CashLuGto) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
   return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
+    ...balanceRowView(row),
     shareText: `Kasa Kodu: ${row.code}\nPara Birimi: ${currencyLabel(row.currencyCode)}`,
     /** The text the delete confirmation of the swipe action shows: code and name without a separator. */
     deleteName: `${row.code}${row.name}`,

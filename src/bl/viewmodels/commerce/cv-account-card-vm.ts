@@ -1,12 +1,9 @@
-import { globals, zeroGuid } from '@/bl/common/globals';
+import { globals } from '@/bl/common/globals';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
-import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
-import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
-import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   DocLookups,
   type DocOpenInput,
@@ -14,16 +11,10 @@ import {
 } from '@/bl/viewmodels/commerce/card-doc-openers';
 import {
   type CardEntryTexts,
-  countiesOf,
   emptyCardEntryTexts,
   loadCardLookups,
-  loadedCounties,
-  newCardAddress,
   nextCode,
   phoneText,
-  saveCardContact,
-  saveCardEmail,
-  saveCardPhone,
   writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
@@ -32,11 +23,19 @@ import {
   recentDocsShown,
   selectedAdressOf,
 } from '@/bl/viewmodels/commerce/cv-account-detail';
-import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import {
+  type CardCommonData,
+  type CardCompanyData,
+  type CardTurmob,
+  CvAccountCardBase,
+  completeCardForSave,
+  filled,
+  sendCvAccountCard,
+} from '@/bl/viewmodels/cv-account-card-base';
 import { FormModel } from '@/bl/viewmodels/form-model';
-import { BrxResult } from '@/data/common-models/brx-result';
+import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -49,7 +48,7 @@ import {
 } from '@/data/dtos/commerce/cv-account-card-dto';
 import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
-import type { TurmobMukellefBilgisi, TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import type { TurmobMukellefBilgisi } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DateTime } from '@/data/json/date-time';
@@ -76,14 +75,11 @@ export const emptyCardForm = (): CardFormTexts => ({
  */
 export type FormFillScope = 'all' | 'code' | 'taxpayer';
 
-type CompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'> &
-  Partial<Pick<CompanyDataVm, 'saveCvAccountCardExtras'>>;
-type CommonData = Pick<CommonDataVm, 'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'>;
+type CompanyData = CardCompanyData & Partial<Pick<CompanyDataVm, 'saveCvAccountCardExtras'>>;
 type Repo = Pick<
   CvAccountApiRepo,
   'getById' | 'insert' | 'update' | 'getMaxCodeCvAccType' | 'getFilteredMaxCode'
 >;
-type Turmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 
 /** The services of the detail side: the statement, the notes and the openings of a document. */
 export interface CvAccountDetailServices {
@@ -93,8 +89,6 @@ export interface CvAccountDetailServices {
   cmeDocumentClient: Pick<CmeDocumentClient, 'getIdobPageHeaders'>;
   etrHelperVm: EtrDocumentShower | null;
 }
-
-const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /** The first character upper-cased by the locale-independent rule (i gives I). */
 export function capitalizeFirst(text: string): string {
@@ -129,13 +123,10 @@ export function matchCity(cities: readonly CityDto[], city: string): CityDto | n
  * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
  * taxpayer lookup that fills the card.
  */
-export class CvAccountCardVm extends BaseVm {
-  private _countyList: CountyDto[] | null = null;
+export class CvAccountCardVm extends CvAccountCardBase {
   cities: CityDto[] = [];
   counties: CountyDto[] = [];
   countries: CountryDto[] = [];
-  private _selectedCity: CityDto | null = null;
-  selectedCounty: CountyDto | null = null;
   cityStr: string | null = null;
   countyStr: string | null = null;
   selectedCountry: CountryDto | null = null;
@@ -174,28 +165,16 @@ export class CvAccountCardVm extends BaseVm {
   constructor(
     private readonly cvAccountApiRepo: Repo,
     private readonly companyDataVm: CompanyData,
-    private readonly commonDataVm: CommonData,
-    private readonly turmobApiRepo: Turmob,
+    private readonly commonDataVm: CardCommonData,
+    turmobApiRepo: CardTurmob,
     private readonly detail: CvAccountDetailServices | null = null,
   ) {
-    super();
+    super(companyDataVm, turmobApiRepo);
     this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
-  /** All counties, sorted by name; set by `getCardLists`. */
-  get countyList(): CountyDto[] {
-    return loadedCounties(this._countyList);
-  }
-
-  get selectedCity(): CityDto | null {
-    return this._selectedCity;
-  }
-  /** Choosing a city clears the county and offers that city's counties. */
-  set selectedCity(city: CityDto | null) {
-    this._selectedCity = city;
-    this.selectedCounty = null;
-    this.counties = countiesOf(this._countyList, city);
-    this.notifyListeners();
+  protected offerCounties(counties: CountyDto[]): void {
+    this.counties = counties;
   }
 
   /** Stores one field the screen changes and notifies. */
@@ -410,52 +389,27 @@ export class CvAccountCardVm extends BaseVm {
   }
 
   /** Completes the card from the model's state, inserts or updates it, and records the change. */
-  async saveCvAccount(): Promise<BrxResult> {
-    this.setSaveProps();
-    let result: BrxResult;
-    if (this.procMode === ProcModeEnum.Insert) {
-      result = await this.cvAccountApiRepo.insert(this.card);
-    } else {
-      if (this.card.cvAccountKind === CvAccountKindEnum.GercekSahis) {
-        this.card.title = `${this.card.name ?? ''} ${this.card.surname ?? ''}`;
-      }
-      result = await this.cvAccountApiRepo.update(this.card);
-    }
-    if (result.isOk === true) {
-      globals.setTableDeltas(result.brxInfos, this.procMode, this.card.id, 'CardTypeEnum.CvAccount');
-    }
-    return result;
+  saveCvAccount(): Promise<BrxResult> {
+    // Only an edit updates the loaded entries in place; a loaded address keeps its line number and type.
+    completeCardForSave(this.card, {
+      inserting: this.procMode === ProcModeEnum.Insert,
+      updateInPlace: this.procMode === ProcModeEnum.Edit,
+      resetPosition: false,
+      currency: this.selectedCurrencyCode,
+      entries: {
+        address: this.addressValues(),
+        phone: this.phoneStr,
+        email: this.emailStr,
+        contactName: this.contactNameStr,
+        contactSurname: this.contactSurnameStr,
+      },
+    });
+    return sendCvAccountCard(this.cvAccountApiRepo, this.card, this.procMode);
   }
 
-  private setSaveProps(): void {
-    const card = this.card;
-    const insert = this.procMode === ProcModeEnum.Insert;
-    if (insert) {
-      card.id = newId();
-      card.companyId = globals.company?.id ?? null;
-      card.counter = 0;
-      card.rowVersion = 0;
-      if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
-    }
-    this.setSaveAddress();
-    this.setSaveContacts();
-    this.setSavePhones();
-    this.setSaveEaddress();
-    if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
-    card.isParent ??= false;
-    // Bookkeeping values of a loaded card go back as they came.
-    if (insert || !filled(card.branchId)) card.branchId = zeroGuid;
-    card.currencyCode = this.selectedCurrencyCode ?? CurrencyCodeEnum.TRY;
-    if (card.name === '') card.name = card.title;
-  }
-
-  /** The first entry of a list to update in place: only when editing and the list has one. */
-  private firstToUpdate<T>(list: T[] | null): T | null {
-    return this.procMode === ProcModeEnum.Edit && list && list.length > 0 ? list[0] : null;
-  }
-
-  private setSaveAddress(): void {
-    if (!filled(this.addressStr) && this._selectedCity === null && this.cityStr === null) return;
+  /** The first address's values at save; none while no address text, city or typed city is given. */
+  private addressValues(): Partial<AddressDto> | null {
+    if (!filled(this.addressStr) && this._selectedCity === null && this.cityStr === null) return null;
     // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
     const cityStr = this.inTurkey ? null : this.cityStr;
     const countyStr = this.inTurkey ? null : this.countyStr;
@@ -464,7 +418,7 @@ export class CvAccountCardVm extends BaseVm {
     const countryKept = o !== null && this.selectedCountry === o.selectedCountry;
     const cityKept = countryKept && this.inTurkey && this._selectedCity === o.selectedCity;
     const countyKept = cityKept && this.selectedCounty === o.selectedCounty;
-    const values = {
+    return {
       isDeleted: false,
       countryCode: countryKept ? o.countryCode : (this.selectedCountry?.alphaCode2 ?? 'TR'),
       countryName: countryKept ? o.countryName : (this.selectedCountry?.name ?? 'Türkiye'),
@@ -473,49 +427,10 @@ export class CvAccountCardVm extends BaseVm {
       county: filled(countyStr) ? countyStr : countyKept ? o.county : (this.selectedCounty?.name ?? null),
       zipCode: this.postCode,
     };
-    const a = this.firstToUpdate(this.card.addresses);
-    if (a) {
-      // The loaded entry keeps its identity and bookkeeping values; only missing ones get defaults.
-      a.id ??= newId();
-      a.parentId ??= zeroGuid;
-      a.latitude ??= 0;
-      a.longitude ??= 0;
-      a.counter ??= 0;
-      a.lineNumber ??= 0;
-      a.rowVersion ??= 0;
-      a.addressType ??= 0;
-      Object.assign(a, values);
-      return;
-    }
-    this.card.addresses = [newCardAddress(values)];
   }
 
-  private setSaveContacts(): void {
-    saveCardContact(
-      this.card,
-      this.contactNameStr,
-      this.contactSurnameStr,
-      this.procMode === ProcModeEnum.Edit,
-    );
-  }
-
-  private setSavePhones(): void {
-    saveCardPhone(this.card, this.phoneStr, this.procMode === ProcModeEnum.Edit);
-  }
-
-  private setSaveEaddress(): void {
-    saveCardEmail(this.card, this.emailStr, this.procMode === ProcModeEnum.Edit);
-  }
-
-  /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
-  async getPasswordInfoValue(): Promise<BrxResult> {
-    this.turmobCredentials = await this.companyDataVm.getTurmobCredentials();
-    return new BrxResult({ isOk: filled(this.turmobCredentials.key) });
-  }
-
-  /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
-  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
-    return queryTaxpayer(this.turmobApiRepo, number, clientKey);
+  protected keepCredentials(credentials: TurmobPiValueDto): void {
+    this.turmobCredentials = credentials;
   }
 
   /** Writes a taxpayer answer into the card: names, numbers, tax office and the first address. */

@@ -1,6 +1,4 @@
-import { BaseVm } from '@/bl/viewmodels/base-vm';
-import { deleteListedCard, usedInDocumentsKey } from '@/bl/viewmodels/commerce/card-changes';
-import { balanceOf, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
+import { balanceRowView, CardListVm } from '@/bl/viewmodels/commerce/card-list-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 
 /** The text a stock, revenue or expense card used in documents is refused with. */
@@ -31,7 +29,7 @@ export interface ResLookupPage<R> {
 export abstract class ResCardListVm<
   R extends { isParent: boolean },
   Q extends ResLookupRequest,
-> extends BaseVm {
+> extends CardListVm {
   cards: R[] = [];
   private _searchList: R[] | null = null;
   private _isCodeSearch = false;
@@ -132,36 +130,17 @@ export abstract class ResCardListVm<
   }
 
   /** Deletes a card; a card used in documents comes back with "İlişkili evrak var". */
-  protected async deleteCard(
+  protected override deleteCard(
     repo: { delete(id: string): Promise<BrxResult> },
     id: string,
     tableName: string,
   ): Promise<BrxResult> {
-    const result = await deleteListedCard(repo, id, tableName);
-    if (result.resKey === usedInDocumentsKey) result.message = resUsedInDocumentsText;
-    this.notifyListeners();
-    return result;
+    return super.deleteCard(repo, id, tableName, resUsedInDocumentsText);
   }
 }
 
 /** What a revenue or expense row shows: cut name and code, the balance side and amount. */
-export function resRowView(row: {
-  code: string;
-  name: string;
-  isParent: boolean;
-  debit?: number;
-  credit?: number;
-  currencyCode: number;
-}) {
-  const { side, amount } = balanceOf(row.debit, row.credit, row.currencyCode);
-  return {
-    name: cutText(row.name, 30, 20),
-    code: cutText(row.code, 30, 30),
-    isParent: row.isParent,
-    side,
-    amount,
-  };
-}
+export const resRowView = balanceRowView;
 
 /** A number as its shortest decimal text (1250.5, 100). */
 export function plainNumber(v: number | undefined): string {

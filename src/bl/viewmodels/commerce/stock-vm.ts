@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import type { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
+import { firstPageFields } from '@/bl/viewmodels/commerce/card-list-vm';
 import { amountFormat, currencyLabel, cutText } from '@/bl/viewmodels/commerce/card-row-texts';
 import { ResCardListVm, type ResLookupPage } from '@/bl/viewmodels/commerce/res-card-list-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
@@ -61,16 +62,7 @@ export class StockVm extends ResCardListVm<StockLuGto, GetStockLuRequest> {
 
   /** The lookup request of a list query: always the first 100 rows, with the total. */
   getStockluRequest(q: CardLoadRequestDto): GetStockLuRequest {
-    return create(GetStockLuRequestSchema, {
-      filterField: q.filterField ?? '',
-      filterMode: q.filterMode ?? '',
-      filterValue: q.filterValue ?? undefined,
-      sort: q.sort ?? '',
-      skip: 0n,
-      take: 100,
-      includeTotal: true,
-      extraWhere: '',
-    });
+    return create(GetStockLuRequestSchema, firstPageFields(q));
   }
 
   private request(q: CardLoadRequestDto, isPicker: boolean): GetStockLuRequest {

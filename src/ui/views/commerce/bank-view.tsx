@@ -1,75 +1,56 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { Box, Button, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Button } from '@mui/material';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { bankRowView } from '@/bl/viewmodels/commerce/bank-vm';
-import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { bankVmProvider } from '@/providers/bank-cash-providers';
-import { useRead, useWatch } from '@/providers/react';
-import { useRouteArgs } from '@/ui/router/navigator';
 import {
+  balanceColor,
   CardListScreen,
-  CardRowFrame,
-  CardRowHeader,
-  parentColor,
+  CardRow,
+  type RowHandlers,
+  RowText,
   SideLabel,
-  sideColor,
+  useCardList,
 } from '@/ui/widgets/card-list-parts';
 
-function BankRow({
-  row,
-  onTap,
-  onEdit,
-  onDelete,
-}: {
-  row: BankLuGto;
-  onTap: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  const view = bankRowView(row);
-  const nameColor = view.isParent ? parentColor : undefined;
-  const copy = () => void platform().clipboard.copy(view.iban);
+/** The IBAN of a bank row; a tap or a long press copies it. */
+function IbanButton({ iban }: { iban: string }) {
+  const copy = () => void platform().clipboard.copy(iban);
   return (
-    <CardRowFrame onTap={onTap} testId="bank-row">
-      <CardRowHeader name={view.name} isParent={view.isParent} onEdit={onEdit} onDelete={onDelete} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 14, color: nameColor }}>{view.code}</Typography>
-        <Typography
-          sx={{ fontSize: 15, color: view.side ? sideColor[view.side] : undefined }}
-          data-testid="bank-balance"
-        >
-          {view.amount}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: '10px' }}>
-        {view.iban !== '' ? (
-          <Button
-            variant="text"
-            size="small"
-            data-testid="bank-iban"
-            sx={{ textTransform: 'none', p: 0, gap: '3px', fontSize: 15 }}
-            onClick={(e) => {
-              e.stopPropagation();
-              copy();
-            }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              copy();
-            }}
-          >
-            <ContentCopyIcon sx={{ fontSize: 15 }} />
-            {view.iban}
-          </Button>
-        ) : (
-          <span />
-        )}
-        <SideLabel side={view.side} />
-      </Box>
-    </CardRowFrame>
+    <Button
+      variant="text"
+      size="small"
+      data-testid="bank-iban"
+      sx={{ textTransform: 'none', p: 0, gap: '3px', fontSize: 15 }}
+      onClick={(e) => {
+        e.stopPropagation();
+        copy();
+      }}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        copy();
+      }}
+    >
+      <ContentCopyIcon sx={{ fontSize: 15 }} />
+      {iban}
+    </Button>
+  );
+}
+
+function BankRow({ row, handlers }: { row: BankLuGto; handlers: RowHandlers }) {
+  const view = bankRowView(row);
+  return (
+    <CardRow
+      view={view}
+      handlers={handlers}
+      testId="bank-row"
+      beside={<RowText text={view.amount} color={balanceColor(view.side)} testId="bank-balance" />}
+      belowStart={view.iban !== '' ? <IbanButton iban={view.iban} /> : <span />}
+      below={<SideLabel side={view.side} />}
+    />
   );
 }
 
@@ -78,28 +59,22 @@ function BankRow({
  * tap returns the row (group rows too); the drawer is offered in both modes.
  */
 export function BankView() {
-  const l10n = useL10n();
-  const read = useRead();
-  const args = useRouteArgs('/bank');
-  const [isPicker] = useState(() => args !== undefined);
-  const vm = useWatch(bankVmProvider);
+  const { vm, model, isPicker } = useCardList('bank', bankVmProvider);
   return (
     <CardListScreen
       kind="bank"
-      title={l10n.bankListTitle}
-      menu
       isPicker={isPicker}
       rows={vm.banks}
-      load={(isRefresh) => read(bankVmProvider).loadCards(getInitialLoadReq(), isRefresh)}
-      loadNextPage={() => read(bankVmProvider).loadCards(getInitialLoadReq(), false)}
-      remove={(row) => read(bankVmProvider).delete(row)}
+      load={(isRefresh) => model().loadCards(getInitialLoadReq(), isRefresh)}
+      loadNextPage={() => model().loadCards(getInitialLoadReq(), false)}
+      remove={(row) => model().delete(row)}
       texts={(row) => {
         const view = bankRowView(row);
         return { shareText: view.shareText, deleteName: view.deleteName, dialogName: view.deleteName };
       }}
       rowKey={(row) => row.id}
       rowName={(row) => row.code}
-      renderRow={(row, handlers) => <BankRow row={row} {...handlers} />}
+      renderRow={(row, handlers) => <BankRow row={row} handlers={handlers} />}
     />
   );
 }

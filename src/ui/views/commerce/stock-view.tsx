@@ -1,54 +1,19 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { IconButton } from '@mui/material';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { stockRowView } from '@/bl/viewmodels/commerce/stock-vm';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { useRead, useWatch } from '@/providers/react';
 import { stockVmProvider } from '@/providers/res-card-providers';
-import { useRouteArgs } from '@/ui/router/navigator';
 import {
   CardListScreen,
-  CardRowFrame,
-  CardRowHeader,
-  edgePagedLoads,
-  parentColor,
-  type RowHandlers,
+  CardRow,
+  edgePagedSearch,
+  RowText,
   sideColor,
+  useCardList,
 } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { errorText } from '@/ui/widgets/screen/load-state';
-
-function StockRow({ row, handlers }: { row: StockLuGto; handlers: RowHandlers }) {
-  const view = stockRowView(row);
-  const color = view.isParent ? parentColor : undefined;
-  const quantityColor =
-    view.quantitySide === 'in' ? sideColor.debit : view.quantitySide ? sideColor.credit : undefined;
-  return (
-    <CardRowFrame onTap={handlers.onTap} testId="stock-row">
-      <CardRowHeader
-        name={view.name}
-        isParent={view.isParent}
-        onEdit={handlers.onEdit}
-        onDelete={handlers.onDelete}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
-        <Typography sx={{ fontSize: 14, color }} data-testid="stock-row-code">
-          {view.code}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: quantityColor }} data-testid="stock-row-quantity">
-          {view.quantity}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 'bold' }} data-testid="stock-row-price">
-          {view.price}
-        </Typography>
-      </Box>
-    </CardRowFrame>
-  );
-}
 
 /**
  * "/stock": the stock cards page by page, their search by code or name and the card of a scanned
@@ -56,49 +21,59 @@ function StockRow({ row, handlers }: { row: StockLuGto; handlers: RowHandlers })
  */
 export function StockView() {
   const l10n = useL10n();
-  const read = useRead();
-  const args = useRouteArgs('/stock');
-  const [isPicker] = useState(() => args !== undefined);
-  const vm = useWatch(stockVmProvider);
+  const { vm, model, isPicker } = useCardList('stock', stockVmProvider);
 
   const scan = async () => {
-    const model = read(stockVmProvider);
-    const text = await model.scanBarcodeNormal();
+    const text = await model().scanBarcodeNormal();
     if (!text) {
       brxSnackBar.failure(l10n.resScanError);
       return;
     }
-    model.loadBarcodeCards(getInitialLoadReq(), text).catch((e: unknown) => console.error(errorText(e)));
+    model()
+      .loadBarcodeCards(getInitialLoadReq(), text)
+      .catch((e: unknown) => console.error(errorText(e)));
   };
 
   return (
     <CardListScreen
       kind="stock"
-      menu={!isPicker}
-      title={l10n.stockTitle}
       isPicker={isPicker}
       rows={vm.rows}
-      {...edgePagedLoads((atEdge, isRefresh) =>
-        read(stockVmProvider).loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh),
+      {...edgePagedSearch(
+        vm,
+        (atEdge, isRefresh) => model().loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh),
+        (text) => model().loadSearchCards(getInitialLoadReq(), text, isPicker),
       )}
-      search={{
-        model: vm,
-        run: (text) => read(stockVmProvider).loadSearchCards(getInitialLoadReq(), text, isPicker),
-      }}
       actions={
         <IconButton color="inherit" data-testid="stock-barcode" onClick={() => void scan()}>
           <QrCodeScannerIcon />
         </IconButton>
       }
-      remove={(row) => read(stockVmProvider).delete(row)}
+      remove={(row) => model().delete(row)}
       texts={(row) => {
         const view = stockRowView(row);
         return { shareText: view.shareText, deleteName: view.deleteName, dialogName: view.deleteName };
       }}
       rowKey={(row) => row.id}
-      renderRow={(row, handlers) => <StockRow row={row} handlers={handlers} />}
+      renderRow={(row, handlers) => {
+        const view = stockRowView(row);
+        const quantityColor =
+          view.quantitySide === 'in' ? sideColor.debit : view.quantitySide ? sideColor.credit : undefined;
+        return (
+          <CardRow
+            view={view}
+            handlers={handlers}
+            testId="stock-row"
+            codeTestId="stock-row-code"
+            beside={
+              <RowText text={view.quantity} size={14} color={quantityColor} testId="stock-row-quantity" />
+            }
+            below={<RowText text={view.price} bold testId="stock-row-price" />}
+          />
+        );
+      }}
       onPicked={() => {
-        read(stockVmProvider).searchList = null;
+        model().searchList = null;
       }}
     />
   );

@@ -1,0 +1,185 @@
+import { globals, zeroGuid } from '@/bl/common/globals';
+import { queryTaxpayer } from '@/bl/helpers/turmob-query';
+import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { BaseVm } from '@/bl/viewmodels/base-vm';
+import {
+  countiesOf,
+  loadedCounties,
+  newCardAddress,
+  saveCardContact,
+  saveCardEmail,
+  saveCardPhone,
+} from '@/bl/viewmodels/commerce/card-entries';
+import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { BrxResult } from '@/data/common-models/brx-result';
+import { CurrencyCodeEnum, CvAccountKindEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
+import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
+import type { AddressDto } from '@/data/dtos/company/branch-dto';
+import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
+import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
+
+// What the current-account card and the customer/supplier card hold and do alike.
+
+/** The lookups of a card form read from the company's data. */
+export type CardCompanyData = Pick<CompanyDataVm, 'getCurrencyCodes' | 'getTurmobCredentials'>;
+/** The lookups of a card form read from the common data. */
+export type CardCommonData = Pick<
+  CommonDataVm,
+  'getTaxOffices' | 'getCities' | 'getCounties' | 'getCountries'
+>;
+/** The taxpayer service. */
+export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
+
+export const filled = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '';
+
+/**
+ * The base of the current-account and the customer/supplier card models: all counties of the lookups,
+ * the address's selected city and county, and the taxpayer service's credentials and query.
+ */
+export abstract class CvAccountCardBase extends BaseVm {
+  protected _countyList: CountyDto[] | null = null;
+  protected _selectedCity: CityDto | null = null;
+  selectedCounty: CountyDto | null = null;
+
+  constructor(
+    private readonly credentialsStore: CardCompanyData,
+    private readonly taxpayerService: CardTurmob,
+  ) {
+    super();
+  }
+
+  /** Offers the counties of a newly chosen city. */
+  protected abstract offerCounties(counties: CountyDto[]): void;
+  /** Keeps the company's taxpayer-service credentials. */
+  protected abstract keepCredentials(credentials: TurmobPiValueDto): void;
+
+  /** Loads the company's stored taxpayer-service credentials; ok when they hold a key. */
+  async getPasswordInfoValue(): Promise<BrxResult> {
+    const credentials = await this.credentialsStore.getTurmobCredentials();
+    this.keepCredentials(credentials);
+    return new BrxResult({ isOk: filled(credentials.key) });
+  }
+
+  /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
+  getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
+    return queryTaxpayer(this.taxpayerService, number, clientKey);
+  }
+
+  /** All counties, sorted by name; set by `getCardLists`. */
+  get countyList(): CountyDto[] {
+    return loadedCounties(this._countyList);
+  }
+
+  get selectedCity(): CityDto | null {
+    return this._selectedCity;
+  }
+  /** Choosing a city clears the county and offers that city's counties. */
+  set selectedCity(city: CityDto | null) {
+    this._selectedCity = city;
+    this.selectedCounty = null;
+    this.offerCounties(countiesOf(this._countyList, city));
+    this.notifyListeners();
+  }
+}
+
+/** The texts a card's first address, phone, e-mail and contact are built from at save. */
+export interface CardEntryValues {
+  /** The first address's values; none leaves the addresses as they are. */
+  address: Partial<AddressDto> | null;
+  phone: string | null;
+  email: string | null;
+  contactName: string | null;
+  contactSurname: string | null;
+}
+
+/**
+ * Completes a card for its save: a new card takes its id, company and counters (a company or any other
+ * kind but a person its title as its name); then its entries (the first address, phone, e-mail and
+ * contact, each updated in place under `updateInPlace`, else added), the title of the names where it has
+ * none, the branch (a new card, or one without, the zero id; a loaded card's own goes back as it came),
+ * the currency and, for an empty name, the title. A loaded address keeps its id, parent, position and
+ * the service's counters, its line number and type set to 0 under `resetPosition`.
+ */
+export function completeCardForSave(
+  card: CvAccountCardDto,
+  o: {
+    inserting: boolean;
+    updateInPlace: boolean;
+    resetPosition: boolean;
+    currency: CurrencyCodeEnum | null;
+    entries: CardEntryValues;
+  },
+): void {
+  if (o.inserting) {
+    card.id = newId();
+    card.companyId = globals.company?.id ?? null;
+    card.counter = 0;
+    card.rowVersion = 0;
+    if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
+  }
+  if (o.entries.address) saveFirstAddress(card, o.entries.address, o.updateInPlace, o.resetPosition);
+  saveCardContact(card, o.entries.contactName, o.entries.contactSurname, o.updateInPlace);
+  saveCardPhone(card, o.entries.phone, o.updateInPlace);
+  saveCardEmail(card, o.entries.email, o.updateInPlace);
+  if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
+  card.isParent ??= false;
+  if (o.inserting || !filled(card.branchId)) card.branchId = zeroGuid;
+  card.currencyCode = o.currency ?? CurrencyCodeEnum.TRY;
+  if (card.name === '') card.name = card.title;
+}
+
+function saveFirstAddress(
+  card: CvAccountCardDto,
+  values: Partial<AddressDto>,
+  updateInPlace: boolean,
+  resetPosition: boolean,
+): void {
+  const a = updateInPlace ? card.addresses?.[0] : undefined;
+  if (!a) {
+    card.addresses = [newCardAddress(values)];
+    return;
+  }
+  a.id ??= newId();
+  a.parentId ??= zeroGuid;
+  a.latitude ??= 0;
+  a.longitude ??= 0;
+  a.counter ??= 0;
+  a.rowVersion ??= 0;
+  if (resetPosition) {
+    a.lineNumber = 0;
+    a.addressType = 0;
+  } else {
+    a.lineNumber ??= 0;
+    a.addressType ??= 0;
+  }
+  Object.assign(a, values, { isDeleted: false });
+}
+
+/**
+ * Inserts or updates a completed card (an updated person's title is the names again); a confirmed save
+ * records its changes for the hub's announcement.
+ */
+export async function sendCvAccountCard(
+  repo: {
+    insert(card: CvAccountCardDto): Promise<BrxResult>;
+    update(card: CvAccountCardDto): Promise<BrxResult>;
+  },
+  card: CvAccountCardDto,
+  procMode: ProcModeEnum,
+): Promise<BrxResult> {
+  let result: BrxResult;
+  if (procMode === ProcModeEnum.Insert) result = await repo.insert(card);
+  else {
+    if (card.cvAccountKind === CvAccountKindEnum.GercekSahis)
+      card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
+    result = await repo.update(card);
+  }
+  if (result.isOk === true)
+    globals.setTableDeltas(result.brxInfos, procMode, card.id, 'CardTypeEnum.CvAccount');
+  return result;
+}
