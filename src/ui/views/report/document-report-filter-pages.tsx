@@ -16,10 +16,9 @@ import {
   RangeRow,
   ReportFilterFrame,
 } from '@/ui/views/report/card-report-filter-pages';
+import { TsmDepartmentComboBox, TsmStoreComboBox } from '@/ui/widgets/common/tsm-company-code-combobox';
 import { TsmCvAccComboBox } from '@/ui/widgets/common/tsm-cv-acc-combobox';
-import { TsmDepartmentComboBox } from '@/ui/widgets/common/tsm-department-combobox';
 import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
-import { TsmStoreComboBox } from '@/ui/widgets/common/tsm-store-combobox';
 import { compactSelect, EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** The cards of a document report page that its report's code shows, top to bottom. */
