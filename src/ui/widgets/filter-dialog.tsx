@@ -3,6 +3,7 @@ import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
+import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { type IdobFilterSource, sharedDataSource } from '@/providers/shared-data-sources';
@@ -49,7 +50,7 @@ function listRequest(kind: IdobTypeEnum | undefined) {
  * model as they are picked, and the days the pickers open on), and the day texts the filter sends — none for a day the model
  * no longer holds, and the end day moved past a one-day range.
  */
-export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime: DateTime | null }) {
+function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime: DateTime | null }) {
   const [startDate, setStartDate] = useState<DateTime | null>(() => vm.startDateTime);
   const [endDate, setEndDate] = useState<DateTime | null>(() => vm.endDateTime);
 
@@ -76,7 +77,7 @@ export function useFilterDays(vm: { startDateTime: DateTime | null; endDateTime:
 }
 
 /** The document type drop-down of a document filter, shown by the type's title, written into `vm`. */
-export function DocTypeSelect({
+function DocTypeSelect({
   label,
   testId,
   items,
@@ -105,88 +106,173 @@ export function DocTypeSelect({
   );
 }
 
-/** The page's body over the document list model. */
-function FilterDialogPage({ vm }: { vm: IdobFilterSource }) {
+/** What a document list's filter sends after its list request: the days, the document type and the sort. */
+type FilterValues = Parameters<IdobFilterSource['filterCard']> extends [unknown, ...infer R] ? R : never;
+
+/** A document list model as its filter page uses it, whatever its list request. */
+type DocumentFilterModel = Pick<
+  IdobFilterSource,
+  'startDateTime' | 'endDateTime' | 'docTypeDto' | 'checkValue' | 'resetFilter'
+> & {
+  filterCard(request: unknown, ...filters: FilterValues): Promise<void>;
+};
+
+/**
+ * What a document filter page declares: its route, test ids and texts, how its sort behaves, the
+ * document types it offers, its list's request and the route it closes with.
+ */
+export interface DocumentFilterSpec<M extends DocumentFilterModel> {
+  route: '/filter-dialog' | '/filter-receipt-dialog';
+  testId: string;
+  title: TextKey;
+  resetTestId: string;
+  sorting: TextKey;
+  oldest: TextKey;
+  newest: TextKey;
+  /** The sort choices side by side, with the test ids "<sortTestId>-0" and "<sortTestId>-1". */
+  sortRow?: { testId: string };
+  /** Tapping the chosen sort again leaves none (else a sort is always chosen, newest first unless held). */
+  sortMayBeNone: boolean;
+  filter: TextKey;
+  apply: TextKey;
+  applyTestId?: string;
+  start: { empty: TextKey; testId: string };
+  end: { empty: TextKey; testId: string };
+  /** Each day has a clear button. */
+  clearableDays: boolean;
+  docType: { label: TextKey; testId: string } & Pick<SelectLook, 'testIdOn'> & { clearable?: boolean };
+  docTypes: (vm: M, kind: IdobTypeEnum | undefined) => readonly DocTypeDto[];
+  request: (kind: IdobTypeEnum | undefined) => Parameters<M['filterCard']>[0];
+  /** The route the page closes with (none: a plain close). */
+  closeWith: (kind: IdobTypeEnum | undefined) => string | undefined;
+  /** A failed load closes the page too (else it stays open with its choices). */
+  closeOnFailure: boolean;
+}
+
+/** The sort and filter page of a document list, as its spec declares it. */
+export function DocumentFilterPage<M extends DocumentFilterModel>({
+  vm,
+  spec,
+}: {
+  vm: M;
+  spec: DocumentFilterSpec<M>;
+}) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const args = useRouteArgs('/filter-dialog');
+  const args = useRouteArgs(spec.route);
   const [kind] = useState(() => args);
   const days = useFilterDays(vm);
-  const [checkValue, setCheckValue] = useState<number>(() => vm.checkValue ?? 1);
+  const [checkValue, setCheckValue] = useState<number | null>(() =>
+    spec.sortMayBeNone ? vm.checkValue : (vm.checkValue ?? 1),
+  );
 
   const filtered =
     vm.startDateTime !== null || vm.endDateTime !== null || vm.docTypeDto !== null || checkValue !== 1;
 
   const chooseSort = (v: number) => {
-    setCheckValue(v);
-    vm.checkValue = v;
+    const next = spec.sortMayBeNone && checkValue === v ? null : v;
+    setCheckValue(next);
+    vm.checkValue = next;
   };
 
-  const clear = () => {
+  const reset = () => {
     vm.resetFilter();
     setCheckValue(1);
     vm.checkValue = 1;
   };
 
   const close = () => {
-    const route = kind ? listRoutes.get(kind) : undefined;
+    const route = spec.closeWith(kind);
     if (route) nav.pop(route);
     else nav.pop();
   };
 
+  const sortTestId = spec.sortRow?.testId;
   return (
     <FilterScreen
-      testId="filter-dialog"
-      title={l10n.filterSort}
-      reset={{ shown: filtered, onReset: clear, testId: 'filter-clear' }}
+      testId={spec.testId}
+      title={l10n[spec.title]}
+      reset={{ shown: filtered, onReset: reset, testId: spec.resetTestId }}
       sorting={{
-        title: l10n.filterSorting,
+        title: l10n[spec.sorting],
         content: (
           <SortChoices
+            row={spec.sortRow !== undefined}
             checked={checkValue}
             onTap={chooseSort}
             choices={[
-              { value: 0, label: l10n.filterOldestFirst },
-              { value: 1, label: l10n.filterNewestFirst },
+              { value: 0, label: l10n[spec.oldest], testId: sortTestId && `${sortTestId}-0` },
+              { value: 1, label: l10n[spec.newest], testId: sortTestId && `${sortTestId}-1` },
             ]}
           />
         ),
       }}
-      filterTitle={l10n.filter}
+      filterTitle={l10n[spec.filter]}
       apply={{
-        text: l10n.apply,
+        text: l10n[spec.apply],
+        testId: spec.applyTestId,
         run: () => {
           const [startText, endText] = days.sentDays();
           const code = vm.docTypeDto?.docTypeCode?.value ?? null;
-          return vm.filterCard(listRequest(kind), startText, endText, code, checkValue);
+          return vm.filterCard(spec.request(kind), startText, endText, code, checkValue);
         },
         done: close,
         failed: (e) => {
           console.error(e);
           brxSnackBar.failure(`${l10n.errorReceived} ${e instanceof Error ? e.message : String(e)}`);
-          close();
+          if (spec.closeOnFailure) close();
         },
       }}
     >
       <DateRangeField
-        start={{ value: vm.startDateTime, empty: l10n.filterStartDate, testId: 'filter-start-date' }}
-        end={{ value: vm.endDateTime, empty: l10n.filterEndDate, testId: 'filter-end-date' }}
+        start={{ value: vm.startDateTime, empty: l10n[spec.start.empty], testId: spec.start.testId }}
+        end={{ value: vm.endDateTime, empty: l10n[spec.end.empty], testId: spec.end.testId }}
         openOn={days.openOn}
         onPicked={days.onPicked}
+        onClear={
+          spec.clearableDays
+            ? (side) => {
+                if (side === 'start') vm.startDateTime = null;
+                else vm.endDateTime = null;
+              }
+            : undefined
+        }
       />
       <DocTypeSelect
-        label={l10n.filterDocKind}
-        testIdOn="display"
-        testId="filter-doc-type"
-        items={vm.docTypes ?? []}
+        label={l10n[spec.docType.label]}
+        testIdOn={spec.docType.testIdOn}
+        clearable={spec.docType.clearable}
+        testId={spec.docType.testId}
+        items={spec.docTypes(vm, kind)}
         vm={vm}
       />
     </FilterScreen>
   );
 }
 
+const idobFilter: DocumentFilterSpec<IdobFilterSource> = {
+  route: '/filter-dialog',
+  testId: 'filter-dialog',
+  title: 'filterSort',
+  resetTestId: 'filter-clear',
+  sorting: 'filterSorting',
+  oldest: 'filterOldestFirst',
+  newest: 'filterNewestFirst',
+  sortMayBeNone: false,
+  filter: 'filter',
+  apply: 'apply',
+  start: { empty: 'filterStartDate', testId: 'filter-start-date' },
+  end: { empty: 'filterEndDate', testId: 'filter-end-date' },
+  clearableDays: false,
+  docType: { label: 'filterDocKind', testId: 'filter-doc-type', testIdOn: 'display' },
+  docTypes: (vm) => vm.docTypes ?? [],
+  request: listRequest,
+  closeWith: (kind) => (kind ? listRoutes.get(kind) : undefined),
+  closeOnFailure: true,
+};
+
 /** The sort and filter page of the invoice, despatch-note, order and bid lists ("/filter-dialog"). */
 export function FilterDialog() {
   const vm = useWatch(sharedDataSource('idobPage'));
-  return <FilterDialogPage vm={vm} />;
+  return <DocumentFilterPage vm={vm} spec={idobFilter} />;
 }

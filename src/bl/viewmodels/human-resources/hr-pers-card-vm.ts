@@ -75,8 +75,8 @@ const disabilityDegrees = () => [
 
 /**
  * One personnel card while it is created or edited: the whole card record with its identity,
- * employment, wage, law, document and exit records, the lookups of its drop-downs, the chosen job kind and
- * exit reason and the period's gross minimum wage. The screens write into the current records (the last of each list).
+ * employment, wage, law, document and exit records, the lookups of its drop-downs (the job kinds among
+ * them), the chosen exit reason and the period's gross minimum wage. The screens write into the current records (the last of each list).
  */
 export class HrPersCardVm extends withNotifyingFields({
   birthDate: (): Date | null => null,
@@ -84,7 +84,6 @@ export class HrPersCardVm extends withNotifyingFields({
   exitDate: (): Date | null => null,
   minimumWage: (): number => 0,
   selectedTerminationReason: (): HrKvpDto | null => null,
-  selectedJobKind: (): JobKindGto | null => null,
 }) {
   procMode: ProcModeEnum | null = null;
   personnelCard: HrPersonnelCardGto | null = null;
@@ -164,13 +163,11 @@ export class HrPersCardVm extends withNotifyingFields({
       this.wageInfo = this.personnelCard.wageInfos.at(-1) ?? null;
       const personnel = this.personnelCard.personnel;
       if (personnel) personnel.code = MaxNoVer.maxVer(await this.setCode(personnel.code));
-      this.selectJobKind();
     } else {
       await this.getById(id);
       this.takeCurrentRecords();
       const wage = this.wageInfo;
       if (wage?.isMinWage) wage.amount = this.minimumWage ?? 0;
-      this.selectJobKind();
       h.selectedTerminationReason =
         this.terminationReasonList.find((r) => r.code === this.extroInfo?.termReason) ?? null;
       h.birthDate = dayOf(this.identityInfo?.dateOfBirth);
@@ -178,12 +175,6 @@ export class HrPersCardVm extends withNotifyingFields({
       h.exitDate = dayOf(this.extroInfo?.terminationDate);
     }
     this.notifyListeners();
-  }
-
-  /** The job kind of the employment, which its picker shows. */
-  private selectJobKind(): void {
-    const intro = this.introInfo;
-    if (intro) this.held.selectedJobKind = this.jobKindList.find((k) => k.code === intro.jobCode) ?? null;
   }
 
   private newEmployment(personnelId: string, branchId: string, departmentId: string, labourBranch?: string) {

@@ -3,9 +3,13 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { balanceSheetsVmProvider } from '@/providers/statement-providers';
 import { useNavigator } from '@/ui/router/navigator';
-import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
+import {
+  BalanceTypeSelect,
+  BranchSelect,
+  PeriodChoices,
+  Toggle,
+} from '@/ui/views/accounting/filter-controls';
 import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 
 /**
@@ -26,41 +30,16 @@ export function FilterStatementPage({ vm, testId }: { vm: StatementVm; testId: s
     >
       {() => (
         <>
-          <DateRangeCards
+          <PeriodChoices
             prefix="fs"
-            start={vm.startDateTime}
-            end={vm.endDateTime}
-            onPicked={(side, day) => {
-              if (side === 'start') vm.startDateTime = day;
-              else vm.endDateTime = day;
-            }}
-          />
-          <MonthCurrencyChoices
-            prefix="fs"
+            vm={vm}
             months={vm.months}
-            month={vm.selectedMonth}
             onMonth={(m) => vm.chooseMonth(m)}
             currencies={vm.currencyCodes}
-            currency={vm.selectedCurrencyCode}
-            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
           />
           <Row>
-            <ListSelect
-              label={l10n.tbBranch}
-              testId="fs-branch"
-              items={vm.branches ?? []}
-              value={vm.selectedBranch}
-              text={(b) => b.name ?? ''}
-              itemKey={(b) => b.name ?? ''}
-              onChange={(b) => (vm.selectedBranch = b)}
-            />
-            <EnumSelect
-              label={l10n.tbBalanceType}
-              testId="fs-balance-type"
-              e={{ values: vm.balanceTypes }}
-              value={vm.selectedBalanceType}
-              onChange={(b) => (vm.selectedBalanceType = b)}
-            />
+            <BranchSelect prefix="fs" vm={vm} items={vm.branches} />
+            <BalanceTypeSelect prefix="fs" vm={vm} values={vm.balanceTypes} />
           </Row>
           <Toggle
             label={l10n.fsEmptyAccounts}

@@ -6,11 +6,17 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { subsidiaryLedgerVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
-import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
+import {
+  AccountRange,
+  BalanceTypeSelect,
+  BranchSelect,
+  NamedRowSelect,
+  PeriodChoices,
+  SlipToggles,
+  Toggle,
+} from '@/ui/views/accounting/filter-controls';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { TsmAccountsComboBox } from '@/ui/widgets/common/tsm-accounts-combobox';
 import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
@@ -61,82 +67,33 @@ export function FilterSubsidiaryLedger() {
     >
       {() => (
         <>
-          <Box data-testid="sl-start-account" sx={{ mb: 2 }}>
-            <TsmAccountsComboBox
-              selected={vm.selectedStartAccount}
-              onChanged={(a) => (vm.selectedStartAccount = a)}
-            />
-          </Box>
-          {vm.isAppearBetweenAcc === true && (
-            <Box data-testid="sl-end-account" sx={{ mb: 2 }}>
-              <TsmAccountsComboBox
-                selected={vm.selectedEndAccount}
-                onChanged={(a) => (vm.selectedEndAccount = a)}
-              />
-            </Box>
-          )}
-          <DateRangeCards
+          <AccountRange prefix="sl" vm={vm} withEnd={vm.isAppearBetweenAcc === true} />
+          <PeriodChoices
             prefix="sl"
-            start={vm.startDateTime}
-            end={vm.endDateTime}
+            vm={vm}
+            months={vm.monthList}
+            onMonth={(m) => vm.setMonth(m)}
+            currencies={vm.currencyList}
             openOn={(side) => remembered.current[side]}
             onPicked={(side, day) => {
               remembered.current[side] = day;
-              if (side === 'start') vm.startDateTime = day;
-              else vm.endDateTime = day;
             }}
           />
-          <MonthCurrencyChoices
-            prefix="sl"
-            months={vm.monthList}
-            month={vm.selectedMonth}
-            onMonth={(m) => vm.setMonth(m)}
-            currencies={vm.currencyList}
-            currency={vm.selectedCurrencyCode}
-            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
-          />
           <Box sx={{ mb: 2 }}>
-            <EnumSelect
-              label={l10n.tbBalanceType}
-              testId="sl-balance-type"
-              e={{ values: vm.balanceTypeList }}
-              value={vm.selectedBalanceType}
-              onChange={(b) => (vm.selectedBalanceType = b)}
-            />
+            <BalanceTypeSelect prefix="sl" vm={vm} values={vm.balanceTypeList} />
           </Box>
           <Row>
-            <ListSelect
-              label={l10n.tbBranch}
-              testId="sl-branch"
-              items={vm.branchList ?? []}
-              value={vm.selectedBranch}
-              text={(b) => b.name ?? ''}
-              itemKey={(b) => b.name ?? ''}
-              onChange={(b) => (vm.selectedBranch = b)}
-            />
-            <ListSelect
+            <BranchSelect prefix="sl" vm={vm} items={vm.branchList} />
+            <NamedRowSelect
               label={l10n.slDepartment}
               testId="sl-department"
               items={vm.departmentList}
               value={vm.selectedDepartment}
-              text={(d) => d.name ?? ''}
-              itemKey={(d) => d.name ?? ''}
               onChange={(d) => (vm.selectedDepartment = d)}
             />
           </Row>
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-            <Toggle
-              label={l10n.tbOpeningSlip}
-              testId="sl-opening"
-              value={vm.isIncludeOpeningSlip === true}
-              onChange={(v) => (vm.isIncludeOpeningSlip = v)}
-            />
-            <Toggle
-              label={l10n.tbClosingSlip}
-              testId="sl-closing"
-              value={vm.isIncludeClosingSlip === true}
-              onChange={(v) => (vm.isIncludeClosingSlip = v)}
-            />
+            <SlipToggles prefix="sl" vm={vm} />
           </Box>
           <Toggle
             label={l10n.slBetweenAccounts}

@@ -5,10 +5,16 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { trialBalanceVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
-import { DateRangeCards, MonthCurrencyChoices, Toggle } from '@/ui/views/accounting/filter-controls';
-import { TsmAccountsComboBox } from '@/ui/widgets/common/tsm-accounts-combobox';
+import {
+  AccountRange,
+  BalanceTypeSelect,
+  BranchSelect,
+  PeriodChoices,
+  SlipToggles,
+  Toggle,
+} from '@/ui/views/accounting/filter-controls';
 import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
-import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 
 /** The arguments of the filtered load, in their order, from what the model holds. */
@@ -59,35 +65,13 @@ export function FilterTrialBalanceView() {
     >
       {() => (
         <>
-          <Box data-testid="tb-start-account" sx={{ mb: 2 }}>
-            <TsmAccountsComboBox
-              selected={vm.selectedStartAccount}
-              onChanged={(a) => (vm.selectedStartAccount = a)}
-            />
-          </Box>
-          <Box data-testid="tb-end-account" sx={{ mb: 2 }}>
-            <TsmAccountsComboBox
-              selected={vm.selectedEndAccount}
-              onChanged={(a) => (vm.selectedEndAccount = a)}
-            />
-          </Box>
-          <DateRangeCards
+          <AccountRange prefix="tb" vm={vm} />
+          <PeriodChoices
             prefix="tb"
-            start={vm.startDateTime}
-            end={vm.endDateTime}
-            onPicked={(side, day) => {
-              if (side === 'start') vm.startDateTime = day;
-              else vm.endDateTime = day;
-            }}
-          />
-          <MonthCurrencyChoices
-            prefix="tb"
+            vm={vm}
             months={vm.months}
-            month={vm.selectedMonth}
             onMonth={(m) => vm.setMonth(m)}
             currencies={vm.currencyCodes}
-            currency={vm.selectedCurrencyCode}
-            onCurrency={(c) => (vm.selectedCurrencyCode = c)}
           />
           <Row>
             <EnumSelect
@@ -97,24 +81,10 @@ export function FilterTrialBalanceView() {
               value={vm.selectedTrialBalanceType}
               onChange={(k) => vm.setTrialBalanceType(k)}
             />
-            <EnumSelect
-              label={l10n.tbBalanceType}
-              testId="tb-balance-type"
-              e={{ values: vm.balanceTypes }}
-              value={vm.selectedBalanceType}
-              onChange={(b) => (vm.selectedBalanceType = b)}
-            />
+            <BalanceTypeSelect prefix="tb" vm={vm} values={vm.balanceTypes} />
           </Row>
           <Row>
-            <ListSelect
-              label={l10n.tbBranch}
-              testId="tb-branch"
-              items={vm.branches}
-              value={vm.selectedBranch}
-              text={(b) => b.name ?? ''}
-              itemKey={(b) => b.name ?? ''}
-              onChange={(b) => (vm.selectedBranch = b)}
-            />
+            <BranchSelect prefix="tb" vm={vm} items={vm.branches} />
             <EnumSelect
               label={l10n.tbListType}
               testId="tb-list-type"
@@ -138,22 +108,14 @@ export function FilterTrialBalanceView() {
             )}
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-            {openingClosing
-              ? toggle(l10n.tbOpening, 'tb-opening', vm.isOpening ?? true, (v) => (vm.isOpening = v))
-              : toggle(
-                  l10n.tbOpeningSlip,
-                  'tb-opening',
-                  vm.isIncludeOpeningSlip === true,
-                  (v) => (vm.isIncludeOpeningSlip = v),
-                )}
-            {openingClosing
-              ? toggle(l10n.tbClosing, 'tb-closing', vm.isClosing ?? true, (v) => (vm.isClosing = v))
-              : toggle(
-                  l10n.tbClosingSlip,
-                  'tb-closing',
-                  vm.isIncludeClosingSlip === true,
-                  (v) => (vm.isIncludeClosingSlip = v),
-                )}
+            {openingClosing ? (
+              <>
+                {toggle(l10n.tbOpening, 'tb-opening', vm.isOpening ?? true, (v) => (vm.isOpening = v))}
+                {toggle(l10n.tbClosing, 'tb-closing', vm.isClosing ?? true, (v) => (vm.isClosing = v))}
+              </>
+            ) : (
+              <SlipToggles prefix="tb" vm={vm} />
+            )}
           </Box>
         </>
       )}

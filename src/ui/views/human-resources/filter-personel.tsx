@@ -2,14 +2,21 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, FormControlLabel, Switch, Typography } from '@mui/material';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/human-resources-enums';
+import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FilterScreen } from '@/ui/widgets/filter/filter-screen';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { errorText } from '@/ui/widgets/screen/load-state';
-import { branchShortName, HrChoice } from './hr-choice';
+import { branchShortName } from './personnel-texts';
+
+/** The open list of a drop-down of the filter is at most this high. */
+const menuHeight = 300;
+const titleOf = (o: { title: string | undefined }) => o.title ?? '';
+const branchText = (o: BranchDto) => branchShortName(o.name);
 
 /**
  * "/filter-personel": sort, month, status, branch and the two notice switches of the personnel list;
@@ -48,45 +55,53 @@ export function FilterPersonel() {
       {() => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{l10n.persSortHeading}</Typography>
-          <HrChoice
+          <ListSelect
             label={l10n.persSortHeading}
             testId="personnel-sort"
-            options={SortByTypePersonelEnum.values}
-            selected={vm.selectedSort}
-            text={(o) => o.title ?? ''}
+            items={SortByTypePersonelEnum.values}
+            value={vm.selectedSort}
+            text={titleOf}
+            itemKey={titleOf}
+            menuMaxHeight={menuHeight}
             onChange={(o) => {
-              vm.selectedSort = o;
+              if (o !== null) vm.selectedSort = o;
             }}
           />
           <Typography sx={{ fontWeight: 'bold' }}>{l10n.persFilterHeading}</Typography>
-          <HrChoice
+          <ListSelect
             label={l10n.persMonth}
             testId="personnel-month"
-            options={MonthsEnum.values}
-            selected={vm.selectedMonth}
-            text={(o) => o.title ?? ''}
+            items={MonthsEnum.values}
+            value={vm.selectedMonth}
+            text={titleOf}
+            itemKey={titleOf}
+            menuMaxHeight={menuHeight}
             onChange={(o) => {
-              vm.selectedMonth = o;
+              if (o !== null) vm.selectedMonth = o;
             }}
           />
-          <HrChoice
+          <ListSelect
             label={l10n.persStatus}
             testId="personnel-status"
-            options={PersonnelGetOptionEnum.values}
-            selected={vm.selectedGetOption}
-            text={(o) => o.title ?? ''}
+            items={PersonnelGetOptionEnum.values}
+            value={vm.selectedGetOption}
+            text={titleOf}
+            itemKey={titleOf}
+            menuMaxHeight={menuHeight}
             onChange={(o) => {
-              vm.selectedGetOption = o;
+              if (o !== null) vm.selectedGetOption = o;
             }}
           />
-          <HrChoice
+          <ListSelect
             label={l10n.persBranch}
             testId="personnel-branch"
-            options={vm.branchList ?? []}
-            selected={vm.selectedBranch}
-            text={(o) => branchShortName(o.name)}
+            items={vm.branchList ?? []}
+            value={vm.selectedBranch}
+            text={branchText}
+            itemKey={branchText}
+            menuMaxHeight={menuHeight}
             onChange={(o) => {
-              vm.selectedBranch = o;
+              if (o !== null) vm.selectedBranch = o;
             }}
           />
           <FormControlLabel

@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { KvpDto } from '@/data/common-models/kvp-dto';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { JobKindGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
-import { ProviderScope } from '@/providers/registry';
+import { ProviderScope, provider } from '@/providers/registry';
+import { bindSharedDataSources, sharedDataSource } from '@/providers/shared-data-sources';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -116,5 +119,52 @@ describe('a tab of the personnel card alone', () => {
     expect(((await screen.findByTestId('pc-code')) as HTMLInputElement).value).toBe('B007');
     expect(screen.queryByTestId('pc-save')).toBeNull();
     expect(loads).not.toHaveBeenCalled();
+  });
+});
+
+describe('the job kind of the personnel card', () => {
+  it("shows the employment's job code by its kind and writes a pick back into the employment", async () => {
+    const kinds = [
+      create(JobKindGtoSchema, { code: '7112.01', name: 'Duvarcı' }),
+      create(JobKindGtoSchema, { code: '2411.08', name: 'Muhasebeci' }),
+    ];
+    const before = sharedDataSource('companyData');
+    bindSharedDataSources({
+      companyData: provider('testJobKinds', () => ({ getStaticJobKinds: async () => kinds }) as never),
+    });
+    try {
+      const scope = new ProviderScope();
+      const vm = scope.read(hrPersCardVmProvider);
+      vm.personnelCard = vm.getNewCard();
+      const card = vm.personnelCard;
+      vm.introInfo = card.introInfos[0];
+      vm.introInfo.jobCode = '7112.01';
+      vm.identityInfo = card.identityInfos[0];
+      vm.wageInfo = card.wageInfos[0];
+      vm.jobKindList = kinds;
+      const { nav } = renderWithNavigator(
+        () => <div data-testid="below" />,
+        [{ name: '/hr-pers-general-card-view', screen: HrPersGeneralCardView, args: 'none' }],
+        scope,
+      );
+      await act(async () => {
+        void nav.pushNamed('/hr-pers-general-card-view' as never, undefined as never);
+      });
+      const field = await screen.findByTestId('job-kind-combo');
+      expect(within(field).getByRole('textbox')).toHaveProperty('value', '7112.01-Duvarcı');
+
+      fireEvent.click(within(field).getByRole('textbox'));
+      const dialog = await screen.findByTestId('lookup-dialog');
+      fireEvent.click(within(dialog).getAllByTestId('lookup-row')[1]);
+      await waitFor(() =>
+        expect(within(screen.getByTestId('job-kind-combo')).getByRole('textbox')).toHaveProperty(
+          'value',
+          '2411.08-Muhasebeci',
+        ),
+      );
+      expect(vm.introInfo.jobCode).toBe('2411.08');
+    } finally {
+      bindSharedDataSources({ companyData: before });
+    }
   });
 });

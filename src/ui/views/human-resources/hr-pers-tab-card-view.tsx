@@ -2,6 +2,7 @@ import { Box, Button, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
 import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import type { FormModel } from '@/bl/viewmodels/form-model';
 import type { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { protoDay } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -13,11 +14,16 @@ import {
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 import { DateTime } from '@/data/json/date-time';
+import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import {
+  type HrExtroInfoGto,
   HrExtroInfoGtoSchema,
+  type HrIntroInfoGto,
   HrIntroInfoGtoSchema,
+  type HrPersonnelGto,
   HrPersonnelGtoSchema,
+  type HrWageInfoGto,
   HrWageInfoGtoSchema,
 } from '@/proto-gen/gsvc/hr_pb';
 import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
@@ -35,11 +41,11 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmJobKindComboBox } from '@/ui/widgets/common/tsm-job-kind-combo-box';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { Row } from '@/ui/widgets/form/form-row';
-import { choices, FormField, useMessageForm } from '@/ui/widgets/form/use-field';
+import { choices, type FieldOptions, FormField, useMessageForm } from '@/ui/widgets/form/use-field';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { branchShortName, codeListText } from './hr-choice';
+import { branchShortName, codeListText } from './personnel-texts';
 
 const mediumDate = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'short', day: 'numeric' });
 const dayText = (d: DateTime) => mediumDate.format(d.toDate());
@@ -82,347 +88,429 @@ const members = <M extends { title: string | undefined; name: string }>(
   list: readonly M[],
   value: (m: M) => number,
 ) => choices(list, (m) => m.title ?? m.name, value, menuHeight);
+const unitList = (list: readonly { id: string | null; name: string | null }[]) =>
+  choices(
+    list,
+    (u) => branchShortName(u.name),
+    (u) => u.id ?? '',
+    menuHeight,
+  );
 
 /** The salary's text as typed, kept while its tab is away. */
 interface SalaryText {
   text: string;
 }
 
-function GeneralTab({
-  vm,
-  salary,
-  problems,
-}: {
+type Problems = Partial<Record<'code' | 'idn', string>>;
+
+/** The card's current records that the tabs edit, each under a form of the kit. */
+interface CardRecords {
+  personnel: HrPersonnelGto;
+  intro: HrIntroInfoGto;
+  wage: HrWageInfoGto;
+  exit: HrExtroInfoGto;
+}
+type CardForms = { [F in keyof CardRecords]: FormModel<CardRecords[F]> };
+
+/** What a tab's controls read when they are drawn. */
+interface CardContext {
   vm: HrPersCardVm;
+  forms: CardForms;
   salary: SalaryText;
-  problems: Partial<Record<'code' | 'idn', string>>;
-}) {
-  const l10n = useL10n();
-  const personnel = useMessageForm(vm.personnelCard?.personnel ?? null, HrPersonnelGtoSchema);
-  const intro = useMessageForm(vm.introInfo, HrIntroInfoGtoSchema);
-  const wage = useMessageForm(vm.wageInfo, HrWageInfoGtoSchema);
-  useListenable(wage);
-  const identity = vm.identityInfo;
-  const minWage = wage.get('isMinWage') === true;
-  return (
-    <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
-      <Row>
-        <FormField form={personnel} name="code" label={l10n.pcCode} testId="pc-code" error={problems.code} />
-        <FormField
-          form={personnel}
-          name="idn"
-          label={l10n.pcIdn}
-          testId="pc-idn"
-          error={problems.idn}
-          formatters={[FilteringTextInputFormatter.allow(/[0-9]+/), new LengthLimitingTextInputFormatter(11)]}
-          inputMode="numeric"
-          onWritten={(t) => {
-            if (identity) identity.idn = t as string;
-          }}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={personnel}
-          name="name"
-          label={l10n.pcName}
-          testId="pc-name"
-          transform={capitalized}
-          onWritten={(t) => {
-            if (identity) identity.name = t as string;
-          }}
-        />
-        <FormField
-          form={personnel}
-          name="surname"
-          label={l10n.pcSurname}
-          testId="pc-surname"
-          transform={capitalized}
-          onWritten={(t) => {
-            if (identity) identity.surname = t as string;
-          }}
-        />
-      </Row>
-      <Row>
-        <FormField form={personnel} name="ssiNo" label={l10n.pcSsiNo} testId="pc-ssi-no" />
-        <DateField
-          look="box"
-          variant="standard"
-          label={l10n.pcBirthDate}
-          value={dayOfDate(vm.birthDate)}
-          testId="pc-birth-date"
-          format={dayText}
-          first={anyYear}
-          onChange={(d) => {
-            vm.birthDate = dateOfDay(d);
-            if (identity) identity.dateOfBirth = protoDay(dateOfDay(d));
-          }}
-          onClear={() => {
-            vm.birthDate = null;
-          }}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={intro}
-          name="branchId"
-          label={l10n.persBranch}
-          testId="pc-branch"
-          choices={choices(
-            vm.branchList,
-            (b) => branchShortName(b.name),
-            (b) => b.id ?? '',
-            menuHeight,
-          )}
-        />
-        <FormField
-          form={intro}
-          name="departmentId"
-          label={l10n.pcDepartment}
-          testId="pc-department"
-          choices={choices(
-            vm.departmentList,
-            (d) => branchShortName(d.name),
-            (d) => d.id ?? '',
-            menuHeight,
-          )}
-        />
-      </Row>
-      <Row>
-        <DateField
-          look="box"
-          variant="standard"
-          label={l10n.pcHireDate}
-          value={dayOfDate(vm.recruitmentDate)}
-          testId="pc-hire-date"
-          format={dayText}
-          onChange={(d) => {
-            vm.recruitmentDate = dateOfDay(d);
-            intro.set('recruitmentDate', protoDay(dateOfDay(d)));
-          }}
-          onClear={() => {
-            vm.recruitmentDate = null;
-          }}
-        />
-        <FormField
-          form={intro}
-          name="isRecSended"
-          label={l10n.pcRecSended}
-          testId="pc-rec-sended"
-          choices={yesNo(vm)}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={intro}
-          name="insurantKind"
-          label={l10n.pcInsurantKind}
-          testId="pc-insurant-kind"
-          choices={choices(
-            vm.insurantKindList,
-            (k) => codeListText(k.code, k.name),
-            (k) => k.intCode ?? 0,
-            menuHeight,
-          )}
-        />
-        <FormField
-          form={intro}
-          name="dutyCode"
-          label={l10n.pcDutyCode}
-          testId="pc-duty-code"
-          choices={codeList(vm.dutyCodeList)}
-        />
-      </Row>
-      <Row>
-        <TsmJobKindComboBox
-          selected={vm.selectedJobKind}
-          onChanged={(j) => {
-            intro.set('jobCode', j.code);
-            vm.selectedJobKind = j;
-          }}
-        />
-        <FormField
-          form={intro}
-          name="labourBranch"
-          label={l10n.pcLabourBranch}
-          testId="pc-labour-branch"
-          choices={codeList(vm.labourBranchList)}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={wage}
-          name="isMinWage"
-          label={l10n.pcMinWage}
-          testId="pc-min-wage"
-          choices={yesNo(vm)}
-        />
-        <FormField
-          form={wage}
-          name="wagePayType"
-          label={l10n.pcPayType}
-          testId="pc-pay-type"
-          choices={members(WagePayTypeEnum.values, (m) => m.index)}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={wage}
-          name="wageAccrualType"
-          label={l10n.pcAccrualType}
-          testId="pc-accrual-type"
-          disabled={minWage}
-          choices={members(WageAccrualTypeEnum.values, (m) => m.index)}
-        />
-        <Box />
-      </Row>
-      <Row>
-        <FormField
-          form={wage}
-          name="amount"
-          label={l10n.pcSalary}
-          testId="pc-salary"
-          formatters={[
-            FilteringTextInputFormatter.allow(amountCharacters),
-            new LengthLimitingTextInputFormatter(20),
-            new PriceInputFormatter(),
-          ]}
-          shownAtStart={salary.text}
-          parse={salaryOf}
-          onText={(t) => {
-            salary.text = t;
-          }}
-          readOnly={minWage}
-          inputMode="decimal"
-        />
-        <FormField
-          form={wage}
-          name="currencyCode"
-          label={l10n.pcCurrency}
-          testId="pc-currency"
-          disabled={minWage}
-          choices={members(CurrencyCodeEnum.values, (c) => c.index)}
-        />
-      </Row>
-    </Box>
-  );
+  problems: Problems;
 }
 
-function HireTab({ vm }: { vm: HrPersCardVm }) {
-  const l10n = useL10n();
-  const intro = useMessageForm(vm.introInfo, HrIntroInfoGtoSchema);
-  useListenable(intro);
-  const disabled = intro.get('disabled') === true;
-  return (
-    <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
-      <Row>
-        <FormField
-          form={intro}
-          name="disabled"
-          label={l10n.pcDisabled}
-          testId="pc-disabled"
-          choices={yesNo(vm)}
-        />
-        <FormField
-          form={intro}
-          name="disabilityRate"
-          label={l10n.pcDisabilityDegree}
-          testId="pc-disability-degree"
-          disabled={!disabled}
+/** The options of a field that are the same whenever it is drawn. */
+type FixedOptions = Omit<FieldOptions, 'label' | 'testId'>;
+
+/**
+ * A field of one of the card's records, bound by `FormField`: its record, name, label and test id, the
+ * options that never change and those read from the card when drawn (`bind`).
+ */
+type FieldCell = {
+  [F in keyof CardRecords]: {
+    form: F;
+    name: keyof CardRecords[F] & string;
+    label: TextKey;
+    testId: string;
+    bind?: (c: CardContext) => Partial<FieldOptions>;
+  } & FixedOptions;
+}[keyof CardRecords];
+
+/** A day the card model holds as a date (shown by the box, cleared there), also written into a record. */
+interface DayCell {
+  day: 'birthDate' | 'recruitmentDate' | 'exitDate';
+  label: TextKey;
+  testId: string;
+  /** From 1900 on (else the picker's usual days). */
+  anyYear?: boolean;
+  written: (c: CardContext, day: ReturnType<typeof protoDay>) => void;
+}
+
+/** One place of a tab's row: a field, a day, the job-kind picker, or an empty half. */
+type Cell = FieldCell | DayCell | 'jobKind' | 'blank';
+
+const toIdentity =
+  (key: 'idn' | 'name' | 'surname') =>
+  (c: CardContext): Partial<FieldOptions> => ({
+    onWritten: (t) => {
+      if (c.vm.identityInfo) c.vm.identityInfo[key] = t as string;
+    },
+  });
+const yesNoChoices = (c: CardContext): Partial<FieldOptions> => ({ choices: yesNo(c.vm) });
+const onMinWage = (c: CardContext) => c.forms.wage.get('isMinWage') === true;
+
+const generalRows: Cell[][] = [
+  [
+    {
+      form: 'personnel',
+      name: 'code',
+      label: 'pcCode',
+      testId: 'pc-code',
+      bind: (c) => ({ error: c.problems.code }),
+    },
+    {
+      form: 'personnel',
+      name: 'idn',
+      label: 'pcIdn',
+      testId: 'pc-idn',
+      formatters: [FilteringTextInputFormatter.allow(/[0-9]+/), new LengthLimitingTextInputFormatter(11)],
+      inputMode: 'numeric',
+      bind: (c) => ({ error: c.problems.idn, ...toIdentity('idn')(c) }),
+    },
+  ],
+  [
+    {
+      form: 'personnel',
+      name: 'name',
+      label: 'pcName',
+      testId: 'pc-name',
+      transform: capitalized,
+      bind: toIdentity('name'),
+    },
+    {
+      form: 'personnel',
+      name: 'surname',
+      label: 'pcSurname',
+      testId: 'pc-surname',
+      transform: capitalized,
+      bind: toIdentity('surname'),
+    },
+  ],
+  [
+    { form: 'personnel', name: 'ssiNo', label: 'pcSsiNo', testId: 'pc-ssi-no' },
+    {
+      day: 'birthDate',
+      label: 'pcBirthDate',
+      testId: 'pc-birth-date',
+      anyYear: true,
+      written: (c, d) => {
+        if (c.vm.identityInfo) c.vm.identityInfo.dateOfBirth = d;
+      },
+    },
+  ],
+  [
+    {
+      form: 'intro',
+      name: 'branchId',
+      label: 'persBranch',
+      testId: 'pc-branch',
+      bind: (c) => ({ choices: unitList(c.vm.branchList) }),
+    },
+    {
+      form: 'intro',
+      name: 'departmentId',
+      label: 'pcDepartment',
+      testId: 'pc-department',
+      bind: (c) => ({ choices: unitList(c.vm.departmentList) }),
+    },
+  ],
+  [
+    {
+      day: 'recruitmentDate',
+      label: 'pcHireDate',
+      testId: 'pc-hire-date',
+      written: (c, d) => c.forms.intro.set('recruitmentDate', d),
+    },
+    { form: 'intro', name: 'isRecSended', label: 'pcRecSended', testId: 'pc-rec-sended', bind: yesNoChoices },
+  ],
+  [
+    {
+      form: 'intro',
+      name: 'insurantKind',
+      label: 'pcInsurantKind',
+      testId: 'pc-insurant-kind',
+      bind: (c) => ({
+        choices: choices(
+          c.vm.insurantKindList,
+          (k) => codeListText(k.code, k.name),
+          (k) => k.intCode ?? 0,
+          menuHeight,
+        ),
+      }),
+    },
+    {
+      form: 'intro',
+      name: 'dutyCode',
+      label: 'pcDutyCode',
+      testId: 'pc-duty-code',
+      bind: (c) => ({ choices: codeList(c.vm.dutyCodeList) }),
+    },
+  ],
+  [
+    'jobKind',
+    {
+      form: 'intro',
+      name: 'labourBranch',
+      label: 'pcLabourBranch',
+      testId: 'pc-labour-branch',
+      bind: (c) => ({ choices: codeList(c.vm.labourBranchList) }),
+    },
+  ],
+  [
+    { form: 'wage', name: 'isMinWage', label: 'pcMinWage', testId: 'pc-min-wage', bind: yesNoChoices },
+    {
+      form: 'wage',
+      name: 'wagePayType',
+      label: 'pcPayType',
+      testId: 'pc-pay-type',
+      choices: members(WagePayTypeEnum.values, (m) => m.index),
+    },
+  ],
+  [
+    {
+      form: 'wage',
+      name: 'wageAccrualType',
+      label: 'pcAccrualType',
+      testId: 'pc-accrual-type',
+      choices: members(WageAccrualTypeEnum.values, (m) => m.index),
+      bind: (c) => ({ disabled: onMinWage(c) }),
+    },
+    'blank',
+  ],
+  [
+    {
+      form: 'wage',
+      name: 'amount',
+      label: 'pcSalary',
+      testId: 'pc-salary',
+      formatters: [
+        FilteringTextInputFormatter.allow(amountCharacters),
+        new LengthLimitingTextInputFormatter(20),
+        new PriceInputFormatter(),
+      ],
+      parse: salaryOf,
+      inputMode: 'decimal',
+      bind: (c) => ({
+        shownAtStart: c.salary.text,
+        onText: (t) => {
+          c.salary.text = t;
+        },
+        readOnly: onMinWage(c),
+      }),
+    },
+    {
+      form: 'wage',
+      name: 'currencyCode',
+      label: 'pcCurrency',
+      testId: 'pc-currency',
+      choices: members(CurrencyCodeEnum.values, (m) => m.index),
+      bind: (c) => ({ disabled: onMinWage(c) }),
+    },
+  ],
+];
+
+const hireRows: Cell[][] = [
+  [
+    { form: 'intro', name: 'disabled', label: 'pcDisabled', testId: 'pc-disabled', bind: yesNoChoices },
+    {
+      form: 'intro',
+      name: 'disabilityRate',
+      label: 'pcDisabilityDegree',
+      testId: 'pc-disability-degree',
+      bind: (c) => {
+        const disabled = c.forms.intro.get('disabled') === true;
+        return {
+          disabled: !disabled,
           // Without a disability no degree shows, whatever the employment holds.
-          choices={choices(
-            disabled ? vm.disabilityDegreeList : [],
+          choices: choices(
+            disabled ? c.vm.disabilityDegreeList : [],
             (k) => k.key ?? '',
             (k) => Number(k.value ?? 0),
             menuHeight,
-          )}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={intro}
-          name="isExConvicted"
-          label={l10n.pcExConvicted}
-          testId="pc-ex-convicted"
-          choices={yesNo(vm)}
-        />
-        <FormField
-          form={intro}
-          name="contractType"
-          label={l10n.pcContractType}
-          testId="pc-contract-type"
-          choices={choices(
-            ContractTypeEnum.values,
-            (m) => m.title ?? '',
-            (m) => m.value ?? 2,
-            menuHeight,
-          )}
-        />
-      </Row>
-      <Row>
-        <FormField
-          form={intro}
-          name="graduationBranch"
-          label={l10n.pcGraduationBranch}
-          testId="pc-graduation-branch"
-          transform={capitalized}
-        />
-        <FormField
-          form={intro}
-          name="graduationYear"
-          label={l10n.pcGraduationYear}
-          testId="pc-graduation-year"
-          formatters={[FilteringTextInputFormatter.allow(/[0-9]+/)]}
-          formatValue={(year) => (year ? String(year) : '')}
-          parse={(t) => (t === '' ? 0 : Number.parseInt(t, 10))}
-        />
-      </Row>
+          ),
+        };
+      },
+    },
+  ],
+  [
+    {
+      form: 'intro',
+      name: 'isExConvicted',
+      label: 'pcExConvicted',
+      testId: 'pc-ex-convicted',
+      bind: yesNoChoices,
+    },
+    {
+      form: 'intro',
+      name: 'contractType',
+      label: 'pcContractType',
+      testId: 'pc-contract-type',
+      choices: choices(
+        ContractTypeEnum.values,
+        (m) => m.title ?? '',
+        (m) => m.value ?? 2,
+        menuHeight,
+      ),
+    },
+  ],
+  [
+    {
+      form: 'intro',
+      name: 'graduationBranch',
+      label: 'pcGraduationBranch',
+      testId: 'pc-graduation-branch',
+      transform: capitalized,
+    },
+    {
+      form: 'intro',
+      name: 'graduationYear',
+      label: 'pcGraduationYear',
+      testId: 'pc-graduation-year',
+      formatters: [FilteringTextInputFormatter.allow(/[0-9]+/)],
+      formatValue: (year) => (year ? String(year) : ''),
+      parse: (t) => (t === '' ? 0 : Number.parseInt(t, 10)),
+    },
+  ],
+];
+
+const exitRows: Cell[][] = [
+  [
+    {
+      day: 'exitDate',
+      label: 'pcExitDate',
+      testId: 'pc-exit-date',
+      anyYear: true,
+      written: (c, d) => c.forms.exit.set('terminationDate', d),
+    },
+    {
+      form: 'exit',
+      name: 'termReason',
+      label: 'pcExitReason',
+      testId: 'pc-exit-reason',
+      bind: (c) => ({
+        choices: choices(
+          c.vm.terminationReasonList,
+          (k) => k.name ?? '',
+          (k) => k.code ?? '',
+          menuHeight,
+        ),
+        // The card keeps an unsaved exit record that has a reason.
+        onWritten: (code) => {
+          c.vm.selectedTerminationReason =
+            c.vm.terminationReasonList.find((k) => (k.code ?? '') === code) ?? null;
+        },
+      }),
+    },
+  ],
+];
+
+/** The job kind of the employment, picked from the job kinds and held as its code. */
+function JobKindField({ vm, intro }: { vm: HrPersCardVm; intro: FormModel<HrIntroInfoGto> }) {
+  useListenable(intro);
+  const code = intro.get('jobCode');
+  return (
+    <TsmJobKindComboBox
+      selected={code === null ? null : (vm.jobKindList.find((k) => k.code === code) ?? null)}
+      onChanged={(j) => intro.set('jobCode', j.code)}
+    />
+  );
+}
+
+function CellControl({ cell, c }: { cell: Cell; c: CardContext }) {
+  const l10n = useL10n();
+  if (cell === 'blank') return <Box />;
+  if (cell === 'jobKind') return <JobKindField vm={c.vm} intro={c.forms.intro} />;
+  if ('day' in cell) {
+    const { vm } = c;
+    return (
+      <DateField
+        look="box"
+        variant="standard"
+        label={l10n[cell.label]}
+        value={dayOfDate(vm[cell.day])}
+        testId={cell.testId}
+        format={dayText}
+        first={cell.anyYear ? anyYear : undefined}
+        onChange={(d) => {
+          vm[cell.day] = dateOfDay(d);
+          cell.written(c, protoDay(dateOfDay(d)));
+        }}
+        onClear={() => {
+          vm[cell.day] = null;
+        }}
+      />
+    );
+  }
+  const { form, name, label, bind, ...fixed } = cell;
+  // The table checks each name against its record; the control takes any record.
+  const bound = c.forms[form] as unknown as FormModel<Record<string, unknown>>;
+  return <FormField form={bound} name={name} label={l10n[label]} {...fixed} {...bind?.(c)} />;
+}
+
+/** The forms over the card's current records, the same across redraws. */
+function useCardForms(vm: HrPersCardVm): CardForms {
+  const forms: CardForms = {
+    personnel: useMessageForm(vm.personnelCard?.personnel ?? null, HrPersonnelGtoSchema),
+    intro: useMessageForm(vm.introInfo, HrIntroInfoGtoSchema),
+    wage: useMessageForm(vm.wageInfo, HrWageInfoGtoSchema),
+    exit: useMessageForm(vm.extroInfo, HrExtroInfoGtoSchema),
+  };
+  // A tab's rows read the minimum-wage and disability choices, so it is drawn again when they change.
+  useListenable(forms.wage);
+  useListenable(forms.intro);
+  return forms;
+}
+
+/** A tab of the card: its rows of controls, as its table declares them. */
+function CardTab({
+  vm,
+  rows,
+  salary = { text: '' },
+  problems = {},
+}: {
+  vm: HrPersCardVm;
+  rows: Cell[][];
+  salary?: SalaryText;
+  problems?: Problems;
+}) {
+  const c: CardContext = { vm, forms: useCardForms(vm), salary, problems };
+  return (
+    <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
+      {rows.map((row, i) => (
+        // The rows of a tab never move.
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed table
+        <Row key={i}>
+          {row.map((cell, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed table
+            <CellControl key={j} cell={cell} c={c} />
+          ))}
+        </Row>
+      ))}
     </Box>
   );
 }
 
+function GeneralTab({ vm, salary, problems }: { vm: HrPersCardVm; salary: SalaryText; problems: Problems }) {
+  return <CardTab vm={vm} rows={generalRows} salary={salary} problems={problems} />;
+}
+
+function HireTab({ vm }: { vm: HrPersCardVm }) {
+  return <CardTab vm={vm} rows={hireRows} />;
+}
+
 function ExitTab({ vm }: { vm: HrPersCardVm }) {
-  const l10n = useL10n();
-  const exit = useMessageForm(vm.extroInfo, HrExtroInfoGtoSchema);
-  return (
-    <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
-      <Row>
-        <DateField
-          look="box"
-          variant="standard"
-          label={l10n.pcExitDate}
-          value={dayOfDate(vm.exitDate)}
-          testId="pc-exit-date"
-          format={dayText}
-          first={anyYear}
-          onChange={(d) => {
-            exit.set('terminationDate', protoDay(dateOfDay(d)));
-            vm.exitDate = dateOfDay(d);
-          }}
-          onClear={() => {
-            vm.exitDate = null;
-          }}
-        />
-        <FormField
-          form={exit}
-          name="termReason"
-          label={l10n.pcExitReason}
-          testId="pc-exit-reason"
-          choices={choices(
-            vm.terminationReasonList,
-            (k) => k.name ?? '',
-            (k) => k.code ?? '',
-            menuHeight,
-          )}
-          // The card keeps an unsaved exit record that has a reason.
-          onWritten={(code) => {
-            vm.selectedTerminationReason =
-              vm.terminationReasonList.find((k) => (k.code ?? '') === code) ?? null;
-          }}
-        />
-      </Row>
-    </Box>
-  );
+  return <CardTab vm={vm} rows={exitRows} />;
 }
 
 /**
@@ -437,7 +525,7 @@ export function HrPersTabCardView() {
   const vm = useWatch(hrPersCardVmProvider);
   const mode = args?.procMode ?? ProcModeEnum.Insert;
   const salary = useRef<SalaryText>({ text: '' }).current;
-  const [problems, setProblems] = useState<Partial<Record<'code' | 'idn', string>>>({});
+  const [problems, setProblems] = useState<Problems>({});
   const [tab, setTab] = useState(0);
   const state = useFirstLoad(async () => {
     await vm.loadCardProps(mode, args?.data?.id ?? '');
@@ -451,7 +539,7 @@ export function HrPersTabCardView() {
 
   const save = async () => {
     const personnel = vm.personnelCard?.personnel;
-    const found: Partial<Record<'code' | 'idn', string>> = {};
+    const found: Problems = {};
     if ((personnel?.code ?? '') === '') found.code = l10n.pcCodeEmpty;
     if (idnProblem(personnel?.idn ?? '')) found.idn = l10n.pcIdnLength;
     setProblems(found);

@@ -13,7 +13,7 @@ import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { ProviderScope } from '@/providers/registry';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { branchShortName, codeListText } from './hr-choice';
+import { branchShortName, codeListText } from './personnel-texts';
 import { PersonnelsPageView, personnelShareText } from './personnels-page-view';
 
 const ayse = new PersonelPageDto({

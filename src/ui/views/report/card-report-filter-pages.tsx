@@ -1,20 +1,18 @@
 import { Box, Button, Card, Chip, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
-import { excludeStatus, includeStatus } from '@/bl/helpers/report-filters';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import {
+  excludeStatus,
+  includeStatus,
+  type ReportFilterValues,
+  type ReportPickRow,
+} from '@/bl/helpers/report-filters';
 import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
 import { CurrencyCodeEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
 import { ReportDto } from '@/data/dtos/report/report-dto';
 import { DateTime } from '@/data/json/date-time';
+import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
-import type {
-  BankLuGto,
-  CashLuGto,
-  CvaLuGto,
-  ExpenseLuGto,
-  RevenueLuGto,
-  StockLuGto,
-} from '@/proto-gen/gsvc/comm_lookup_pb';
 import { useRead, useWatch } from '@/providers/react';
 import { reportVmProvider } from '@/providers/report-providers';
 import type { AppRoutes } from '@/ui/router/app-routes';
@@ -210,27 +208,47 @@ export function CurrencyCard({ vm }: { vm: ReportVm }) {
   );
 }
 
-/** A card of two pickers of one kind: the start of the range on the left, its end on the right. */
-export function RangeCard<T>({
-  title,
-  testId,
-  from,
-  to,
-  onFrom,
-  onTo,
-  picker,
-}: {
-  title: string;
+/** The values of the model that hold a picked lookup row (the ends of the ranges). */
+type PickKey = {
+  [K in keyof ReportFilterValues]: [ReportFilterValues[K]] extends [ReportPickRow | null]
+    ? [ReportPickRow | null] extends [ReportFilterValues[K]]
+      ? K
+      : never
+    : never;
+}[keyof ReportFilterValues];
+
+/** A lookup picker over the rows of one kind, showing `selected` and handing on the pick. */
+export type Picker = (selected: ReportPickRow | null, onChanged: (row: ReportPickRow) => void) => ReactNode;
+
+/** The picker of one of the kit's lookups, by code or by name. */
+export function pickerOf<R extends ReportPickRow>(
+  Combo: ComponentType<{ isCode: boolean; selected?: R | null; onChanged: (row: R) => void }>,
+  isCode: boolean,
+): Picker {
+  return (selected, onChanged) => (
+    <Combo isCode={isCode} selected={selected as R | null} onChanged={onChanged} />
+  );
+}
+
+/** A range of lookup rows: its card's title and test id, the model's two ends and their picker. */
+export interface RangeSpec {
+  title: TextKey;
   testId: string;
-  from: unknown;
-  to: unknown;
-  onFrom: (row: T) => void;
-  onTo: (row: T) => void;
-  picker: (selected: T | null, onChanged: (row: T) => void) => ReactNode;
-}) {
+  from: PickKey;
+  to: PickKey;
+  picker: Picker;
+}
+
+/** A card of two pickers of one kind: the start of the range on the left, its end on the right. */
+export function RangeCard({ vm, range }: { vm: ReportVm; range: RangeSpec }) {
+  const l10n = useL10n();
+  const end = (key: PickKey) =>
+    range.picker(vm[key], (row) => {
+      vm[key] = row;
+    });
   return (
-    <FilterCard title={title} testId={testId}>
-      <RangeRow from={picker(from as T | null, onFrom)} to={picker(to as T | null, onTo)} />
+    <FilterCard title={l10n[range.title]} testId={range.testId}>
+      <RangeRow from={end(range.from)} to={end(range.to)} />
     </FilterCard>
   );
 }
@@ -245,26 +263,16 @@ function CvAccCards({ vm, report }: CardPage) {
   const l10n = useL10n();
   return (
     <>
-      <FilterCard title={l10n.reportCvAccountCodes} testId="report-code-card">
-        <RangeRow
-          from={
-            <TsmCvAccComboBox
-              selected={vm.selectedCvAccStrt as CvaLuGto | null}
-              onChanged={(r) => {
-                vm.selectedCvAccStrt = r;
-              }}
-            />
-          }
-          to={
-            <TsmCvAccComboBox
-              selected={vm.selectedCvAccEnd as CvaLuGto | null}
-              onChanged={(r) => {
-                vm.selectedCvAccEnd = r;
-              }}
-            />
-          }
-        />
-      </FilterCard>
+      <RangeCard
+        vm={vm}
+        range={{
+          title: 'reportCvAccountCodes',
+          testId: 'report-code-card',
+          from: 'selectedCvAccStrt',
+          to: 'selectedCvAccEnd',
+          picker: pickerOf(TsmCvAccComboBox, false),
+        }}
+      />
       <FilterCard title={l10n.reportCvAccountTypes} testId="report-type-card">
         <IncludeAndList
           vm={vm}
@@ -295,204 +303,92 @@ function CvAccCards({ vm, report }: CardPage) {
   );
 }
 
-function CashCards({ vm, report, remembered }: CardPage) {
-  const l10n = useL10n();
-  const pair = (isCode: boolean) => (
-    <RangeRow
-      from={
-        <TsmCashComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedCashStartCode : vm.selectedCashStartName) as CashLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedCashStartCode = r;
-            else vm.selectedCashStartName = r;
-          }}
-        />
-      }
-      to={
-        <TsmCashComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedCashEndCode : vm.selectedCashEndName) as CashLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedCashEndCode = r;
-            else vm.selectedCashEndName = r;
-          }}
-        />
-      }
-    />
-  );
-  const full = report.code !== 'CashList';
+/**
+ * A kind of card whose report pages pick a range by code and one by name: the two cards' titles, the
+ * model's ends (start and end by code, then by name) and the kit's lookup; for a report code, whether
+ * the name range, the date card and the currency card show.
+ */
+interface CodeNameKind {
+  codes: TextKey;
+  names: TextKey;
+  ends: readonly [PickKey, PickKey, PickKey, PickKey];
+  picker: (isCode: boolean) => Picker;
+  shows: (code: string | null) => { names: boolean; date: boolean; currency: boolean };
+}
+
+const cashKind: CodeNameKind = {
+  codes: 'reportCashCodes',
+  names: 'reportCashNames',
+  ends: ['selectedCashStartCode', 'selectedCashEndCode', 'selectedCashStartName', 'selectedCashEndName'],
+  picker: (isCode) => pickerOf(TsmCashComboBox, isCode),
+  shows: (code) => ({ names: code !== 'CashList', date: code !== 'CashList', currency: false }),
+};
+
+const bankKind: CodeNameKind = {
+  codes: 'reportBankCodes',
+  names: 'reportBankNames',
+  ends: ['selectedBankStartCode', 'selectedBankEndCode', 'selectedBankStartName', 'selectedBankEndName'],
+  picker: (isCode) => pickerOf(TsmBankComboBox, isCode),
+  shows: (code) => ({ names: true, date: code === 'BankStatus', currency: false }),
+};
+
+const stockKind: CodeNameKind = {
+  codes: 'reportStockCodes',
+  names: 'reportStockNames',
+  ends: ['selectedStockStartCode', 'selectedStockEndCode', 'selectedStockStartName', 'selectedStockEndName'],
+  picker: (isCode) => pickerOf(TsmStockComboBox, isCode),
+  shows: (code) => ({ names: code !== 'StockList', date: code !== 'StockList', currency: false }),
+};
+
+const revenueKind: CodeNameKind = {
+  codes: 'reportRevenueCodes',
+  names: 'reportRevenueNames',
+  ends: ['selectedRevStartCode', 'selecteRevEndCode', 'selectedRevStartName', 'selectedRevEndName'],
+  picker: (isCode) => pickerOf(TsmRevenueComboBox, isCode),
+  shows: () => ({ names: true, date: false, currency: false }),
+};
+
+const expenseKind: CodeNameKind = {
+  codes: 'reportExpenseCodes',
+  names: 'reportExpenseNames',
+  ends: ['selectedExpStartCode', 'selectedExpEndCode', 'selectedExpStartName', 'selectedExpEndName'],
+  picker: (isCode) => pickerOf(TsmExpenseComboBox, isCode),
+  shows: (code) => {
+    const full = code === 'ExpenseListWithBalance';
+    return { names: true, date: full, currency: full };
+  },
+};
+
+/** The cards of a code-and-name kind: the code range, then as the report's code says the name range, the dates and the currencies. */
+function CodeNameCards({ vm, report, remembered, kind }: CardPage & { kind: CodeNameKind }) {
+  const [startCode, endCode, startName, endName] = kind.ends;
+  const shows = kind.shows(report.code);
   return (
     <>
-      <FilterCard title={l10n.reportCashCodes} testId="report-code-card">
-        {pair(true)}
-      </FilterCard>
-      {full && (
-        <FilterCard title={l10n.reportCashNames} testId="report-name-card">
-          {pair(false)}
-        </FilterCard>
+      <RangeCard
+        vm={vm}
+        range={{
+          title: kind.codes,
+          testId: 'report-code-card',
+          from: startCode,
+          to: endCode,
+          picker: kind.picker(true),
+        }}
+      />
+      {shows.names && (
+        <RangeCard
+          vm={vm}
+          range={{
+            title: kind.names,
+            testId: 'report-name-card',
+            from: startName,
+            to: endName,
+            picker: kind.picker(false),
+          }}
+        />
       )}
-      {full && <DateCard vm={vm} remembered={remembered} />}
-    </>
-  );
-}
-
-function BankCards({ vm, report, remembered }: CardPage) {
-  const l10n = useL10n();
-  const pair = (isCode: boolean) => (
-    <RangeRow
-      from={
-        <TsmBankComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedBankStartCode : vm.selectedBankStartName) as BankLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedBankStartCode = r;
-            else vm.selectedBankStartName = r;
-          }}
-        />
-      }
-      to={
-        <TsmBankComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedBankEndCode : vm.selectedBankEndName) as BankLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedBankEndCode = r;
-            else vm.selectedBankEndName = r;
-          }}
-        />
-      }
-    />
-  );
-  return (
-    <>
-      <FilterCard title={l10n.reportBankCodes} testId="report-code-card">
-        {pair(true)}
-      </FilterCard>
-      <FilterCard title={l10n.reportBankNames} testId="report-name-card">
-        {pair(false)}
-      </FilterCard>
-      {report.code === 'BankStatus' && <DateCard vm={vm} remembered={remembered} />}
-    </>
-  );
-}
-
-function StockCards({ vm, report, remembered }: CardPage) {
-  const l10n = useL10n();
-  const pair = (isCode: boolean) => (
-    <RangeRow
-      from={
-        <TsmStockComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedStockStartCode : vm.selectedStockStartName) as StockLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedStockStartCode = r;
-            else vm.selectedStockStartName = r;
-          }}
-        />
-      }
-      to={
-        <TsmStockComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedStockEndCode : vm.selectedStockEndName) as StockLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedStockEndCode = r;
-            else vm.selectedStockEndName = r;
-          }}
-        />
-      }
-    />
-  );
-  const full = report.code !== 'StockList';
-  return (
-    <>
-      <FilterCard title={l10n.reportStockCodes} testId="report-code-card">
-        {pair(true)}
-      </FilterCard>
-      {full && (
-        <FilterCard title={l10n.reportStockNames} testId="report-name-card">
-          {pair(false)}
-        </FilterCard>
-      )}
-      {full && <DateCard vm={vm} remembered={remembered} />}
-    </>
-  );
-}
-
-function RevenueCards({ vm }: CardPage) {
-  const l10n = useL10n();
-  const pair = (isCode: boolean) => (
-    <RangeRow
-      from={
-        <TsmRevenueComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedRevStartCode : vm.selectedRevStartName) as RevenueLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedRevStartCode = r;
-            else vm.selectedRevStartName = r;
-          }}
-        />
-      }
-      to={
-        <TsmRevenueComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selecteRevEndCode : vm.selectedRevEndName) as RevenueLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selecteRevEndCode = r;
-            else vm.selectedRevEndName = r;
-          }}
-        />
-      }
-    />
-  );
-  return (
-    <>
-      <FilterCard title={l10n.reportRevenueCodes} testId="report-code-card">
-        {pair(true)}
-      </FilterCard>
-      <FilterCard title={l10n.reportRevenueNames} testId="report-name-card">
-        {pair(false)}
-      </FilterCard>
-    </>
-  );
-}
-
-function ExpenseCards({ vm, report, remembered }: CardPage) {
-  const l10n = useL10n();
-  const pair = (isCode: boolean) => (
-    <RangeRow
-      from={
-        <TsmExpenseComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedExpStartCode : vm.selectedExpStartName) as ExpenseLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedExpStartCode = r;
-            else vm.selectedExpStartName = r;
-          }}
-        />
-      }
-      to={
-        <TsmExpenseComboBox
-          isCode={isCode}
-          selected={(isCode ? vm.selectedExpEndCode : vm.selectedExpEndName) as ExpenseLuGto | null}
-          onChanged={(r) => {
-            if (isCode) vm.selectedExpEndCode = r;
-            else vm.selectedExpEndName = r;
-          }}
-        />
-      }
-    />
-  );
-  const full = report.code === 'ExpenseListWithBalance';
-  return (
-    <>
-      <FilterCard title={l10n.reportExpenseCodes} testId="report-code-card">
-        {pair(true)}
-      </FilterCard>
-      <FilterCard title={l10n.reportExpenseNames} testId="report-name-card">
-        {pair(false)}
-      </FilterCard>
-      {full && <DateCard vm={vm} remembered={remembered} />}
-      {full && <CurrencyCard vm={vm} />}
+      {shows.date && <DateCard vm={vm} remembered={remembered} />}
+      {shows.currency && <CurrencyCard vm={vm} />}
     </>
   );
 }
@@ -588,7 +484,7 @@ export function FilterCashReportPage() {
       spec={{
         menu: MenuTypeEnum.Cash,
         load: (vm, r) => vm.getFilterCashProps(r),
-        cards: (p) => <CashCards {...p} />,
+        cards: (p) => <CodeNameCards {...p} kind={cashKind} />,
       }}
     />
   );
@@ -602,7 +498,7 @@ export function FilterBankReportPage() {
       spec={{
         menu: MenuTypeEnum.Bank,
         load: (vm, r) => vm.getFilterBankProps(r),
-        cards: (p) => <BankCards {...p} />,
+        cards: (p) => <CodeNameCards {...p} kind={bankKind} />,
       }}
     />
   );
@@ -616,7 +512,7 @@ export function FilterStockReportPage() {
       spec={{
         menu: MenuTypeEnum.Stock,
         load: (vm, r) => vm.getFilterStockProps(r),
-        cards: (p) => <StockCards {...p} />,
+        cards: (p) => <CodeNameCards {...p} kind={stockKind} />,
       }}
     />
   );
@@ -630,7 +526,7 @@ export function FilterRevenueReportPage() {
       spec={{
         menu: MenuTypeEnum.Revenue,
         load: (vm, r) => vm.getFilterRevenueProps(r),
-        cards: (p) => <RevenueCards {...p} />,
+        cards: (p) => <CodeNameCards {...p} kind={revenueKind} />,
       }}
     />
   );
@@ -645,7 +541,7 @@ export function FilterExpenseReportPage() {
         menu: MenuTypeEnum.Expense,
         load: (vm, r) => vm.getFilterExpenseProps(r),
         rememberAfterLoad: true,
-        cards: (p) => <ExpenseCards {...p} />,
+        cards: (p) => <CodeNameCards {...p} kind={expenseKind} />,
       }}
     />
   );

@@ -1,25 +1,28 @@
 import { Box, FormControlLabel, Switch } from '@mui/material';
+import type { ComponentType } from 'react';
+import type { ReportPickRow } from '@/bl/helpers/report-filters';
 import type { ReportVm } from '@/bl/viewmodels/report/report-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
-import type { DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { ReportDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { CvaLuGto, StockLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
+import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import {
   type CardPage,
   CurrencyCard,
   DateCard,
   FilterCard,
   IncludeAndList,
+  type Picker,
+  pickerOf,
   RangeCard,
   RangeRow,
+  type RangeSpec,
   ReportFilterFrame,
 } from '@/ui/views/report/card-report-filter-pages';
+import { TsmDepartmentComboBox, TsmStoreComboBox } from '@/ui/widgets/common/tsm-company-code-combobox';
 import { TsmCvAccComboBox } from '@/ui/widgets/common/tsm-cv-acc-combobox';
-import { TsmDepartmentComboBox } from '@/ui/widgets/common/tsm-department-combobox';
 import { TsmStockComboBox } from '@/ui/widgets/common/tsm-stock-combo';
-import { TsmStoreComboBox } from '@/ui/widgets/common/tsm-store-combobox';
 import { compactSelect, EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** The cards of a document report page that its report's code shows, top to bottom. */
@@ -115,20 +118,73 @@ function MonthTermCard({ vm }: { vm: ReportVm }) {
 }
 
 const cvPicker =
-  (isCode: boolean, isSaler = false) =>
-  (selected: CvaLuGto | null, onChanged: (r: CvaLuGto) => void) => (
-    <TsmCvAccComboBox isCode={isCode} isSaler={isSaler} selected={selected} onChanged={onChanged} />
+  (isCode: boolean, isSaler = false): Picker =>
+  (selected, onChanged) => (
+    <TsmCvAccComboBox
+      isCode={isCode}
+      isSaler={isSaler}
+      selected={selected as CvaLuGto | null}
+      onChanged={onChanged}
+    />
   );
-const stockPicker =
-  (isCode: boolean) => (selected: StockLuGto | null, onChanged: (r: StockLuGto) => void) => (
-    <TsmStockComboBox isCode={isCode} selected={selected} onChanged={onChanged} />
-  );
-const storePicker = (selected: StoreDto | null, onChanged: (r: StoreDto) => void) => (
-  <TsmStoreComboBox selected={selected} onChanged={onChanged} />
-);
-const departmentPicker = (selected: DepartmentDto | null, onChanged: (r: DepartmentDto) => void) => (
-  <TsmDepartmentComboBox selected={selected} onChanged={onChanged} />
-);
+const noCode =
+  <R extends ReportPickRow>(
+    Combo: ComponentType<{ selected?: R | null; onChanged: (row: R) => void }>,
+  ): Picker =>
+  (selected, onChanged) => <Combo selected={selected as R | null} onChanged={onChanged} />;
+
+/** The ranges of a document page, by card; the order page's two current-account cards show and set one pair. */
+const documentRanges: Record<Exclude<DocumentCard, 'date' | 'monthTerm' | 'currency' | 'tag'>, RangeSpec> = {
+  cvCode: {
+    title: 'reportCvCodeFilter',
+    testId: 'report-cv-code-card',
+    from: 'selectedCvAccStrt',
+    to: 'selectedCvAccEnd',
+    picker: cvPicker(false),
+  },
+  cvName: {
+    title: 'reportCvNameFilter',
+    testId: 'report-cv-name-card',
+    from: 'selectedCvAccStrt',
+    to: 'selectedCvAccEnd',
+    picker: cvPicker(false),
+  },
+  store: {
+    title: 'reportStoreFilter',
+    testId: 'report-store-card',
+    from: 'selectedStoreStartCode',
+    to: 'selectedStoreEndCode',
+    picker: noCode(TsmStoreComboBox),
+  },
+  department: {
+    title: 'reportDepartmentFilter',
+    testId: 'report-department-card',
+    from: 'selectedDepmentStrCode',
+    to: 'selectedDepartEndCode',
+    picker: noCode(TsmDepartmentComboBox),
+  },
+  seller: {
+    title: 'reportSellerFilter',
+    testId: 'report-seller-card',
+    from: 'selectedSellerStrt',
+    to: 'selectedSellerEnd',
+    picker: cvPicker(false, true),
+  },
+  stockCode: {
+    title: 'reportStockCodes',
+    testId: 'report-stock-code-card',
+    from: 'selectedStockStartCode',
+    to: 'selectedStockEndCode',
+    picker: pickerOf(TsmStockComboBox, true),
+  },
+  stockName: {
+    title: 'reportStockNames',
+    testId: 'report-stock-name-card',
+    from: 'selectedStockStartName',
+    to: 'selectedStockEndName',
+    picker: pickerOf(TsmStockComboBox, false),
+  },
+};
 
 function TagCard({ vm }: { vm: ReportVm }) {
   const l10n = useL10n();
@@ -166,107 +222,25 @@ function TagCard({ vm }: { vm: ReportVm }) {
 
 /** The cards of a document page, in the order given. */
 function DocumentCards({ vm, remembered, cards }: CardPage & { cards: readonly DocumentCard[] }) {
-  const l10n = useL10n();
   const card = (c: DocumentCard) => {
     switch (c) {
       case 'date':
         return <DateCard key={c} vm={vm} remembered={remembered} />;
       case 'monthTerm':
         return <MonthTermCard key={c} vm={vm} />;
-      case 'cvCode':
-      case 'cvName':
-        // The order page's two cards show and set the one pair; its code card picks by code.
-        return (
-          <RangeCard<CvaLuGto>
-            key={c}
-            title={c === 'cvCode' ? l10n.reportCvCodeFilter : l10n.reportCvNameFilter}
-            testId={c === 'cvCode' ? 'report-cv-code-card' : 'report-cv-name-card'}
-            from={vm.selectedCvAccStrt}
-            to={vm.selectedCvAccEnd}
-            onFrom={(r) => {
-              vm.selectedCvAccStrt = r;
-            }}
-            onTo={(r) => {
-              vm.selectedCvAccEnd = r;
-            }}
-            picker={cvPicker(c === 'cvCode' && cards.includes('cvName'))}
-          />
-        );
-      case 'store':
-        return (
-          <RangeCard<StoreDto>
-            key={c}
-            title={l10n.reportStoreFilter}
-            testId="report-store-card"
-            from={vm.selectedStoreStartCode}
-            to={vm.selectedStoreEndCode}
-            onFrom={(r) => {
-              vm.selectedStoreStartCode = r;
-            }}
-            onTo={(r) => {
-              vm.selectedStoreEndCode = r;
-            }}
-            picker={storePicker}
-          />
-        );
-      case 'department':
-        return (
-          <RangeCard<DepartmentDto>
-            key={c}
-            title={l10n.reportDepartmentFilter}
-            testId="report-department-card"
-            from={vm.selectedDepmentStrCode}
-            to={vm.selectedDepartEndCode}
-            onFrom={(r) => {
-              vm.selectedDepmentStrCode = r;
-            }}
-            onTo={(r) => {
-              vm.selectedDepartEndCode = r;
-            }}
-            picker={departmentPicker}
-          />
-        );
       case 'currency':
         return <CurrencyCard key={c} vm={vm} />;
       case 'tag':
         return <TagCard key={c} vm={vm} />;
-      case 'seller':
-        return (
-          <RangeCard<CvaLuGto>
-            key={c}
-            title={l10n.reportSellerFilter}
-            testId="report-seller-card"
-            from={vm.selectedSellerStrt}
-            to={vm.selectedSellerEnd}
-            onFrom={(r) => {
-              vm.selectedSellerStrt = r;
-            }}
-            onTo={(r) => {
-              vm.selectedSellerEnd = r;
-            }}
-            picker={cvPicker(false, true)}
-          />
+      case 'cvCode':
+        // Beside the name card, the code card picks by code.
+        return cards.includes('cvName') ? (
+          <RangeCard key={c} vm={vm} range={{ ...documentRanges.cvCode, picker: cvPicker(true) }} />
+        ) : (
+          <RangeCard key={c} vm={vm} range={documentRanges.cvCode} />
         );
-      case 'stockCode':
-      case 'stockName':
-        return (
-          <RangeCard<StockLuGto>
-            key={c}
-            title={c === 'stockCode' ? l10n.reportStockCodes : l10n.reportStockNames}
-            testId={c === 'stockCode' ? 'report-stock-code-card' : 'report-stock-name-card'}
-            from={c === 'stockCode' ? vm.selectedStockStartCode : vm.selectedStockStartName}
-            to={c === 'stockCode' ? vm.selectedStockEndCode : vm.selectedStockEndName}
-            onFrom={(r) => {
-              if (c === 'stockCode') vm.selectedStockStartCode = r;
-              else vm.selectedStockStartName = r;
-            }}
-            onTo={(r) => {
-              if (c === 'stockCode') vm.selectedStockEndCode = r;
-              else vm.selectedStockEndName = r;
-            }}
-            picker={stockPicker(c === 'stockCode')}
-          />
-        );
+      default:
+        return <RangeCard key={c} vm={vm} range={documentRanges[c]} />;
     }
   };
   return <>{cards.map(card)}</>;

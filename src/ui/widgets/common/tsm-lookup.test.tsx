@@ -13,7 +13,7 @@ import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { jobKindText } from './lookup-texts';
 import { accountBalance } from './tsm-accounts-combobox';
 import { TsmBankComboBox } from './tsm-bank-combobox';
-import { TsmDepartmentComboBox } from './tsm-department-combobox';
+import { TsmDepartmentComboBox } from './tsm-company-code-combobox';
 import { lookupMatches } from './tsm-lookup-field';
 import { TsmTaxComboBox } from './tsm-tax-combobox';
 

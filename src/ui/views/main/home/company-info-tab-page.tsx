@@ -1,12 +1,13 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
+import type { CompanyInfoCardVm, CompanyInfoEdit } from '@/bl/viewmodels/main/company-info-card-vm';
 import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
-import type { AppLocalizations } from '@/localization/app-localizations';
+import type { AppLocalizations, TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { phoneFormatters } from '@/ui/helpers/input-formatters';
+import { phoneFormatters, type TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/brx-menu-drawer';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
@@ -15,7 +16,7 @@ import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { digitsOnly } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
-import { FormField } from '@/ui/widgets/form/use-field';
+import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
@@ -84,13 +85,103 @@ export function GeneralCompanyInfos() {
 
 const phoneFields = phoneFormatters();
 
+/** A text box of the tabs' edit state (`CompanyInfoCardVm.edit`). */
+interface EditBox {
+  label: TextKey;
+  testId: string;
+  formatters?: TextInputFormatter[];
+  inputMode?: FieldOptions['inputMode'];
+  /** A box of this many lines. */
+  rows?: number;
+  /** What else a write changes in the record being edited. */
+  written?: (vm: CompanyInfoCardVm, text: string) => void;
+}
+
+/** Writes a typed e-mail or web address into the central branch's addresses of that kind. */
+function writeEAddresses(vm: CompanyInfoCardVm, isWeb: boolean, text: string) {
+  for (const e of vm.branchForm.record?.eAddressList ?? []) {
+    if (e.isWeb !== isWeb) continue;
+    if (isWeb) e.web = text;
+    else e.email = text;
+  }
+}
+
+/** The activity information being edited, if the central branch has one. */
+const activityRecord = (vm: CompanyInfoCardVm) => vm.compInfo?.centralBranch?.branchActivityInfo ?? null;
+
+/** Writes a typed activity number into the activity information being edited. */
+const writeActivity = (key: 'mCode' | 'tradeRegistryNumber') => (vm: CompanyInfoCardVm, text: string) => {
+  const r = activityRecord(vm);
+  if (r) r[key] = text;
+};
+
+const editBoxes: Record<keyof CompanyInfoEdit, EditBox> = {
+  phone: { label: 'telephone', testId: 'branch-phone', formatters: phoneFields, inputMode: 'tel' },
+  gsm: { label: 'infoGsm', testId: 'branch-gsm', formatters: phoneFields, inputMode: 'tel' },
+  email: {
+    label: 'email',
+    testId: 'branch-email',
+    inputMode: 'email',
+    written: (vm, t) => writeEAddresses(vm, false, t),
+  },
+  webAddress: {
+    label: 'infoWebAddress',
+    testId: 'branch-web',
+    written: (vm, t) => writeEAddresses(vm, true, t),
+  },
+  addressLine: { label: 'address', testId: 'branch-address', rows: 3 },
+  mersisCode: {
+    label: 'mersisNumber',
+    testId: 'activity-mersis',
+    inputMode: 'numeric',
+    written: writeActivity('mCode'),
+  },
+  tradeRegistryNumber: {
+    label: 'tradeRegisterNumber',
+    testId: 'activity-trade',
+    inputMode: 'numeric',
+    written: writeActivity('tradeRegistryNumber'),
+  },
+};
+
+/** The text box of one field of the edit state, as `editBoxes` declares it. */
+function EditField({
+  vm,
+  name,
+  shownAtStart,
+}: {
+  vm: CompanyInfoCardVm;
+  name: keyof CompanyInfoEdit;
+  shownAtStart?: string;
+}) {
+  const l10n = useL10n();
+  const box = editBoxes[name];
+  const written = box.written;
+  return (
+    <FormField
+      form={vm.edit}
+      name={name}
+      kind="text"
+      label={l10n[box.label]}
+      testId={box.testId}
+      shownAtStart={shownAtStart}
+      formatters={box.formatters}
+      inputMode={box.inputMode}
+      multiline={box.rows !== undefined}
+      rows={box.rows}
+      autoCapitalize="sentences"
+      onWritten={written && ((t) => written(vm, t as string))}
+    />
+  );
+}
+
 /** "/branch-info": the central branch of the selected company. */
 export function BranchInfo() {
   const l10n = useL10n();
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
   // What the phone, e-mail and web boxes show when the tab opens: the stored numbers and addresses.
-  const [start, setStart] = useState({ phone: '+90', gsm: '+90', email: '', web: '' });
+  const [start, setStart] = useState({ phone: '+90', gsm: '+90', email: '', webAddress: '' });
   const state = useFirstLoad(async () => {
     const m = read(companyInfoCardVmProvider);
     await m.getBranchInfo();
@@ -100,21 +191,14 @@ export function BranchInfo() {
       phone: noPhones ? '+90' : (m.edit.get('phone') ?? '+90'),
       gsm: noPhones ? '+90' : (m.edit.get('gsm') ?? '+90'),
       email: b?.eAddressList?.find((e) => e.isWeb === false)?.email ?? '',
-      web: b?.eAddressList?.find((e) => e.isWeb === true)?.web ?? '',
+      webAddress: b?.eAddressList?.find((e) => e.isWeb === true)?.web ?? '',
     });
   });
   const branch = vm.branchForm;
-  const edit = vm.edit;
   const own = (key: 'code' | 'name' | 'title', label: string) => (
     <FormField form={branch} name={key} label={label} testId={`branch-${key}`} autoCapitalize="sentences" />
   );
-  const eAddresses = (isWeb: boolean, t: unknown) => {
-    for (const e of branch.record?.eAddressList ?? []) {
-      if (e.isWeb !== isWeb) continue;
-      if (isWeb) e.web = t as string;
-      else e.email = t as string;
-    }
-  };
+  const startBox = (name: keyof typeof start) => <EditField vm={vm} name={name} shownAtStart={start[name]} />;
   return (
     <LoadedBody state={state}>
       {() => (
@@ -134,51 +218,12 @@ export function BranchInfo() {
             />
           </Box>
           <Row>
-            <FormField
-              form={edit}
-              name="phone"
-              kind="text"
-              label={l10n.telephone}
-              testId="branch-phone"
-              shownAtStart={start.phone}
-              formatters={phoneFields}
-              inputMode="tel"
-              autoCapitalize="sentences"
-            />
-            <FormField
-              form={edit}
-              name="gsm"
-              kind="text"
-              label={l10n.infoGsm}
-              testId="branch-gsm"
-              shownAtStart={start.gsm}
-              formatters={phoneFields}
-              inputMode="tel"
-              autoCapitalize="sentences"
-            />
+            {startBox('phone')}
+            {startBox('gsm')}
           </Row>
           <Row>
-            <FormField
-              form={edit}
-              name="email"
-              kind="text"
-              label={l10n.email}
-              testId="branch-email"
-              shownAtStart={start.email}
-              inputMode="email"
-              autoCapitalize="sentences"
-              onWritten={(t) => eAddresses(false, t)}
-            />
-            <FormField
-              form={edit}
-              name="webAddress"
-              kind="text"
-              label={l10n.infoWebAddress}
-              testId="branch-web"
-              shownAtStart={start.web}
-              autoCapitalize="sentences"
-              onWritten={(t) => eAddresses(true, t)}
-            />
+            {startBox('email')}
+            {startBox('webAddress')}
           </Row>
           <Row>
             <ListSelect
@@ -205,16 +250,7 @@ export function BranchInfo() {
               }}
             />
           </Row>
-          <FormField
-            form={edit}
-            name="addressLine"
-            kind="text"
-            label={l10n.address}
-            testId="branch-address"
-            multiline
-            rows={3}
-            autoCapitalize="sentences"
-          />
+          <EditField vm={vm} name="addressLine" />
         </Form>
       )}
     </LoadedBody>
@@ -227,7 +263,6 @@ export function ActivityInfo() {
   const read = useRead();
   const vm = useWatch(companyInfoCardVmProvider);
   const state = useFirstLoad(() => read(companyInfoCardVmProvider).getActivityInfo());
-  const record = () => vm.compInfo?.centralBranch?.branchActivityInfo ?? null;
   return (
     <LoadedBody state={state}>
       {() => (
@@ -241,19 +276,7 @@ export function ActivityInfo() {
               }}
             />
           </Box>
-          <FormField
-            form={vm.edit}
-            name="mersisCode"
-            kind="text"
-            label={l10n.mersisNumber}
-            testId="activity-mersis"
-            inputMode="numeric"
-            autoCapitalize="sentences"
-            onWritten={(t) => {
-              const r = record();
-              if (r) r.mCode = t as string;
-            }}
-          />
+          <EditField vm={vm} name="mersisCode" />
           <Row>
             <EnumSelect
               label={l10n.infoActivityKind}
@@ -262,23 +285,11 @@ export function ActivityInfo() {
               testId="activity-kind"
               onChange={(m) => {
                 vm.selectedActivityKind = m;
-                const r = record();
+                const r = activityRecord(vm);
                 if (r) r.activityInfoKind = m.title ?? null;
               }}
             />
-            <FormField
-              form={vm.edit}
-              name="tradeRegistryNumber"
-              kind="text"
-              label={l10n.tradeRegisterNumber}
-              testId="activity-trade"
-              inputMode="numeric"
-              autoCapitalize="sentences"
-              onWritten={(t) => {
-                const r = record();
-                if (r) r.tradeRegistryNumber = t as string;
-              }}
-            />
+            <EditField vm={vm} name="tradeRegistryNumber" />
           </Row>
           <ListSelect
             label={l10n.infoBusinessLine}
@@ -290,7 +301,7 @@ export function ActivityInfo() {
             menuMaxHeight={450}
             onChange={(line) => {
               vm.selectedBusinessLine = line;
-              const r = record();
+              const r = activityRecord(vm);
               if (r && line) r.ssiBusinessCode = line.code;
             }}
           />
