@@ -6,24 +6,33 @@ import { chromiumPath } from './scripts/chromium-path';
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 5299);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 
-/** The flows that read the app's texts through `tx` (e2e/texts.ts): they run in English too. */
-const englishFlows = [
+/**
+ * The flows that read the app's texts through `tx` (e2e/texts.ts). `npm test` runs the first group in
+ * English too, so its browser part stays inside the CI budget (the flows run one at a time against one
+ * stand-in); `E2E_ENGLISH=all` runs every converted flow in English, `E2E_ALL_IN_ENGLISH=1` tries any.
+ */
+const englishEveryRun = [
   'sign-in.spec.ts',
   'company-road.spec.ts',
   'menu-drawer.spec.ts',
-  'invoice-road.spec.ts',
   'invoice-search.spec.ts',
   'collection-road.spec.ts',
+  'cu-sup-card.spec.ts',
+  'e-settings.spec.ts',
+  'shared-controls.spec.ts',
+];
+const englishOnAsk = [
+  'invoice-road.spec.ts',
   'bank-cash.spec.ts',
   'reports.spec.ts',
   'res-cards.spec.ts',
-  'cu-sup-card.spec.ts',
   'doc-save.spec.ts',
-  'e-settings.spec.ts',
-  'shared-controls.spec.ts',
   'stock-slips.spec.ts',
   'session-reload.spec.ts',
-].map((name) => `**/${name}`);
+];
+const englishFlows = [...englishEveryRun, ...(process.env.E2E_ENGLISH === 'all' ? englishOnAsk : [])].map(
+  (name) => `**/${name}`,
+);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
