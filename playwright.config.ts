@@ -15,13 +15,13 @@ const englishEveryRun = [
   'sign-in.spec.ts',
   'company-road.spec.ts',
   'menu-drawer.spec.ts',
+  'shared-controls.spec.ts',
+];
+const englishOnAsk = [
   'invoice-search.spec.ts',
   'collection-road.spec.ts',
   'cu-sup-card.spec.ts',
   'e-settings.spec.ts',
-  'shared-controls.spec.ts',
-];
-const englishOnAsk = [
   'invoice-road.spec.ts',
   'bank-cash.spec.ts',
   'reports.spec.ts',
