@@ -1,5 +1,6 @@
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
 import { cpuSlowdown } from './cpu-slowdown';
+import { appUrl, startWorkerServers } from './servers';
 import { type FlowLanguage, useFlowLanguage } from './texts';
 
 export * from '@playwright/test';
@@ -34,10 +35,27 @@ export async function startInLanguage(context: BrowserContext, lang: FlowLanguag
 /**
  * Playwright's `test` whose every page, the first and those the flow opens later, is slowed alike and
  * starts in the project's language (`lang`: Turkish, or English in the "english" project); `tx` in
- * `./texts` reads the app's texts in that language.
+ * `./texts` reads the app's texts in that language. Every worker runs against a stand-in and an app
+ * server of its own (`./servers`), started with the worker; `baseURL` is that app.
  */
-export const test = base.extend<Record<never, never>, { lang: FlowLanguage; textLanguage: undefined }>({
+export const test = base.extend<
+  Record<never, never>,
+  { lang: FlowLanguage; textLanguage: undefined; workerServers: undefined }
+>({
   lang: ['tr', { option: true, scope: 'worker' }],
+  workerServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const stop = await startWorkerServers();
+      await use(undefined);
+      await stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ workerServers }, use) => {
+    void workerServers;
+    await use(appUrl);
+  },
   textLanguage: [
     async ({ lang }, use) => {
       await useFlowLanguage(lang);

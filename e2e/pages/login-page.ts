@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { standInUrl } from '../servers';
 
-/** The stand-in's base URL (the same port the Playwright config starts it on). */
-export const standInUrl = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 5299}`;
+/** This worker's stand-in (`../servers`). */
+export { standInUrl };
 
 /** The sign-in screen and the screens it opens (pack list, password change and recovery). */
 export class LoginPage {
