@@ -1,17 +1,17 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
-import { DocViewPage, pickModa } from './pages/doc-view-pages';
+import { DocViewPage, LineEditorPage, pickCard, pickModa } from './pages/doc-view-pages';
+import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { LoginPage, standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { CvSlipPage, openReceipts, ReceiptsPage } from './pages/slip-pages';
 import { tx } from './texts';
 
-const keptSession = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => Object.values(sessionStorage).join('\n'));
+const keptSession = (page: Page) => page.evaluate(() => Object.values(sessionStorage).join('\n'));
 
 /** The kinds of the browser's own dialogs the page opens from now on, each accepted. */
-function acceptedDialogs(page: import('@playwright/test').Page): string[] {
+function acceptedDialogs(page: Page): string[] {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.type());
@@ -55,29 +55,60 @@ test('a reload on a slip comes back to the dashboard signed in; typed changes ma
   expect(dialogs).toEqual(['beforeunload']);
 });
 
+/** The drawer's accounts → "Moda Gıda" → a new sales invoice, nothing typed. */
+async function newInvoice(page: Page): Promise<DocViewPage> {
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+  const detail = await pickModa(page);
+  await detail.shortcuts().click();
+  await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
+  const doc = new DocViewPage(page);
+  await expect(doc.form()).toBeVisible();
+  return doc;
+}
+
 test('a new invoice asks before a reload once a description is typed, and not while untouched', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   const dialogs = acceptedDialogs(page);
   const dashboard = new DashboardPage(page);
-  const newInvoice = async () => {
-    await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
-    const detail = await pickModa(page);
-    await detail.shortcuts().click();
-    await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
-    const doc = new DocViewPage(page);
-    await expect(doc.form()).toBeVisible();
-    return doc;
-  };
 
-  await newInvoice();
+  await newInvoice(page);
   await page.reload();
   await expect(dashboard.root()).toBeVisible();
   expect(dialogs).toEqual([]);
 
-  const doc = await newInvoice();
+  const doc = await newInvoice(page);
   await doc.field('description').pressSequentially('Ekim teslimatı');
+  await page.reload();
+  await expect(dashboard.root()).toBeVisible();
+  expect(dialogs).toEqual(['beforeunload']);
+});
+
+test('a line stored by the line editor makes a new invoice ask before a reload; an opened invoice left as it was does not', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dialogs = acceptedDialogs(page);
+  const dashboard = new DashboardPage(page);
+
+  await openInvoices(page);
+  await new InvoicesPage(page).menu('FTR2024000000101', tx.edit);
+  const opened = new DocViewPage(page);
+  await expect(opened.form()).toBeVisible();
+  await expect(opened.lines().first()).toBeVisible();
+  await page.reload();
+  await expect(dashboard.root()).toBeVisible();
+  expect(dialogs).toEqual([]);
+
+  // Only the line editor is typed into; the invoice's own screen is not.
+  const doc = await newInvoice(page);
+  const line = new LineEditorPage(page);
+  await doc.field('add-stock').click();
+  await pickCard(page, 'stock', 'Seri Ürün 0003');
+  await line.fill('2', '50');
+  await line.field('finish').click();
+  await expect(doc.lines()).toHaveCount(1);
   await page.reload();
   await expect(dashboard.root()).toBeVisible();
   expect(dialogs).toEqual(['beforeunload']);

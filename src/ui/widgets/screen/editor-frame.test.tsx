@@ -21,13 +21,14 @@ afterEach(() => {
 });
 
 /** A frame whose save sends `send` through `saveRecord`, counting the saves. */
-function show(state: LoadState, send: () => Promise<BrxResult>) {
+function show(state: LoadState, send: () => Promise<BrxResult>, lines?: () => unknown) {
   const saves: boolean[] = [];
   const view = renderWithNavigator(() => (
     <EditorFrame
       title="Fiş"
       state={state}
       saveTestId="save"
+      lines={lines}
       onSave={async (saved) => {
         const ok = await saveRecord(view.nav, {
           send,
@@ -91,10 +92,14 @@ describe('EditorFrame', () => {
 
 describe('the unsaved-changes question of an editor', () => {
   /** The tab's session, and a frame over it whose saves answer `answers` in turn. */
-  function guarded(answers: BrxResult[]) {
+  function guarded(answers: BrxResult[], lines?: () => unknown) {
     const tab = new MemoryTabSession();
     setPlatform(memoryPlatform({ tabSession: tab }));
-    const view = show({ status: 'ready' }, async () => answers.shift() ?? new BrxResult({ isOk: true }));
+    const view = show(
+      { status: 'ready' },
+      async () => answers.shift() ?? new BrxResult({ isOk: true }),
+      lines,
+    );
     const save = async () => {
       fireEvent.click(screen.getByTestId('save'));
       await act(async () => {});
@@ -120,6 +125,24 @@ describe('the unsaved-changes question of an editor', () => {
     const { tab, view } = guarded([]);
     typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
     view.unmount();
+    expect(tab.wouldAsk()).toBe(false);
+  });
+
+  it('asks once a line editor has stored a line, not for the lines as loaded, and no longer once saved', async () => {
+    // The record's lines, as the line editors (other screens) store them.
+    const lines = [{ stock: 'S1', quantity: 2 }];
+    const { tab, save } = guarded([new BrxResult({ isOk: false, message: 'Kilitli' })], () => lines);
+    expect(tab.wouldAsk()).toBe(false);
+    lines.push({ stock: 'S2', quantity: 1 });
+    expect(tab.wouldAsk()).toBe(true);
+    // Taken off again: the lines are as loaded.
+    lines.pop();
+    expect(tab.wouldAsk()).toBe(false);
+    lines[0].quantity = 3;
+    expect(tab.wouldAsk()).toBe(true);
+    await save();
+    expect(tab.wouldAsk()).toBe(true);
+    await save();
     expect(tab.wouldAsk()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { BrxNavigator } from '@/ui/router/navigator';
@@ -84,8 +84,9 @@ export async function saveRecord(
  * indicator while it loads, the failure message when it failed), and the bottom bar's save button
  * (`saveText`, "Kaydet" unless told). A tap on the save button before the load has finished does
  * nothing; after it, `onSave` runs and calls `saved` once the record is saved. While the screen holds
- * changes typed (or ticked) since it opened or since its last save, a reload or a close of the tab asks
- * the browser's own "leave page?".
+ * changes typed (or ticked) since it opened or since its last save, or `lines` (the record's lines,
+ * which the line editors it opens store) differ from those it loaded or saved, a reload or a close of
+ * the tab asks the browser's own "leave page?".
  * With `scrolls` the frame scrolls the body (fields placed directly) in a box of `formTestId`; without
  * it the body fills the frame and scrolls itself.
  */
@@ -99,6 +100,7 @@ export function EditorFrame({
   saveText,
   saveTestId,
   onSave,
+  lines,
   scrolls = false,
   formTestId,
   children,
@@ -113,12 +115,18 @@ export function EditorFrame({
   saveText?: string;
   saveTestId: string;
   onSave: (saved: () => void) => unknown;
+  /** The record's lines as they would be saved (read only when a reload asks). */
+  lines?: () => unknown;
   scrolls?: boolean;
   formTestId?: string;
   children: () => ReactNode;
 }) {
   const l10n = useL10n();
-  const unsaved = useUnsavedGuard();
+  const unsaved = useUnsavedGuard(lines);
+  const ready = state.status === 'ready';
+  useEffect(() => {
+    if (ready) unsaved.loaded();
+  }, [ready, unsaved]);
   const body = <LoadedBody state={state}>{children}</LoadedBody>;
   return (
     <ScreenFrame

@@ -415,6 +415,7 @@ export function CommonChequeView() {
       saveText={l10n.chequeSave}
       saveTestId="cheque-save"
       onSave={save}
+      lines={() => vm.docViewItems}
     >
       {() => <ChequeForm vm={vm} args={opened} />}
     </EditorFrame>

@@ -629,6 +629,7 @@ export function DocView() {
       state={state}
       saveTestId="doc-save"
       onSave={save}
+      lines={() => vm.docViewItems}
     >
       {() => (
         <DocForm

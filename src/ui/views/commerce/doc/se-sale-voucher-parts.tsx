@@ -423,6 +423,7 @@ export function VoucherEditor({
       saveText={l10n.sempSave}
       saveTestId="se-save"
       onSave={onSave}
+      lines={() => vm.docViewItems}
     >
       {() => (
         <EditorColumn>

@@ -221,6 +221,7 @@ export function StockTakingSlipView() {
       state={state}
       saveTestId="slip-save"
       onSave={onSave}
+      lines={() => vm.docViewItems}
     >
       {() => (
         <EditorColumn>
