@@ -6,6 +6,7 @@ import { swipe } from './company-info-pages';
 export class TasksPage {
   constructor(readonly page: Page) {}
   readonly root = () => this.page.getByTestId('work-plan-todo-view').last();
+  /** A tab, named by its Turkish title and found by its title in the run's language. */
   readonly tab = (name: 'İş Planı' | 'Görev Listesi') =>
     this.root().getByRole('tab', { name: name === 'İş Planı' ? tx.todoTabWorkPlan : tx.todoTabTaskList });
 }
