@@ -16,6 +16,7 @@ import { expectGolden } from './pages/golden';
 import { InvoicesPage } from './pages/idob-pages';
 import { LoginPage, standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -43,16 +44,16 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   const card = new EcmCardPage(page);
   await expect(card.field('code')).toHaveValue('03');
   await expect(card.field('address')).toHaveValue('Caferağa Mah. Moda Cad. No:12 Kadıköy');
-  await expect(card.root().getByLabel('Servis Anahtarı')).toBeVisible();
+  await expect(card.root().getByLabel(tx.ecmServiceKey)).toBeVisible();
   await expect(card.field('api-key-name')).toHaveCount(0);
   await card.choose('ecommerce', 'Trendyol');
-  await expect(card.root().getByLabel('Api Key Adı')).toBeVisible();
-  await expect(card.root().getByLabel('Api Key Şifre')).toHaveAttribute('type', 'password');
+  await expect(card.root().getByLabel(tx.ecmApiKeyName)).toBeVisible();
+  await expect(card.root().getByLabel(tx.ecmApiKeyPassword)).toHaveAttribute('type', 'password');
   await card.field('web-address').fill('www.trendyol.com/magaza/demo');
   await card.field('api-key-name').fill('ty-user');
   await card.field('api-key-password').fill('ty-secret-1');
   await card.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(greenBar(page)).toHaveText(tx.ecmSaved);
   const [inserted] = (await calls(page, '/commonDefinitions/insertWscpInfo')).map(
     (c) => JSON.parse(c.body) as Row,
   );
@@ -77,16 +78,16 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   await dismissBars(page);
 
   // Edit in place, then delete.
-  await settings.action('03', 'Düzenle');
+  await settings.action('03', tx.edit);
   await expect(card.field('web-address')).toHaveValue('www.trendyol.com/magaza/demo');
   await card.field('web-address').fill('www.trendyol.com/magaza/demo2');
   await card.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(greenBar(page)).toHaveText(tx.ecmSaved);
   await expect(settings.row('03')).toContainText('03 - www.trendyol.com/magaza/demo2');
   await dismissBars(page);
-  await settings.action('03', 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await settings.action('03', tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(settings.row('03')).toHaveCount(0);
   await dismissBars(page);
 
@@ -103,11 +104,11 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   await hb.order('4012345678').click();
   const detail = new OrderDetailPage(page, 'hb');
   await expect(detail.line(0)).toContainText('HB-CAY-1KG - Çay 1 kg Hepsiburada');
-  await expect(detail.line(0)).toContainText('KDV (%) : 20,00');
+  await expect(detail.line(0)).toContainText(`${tx.ecmVatLabel}20,00`);
   await expect(detail.line(1)).toContainText('ST001 - Türk Kahvesi 100 g');
   await detail.action(0, 'Stok Eşle');
   const match = new MatchStockPage(page);
-  await expect(match.card()).toHaveText('Stok seçiniz..');
+  await expect(match.card()).toHaveText(tx.ecmChooseStock);
   await expect(match.code()).toHaveValue('HB-CAY-1KG');
   await match.card().click();
   const stocks = new ResCardListPage(page, 'stock');
@@ -115,7 +116,7 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   await expect(match.card()).toHaveText('Bölü kodlu ürün');
   await match.barcode().fill('8690000000028');
   await match.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(greenBar(page)).toHaveText(tx.ecmSaved);
   const [relation] = (await calls(page, '/gsvc.CommerceCardService/UpdateEcmStock')).map(
     (c) => (JSON.parse(c.body) as { stockRelation: Row }).stockRelation,
   );
@@ -127,7 +128,7 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   });
   await dismissBars(page);
   await detail.action(0, 'Stok Ekle');
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı.');
+  await expect(greenBar(page)).toHaveText(tx.ecmRecordSaved);
   const [stock] = (await calls(page, '/stock/insert')).map((c) => JSON.parse(c.body) as Row);
   expect(stock).toMatchObject({
     code: 'HB-CAY-1KG',
@@ -143,7 +144,7 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   const ty = new OrdersPage(page, 'ty');
   await expect(ty.order('10654411111')).toBeVisible();
   expect(await ty.numbers()).toEqual(['10654411111', '10654422222']);
-  await expect(ty.order('10654422222').getByTestId('invoice-link')).toHaveText('Fatura Linki? : E');
+  await expect(ty.order('10654422222').getByTestId('invoice-link')).toHaveText(tx.ecmLinkYes);
   await expect(ty.badge()).toHaveCount(0);
   await ty.filter().click();
   const filter = new OrderFilterPage(page);
@@ -173,7 +174,7 @@ test('a Trendyol order of today invoiced in the current term: the stored invoice
 
   await ty.action('10654411111', 'Faturalandır');
   await new LoginPage(page).expectRoute('/idob-page');
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı.');
+  await expect(greenBar(page)).toHaveText(tx.ecmRecordSaved);
   await expect(new InvoicesPage(page).row('EIS000001')).toBeVisible();
   expectGolden(await storedInvoice(page), 'trendyol-invoice');
   const [save] = (await calls(page, '/doc/saveIdob')).map((c) => JSON.parse(c.body) as { docHeader: Row });
@@ -188,7 +189,7 @@ test('a Trendyol order of today invoiced in the current term: the stored invoice
   await expect(ty.startActions('10654411111')).toHaveCount(1);
   await expect(code).toHaveCSS('color', 'rgb(46, 125, 50)');
   await ty.action('10654411111', 'Link Gönder');
-  await expect(greenBar(page)).toHaveText('Link başarılı bir şekilde gönderildi...');
+  await expect(greenBar(page)).toHaveText(tx.ecmLinkSent);
   const [link] = (await calls(page, '/trendyol/sendInvoiceLinkTrendyol')).map(
     (c) => JSON.parse(c.body) as Row,
   );

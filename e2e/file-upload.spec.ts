@@ -11,6 +11,7 @@ import {
   swipeOpen,
 } from './pages/file-upload-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -36,17 +37,17 @@ test('file manager: the company folder, a folder of its own, upload, download, d
 
   // "Klasör Ekle": a name with "/" is refused under the field; "docs" becomes a row.
   await files.add().click();
-  await files.sheetAction('Klasör Ekle').click();
+  await files.sheetAction(tx.fileUploadAddFolder).click();
   await files.name('../x');
-  await expect(page.getByText('Ad alanı / ve \\ içeremez.')).toBeVisible();
+  await expect(page.getByText(tx.fileUploadNameBad)).toBeVisible();
   await files.name('docs');
   await files.closeSheet();
   await files.row('docs').click();
-  await expect(page.getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(page.getByText(tx.noData)).toBeVisible();
 
   // "Göz at": the file is uploaded into the open folder and listed.
   await files.add().click();
-  await pickWith(page, files.sheetAction('Göz at'), {
+  await pickWith(page, files.sheetAction(tx.fileUploadBrowse), {
     name: 'not.txt',
     mimeType: 'text/plain',
     buffer: Buffer.from('Toplantı notları'),
@@ -57,15 +58,15 @@ test('file manager: the company folder, a folder of its own, upload, download, d
 
   // "İndir" hands the file to the viewer (a download in the browser).
   const download = page.waitForEvent('download');
-  await files.rowAction('Toplantı.txt', 'İndir');
+  await files.rowAction('Toplantı.txt', tx.fileUploadDownload);
   expect((await download).suggestedFilename()).toBe('Toplantı.txt');
 
-  await files.rowAction('Toplantı.txt', 'Sil');
+  await files.rowAction('Toplantı.txt', tx.delete);
   // The question names the file, not its whole key.
   await expect(page.getByTestId('delete-confirmation')).toContainText('Toplantı.txt');
   await expect(page.getByTestId('delete-confirmation')).not.toContainText('1001/');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(files.row('Toplantı.txt')).toHaveCount(0);
   await dismissBars(page);
 
@@ -78,7 +79,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
 
   // An upload at the top lands in the company's folder, which then shows.
   await files.add().click();
-  await pickWith(page, files.sheetAction('Göz at'), {
+  await pickWith(page, files.sheetAction(tx.fileUploadBrowse), {
     name: 'liste.csv',
     mimeType: 'text/csv',
     buffer: Buffer.from('a;b\n'),
@@ -93,7 +94,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
 /** Uploads a text file under the name into the open folder and waits for its row. */
 async function uploadText(files: FileUploadPage, name: string, text: string): Promise<void> {
   await files.add().click();
-  await pickWith(files.page, files.sheetAction('Göz at'), {
+  await pickWith(files.page, files.sheetAction(tx.fileUploadBrowse), {
     name: 'x.txt',
     mimeType: 'text/plain',
     buffer: Buffer.from(text),
@@ -109,13 +110,13 @@ async function uploadText(files: FileUploadPage, name: string, text: string): Pr
 /** "Klasör Ekle" with the name, then the new folder opened (empty). */
 async function newFolder(files: FileUploadPage, name: string): Promise<void> {
   await files.add().click();
-  await files.sheetAction('Klasör Ekle').click();
+  await files.sheetAction(tx.fileUploadAddFolder).click();
   await files.name(name);
   await expect(files.row(name)).toBeVisible();
   await expect(files.nameField()).toHaveCount(0);
   await files.closeSheet();
   await files.row(name).click();
-  await expect(files.page.getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(files.page.getByText(tx.noData)).toBeVisible();
 }
 
 test('file manager: a folder opens by its own name beside a longer one; a file row opens the file', async ({
@@ -176,15 +177,15 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await openCheques(page);
   const tabs = new ChequeTabPage(page);
   const row = tabs.cheque('CK-1001');
-  await swipeOpen(page, row, 'Belge Ekle / Göster');
-  await actionOf(page, 'Belge Ekle / Göster').click();
+  await swipeOpen(page, row, tx.chequeAttachments);
+  await actionOf(page, tx.chequeAttachments).click();
 
   const att = new AttachmentPages(page);
-  await expect(att.list().getByRole('heading', { name: 'Belge Ekle/Göster' })).toBeVisible();
+  await expect(att.list().getByRole('heading', { name: tx.fatInfoTitle })).toBeVisible();
   await expect(att.list().getByTestId('empty-list')).toBeVisible();
 
   await att.add().click();
-  await pickWith(page, page.getByRole('button', { name: 'Galeri' }), {
+  await pickWith(page, page.getByRole('button', { name: tx.fileUploadGallery }), {
     name: 'on-yuz.jpg',
     mimeType: 'image/png',
     buffer: onePixelPng,
@@ -197,7 +198,7 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await expect(att.card()).toHaveCount(0, { timeout: 15_000 });
   await expect(att.row('Ön yüz')).toHaveText('Ön yüz.jpg');
 
-  await att.rowAction('Ön yüz', 'Göster');
+  await att.rowAction('Ön yüz', tx.fatInfoShow);
   await expect(att.picture().getByTestId('fat-show-image')).toBeVisible();
   const shared = page.waitForEvent('download');
   await att.share().click();
@@ -205,8 +206,8 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await back(page);
   await expect(att.picture()).toHaveCount(0);
 
-  await att.rowAction('Ön yüz', 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await att.rowAction('Ön yüz', tx.delete);
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(att.list().getByTestId('empty-list')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import {
   PersonnelCardPage,
   SsiNoticePage,
 } from './pages/personnel-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -36,9 +37,9 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   test.setTimeout(90_000);
   const list = await openPersonnels(page);
   await expect(list.card('Ayşe Yılmaz')).toBeVisible();
-  await expect(list.card('Ayşe Yılmaz')).toContainText('TCKN: 10000000146');
-  await expect(list.card('İbrahim Koç')).toContainText('Maaş: Asgari Ücret');
-  await expect(list.card('Ayşe Yılmaz')).toContainText('Maaş: 25.000,50');
+  await expect(list.card('Ayşe Yılmaz')).toContainText(`${tx.persIdn}10000000146`);
+  await expect(list.card('İbrahim Koç')).toContainText(`${tx.persWage}${tx.persMinWage}`);
+  await expect(list.card('Ayşe Yılmaz')).toContainText(`${tx.persWage}25.000,50`);
   await expect(list.badge()).toHaveCount(0);
 
   // Z..A, "Tümü" and a month other than the default one: the badge says "1".
@@ -58,31 +59,31 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
 
   // "İzinler Mesailer": both tabs of Ayşe.
   await list.actions('Ayşe Yılmaz');
-  await list.action('İzinler Mesailer').click();
+  await list.action(tx.persDayoffsOvertimes).click();
   const detail = page.getByTestId('personnel-detail');
   await expect(detail.getByRole('heading', { name: 'Ayşe Yılmaz' })).toBeVisible();
   await expect(detail.getByTestId('dayoff-row')).toHaveCount(2);
-  await expect(detail.getByTestId('dayoff-row').nth(1)).toContainText('Gün:  -');
+  await expect(detail.getByTestId('dayoff-row').nth(1)).toContainText(`${tx.dayoffDays} -`);
   await detail.getByTestId('tab-overtimes').click();
   await expect(detail.getByTestId('overtime-row')).toHaveCount(1);
-  await expect(detail.getByTestId('overtime-row')).toContainText('Saat: 4.0');
+  await expect(detail.getByTestId('overtime-row')).toContainText(`${tx.overtimeHours}4.0`);
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
   // "Bordro": the payroll cards of the term.
-  await list.action('Bordro').click();
+  await list.action(tx.persPayrolls).click();
   const payrolls = page.getByTestId('payrolls-page');
   await expect(payrolls.getByTestId('payroll-row')).toHaveCount(3);
-  await expect(payrolls.getByTestId('payroll-row').first()).toContainText('Brüt Kazanç: 1.234,50');
+  await expect(payrolls.getByTestId('payroll-row').first()).toContainText(`${tx.payrollGross}1.234,50`);
   // A card's "Yazdır" prints it through the report viewer.
   const printAction = payrolls
     .getByTestId('payroll-row-actions')
     .first()
-    .getByText('Yazdır', { exact: true });
+    .getByText(tx.payrollPrint, { exact: true });
   await swipe(page, payrolls.getByTestId('payroll-row').first());
   await printAction.click();
   const viewer = page.getByTestId('sti-web-view');
-  await expect(viewer.getByRole('heading', { name: 'Bordro Yazdır' })).toBeVisible();
+  await expect(viewer.getByRole('heading', { name: tx.payrollPrintTitle })).toBeVisible();
   const printed = (await standIn.requests(page)).filter((r) =>
     r.path.includes('/getHrReportByMenuMobile/Payroll/'),
   );
@@ -96,16 +97,22 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await expect(payrolls).toHaveCount(0);
 
   // "Personel Paylaş": the summary with the plain wage.
-  await list.action('Personel Paylaş').click();
+  await list.action(tx.persShare).click();
   // The share runs after the tap's own work; wait until the text reaches the share sheet.
   await expect
     .poll(async () => (await sharedTexts(page)).at(-1))
     .toBe(
-      'Ad Soyad: Ayşe Yılmaz\nTCKN: 10000000146\nİşe Giriş Tarihi: 01.03.2022\nMaaş: 25000.5\nÖdeme: Aylık/Brüt',
+      [
+        `${tx.shareName}Ayşe Yılmaz`,
+        `${tx.persIdn}10000000146`,
+        `${tx.persShareHired}01.03.2022`,
+        `${tx.persWage}25000.5`,
+        `${tx.persPay}Aylık/Brüt`,
+      ].join('\n'),
     );
 
   // "İşe Giriş Bildirimi": accepted through the relay; the list opens anew.
-  await list.action('İşe Giriş Bildirimi').click();
+  await list.action(tx.hrIntroTitle).click();
   const hire = new SsiNoticePage(page, 'hr-intro-card-view');
   await expect(hire.root().getByTestId('ssi-person-name').locator('input')).toHaveValue('Ayşe Yılmaz');
   await hire.notify().click();
@@ -118,25 +125,20 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
 
   // The PDF of that notice opens with the viewer (a download in a browser).
   await list.actions('Ayşe Yılmaz');
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    list.action('İşe Giriş Bildirimi PDF İndir').click(),
-  ]);
+  const [download] = await Promise.all([page.waitForEvent('download'), list.action(tx.persHirePdf).click()]);
   expect(download.suggestedFilename()).toBe('isegiris.pdf');
   await page.goBack();
 
   // "İşten Çıkış Bildirimi" of a person without a termination date is refused on the spot.
   await dismissBars(page);
   await list.actions('İbrahim Koç');
-  await list.action('İşten Çıkış Bildirimi').click();
-  await expect(redBar(page)).toHaveText(
-    'İşten çıkış bilgileri girilmediğinden, işten çıkış bildirimi yapılamaz!..',
-  );
+  await list.action(tx.hrSsiExitTitle).click();
+  await expect(redBar(page)).toHaveText(tx.persNoExit);
   // (Escape closes the bar and the sheet.)
   await dismissBars(page);
   await list.actions('İbrahim Koç');
-  await list.action('İşe Giriş Bildirimi').click();
-  await expect(redBar(page)).toHaveText('İşe giriş bildirimi daha önce yapılmış!..');
+  await list.action(tx.hrIntroTitle).click();
+  await expect(redBar(page)).toHaveText(tx.persHireSent);
 });
 
 test('"+" a new card with the next code, tomorrow and the minimum wage; saved, edited off the minimum wage, deleted and announced', async ({
@@ -159,7 +161,7 @@ test('"+" a new card with the next code, tomorrow and the minimum wage; saved, e
   await card.field('pc-name').fill('zehra');
   await card.field('pc-surname').fill('Aydın');
   await card.save().click();
-  await expect(card.root().getByText('TC kimlik no 11 hane olmalıdır.')).toBeVisible();
+  await expect(card.root().getByText(tx.pcIdnLength)).toBeVisible();
   await card.field('pc-idn').fill('12345678901');
   await card.save().click();
   await expect(card.root()).toHaveCount(0);
@@ -182,7 +184,7 @@ test('"+" a new card with the next code, tomorrow and the minimum wage; saved, e
     await expect(filter.root()).toHaveCount(0);
   };
   await everyone();
-  await expect(list.card('Zehra Aydın')).toContainText('Maaş: Asgari Ücret');
+  await expect(list.card('Zehra Aydın')).toContainText(`${tx.persWage}${tx.persMinWage}`);
 
   // "Düzenle": off the minimum wage, "Maaş" typed and grouped as it is typed.
   await list.menu('Zehra Aydın', 'personnel-edit');
@@ -205,7 +207,7 @@ test('"+" a new card with the next code, tomorrow and the minimum wage; saved, e
 
   // The stored card reads back with the amount.
   await everyone();
-  await expect(list.card('Zehra Aydın')).toContainText('Maaş: 25.000,50');
+  await expect(list.card('Zehra Aydın')).toContainText(`${tx.persWage}25.000,50`);
   await list.menu('Zehra Aydın', 'personnel-edit');
   await expect(card.field('pc-salary')).toHaveValue('25.000,50');
   await expect(card.field('pc-min-wage').locator('..')).toContainText('Hayır');
@@ -221,7 +223,7 @@ test('"+" a new card with the next code, tomorrow and the minimum wage; saved, e
   await list.menu('Zehra Aydın', 'personnel-delete');
   const confirm = page.getByTestId('delete-confirmation');
   await expect(confirm).toContainText('P009 Zehra');
-  await confirm.getByRole('button', { name: 'Evet' }).click();
+  await confirm.getByRole('button', { name: tx.yes }).click();
   await expect(confirm).toHaveCount(0);
   expect((await calls(page, '/DeletePersonnelById')).map((c) => JSON.parse(c.body))).toEqual([
     { id: sent.personnel.id },
@@ -250,8 +252,8 @@ test('"Düzenle" of a person who left: the stored exit and wage records go back 
   expect(sent.wageInfos).toHaveLength(1);
   expect(sent.wageInfos[0]).toMatchObject({ counter: 1, amount: 26500.75 });
 
-  await expect(list.card('Mehmet Demir')).toContainText('İşten Çıkış: 15.11.2024');
-  await expect(list.card('Mehmet Demir')).toContainText('Maaş: 26.500,75');
+  await expect(list.card('Mehmet Demir')).toContainText(`${tx.persLeft}15.11.2024`);
+  await expect(list.card('Mehmet Demir')).toContainText(`${tx.persWage}26.500,75`);
   await list.menu('Mehmet Demir', 'personnel-edit');
   await expect(card.field('pc-salary')).toHaveValue('26.500,75');
   await card.root().getByTestId('pc-tab-exit').click();
@@ -261,23 +263,23 @@ test('"Düzenle" of a person who left: the stored exit and wage records go back 
 
   // His termination notice: the form opens on him and the relay accepts it; the list opens anew.
   await list.actions('Mehmet Demir');
-  await list.action('İşten Çıkış Bildirimi').click();
+  await list.action(tx.hrSsiExitTitle).click();
   const exit = new SsiNoticePage(page, 'hr-ssi-exit-card-view');
   await expect(exit.root().getByTestId('ssi-person-name').locator('input')).toHaveValue('Mehmet Demir');
   await exit.notify().click();
   await expect(exit.root()).toHaveCount(0);
   expect(await calls(page, '/WS_SgkIstenCikisService')).toHaveLength(1);
   await list.actions('Mehmet Demir');
-  await list.action('İşten Çıkış Bildirimi').click();
-  await expect(redBar(page)).toHaveText('İşten çıkış bildirimi daha önce yapılmış!..');
+  await list.action(tx.hrSsiExitTitle).click();
+  await expect(redBar(page)).toHaveText(tx.persExitSent);
 
   // A swipe's "Sil" asks with the name alone (the row menu's with the code and the name).
   await dismissBars(page);
   await swipe(page, list.card('Burak Çelik'));
-  await list.row('Burak Çelik').getByRole('button', { name: 'Sil', exact: true }).click();
+  await list.row('Burak Çelik').getByRole('button', { name: tx.delete, exact: true }).click();
   const confirm = page.getByTestId('delete-confirmation');
   expect(await confirm.locator('p').first().textContent()).toBe('Burak ');
-  await confirm.getByRole('button', { name: 'Evet' }).click();
+  await confirm.getByRole('button', { name: tx.yes }).click();
   await expect(list.card('Burak Çelik')).toHaveCount(0);
   expect((await calls(page, '/DeletePersonnelById')).map((c) => JSON.parse(c.body))).toEqual([
     { id: '5e000000-0000-4000-8000-000000000006' },

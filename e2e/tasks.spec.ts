@@ -3,6 +3,7 @@ import { calls, enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { LoginPage, standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { OrganizerFormPage, TasksPage, TodoListPage, WorkPlanListPage } from './pages/tasks-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const bodies = async (page: Parameters<typeof calls>[0], suffix: string) =>
@@ -45,7 +46,7 @@ test('to-dos by filter and position, a new to-do moved to another plan, a new pl
   const form = new OrganizerFormPage(page, 'todo');
   await expect(form.field('number')).toHaveValue('06');
   await form.save().click();
-  await expect(form.root().getByText('Konu boş olamaz.')).toBeVisible();
+  await expect(form.root().getByText(tx.todoSubjectRequired)).toBeVisible();
   await form.field('subject').fill('Kasa sayımı');
   await form.save().click();
   await login.expectRoute('/work-plan-todo');
@@ -90,6 +91,6 @@ test('to-dos by filter and position, a new to-do moved to another plan, a new pl
 
   // A plan that to-dos name stays.
   await plans.delete('01');
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili görev var');
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili görev var`);
   await expect(plans.rows()).toHaveCount(4);
 });

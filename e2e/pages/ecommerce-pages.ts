@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipeToEnd } from './bank-cash-pages';
 import { calls, swipe } from './company-info-pages';
 import { standInUrl } from './login-page';
@@ -60,7 +61,7 @@ export class OrdersPage {
     await expect(row).toBeVisible();
     if (label === 'Link Gönder') await swipeToEnd(this.page, row);
     else await swipe(this.page, row);
-    await row.getByRole('button', { name: label }).click();
+    await row.getByRole('button', { name: label === 'Link Gönder' ? tx.ecmSendLink : tx.ecmInvoice }).click();
   }
 
   async numbers(): Promise<string[]> {
@@ -82,7 +83,9 @@ export class OrderDetailPage {
   async action(i: number, label: 'Stok Eşle' | 'Stok Ekle'): Promise<void> {
     if (label === 'Stok Eşle') await swipeToEnd(this.page, this.line(i));
     else await swipe(this.page, this.line(i));
-    await this.line(i).getByRole('button', { name: label }).click();
+    await this.line(i)
+      .getByRole('button', { name: label === 'Stok Eşle' ? tx.ecmMatchStock : tx.ecmAddStock })
+      .click();
   }
 }
 
@@ -107,7 +110,7 @@ export class OrderFilterPage {
   async pick(side: 'start' | 'end', day: string): Promise<void> {
     await (side === 'start' ? this.start() : this.end()).click();
     await this.page.getByTestId('date-input').fill(day);
-    await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
+    await this.page.getByTestId('date-picker').getByRole('button', { name: tx.ok }).click();
   }
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 import { openDrawerEntry, settled } from './menu-drawer';
 
@@ -47,7 +48,7 @@ export class FileUploadPage {
   async closeSheet(): Promise<void> {
     // A tap above the sheet, on its backdrop, once the sheet has slid back in and its backdrop is the
     // one a tap there reaches (not the name dialog's, still fading out).
-    const sheet = this.sheetAction('Göz at');
+    const sheet = this.sheetAction(tx.fileUploadBrowse);
     const modal = this.page.locator('.MuiModal-root').filter({ has: sheet });
     await settled(modal.locator('.MuiDrawer-paper'));
     const backdrop = modal.locator('.MuiBackdrop-root');

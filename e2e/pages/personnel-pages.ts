@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tx } from '../texts';
 import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Personeller" of the "İnsan Kaynakları" group from the dashboard's drawer. */
@@ -24,7 +25,7 @@ export class PersonnelsPage {
   async actions(name: string): Promise<Locator> {
     await this.card(name).getByTestId('personnel-more').click();
     await this.page.getByTestId('personnel-actions').click();
-    return this.page.getByRole('button', { name: 'Bordro' }).locator('..');
+    return this.page.getByRole('button', { name: tx.persPayrolls }).locator('..');
   }
 
   /** Runs an entry of the row's menu ("personnel-edit", "personnel-delete"). */

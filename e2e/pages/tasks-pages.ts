@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 
 /** "/work-plan-todo": the tasks screen with its two tabs (the newest one when several are stacked). */
 export class TasksPage {
   constructor(readonly page: Page) {}
   readonly root = () => this.page.getByTestId('work-plan-todo-view').last();
-  readonly tab = (name: 'İş Planı' | 'Görev Listesi') => this.root().getByRole('tab', { name });
+  /** A tab, named by its Turkish title and found by its title in the run's language. */
+  readonly tab = (name: 'İş Planı' | 'Görev Listesi') =>
+    this.root().getByRole('tab', { name: name === 'İş Planı' ? tx.todoTabWorkPlan : tx.todoTabTaskList });
 }
 
 /** The to-do list: filter row, pages by position, rows. */
@@ -44,8 +47,8 @@ export class WorkPlanListPage {
 
   async delete(no: string): Promise<void> {
     await swipe(this.page, this.row(no));
-    await this.row(no).getByRole('button', { name: 'Sil' }).click();
-    await this.page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+    await this.row(no).getByRole('button', { name: tx.delete }).click();
+    await this.page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   }
 }
 
