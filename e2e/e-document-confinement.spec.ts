@@ -3,6 +3,7 @@ import { enterDemoDashboard, swipe } from './pages/company-info-pages';
 import { IncomingInvoicePage, openRefreshedInbox } from './pages/e-inbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 const probe = `${standInUrl}/e-doc-probe`;
 const pixel =
@@ -53,7 +54,7 @@ async function showHostilePage(page: Page): Promise<InvoiceViewPage> {
   });
   const inbox = new IncomingInvoicePage(page);
   await swipe(page, inbox.row('BGZ2024000000007'));
-  await inbox.action('Görüntüle').click();
+  await inbox.action(tx.einShow).click();
   const view = new InvoiceViewPage(page);
   await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
   return view;

@@ -12,6 +12,7 @@ import {
 import { IncomingInvoicePage } from './pages/e-inbox-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const red = 'rgb(211, 47, 47)';
@@ -35,7 +36,7 @@ async function openInbox(page: Page): Promise<IncomingInvoicePage> {
 /** "İçeri Aktar" on the row at `index` of the list. */
 async function importRow(page: Page, inbox: IncomingInvoicePage, index: number): Promise<void> {
   await swipe(page, inbox.root().getByTestId(`incoming-row-${index}`));
-  await inbox.action('İçeri Aktar').click();
+  await inbox.action(tx.einImport).click();
 }
 
 test('import road: a received invoice matched by hand and saved, imported once; an account created; a second delivery refused', async ({
@@ -47,7 +48,7 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   // The TRY invoice of Boğaziçi: its account found, three lines, the third matched to no card.
   await importRow(page, inbox, 2);
   const imp = new ImportInvoicePage(page);
-  await expect(imp.title()).toHaveText('İçeri Aktar');
+  await expect(imp.title()).toHaveText(tx.einImport);
   await expect(imp.accountTitle()).toHaveText('Boğaziçi');
   await expect(imp.account()).toContainText('2222222222');
   await expect(imp.addAccount()).toHaveCount(0);
@@ -57,22 +58,22 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   await expect(imp.lineText(2)).toHaveCSS('color', red);
   await expect(imp.lineText(2)).toContainText('Ambalaj Hizmeti');
   await imp.save().click();
-  await expect(redBar(page)).toHaveText('Kayıt Başarısız..! Kart kodu boş olamaz.');
+  await expect(redBar(page)).toHaveText(`${tx.recordFailed} Kart kodu boş olamaz.`);
   expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);
   await dismissBars(page);
 
   // The line editor matches it to stock card ST002.
   await imp.lines().nth(2).click();
   const editor = new CardEditPage(page);
-  await expect(editor.title()).toHaveText('Satır Düzenleme');
-  await editor.pick('Kart Tipi', 'Stok');
-  await editor.pick('Kart', 'ST002 - Çay 1 kg');
+  await expect(editor.title()).toHaveText(tx.eimLineEditTitle);
+  await editor.pick(tx.eimCardType, 'Stok');
+  await editor.pick(tx.eimCard, 'ST002 - Çay 1 kg');
   await editor.save().click();
   await expect(editor.root()).toHaveCount(0);
   await expect(imp.lineText(2)).toHaveCSS('color', black);
 
   await imp.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(greenBar(page)).toHaveText(tx.eimSaved);
   await expect(imp.root()).toHaveCount(0);
   await expect(inbox.cards()).toHaveCount(3);
   const [saved] = (await calls(page, '/doc/saveIdob')).map(
@@ -104,25 +105,25 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   await pullDown(page, inbox.root().getByTestId('incoming-list'));
   await expect(inbox.cards()).toHaveCount(3);
   await importRow(page, inbox, 2);
-  await expect(redBar(page)).toHaveText('Aktarılmış evraklar tekrar aktarılamaz..');
+  await expect(redBar(page)).toHaveText(tx.einImported);
   await dismissBars(page);
 
   // The USD invoice of a supplier without an account: "+" creates it from the invoice.
   await removeCvAccount(page, '1111111111');
   await importRow(page, inbox, 1);
-  await expect(imp.accountTitle()).toHaveText('Cari hesap seçiniz');
-  await expect(imp.account()).toContainText('veya + ile mevcut cariyi ekleyiniz..');
+  await expect(imp.accountTitle()).toHaveText(tx.eimSelectAccount);
+  await expect(imp.account()).toContainText(tx.eimAddAccountHint);
   await imp.addAccount().click();
   await expect(addAccountDialog(page)).toContainText('Moda Gıda Ltd. Şti.');
-  await expect(addAccountDialog(page)).toContainText('Cari kartı eklenecektir.Devam edilsin mi?');
-  await addAccountDialog(page).getByRole('button', { name: 'Evet' }).click();
+  await expect(addAccountDialog(page)).toContainText(tx.eimAddAccountQuestion);
+  await addAccountDialog(page).getByRole('button', { name: tx.yes }).click();
   await expect(addAccountDialog(page)).toHaveCount(0);
   await expect(imp.accountTitle()).toHaveText('Moda Gıda Ltd. Şti.');
   await expect(imp.account()).toContainText('1111111111');
   await expect(imp.addAccount()).toHaveCount(0);
   expect(await calls(page, '/addCvAccount/true/9876543210')).toHaveLength(1);
   await imp.save().click();
-  await expect(greenBar(page)).toHaveText('Kayıt başarılı...');
+  await expect(greenBar(page)).toHaveText(tx.eimSaved);
   await expect(imp.root()).toHaveCount(0);
   await dismissBars(page);
 
@@ -136,7 +137,7 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   await expect(imp.lines()).toHaveCount(3);
   for (const n of [0, 1, 2]) await expect(imp.lineText(n)).toHaveCSS('color', black);
   await imp.save().click();
-  await expect(redBar(page)).toHaveText('Kayıt Başarısız..!Bu evrak numarası daha önce kullanılmış.');
+  await expect(redBar(page)).toHaveText(`${tx.recordFailed}Bu evrak numarası daha önce kullanılmış.`);
   await expect(imp.root()).toBeVisible();
 });
 
@@ -194,7 +195,7 @@ test('an invoice whose reading failed shows why, and "Kaydet" refuses it with th
   await expect(imp.lines()).toHaveCount(1);
   await expect(imp.lineText(0)).toHaveCSS('color', black);
   await imp.save().click();
-  await expect(redBar(page)).toHaveText(`Kayıt Başarısız..!${text}`);
+  await expect(redBar(page)).toHaveText(`${tx.recordFailed}${text}`);
   expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);
   await expect(imp.root()).toBeVisible();
 });

@@ -8,6 +8,7 @@ import {
   openTransformationEntry,
 } from './pages/e-inbox-pages';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 
@@ -22,12 +23,12 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
   test.setTimeout(90_000);
   await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
-  await expect(inbox.title()).toHaveText('E-Fatura Gelenler');
+  await expect(inbox.title()).toHaveText(tx.einTitle);
   await expect(inbox.empty()).toBeVisible();
 
   // The refresh asks the integrator day by day, stores the documents, and the month lists them newest first.
   await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
+  await expect(greenBar(page)).toHaveText(tx.einRefreshing);
   await expect(inbox.cards()).toHaveCount(3);
   await expect(inbox.cards().nth(0)).toContainText('BGZ2024000000012');
   await expect(inbox.cards().nth(1)).toContainText('MOD2024000000021');
@@ -37,7 +38,7 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
   await expect(inbox.cards().nth(0)).toContainText('Reddedildi');
   const now = new Date();
   const dayOne = `01.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
-  await expect(inbox.cards().nth(2)).toContainText(`Evrak Tarihi: ${dayOne}`);
+  await expect(inbox.cards().nth(2)).toContainText(`${tx.einDocDate}${dayOne}`);
   expect(await calls(page, '/queryInboxDocumentWithReceivedDate')).toHaveLength(
     new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate(),
   );
@@ -57,20 +58,20 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
 
   // An accepted answer from the leading edge of an awaiting row.
   await swipeToEnd(page, inbox.row('MOD2024000000021'));
-  await inbox.action('Yanıtla').click();
-  await page.getByRole('button', { name: 'Kabul et' }).click();
-  await expect(greenBar(page)).toHaveText('Cevap başarıyla gönderildi.');
+  await inbox.action(tx.einAnswer).click();
+  await page.getByRole('button', { name: tx.einAccept }).click();
+  await expect(greenBar(page)).toHaveText(tx.einAnswerSent);
   const answer = JSON.parse((await calls(page, '/sendAppResponseMobile')).at(-1)!.body) as Row;
   expect(answer).toMatchObject({ statusCode: 48, appStatusCode: 1, rejectReason: '' });
   await dismissBars(page);
 
   // A rejection with its note.
   await swipeToEnd(page, inbox.row('BGZ2024000000007'));
-  await inbox.action('Yanıtla').click();
-  await page.getByRole('button', { name: 'Reddet' }).click();
+  await inbox.action(tx.einAnswer).click();
+  await page.getByRole('button', { name: tx.einReject }).click();
   await page.getByTestId('reject-note').fill('Eksik teslim');
-  await page.getByRole('button', { name: 'Gönder' }).click();
-  await expect(greenBar(page)).toHaveText('Cevap başarıyla gönderildi.');
+  await page.getByRole('button', { name: tx.einSend }).click();
+  await expect(greenBar(page)).toHaveText(tx.einAnswerSent);
   expect(JSON.parse((await calls(page, '/sendAppResponseMobile')).at(-1)!.body)).toMatchObject({
     statusCode: 58,
     appStatusCode: 2,
@@ -82,8 +83,8 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
   await inbox.filter().click();
   const filter = new IncomingFilterPage(page);
   const previous = months[(now.getMonth() + 11) % 12];
-  await filter.pick('Ay', previous);
-  await filter.pick('Fatura Durumu', 'Kabul Yanıtı Gönderildi');
+  await filter.pick(tx.einMonth, previous);
+  await filter.pick(tx.einStatus, 'Kabul Yanıtı Gönderildi');
   await expect(filter.reset()).toBeVisible();
   await filter.apply().click();
   await expect(inbox.badge()).toHaveText('1');
@@ -100,7 +101,7 @@ test('inbox road: refresh from the integrator, search, accept, reject, filter an
 
   // The rejected invoice is not imported.
   await swipe(page, inbox.row('BGZ2024000000012'));
-  await inbox.action('İçeri Aktar').click();
-  await expect(redBar(page)).toHaveText('Reddedilen fatura içeri aktarılamaz!..');
+  await inbox.action(tx.einImport).click();
+  await expect(redBar(page)).toHaveText(tx.einRejectedImport);
   expect(await calls(page, '/setXmlMobileInvoice/true')).toHaveLength(0);
 });

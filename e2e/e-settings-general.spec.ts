@@ -3,6 +3,7 @@ import { calls, dismissBars, enterDemoDashboard, greenBar, swipe } from './pages
 import { ESettingsCard, pngSize, solidPng } from './pages/e-settings-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -30,7 +31,7 @@ test('e-settings: mappings, a web-service user with aliases, the images, the mod
   // A EUR mapping: the company's EUR currency has id 3 and stands at position 1.
   await general.getByTestId('currency-add').click();
   const currency = new ESettingsCard(page, 'currency-card');
-  await currency.pick('Para Birimi', 'EUR');
+  await currency.pick(tx.esCurrencyField, 'EUR');
   await currency.pick('UBL Para Birimi', 'EUR');
   await expect(currency.field('mapping-name')).toHaveValue('Euro');
   await currency.save().click();
@@ -42,7 +43,7 @@ test('e-settings: mappings, a web-service user with aliases, the images, the mod
 
   // A unit mapping renamed.
   await swipe(page, general.getByTestId('unit-row-AD'));
-  await general.getByTestId('unit-row-AD').getByRole('button', { name: 'Düzenle' }).click();
+  await general.getByTestId('unit-row-AD').getByRole('button', { name: tx.edit }).click();
   const unit = new ESettingsCard(page, 'unit-card');
   await expect(unit.field('mapping-name')).toHaveValue('Adet');
   await unit.field('mapping-name').fill('Adet Birimi');
@@ -79,9 +80,9 @@ test('e-settings: mappings, a web-service user with aliases, the images, the mod
 
   // A mapping deleted.
   await swipe(page, general.getByTestId('currency-row-USD'));
-  await general.getByTestId('currency-row-USD').getByRole('button', { name: 'Sil' }).click();
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await general.getByTestId('currency-row-USD').getByRole('button', { name: tx.delete }).click();
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(general.getByTestId('currency-row-USD')).toHaveCount(0);
   await dismissBars(page);
 
@@ -102,8 +103,8 @@ test('e-settings: mappings, a web-service user with aliases, the images, the mod
   await expect.poll(() => pick('signature')).toEqual([100, 80]);
   expect(await pick('logo')).toEqual([300, 120]);
   await general.getByTestId('logo-delete').click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
-  await expect(general.getByTestId('logo-section')).toContainText('Veri bulunamadı.');
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
+  await expect(general.getByTestId('logo-section')).toContainText(tx.noData);
   await expect(general.getByTestId('signature-image')).toBeVisible();
   await dismissBars(page);
 
@@ -142,9 +143,9 @@ test('e-settings: mappings, a web-service user with aliases, the images, the mod
   const form = page.getByTestId('e-transformation-settings').last();
   await expect(form.getByTestId('identity-email')).toHaveValue('info@yilmazticaret.com.tr');
   await form.getByTestId('identity-email').fill('muhasebe@yilmazticaret.com.tr');
-  await form.getByLabel('Şehir', { exact: true }).click();
+  await form.getByLabel(tx.esCity, { exact: true }).click();
   await page.getByRole('option', { name: 'ANKARA', exact: true }).click();
-  await form.getByLabel('İlçe', { exact: true }).click();
+  await form.getByLabel(tx.esCounty, { exact: true }).click();
   await page.getByRole('option', { name: 'ÇANKAYA', exact: true }).click();
   await form.getByTestId('identity-save').click();
   await expect(greenBar(page)).toHaveText('Kayıt başarılı');

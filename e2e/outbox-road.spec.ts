@@ -5,6 +5,7 @@ import { IncomingInvoicePage, filterMonths as months, openTransformationEntry } 
 import { OutboxFilterPage, OutboxPage } from './pages/e-outbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -17,7 +18,7 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
   test.setTimeout(90_000);
   await openTransformationEntry(page, 'menuEInvoiceWbs');
   const outbox = new OutboxPage(page);
-  await expect(outbox.title()).toHaveText('E-Fatura Gidenler');
+  await expect(outbox.title()).toHaveText(tx.eoutTitle);
 
   // The rows to send, newest first, with their states in orange and cut to 20 + "...".
   await expect(outbox.cards()).toHaveCount(6);
@@ -28,8 +29,8 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
 
   // A waiting e-invoice to a receiver with one alias: sent, and it moves to "Yanıt B." with its number.
   await swipeToEnd(page, outbox.row('1.180,00 TL'));
-  await outbox.action('Gönder').click();
-  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await outbox.action(tx.idobSend).click();
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
   await expect(outbox.cards()).toHaveCount(5);
   await dismissBars(page);
   expect(await calls(page, '/etrEinvoice/sendInvoice')).toHaveLength(1);
@@ -40,13 +41,13 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
 
   // A queued row is not sent again.
   await swipeToEnd(page, outbox.row('240,00 TL'));
-  await outbox.action('Gönder').click();
-  await expect(redBar(page)).toHaveText('Belge şuan işleniyor.. Tekrar gönderilemez.');
+  await outbox.action(tx.idobSend).click();
+  await expect(redBar(page)).toHaveText(tx.eoutInProcess);
   await dismissBars(page);
 
   // Two aliases: the chooser; the back key closes it without a send.
   await swipeToEnd(page, outbox.row('590,00 TL'));
-  await outbox.action('Gönder').click();
+  await outbox.action(tx.idobSend).click();
   await expect(outbox.aliasChooser()).toBeVisible();
   await expect(outbox.aliasChooser().getByText('urn:mail:fatura@moda.com.tr')).toBeVisible();
   await page.goBack();
@@ -54,22 +55,22 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
 
   // A state check of a row not sent yet asks nothing.
   await swipe(page, outbox.row('590,00 TL'));
-  await outbox.action('Durum Kontrolü').click();
-  await expect(redBar(page)).toHaveText('Fatura henüz gönderilmedi!..');
+  await outbox.action(tx.idobStatusCheck).click();
+  await expect(redBar(page)).toHaveText(tx.eoutNotSentYet);
   await dismissBars(page);
   expect(await calls(page, '/etrEinvoice/statusCheckInvoice')).toHaveLength(0);
 
   // No alias: nothing is sent.
   await swipeToEnd(page, outbox.row('120,00 TL'));
-  await outbox.action('Gönder').click();
-  await expect(redBar(page)).toContainText('Hata Oluştu..');
+  await outbox.action(tx.idobSend).click();
+  await expect(redBar(page)).toContainText(tx.idobErrorOccurred);
   await dismissBars(page);
 
   // A pick in the chooser sends once and closes it.
   await swipeToEnd(page, outbox.row('590,00 TL'));
-  await outbox.action('Gönder').click();
+  await outbox.action(tx.idobSend).click();
   await outbox.aliasChooser().getByText('urn:mail:fatura@moda.com.tr').click();
-  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
   await expect(outbox.aliasChooser()).toHaveCount(0);
   const sends = await calls(page, '/etrEinvoice/sendInvoice');
   expect(sends).toHaveLength(2);
@@ -86,7 +87,7 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
   await outbox.filter().click();
   const filter = new OutboxFilterPage(page);
   const previous = months[(new Date().getMonth() + 11) % 12];
-  await filter.pick('Dönem', previous);
+  await filter.pick(tx.eoutPeriod, previous);
   await expect(filter.reset()).toBeVisible();
   await filter.apply().click();
   await expect(outbox.cards()).toHaveCount(3);
@@ -96,7 +97,7 @@ test('outbox road: send, the refusals, the alias chooser, a state check, the mon
   await outbox.tab(1).click();
   await expect(outbox.badge()).toHaveText('1');
   await outbox.filter().click();
-  await expect(filter.root().getByLabel('Dönem', { exact: true })).toHaveCount(0);
+  await expect(filter.root().getByLabel(tx.eoutPeriod, { exact: true })).toHaveCount(0);
   await filter.reset().click();
   await expect(filter.reset()).toHaveCount(0);
   await page.goBack();
@@ -116,10 +117,10 @@ test('e-document view: the page runs shut off from the app, "Yazdır" gives a PD
   await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
+  await expect(greenBar(page)).toHaveText(tx.einRefreshing);
   await dismissBars(page);
   await swipe(page, inbox.row('BGZ2024000000007'));
-  await inbox.action('Görüntüle').click();
+  await inbox.action(tx.einShow).click();
 
   const view = new InvoiceViewPage(page);
   // A received invoice is of no kind the view names: no title, and its files start with the hyphen.

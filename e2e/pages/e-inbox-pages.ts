@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { dismissBars, greenBar } from './company-info-pages';
 import { openDrawerEntry } from './menu-drawer';
 
@@ -39,7 +40,7 @@ export class IncomingInvoicePage {
   readonly refresh = () => this.root().getByTestId('incoming-refresh');
   readonly filter = () => this.root().getByTestId('incoming-filter');
   readonly badge = () => this.root().getByTestId('incoming-filter-badge');
-  readonly empty = () => this.root().getByText('Veri bulunamadı.');
+  readonly empty = () => this.root().getByText(tx.noData);
   readonly action = (name: string) => this.page.getByRole('button', { name, exact: true });
 }
 
@@ -48,7 +49,7 @@ export async function openRefreshedInbox(page: Page): Promise<IncomingInvoicePag
   await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
+  await expect(greenBar(page)).toHaveText(tx.einRefreshing);
   await dismissBars(page);
   return inbox;
 }
