@@ -1,8 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
+import { documentChargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import { FacilityUnavailableError, facilityNames } from '@/platform/device-relay';
 import { printFailureText, screenErrorText } from '@/ui/helpers/facility-texts';
+import { importRefusalText } from '@/ui/views/commerce/etr/import-refusal-text';
 import { loadAllTexts, lookupAppLocalizations } from './app-localizations';
 
 describe('the texts the app adds for the browser have both languages', () => {
@@ -20,6 +23,18 @@ describe('the texts the app adds for the browser have both languages', () => {
       'Yazdırılamadı: yazıcıya ulaşılamadı.',
       'Could not print: the printer could not be reached.',
     ]);
+  });
+
+  it("words the import refusals of our own in the screen's language and shows the others as they came", async () => {
+    await loadAllTexts();
+    const tr = lookupAppLocalizations('tr');
+    const en = lookupAppLocalizations('en');
+    for (const own of [importSaveRefusals.amountsDisagree, documentChargeText]) {
+      expect(importRefusalText(own, tr)).toBe(own);
+      expect(importRefusalText(own, en)).toMatch(/^[\x20-\x7e]+$/);
+    }
+    expect(importRefusalText(importSaveRefusals.sameDocNo, en)).toBe(importSaveRefusals.sameDocNo);
+    expect(importRefusalText(null, en)).toBe('');
   });
 });
 

@@ -13,6 +13,9 @@ export const eImportTr = {
   eimVat: 'KDV % : ',
   eimCardType: 'Kart Tipi',
   eimCard: 'Kart',
+  eimAmountsDisagree:
+    'Faturanın satırları, indirimi ve vergileri ödenecek tutarı tutmuyor; fatura içeri aktarılamaz !..',
+  eimDocumentCharge: 'Belge düzeyinde ek ücret (masraf) içeren fatura içeri aktarılamaz !..',
 };
 
 export const eImportEn: typeof eImportTr = {
@@ -29,4 +32,7 @@ export const eImportEn: typeof eImportTr = {
   eimVat: 'VAT % : ',
   eimCardType: 'Card Type',
   eimCard: 'Card',
+  eimAmountsDisagree:
+    "The invoice's lines, discount and taxes do not add up to the amount payable; the invoice cannot be imported!..",
+  eimDocumentCharge: 'An invoice with a document-level charge (expense) cannot be imported!..',
 };

@@ -35,6 +35,7 @@ import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { importRefusalText } from './import-refusal-text';
 
 const resources = new BrxResources();
 const red = '#D32F2F';
@@ -82,7 +83,7 @@ export async function saveImport(
   }
   nav.pop();
   if (result.isOk !== true) {
-    brxSnackBar.failure(`${l10n.recordFailed}${result.message ?? ''}`);
+    brxSnackBar.failure(`${l10n.recordFailed}${importRefusalText(result.message, l10n)}`);
     return;
   }
   if (vm.isLoaded === true && header) {
@@ -297,7 +298,7 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
       </Row>
       {vm.xmlErrorText ? (
         <Typography sx={{ color: red, my: 1 }} data-testid="import-xml-error">
-          {vm.xmlErrorText}
+          {importRefusalText(vm.xmlErrorText, l10n)}
         </Typography>
       ) : null}
       {lines && (
