@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { dismissBars, greenBar } from './company-info-pages';
 import { openDrawerEntry } from './menu-drawer';
 
@@ -48,7 +49,7 @@ export async function openRefreshedInbox(page: Page): Promise<IncomingInvoicePag
   await openTransformationEntry(page, 'menuEInvoiceIncoming');
   const inbox = new IncomingInvoicePage(page);
   await inbox.refresh().click();
-  await expect(greenBar(page)).toHaveText('Portaldan güncelleniyor!..');
+  await expect(greenBar(page)).toHaveText(tx.einRefreshing);
   await dismissBars(page);
   return inbox;
 }
