@@ -5,6 +5,7 @@ import { openRefreshedInbox } from './pages/e-inbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn } from './pages/login-page';
 import { ReportFilterPage, ReportListPage } from './pages/report-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -36,7 +37,7 @@ test('the app runs under its policy: sign-in, a list, an e-document view and its
   // A list and an e-document view, printed.
   const inbox = await openRefreshedInbox(page);
   await swipe(page, inbox.row('BGZ2024000000007'));
-  await inbox.action('Görüntüle').click();
+  await inbox.action(tx.einShow).click();
   const view = new InvoiceViewPage(page);
   await expect(view.document().locator('#script-state')).toHaveText('Betik çalıştı');
   const [printed] = await view.downloads(() => view.print().click(), 1);

@@ -3,6 +3,7 @@ import { enterDemoDashboard } from './pages/company-info-pages';
 import { openTransformationEntry } from './pages/e-inbox-pages';
 import { OutboxPage } from './pages/e-outbox-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 const added = 20_000;
 
@@ -18,7 +19,7 @@ test('a service that ignores take: "E-Fatura Gidenler" with 20,000 rows draws on
   await page.request.post(`${standInUrl}/__stand-in/etr/outbox-rows`, { data: { count: added } });
   await openTransformationEntry(page, 'menuEInvoiceWbs');
   const outbox = new OutboxPage(page);
-  await expect(outbox.title()).toHaveText('E-Fatura Gidenler');
+  await expect(outbox.title()).toHaveText(tx.eoutTitle);
   await expect(outbox.cards().first()).toBeVisible();
   expect(await outbox.cards().count()).toBeLessThan(60);
 

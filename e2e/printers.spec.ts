@@ -8,6 +8,7 @@ import {
   PrintersPage,
   printerSink,
 } from './pages/printer-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -29,21 +30,21 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
   await scan.row(address).click();
   await expect(scan.row(address).getByTestId('device-selected')).toBeVisible();
   await scan.connect().click();
-  await expect(greenBar(page)).toContainText('Bağlantı başarılı..');
+  await expect(greenBar(page)).toContainText(tx.printerConnectSucceeded);
   const row = list.rows().first();
-  await expect(row).toContainText('Bağlandı');
+  await expect(row).toContainText(tx.printerConnected);
   await expect(row).toContainText('Normal Yazıcı');
-  await expect(row).toContainText('Varsayılan Yazıcı');
+  await expect(row).toContainText(tx.printerIsDefault);
   await expect(row.getByTestId('printer-state-dot')).toHaveAttribute('data-state', 'connected');
   await dismissBars(page);
 
   await swipe(page, row);
-  await row.getByText('Düzenle').click();
+  await row.getByText(tx.edit).click();
   const form = new PrinterFormPage(page);
-  await form.choose('Yazıcı tipi', 'Termal Yazıcı');
-  await form.choose('Yazıcı Kağıt Boyutu', 'mm58');
+  await form.choose(tx.printerType, 'Termal Yazıcı');
+  await form.choose(tx.printerPaperSize, 'mm58');
   await form.save().click();
-  await expect(greenBar(page)).toContainText('Kayıt başarılı..');
+  await expect(greenBar(page)).toContainText(tx.printerSaved);
   await expect(list.rows().first()).toContainText('Termal Yazıcı');
   expect(
     JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `${address}_printer`)) ?? '{}'),
@@ -55,9 +56,9 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
 
   const edited = list.rows().first();
   await swipe(page, edited);
-  await edited.getByText('Sil').click();
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toContainText('Kayıt silindi..');
+  await edited.getByText(tx.delete).click();
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toContainText(tx.printerDeleted);
   await expect(list.rows()).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('lastPrintId'))).toBeNull();
   await dismissBars(page);
@@ -68,6 +69,6 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
   await again.kind('Wifi');
   await again.row(address).click();
   await again.connect().click();
-  await expect(redBar(page)).toContainText('Bağlantı başarısız');
+  await expect(redBar(page)).toContainText(tx.printerConnectFailed);
   expect(await page.evaluate(() => localStorage.getItem('lastPrintId'))).toBeNull();
 });

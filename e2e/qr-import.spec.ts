@@ -3,6 +3,7 @@ import { enterDemoDashboard, redBar } from './pages/company-info-pages';
 import { openAccounting } from './pages/ledger-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { fakeQrCamera, showQr } from './pages/qr-camera';
+import { tx } from './texts';
 
 const demoId = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
 
@@ -16,8 +17,8 @@ test('QR hand-over: two scans reach the desktop program through the hub, the thi
   await expect.poll(async () => (await standIn.hubConnections(page)).length).toBeGreaterThan(0);
   await openAccounting(page, 'menuQrCodeImport');
   const screen = page.getByTestId('qr-code-import-page');
-  await expect(screen.getByRole('heading', { name: 'QR (Kare) Kod Aktarımı' })).toBeVisible();
-  await expect(screen.getByText('• QR kod ile aktar işlemini tıklayınız.')).toBeVisible();
+  await expect(screen.getByRole('heading', { name: tx.qrTitle })).toBeVisible();
+  await expect(screen.getByText(`• ${tx.qrStep3}`)).toBeVisible();
 
   const qrReads = async () =>
     (
@@ -54,7 +55,7 @@ test('QR hand-over: two scans reach the desktop program through the hub, the thi
   await expect.poll(async () => (await standIn.hubConnections(page)).length).toBe(0);
   await showQr(page, 'no:F-3');
   await start.click();
-  await expect(redBar(page)).toHaveText('Mesajlaşma sunucusuna bağlanamadı.', { timeout: 15_000 });
+  await expect(redBar(page)).toHaveText(tx.qrHubUnreachable, { timeout: 15_000 });
   await expect(start).toBeEnabled();
   expect(await qrReads()).toHaveLength(2);
 });

@@ -9,6 +9,7 @@ import {
   ReportListPage,
   tickAndConfirm,
 } from './pages/report-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -17,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens a document list's reports sheet and one of its report lists. */
 async function openReports(page: Page, entry: string): Promise<ReportListPage> {
-  await page.getByRole('button', { name: 'Raporlar' }).last().click();
+  await page.getByRole('button', { name: tx.idobReports }).last().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
   return new ReportListPage(page);
 }
@@ -34,7 +35,7 @@ test('sales-invoice reports: the 1st, 5th and 8th; a store range, two currencies
   page,
 }) => {
   await openInvoices(page);
-  const list = await openReports(page, 'Satış Faturası Raporları');
+  const list = await openReports(page, tx.idobSalesInvoiceReports);
   await expect(list.cards()).toHaveText([
     'Satış Fatura Listesi',
     'Firma Satış Toplamları',
@@ -79,7 +80,7 @@ test('sales-invoice reports: the 1st, 5th and 8th; a store range, two currencies
 
 test('a bid report runs with "Standart", which the next bid report keeps', async ({ page }) => {
   await openInvoices(page, 'menuBids');
-  const list = await openReports(page, 'Verilen Teklif Raporları');
+  const list = await openReports(page, tx.idobSaleBidReports);
   await list.card('Satış Teklifleri').click();
   const filter = new ReportFilterPage(page);
   await chooseOption(page, 'report-design', 'Standart');
@@ -99,9 +100,9 @@ test('the invoice print chooser: designs by name, a user design marked, a built-
 }) => {
   await openInvoices(page);
   const invoices = new InvoicesPage(page);
-  await invoices.operation('FTR2024000000101', 'Dizayn Seçerek Yazdır');
+  await invoices.operation('FTR2024000000101', tx.idobPrintChosen);
   const prints = new PrintsPage(page);
-  await expect(prints.root().getByRole('heading', { name: 'Yazdırma (Dizayn Seçimi)' })).toBeVisible();
+  await expect(prints.root().getByRole('heading', { name: tx.printsTitle })).toBeVisible();
   await expect(prints.names()).toHaveText([
     'Ana Fatura',
     'E-Arşiv Fatura',
@@ -138,7 +139,7 @@ test('the invoice print chooser: designs by name, a user design marked, a built-
   await expect(page.getByTestId('sti-web-view')).toHaveCount(0);
   await prints.design('Ana Fatura').click();
   const viewer = page.getByTestId('sti-web-view');
-  await expect(viewer.getByRole('heading', { name: 'Fatura Yazdır' })).toBeVisible();
+  await expect(viewer.getByRole('heading', { name: tx.idobInvoicePrintTitle })).toBeVisible();
   await expect(
     page.frameLocator('[data-testid="report-frame"]').getByRole('heading', { name: 'Ana Fatura' }),
   ).toBeVisible();

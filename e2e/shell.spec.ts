@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { flowLanguage } from './texts';
 
 /** The sign-in screen, the first route. */
 const firstRoute = 'login-username';
@@ -14,12 +15,15 @@ function lightness(rgb: string): number {
 }
 
 test.describe('first start with empty preferences', () => {
-  test('opens at /login in Turkish, light while the browser is light', async ({ page }) => {
+  // Turkish unless a language is kept (the English run keeps English before the first page).
+  test('opens at /login in Turkish or the kept language, light while the browser is light', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId(firstRoute)).toBeVisible();
     await expect(page).toHaveTitle('Tesmaro');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+    await expect(page.locator('html')).toHaveAttribute('lang', flowLanguage());
     await expect.poll(async () => lightness(await backgroundOf(page))).toBeGreaterThan(200);
   });
 

@@ -1,13 +1,14 @@
 import { expect, test } from './fixtures';
 import { standIn } from './pages/login-page';
 import { SmsVerificationPage } from './pages/sms-verification-page';
+import { tx } from './texts';
 
 test('the SMS confirmation takes six typed digits, closes the keyboard and sends nothing', async ({
   page,
 }) => {
   const sms = new SmsVerificationPage(page);
   await sms.open();
-  await expect(sms.root().getByText('SMS Onayı')).toBeVisible();
+  await expect(sms.root().getByText(tx.smsVerificationTitle)).toBeVisible();
   await expect(sms.cells()).toHaveCount(6);
   expect(await sms.inputFocused()).toBe(false);
 

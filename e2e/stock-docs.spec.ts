@@ -4,6 +4,7 @@ import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/c
 import { standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardDocsPage, ResCardListPage, StoreInfoPage } from './pages/res-card-pages';
+import { tx } from './texts';
 
 const skips = async (page: Page, method: string) =>
   (await calls(page, `/${method}`)).map((c) => Number((JSON.parse(c.body) as { skip?: string }).skip ?? 0));
@@ -39,7 +40,7 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
   await expect(eur).toContainText('30 Aralık 2024 - Stok Açılış Fişi');
 
   await swipeToEnd(page, eur);
-  await eur.getByRole('button', { name: 'Paylaş', exact: true }).click();
+  await eur.getByRole('button', { name: tx.share, exact: true }).click();
   await expect
     .poll(() => sharedTexts(page))
     .toEqual([
@@ -64,16 +65,16 @@ test('Stok → a card’s documents: the next page, the EUR line, a share, a del
     },
   });
   await swipe(page, eur);
-  await eur.getByRole('button', { name: 'Sil', exact: true }).click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!Evrak kilitli.');
+  await eur.getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}Evrak kilitli.`);
   await expect(eur).toBeVisible();
   await dismissBars(page);
 
   // A delete reads the first page again: the list is back to 500 lines.
   await swipe(page, eur);
-  await eur.getByRole('button', { name: 'Sil', exact: true }).click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await eur.getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
   expect((await calls(page, '/doc/delete/d0c42000-0000-4000-8000-000000000001')).length).toBe(2);
   await expect.poll(() => skips(page, 'GetStockDocs')).toEqual([0, 500, 0]);
@@ -109,9 +110,9 @@ test('Gelir → a revenue card’s documents in the service’s order, its short
   await expect(docs.rows().first()).toContainText('BGE000000001');
   await expect(docs.rows().first().getByTestId('card-doc-amount')).toHaveText('+100,00 EUR');
   await docs.shortcuts().click();
-  await page.getByText('Kasa Gelir Fişi').click();
+  await page.getByText(tx.cashRevenueSlip).click();
   // The cash revenue slip opens with the card chosen.
   const slip = page.getByTestId('common-slip');
-  await expect(slip.locator('h1')).toHaveText('Kasa Gelir Fişi');
+  await expect(slip.locator('h1')).toHaveText(tx.slipCashRevenue);
   await expect(slip.getByTestId('slip-revenue')).toHaveText('Danışmanlık Geliri');
 });

@@ -10,6 +10,7 @@ import {
   printerSink,
 } from './pages/printer-pages';
 import { openReceipts, ReceiptsPage } from './pages/slip-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -39,7 +40,7 @@ test('a "Normal Yazıcı" default printer gets only the feed and cut of an invoi
 
   await openInvoices(page);
   const list = new InvoicesPage(page);
-  await list.operation('FTR2024000000101', 'Varsayılan Yazıcıya Gönder');
+  await list.operation('FTR2024000000101', tx.idobPrintToDefaultPrinter);
   await expect.poll(() => printerSink.jobs(page)).toEqual(['1b64020a0a0a0a0a1d5630']);
 });
 
@@ -54,9 +55,9 @@ test('a collection receipt goes to the network printer it was connected over, al
   await dismissBars(page);
   const row = printers.rows().first();
   await swipe(page, row);
-  await row.getByText('Düzenle').click();
+  await row.getByText(tx.edit).click();
   const form = new PrinterFormPage(page);
-  await form.choose('Yazıcı tipi', 'Termal Yazıcı');
+  await form.choose(tx.printerType, 'Termal Yazıcı');
   await form.save().click();
   await expect(printers.rows().first()).toContainText('Termal Yazıcı');
 
@@ -67,8 +68,8 @@ test('a collection receipt goes to the network printer it was connected over, al
   const list = new ReceiptsPage(page);
   // The cash collection of "Ayşe" ("Kasa Gelir Fişi" A-0012).
   await list.row('A-0012').filter({ hasText: 'Kasa Gelir Fişi' }).getByTestId('receipt-more').click();
-  await page.getByRole('menuitem', { name: 'İşlemler', exact: true }).click();
-  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
+  await page.getByRole('menuitem', { name: tx.receiptOperations, exact: true }).click();
+  await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
   await expect.poll(() => printerSink.jobs(page).then((j) => j.length)).toBe(1);
   const [job] = await printerSink.jobs(page);
   expect(job.startsWith('1b7410')).toBe(true);
@@ -79,8 +80,8 @@ test('a collection receipt goes to the network printer it was connected over, al
   expect(text).toContain('Tahsil Eden');
 
   await printerSink.listening(page, false);
-  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
-  await expect(redBar(page)).toHaveText('Yazdırılamadı: yazıcıya ulaşılamadı.');
+  await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
+  await expect(redBar(page)).toHaveText(tx.printFailed);
   expect(await printerSink.jobs(page)).toHaveLength(1);
 });
 
@@ -88,7 +89,7 @@ test('the receipt list without a default printer says so', async ({ page }) => {
   await openReceipts(page);
   const list = new ReceiptsPage(page);
   await list.row('A-0012').first().getByTestId('receipt-more').click();
-  await page.getByRole('menuitem', { name: 'İşlemler', exact: true }).click();
-  await page.getByRole('button', { name: 'Varsayılan Yazıcıya Gönder', exact: true }).click();
-  await expect(redBar(page)).toHaveText('Varsayılan yazıcı ayarlanmamıştır.. Lütfen ayarları kontrol edin!.');
+  await page.getByRole('menuitem', { name: tx.receiptOperations, exact: true }).click();
+  await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
+  await expect(redBar(page)).toHaveText(tx.receiptNoDefaultPrinter);
 });

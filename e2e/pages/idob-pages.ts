@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { tx } from '../texts';
 import { AgreementsPage, CompanySelectionPage } from './company-road-pages';
 import { LoginPage, standInUrl } from './login-page';
 import { openDrawerEntry } from './menu-drawer';
@@ -106,7 +107,7 @@ export class InvoicesPage {
 
   /** Opens a row's action sheet ("İşlemler") and presses an entry. */
   async operation(documentNo: string, entry: string): Promise<void> {
-    await this.menu(documentNo, 'İşlemler');
+    await this.menu(documentNo, tx.idobOperations);
     await this.page.getByRole('button', { name: entry, exact: true }).click();
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { standInUrl } from './login-page';
 import { openDrawerEntry } from './menu-drawer';
 
@@ -27,14 +28,14 @@ export const printerSink = {
   },
 };
 
-/** From the printer list: finds the stand-in's network printer, connects it and waits for "Bağlantı başarılı..". */
+/** From the printer list: finds the stand-in's network printer, connects it and waits for its success bar. */
 export async function connectSinkPrinter(page: Page, address: string): Promise<void> {
   await new PrintersPage(page).add().click();
   const scan = new PrinterScanPage(page);
   await scan.kind('Wifi');
   await scan.row(address).click();
   await scan.connect().click();
-  await expect(page.getByTestId('snack-bar-success')).toContainText('Bağlantı başarılı..');
+  await expect(page.getByTestId('snack-bar-success')).toContainText(tx.printerConnectSucceeded);
 }
 
 /** "/printers-page" on top. */
@@ -50,12 +51,12 @@ export class PrinterScanPage {
   constructor(readonly page: Page) {}
   root = () => this.page.getByTestId('printer-selected-devices-page').last();
   async kind(label: 'bluetooth' | 'usb' | 'Wifi'): Promise<void> {
-    await this.root().getByRole('combobox', { name: 'Printer Tipi' }).click();
+    await this.root().getByRole('combobox', { name: tx.printerKind }).click();
     await this.page.getByRole('option', { name: label, exact: true }).click();
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }
   row = (text: string) => this.root().getByTestId('printer-device-row').filter({ hasText: text });
-  connect = () => this.root().getByRole('button', { name: 'Bağlan', exact: true });
+  connect = () => this.root().getByRole('button', { name: tx.printerConnect, exact: true });
 }
 
 /** "/device-info-select-page" on top. */
@@ -67,5 +68,5 @@ export class PrinterFormPage {
     await this.page.getByRole('option', { name: option, exact: true }).click();
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }
-  save = () => this.page.getByRole('button', { name: 'Kaydet' }).last();
+  save = () => this.page.getByRole('button', { name: tx.save }).last();
 }
