@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { tx } from '../texts';
 import { AgreementsPage, CompanySelectionPage } from './company-road-pages';
 import { LoginPage, standInUrl } from './login-page';
 import { openDrawerEntry } from './menu-drawer';
@@ -100,13 +101,13 @@ export class InvoicesPage {
     await this.page.mouse.up();
     await this.page
       .getByTestId(`idob-slidable-${documentNo}-actions`)
-      .getByRole('button', { name: 'Sil' })
+      .getByRole('button', { name: tx.delete })
       .click();
   }
 
   /** Opens a row's action sheet ("İşlemler") and presses an entry. */
   async operation(documentNo: string, entry: string): Promise<void> {
-    await this.menu(documentNo, 'İşlemler');
+    await this.menu(documentNo, tx.idobOperations);
     await this.page.getByRole('button', { name: entry, exact: true }).click();
   }
 
