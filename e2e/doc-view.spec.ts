@@ -36,7 +36,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
 
   // Saving without lines is refused on pale yellow.
   await doc.field('save').click();
-  await expect(page.getByTestId('snack-bar-notice')).toHaveText(tx.docNoLines);
+  await expect(page.getByTestId('snack-bar-notice')).toHaveText('Satır eklemediniz!..');
 
   // 2 × 50 at 20 % from the stock picker, then "Daha fazla ekle" with nothing picked keeps the editor.
   await doc.field('add-stock').click();
