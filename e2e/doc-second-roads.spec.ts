@@ -7,6 +7,7 @@ import { DocViewPage, LineEditorPage, newSaleInvoice, pickCard, pickModa } from 
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 type SentDoc = { docHeader: Row & { docInfo: Row }; docItems: Row[] };
@@ -79,8 +80,8 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
   await doc.field('no').fill(taken);
   await doc.field('save').click();
   const dialog = page.getByTestId('same-doc-number-dialog');
-  await expect(dialog).toContainText('evrak numarası mevcut,');
-  await dialog.getByRole('button', { name: 'Evet' }).click();
+  await expect(dialog).toContainText(tx.docNumberTakenBefore.trim());
+  await dialog.getByRole('button', { name: tx.yes }).click();
   await expect(new CvAccountListPage(page).root()).toBeVisible();
   const [, refused, saved] = await sent(page, 'saveIdob');
   const money = {
@@ -103,7 +104,7 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
   const row = new CvAccountDocPage(page).row(String(saved.docHeader.docNo));
   await expect(row).toBeVisible();
   await swipe(page, row);
-  await row.getByRole('button', { name: 'Düzenle', exact: true }).click();
+  await row.getByRole('button', { name: tx.edit, exact: true }).click();
   const reopened = new DocViewPage(page);
   await expect(reopened.form()).toBeVisible();
   await expect(reopened.field('vat-included')).not.toBeChecked();
@@ -127,7 +128,7 @@ test('a retail invoice from the invoice list: a failed account change says so an
   const list = new InvoicesPage(page);
   await expect(list.root()).toBeVisible();
   await list.root().getByTestId('fab-add').click();
-  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  await page.getByRole('button', { name: tx.idobNewSaleInvoice, exact: true }).click();
   const doc = new DocViewPage(page);
   await expect(doc.form()).toBeVisible();
 
@@ -138,7 +139,7 @@ test('a retail invoice from the invoice list: a failed account change says so an
   await doc.field('account').click();
   // The account list opens as a picker: the row is the answer.
   await pickModa(page);
-  await expect(redBar(page)).toHaveText('Hata Oluştu.. Sonra tekrar deneyiniz.');
+  await expect(redBar(page)).toHaveText(tx.docErrorTryLater);
   await expect(page.getByTestId('waiting-indicator')).toHaveCount(0);
   await expect(doc.form()).toBeVisible();
   await dismissBars(page);
@@ -167,7 +168,7 @@ test('a retail invoice from the invoice list: a failed account change says so an
     .last()
     .getByTestId(`idob-row-${saved.docHeader.docSerial}${saved.docHeader.docNo}`);
   await row.getByTestId('idob-row-more').click();
-  await page.getByRole('menuitem', { name: 'Düzenle' }).click();
+  await page.getByRole('menuitem', { name: tx.edit }).click();
   const reopened = new DocViewPage(page);
   await expect(reopened.form()).toBeVisible();
   await expect(reopened.field('tax-number')).toHaveValue('12345678901');

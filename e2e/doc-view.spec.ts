@@ -6,6 +6,7 @@ import { choose, DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { ResCardListPage } from './pages/res-card-pages';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -24,7 +25,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
   await accounts.search().fill('Moda');
   await accounts.row('Moda Gıda Ltd. Şti.').getByText('120.01.001').click();
   await new CvAccountDetailPage(page).shortcuts().click();
-  await page.getByRole('button', { name: 'Satış Faturası', exact: true }).click();
+  await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
   await expect(doc.form()).toBeVisible();
   await expect(doc.title()).toHaveText('Satış Faturası');
   await expect(doc.field('account')).toContainText('Moda Gıda Ltd. ...');
@@ -92,7 +93,7 @@ test('account → Satış Faturası: lines from the pickers, the search and the 
 
   // A delete.
   await doc.lineAction(1, 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(doc.lineTexts()).toHaveText(['4,0 x 50 = 200,00 TL', '1,0 x 200 = 200,00 TL']);
   await expect(doc.totals().last()).toHaveText('Genel Toplam : 390,48 TL');
 

@@ -11,6 +11,7 @@ import {
   openInvoices,
 } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 const order = (n: number) => `1d0b0000-0000-4000-8000-000000000${n}`;
 
@@ -25,13 +26,13 @@ test('orders and despatches: order states, refused and opened conversions, a ref
   await enterDemoDashboard(page);
   await openInvoices(page, 'menuOrders');
   const list = new InvoicesPage(page, 'idob-order-page');
-  await expect(list.root().getByRole('heading', { name: 'Siparişler' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.idobOrdersTitle })).toBeVisible();
 
   // The transfer states in their colours, in place of a chip.
   for (const [no, text, color] of [
-    ['SIP2024000000201', '(Bekleyen)', '#CA7572'],
-    ['SIP2024000000202', '(Tamamlandı)', '#6AAC6D'],
-    ['VSP2024000000203', '(Kısmi)', '#A7855A'],
+    ['SIP2024000000201', `(${tx.idobStateWaiting})`, '#CA7572'],
+    ['SIP2024000000202', `(${tx.idobStateDone})`, '#6AAC6D'],
+    ['VSP2024000000203', `(${tx.idobStatePartial})`, '#A7855A'],
   ]) {
     await expect(list.state(no)).toHaveText(text);
     await expect(list.state(no)).toHaveAttribute('data-color', color);
@@ -40,28 +41,30 @@ test('orders and despatches: order states, refused and opened conversions, a ref
   await expect(list.chip('SIP2024000000202')).toHaveCount(0);
 
   // A completely transferred order: no second conversion (the sheet closes), no edit, no delete.
-  await list.operation('SIP2024000000202', 'Faturalandır');
-  await expect(redBar(page)).toHaveText('Bu işlem daha önce yapılmış..');
-  await expect(page.getByRole('button', { name: 'İrsaliyeye Aktar' })).toHaveCount(0);
+  await list.operation('SIP2024000000202', tx.idobToInvoice);
+  await expect(redBar(page)).toHaveText(tx.idobAlreadyDone);
+  await expect(page.getByRole('button', { name: tx.idobToDespatch })).toHaveCount(0);
   await dismissBars(page);
-  await list.menu('SIP2024000000202', 'Düzenle');
-  await expect(redBar(page)).toHaveText('Aktarılmış evrak düzeltilemez..');
+  await list.menu('SIP2024000000202', tx.edit);
+  await expect(redBar(page)).toHaveText(tx.idobTransferredNoEdit);
   await dismissBars(page);
   await list.swipeDelete('SIP2024000000202');
   const confirm = page.getByTestId('delete-confirmation');
-  await confirm.getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Aktarılmış evrak düzeltilemez..');
+  await confirm.getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(tx.idobTransferredNoEdit);
   await expect(confirm).toHaveCount(0);
   await expect(list.row('SIP2024000000202')).toBeVisible();
   expect(await calls(page, `/doc/delete/${order(202)}`)).toHaveLength(0);
   await dismissBars(page);
 
   // The share sheet gets the name, number and type code, each line ended.
-  await list.startAction('SIP2024000000201', 'Paylaş');
-  await expect.poll(() => sharedTexts(page)).toEqual(['Adı:Moda Gıda Ltd. Şti.\nSIP2024000000201\n15350\n']);
+  await list.startAction('SIP2024000000201', tx.share);
+  await expect
+    .poll(() => sharedTexts(page))
+    .toEqual([`${tx.idobShareName}Moda Gıda Ltd. Şti.\nSIP2024000000201\n15350\n`]);
 
   // The filter page keeps to orders and returns to this list.
-  await filterByType(page, list, 'Verilen Sipariş', 'Siparişler');
+  await filterByType(page, list, 'Verilen Sipariş', tx.idobOrdersTitle);
   await expect(list.row('VSP2024000000203')).toBeVisible();
   await expect(list.row('SIP2024000000201')).toHaveCount(0);
   const filtered = (await headerRequests(page)).at(-1);
@@ -73,18 +76,18 @@ test('orders and despatches: order states, refused and opened conversions, a ref
   await expect(list.row('SIP2024000000201')).toBeVisible();
 
   // While a filter that found nothing is held, the list stays empty, even once the search closes.
-  await filterByType(page, list, 'Alınan Teklif', 'Siparişler');
-  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await filterByType(page, list, 'Alınan Teklif', tx.idobOrdersTitle);
+  await expect(list.root().getByText(tx.noData)).toBeVisible();
   await list.searchToggle().click();
   await list.searchToggle().click();
-  await expect(list.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(list.root().getByText(tx.noData)).toBeVisible();
   await list.filter().click();
   await page.getByTestId('filter-clear').click();
   await page.getByTestId('filter-apply').click();
   await expect(list.row('SIP2024000000201')).toBeVisible();
 
   // A waiting order becomes a sale invoice of its lines.
-  await list.operation('SIP2024000000201', 'Faturalandır');
+  await list.operation('SIP2024000000201', tx.idobToInvoice);
   const doc = new DocViewPage(page);
   await expect(doc.title()).toHaveText('Satış Faturası');
   await expect(doc.lineTexts().first()).toBeVisible();
@@ -92,7 +95,7 @@ test('orders and despatches: order states, refused and opened conversions, a ref
 
   // The action sheet stayed beneath; the order form prints with its report code and print kind.
   await page.goBack();
-  await page.getByRole('button', { name: 'Varsayılan Dizaynı Yazdır', exact: true }).click();
+  await page.getByRole('button', { name: tx.idobPrintDefault, exact: true }).click();
   await expect
     .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(201)}/15350/815/14`)).length)
     .toBe(1);
@@ -105,9 +108,9 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   await enterDemoDashboard(page);
   await openInvoices(page, 'menuBids');
   const list = new InvoicesPage(page, 'idob-bid-page');
-  await expect(list.root().getByRole('heading', { name: 'Teklifler' })).toBeVisible();
-  await expect(list.state('TKF2024000000301')).toHaveText('(Bekleyen)');
-  await expect(list.state('ATK2024000000302')).toHaveText('(Tamamlandı)');
+  await expect(list.root().getByRole('heading', { name: tx.idobBidsTitle })).toBeVisible();
+  await expect(list.state('TKF2024000000301')).toHaveText(`(${tx.idobStateWaiting})`);
+  await expect(list.state('ATK2024000000302')).toHaveText(`(${tx.idobStateDone})`);
   await expect(list.row('ATK2024000000302')).toContainText('Alınan Teklif');
 
   await list.row('TKF2024000000301').click();
@@ -117,9 +120,9 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   await expect(page).toHaveURL(/\/idob-bid-page$/);
 
   // The action sheet holds the two print entries only.
-  await list.menu('TKF2024000000301', 'İşlemler');
-  await expect(page.getByRole('button', { name: 'Dizayn Seçerek Yazdır' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Faturalandır' })).toHaveCount(0);
+  await list.menu('TKF2024000000301', tx.idobOperations);
+  await expect(page.getByRole('button', { name: tx.idobPrintChosen })).toBeVisible();
+  await expect(page.getByRole('button', { name: tx.idobToInvoice })).toHaveCount(0);
   await page.keyboard.press('Escape');
 
   // The end of a long list asks for nothing more.
@@ -131,7 +134,7 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   await page.waitForTimeout(300);
   expect((await headerRequests(page)).map((r) => r.skip ?? '0')).toEqual(['0']);
 
-  await filterByType(page, list, 'Verilen Teklif', 'Teklifler');
+  await filterByType(page, list, 'Verilen Teklif', tx.idobBidsTitle);
   await list.list().evaluate((el) => {
     el.scrollTop = 0;
     el.dispatchEvent(new Event('scroll'));
@@ -141,7 +144,7 @@ test('orders and despatches: bids open nothing on a tap or a start swipe and loa
   expect((await headerRequests(page)).at(-1)?.idobType).toBe(4);
 
   // The bid form prints with its report code and print kind.
-  await list.operation('TKF2024000000301', 'Varsayılan Dizaynı Yazdır');
+  await list.operation('TKF2024000000301', tx.idobPrintDefault);
   await expect
     .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(301)}/15330/820/17`)).length)
     .toBe(1);
@@ -153,11 +156,11 @@ test('orders and despatches: despatch chips, the e-despatch send, a refused stat
   await enterDespatchCompany(page);
   await openInvoices(page, 'menuDespatchs');
   const list = new InvoicesPage(page, 'idob-despatch-page');
-  await expect(list.root().getByRole('heading', { name: 'İrsaliyeler' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.idobDespatchesTitle })).toBeVisible();
 
   // The transfer state beside the number; chips only for a state and never on a purchase despatch.
-  await expect(list.state('IRS2024000000401')).toHaveText('(Bekleyen)');
-  await expect(list.state('IRS2024000000402')).toHaveText('(Tamamlandı)');
+  await expect(list.state('IRS2024000000401')).toHaveText(`(${tx.idobStateWaiting})`);
+  await expect(list.state('IRS2024000000402')).toHaveText(`(${tx.idobStateDone})`);
   await expect(list.chip('IRS2024000000401')).toHaveCount(0);
   await expect(list.chip('IRS2024000000402')).toHaveText('Eİ-Gönderildi');
   await expect(list.chip('IRS2024000000402')).toHaveAttribute('data-color', '#6AAC6D');
@@ -167,11 +170,11 @@ test('orders and despatches: despatch chips, the e-despatch send, a refused stat
 
   // A purchase despatch is never sent.
   await list.swipeOpen('AIR2024000000404');
-  await expect(list.startActions('AIR2024000000404').getByText('Gönder', { exact: true })).toHaveCount(0);
+  await expect(list.startActions('AIR2024000000404').getByText(tx.idobSend, { exact: true })).toHaveCount(0);
 
   // An incorrect sale despatch is sent again.
-  await list.startAction('IRS2024000000403', 'Gönder');
-  await expect(greenBar(page)).toHaveText('Belge Gönderiliyor!');
+  await list.startAction('IRS2024000000403', tx.idobSend);
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
   const [sent] = (await calls(page, '/etrEdespatch/sendDespatchForMobile')).slice(-1);
   const body = JSON.parse(sent.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -204,7 +207,7 @@ test('orders and despatches: despatch chips, the e-despatch send, a refused stat
 
   // A refused status without a message shows its translated key, and the list still reloads.
   const asked = (await headerRequests(page)).length;
-  await list.startAction('IRS2024000000402', 'Durum Kontrolü');
+  await list.startAction('IRS2024000000402', tx.idobStatusCheck);
   await expect(redBar(page)).toHaveText('Durum değişmedi.');
   await expect.poll(async () => (await headerRequests(page)).length).toBeGreaterThan(asked);
   await dismissBars(page);
@@ -216,37 +219,37 @@ test('orders and despatches: despatch chips, the e-despatch send, a refused stat
       reply: { body: { message: null, errorResKeys: null, htmlContent: null, xmlContent: null } },
     },
   });
-  await list.startAction('IRS2024000000402', 'Görüntüle');
-  await expect(redBar(page)).toHaveText('Hata Oluştu..');
+  await list.startAction('IRS2024000000402', tx.idobView);
+  await expect(redBar(page)).toHaveText(tx.idobErrorOccurred);
   await dismissBars(page);
-  await list.startAction('IRS2024000000402', 'Görüntüle');
+  await list.startAction('IRS2024000000402', tx.idobView);
   await expect(page).toHaveURL(/\/invoice-view$/);
   const [viewed] = (await calls(page, '/etrEdespatch/showDespatchForMobile')).slice(-1);
   expect(JSON.parse(viewed.body)).toMatchObject({ ettn: 'e77e0000-0000-4000-8000-000000000402' });
   await page.goBack();
-  await expect(list.root().getByRole('heading', { name: 'İrsaliyeler' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.idobDespatchesTitle })).toBeVisible();
 
   // A completely transferred despatch note: no delete from the menu or the swipe, no invoicing.
-  await list.menu('IRS2024000000402', 'Sil');
-  await expect(redBar(page)).toHaveText('Aktarılmış evrak silenemez..');
+  await list.menu('IRS2024000000402', tx.delete);
+  await expect(redBar(page)).toHaveText(tx.idobTransferredNoDelete);
   await expect(page.getByTestId('delete-confirmation')).toHaveCount(0);
   await dismissBars(page);
   await list.swipeDelete('IRS2024000000402');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Aktarılmış evrak silenemez..');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(tx.idobTransferredNoDelete);
   await dismissBars(page);
-  await list.operation('IRS2024000000402', 'Faturalandır');
-  await expect(redBar(page)).toHaveText('Bu işlem daha önce yapılmış..');
+  await list.operation('IRS2024000000402', tx.idobToInvoice);
+  await expect(redBar(page)).toHaveText(tx.idobAlreadyDone);
   await dismissBars(page);
   expect(await calls(page, `/doc/delete/${order(402)}`)).toHaveLength(0);
 
-  await filterByType(page, list, 'Satış İrsaliyesi', 'İrsaliyeler');
+  await filterByType(page, list, 'Satış İrsaliyesi', tx.idobDespatchesTitle);
   await expect(list.row('IRS2024000000401')).toBeVisible();
   await expect(list.row('AIR2024000000404')).toHaveCount(0);
   expect((await headerRequests(page)).at(-1)?.idobType).toBe(2);
 
   // The despatch form prints with its report code and print kind.
-  await list.operation('IRS2024000000401', 'Varsayılan Dizaynı Yazdır');
+  await list.operation('IRS2024000000401', tx.idobPrintDefault);
   await expect
     .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(401)}/15362/810/11`)).length)
     .toBe(1);

@@ -11,6 +11,7 @@ import {
   ReceiptsPage,
   SlipPage,
 } from './pages/slip-pages';
+import { tx } from './texts';
 
 type Line = {
   id: string;
@@ -48,7 +49,7 @@ test('receipt road: a cash revenue slip added and edited, a euro transfer from a
   await publishRatesToday(page, { 1: 35, 2: 32 });
   await openReceipts(page);
   const list = new ReceiptsPage(page);
-  await expect(list.root().getByRole('heading', { name: 'Dekontlar' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.receiptTitle })).toBeVisible();
   await expect(list.row('A-0012').first()).toBeVisible();
 
   // A new cash revenue slip: Save first asks for the choices.
@@ -147,8 +148,8 @@ test('receipt road: a cash revenue slip added and edited, a euro transfer from a
   // A delete announces one record: the deleted receipt.
   const before = (await hubCalls(page)).length;
   await list.menu('0013', 'Sil');
-  await page.getByRole('button', { name: 'Evet', exact: true }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await page.getByRole('button', { name: tx.yes, exact: true }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect.poll(async () => (await hubCalls(page)).length).toBe(before + 1);
   const announced = (await hubCalls(page)).at(-1);
   expect(announced?.map((r) => r.procType)).toEqual([3]);

@@ -4,6 +4,7 @@ import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
 import { RevenueDialogPage, VoucherPage } from './pages/se-voucher-pages';
+import { tx } from './texts';
 
 type Line = { cardType: number; isDebit: boolean; amount: number; isDeleted?: boolean };
 type SentDoc = { docHeader: { docTypeCode: number; docSerial: string; docNo: string }; docItems: Line[] };
@@ -99,7 +100,7 @@ test('multi road: lines through the dialog, one edited, one deleted, saved; the 
   await expect(voucher.lines()).toHaveCount(2);
 
   await voucher.lineAction(voucher.line(1), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(voucher.lines()).toHaveCount(1);
 
   await voucher.save().click();

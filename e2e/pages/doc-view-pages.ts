@@ -68,7 +68,8 @@ export class DocViewPage {
     const line = this.lines().nth(index);
     await line.scrollIntoViewIfNeeded();
     await swipe(this.page, line);
-    await line.getByRole('button', { name: label, exact: true }).click();
+    const name = label === 'Düzenle' ? tx.edit : tx.delete;
+    await line.getByRole('button', { name, exact: true }).click();
   }
 
   /** Picks a day in the document-date picker, then confirms the time. */

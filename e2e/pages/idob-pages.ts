@@ -101,7 +101,7 @@ export class InvoicesPage {
     await this.page.mouse.up();
     await this.page
       .getByTestId(`idob-slidable-${documentNo}-actions`)
-      .getByRole('button', { name: 'Sil' })
+      .getByRole('button', { name: tx.delete })
       .click();
   }
 

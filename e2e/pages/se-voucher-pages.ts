@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tx } from '../texts';
 
 type DevWindow = { __brxNavigator?: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 
@@ -41,7 +42,7 @@ export class VoucherPage {
     await this.page.mouse.down();
     for (let i = 1; i <= 10; i++) await this.page.mouse.move(box.x + box.width - 20 - i * 25, y);
     await this.page.mouse.up();
-    await row.getByRole('button', { name: action }).click();
+    await row.getByRole('button', { name: action === 'Düzenle' ? tx.sempEdit : tx.delete }).click();
   }
 }
 

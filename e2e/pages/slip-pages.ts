@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 import { standInUrl } from './login-page';
 import { openDrawerEntry } from './menu-drawer';
@@ -71,7 +72,7 @@ export class SlipPage {
   readonly save = () => this.root().getByTestId('slip-save');
 
   async currency(label: string): Promise<void> {
-    await this.root().getByRole('combobox', { name: 'Para Birimi' }).click();
+    await this.root().getByRole('combobox', { name: tx.slipCurrency }).click();
     await this.page.getByRole('option', { name: label, exact: true }).click();
   }
 }
