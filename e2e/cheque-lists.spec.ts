@@ -9,6 +9,7 @@ import {
 } from './pages/cheque-pages';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -29,7 +30,7 @@ async function lastHubBatch(page: import('@playwright/test').Page) {
 test('cheque lists: rows, search, filter and sort, payrolls, movements, deletes', async ({ page }) => {
   await openCheques(page);
   const tabs = new ChequeTabPage(page);
-  await expect(tabs.root().getByRole('heading', { name: 'Çek / Senet' })).toBeVisible();
+  await expect(tabs.root().getByRole('heading', { name: tx.chequeTitle })).toBeVisible();
 
   // The "Çek" tab: a 46-character account name shows its first 30 characters and "...".
   const karadeniz = tabs.cheque('CK-1006');
@@ -101,9 +102,9 @@ test('cheque lists: rows, search, filter and sort, payrolls, movements, deletes'
   await expect(tabs.payroll('cd100000-0000-4000-8000-000000000005')).toBeVisible();
 
   // Delete a payroll: "Kayıt silindi." and the list without it.
-  await tabs.payrollAction('cd100000-0000-4000-8000-000000000005', 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await tabs.payrollAction('cd100000-0000-4000-8000-000000000005', tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(tabs.payroll('cd100000-0000-4000-8000-000000000005')).toHaveCount(0);
   await dismissBars(page);
 
@@ -114,12 +115,12 @@ test('cheque lists: rows, search, filter and sort, payrolls, movements, deletes'
   await expect(detail.movement(0)).toContainText('Çek Senet Girişi');
   await expect(detail.movement(1)).toContainText('Tahsilde');
   await expect(detail.movement(2)).toContainText('Tahsil Edildi');
-  await detail.action(0, 'Düzenle');
+  await detail.action(0, tx.edit);
   await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
   await dismissBars(page);
-  await detail.action(2, 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await detail.action(2, tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(detail.root()).toHaveCount(0);
   await expect(tabs.root()).toBeVisible();
   await expect.poll(() => lastHubBatch(page)).toEqual([['DocHeader', 3]]);

@@ -10,6 +10,7 @@ import {
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { choose } from './pages/doc-view-pages';
 import { standIn } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -54,7 +55,7 @@ test('cheque road: an entry with its checks, then an exit and a state change', a
   await expect(line.field('portfolio')).toHaveValue('0048');
   await expect(line.field('debtor')).toHaveValue('Moda');
   await line.field('save').click();
-  await expect(line.root().getByText('Kod boş olamaz.')).toBeVisible();
+  await expect(line.root().getByText(tx.chequeCodeEmpty)).toBeVisible();
   await expect(line.root().getByText('Tutar giriniz.')).toBeVisible();
   await typeCheque(page, 'YK-7001', '1.500,00', '2030-06-30');
   await expect(doc.lines()).toHaveCount(1);
@@ -117,7 +118,7 @@ test('cheque road: a cheque deleted from a stored bank collection exit leaves it
   await tabs.cheque('CK-1002').click();
   const detail = new ChequeDetailPage(page);
   await expect(detail.movement(1)).toContainText('Tahsilde');
-  await detail.action(1, 'Düzenle');
+  await detail.action(1, tx.edit);
   const doc = new ChequeDocPage(page);
   await expect(doc.lines()).toHaveCount(2);
   expect(await doc.lineNumbers()).toEqual(['Çek No : CK-1002', 'Çek No : CK-1009']);
@@ -144,7 +145,7 @@ test('cheque road: a cheque deleted from a stored bank collection exit leaves it
   // Opened again, the exit holds the one cheque and its total.
   await tabs.cheque('CK-1002').click();
   await expect(detail.movement(1)).toContainText('Tahsilde');
-  await detail.action(1, 'Düzenle');
+  await detail.action(1, tx.edit);
   await expect(doc.lines()).toHaveCount(1);
   await expect(doc.total()).toHaveText('Tutar: 2.000,00 TL');
 });

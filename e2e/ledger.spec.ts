@@ -10,6 +10,7 @@ import {
   TrialBalancePage,
 } from './pages/ledger-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -28,7 +29,7 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
 }) => {
   await openAccounting(page, 'menuAccountsChart');
   const chart = new AccountPage(page);
-  await expect(chart.root().getByRole('heading', { name: 'Hesap Planı' })).toBeVisible();
+  await expect(chart.root().getByRole('heading', { name: tx.accountsChartTitle })).toBeVisible();
   await expect(chart.card('100')).toContainText('KASA');
   // The idle accounts 101… have no balance and are not listed.
   await expect(chart.card('101')).toHaveCount(0);
@@ -37,7 +38,7 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
   await chart.searchToggle().click();
   await chart.search().fill('ka');
   await expect(chart.cards()).toHaveCount(0);
-  await expect(chart.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(chart.root().getByText(tx.noData)).toBeVisible();
   await chart.search().fill('kasa');
   await expect.poll(() => chart.codes()).toEqual(['100', '100.01', '100.02']);
   await chart.searchToggle().click();
@@ -56,7 +57,7 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
     .toEqual(['101', '101.01', '101.02']);
   // A zero account opens neither its ledger nor its trial balance.
   await swipe(page, chart.card('101'));
-  await chart.card('101').getByRole('button', { name: 'Mizan' }).click();
+  await chart.card('101').getByRole('button', { name: tx.accountTrialBalance }).click();
   await expect(chart.root()).toBeVisible();
   await expect(page.getByTestId('trial-balance-page')).toHaveCount(0);
 
@@ -69,9 +70,9 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
   await expect(chart.card('101')).toBeVisible();
 
   await swipe(page, chart.card('100'));
-  await chart.card('100').getByRole('button', { name: 'Mizan' }).click();
+  await chart.card('100').getByRole('button', { name: tx.accountTrialBalance }).click();
   const tb = new TrialBalancePage(page);
-  await expect(tb.root().getByRole('heading', { name: 'Mizan' })).toBeVisible();
+  await expect(tb.root().getByRole('heading', { name: tx.trialBalanceTitle })).toBeVisible();
   await expect(page.getByText('Daha iyi performans için telefonu yan çevirin..')).toBeVisible();
   await expect(tb.drawerButton()).toHaveCount(0);
   await expect(tb.leftRow(0)).toHaveText('100  KASA');
@@ -90,10 +91,10 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
   await tb.filter().click();
   const tbFilter = new FilterTrialBalancePage(page);
   await expect(tbFilter.reset()).toHaveCount(0);
-  await tbFilter.choose('Ay', 'Mart');
+  await tbFilter.choose(tx.tbMonthLabel, 'Mart');
   await expect(tbFilter.startDate()).toHaveText('1 Mar 2024');
   await expect(tbFilter.endDate()).toHaveText('31 Mar 2024');
-  await tbFilter.choose('Liste Tipi', 'Bakiyeli');
+  await tbFilter.choose(tx.tbListType, 'Bakiyeli');
   await expect(tbFilter.reset()).toBeVisible();
   await page.request.delete(`${standInUrl}/__stand-in/requests`);
   await tbFilter.apply().click();
@@ -195,5 +196,5 @@ test('a row tap opens the subsidiary ledger of its account; a failed load says s
     },
   });
   await openAccounting(page, 'menuTrialBalance');
-  await expect(tb.root().getByTestId('load-error')).toHaveText('Hata Oluştu.. Sonra tekrar deneyiniz.');
+  await expect(tb.root().getByTestId('load-error')).toHaveText(tx.loadFailed);
 });

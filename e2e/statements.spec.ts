@@ -4,6 +4,7 @@ import { calls, enterDemoDashboard } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { CreditPages, StatementFilterPage, StatementPage } from './pages/statement-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const bodies = async (page: Parameters<typeof calls>[0], suffix: string) =>
@@ -19,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by key', async ({ page }) => {
   await openDrawerEntry(page, 'menuFinancialStatements', 'menuBalanceSheet');
   const sheet = new StatementPage(page, 'balance-sheets-page');
-  await expect(sheet.root().getByRole('heading', { name: 'Bilanço' })).toBeVisible();
+  await expect(sheet.root().getByRole('heading', { name: tx.balanceSheetTitle })).toBeVisible();
   await expect(sheet.table().getByText('DÖNEN VARL...')).toBeVisible();
   await expect(sheet.heading().getByText('2023', { exact: true })).toBeVisible();
   await expect(sheet.heading().getByText('2024', { exact: true })).toBeVisible();
@@ -30,10 +31,10 @@ test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by 
   await sheet.filterButton().click();
   const filter = new StatementFilterPage(page);
   await expect(filter.endDate()).toContainText('2024');
-  await filter.choose('Ay', 'Şubat');
+  await filter.choose(tx.tbMonthLabel, 'Şubat');
   await expect(filter.endDate()).toContainText('29 Şub 2024');
-  await filter.choose('Para Birimi', 'USD');
-  await filter.choose('Bakiye Tipi', 'Borç');
+  await filter.choose(tx.tbCurrency, 'USD');
+  await filter.choose(tx.tbBalanceType, 'Borç');
   await filter.emptyAccounts().check();
   await filter.apply().click();
   await expect(sheet.badge()).toHaveText('1');
@@ -125,7 +126,7 @@ test('Gelir Tablosu: a filter without a currency under "Tümü", badge, reset', 
   // Lines came back: the badge shows although every choice is at its default.
   await expect(income.badge()).toHaveText('1');
   await income.filterButton().click();
-  await filter.choose('Ay', 'Mart');
+  await filter.choose(tx.tbMonthLabel, 'Mart');
   await filter.reset().click();
   await page.goBack();
   await expect(income.badge()).toBeHidden();

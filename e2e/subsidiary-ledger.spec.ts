@@ -9,6 +9,7 @@ import {
   TrialBalancePage,
 } from './pages/ledger-pages';
 import { standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -32,7 +33,7 @@ test("trial balance row → the account's ledger; a filter between two accounts;
   await tb.leftRow(1).click();
 
   const ledger = new SubsidiaryLedgerPage(page);
-  await expect(ledger.root().getByRole('heading', { name: 'Muavin' })).toBeVisible();
+  await expect(ledger.root().getByRole('heading', { name: tx.slTitle })).toBeVisible();
   await expect(page.getByText('Daha iyi performans için telefonu yan çevirin..')).toBeVisible();
   await expect(ledger.drawerButton()).toHaveCount(0);
   await expect(ledger.leftRow(0)).toHaveText('100.01-Merkez Kasa');
@@ -52,7 +53,7 @@ test("trial balance row → the account's ledger; a filter between two accounts;
   const filter = new FilterSubsidiaryLedgerPage(page);
   await expect(filter.startDate()).toHaveText('1 Oca 2024');
   await expect(filter.reset()).toHaveCount(0);
-  await filter.choose('Ay', 'Ocak');
+  await filter.choose(tx.tbMonthLabel, 'Ocak');
   await expect(filter.endDate()).toHaveText('31 Oca 2024');
   await expect(filter.endAccount()).toHaveCount(0);
   await filter.between().check();
@@ -91,7 +92,7 @@ test("trial balance row → the account's ledger; a filter between two accounts;
   await expect(filter.reset()).toHaveCount(0);
   await page.goBack();
   await expect(filter.root()).toHaveCount(0);
-  await expect(ledger.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(ledger.root().getByText(tx.noData)).toBeVisible();
   await expectBadge(ledger.badge(), null);
 
   await page.goBack();
@@ -104,7 +105,7 @@ test('menu "Muavin": the drawer, no request, the empty ledger; the default print
 }) => {
   await openAccounting(page, 'menuSubsidiaryLedger');
   const ledger = new SubsidiaryLedgerPage(page);
-  await expect(ledger.root().getByText('Veri bulunamadı.')).toBeVisible();
+  await expect(ledger.root().getByText(tx.noData)).toBeVisible();
   await expect(ledger.drawerButton()).toBeVisible();
   await expectBadge(ledger.badge(), null);
   expect(await ledgerRequests(page)).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { swipe } from './company-info-pages';
 import { CvAccountListPage } from './cv-account-pages';
 import { standIn } from './login-page';
@@ -107,8 +108,11 @@ export class ChequeDocPage {
   /** Slides a line open and presses "Sil", then "Evet". */
   async deleteLine(index: number): Promise<void> {
     await swipe(this.page, this.lines().nth(index));
-    await this.root().getByTestId(`cheque-line-${index}-actions`).getByText('Sil', { exact: true }).click();
-    await this.page.getByRole('button', { name: 'Evet' }).click();
+    await this.root()
+      .getByTestId(`cheque-line-${index}-actions`)
+      .getByText(tx.delete, { exact: true })
+      .click();
+    await this.page.getByRole('button', { name: tx.yes }).click();
   }
 }
 
@@ -130,6 +134,6 @@ export class ChequeLinePage {
   async pickDue(day: string): Promise<void> {
     await this.field('due').click();
     await this.page.getByTestId('date-input').fill(day);
-    await this.page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
+    await this.page.getByTestId('date-picker').getByRole('button', { name: tx.ok }).click();
   }
 }

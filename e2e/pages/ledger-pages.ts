@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { openDrawerEntry } from './menu-drawer';
 
 /** Opens an entry of the drawer's "Muhasebe" group from the dashboard. */
@@ -51,7 +52,7 @@ export class FilterAccountPage {
   readonly apply = () => this.root().getByTestId('filter-apply');
 
   async type(item: string): Promise<void> {
-    await choose(this.page, this.root(), 'Hesap tipi', item);
+    await choose(this.page, this.root(), tx.accountTypeLabel, item);
   }
 }
 
