@@ -10,30 +10,11 @@ import { chromiumPath } from './scripts/chromium-path';
  * too.
  */
 const notYetInEnglish = [
-  'cheque-lists',
-  'cheque-road',
   'company-info',
-  'content-security-policy',
   'cu-sup',
   'cv-account-detail',
   'cv-account',
-  'doc-second-roads',
-  'doc-view',
-  'ledger',
-  'long-lists',
-  'orders-despatches',
-  'printers',
-  'qr-import',
-  'receipt-road',
-  'report-designs',
-  'se-voucher',
-  'shell',
-  'sms-verification',
-  'statements',
-  'stock-docs',
-  'subsidiary-ledger',
   'taxes',
-  'thermal-receipts',
 ].map((name) => `**/${name}.spec.ts`);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
