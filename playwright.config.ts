@@ -9,13 +9,9 @@ import { chromiumPath } from './scripts/chromium-path';
  * runs every other flow with the language choice stored as English; `E2E_ALL_IN_ENGLISH=1` tries these
  * too.
  */
-const notYetInEnglish = [
-  'company-info',
-  'cu-sup',
-  'cv-account-detail',
-  'cv-account',
-  'taxes',
-].map((name) => `**/${name}.spec.ts`);
+const notYetInEnglish = ['company-info', 'cu-sup', 'cv-account-detail', 'cv-account', 'taxes'].map(
+  (name) => `**/${name}.spec.ts`,
+);
 
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
