@@ -19,6 +19,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import {
@@ -28,7 +29,7 @@ import {
   EVoucherSettingsBody,
   HeaderBar,
   reloadWaiting,
-  SettingsRow,
+  settingsRowActions,
   useSettingsDelete,
 } from './e-settings-pages';
 
@@ -161,17 +162,6 @@ export function GeneralSettingsBody() {
     brxSnackBar.success(l10n.recordDeleted);
   };
 
-  const slidable = (
-    testId: string,
-    name: string,
-    edit: () => void,
-    remove: () => Promise<void>,
-    body: ReactNode,
-  ) => (
-    <SettingsRow key={testId} testId={testId} name={name} onEdit={edit} onDelete={remove}>
-      <RowCard>{body}</RowCard>
-    </SettingsRow>
-  );
   const users = vm.etrWsUsers ?? [];
   const currencies = vm.etrCurrencyCodes ?? [];
   const units = vm.etrUnits ?? [];
@@ -187,28 +177,30 @@ export function GeneralSettingsBody() {
                 onClick={() => open('/ws-user-settings-card-view')}
               />
             </HeaderBar>
-            {users.length === 0 ? (
-              <EmptyView />
-            ) : (
-              users.map((u: EtrWsUserDto, i) =>
-                slidable(
-                  `ws-user-row-${i}`,
+            <ListRows
+              rows={users}
+              rowKey={(_, i) => i}
+              rowTestId={(_, i) => `ws-user-row-${i}`}
+              rowActions={(u) =>
+                settingsRowActions(
                   u.webUserName ?? '',
                   () => {
                     vm.procMode = ProcModeEnum.Edit;
                     open('/ws-user-settings-card-view', u);
                   },
                   () => onDelete(u.id, 'WsUser'),
-                  <>
-                    <Cells
-                      cells={[`${l10n.esUserName}${u.webUserName ?? '-'}`, `${l10n.esPassword} *******`]}
-                    />
-                    <Typography variant="body2">{`${l10n.esSender}${u.gbAlias ?? '-'}`}</Typography>
-                    <Typography variant="body2">{`${l10n.esMailbox}${u.pkAlias ?? '-'}`}</Typography>
-                  </>,
-                ),
-              )
-            )}
+                )
+              }
+              renderRow={(u: EtrWsUserDto) => (
+                <RowCard>
+                  <Cells
+                    cells={[`${l10n.esUserName}${u.webUserName ?? '-'}`, `${l10n.esPassword} *******`]}
+                  />
+                  <Typography variant="body2">{`${l10n.esSender}${u.gbAlias ?? '-'}`}</Typography>
+                  <Typography variant="body2">{`${l10n.esMailbox}${u.pkAlias ?? '-'}`}</Typography>
+                </RowCard>
+              )}
+            />
             <HeaderBar title={l10n.esCurrencyList}>
               <BarButton
                 testId="currency-add"
@@ -217,36 +209,44 @@ export function GeneralSettingsBody() {
               />
             </HeaderBar>
             <Columns titles={[l10n.esColCurrency, l10n.esColEtrCode, l10n.esColDescription]} />
-            {currencies.length === 0 ? (
-              <EmptyView />
-            ) : (
-              currencies.map((c: EtrCurrencyDto, i) =>
-                slidable(
-                  `currency-row-${c.ublCurrencyCode ?? i}`,
+            <ListRows
+              rows={currencies}
+              rowKey={(c, i) => `currency-row-${c.ublCurrencyCode ?? i}`}
+              rowTestId={(c, i) => `currency-row-${c.ublCurrencyCode ?? i}`}
+              rowActions={(c) =>
+                settingsRowActions(
                   c.currencyCode?.title ?? '',
                   () => open('/currency-codes-card-view', c),
                   () => onDelete(c.id, 'CurrencyCode'),
-                  <Cells cells={[c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]} />,
-                ),
-              )
-            )}
+                )
+              }
+              renderRow={(c: EtrCurrencyDto) => (
+                <RowCard>
+                  <Cells cells={[c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]} />
+                </RowCard>
+              )}
+            />
             <HeaderBar title={l10n.esUnitList}>
               <BarButton testId="unit-add" icon={<AddIcon />} onClick={() => open('/unit-codes-card-view')} />
             </HeaderBar>
             <Columns titles={[l10n.esColUnit, l10n.esColEtrCode, l10n.esColUnitName]} />
-            {units.length === 0 ? (
-              <EmptyView />
-            ) : (
-              units.map((u: EtrUnitDto, i) =>
-                slidable(
-                  `unit-row-${u.unitCode ?? i}`,
+            <ListRows
+              rows={units}
+              rowKey={(u, i) => `unit-row-${u.unitCode ?? i}`}
+              rowTestId={(u, i) => `unit-row-${u.unitCode ?? i}`}
+              rowActions={(u) =>
+                settingsRowActions(
                   u.unitCode ?? '',
                   () => open('/unit-codes-card-view', u),
                   () => onDelete(u.id, 'UnitCode'),
-                  <Cells cells={[u.unitCode, u.ublUnitCode, u.unitName]} />,
-                ),
-              )
-            )}
+                )
+              }
+              renderRow={(u: EtrUnitDto) => (
+                <RowCard>
+                  <Cells cells={[u.unitCode, u.ublUnitCode, u.unitName]} />
+                </RowCard>
+              )}
+            />
             {(['logo', 'signature'] as const).map((kind) => (
               <Box key={kind} data-testid={`${kind}-section`}>
                 <HeaderBar title={kind === 'logo' ? l10n.esLogo : l10n.esSignature}>
