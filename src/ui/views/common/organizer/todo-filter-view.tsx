@@ -7,12 +7,8 @@ import {
   BottomNavigation,
   BottomNavigationAction,
   Box,
-  Button,
   Card,
   Chip,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   Typography,
 } from '@mui/material';
@@ -29,6 +25,7 @@ import { statusColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
+import { FilterDialog, FilterSection } from '@/ui/widgets/filter/filter-screen';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ActionRow } from '@/ui/widgets/screen/list-screen';
@@ -81,50 +78,33 @@ function TodoRow({ todo }: { todo: TodoDto }) {
 }
 
 /** The filter dialog: no chip chosen when it opens; "Uygula" applies the chosen ones and loads. */
-function FilterDialog({ vm, onApply }: { vm: WorkPlanTodoVm; onApply: () => void }) {
+function TodoFilterDialog({ vm, onApply }: { vm: WorkPlanTodoVm; onApply: () => void }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const [time, setTime] = useState<TimeKindEnum | null>(null);
   const [relevance, setRelevance] = useState<RelevanceKindEnum | null>(null);
-  const section = (title: string, chips: React.ReactNode) => (
-    <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 1, mb: 2, p: 1.5 }}>
-      <Typography component="legend" sx={{ px: 0.5, fontWeight: 'bold' }}>
-        {title}
-      </Typography>
-      {chips}
-    </Box>
-  );
   return (
-    <Box data-testid="todo-filter-dialog">
-      <DialogTitle>{l10n.todoFilters}</DialogTitle>
-      <DialogContent>
-        {section(
-          l10n.todoFilterTime,
-          <ChoiceChipWidget choices={vm.timeKinds} onSelectionChanged={setTime} isTimeKind />,
-        )}
-        {section(
-          l10n.todoFilterResponsible,
-          <ChoiceChipWidget
-            choices={vm.relevanceKinds}
-            onSelectionChanged={setRelevance}
-            isTimeKind={false}
-          />,
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button
-          data-testid="todo-filter-apply"
-          onClick={() => {
-            if (time) vm.timeKind = time;
-            if (relevance) vm.relevanceKind = relevance;
-            onApply();
-            nav.pop();
-          }}
-        >
-          {l10n.todoFilterApply}
-        </Button>
-      </DialogActions>
-    </Box>
+    <FilterDialog
+      testId="todo-filter-dialog"
+      title={l10n.todoFilters}
+      apply={{
+        text: l10n.todoFilterApply,
+        testId: 'todo-filter-apply',
+        run: () => {
+          if (time) vm.timeKind = time;
+          if (relevance) vm.relevanceKind = relevance;
+          onApply();
+        },
+        done: () => nav.pop(),
+      }}
+    >
+      <FilterSection title={l10n.todoFilterTime}>
+        <ChoiceChipWidget choices={vm.timeKinds} onSelectionChanged={setTime} isTimeKind />
+      </FilterSection>
+      <FilterSection title={l10n.todoFilterResponsible}>
+        <ChoiceChipWidget choices={vm.relevanceKinds} onSelectionChanged={setRelevance} isTimeKind={false} />
+      </FilterSection>
+    </FilterDialog>
   );
 }
 
@@ -196,7 +176,7 @@ export function TodoFilterView() {
 
   const remove = (todo: TodoDto) => deleteAndReload(nav, l10n, () => vm.deleteTodoPlan(todo), load);
   const showFilter = () =>
-    void nav.showDialog(() => <FilterDialog vm={vm} onApply={() => void load()} />, {
+    void nav.showDialog(() => <TodoFilterDialog vm={vm} onApply={() => void load()} />, {
       barrierDismissible: true,
     });
 
