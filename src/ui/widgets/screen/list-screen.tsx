@@ -117,6 +117,19 @@ export function ActionRow({
   );
 }
 
+/** A row's "Düzenle" (in `editColor`, blue unless told) and "Sil" (the question, then `onDelete`), at its end. */
+export function editDeleteActions(
+  name: string,
+  onEdit: () => void,
+  onDelete: () => Promise<void>,
+  editColor?: string,
+): RowAction[] {
+  return [
+    { kind: 'edit', color: editColor, onPressed: onEdit },
+    { kind: 'delete', name, onDelete },
+  ];
+}
+
 /** How a list draws each of its rows: the content, its declared swipe actions and the boxes around it. */
 export interface RowLook<T> {
   renderRow: (row: T, index: number) => ReactNode;

@@ -36,6 +36,7 @@ import {
 } from './cheque-form-parts';
 import { amountText } from './cheque-row-texts';
 import { shortened } from './idob-row-texts';
+import { deleteLineAction } from './line-actions';
 
 const amountOnly = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -307,14 +308,7 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
                 },
               ]
             : []),
-          {
-            kind: 'delete',
-            name: line.cardName ?? '',
-            onDelete: async () => {
-              vm.deleteDocItem(line);
-              nav.pop();
-            },
-          },
+          deleteLineAction(nav, line.cardName ?? '', () => vm.deleteDocItem(line)),
         ]}
         renderRow={(line) => <ChequeViewListTile item={line} />}
       />

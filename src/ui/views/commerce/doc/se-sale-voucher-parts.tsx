@@ -22,6 +22,7 @@ import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { deleteLineAction } from '@/ui/views/commerce/doc/line-actions';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { docDateLines } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -251,14 +252,7 @@ export function RevenueLines({ vm, onChanged }: { vm: SelfEmploymentVm; onChange
             void nav.pushNamed('/show-revenue-dialog').then(onChanged);
           },
         },
-        {
-          kind: 'delete',
-          name: line.cardName ?? '',
-          onDelete: async () => {
-            vm.deleteRevenueItem(line);
-            nav.pop();
-          },
-        },
+        deleteLineAction(nav, line.cardName ?? '', () => vm.deleteRevenueItem(line)),
       ]}
       renderRow={(line) => <MultiSeSaleVoucherListTile docItem={line} />}
     />

@@ -20,6 +20,7 @@ import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { deleteLineAction } from '@/ui/views/commerce/doc/line-actions';
 import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { SerialNoCurrencyRow, SlipBranchDepartment } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -86,14 +87,9 @@ function SlipLines({ vm, kind }: { vm: StockTakingSlipVm; kind: DocTypeCodeEnum 
       rowTestId={(line) => `stock-slip-line-${line.cardCode}`}
       rowActions={(line) => [
         { kind: 'edit', color: swipeActionColors.blue, onPressed: () => edit(line) },
-        {
-          kind: 'delete',
-          name: slipLineRowView(line, vm.isCheckTaking, vm.units).name,
-          onDelete: async () => {
-            vm.deleteStock(line);
-            nav.pop();
-          },
-        },
+        deleteLineAction(nav, slipLineRowView(line, vm.isCheckTaking, vm.units).name, () =>
+          vm.deleteStock(line),
+        ),
       ]}
       renderRow={(line) => {
         const t = slipLineRowView(line, vm.isCheckTaking, vm.units);

@@ -18,7 +18,7 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { ListRows, type RowAction } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListRows } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -114,18 +114,6 @@ function NoteBox({ text }: { text: string | null }) {
   );
 }
 
-/** The swipe actions of a settings row: "Düzenle" and "Sil" (the question, then `onDelete`). */
-export function settingsRowActions(
-  name: string,
-  onEdit: () => void,
-  onDelete: () => Promise<void>,
-): RowAction[] {
-  return [
-    { kind: 'edit', onPressed: onEdit },
-    { kind: 'delete', name, onDelete },
-  ];
-}
-
 /** Loads a settings page again under the waiting indicator (a failed load leaves the page as it was). */
 export async function reloadWaiting(nav: BrxNavigator, load: () => Promise<void>): Promise<void> {
   Dialogs.instance.waiting(nav);
@@ -188,7 +176,7 @@ function PrefixRows({
       rowKey={(row, i) => row.id ?? i}
       rowTestId={(row) => `prefix-row-${row.prefix ?? ''}`}
       rowActions={(row) =>
-        settingsRowActions(
+        editDeleteActions(
           row.prefix ?? '',
           () => void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row })),
           () => onDelete(row),

@@ -19,7 +19,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { ListRows } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListRows, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import {
@@ -29,7 +29,6 @@ import {
   EVoucherSettingsBody,
   HeaderBar,
   reloadWaiting,
-  settingsRowActions,
   useSettingsDelete,
 } from './e-settings-pages';
 
@@ -69,6 +68,47 @@ function Cells({ cells }: { cells: Array<string | null> }) {
         </Typography>
       ))}
     </Box>
+  );
+}
+
+/** A code mapping list: its header with the add button, its column titles and a row of cells a mapping. */
+function MappingList<T>({
+  title,
+  addTestId,
+  onAdd,
+  columns,
+  rows,
+  rowTestId,
+  actions,
+  cells,
+}: {
+  title: string;
+  addTestId: string;
+  onAdd: () => void;
+  columns: string[];
+  rows: readonly T[];
+  rowTestId: (row: T, index: number) => string;
+  actions: (row: T) => RowAction[];
+  cells: (row: T) => Array<string | null>;
+}) {
+  return (
+    <>
+      <HeaderBar title={title}>
+        <BarButton testId={addTestId} icon={<AddIcon />} onClick={onAdd} />
+      </HeaderBar>
+      <Columns titles={columns} />
+      <ListRows
+        rows={rows}
+        rowKey={rowTestId}
+        rowTestId={rowTestId}
+        rowActions={actions}
+        renderRow={(row) => (
+          <RowCard>
+            <Cells cells={cells(row)} />
+          </RowCard>
+        )}
+      />
+    </>
   );
 }
 
@@ -182,7 +222,7 @@ export function GeneralSettingsBody() {
               rowKey={(_, i) => i}
               rowTestId={(_, i) => `ws-user-row-${i}`}
               rowActions={(u) =>
-                settingsRowActions(
+                editDeleteActions(
                   u.webUserName ?? '',
                   () => {
                     vm.procMode = ProcModeEnum.Edit;
@@ -201,51 +241,37 @@ export function GeneralSettingsBody() {
                 </RowCard>
               )}
             />
-            <HeaderBar title={l10n.esCurrencyList}>
-              <BarButton
-                testId="currency-add"
-                icon={<AddIcon />}
-                onClick={() => open('/currency-codes-card-view')}
-              />
-            </HeaderBar>
-            <Columns titles={[l10n.esColCurrency, l10n.esColEtrCode, l10n.esColDescription]} />
-            <ListRows
+            <MappingList
+              title={l10n.esCurrencyList}
+              addTestId="currency-add"
+              onAdd={() => open('/currency-codes-card-view')}
+              columns={[l10n.esColCurrency, l10n.esColEtrCode, l10n.esColDescription]}
               rows={currencies}
-              rowKey={(c, i) => `currency-row-${c.ublCurrencyCode ?? i}`}
               rowTestId={(c, i) => `currency-row-${c.ublCurrencyCode ?? i}`}
-              rowActions={(c) =>
-                settingsRowActions(
+              actions={(c) =>
+                editDeleteActions(
                   c.currencyCode?.title ?? '',
                   () => open('/currency-codes-card-view', c),
                   () => onDelete(c.id, 'CurrencyCode'),
                 )
               }
-              renderRow={(c: EtrCurrencyDto) => (
-                <RowCard>
-                  <Cells cells={[c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]} />
-                </RowCard>
-              )}
+              cells={(c: EtrCurrencyDto) => [c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]}
             />
-            <HeaderBar title={l10n.esUnitList}>
-              <BarButton testId="unit-add" icon={<AddIcon />} onClick={() => open('/unit-codes-card-view')} />
-            </HeaderBar>
-            <Columns titles={[l10n.esColUnit, l10n.esColEtrCode, l10n.esColUnitName]} />
-            <ListRows
+            <MappingList
+              title={l10n.esUnitList}
+              addTestId="unit-add"
+              onAdd={() => open('/unit-codes-card-view')}
+              columns={[l10n.esColUnit, l10n.esColEtrCode, l10n.esColUnitName]}
               rows={units}
-              rowKey={(u, i) => `unit-row-${u.unitCode ?? i}`}
               rowTestId={(u, i) => `unit-row-${u.unitCode ?? i}`}
-              rowActions={(u) =>
-                settingsRowActions(
+              actions={(u) =>
+                editDeleteActions(
                   u.unitCode ?? '',
                   () => open('/unit-codes-card-view', u),
                   () => onDelete(u.id, 'UnitCode'),
                 )
               }
-              renderRow={(u: EtrUnitDto) => (
-                <RowCard>
-                  <Cells cells={[u.unitCode, u.ublUnitCode, u.unitName]} />
-                </RowCard>
-              )}
+              cells={(u: EtrUnitDto) => [u.unitCode, u.ublUnitCode, u.unitName]}
             />
             {(['logo', 'signature'] as const).map((kind) => (
               <Box key={kind} data-testid={`${kind}-section`}>

@@ -28,10 +28,10 @@ import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
 import { FilterDialog, FilterSection } from '@/ui/widgets/filter/filter-screen';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { ActionRow } from '@/ui/widgets/screen/list-screen';
+import { ActionRow, editDeleteActions } from '@/ui/widgets/screen/list-screen';
 import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { deleteAndReload, editDeleteActions } from './organizer-rows';
+import { deleteAndReload, organizerEditColor } from './organizer-rows';
 
 /** The chip colour of each position in the list. */
 
@@ -143,6 +143,7 @@ function TodoPage({
             todo.header ?? '',
             () => void openTodo(nav, todo),
             () => remove(todo),
+            organizerEditColor,
           )}
         >
           <TodoRow todo={todo} />
