@@ -28,12 +28,10 @@ import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
 import { FilterDialog, FilterSection } from '@/ui/widgets/filter/filter-screen';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { ActionRow, editDeleteActions } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListRows } from '@/ui/widgets/screen/list-screen';
 import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
 import { deleteAndReload, organizerEditColor } from './organizer-rows';
-
-/** The chip colour of each position in the list. */
 
 /** The four pages: "Hepsi" (every to-do), then one per position; "Fikir" has none of its own. */
 const pages: Array<{ position: TaskPositionEnum | null; key: 'All' | 'Todo' | 'Doing' | 'Done' }> = [
@@ -135,20 +133,20 @@ function TodoPage({
   if (todos.length === 0) return <EmptyView />;
   return (
     <RefreshList onRefresh={reload} testId="todo-list">
-      {todos.map((todo, i) => (
-        <ActionRow
-          key={todo.id ?? i}
-          testId={`todo-${todo.documentNo ?? i}`}
-          actions={editDeleteActions(
+      <ListRows
+        rows={todos}
+        rowKey={(todo, i) => todo.id ?? i}
+        rowTestId={(todo, i) => `todo-${todo.documentNo ?? i}`}
+        rowActions={(todo) =>
+          editDeleteActions(
             todo.header ?? '',
             () => void openTodo(nav, todo),
             () => remove(todo),
             organizerEditColor,
-          )}
-        >
-          <TodoRow todo={todo} />
-        </ActionRow>
-      ))}
+          )
+        }
+        renderRow={(todo) => <TodoRow todo={todo} />}
+      />
       <Box sx={{ height: 88 }} />
     </RefreshList>
   );
