@@ -5,6 +5,9 @@ import {
   Box,
   Button,
   Card,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
   Divider,
   FormControlLabel,
   IconButton,
@@ -101,6 +104,52 @@ export function SortChoices({
   );
 }
 
+/**
+ * The apply button of a filter screen (across the bottom bar, `inBar`) or dialog, running `apply`;
+ * before `ready` and while `run` runs, taps are not heard.
+ */
+function ApplyButton<R>({
+  apply,
+  ready = true,
+  inBar = false,
+}: {
+  apply: FilterApply<R>;
+  ready?: boolean;
+  inBar?: boolean;
+}) {
+  const nav = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    if (busy || !ready) return;
+    setBusy(true);
+    if (apply.waiting) Dialogs.instance.waiting(nav);
+    let result: R;
+    try {
+      result = await apply.run();
+    } catch (e) {
+      if (apply.waiting) nav.pop();
+      setBusy(false);
+      if (apply.failed) apply.failed(e);
+      else console.error(errorText(e));
+      return;
+    }
+    if (apply.waiting) nav.pop();
+    setBusy(false);
+    apply.done?.(result);
+  };
+  return (
+    <Button
+      fullWidth={inBar}
+      variant={inBar ? 'contained' : 'text'}
+      data-testid={apply.testId ?? 'filter-apply'}
+      disabled={busy}
+      onClick={() => void run()}
+    >
+      {apply.text}
+    </Button>
+  );
+}
+
 /** The sort section of a filter screen: its heading above its choices. */
 export interface FilterSorting {
   title: string;
@@ -138,27 +187,7 @@ export function FilterScreen<R>({
   children: ReactNode | (() => ReactNode);
 }) {
   const nav = useNavigator();
-  const [busy, setBusy] = useState(false);
   const state = useFirstLoad(load ?? noLoad);
-
-  const run = async () => {
-    if (busy || (load && state.status !== 'ready')) return;
-    setBusy(true);
-    if (apply.waiting) Dialogs.instance.waiting(nav);
-    let result: R;
-    try {
-      result = await apply.run();
-    } catch (e) {
-      if (apply.waiting) nav.pop();
-      setBusy(false);
-      if (apply.failed) apply.failed(e);
-      else console.error(errorText(e));
-      return;
-    }
-    if (apply.waiting) nav.pop();
-    setBusy(false);
-    apply.done?.(result);
-  };
 
   const body = () => (
     <>
@@ -190,15 +219,7 @@ export function FilterScreen<R>({
       actions={reset?.shown && <FilterResetButton {...reset} />}
       bottomBar={
         <Box sx={{ p: 1.5, boxShadow: 8 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            data-testid={apply.testId ?? 'filter-apply'}
-            disabled={busy}
-            onClick={() => void run()}
-          >
-            {apply.text}
-          </Button>
+          <ApplyButton apply={apply} ready={!load || state.status === 'ready'} inBar />
         </Box>
       }
     >
@@ -210,5 +231,44 @@ export function FilterScreen<R>({
         {load ? <LoadedBody state={state}>{body}</LoadedBody> : body()}
       </Box>
     </ScreenFrame>
+  );
+}
+
+/** A framed group of a filter dialog's controls, its title on the frame. */
+export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 1, mb: 2, p: 1.5 }}>
+      <Typography component="legend" sx={{ px: 0.5, fontWeight: 'bold' }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The kit's filter dialog, for a filter opened over its list (`nav.showDialog`): the title, the
+ * controls (each group a `FilterSection`) and "Uygula" at the bottom, run as on a filter screen
+ * (`done` closes the dialog when it should); closing the dialog in any other way applies nothing.
+ */
+export function FilterDialog<R>({
+  testId,
+  title,
+  apply,
+  children,
+}: {
+  testId: string;
+  title: string;
+  apply: FilterApply<R>;
+  children: ReactNode;
+}) {
+  return (
+    <Box data-testid={testId}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>
+        <ApplyButton apply={apply} />
+      </DialogActions>
+    </Box>
   );
 }

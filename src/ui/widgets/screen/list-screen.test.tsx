@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '@/bl/viewmodels/paged-list';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
-import { ListScreen, type ListScreenProps, usePagedList } from './list-screen';
+import {
+  editDeleteActions,
+  ListRows,
+  type ListRowsProps,
+  ListScreen,
+  type ListScreenProps,
+  usePagedList,
+} from './list-screen';
 
 function PagedCities({ list, onAdd }: { list: PagedList<string>; onAdd: () => void }) {
   const rows = usePagedList(list);
@@ -193,4 +200,54 @@ describe('ListScreen', () => {
       for (const id of gone) expect(screen.queryByTestId(id)).toBeNull();
     },
   );
+});
+
+describe('ListRows', () => {
+  const rowsOf = (rows: string[], props: Partial<ListRowsProps<string>> = {}) => (
+    <ListRows<string>
+      rows={rows}
+      rowKey={(r) => r}
+      rowTestId={(r) => `line-${r}`}
+      rowActions={(r) =>
+        r === 'Kalem'
+          ? undefined
+          : editDeleteActions(
+              r,
+              () => {},
+              async () => {},
+            )
+      }
+      renderRow={(r) => <p>{r}</p>}
+      frame={(drawn) => <section data-testid="lines">{drawn}</section>}
+      {...props}
+    />
+  );
+
+  it('draws the frame only while there are rows, the empty view or nothing in its place', () => {
+    renderWithNavigator(() => rowsOf([]));
+    expect([screen.queryByTestId('lines'), screen.queryByTestId('empty-view') !== null]).toEqual([
+      null,
+      true,
+    ]);
+    cleanup();
+    renderWithNavigator(() => rowsOf([], { empty: null }));
+    expect([screen.queryByTestId('lines'), screen.queryByTestId('empty-view')]).toEqual([null, null]);
+    cleanup();
+    renderWithNavigator(() => rowsOf(['Defter', 'Kalem']));
+    const lines = screen.getByTestId('lines');
+    expect(
+      within(lines)
+        .getAllByRole('paragraph', { hidden: true })
+        .map((p) => p.textContent),
+    ).toEqual(['Defter', 'Kalem']);
+  });
+
+  it('gives a row the actions declared for it, and none to a row they answer none for', () => {
+    renderWithNavigator(() => rowsOf(['Defter', 'Kalem']));
+    const labels = within(screen.getByTestId('line-Defter-actions'))
+      .getAllByRole('button', { hidden: true })
+      .map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(['Düzenle', 'Sil']);
+    expect(screen.queryByTestId('line-Kalem')).toBeNull();
+  });
 });

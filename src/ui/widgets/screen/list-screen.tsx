@@ -1,6 +1,17 @@
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Divider, Fab, type SxProps, TextField, type Theme, Tooltip } from '@mui/material';
-import { Fragment, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Box,
+  Card,
+  type CardProps,
+  Divider,
+  Fab,
+  type SxProps,
+  TextField,
+  type Theme,
+  Tooltip,
+} from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -106,6 +117,151 @@ export function ActionRow({
   );
 }
 
+/** A row's "Düzenle" (in `editColor`, blue unless told) and "Sil" (the question, then `onDelete`), at its end. */
+export function editDeleteActions(
+  name: string,
+  onEdit: () => void,
+  onDelete: () => Promise<void>,
+  editColor?: string,
+): RowAction[] {
+  return [
+    { kind: 'edit', color: editColor, onPressed: onEdit },
+    { kind: 'delete', name, onDelete },
+  ];
+}
+
+/** How a list draws each of its rows: the content, its declared swipe actions and the boxes around it. */
+export interface RowLook<T> {
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
+  rowActions?: (row: T) => RowAction[] | undefined;
+  rowTestId?: (row: T, index: number) => string;
+  /** The rows edge to edge with a divider under each, in place of each row in its box. */
+  divided?: boolean;
+  /** The box each row sits in (null: none). */
+  rowBox?: SxProps<Theme> | null;
+  /** The card each row sits in, inside its box; the row's swipe moves what is inside the card. */
+  rowCard?: Pick<CardProps, 'variant' | 'elevation' | 'sx'>;
+}
+
+/** One row as `look` draws it; `key` where the row is an element of a plain list. */
+function drawRow<T>(look: RowLook<T>, r: T, i: number, key?: Key): ReactNode {
+  const actions = look.rowActions?.(r);
+  const inner = actions ? (
+    <ActionRow testId={look.rowTestId?.(r, i)} actions={actions}>
+      {look.renderRow(r, i)}
+    </ActionRow>
+  ) : (
+    look.renderRow(r, i)
+  );
+  const content = look.rowCard ? <Card {...look.rowCard}>{inner}</Card> : inner;
+  if (look.divided)
+    return (
+      <Box key={key}>
+        {content}
+        <Divider />
+      </Box>
+    );
+  return look.rowBox ? (
+    <Box sx={look.rowBox} key={key}>
+      {content}
+    </Box>
+  ) : (
+    <Fragment key={key}>{content}</Fragment>
+  );
+}
+
+/** The rows of a list drawn inside a page or a form (a section, a document's lines). */
+export interface ListRowsProps<T> extends RowLook<T> {
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => Key;
+  /** Shown in place of the rows when there are none: the standard empty view unless told (null: nothing). */
+  empty?: ReactNode;
+  /** The box the rows sit in, drawn only while there are rows. */
+  frame?: (rows: ReactNode) => ReactNode;
+  /**
+   * Only the rows near the visible part of the page are drawn, each measured as drawn: the rows scroll
+   * with the page's `scroller`.
+   */
+  virtual?: { scroller: RefObject<HTMLElement | null>; estimatedRowHeight: number };
+}
+
+/** Rows a virtual section draws beyond the visible ones, each side. */
+const sectionOverscan = 6;
+
+/** The rows of a virtual section, placed in the scroller of the page they lie in. */
+function VirtualSectionRows<T>({
+  rows,
+  rowKey,
+  virtual,
+  look,
+}: {
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => Key;
+  virtual: NonNullable<ListRowsProps<T>['virtual']>;
+  look: RowLook<T>;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => virtual.scroller.current,
+    estimateSize: () => virtual.estimatedRowHeight,
+    getItemKey: (i) => rowKey(rows[i], i),
+    overscan: sectionOverscan,
+    scrollMargin: margin,
+    initialRect: { width: 412, height: 915 },
+  });
+  return (
+    <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <Box
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          {drawRow(look, rows[v.index], v.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The rows of a list inside a page or a form, each with its declared swipe actions, in no box unless
+ * `rowBox` says; the empty view (or `empty`) when there are none. It neither loads nor refreshes: the
+ * page holds the rows.
+ */
+export function ListRows<T>({
+  rows,
+  rowKey,
+  empty,
+  frame,
+  virtual,
+  rowBox = null,
+  ...look
+}: ListRowsProps<T>) {
+  if (rows.length === 0) return <>{empty !== undefined ? empty : <EmptyView />}</>;
+  const rowLook = { ...look, rowBox };
+  const drawn = virtual ? (
+    <VirtualSectionRows rows={rows} rowKey={rowKey} virtual={virtual} look={rowLook} />
+  ) : (
+    rows.map((r, i) => drawRow(rowLook, r, i, rowKey(r, i)))
+  );
+  return <>{frame ? frame(drawn) : drawn}</>;
+}
+
 /** The search field in the app bar, shown by its toggle button beside the app bar's actions. */
 export interface AppBarSearch {
   hint: string;
@@ -130,8 +286,8 @@ export interface AddButtonLook {
   testId?: string;
 }
 
-/** What a list shows and how it loads: the list model's own contract. */
-export interface ListBodyProps<T> {
+/** What a list shows and how it loads; each row is drawn as `RowLook` says (in a margin unless `rowBox` tells). */
+export interface ListBodyProps<T> extends RowLook<T> {
   /** The rows, or a getter read at each drawing of the body (for a model that fills its list without telling). */
   rows: readonly T[] | (() => readonly T[]);
   /**
@@ -161,20 +317,12 @@ export interface ListBodyProps<T> {
   /** A change of this value shows the list from its top again. */
   scrollToTopOn?: unknown;
   rowKey: (row: T, index: number) => Key;
-  renderRow: (row: T, index: number) => ReactNode;
-  /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
-  rowActions?: (row: T) => RowAction[] | undefined;
-  rowTestId?: (row: T, index: number) => string;
   listTestId?: string;
   estimatedRowHeight?: number;
   /** Room under the last row (for a floating button). */
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
-  /** The rows edge to edge with a divider under each, in place of each row in its margin. */
-  divided?: boolean;
-  /** The box each row sits in: a margin unless told (null: none, the row's card has its own). */
-  rowBox?: SxProps<Theme> | null;
 }
 
 /**
@@ -223,6 +371,7 @@ export function ListBody<T>({
   plain = false,
   divided = false,
   rowBox = rowMargin,
+  rowCard,
 }: ListBodyProps<T>) {
   const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
@@ -235,31 +384,8 @@ export function ListBody<T>({
   const nextPage = () => {
     if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
   };
-  const row = (r: T, i: number) => {
-    const actions = rowActions?.(r);
-    const content = actions ? (
-      <ActionRow testId={rowTestId?.(r, i)} actions={actions}>
-        {renderRow(r, i)}
-      </ActionRow>
-    ) : (
-      renderRow(r, i)
-    );
-    const key = plain ? rowKey(r, i) : undefined;
-    if (divided)
-      return (
-        <Box key={key}>
-          {content}
-          <Divider />
-        </Box>
-      );
-    return rowBox ? (
-      <Box sx={rowBox} key={key}>
-        {content}
-      </Box>
-    ) : (
-      <Fragment key={key}>{content}</Fragment>
-    );
-  };
+  const look: RowLook<T> = { renderRow, rowActions, rowTestId, divided, rowBox, rowCard };
+  const row = (r: T, i: number) => drawRow(look, r, i, plain ? rowKey(r, i) : undefined);
   const list = () => {
     if (plain) {
       return (

@@ -1,5 +1,4 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import { Box, Button, Card, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
@@ -19,12 +18,13 @@ import type { CashLuGto, CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { commonChequeVmProvider } from '@/providers/cheque-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 import {
   ChequeCurrencySelect,
@@ -36,6 +36,7 @@ import {
 } from './cheque-form-parts';
 import { amountText } from './cheque-row-texts';
 import { shortened } from './idob-row-texts';
+import { deleteLineAction } from './line-actions';
 
 const amountOnly = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -279,48 +280,38 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
           </Button>
         )}
       </Box>
-      {lines.length > 0 && (
-        <Card elevation={3} sx={{ mb: 1.5 }} data-testid="cheque-lines">
-          {lines.map((line, i) => (
-            <TsmSlidable
-              key={line.id ?? i}
-              testId={`cheque-line-${i}`}
-              endActions={[
-                ...(rules.canEditLines
-                  ? [
-                      <SlidableAction
-                        key="edit"
-                        label={l10n.edit}
-                        icon={<EditIcon />}
-                        backgroundColor="#1976D2"
-                        onPressed={() =>
-                          void nav.pushNamed(
-                            '/cheque-card-view',
-                            new CardTypeArgs({
-                              procMode: ProcModeEnum.Edit,
-                              data: line,
-                              docTypeCode: kind ?? undefined,
-                            }),
-                          )
-                        }
-                      />,
-                    ]
-                  : []),
-                <TsmSlidableDelete
-                  key="delete"
-                  name={line.cardName ?? ''}
-                  onDelete={async () => {
-                    vm.deleteDocItem(line);
-                    nav.pop();
-                  }}
-                />,
-              ]}
-            >
-              <ChequeViewListTile item={line} />
-            </TsmSlidable>
-          ))}
-        </Card>
-      )}
+      <ListRows
+        rows={lines}
+        empty={null}
+        frame={(rows) => (
+          <Card elevation={3} sx={{ mb: 1.5 }} data-testid="cheque-lines">
+            {rows}
+          </Card>
+        )}
+        rowKey={(line, i) => line.id ?? i}
+        rowTestId={(_, i) => `cheque-line-${i}`}
+        rowActions={(line) => [
+          ...(rules.canEditLines
+            ? [
+                {
+                  kind: 'edit' as const,
+                  color: swipeActionColors.blue,
+                  onPressed: () =>
+                    void nav.pushNamed(
+                      '/cheque-card-view',
+                      new CardTypeArgs({
+                        procMode: ProcModeEnum.Edit,
+                        data: line,
+                        docTypeCode: kind ?? undefined,
+                      }),
+                    ),
+                },
+              ]
+            : []),
+          deleteLineAction(nav, line.cardName ?? '', () => vm.deleteDocItem(line)),
+        ]}
+        renderRow={(line) => <ChequeViewListTile item={line} />}
+      />
       <TextField
         fullWidth
         multiline

@@ -1,6 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import {
   chooseCargo,
@@ -17,10 +16,11 @@ import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import type { TransportDriverInfoDto } from '@/data/dtos/company/branch-dto';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { capitalFirst } from '@/ui/widgets/form/field-formatters';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { DocBlockCard } from './doc-block-card';
 import type { OnBlockText } from './doc-export-blocks';
 
@@ -187,38 +187,39 @@ export function DocDriversBlock({
   );
   return (
     <DocBlockCard title={l10n.docDriversTitle} testId="doc-drivers-block" initiallyOpen action={add}>
-      {vm.driverList.map((driver) => (
-        <TsmSlidable
-          key={driver.id}
-          testId="doc-driver-row"
-          endActions={[
-            <SlidableAction
-              key="edit"
-              label={l10n.docDriverEdit}
-              icon={<EditIcon />}
-              backgroundColor="#FB8C00"
-              onPressed={() => {
-                vm.selectedDriverInfo = driver;
-                onDriverDialog(driver);
-              }}
-            />,
-            <SlidableAction
-              key="delete"
-              label={l10n.docDriverDelete}
-              icon={<DeleteIcon />}
-              backgroundColor="#D32F2F"
-              onPressed={() => vm.deleteDriverItem(driver)}
-            />,
-          ]}
-        >
+      <ListRows
+        rows={vm.driverList}
+        empty={null}
+        rowKey={(driver, i) => driver.id ?? i}
+        rowTestId={() => 'doc-driver-row'}
+        rowActions={(driver) => [
+          {
+            kind: 'edit',
+            label: l10n.docDriverEdit,
+            color: swipeActionColors.darkOrange,
+            onPressed: () => {
+              vm.selectedDriverInfo = driver;
+              onDriverDialog(driver);
+            },
+          },
+          {
+            kind: 'menu',
+            key: 'delete',
+            label: l10n.docDriverDelete,
+            icon: <DeleteIcon />,
+            color: swipeActionColors.red,
+            onPressed: () => vm.deleteDriverItem(driver),
+          },
+        ]}
+        renderRow={(driver) => (
           <Box sx={{ py: 1 }}>
             <Typography>{driver.title ?? ''}</Typography>
             <Typography variant="body2" sx={{ textAlign: 'right' }}>
               {driver.taxNumber ?? ''}
             </Typography>
           </Box>
-        </TsmSlidable>
-      ))}
+        )}
+      />
     </DocBlockCard>
   );
 }

@@ -1,15 +1,15 @@
-import { Delete, Edit } from '@mui/icons-material';
+import { Delete } from '@mui/icons-material';
 import { Box, Card, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { quantityText } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
 import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { useL10n } from '@/localization/app-localizations-context';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
-import { SlidableAction, TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 
 const resources = new BrxResources();
 
@@ -72,69 +72,32 @@ export function DocLines({
   onDelete: (line: DocItemDto) => void;
 }) {
   const l10n = useL10n();
-  const lines = vm.docViewItems ?? [];
-  const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const top = list.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedLineHeight,
-    getItemKey: (i) => lines[i].id ?? i,
-    overscan: 6,
-    scrollMargin: margin,
-    initialRect: { width: 412, height: 915 },
-  });
-  if (!lines.length) return null;
   return (
-    <Card variant="outlined" sx={{ my: 1 }} data-testid="doc-lines">
-      <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const line = lines[v.index];
-          return (
-            <Box
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                p: 0.5,
-                transform: `translateY(${v.start - margin}px)`,
-              }}
-            >
-              <Card elevation={2}>
-                <TsmSlidable
-                  testId="doc-line"
-                  endActions={[
-                    <SlidableAction
-                      key="edit"
-                      label={l10n.edit}
-                      icon={<Edit />}
-                      backgroundColor="#FF9800"
-                      onPressed={() => onEdit(line)}
-                    />,
-                    <SlidableAction
-                      key="delete"
-                      label={l10n.delete}
-                      icon={<Delete />}
-                      backgroundColor="#F44336"
-                      onPressed={() => onDelete(line)}
-                    />,
-                  ]}
-                >
-                  <DocViewListTile line={line} vm={vm} />
-                </TsmSlidable>
-              </Card>
-            </Box>
-          );
-        })}
-      </Box>
-    </Card>
+    <ListRows
+      rows={vm.docViewItems ?? []}
+      empty={null}
+      frame={(rows) => (
+        <Card variant="outlined" sx={{ my: 1 }} data-testid="doc-lines">
+          {rows}
+        </Card>
+      )}
+      virtual={{ scroller, estimatedRowHeight: estimatedLineHeight }}
+      rowKey={(line, i) => line.id ?? i}
+      rowBox={{ p: 0.5 }}
+      rowCard={{ elevation: 2 }}
+      rowTestId={() => 'doc-line'}
+      rowActions={(line) => [
+        { kind: 'edit', color: swipeActionColors.orange, onPressed: () => onEdit(line) },
+        {
+          kind: 'menu',
+          key: 'delete',
+          label: l10n.delete,
+          icon: <Delete />,
+          color: swipeActionColors.brightRed,
+          onPressed: () => onDelete(line),
+        },
+      ]}
+      renderRow={(line) => <DocViewListTile line={line} vm={vm} />}
+    />
   );
 }

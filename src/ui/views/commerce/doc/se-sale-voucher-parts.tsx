@@ -1,4 +1,3 @@
-import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, Card, CardActionArea, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -11,7 +10,6 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { CalcTypeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -20,16 +18,18 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { deleteLineAction } from '@/ui/views/commerce/doc/line-actions';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { docDateLines } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** What a voucher screen is opened for: its mode, the customer and the document (the zero id for none). */
@@ -230,40 +230,32 @@ export async function addRevenueLine(nav: BrxNavigator, vm: SelfEmploymentVm, on
 export function RevenueLines({ vm, onChanged }: { vm: SelfEmploymentVm; onChanged: () => void }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const lines = vm.docViewItems ?? [];
-  if (!lines.length) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="se-lines">
-      {lines.map((line: DocItemDto, i) => (
-        <Card key={line.id ?? i} variant="outlined">
-          <TsmSlidable
-            testId={`se-line-${i}`}
-            endActions={[
-              <SlidableAction
-                key="edit"
-                label={l10n.sempEdit}
-                icon={<EditIcon />}
-                backgroundColor="#FB8C00"
-                onPressed={() => {
-                  vm.editDocItem(line);
-                  void nav.pushNamed('/show-revenue-dialog').then(onChanged);
-                }}
-              />,
-              <TsmSlidableDelete
-                key="delete"
-                name={line.cardName ?? ''}
-                onDelete={async () => {
-                  vm.deleteRevenueItem(line);
-                  nav.pop();
-                }}
-              />,
-            ]}
-          >
-            <MultiSeSaleVoucherListTile docItem={line} />
-          </TsmSlidable>
-        </Card>
-      ))}
-    </Box>
+    <ListRows
+      rows={vm.docViewItems ?? []}
+      empty={null}
+      frame={(rows) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="se-lines">
+          {rows}
+        </Box>
+      )}
+      rowKey={(line, i) => line.id ?? i}
+      rowCard={{ variant: 'outlined' }}
+      rowTestId={(_, i) => `se-line-${i}`}
+      rowActions={(line) => [
+        {
+          kind: 'edit',
+          label: l10n.sempEdit,
+          color: swipeActionColors.darkOrange,
+          onPressed: () => {
+            vm.editDocItem(line);
+            void nav.pushNamed('/show-revenue-dialog').then(onChanged);
+          },
+        },
+        deleteLineAction(nav, line.cardName ?? '', () => vm.deleteRevenueItem(line)),
+      ]}
+      renderRow={(line) => <MultiSeSaleVoucherListTile docItem={line} />}
+    />
   );
 }
 

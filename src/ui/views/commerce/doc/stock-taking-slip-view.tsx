@@ -1,6 +1,5 @@
 import { isMessage } from '@bufbuild/protobuf';
 import AddIcon from '@mui/icons-material/Add';
-import EditIcon from '@mui/icons-material/Edit';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box, Card, CardActionArea, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
@@ -18,14 +17,16 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { useWatch } from '@/providers/react';
 import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs, CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { deleteLineAction } from '@/ui/views/commerce/doc/line-actions';
 import { DocDateField } from '@/ui/views/commerce/doc/se-sale-voucher-parts';
 import { SerialNoCurrencyRow, SlipBranchDepartment } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import { SlidableAction, TsmSlidable, TsmSlidableDelete } from '@/ui/widgets/common/tsm-slidable';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorColumn, EditorFrame, saveRecord } from '@/ui/widgets/screen/editor-frame';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { errorText, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { openNewStockLine } from '@/ui/widgets/stock-taking-dialog';
 
@@ -62,9 +63,7 @@ export function stockSlipOpeningOf(args: ScreenArgs | undefined): StockSlipOpeni
 }
 
 function SlipLines({ vm, kind }: { vm: StockTakingSlipVm; kind: DocTypeCodeEnum }) {
-  const l10n = useL10n();
   const nav = useNavigator();
-  const lines = vm.docViewItems ?? [];
   const edit = (line: DocItemDto) => {
     vm.editDocItem(line);
     void nav.pushNamed(
@@ -76,47 +75,40 @@ function SlipLines({ vm, kind }: { vm: StockTakingSlipVm; kind: DocTypeCodeEnum 
     );
   };
   return (
-    <Card variant="outlined" data-testid="stock-slip-lines">
-      {lines.map((line) => {
+    <ListRows
+      rows={vm.docViewItems ?? []}
+      empty={null}
+      frame={(rows) => (
+        <Card variant="outlined" data-testid="stock-slip-lines">
+          {rows}
+        </Card>
+      )}
+      rowKey={(line, i) => line.id ?? i}
+      rowTestId={(line) => `stock-slip-line-${line.cardCode}`}
+      rowActions={(line) => [
+        { kind: 'edit', color: swipeActionColors.blue, onPressed: () => edit(line) },
+        deleteLineAction(nav, slipLineRowView(line, vm.isCheckTaking, vm.units).name, () =>
+          vm.deleteStock(line),
+        ),
+      ]}
+      renderRow={(line) => {
         const t = slipLineRowView(line, vm.isCheckTaking, vm.units);
         return (
-          <TsmSlidable
-            key={line.id}
-            testId={`stock-slip-line-${line.cardCode}`}
-            endActions={[
-              <SlidableAction
-                key="edit"
-                label={l10n.edit}
-                icon={<EditIcon />}
-                backgroundColor="#1976D2"
-                onPressed={() => edit(line)}
-              />,
-              <TsmSlidableDelete
-                key="delete"
-                name={t.name}
-                onDelete={async () => {
-                  vm.deleteStock(line);
-                  nav.pop();
-                }}
-              />,
-            ]}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography>{t.name}</Typography>
-                <Typography variant="body2" sx={{ whiteSpace: 'pre' }} data-testid="stock-slip-line-detail">
-                  {t.detail}
-                </Typography>
-              </Box>
-              <Box sx={{ textAlign: 'right' }}>
-                <Typography sx={{ fontWeight: 'bold' }}>{t.quantity}</Typography>
-                <Typography variant="body2">{t.unit}</Typography>
-              </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography>{t.name}</Typography>
+              <Typography variant="body2" sx={{ whiteSpace: 'pre' }} data-testid="stock-slip-line-detail">
+                {t.detail}
+              </Typography>
             </Box>
-          </TsmSlidable>
+            <Box sx={{ textAlign: 'right' }}>
+              <Typography sx={{ fontWeight: 'bold' }}>{t.quantity}</Typography>
+              <Typography variant="body2">{t.unit}</Typography>
+            </Box>
+          </Box>
         );
-      })}
-    </Card>
+      }}
+    />
   );
 }
 

@@ -18,8 +18,7 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { ActionRow } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListRows } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -115,33 +114,6 @@ function NoteBox({ text }: { text: string | null }) {
   );
 }
 
-/** A row of a settings list: a swipe uncovers "Düzenle" and "Sil" (the question, then `onDelete`). */
-export function SettingsRow({
-  testId,
-  name,
-  onEdit,
-  onDelete,
-  children,
-}: {
-  testId: string;
-  name: string;
-  onEdit: () => void;
-  onDelete: () => Promise<void>;
-  children: ReactNode;
-}) {
-  return (
-    <ActionRow
-      testId={testId}
-      actions={[
-        { kind: 'edit', onPressed: onEdit },
-        { kind: 'delete', name, onDelete },
-      ]}
-    >
-      {children}
-    </ActionRow>
-  );
-}
-
 /** Loads a settings page again under the waiting indicator (a failed load leaves the page as it was). */
 export async function reloadWaiting(nav: BrxNavigator, load: () => Promise<void>): Promise<void> {
   Dialogs.instance.waiting(nav);
@@ -198,34 +170,35 @@ function PrefixRows({
 }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  if (!rows || rows.length === 0) return <EmptyView />;
   return (
-    <Box>
-      {rows.map((row, i) => (
-        <SettingsRow
-          key={row.id ?? i}
-          testId={`prefix-row-${row.prefix ?? ''}`}
-          name={row.prefix ?? ''}
-          onEdit={() => void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row }))}
-          onDelete={() => onDelete(row)}
-        >
-          <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderBottom: 1, borderColor: 'divider' }}>
-            {answer ? <ReplyIcon color="action" /> : <FormatListNumberedIcon color="action" />}
-            <Box>
-              <Typography variant="body2">{`${l10n.esPrefix}${row.prefix ?? ''}`}</Typography>
-              <Typography variant="body2">{`${l10n.esDocKind}${row.documentSubType?.title ?? ''}`}</Typography>
-              <Typography variant="body2">{`${l10n.esLastDocNo}${row.lastDocumentNumber ?? ''}`}</Typography>
-              <Typography variant="body2">
-                {`${l10n.esLastDocDate}${row.lastDate ? yMMMd.format(row.lastDate.toDate()) : ''}`}
-              </Typography>
-              <Typography variant="body2">
-                {`${l10n.esOtherIntegratorNo}${row.integratorDocumentNumber ?? ''}`}
-              </Typography>
-            </Box>
+    <ListRows
+      rows={rows ?? []}
+      rowKey={(row, i) => row.id ?? i}
+      rowTestId={(row) => `prefix-row-${row.prefix ?? ''}`}
+      rowActions={(row) =>
+        editDeleteActions(
+          row.prefix ?? '',
+          () => void nav.pushNamed(route, new CardArgs({ procMode: ProcModeEnum.Edit, data: row })),
+          () => onDelete(row),
+        )
+      }
+      renderRow={(row) => (
+        <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderBottom: 1, borderColor: 'divider' }}>
+          {answer ? <ReplyIcon color="action" /> : <FormatListNumberedIcon color="action" />}
+          <Box>
+            <Typography variant="body2">{`${l10n.esPrefix}${row.prefix ?? ''}`}</Typography>
+            <Typography variant="body2">{`${l10n.esDocKind}${row.documentSubType?.title ?? ''}`}</Typography>
+            <Typography variant="body2">{`${l10n.esLastDocNo}${row.lastDocumentNumber ?? ''}`}</Typography>
+            <Typography variant="body2">
+              {`${l10n.esLastDocDate}${row.lastDate ? yMMMd.format(row.lastDate.toDate()) : ''}`}
+            </Typography>
+            <Typography variant="body2">
+              {`${l10n.esOtherIntegratorNo}${row.integratorDocumentNumber ?? ''}`}
+            </Typography>
           </Box>
-        </SettingsRow>
-      ))}
-    </Box>
+        </Box>
+      )}
+    />
   );
 }
 

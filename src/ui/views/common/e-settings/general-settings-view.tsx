@@ -19,6 +19,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
+import { editDeleteActions, ListRows, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import {
@@ -28,7 +29,6 @@ import {
   EVoucherSettingsBody,
   HeaderBar,
   reloadWaiting,
-  SettingsRow,
   useSettingsDelete,
 } from './e-settings-pages';
 
@@ -68,6 +68,47 @@ function Cells({ cells }: { cells: Array<string | null> }) {
         </Typography>
       ))}
     </Box>
+  );
+}
+
+/** A code mapping list: its header with the add button, its column titles and a row of cells a mapping. */
+function MappingList<T>({
+  title,
+  addTestId,
+  onAdd,
+  columns,
+  rows,
+  rowTestId,
+  actions,
+  cells,
+}: {
+  title: string;
+  addTestId: string;
+  onAdd: () => void;
+  columns: string[];
+  rows: readonly T[];
+  rowTestId: (row: T, index: number) => string;
+  actions: (row: T) => RowAction[];
+  cells: (row: T) => Array<string | null>;
+}) {
+  return (
+    <>
+      <HeaderBar title={title}>
+        <BarButton testId={addTestId} icon={<AddIcon />} onClick={onAdd} />
+      </HeaderBar>
+      <Columns titles={columns} />
+      <ListRows
+        rows={rows}
+        rowKey={rowTestId}
+        rowTestId={rowTestId}
+        rowActions={actions}
+        renderRow={(row) => (
+          <RowCard>
+            <Cells cells={cells(row)} />
+          </RowCard>
+        )}
+      />
+    </>
   );
 }
 
@@ -161,17 +202,6 @@ export function GeneralSettingsBody() {
     brxSnackBar.success(l10n.recordDeleted);
   };
 
-  const slidable = (
-    testId: string,
-    name: string,
-    edit: () => void,
-    remove: () => Promise<void>,
-    body: ReactNode,
-  ) => (
-    <SettingsRow key={testId} testId={testId} name={name} onEdit={edit} onDelete={remove}>
-      <RowCard>{body}</RowCard>
-    </SettingsRow>
-  );
   const users = vm.etrWsUsers ?? [];
   const currencies = vm.etrCurrencyCodes ?? [];
   const units = vm.etrUnits ?? [];
@@ -187,66 +217,62 @@ export function GeneralSettingsBody() {
                 onClick={() => open('/ws-user-settings-card-view')}
               />
             </HeaderBar>
-            {users.length === 0 ? (
-              <EmptyView />
-            ) : (
-              users.map((u: EtrWsUserDto, i) =>
-                slidable(
-                  `ws-user-row-${i}`,
+            <ListRows
+              rows={users}
+              rowKey={(_, i) => i}
+              rowTestId={(_, i) => `ws-user-row-${i}`}
+              rowActions={(u) =>
+                editDeleteActions(
                   u.webUserName ?? '',
                   () => {
                     vm.procMode = ProcModeEnum.Edit;
                     open('/ws-user-settings-card-view', u);
                   },
                   () => onDelete(u.id, 'WsUser'),
-                  <>
-                    <Cells
-                      cells={[`${l10n.esUserName}${u.webUserName ?? '-'}`, `${l10n.esPassword} *******`]}
-                    />
-                    <Typography variant="body2">{`${l10n.esSender}${u.gbAlias ?? '-'}`}</Typography>
-                    <Typography variant="body2">{`${l10n.esMailbox}${u.pkAlias ?? '-'}`}</Typography>
-                  </>,
-                ),
-              )
-            )}
-            <HeaderBar title={l10n.esCurrencyList}>
-              <BarButton
-                testId="currency-add"
-                icon={<AddIcon />}
-                onClick={() => open('/currency-codes-card-view')}
-              />
-            </HeaderBar>
-            <Columns titles={[l10n.esColCurrency, l10n.esColEtrCode, l10n.esColDescription]} />
-            {currencies.length === 0 ? (
-              <EmptyView />
-            ) : (
-              currencies.map((c: EtrCurrencyDto, i) =>
-                slidable(
-                  `currency-row-${c.ublCurrencyCode ?? i}`,
+                )
+              }
+              renderRow={(u: EtrWsUserDto) => (
+                <RowCard>
+                  <Cells
+                    cells={[`${l10n.esUserName}${u.webUserName ?? '-'}`, `${l10n.esPassword} *******`]}
+                  />
+                  <Typography variant="body2">{`${l10n.esSender}${u.gbAlias ?? '-'}`}</Typography>
+                  <Typography variant="body2">{`${l10n.esMailbox}${u.pkAlias ?? '-'}`}</Typography>
+                </RowCard>
+              )}
+            />
+            <MappingList
+              title={l10n.esCurrencyList}
+              addTestId="currency-add"
+              onAdd={() => open('/currency-codes-card-view')}
+              columns={[l10n.esColCurrency, l10n.esColEtrCode, l10n.esColDescription]}
+              rows={currencies}
+              rowTestId={(c, i) => `currency-row-${c.ublCurrencyCode ?? i}`}
+              actions={(c) =>
+                editDeleteActions(
                   c.currencyCode?.title ?? '',
                   () => open('/currency-codes-card-view', c),
                   () => onDelete(c.id, 'CurrencyCode'),
-                  <Cells cells={[c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]} />,
-                ),
-              )
-            )}
-            <HeaderBar title={l10n.esUnitList}>
-              <BarButton testId="unit-add" icon={<AddIcon />} onClick={() => open('/unit-codes-card-view')} />
-            </HeaderBar>
-            <Columns titles={[l10n.esColUnit, l10n.esColEtrCode, l10n.esColUnitName]} />
-            {units.length === 0 ? (
-              <EmptyView />
-            ) : (
-              units.map((u: EtrUnitDto, i) =>
-                slidable(
-                  `unit-row-${u.unitCode ?? i}`,
+                )
+              }
+              cells={(c: EtrCurrencyDto) => [c.currencyCode?.title ?? '', c.ublCurrencyCode, c.description]}
+            />
+            <MappingList
+              title={l10n.esUnitList}
+              addTestId="unit-add"
+              onAdd={() => open('/unit-codes-card-view')}
+              columns={[l10n.esColUnit, l10n.esColEtrCode, l10n.esColUnitName]}
+              rows={units}
+              rowTestId={(u, i) => `unit-row-${u.unitCode ?? i}`}
+              actions={(u) =>
+                editDeleteActions(
                   u.unitCode ?? '',
                   () => open('/unit-codes-card-view', u),
                   () => onDelete(u.id, 'UnitCode'),
-                  <Cells cells={[u.unitCode, u.ublUnitCode, u.unitName]} />,
-                ),
-              )
-            )}
+                )
+              }
+              cells={(u: EtrUnitDto) => [u.unitCode, u.ublUnitCode, u.unitName]}
+            />
             {(['logo', 'signature'] as const).map((kind) => (
               <Box key={kind} data-testid={`${kind}-section`}>
                 <HeaderBar title={kind === 'logo' ? l10n.esLogo : l10n.esSignature}>

@@ -3,20 +3,10 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
-import type { RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-/** The swipe actions of a row of the organizer lists: "Düzenle" (orange) and "Sil" (red) at its end. */
-export function editDeleteActions(
-  name: string,
-  onEdit: () => void,
-  onDelete: () => Promise<void>,
-): RowAction[] {
-  return [
-    { kind: 'edit', color: swipeActionColors.orange, onPressed: onEdit },
-    { kind: 'delete', name, onDelete },
-  ];
-}
+/** The edit colour of the organizer lists' rows ("Sil" is the kit's red). */
+export const organizerEditColor = swipeActionColors.orange;
 
 /**
  * Runs a confirmed deletion and closes the question: a success reloads the list without a message; a

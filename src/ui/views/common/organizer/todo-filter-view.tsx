@@ -7,12 +7,8 @@ import {
   BottomNavigation,
   BottomNavigationAction,
   Box,
-  Button,
   Card,
   Chip,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   Typography,
 } from '@mui/material';
@@ -29,14 +25,13 @@ import { statusColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
+import { FilterDialog, FilterSection } from '@/ui/widgets/filter/filter-screen';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
-import { ActionRow } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListRows } from '@/ui/widgets/screen/list-screen';
 import { CenteredProgress, errorText, type Followed, useFollowed } from '@/ui/widgets/screen/load-state';
 import { RefreshList } from '@/ui/widgets/screen/pull-to-refresh';
-import { deleteAndReload, editDeleteActions } from './organizer-rows';
-
-/** The chip colour of each position in the list. */
+import { deleteAndReload, organizerEditColor } from './organizer-rows';
 
 /** The four pages: "Hepsi" (every to-do), then one per position; "Fikir" has none of its own. */
 const pages: Array<{ position: TaskPositionEnum | null; key: 'All' | 'Todo' | 'Doing' | 'Done' }> = [
@@ -81,50 +76,33 @@ function TodoRow({ todo }: { todo: TodoDto }) {
 }
 
 /** The filter dialog: no chip chosen when it opens; "Uygula" applies the chosen ones and loads. */
-function FilterDialog({ vm, onApply }: { vm: WorkPlanTodoVm; onApply: () => void }) {
+function TodoFilterDialog({ vm, onApply }: { vm: WorkPlanTodoVm; onApply: () => void }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const [time, setTime] = useState<TimeKindEnum | null>(null);
   const [relevance, setRelevance] = useState<RelevanceKindEnum | null>(null);
-  const section = (title: string, chips: React.ReactNode) => (
-    <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 1, mb: 2, p: 1.5 }}>
-      <Typography component="legend" sx={{ px: 0.5, fontWeight: 'bold' }}>
-        {title}
-      </Typography>
-      {chips}
-    </Box>
-  );
   return (
-    <Box data-testid="todo-filter-dialog">
-      <DialogTitle>{l10n.todoFilters}</DialogTitle>
-      <DialogContent>
-        {section(
-          l10n.todoFilterTime,
-          <ChoiceChipWidget choices={vm.timeKinds} onSelectionChanged={setTime} isTimeKind />,
-        )}
-        {section(
-          l10n.todoFilterResponsible,
-          <ChoiceChipWidget
-            choices={vm.relevanceKinds}
-            onSelectionChanged={setRelevance}
-            isTimeKind={false}
-          />,
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button
-          data-testid="todo-filter-apply"
-          onClick={() => {
-            if (time) vm.timeKind = time;
-            if (relevance) vm.relevanceKind = relevance;
-            onApply();
-            nav.pop();
-          }}
-        >
-          {l10n.todoFilterApply}
-        </Button>
-      </DialogActions>
-    </Box>
+    <FilterDialog
+      testId="todo-filter-dialog"
+      title={l10n.todoFilters}
+      apply={{
+        text: l10n.todoFilterApply,
+        testId: 'todo-filter-apply',
+        run: () => {
+          if (time) vm.timeKind = time;
+          if (relevance) vm.relevanceKind = relevance;
+          onApply();
+        },
+        done: () => nav.pop(),
+      }}
+    >
+      <FilterSection title={l10n.todoFilterTime}>
+        <ChoiceChipWidget choices={vm.timeKinds} onSelectionChanged={setTime} isTimeKind />
+      </FilterSection>
+      <FilterSection title={l10n.todoFilterResponsible}>
+        <ChoiceChipWidget choices={vm.relevanceKinds} onSelectionChanged={setRelevance} isTimeKind={false} />
+      </FilterSection>
+    </FilterDialog>
   );
 }
 
@@ -155,19 +133,20 @@ function TodoPage({
   if (todos.length === 0) return <EmptyView />;
   return (
     <RefreshList onRefresh={reload} testId="todo-list">
-      {todos.map((todo, i) => (
-        <ActionRow
-          key={todo.id ?? i}
-          testId={`todo-${todo.documentNo ?? i}`}
-          actions={editDeleteActions(
+      <ListRows
+        rows={todos}
+        rowKey={(todo, i) => todo.id ?? i}
+        rowTestId={(todo, i) => `todo-${todo.documentNo ?? i}`}
+        rowActions={(todo) =>
+          editDeleteActions(
             todo.header ?? '',
             () => void openTodo(nav, todo),
             () => remove(todo),
-          )}
-        >
-          <TodoRow todo={todo} />
-        </ActionRow>
-      ))}
+            organizerEditColor,
+          )
+        }
+        renderRow={(todo) => <TodoRow todo={todo} />}
+      />
       <Box sx={{ height: 88 }} />
     </RefreshList>
   );
@@ -196,7 +175,7 @@ export function TodoFilterView() {
 
   const remove = (todo: TodoDto) => deleteAndReload(nav, l10n, () => vm.deleteTodoPlan(todo), load);
   const showFilter = () =>
-    void nav.showDialog(() => <FilterDialog vm={vm} onApply={() => void load()} />, {
+    void nav.showDialog(() => <TodoFilterDialog vm={vm} onApply={() => void load()} />, {
       barrierDismissible: true,
     });
 

@@ -8,9 +8,9 @@ import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { AddButton } from '@/ui/widgets/screen/add-button';
-import { ListBody } from '@/ui/widgets/screen/list-screen';
+import { editDeleteActions, ListBody } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
-import { deleteAndReload, editDeleteActions } from './organizer-rows';
+import { deleteAndReload, organizerEditColor } from './organizer-rows';
 
 const openPlan = (nav: BrxNavigator, plan?: WorkPlanDto) =>
   nav.pushNamed(
@@ -52,6 +52,7 @@ export function WorkPlanView() {
             plan.topic ?? '',
             () => void openPlan(nav, plan),
             () => remove(plan),
+            organizerEditColor,
           )
         }
         renderRow={(plan) => (
