@@ -105,7 +105,7 @@ test('a company is added, edited with its modules kept and deleted; the company 
   const card = new CompanyCardPage(page);
   // A card without short name is refused before sending and stays open with the reason.
   await card.save().click();
-  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
+  await expect(redBar(page)).toHaveText(tx.companyAvatarEmpty);
   await expect(card.save()).toBeVisible();
   await dismissBars(page);
   await card.field('avatar').fill('yeni');
@@ -146,7 +146,7 @@ test('the three company information tabs are edited and saved, then the user sig
   // An empty short name and a short tax number are refused before anything is sent; the page stays.
   await info.field('info-avatar').fill('');
   await info.save().click();
-  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
+  await expect(redBar(page)).toHaveText(tx.companyAvatarEmpty);
   await dismissBars(page);
   await info.field('info-avatar').fill('YLMZ2');
   await info.field('info-taxNumber').fill('1234');
