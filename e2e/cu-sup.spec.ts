@@ -82,6 +82,12 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   await list.action(list.row('Perakende Müşteri'), 'Düzenle');
   await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
   await dismissBars(page);
+  // Nor from its swipe action, whose edit reads in the screen's language.
+  const retail = list.root().getByTestId('cu-sup-120.99.001');
+  await swipe(page, retail);
+  await retail.getByRole('button', { name: tx.edit, exact: true }).click();
+  await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
+  await dismissBars(page);
 
   // "İşlemler" → "Evraklar": the account's documents.
   await list.search().fill('Çınar');
