@@ -13,6 +13,7 @@ import {
   TaxBoardPage,
 } from './pages/company-info-pages';
 import { LoginPage, standIn, standInUrl } from './pages/login-page';
+import { tx } from './texts';
 
 const portalUser = { idn: '11223344', password: 'Ab&c#1 ş' };
 
@@ -60,7 +61,7 @@ test('portal passwords are stored encrypted, read back in clear and replaced in 
 
   // A delete asks first; "Hayır" sends nothing.
   await passwords.deleteTurmob().click();
-  await expect(page.getByText('Silmek istediğinize emin misiniz?')).toBeVisible();
+  await expect(page.getByText(tx.deleteConfirm)).toBeVisible();
   await page.getByTestId('delete-no').click();
   expect(await calls(page, '/DeletePasswordInfo')).toEqual([]);
 
@@ -87,7 +88,7 @@ test('portal passwords are stored encrypted, read back in clear and replaced in 
   await swipe(page, board.row(0));
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    board.row(0).getByRole('button', { name: 'Paylaş' }).click(),
+    board.row(0).getByRole('button', { name: tx.share }).click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/^Vergi Levhası-\d{4}-\d{2}-\d{2} .*\.pdf$/);
   expect((await calls(page, '/tvd_server/goruntuleme')).length).toBe(1);
@@ -104,7 +105,7 @@ test('a company is added, edited with its modules kept and deleted; the company 
   const card = new CompanyCardPage(page);
   // A card without short name is refused before sending and stays open with the reason.
   await card.save().click();
-  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
+  await expect(redBar(page)).toHaveText(tx.companyAvatarEmpty);
   await expect(card.save()).toBeVisible();
   await dismissBars(page);
   await card.field('avatar').fill('yeni');
@@ -115,7 +116,7 @@ test('a company is added, edited with its modules kept and deleted; the company 
   await expect(greenBar(page)).toHaveText('Kayıt başarılı ');
   await expect(list.count()).toHaveText('Firma Sayısı 3');
 
-  await list.action('YLMZ', 'Düzenle');
+  await list.action('YLMZ', tx.edit);
   await expect(card.field('avatar')).toHaveValue('YLMZ');
   await card.field('nameTitle1').fill('Yılmaz Ticaret A.Ş.');
   await card.save().click();
@@ -125,15 +126,15 @@ test('a company is added, edited with its modules kept and deleted; the company 
   expect(update.accountingPeriodEnd).toBe('2024-12-31');
   await expect(list.cards().filter({ hasText: 'Yılmaz Ticaret A.Ş.' })).toHaveCount(1);
 
-  await list.action('YLMZ', 'Sil');
-  await page.getByRole('button', { name: 'Evet' }).click();
+  await list.action('YLMZ', tx.delete);
+  await page.getByRole('button', { name: tx.yes }).click();
   await expect(redBar(page)).toHaveText('Bu firma silinemez,  şuan kullanımdadır.');
   expect(await calls(page, '/companyInfo/deleteCompany/')).toHaveLength(0);
 
-  await list.action('Yeni', 'Sil');
+  await list.action('Yeni', tx.delete);
   await expect(page.getByText('Yenifirmasını')).toBeVisible();
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(list.count()).toHaveText('Firma Sayısı 2');
 });
 
@@ -145,7 +146,7 @@ test('the three company information tabs are edited and saved, then the user sig
   // An empty short name and a short tax number are refused before anything is sent; the page stays.
   await info.field('info-avatar').fill('');
   await info.save().click();
-  await expect(redBar(page)).toHaveText('Firma kısa adı boş olamaz.');
+  await expect(redBar(page)).toHaveText(tx.companyAvatarEmpty);
   await dismissBars(page);
   await info.field('info-avatar').fill('YLMZ2');
   await info.field('info-taxNumber').fill('1234');

@@ -12,6 +12,7 @@ import {
 import { CuSupDocPage, CuSupListPage } from './pages/cu-sup-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const listRequests = async (page: import('@playwright/test').Page) =>
@@ -32,9 +33,9 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   test.setTimeout(90_000);
   await openDrawerEntry(page, 'menuCards', 'menuCuSup');
   const list = new CuSupListPage(page);
-  await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
+  await expect(list.title()).toHaveText(tx.cuSupListTitle);
   await expect(list.row('Moda Gıda Ltd. Şti.')).toBeVisible();
-  await expect(list.row('Moda Gıda Ltd. Şti.').getByTestId('cu-sup-side')).toHaveText('Borç');
+  await expect(list.row('Moda Gıda Ltd. Şti.').getByTestId('cu-sup-side')).toHaveText(tx.debit);
 
   // A full first page: the end of the list asks for the next one.
   await list.scrollToEnd();
@@ -56,15 +57,15 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   // Closing the search shows the loaded rows; a card that documents use is not deleted.
   await list.searchToggle().click();
   await list.action(list.row('Moda Gıda Ltd. Şti.'), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var.`);
   await dismissBars(page);
   await expect(list.row('Moda Gıda Ltd. Şti.')).toBeVisible();
 
   // An unused one is, and the change is announced.
   await list.action(list.row('Anadolu Müşteri 001 Ticaret'), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(list.row('Anadolu Müşteri 001 Ticaret')).toHaveCount(0);
   await expect
     .poll(async () =>
@@ -81,11 +82,17 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   await list.action(list.row('Perakende Müşteri'), 'Düzenle');
   await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
   await dismissBars(page);
+  // Nor from its swipe action, whose edit reads in the screen's language.
+  const retail = list.root().getByTestId('cu-sup-120.99.001');
+  await swipe(page, retail);
+  await retail.getByRole('button', { name: tx.edit, exact: true }).click();
+  await expect(redBar(page)).toHaveText('Bu evrak düzeltilemez!...');
+  await dismissBars(page);
 
   // "İşlemler" → "Evraklar": the account's documents.
   await list.search().fill('Çınar');
   await list.action(list.row('Çınar Yapı Market A.Ş.'), 'İşlemler');
-  await page.getByRole('button', { name: 'Evraklar', exact: true }).click();
+  await page.getByRole('button', { name: tx.cuSupDocuments, exact: true }).click();
   const docs = new CuSupDocPage(page);
   await expect(docs.title()).toHaveText('Çınar Yapı Market A.Ş.');
   const first = docs.line('CYM-0001');
@@ -104,16 +111,16 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
     el.scrollTop = 0;
   });
   await swipe(page, docs.line('CYM2025000000002'));
-  await expect(docs.line('CYM2025000000002').getByRole('button', { name: 'Sil', exact: true })).toHaveCount(
-    0,
-  );
+  await expect(
+    docs.line('CYM2025000000002').getByRole('button', { name: tx.delete, exact: true }),
+  ).toHaveCount(0);
   await swipeToEnd(page, docs.line('CYM2025000000002'));
   await expect(
-    docs.line('CYM2025000000002').getByRole('button', { name: 'Paylaş', exact: true }),
+    docs.line('CYM2025000000002').getByRole('button', { name: tx.share, exact: true }),
   ).toBeVisible();
   await swipe(page, first);
-  await first.getByRole('button', { name: 'Sil', exact: true }).click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
+  await first.getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(docs.line('CYM-0001')).toHaveCount(0);
   expect(await calls(page, '/doc/delete/ce000000-0000-4000-8000-000000000001')).toHaveLength(1);
 });
@@ -148,7 +155,7 @@ test('a row opens its detail: balance, address, phone and the map of the address
   await expect(detail.getByTestId('cu-sup-detail-address')).toHaveText(
     'Kızılay Mah. Atatürk Bulvarı 12 3 ÇANKAYA ANKARA',
   );
-  await expect(detail.getByTestId('cu-sup-detail-phone')).toHaveText('Telefon: +903124445566');
+  await expect(detail.getByTestId('cu-sup-detail-phone')).toHaveText(`${tx.cvdPhonePrefix}+903124445566`);
   await expect.poll(async () => (await calls(page, '/maps/api/staticmap')).length).toBeGreaterThan(0);
   const map = (await calls(page, '/maps/api/staticmap'))[0] as unknown as { query: Row };
   expect(map.query).toMatchObject({

@@ -11,6 +11,7 @@ import {
 import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const statementRequests = async (page: import('@playwright/test').Page) =>
@@ -37,7 +38,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await expect(detail.root().locator('h1')).toHaveText('Boğaziçi Toptan A.Ş.');
   await expect(detail.balance()).toHaveText('7.200,00 TL');
   await expect(detail.address()).toHaveText('Kızılay Mah. Atatürk Bulvarı 12 3 ÇANKAYA ANKARA');
-  await expect(detail.phone()).toHaveText('Telefon: +903124445566');
+  await expect(detail.phone()).toHaveText(`${tx.cvdPhonePrefix}+903124445566`);
   await expect.poll(async () => (await calls(page, '/maps/api/staticmap')).length).toBeGreaterThan(0);
   const map = (await calls(page, '/maps/api/staticmap'))[0] as unknown as { query: Row };
   expect(map.query).toMatchObject({
@@ -60,10 +61,10 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await detail.addNote().click();
   const note = new NoteDialogPage(page);
   await note.add().click();
-  await expect(note.root().getByText('Açıklama boş olamaz.')).toBeVisible();
+  await expect(note.root().getByText(tx.cvdDescriptionEmpty)).toBeVisible();
   await note.text().fill('Ödeme cuma günü');
   await note.add().click();
-  await expect(greenBar(page)).toHaveText('Veri Eklendi..');
+  await expect(greenBar(page)).toHaveText(tx.cvdDataAdded);
   await expect(note.root()).toBeHidden();
   await expect(detail.notes()).toHaveCount(1);
   await expect(detail.notes().first()).toContainText('Ödeme cuma günü');
@@ -71,7 +72,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
 
   // "Düzenle" on the receipt of 2 March: it is found on the second page of collection slips.
   await swipe(page, detail.doc('CTF000000120'));
-  await detail.doc('CTF000000120').getByRole('button', { name: 'Düzenle', exact: true }).click();
+  await detail.doc('CTF000000120').getByRole('button', { name: tx.edit, exact: true }).click();
   await expect(page.getByTestId('cv-slip').locator('h1')).toHaveText('Cari Tahsilat Fişi');
   await expect(page.getByTestId('cv-slip').getByTestId('slip-amount')).toHaveValue('40,00');
   const receiptPages = (await calls(page, '/doc/getReceiptPageHeaders')).map(
@@ -87,7 +88,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   // "Görüntüle" on the sent sale invoice: its e-document opens in the e-invoice view.
   await swipeToEnd(page, detail.doc('CVA2025000000002'));
   await detail.doc('CVA2025000000002').getByRole('button', { name: 'Görüntüle', exact: true }).click();
-  await expect(page.getByTestId('invoice-view').locator('h1')).toHaveText('Fatura');
+  await expect(page.getByTestId('invoice-view').locator('h1')).toHaveText(tx.invoiceViewInvoice);
   expect((await calls(page, '/etrEinvoice/showInvoice')).length).toBe(1);
   await page.goBack();
   await expect(detail.root()).toBeVisible();
@@ -95,7 +96,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   // "Banka Bilgisi": an IBAN typed in groups of four, then edited and deleted.
   await detail.openBankInfo();
   const banks = new CvBankInfoPage(page);
-  await expect(banks.root().getByRole('heading', { name: 'Banka Bilgileri' })).toBeVisible();
+  await expect(banks.root().getByRole('heading', { name: tx.cvdBankInfos })).toBeVisible();
   await banks.add().click();
   await expect(banks.field('iban')).toHaveValue('TR');
   await banks.field('name').fill('garanti BBVA');
@@ -105,7 +106,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await banks.field('iban').pressSequentially('1200062000000001234567890');
   await expect(banks.field('iban')).toHaveValue('TR12 0006 2000 0000 0123 4567 89');
   await banks.save().click();
-  await expect(greenBar(page)).toHaveText('Veri Eklendi..');
+  await expect(greenBar(page)).toHaveText(tx.cvdDataAdded);
   await expect(banks.rows()).toHaveCount(1);
   await expect(banks.rows().first()).toContainText('Garanti BBVA');
   await expect(banks.rows().first()).toContainText('TR12 0006 2000 0000 0123 4567 89');
@@ -114,12 +115,12 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await expect(banks.field('branchName')).toHaveValue('Kızılay');
   await banks.field('branchName').fill('Ulus');
   await banks.save().click();
-  await expect(greenBar(page)).toHaveText('Veri Güncellendi..');
-  await expect(banks.rows().first()).toContainText('Şube Adı: Ulus');
+  await expect(greenBar(page)).toHaveText(tx.cvdDataUpdated);
+  await expect(banks.rows().first()).toContainText(`${tx.cvdBranchNamePrefix}Ulus`);
   await dismissBars(page);
   await banks.menu(0, 'cv-bank-delete');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Veri Silindi..');
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.cvdDataDeleted);
   await expect(banks.rows()).toHaveCount(0);
   const saves = (await calls(page, '/aux/saveCvAccountCardExtraPack')).map((c) => JSON.parse(c.body) as Row);
   expect(
@@ -144,7 +145,7 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
     dateWhere: term2025,
   });
   await swipeToEnd(page, statement.row('CVA2025000000002'));
-  await statement.row('CVA2025000000002').getByRole('button', { name: 'Paylaş', exact: true }).click();
+  await statement.row('CVA2025000000002').getByRole('button', { name: tx.share, exact: true }).click();
   await expect
     .poll(() => sharedTexts(page))
     .toEqual([
@@ -157,20 +158,20 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
       ].join('\n'),
     ]);
   await swipe(page, statement.row('CVA2025000000001'));
-  await statement.row('CVA2025000000001').getByRole('button', { name: 'Sil', exact: true }).click();
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await statement.row('CVA2025000000001').getByRole('button', { name: tx.delete, exact: true }).click();
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(statement.balances()).toHaveText(['-30,00 TL', '-40,00 TL']);
   await page.goBack();
 
   // The shortcut sheet: the 19 entries.
   await detail.shortcuts().click();
-  const sheet = page.getByRole('button', { name: 'Cari Tahsilat Fişi' }).locator('..');
+  const sheet = page.getByRole('button', { name: tx.cvdMenuCollectionSlip }).locator('..');
   await expect(sheet.getByRole('button')).toHaveCount(19);
-  await expect(sheet.getByRole('button').last()).toHaveText('Satış İade Faturası');
+  await expect(sheet.getByRole('button').last()).toHaveText(tx.cvdMenuSalesReturn);
 
   // A cheque entry from the sheet starts with this account picked: adding a cheque needs no pick.
-  await sheet.getByRole('button', { name: 'Çek Senet Girişi', exact: true }).click();
+  await sheet.getByRole('button', { name: tx.cvdMenuChequeEntry, exact: true }).click();
   const cheque = new ChequeDocPage(page);
   await expect(cheque.root().getByRole('heading', { name: 'Çek Senet Girişi' })).toBeVisible();
   await expect(cheque.cvAccount()).toContainText('Boğaziçi Toptan');

@@ -3,6 +3,7 @@ import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './page
 import { CvAccountCardPage, CvAccountFilterPage, CvAccountListPage } from './pages/cv-account-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const lookupRequests = async (page: import('@playwright/test').Page) =>
@@ -23,7 +24,7 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   test.setTimeout(60_000);
   await openFromDrawer(page, 'menuCvAccount');
   const list = new CvAccountListPage(page);
-  await expect(list.title()).toHaveText('Müşteriler/Tedarikçiler');
+  await expect(list.title()).toHaveText(tx.cvAccountListTitle);
   await expect(list.row('Yurt İçi Müşteriler')).toBeVisible();
 
   // The end of the list reads the first page again for the total, then rows 101 to 200.
@@ -56,7 +57,7 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   expect(String((await lookupRequests(page)).at(-1)?.extraWhere)).toContain('> 0) = TRUE');
   await expect(list.rows().first()).toBeVisible();
   for (const side of await list.root().getByTestId('cv-account-side').allTextContents())
-    expect(side).toBe('Borç');
+    expect(side).toBe(tx.debit);
 
   // A new legal entity in Ankara/Çankaya with phone and e-mail; a code in use is refused first.
   await list.add().click();
@@ -67,10 +68,10 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   await card.save().click();
   await expect(card.root().getByText('Lütfen unvan giriniz.')).toBeVisible();
   await expect(card.root().getByText('Vkn 10 hane olmalıdır.')).toBeVisible();
-  await card.pick('Kart Türü', 'Gerçek Şahıs');
+  await card.pick(tx.cvCardKind, 'Gerçek Şahıs');
   await expect(card.field('title')).toHaveCount(0);
   await expect(card.field('idn')).toBeVisible();
-  await card.pick('Kart Türü', 'Tüzel Kişi');
+  await card.pick(tx.cvCardKind, 'Tüzel Kişi');
   expect(await calls(page, '/cvAccount/insert/true')).toEqual([]);
   await card.field('code').fill('120.01.001');
   await card.field('title').fill('başkent gıda ltd. şti.');
@@ -83,8 +84,8 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   await expect(card.field('phone')).toHaveValue('+90-532-1234567');
   await card.field('email').fill('info@baskent.example');
   await card.field('address').fill('Kızılay Mah. Atatürk Blv. 1');
-  await card.pick('Şehir', 'ANKARA');
-  await card.pick('İlçe', 'ÇANKAYA');
+  await card.pick(tx.city, 'ANKARA');
+  await card.pick(tx.district, 'ÇANKAYA');
   await card.save().click();
   await expect(redBar(page)).toHaveText('Kayıt yapılamadı..Bu kod daha önce kullanılmış.');
   await dismissBars(page);
@@ -104,7 +105,7 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   await list.searchToggle().click();
   await list.search().fill('Başk');
   await expect(list.rows()).toHaveCount(1);
-  await list.action(list.row('Başkent'), 'Düzenle');
+  await list.action(list.row('Başkent'), tx.edit);
   await expect(card.field('title')).toHaveValue('Başkent gıda ltd. şti.');
   await expect(card.field('phone')).toHaveValue('+90-532-1234567');
   await card.field('title').fill('Başkent Gıda Ltd. Şti.');
@@ -119,20 +120,20 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, balance filter, add
   // The save opened a fresh list.
   await list.searchToggle().click();
   await list.search().fill('Moda');
-  await list.action(list.row('Moda Gıda'), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var');
+  await list.action(list.row('Moda Gıda'), tx.delete);
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var`);
   await dismissBars(page);
   await list.search().fill('Başk');
-  await list.action(list.row('Başkent'), 'Sil');
-  await page.getByTestId('delete-confirmation').getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await list.action(list.row('Başkent'), tx.delete);
+  await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   expect((await calls(page, `/cvAccount/delete/${String(inserted.id)}`)).length).toBe(1);
 
   // The personnel item lists only personnel and dealer accounts.
   await page.keyboard.press('Escape');
   await openFromDrawer(page, 'menuCmePersonnels');
-  await expect(list.title()).toHaveText('Personel/Plasiyer');
+  await expect(list.title()).toHaveText(tx.cvPersonnelListTitle);
   await expect(list.row('Bayi 001 Pazarlama')).toBeVisible();
   expect((await lookupRequests(page)).at(-1)?.extraWhere).toBe(' AND card.cv_account_type IN (30,40)');
   await expect(list.row('Anadolu')).toHaveCount(0);
@@ -180,12 +181,12 @@ test('an address stored without a country code and a phone of other part lengths
   await list.searchToggle().click();
   await list.search().fill('Boğaz');
   await expect(list.rows()).toHaveCount(1);
-  await list.action(list.row('Boğaziçi'), 'Düzenle');
+  await list.action(list.row('Boğaziçi'), tx.edit);
   const editor = new CvAccountCardPage(page);
   await expect(editor.field('title')).toHaveValue('Boğaziçi Toptan A.Ş.');
   await expect(editor.field('phone')).toHaveValue('90-312-4445566');
-  await expect(editor.root().getByRole('combobox', { name: 'Şehir' })).toHaveText('ANKARA');
-  await expect(editor.root().getByRole('combobox', { name: 'İlçe' })).toHaveText('ÇANKAYA');
+  await expect(editor.root().getByRole('combobox', { name: tx.city })).toHaveText('ANKARA');
+  await expect(editor.root().getByRole('combobox', { name: tx.district })).toHaveText('ÇANKAYA');
   await editor.save().click();
   await expect(editor.root()).toBeHidden();
   expect(await calls(page, '/cvAccount/update/true')).toHaveLength(2);

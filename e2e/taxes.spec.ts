@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { standIn } from './pages/login-page';
 import { openTaxes, TaxCardPage, TaxesPage } from './pages/tax-pages';
+import { tx } from './texts';
 
 type Row = Record<string, unknown>;
 const bodies = async (page: Parameters<typeof calls>[0], suffix: string) =>
@@ -17,15 +18,15 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
 }) => {
   await openTaxes(page);
   const list = new TaxesPage(page);
-  await expect(list.root().getByRole('heading', { name: 'Vergiler' })).toBeVisible();
+  await expect(list.root().getByRole('heading', { name: tx.taxListTitle })).toBeVisible();
   await expect(list.row('TEVK5')).toBeVisible();
 
   // A new card: withholding on the purchase side; choosing a code fills its fraction.
   await list.add().click();
   const card = new TaxCardPage(page);
-  await expect(card.root().getByRole('combobox', { name: 'Vergi Türü' })).toHaveText('Tevkifat');
+  await expect(card.root().getByRole('combobox', { name: tx.taxType })).toHaveText('Tevkifat');
   await expect(card.field('numerator')).toHaveValue('4,00');
-  await card.choose('Vergi Kodu', '602 - Etüt, plan-proje, danışma');
+  await card.choose(tx.taxCode, '602 - Etüt, plan-proje, danışma');
   await expect(card.field('numerator')).toHaveValue('7,00');
   await expect(card.field('denominator')).toHaveValue('10,00');
   await card.field('card-code').fill('TEVK7');
@@ -38,11 +39,11 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
 
   // A VAT card with exemption 301 needs an exemption ratio.
   await list.add().click();
-  await card.choose('Vergi Türü', 'KDV');
+  await card.choose(tx.taxType, 'KDV');
   await card.field('card-code').fill('KDV0');
   await card.field('card-name').fill('KDV İstisna');
   await card.tab('Ek Bilgiler');
-  await card.choose('İstisna Kodu', '301 - Mal ihracatı');
+  await card.choose(tx.taxExemptionCode, '301 - Mal ihracatı');
   await card.save().click();
   await expect(redBar(page)).toHaveText('İstisna kodu var ise istisna oranı da olmalıdır.');
   await dismissBars(page);
@@ -70,13 +71,13 @@ test('drawer → Vergiler: a withholding card, a VAT card with its exemption, it
   // A free card is deleted; one that documents use is refused.
   await list.scrollToEnd();
   await list.menu('TEVK7', 'row-delete');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(greenBar(page)).toHaveText('Kayıt silindi.');
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(list.row('TEVK7')).toHaveCount(0);
   await dismissBars(page);
   await list.scrollToTop();
   await list.menu('KDV20S', 'row-delete');
-  await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(redBar(page)).toHaveText('Kayıt silinemedi..!İlişkili evrak var.');
+  await page.getByRole('button', { name: tx.yes }).click();
+  await expect(redBar(page)).toHaveText(`${tx.recordNotDeleted}İlişkili evrak var.`);
   await expect(list.row('KDV20S')).toBeVisible();
 });

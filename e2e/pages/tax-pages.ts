@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tx } from '../texts';
 import { openDrawerEntry } from './menu-drawer';
 
 /** Opens "Vergiler" from the drawer's card group. */
@@ -44,7 +45,8 @@ export class TaxCardPage {
   field = (name: string) => this.page.getByTestId(`tax-${name}`);
   save = () => this.page.getByTestId('tax-card-save');
   async tab(label: 'Genel Bilgiler' | 'Ek Bilgiler'): Promise<void> {
-    await this.page.getByRole('tab', { name: label }).click();
+    const name = label === 'Genel Bilgiler' ? tx.taxGeneralTab : tx.taxExtraTab;
+    await this.page.getByRole('tab', { name }).click();
   }
   async choose(label: string, option: string): Promise<void> {
     await this.page.getByRole('combobox', { name: label }).click();

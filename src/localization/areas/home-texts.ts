@@ -25,6 +25,8 @@ const homeBothLanguages = {
   companyCentralInfoTitle: ' Merkez Şube Bilgileri',
   companyDeleteNameSuffix: 'firmasını ',
   companyInUse: 'Bu firma silinemez,  şuan kullanımdadır.',
+  companyTaxNumberLength: 'Vkn 10 hane olmalıdır.',
+  companyIdnLength: 'TC kimlik no 11 hane olmalıdır.',
   companyBookTypePrefix: 'Defter Türü : ',
   companyKindPrefix: 'Tür : ',
   companyTaxNumberPrefix: 'VKN : ',
@@ -46,6 +48,8 @@ export const homeTr = {
   telephone: 'Telefon',
   mersisNumber: 'Mersis numarası',
   tradeRegisterNumber: 'Ticaret Sicil No',
+  companyAvatarEmpty: 'Firma kısa adı boş olamaz.',
+  companyIdnInvalid: 'TC kimlik no geçerli değil.',
   ...homeBothLanguages,
 };
 
@@ -54,5 +58,7 @@ export const homeEn: typeof homeTr = {
   telephone: 'Telephone',
   mersisNumber: 'Mersis Number',
   tradeRegisterNumber: 'Trade Register Number',
+  companyAvatarEmpty: 'The company short name cannot be empty.',
+  companyIdnInvalid: 'The identity number is not valid.',
   ...homeBothLanguages,
 };

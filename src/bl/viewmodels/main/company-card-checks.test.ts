@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { companyCardProblem, isTcIdentityNumber } from './company-card-checks';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllTexts, lookupAppLocalizations } from '@/localization/app-localizations';
+import { type CompanyCardProblem, companyCardProblem, isTcIdentityNumber } from './company-card-checks';
 
 const card = (avatar: string | null, taxNumber: string | null = null, idn: string | null = null) => ({
   avatar,
@@ -8,6 +9,8 @@ const card = (avatar: string | null, taxNumber: string | null = null, idn: strin
 });
 
 describe('company card checks before a save', () => {
+  beforeAll(() => loadAllTexts());
+
   it.each([
     ['a short name and no numbers', card('YLMZ'), null],
     ['empty numbers', card('YLMZ', '', ''), null],
@@ -26,7 +29,24 @@ describe('company card checks before a save', () => {
       'TC kimlik no geçerli değil.',
     ],
   ])('%s', (_, c, problem) => {
-    expect(companyCardProblem(c)).toBe(problem);
+    const reason = companyCardProblem(c);
+    expect(reason && lookupAppLocalizations('tr')[reason]).toBe(problem);
+  });
+
+  it('names every reason in English too, the Turkish-only checks of the form as they are', () => {
+    const en = lookupAppLocalizations('en');
+    const reasons: CompanyCardProblem[] = [
+      'companyAvatarEmpty',
+      'companyTaxNumberLength',
+      'companyIdnLength',
+      'companyIdnInvalid',
+    ];
+    expect(reasons.map((r) => en[r])).toEqual([
+      'The company short name cannot be empty.',
+      'Vkn 10 hane olmalıdır.',
+      'TC kimlik no 11 hane olmalıdır.',
+      'The identity number is not valid.',
+    ]);
   });
 
   it('checks the identity number digits', () => {

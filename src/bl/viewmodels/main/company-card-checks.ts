@@ -19,18 +19,30 @@ export function isTcIdentityNumber(text: string): boolean {
   return d.slice(0, 10).reduce((a, b) => a + b, 0) % 10 === d[10];
 }
 
+/** The text keys of the reasons a company card may not be saved. */
+export type CompanyCardProblem =
+  'companyAvatarEmpty' | 'companyTaxNumberLength' | 'companyIdnLength' | 'companyIdnInvalid';
+
+/** A company card refused before anything is sent; `problem` is the text key of the reason. */
+export class CompanyCardRefusal extends Error {
+  constructor(readonly problem: CompanyCardProblem) {
+    super(problem);
+    this.name = 'CompanyCardRefusal';
+  }
+}
+
 /**
  * Why a company card may not be saved, or null when it may: the short name (the company's name in every
  * list) must not be empty; a tax number given has 10 digits and an identity number given 11 digits with
  * its check digits. Empty numbers are allowed.
  */
-export function companyCardProblem(card: CheckedCompanyCard | null | undefined): string | null {
+export function companyCardProblem(card: CheckedCompanyCard | null | undefined): CompanyCardProblem | null {
   if (!card) return null;
-  if ((card.avatar ?? '').trim() === '') return 'Firma kısa adı boş olamaz.';
+  if ((card.avatar ?? '').trim() === '') return 'companyAvatarEmpty';
   const taxNumber = card.taxNumber ?? '';
-  if (taxNumber !== '' && !/^[0-9]{10}$/.test(taxNumber)) return 'Vkn 10 hane olmalıdır.';
+  if (taxNumber !== '' && !/^[0-9]{10}$/.test(taxNumber)) return 'companyTaxNumberLength';
   const idn = card.idn ?? '';
-  if (idn !== '' && !/^[0-9]{11}$/.test(idn)) return 'TC kimlik no 11 hane olmalıdır.';
-  if (idn !== '' && !isTcIdentityNumber(idn)) return 'TC kimlik no geçerli değil.';
+  if (idn !== '' && !/^[0-9]{11}$/.test(idn)) return 'companyIdnLength';
+  if (idn !== '' && !isTcIdentityNumber(idn)) return 'companyIdnInvalid';
   return null;
 }

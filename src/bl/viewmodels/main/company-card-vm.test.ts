@@ -86,10 +86,10 @@ describe('CompanyCardVm against the stand-in', () => {
     await vm.getCompany(ProcModeEnum.Insert, null);
     const card = vm.companyCard;
     if (!card) throw new Error('no card');
-    await expect(vm.saveCompany()).rejects.toThrow('Firma kısa adı boş olamaz.');
+    await expect(vm.saveCompany()).rejects.toMatchObject({ problem: 'companyAvatarEmpty' });
     card.avatar = 'YENİ';
     card.taxNumber = '1234';
-    await expect(vm.saveCompany()).rejects.toThrow('Vkn 10 hane olmalıdır.');
+    await expect(vm.saveCompany()).rejects.toMatchObject({ problem: 'companyTaxNumberLength' });
     expect(s.sentTo('/insertCompany')).toEqual([]);
     card.taxNumber = '';
     card.id = demoCompanyId;

@@ -12,7 +12,7 @@ import { BranchCardDto } from '@/data/dtos/company/branch-dto';
 import { CompanyCardDto, type CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { DateTime } from '@/data/json/date-time';
-import { companyCardProblem } from './company-card-checks';
+import { CompanyCardRefusal, companyCardProblem } from './company-card-checks';
 
 export type CompanyCardCalls = Pick<CompanyInfoApiRepo, 'getCompInfo' | 'insertCompany' | 'updateCompany'>;
 
@@ -144,7 +144,7 @@ export class CompanyCardVm extends BaseVm {
   /** Sends the card; a card that may not be saved (see `companyCardProblem`) fails with the reason, unsent. */
   saveCompany(): Promise<BrxResult> {
     const problem = companyCardProblem(this.companyCard);
-    if (problem) return Promise.reject(new Error(problem));
+    if (problem) return Promise.reject(new CompanyCardRefusal(problem));
     const request = this._saveBefore();
     return this.procMode === ProcModeEnum.Insert
       ? this.companyInfoApiRepo.insertCompany(request)

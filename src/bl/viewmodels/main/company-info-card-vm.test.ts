@@ -279,21 +279,21 @@ describe('CompanyInfoCardVm save assembly', () => {
       edit: (vm) => {
         if (vm.compInfo?.companyCard) vm.compInfo.companyCard.avatar = '';
       },
-      outcome: /Firma kısa adı boş olamaz/,
+      outcome: /companyAvatarEmpty/,
     },
     {
       name: 'a 4-digit tax number is refused',
       edit: (vm) => {
         if (vm.compInfo?.companyCard) vm.compInfo.companyCard.taxNumber = '1234';
       },
-      outcome: /Vkn 10 hane olmalıdır/,
+      outcome: /companyTaxNumberLength/,
     },
     {
       name: 'an identity number failing its check digits is refused',
       edit: (vm) => {
         if (vm.compInfo?.companyCard) vm.compInfo.companyCard.idn = '12345678901';
       },
-      outcome: /TC kimlik no geçerli değil/,
+      outcome: /companyIdnInvalid/,
     },
     {
       name: 'emptied numbers are allowed',

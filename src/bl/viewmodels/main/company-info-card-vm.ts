@@ -24,7 +24,7 @@ import {
 import type { CompanyCardDto, CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import { stringifyJson } from '@/data/json/lossless-json';
 import type { TsmSaveResponse } from '@/proto-gen/gsvc/shared_models_pb';
-import { companyCardProblem } from './company-card-checks';
+import { CompanyCardRefusal, companyCardProblem } from './company-card-checks';
 
 export type CompanyInfoCommonData = Pick<
   CommonDataVm,
@@ -342,7 +342,7 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   /** Assembles and sends the record; a card that may not be saved fails with the reason, unchanged and unsent. */
   async updateCompInfo(): Promise<TsmSaveResponse> {
     const problem = companyCardProblem(this.compInfo?.companyCard);
-    if (problem) throw new Error(problem);
+    if (problem) throw new CompanyCardRefusal(problem);
     this._setSaveCompInfoProps();
     if (!this.compInfo) throw new Error('Kaydedilecek firma bilgisi yok.');
     return this.companyClient.setCompInfoMobile(this.compInfo);

@@ -91,7 +91,7 @@ export function CuSupPageView() {
       rowKey={(r, i) => r.id ?? i}
       rowActions={(r) => [
         { kind: 'share', text: cuSupRowView(r).shareText },
-        { kind: 'edit', label: l10n.cuSupEdit, onPressed: () => edit(r) },
+        { kind: 'edit', onPressed: () => edit(r) },
         { kind: 'delete', name: cuSupRowView(r).deleteName, onDelete: () => onDelete(r) },
       ]}
       rowView={(r) => {

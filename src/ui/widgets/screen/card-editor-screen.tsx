@@ -54,8 +54,8 @@ export function CardEditorScreen({
   successText?: string;
   afterSuccess: () => void;
   failureText?: (message: string) => string;
-  /** The red bar's text for a save that failed without a reply (the error's text unless told). */
-  errorMessage?: (error: string) => string;
+  /** The red bar's text for a save that failed without a reply (the error's text unless told), given the text and the error. */
+  errorMessage?: (error: string, cause: unknown) => string;
   formTestId?: string;
   children: () => ReactNode;
 }) {
@@ -69,7 +69,7 @@ export function CardEditorScreen({
     if (outcome.kind === 'stopped') return;
     if (outcome.kind === 'failed') {
       const text = errorText(outcome.error);
-      brxSnackBar.failure(errorMessage ? errorMessage(text) : text);
+      brxSnackBar.failure(errorMessage ? errorMessage(text, outcome.error) : text);
       return;
     }
     if (outcome.result.ok) {

@@ -1,8 +1,10 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
+import { CompanyCardRefusal } from '@/bl/viewmodels/main/company-card-checks';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DateTime } from '@/data/json/date-time';
+import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
@@ -19,6 +21,12 @@ const dateFormat = new Intl.DateTimeFormat('tr-TR', {
   month: 'short',
   year: 'numeric',
 });
+
+/** The red bar's text of a failed company save: a card refused before sending names its reason in the screen's language. */
+export const companySaveErrorText =
+  (l10n: AppLocalizations) =>
+  (text: string, error: unknown): string =>
+    error instanceof CompanyCardRefusal ? l10n[error.problem] : text;
 
 /**
  * A card date as "Sal 5 Mar 2024"; empty when the card holds none (an open company must not seem to
@@ -91,6 +99,7 @@ export function CompanyCardView() {
       failureText={(m) =>
         `${l10n.recordFailed}${TranslateHelper.messageTranslate(m) || l10n.errorOccurredShort}`
       }
+      errorMessage={companySaveErrorText(l10n)}
     >
       {() =>
         vm.companyCard && (

@@ -19,6 +19,7 @@ import { Row } from '@/ui/widgets/form/form-row';
 import { type FieldOptions, FormField } from '@/ui/widgets/form/use-field';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
+import { companySaveErrorText } from './company-card-view';
 
 /** The tab labels, the same in both languages. */
 export const getMyTabs = (l10n: AppLocalizations) => [
@@ -342,6 +343,7 @@ export function CompanyInfoTabPage() {
       }}
       saveTestId="info-save"
       successText={l10n.infoSavedSignInAgain}
+      errorMessage={companySaveErrorText(l10n)}
       afterSuccess={() => logout(read, nav)}
     >
       {() => _getTabBarPages()[tab]}
