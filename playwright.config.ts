@@ -4,15 +4,6 @@ import { flowWorkerCount } from './e2e/servers';
 import type { FlowLanguage } from './e2e/texts';
 import { chromiumPath } from './scripts/chromium-path';
 
-/**
- * The flows that do not yet read the app's texts through `tx` (e2e/texts.ts): the project "english"
- * runs every other flow with the language choice stored as English; `E2E_ALL_IN_ENGLISH=1` tries these
- * too.
- */
-const notYetInEnglish = ['company-info', 'cu-sup', 'cv-account-detail', 'cv-account', 'taxes'].map(
-  (name) => `**/${name}.spec.ts`,
-);
-
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -48,10 +39,7 @@ export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   },
   projects: [
     { name: 'turkish' },
-    {
-      name: 'english',
-      use: { lang: 'en' },
-      testIgnore: process.env.E2E_ALL_IN_ENGLISH ? [] : notYetInEnglish,
-    },
+    // Every flow again with the app's language choice stored as English before the first page loads.
+    { name: 'english', use: { lang: 'en' } },
   ],
 });
