@@ -34,6 +34,8 @@ test("a slip's message sits above its save bar and does not follow the user back
   await new ReceiptsPage(page).newSlip('Cari Tahsilat Fişi');
   const slip = new CvSlipPage(page);
   await expect(slip.title()).toHaveText('Cari Tahsilat Fişi');
+  // The title shows while the slip still loads, and a save tapped then does nothing: wait for its form.
+  await expect(slip.amount()).toBeVisible();
   await slip.save().click();
   const bar = page.getByTestId('snack-bar-info');
   await expect(bar).toBeVisible();
