@@ -4,6 +4,7 @@ import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
   countiesOf,
+  loadCardLookups,
   loadedCounties,
   newCardAddress,
   saveCardContact,
@@ -14,10 +15,10 @@ import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { CurrencyCodeEnum, CvAccountKindEnum } from '@/data/common-models/card-enums';
+import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
-import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
+import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
@@ -37,6 +38,22 @@ export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 export const filled = (v: string | null | undefined): v is string =>
   v !== null && v !== undefined && v !== '';
 
+/** The names of a model's fields that hold a list of `V`. */
+type ListField<M, V> = {
+  [K in keyof M]: M[K] extends V ? (V extends M[K] ? K : never) : never;
+}[keyof M] &
+  string;
+
+/** Where a card model keeps each lookup of its form: the name of its own field for each list. */
+export interface CardLookupFields<M> {
+  currencies: ListField<M, CurrencyCodeEnum[]>;
+  taxOffices: ListField<M, TaxOfficeDto[]>;
+  cities: ListField<M, CityDto[]>;
+  countries: ListField<M, CountryDto[]>;
+  accountTypes: ListField<M, CvAccountTypeEnum[]>;
+  accountKinds: ListField<M, CvAccountKindEnum[]>;
+}
+
 /**
  * The base of the current-account and the customer/supplier card models: all counties of the lookups,
  * the address's selected city and county, and the taxpayer service's credentials and query.
@@ -48,9 +65,31 @@ export abstract class CvAccountCardBase extends BaseVm {
 
   constructor(
     private readonly credentialsStore: CardCompanyData,
+    private readonly lookupStore: CardCommonData,
     private readonly taxpayerService: CardTurmob,
   ) {
     super();
+  }
+
+  /**
+   * The form's lookups, one after the other, into the model's own fields (`fields` names them): sorted
+   * copies, so the shared caches keep their own order; the tax offices notify as soon as they are in.
+   */
+  protected async readCardLookups<M>(
+    this: M & CvAccountCardBase,
+    fields: CardLookupFields<M>,
+  ): Promise<void> {
+    const model = this as unknown as Record<string, unknown>;
+    const lookups = await loadCardLookups(this.credentialsStore, this.lookupStore, (taxOffices) => {
+      model[fields.taxOffices] = taxOffices;
+      this.notifyListeners();
+    });
+    model[fields.currencies] = lookups.currencies;
+    model[fields.cities] = lookups.cities;
+    this._countyList = lookups.counties;
+    model[fields.countries] = lookups.countries;
+    model[fields.accountTypes] = [...CvAccountTypeEnum.values];
+    model[fields.accountKinds] = [...CvAccountKindEnum.values];
   }
 
   /** Offers the counties of a newly chosen city. */

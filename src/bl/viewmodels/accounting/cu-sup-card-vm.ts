@@ -5,7 +5,6 @@ import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import {
   type CardEntryTexts,
   emptyCardEntryTexts,
-  loadCardLookups,
   nextCode,
   phoneText,
   writeCardFields,
@@ -16,6 +15,7 @@ import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import {
   type CardCommonData,
   type CardCompanyData,
+  type CardLookupFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -28,7 +28,7 @@ import {
   CardTypeEnum,
   CurrencyCodeEnum,
   CvAccountKindEnum,
-  CvAccountTypeEnum,
+  type CvAccountTypeEnum,
 } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CuSupDetailDto } from '@/data/dtos/accounting/cu-sup-detail-dto';
@@ -98,12 +98,12 @@ export class CuSupCardVm extends CvAccountCardBase {
 
   constructor(
     private readonly _repo: Repo,
-    private readonly _compData: CardCompanyData,
-    private readonly _commonData: CardCommonData,
+    _compData: CardCompanyData,
+    _commonData: CardCommonData,
     turmobApiRepo: CardTurmob,
     private readonly _cardClient: Pick<CommerceCardClient, 'getCvAccountDocs'>,
   ) {
-    super(_compData, turmobApiRepo);
+    super(_compData, _commonData, turmobApiRepo);
   }
 
   protected offerCounties(counties: CountyDto[]): void {
@@ -131,17 +131,8 @@ export class CuSupCardVm extends CvAccountCardBase {
   }
 
   /** The lookups, one after the other; sorted copies, so the shared caches keep their own order. */
-  async getCardLists(): Promise<void> {
-    const lookups = await loadCardLookups(this._compData, this._commonData, (taxOffices) => {
-      this.taxOfficeList = taxOffices;
-      this.notifyListeners();
-    });
-    this.currencyList = lookups.currencies;
-    this.cityList = lookups.cities;
-    this._countyList = lookups.counties;
-    this.countryList = lookups.countries;
-    this.cvAccountTypeList = [...CvAccountTypeEnum.values];
-    this.cvAccountKindList = [...CvAccountKindEnum.values];
+  getCardLists(): Promise<void> {
+    return this.readCardLookups(cuSupLookupFields);
   }
 
   private emptyAddressState(): void {
@@ -420,6 +411,16 @@ export class CuSupCardVm extends CvAccountCardBase {
     this.addressLine = selectedAdressOf(this.cuSupDetail.card);
   }
 }
+
+/** The fields the customer/supplier card keeps its lookups in. */
+const cuSupLookupFields: CardLookupFields<CuSupCardVm> = {
+  currencies: 'currencyList',
+  taxOffices: 'taxOfficeList',
+  cities: 'cityList',
+  countries: 'countryList',
+  accountTypes: 'cvAccountTypeList',
+  accountKinds: 'cvAccountKindList',
+};
 
 /** The one-line address of the card form: the address's single line, or else its parts. */
 export function cardAddressLine(a: AddressDto): string {

@@ -12,7 +12,6 @@ import {
 import {
   type CardEntryTexts,
   emptyCardEntryTexts,
-  loadCardLookups,
   nextCode,
   phoneText,
   writeCardFields,
@@ -28,6 +27,7 @@ import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import {
   type CardCommonData,
   type CardCompanyData,
+  type CardLookupFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -165,11 +165,11 @@ export class CvAccountCardVm extends CvAccountCardBase {
   constructor(
     private readonly cvAccountApiRepo: Repo,
     private readonly companyDataVm: CompanyData,
-    private readonly commonDataVm: CardCommonData,
+    commonDataVm: CardCommonData,
     turmobApiRepo: CardTurmob,
     private readonly detail: CvAccountDetailServices | null = null,
   ) {
-    super(companyDataVm, turmobApiRepo);
+    super(companyDataVm, commonDataVm, turmobApiRepo);
     this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
@@ -306,17 +306,8 @@ export class CvAccountCardVm extends CvAccountCardBase {
   }
 
   /** The pick lists (sorted copies of the caches): currencies, tax offices, cities, counties, countries, account types and kinds. */
-  async getCardLists(): Promise<void> {
-    const lookups = await loadCardLookups(this.companyDataVm, this.commonDataVm, (taxOffices) => {
-      this.taxOffices = taxOffices;
-      this.notifyListeners();
-    });
-    this.currencyCodes = lookups.currencies;
-    this.cities = lookups.cities;
-    this._countyList = lookups.counties;
-    this.countries = lookups.countries;
-    this.cvAccountTypes = [...CvAccountTypeEnum.values];
-    this.cvAccountKinds = [...CvAccountKindEnum.values];
+  getCardLists(): Promise<void> {
+    return this.readCardLookups(cvAccountLookupFields);
   }
 
   /** The next code of the selected account type. */
@@ -602,6 +593,16 @@ export class CvAccountCardVm extends CvAccountCardBase {
     return next;
   }
 }
+
+/** The fields the current-account card keeps its lookups in. */
+const cvAccountLookupFields: CardLookupFields<CvAccountCardVm> = {
+  currencies: 'currencyCodes',
+  taxOffices: 'taxOffices',
+  cities: 'cities',
+  countries: 'countries',
+  accountTypes: 'cvAccountTypes',
+  accountKinds: 'cvAccountKinds',
+};
 
 /** What the openers read of a statement line. */
 export function lineOpenInput(line: DocGto): DocOpenInput {
