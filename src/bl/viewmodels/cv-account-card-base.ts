@@ -3,6 +3,7 @@ import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
+  type CardEntryTexts,
   countiesOf,
   loadCardLookups,
   loadedCounties,
@@ -10,6 +11,7 @@ import {
   saveCardContact,
   saveCardEmail,
   saveCardPhone,
+  writeCardFields,
 } from '@/bl/viewmodels/commerce/card-entries';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -44,8 +46,19 @@ type ListField<M, V> = {
 }[keyof M] &
   string;
 
-/** Where a card model keeps each lookup of its form: the name of its own field for each list. */
-export interface CardLookupFields<M> {
+/** The names of a model's fields that take a text. */
+type TextField<M> = { [K in keyof M]: string extends M[K] ? K : never }[keyof M] & string;
+
+/**
+ * Where a card model keeps each lookup of its form and each entry text its save builds the first
+ * address, phone, e-mail and contact from: the name of its own field for each.
+ */
+export interface CardModelFields<M> {
+  phone: TextField<M>;
+  email: TextField<M>;
+  contactName: TextField<M>;
+  contactSurname: TextField<M>;
+  address: TextField<M>;
   currencies: ListField<M, CurrencyCodeEnum[]>;
   taxOffices: ListField<M, TaxOfficeDto[]>;
   cities: ListField<M, CityDto[]>;
@@ -75,10 +88,7 @@ export abstract class CvAccountCardBase extends BaseVm {
    * The form's lookups, one after the other, into the model's own fields (`fields` names them): sorted
    * copies, so the shared caches keep their own order; the tax offices notify as soon as they are in.
    */
-  protected async readCardLookups<M>(
-    this: M & CvAccountCardBase,
-    fields: CardLookupFields<M>,
-  ): Promise<void> {
+  protected async readCardLookups<M>(this: M & CvAccountCardBase, fields: CardModelFields<M>): Promise<void> {
     const model = this as unknown as Record<string, unknown>;
     const lookups = await loadCardLookups(this.credentialsStore, this.lookupStore, (taxOffices) => {
       model[fields.taxOffices] = taxOffices;
@@ -90,6 +100,14 @@ export abstract class CvAccountCardBase extends BaseVm {
     model[fields.countries] = lookups.countries;
     model[fields.accountTypes] = [...CvAccountTypeEnum.values];
     model[fields.accountKinds] = [...CvAccountKindEnum.values];
+  }
+
+  abstract selectedCvAccountKind: CvAccountKindEnum | null;
+  abstract selectedCvAccountType: CvAccountTypeEnum | null;
+  abstract postCode: string | null;
+
+  get isPerson(): boolean {
+    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
   }
 
   /** Offers the counties of a newly chosen city. */
@@ -107,6 +125,32 @@ export abstract class CvAccountCardBase extends BaseVm {
   /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
   getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
     return queryTaxpayer(this.taxpayerService, number, clientKey);
+  }
+
+  /**
+   * The form's save of the texts both cards share: the shown fields into the card (the hidden ones, the
+   * other kind's names and number, write nothing), the entry texts into the model's own fields.
+   */
+  protected writeSharedTexts<M>(
+    this: M & CvAccountCardBase,
+    card: CvAccountCardDto,
+    t: CardEntryTexts,
+    currency: CurrencyCodeEnum | null,
+    fields: CardModelFields<M>,
+  ): void {
+    writeCardFields(card, t, {
+      kind: this.selectedCvAccountKind,
+      type: this.selectedCvAccountType,
+      currency,
+      person: this.isPerson,
+    });
+    const model = this as unknown as Record<string, unknown>;
+    model[fields.phone] = t.phone;
+    model[fields.email] = t.email;
+    model[fields.contactName] = t.contactName;
+    model[fields.contactSurname] = t.contactSurname;
+    model[fields.address] = t.address;
+    this.postCode = t.postCode;
   }
 
   /** All counties, sorted by name; set by `getCardLists`. */

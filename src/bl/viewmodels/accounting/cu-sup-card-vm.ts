@@ -7,7 +7,6 @@ import {
   emptyCardEntryTexts,
   nextCode,
   phoneText,
-  writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
 import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
@@ -15,7 +14,7 @@ import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import {
   type CardCommonData,
   type CardCompanyData,
-  type CardLookupFields,
+  type CardModelFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -132,7 +131,7 @@ export class CuSupCardVm extends CvAccountCardBase {
 
   /** The lookups, one after the other; sorted copies, so the shared caches keep their own order. */
   getCardLists(): Promise<void> {
-    return this.readCardLookups(cuSupLookupFields);
+    return this.readCardLookups(cuSupFields);
   }
 
   private emptyAddressState(): void {
@@ -272,10 +271,6 @@ export class CuSupCardVm extends CvAccountCardBase {
 
   // The card form: what its fields show and write.
 
-  get isPerson(): boolean {
-    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
-  }
-
   private get texts(): CuSupCardTexts {
     const t = this.form.record;
     if (t === null) throw new Error('the card form has no texts');
@@ -349,19 +344,7 @@ export class CuSupCardVm extends CvAccountCardBase {
    * (the other kind's names and number) write nothing.
    */
   writeForm(): void {
-    const t = this.texts;
-    writeCardFields(this.cvAccount, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency: this.selectedCurrency,
-      person: this.isPerson,
-    });
-    this.phone = t.phone;
-    this.eMail = t.email;
-    this.contactName = t.contactName;
-    this.contactSurname = t.contactSurname;
-    this.addressLine = t.address;
-    this.postCode = t.postCode;
+    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields);
     this.notifyListeners();
   }
 
@@ -412,8 +395,13 @@ export class CuSupCardVm extends CvAccountCardBase {
   }
 }
 
-/** The fields the customer/supplier card keeps its lookups in. */
-const cuSupLookupFields: CardLookupFields<CuSupCardVm> = {
+/** The fields the customer/supplier card keeps its entry texts and lookups in. */
+const cuSupFields: CardModelFields<CuSupCardVm> = {
+  phone: 'phone',
+  email: 'eMail',
+  contactName: 'contactName',
+  contactSurname: 'contactSurname',
+  address: 'addressLine',
   currencies: 'currencyList',
   taxOffices: 'taxOfficeList',
   cities: 'cityList',

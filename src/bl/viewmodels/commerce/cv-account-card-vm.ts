@@ -14,7 +14,6 @@ import {
   emptyCardEntryTexts,
   nextCode,
   phoneText,
-  writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
 import {
@@ -27,7 +26,7 @@ import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import {
   type CardCommonData,
   type CardCompanyData,
-  type CardLookupFields,
+  type CardModelFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -190,9 +189,6 @@ export class CvAccountCardVm extends CvAccountCardBase {
   get inTurkey(): boolean {
     return this.selectedCountry?.name === 'Türkiye';
   }
-  get isPerson(): boolean {
-    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
-  }
 
   getById(id: string): Promise<CvAccountCardDto> {
     return this.cvAccountApiRepo.getById(id);
@@ -307,7 +303,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
 
   /** The pick lists (sorted copies of the caches): currencies, tax offices, cities, counties, countries, account types and kinds. */
   getCardLists(): Promise<void> {
-    return this.readCardLookups(cvAccountLookupFields);
+    return this.readCardLookups(cvAccountFields);
   }
 
   /** The next code of the selected account type. */
@@ -358,23 +354,11 @@ export class CvAccountCardVm extends CvAccountCardBase {
    * hidden ones (the other kind's names and number, the other country's city rows) write nothing.
    */
   writeForm(t: CardFormTexts): void {
-    const card = this.card;
-    writeCardFields(card, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency: this.selectedCurrencyCode,
-      person: this.isPerson,
-    });
-    this.phoneStr = t.phone;
-    this.emailStr = t.email;
-    this.contactNameStr = t.contactName;
-    this.contactSurnameStr = t.contactSurname;
-    this.addressStr = t.address;
-    this.postCode = t.postCode;
+    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields);
     if (!this.inTurkey) {
       this.cityStr = t.cityStr;
       this.countyStr = t.countyStr;
-      card.countryTaxNumber = t.countryTaxNumber;
+      this.card.countryTaxNumber = t.countryTaxNumber;
     }
     this.notifyListeners();
   }
@@ -594,8 +578,13 @@ export class CvAccountCardVm extends CvAccountCardBase {
   }
 }
 
-/** The fields the current-account card keeps its lookups in. */
-const cvAccountLookupFields: CardLookupFields<CvAccountCardVm> = {
+/** The fields the current-account card keeps its entry texts and lookups in. */
+const cvAccountFields: CardModelFields<CvAccountCardVm> = {
+  phone: 'phoneStr',
+  email: 'emailStr',
+  contactName: 'contactNameStr',
+  contactSurname: 'contactSurnameStr',
+  address: 'addressStr',
   currencies: 'currencyCodes',
   taxOffices: 'taxOffices',
   cities: 'cities',
