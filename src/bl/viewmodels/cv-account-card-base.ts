@@ -40,6 +40,12 @@ export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 export const filled = (v: string | null | undefined): v is string =>
   v !== null && v !== undefined && v !== '';
 
+/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
+export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
+  const wanted = city.trim().toUpperCase();
+  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
+}
+
 /** The names of a model's fields that hold a list of `V`. */
 type ListField<M, V> = {
   [K in keyof M]: M[K] extends V ? (V extends M[K] ? K : never) : never;
@@ -151,6 +157,29 @@ export abstract class CvAccountCardBase extends BaseVm {
     model[fields.contactSurname] = t.contactSurname;
     model[fields.address] = t.address;
     this.postCode = t.postCode;
+  }
+
+  /**
+   * The address's city: the one of `cities` matching the address city, and among its counties, offered,
+   * the one named as the address county. Without a match, or a county that `hasCounty` refuses, no
+   * county is offered or chosen.
+   */
+  protected selectAddressCity(
+    cities: readonly CityDto[],
+    city: string,
+    county: string | null,
+    hasCounty: (county: string | null) => county is string,
+  ): void {
+    const found = matchCity(cities, city);
+    this._selectedCity = found;
+    this.selectedCounty = null;
+    if (found === null || !hasCounty(county)) {
+      this.offerCounties([]);
+      return;
+    }
+    const offered = this.countyList.filter((c) => c.cityId === found.cityId);
+    this.offerCounties(offered);
+    this.selectedCounty = offered.find((c) => c.name === county.trim()) ?? null;
   }
 
   /** All counties, sorted by name; set by `getCardLists`. */

@@ -9,7 +9,6 @@ import {
   phoneText,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
-import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import {
   type CardCommonData,
@@ -195,14 +194,9 @@ export class CuSupCardVm extends CvAccountCardBase {
     }
   }
 
+  /** The city matching an address city, and among its counties the one named as the address county. */
   private selectCityAndCounty(city: string, county: string | null): void {
-    this._selectedCity = matchCity(this.cityList, city);
-    this.selectedCounty = null;
-    this.countiesOfCity = [];
-    const found = this._selectedCity;
-    if (found === null || county === null) return;
-    this.countiesOfCity = this.countyList.filter((c) => c.cityId === found.cityId);
-    this.selectedCounty = this.countiesOfCity.find((c) => c.name === county.trim()) ?? null;
+    this.selectAddressCity(this.cityList, city, county, (c) => c !== null);
   }
 
   /** The next free code after the highest one matching the typed code; a failed call changes nothing. */

@@ -111,12 +111,6 @@ interface OpenedAddress {
   selectedCountry: CountryDto | null;
 }
 
-/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
-export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
-  const wanted = city.trim().toUpperCase();
-  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
-}
-
 /**
  * The current-account card editor's model (the card side): pick lists, selections, the card being
  * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
@@ -290,15 +284,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
 
   /** The city matching an address city, and among its counties the one named as the address county. */
   private selectCityAndCounty(city: string, county: string | null): void {
-    this._selectedCity = matchCity(this.cities, city);
-    this.selectedCounty = null;
-    if (!filled(county) || this._selectedCity === null) {
-      this.counties = [];
-      return;
-    }
-    const cityId = this._selectedCity.cityId;
-    this.counties = this.countyList.filter((c) => c.cityId === cityId);
-    this.selectedCounty = this.counties.find((c) => c.name === county.trim()) ?? null;
+    this.selectAddressCity(this.cities, city, county, filled);
   }
 
   /** The pick lists (sorted copies of the caches): currencies, tax offices, cities, counties, countries, account types and kinds. */
