@@ -346,23 +346,31 @@ export interface RunningStandIn {
   port: number;
   /**
    * The last request logged to `path` (the last of all without one); undefined when none came. A path is
-   * the tail of the logged one; with a last `*` it is any path holding what stands before the `*`.
+   * the tail of the logged one; with a last `*` it is any path holding what stands before the `*`. With a
+   * `kind`, only the requests of that kind count ('relay' for the relayed ones, 'hub', 'grpc', 'rest').
    */
-  lastSent(path?: string): LoggedRequest | undefined;
+  lastSent(path?: string, kind?: RequestKind): LoggedRequest | undefined;
   /** Every request logged to `path` (as for `lastSent`), in the order sent; all of them without one. */
-  sentTo(path?: string): LoggedRequest[];
+  sentTo(path?: string, kind?: RequestKind): LoggedRequest[];
   /**
-   * The bodies of `sentTo(path)` read as JSON, in the order sent. Throws while one has no body yet (a gRPC
-   * call is logged before its body is read), so that a poll waits for it.
+   * The bodies of `sentTo(path, kind)` read as JSON, in the order sent. Throws while one has no body yet (a
+   * gRPC call is logged before its body is read), so that a poll waits for it.
    */
-  bodiesSentTo<T = Record<string, unknown>>(path?: string): T[];
-  /** The body of `lastSent(path)` read as JSON; undefined when none came. */
-  lastBody<T = Record<string, unknown>>(path?: string): T | undefined;
+  bodiesSentTo<T = Record<string, unknown>>(path?: string, kind?: RequestKind): T[];
+  /** The body of `lastSent(path, kind)` read as JSON; undefined when none came. */
+  lastBody<T = Record<string, unknown>>(path?: string, kind?: RequestKind): T | undefined;
   close(): Promise<void>;
 }
 
-/** Whether a logged request went to `path`: its path ends with it, or with a last `*` holds what precedes it. */
-function isSentTo(r: LoggedRequest, path: string): boolean {
+/** The kinds of the logged requests. */
+export type RequestKind = LoggedRequest['kind'];
+
+/**
+ * Whether a logged request went to `path` (its path ends with it, or with a last `*` holds what precedes
+ * it) and, when a kind is given, is of that kind.
+ */
+function isSentTo(r: LoggedRequest, path: string, kind: RequestKind | undefined): boolean {
+  if (kind !== undefined && r.kind !== kind) return false;
   return path.endsWith('*') ? r.path.includes(path.slice(0, -1)) : r.path.endsWith(path);
 }
 
@@ -413,12 +421,12 @@ export async function startStandIn(
     app,
     url: app.baseUrl,
     port,
-    lastSent: (path = '') => app.requests.findLast((r) => isSentTo(r, path)),
-    sentTo: (path = '') => app.requests.filter((r) => isSentTo(r, path)),
-    bodiesSentTo: <T>(path = '') =>
-      app.requests.filter((r) => isSentTo(r, path)).map((r) => JSON.parse(r.body) as T),
-    lastBody: <T>(path = '') => {
-      const r = app.requests.findLast((q) => isSentTo(q, path));
+    lastSent: (path = '', kind) => app.requests.findLast((r) => isSentTo(r, path, kind)),
+    sentTo: (path = '', kind) => app.requests.filter((r) => isSentTo(r, path, kind)),
+    bodiesSentTo: <T>(path = '', kind?: RequestKind) =>
+      app.requests.filter((r) => isSentTo(r, path, kind)).map((r) => JSON.parse(r.body) as T),
+    lastBody: <T>(path = '', kind?: RequestKind) => {
+      const r = app.requests.findLast((q) => isSentTo(q, path, kind));
       return r ? (JSON.parse(r.body) as T) : undefined;
     },
     close: async () => {

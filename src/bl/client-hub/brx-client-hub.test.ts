@@ -21,9 +21,11 @@ let printed: string[];
 const clients: BrxClientHub[] = [];
 
 const invocations = (target: string) =>
-  s.app.requests.filter((r) => r.kind === 'hub' && r.extra?.target === target).map((r) => r.extra?.arguments);
-const negotiations = () =>
-  s.app.requests.filter((r) => r.kind === 'hub' && r.extra?.event === 'negotiate').length;
+  s
+    .sentTo('', 'hub')
+    .filter((r) => r.extra?.target === target)
+    .map((r) => r.extra?.arguments);
+const negotiations = () => s.sentTo('', 'hub').filter((r) => r.extra?.event === 'negotiate').length;
 
 /** Waits on real I/O (the stand-in runs in this process) without touching the clock. */
 async function until(what: () => boolean): Promise<void> {
@@ -96,7 +98,7 @@ describe('BrxClientHub connection', () => {
   it('connects over the negotiated WebSocket with the token and tells the hub the user signed in', async () => {
     const c = await connected(demoToken);
     expect(hub.connections()).toEqual([expect.objectContaining({ psn: 1001, userId: demoId })]);
-    const negotiate = s.app.requests.find((r) => r.extra?.event === 'negotiate');
+    const negotiate = s.sentTo('', 'hub').find((r) => r.extra?.event === 'negotiate');
     expect(negotiate?.query).toMatchObject({ token: demoToken, negotiateVersion: '1' });
 
     await c.loggedIn();

@@ -39,7 +39,7 @@ function signIn(opts: { pack?: boolean; company?: string | null } = {}): void {
   }
 }
 
-const grpcCalls = (): LoggedRequest[] => s.app.requests.filter((r) => r.kind === 'grpc');
+const grpcCalls = (): LoggedRequest[] => s.sentTo('', 'grpc');
 const lastMetadata = () => grpcCalls().at(-1)?.extra?.metadata as Record<string, string>;
 
 beforeAll(async () => {

@@ -92,7 +92,7 @@ describe('EMailHelper through the device relay', () => {
     expect(xmlFile.headers['content-disposition']).toMatch(/^attachment; filename=e-Arsiv\.xml$/);
     expect(xmlFile.body).toBe(xml);
 
-    const logged = standIn.app.requests.filter((r) => r.kind === 'relay');
+    const logged = standIn.sentTo('', 'relay');
     expect(logged.at(-1)).toMatchObject({ path: '/relay/mail', body: '', headers: {}, query: {} });
     expect(JSON.stringify(logged)).not.toContain(account.password);
   });

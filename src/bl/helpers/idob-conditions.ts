@@ -39,20 +39,19 @@ export function checkedDay(day: string): string {
   return day;
 }
 
+/** What the filter page of a document list chose: the first and last day, a document type code. */
+export interface DocFilterChoice {
+  start: string | null;
+  end: string | null;
+  docTypeCode: number | null;
+}
+
 /**
  * The date and type conditions of the filter page, AND-joined: start and end given, the document date
  * lies between them (both included); start only, strictly later; end only, strictly earlier; a type
  * code, the document's type equals it. Nothing given gives the empty text.
  */
-export function idobFilterWhere({
-  start,
-  end,
-  docTypeCode,
-}: {
-  start: string | null;
-  end: string | null;
-  docTypeCode: number | null;
-}): string {
+export function idobFilterWhere({ start, end, docTypeCode }: DocFilterChoice): string {
   let where = '';
   if (start !== null && end !== null) {
     where += ` AND dh.date::date BETWEEN ${sqlText(checkedDay(start))} AND ${sqlText(checkedDay(end))}`;

@@ -84,7 +84,7 @@ describe('internet tax office through the device relay', () => {
     expect((await portal.itoLogout(token))?.error).toBe('1');
 
     // The relay records route, target and status only.
-    const relayed = standIn.app.requests.filter((r) => r.kind === 'relay');
+    const relayed = standIn.sentTo('', 'relay');
     expect(relayed.length).toBe(4);
     expect(JSON.stringify(relayed)).not.toContain(token);
     expect(JSON.stringify(relayed)).not.toContain('sifre');

@@ -1,4 +1,4 @@
-import { idobFilterWhere, likeContains, sqlText } from '@/bl/helpers/idob-conditions';
+import { type DocFilterChoice, idobFilterWhere, likeContains, sqlText } from '@/bl/helpers/idob-conditions';
 
 /**
  * The conditions the receipt list adds to its header request (`extraWhere`), each starting with " AND ".
@@ -14,15 +14,7 @@ export function receiptSearchWhere(text: string): string {
  * The filter's conditions: the dates as the document lists write them (both given: between them, both
  * included; start only: later; end only: earlier) and the type code in the list of the chosen one.
  */
-export function receiptFilterWhere({
-  start,
-  end,
-  docTypeCode,
-}: {
-  start: string | null;
-  end: string | null;
-  docTypeCode: number | null;
-}): string {
+export function receiptFilterWhere({ start, end, docTypeCode }: DocFilterChoice): string {
   let where = idobFilterWhere({ start, end, docTypeCode: null });
   if (docTypeCode !== null) {
     if (!Number.isSafeInteger(docTypeCode)) throw new Error(`"${docTypeCode}" is not a document type code`);

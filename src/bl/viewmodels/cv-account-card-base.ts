@@ -3,21 +3,24 @@ import { queryTaxpayer } from '@/bl/helpers/turmob-query';
 import type { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import {
+  type CardEntryTexts,
   countiesOf,
+  loadCardLookups,
   loadedCounties,
   newCardAddress,
   saveCardContact,
   saveCardEmail,
   saveCardPhone,
+  writeCardFields,
 } from '@/bl/viewmodels/commerce/card-entries';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { CurrencyCodeEnum, CvAccountKindEnum } from '@/data/common-models/card-enums';
+import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
-import type { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
+import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/common/city-dto';
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
@@ -37,6 +40,39 @@ export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 export const filled = (v: string | null | undefined): v is string =>
   v !== null && v !== undefined && v !== '';
 
+/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
+export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
+  const wanted = city.trim().toUpperCase();
+  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
+}
+
+/** The names of a model's fields that hold a list of `V`. */
+type ListField<M, V> = {
+  [K in keyof M]: M[K] extends V ? (V extends M[K] ? K : never) : never;
+}[keyof M] &
+  string;
+
+/** The names of a model's fields that take a text. */
+type TextField<M> = { [K in keyof M]: string extends M[K] ? K : never }[keyof M] & string;
+
+/**
+ * Where a card model keeps each lookup of its form and each entry text its save builds the first
+ * address, phone, e-mail and contact from: the name of its own field for each.
+ */
+export interface CardModelFields<M> {
+  phone: TextField<M>;
+  email: TextField<M>;
+  contactName: TextField<M>;
+  contactSurname: TextField<M>;
+  address: TextField<M>;
+  currencies: ListField<M, CurrencyCodeEnum[]>;
+  taxOffices: ListField<M, TaxOfficeDto[]>;
+  cities: ListField<M, CityDto[]>;
+  countries: ListField<M, CountryDto[]>;
+  accountTypes: ListField<M, CvAccountTypeEnum[]>;
+  accountKinds: ListField<M, CvAccountKindEnum[]>;
+}
+
 /**
  * The base of the current-account and the customer/supplier card models: all counties of the lookups,
  * the address's selected city and county, and the taxpayer service's credentials and query.
@@ -48,9 +84,36 @@ export abstract class CvAccountCardBase extends BaseVm {
 
   constructor(
     private readonly credentialsStore: CardCompanyData,
+    private readonly lookupStore: CardCommonData,
     private readonly taxpayerService: CardTurmob,
   ) {
     super();
+  }
+
+  /**
+   * The form's lookups, one after the other, into the model's own fields (`fields` names them): sorted
+   * copies, so the shared caches keep their own order; the tax offices notify as soon as they are in.
+   */
+  protected async readCardLookups<M>(this: M & CvAccountCardBase, fields: CardModelFields<M>): Promise<void> {
+    const model = this as unknown as Record<string, unknown>;
+    const lookups = await loadCardLookups(this.credentialsStore, this.lookupStore, (taxOffices) => {
+      model[fields.taxOffices] = taxOffices;
+      this.notifyListeners();
+    });
+    model[fields.currencies] = lookups.currencies;
+    model[fields.cities] = lookups.cities;
+    this._countyList = lookups.counties;
+    model[fields.countries] = lookups.countries;
+    model[fields.accountTypes] = [...CvAccountTypeEnum.values];
+    model[fields.accountKinds] = [...CvAccountKindEnum.values];
+  }
+
+  abstract selectedCvAccountKind: CvAccountKindEnum | null;
+  abstract selectedCvAccountType: CvAccountTypeEnum | null;
+  abstract postCode: string | null;
+
+  get isPerson(): boolean {
+    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
   }
 
   /** Offers the counties of a newly chosen city. */
@@ -68,6 +131,55 @@ export abstract class CvAccountCardBase extends BaseVm {
   /** Queries a tax or identity number with the cached or a new service token; nothing when none can be had. */
   getTaxPayerInfo(number: string, clientKey: string): Promise<TurmobResponseDto | null> {
     return queryTaxpayer(this.taxpayerService, number, clientKey);
+  }
+
+  /**
+   * The form's save of the texts both cards share: the shown fields into the card (the hidden ones, the
+   * other kind's names and number, write nothing), the entry texts into the model's own fields.
+   */
+  protected writeSharedTexts<M>(
+    this: M & CvAccountCardBase,
+    card: CvAccountCardDto,
+    t: CardEntryTexts,
+    currency: CurrencyCodeEnum | null,
+    fields: CardModelFields<M>,
+  ): void {
+    writeCardFields(card, t, {
+      kind: this.selectedCvAccountKind,
+      type: this.selectedCvAccountType,
+      currency,
+      person: this.isPerson,
+    });
+    const model = this as unknown as Record<string, unknown>;
+    model[fields.phone] = t.phone;
+    model[fields.email] = t.email;
+    model[fields.contactName] = t.contactName;
+    model[fields.contactSurname] = t.contactSurname;
+    model[fields.address] = t.address;
+    this.postCode = t.postCode;
+  }
+
+  /**
+   * The address's city: the one of `cities` matching the address city, and among its counties, offered,
+   * the one named as the address county. Without a match, or a county that `hasCounty` refuses, no
+   * county is offered or chosen.
+   */
+  protected selectAddressCity(
+    cities: readonly CityDto[],
+    city: string,
+    county: string | null,
+    hasCounty: (county: string | null) => county is string,
+  ): void {
+    const found = matchCity(cities, city);
+    this._selectedCity = found;
+    this.selectedCounty = null;
+    if (found === null || !hasCounty(county)) {
+      this.offerCounties([]);
+      return;
+    }
+    const offered = this.countyList.filter((c) => c.cityId === found.cityId);
+    this.offerCounties(offered);
+    this.selectedCounty = offered.find((c) => c.name === county.trim()) ?? null;
   }
 
   /** All counties, sorted by name; set by `getCardLists`. */

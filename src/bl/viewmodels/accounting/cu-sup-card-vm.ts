@@ -5,17 +5,15 @@ import type { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import {
   type CardEntryTexts,
   emptyCardEntryTexts,
-  loadCardLookups,
   nextCode,
   phoneText,
-  writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
-import { matchCity } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { selectedAdressOf } from '@/bl/viewmodels/commerce/cv-account-detail';
 import {
   type CardCommonData,
   type CardCompanyData,
+  type CardModelFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -28,7 +26,7 @@ import {
   CardTypeEnum,
   CurrencyCodeEnum,
   CvAccountKindEnum,
-  CvAccountTypeEnum,
+  type CvAccountTypeEnum,
 } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CuSupDetailDto } from '@/data/dtos/accounting/cu-sup-detail-dto';
@@ -98,12 +96,12 @@ export class CuSupCardVm extends CvAccountCardBase {
 
   constructor(
     private readonly _repo: Repo,
-    private readonly _compData: CardCompanyData,
-    private readonly _commonData: CardCommonData,
+    _compData: CardCompanyData,
+    _commonData: CardCommonData,
     turmobApiRepo: CardTurmob,
     private readonly _cardClient: Pick<CommerceCardClient, 'getCvAccountDocs'>,
   ) {
-    super(_compData, turmobApiRepo);
+    super(_compData, _commonData, turmobApiRepo);
   }
 
   protected offerCounties(counties: CountyDto[]): void {
@@ -131,17 +129,8 @@ export class CuSupCardVm extends CvAccountCardBase {
   }
 
   /** The lookups, one after the other; sorted copies, so the shared caches keep their own order. */
-  async getCardLists(): Promise<void> {
-    const lookups = await loadCardLookups(this._compData, this._commonData, (taxOffices) => {
-      this.taxOfficeList = taxOffices;
-      this.notifyListeners();
-    });
-    this.currencyList = lookups.currencies;
-    this.cityList = lookups.cities;
-    this._countyList = lookups.counties;
-    this.countryList = lookups.countries;
-    this.cvAccountTypeList = [...CvAccountTypeEnum.values];
-    this.cvAccountKindList = [...CvAccountKindEnum.values];
+  getCardLists(): Promise<void> {
+    return this.readCardLookups(cuSupFields);
   }
 
   private emptyAddressState(): void {
@@ -205,14 +194,9 @@ export class CuSupCardVm extends CvAccountCardBase {
     }
   }
 
+  /** The city matching an address city, and among its counties the one named as the address county. */
   private selectCityAndCounty(city: string, county: string | null): void {
-    this._selectedCity = matchCity(this.cityList, city);
-    this.selectedCounty = null;
-    this.countiesOfCity = [];
-    const found = this._selectedCity;
-    if (found === null || county === null) return;
-    this.countiesOfCity = this.countyList.filter((c) => c.cityId === found.cityId);
-    this.selectedCounty = this.countiesOfCity.find((c) => c.name === county.trim()) ?? null;
+    this.selectAddressCity(this.cityList, city, county, (c) => c !== null);
   }
 
   /** The next free code after the highest one matching the typed code; a failed call changes nothing. */
@@ -280,10 +264,6 @@ export class CuSupCardVm extends CvAccountCardBase {
   }
 
   // The card form: what its fields show and write.
-
-  get isPerson(): boolean {
-    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
-  }
 
   private get texts(): CuSupCardTexts {
     const t = this.form.record;
@@ -358,19 +338,7 @@ export class CuSupCardVm extends CvAccountCardBase {
    * (the other kind's names and number) write nothing.
    */
   writeForm(): void {
-    const t = this.texts;
-    writeCardFields(this.cvAccount, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency: this.selectedCurrency,
-      person: this.isPerson,
-    });
-    this.phone = t.phone;
-    this.eMail = t.email;
-    this.contactName = t.contactName;
-    this.contactSurname = t.contactSurname;
-    this.addressLine = t.address;
-    this.postCode = t.postCode;
+    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields);
     this.notifyListeners();
   }
 
@@ -420,6 +388,21 @@ export class CuSupCardVm extends CvAccountCardBase {
     this.addressLine = selectedAdressOf(this.cuSupDetail.card);
   }
 }
+
+/** The fields the customer/supplier card keeps its entry texts and lookups in. */
+const cuSupFields: CardModelFields<CuSupCardVm> = {
+  phone: 'phone',
+  email: 'eMail',
+  contactName: 'contactName',
+  contactSurname: 'contactSurname',
+  address: 'addressLine',
+  currencies: 'currencyList',
+  taxOffices: 'taxOfficeList',
+  cities: 'cityList',
+  countries: 'countryList',
+  accountTypes: 'cvAccountTypeList',
+  accountKinds: 'cvAccountKindList',
+};
 
 /** The one-line address of the card form: the address's single line, or else its parts. */
 export function cardAddressLine(a: AddressDto): string {

@@ -5,7 +5,7 @@ import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
 import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
-import { byCodeUnits, monthRange, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
+import { byCodeUnits, chooseMonth, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
@@ -378,13 +378,7 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
 
   /** Chooses a month: both dates move to its first and last day, each in its own date's year. */
   setMonth(month: MonthsEnum | null): void {
-    this.held.selectedMonth = month;
-    if (month !== null && month.value !== undefined) {
-      const r = monthRange(month.value, this.startDateTime, this.endDateTime);
-      this.held.startDateTime = r.start;
-      this.held.endDateTime = r.end;
-    }
-    this.notifyListeners();
+    chooseMonth(this, month);
   }
 
   /** Puts the filter back to its defaults and drops the filter result; the rows stay. */

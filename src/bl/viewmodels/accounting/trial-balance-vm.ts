@@ -71,6 +71,28 @@ export function monthRange(
   return { start: DateTime.local(startYear, month, 1), end: DateTime.local(endYear, month + 1, 0) };
 }
 
+/** A filter model whose period a month choice moves. */
+interface MonthPeriod {
+  readonly held: {
+    selectedMonth: MonthsEnum | null;
+    startDateTime: DateTime | null;
+    endDateTime: DateTime | null;
+  };
+  notifyListeners(): void;
+}
+
+/** Chooses a month on a filter: both dates move to its first and last day, each in its own date's year. */
+export function chooseMonth(model: MonthPeriod, month: MonthsEnum | null): void {
+  const h = model.held;
+  h.selectedMonth = month;
+  if (month !== null && month.value !== undefined) {
+    const r = monthRange(month.value, h.startDateTime, h.endDateTime);
+    h.startDateTime = r.start;
+    h.endDateTime = r.end;
+  }
+  model.notifyListeners();
+}
+
 const dec = (x: number | null | undefined) => exactDecimal(x ?? 0);
 const sameDay = (a: DateTime | null, b: DateTime) =>
   a !== null && a.year === b.year && a.month === b.month && a.day === b.day;
@@ -325,13 +347,7 @@ export class TrialBalanceVm extends withNotifyingFields({
 
   /** Chooses a month: both dates move to its first and last day, each in its own date's year. */
   setMonth(month: MonthsEnum | null): void {
-    this.held.selectedMonth = month;
-    if (month !== null && month.value !== undefined) {
-      const r = monthRange(month.value, this.startDateTime, this.endDateTime);
-      this.held.startDateTime = r.start;
-      this.held.endDateTime = r.end;
-    }
-    this.notifyListeners();
+    chooseMonth(this, month);
   }
 
   /** Chooses a kind; the opening-closing kind also marks `isOpeningClosing`. */

@@ -12,10 +12,8 @@ import {
 import {
   type CardEntryTexts,
   emptyCardEntryTexts,
-  loadCardLookups,
   nextCode,
   phoneText,
-  writeCardFields,
   writeTaxpayerAnswer,
 } from '@/bl/viewmodels/commerce/card-entries';
 import {
@@ -28,6 +26,7 @@ import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import {
   type CardCommonData,
   type CardCompanyData,
+  type CardModelFields,
   type CardTurmob,
   CvAccountCardBase,
   completeCardForSave,
@@ -112,12 +111,6 @@ interface OpenedAddress {
   selectedCountry: CountryDto | null;
 }
 
-/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
-export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
-  const wanted = city.trim().toUpperCase();
-  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
-}
-
 /**
  * The current-account card editor's model (the card side): pick lists, selections, the card being
  * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
@@ -165,11 +158,11 @@ export class CvAccountCardVm extends CvAccountCardBase {
   constructor(
     private readonly cvAccountApiRepo: Repo,
     private readonly companyDataVm: CompanyData,
-    private readonly commonDataVm: CardCommonData,
+    commonDataVm: CardCommonData,
     turmobApiRepo: CardTurmob,
     private readonly detail: CvAccountDetailServices | null = null,
   ) {
-    super(companyDataVm, turmobApiRepo);
+    super(companyDataVm, commonDataVm, turmobApiRepo);
     this.lookups = detail ? new DocLookups(detail, () => this.notifyListeners(), false) : null;
   }
 
@@ -189,9 +182,6 @@ export class CvAccountCardVm extends CvAccountCardBase {
   /** An address in Türkiye: the city and county come from the lists. */
   get inTurkey(): boolean {
     return this.selectedCountry?.name === 'Türkiye';
-  }
-  get isPerson(): boolean {
-    return this.selectedCvAccountKind === CvAccountKindEnum.GercekSahis;
   }
 
   getById(id: string): Promise<CvAccountCardDto> {
@@ -294,29 +284,12 @@ export class CvAccountCardVm extends CvAccountCardBase {
 
   /** The city matching an address city, and among its counties the one named as the address county. */
   private selectCityAndCounty(city: string, county: string | null): void {
-    this._selectedCity = matchCity(this.cities, city);
-    this.selectedCounty = null;
-    if (!filled(county) || this._selectedCity === null) {
-      this.counties = [];
-      return;
-    }
-    const cityId = this._selectedCity.cityId;
-    this.counties = this.countyList.filter((c) => c.cityId === cityId);
-    this.selectedCounty = this.counties.find((c) => c.name === county.trim()) ?? null;
+    this.selectAddressCity(this.cities, city, county, filled);
   }
 
   /** The pick lists (sorted copies of the caches): currencies, tax offices, cities, counties, countries, account types and kinds. */
-  async getCardLists(): Promise<void> {
-    const lookups = await loadCardLookups(this.companyDataVm, this.commonDataVm, (taxOffices) => {
-      this.taxOffices = taxOffices;
-      this.notifyListeners();
-    });
-    this.currencyCodes = lookups.currencies;
-    this.cities = lookups.cities;
-    this._countyList = lookups.counties;
-    this.countries = lookups.countries;
-    this.cvAccountTypes = [...CvAccountTypeEnum.values];
-    this.cvAccountKinds = [...CvAccountKindEnum.values];
+  getCardLists(): Promise<void> {
+    return this.readCardLookups(cvAccountFields);
   }
 
   /** The next code of the selected account type. */
@@ -367,23 +340,11 @@ export class CvAccountCardVm extends CvAccountCardBase {
    * hidden ones (the other kind's names and number, the other country's city rows) write nothing.
    */
   writeForm(t: CardFormTexts): void {
-    const card = this.card;
-    writeCardFields(card, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency: this.selectedCurrencyCode,
-      person: this.isPerson,
-    });
-    this.phoneStr = t.phone;
-    this.emailStr = t.email;
-    this.contactNameStr = t.contactName;
-    this.contactSurnameStr = t.contactSurname;
-    this.addressStr = t.address;
-    this.postCode = t.postCode;
+    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields);
     if (!this.inTurkey) {
       this.cityStr = t.cityStr;
       this.countyStr = t.countyStr;
-      card.countryTaxNumber = t.countryTaxNumber;
+      this.card.countryTaxNumber = t.countryTaxNumber;
     }
     this.notifyListeners();
   }
@@ -602,6 +563,21 @@ export class CvAccountCardVm extends CvAccountCardBase {
     return next;
   }
 }
+
+/** The fields the current-account card keeps its entry texts and lookups in. */
+const cvAccountFields: CardModelFields<CvAccountCardVm> = {
+  phone: 'phoneStr',
+  email: 'emailStr',
+  contactName: 'contactNameStr',
+  contactSurname: 'contactSurnameStr',
+  address: 'addressStr',
+  currencies: 'currencyCodes',
+  taxOffices: 'taxOffices',
+  cities: 'cities',
+  countries: 'countries',
+  accountTypes: 'cvAccountTypes',
+  accountKinds: 'cvAccountKinds',
+};
 
 /** What the openers read of a statement line. */
 export function lineOpenInput(line: DocGto): DocOpenInput {

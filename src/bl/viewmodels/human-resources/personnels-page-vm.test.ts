@@ -209,7 +209,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       expect(request.headers.authorization).toBeUndefined();
       expect(request.headers.soapaction).toBeUndefined();
       expect(request.body).toBe(golden('hire-notice.xml'));
-      const relayed = s.app.requests.find((r) => r.kind === 'relay');
+      const relayed = s.sentTo('', 'relay')[0];
       expect(JSON.stringify(relayed)).not.toContain('Isy&amp;2024');
       const write = s.bodiesSentTo('/UpdatePersonnelRefCodeAndSsiNo')[0];
       expect(write).toEqual({
@@ -285,8 +285,7 @@ describe('personnel model against the stand-in, notices through its relay', () =
       const result = await vm.iseGirisKaydet(person);
       expect([result.isOk, result.message]).toEqual([isOk, message]);
       expect(s.sentTo('/UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
-      if (code === 'P005' || code === 'P006')
-        expect(s.app.requests.filter((r) => r.kind === 'relay')).toEqual([]);
+      if (code === 'P005' || code === 'P006') expect(s.sentTo('', 'relay')).toEqual([]);
     });
 
     it.each([

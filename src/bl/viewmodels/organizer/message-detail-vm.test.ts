@@ -36,7 +36,7 @@ async function hubOfUser(token: string | null): Promise<BrxClientHub> {
   return c;
 }
 
-const sends = () => s.app.requests.filter((r) => r.kind === 'hub' && r.extra?.target === 'SendMessageToUser');
+const sends = () => s.sentTo('', 'hub').filter((r) => r.extra?.target === 'SendMessageToUser');
 const inserts = () => s.sentTo('/message/insertMessage');
 
 function detailVm(hub: BrxClientHub): MessageDetailVm {

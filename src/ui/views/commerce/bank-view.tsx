@@ -1,8 +1,5 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { Button } from '@mui/material';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { bankRowView } from '@/bl/viewmodels/commerce/bank-vm';
-import { platform } from '@/platform/platform';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { bankVmProvider } from '@/providers/bank-cash-providers';
 import {
@@ -14,31 +11,10 @@ import {
   SideLabel,
   useCardList,
 } from '@/ui/widgets/card-list-parts';
+import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 
-/** The IBAN of a bank row; a tap or a long press copies it. */
-function IbanButton({ iban }: { iban: string }) {
-  const copy = () => void platform().clipboard.copy(iban);
-  return (
-    <Button
-      variant="text"
-      size="small"
-      data-testid="bank-iban"
-      sx={{ textTransform: 'none', p: 0, gap: '3px', fontSize: 15 }}
-      onClick={(e) => {
-        e.stopPropagation();
-        copy();
-      }}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        e.stopPropagation();
-        copy();
-      }}
-    >
-      <ContentCopyIcon sx={{ fontSize: 15 }} />
-      {iban}
-    </Button>
-  );
-}
+/** The IBAN of a bank row beside its icon (no gap of the icon's own); a tap or a long press copies it. */
+const ibanLook = { p: 0, fontSize: 15, '& .MuiButton-startIcon': { ml: 0, mr: '3px' } } as const;
 
 function BankRow({ row, handlers }: { row: BankLuGto; handlers: RowHandlers }) {
   const view = bankRowView(row);
@@ -48,7 +24,13 @@ function BankRow({ row, handlers }: { row: BankLuGto; handlers: RowHandlers }) {
       handlers={handlers}
       testId="bank-row"
       beside={<RowText text={view.amount} color={balanceColor(view.side)} testId="bank-balance" />}
-      belowStart={view.iban !== '' ? <IbanButton iban={view.iban} /> : <span />}
+      belowStart={
+        view.iban !== '' ? (
+          <CopyTextButton text={view.iban} testId="bank-iban" iconSize={15} sx={ibanLook} />
+        ) : (
+          <span />
+        )
+      }
       below={<SideLabel side={view.side} />}
     />
   );

@@ -1,4 +1,3 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -8,12 +7,12 @@ import { bankNameShown, deleteBankInfo } from '@/bl/viewmodels/commerce/cv-accou
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountBankDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { platform } from '@/platform/platform';
 import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import {
@@ -27,6 +26,14 @@ import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-st
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
 
+/** The IBAN line: the icon and the text close together, in the text's own colour, as a line of the card. */
+const ibanLook = {
+  p: 0,
+  color: 'text.primary',
+  justifyContent: 'flex-start',
+  '& .MuiButton-startIcon': { ml: 0, mr: 0.5 },
+} as const;
+
 function BankRow({
   bank,
   onEdit,
@@ -38,7 +45,6 @@ function BankRow({
 }) {
   const l10n = useL10n();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const copy = () => void platform().clipboard.copy(bank.iban ?? '');
   return (
     <Card sx={{ p: 1.5 }} data-testid="cv-bank-row">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -77,18 +83,9 @@ function BankRow({
         <Typography variant="body2">{`${l10n.cvdAccountNoPrefix}${bank.accountNo ?? ''}`}</Typography>
         <Typography variant="body2">{`${l10n.cvdBranchCodePrefix}${bank.branchNo ?? ''}`}</Typography>
       </Box>
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5, cursor: 'pointer' }}
-        data-testid="cv-bank-iban"
-        onClick={copy}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          copy();
-        }}
-      >
-        <ContentCopyIcon sx={{ fontSize: 16 }} />
+      <CopyTextButton text={bank.iban ?? ''} testId="cv-bank-iban" iconSize={16} sx={ibanLook}>
         <Typography variant="body2">{bank.iban ?? ''}</Typography>
-      </Box>
+      </CopyTextButton>
     </Card>
   );
 }

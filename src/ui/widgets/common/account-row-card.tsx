@@ -1,12 +1,11 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, Button, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
-import { platform } from '@/platform/platform';
 import { fixedColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
+import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 
 /** The entries of an account row's three-dot menu. */
 export type AccountRowAction = 'operations' | 'edit' | 'delete';
@@ -49,7 +48,6 @@ export function AccountRowCard({
 }) {
   const l10n = useL10n();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const copy = () => void platform().clipboard.copy(taxNumber);
   const choose = (action: AccountRowAction) => {
     setMenuAt(null);
     onAction(action);
@@ -62,23 +60,14 @@ export function AccountRowCard({
           <Typography variant="body2" sx={{ color }}>
             {code}
           </Typography>
-          <Button
-            size="small"
-            startIcon={<ContentCopyIcon sx={{ fontSize: 14 }} />}
-            data-testid={`${testIdPrefix}-copy-tax-number`}
-            sx={{ textTransform: 'none', px: 0, ...tapTarget }}
-            onClick={(e) => {
-              e.stopPropagation();
-              copy();
-            }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              copy();
-            }}
+          <CopyTextButton
+            text={taxNumber}
+            testId={`${testIdPrefix}-copy-tax-number`}
+            iconSize={14}
+            sx={{ px: 0, ...tapTarget }}
           >
             {taxNumberText}
-          </Button>
+          </CopyTextButton>
         </Box>
         <IconButton
           aria-label={menu.operations}

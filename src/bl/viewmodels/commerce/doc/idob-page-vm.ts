@@ -9,26 +9,23 @@ import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import type { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
-import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { recordDeletedDoc } from '@/bl/viewmodels/commerce/doc/deleted-doc-delta';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
 import { despatchSendRequest } from '@/bl/viewmodels/commerce/doc/etr-requests';
+import { filteredDocListVm } from '@/bl/viewmodels/commerce/doc/filtered-doc-list-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
-import type { BrxEtrEarchivePortalResult } from '@/data/common-models/e-archive-portal-result';
 import type { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import type { BrxEinvoiceUserDto, BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
-import type { BrxAwsInfo } from '@/data/dtos/commerce/download-invoice-dto';
 import { MailDto } from '@/data/dtos/commerce/mail-dto';
 import type { DocLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
-import type { DateTime } from '@/data/json/date-time';
 import type { DocHeaderLoadGrpcRequest, IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 
 /** Codes of the document types these rules name. */
@@ -61,22 +58,9 @@ export const idobPageSize = 500;
  * Replies arrive in any order: each list request (load, next page, search, filter) supersedes the ones
  * before it, whose late replies are dropped. One next-page load runs at a time.
  */
-export class IdobPageVm extends withNotifyingFields({
-  /** The list the screen shows. */
-  searchList: (): IdobHeaderGto[] | null => null,
-  docTypes: (): DocTypeDto[] | null => null,
-  docTypeDto: (): DocTypeDto | null => null,
-  startDateTime: (): DateTime | null => null,
-  endDateTime: (): DateTime | null => null,
-  /** Sort choice of the filter page: 0 oldest first, 1 newest first. */
-  checkValue: (): number | null => 1,
+export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: DocTypeDto[] | null }>({
+  docTypes: () => null,
 }) {
-  /** Every header loaded since the last full load (its first page and the pages appended). */
-  loadedList: IdobHeaderGto[] = [];
-  /** The last date or type filter's result; an empty list when it found nothing. */
-  filteredList: IdobHeaderGto[] | null = null;
-  /** The last sort-only request's result. */
-  sortedList: IdobHeaderGto[] | null = null;
   /** The kind of the last full load. */
   idobType: IdobTypeEnum | null = null;
   /** Lines of the document open in the line view. */
@@ -94,7 +78,6 @@ export class IdobPageVm extends withNotifyingFields({
   } | null = null;
   /** The list kind the held filter or sort was asked for; another kind's list does not show it. */
   private filterKind: IdobTypeEnum | null = null;
-  private generation = 0;
   private pageLoad: Promise<void> | null = null;
 
   constructor(
@@ -119,6 +102,12 @@ export class IdobPageVm extends withNotifyingFields({
 
   // Lists
 
+  /** A next page on its way is forgotten too. */
+  protected override supersede(): number {
+    this.pageLoad = null;
+    return super.supersede();
+  }
+
   /**
    * Full load of the request's kind: when nothing is loaded or `isRefresh`, the first page replaces
    * `loadedList` and is shown, unless a filter result of this kind is held (empty too), which stays
@@ -128,10 +117,8 @@ export class IdobPageVm extends withNotifyingFields({
     this.idobType = IdobTypeEnum.byIndex(request.idobType) ?? null;
     this.dropFilterOfOtherKind(this.idobType);
     if (this.loadedList.length === 0 || isRefresh) {
-      const generation = ++this.generation;
-      this.pageLoad = null;
-      const rows = await this.headers(request);
-      if (generation !== this.generation) return;
+      const rows = await this.latest(() => this.headers(request));
+      if (rows === null) return;
       this.loadedList = rows;
       this.lastPageFull = rows.length >= request.take && request.take > 0;
       this.held.searchList = this.filteredList ?? this.loadedList;
@@ -174,54 +161,26 @@ export class IdobPageVm extends withNotifyingFields({
   /** Search in the documents' line card names and description; `loadedList` and the filter stay. */
   async loadSearchCards(request: DocHeaderLoadGrpcRequest, text: string): Promise<void> {
     request.extraWhere = idobSearchWhere(text);
-    const generation = ++this.generation;
-    this.pageLoad = null;
-    const rows = await this.headers(request);
-    if (generation !== this.generation) return;
-    this.searchList = rows;
+    const rows = await this.latest(() => this.headers(request));
+    if (rows !== null) this.searchList = rows;
   }
 
   /**
    * Filter and sort. A sort alone shows its result without notifying; nothing at all shows the full
    * load again; a date or type filter shows its result (one shared empty list when nothing is found).
    */
-  async filterCard(
+  filterCard(
     request: DocHeaderLoadGrpcRequest,
     start: string | null,
     end: string | null,
     docTypeCode: number | null,
     sort: number | null,
   ): Promise<void> {
-    const sortText = idobSort(sort);
-    if (sortText !== null) request.sort = sortText;
     const nothing = start === null && end === null && docTypeCode === null;
-    this.heldFilter = nothing && sortText === null ? null : { start, end, docTypeCode, sort };
+    this.heldFilter = nothing && idobSort(sort) === null ? null : { start, end, docTypeCode, sort };
     this.filterKind = IdobTypeEnum.byIndex(request.idobType) ?? null;
-    if (nothing && sortText !== null) {
-      const generation = ++this.generation;
-      this.pageLoad = null;
-      const rows = await this.headers(request);
-      if (generation !== this.generation) return;
-      this.held.searchList = rows;
-      this.sortedList = rows;
-      return;
-    }
-    if (nothing) {
-      ++this.generation;
-      this.pageLoad = null;
-      this.held.searchList = this.loadedList;
-      this.filteredList = null;
-      return;
-    }
-    request.extraWhere = idobFilterWhere({ start, end, docTypeCode });
-    const generation = ++this.generation;
-    this.pageLoad = null;
-    const rows = await this.headers(request);
-    if (generation !== this.generation) return;
-    const shown = rows.length > 0 ? rows : [];
-    this.held.searchList = shown;
-    this.filteredList = shown;
-    this.notifyListeners();
+    const ask = (r: DocHeaderLoadGrpcRequest) => this.headers(r);
+    return this.applyFilter(request, { start, end, docTypeCode, sort }, idobFilterWhere, ask, 'empty');
   }
 
   resetFilter(): void {
@@ -229,12 +188,8 @@ export class IdobPageVm extends withNotifyingFields({
     this.notifyListeners();
   }
 
-  private forgetFilter(): void {
-    this.held.startDateTime = null;
-    this.held.endDateTime = null;
-    this.held.docTypeDto = null;
-    this.filteredList = null;
-    this.sortedList = null;
+  protected override forgetFilter(): void {
+    super.forgetFilter();
     this.heldFilter = null;
     this.filterKind = null;
   }
@@ -248,14 +203,8 @@ export class IdobPageVm extends withNotifyingFields({
     if (!held || this.filterKind === kind) return;
     this.forgetFilter();
     this.held.checkValue = 1;
-    ++this.generation;
-    this.pageLoad = null;
+    this.supersede();
     this.held.searchList = this.loadedList;
-  }
-
-  /** A filter or sort result is held (the list's filter button carries its badge). */
-  get isFilterHeld(): boolean {
-    return this.filteredList !== null || ((this.sortedList?.length ?? 0) > 0 && this.checkValue !== 1);
   }
 
   /**
@@ -278,26 +227,12 @@ export class IdobPageVm extends withNotifyingFields({
         return;
       }
       if (search === '' || this.filteredList !== null) {
-        ++this.generation;
-        this.pageLoad = null;
-        this.searchList = this.filteredList ?? this.sortedList;
+        this.showHeldResult();
         return;
       }
       return this.loadSearchCards(getInitialDocHeaderGrpcReq({ idobType: kind }), search);
     }
     return this.loadCards(getInitialDocHeaderGrpcReq({ idobType: kind }), isRefresh);
-  }
-
-  /** Shows the full load again (the search is closed); a search reply still on its way is dropped. */
-  showLoadedList(): void {
-    ++this.generation;
-    this.searchList = this.loadedList;
-  }
-
-  /** Shows nothing while the search text is too short; a search reply still on its way is dropped. */
-  clearShownList(): void {
-    ++this.generation;
-    this.searchList = null;
   }
 
   // Delete
@@ -444,19 +379,6 @@ export class IdobPageVm extends withNotifyingFields({
 
   statusCheckDocument(row: IdobHeaderGto): Promise<BrxResult> {
     return this.etrHelperVm.statusCheckDocument(row);
-  }
-
-  sendEArchivePortalInvoice(docId: string): Promise<BrxEtrEarchivePortalResult> {
-    return this.etrHelperVm.sendEArchivePortalInvoice(docId);
-  }
-
-  saveSendHistory(
-    docId: string,
-    ettn: string | null,
-    radRecordNo: string | null,
-    awsInfo: BrxAwsInfo,
-  ): Promise<BrxEtrEarchivePortalResult> {
-    return this.etrHelperVm.saveSendHistory(docId, ettn, radRecordNo, awsInfo);
   }
 
   async showDespatch(row: IdobHeaderGto): Promise<BrxEtrResult> {

@@ -1,10 +1,9 @@
 import { getInitialDocHeaderLoadReq } from '@/bl/helpers/brx-card-vcv';
-import { idobSort } from '@/bl/helpers/idob-conditions';
 import { receiptFilterWhere, receiptSearchWhere } from '@/bl/helpers/receipt-conditions';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
-import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { recordDeletedDoc } from '@/bl/viewmodels/commerce/doc/deleted-doc-delta';
+import { filteredDocListVm } from '@/bl/viewmodels/commerce/doc/filtered-doc-list-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
@@ -12,7 +11,6 @@ import type { DocHeaderLoadRequest } from '@/data/dtos/common/card-load-request-
 import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
-import type { DateTime } from '@/data/json/date-time';
 
 /** The seven kinds of the receipt list: the filter offers them, the slip screens edit them. */
 export const receiptKinds: readonly DocTypeCodeEnum[] = [
@@ -58,24 +56,9 @@ export function receiptRefresh(
  * instance for the app's life, so the filter and sort carry over from one opening to the next. Only the
  * reply of the latest list request is shown.
  */
-export class ReceiptPageVm extends withNotifyingFields({
-  /** The rows on screen. */
-  searchList: (): DocPageHeaderDto[] | null => null,
-  /** Sort choice of the filter: 0 oldest first, 1 newest first, none. */
-  checkValue: (): number | null => 1,
-  docTypeDto: (): DocTypeDto | null => null,
-  startDateTime: (): DateTime | null => null,
-  endDateTime: (): DateTime | null => null,
-}) {
-  /** The rows of the last full load. */
-  loadedList: DocPageHeaderDto[] = [];
-  /** The rows of the last apply that changed only the sort. */
-  sortedList: DocPageHeaderDto[] | null = null;
-  /** The rows of the last date or type filter; an empty list when it found nothing. */
-  filteredList: DocPageHeaderDto[] | null = null;
+export class ReceiptPageVm extends filteredDocListVm<DocPageHeaderDto>() {
   /** The company's document types, refreshed by every full load. */
   docTypes: DocTypeDto[] = [];
-  private generation = 0;
 
   constructor(
     readonly docApiRepo: Pick<DocApiRepo, 'getReceiptPageHeaders' | 'delete'>,
@@ -90,22 +73,15 @@ export class ReceiptPageVm extends withNotifyingFields({
     return this.docTypes.filter((t) => t.docTypeCode !== null && receiptKinds.includes(t.docTypeCode));
   }
 
-  /** A filter result is held (also an empty one), or a sort result with rows other than newest first. */
-  get isFilterHeld(): boolean {
-    return this.filteredList !== null || ((this.sortedList?.length ?? 0) > 0 && this.checkValue !== 1);
-  }
-
   /** Posts the request; the rows, or null when a newer request was sent meanwhile. */
-  private async latest(request: DocHeaderLoadRequest): Promise<DocPageHeaderDto[] | null> {
-    const generation = ++this.generation;
-    const rows = await this.docApiRepo.getReceiptPageHeaders(request);
-    return generation === this.generation ? rows : null;
+  private rowsOf(request: DocHeaderLoadRequest): Promise<DocPageHeaderDto[] | null> {
+    return this.latest(() => this.docApiRepo.getReceiptPageHeaders(request));
   }
 
   /** Full load when nothing is loaded or `isRefresh`; an empty filter result stays shown. */
   async loadCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     if (this.loadedList.length === 0 || isRefresh) {
-      const rows = await this.latest(request);
+      const rows = await this.rowsOf(request);
       if (rows === null) return;
       this.loadedList = rows;
     }
@@ -117,7 +93,7 @@ export class ReceiptPageVm extends withNotifyingFields({
   /** The receipts whose card name contains the text. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = receiptSearchWhere(text);
-    const rows = await this.latest(request);
+    const rows = await this.rowsOf(request);
     if (rows !== null) this.searchList = rows;
   }
 
@@ -125,44 +101,20 @@ export class ReceiptPageVm extends withNotifyingFields({
    * Applies the filter page: a sort alone loads in that order (shown by the refresh that follows);
    * nothing at all shows the full load again; dates or a type load the receipts that match.
    */
-  async filterCard(
+  filterCard(
     request: DocHeaderLoadRequest,
     start: string | null,
     end: string | null,
     docTypeCode: number | null,
     sort: number | null,
   ): Promise<void> {
-    const sortText = idobSort(sort);
-    if (sortText !== null) request.sort = sortText;
-    const nothing = start === null && end === null && docTypeCode === null;
-    if (nothing && sortText !== null) {
-      const rows = await this.latest(request);
-      if (rows === null) return;
-      this.held.searchList = rows;
-      this.sortedList = rows;
-      return;
-    }
-    if (nothing) {
-      ++this.generation;
-      this.held.searchList = this.loadedList;
-      this.filteredList = null;
-      return;
-    }
-    request.extraWhere = receiptFilterWhere({ start, end, docTypeCode });
-    const rows = await this.latest(request);
-    if (rows === null) return;
-    this.held.searchList = rows.length > 0 ? rows : null;
-    this.filteredList = rows;
-    this.notifyListeners();
+    const ask = (r: DocHeaderLoadRequest) => this.docApiRepo.getReceiptPageHeaders(r);
+    return this.applyFilter(request, { start, end, docTypeCode, sort }, receiptFilterWhere, ask, 'nothing');
   }
 
   /** Forgets the filter's dates and type and its held results; loads nothing. */
   resetFilter(): void {
-    this.held.startDateTime = null;
-    this.held.endDateTime = null;
-    this.held.docTypeDto = null;
-    this.filteredList = null;
-    this.sortedList = null;
+    this.forgetFilter();
     this.notifyListeners();
   }
 
@@ -177,23 +129,10 @@ export class ReceiptPageVm extends withNotifyingFields({
     const decision = receiptRefresh(search, this.filteredList, this.sortedList);
     if (decision === 'load') return this.loadCards(receiptRequest(), isRefresh);
     if (decision === 'held') {
-      ++this.generation;
-      this.searchList = this.filteredList ?? this.sortedList;
+      this.showHeldResult();
       return Promise.resolve();
     }
     return this.loadSearchCards(receiptRequest(), search);
-  }
-
-  /** Shows the full load again (the search closed); a search reply still on its way is dropped. */
-  showLoadedList(): void {
-    ++this.generation;
-    this.searchList = this.loadedList;
-  }
-
-  /** Shows nothing while the search text is too short; a search reply still on its way is dropped. */
-  clearShownList(): void {
-    ++this.generation;
-    this.searchList = null;
   }
 
   /**

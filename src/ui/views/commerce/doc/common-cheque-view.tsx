@@ -1,7 +1,7 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import PersonIcon from '@mui/icons-material/Person';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
-import { Box, Button, Card, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
@@ -172,42 +172,34 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
         />
       )}
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-        <TextField
-          select
-          fullWidth
+        <ListSelect
+          variant="outlined"
           label={l10n.chequeBranch}
-          value={vm.defaultBranch ? String(branches.indexOf(vm.defaultBranch)) : ''}
-          onChange={(e) => {
-            const b = branches[Number(e.target.value)] ?? null;
+          testId="cheque-branch"
+          items={branches}
+          value={vm.defaultBranch}
+          text={(b) => shortened(b.name ?? '', 12, 12)}
+          itemKey={(b) => b.id ?? b.name ?? ''}
+          onChange={(b) => {
             vm.defaultBranch = b;
             header.branchId = b?.id ?? null;
             vm.notifyListeners();
           }}
-        >
-          {branches.map((b, i) => (
-            <MenuItem key={b.id ?? i} value={String(i)}>
-              {shortened(b.name ?? '', 12, 12)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          fullWidth
+        />
+        <ListSelect
+          variant="outlined"
           label={l10n.chequeDepartment}
-          value={vm.defaultDepartment ? String(departments.indexOf(vm.defaultDepartment)) : ''}
-          onChange={(e) => {
-            const d = departments[Number(e.target.value)] ?? null;
+          testId="cheque-department"
+          items={departments}
+          value={vm.defaultDepartment}
+          text={(d) => shortened(d.name ?? '', 12, 12)}
+          itemKey={(d) => d.id ?? d.name ?? ''}
+          onChange={(d) => {
             vm.defaultDepartment = d;
             header.departmentId = d?.id ?? null;
             vm.notifyListeners();
           }}
-        >
-          {departments.map((d, i) => (
-            <MenuItem key={d.id ?? i} value={String(i)}>
-              {shortened(d.name ?? '', 12, 12)}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
         <ChequeDayCard

@@ -103,7 +103,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
 
   const sendToPortal = (row: IdobHeaderGto, refresh: () => void) =>
     underWaiting(nav, fail, async (close) => {
-      const sent = await vm.sendEArchivePortalInvoice(row.docId);
+      const sent = await vm.etrHelperVm.sendEArchivePortalInvoice(row.docId);
       if (sent.isOk !== true) {
         close();
         brxSnackBar.failure(`${l10n.idobErrorOccurred}\n${sent.message ?? ''}`);
@@ -111,7 +111,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
       }
       if (sent.ettn === null) throw new Error('the portal send gave no ETTN');
       const cred = globals.user?.awsCred;
-      const history = await vm.saveSendHistory(
+      const history = await vm.etrHelperVm.saveSendHistory(
         row.docId,
         sent.ettn,
         sent.radRecordNo,
