@@ -15,16 +15,9 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
-import {
-  showDeleteConfirmation,
-  TsmSlidable,
-  TsmSlidableDelete,
-  TsmSlidableShare,
-} from '@/ui/widgets/common/tsm-slidable';
-import { AddButton } from '@/ui/widgets/screen/add-button';
-import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
-import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-import { VirtualRefreshList } from '@/ui/widgets/screen/virtual-refresh-list';
+import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
+import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The IBAN line: the icon and the text close together, in the text's own colour, as a line of the card. */
 const ibanLook = {
@@ -101,7 +94,6 @@ export function CvAccountBankInfo() {
   const read = useRead();
   const accountId = useRouteArgs('/cv-account-bank-info') ?? '';
   const data = useWatch(companyDataVmProvider);
-  const state = useFirstLoad(() => read(companyDataVmProvider).getBanksInfo(accountId));
   useWillPop(() => {
     if (accountId === '') {
       void nav.pushReplacementNamed('/dashboard');
@@ -111,7 +103,7 @@ export function CvAccountBankInfo() {
   });
 
   const reload = () => data.getBanksInfo(accountId);
-  const reloadQuietly = () => void reload().catch((e: unknown) => console.error(errorText(e)));
+  const reloadQuietly = () => reload();
   const openEditor = async (bank: CvAccountBankDto | null) => {
     const saved = await nav.pushNamed(
       '/cv-account-bank-card',
@@ -145,42 +137,31 @@ export function CvAccountBankInfo() {
   };
 
   return (
-    <ScreenFrame title={l10n.cvdBankInfos} testId="cv-account-bank-info">
-      <LoadedBody state={state}>
-        {() =>
-          data.cvAccountBankInfoList.length === 0 ? (
-            <TsmEmptyList />
-          ) : (
-            <VirtualRefreshList
-              rows={data.cvAccountBankInfoList}
-              testId="cv-bank-list"
-              estimatedRowHeight={140}
-              trailingSpace={80}
-              rowKey={(b, i) => b.id ?? i}
-              onRefresh={reload}
-              onEnd={reloadQuietly}
-              renderRow={(b) => (
-                <Box sx={{ m: 1 }}>
-                  <TsmSlidable
-                    testId={`cv-bank-${b.name ?? ''}`}
-                    startActions={[<TsmSlidableShare key="share" text={b.iban ?? ''} />]}
-                    endActions={[
-                      <TsmSlidableDelete key="delete" name={b.name ?? ''} onDelete={() => onDelete(b)} />,
-                    ]}
-                  >
-                    <BankRow
-                      bank={b}
-                      onEdit={() => void openEditor(b)}
-                      onDelete={() => void showDeleteConfirmation(nav, b.name ?? '', () => onDelete(b))}
-                    />
-                  </TsmSlidable>
-                </Box>
-              )}
-            />
-          )
-        }
-      </LoadedBody>
-      <AddButton centered onClick={() => void openEditor(null)} />
-    </ScreenFrame>
+    <ListScreen
+      title={l10n.cvdBankInfos}
+      testId="cv-account-bank-info"
+      rows={data.cvAccountBankInfoList}
+      firstLoad={() => read(companyDataVmProvider).getBanksInfo(accountId)}
+      load={reload}
+      loadNextPage={reloadQuietly}
+      empty={<TsmEmptyList />}
+      listTestId="cv-bank-list"
+      estimatedRowHeight={140}
+      trailingSpace={80}
+      rowKey={(b, i) => b.id ?? i}
+      rowTestId={(b) => `cv-bank-${b.name ?? ''}`}
+      rowActions={(b) => [
+        { kind: 'share', text: b.iban ?? '' },
+        { kind: 'delete', name: b.name ?? '', onDelete: () => onDelete(b) },
+      ]}
+      renderRow={(b) => (
+        <BankRow
+          bank={b}
+          onEdit={() => void openEditor(b)}
+          onDelete={() => void showDeleteConfirmation(nav, b.name ?? '', () => onDelete(b))}
+        />
+      )}
+      onAdd={() => void openEditor(null)}
+    />
   );
 }

@@ -46,8 +46,8 @@ import { showBrxDatePicker } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { emptyDocImage } from '@/ui/widgets/common/tsm-empty-list';
-import { TsmSlidable } from '@/ui/widgets/common/tsm-slidable';
 import { openIdob, openReceipt, viewEtrDocument } from '@/ui/widgets/cv-doc-openings';
+import { ListRows, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -216,12 +216,12 @@ function docActions(
   l10n: AppLocalizations,
   vm: CvAccountCardVm,
   doc: DocGto,
-): { start: ReactNode[]; end: ReactNode[] } {
+): RowAction[] {
   const input = lineOpenInput(doc);
   switch (docRowAction(doc.docTypeCode, doc.ettn)) {
     case 'view': {
       const view = () => void viewEtrDocument(nav, l10n, input, () => vm.showInvoice(false, doc));
-      return { start: [<ViewDocAction key="view" onPressed={view} />], end: [] };
+      return [{ kind: 'own', key: 'view', node: <ViewDocAction onPressed={view} />, side: 'start' }];
     }
     case 'editIdob': {
       const edit = () =>
@@ -229,7 +229,7 @@ function docActions(
           await vm.getIdobDoc(doc);
           return vm.selectedIdob;
         });
-      return { start: [], end: [<EditDocAction key="edit" onPressed={edit} />] };
+      return [{ kind: 'own', key: 'edit', node: <EditDocAction onPressed={edit} /> }];
     }
     case 'editReceipt': {
       const edit = () =>
@@ -237,10 +237,10 @@ function docActions(
           await vm.getReceiptDoc(doc);
           return vm.selectedReceipt;
         });
-      return { start: [], end: [<EditDocAction key="edit" onPressed={edit} />] };
+      return [{ kind: 'own', key: 'edit', node: <EditDocAction onPressed={edit} /> }];
     }
     default:
-      return { start: [], end: [] };
+      return [];
   }
 }
 
@@ -349,25 +349,17 @@ export function CvAccountDetailView() {
                   </Button>
                 }
               />
-              {docs.length === 0 ? (
-                <SmallEmpty testId="cv-detail-docs-empty" />
-              ) : (
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-                  {docs.map((d) => {
-                    const actions = docActions(nav, l10n, vm, d);
-                    return (
-                      <TsmSlidable
-                        key={d.id}
-                        testId={`cv-detail-doc-${d.docNo}`}
-                        startActions={actions.start}
-                        endActions={actions.end}
-                      >
-                        <RecentAction doc={d} />
-                      </TsmSlidable>
-                    );
-                  })}
-                </Box>
-              )}
+              <ListRows
+                rows={docs}
+                rowKey={(d, i) => d.id ?? i}
+                empty={<SmallEmpty testId="cv-detail-docs-empty" />}
+                frame={(drawn) => (
+                  <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{drawn}</Box>
+                )}
+                rowTestId={(d) => `cv-detail-doc-${d.docNo}`}
+                rowActions={(d) => docActions(nav, l10n, vm, d)}
+                renderRow={(d) => <RecentAction doc={d} />}
+              />
               <Box sx={{ height: 16 }} />
               <SectionTitle
                 title={l10n.cvdNotes}

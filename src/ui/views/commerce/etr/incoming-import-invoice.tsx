@@ -33,6 +33,7 @@ import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
+import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { importRefusalText } from './import-refusal-text';
@@ -303,13 +304,13 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
       ) : null}
       {lines && (
         <Card elevation={1} sx={{ p: 0.5, mb: 1 }} data-testid="import-lines">
-          {lines.map((line, i) => (
-            <Card
-              // biome-ignore lint/suspicious/noArrayIndexKey: the lines are shown in their order and never move
-              key={i}
-              elevation={1}
-              sx={{ m: 0.5 }}
-            >
+          <ListRows
+            rows={lines}
+            // The lines are shown in their order and never move.
+            rowKey={(_, i) => i}
+            empty={null}
+            rowCard={{ elevation: 1, sx: { m: 0.5 } }}
+            renderRow={(line) => (
               <ButtonBase
                 data-testid="import-line"
                 sx={{ width: '100%', display: 'block', textAlign: 'left' }}
@@ -317,8 +318,8 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
               >
                 <ImportXmlLinesListTile line={line} />
               </ButtonBase>
-            </Card>
-          ))}
+            )}
+          />
         </Card>
       )}
       <Row>
