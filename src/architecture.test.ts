@@ -84,6 +84,11 @@ function toolkitControls(text: string): string[] {
   return found;
 }
 
+/** The hex colour literals of a file's strings ("#1976D2", '#fff', `2px solid #FFFFFF`). */
+function hexColours(text: string): string[] {
+  return [...text.matchAll(/['"`][^'"`\n]*?(#[0-9A-Fa-f]{3,8})\b/g)].map((m) => m[1]);
+}
+
 describe('layer rules', () => {
   it('data imports nothing of bl or ui', () => {
     const bad = all
@@ -201,6 +206,23 @@ describe('layer rules', () => {
       ["import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';", []],
     ];
     for (const [text, found] of planted) expect(toolkitControls(text), text).toEqual(found);
+  });
+
+  it('screens take their colours from the theme table, never a hex value of their own', () => {
+    const bad = production
+      .filter((f) => f.path.startsWith('ui/views/'))
+      .flatMap((f) => hexColours(f.text).map((c) => `${f.path}: ${c}`));
+    expect(bad).toEqual([]);
+    // The check sees a colour in each kind of string, and lets routes, anchors and table entries through.
+    const planted: [string, string[]][] = [
+      ["<Avatar sx={{ bgcolor: '#1976D2' }} />", ['#1976D2']],
+      ['<SlidableAction backgroundColor="#9E9E9E" />', ['#9E9E9E']],
+      ["sx={{ bgcolor: '#fff' }}", ['#fff']],
+      ['border: `2px solid #FFFFFF`', ['#FFFFFF']],
+      ['color: fixedColors.linkBlue, bgcolor: swipeActionColors.blue', []],
+      ["void nav.pushNamed('/central-info-page-view#details')", []],
+    ];
+    for (const [text, found] of planted) expect(hexColours(text), text).toEqual(found);
   });
 
   it('no production file imports the stand-in', () => {

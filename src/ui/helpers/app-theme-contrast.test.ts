@@ -111,6 +111,7 @@ function screenPairs(look: AppTheme): Array<[string, string, string]> {
     ]),
     ['teal head', f.onColor, f.teal],
     ['round badge', f.onBadge, f.badgeGround],
+    ['day badge', f.onColor, f.dayBadge],
     ...onGrounds('link blue', f.linkBlue),
     ...onGrounds('answer yes', f.answerYes),
     ...onGrounds('answer no', f.answerNo),

@@ -144,6 +144,9 @@ export const fixedColors = {
   /** A balance on the debit side (green) and on the credit side (red), where the look leaves it alone. */
   balanceDebit: '#388E3C',
   balanceCredit: '#D32F2F',
+  /** A current account's balance: red while the account owes (debit above credit), green while it is owed. */
+  owes: '#D32F2F',
+  owed: '#388E3C',
   /** The code of an order: green once it is invoiced, red before. */
   invoiced: '#2E7D32',
   notInvoiced: '#D32F2F',
@@ -168,6 +171,8 @@ export const fixedColors = {
   darkGreyTitle: '#424242',
   /** A parent account in the accounts list of the commerce screens. */
   parentAccountBlue: '#03A9F4',
+  /** The ground of a document line's day (its text `onColor`). */
+  dayBadge: '#1976D2',
   /** The pale blue ground of a row's round badge and its text. */
   badgeGround: '#B3E5FC',
   onBadge: '#0277BD',

@@ -6,7 +6,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 import { accountPageVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
-import { statusColors } from '@/ui/helpers/app-theme';
+import { statusColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
 import { amountText } from '@/ui/widgets/common/ledger-cells';
@@ -101,7 +101,7 @@ export function AccountPageView() {
           key: 'ledger',
           label: l10n.accountSubsidiary,
           icon: <SearchIcon />,
-          color: '#1976D2',
+          color: swipeActionColors.blue,
           onPressed: () => {
             if (!hasBalance(a)) return;
             void openSubsidiaryLedger(nav, a.code);
@@ -112,7 +112,7 @@ export function AccountPageView() {
           key: 'trial',
           label: l10n.accountTrialBalance,
           icon: <FilterListIcon />,
-          color: '#388E3C',
+          color: swipeActionColors.lightGreen,
           onPressed: () => {
             if (hasBalance(a)) void nav.pushNamed('/trial-balance-page', a.code);
           },

@@ -2,6 +2,7 @@ import { Box, Card, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { PcpLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { ListBody, type ListBodyProps } from '@/ui/widgets/screen/list-screen';
 
 /** One line of a credit card: a text on the left and one on the right. */
@@ -34,7 +35,7 @@ export function CreditRowCard({
         p: 1.5,
         borderRadius: 2,
         cursor: onTap ? 'pointer' : undefined,
-        bgcolor: theme.palette.mode === 'dark' ? undefined : '#FFFFFF',
+        bgcolor: theme.palette.mode === 'dark' ? undefined : fixedColors.lightCard,
       }}
     >
       {children}

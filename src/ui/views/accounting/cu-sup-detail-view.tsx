@@ -8,15 +8,15 @@ import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
-const teal = '#009688';
 /** The detail's balance: red while the account owes (debit above credit), green while it is owed. */
-const owesColor = { debit: '#D32F2F', credit: '#388E3C' } as const;
+const owesColor = { debit: fixedColors.owes, credit: fixedColors.owed } as const;
 
 function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   const l10n = useL10n();
@@ -26,12 +26,14 @@ function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: teal, fontWeight: 'bold', fontSize: 18 }}>{l10n.cvdBalance}</Typography>
+        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+          {l10n.cvdBalance}
+        </Typography>
         <Typography data-testid="cu-sup-detail-balance" sx={{ fontSize: 20, color }}>
           {amountFormat.format(Math.abs(debit - credit))}
         </Typography>
       </Box>
-      <AccountBalanceWalletIcon sx={{ color: teal, fontSize: 48 }} />
+      <AccountBalanceWalletIcon sx={{ color: fixedColors.teal, fontSize: 48 }} />
     </Card>
   );
 }

@@ -7,12 +7,13 @@ import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cuSupDocVmProvider } from '@/providers/cu-sup-providers';
 import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-const amountColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+const amountColor = { debit: fixedColors.balanceDebit, credit: fixedColors.balanceCredit } as const;
 
 /** A document line: the day in a circle over the month, the number, the kind and the signed amount. */
 function DocLine({ line, title }: { line: DocGto; title: string }) {
@@ -20,7 +21,7 @@ function DocLine({ line, title }: { line: DocGto; title: string }) {
   return (
     <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }} data-testid="cu-sup-doc-line">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
-        <Avatar sx={{ bgcolor: '#1976D2' }} data-testid="cu-sup-doc-day">
+        <Avatar sx={{ bgcolor: fixedColors.dayBadge }} data-testid="cu-sup-doc-day">
           {view.day}
         </Avatar>
         <Typography sx={{ fontWeight: 'bold', fontSize: 13 }} data-testid="cu-sup-doc-month">

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupVmProvider } from '@/providers/cu-sup-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AccountListScreen } from '@/ui/widgets/account-list-screen';
@@ -126,7 +127,7 @@ function showOperations(nav: BrxNavigator, l10n: AppLocalizations, row: CuSupPag
         },
       },
     ],
-    '#1976D2',
+    fixedColors.linkBlue,
     120,
   );
 }

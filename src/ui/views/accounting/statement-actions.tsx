@@ -3,6 +3,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Badge, IconButton, ListItemIcon, Menu, MenuItem, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { statusColors } from '@/ui/helpers/app-theme';
 
 /**
  * The app bar actions of an accounting statement: the filter button (a red "1" while `marked`) and the
@@ -32,7 +33,7 @@ export function StatementActions({
         run();
       }}
     >
-      <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
+      <ListItemIcon sx={{ color: statusColors(dark ? 'dark' : 'light').menuIcon }}>
         <PrintIcon />
       </ListItemIcon>
       {text}

@@ -7,6 +7,7 @@ import type { MenuTypeEnum } from '@/data/common-models/session-enums';
 import type { FinStmentItemDto } from '@/data/dtos/accounting/fin-stment-item-dto';
 import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 import { useL10n } from '@/localization/app-localizations-context';
+import { statusColors } from '@/ui/helpers/app-theme';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openStatementPrints } from '@/ui/views/accounting/ledger-openings';
@@ -158,13 +159,13 @@ export function StatementPage(props: StatementScreen) {
             slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
           >
             <MenuItem data-testid="print-default" onClick={() => void printDefault()}>
-              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
+              <ListItemIcon sx={{ color: statusColors(dark ? 'dark' : 'light').menuIcon }}>
                 <PrintIcon />
               </ListItemIcon>
               {l10n.printDefaultDesign}
             </MenuItem>
             <MenuItem data-testid="print-chosen" onClick={printChosen}>
-              <ListItemIcon sx={{ color: dark ? '#FFFFFF' : '#000000' }}>
+              <ListItemIcon sx={{ color: statusColors(dark ? 'dark' : 'light').menuIcon }}>
                 <PrintIcon />
               </ListItemIcon>
               {l10n.printChooseDesign}

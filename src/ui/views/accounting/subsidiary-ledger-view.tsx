@@ -7,6 +7,7 @@ import type { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-led
 import { useL10n } from '@/localization/app-localizations-context';
 import { subsidiaryLedgerVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
+import { statusColors } from '@/ui/helpers/app-theme';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { openStatementPrints } from '@/ui/views/accounting/ledger-openings';
@@ -168,7 +169,7 @@ export function SubsidiaryLedgerView() {
               left={left}
               right={right}
               testId="subsidiary-ledger-table"
-              headingColor={dark ? '#575555' : '#E7CCCC'}
+              headingColor={statusColors(dark ? 'dark' : 'light').ledgerHeading}
               onRefresh={refresh}
               onEnd={() => void refresh().catch((e: unknown) => console.error(errorText(e)))}
             />

@@ -3,6 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Card, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
@@ -26,13 +27,13 @@ export function TaxpayerPageView() {
             fullWidth
             variant="standard"
             placeholder={l10n.cuSupSearchHint}
-            sx={{ flex: 1, input: { color: '#FFFFFF' } }}
+            sx={{ flex: 1, input: { color: fixedColors.onColor } }}
             slotProps={{
               htmlInput: { 'data-testid': 'taxpayer-search' },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <SearchIcon sx={{ color: '#FFFFFF' }} />
+                    <SearchIcon sx={{ color: fixedColors.onColor }} />
                   </InputAdornment>
                 ),
               },
@@ -42,7 +43,7 @@ export function TaxpayerPageView() {
       }
       actions={
         <IconButton
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: fixedColors.onColor }}
           data-testid="taxpayer-search-toggle"
           onClick={() => setSearching(!searching)}
         >

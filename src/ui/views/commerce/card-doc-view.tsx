@@ -25,6 +25,7 @@ import {
   stockCardVmProvider,
 } from '@/providers/res-card-providers';
 import { stockTakingSlipVmProvider } from '@/providers/stock-slip-providers';
+import { fixedColors, statusColors } from '@/ui/helpers/app-theme';
 import { type CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
@@ -148,7 +149,7 @@ function CardDocScreen<V, T extends CardDocLine & { id: string; docNo: string }>
 }) {
   const _l10n = useL10n();
   const theme = useTheme();
-  const sheetText = greySheet ? (theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242') : '#1976D2';
+  const sheetText = greySheet ? statusColors(theme.palette.mode).greyText : fixedColors.linkBlue;
   const nav = useNavigator();
   const read = useRead();
   const [docs] = useState(() => docsOf(read(provider)));

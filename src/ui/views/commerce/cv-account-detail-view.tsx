@@ -35,6 +35,7 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
 import { useRead } from '@/providers/react';
+import { fixedColors, statusColors } from '@/ui/helpers/app-theme';
 import { yMMMEdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -50,10 +51,6 @@ import { openIdob, openReceipt, viewEtrDocument } from '@/ui/widgets/cv-doc-open
 import { ListRows, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
-
-const teal = '#009688';
-const green = '#388E3C';
-const red = '#D32F2F';
 
 /** A date-time text or value in "yMMMEd"; an unreadable text shows as it is. */
 function dayText(value: DateTime | string | null | undefined): string {
@@ -79,15 +76,20 @@ function BalanceCard({ row }: { row: CvaLuGto }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: teal, fontWeight: 'bold', fontSize: 18 }}>{l10n.cvdBalance}</Typography>
+        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+          {l10n.cvdBalance}
+        </Typography>
         <Typography
           data-testid="cv-detail-balance"
-          sx={{ fontSize: 20, color: side === 'debit' ? red : side === 'credit' ? green : undefined }}
+          sx={{
+            fontSize: 20,
+            color: side === 'debit' ? fixedColors.owes : side === 'credit' ? fixedColors.owed : undefined,
+          }}
         >
           {amount}
         </Typography>
       </Box>
-      <AccountBalanceWalletIcon sx={{ color: teal, fontSize: 48 }} />
+      <AccountBalanceWalletIcon sx={{ color: fixedColors.teal, fontSize: 48 }} />
     </Card>
   );
 }
@@ -102,11 +104,11 @@ function SectionTitle({ title, action }: { title: string; action: ReactNode }) {
 }
 
 function RecentAction({ doc }: { doc: DocGto }) {
-  const sideColor = doc.isDebit ? green : red;
+  const sideColor = doc.isDebit ? fixedColors.balanceDebit : fixedColors.balanceCredit;
   return (
     <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-doc">
-      <Avatar sx={{ bgcolor: teal }}>
-        <PaymentsIcon sx={{ color: '#FFFFFF' }} />
+      <Avatar sx={{ bgcolor: fixedColors.teal }}>
+        <PaymentsIcon sx={{ color: fixedColors.onColor }} />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold', fontSize: 14 }}>{doc.docNo}</Typography>
@@ -128,7 +130,7 @@ function RecentAction({ doc }: { doc: DocGto }) {
 function NoteRow({ note }: { note: CvAccountInfoDto }) {
   return (
     <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-note">
-      <NoteIcon sx={{ color: teal }} />
+      <NoteIcon sx={{ color: fixedColors.teal }} />
       <Box sx={{ flex: 1 }}>
         <Typography>{note.description ?? ''}</Typography>
         <Typography variant="body2" sx={{ textAlign: 'end' }}>
@@ -180,7 +182,7 @@ function AddNoteDialog({ vm, accountId }: { vm: CvAccountCardVm; accountId: stri
   };
   return (
     <Box data-testid="cv-detail-note-dialog" sx={{ minWidth: 300 }}>
-      <Box sx={{ bgcolor: teal, color: '#FFFFFF', p: 1.5 }}>
+      <Box sx={{ bgcolor: fixedColors.teal, color: fixedColors.onColor, p: 1.5 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{l10n.cvdAddNote}</Typography>
       </Box>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -273,7 +275,7 @@ export function CvAccountDetailView() {
         icon: m.icon,
         onTap: () => m.open(nav, row),
       })),
-      theme.palette.mode === 'dark' ? '#BDBDBD' : '#424242',
+      statusColors(theme.palette.mode).greyText,
       400,
     );
 

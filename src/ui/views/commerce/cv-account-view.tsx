@@ -14,6 +14,7 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { cvAccountVmProvider } from '@/providers/cv-account-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AccountListScreen } from '@/ui/widgets/account-list-screen';
@@ -217,7 +218,7 @@ function showOperations(
         onTap: () => void platform().share.share(view.accountShareText),
       },
     ],
-    '#1976D2',
+    fixedColors.linkBlue,
     270,
   );
 }

@@ -1,6 +1,7 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useL10n } from '@/localization/app-localizations-context';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { SlidableAction } from '@/ui/widgets/common/tsm-slidable';
 
 /** The grey "Görüntüle" swipe action of a sent sale invoice (the e-document view). */
@@ -10,7 +11,7 @@ export function ViewDocAction({ onPressed }: { onPressed: () => void }) {
     <SlidableAction
       label={l10n.cvdView}
       icon={<VisibilityIcon />}
-      backgroundColor="#9E9E9E"
+      backgroundColor={swipeActionColors.lightGrey}
       onPressed={onPressed}
     />
   );
@@ -23,7 +24,7 @@ export function EditDocAction({ onPressed }: { onPressed: () => void }) {
     <SlidableAction
       label={l10n.edit}
       icon={<DescriptionIcon />}
-      backgroundColor="#FF9100"
+      backgroundColor={swipeActionColors.brightOrange}
       onPressed={onPressed}
     />
   );

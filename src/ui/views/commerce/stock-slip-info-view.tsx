@@ -8,6 +8,7 @@ import type { StoreStatusGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { GetByIdRequestSchema } from '@/proto-gen/gsvc/shared_models_pb';
 import { useRead, useWatch } from '@/providers/react';
 import { stockSlipInfoVmProvider } from '@/providers/res-card-providers';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
@@ -19,7 +20,7 @@ function StoreStatusRow({ status }: { status: StoreStatusGto }) {
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid="store-status-row">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{view.name}</Typography>
-        <Avatar sx={{ width: 28, height: 28, bgcolor: '#B3E5FC', color: '#0277BD' }}>
+        <Avatar sx={{ width: 28, height: 28, bgcolor: fixedColors.badgeGround, color: fixedColors.onBadge }}>
           <StoreIcon fontSize="small" />
         </Avatar>
       </Box>

@@ -14,6 +14,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import {
   SlidableAction,
@@ -70,7 +71,7 @@ function ActionNode({ action }: { action: RowAction }) {
         <SlidableAction
           label={action.label ?? l10n.edit}
           icon={<EditIcon />}
-          backgroundColor={action.color ?? '#1976D2'}
+          backgroundColor={action.color ?? swipeActionColors.blue}
           onPressed={action.onPressed}
         />
       );

@@ -10,6 +10,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs, CardTypeArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
@@ -49,7 +50,9 @@ function ChequeAddButton() {
   const entries = useNewDocEntries();
   return (
     <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-      <AddButton onClick={() => void Dialogs.instance.modalBottomSheet(nav, entries, '#1976D2', 400)} />
+      <AddButton
+        onClick={() => void Dialogs.instance.modalBottomSheet(nav, entries, fixedColors.linkBlue, 400)}
+      />
     </Box>
   );
 }
@@ -118,7 +121,7 @@ export function ChequeBillPageView() {
           key: 'attach',
           label: l10n.chequeAttachments,
           icon: <AttachFileIcon />,
-          color: '#2E7D32',
+          color: swipeActionColors.green,
           onPressed: () =>
             void nav.pushNamed(
               '/fat-info-list-view',

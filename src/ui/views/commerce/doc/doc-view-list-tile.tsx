@@ -7,7 +7,7 @@ import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { swipeActionColors } from '@/ui/helpers/app-theme';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { ListRows } from '@/ui/widgets/screen/list-screen';
 
@@ -44,7 +44,7 @@ export function DocViewListTile({ line, vm }: { line: DocItemDto; vm: SalesInvoi
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: '#1976D2', fontSize: 20, fontWeight: 'bold' }}>
+        <Typography sx={{ color: fixedColors.linkBlue, fontSize: 20, fontWeight: 'bold' }}>
           {quantityText(line.diStock?.quantity ?? null)}
         </Typography>
         <Typography variant="caption">{unit}</Typography>

@@ -9,6 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -66,7 +67,7 @@ function despatchActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizatio
         key: 'send',
         label: l10n.idobSend,
         icon: <SendIcon />,
-        color: '#388E3C',
+        color: swipeActionColors.lightGreen,
         shown: vm.sendInvoiceVisible(row),
         onPressed: () => void send(row, refresh),
       },
@@ -74,7 +75,7 @@ function despatchActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizatio
         key: 'status',
         label: l10n.idobStatusCheck,
         icon: <SendIcon />,
-        color: '#388E3C',
+        color: swipeActionColors.lightGreen,
         shown: vm.checkStatusInvoiceIsVisible(row),
         onPressed: () => void statusCheck(row, refresh),
       },
@@ -82,7 +83,7 @@ function despatchActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalizatio
         key: 'view',
         label: l10n.idobView,
         icon: <VisibilityIcon />,
-        color: '#757575',
+        color: swipeActionColors.midGrey,
         shown: vm.viewInvoiceIsVisible(row),
         onPressed: () => void view(row),
       },

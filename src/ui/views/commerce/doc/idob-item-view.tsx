@@ -9,6 +9,7 @@ import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -25,13 +26,13 @@ function LineCard({ line, vm }: { line: IdobItemDto; vm: IdobPageVm }) {
     <Card
       variant="outlined"
       data-testid="idob-item-line"
-      sx={{ m: 1, p: 1.5, borderRadius: 2, bgcolor: dark ? undefined : '#FFFFFF' }}
+      sx={{ m: 1, p: 1.5, borderRadius: 2, bgcolor: dark ? undefined : fixedColors.lightCard }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{line.cardName ?? ''}</Typography>
         <Box
           sx={{
-            bgcolor: '#B3E5FC',
+            bgcolor: fixedColors.badgeGround,
             borderRadius: '50%',
             width: 32,
             height: 32,
@@ -42,7 +43,7 @@ function LineCard({ line, vm }: { line: IdobItemDto; vm: IdobPageVm }) {
           {isStock ? <Inventory2Icon fontSize="small" /> : <CategoryIcon fontSize="small" />}
         </Box>
       </Box>
-      <Typography sx={{ fontWeight: 'bold', color: '#4085CF' }} data-testid="idob-item-quantity">
+      <Typography sx={{ fontWeight: 'bold', color: fixedColors.amountBlue }} data-testid="idob-item-quantity">
         {quantityText(line.quantity)}
         <Box component="span" sx={{ ml: 1 }}>
           {unit}

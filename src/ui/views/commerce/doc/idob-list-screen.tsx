@@ -11,6 +11,7 @@ import { platform } from '@/platform/platform';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
@@ -116,7 +117,7 @@ function IdobRow({
         p: 1.5,
         borderRadius: 2,
         cursor: onTap ? 'pointer' : 'default',
-        bgcolor: dark ? undefined : '#FFFFFF',
+        bgcolor: dark ? undefined : fixedColors.lightCard,
       }}
       onClick={onTap}
       data-testid={`idob-row-${row.documentNo}`}
@@ -202,7 +203,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
   const rowParts = (r: IdobHeaderGto) => {
     const sent = config.isSent(r);
     const operations = () =>
-      void Dialogs.instance.modalBottomSheet(nav, config.operations(r), '#1976D2', 270);
+      void Dialogs.instance.modalBottomSheet(nav, config.operations(r), fixedColors.linkBlue, 270);
     const refused = (refusal: string | null | undefined) => {
       if (!refusal) return false;
       brxSnackBar.failure(refusal);
@@ -262,12 +263,16 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
             {l10n.filter}
           </Button>
           <AddButton
-            onClick={() => void Dialogs.instance.modalBottomSheet(nav, config.newDocEntries, '#1976D2', 230)}
+            onClick={() =>
+              void Dialogs.instance.modalBottomSheet(nav, config.newDocEntries, fixedColors.linkBlue, 230)
+            }
           />
           <Button
             title={l10n.idobReports}
             startIcon={<DescriptionIcon />}
-            onClick={() => void Dialogs.instance.modalBottomSheet(nav, config.reportEntries, '#1976D2', 230)}
+            onClick={() =>
+              void Dialogs.instance.modalBottomSheet(nav, config.reportEntries, fixedColors.linkBlue, 230)
+            }
           >
             {l10n.idobReports}
           </Button>

@@ -19,6 +19,7 @@ import { useRead } from '@/providers/react';
 
 type Read = ReturnType<typeof useRead>;
 
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { printFailureText } from '@/ui/helpers/facility-texts';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
@@ -152,7 +153,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
         key: 'send',
         label: l10n.idobSend,
         icon: <SendIcon />,
-        color: '#1976D2',
+        color: swipeActionColors.blue,
         shown: vm.sendInvoiceVisible(row),
         onPressed: () => void send(row, refresh),
       },
@@ -160,7 +161,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
         key: 'portal',
         label: l10n.idobSend,
         icon: <SendIcon />,
-        color: '#1976D2',
+        color: swipeActionColors.blue,
         shown: vm.sendEarchivePortalVisible(row),
         onPressed: () => void sendToPortal(row, refresh),
       },
@@ -168,7 +169,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
         key: 'status',
         label: l10n.idobStatusCheck,
         icon: <SendIcon />,
-        color: '#F57C00',
+        color: swipeActionColors.deepOrange,
         shown: vm.checkStatusInvoiceIsVisible(row),
         onPressed: () => void statusCheck(row, refresh),
       },
@@ -176,7 +177,7 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
         key: 'view',
         label: l10n.idobView,
         icon: <VisibilityIcon />,
-        color: '#388E3C',
+        color: swipeActionColors.lightGreen,
         shown: vm.viewInvoiceIsVisible(row),
         onPressed: () => void view(row),
       },

@@ -3,9 +3,10 @@ import { readDocDate } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
+import { fixedColors } from '@/ui/helpers/app-theme';
 
 /** Status colours of a row's e-document chip (light theme; the dark theme draws them at 80 %). */
-export const statusColors = { sent: '#6AAC6D', waiting: '#CA7572', other: '#A7855A' } as const;
+const chipColors = fixedColors.documentStateChips;
 
 const amountFormat = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const dateFormat = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -36,9 +37,9 @@ export function idobRowTexts(row: IdobHeaderGto) {
 
 /** The chip's colour of an e-document state: 5 or 500 red, 40 green, any other brown. */
 export function statusColor(sc: number): string {
-  if (sc === 5 || sc === 500) return statusColors.waiting;
-  if (sc === 40) return statusColors.sent;
-  return statusColors.other;
+  if (sc === 5 || sc === 500) return chipColors.waiting;
+  if (sc === 40) return chipColors.sent;
+  return chipColors.other;
 }
 
 /** How much of an order, bid or despatch note is transferred: "B" nothing yet, "T" all, any other value part. */
@@ -52,16 +53,17 @@ export function transferStateOf(state: string | undefined): TransferState {
 
 /** The colour of a transfer state: waiting red, done green, partial brown. */
 export const transferStateColors: Record<TransferState, string> = {
-  waiting: statusColors.waiting,
-  done: statusColors.sent,
-  partial: statusColors.other,
+  waiting: chipColors.waiting,
+  done: chipColors.sent,
+  partial: chipColors.other,
 };
 
 /** The despatch list's chip outline of an e-document state: 5 or 500, 40, any other. */
 export function despatchChipOutline(sc: number): string {
-  if (sc === 5 || sc === 500) return '#F3ABA8';
-  if (sc === 40) return '#84AC85';
-  return '#B1946D';
+  const outlines = fixedColors.documentStateOutlines;
+  if (sc === 5 || sc === 500) return outlines.waiting;
+  if (sc === 40) return outlines.sent;
+  return outlines.other;
 }
 
 /** A line's quantity as its plain decimal text, with at least one digit after the point (5 shows 5.0). */

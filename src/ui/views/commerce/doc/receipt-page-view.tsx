@@ -19,6 +19,7 @@ import { platform } from '@/platform/platform';
 import { defaultPrintingSourcesProvider, printingVmProvider } from '@/providers/printing-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { receiptPageVmProvider } from '@/providers/slip-providers';
+import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { printFailureText } from '@/ui/helpers/facility-texts';
 import { CardTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
@@ -90,7 +91,11 @@ function ReceiptRow({
   return (
     <Card
       variant="outlined"
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: theme.palette.mode === 'dark' ? undefined : '#FFFFFF' }}
+      sx={{
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: theme.palette.mode === 'dark' ? undefined : fixedColors.lightCard,
+      }}
       data-testid={`receipt-row-${row.docNo ?? ''}`}
     >
       <Box sx={{ display: 'flex' }}>
@@ -198,7 +203,7 @@ export function ReceiptPageView() {
     },
   ];
   const operations = (row: DocPageHeaderDto, height: number) =>
-    void Dialogs.instance.modalBottomSheet(nav, printEntries(row), '#1976D2', height);
+    void Dialogs.instance.modalBottomSheet(nav, printEntries(row), fixedColors.linkBlue, height);
 
   const rows = vm.searchList ?? [];
   return (
@@ -240,11 +245,11 @@ export function ReceiptPageView() {
           key: 'operations',
           label: l10n.receiptOperations,
           icon: <PrintIcon />,
-          color: '#1976D2',
+          color: swipeActionColors.blue,
           onPressed: () => operations(r, 200),
           side: 'start',
         },
-        { kind: 'edit', color: '#FB8C00', onPressed: () => editReceipt(nav, r, l10n) },
+        { kind: 'edit', color: swipeActionColors.darkOrange, onPressed: () => editReceipt(nav, r, l10n) },
         { kind: 'delete', name: deleteName(r), onDelete: () => onDelete(r) },
       ]}
       renderRow={(r) => (
@@ -268,7 +273,12 @@ export function ReceiptPageView() {
               aria-label={l10n.receiptAdd}
               data-testid="receipt-add"
               onClick={() =>
-                void Dialogs.instance.modalBottomSheet(nav, newSlipEntries(nav, l10n), '#1976D2', 350)
+                void Dialogs.instance.modalBottomSheet(
+                  nav,
+                  newSlipEntries(nav, l10n),
+                  fixedColors.linkBlue,
+                  350,
+                )
               }
             >
               <ListIcon />

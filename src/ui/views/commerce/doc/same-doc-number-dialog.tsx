@@ -1,6 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 
 interface SameDocNumberDialogProps {
@@ -28,10 +29,10 @@ function SameDocNumberDialog({ text, onYes }: SameDocNumberDialogProps) {
         <Typography>{text}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: '#D32F2F' }} disabled={saving} onClick={() => nav.pop()}>
+        <Button sx={{ color: fixedColors.answerNo }} disabled={saving} onClick={() => nav.pop()}>
           {l10n.no}
         </Button>
-        <Button sx={{ color: '#2E7D32' }} disabled={saving} onClick={yes}>
+        <Button sx={{ color: fixedColors.answerYes }} disabled={saving} onClick={yes}>
           {l10n.yes}
         </Button>
       </DialogActions>

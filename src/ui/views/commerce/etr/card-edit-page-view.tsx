@@ -6,6 +6,7 @@ import type { CardTypeEnum } from '@/data/common-models/card-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import { importComInvoiceVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
 import { ImportSaveBar } from '@/ui/views/commerce/etr/import-save-bar';
@@ -58,7 +59,7 @@ export function CardEditPageView() {
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }}>
         <Card elevation={2} sx={{ p: 1.5, mb: 1 }} data-testid="card-edit-facts">
-          <Typography sx={{ fontWeight: 'bold', fontSize: 18, color: '#424242' }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 18, color: fixedColors.darkGreyTitle }}>
             {cutText(line?.ublName, 20)}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { TsmAppBar } from '@/ui/widgets/common/tsm-app-bar';
 
 const cells = 6;
@@ -61,7 +62,7 @@ export function EArchiveSmsVerificationView() {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 20,
-                color: '#000',
+                color: fixedColors.black,
               }}
             >
               {code[i] ?? ''}

@@ -1,6 +1,7 @@
 import { Close, FilterAlt, Search, Tune } from '@mui/icons-material';
 import { Badge, Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors } from '@/ui/helpers/app-theme';
 
 /** The search field that takes the title's place in an e-invoice list's app bar ("Ada göre ara..."). */
 export function EtrSearchField({
@@ -84,7 +85,7 @@ export function EtrFilterReset({ shown, onReset }: { shown: boolean; onReset: ()
   return (
     <IconButton aria-label={l10n.einFilterReset} data-testid="filter-reset" onClick={onReset}>
       <Badge badgeContent="X" color="error">
-        <FilterAlt sx={{ color: '#FFFFFF', fontSize: 22 }} />
+        <FilterAlt sx={{ color: fixedColors.onColor, fontSize: 22 }} />
       </Badge>
     </IconButton>
   );

@@ -10,6 +10,7 @@ import {
   frameShellPath,
 } from '@/platform/confined-html';
 import { platform } from '@/platform/platform';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { reclaimHistoryFromFrames } from '@/ui/router/history-binding';
 import { useRouteArgs } from '@/ui/router/navigator';
 import {
@@ -69,7 +70,7 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
     title: title || 'e-document',
     'data-testid': 'invoice-view-frame',
     referrerPolicy: 'no-referrer' as const,
-    sx: { flex: 1, width: '100%', border: 0, bgcolor: '#fff' },
+    sx: { flex: 1, width: '100%', border: 0, bgcolor: fixedColors.documentPaper },
   };
   return moved ? (
     <Box key="still" {...common} data-stopped="true" sandbox="" srcDoc={still} />

@@ -3,12 +3,13 @@ import { quantityText } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
 import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { EtrImportDocLineDto } from '@/data/dtos/etr/etr-import-doc-line-dto';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 
 const resources = new BrxResources();
 
 /** The colours of an imported line: red until it is matched to a card, black once it is. */
-export const importLineColors = { open: '#D32F2F', matched: '#000000' } as const;
+export const importLineColors = { open: fixedColors.errorRed, matched: fixedColors.black } as const;
 
 /** A text cut to its first `max` characters and "..." when longer; the empty text for none. */
 export function cutText(text: string | null | undefined, max: number): string {

@@ -15,6 +15,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { importComInvoiceVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { yMMMEdFormat, yMMMMdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ListArgs } from '@/ui/helpers/route-args';
@@ -39,7 +40,6 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { importRefusalText } from './import-refusal-text';
 
 const resources = new BrxResources();
-const red = '#D32F2F';
 
 /** The document date as the import shows it ("5 Mar 2024 Sal"). */
 export function importDocDayText(d: DateTime): string {
@@ -182,7 +182,7 @@ function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
           {account?.taxNumber ? (
             <Typography variant="body2">{account.taxNumber}</Typography>
           ) : (
-            <Typography variant="body2" sx={{ color: red }}>
+            <Typography variant="body2" sx={{ color: fixedColors.errorRed }}>
               {l10n.eimAddAccountHint}
             </Typography>
           )}
@@ -192,7 +192,7 @@ function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
         <IconButton
           data-testid="import-add-account"
           aria-label={l10n.add}
-          sx={{ color: red, mr: 1 }}
+          sx={{ color: fixedColors.errorRed, mr: 1 }}
           onClick={() => void showAddAccount(nav, vm)}
         >
           <Add />
@@ -298,7 +298,7 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
         />
       </Row>
       {vm.xmlErrorText ? (
-        <Typography sx={{ color: red, my: 1 }} data-testid="import-xml-error">
+        <Typography sx={{ color: fixedColors.errorRed, my: 1 }} data-testid="import-xml-error">
           {importRefusalText(vm.xmlErrorText, l10n)}
         </Typography>
       ) : null}

@@ -12,6 +12,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -233,7 +234,7 @@ function incomingActions(
             key: 'answer',
             label: l10n.einAnswer,
             icon: <Message />,
-            color: '#2E7D32',
+            color: swipeActionColors.green,
             onPressed: () => void showAnswer(nav, vm, row),
             side: 'start',
           },
@@ -246,7 +247,7 @@ function incomingActions(
       key: 'import',
       label: l10n.einImport,
       icon: <FileDownload />,
-      color: '#1976D2',
+      color: swipeActionColors.blue,
       onPressed: () => void importIncoming(nav, l10n, vm, row),
     },
     {
@@ -254,7 +255,7 @@ function incomingActions(
       key: 'show',
       label: l10n.einShow,
       icon: <Visibility />,
-      color: '#757575',
+      color: swipeActionColors.midGrey,
       onPressed: () => void showIncoming(nav, l10n, vm, row),
     },
   ];

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -210,7 +211,7 @@ function outboxRowActions(
           key: 'send',
           label: l10n.idobSend,
           icon: <Send />,
-          color: '#9CCC65',
+          color: swipeActionColors.lime,
           onPressed: () => void actions.send(row),
           side: 'start',
         },
@@ -223,7 +224,7 @@ function outboxRowActions(
       key: 'show',
       label: l10n.idobView,
       icon: <Visibility />,
-      color: '#757575',
+      color: swipeActionColors.midGrey,
       onPressed: () => void actions.view(row),
     },
     {
@@ -231,7 +232,7 @@ function outboxRowActions(
       key: 'state',
       label: l10n.idobStatusCheck,
       icon: <Send />,
-      color: '#2E7D32',
+      color: swipeActionColors.green,
       onPressed: () => void actions.statusCheck(row, config),
     },
   ];

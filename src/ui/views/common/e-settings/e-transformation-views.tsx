@@ -10,6 +10,7 @@ import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -406,10 +407,10 @@ function askUnsaved(nav: BrxNavigator, texts: { unsaved: string; go: string; no:
         </Box>
         <Typography sx={{ my: 1 }}>{texts.go}</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button fullWidth sx={{ color: '#D32F2F' }} onClick={() => nav.pop(false)}>
+          <Button fullWidth sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop(false)}>
             {texts.no}
           </Button>
-          <Button fullWidth sx={{ color: '#2E7D32' }} onClick={() => nav.pop(true)}>
+          <Button fullWidth sx={{ color: fixedColors.answerYes }} onClick={() => nav.pop(true)}>
             {texts.yes}
           </Button>
         </Box>

@@ -14,6 +14,7 @@ import { resizeNearest } from '@/platform/image-resize';
 import { platform } from '@/platform/platform';
 import { eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -174,7 +175,7 @@ export function GeneralSettingsBody() {
         { label: l10n.esCamera, icon: <CameraAltIcon />, onTap: () => void choose('camera') },
         { label: l10n.esGallery, icon: <PhotoIcon />, onTap: () => void choose('gallery') },
       ],
-      '#000000',
+      fixedColors.black,
       140,
     );
   };

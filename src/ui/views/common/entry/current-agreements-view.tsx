@@ -8,6 +8,7 @@ import { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { agreementsVmProvider } from '@/providers/entry-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useNavigator } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -41,7 +42,7 @@ function AgreementCard({ agreement }: { agreement: CurrentAgreementsDto }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: accepted ? '#C8E6C9' : '#FFCDD2',
+          bgcolor: accepted ? fixedColors.agreementAccepted : fixedColors.agreementOpen,
         }}
       >
         {accepted ? (

@@ -9,6 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { agreementsVmProvider } from '@/providers/entry-providers';
 import { useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -165,7 +166,9 @@ export function LicenceAggrementView() {
               </Typography>
             )}
             {vm.isPackAdminRequired && (
-              <Typography sx={{ bgcolor: 'error.main', color: '#FFFFFF', fontWeight: 'bold', p: 1, m: 1 }}>
+              <Typography
+                sx={{ bgcolor: 'error.main', color: fixedColors.onColor, fontWeight: 'bold', p: 1, m: 1 }}
+              >
                 {l10n.licencePackAdminOnly}
               </Typography>
             )}

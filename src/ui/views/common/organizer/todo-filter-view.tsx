@@ -21,7 +21,7 @@ import type { Json } from '@/data/json/record-kit';
 import { useL10n } from '@/localization/app-localizations-context';
 import { workPlanTodoVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { statusColors } from '@/ui/helpers/app-theme';
+import { fixedColors, statusColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { ChoiceChipWidget } from '@/ui/widgets/common/choice-chip-widget';
@@ -184,9 +184,9 @@ export function TodoFilterView() {
   const labels = [l10n.todoPageAll, l10n.todoPageTodo, l10n.todoPageDoing, l10n.todoPageDone];
   const icons = [
     <ClearAll key="all" />,
-    <Watch key="todo" sx={{ color: '#FF9800' }} />,
-    <EventAvailable key="doing" sx={{ color: '#4CAF50' }} />,
-    <DoneAll key="done" sx={{ color: '#9E9E9E' }} />,
+    <Watch key="todo" sx={{ color: fixedColors.taskStateIcons.todo }} />,
+    <EventAvailable key="doing" sx={{ color: fixedColors.taskStateIcons.doing }} />,
+    <DoneAll key="done" sx={{ color: fixedColors.taskStateIcons.done }} />,
   ];
   return (
     <Box
@@ -200,7 +200,7 @@ export function TodoFilterView() {
         )}
         <Box sx={{ flex: 1 }} />
         <IconButton aria-label={l10n.todoFilters} data-testid="todo-filter-button" onClick={showFilter}>
-          <FilterList sx={{ color: '#1976D2' }} />
+          <FilterList sx={{ color: fixedColors.linkBlue }} />
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { swipeActionColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { getSubMenuTitleName } from '@/ui/widgets/brx-menu-titles';
@@ -123,12 +124,12 @@ export function CompaniesPageView() {
           key: 'central',
           label: l10n.companyCentralInfo,
           icon: <InfoIcon />,
-          color: '#0288D1',
+          color: swipeActionColors.lightBlue,
           onPressed: () => void nav.pushNamed('/central-info-page-view', c),
         },
         {
           kind: 'edit',
-          color: '#F57C00',
+          color: swipeActionColors.deepOrange,
           onPressed: () =>
             void nav.pushNamed('/company-card-view', new CardArgs({ procMode: ProcModeEnum.Edit, data: c })),
         },

@@ -31,7 +31,7 @@ import { exitApp } from '@/platform/app-exit';
 import { dashboardVmProvider } from '@/providers/home-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { brandBlue } from '@/ui/helpers/app-theme';
+import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
@@ -91,7 +91,13 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
       <Badge
         badgeContent={unread}
         invisible={!vm.ntfVisibility}
-        sx={{ '& .MuiBadge-badge': { bgcolor: 'error.main', color: '#FFFFFF', border: '2px solid #FFFFFF' } }}
+        sx={{
+          '& .MuiBadge-badge': {
+            bgcolor: 'error.main',
+            color: fixedColors.onColor,
+            border: `2px solid ${fixedColors.onColor}`,
+          },
+        }}
       >
         <NotificationsIcon />
       </Badge>
