@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 // The layers import one way: data knows nothing of bl or ui; bl never imports React or ui; providers
 // never import ui; only platform touches browser APIs; only bl/helpers and bl/grpc-clients do network
-// I/O; screens leave the session to their view models; no production file reaches the stand-in; and
-// no two files import each other, however long the way round.
+// I/O; screens leave the session to their view models and take their colours from the theme table; no
+// production file reaches the stand-in; and no two files import each other, however long the way round.
 const src = new URL('.', import.meta.url).pathname;
 
 function files(dir: string): string[] {
@@ -87,6 +87,13 @@ function toolkitControls(text: string): string[] {
 /** The hex colour literals of a file's strings ("#1976D2", '#fff', `2px solid #FFFFFF`). */
 function hexColours(text: string): string[] {
   return [...text.matchAll(/['"`][^'"`\n]*?(#[0-9A-Fa-f]{3,8})\b/g)].map((m) => m[1]);
+}
+
+/** What `find` sees in the screens' files (those under `ui/views/`), each as "path: finding". */
+function inScreens(find: (text: string) => string[]): string[] {
+  return production
+    .filter((f) => f.path.startsWith('ui/views/'))
+    .flatMap((f) => find(f.text).map((c) => `${f.path}: ${c}`));
 }
 
 describe('layer rules', () => {
@@ -192,10 +199,7 @@ describe('layer rules', () => {
   });
 
   it('screens take the app bar, the drop-down and the date picker from the kit, never from the toolkit', () => {
-    const bad = production
-      .filter((f) => f.path.startsWith('ui/views/'))
-      .flatMap((f) => toolkitControls(f.text).map((c) => `${f.path}: ${c}`));
-    expect(bad).toEqual([]);
+    expect(inScreens(toolkitControls)).toEqual([]);
     // The check sees each way of importing them, and lets the other toolkit parts through.
     const planted: [string, string[]][] = [
       ["import { AppBar, Box } from '@mui/material';", ['AppBar']],
@@ -209,10 +213,7 @@ describe('layer rules', () => {
   });
 
   it('screens take their colours from the theme table, never a hex value of their own', () => {
-    const bad = production
-      .filter((f) => f.path.startsWith('ui/views/'))
-      .flatMap((f) => hexColours(f.text).map((c) => `${f.path}: ${c}`));
-    expect(bad).toEqual([]);
+    expect(inScreens(hexColours)).toEqual([]);
     // The check sees a colour in each kind of string, and lets routes, anchors and table entries through.
     const planted: [string, string[]][] = [
       ["<Avatar sx={{ bgcolor: '#1976D2' }} />", ['#1976D2']],
