@@ -85,13 +85,19 @@ export class TrialBalancePage {
    */
   async scrollToEnd(): Promise<void> {
     await expect(this.table()).toBeVisible();
+    // The rows drawn near the end are measured once drawn, and the table's height follows them: it
+    // stands at its end once two looks in a row find it there at the same height.
+    let lastHeight = -1;
     await expect
-      .poll(() =>
-        this.table().evaluate((el) => {
+      .poll(async () => {
+        const height = await this.table().evaluate((el) => {
           if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTo(0, el.scrollHeight);
-          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        }),
-      )
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? el.scrollHeight : -1;
+        });
+        const settled = height > 0 && height === lastHeight;
+        lastHeight = height;
+        return settled;
+      })
       .toBe(true);
   }
 }
