@@ -72,9 +72,8 @@ async function start(
   const until = Date.now() + startBudgetMs;
   for (;;) {
     const server = launch(script, env);
-    const exited = new Promise<number | null>((resolve) => server.child.once('exit', resolve));
     let gone = false;
-    exited.then(() => {
+    server.child.once('exit', () => {
       gone = true;
     });
     while (!gone && Date.now() < until) {

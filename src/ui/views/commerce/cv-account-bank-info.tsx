@@ -103,7 +103,6 @@ export function CvAccountBankInfo() {
   });
 
   const reload = () => data.getBanksInfo(accountId);
-  const reloadQuietly = () => reload();
   const openEditor = async (bank: CvAccountBankDto | null) => {
     const saved = await nav.pushNamed(
       '/cv-account-bank-card',
@@ -114,7 +113,7 @@ export function CvAccountBankInfo() {
           : new CardArgs({ procMode: ProcModeEnum.Insert, data: accountId }),
       }),
     );
-    if (saved === true) reloadQuietly();
+    if (saved === true) void reload().catch((e: unknown) => console.error(errorText(e)));
   };
   const onDelete = async (bank: CvAccountBankDto) => {
     Dialogs.instance.waiting(nav);
@@ -143,7 +142,7 @@ export function CvAccountBankInfo() {
       rows={data.cvAccountBankInfoList}
       firstLoad={() => read(companyDataVmProvider).getBanksInfo(accountId)}
       load={reload}
-      loadNextPage={reloadQuietly}
+      loadNextPage={reload}
       empty={<TsmEmptyList />}
       listTestId="cv-bank-list"
       estimatedRowHeight={140}
