@@ -89,9 +89,14 @@ describe('the relay raw TCP route', () => {
     await new Promise<void>((r) => free.listen(0, '127.0.0.1', () => r()));
     const port = (free.address() as AddressInfo).port;
     await new Promise<void>((r) => free.close(() => r()));
-    settings.tcpHosts?.push(`127.0.0.1:${port}`);
-    const res = await post({ host: '127.0.0.1', port, timeoutMs: 1000, bytesBase64: 'QQ==' });
-    expect(res.status).toBe(502);
+    const listed = settings.tcpHosts ?? [];
+    settings.tcpHosts = [...listed, `127.0.0.1:${port}`];
+    try {
+      const res = await post({ host: '127.0.0.1', port, timeoutMs: 1000, bytesBase64: 'QQ==' });
+      expect(res.status).toBe(502);
+    } finally {
+      settings.tcpHosts = listed;
+    }
   });
 });
 
