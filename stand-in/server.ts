@@ -5,6 +5,7 @@ import net, { type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { listenFrom } from './free-port';
+import { relayServerOptions } from './relay/relay';
 import { ScenarioBook, type ScenarioRule } from './scenarios';
 import { createStore, type StandInStore } from './store';
 
@@ -396,7 +397,7 @@ export async function startStandIn(
       }
     });
   };
-  const h1 = http.createServer(dispatch);
+  const h1 = http.createServer(relayServerOptions, dispatch);
   h1.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     for (const up of app.upgrades) if (up(req, socket, head)) return;
     socket.destroy();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { exitIfTaken, listenFrom, portSetting } from '../free-port';
-import { createRelay, type RelaySettings } from './relay';
+import { createRelay, type RelaySettings, relayServerOptions } from './relay';
 
 // The device relay on its own. Settings from the environment:
 //   RELAY_HOST (127.0.0.1), RELAY_PORT (else the first free port from 5290 on),
@@ -27,7 +27,7 @@ const settings: RelaySettings = {
   smtpCa: process.env.RELAY_SMTP_CA_FILE ? [readFileSync(process.env.RELAY_SMTP_CA_FILE, 'utf8')] : undefined,
 };
 const handle = createRelay(settings);
-const server = http.createServer((req, res) => {
+const server = http.createServer(relayServerOptions, (req, res) => {
   const path = new URL(req.url ?? '/', 'http://relay').pathname;
   handle(req, res, path).catch(() => res.destroy());
 });

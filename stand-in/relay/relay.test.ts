@@ -2,7 +2,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PrinterSink, startPrinterSink } from './printer-sink';
-import { createRelay, type RelaySettings } from './relay';
+import { createRelay, type RelaySettings, relayServerOptions } from './relay';
 
 describe('the relay raw TCP route', () => {
   let sink: PrinterSink;
@@ -89,9 +89,14 @@ describe('the relay raw TCP route', () => {
     await new Promise<void>((r) => free.listen(0, '127.0.0.1', () => r()));
     const port = (free.address() as AddressInfo).port;
     await new Promise<void>((r) => free.close(() => r()));
-    settings.tcpHosts?.push(`127.0.0.1:${port}`);
-    const res = await post({ host: '127.0.0.1', port, timeoutMs: 1000, bytesBase64: 'QQ==' });
-    expect(res.status).toBe(502);
+    const listed = settings.tcpHosts ?? [];
+    settings.tcpHosts = [...listed, `127.0.0.1:${port}`];
+    try {
+      const res = await post({ host: '127.0.0.1', port, timeoutMs: 1000, bytesBase64: 'QQ==' });
+      expect(res.status).toBe(502);
+    } finally {
+      settings.tcpHosts = listed;
+    }
   });
 });
 
@@ -213,6 +218,16 @@ describe('the relay HTTP route', () => {
     expect(Buffer.from(json.bodyBase64, 'base64').equals(Buffer.concat([first, second]))).toBe(true);
   }, 10_000);
 
+  it('refuses an address carrying a user name or password with 400 and the reason, sending nothing', async () => {
+    const before = seen.length;
+    for (const url of [`http://u:p@${farHost}/`, `http://u@${farHost}/`, `http://:p@${farHost}/`]) {
+      const res = await post({ method: 'GET', url });
+      expect(res.status).toBe(400);
+      expect(String(res.json.error)).toMatch(/user name or password/);
+    }
+    expect(seen.length).toBe(before);
+  });
+
   it.each([
     ['a value with a line break', { 'x-note': 'a\r\nx-injected: 1' }, /x-note/],
     ['a value outside Latin-1', { 'x-name': 'Ayşe' }, /x-name/],
@@ -283,4 +298,82 @@ describe('the relay HTTP route', () => {
     answer = (_q, r) => r.end('ok');
     expect((await post({ method: 'GET', url: `http://${farHost}/after` })).status).toBe(200);
   });
+});
+
+describe('the relay on a slow link', () => {
+  let far: http.Server;
+  let relay: http.Server;
+  let relayPort: number;
+  let farHost: string;
+  const idleMs = 1_000;
+
+  beforeAll(async () => {
+    far = http.createServer((_req, res) => res.end('ok'));
+    await new Promise<void>((r) => far.listen(0, '127.0.0.1', () => r()));
+    farHost = `127.0.0.1:${(far.address() as AddressInfo).port}`;
+    const handle = createRelay({
+      httpHosts: [farHost],
+      smtpHosts: [],
+      origins: [],
+      bodyIdleMs: idleMs,
+      log: () => {},
+    });
+    relay = http.createServer(relayServerOptions, (req, res) => {
+      void handle(req, res, new URL(req.url ?? '/', 'http://relay').pathname);
+    });
+    await new Promise<void>((r) => relay.listen(0, '127.0.0.1', () => r()));
+    relayPort = (relay.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await new Promise<void>((r) => far.close(() => r()));
+    await new Promise<void>((r) => relay.close(() => r()));
+  });
+
+  /** Sends the head, then what `write` sends; answers the status and whether the connection closed. */
+  const send = (headers: Record<string, string>, write: (req: http.ClientRequest) => void) =>
+    new Promise<{ status: number; closed: Promise<void> }>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: relayPort,
+        path: '/http',
+        method: 'POST',
+        agent: false,
+        headers,
+      });
+      const closed = new Promise<void>((r) => req.on('close', () => r()));
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, closed }));
+      });
+      req.on('error', reject);
+      write(req);
+    });
+
+  it('cuts a sender whose body stops coming with 408 and closes its connection', async () => {
+    const res = await send({ 'content-length': '1000', 'content-type': 'application/json' }, (req) =>
+      req.write('{'),
+    );
+    expect(res.status).toBe(408);
+    await res.closed;
+  });
+
+  it('takes a 32 MB body that comes slowly but keeps coming', async () => {
+    const head = `{"method":"GET","url":"http://${farHost}/slow","pad":"`;
+    const whole = Buffer.alloc(32 * 1024 * 1024, 0x20);
+    whole.write(head);
+    whole.write('"}', whole.length - 2);
+    // Sixteen pieces with a pause under the idle time-out between them: longer in all than the time-out.
+    const piece = whole.length / 16;
+    const res = await send({ 'content-length': String(whole.length) }, (req) => {
+      let i = 0;
+      const next = () => {
+        req.write(whole.subarray(i * piece, (i + 1) * piece));
+        i++;
+        if (i < 16) setTimeout(next, idleMs / 4);
+        else req.end();
+      };
+      next();
+    });
+    expect(res.status).toBe(200);
+  }, 20_000);
 });

@@ -26,7 +26,25 @@ export interface RelaySettings {
   origins: string[];
   /** Where a line per request goes (default: the console). */
   log?: (line: string) => void;
+  /** How long a request body may stop coming before the request is cut (default `bodyIdleMs`). */
+  bodyIdleMs?: number;
 }
+
+/** A request body that stops coming for this long is cut: a device on a slow link still sends every second. */
+export const bodyIdleMs = 10_000;
+
+/**
+ * The time-outs of a server the relay answers on: a request head must be whole within 10 s and a kept
+ * connection idle for 5 s is closed. A body has no overall limit, only `bodyIdleMs` between its pieces,
+ * so a slow but moving upload passes while a stalled sender is cut. The connections are checked every
+ * second (Node checks every 30 s by default).
+ */
+export const relayServerOptions = {
+  headersTimeout: 10_000,
+  requestTimeout: 0,
+  keepAliveTimeout: 5_000,
+  connectionsCheckingInterval: 1_000,
+} satisfies http.ServerOptions;
 
 /** What one request came to; the stand-in records it. */
 export interface RelayOutcome {
@@ -90,45 +108,60 @@ export function hostAllowed(list: string[], host: string, port: number, defaultP
 }
 
 const tooLarge = () => new RelayRefusal(413, `the request is over ${maxBody / (1024 * 1024)} MB`);
+const stalled = (ms: number) => new RelayRefusal(408, `the request body stopped coming for ${ms / 1000} s`);
 
 /**
  * The request body, at most `maxBody` bytes. A declared length over it is refused before a byte is read;
- * a body that grows over it stops being read at that point (the reply then closes the connection).
+ * a body that grows over it stops being kept at that point, and one that stops coming for `idleMs` is
+ * cut.
  */
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, idleMs: number): Promise<Buffer> {
   if (Number(req.headers['content-length'] ?? 0) > maxBody) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const idle = setTimeout(() => stop(stalled(idleMs)), idleMs);
+    const stop = (why: RelayRefusal) => {
+      clearTimeout(idle);
+      req.off('data', onData);
+      req.pause();
+      reject(why);
+    };
     const onData = (c: Buffer) => {
       size += c.length;
-      if (size > maxBody) {
-        req.off('data', onData);
-        req.pause();
-        reject(tooLarge());
-        return;
-      }
+      if (size > maxBody) return stop(tooLarge());
+      idle.refresh();
       chunks.push(c);
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(idle);
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (e) => {
+      clearTimeout(idle);
+      reject(e);
+    });
   });
 }
 
-/** How long the rest of a refused body is read and dropped before its connection is closed. */
+/** How long the rest of a refused body is read and dropped before its connection is cut. */
 const lingerMs = 5_000;
 
 /**
- * After the refusal of a body too large to read: the rest of it is read and dropped for `lingerMs`, then
- * the connection closes. Closing at once, on bytes still unread, resets the connection, and the sender
- * can lose the refusal before it reads it.
+ * After the refusal of a body too large to keep: the reply keeps its connection (Node would otherwise
+ * close it as soon as the reply is written, on bytes still unread, which resets the connection, and the
+ * sender loses the refusal before it reads it); the rest of the body is read and dropped, and a sender
+ * still sending after `lingerMs` is cut.
  */
 function dropTheRest(req: IncomingMessage): void {
   req.resume();
+  if (req.complete) return;
   const timer = setTimeout(() => req.socket.destroy(), lingerMs);
   timer.unref();
-  req.socket.once('close', () => clearTimeout(timer));
+  const done = () => clearTimeout(timer);
+  req.once('end', done);
+  req.socket.once('close', done);
 }
 
 const text = (v: unknown, what: string): string => {
@@ -249,6 +282,8 @@ async function forward(
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     throw new RelayRefusal(400, 'only http and https');
+  // The client would turn them into an Authorization header the app never gave.
+  if (url.username || url.password) throw new RelayRefusal(400, 'url must not carry a user name or password');
   const defaultPort = url.protocol === 'https:' ? 443 : 80;
   const port = url.port ? Number(url.port) : defaultPort;
   outcome.target = `${url.hostname}:${port}${url.pathname}`;
@@ -384,9 +419,9 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
     const method = (req.method ?? 'GET').toUpperCase();
     const outcome: RelayOutcome = { route: `${method} ${path}`, status: 200 };
     const cors = originAllowed(origin, s) ? corsFor(origin) : {};
-    const reply = (status: number, json: unknown) => {
+    const reply = (status: number, json: unknown, headers: Record<string, string> = {}) => {
       outcome.status = status;
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...cors });
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...cors, ...headers });
       res.end(JSON.stringify(json));
     };
     try {
@@ -401,7 +436,7 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
         reply(200, { hosts: s.tcpHosts ?? [] });
       } else if (method === 'POST' && (path === '/mail' || path === '/http' || path === '/tcp')) {
         let body: Record<string, unknown>;
-        const raw = await readBody(req);
+        const raw = await readBody(req, s.bodyIdleMs ?? bodyIdleMs);
         try {
           body = obj(JSON.parse(raw.toString('utf8')), 'request');
         } catch {
@@ -418,10 +453,14 @@ export function createRelay(settings: RelaySettings | (() => RelaySettings)) {
     } catch (e) {
       // A reply already under way ends with its connection; a refusal is answered, its unread body dropped.
       if (res.headersSent) res.destroy();
-      else if (e instanceof RelayRefusal) {
-        reply(e.status, { error: e.message });
-        if (e.status === 413) dropTheRest(req);
-      } else reply(500, { error: 'relay failure' });
+      else if (e instanceof RelayRefusal && e.status === 413) {
+        reply(e.status, { error: e.message }, { connection: 'keep-alive' });
+        dropTheRest(req);
+      } else if (e instanceof RelayRefusal && e.status === 408) {
+        // The sender has stopped: its connection closes once the reply is written.
+        reply(e.status, { error: e.message }, { connection: 'close' });
+      } else if (e instanceof RelayRefusal) reply(e.status, { error: e.message });
+      else reply(500, { error: 'relay failure' });
     }
     (s.log ?? console.log)(
       `relay ${outcome.route}${outcome.target ? ` -> ${outcome.target}` : ''}: ${outcome.status}`,

@@ -181,7 +181,8 @@ describe('the printer list', () => {
       fireEvent.click(action(row, 'Bağlan'));
       await waitFor(() => expect(screen.getByTestId('printer-row').textContent).toContain('Kasa 2'));
       expect(printers.bleConnects).toEqual(message ? [] : ['AA:01']);
-      if (message) expect(screen.getByText(message)).toBeTruthy();
+      // The snack bar's view loads with the first message of the run: wait until it shows.
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
       else expect(screen.queryByText(/Bağlantı başarısız/)).toBeNull();
     },
   );
