@@ -197,12 +197,19 @@ export class WebPrinters implements Printers {
   ) {
     if (kind === 'network') {
       const url = this.relay().replace(/\/+$/, '');
-      let hosts: unknown;
+      let res: Response;
       try {
-        hosts = ((await (await fetch(`${url}/tcp/hosts`)).json()) as { hosts?: unknown }).hosts;
+        res = await fetch(`${url}/tcp/hosts`);
       } catch (e) {
         throw new RelayError(`the device relay cannot be reached (${(e as Error)?.message ?? e})`, 0);
       }
+      const reply = (await res.json().catch(() => null)) as { hosts?: unknown; error?: unknown } | null;
+      // A refusal is no empty list of printers.
+      if (!res.ok) {
+        const why = typeof reply?.error === 'string' ? reply.error : `relay status ${res.status}`;
+        throw new RelayError(why, res.status);
+      }
+      const hosts = reply?.hosts;
       for (const h of Array.isArray(hosts) ? hosts : []) {
         if (typeof h === 'string') onFound({ name: h, address: h });
       }
