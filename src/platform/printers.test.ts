@@ -47,7 +47,7 @@ describe('the browser printers', () => {
     await expect(none.connectClassic()).rejects.toThrow('not available on this device');
   });
 
-  it('a relay that refuses the search or cannot be reached fails it with its status, never as no printers', async () => {
+  it('a relay that refuses the search or cannot be reached fails it (and a connect) with its status, never as no printers', async () => {
     const refusing = createServer((_req, res) => {
       res.writeHead(403, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: 'origin not allowed' }));
@@ -65,6 +65,9 @@ describe('the browser printers', () => {
     await expect(gone).rejects.toBeInstanceOf(RelayError);
     await expect(gone).rejects.toMatchObject({ status: 0 });
     expect(found).toEqual([]);
+    // A connect through that relay fails the same way, not as a printer that does not answer.
+    const connect = new WebPrinters(() => url).connect({ kind: 'network', address: '10.0.0.5' });
+    await expect(connect).rejects.toMatchObject({ status: 0 });
   });
 
   it.each([

@@ -54,7 +54,10 @@ export interface Printers {
     onFound: (p: FoundPrinter) => void,
     choose?: boolean,
   ): Promise<void>;
-  /** True when the printer could be reached. */
+  /**
+   * True when the printer could be reached; throws when the device lacks the facility or its relay
+   * cannot be reached.
+   */
   connect(target: PrinterTarget): Promise<boolean>;
   /** Sends the bytes to the printer (connecting it when needed); throws when it cannot be reached. */
   send(target: PrinterTarget, bytes: Uint8Array): Promise<void>;
@@ -270,7 +273,9 @@ export class WebPrinters implements Printers {
       else await this.openBle(target);
       return true;
     } catch (e) {
+      // A device without the facility, or a relay that cannot be reached, is no unreachable printer.
       if (e instanceof FacilityUnavailableError) throw e;
+      if (e instanceof RelayError && e.status === 0) throw e;
       return false;
     }
   }

@@ -9,7 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
-import { screenErrorText } from '@/ui/helpers/facility-texts';
+import { relayUnreachableText, screenErrorText } from '@/ui/helpers/facility-texts';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -156,7 +156,7 @@ export function PrinterSelectedDevicesPageView() {
       });
     } catch (e) {
       console.error(e);
-      brxSnackBar.failure(l10n.printerConnectFailed);
+      brxSnackBar.failure(relayUnreachableText(e, l10n) ?? l10n.printerConnectFailed);
       return;
     }
     if (!ok) {
