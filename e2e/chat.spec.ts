@@ -51,6 +51,18 @@ test('drawer → Mesaj: "abc" is stored, shown at the bottom with its time, and 
   await expect(mehmetChat.newest().getByTestId('chat-bubble-name')).toHaveText(/^Ayşe/);
   await expect(mehmetChat.newest().getByTestId('chat-bubble-time')).toHaveText('');
 
+  // A double tap on send: one message stored, one bubble, under the sender's name once.
+  await chat.input().fill('iki kez');
+  await chat.send().dblclick();
+  await expect(chat.bubbles()).toHaveCount(4);
+  await expect(chat.input()).toHaveValue('');
+  await expect(mehmetChat.bubbles()).toHaveCount(4);
+  const twice = (await calls(page, '/message/insertMessage')).map((c) => JSON.parse(c.body));
+  expect(twice.map((m) => [m.wording, m.fromName])).toEqual([
+    ['abc', 'Ayşe Yılmaz'],
+    ['iki kez', 'Ayşe Yılmaz'],
+  ]);
+
   // A refused store keeps the text, adds no bubble and says why.
   await page.request.post(`${standInUrl}/__stand-in/scenario`, {
     data: {
@@ -60,8 +72,8 @@ test('drawer → Mesaj: "abc" is stored, shown at the bottom with its time, and 
   });
   await chat.write('tekrar');
   await expect(redBar(page)).toHaveText('Bu kod daha önce kullanılmış.');
-  await expect(chat.bubbles()).toHaveCount(3);
+  await expect(chat.bubbles()).toHaveCount(4);
   await expect(chat.input()).toHaveValue('tekrar');
-  await expect(mehmetChat.bubbles()).toHaveCount(3);
+  await expect(mehmetChat.bubbles()).toHaveCount(4);
   await other.close();
 });

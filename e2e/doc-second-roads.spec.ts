@@ -3,7 +3,15 @@ import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
 import { CvAccountDocPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { DocViewPage, LineEditorPage, newSaleInvoice, pickCard, pickModa } from './pages/doc-view-pages';
+import {
+  addStockLine,
+  DocViewPage,
+  LineEditorPage,
+  newDocFromList,
+  newSaleInvoice,
+  pickCard,
+  pickModa,
+} from './pages/doc-view-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn, standInUrl } from './pages/login-page';
 import { ResCardListPage } from './pages/res-card-pages';
@@ -127,10 +135,7 @@ test('a retail invoice from the invoice list: a failed account change says so an
   await openInvoices(page);
   const list = new InvoicesPage(page);
   await expect(list.root()).toBeVisible();
-  await list.root().getByTestId('fab-add').click();
-  await page.getByRole('button', { name: tx.idobNewSaleInvoice, exact: true }).click();
-  const doc = new DocViewPage(page);
-  await expect(doc.form()).toBeVisible();
+  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
 
   // The account's card cannot be read: a red message, the indicator gone, the form as it was.
   await page.request.post(`${standInUrl}/__stand-in/scenario`, {
@@ -152,11 +157,7 @@ test('a retail invoice from the invoice list: a failed account change says so an
   await doc.field('tax-number').fill('12345678901');
   await doc.field('vat-included').uncheck();
   await doc.pickDocDate('2024-12-30');
-  await doc.field('add-stock').click();
-  await pickCard(page, 'stock', 'Seri Ürün 0003');
-  const line = new LineEditorPage(page);
-  await line.fill('1', '10', 'KDV 20');
-  await line.field('finish').click();
+  await addStockLine(page, doc, 'Seri Ürün 0003', '1', '10', 'KDV 20');
   await doc.field('save').click();
   // The saved document's list takes the screen's place, over the list it was opened from.
   await expect(page.getByTestId('idob-page').last()).toBeVisible();

@@ -22,6 +22,8 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
   await openPrinters(page);
   const list = new PrintersPage(page);
   await expect(list.root()).toBeVisible();
+  // No printer yet: the empty view under the add button.
+  await expect(list.root().getByTestId('empty-view')).toContainText(tx.noData);
   await expect(list.rows()).toHaveCount(0);
 
   await list.add().click();
@@ -31,6 +33,12 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
   await expect(scan.row(address).getByTestId('device-selected')).toBeVisible();
   await scan.connect().click();
   await expect(greenBar(page)).toContainText(tx.printerConnectSucceeded);
+  // The connected printer's form asks its type, "Normal Yazıcı" unless another is chosen.
+  const asked = new PrinterFormPage(page);
+  await expect(asked.root().getByRole('combobox', { name: tx.printerType })).toHaveText('Normal Yazıcı');
+  await dismissBars(page);
+  await asked.save().click();
+  await expect(greenBar(page)).toContainText(tx.printerSaved);
   const row = list.rows().first();
   await expect(row).toContainText(tx.printerConnected);
   await expect(row).toContainText('Normal Yazıcı');

@@ -1,14 +1,8 @@
 import { expect, test } from './fixtures';
-import { dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
+import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
-import {
-  connectSinkPrinter,
-  openPrinters,
-  PrinterFormPage,
-  PrintersPage,
-  printerSink,
-} from './pages/printer-pages';
+import { connectSinkPrinter, openPrinters, printerSink } from './pages/printer-pages';
 import { openReceipts, ReceiptsPage } from './pages/slip-pages';
 import { tx } from './texts';
 
@@ -41,7 +35,10 @@ test('a "Normal Yazıcı" default printer gets only the feed and cut of an invoi
   await openInvoices(page);
   const list = new InvoicesPage(page);
   await list.operation('FTR2024000000101', tx.idobPrintToDefaultPrinter);
-  await expect.poll(() => printerSink.jobs(page)).toEqual(['1b64020a0a0a0a0a1d5630']);
+  // The document itself is not printed, and the sheet closes saying why.
+  await expect(redBar(page)).toHaveText(tx.printNormalPrinterNoForm);
+  expect(await printerSink.jobs(page)).toEqual(['1b64020a0a0a0a0a1d5630']);
+  await expect(page.getByRole('button', { name: tx.idobPrintToDefaultPrinter, exact: true })).toHaveCount(0);
 });
 
 test('a collection receipt goes to the network printer it was connected over, also after a reload; a stopped printer says so', async ({
@@ -50,16 +47,9 @@ test('a collection receipt goes to the network printer it was connected over, al
   test.setTimeout(90_000);
   const address = await printerSink.address(page);
   await openPrinters(page);
-  const printers = new PrintersPage(page);
-  await connectSinkPrinter(page, address);
+  // A Wifi printer added from "Yazıcılar": its form asks its type.
+  await connectSinkPrinter(page, address, 'Termal Yazıcı');
   await dismissBars(page);
-  const row = printers.rows().first();
-  await swipe(page, row);
-  await row.getByText(tx.edit).click();
-  const form = new PrinterFormPage(page);
-  await form.choose(tx.printerType, 'Termal Yazıcı');
-  await form.save().click();
-  await expect(printers.rows().first()).toContainText('Termal Yazıcı');
 
   // The printer is kept with the way it was reached; the tab's session survives the reload.
   await page.reload();
@@ -70,7 +60,9 @@ test('a collection receipt goes to the network printer it was connected over, al
   await list.row('A-0012').filter({ hasText: 'Kasa Gelir Fişi' }).getByTestId('receipt-more').click();
   await page.getByRole('menuitem', { name: tx.receiptOperations, exact: true }).click();
   await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
-  await expect.poll(() => printerSink.jobs(page).then((j) => j.length)).toBe(1);
+  // Printed: the sheet closes and says so.
+  await expect(greenBar(page)).toHaveText(tx.printDone);
+  expect(await printerSink.jobs(page)).toHaveLength(1);
   const [job] = await printerSink.jobs(page);
   expect(job.startsWith('1b7410')).toBe(true);
   expect(job.endsWith('1d5630')).toBe(true);
@@ -79,10 +71,30 @@ test('a collection receipt goes to the network printer it was connected over, al
   expect(text).toContain("Sayin , Ayse' den ");
   expect(text).toContain('Tahsil Eden');
 
+  await dismissBars(page);
   await printerSink.listening(page, false);
+  await list.row('A-0012').filter({ hasText: 'Kasa Gelir Fişi' }).getByTestId('receipt-more').click();
+  await page.getByRole('menuitem', { name: tx.receiptOperations, exact: true }).click();
   await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
   await expect(redBar(page)).toHaveText(tx.printFailed);
   expect(await printerSink.jobs(page)).toHaveLength(1);
+});
+
+test('an invoice sent to a "Termal Yazıcı" added from "Yazıcılar" is printed, and the sheet says so', async ({
+  page,
+}) => {
+  const address = await printerSink.address(page);
+  await openPrinters(page);
+  await connectSinkPrinter(page, address, 'Termal Yazıcı');
+  await dismissBars(page);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  await list.operation('FTR2024000000101', tx.idobPrintToDefaultPrinter);
+  await expect(greenBar(page)).toHaveText(tx.printDone);
+  const jobs = await printerSink.jobs(page);
+  expect(jobs).toHaveLength(1);
+  expect(Buffer.from(jobs[0], 'hex').toString('latin1')).toContain('FTR2024000000101');
+  await expect(page.getByRole('button', { name: tx.idobPrintToDefaultPrinter, exact: true })).toHaveCount(0);
 });
 
 test('the receipt list without a default printer says so', async ({ page }) => {

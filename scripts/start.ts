@@ -1,7 +1,7 @@
 import { createServer } from 'vite';
 import { exitIfTaken, portSetting } from '../stand-in/free-port';
 import { objectStoreOf } from '../stand-in/modules/58-object-store';
-import { startStandIn } from '../stand-in/server';
+import { originsOfAppUrl, standInAppOrigins, startStandIn } from '../stand-in/server';
 import { standInRuntimeConfig } from './runtime-config';
 
 /**
@@ -28,6 +28,15 @@ const vite = await createServer({
   ],
 });
 await vite.listen().catch(exitIfTaken('PORT', appPort.port));
+// The stand-in's control endpoints and relay answer the app on the port it is served on, whichever that
+// is, beside any origins STAND_IN_APP_ORIGINS names.
+const served = [...(vite.resolvedUrls?.local ?? []), ...(vite.resolvedUrls?.network ?? [])];
+standIn.app.appOrigins = [
+  ...new Set([
+    ...(process.env.STAND_IN_APP_ORIGINS ? standInAppOrigins() : []),
+    ...served.flatMap(originsOfAppUrl),
+  ]),
+];
 interface DemoSignIn {
   userName?: string;
   password?: string;

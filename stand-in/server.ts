@@ -93,6 +93,12 @@ export class StandInApp {
   store: StandInStore = createStore();
   /** Base URL the stand-in is reachable at (set once listening), e.g. "http://127.0.0.1:5199". */
   baseUrl = '';
+  /**
+   * The browser origins of the app this stand-in serves (see `standInAppOrigins`): the only pages its
+   * control endpoints and its relay answer. A command that serves the app on a port of its own choice
+   * names that port's origins here once it listens.
+   */
+  appOrigins: string[] = standInAppOrigins();
   private seq = 0;
   private resetHooks: Array<() => void> = [];
   private asyncResetHooks: Array<() => Promise<void>> = [];
@@ -204,7 +210,16 @@ export function standInAppOrigins(): string[] {
   return [5173, 4273].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 }
 
-const appOriginAllowed = (origin: string | undefined) => !origin || standInAppOrigins().includes(origin);
+const appOriginAllowed = (app: StandInApp, origin: string | undefined) =>
+  !origin || app.appOrigins.includes(origin);
+
+/** The origins a page served at `url` has: as written, and with loopback named either way. */
+export function originsOfAppUrl(url: string): string[] {
+  const { protocol, hostname, port } = new URL(url);
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  const hosts = loopback ? ['127.0.0.1', 'localhost'] : [hostname];
+  return hosts.map((h) => `${protocol}//${h}${port ? `:${port}` : ''}`);
+}
 
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
@@ -246,7 +261,7 @@ function writeReply(res: AnyRes, reply: StandInReply, origin: string | undefined
 async function handleRest(app: StandInApp, req: AnyReq, res: AnyRes): Promise<void> {
   const origin = req.headers.origin as string | undefined;
   const method = (req.method ?? 'GET').toUpperCase();
-  if ((req.url ?? '').startsWith('/__stand-in/') && !appOriginAllowed(origin)) {
+  if ((req.url ?? '').startsWith('/__stand-in/') && !appOriginAllowed(app, origin)) {
     (res as ServerResponse).writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
     (res as ServerResponse).end('the stand-in answers its control endpoints to the app only');
     return;

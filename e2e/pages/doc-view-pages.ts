@@ -45,6 +45,35 @@ export async function newSaleInvoice(page: Page, detail: CvAccountDetailPage): P
   return doc;
 }
 
+/** From a document list: "Ekle", then the sheet's entry `label`; the empty document edit screen. */
+export async function newDocFromList(
+  page: Page,
+  list: { root: () => Locator },
+  label: string,
+): Promise<DocViewPage> {
+  await list.root().getByTestId('fab-add').click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+  const doc = new DocViewPage(page);
+  await expect(doc.form()).toBeVisible();
+  return doc;
+}
+
+/** "Stok ekle": the stock card `card` picked, then `quantity` × `price` at the VAT card `vat`, finished. */
+export async function addStockLine(
+  page: Page,
+  doc: DocViewPage,
+  card: string,
+  quantity: string,
+  price: string,
+  vat: string,
+): Promise<void> {
+  await doc.field('add-stock').click();
+  await pickCard(page, 'stock', card);
+  const line = new LineEditorPage(page);
+  await line.fill(quantity, price, vat);
+  await line.field('finish').click();
+}
+
 /** "/doc-view": the document edit screen. */
 export class DocViewPage {
   constructor(readonly page: Page) {}

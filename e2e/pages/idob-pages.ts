@@ -60,12 +60,13 @@ export class InvoicesPage {
     private readonly page: Page,
     private readonly testId = 'idob-page',
   ) {}
-  root = () => this.page.getByTestId(this.testId);
+  /** The list on top: a save that returns to the list opens a new one over the first. */
+  root = () => this.page.getByTestId(this.testId).last();
   list = () => this.root().getByTestId('idob-list');
-  row = (documentNo: string): Locator => this.page.getByTestId(`idob-row-${documentNo}`);
+  row = (documentNo: string): Locator => this.root().getByTestId(`idob-row-${documentNo}`);
   chip = (documentNo: string) => this.row(documentNo).getByTestId('idob-row-chip');
   state = (documentNo: string) => this.row(documentNo).getByTestId('idob-row-state');
-  startActions = (documentNo: string) => this.page.getByTestId(`idob-slidable-${documentNo}-start-actions`);
+  startActions = (documentNo: string) => this.root().getByTestId(`idob-slidable-${documentNo}-start-actions`);
   searchToggle = () => this.root().getByTestId('idob-search-toggle');
   search = () => this.root().getByTestId('idob-search');
   filter = () => this.root().getByTestId('idob-filter');
@@ -84,10 +85,7 @@ export class InvoicesPage {
 
   async startAction(documentNo: string, label: string): Promise<void> {
     await this.swipeOpen(documentNo);
-    await this.page
-      .getByTestId(`idob-slidable-${documentNo}-start-actions`)
-      .getByText(label, { exact: true })
-      .click();
+    await this.startActions(documentNo).getByText(label, { exact: true }).click();
   }
 
   /** Drags a row towards the start edge and presses its "Sil". */

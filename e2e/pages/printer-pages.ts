@@ -28,14 +28,26 @@ export const printerSink = {
   },
 };
 
-/** From the printer list: finds the stand-in's network printer, connects it and waits for its success bar. */
-export async function connectSinkPrinter(page: Page, address: string): Promise<void> {
+/**
+ * From the printer list: finds the stand-in's network printer, connects it (its success bar), then
+ * answers its form's type question and saves: the list shows it.
+ */
+export async function connectSinkPrinter(
+  page: Page,
+  address: string,
+  type: 'Normal Yazıcı' | 'Termal Yazıcı' = 'Termal Yazıcı',
+): Promise<void> {
   await new PrintersPage(page).add().click();
   const scan = new PrinterScanPage(page);
   await scan.kind('Wifi');
   await scan.row(address).click();
   await scan.connect().click();
   await expect(page.getByTestId('snack-bar-success')).toContainText(tx.printerConnectSucceeded);
+  const form = new PrinterFormPage(page);
+  await expect(form.root()).toBeVisible();
+  await form.choose(tx.printerType, type);
+  await form.save().click();
+  await expect(new PrintersPage(page).rows().first()).toContainText(type);
 }
 
 /** "/printers-page" on top. */

@@ -1,8 +1,10 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInPrinterSink } from '../../stand-in/modules/56-printers';
 import type { RunningStandIn } from '../../stand-in/server';
 import { useStandIn } from '../../stand-in/testing';
-import { FacilityUnavailableError } from './device-relay';
+import { FacilityUnavailableError, RelayError } from './device-relay';
 import { type FoundPrinter, networkTarget, WebPrinters } from './printers';
 
 describe('the browser printers', () => {
@@ -43,6 +45,29 @@ describe('the browser printers', () => {
     );
     await expect(none.discover('bluetooth', false, () => {})).rejects.toThrow('not available on this device');
     await expect(none.connectClassic()).rejects.toThrow('not available on this device');
+  });
+
+  it('a relay that refuses the search or cannot be reached fails it (and a connect) with its status, never as no printers', async () => {
+    const refusing = createServer((_req, res) => {
+      res.writeHead(403, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: 'origin not allowed' }));
+    });
+    await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}`;
+    const found: FoundPrinter[] = [];
+    try {
+      const refused = new WebPrinters(() => url).discover('network', false, (p) => found.push(p));
+      await expect(refused).rejects.toMatchObject({ status: 403, message: 'origin not allowed' });
+    } finally {
+      await new Promise((resolve) => refusing.close(resolve));
+    }
+    const gone = new WebPrinters(() => url).discover('network', false, (p) => found.push(p));
+    await expect(gone).rejects.toBeInstanceOf(RelayError);
+    await expect(gone).rejects.toMatchObject({ status: 0 });
+    expect(found).toEqual([]);
+    // A connect through that relay fails the same way, not as a printer that does not answer.
+    const connect = new WebPrinters(() => url).connect({ kind: 'network', address: '10.0.0.5' });
+    await expect(connect).rejects.toMatchObject({ status: 0 });
   });
 
   it.each([

@@ -54,7 +54,10 @@ export interface Printers {
     onFound: (p: FoundPrinter) => void,
     choose?: boolean,
   ): Promise<void>;
-  /** True when the printer could be reached. */
+  /**
+   * True when the printer could be reached; throws when the device lacks the facility or its relay
+   * cannot be reached.
+   */
   connect(target: PrinterTarget): Promise<boolean>;
   /** Sends the bytes to the printer (connecting it when needed); throws when it cannot be reached. */
   send(target: PrinterTarget, bytes: Uint8Array): Promise<void>;
@@ -197,12 +200,19 @@ export class WebPrinters implements Printers {
   ) {
     if (kind === 'network') {
       const url = this.relay().replace(/\/+$/, '');
-      let hosts: unknown;
+      let res: Response;
       try {
-        hosts = ((await (await fetch(`${url}/tcp/hosts`)).json()) as { hosts?: unknown }).hosts;
+        res = await fetch(`${url}/tcp/hosts`);
       } catch (e) {
         throw new RelayError(`the device relay cannot be reached (${(e as Error)?.message ?? e})`, 0);
       }
+      const reply = (await res.json().catch(() => null)) as { hosts?: unknown; error?: unknown } | null;
+      // A refusal is no empty list of printers.
+      if (!res.ok) {
+        const why = typeof reply?.error === 'string' ? reply.error : `relay status ${res.status}`;
+        throw new RelayError(why, res.status);
+      }
+      const hosts = reply?.hosts;
       for (const h of Array.isArray(hosts) ? hosts : []) {
         if (typeof h === 'string') onFound({ name: h, address: h });
       }
@@ -263,7 +273,9 @@ export class WebPrinters implements Printers {
       else await this.openBle(target);
       return true;
     } catch (e) {
+      // A device without the facility, or a relay that cannot be reached, is no unreachable printer.
       if (e instanceof FacilityUnavailableError) throw e;
+      if (e instanceof RelayError && e.status === 0) throw e;
       return false;
     }
   }

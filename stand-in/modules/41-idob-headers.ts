@@ -62,6 +62,7 @@ function conditionsOf(where: string): Array<(h: Row) => boolean> {
  */
 export function register(app: StandInApp): void {
   const docs = () => app.store.get<StandInDocs>('docs').docs;
+  const accounts = () => app.store.get<{ cvAccounts: Row[] }>('cards').cvAccounts;
   const idob = () => app.store.get<StandInIdob>('idob');
   const seed = () => {
     docs().push(...structuredClone(idob().docs));
@@ -117,8 +118,9 @@ export function register(app: StandInApp): void {
       const ascending = /\bASC\b/i.test(typeof req.sort === 'string' ? req.sort : '');
       const named = namedDocId(req);
       const account = typeof req.cvAccountId === 'string' && req.cvAccountId !== '' ? req.cvAccountId : null;
+      const taxNumberOf = accountTaxNumbers(accounts());
       const rows = docs()
-        .map(idobHeaderOf)
+        .map((d) => idobHeaderOf(d, taxNumberOf))
         .filter((h): h is Row => h !== null)
         .filter((h) => codes.size === 0 || codes.has(h.docType as number))
         .filter((h) => named === null || h.docId === named)
@@ -152,8 +154,21 @@ function numberOf(h: Row): string {
   return no.startsWith(serial) ? no : serial + no;
 }
 
-/** A stored document as a list row (`IdobHeaderGto` fields); none for a document of no line-item kind. */
-export function idobHeaderOf(doc: Row): Row | null {
+/** The tax number of each current account by its id. */
+function accountTaxNumbers(accounts: Row[]): (id: unknown) => string | undefined {
+  const byId = new Map(accounts.map((a) => [a.id, a.taxNumber]));
+  return (id) => {
+    const no = byId.get(id);
+    return typeof no === 'string' && no !== '' ? no : undefined;
+  };
+}
+
+/**
+ * A stored document as a list row (`IdobHeaderGto` fields); none for a document of no line-item kind.
+ * The row's tax number is the document's own (a retail buyer's) when it names one, else its account's,
+ * as the service joins it: an invoice saved without one is still sent to its account's aliases.
+ */
+export function idobHeaderOf(doc: Row, accountTaxNumber: (id: unknown) => string | undefined): Row | null {
   const h = (doc.docHeader ?? {}) as Row;
   if (typeof h.id !== 'string' || typeof h.docTypeCode !== 'number') return null;
   const info = (h.docInfo ?? {}) as Row;
@@ -162,12 +177,15 @@ export function idobHeaderOf(doc: Row): Row | null {
   const master = lines.find((l) => l.cardType === 120);
   const date = typeof h.date === 'string' ? h.date : '';
   const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+  const cvAccount = (info.cardId as string | undefined) ?? (master?.cardId as string | undefined);
+  const ownTaxNumber =
+    typeof info.taxNumber === 'string' && info.taxNumber !== '' ? info.taxNumber : undefined;
   return {
     docId: h.id,
     dateStr: date ? `${two(d)}.${two(m)}.${y}` : '',
     documentNo: numberOf(h),
     docType: h.docTypeCode,
-    cvAccount: (info.cardId as string | undefined) ?? (master?.cardId as string | undefined),
+    cvAccount,
     nameTitle: String(info.cardName ?? master?.cardName ?? ''),
     amount: Number(info.totalAmount ?? master?.amount ?? 0),
     currencyCodex: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
@@ -179,7 +197,7 @@ export function idobHeaderOf(doc: Row): Row | null {
     ettn: typeof etr.ettn === 'string' ? etr.ettn : undefined,
     vatIncluded: info.vatIncluded === true,
     isCancelled: h.isCancelled === true,
-    taxNumber: typeof info.taxNumber === 'string' ? info.taxNumber : undefined,
+    taxNumber: ownTaxNumber ?? accountTaxNumber(cvAccount),
     radDocumentNo: typeof etr.radDocumentNo === 'string' ? etr.radDocumentNo : '',
     isExport: etr.isExport === true,
     isSgk: etr.isSgk === true,

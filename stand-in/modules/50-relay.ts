@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRelay, type RelaySettings } from '../relay/relay';
-import { type StandInApp, standInAppOrigins } from '../server';
+import type { StandInApp } from '../server';
 
 /**
  * The device relay, served at B + "/relay" for the tests and the demo. It forwards to the stand-in
@@ -33,12 +33,14 @@ export function register(app: StandInApp): void {
       ? { user: process.env.RELAY_SMTP_USER, password: process.env.RELAY_SMTP_PASSWORD ?? '' }
       : undefined,
     tcpHosts: envList('RELAY_TCP_HOSTS'),
-    origins: standInAppOrigins(),
+    origins: app.appOrigins,
     log: () => {},
   };
   settingsOf.set(app, settings);
+  // The app's origins as they stand at each request: `npm start` names them once the app listens.
   const handle = createRelay(() => ({
     ...settings,
+    origins: app.appOrigins,
     httpHosts: app.baseUrl ? [new URL(app.baseUrl).host, ...settings.httpHosts] : settings.httpHosts,
   }));
 

@@ -15,6 +15,11 @@ export const sharedTr = {
   noData: 'Veri bulunamadı.',
   save: 'Kaydet',
   printFailed: 'Yazdırılamadı: yazıcıya ulaşılamadı.',
+  printDone: 'Yazıcıya gönderildi.',
+  printNormalPrinterNoForm:
+    "Belge yazdırılamadı: 'Normal Yazıcı' tipindeki yazıcı fiş basmaz. Belgeyi 'Varsayılan Dizaynı Yazdır' ile yazdırın ya da 'Yazıcılar'da yazıcının tipini 'Termal Yazıcı' seçin.",
+  relayUnreachable:
+    'Cihaz aktarıcısına ulaşılamadı. Aktarıcının çalıştığını, ayarlardaki aktarıcı adresini ve aktarıcının bu uygulamanın adresine izin verdiğini kontrol edin.',
   fieldRefused: 'Bu alanın biçimine uymayan yazı alınmadı.',
   facilityUnavailable: ': bu cihazda kullanılamıyor',
   facilityClassicBluetooth: 'Klasik Bluetooth yazıcılar',
@@ -76,6 +81,11 @@ export const sharedEn: typeof sharedTr = {
   noData: 'Data not found.',
   save: 'Save',
   printFailed: 'Could not print: the printer could not be reached.',
+  printDone: 'Sent to the printer.',
+  printNormalPrinterNoForm:
+    "The document was not printed: a printer of the type 'Normal Yazıcı' prints no receipts. Print it with its default design instead, or choose the type 'Termal Yazıcı' for the printer under 'Printers'.",
+  relayUnreachable:
+    "The device relay cannot be reached. Check that the relay is running, the relay address in the settings, and that the relay allows this app's address.",
   fieldRefused: "Text that does not fit this field's format was not taken.",
   facilityUnavailable: ': not available on this device',
   facilityClassicBluetooth: 'Classic Bluetooth printers',

@@ -1,5 +1,10 @@
 import type { AppLocalizations } from '@/localization/app-localizations';
-import { type FacilityName, FacilityUnavailableError, facilityNames } from '@/platform/device-relay';
+import {
+  type FacilityName,
+  FacilityUnavailableError,
+  facilityNames,
+  RelayError,
+} from '@/platform/device-relay';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 /** The text key of each facility's name. */
@@ -18,12 +23,23 @@ export function unavailableText(e: unknown, l10n: AppLocalizations): string | nu
   return `${String(l10n[facilityKeys[e.facility]])}${l10n.facilityUnavailable}`;
 }
 
-/** An error's text for the screen: a missing device facility in the screen's language, else its own text. */
-export function screenErrorText(e: unknown, l10n: AppLocalizations): string {
-  return unavailableText(e, l10n) ?? errorText(e);
+/**
+ * A device relay that could not be reached (it is not running, its address is wrong, or it does not
+ * answer this page) in the screen's language, saying what to check; null for any other error.
+ */
+export function relayUnreachableText(e: unknown, l10n: AppLocalizations): string | null {
+  return e instanceof RelayError && e.status === 0 ? l10n.relayUnreachable : null;
 }
 
-/** What a failed print says: the missing facility, or that the printer could not be reached. */
+/**
+ * An error's text for the screen: a missing device facility or an unreachable relay in the screen's
+ * language, else its own text.
+ */
+export function screenErrorText(e: unknown, l10n: AppLocalizations): string {
+  return unavailableText(e, l10n) ?? relayUnreachableText(e, l10n) ?? errorText(e);
+}
+
+/** What a failed print says: the missing facility, an unreachable relay, or that the printer could not be reached. */
 export function printFailureText(e: unknown, l10n: AppLocalizations): string {
-  return unavailableText(e, l10n) ?? l10n.printFailed;
+  return unavailableText(e, l10n) ?? relayUnreachableText(e, l10n) ?? l10n.printFailed;
 }

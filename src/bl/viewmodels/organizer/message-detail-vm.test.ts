@@ -118,7 +118,7 @@ describe('a conversation', () => {
     await vm.sendMessage(mehmet, 'abc');
     const stored = messagesOf(s.app).messages.at(-1);
     expect(stored).toMatchObject({ wording: 'abc', toId: mehmetId, modifierId: demoId, rowVersion: 0 });
-    expect(stored).toMatchObject({ fromName: 'Ayşe Ayşe Yılmaz', toName: 'Mehmet Öztürk' });
+    expect(stored).toMatchObject({ fromName: 'Ayşe Yılmaz', toName: 'Mehmet Öztürk' });
     await until(() => shown.length === 1);
     const [pack, receiver, json] = (sends()[0].extra?.arguments ?? []) as string[];
     expect([pack, receiver, JSON.parse(json).id]).toEqual(['1001', mehmetId, stored?.id]);
@@ -137,6 +137,19 @@ describe('a conversation', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(shown).toHaveLength(1);
     stop();
+  });
+
+  it('a second send while one runs is passed over: a double tap stores and hands on one message', async () => {
+    const { vm, mehmet } = await demoChat(await hubOfUser('stand-in-hub-demo'));
+    const before = messagesOf(s.app).messages.length;
+    const answers = await Promise.all([vm.sendMessage(mehmet, 'iki'), vm.sendMessage(mehmet, 'iki')]);
+    expect(answers).toEqual([true, false]);
+    expect(inserts()).toHaveLength(1);
+    expect(messagesOf(s.app).messages).toHaveLength(before + 1);
+    await until(() => sends().length === 1);
+    // Once the send is done the next one goes.
+    expect(await vm.sendMessage(mehmet, 'üç')).toBe(true);
+    expect(inserts()).toHaveLength(2);
   });
 
   const refuse = () => {

@@ -10,7 +10,7 @@ import { MessageDto } from '@/data/dtos/organizer/message-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
 import { platform } from '@/platform/platform';
-import { packUsersWithoutMe } from './pack-users';
+import { fullNameOf, packUsersWithoutMe } from './pack-users';
 
 /** One line of a conversation as the chat shows it: the sender's name, the text, the time (none for a live one). */
 export interface ChatLine {
@@ -43,6 +43,8 @@ export class MessageDetailVm extends withNotifyingFields({
   /** The loaded conversation, newest first. */
   messages: MessageDto[] = [];
   users: BrxUserDto[] = [];
+  /** A send is under way. */
+  private sending = false;
 
   constructor(
     private readonly hub: ChatHub,
@@ -67,7 +69,7 @@ export class MessageDetailVm extends withNotifyingFields({
     const me = globals.user;
     return new MessageDto({
       id: newId(),
-      fromName: `${me?.nm ?? ''} ${me?.dn ?? ''}`,
+      fromName: fullNameOf(me),
       wording: text,
       date: DateTime.now(),
       toId: receiver.id,
@@ -78,18 +80,26 @@ export class MessageDetailVm extends withNotifyingFields({
   }
 
   /**
-   * Stores the message (while `isSave`), then hands it to the hub without waiting. A failed store or
-   * a refusal ends the send with its error: nothing goes to the hub. A failed hub send is only recorded.
+   * Stores the message (while `isSave`), then hands it to the hub without waiting; answers true. A send
+   * asked while another runs is passed over and answers false (a double tap sends once). A failed store
+   * or a refusal ends the send with its error: nothing goes to the hub. A failed hub send is only recorded.
    */
-  async sendMessage(receiver: BrxUserDto, text: string): Promise<void> {
-    const message = this.getNewMessage(receiver, text);
-    if (this.isSave) {
-      const result = await this.messageRepo.insertMessage(message);
-      if (result.isOk !== true) {
-        throw new MessageNotSavedError(TranslateHelper.messageTranslate(result.message ?? ''));
+  async sendMessage(receiver: BrxUserDto, text: string): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      const message = this.getNewMessage(receiver, text);
+      if (this.isSave) {
+        const result = await this.messageRepo.insertMessage(message);
+        if (result.isOk !== true) {
+          throw new MessageNotSavedError(TranslateHelper.messageTranslate(result.message ?? ''));
+        }
       }
+      this.hub.sendMessageToUser(receiver.id, message).catch(recordHubFailure);
+      return true;
+    } finally {
+      this.sending = false;
     }
-    this.hub.sendMessageToUser(receiver.id, message).catch(recordHubFailure);
   }
 
   /**

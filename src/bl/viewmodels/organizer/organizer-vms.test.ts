@@ -139,7 +139,7 @@ describe('the to-do and work-plan forms', () => {
       position: 1,
       workPlanId: yearEndPlan,
       responsibleId: globals.user?.id,
-      reponsibleName: 'Ayşe Ayşe Yılmaz',
+      reponsibleName: 'Ayşe Yılmaz',
       documentNo: '06',
     });
     expect(sent.id).toMatch(/^[0-9a-f-]{36}$/);

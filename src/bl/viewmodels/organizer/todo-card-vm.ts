@@ -9,6 +9,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import type { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
 import { DateTime } from '@/data/json/date-time';
+import { fullNameOf } from './pack-users';
 
 /** Seven days, the span of a new to-do or work plan. */
 export const weekMs = 7 * 24 * 60 * 60 * 1000;
@@ -113,7 +114,7 @@ export class TodoCardVm extends BaseVm {
       todo.interval = 1;
       todo.position = this._position;
       todo.responsibleId = user?.id ?? null;
-      todo.reponsibleName = `${user?.nm ?? ''} ${user?.dn ?? ''}`;
+      todo.reponsibleName = fullNameOf(user);
       todo.intervalKind = IntervalKindEnum.Minutes;
       todo.priority = this._priority;
       todo.id = newId();

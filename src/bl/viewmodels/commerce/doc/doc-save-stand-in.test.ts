@@ -99,8 +99,9 @@ describe('saving documents against the stand-in', () => {
         take: 1,
       }),
     );
-    expect(listed.map((h) => [h.docId, h.documentNo, h.amount, h.cvAccount])).toEqual([
-      [id, number, 340, moda],
+    // Listed with its account's tax number, which the e-invoice send from the list looks its aliases up by.
+    expect(listed.map((h) => [h.docId, h.documentNo, h.amount, h.cvAccount, h.taxNumber])).toEqual([
+      [id, number, 340, moda, '1111111111'],
     ]);
 
     // Reopened: the same totals; saved again it reuses its VAT and account lines.

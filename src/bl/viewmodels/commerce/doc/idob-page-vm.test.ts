@@ -243,6 +243,18 @@ describe('the document lists model against the stand-in', () => {
     expect(sentUsers()).toBeNull();
   });
 
+  it('sends a stored invoice without document details to its account, by the account tax number', async () => {
+    await vm.loadCards(invoices(), true);
+    const row = vm.loadedList.find((r) => r.documentNo === 'CVA2025000000002');
+    if (!row) throw new Error('the stored invoice is not listed');
+    expect(row.taxNumber).toBe('2222222222');
+    expect((await vm.sendEinvoiceListControl(row)).map((u) => u.alias)).toEqual([
+      'urn:mail:defaultpk@bogazici.com.tr',
+    ]);
+    expect((await vm.sendInvoice(row)).isOk).toBe(true);
+    expect(s.lastBody('/etrEinvoice/sendInvoice')).toMatchObject({ id: row.docId, taxNumber: '2222222222' });
+  });
+
   it('mails the view to the first address, and refuses a customer without one', async () => {
     await vm.loadCards(invoices(), true);
     const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);

@@ -150,22 +150,24 @@ export function storedPicture(base64: string): RgbaImage | null {
   }
 }
 
-/** Starts a print without waiting for it; a failure after the start is only recorded, never shown. */
 /**
- * Starts a print without waiting for it. A failure on the way is recorded and handed to `onFailure`
- * (the screen says so).
+ * Runs a print to its end (the bytes at the printer) and answers its failure, or undefined when it was
+ * done; a failure is also recorded, so the screen can say why the print was not done.
  */
-export function startPrint(print: () => Promise<void>, onFailure: (error: unknown) => void = () => {}): void {
-  void print().catch((error: unknown) => {
+export async function runPrint(print: () => Promise<void>): Promise<unknown> {
+  try {
+    await print();
+    return undefined;
+  } catch (error) {
     console.error('the print was abandoned', error);
-    onFailure(error);
     void platform()
       .crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
         fatal: false,
         reason: 'printing on the default printer',
       })
       .catch(() => {});
-  });
+    return error ?? new Error('the print failed');
+  }
 }
 
 export interface DefaultPrintingSources {

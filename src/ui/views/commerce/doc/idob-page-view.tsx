@@ -3,7 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { globals } from '@/bl/common/globals';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
-import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
+import { DefaultPrintingWidget, runPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
 import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
@@ -201,10 +201,10 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
           fail,
           async (close) => {
             const report = await printFormOf(vm, row, form);
-            close();
             const found = await read(printingVmProvider).defaultPrinter();
             const type = found?.profile.printerType;
             if (!found || (type !== thermalPrinter && type !== normalPrinter)) {
+              close();
               nav.pop();
               brxSnackBar.failure(l10n.idobNoDefaultPrinter);
               return;
@@ -217,13 +217,17 @@ function invoiceActions(nav: BrxNavigator, vm: IdobPageVm, l10n: AppLocalization
               row.ettn ?? '',
               found.profile.paperSize ?? '',
             );
-            startPrint(
-              () =>
-                type === thermalPrinter
-                  ? widget.printWithTermalDevice(found.printer, report)
-                  : widget.printWithNormalPrinter(found.printer),
-              (e) => brxSnackBar.failure(printFailureText(e, l10n)),
+            // The print runs to its end under the waiting indicator; then the sheet closes and says how it went.
+            const failure = await runPrint(() =>
+              type === thermalPrinter
+                ? widget.printWithTermalDevice(found.printer, report)
+                : widget.printWithNormalPrinter(found.printer),
             );
+            close();
+            nav.pop();
+            if (failure !== undefined) brxSnackBar.failure(printFailureText(failure, l10n));
+            else if (type === normalPrinter) brxSnackBar.failure(l10n.printNormalPrinterNoForm);
+            else brxSnackBar.success(l10n.printDone);
           },
           () => nav.pop(),
         ),

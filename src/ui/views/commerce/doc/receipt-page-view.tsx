@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
-import { DefaultPrintingWidget, startPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
+import { DefaultPrintingWidget, runPrint } from '@/bl/viewmodels/common/printing/default-printing-widget';
 import { normalPrinter, thermalPrinter } from '@/bl/viewmodels/common/printing/printing-vm';
 import { DocTypeCodeEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ReportCodeEnum } from '@/data/common-models/report-enums';
@@ -177,16 +177,21 @@ export function ReceiptPageView() {
       onTap: () =>
         void underWaiting(nav, fail, async (close) => {
           const report = await printForm(row);
-          close();
           const found = await read(printingVmProvider).defaultPrinter();
           const type = found?.profile.printerType;
           if (!found || (type !== thermalPrinter && type !== normalPrinter)) {
+            close();
             nav.pop();
             brxSnackBar.failure(l10n.receiptNoDefaultPrinter);
             return;
           }
           // A page printer has no receipt form: only a thermal printer prints the receipt.
-          if (type !== thermalPrinter) return;
+          if (type !== thermalPrinter) {
+            close();
+            nav.pop();
+            brxSnackBar.failure(l10n.printNormalPrinterNoForm);
+            return;
+          }
           if (report === null) throw new Error('the service gave no printable form');
           const widget = new DefaultPrintingWidget(
             read(defaultPrintingSourcesProvider),
@@ -195,10 +200,12 @@ export function ReceiptPageView() {
             '',
             found.profile.paperSize ?? '',
           );
-          startPrint(
-            () => widget.printReceiptTermalDevice(found.printer, report),
-            (e) => brxSnackBar.failure(printFailureText(e, l10n)),
-          );
+          // The print runs to its end under the waiting indicator; then the sheet closes and says how it went.
+          const failure = await runPrint(() => widget.printReceiptTermalDevice(found.printer, report));
+          close();
+          nav.pop();
+          if (failure !== undefined) brxSnackBar.failure(printFailureText(failure, l10n));
+          else brxSnackBar.success(l10n.printDone);
         }),
     },
   ];

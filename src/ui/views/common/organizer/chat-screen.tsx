@@ -74,7 +74,8 @@ export function ChatScreen() {
     const text = vm.messageText;
     if (!partner || text === null || text === '') return;
     try {
-      await vm.sendMessage(partner, text);
+      // A tap while the message is being sent adds nothing.
+      if (!(await vm.sendMessage(partner, text))) return;
     } catch (e) {
       const reason = e instanceof MessageNotSavedError ? e.message : '';
       if (!(e instanceof MessageNotSavedError)) console.error('the message was not stored', e);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { RelayError } from '@/platform/device-relay';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemoryPrinters, WebPrinters } from '@/platform/printers';
@@ -88,7 +89,7 @@ describe('the scan screen', () => {
     expect(printers.disconnects).toEqual(['bluetooth']);
   });
 
-  it('a connect that answers false says "Bağlantı başarısız" and saves nothing; one that answers true saves and opens the list', async () => {
+  it('a connect that answers false says "Bağlantı başarısız" and saves nothing; one that answers true saves and opens its form', async () => {
     printers.found.bluetooth = [{ name: 'MTP-II', address: 'AA:01' }];
     printers.reachable = () => false;
     show('/printer-selected-devices-page');
@@ -103,9 +104,39 @@ describe('the scan screen', () => {
 
     printers.reachable = () => true;
     fireEvent.click(connect);
-    await screen.findByTestId('printers-page-stub');
+    await screen.findByTestId('device-info-select-page');
     expect(await prefs.getString('lastPrintId')).toBe('AA:01');
     expect(printers.connects.at(-1)).toMatchObject({ kind: 'bluetooth', address: 'AA:01', isBle: false });
+  });
+
+  it('a connected Wifi printer opens its form, which asks the type; "Termal Yazıcı" is kept and the list opens', async () => {
+    printers.found.network = [{ name: '127.0.0.1:9100', address: '127.0.0.1:9100' }];
+    show('/printer-selected-devices-page');
+    await pickIn('printer-selected-devices-page', 'Printer Tipi', 'Wifi');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(rows()[0]);
+    const connect = await screen.findByRole('button', { name: 'Bağlan' });
+    await waitFor(() => expect((connect as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(connect);
+    await screen.findByTestId('device-info-select-page');
+    expect(said()).toEqual(['green: Bağlantı başarılı..']);
+    await pick('Yazıcı tipi', 'Termal Yazıcı');
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await screen.findByTestId('printers-page-stub');
+    const stored = JSON.parse((await prefs.getString('127.0.0.1:9100_printer')) ?? '{}');
+    expect(stored).toMatchObject({ printerType: 'Termal Yazıcı', defaultPrinter: true });
+    expect(await prefs.getString('lastPrintId')).toBe('127.0.0.1:9100');
+  });
+
+  it("a relay that cannot be reached says so in the screen's language, with what to check", async () => {
+    printers.discover = async (kind) => {
+      if (kind === 'network') throw new RelayError('the device relay cannot be reached (Failed to fetch)', 0);
+    };
+    show('/printer-selected-devices-page');
+    await pickIn('printer-selected-devices-page', 'Printer Tipi', 'Wifi');
+    expect((await screen.findByTestId('scan-error')).textContent).toBe(
+      'Cihaz aktarıcısına ulaşılamadı. Aktarıcının çalıştığını, ayarlardaki aktarıcı adresini ve aktarıcının bu uygulamanın adresine izin verdiğini kontrol edin.',
+    );
   });
 });
 
@@ -187,6 +218,12 @@ describe('the printer list', () => {
     },
   );
 
+  it('with no printer stored shows the empty view under the add button', async () => {
+    showList();
+    expect((await screen.findByTestId('empty-view')).textContent).toBe('Veri bulunamadı.');
+    expect(screen.getByTestId('fab-add')).toBeTruthy();
+  });
+
   it('"Evet" disconnects a connected printer, removes both keys, says "Kayıt silindi.." and empties the list', async () => {
     printers.bleResults = [{ deviceId: 'AA:01', platformName: 'MTP' }];
     await storeDefault({ name: 'Kasa', printerType: 'Termal Yazıcı', connectionState: true, isBle: true });
@@ -233,13 +270,13 @@ function openForm(mode: string, extra: unknown) {
   });
 }
 
-async function pick(label: string, option: string) {
-  fireEvent.mouseDown(
-    within(screen.getByTestId('device-info-select-page')).getByRole('combobox', { name: label }),
-  );
+async function pickIn(testId: string, label: string, option: string) {
+  fireEvent.mouseDown(within(await screen.findByTestId(testId)).getByRole('combobox', { name: label }));
   fireEvent.click(await screen.findByRole('option', { name: option }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
+
+const pick = (label: string, option: string) => pickIn('device-info-select-page', label, option);
 
 const combo = (label: string) => screen.queryByRole('combobox', { name: label });
 

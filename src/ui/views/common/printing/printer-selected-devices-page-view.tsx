@@ -3,12 +3,14 @@ import { Box, Button, Divider, FormControlLabel, Switch, TextField, Typography }
 import { useEffect, useRef, useState } from 'react';
 import type { BluetoothPrinter } from '@/bl/viewmodels/common/printing/bluetooth-printer';
 import { PrinterKind } from '@/bl/viewmodels/common/printing/printer-kind';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { printingVmProvider } from '@/providers/printing-providers';
 import { useWatch } from '@/providers/react';
-import { screenErrorText } from '@/ui/helpers/facility-texts';
+import { relayUnreachableText, screenErrorText } from '@/ui/helpers/facility-texts';
+import { ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
@@ -44,7 +46,10 @@ export function selectionDisconnects(
   );
 }
 
-/** Finds printers of one kind, selects one, connects it and keeps it as the default printer. */
+/**
+ * Finds printers of one kind, selects one, connects it, keeps it as the default printer and opens its
+ * form, which asks its type.
+ */
 export function PrinterSelectedDevicesPageView() {
   const vm = useWatch(printingVmProvider);
   const nav = useNavigator();
@@ -151,7 +156,7 @@ export function PrinterSelectedDevicesPageView() {
       });
     } catch (e) {
       console.error(e);
-      brxSnackBar.failure(l10n.printerConnectFailed);
+      brxSnackBar.failure(relayUnreachableText(e, l10n) ?? l10n.printerConnectFailed);
       return;
     }
     if (!ok) {
@@ -166,7 +171,11 @@ export function PrinterSelectedDevicesPageView() {
       brxSnackBar.failure(l10n.printerConnectFailed);
       return;
     }
-    void nav.pushNamed('/printers-page');
+    // The printer is kept at once; its form then asks its type (and paper size) before the list shows it.
+    void nav.pushNamed(
+      '/device-info-select-page',
+      new ScreenArgs({ mode: 'print-edit', typeArgs: ProcModeEnum.Edit, extra: p }),
+    );
     brxSnackBar.success(l10n.printerConnectSucceeded);
   };
 

@@ -113,8 +113,6 @@ export function PrintersPageView() {
       rows={vm.printers ?? []}
       firstLoad={() => vm.getProfileFromSharedPreference()}
       load={() => vm.getProfileFromSharedPreference()}
-      // No stored printer: an empty list under the add button.
-      isEmpty={false}
       rowKey={(p) => p.printerId ?? ''}
       rowTestId={() => 'printer-row'}
       rowActions={(p) => [

@@ -1,0 +1,77 @@
+import { expect, type Page, test } from './fixtures';
+import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
+import { addStockLine, newDocFromList, pickModa } from './pages/doc-view-pages';
+import { InvoicesPage, openInvoices } from './pages/idob-pages';
+import { standIn } from './pages/login-page';
+import { tx } from './texts';
+
+type Row = Record<string, unknown>;
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+/** The e-invoice sends the stand-in logged, their bodies read. */
+const sends = async (page: Page): Promise<Row[]> =>
+  (await calls(page, '/etrEinvoice/sendInvoice')).map((c) => JSON.parse(c.body) as Row);
+
+test('the daily road: a new sales invoice to Moda Gıda from the list, then "Gönder" on its row to the alias picked; a stored one of an account with one alias goes at once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  await expect(list.root().getByRole('heading', { name: tx.idobInvoicesTitle })).toBeVisible();
+
+  // "Ekle" → "Satış Faturası": the customer, the day, one line and a description to find it by.
+  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
+  await doc.field('account').click();
+  // The account list opens as a picker: the row is the answer.
+  await pickModa(page);
+  await expect(doc.field('account')).toContainText('1111111111');
+  await doc.pickDocDate('2024-12-30');
+  await addStockLine(page, doc, 'Seri Ürün 0003', '1', '10', 'KDV 20');
+  await doc.field('description').fill('Günlük teslimat');
+  await doc.field('save').click();
+
+  // Back on the list: the new invoice, found by its description.
+  await expect(list.root()).toBeVisible();
+  const [saved] = (await calls(page, '/doc/saveIdob')).map(
+    (c) => JSON.parse(c.body) as { docHeader: Row & { etrInfo: Row } },
+  );
+  expect(saved.docHeader.etrInfo.etrType).toBe(5);
+  const serial = String(saved.docHeader.docSerial ?? '');
+  const no = String(saved.docHeader.docNo);
+  const number = no.startsWith(serial) ? no : `${serial}${no}`;
+  await list.searchToggle().click();
+  await list.search().fill('Günlük teslimat');
+  await expect(list.row(number)).toBeVisible();
+
+  // "Gönder": the customer has two aliases, so the chooser; the pick sends once, by the account's number.
+  await list.startAction(number, tx.idobSend);
+  const chooser = page.getByTestId('idob-alias-chooser');
+  await expect(chooser.getByText('urn:mail:fatura@moda.com.tr')).toBeVisible();
+  await chooser.getByText('urn:mail:defaultpk@moda.com.tr').click();
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
+  await expect(chooser).toHaveCount(0);
+  expect(await sends(page)).toEqual([
+    expect.objectContaining({
+      id: saved.docHeader.id,
+      taxNumber: '1111111111',
+      einvoiceUserList: [expect.objectContaining({ alias: 'urn:mail:defaultpk@moda.com.tr' })],
+    }),
+  ]);
+  await dismissBars(page);
+  await list.searchToggle().click();
+
+  // A stored invoice without document details, to Boğaziçi Toptan (one alias): sent at once.
+  await expect(list.row('CVA2025000000002')).toBeVisible();
+  await list.startAction('CVA2025000000002', tx.idobSend);
+  await expect(greenBar(page)).toHaveText(tx.idobDocumentSending);
+  expect((await sends(page)).at(-1)).toMatchObject({
+    id: 'cd000000-0000-4000-8000-000000000003',
+    taxNumber: '2222222222',
+    einvoiceUserList: null,
+  });
+});

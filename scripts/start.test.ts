@@ -1,0 +1,63 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import net, { type AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+let started: ChildProcess;
+let standInUrl: string;
+let appPort: number;
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const p = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(p));
+    });
+  });
+
+beforeAll(async () => {
+  appPort = await freePort();
+  const standInPort = await freePort();
+  standInUrl = `http://127.0.0.1:${standInPort}`;
+  // `npm start` on moved ports, with no origin named for the stand-in.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(appPort),
+    STAND_IN_PORT: String(standInPort),
+  };
+  delete env.STAND_IN_APP_ORIGINS;
+  started = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let heard = '';
+  await new Promise<void>((resolve, reject) => {
+    started.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${heard}`)));
+    started.stderr?.on('data', (chunk: Buffer) => {
+      heard += chunk.toString();
+    });
+    started.stdout?.on('data', (chunk: Buffer) => {
+      heard += chunk.toString();
+      if (/^app: /m.test(heard)) resolve();
+    });
+  });
+}, 60_000);
+afterAll(() => {
+  started.kill('SIGTERM');
+});
+
+const status = async (path: string, origin: string) =>
+  (await fetch(`${standInUrl}${path}`, { headers: { origin } })).status;
+
+describe('npm start on moved ports', () => {
+  it("the stand-in's relay and control endpoints answer the app where it is served, and no other page", async () => {
+    for (const origin of [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`]) {
+      expect([origin, await status('/relay/tcp/hosts', origin)]).toEqual([origin, 200]);
+      expect([origin, await status('/__stand-in/health', origin)]).toEqual([origin, 200]);
+    }
+    const elsewhere = 'http://127.0.0.1:5173';
+    expect(await status('/relay/tcp/hosts', elsewhere)).toBe(403);
+    expect(await status('/__stand-in/health', elsewhere)).toBe(403);
+  });
+});
