@@ -12,7 +12,8 @@ import {
   missingTaxCardText,
   xmlReadFailureText,
 } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
-import { CardTypeEnum } from '@/data/common-models/card-enums';
+import { CardTypeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -41,6 +42,13 @@ const vat = (taxable: string, amount: string, percent: string | null, name: stri
   (name === null ? '' : `<cbc:Name>${name}</cbc:Name>`) +
   '<cbc:TaxTypeCode>0015</cbc:TaxTypeCode></cac:TaxScheme></cac:TaxCategory></cac:TaxSubtotal>';
 
+/** A subtotal of another tax (withholding, stoppage) with its scheme's name and type code. */
+const taxOf = (code: string, name: string, taxable: string, amount: string, percent: string) =>
+  `<cac:TaxSubtotal><cbc:TaxableAmount currencyID="TRY">${taxable}</cbc:TaxableAmount>` +
+  `<cbc:TaxAmount currencyID="TRY">${amount}</cbc:TaxAmount><cbc:Percent>${percent}</cbc:Percent>` +
+  `<cac:TaxCategory><cac:TaxScheme><cbc:Name>${name}</cbc:Name><cbc:TaxTypeCode>${code}</cbc:TaxTypeCode>` +
+  '</cac:TaxScheme></cac:TaxCategory></cac:TaxSubtotal>';
+
 interface LineOf {
   code: string;
   qty: string;
@@ -49,6 +57,8 @@ interface LineOf {
   allowances?: string[];
   vat: [percent: string, amount: string];
   currency?: string;
+  /** Further TaxSubtotal elements of the line's TaxTotal. */
+  taxes?: string;
 }
 
 /** An InvoiceLine of the item with the seller's code `code`. */
@@ -61,6 +71,7 @@ function line(n: number, l: LineOf): string {
     (l.allowances ?? []).map((a) => allowance(a)).join('') +
     `<cac:TaxTotal><cbc:TaxAmount currencyID="${cur}">${l.vat[1]}</cbc:TaxAmount>` +
     vat(l.ext, l.vat[1], l.vat[0]) +
+    (l.taxes ?? '') +
     '</cac:TaxTotal>' +
     `<cac:Item><cbc:Name>Kalem ${l.code}</cbc:Name>` +
     `<cac:SellersItemIdentification><cbc:ID>${l.code}</cbc:ID></cac:SellersItemIdentification></cac:Item>` +
@@ -78,6 +89,8 @@ interface InvoiceOf {
   allowances?: string;
   /** The TaxSubtotal elements of the document's TaxTotal. */
   taxes: string;
+  /** The TaxSubtotal elements of the document's WithholdingTaxTotal. */
+  withholding?: string;
   /** The LegalMonetaryTotal's children. */
   totals: string;
   lines: LineOf[];
@@ -108,6 +121,9 @@ function invoice(i: InvoiceOf): string {
         `<cbc:CalculationRate>${i.rate}</cbc:CalculationRate></cac:PricingExchangeRate>`
       : '') +
     `<cac:TaxTotal><cbc:TaxAmount currencyID="${cur}">0</cbc:TaxAmount>${i.taxes}</cac:TaxTotal>` +
+    (i.withholding
+      ? `<cac:WithholdingTaxTotal><cbc:TaxAmount currencyID="${cur}">0</cbc:TaxAmount>${i.withholding}</cac:WithholdingTaxTotal>`
+      : '') +
     `<cac:LegalMonetaryTotal>${i.totals}</cac:LegalMonetaryTotal>` +
     i.lines.map((l, n) => line(n + 1, l)).join('') +
     '</Invoice>'
@@ -334,6 +350,72 @@ const imports: Array<[string, string, Saved]> = [
       account: [175, 175],
     },
   ],
+  [
+    'VAT withheld at 5/10 (624, Percent 50) and 9/10 (602, Percent 90) on two lines of 1 000',
+    invoice({
+      no: 'BGZ2024000000108',
+      taxes: vat('2000.00', '400.00', '20'),
+      withholding:
+        taxOf('624', 'KDV Tevkifat', '200.00', '100.00', '50') +
+        taxOf('602', 'KDV Tevkifat', '200.00', '180.00', '90'),
+      totals: totals({
+        LineExtensionAmount: '2000.00',
+        TaxExclusiveAmount: '2000.00',
+        TaxInclusiveAmount: '2400.00',
+        PayableAmount: '2120.00',
+      }),
+      lines: [
+        { code: 'ST001', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] },
+        { code: 'ST002', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] },
+      ],
+    }),
+    {
+      lines: [
+        ['ST001', 1000, 0],
+        ['ST002', 1000, 0],
+      ],
+      discount: null,
+      taxes: [
+        ['KDV20A', 400],
+        ['TVK624', 100],
+        ['TVK602', 180],
+      ],
+      account: [2120, 2120],
+    },
+  ],
+  [
+    'an income-tax stoppage of 10 % taken off the VAT base (500, VAT 18 % 90, stoppage 50, payable 540)',
+    invoice({
+      no: 'BGZ2024000000109',
+      taxes: vat('500.00', '90.00', '18') + taxOf('0003', 'GV Stopajı', '500.00', '50.00', '10'),
+      totals: totals({
+        LineExtensionAmount: '500.00',
+        TaxExclusiveAmount: '450.00',
+        TaxInclusiveAmount: '590.00',
+        AllowanceTotalAmount: '0.00',
+        PayableAmount: '540.00',
+      }),
+      lines: [
+        {
+          code: 'ST001',
+          qty: '5',
+          price: '100.00',
+          ext: '500.00',
+          vat: ['18', '90.00'],
+          taxes: taxOf('0003', 'GV Stopajı', '500.00', '50.00', '10'),
+        },
+      ],
+    }),
+    {
+      lines: [['ST001', 500, 0]],
+      discount: null,
+      taxes: [
+        ['KDV18A', 90],
+        ['GVS10', 50],
+      ],
+      account: [540, 540],
+    },
+  ],
 ];
 
 /** An invoice the import refuses: the XML, the refusal's text and whether the reading already fails. */
@@ -432,6 +514,46 @@ beforeEach(async () => {
     name: 'Kahve Makinesi',
     currencyCode: 2,
   });
+  // Purchase cards as the tax card editor stores them: a withholding as its fraction, a stoppage as a
+  // tax taken from the amount.
+  const purchaseTax = (n: number, code: string, name: string, row: Row) => ({
+    id: `7a000000-0000-4000-8000-0000000009${String(n).padStart(2, '0')}`,
+    code,
+    name,
+    inOrOut: InOrOutEnum.InPurchase.index,
+    cardType: CardTypeEnum.None.value,
+    toBeExtractedToAmount: true,
+    currencyCode: 1,
+    ...row,
+  });
+  s.app.store.get<{ taxes: Row[] }>('cards').taxes.push(
+    purchaseTax(1, 'TVK624', 'Tevkifat 5/10 Alış', {
+      taxType: TaxTypeEnum.Tevkifat.value,
+      taxCode: '624',
+      numerator: 5,
+      denominator: 10,
+    }),
+    purchaseTax(2, 'TVK602', 'Tevkifat 9/10 Alış', {
+      taxType: TaxTypeEnum.Tevkifat.value,
+      taxCode: '602',
+      numerator: 9,
+      denominator: 10,
+    }),
+    purchaseTax(3, 'GVS10', 'GV Stopajı %10 Alış', {
+      taxType: TaxTypeEnum.GVStopaj.value,
+      taxCode: '0003',
+      numerator: 10,
+      denominator: 100,
+    }),
+    purchaseTax(4, 'KDV18A', 'KDV %18 Alış', {
+      taxType: TaxTypeEnum.VAT.value,
+      taxCode: '0015',
+      numerator: 18,
+      denominator: 100,
+      cardType: CardTypeEnum.DeductibleVat.value,
+      toBeExtractedToAmount: false,
+    }),
+  );
 });
 
 /** Delivers the XML as a received invoice and imports it on `vm` (a new model unless given). */
@@ -475,8 +597,9 @@ describe('an imported invoice is saved as the invoice says', () => {
     expect(taxLines.map((l) => [l.cardCode, cents(l.amount)])).toEqual(expected.taxes);
     expect([cents(account.amount), cents(account.cardAmount)]).toEqual(expected.account);
 
-    // The lines less the document discount, plus the taxes, less the withheld taxes, are the account line.
-    const withheld = (l: Item) => l.cardSubType === 25;
+    // The lines less the document discount, plus the taxes, less the withheld and stopped taxes, are the
+    // account line.
+    const withheld = (l: Item) => l.cardSubType === 25 || l.cardSubType === 30;
     const sum = (rows: Item[], f: (l: Item) => number) => rows.reduce((a, l) => a + f(l), 0);
     const balance =
       sum(invoiceLines, (l) => Number(l.amount) - Number(l.diStock?.discountAmount ?? 0)) -
@@ -490,8 +613,8 @@ describe('an imported invoice is saved as the invoice says', () => {
   });
 
   it('the tax rows without Name take their tax cards’ names', async () => {
-    const [, xml] = imports[imports.length - 1];
-    const vm = await importOf(xml);
+    const [, xml] = imports.find(([title]) => title.startsWith('document tax schemes without Name')) ?? [];
+    const vm = await importOf(xml as string);
     expect(
       vm.docAmounts?.filter((r) => r.cardType === CardTypeEnum.Tax).map((r) => [r.name, r.ratio]),
     ).toEqual([

@@ -335,18 +335,34 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
   return new BrxResult({ isOk: true });
 }
 
+/** A tax the buyer deducts from what it pays: a withholding, a stoppage, a tax taken from the amount. */
+export function isDeductedTax(card: Pick<TaxDto, 'taxType' | 'toBeExtractedToAmount'>): boolean {
+  return (
+    card.taxType === TaxTypeEnum.Tevkifat ||
+    card.taxType === TaxTypeEnum.GVStopaj ||
+    card.taxType === TaxTypeEnum.KVStopaj ||
+    card.toBeExtractedToAmount === true
+  );
+}
+
 /**
  * True when the built lines add up to the current-account line, to the cent: the invoice lines less
- * their discounts, less the document discount, plus the taxes, less the withheld taxes.
+ * their discounts, less the document discount, plus the taxes, less the deducted taxes (withheld VAT,
+ * stoppage).
  */
-export function linesAddUp(items: readonly (DocItemDto | null)[], master: DocItemDto): boolean {
+export function linesAddUp(
+  items: readonly (DocItemDto | null)[],
+  master: DocItemDto,
+  taxes: readonly TaxDto[],
+): boolean {
+  const deducted = new Set(taxes.filter(isDeductedTax).map((t) => t.id));
   let sum = 0;
   for (const l of items) {
     if (!l || l === master) continue;
     const amount = l.amount ?? 0;
     if (l.diStock) sum += amount - (l.diStock.discountAmount ?? 0);
     else if (l.cardType === CardTypeEnum.Discount) sum -= amount;
-    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value) sum -= amount;
+    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value || deducted.has(l.cardId)) sum -= amount;
     else sum += amount;
   }
   return fixed2(sum - (master.amount ?? 0)) === 0;
@@ -457,7 +473,8 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
     return refusal(importSaveRefusals.cardCodeMissing);
   const master = vm._masterDocItem;
   if (!master || !header) return refusal(null);
-  if (!linesAddUp(vm.docDto?.docItems ?? [], master)) return refusal(importSaveRefusals.amountsDisagree);
+  if (!linesAddUp(vm.docDto?.docItems ?? [], master, vm.taxes ?? []))
+    return refusal(importSaveRefusals.amountsDisagree);
   const docType = vm._selectDocTypeDto;
   if (docType?.inOrOut === InOrOutEnum.InPurchase && vm.procMode === ProcModeEnum.Insert) {
     const used = await vm._docApiRepo.checkSameDocNoByCvAccount(

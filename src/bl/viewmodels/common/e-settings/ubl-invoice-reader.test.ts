@@ -12,6 +12,7 @@ import {
   ids,
   invoiceXml,
   type LineSpec,
+  sampleTaxes,
   sampleVm,
   subtotal,
   type World,
@@ -284,6 +285,12 @@ describe('reading a received UBL-TR invoice', () => {
     ['1e309', null],
     ['1,5', null],
     ['Infinity', null],
+    ['-0', 0],
+    ['-0.00', 0],
+    ['123456789012345.00', 123456789012345],
+    ['0.000000000000000001', 1e-18],
+    ['1234567890123456', null],
+    ['999999999999999999999.99', null],
     ['0x1A', null],
     ['', null],
     [`1${'0'.repeat(400)}`, null],
@@ -418,27 +425,66 @@ describe('reading a received UBL-TR invoice', () => {
       '',
     ]);
     expect(twenty.taxId).toBe(ids.kdv20);
-    expect([withheld.cardSubType, withheld.baseAmount, withheld.taxId]).toEqual([25, 10, null]);
+    expect([withheld.cardSubType, withheld.baseAmount, withheld.taxId]).toEqual([25, 10, ids.tevk]);
     expect(payable.isPayableAmount).toBe(true);
   });
 
   it.each([
-    ['the lines’ total less the VAT base', { ext: '100', taxExclusive: '85.00', payable: '102' }, 15],
+    [
+      'AllowanceTotalAmount, which the VAT base confirms',
+      { legal: { ext: '100', allowanceTotal: '15.00', taxExclusive: '85.00', payable: '102' } },
+      15,
+    ],
+    [
+      'none when nothing is allowed, whatever the VAT base says',
+      { legal: { ext: '100', taxExclusive: '85.00', payable: '102' } },
+      null,
+    ],
     [
       'none when AllowanceTotalAmount repeats the line discounts and the VAT base is the lines’ total',
-      { ext: '100', allowanceTotal: '15.00', payable: '120' },
+      {
+        legal: { ext: '100', allowanceTotal: '15.00', payable: '120' },
+        lines: [{ price: '115.00', ext: '100.00', allowance: '15.00' }],
+      },
       null,
     ],
     [
       'none when the VAT base is above the lines’ total',
-      { ext: '100', taxExclusive: '100.01', payable: '120' },
+      { legal: { ext: '100', taxExclusive: '100.01', payable: '120' } },
       null,
     ],
-  ])('the discount row: %s', async (_, legal, discount) => {
-    const { vm } = await read({ legal });
+  ] as Array<[string, InvoiceSpec, number | null]>)('the discount row: %s', async (_, spec, discount) => {
+    const { vm } = await read(spec);
     expect(vm.xmlErrorText).toBe('');
     expect(vm.docAmounts?.find((r) => r.name === 'İndirim')?.amount ?? null).toBe(discount);
   });
+
+  it.each([
+    ['5/10 against 50', 5, 10, '50', true],
+    ['50/100 against 50', 50, 100, '50', true],
+    ['1/2 against 50.00', 1, 2, '50.00', true],
+    ['9/10 against 90', 9, 10, '90', true],
+    ['2/3 against 66.67', 2, 3, '66.67', false],
+    ['9 without denominator (900 %) against 90', 9, null, '90', false],
+    ['9 with denominator 0 (900 %) against 900', 9, 0, '900', true],
+    ['5/10 against 5', 5, 10, '5', false],
+  ] as Array<[string, number, number | null, string, boolean]>)(
+    'withholding card %s: matched by numerator ÷ denominator × 100',
+    async (_, numerator, denominator, percent, matches) => {
+      const taxes = sampleTaxes().map((t) =>
+        t.id === ids.tevk ? Object.assign(t, { numerator, denominator }) : t,
+      );
+      const { vm } = await read(
+        {
+          legal: { ext: '100.00', payable: '115.00' },
+          withholding: subtotal(percent, '5.00', '602', 'KDV Tevkifat', '10.00'),
+        },
+        { taxes },
+      );
+      expect(vm.xmlErrorText).toBe('');
+      expect(vm.docAmounts?.find((r) => r.name === 'KDV Tevkifatı')?.taxId).toBe(matches ? ids.tevk : null);
+    },
+  );
 
   it('no LegalMonetaryTotal fails after the lines and "Toplam" 0', async () => {
     const { vm } = await read({ legal: null });

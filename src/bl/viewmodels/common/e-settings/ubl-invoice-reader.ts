@@ -1,6 +1,8 @@
 import type { Element } from '@xmldom/xmldom';
 import { globals } from '@/bl/common/globals';
+import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { XmlReader as X } from '@/bl/helpers/xml-reader';
+import { rowDenominator } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
@@ -79,7 +81,22 @@ function num(el: Element | null, what: string): number {
   const text = X.text(el).trim();
   const value = decimal.test(text) ? Number(text) : Number.NaN;
   if (!Number.isFinite(value)) throw new UblError(`${what} is no number`);
-  return value;
+  if (significantDigits(text) > exactDigits) throw new UblError(`${what} has more digits than are kept`);
+  // −0 is 0: a signed zero would show and be stored as "-0".
+  return value === 0 ? 0 : value;
+}
+
+/** The most significant digits a stored number keeps exactly. */
+const exactDigits = 15;
+
+/**
+ * The significant digits of a UBL decimal: from the first non-zero digit to the last digit of the
+ * integer part or the last non-zero digit of the fraction ("0012.3400" has 4, "1000" has 4).
+ */
+function significantDigits(text: string): number {
+  const [whole, fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const frac = fraction.replace(/0+$/, '');
+  return `${whole}${frac}`.replace(/^0+/, '').length;
 }
 
 /** The number of an element when the element is there, else the fallback. */
@@ -139,6 +156,19 @@ function rateOf(rates: ExchangeRateDto[] | null, currency: CurrencyCodeEnum | nu
   return rates.find((r) => r.currencyCode === currency)?.banknoteBuying ?? null;
 }
 
+/**
+ * True when a withholding card withholds the percentage UBL writes (of the VAT): numerator ÷
+ * denominator × 100 equals it exactly in decimal, so 5/10, 50/100 and 1/2 all match 50; a missing or
+ * non-positive denominator counts as 1, a card without numerator matches nothing.
+ */
+export function withholdsPercent(card: Pick<TaxDto, 'numerator' | 'denominator'>, percent: number): boolean {
+  if (card.numerator === null) return false;
+  const share = exactDecimal(card.numerator)
+    .div(exactDecimal(rowDenominator(card.denominator)))
+    .mul(100);
+  return share.eq(exactDecimal(percent));
+}
+
 /** A card valid on the date: no start date, or a start before it and no end or an end after it. */
 function validOn(t: TaxDto, date: DateTime | null): boolean {
   if (!t.startDate) return true;
@@ -196,6 +226,37 @@ function vatPercentOf(vm: ImportComInvoiceVm, s: ReturnType<typeof subtotal>): n
     );
   }
   return nearest;
+}
+
+/** The tax type codes of the income and corporate tax stoppages, taxes the buyer deducts and pays over. */
+export const stoppageTaxCodes: readonly string[] = ['0003', '0011'];
+
+/**
+ * The invoice's document discount: what it says it allowed, AllowanceTotalAmount when it has one, else
+ * the sum of its document-level allowances. That amount may repeat the line allowances (UBL-TR writes
+ * AllowanceTotalAmount so) or not; the VAT base (TaxExclusiveAmount) checks which holds: the lines' net
+ * less the discount, or that less the stoppage some producers take off there too. When neither holds,
+ * the repeating reading is taken and the save's payable check decides.
+ */
+function documentDiscountOf(
+  root: Element,
+  legal: Element,
+  lines: readonly EtrImportDocLineDto[],
+  taxes: ReadonlyArray<ReturnType<typeof subtotal>>,
+): number {
+  const allowanceTotal = X.child(legal, 'AllowanceTotalAmount');
+  const said = allowanceTotal ? num(allowanceTotal, 'AllowanceTotalAmount') : allowanceSum(root, false);
+  const lineAllowances = lines.reduce((sum, l) => sum + (l.discount ?? 0), 0);
+  const readings = (lineAllowances > 0 ? [said - lineAllowances, said] : [said])
+    .map(round2)
+    .filter((d) => d >= 0);
+  const lineNet = lines.reduce((sum, l) => sum + (l.amount ?? 0) - (l.discount ?? 0), 0);
+  const base = num(X.child(legal, 'TaxExclusiveAmount'), 'TaxExclusiveAmount');
+  const stoppage = taxes
+    .filter((t) => stoppageTaxCodes.includes(t.code))
+    .reduce((sum, t) => sum + t.amount, 0);
+  const holds = (d: number) => [0, stoppage].some((st) => round2(lineNet - d - st - base) === 0);
+  return readings.find(holds) ?? readings[0] ?? 0;
 }
 
 /** A stock, expense or revenue card a line is matched to: what the line takes of it. */
@@ -370,15 +431,17 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     }),
   );
   const legal = required(total, 'LegalMonetaryTotal');
-  // The document discount is what the invoice's totals say: the lines' total less the VAT base
-  // (TaxExclusiveAmount), with the charges that base holds added back.
   const charges = numOr(X.child(legal, 'ChargeTotalAmount'), 'ChargeTotalAmount', 0);
   if (charges > 0 || allowanceSum(root, true) > 0) throw new RefusedInvoice(documentChargeText);
-  const discount = round2(
-    numOr(lineTotal, 'LineExtensionAmount', 0) -
-      num(X.child(legal, 'TaxExclusiveAmount'), 'TaxExclusiveAmount') +
-      charges,
-  );
+  const taxTotal = X.first(root, 'TaxTotal');
+  const documentTaxes = (taxTotal ? X.children(taxTotal) : [])
+    .filter((c) => X.localName(c) === 'TaxSubtotal')
+    .map(subtotal);
+  const documentDiscount = documentDiscountOf(root, legal, vm.docLines, documentTaxes);
+  // The row shows the discount as the line total holds it: the document's own, with the allowances of
+  // the lines whose LineExtensionAmount is their gross (the save takes those off again).
+  const lineNet = vm.docLines.reduce((sum, l) => sum + (l.amount ?? 0) - (l.discount ?? 0), 0);
+  const discount = round2(documentDiscount + numOr(lineTotal, 'LineExtensionAmount', 0) - lineNet);
   if (discount > 0) {
     amounts.push(
       new DocAmountTypeDto({
@@ -393,10 +456,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   const inOrOut = vm.docTypeDto?.inOrOut ?? null;
   const taxes = vm.taxes ?? [];
   let rowNumber = 2;
-  const taxTotal = X.first(root, 'TaxTotal');
-  for (const sub of taxTotal ? X.children(taxTotal) : []) {
-    if (X.localName(sub) !== 'TaxSubtotal') continue;
-    const s = subtotal(sub);
+  for (const s of documentTaxes) {
     if (s.amount <= 0) continue;
     const percent = s.percent ?? (s.code === vatTaxCode ? vatPercentOf(vm, s) : 0);
     const card =
@@ -448,7 +508,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
           (t) =>
             t.taxType === TaxTypeEnum.Tevkifat &&
             t.taxCode === s.code &&
-            t.numerator === percent &&
+            withholdsPercent(t, percent) &&
             t.inOrOut === inOrOut &&
             validOn(t, date),
         )?.id ?? null;
