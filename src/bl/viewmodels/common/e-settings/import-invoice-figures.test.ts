@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { docSaveRefusals, saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
 import {
@@ -16,6 +17,7 @@ import { CardTypeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
+import { DateTime } from '@/data/json/date-time';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { importModelOver } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -643,5 +645,38 @@ describe('an invoice the import cannot take is refused and nothing is sent', () 
     expect(vm.xmlErrorText).toBe('');
     expect((await vm.saveDoc()).isOk).toBe(true);
     expect(s.sentTo('/doc/saveIdob')).toHaveLength(1);
+  });
+});
+
+describe('an imported invoice lies in one term', () => {
+  const [, plain] = imports[0];
+  const terms = (items: Item[]) => [...new Set(items.map((l) => l.term))];
+
+  it('dated in the signed-in term, the header and every line take that term', async () => {
+    const vm = await importOf(plain);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [request] = s.bodiesSentTo<{ docHeader: Row; docItems: Item[] }>('/doc/saveIdob');
+    expect([request.docHeader.term, ...terms(request.docItems)]).toEqual([2024, 2024]);
+  });
+
+  it('a period starting in July: a March date of the next year is the term’s, header and lines alike', async () => {
+    if (globals.company) globals.company.accountingPeriodStart = DateTime.local(2023, 7, 1);
+    globals.term = 2023;
+    const vm = await importOf(plain);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [request] = s.bodiesSentTo<{ docHeader: Row; docItems: Item[] }>('/doc/saveIdob');
+    expect([request.docHeader.term, ...terms(request.docItems)]).toEqual([2023, 2023]);
+  });
+
+  it('dated outside the signed-in term, it is refused as the editor refuses it and nothing is sent', async () => {
+    globals.term = 2026;
+    const vm = await importOf(plain);
+    expect(vm.xmlErrorText).toBe('');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const reply = await vm.saveDoc();
+      expect([reply.isOk, reply.message]).toEqual([false, docSaveRefusals.startDate]);
+      expect(saveFailureText(reply)).toBe('01.01.2026 tarihinden önceki bir tarihe kayıt yapılmaz !..');
+    }
+    expect(s.app.requests.map((r) => r.path)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { accountingPeriodRefusal } from '@/bl/viewmodels/commerce/doc/doc-save';
 import { completeStockPart } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -215,7 +216,7 @@ function invoiceLine(
     amountd: 0,
     taxExemptionAmount: 0,
     isDeleted: false,
-    term: globals.term,
+    term: header.term,
   });
 }
 
@@ -280,7 +281,7 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
         amountd: 0,
         taxExemptionAmount: 0,
         isDeleted: false,
-        term: globals.term,
+        term: header.term,
       }),
     );
   }
@@ -314,7 +315,7 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
         isDebit: master?.isDebit ?? null,
         diKind: DocItemKindEnum.External,
         description: '',
-        term: globals.term,
+        term: header.term,
       }),
     );
   }
@@ -452,6 +453,15 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
   if (vm.xmlErrorText) return refusal(vm.xmlErrorText);
   const header = vm.selectedDocHeader;
   if (header) {
+    // A document lies in one term: as the purchase invoice editor does, a date outside the signed-in
+    // term's period is refused, and one inside it makes the document (header and every line) that term's.
+    const period = accountingPeriodRefusal(
+      header.date,
+      globals.company?.accountingPeriodStart ?? null,
+      globals.term,
+    );
+    if (period) return period;
+    if (globals.term !== null) header.term = globals.term;
     header.etrInfo = new EtrInfoDto({
       id: newId(),
       companyId: header.companyId,
