@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
-import { xmlReadFailureText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import {
+  maxDescriptionLength,
+  maxInvoiceXmlLength,
+  xmlReadFailureText,
+  xmlTooLargeText,
+} from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { AmountTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -500,6 +505,36 @@ describe('reading a received UBL-TR invoice', () => {
     );
     const { vm } = await read(xml);
     expect(vm.docLines?.map((l) => l.lineNumber)).toEqual([1, 3]);
+  });
+
+  it('an invoice with a 20 MB attachment imports; one over the limit is refused before any call', async () => {
+    const attachment = (size: number) =>
+      '<cac:AdditionalDocumentReference><cbc:ID>ek</cbc:ID><cac:Attachment>' +
+      `<cbc:EmbeddedDocumentBinaryObject mimeCode="application/pdf">${'QUJD'.repeat(size / 4)}` +
+      '</cbc:EmbeddedDocumentBinaryObject></cac:Attachment></cac:AdditionalDocumentReference>';
+    const withAttachment = (size: number) =>
+      invoiceXml().replace(
+        '<cac:AccountingSupplierParty>',
+        `${attachment(size)}<cac:AccountingSupplierParty>`,
+      );
+    const fits = await read(withAttachment(20 * 1024 * 1024));
+    expect([fits.vm.xmlErrorText, fits.vm.docLines?.length, fits.vm.docTotals?.length]).toEqual(['', 1, 3]);
+    const over = await read(withAttachment(maxInvoiceXmlLength));
+    expect(over.vm.xmlErrorText).toBe(xmlTooLargeText);
+    expect([over.vm.selectedDocHeader, over.vm.docLines]).toEqual([null, null]);
+    expect(over.calls).not.toContain('getEtrUnits');
+    expect((await over.vm.saveDoc()).message).toBe(xmlTooLargeText);
+  });
+
+  it('the header and line descriptions keep at most the 2,000 characters stored, the first notes first', async () => {
+    const notes = Array.from({ length: 5000 }, (_, i) => `Not ${i}`);
+    const { vm } = await read({ notes, lines: [{ notes }] });
+    expect(vm.xmlErrorText).toBe('');
+    const header = vm.selectedDocHeader?.description ?? '';
+    const line = vm.docLines?.[0].description ?? '';
+    expect([header.length, line.length]).toEqual([maxDescriptionLength, maxDescriptionLength]);
+    expect(header.startsWith('Not 0\nNot 1\nNot 2\n')).toBe(true);
+    expect(line.startsWith(' - Not 0 - Not 1 - ')).toBe(true);
   });
 
   it('writes nothing to the console', async () => {

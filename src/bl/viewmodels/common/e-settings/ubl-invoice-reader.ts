@@ -2,6 +2,7 @@ import type { Element } from '@xmldom/xmldom';
 import { globals } from '@/bl/common/globals';
 import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { XmlReader as X } from '@/bl/helpers/xml-reader';
+import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { rowDenominator } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -35,6 +36,34 @@ export const xmlReadFailureText =
 
 /** The text the import keeps for an invoice with a document-level charge, which a purchase invoice cannot carry. */
 export const documentChargeText = 'Belge düzeyinde ek ücret (masraf) içeren fatura içeri aktarılamaz !..';
+
+/**
+ * The longest received invoice the import reads, in characters (32 MiB, the device relay's body limit
+ * too): the bench (`ubl-large-invoices`) reads 50 MB of notes, the densest kind, in about 1.5 s, so 32 MiB
+ * stays within 10 s on a device several times slower; an invoice with a 20 MB attachment fits.
+ */
+export const maxInvoiceXmlLength = 32 * 1024 * 1024;
+
+/** The text the import keeps for an invoice longer than the import reads. */
+export const xmlTooLargeText = 'Fatura (XML) 32 MB sınırını aştığı için içeri aktarılamaz !..';
+
+/** The most characters of a description the service stores (of the header and of a line). */
+export const maxDescriptionLength = 2000;
+
+/**
+ * Texts joined with a separator, up to the stored length of a description: the joining stops once it
+ * is reached, so that a million notes cost no more than the first few.
+ */
+function joinedUpTo(texts: Iterable<string>, separator: string, leading: boolean): string {
+  let out = '';
+  let first = true;
+  for (const t of texts) {
+    out += first && !leading ? t : separator + t;
+    first = false;
+    if (out.length >= maxDescriptionLength) break;
+  }
+  return out.slice(0, maxDescriptionLength);
+}
 
 /** The text of a tax of the invoice that no tax card of the company matches. */
 export function missingTaxCardText(code: string | null, percent: number, exemption: string | null): string {
@@ -259,6 +288,14 @@ function documentDiscountOf(
   return readings.find(holds) ?? readings[0] ?? 0;
 }
 
+function* texts(elements: readonly Element[]): Generator<string> {
+  for (const e of elements) yield X.text(e);
+}
+
+function* nonEmptyTexts(elements: readonly Element[]): Generator<string> {
+  for (const t of texts(elements)) if (t !== '') yield t;
+}
+
 /** A stock, expense or revenue card a line is matched to: what the line takes of it. */
 type MatchedCard = Pick<StockCardDto, 'id' | 'code' | 'name' | 'currencyCode'>;
 
@@ -293,6 +330,7 @@ export async function readUblInvoice(vm: ImportComInvoiceVm, xml: string | null)
 }
 
 async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
+  if (xml.length > maxInvoiceXmlLength) throw new RefusedInvoice(xmlTooLargeText);
   const settings = vm._etrSettingsApiRepo;
   const data = vm._companyDataVm;
   let units = await settings.getEtrUnits();
@@ -306,7 +344,8 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     await data.getUnitSets();
     units = await settings.getEtrUnits();
   }
-  const root = X.parse(xml);
+  // Read in slices: a large document gives the screen its turns while it is read.
+  const root = (await parseInSlices(xml)) as unknown as Element;
 
   // Header
   const uuid = X.first(root, 'UUID');
@@ -530,10 +569,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   // Closing
   for (const line of vm.docLines) required(line.vatAmount, 'the VAT amount of a line');
   for (const line of vm.docLines) line.isTrackable = true;
-  header.description = X.all(root, 'Note')
-    .map((n) => X.text(n))
-    .filter((t) => t !== '')
-    .join('\n');
+  header.description = joinedUpTo(nonEmptyTexts(X.all(root, 'Note')), '\n', false);
   vm._isAddButtonEnabled = !vm._selectedMasterDocItem;
 }
 
@@ -635,9 +671,7 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
   if (round2(extensionAmount - quantity * unitPrice) > 0.02 && (line.discount ?? 0) > 0) {
     line.amount = quantity * unitPrice;
   }
-  line.description = X.all(el, 'Note')
-    .map((n) => ` - ${X.text(n)}`)
-    .join('');
+  line.description = joinedUpTo(texts(X.all(el, 'Note')), ' - ', true);
 
   // Card
   const mapping = await vm._etrEInvoiceApiRepo.getInboxDocLineByCardName(line.ublName);

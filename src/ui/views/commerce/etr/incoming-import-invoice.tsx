@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Card, IconButton, TextField, Typography } from
 import { useRef, useState } from 'react';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { maxDescriptionLength } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
@@ -329,6 +330,7 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
           value={description}
           onChange={setDescription}
           testId="import-description"
+          maxLength={maxDescriptionLength}
         />
       </Row>
       <Box sx={{ height: 100, overflowY: 'auto', mb: 1 }} data-testid="import-amounts">

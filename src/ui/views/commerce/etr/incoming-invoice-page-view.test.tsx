@@ -111,7 +111,9 @@ describe('the import guards', () => {
     );
     const row = new EtrIncomingInvoiceDto({ isImport: false, etrStatusCode: EtrStatusCodeEnum.InComing });
     let done: Promise<void> = Promise.resolve();
-    act(() => void (done = importIncoming(nav, l10n, vm, row)));
+    act(() => {
+      done = importIncoming(nav, l10n, vm, row);
+    });
     expect(await screen.findByTestId('waiting-indicator')).toBeTruthy();
     await act(async () => answer(new EInvoiceResult({ isOk: true, efaturaXml: '<Invoice/>' })));
     await screen.findByTestId('import');
