@@ -2,10 +2,19 @@
  * Received invoices in the UBL namespaces, written by hand, imported through the stand-in and saved:
  * the saved purchase invoice says what the invoice says, or the import refuses it and sends nothing.
  */
+import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
+import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { docSaveRefusals, saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
+import { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
 import {
@@ -13,11 +22,14 @@ import {
   missingTaxCardText,
   xmlReadFailureText,
 } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
-import { CardTypeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
-import { InOrOutEnum } from '@/data/common-models/doc-enums';
+import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
+import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { importModelOver } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -678,5 +690,313 @@ describe('an imported invoice lies in one term', () => {
       expect(saveFailureText(reply)).toBe('01.01.2026 tarihinden önceki bir tarihe kayıt yapılmaz !..');
     }
     expect(s.app.requests.map((r) => r.path)).toEqual([]);
+  });
+});
+
+/**
+ * One purchase invoice built twice: imported from its UBL and typed into the purchase invoice editor with
+ * the same cards, quantities, prices, discounts, VAT and further taxes. The two saved documents are
+ * compared line by line: card, side, amount, card amount, the stock part's figures, the VAT and tax lines
+ * and the current-account line.
+ */
+describe('the same invoice typed in or imported is stored alike', () => {
+  const boğaziçi = 'c1000000-0000-4000-8000-000000000002';
+  const kdv20 = '7a000000-0000-4000-8000-000000000002';
+  const kdv18 = '7a000000-0000-4000-8000-000000000904';
+  const tevk5 = '7a000000-0000-4000-8000-000000000901';
+  const tevk9 = '7a000000-0000-4000-8000-000000000902';
+  const stoppage = '7a000000-0000-4000-8000-000000000903';
+  const stockOf = (n: 1 | 2) =>
+    create(StockLuGtoSchema, {
+      id: `57000000-0000-4000-8000-00000000000${n}`,
+      code: `ST00${n}`,
+      name: n === 1 ? 'Türk Kahvesi 100 g' : 'Çay 1 kg',
+      currencyCode: 0,
+      unitId: `a1000000-0000-4000-8000-00000000000${n}`,
+    });
+
+  interface TypedLine {
+    stock: 1 | 2;
+    qty: number;
+    price: number;
+    /** The line's discount ratio, per cent. */
+    discount?: number;
+    vat: 20 | 18;
+    /** Further tax cards of the line. */
+    taxes?: string[];
+  }
+
+  /** The purchase invoice editor's road: the lines typed as the line editor stores them, then saved. */
+  async function typedIn(lines: TypedLine[], usdRate: number | null): Promise<Item[]> {
+    if (globals.company) globals.company.currencyCode = 0;
+    const editor = new SalesInvoiceVm(
+      new DocApiRepo(api),
+      companyDataOf(api),
+      new CommonDataVm(new StaticApiRepo(api)),
+      new EtrSettingsApiRepo(api),
+      new CvAccountApiRepo(api),
+      new CommerceLookupClient(),
+      new StockApiRepo(api),
+    );
+    await editor.setDocProps(ProcModeEnum.Insert, boğaziçi, DocTypeCodeEnum.PurchaseInvoice, null, false);
+    editor.isVatInclude = false;
+    const header = editor.selectedDocHeader as NonNullable<typeof editor.selectedDocHeader>;
+    header.date = DateTime.local(2024, 3, 5);
+    header.dueDate = header.date;
+    if (usdRate !== null) {
+      header.currencyCode = CurrencyCodeEnum.USD;
+      header.exchangeRate = usdRate;
+    }
+    for (const l of lines) {
+      await editor.getNewDocItem(stockOf(l.stock));
+      const line = editor.editedDocItem as NonNullable<typeof editor.editedDocItem>;
+      line.currencyCode = header.currencyCode;
+      Object.assign(editor.editedDocItem?.diStock ?? {}, {
+        quantity: l.qty,
+        unitPrice: l.price,
+        discountRatio: l.discount ?? 0,
+        vatId: l.vat === 20 ? kdv20 : kdv18,
+        vatRatio: l.vat,
+      });
+      editor.prepareTaxes(
+        (editor.companyTaxes ?? []).filter((t) => (l.taxes ?? []).includes(t.id as string)),
+      );
+      await editor.saveDocItem(ProcModeEnum.Insert);
+    }
+    s.app.requests.length = 0;
+    const reply = await editor.saveDoc();
+    expect(reply.isOk, reply.message ?? '').toBe(true);
+    return s.bodiesSentTo<{ docItems: Item[] }>('/doc/saveIdob')[0].docItems;
+  }
+
+  async function imported(xml: string): Promise<Item[]> {
+    const vm = await importOf(xml);
+    expect(vm.xmlErrorText).toBe('');
+    const reply = await vm.saveDoc();
+    expect(reply.isOk, reply.message ?? '').toBe(true);
+    return s.bodiesSentTo<{ docItems: Item[] }>('/doc/saveIdob')[0].docItems;
+  }
+
+  /**
+   * What the two roads must agree on, per line: stock lines in order, then the others by card. The
+   * sub-type of the computed lines is left out: the import writes the tax type's code (25 for a
+   * withholding, 0 for VAT and the account), the editor the members' positions, each as its own rules
+   * fix it.
+   */
+  const stored = (items: Item[]) => {
+    const stock = items.filter((l) => l.diStock);
+    const others = items
+      .filter((l) => !l.diStock)
+      .sort((a, b) => String(a.cardId).localeCompare(String(b.cardId)));
+    return [
+      ...stock.map((l) => {
+        const p = l.diStock as Row;
+        return [
+          l.cardId,
+          l.isDebit,
+          cents(l.amount),
+          cents(l.cardAmount),
+          p.quantity,
+          cents(p.unitPrice),
+          cents(p.discountAmount),
+          p.vatId,
+          cents(p.vatAmount),
+        ];
+      }),
+      ...others.map((l) => [l.cardType, l.cardId, l.isDebit, cents(l.amount), cents(l.cardAmount), l.term]),
+    ];
+  };
+
+  const cases: Array<[string, TypedLine[], string, number | null]> = [
+    [
+      'plain',
+      [
+        { stock: 1, qty: 2, price: 150, vat: 20 },
+        { stock: 2, qty: 1, price: 200, vat: 20 },
+      ],
+      invoice({
+        no: 'BGZ2024000000201',
+        taxes: vat('500.00', '100.00', '20'),
+        totals: totals({
+          LineExtensionAmount: '500.00',
+          TaxExclusiveAmount: '500.00',
+          TaxInclusiveAmount: '600.00',
+          PayableAmount: '600.00',
+        }),
+        lines: [
+          { code: 'ST001', qty: '2', price: '150.00', ext: '300.00', vat: ['20', '60.00'] },
+          { code: 'ST002', qty: '1', price: '200.00', ext: '200.00', vat: ['20', '40.00'] },
+        ],
+      }),
+      null,
+    ],
+    [
+      'line discounts (10 % of 300, 5 % of 200)',
+      [
+        { stock: 1, qty: 2, price: 150, discount: 10, vat: 20 },
+        { stock: 2, qty: 1, price: 200, discount: 5, vat: 20 },
+      ],
+      invoice({
+        no: 'BGZ2024000000202',
+        taxes: vat('460.00', '92.00', '20'),
+        totals: totals({
+          LineExtensionAmount: '460.00',
+          TaxExclusiveAmount: '460.00',
+          TaxInclusiveAmount: '552.00',
+          AllowanceTotalAmount: '40.00',
+          PayableAmount: '552.00',
+        }),
+        lines: [
+          {
+            code: 'ST001',
+            qty: '2',
+            price: '150.00',
+            ext: '270.00',
+            allowances: ['30.00'],
+            vat: ['20', '54.00'],
+          },
+          {
+            code: 'ST002',
+            qty: '1',
+            price: '200.00',
+            ext: '190.00',
+            allowances: ['10.00'],
+            vat: ['20', '38.00'],
+          },
+        ],
+      }),
+      null,
+    ],
+    [
+      'VAT withheld at 5/10',
+      [{ stock: 1, qty: 1, price: 1000, vat: 20, taxes: [tevk5] }],
+      invoice({
+        no: 'BGZ2024000000203',
+        taxes: vat('1000.00', '200.00', '20'),
+        withholding: taxOf('624', 'KDV Tevkifat', '200.00', '100.00', '50'),
+        totals: totals({
+          LineExtensionAmount: '1000.00',
+          TaxExclusiveAmount: '1000.00',
+          TaxInclusiveAmount: '1200.00',
+          PayableAmount: '1100.00',
+        }),
+        lines: [{ code: 'ST001', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] }],
+      }),
+      null,
+    ],
+    [
+      'VAT withheld at 9/10',
+      [{ stock: 2, qty: 1, price: 1000, vat: 20, taxes: [tevk9] }],
+      invoice({
+        no: 'BGZ2024000000204',
+        taxes: vat('1000.00', '200.00', '20'),
+        withholding: taxOf('602', 'KDV Tevkifat', '200.00', '180.00', '90'),
+        totals: totals({
+          LineExtensionAmount: '1000.00',
+          TaxExclusiveAmount: '1000.00',
+          TaxInclusiveAmount: '1200.00',
+          PayableAmount: '1020.00',
+        }),
+        lines: [{ code: 'ST002', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] }],
+      }),
+      null,
+    ],
+    [
+      'an income-tax stoppage of 10 %',
+      [{ stock: 1, qty: 5, price: 100, vat: 18, taxes: [stoppage] }],
+      invoice({
+        no: 'BGZ2024000000205',
+        taxes: vat('500.00', '90.00', '18') + taxOf('0003', 'GV Stopajı', '500.00', '50.00', '10'),
+        totals: totals({
+          LineExtensionAmount: '500.00',
+          TaxExclusiveAmount: '450.00',
+          TaxInclusiveAmount: '590.00',
+          AllowanceTotalAmount: '0.00',
+          PayableAmount: '540.00',
+        }),
+        lines: [
+          {
+            code: 'ST001',
+            qty: '5',
+            price: '100.00',
+            ext: '500.00',
+            vat: ['18', '90.00'],
+            taxes: taxOf('0003', 'GV Stopajı', '500.00', '50.00', '10'),
+          },
+        ],
+      }),
+      null,
+    ],
+    [
+      'a foreign-currency invoice (USD at 34,5678, TRY cards and account)',
+      [
+        { stock: 1, qty: 1, price: 999.9, vat: 20 },
+        { stock: 2, qty: 2, price: 100, vat: 20 },
+      ],
+      invoice({
+        no: 'BGZ2024000000206',
+        currency: 'USD',
+        rate: '34.5678',
+        taxes: vat('1199.90', '239.98', '20'),
+        totals: totals({
+          LineExtensionAmount: '1199.90',
+          TaxExclusiveAmount: '1199.90',
+          TaxInclusiveAmount: '1439.88',
+          PayableAmount: '1439.88',
+        }),
+        lines: [
+          { code: 'ST001', qty: '1', price: '999.90', ext: '999.90', vat: ['20', '199.98'], currency: 'USD' },
+          { code: 'ST002', qty: '2', price: '100.00', ext: '200.00', vat: ['20', '40.00'], currency: 'USD' },
+        ],
+      }),
+      34.5678,
+    ],
+  ];
+
+  it('a document discount: the import adds its discount line, the editor carries it on the lines; VAT and account alike', async () => {
+    // The editor has no discount of the document's own: typed in, the 10 % is each line's.
+    const xml = invoice({
+      no: 'BGZ2024000000207',
+      allowances: allowance('40.00'),
+      taxes: vat('360.00', '72.00', '20'),
+      totals: totals({
+        LineExtensionAmount: '400.00',
+        AllowanceTotalAmount: '40.00',
+        TaxExclusiveAmount: '360.00',
+        TaxInclusiveAmount: '432.00',
+        PayableAmount: '432.00',
+      }),
+      lines: [
+        { code: 'ST001', qty: '1', price: '100.00', ext: '100.00', vat: ['20', '18.00'] },
+        { code: 'ST002', qty: '3', price: '100.00', ext: '300.00', vat: ['20', '54.00'] },
+      ],
+    });
+    const byImport = await imported(xml);
+    const byEditor = await typedIn(
+      [
+        { stock: 1, qty: 1, price: 100, discount: 10, vat: 20 },
+        { stock: 2, qty: 3, price: 100, discount: 10, vat: 20 },
+      ],
+      null,
+    );
+    const discountLine = byImport.find((l) => l.cardType === CardTypeEnum.Discount.value);
+    expect([discountLine?.amount, discountLine?.isDebit]).toEqual([40, false]);
+    const computed = (items: Item[]) =>
+      stored(items.filter((l) => !l.diStock && l.cardType !== CardTypeEnum.Discount.value));
+    expect(computed(byImport)).toEqual(computed(byEditor));
+    const net = (items: Item[]) =>
+      cents(
+        items
+          .filter((l) => l.diStock)
+          .reduce((sum, l) => sum + Number(l.amount) - Number(l.diStock?.discountAmount ?? 0), 0) -
+          Number(items.find((l) => l.cardType === CardTypeEnum.Discount.value)?.amount ?? 0),
+      );
+    expect(net(byImport)).toBe(net(byEditor));
+  });
+
+  it.each(cases)('%s', async (_, lines, xml, usdRate) => {
+    const byImport = stored(await imported(xml));
+    const byEditor = stored(await typedIn(lines, usdRate));
+    expect(byImport).toEqual(byEditor);
   });
 });
