@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { XmlReader as X, XmlReadError } from './xml-reader';
 import { parseInSlices } from './xml-slice-parser';
@@ -25,11 +27,26 @@ describe('the XML reader in slices', () => {
     }
   });
 
+  it.each(readdirSync(join(__dirname, '../../../stand-in/fixtures/ubl')))(
+    'reads the received invoice %s as the one-piece reader does, element by element',
+    async (file) => {
+      const text = readFileSync(join(__dirname, '../../../stand-in/fixtures/ubl', file), 'utf8');
+      const shape = (root: never) =>
+        [...X.descendants(root)].map((e) => [X.localName(e), X.attributes(e), X.text(e)]);
+      const sliced = shape((await parseInSlices(text)) as never);
+      expect(sliced.length).toBeGreaterThan(100);
+      expect(sliced).toEqual(shape(X.parse(text) as never));
+    },
+  );
+
   it('replaces references, keeps CDATA as written and normalizes attribute white space', async () => {
     const root = await parseInSlices(
-      '\uFEFF<r a="x&amp;y&#115;&#x74;\tz">a&lt;b&gt;<![CDATA[<c>&amp;]]>&quot;&apos;</r>',
+      '\uFEFF<r a="x&amp;y&#115;&#x74;\tz&#10;">a&lt;b&gt;<![CDATA[<c>&amp;]]>&quot;&apos;\r\n</r>',
     );
-    expect([X.text(root as never), X.attribute(root as never, 'a')]).toEqual(['a<b><c>&amp;"\'', 'x&yst z']);
+    expect([X.text(root as never), X.attribute(root as never, 'a')]).toEqual([
+      'a<b><c>&amp;"\'\n',
+      'x&yst z\n',
+    ]);
   });
 
   it.each([

@@ -195,7 +195,9 @@ export async function parseInSlices(
       if (!/^[ \t\r\n]*$/.test(raw)) throw new XmlReadError('text outside the document element');
       return;
     }
-    const node = new SliceText(asIs ? raw : decode(raw), open);
+    // Line ends read as line feeds, as XML reads them.
+    const text = raw.includes('\r') ? raw.replace(/\r\n?/g, '\n') : raw;
+    const node = new SliceText(asIs ? text : decode(text), open);
     if (open.lastChild) open.lastChild.nextSibling = node;
     else open.firstChild = node;
     open.lastChild = node;
@@ -280,7 +282,8 @@ export async function parseInSlices(
       const value = m[2] ?? m[3] ?? '';
       if (value.includes('<')) throw new XmlReadError('"<" in an attribute value');
       if (raw.some(([n]) => n === m[1])) throw new XmlReadError(`the attribute ${m[1]} twice`);
-      raw.push([m[1], decode(value).replace(/[\t\n\r]/g, ' ')]);
+      // White space written in the value is a blank; a reference to one stays what it names.
+      raw.push([m[1], decode(value.replace(/\r\n|[\t\n\r]/g, ' '))]);
       at = attributeRe.lastIndex;
     }
     const scope = new Map<string, string>();
