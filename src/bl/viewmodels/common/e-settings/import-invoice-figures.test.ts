@@ -73,6 +73,8 @@ interface LineOf {
   currency?: string;
   /** Further TaxSubtotal elements of the line's TaxTotal. */
   taxes?: string;
+  /** The TaxSubtotal elements of the line's WithholdingTaxTotal. */
+  withholding?: string;
 }
 
 /** An InvoiceLine of the item with the seller's code `code`. */
@@ -87,6 +89,9 @@ function line(n: number, l: LineOf): string {
     vat(l.ext, l.vat[1], l.vat[0]) +
     (l.taxes ?? '') +
     '</cac:TaxTotal>' +
+    (l.withholding
+      ? `<cac:WithholdingTaxTotal><cbc:TaxAmount currencyID="${cur}">0</cbc:TaxAmount>${l.withholding}</cac:WithholdingTaxTotal>`
+      : '') +
     `<cac:Item><cbc:Name>Kalem ${l.code}</cbc:Name>` +
     `<cac:SellersItemIdentification><cbc:ID>${l.code}</cbc:ID></cac:SellersItemIdentification></cac:Item>` +
     `<cac:Price><cbc:PriceAmount currencyID="${cur}">${l.price}</cbc:PriceAmount></cac:Price>` +
@@ -379,8 +384,22 @@ const imports: Array<[string, string, Saved]> = [
         PayableAmount: '2120.00',
       }),
       lines: [
-        { code: 'ST001', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] },
-        { code: 'ST002', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] },
+        {
+          code: 'ST001',
+          qty: '1',
+          price: '1000.00',
+          ext: '1000.00',
+          vat: ['20', '200.00'],
+          withholding: taxOf('624', 'KDV Tevkifat', '200.00', '100.00', '50'),
+        },
+        {
+          code: 'ST002',
+          qty: '1',
+          price: '1000.00',
+          ext: '1000.00',
+          vat: ['20', '200.00'],
+          withholding: taxOf('602', 'KDV Tevkifat', '200.00', '180.00', '90'),
+        },
       ],
     }),
     {
@@ -801,6 +820,11 @@ describe('the same invoice typed in or imported is stored alike', () => {
           cents(p.discountAmount),
           p.vatId,
           cents(p.vatAmount),
+          // The line's further taxes as stored: card and amount.
+          ((p.lineTaxes ? JSON.parse(String(p.lineTaxes)) : []) as Row[]).map((t) => [
+            t.taxId,
+            cents(t.amount),
+          ]),
         ];
       }),
       ...others.map((l) => [l.cardType, l.cardId, l.isDebit, cents(l.amount), cents(l.cardAmount), l.term]),
@@ -880,7 +904,16 @@ describe('the same invoice typed in or imported is stored alike', () => {
           TaxInclusiveAmount: '1200.00',
           PayableAmount: '1100.00',
         }),
-        lines: [{ code: 'ST001', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] }],
+        lines: [
+          {
+            code: 'ST001',
+            qty: '1',
+            price: '1000.00',
+            ext: '1000.00',
+            vat: ['20', '200.00'],
+            withholding: taxOf('624', 'KDV Tevkifat', '200.00', '100.00', '50'),
+          },
+        ],
       }),
       null,
     ],
@@ -897,7 +930,16 @@ describe('the same invoice typed in or imported is stored alike', () => {
           TaxInclusiveAmount: '1200.00',
           PayableAmount: '1020.00',
         }),
-        lines: [{ code: 'ST002', qty: '1', price: '1000.00', ext: '1000.00', vat: ['20', '200.00'] }],
+        lines: [
+          {
+            code: 'ST002',
+            qty: '1',
+            price: '1000.00',
+            ext: '1000.00',
+            vat: ['20', '200.00'],
+            withholding: taxOf('602', 'KDV Tevkifat', '200.00', '180.00', '90'),
+          },
+        ],
       }),
       null,
     ],

@@ -3,6 +3,7 @@ import { globals } from '@/bl/common/globals';
 import {
   maxDescriptionLength,
   maxInvoiceXmlLength,
+  missingTaxCardText,
   xmlReadFailureText,
   xmlTooLargeText,
 } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
@@ -490,6 +491,22 @@ describe('reading a received UBL-TR invoice', () => {
       expect(vm.docAmounts?.find((r) => r.name === 'KDV Tevkifatı')?.taxId).toBe(matches ? ids.tevk : null);
     },
   );
+
+  it('a line’s withholding is kept with its card by its share; without a card the reading ends with its text', async () => {
+    const withLineWithholding = (percent: string) =>
+      invoiceXml({ legal: { ext: '100.00', payable: '110.00' } }).replace(
+        '<cac:Item>',
+        '<cac:WithholdingTaxTotal><cbc:TaxAmount currencyID="TRY">10.00</cbc:TaxAmount>' +
+          `${subtotal(percent, '10.00', '602', 'KDV Tevkifat', '20.00')}</cac:WithholdingTaxTotal><cac:Item>`,
+      );
+    const kept = await read(withLineWithholding('50'));
+    expect(kept.vm.xmlErrorText).toBe('');
+    expect(kept.vm.docLines?.[0].lineTaxes?.map((t) => [t.taxId, t.baseAmount, t.amount])).toEqual([
+      [ids.tevk, 20, 10],
+    ]);
+    const refused = await read(withLineWithholding('70'));
+    expect(refused.vm.xmlErrorText).toBe(missingTaxCardText('602', 70, null));
+  });
 
   it('no LegalMonetaryTotal fails after the lines and "Toplam" 0', async () => {
     const { vm } = await read({ legal: null });

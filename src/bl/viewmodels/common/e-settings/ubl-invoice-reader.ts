@@ -781,6 +781,41 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
       }),
     );
   }
+  // The VAT the line's withholding holds back, kept with its card as the line editor keeps it.
+  const lineWithholding = X.child(el, 'WithholdingTaxTotal');
+  for (const sub of lineWithholding ? X.children(lineWithholding) : []) {
+    if (X.localName(sub) !== 'TaxSubtotal') continue;
+    const w = subtotal(sub);
+    if (w.amount <= 0 || w.code === '') continue;
+    const percent = w.percent ?? 0;
+    const inOrOut = vm.docTypeDto?.inOrOut ?? null;
+    const card = (vm.taxes ?? []).find(
+      (t) =>
+        t.taxType === TaxTypeEnum.Tevkifat &&
+        t.taxCode === w.code &&
+        withholdsPercent(t, percent) &&
+        t.inOrOut === inOrOut &&
+        validOn(t, header.date),
+    );
+    if (!card) throw new RefusedInvoice(missingTaxCardText(w.code, percent, w.exemption));
+    line.lineTaxes ??= [];
+    line.lineTaxes.push(
+      new DiTaxDto({
+        id: newId(),
+        docHeaderId: header.id,
+        docItemId: line.id,
+        taxId: card.id,
+        taxCode: card.taxCode,
+        taxType: card.taxType,
+        numerator: card.numerator,
+        denominator: card.denominator,
+        baseAmount: w.taxable ? num(w.taxable, 'TaxableAmount') : line.vatAmount,
+        amount: w.amount,
+        currencyCode: header.currencyCode ?? CurrencyCodeEnum.TRY,
+        exchangeRate: vm.exchangeRate ?? 1,
+      }),
+    );
+  }
   line.lineNumber = counter;
   return line;
 }
