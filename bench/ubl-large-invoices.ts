@@ -1,9 +1,9 @@
 /**
- * Received e-invoices of 20 MB (a PDF attached as base64) and of 50 MB (1.2 million notes, as a
- * supplier's file that froze a tab): the time from the start of the reading to its end and the longest
- * task the event loop ran meanwhile, read whole by the import model over in-memory collaborators. The
- * 50 MB one is over the import's limit and refused; its text alone read in slices shows what the limit
- * rests on.
+ * Received e-invoices of 20 MB (a PDF attached as base64), of 30 MB of notes (the densest kind just
+ * inside the import's limit) and of 50 MB of notes (as a supplier's file that froze a tab): the time from
+ * the start of the reading to its end and the longest task the event loop ran meanwhile, read whole by
+ * the import model over in-memory collaborators. The 50 MB one is over the limit and refused; its text
+ * alone read in slices shows what the limit rests on.
  */
 import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
@@ -69,6 +69,7 @@ const readBudget = { name: 'device-read-budget-ms', value: 10_000 };
 export async function ublLargeInvoiceFigures(): Promise<void> {
   for (const [name, xml] of [
     ['ubl-invoice-20mb-attachment', withAttachment(20 * mb)],
+    ['ubl-invoice-30mb-notes', withNotes(30 * mb)],
     ['ubl-invoice-50mb-notes', withNotes(50 * mb)],
   ] as const) {
     const { vm } = sampleVm({ xml });

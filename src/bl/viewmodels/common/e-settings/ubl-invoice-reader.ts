@@ -142,8 +142,9 @@ function isCharge(allowanceCharge: Element): boolean {
 
 /** The sum of the amounts of the allowances (or of the charges) that are direct children of an element. */
 function allowanceSum(el: Element, charges: boolean): number {
-  return X.children(el)
-    .filter((c) => X.localName(c) === 'AllowanceCharge' && isCharge(c) === charges)
+  // Found through the names (an index in a tree read in slices), not by listing every child.
+  return X.all(el, 'AllowanceCharge')
+    .filter((c) => c.parentNode === el && isCharge(c) === charges)
     .reduce((sum, c) => sum + num(X.child(c, 'Amount'), 'AllowanceCharge Amount'), 0);
 }
 
