@@ -20,6 +20,7 @@ import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
+import { ublLargeInvoiceFigures } from './ubl-large-invoices';
 import { ublReaderFigures } from './ubl-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -139,6 +140,11 @@ async function ublReader(): Promise<void> {
   await ublReaderFigures();
 }
 
+/** Received invoices of 20 MB and 50 MB read: time and longest task (`ubl-large-invoices.ts`). */
+async function ublLargeInvoices(): Promise<void> {
+  await ublLargeInvoiceFigures();
+}
+
 /**
  * One line edit of a 1,000-line invoice with its totals rebuilt (`doc-totals.ts`), the slower of its two
  * modes, against a fresh rebuild. Run as the production build compiles it: bundled by vite, not through
@@ -193,6 +199,7 @@ async function main(names: readonly string[]): Promise<void> {
       'record-reader': recordReader,
       'doc-totals': docTotalsPerEdit,
       'ubl-reader': ublReader,
+      'ubl-large-invoices': ublLargeInvoices,
       'doc-list-scroll': docListScroll,
       'trial-balance-scroll': trialBalanceScroll,
       'subsidiary-ledger-scroll': subsidiaryLedgerScroll,

@@ -57,6 +57,8 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   await expect(imp.lineText(1)).toHaveCSS('color', black);
   await expect(imp.lineText(2)).toHaveCSS('color', red);
   await expect(imp.lineText(2)).toContainText('Ambalaj Hizmeti');
+  // The XML fetched by "İçeri Aktar" is the one the import read: fetched once.
+  expect(await calls(page, '/setXmlMobileInvoice/true')).toHaveLength(1);
   await imp.save().click();
   await expect(redBar(page)).toHaveText(`${tx.recordFailed} Kart kodu boş olamaz.`);
   expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);

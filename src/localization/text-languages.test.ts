@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
-import { documentChargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import { documentChargeText, xmlTooLargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import { FacilityUnavailableError, facilityNames } from '@/platform/device-relay';
 import { printFailureText, screenErrorText } from '@/ui/helpers/facility-texts';
 import { importRefusalText } from '@/ui/views/commerce/etr/import-refusal-text';
@@ -29,7 +29,7 @@ describe('the texts the app adds for the browser have both languages', () => {
     await loadAllTexts();
     const tr = lookupAppLocalizations('tr');
     const en = lookupAppLocalizations('en');
-    for (const own of [importSaveRefusals.amountsDisagree, documentChargeText]) {
+    for (const own of [importSaveRefusals.amountsDisagree, documentChargeText, xmlTooLargeText]) {
       expect(importRefusalText(own, tr)).toBe(own);
       expect(importRefusalText(own, en)).toMatch(/^[\x20-\x7e]+$/);
     }

@@ -6,6 +6,16 @@ export class XmlReadError extends Error {
 }
 
 const ELEMENT_NODE = 1;
+
+/** A node of a tree built in slices, which finds the elements below it by its index of names. */
+interface IndexedNode {
+  firstBelow(name: string): unknown;
+  below(name: string): unknown[];
+}
+
+function isIndexed(node: unknown): node is IndexedNode {
+  return typeof (node as Partial<IndexedNode>).firstBelow === 'function';
+}
 const DOCUMENT_TYPE_NODE = 10;
 
 /**
@@ -86,12 +96,14 @@ export const XmlReader = {
 
   /** The first element of that local name below the node, at any depth; null when there is none. */
   first(node: Node, name: string): Element | null {
+    if (isIndexed(node)) return node.firstBelow(name) as unknown as Element | null;
     for (const el of XmlReader.descendants(node)) if (XmlReader.localName(el) === name) return el;
     return null;
   },
 
   /** Every element of that local name below the node, at any depth, in document order. */
   all(node: Node, name: string): Element[] {
+    if (isIndexed(node)) return node.below(name) as unknown as Element[];
     const out: Element[] = [];
     for (const el of XmlReader.descendants(node)) if (XmlReader.localName(el) === name) out.push(el);
     return out;

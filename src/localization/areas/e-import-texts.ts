@@ -16,6 +16,7 @@ export const eImportTr = {
   eimAmountsDisagree:
     'Faturanın satırları, indirimi ve vergileri ödenecek tutarı tutmuyor; fatura içeri aktarılamaz !..',
   eimDocumentCharge: 'Belge düzeyinde ek ücret (masraf) içeren fatura içeri aktarılamaz !..',
+  eimXmlTooLarge: 'Fatura (XML) 32 MB sınırını aştığı için içeri aktarılamaz !..',
 };
 
 export const eImportEn: typeof eImportTr = {
@@ -35,4 +36,5 @@ export const eImportEn: typeof eImportTr = {
   eimAmountsDisagree:
     "The invoice's lines, discount and taxes do not add up to the amount payable; the invoice cannot be imported!..",
   eimDocumentCharge: 'An invoice with a document-level charge (expense) cannot be imported!..',
+  eimXmlTooLarge: 'The invoice (XML) is over the 32 MB limit and cannot be imported!..',
 };

@@ -1,6 +1,7 @@
 import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { ReportCodeEnum } from '@/data/common-models/report-enums';
 import type { MenuTypeEnum, ProcModeEnum } from '@/data/common-models/session-enums';
+import type { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import type { SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 
 /*
@@ -65,6 +66,21 @@ export class ListArgs {
 }
 
 /** An e-document to show as HTML, with its XML form; without a document kind the view has no title. */
+/**
+ * The argument of the import screen: the received e-invoice row, with the UBL text the inbox fetched
+ * for it (the import reads that text rather than fetching it again).
+ */
+export class IncomingImportArgs {
+  readonly row: EtrIncomingInvoiceDto;
+  readonly xml: string | null;
+
+  constructor(row: EtrIncomingInvoiceDto, xml: string | null) {
+    this.row = row;
+    this.xml = xml;
+    Object.freeze(this);
+  }
+}
+
 export class HtmlTypeArgs {
   readonly html: string;
   readonly docTypeCode: DocTypeCodeEnum | null;

@@ -33,6 +33,7 @@ import type {
   CardArgs,
   CardTypeArgs,
   HtmlTypeArgs,
+  IncomingImportArgs,
   LicenceAgreementArgs,
   ListArgs,
   PrintReportArgs,
@@ -110,7 +111,8 @@ export interface AppRoutes {
   '/waiting-invoice-page': undefined;
   '/sended-invoice-page': undefined;
   '/filter-send-invoice': number;
-  '/incoming-import-invoice-view': EtrIncomingInvoiceDto;
+  /** The row alone, or with the UBL text already fetched for it. */
+  '/incoming-import-invoice-view': EtrIncomingInvoiceDto | IncomingImportArgs;
   '/card-edit-page-view': CardArgs<EtrImportDocLineDto>;
   '/doc-view': ScreenArgs;
   '/show-stock-dialog': ScreenArgs;

@@ -6,11 +6,14 @@ export function NoteField({
   value,
   onChange,
   testId,
+  maxLength,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   testId: string;
+  /** The most characters the field takes (the stored length), unbounded unless given. */
+  maxLength?: number;
 }) {
   return (
     <TextField
@@ -20,7 +23,7 @@ export function NoteField({
       multiline
       rows={3}
       onChange={(e) => onChange(e.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': testId, autoCapitalize: 'sentences' } }}
+      slotProps={{ htmlInput: { 'data-testid': testId, autoCapitalize: 'sentences', maxLength } }}
     />
   );
 }

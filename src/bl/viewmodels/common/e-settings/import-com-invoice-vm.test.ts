@@ -187,7 +187,7 @@ describe('reading the received invoices of the stand-in', () => {
   afterAll(() => s.close());
 
   /** The model over the stand-in; the XML comes through the e-invoice repository as the helper fetches it. */
-  async function importOf(id: string) {
+  async function importOf(id: string, fetchedXml: string | null = null) {
     const vm = importModelOver(await enterDemoCompany(s, { grpcBaseUrlOverride: s.url }));
     s.app.requests.length = 0;
     await vm.setXml(
@@ -197,6 +197,7 @@ describe('reading the received invoices of the stand-in', () => {
         docTypeCode: DocTypeCodeEnum.PurchaseInvoice,
         radRecordNo: 'BGZ2024000000007',
       }),
+      fetchedXml,
     );
     const calls = s.app.requests
       .filter((r) => r.kind !== 'grpc' || r.path.includes('GetTaxList'))
@@ -313,6 +314,19 @@ describe('reading the received invoices of the stand-in', () => {
       "'0071' kodlu (alış) vergi kartı bulunamamıştır !.. (Oran : 20.0) (İstisna Kodu : null) ",
     );
     expect([vm.docLines, vm.docAmounts]).toEqual([null, null]);
+  });
+
+  it('reads an XML the inbox already fetched without fetching it again', async () => {
+    const fetched = await importOf(inbox(4));
+    const fetchPath = '/etrEinvoice/setXmlMobileInvoice/true';
+    expect(fetched.calls).toContain(fetchPath);
+    const { vm, calls } = await importOf(inbox(4), fetched.vm.invoiceXml);
+    expect(calls).not.toContain(fetchPath);
+    expect([vm.xmlErrorText, vm.invoiceXml, vm.docLines?.length]).toEqual([
+      '',
+      fetched.vm.invoiceXml,
+      fetched.vm.docLines?.length,
+    ]);
   });
 
   it('an unknown row gives no XML and nothing is read', async () => {

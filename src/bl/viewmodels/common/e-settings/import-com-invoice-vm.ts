@@ -188,10 +188,11 @@ export class ImportComInvoiceVm extends withNotifyingFields({
   }
 
   /**
-   * Loads the reference data of the import, fetches the row's UBL text through the e-document helper and
-   * reads it. Never fails: a failed load or fetch ends it before the reading; listeners hear of its end.
+   * Loads the reference data of the import, fetches the row's UBL text through the e-document helper
+   * (unless the caller already fetched it and hands it over) and reads it. Never fails: a failed load or
+   * fetch ends it before the reading; listeners hear of its end.
    */
-  async setXml(row: EtrIncomingInvoiceDto): Promise<void> {
+  async setXml(row: EtrIncomingInvoiceDto, fetchedXml: string | null = null): Promise<void> {
     this.procMode = ProcModeEnum.Insert;
     this.idobType = IdobTypeEnum.Invoice;
     this.docType = DocTypeCodeEnum.PurchaseInvoice;
@@ -219,8 +220,9 @@ export class ImportComInvoiceVm extends withNotifyingFields({
       });
       await this._getlookUp();
       this.cardTypes = [CardTypeEnum.Stock, CardTypeEnum.Revenue, CardTypeEnum.Expense];
-      const reply = await this._etrHelperVm.setXml(row);
-      this.invoiceXml = reply.efaturaXml;
+      this.invoiceXml = isNullOrEmpty(fetchedXml)
+        ? (await this._etrHelperVm.setXml(row)).efaturaXml
+        : fetchedXml;
       await this.setXmlLines(this.invoiceXml);
     } catch {
       // A failed load or fetch leaves the model as far as it got; the screen shows that state.
@@ -259,9 +261,9 @@ export class ImportComInvoiceVm extends withNotifyingFields({
    * Starts the import of a received invoice row from a clean state (no account, party numbers, rates,
    * lines, totals or editor choice of an earlier invoice), reads it, then loads the first 100 stock,
    * expense and revenue cards in code order and the discount definitions. A failing card list or
-   * discount lookup ends it with that error.
+   * discount lookup ends it with that error. `fetchedXml` is the row's UBL text when the caller has it.
    */
-  async setInvoiceImport(row: EtrIncomingInvoiceDto): Promise<void> {
+  async setInvoiceImport(row: EtrIncomingInvoiceDto, fetchedXml: string | null = null): Promise<void> {
     this.isLoaded = false;
     Object.assign(this.held, {
       cvAccount: null,
@@ -290,7 +292,7 @@ export class ImportComInvoiceVm extends withNotifyingFields({
     this.docItems = [];
     this.selectedMasterDocItem = null;
     this._isAddButtonEnabled = true;
-    await this.setXml(row);
+    await this.setXml(row, fetchedXml);
     const request = new CardLoadRequestDto({
       filterField: 'Code',
       filterMode: 'StartsWith',

@@ -141,7 +141,8 @@ describe('building and saving an imported purchase invoice', () => {
   });
 
   it('a document discount not above the line discounts the line total holds gives no discount line', async () => {
-    const spec = twoLines('50.00');
+    // The document's allowance repeats the two line allowances.
+    const spec = twoLines('60.00');
     spec.lines = spec.lines?.map((l) => ({ ...l, allowance: '30.00' }));
     const { vm } = await imported(spec);
     expect((await vm.setDocItemsBeforeSave()).isOk).toBe(true);

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { accountingPeriodRefusal } from '@/bl/viewmodels/commerce/doc/doc-save';
 import { completeStockPart } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -215,7 +216,7 @@ function invoiceLine(
     amountd: 0,
     taxExemptionAmount: 0,
     isDeleted: false,
-    term: globals.term,
+    term: header.term,
   });
 }
 
@@ -280,7 +281,7 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
         amountd: 0,
         taxExemptionAmount: 0,
         isDeleted: false,
-        term: globals.term,
+        term: header.term,
       }),
     );
   }
@@ -314,7 +315,7 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
         isDebit: master?.isDebit ?? null,
         diKind: DocItemKindEnum.External,
         description: '',
-        term: globals.term,
+        term: header.term,
       }),
     );
   }
@@ -335,18 +336,34 @@ export async function setDocItemsBeforeSave(vm: ImportComInvoiceVm): Promise<Brx
   return new BrxResult({ isOk: true });
 }
 
+/** A tax the buyer deducts from what it pays: a withholding, a stoppage, a tax taken from the amount. */
+export function isDeductedTax(card: Pick<TaxDto, 'taxType' | 'toBeExtractedToAmount'>): boolean {
+  return (
+    card.taxType === TaxTypeEnum.Tevkifat ||
+    card.taxType === TaxTypeEnum.GVStopaj ||
+    card.taxType === TaxTypeEnum.KVStopaj ||
+    card.toBeExtractedToAmount === true
+  );
+}
+
 /**
  * True when the built lines add up to the current-account line, to the cent: the invoice lines less
- * their discounts, less the document discount, plus the taxes, less the withheld taxes.
+ * their discounts, less the document discount, plus the taxes, less the deducted taxes (withheld VAT,
+ * stoppage).
  */
-export function linesAddUp(items: readonly (DocItemDto | null)[], master: DocItemDto): boolean {
+export function linesAddUp(
+  items: readonly (DocItemDto | null)[],
+  master: DocItemDto,
+  taxes: readonly TaxDto[],
+): boolean {
+  const deducted = new Set(taxes.filter(isDeductedTax).map((t) => t.id));
   let sum = 0;
   for (const l of items) {
     if (!l || l === master) continue;
     const amount = l.amount ?? 0;
     if (l.diStock) sum += amount - (l.diStock.discountAmount ?? 0);
     else if (l.cardType === CardTypeEnum.Discount) sum -= amount;
-    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value) sum -= amount;
+    else if (l.cardSubType === TaxTypeEnum.Tevkifat.value || deducted.has(l.cardId)) sum -= amount;
     else sum += amount;
   }
   return fixed2(sum - (master.amount ?? 0)) === 0;
@@ -436,6 +453,15 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
   if (vm.xmlErrorText) return refusal(vm.xmlErrorText);
   const header = vm.selectedDocHeader;
   if (header) {
+    // A document lies in one term: as the purchase invoice editor does, a date outside the signed-in
+    // term's period is refused, and one inside it makes the document (header and every line) that term's.
+    const period = accountingPeriodRefusal(
+      header.date,
+      globals.company?.accountingPeriodStart ?? null,
+      globals.term,
+    );
+    if (period) return period;
+    if (globals.term !== null) header.term = globals.term;
     header.etrInfo = new EtrInfoDto({
       id: newId(),
       companyId: header.companyId,
@@ -457,7 +483,8 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
     return refusal(importSaveRefusals.cardCodeMissing);
   const master = vm._masterDocItem;
   if (!master || !header) return refusal(null);
-  if (!linesAddUp(vm.docDto?.docItems ?? [], master)) return refusal(importSaveRefusals.amountsDisagree);
+  if (!linesAddUp(vm.docDto?.docItems ?? [], master, vm.taxes ?? []))
+    return refusal(importSaveRefusals.amountsDisagree);
   const docType = vm._selectDocTypeDto;
   if (docType?.inOrOut === InOrOutEnum.InPurchase && vm.procMode === ProcModeEnum.Insert) {
     const used = await vm._docApiRepo.checkSameDocNoByCvAccount(

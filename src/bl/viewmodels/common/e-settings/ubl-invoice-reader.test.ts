@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
-import { xmlReadFailureText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import {
+  maxDescriptionLength,
+  maxInvoiceXmlLength,
+  missingTaxCardText,
+  xmlReadFailureText,
+  xmlTooLargeText,
+} from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { AmountTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -12,6 +18,7 @@ import {
   ids,
   invoiceXml,
   type LineSpec,
+  sampleTaxes,
   sampleVm,
   subtotal,
   type World,
@@ -284,6 +291,12 @@ describe('reading a received UBL-TR invoice', () => {
     ['1e309', null],
     ['1,5', null],
     ['Infinity', null],
+    ['-0', 0],
+    ['-0.00', 0],
+    ['123456789012345.00', 123456789012345],
+    ['0.000000000000000001', 1e-18],
+    ['1234567890123456', null],
+    ['999999999999999999999.99', null],
     ['0x1A', null],
     ['', null],
     [`1${'0'.repeat(400)}`, null],
@@ -418,26 +431,81 @@ describe('reading a received UBL-TR invoice', () => {
       '',
     ]);
     expect(twenty.taxId).toBe(ids.kdv20);
-    expect([withheld.cardSubType, withheld.baseAmount, withheld.taxId]).toEqual([25, 10, null]);
+    expect([withheld.cardSubType, withheld.baseAmount, withheld.taxId]).toEqual([25, 10, ids.tevk]);
     expect(payable.isPayableAmount).toBe(true);
   });
 
   it.each([
-    ['the lines’ total less the VAT base', { ext: '100', taxExclusive: '85.00', payable: '102' }, 15],
+    [
+      'AllowanceTotalAmount, which the VAT base confirms',
+      { legal: { ext: '100', allowanceTotal: '15.00', taxExclusive: '85.00', payable: '102' } },
+      15,
+    ],
+    [
+      'none when nothing is allowed, whatever the VAT base says',
+      { legal: { ext: '100', taxExclusive: '85.00', payable: '102' } },
+      null,
+    ],
     [
       'none when AllowanceTotalAmount repeats the line discounts and the VAT base is the lines’ total',
-      { ext: '100', allowanceTotal: '15.00', payable: '120' },
+      {
+        legal: { ext: '100', allowanceTotal: '15.00', payable: '120' },
+        lines: [{ price: '115.00', ext: '100.00', allowance: '15.00' }],
+      },
       null,
     ],
     [
       'none when the VAT base is above the lines’ total',
-      { ext: '100', taxExclusive: '100.01', payable: '120' },
+      { legal: { ext: '100', taxExclusive: '100.01', payable: '120' } },
       null,
     ],
-  ])('the discount row: %s', async (_, legal, discount) => {
-    const { vm } = await read({ legal });
+  ] as Array<[string, InvoiceSpec, number | null]>)('the discount row: %s', async (_, spec, discount) => {
+    const { vm } = await read(spec);
     expect(vm.xmlErrorText).toBe('');
     expect(vm.docAmounts?.find((r) => r.name === 'İndirim')?.amount ?? null).toBe(discount);
+  });
+
+  it.each([
+    ['5/10 against 50', 5, 10, '50', true],
+    ['50/100 against 50', 50, 100, '50', true],
+    ['1/2 against 50.00', 1, 2, '50.00', true],
+    ['9/10 against 90', 9, 10, '90', true],
+    ['2/3 against 66.67', 2, 3, '66.67', false],
+    ['9 without denominator (900 %) against 90', 9, null, '90', false],
+    ['9 with denominator 0 (900 %) against 900', 9, 0, '900', true],
+    ['5/10 against 5', 5, 10, '5', false],
+  ] as Array<[string, number, number | null, string, boolean]>)(
+    'withholding card %s: matched by numerator ÷ denominator × 100',
+    async (_, numerator, denominator, percent, matches) => {
+      const taxes = sampleTaxes().map((t) =>
+        t.id === ids.tevk ? Object.assign(t, { numerator, denominator }) : t,
+      );
+      const { vm } = await read(
+        {
+          legal: { ext: '100.00', payable: '115.00' },
+          withholding: subtotal(percent, '5.00', '602', 'KDV Tevkifat', '10.00'),
+        },
+        { taxes },
+      );
+      expect(vm.xmlErrorText).toBe('');
+      expect(vm.docAmounts?.find((r) => r.name === 'KDV Tevkifatı')?.taxId).toBe(matches ? ids.tevk : null);
+    },
+  );
+
+  it('a line’s withholding is kept with its card by its share; without a card the reading ends with its text', async () => {
+    const withLineWithholding = (percent: string) =>
+      invoiceXml({ legal: { ext: '100.00', payable: '110.00' } }).replace(
+        '<cac:Item>',
+        '<cac:WithholdingTaxTotal><cbc:TaxAmount currencyID="TRY">10.00</cbc:TaxAmount>' +
+          `${subtotal(percent, '10.00', '602', 'KDV Tevkifat', '20.00')}</cac:WithholdingTaxTotal><cac:Item>`,
+      );
+    const kept = await read(withLineWithholding('50'));
+    expect(kept.vm.xmlErrorText).toBe('');
+    expect(kept.vm.docLines?.[0].lineTaxes?.map((t) => [t.taxId, t.baseAmount, t.amount])).toEqual([
+      [ids.tevk, 20, 10],
+    ]);
+    const refused = await read(withLineWithholding('70'));
+    expect(refused.vm.xmlErrorText).toBe(missingTaxCardText('602', 70, null));
   });
 
   it('no LegalMonetaryTotal fails after the lines and "Toplam" 0', async () => {
@@ -454,6 +522,36 @@ describe('reading a received UBL-TR invoice', () => {
     );
     const { vm } = await read(xml);
     expect(vm.docLines?.map((l) => l.lineNumber)).toEqual([1, 3]);
+  });
+
+  it('an invoice with a 20 MB attachment imports; one over the limit is refused before any call', async () => {
+    const attachment = (size: number) =>
+      '<cac:AdditionalDocumentReference><cbc:ID>ek</cbc:ID><cac:Attachment>' +
+      `<cbc:EmbeddedDocumentBinaryObject mimeCode="application/pdf">${'QUJD'.repeat(size / 4)}` +
+      '</cbc:EmbeddedDocumentBinaryObject></cac:Attachment></cac:AdditionalDocumentReference>';
+    const withAttachment = (size: number) =>
+      invoiceXml().replace(
+        '<cac:AccountingSupplierParty>',
+        `${attachment(size)}<cac:AccountingSupplierParty>`,
+      );
+    const fits = await read(withAttachment(20 * 1024 * 1024));
+    expect([fits.vm.xmlErrorText, fits.vm.docLines?.length, fits.vm.docTotals?.length]).toEqual(['', 1, 3]);
+    const over = await read(withAttachment(maxInvoiceXmlLength));
+    expect(over.vm.xmlErrorText).toBe(xmlTooLargeText);
+    expect([over.vm.selectedDocHeader, over.vm.docLines]).toEqual([null, null]);
+    expect(over.calls).not.toContain('getEtrUnits');
+    expect((await over.vm.saveDoc()).message).toBe(xmlTooLargeText);
+  });
+
+  it('the header and line descriptions keep at most the 2,000 characters stored, the first notes first', async () => {
+    const notes = Array.from({ length: 5000 }, (_, i) => `Not ${i}`);
+    const { vm } = await read({ notes, lines: [{ notes }] });
+    expect(vm.xmlErrorText).toBe('');
+    const header = vm.selectedDocHeader?.description ?? '';
+    const line = vm.docLines?.[0].description ?? '';
+    expect([header.length, line.length]).toEqual([maxDescriptionLength, maxDescriptionLength]);
+    expect(header.startsWith('Not 0\nNot 1\nNot 2\n')).toBe(true);
+    expect(line.startsWith(' - Not 0 - Not 1 - ')).toBe(true);
   });
 
   it('writes nothing to the console', async () => {

@@ -1,6 +1,9 @@
 import type { Element } from '@xmldom/xmldom';
 import { globals } from '@/bl/common/globals';
+import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { XmlReader as X } from '@/bl/helpers/xml-reader';
+import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
+import { rowDenominator } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
@@ -33,6 +36,34 @@ export const xmlReadFailureText =
 
 /** The text the import keeps for an invoice with a document-level charge, which a purchase invoice cannot carry. */
 export const documentChargeText = 'Belge düzeyinde ek ücret (masraf) içeren fatura içeri aktarılamaz !..';
+
+/**
+ * The longest received invoice the import reads, in characters (32 MiB, the device relay's body limit
+ * too): the bench (`ubl-large-invoices`) reads 50 MB of notes, the densest kind, in about 1.5 s, so 32 MiB
+ * stays within 10 s on a device several times slower; an invoice with a 20 MB attachment fits.
+ */
+export const maxInvoiceXmlLength = 32 * 1024 * 1024;
+
+/** The text the import keeps for an invoice longer than the import reads. */
+export const xmlTooLargeText = 'Fatura (XML) 32 MB sınırını aştığı için içeri aktarılamaz !..';
+
+/** The most characters of a description the service stores (of the header and of a line). */
+export const maxDescriptionLength = 2000;
+
+/**
+ * Texts joined with a separator, up to the stored length of a description: the joining stops once it
+ * is reached, so that a million notes cost no more than the first few.
+ */
+function joinedUpTo(texts: Iterable<string>, separator: string, leading: boolean): string {
+  let out = '';
+  let first = true;
+  for (const t of texts) {
+    out += first && !leading ? t : separator + t;
+    first = false;
+    if (out.length >= maxDescriptionLength) break;
+  }
+  return out.slice(0, maxDescriptionLength);
+}
 
 /** The text of a tax of the invoice that no tax card of the company matches. */
 export function missingTaxCardText(code: string | null, percent: number, exemption: string | null): string {
@@ -79,7 +110,22 @@ function num(el: Element | null, what: string): number {
   const text = X.text(el).trim();
   const value = decimal.test(text) ? Number(text) : Number.NaN;
   if (!Number.isFinite(value)) throw new UblError(`${what} is no number`);
-  return value;
+  if (significantDigits(text) > exactDigits) throw new UblError(`${what} has more digits than are kept`);
+  // −0 is 0: a signed zero would show and be stored as "-0".
+  return value === 0 ? 0 : value;
+}
+
+/** The most significant digits a stored number keeps exactly. */
+const exactDigits = 15;
+
+/**
+ * The significant digits of a UBL decimal: from the first non-zero digit to the last digit of the
+ * integer part or the last non-zero digit of the fraction ("0012.3400" has 4, "1000" has 4).
+ */
+function significantDigits(text: string): number {
+  const [whole, fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const frac = fraction.replace(/0+$/, '');
+  return `${whole}${frac}`.replace(/^0+/, '').length;
 }
 
 /** The number of an element when the element is there, else the fallback. */
@@ -96,8 +142,9 @@ function isCharge(allowanceCharge: Element): boolean {
 
 /** The sum of the amounts of the allowances (or of the charges) that are direct children of an element. */
 function allowanceSum(el: Element, charges: boolean): number {
-  return X.children(el)
-    .filter((c) => X.localName(c) === 'AllowanceCharge' && isCharge(c) === charges)
+  // Found through the names (an index in a tree read in slices), not by listing every child.
+  return X.all(el, 'AllowanceCharge')
+    .filter((c) => c.parentNode === el && isCharge(c) === charges)
     .reduce((sum, c) => sum + num(X.child(c, 'Amount'), 'AllowanceCharge Amount'), 0);
 }
 
@@ -137,6 +184,19 @@ function partyNumber(party: Element | null): string | null {
 function rateOf(rates: ExchangeRateDto[] | null, currency: CurrencyCodeEnum | null): number | null {
   if (!rates) return 1.0;
   return rates.find((r) => r.currencyCode === currency)?.banknoteBuying ?? null;
+}
+
+/**
+ * True when a withholding card withholds the percentage UBL writes (of the VAT): numerator ÷
+ * denominator × 100 equals it exactly in decimal, so 5/10, 50/100 and 1/2 all match 50; a missing or
+ * non-positive denominator counts as 1, a card without numerator matches nothing.
+ */
+export function withholdsPercent(card: Pick<TaxDto, 'numerator' | 'denominator'>, percent: number): boolean {
+  if (card.numerator === null) return false;
+  const share = exactDecimal(card.numerator)
+    .div(exactDecimal(rowDenominator(card.denominator)))
+    .mul(100);
+  return share.eq(exactDecimal(percent));
 }
 
 /** A card valid on the date: no start date, or a start before it and no end or an end after it. */
@@ -198,6 +258,45 @@ function vatPercentOf(vm: ImportComInvoiceVm, s: ReturnType<typeof subtotal>): n
   return nearest;
 }
 
+/** The tax type codes of the income and corporate tax stoppages, taxes the buyer deducts and pays over. */
+export const stoppageTaxCodes: readonly string[] = ['0003', '0011'];
+
+/**
+ * The invoice's document discount: what it says it allowed, AllowanceTotalAmount when it has one, else
+ * the sum of its document-level allowances. That amount may repeat the line allowances (UBL-TR writes
+ * AllowanceTotalAmount so) or not; the VAT base (TaxExclusiveAmount) checks which holds: the lines' net
+ * less the discount, or that less the stoppage some producers take off there too. When neither holds,
+ * the repeating reading is taken and the save's payable check decides.
+ */
+function documentDiscountOf(
+  root: Element,
+  legal: Element,
+  lines: readonly EtrImportDocLineDto[],
+  taxes: ReadonlyArray<ReturnType<typeof subtotal>>,
+): number {
+  const allowanceTotal = X.child(legal, 'AllowanceTotalAmount');
+  const said = allowanceTotal ? num(allowanceTotal, 'AllowanceTotalAmount') : allowanceSum(root, false);
+  const lineAllowances = lines.reduce((sum, l) => sum + (l.discount ?? 0), 0);
+  const readings = (lineAllowances > 0 ? [said - lineAllowances, said] : [said])
+    .map(round2)
+    .filter((d) => d >= 0);
+  const lineNet = lines.reduce((sum, l) => sum + (l.amount ?? 0) - (l.discount ?? 0), 0);
+  const base = num(X.child(legal, 'TaxExclusiveAmount'), 'TaxExclusiveAmount');
+  const stoppage = taxes
+    .filter((t) => stoppageTaxCodes.includes(t.code))
+    .reduce((sum, t) => sum + t.amount, 0);
+  const holds = (d: number) => [0, stoppage].some((st) => round2(lineNet - d - st - base) === 0);
+  return readings.find(holds) ?? readings[0] ?? 0;
+}
+
+function* texts(elements: readonly Element[]): Generator<string> {
+  for (const e of elements) yield X.text(e);
+}
+
+function* nonEmptyTexts(elements: readonly Element[]): Generator<string> {
+  for (const t of texts(elements)) if (t !== '') yield t;
+}
+
 /** A stock, expense or revenue card a line is matched to: what the line takes of it. */
 type MatchedCard = Pick<StockCardDto, 'id' | 'code' | 'name' | 'currencyCode'>;
 
@@ -232,6 +331,7 @@ export async function readUblInvoice(vm: ImportComInvoiceVm, xml: string | null)
 }
 
 async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
+  if (xml.length > maxInvoiceXmlLength) throw new RefusedInvoice(xmlTooLargeText);
   const settings = vm._etrSettingsApiRepo;
   const data = vm._companyDataVm;
   let units = await settings.getEtrUnits();
@@ -245,7 +345,8 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     await data.getUnitSets();
     units = await settings.getEtrUnits();
   }
-  const root = X.parse(xml);
+  // Read in slices: a large document gives the screen its turns while it is read.
+  const root = (await parseInSlices(xml)) as unknown as Element;
 
   // Header
   const uuid = X.first(root, 'UUID');
@@ -370,15 +471,17 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
     }),
   );
   const legal = required(total, 'LegalMonetaryTotal');
-  // The document discount is what the invoice's totals say: the lines' total less the VAT base
-  // (TaxExclusiveAmount), with the charges that base holds added back.
   const charges = numOr(X.child(legal, 'ChargeTotalAmount'), 'ChargeTotalAmount', 0);
   if (charges > 0 || allowanceSum(root, true) > 0) throw new RefusedInvoice(documentChargeText);
-  const discount = round2(
-    numOr(lineTotal, 'LineExtensionAmount', 0) -
-      num(X.child(legal, 'TaxExclusiveAmount'), 'TaxExclusiveAmount') +
-      charges,
-  );
+  const taxTotal = X.first(root, 'TaxTotal');
+  const documentTaxes = (taxTotal ? X.children(taxTotal) : [])
+    .filter((c) => X.localName(c) === 'TaxSubtotal')
+    .map(subtotal);
+  const documentDiscount = documentDiscountOf(root, legal, vm.docLines, documentTaxes);
+  // The row shows the discount as the line total holds it: the document's own, with the allowances of
+  // the lines whose LineExtensionAmount is their gross (the save takes those off again).
+  const lineNet = vm.docLines.reduce((sum, l) => sum + (l.amount ?? 0) - (l.discount ?? 0), 0);
+  const discount = round2(documentDiscount + numOr(lineTotal, 'LineExtensionAmount', 0) - lineNet);
   if (discount > 0) {
     amounts.push(
       new DocAmountTypeDto({
@@ -393,10 +496,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   const inOrOut = vm.docTypeDto?.inOrOut ?? null;
   const taxes = vm.taxes ?? [];
   let rowNumber = 2;
-  const taxTotal = X.first(root, 'TaxTotal');
-  for (const sub of taxTotal ? X.children(taxTotal) : []) {
-    if (X.localName(sub) !== 'TaxSubtotal') continue;
-    const s = subtotal(sub);
+  for (const s of documentTaxes) {
     if (s.amount <= 0) continue;
     const percent = s.percent ?? (s.code === vatTaxCode ? vatPercentOf(vm, s) : 0);
     const card =
@@ -448,7 +548,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
           (t) =>
             t.taxType === TaxTypeEnum.Tevkifat &&
             t.taxCode === s.code &&
-            t.numerator === percent &&
+            withholdsPercent(t, percent) &&
             t.inOrOut === inOrOut &&
             validOn(t, date),
         )?.id ?? null;
@@ -470,10 +570,7 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   // Closing
   for (const line of vm.docLines) required(line.vatAmount, 'the VAT amount of a line');
   for (const line of vm.docLines) line.isTrackable = true;
-  header.description = X.all(root, 'Note')
-    .map((n) => X.text(n))
-    .filter((t) => t !== '')
-    .join('\n');
+  header.description = joinedUpTo(nonEmptyTexts(X.all(root, 'Note')), '\n', false);
   vm._isAddButtonEnabled = !vm._selectedMasterDocItem;
 }
 
@@ -575,9 +672,7 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
   if (round2(extensionAmount - quantity * unitPrice) > 0.02 && (line.discount ?? 0) > 0) {
     line.amount = quantity * unitPrice;
   }
-  line.description = X.all(el, 'Note')
-    .map((n) => ` - ${X.text(n)}`)
-    .join('');
+  line.description = joinedUpTo(texts(X.all(el, 'Note')), ' - ', true);
 
   // Card
   const mapping = await vm._etrEInvoiceApiRepo.getInboxDocLineByCardName(line.ublName);
@@ -682,6 +777,41 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
         denominator: taxCard.denominator,
         baseAmount: line.amount,
         amount: num(X.child(sub, 'TaxAmount'), 'TaxAmount'),
+        currencyCode: header.currencyCode ?? CurrencyCodeEnum.TRY,
+        exchangeRate: vm.exchangeRate ?? 1,
+      }),
+    );
+  }
+  // The VAT the line's withholding holds back, kept with its card as the line editor keeps it.
+  const lineWithholding = X.child(el, 'WithholdingTaxTotal');
+  for (const sub of lineWithholding ? X.children(lineWithholding) : []) {
+    if (X.localName(sub) !== 'TaxSubtotal') continue;
+    const w = subtotal(sub);
+    if (w.amount <= 0 || w.code === '') continue;
+    const percent = w.percent ?? 0;
+    const inOrOut = vm.docTypeDto?.inOrOut ?? null;
+    const card = (vm.taxes ?? []).find(
+      (t) =>
+        t.taxType === TaxTypeEnum.Tevkifat &&
+        t.taxCode === w.code &&
+        withholdsPercent(t, percent) &&
+        t.inOrOut === inOrOut &&
+        validOn(t, header.date),
+    );
+    if (!card) throw new RefusedInvoice(missingTaxCardText(w.code, percent, w.exemption));
+    line.lineTaxes ??= [];
+    line.lineTaxes.push(
+      new DiTaxDto({
+        id: newId(),
+        docHeaderId: header.id,
+        docItemId: line.id,
+        taxId: card.id,
+        taxCode: card.taxCode,
+        taxType: card.taxType,
+        numerator: card.numerator,
+        denominator: card.denominator,
+        baseAmount: w.taxable ? num(w.taxable, 'TaxableAmount') : line.vatAmount,
+        amount: w.amount,
         currencyCode: header.currencyCode ?? CurrencyCodeEnum.TRY,
         exchangeRate: vm.exchangeRate ?? 1,
       }),

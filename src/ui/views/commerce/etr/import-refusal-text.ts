@@ -1,5 +1,5 @@
 import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
-import { documentChargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
+import { documentChargeText, xmlTooLargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import type { AppLocalizations } from '@/localization/app-localizations';
 
 /**
@@ -10,5 +10,6 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 export function importRefusalText(message: string | null | undefined, l10n: AppLocalizations): string {
   if (message === importSaveRefusals.amountsDisagree) return l10n.eimAmountsDisagree;
   if (message === documentChargeText) return l10n.eimDocumentCharge;
+  if (message === xmlTooLargeText) return l10n.eimXmlTooLarge;
   return message ?? '';
 }

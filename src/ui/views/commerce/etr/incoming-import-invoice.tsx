@@ -1,7 +1,9 @@
 import { Add, AddBox, Person } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Card, IconButton, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import { maxDescriptionLength } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
@@ -18,7 +20,7 @@ import { useWatch } from '@/providers/react';
 import { fixedColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { yMMMEdFormat, yMMMMdFormat } from '@/ui/helpers/date-skeletons';
-import { CardArgs, ListArgs } from '@/ui/helpers/route-args';
+import { CardArgs, IncomingImportArgs, ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { ImportSaveBar } from '@/ui/views/commerce/etr/import-save-bar';
 import {
@@ -84,7 +86,7 @@ export async function saveImport(
   }
   nav.pop();
   if (result.isOk !== true) {
-    brxSnackBar.failure(`${l10n.recordFailed}${importRefusalText(result.message, l10n)}`);
+    brxSnackBar.failure(`${l10n.recordFailed}${importRefusalText(saveFailureText(result), l10n)}`);
     return;
   }
   if (vm.isLoaded === true && header) {
@@ -328,6 +330,7 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
           value={description}
           onChange={setDescription}
           testId="import-description"
+          maxLength={maxDescriptionLength}
         />
       </Row>
       <Box sx={{ height: 100, overflowY: 'auto', mb: 1 }} data-testid="import-amounts">
@@ -355,9 +358,13 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
 export function IncomingImportInvoice() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const row = useRouteArgs('/incoming-import-invoice-view');
+  const args = useRouteArgs('/incoming-import-invoice-view');
   const vm = useWatch(importComInvoiceVmProvider);
-  const state = useFirstLoad(() => vm.setInvoiceImport(row ?? new EtrIncomingInvoiceDto()));
+  const state = useFirstLoad(() =>
+    args instanceof IncomingImportArgs
+      ? vm.setInvoiceImport(args.row, args.xml)
+      : vm.setInvoiceImport(args ?? new EtrIncomingInvoiceDto()),
+  );
   const texts = useRef({ description: '' }).current;
 
   return (

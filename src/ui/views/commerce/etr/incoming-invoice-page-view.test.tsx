@@ -1,14 +1,16 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { BrxResult } from '@/data/common-models/brx-result';
+import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
 import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import type { IncomingImportArgs } from '@/ui/helpers/route-args';
+import { type BrxNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { filterDayText, filterYears } from './filter-incoming-invoice';
@@ -87,6 +89,39 @@ describe('the import guards', () => {
       expect(shown.at(-1)).toBe(text);
     }
     expect(setXml).not.toHaveBeenCalled();
+  });
+
+  it('fetches the XML once under the waiting indicator and hands it to the import screen', async () => {
+    let answer: (r: EInvoiceResult) => void = () => {};
+    const setXml = vi.fn(() => new Promise<EInvoiceResult>((resolve) => (answer = resolve)));
+    const vm = { setXml } as unknown as EtrEInvoiceVm;
+    const opened: unknown[] = [];
+    const { nav } = renderWithNavigator(
+      () => <p>list</p>,
+      [
+        {
+          name: '/incoming-import-invoice-view',
+          screen: () => {
+            opened.push(useRouteArgs('/incoming-import-invoice-view'));
+            return <p data-testid="import">import</p>;
+          },
+          args: 'pass',
+        },
+      ],
+    );
+    const row = new EtrIncomingInvoiceDto({ isImport: false, etrStatusCode: EtrStatusCodeEnum.InComing });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = importIncoming(nav, l10n, vm, row);
+    });
+    expect(await screen.findByTestId('waiting-indicator')).toBeTruthy();
+    await act(async () => answer(new EInvoiceResult({ isOk: true, efaturaXml: '<Invoice/>' })));
+    await screen.findByTestId('import');
+    expect(screen.queryByTestId('waiting-indicator')).toBeNull();
+    const [args] = opened as IncomingImportArgs[];
+    expect([args.row, args.xml, setXml.mock.calls.length]).toEqual([row, '<Invoice/>', 1]);
+    act(() => nav.pop());
+    await act(() => done);
   });
 });
 

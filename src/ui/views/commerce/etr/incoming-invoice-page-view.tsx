@@ -13,7 +13,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
-import { HtmlTypeArgs } from '@/ui/helpers/route-args';
+import { HtmlTypeArgs, IncomingImportArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -93,7 +93,10 @@ export function showIncoming(
   );
 }
 
-/** "İçeri Aktar": refused for an imported, then for a rejected invoice; else its XML, then the import screen. */
+/**
+ * "İçeri Aktar": refused for an imported, then for a rejected invoice; else its XML fetched under the
+ * waiting indicator and handed to the import screen, which reads it without fetching it again.
+ */
 export async function importIncoming(
   nav: BrxNavigator,
   l10n: AppLocalizations,
@@ -108,13 +111,16 @@ export async function importIncoming(
     brxSnackBar.failure(l10n.einRejectedImport);
     return;
   }
-  try {
-    const result = await vm.setXml(row);
-    if (result.isOk === true) await nav.pushNamed('/incoming-import-invoice-view', row);
-    else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
-  } catch {
-    brxSnackBar.failure(l10n.cvErrorTryLater);
-  }
+  await underWaiting(
+    nav,
+    l10n,
+    () => vm.setXml(row),
+    async (result) => {
+      if (result.isOk === true) {
+        await nav.pushNamed('/incoming-import-invoice-view', new IncomingImportArgs(row, result.efaturaXml));
+      } else brxSnackBar.failure(result.message || l10n.cvdErrorOccurred);
+    },
+  );
 }
 
 /** An answer under the waiting indicator; its dialog closes unless the call itself failed. */

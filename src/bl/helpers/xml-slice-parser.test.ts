@@ -1,0 +1,88 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { XmlReader as X, XmlReadError } from './xml-reader';
+import { parseInSlices } from './xml-slice-parser';
+
+const doc =
+  '<?xml version="1.0"?><r xmlns="urn:d" xmlns:a="urn:a" xmlns:b="urn:b"><a:x n="1"><b:y b:k="v">one<z>two</z></b:y></a:x>' +
+  '<y>three</y><!-- note --><x n="2"/></r>';
+
+describe('the XML reader in slices', () => {
+  it('gives the tree the tree reader walks, as the one-piece reader does', async () => {
+    for (const root of [await parseInSlices(doc), X.parse(doc)] as never[]) {
+      expect([...X.descendants(root)].map((e) => X.localName(e))).toEqual(['x', 'y', 'z', 'y', 'x']);
+      expect(X.children(root).map((e) => X.localName(e))).toEqual(['x', 'y', 'x']);
+      expect(X.text(X.first(root, 'y')!)).toBe('onetwo');
+      expect(X.all(root, 'x').map((e) => X.attribute(e, 'n'))).toEqual(['1', '2']);
+      expect(X.attributes(X.first(root, 'y')!)).toEqual([{ name: 'k', value: 'v' }]);
+      expect(X.text(X.path(root, 'x', 'y', 'z')!)).toBe('two');
+      expect(X.path(root, 'y', 'z')).toBeNull();
+      const x = X.first(root, 'x')!;
+      expect([X.all(x, 'y').length, X.first(x, 'z') && X.text(X.first(x, 'z')!), X.first(x, 'x')]).toEqual([
+        1,
+        'two',
+        null,
+      ]);
+    }
+  });
+
+  it.each(readdirSync(join(__dirname, '../../../stand-in/fixtures/ubl')))(
+    'reads the received invoice %s as the one-piece reader does, element by element',
+    async (file) => {
+      const text = readFileSync(join(__dirname, '../../../stand-in/fixtures/ubl', file), 'utf8');
+      const shape = (root: never) =>
+        [...X.descendants(root)].map((e) => [X.localName(e), X.attributes(e), X.text(e)]);
+      const sliced = shape((await parseInSlices(text)) as never);
+      expect(sliced.length).toBeGreaterThan(100);
+      expect(sliced).toEqual(shape(X.parse(text) as never));
+    },
+  );
+
+  it('replaces references, keeps CDATA as written and normalizes attribute white space', async () => {
+    const root = await parseInSlices(
+      '\uFEFF<r a="x&amp;y&#115;&#x74;\tz&#10;">a&lt;b&gt;<![CDATA[<c>&amp;]]>&quot;&apos;\r\n</r>',
+    );
+    expect([X.text(root as never), X.attribute(root as never, 'a')]).toEqual([
+      'a<b><c>&amp;"\'\n',
+      'x&yst z\n',
+    ]);
+  });
+
+  it.each([
+    ['a document type with an entity', '<!DOCTYPE r [<!ENTITY e "boom">]><r>&e;</r>'],
+    ['a document type without entity', '<!DOCTYPE r><r/>'],
+    ['an undeclared prefix', '<r><a:x/></r>'],
+    ['an undeclared attribute prefix', '<r a:k="1"/>'],
+    ['an undefined entity', '<r>&e;</r>'],
+    ['an unterminated reference', '<r>a & b</r>'],
+    ['a reference to a character XML forbids', '<r>&#0;</r>'],
+    ['a tag left open', '<r><x></r>'],
+    ['an unclosed document', '<r><x/>'],
+    ['a second document element', '<r/><s/>'],
+    ['text outside the document element', '<r/>x'],
+    ['an attribute twice', '<r a="1" a="2"/>'],
+    ['"<" in an attribute value', '<r a="<"/>'],
+    ['an attribute without quotes', '<r a=1/>'],
+    ['a bad element name', '<1r/>'],
+    ['two byte-order marks', '\uFEFF\uFEFF<r/>'],
+    ['no element', ''],
+  ])('refuses %s', async (_, text) => {
+    await expect(parseInSlices(text)).rejects.toThrow(XmlReadError);
+  });
+
+  it('gives the event loop back between slices and reads on where it stopped', async () => {
+    const n = 20_000;
+    const xml = `<r>${'<x>1</x>'.repeat(n)}</r>`;
+    let clock = 0;
+    let turns = 0;
+    const root = await parseInSlices(
+      xml,
+      async () => void turns++,
+      () => (clock += 10),
+    );
+    expect(turns).toBeGreaterThan(10);
+    expect(X.all(root as never, 'x')).toHaveLength(n);
+    expect(X.text(root as never)).toBe('1'.repeat(n));
+  });
+});

@@ -1,0 +1,319 @@
+/**
+ * A strict, non-validating XML reader that builds its tree in slices, giving the event loop back every
+ * few tens of milliseconds, so that a received document of tens of megabytes never holds the screen.
+ * It takes what the tree reader takes and refuses what it refuses: a document type declaration (so no
+ * entity is ever defined or expanded), an undefined entity, an undeclared prefix, a tag left open or
+ * closed out of turn, a second root, text outside the root. The tree offers the node fields the tree
+ * reader walks (`XmlReader` works on it unchanged) and indexes every element by local name in document
+ * order, so that a lookup below any element is a search in that list rather than a walk.
+ */
+import { XmlReadError } from '@/bl/helpers/xml-reader';
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
+/** A text of the tree. */
+export class SliceText {
+  readonly nodeType = TEXT_NODE;
+  nextSibling: SliceElement | SliceText | null = null;
+  readonly firstChild = null;
+  constructor(
+    readonly data: string,
+    readonly parentNode: SliceElement,
+  ) {}
+  get textContent(): string {
+    return this.data;
+  }
+}
+
+/** An attribute as the tree reader reads it. */
+export interface SliceAttribute {
+  readonly localName: string;
+  readonly nodeName: string;
+  readonly value: string;
+}
+
+class SliceAttributes {
+  constructor(private readonly list: SliceAttribute[]) {}
+  get length(): number {
+    return this.list.length;
+  }
+  item(i: number): SliceAttribute | null {
+    return this.list[i] ?? null;
+  }
+}
+
+/** The elements of one local name, in document order. */
+type NameIndex = Map<string, SliceElement[]>;
+
+/** An element of the tree. */
+export class SliceElement {
+  readonly nodeType = ELEMENT_NODE;
+  firstChild: SliceElement | SliceText | null = null;
+  lastChild: SliceElement | SliceText | null = null;
+  nextSibling: SliceElement | SliceText | null = null;
+  /** Its place in document order, and that of its last descendant (its own when it has none). */
+  readonly order: number;
+  end: number;
+  readonly attributes: SliceAttributes;
+
+  constructor(
+    readonly nodeName: string,
+    readonly localName: string,
+    attributes: SliceAttribute[],
+    readonly parentNode: SliceElement | null,
+    order: number,
+    readonly index: NameIndex,
+  ) {
+    this.order = order;
+    this.end = order;
+    this.attributes = new SliceAttributes(attributes);
+  }
+
+  /** All the text below it, joined. */
+  get textContent(): string {
+    let out = '';
+    let at: SliceElement | SliceText | null = this.firstChild;
+    while (at) {
+      if (at.nodeType === TEXT_NODE) out += at.data;
+      else if (at.firstChild) {
+        at = at.firstChild;
+        continue;
+      }
+      while (at && at !== this && !at.nextSibling) at = at.parentNode;
+      at = at && at !== this ? at.nextSibling : null;
+    }
+    return out;
+  }
+
+  /** The elements of that local name below it, in document order. */
+  below(name: string): SliceElement[] {
+    const list = this.index.get(name);
+    if (!list) return [];
+    const from = firstAfter(list, this.order);
+    let to = from;
+    while (to < list.length && list[to].order <= this.end) to++;
+    return list.slice(from, to);
+  }
+
+  /** The first element of that local name below it; null when there is none. */
+  firstBelow(name: string): SliceElement | null {
+    const list = this.index.get(name);
+    if (!list) return null;
+    const at = list[firstAfter(list, this.order)];
+    return at && at.order <= this.end ? at : null;
+  }
+}
+
+/** The position of the first element of the list after the order. */
+function firstAfter(list: SliceElement[], order: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].order <= order) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** How long a slice may run before the reader gives the event loop back. */
+const sliceMs = 20;
+
+const predefined: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+
+/** A character XML allows. */
+function allowedChar(c: number): boolean {
+  return (
+    c === 0x9 ||
+    c === 0xa ||
+    c === 0xd ||
+    (c >= 0x20 && c <= 0xd7ff) ||
+    (c >= 0xe000 && c <= 0xfffd) ||
+    (c >= 0x10000 && c <= 0x10ffff)
+  );
+}
+
+/** A text with its references replaced; an undefined entity or a bad reference fails. */
+function decode(text: string): string {
+  if (text.indexOf('&') < 0) return text;
+  return text.replace(/&([^;&\s]*);?/g, (whole, ref: string) => {
+    if (!whole.endsWith(';')) throw new XmlReadError('an unterminated reference');
+    if (ref.startsWith('#')) {
+      const code = /^#x[0-9a-fA-F]+$/.test(ref)
+        ? Number.parseInt(ref.slice(2), 16)
+        : /^#[0-9]+$/.test(ref)
+          ? Number.parseInt(ref.slice(1), 10)
+          : Number.NaN;
+      if (!allowedChar(code)) throw new XmlReadError(`a bad character reference &${ref};`);
+      return String.fromCodePoint(code);
+    }
+    const value = predefined[ref];
+    if (value === undefined) throw new XmlReadError(`an undefined entity &${ref};`);
+    return value;
+  });
+}
+
+const nameRe =
+  /^[A-Za-z_\u00C0-\uFFFF][\w.\-\u00B7\u00C0-\uFFFF]*(:[A-Za-z_\u00C0-\uFFFF][\w.\-\u00B7\u00C0-\uFFFF]*)?$/;
+const nonSpace = /\S/g;
+const attributeRe = /\s+([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
+
+function localOf(name: string): [prefix: string | null, local: string] {
+  const colon = name.indexOf(':');
+  return colon < 0 ? [null, name] : [name.slice(0, colon), name.slice(colon + 1)];
+}
+
+/** The event loop's turn: a timer, so that input and painting come first. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The document element of the text, built in slices; a text that is not well-formed XML, or that
+ * declares a document type, fails with `XmlReadError`. `yieldTurn` gives the event loop back between
+ * slices (a timer unless given); `now` is the clock that ends a slice.
+ */
+export async function parseInSlices(
+  text: string,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+): Promise<SliceElement> {
+  const src = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const index: NameIndex = new Map();
+  let root: SliceElement | null = null;
+  let open: SliceElement | null = null;
+  /** The prefixes declared by each open element, innermost last. */
+  const scopes: Array<Map<string, string>> = [new Map([['xml', 'http://www.w3.org/XML/1998/namespace']])];
+  const declared = (prefix: string) => scopes.some((s) => s.has(prefix));
+  let order = 0;
+  let pos = 0;
+  let sliceStart = now();
+  let steps = 0;
+
+  const addText = (raw: string, asIs = false) => {
+    if (raw === '') return;
+    if (!open) {
+      if (!/^[ \t\r\n]*$/.test(raw)) throw new XmlReadError('text outside the document element');
+      return;
+    }
+    // Line ends read as line feeds, as XML reads them.
+    const text = raw.includes('\r') ? raw.replace(/\r\n?/g, '\n') : raw;
+    const node = new SliceText(asIs ? text : decode(text), open);
+    if (open.lastChild) open.lastChild.nextSibling = node;
+    else open.firstChild = node;
+    open.lastChild = node;
+  };
+
+  while (pos < src.length) {
+    if (++steps % 512 === 0 && now() - sliceStart > sliceMs) {
+      await yieldTurn();
+      sliceStart = now();
+    }
+    const lt = src.indexOf('<', pos);
+    if (lt < 0) {
+      addText(src.slice(pos));
+      pos = src.length;
+      break;
+    }
+    if (lt > pos) {
+      const raw = src.slice(pos, lt);
+      if (raw.includes('>') && raw.includes(']]>')) throw new XmlReadError('"]]>" in text');
+      addText(raw);
+    }
+    if (src.startsWith('<?', lt)) {
+      const close = src.indexOf('?>', lt + 2);
+      if (close < 0) throw new XmlReadError('a processing instruction left open');
+      const target = /^<\?([^\s?]+)/.exec(src.slice(lt, lt + 64))?.[1] ?? '';
+      if (target.toLowerCase() === 'xml' && lt !== 0) throw new XmlReadError('a misplaced XML declaration');
+      pos = close + 2;
+      continue;
+    }
+    if (src.startsWith('<!--', lt)) {
+      const close = src.indexOf('-->', lt + 4);
+      if (close < 0) throw new XmlReadError('a comment left open');
+      pos = close + 3;
+      continue;
+    }
+    if (src.startsWith('<![CDATA[', lt)) {
+      if (!open) throw new XmlReadError('a CDATA section outside the document element');
+      const close = src.indexOf(']]>', lt + 9);
+      if (close < 0) throw new XmlReadError('a CDATA section left open');
+      addText(src.slice(lt + 9, close), true);
+      pos = close + 3;
+      continue;
+    }
+    if (src.startsWith('<!', lt)) throw new XmlReadError('a document type declaration');
+    const gt = src.indexOf('>', lt + 1);
+    if (gt < 0) throw new XmlReadError('a tag left open');
+    if (src[lt + 1] === '/') {
+      const name = src.slice(lt + 2, gt).trimEnd();
+      if (!open || open.nodeName !== name) throw new XmlReadError(`a closing tag </${name}> out of turn`);
+      open.end = order - 1;
+      scopes.pop();
+      open = open.parentNode;
+      pos = gt + 1;
+      continue;
+    }
+    // A start tag: '>' cannot stand in an attribute value unescaped for the search above to hold, so
+    // find the tag's end past quoted values.
+    let end = lt + 1;
+    let quote = '';
+    for (; end < src.length; end++) {
+      const c = src[end];
+      if (quote) {
+        if (c === quote) quote = '';
+      } else if (c === '"' || c === "'") quote = c;
+      else if (c === '>') break;
+    }
+    if (end >= src.length) throw new XmlReadError('a tag left open');
+    let body = src.slice(lt + 1, end);
+    const selfClosing = body.endsWith('/');
+    if (selfClosing) body = body.slice(0, -1);
+    const nameEnd = body.search(/[\s]|$/);
+    const qName = body.slice(0, nameEnd);
+    if (!nameRe.test(qName)) throw new XmlReadError(`a bad element name "${qName}"`);
+    const raw: Array<[string, string]> = [];
+    let at = nameEnd;
+    while (at < body.length) {
+      nonSpace.lastIndex = at;
+      if (!nonSpace.test(body)) break;
+      attributeRe.lastIndex = at;
+      const m = attributeRe.exec(body);
+      if (!m) throw new XmlReadError(`a bad attribute in <${qName}>`);
+      const value = m[2] ?? m[3] ?? '';
+      if (value.includes('<')) throw new XmlReadError('"<" in an attribute value');
+      if (raw.some(([n]) => n === m[1])) throw new XmlReadError(`the attribute ${m[1]} twice`);
+      // White space written in the value is a blank; a reference to one stays what it names.
+      raw.push([m[1], decode(value.replace(/\r\n|[\t\n\r]/g, ' '))]);
+      at = attributeRe.lastIndex;
+    }
+    const scope = new Map<string, string>();
+    for (const [name, value] of raw) {
+      if (name === 'xmlns') scope.set('', value);
+      else if (name.startsWith('xmlns:')) scope.set(name.slice(6), value);
+    }
+    scopes.push(scope);
+    const [prefix, local] = localOf(qName);
+    if (prefix !== null && !declared(prefix)) throw new XmlReadError(`the undeclared prefix ${prefix}`);
+    const attributes: SliceAttribute[] = raw.map(([name, value]) => {
+      const [p, l] = localOf(name);
+      if (p !== null && p !== 'xmlns' && !declared(p)) throw new XmlReadError(`the undeclared prefix ${p}`);
+      return { nodeName: name, localName: p === null && name === 'xmlns' ? name : l, value };
+    });
+    if (!open && root) throw new XmlReadError('a second document element');
+    const el: SliceElement = new SliceElement(qName, local, attributes, open, order++, index);
+    const list = index.get(local);
+    if (list) list.push(el);
+    else index.set(local, [el]);
+    if (open) {
+      if (open.lastChild) open.lastChild.nextSibling = el;
+      else open.firstChild = el;
+      open.lastChild = el;
+    } else root = el;
+    if (selfClosing) scopes.pop();
+    else open = el;
+    pos = end + 1;
+  }
+  if (open) throw new XmlReadError('a tag left open');
+  if (!root) throw new XmlReadError('no document element');
+  return root;
+}
