@@ -243,13 +243,19 @@ describe('the sign-in road as the screens follow it', () => {
     },
     { name: 'several packs', user: 'karma@tesmaro.com.tr', pw: 'Karma.1234', kind: 'packSelection' },
     { name: 'a wrong password', user: 'demo@tesmaro.com.tr', pw: 'yanlış', kind: 'invalid' },
+    {
+      name: 'a password with a phone keyboard’s blanks around it',
+      user: 'demo@tesmaro.com.tr',
+      pw: ' Demo.1234 ',
+      kind: 'agreements',
+    },
   ])('$name: $kind', async ({ user, pw, agreed, kind }) => {
     if (agreed) noAgreements();
     const vm = makeVm();
     const outcome = await vm.signIn(form(` ${user} `, pw));
     expect(outcome.kind).toBe(kind);
     expect(vm.isBusy).toBe(false);
-    expect(vm.tokenRequest?.loginNameOrEmail).toBe(user);
+    expect([vm.tokenRequest?.loginNameOrEmail, vm.tokenRequest?.password]).toEqual([user, pw.trim()]);
     // The session log goes out only for a user who entered a pack from the sign-in screen.
     const logged = paths().includes('/login/api/admin/add-session-log');
     expect(logged).toBe(kind === 'agreements' || kind === 'company');

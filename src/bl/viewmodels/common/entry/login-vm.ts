@@ -273,7 +273,7 @@ export class LoginVm extends BaseVm {
   }
 
   /**
-   * The sign-in road from the form: the request (the user name trimmed, the password as typed), the
+   * The sign-in road from the form: the request (the user name and the password trimmed), the
    * password-change check, the device registration, the remembered sign-in, and for a user with one
    * pack the session log and the agreements. Answers where the screen goes; `isBusy` is false again
    * when it answers.
@@ -287,8 +287,9 @@ export class LoginVm extends BaseVm {
   }
 
   private async signInSteps(form: SignInForm): Promise<SignInOutcome> {
-    // The password is sent exactly as typed: blanks are part of it.
-    const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password: form.password });
+    // A blank a phone keyboard adds before or after the password is no part of it.
+    const password = form.password.trim();
+    const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password });
     this.tokenRequest = request;
     const result = await this.login(request);
     if (result instanceof BrxPrgVersionDto) return { kind: 'update', version: result };
@@ -305,7 +306,7 @@ export class LoginVm extends BaseVm {
     try {
       await checkRemember(user.id ?? '', form.remember, {
         username: form.username,
-        password: form.password,
+        password,
         packNo: form.packNo,
       });
     } catch (e) {
