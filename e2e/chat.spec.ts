@@ -77,3 +77,44 @@ test('drawer → Mesaj: "abc" is stored, shown at the bottom with its time, and 
   await expect(mehmetChat.bubbles()).toHaveCount(4);
   await other.close();
 });
+
+const ayse = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001';
+const mehmet = '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1002';
+
+test('a message through the hub while the message list or a conversation is open: the list loads the users again, the chat shows each one', async ({
+  page,
+}) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+  const fromMehmet = (wording: string) =>
+    page.request.post(`${standInUrl}/__stand-in/hub/push`, {
+      data: {
+        target: 'messageToUserReceived',
+        arguments: [mehmet, JSON.stringify({ id: wording, wording, modifierId: mehmet, toId: ayse })],
+        psn: 1001,
+      },
+    });
+  const userLoads = async () => (await calls(page, '/user/getPackUsers/1001')).length;
+  await expect.poll(async () => (await standIn.hubConnections(page)).length).toBeGreaterThan(0);
+
+  await openPersonalEntry(page, 'menuMessage');
+  const users = new MessagePage(page);
+  await expect(users.rows()).toHaveText([/Mehmet Öztürk/, /Zeynep Kaya/]);
+  const loaded = await userLoads();
+  await fromMehmet('Merhaba');
+  await expect.poll(userLoads).toBe(loaded + 1);
+  await expect(users.rows()).toHaveText([/Mehmet Öztürk/, /Zeynep Kaya/]);
+
+  await users.row('Mehmet Öztürk').click();
+  const chat = new ChatPage(page);
+  await expect(chat.bubbles()).toHaveCount(2);
+  await chat.input().fill('yazıyorum');
+  // Each event builds the chat's model anew: the next message still shows, the typed text stays.
+  for (const [i, wording] of ['Bir', 'İki'].entries()) {
+    await fromMehmet(wording);
+    await expect(chat.bubbles()).toHaveCount(3 + i);
+    await expect(chat.newest().getByTestId('chat-bubble-text')).toHaveText(wording);
+    await expect(chat.newest().getByTestId('chat-bubble-name')).toHaveText(/^Mehmet/);
+  }
+  await expect(chat.input()).toHaveValue('yazıyorum');
+});

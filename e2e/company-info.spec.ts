@@ -50,14 +50,14 @@ test('portal passwords are stored encrypted, read back in clear and replaced in 
   expect(ito.password).not.toBe(portalUser.password);
   expect(typeof ito.passwd).toBe('string');
 
-  // A fresh screen reads them back decrypted; another save keeps the stored entry's id.
+  // A fresh screen reads them back decrypted; another save sends a new id, and the service replaces its entry.
   await passwords.open();
   await expect(passwords.key()).toHaveValue('birlik-anahtar');
   await expect(passwords.password()).toHaveValue(portalUser.password);
   await passwords.saveTurmob().click();
   await expect(greenBar(page)).toHaveText('Kayıt Başarılı..');
   const ids = (await calls(page, '/SavePasswordInfo')).map((c) => (requestOf(c.body).passwordInfo as Row).id);
-  expect(ids[2]).toBe(ids[0]);
+  expect(new Set(ids).size).toBe(3);
 
   // A delete asks first; "Hayır" sends nothing.
   await passwords.deleteTurmob().click();

@@ -36,6 +36,13 @@ const hostilePage = [
 ].join('');
 
 async function showHostilePage(page: Page): Promise<InvoiceViewPage> {
+  const view = await openPage(page, hostilePage);
+  await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
+  return view;
+}
+
+/** The inbox's "Göster" on the document, its page being `html`. */
+async function openPage(page: Page, html: string): Promise<InvoiceViewPage> {
   await page.request.post(`${standInUrl}/__stand-in/scenario`, {
     data: {
       method: 'POST',
@@ -47,7 +54,7 @@ async function showHostilePage(page: Page): Promise<InvoiceViewPage> {
           message: '',
           errorResKeys: [],
           xmlContent: '<Invoice/>',
-          htmlContent: hostilePage,
+          htmlContent: html,
         },
       },
     },
@@ -55,9 +62,7 @@ async function showHostilePage(page: Page): Promise<InvoiceViewPage> {
   const inbox = new IncomingInvoicePage(page);
   await swipe(page, inbox.row('BGZ2024000000007'));
   await inbox.action(tx.einShow).click();
-  const view = new InvoiceViewPage(page);
-  await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
-  return view;
+  return new InvoiceViewPage(page);
 }
 
 const probes = async (page: Page) =>
@@ -103,5 +108,30 @@ test('e-document view: a page that reaches out and moves itself loads nothing, s
     await page.goBack();
     await expect(inbox.root()).toBeVisible();
     await expect(page.getByTestId('invoice-view')).toHaveCount(0);
+  }
+});
+
+test('e-document view: a page that leaves its frame for a blank, a data: or an app page is shown again as the still copy', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const inbox = new IncomingInvoicePage(page);
+  const frame = () => page.getByTestId('invoice-view-frame');
+  const moves = [
+    "setTimeout(function () { location.href = 'about:blank'; }, 300);",
+    `setTimeout(function () { location.href = ${JSON.stringify('data:text/html,<p id="away">başka sayfa</p>')}; }, 300);`,
+    "setTimeout(function () { location.href = '/dashboard'; }, 300);",
+    // At once, before the page has even finished loading.
+    "location.href = 'about:blank';",
+  ];
+  for (const move of moves) {
+    const html = `<!DOCTYPE html><html><body><h1 id="doc-number">BGZ2024000000007</h1><script>${move}</script></body></html>`;
+    const view = await openPage(page, html);
+    await expect(frame()).toHaveAttribute('data-stopped', 'true');
+    await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
+    await expect(view.document().locator('#away')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/invoice-view$/);
+    await page.goBack();
+    await expect(inbox.root()).toBeVisible();
   }
 });

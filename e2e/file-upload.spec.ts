@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 import { ChequeTabPage, openCheques } from './pages/cheque-pages';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import {
@@ -10,7 +10,8 @@ import {
   pickWith,
   swipeOpen,
 } from './pages/file-upload-pages';
-import { standIn, standInUrl } from './pages/login-page';
+import { LoginPage, standIn, standInUrl } from './pages/login-page';
+import { openDrawer } from './pages/menu-drawer';
 import { tx } from './texts';
 
 test.beforeEach(async ({ page }) => {
@@ -210,4 +211,34 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await page.getByTestId('delete-confirmation').getByRole('button', { name: tx.yes }).click();
   await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(att.list().getByTestId('empty-list')).toBeVisible();
+});
+
+/** Every file of the app's origin-private folders, by its path. */
+const deviceFiles = (page: Page) =>
+  page.evaluate(async () => {
+    type Dir = { entries(): AsyncIterable<[string, { kind: string }]> };
+    const out: string[] = [];
+    const walk = async (dir: Dir, prefix: string) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle as unknown as Dir, `${prefix}${name}/`);
+        else out.push(`${prefix}${name}`);
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as unknown as Dir, '');
+    return out.sort();
+  });
+
+test('sign-out removes the files the app wrote for the user', async ({ page }) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.row('YLMZ').click();
+  const download = page.waitForEvent('download');
+  await files.rowAction('Hoş geldiniz.txt', tx.fileUploadDownload);
+  await download;
+  await expect.poll(() => deviceFiles(page)).toContain('documents/tesmaro/Hoş geldiniz.txt');
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: tx.menuClose, exact: true }).click();
+  await expect(new LoginPage(page).username()).toBeVisible();
+  await expect.poll(() => deviceFiles(page)).toEqual([]);
 });

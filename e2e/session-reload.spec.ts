@@ -2,6 +2,7 @@ import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
 import { DocViewPage, LineEditorPage, pickCard, pickModa } from './pages/doc-view-pages';
+import { FileUploadPage } from './pages/file-upload-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { LoginPage, standIn, standInUrl } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
@@ -126,4 +127,35 @@ test('a reload once the token is no longer accepted shows the sign-in screen and
   await login.expectRoute('/login');
   // The form shows while the kept token is tried: the session is forgotten once the refusal is in.
   await expect.poll(() => keptSession(page)).toBe('');
+});
+
+test('the tab keeps no token of the pack, key pair or password; after a reload the file manager signs with the pair asked again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The demo pack's store key pair and access token, as the service hands them out.
+  const secrets = ['stand-in-access-1001', 'stand-in-secret-1001', 'stand-in-at-1001', 'Demo.1234'];
+  const stored = await keptSession(page);
+  expect(stored).toContain('"term":2024');
+  for (const secret of secrets) expect(stored).not.toContain(secret);
+
+  await page.reload();
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.root()).toBeVisible();
+  const kept = await keptSession(page);
+  for (const secret of secrets) expect(kept).not.toContain(secret);
+  const copy = JSON.parse(kept) as { user: Record<string, unknown>; pack: Record<string, unknown> };
+  expect([copy.user.cr, copy.user.at, copy.user.pw, copy.pack.cr, copy.pack.at]).toEqual([
+    null,
+    null,
+    null,
+    null,
+    null,
+  ]);
+
+  // The store answers only calls signed with the pack's own pair: the listing shows it came back.
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.row('YLMZ').click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
 });

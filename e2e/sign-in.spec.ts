@@ -84,7 +84,7 @@ test('wrong credentials and an invalid user name are refused', async ({ page }) 
   await expect(login.username()).toBeEnabled();
 });
 
-test('a user who must change the password does so, with blanks kept, and signs in again', async ({
+test('a user who must change the password does so, the blanks typed dropped, and signs in again', async ({
   page,
 }) => {
   const login = new LoginPage(page);
@@ -108,9 +108,11 @@ test('a user who must change the password does so, with blanks kept, and signs i
   await page.getByTestId('change-password-3').fill(' Yeni 5678 ');
   await page.getByTestId('change-password-submit').click();
   await login.expectRoute('/login');
-  expect((await standIn.user(page, 'yeni')).password).toBe(' Yeni 5678 ');
+  // A blank next to a word is dropped as it is typed: a password holds none.
+  expect((await standIn.user(page, 'yeni')).password).toBe('Yeni5678');
 
   await login.password().fill(' Yeni 5678 ');
+  await expect(login.password()).toHaveValue('Yeni5678');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('agreements-save')).toBeVisible();
 });

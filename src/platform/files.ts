@@ -11,7 +11,12 @@ export interface Files {
   writeFile(folder: FileFolder, name: string, bytes: Uint8Array): Promise<string>;
   /** The bytes of a file written earlier; null when there is none. */
   readFile(path: string): Promise<Uint8Array | null>;
+  /** Removes every file of the app's folders (the folders with them): sign-out leaves none behind. */
+  removeAll(): Promise<void>;
 }
+
+/** The app's top folders on the device; every folder it writes lies in one of them. */
+const topFolders = ['documents', 'temporary'] as const;
 
 /** A file name that stays one segment in its folder; anything else is refused. */
 export function checkFileName(name: string): string {
@@ -66,6 +71,24 @@ export class WebFiles implements Files {
       return null;
     }
   }
+
+  async removeAll(): Promise<void> {
+    this.fallback.files.clear();
+    let root: FileSystemDirectoryHandle;
+    try {
+      root = await navigator.storage.getDirectory();
+    } catch {
+      return;
+    }
+    for (const name of topFolders) {
+      try {
+        await root.removeEntry(name, { recursive: true });
+      } catch (e) {
+        // A folder never written is not there; any other failure is the caller's to hear.
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+      }
+    }
+  }
 }
 
 /** For tests: the files in a map by path. */
@@ -80,5 +103,9 @@ export class MemoryFiles implements Files {
 
   async readFile(path: string): Promise<Uint8Array | null> {
     return this.files.get(path) ?? null;
+  }
+
+  async removeAll(): Promise<void> {
+    this.files.clear();
   }
 }

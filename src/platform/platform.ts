@@ -136,6 +136,7 @@ export function webPlatform(): Platform {
   const files = loadedAtFirstUse(() => import('./files').then((m) => new m.WebFiles()), {
     writeFile: true,
     readFile: true,
+    removeAll: true,
   });
   return {
     preferences: new WebPreferences(),

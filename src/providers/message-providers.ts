@@ -10,18 +10,24 @@ export const messageApiRepoProvider = provider(
   (ref) => new MessageApiRepo(ref.watch(apiHelperProvider)),
 );
 
-/** The message screen's model: the pack's other users; one for the app's life. */
-export const messageVmProvider = changeNotifierProvider(
-  'messageVmProvider',
-  (ref) => new MessageVm(ref.watch(loginApiRepoProvider)),
-);
+/**
+ * The message screen's model: the pack's other users. Built anew at every hub event (a message, a
+ * table change, a QR code read), after which the open screen loads the users again on the new model.
+ */
+export const messageVmProvider = changeNotifierProvider('messageVmProvider', (ref) => {
+  ref.watch(brxClientHubProvider);
+  return new MessageVm(ref.watch(loginApiRepoProvider));
+});
 
-/** The chat screen's model: one for the app's life, holding the last conversation until the next. */
+/**
+ * The chat screen's model, holding the last conversation until the next; built anew at every hub
+ * event, the open chat going on with the new model.
+ */
 export const messageDetailVmProvider = changeNotifierProvider(
   'messageDetailVmProvider',
   (ref) =>
     new MessageDetailVm(
-      ref.read(brxClientHubProvider),
+      ref.watch(brxClientHubProvider),
       ref.watch(loginApiRepoProvider),
       ref.watch(messageApiRepoProvider),
     ),

@@ -59,7 +59,7 @@ export interface SignInSource {
   readonly isBusy: boolean;
   /** Reloads the user's first pack (companies, rights, hub connection); reports no error. */
   getFirstPack(): Promise<void>;
-  /** Ends the session: hub stopped, identity and headers cleared, the company lookups forgotten. */
+  /** Ends the session: hub stopped, identity and headers cleared, the company lookups and the files written forgotten. */
   logout(): void;
 }
 

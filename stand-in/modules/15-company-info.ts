@@ -9,8 +9,8 @@ import { addGrpcMethods, type StandInGrpcData } from './20-grpc';
  * The company-information controller (B + "/svc/api/companyInfo/..."): one company's bundle, the
  * companies of the caller's rights with their branches, insert, update and delete of a company; and the
  * gRPC writes that keep what they receive: the company service's `SetCompanyInfoMobile` and the stored
- * portal passwords' `SavePasswordInfo` and `DeletePasswordInfo` (kept in grpc.json's `passwordInfos`,
- * replaced by id). Companies are those of entry.json; fixture company-info.json adds each company's
+ * portal passwords' `SavePasswordInfo` and `DeletePasswordInfo` (kept in grpc.json's `passwordInfos`;
+ * a save, which comes with a new id each time, replaces the entry of its kind and company). Companies are those of entry.json; fixture company-info.json adds each company's
  * card fields and the branches with their stored JSON texts.
  */
 
@@ -262,7 +262,9 @@ export function register(app: StandInApp): void {
       if (!info.value) return { isOk: false, resultMessage: 'ValueRequired' };
       const rows = grpc().passwordInfos as Row[];
       const row = toJson(PasswordInfoGtoSchema, info) as Row;
-      const i = rows.findIndex((r) => r.id === info.id);
+      const i = rows.findIndex(
+        (r) => r.id === info.id || (r.passwordKind === info.passwordKind && r.companyId === info.companyId),
+      );
       if (i >= 0) rows[i] = row;
       else rows.push(row);
       return { isOk: true };

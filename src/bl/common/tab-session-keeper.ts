@@ -1,18 +1,23 @@
 /**
- * The signed-in session as the browser tab keeps it across a reload: the user record with its tokens
- * (never a password), the pack, the packs, the company, the term and the menu entry now open. Written
- * when a company and term are committed and again when the page is left; read once by the sign-in
- * screen, which comes back to the dashboard while the token is still accepted.
+ * The signed-in session as the browser tab keeps it across a reload: the login token and the choices
+ * (the user, the pack, the packs, the company, the term and the menu entry now open), each record
+ * without its credentials. No password, pack access token or object-store key pair is written, since
+ * any script of the page can read the tab's storage: after a reload the sign-in screen asks the
+ * service for the pack's token and key pair again with the login token. Written when a company and
+ * term are committed and again when the page is left; read once by the sign-in screen, which comes
+ * back to the dashboard while the token is still accepted.
  */
 import { globals } from '@/bl/common/globals';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
-import type { Json } from '@/data/json/record-kit';
+import { type Json, withoutSecrets } from '@/data/json/record-kit';
 import { platform } from '@/platform/platform';
 
-/** The session a tab kept, read back. */
+/** The session a tab kept, read back: its records hold no credential. */
 export interface KeptSession {
+  /** The login token the pack's access token and key pair are asked again with. */
+  token: string;
   user: BrxUserDto;
   pack: PackInfoDto;
   packs: PackInfoDto[];
@@ -35,17 +40,19 @@ export function keepTabSession(): void {
   } catch {
     return;
   }
+  if (!user.lat) {
+    forgetTabSession();
+    return;
+  }
   let text: string;
   try {
-    const kept = user.toJson() as Record<string, Json>;
-    // The passwords of the sign-in never leave the memory of the page.
-    kept.pw = null;
-    kept.oldPw = null;
+    // The tokens, passwords and key pairs of the sign-in never leave the memory of the page.
     text = JSON.stringify({
-      user: kept,
-      pack: pack.toJson(),
-      packs: globals.packs.map((p) => p.toJson()),
-      company: company.toJson(),
+      token: user.lat,
+      user: withoutSecrets(user).toJson(),
+      pack: withoutSecrets(pack).toJson(),
+      packs: globals.packs.map((p) => withoutSecrets(p).toJson()),
+      company: withoutSecrets(company).toJson(),
       term,
       menuRoute: globals.menuRoute,
       menuTitle: globals.menuTitle,
@@ -67,9 +74,11 @@ export function readTabSession(): KeptSession | null {
   if (text === null) return null;
   try {
     const json = JSON.parse(text) as Record<string, Json>;
-    const term = json.term;
+    const { term, token } = json;
     if (typeof term !== 'number') throw new Error('no term');
+    if (typeof token !== 'string' || token === '') throw new Error('no token');
     return {
+      token,
       user: BrxUserDto.fromJson(json.user),
       pack: PackInfoDto.fromJson(json.pack),
       packs: Array.isArray(json.packs) ? json.packs.map((p) => PackInfoDto.fromJson(p)) : [],

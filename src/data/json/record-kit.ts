@@ -39,6 +39,8 @@ export interface FieldOptions<T> {
   requiredOnWrite?: boolean;
   /** Held on the device only: neither read nor written, but shown in the text form. */
   deviceOnly?: boolean;
+  /** A credential (token, password, key): masked in the text form, never kept by the device. */
+  secret?: boolean;
 }
 
 /** One field of a record: how it reads from and writes to JSON. */
@@ -99,7 +101,19 @@ export class Field<T> {
 
   /** A credential: the text form shows the mask in place of a held value (null stays null). */
   secret(mask = '***'): Field<T> {
-    return new Field(this.kind, this.readValue, this.writeValue, () => mask, this.opts, this.members);
+    return new Field(
+      this.kind,
+      this.readValue,
+      this.writeValue,
+      () => mask,
+      { ...this.opts, secret: true },
+      this.members,
+    );
+  }
+
+  /** True for a credential: a field marked `secret()` or of the credential text kind. */
+  get isSecret(): boolean {
+    return this.opts.secret === true || this.kind === 'secretText';
   }
 
   /** Reads the field from a JSON object's value (undefined for an absent key). */
@@ -452,6 +466,26 @@ function adoptWith<T>(read: () => T): T {
 // back to itself (a line whose stock part points to the line).
 const writing = new Set<object>();
 const showing = new Set<object>();
+
+/**
+ * A copy of a record with every credential field empty, in its nested records and lists of records
+ * too: what may be kept where any script of the page can read it.
+ */
+export function withoutSecrets<R extends RecordBase>(record: R): R {
+  const ctor = record.constructor as { fields?: FieldTable; new (init: Record<string, unknown>): R };
+  if (!ctor.fields) return record;
+  const self = record as unknown as Record<string, unknown>;
+  const init: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(ctor.fields)) {
+    init[name] = field.isSecret ? null : secretFree(self[name]);
+  }
+  return new ctor(init);
+}
+
+function secretFree(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(secretFree);
+  return isRecordLike(value) ? withoutSecrets(value as RecordLike & RecordBase) : value;
+}
 
 /** Declares a record class from its field table. */
 export function defineRecord<const S extends FieldTable>(

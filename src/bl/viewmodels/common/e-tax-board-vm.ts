@@ -7,8 +7,9 @@ import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { ItoTaxBoardDocList } from '@/data/dtos/company/ito-tax-board-doc-list';
 import { PasswordInfoDto } from '@/data/dtos/company/password-info-dto';
-import type { DateTime } from '@/data/json/date-time';
+import { DateTime } from '@/data/json/date-time';
 import { responseText } from '@/platform/outside-http';
+import { platform } from '@/platform/platform';
 
 export type TaxBoardCompanyData = Pick<CompanyDataVm, 'getPasswordInfos' | 'itoLoginNoCapthca' | 'itoLogout'>;
 
@@ -38,6 +39,11 @@ export function plateFileName(now: DateTime): string {
     `Vergi Levhası-${p(now.year, 4)}-${p(now.month)}-${p(now.day)} ` +
     `${p(now.hour)}:${p(now.minute)}:${p(now.second)}.${p(now.millisecond, 3)}${us}.pdf`
   );
+}
+
+/** Writes a plate's PDF into the "tesmaro" folder of the documents (made when missing); answers its path. */
+export function writePlatePdf(bytes: Uint8Array, now: DateTime = DateTime.now()): Promise<string> {
+  return platform().files.writeFile('documents/tesmaro', plateFileName(now), bytes);
 }
 
 /**

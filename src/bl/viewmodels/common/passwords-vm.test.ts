@@ -16,7 +16,7 @@ import { standInRuntimeConfig } from '../../../../scripts/runtime-config';
 import type { StandInGrpcData } from '../../../../stand-in/modules/20-grpc';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
-import { ETaxBoardVm, plateDateText, plateFileName } from './e-tax-board-vm';
+import { ETaxBoardVm, plateDateText, plateFileName, writePlatePdf } from './e-tax-board-vm';
 import { PasswordsVm, passwordRequiredText } from './passwords-vm';
 
 const C1 = 'c0a80164-0000-4000-8000-000000000001';
@@ -94,15 +94,16 @@ describe('PasswordsVm against the stand-in', () => {
     expect(vm.piTurmobValue.key).toBe('birlik-anahtar');
     expect([vm.piItoValue.idn, vm.piItoValue.password]).toEqual([portalUser.idn, portalUser.password]);
 
-    // A second save of each loaded entry keeps its id: the service replaces it.
+    // A second save of each loaded entry sends a new id; the service replaces the entry it held.
     const ids = [vm.piTurmob.id, vm.piItaxOffice.id];
     await vm.savePasswordInfo(vm.turmobEntryOf('yeni-anahtar'));
     await vm.savePasswordInfo(vm.itoEntryOf(portalUser.idn, 'yeni'));
-    expect(
-      stored()
-        .map((r) => r.id)
-        .sort(),
-    ).toEqual([...ids].sort());
+    const sentIds = s
+      .bodiesSentTo('SavePasswordInfo')
+      .map((b) => (b as { passwordInfo: { id: string } }).passwordInfo.id);
+    expect(new Set(sentIds).size).toBe(4);
+    expect(stored().map((r) => r.id)).toEqual(sentIds.slice(2));
+    expect(stored().some((r) => ids.includes(String(r.id)))).toBe(false);
     await vm.getPasswordInfos();
     expect([vm.piTurmobValue.key, vm.piItoValue.password]).toEqual(['yeni-anahtar', 'yeni']);
 
@@ -176,6 +177,11 @@ describe('ETaxBoardVm against the stand-in tax office', () => {
     expect(vm.plates.map((p) => plateDateText(p.onayzamani))).toEqual(['15.04.2024', '12.04.2023']);
     const pdf = await vm.getTaxBoardPdf(vm.plates[0].onaykodu ?? '');
     expect(new TextDecoder().decode(pdf?.subarray(0, 5))).toBe('%PDF-');
+    // The plate goes into the documents' "tesmaro" folder.
+    const at = DateTime.local(2024, 3, 5, 14, 7, 9, 5);
+    expect(await writePlatePdf(pdf ?? new Uint8Array(), at)).toBe(
+      'documents/tesmaro/Vergi Levhası-2024-03-05 14:07:09.005.pdf',
+    );
     await vm.getTaxBoardPdf('yok');
     await Promise.all(signOuts);
     expect([

@@ -87,12 +87,13 @@ export class PasswordsVm extends withNotifyingFields({
 
   /**
    * Prepares an entry of kind 800 or 200 for saving, in place: the owner fields, the secret encrypted and
-   * its protected form beside it. An entry that was loaded keeps its id; a new one gets a fresh id.
+   * its protected form beside it. Every save sends a fresh id, also for an entry that was loaded: the
+   * service keeps one entry of each kind for the company and replaces the one it held.
    */
   saveBefore(entry: PasswordInfoGto): PasswordInfoGto {
     const kind = entry.passwordKind;
     if (kind !== turmobPasswordKind && kind !== internetTaxOfficePasswordKind) return entry;
-    if (!entry.id) entry.id = newId();
+    entry.id = newId();
     entry.userId = globals.user?.id ?? '';
     entry.companyId = globals.company?.id ?? '';
     const psn = packNumber();

@@ -111,9 +111,8 @@ describe('a conversation', () => {
     const { vm, mehmet } = await demoChat(await hubOfUser('stand-in-hub-demo'));
     const mehmetHub = await hubOfUser('stand-in-hub-mehmet');
     const mehmetVm = detailVm(mehmetHub);
-    mehmetVm.users = [new BrxUserDto({ id: demoId, name: 'Ayşe', nm: 'Ayşe' })];
     const shown: ChatLine[] = [];
-    const stop = mehmetVm.followPartner(demoId, (l) => shown.push(l));
+    const stop = mehmetVm.followPartner(new BrxUserDto({ id: demoId, name: 'Ayşe' }), (l) => shown.push(l));
 
     await vm.sendMessage(mehmet, 'abc');
     const stored = messagesOf(s.app).messages.at(-1);

@@ -132,37 +132,43 @@ export class MessageDetailVm extends withNotifyingFields({
 
   /**
    * Follows the hub while a chat with the partner is open: each message the hub delivers from the
-   * partner is handed to `onLine` once, without a time; messages of other senders and the hub's other
-   * events are passed over. Answers the function that stops following.
+   * partner is handed to `onLine` once, under the partner's name, without a time; messages of other
+   * senders and the hub's other events are passed over. It needs nothing loaded, so a model built
+   * anew at a hub event follows at once. Answers the function that stops following.
    */
-  followPartner(partnerId: string | null, onLine: (line: ChatLine) => void): () => void {
+  followPartner(
+    partner: Pick<BrxUserDto, 'id' | 'name'> | null,
+    onLine: (line: ChatLine) => void,
+  ): () => void {
     let seen = this.hub.messageParam;
     const listener = () => {
       const param = this.hub.messageParam;
       if (param === seen) return;
       seen = param;
-      const line = this.partnerLine(partnerId, param);
+      const line = partnerLine(partner, param);
       if (line) onLine(line);
     };
     this.hub.addListener(listener);
     return () => this.hub.removeListener(listener);
   }
+}
 
-  /** The line of a delivered message (its second argument the message's JSON text) when the partner sent it. */
-  private partnerLine(partnerId: string | null, param: unknown[] | null): ChatLine | null {
-    const json = param?.[1];
-    if (typeof json !== 'string') return null;
-    let message: MessageDto;
-    try {
-      message = MessageDto.fromJson(parseJsonLossless(json)) as MessageDto;
-    } catch (e) {
-      console.error('a chat message from the hub could not be read', e);
-      return null;
-    }
-    const sender = this.users.find((u) => u.id === message.modifierId);
-    if (!sender || sender.id !== partnerId) return null;
-    return { name: sender.name ?? '', text: message.wording ?? '', date: null };
+/** The line of a delivered message (its second argument the message's JSON text) when the partner sent it. */
+function partnerLine(
+  partner: Pick<BrxUserDto, 'id' | 'name'> | null,
+  param: unknown[] | null,
+): ChatLine | null {
+  const json = param?.[1];
+  if (typeof json !== 'string' || !partner?.id) return null;
+  let message: MessageDto;
+  try {
+    message = MessageDto.fromJson(parseJsonLossless(json)) as MessageDto;
+  } catch (e) {
+    console.error('a chat message from the hub could not be read', e);
+    return null;
   }
+  if (message.modifierId !== partner.id) return null;
+  return { name: partner.name ?? '', text: message.wording ?? '', date: null };
 }
 
 function recordHubFailure(error: unknown): void {

@@ -11,6 +11,7 @@ import {
 } from '@/ui/helpers/input-formatters';
 import type { CardRoute } from '@/ui/router/app-routes';
 import { useNavigator } from '@/ui/router/navigator';
+import { PasswordField } from '@/ui/widgets/form/sign-in-fields';
 import { ButtonWithIndicator } from './button-with-indicator';
 import { ChoiceChipWidget } from './choice-chip-widget';
 import { Dialogs } from './dialogs';
@@ -66,6 +67,20 @@ describe('TsmFabAdd', () => {
   });
 });
 
+function SignInPassword() {
+  const [text, setText] = useState('');
+  return (
+    <PasswordField
+      testId="pw"
+      value={text}
+      onChange={setText}
+      disabled={false}
+      visible={false}
+      onToggleVisible={() => {}}
+    />
+  );
+}
+
 describe('LoginFormTextField', () => {
   it('drops blanks next to a word boundary, but a password field keeps them', () => {
     renderWithNavigator(() => (
@@ -88,6 +103,14 @@ describe('LoginFormTextField', () => {
     }
     expect(name.value).toBe('ab');
     expect(password.value).toBe('a b');
+  });
+
+  it('drops, in the sign-in password, a blank typed next to a word, so none stands between letters', () => {
+    renderWithNavigator(() => <SignInPassword />);
+    const el = screen.getByTestId('pw') as HTMLInputElement;
+    for (const typed of ['Demo', 'Demo ', 'Demo 1', 'Demo1.1234 '])
+      fireEvent.change(el, { target: { value: typed } });
+    expect(el.value).toBe('Demo1.1234');
   });
 });
 

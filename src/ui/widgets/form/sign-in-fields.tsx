@@ -92,8 +92,8 @@ export function CodeField(props: SignInFieldProps) {
 }
 
 /**
- * A password field. It keeps every character typed, blanks included; the eye button flips the
- * visibility, which the screen may share among its fields.
+ * A password field: a blank next to a word is dropped as typed, so a password holds none between its
+ * letters; the eye button flips the visibility, which the screen may share among its fields.
  */
 export function PasswordField({
   visible,
@@ -108,6 +108,7 @@ export function PasswordField({
       label={props.label ?? t.loginPassword}
       icon={<LockIcon />}
       type={visible ? 'text' : 'password'}
+      onChange={(v) => props.onChange(withoutWordBlanks(v))}
       endAdornment={
         <IconButton data-testid={toggleTestId} aria-label="show password" onClick={onToggleVisible}>
           {visible ? <Visibility /> : <VisibilityOff />}

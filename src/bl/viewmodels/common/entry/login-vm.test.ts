@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
+import { keepTabSession } from '@/bl/common/tab-session-keeper';
 import { ApiHelper } from '@/bl/helpers/api-helper';
 import { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
@@ -13,7 +14,7 @@ import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { FirstPack } from '@/data/dtos/entry/first-pack';
 import { TokenRequest } from '@/data/dtos/entry/token-request';
 import { MemoryConnectivity } from '@/platform/connectivity';
-import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { memoryPlatform, platform, setPlatform } from '@/platform/platform';
 import { WebPublicHttp } from '@/platform/public-http';
 import type { StandInLogin } from '../../../../../stand-in/modules/10-login-api';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -243,13 +244,19 @@ describe('the sign-in road as the screens follow it', () => {
     },
     { name: 'several packs', user: 'karma@tesmaro.com.tr', pw: 'Karma.1234', kind: 'packSelection' },
     { name: 'a wrong password', user: 'demo@tesmaro.com.tr', pw: 'yanlış', kind: 'invalid' },
+    {
+      name: 'a password with a phone keyboard’s blanks around it',
+      user: 'demo@tesmaro.com.tr',
+      pw: ' Demo.1234 ',
+      kind: 'agreements',
+    },
   ])('$name: $kind', async ({ user, pw, agreed, kind }) => {
     if (agreed) noAgreements();
     const vm = makeVm();
     const outcome = await vm.signIn(form(` ${user} `, pw));
     expect(outcome.kind).toBe(kind);
     expect(vm.isBusy).toBe(false);
-    expect(vm.tokenRequest?.loginNameOrEmail).toBe(user);
+    expect([vm.tokenRequest?.loginNameOrEmail, vm.tokenRequest?.password]).toEqual([user, pw.trim()]);
     // The session log goes out only for a user who entered a pack from the sign-in screen.
     const logged = paths().includes('/login/api/admin/add-session-log');
     expect(logged).toBe(kind === 'agreements' || kind === 'company');
@@ -281,12 +288,52 @@ describe('the sign-in road as the screens follow it', () => {
     expect(await vm.choosePack(p2001)).toEqual({ kind: 'failed' });
   });
 
-  it('logout stops the hub, forgets the session with its open menu entry, and the company lookups', async () => {
+  it('a reload takes the pack token and key pair again with the kept login token; a refused token stays signed out', async () => {
+    noAgreements();
+    const vm = makeVm();
+    await vm.signIn(form('demo@tesmaro.com.tr', 'Demo.1234'));
+    globals.setCompanyTerm(globals.companies[0], 2024);
+    keepTabSession();
+    const kept = platform().tabSession.read() ?? '';
+    expect(kept).not.toContain('stand-in-secret-1001');
+    expect(kept).not.toContain('stand-in-at-1001');
+
+    // The page is loaded again: nothing but the tab's copy is left.
+    resetForTests();
+    const again = makeVm();
+    expect(await again.resumeTabSession()).toBe(true);
+    expect(s.lastSent('/token/get-service-token')?.headers.authorization).toBe('Bearer stand-in-lat-demo');
+    expect(globals.headers.Authorization).toBe('Bearer stand-in-at-1001');
+    expect([globals.user?.awsCred?.secretKey, globals.myPackUrls?.myAwsCred?.secretKey]).toEqual([
+      'stand-in-secret-1001',
+      'stand-in-secret-1001',
+    ]);
+    expect(platform().tabSession.read()).not.toContain('stand-in-secret-1001');
+
+    resetForTests();
+    s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status: 401 } });
+    expect(await makeVm().resumeTabSession()).toBe(false);
+    expect([globals.user, platform().tabSession.read()]).toEqual([null, null]);
+  });
+
+  it('logout stops the hub, forgets the session with its open menu entry, the company lookups and the files written', async () => {
     const vm = makeVm();
     await vm.signIn(form('demo@tesmaro.com.tr', 'Demo.1234'));
     globals.menuRoute = '/idob-page';
     hub.calls.length = 0;
-    vm.logout();
+    const files = platform().files;
+    await files.writeFile('documents/tesmaro', 'Hoş geldiniz.txt', new Uint8Array([1]));
+    await files.writeFile('documents', 'Sözleşme.pdf', new Uint8Array([2]));
+    await files.writeFile('temporary', 'bordro.pdf', new Uint8Array([3]));
+    await vm.logout();
+    // The files written for the user are gone with the session.
+    for (const path of [
+      'documents/tesmaro/Hoş geldiniz.txt',
+      'documents/Sözleşme.pdf',
+      'temporary/bordro.pdf',
+    ]) {
+      expect(await files.readFile(path)).toBeNull();
+    }
     expect(hub.calls).toEqual(['stop']);
     expect(presets).toContain('clear');
     expect(globals.user).toBeNull();

@@ -273,7 +273,7 @@ export class LoginVm extends BaseVm {
   }
 
   /**
-   * The sign-in road from the form: the request (the user name trimmed, the password as typed), the
+   * The sign-in road from the form: the request (the user name and the password trimmed), the
    * password-change check, the device registration, the remembered sign-in, and for a user with one
    * pack the session log and the agreements. Answers where the screen goes; `isBusy` is false again
    * when it answers.
@@ -287,8 +287,9 @@ export class LoginVm extends BaseVm {
   }
 
   private async signInSteps(form: SignInForm): Promise<SignInOutcome> {
-    // The password is sent exactly as typed: blanks are part of it.
-    const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password: form.password });
+    // A blank a phone keyboard adds before or after the password is no part of it.
+    const password = form.password.trim();
+    const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password });
     this.tokenRequest = request;
     const result = await this.login(request);
     if (result instanceof BrxPrgVersionDto) return { kind: 'update', version: result };
@@ -305,7 +306,7 @@ export class LoginVm extends BaseVm {
     try {
       await checkRemember(user.id ?? '', form.remember, {
         username: form.username,
-        password: form.password,
+        password,
         packNo: form.packNo,
       });
     } catch (e) {
@@ -321,22 +322,30 @@ export class LoginVm extends BaseVm {
   }
 
   /**
-   * After a reload: the session the tab kept comes back when its token is still accepted (the pack's
-   * first data is asked once with it), its company is still offered and the term may be chosen; the
-   * hub and the presets start as after a company choice. False, with the kept session forgotten, when
-   * there is none or the service refused it; the sign-in screen then stays.
+   * After a reload: the session the tab kept comes back when its login token is still accepted (the
+   * pack's access token and object-store key pair are asked again with it, since the tab keeps
+   * neither, then the pack's first data once), its company is still offered and the term may be
+   * chosen; the hub and the presets start as after a company choice. False, with the kept session
+   * forgotten, when there is none or the service refused it; the sign-in screen then stays.
    */
   async resumeTabSession(): Promise<boolean> {
     const kept = readTabSession();
     if (!kept) return false;
     this.isBusy = true;
     try {
-      const { user, pack } = kept;
+      const { user, pack, token } = kept;
+      user.lat = token;
       globals.user = user;
       globals.loginedPack = pack;
       globals.packs = kept.packs;
-      globals.setAccessToken(user.at);
-      if (!user.id || !user.at || !takePackRole(user, pack)) return this.refuseKept();
+      if (!user.id) return this.refuseKept();
+      const answer = await this.loginApiRepo.getServiceToken(pack);
+      if (!answer.at) return this.refuseKept();
+      pack.at = answer.at;
+      pack.cr = answer.cr;
+      user.cr = answer.cr;
+      globals.setAccessToken(answer.at);
+      if (!takePackRole(user, pack)) return this.refuseKept();
       const first = await this.entryApiRepo.getInitPack(user.id);
       if (first === null) return this.refuseKept();
       globals.setFirstPackInfo(first);
@@ -347,7 +356,7 @@ export class LoginVm extends BaseVm {
       globals.menuTitle = kept.menuTitle;
       keepTabSession();
       void this.clientHub
-        .init(user.at)
+        .init(answer.at)
         .then(() => this.clientHub.loggedIn())
         .catch((e) => console.error(`LoginVm.resumeTabSession: ${errorText(e)}`));
       this.getDocumentPresets();
@@ -430,14 +439,21 @@ export class LoginVm extends BaseVm {
     forgetTabSession();
   }
 
-  /** Logout: `endSession` and the company lookups forgotten; the caller opens "/login". */
-  logout(): void {
+  /**
+   * Logout: `endSession`, the company lookups forgotten and the files the app wrote for the user (the
+   * documents, reports and downloads in its folders) removed; the caller opens "/login" at once. The
+   * answer ends when the files are gone (a failure is logged, never raised).
+   */
+  logout(): Promise<void> {
     this.endSession();
     try {
       this.companyDataVm.clearLists();
     } catch (e) {
       console.error(`LoginVm.logout: ${errorText(e)}`);
     }
+    return platform()
+      .files.removeAll()
+      .catch((e) => console.error(`LoginVm.logout: the files could not be removed: ${errorText(e)}`));
   }
 
   // Password change and recovery: the repository's answer unchanged, or null when there is none.

@@ -32,15 +32,24 @@ function run(action: () => Promise<void>) {
 }
 
 /**
+ * The loads of a live frame: the frame page itself, then the document written into it. A load after
+ * these is another page the document moved the frame to.
+ */
+const liveFrameLoads = 2;
+
+/**
  * The service's page in a frame of its own (scripts, no same origin), written into the frame page that
  * carries the policy under which it loads nothing from outside. A page that moves itself (a fragment,
  * another page) is shown again as a still copy, without its scripts, and the history entries it added
- * are stepped over, so that one back press still leaves the view.
+ * are stepped over, so that one back press still leaves the view. The app sees a move itself, by the
+ * frame's loads: the page's own word of it comes from a window the frame no longer holds once it has
+ * moved, and a page may move before it could say so.
  */
 function EDocumentFrame({ html, title }: { html: string; title: string }) {
   const [moved, setMoved] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const sent = useRef(false);
+  const loads = useRef(0);
   const live = useMemo(() => confineHtml(html, { scripts: true }), [html]);
   const still = useMemo(() => (moved ? confineHtml(html, { scripts: false }) : ''), [html, moved]);
 
@@ -50,15 +59,21 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
       return;
     }
     const onMessage = (ev: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || ev.source !== own) return;
-      if (ev.data === frameReadyMessage && !sent.current) {
-        sent.current = true;
-        // The frame has no origin of its own to address; it holds nothing but this page.
-        own.postMessage({ type: frameContentType, html: live }, '*');
-      } else if (ev.data === frameMovedMessage || ev.data === frameReadyMessage) {
+      // Word of a move is heard from any window: it only stops the page's scripts.
+      if (ev.data === frameMovedMessage) {
         setMoved(true);
+        return;
       }
+      const own = frame.current?.contentWindow;
+      if (!own || ev.source !== own || ev.data !== frameReadyMessage) return;
+      if (sent.current) {
+        // The frame page came again: the frame was moved away and back.
+        setMoved(true);
+        return;
+      }
+      sent.current = true;
+      // The frame has no origin of its own to address; it holds nothing but this page.
+      own.postMessage({ type: frameContentType, html: live }, '*');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -80,6 +95,10 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
       {...common}
       sandbox="allow-scripts"
       src={`${import.meta.env.BASE_URL}${frameShellPath}`}
+      onLoad={() => {
+        loads.current += 1;
+        if (loads.current > liveFrameLoads) setMoved(true);
+      }}
     />
   );
 }

@@ -43,7 +43,7 @@ function SaveMenu({ isSave }: { isSave: boolean }) {
 /**
  * "/message-detail": the chat with one user of the pack (the route's card data). It loads the pack's
  * users and the last messages once, shows them newest at the bottom, adds each message the partner
- * sends through the hub while it is open, and sends the composer's text: stored first, then handed to
+ * sends through the hub while it is open (also after a hub event has built its model anew), and sends the composer's text: stored first, then handed to
  * the hub. A send that was not stored keeps the text and shows why in a red snack bar.
  */
 export function ChatScreen() {
@@ -64,10 +64,17 @@ export function ChatScreen() {
     setBubbles((live) => [...live, ...history]);
   });
 
-  const partnerId = partner?.id ?? null;
+  // A hub event builds the model anew: the chat goes on with it, the text being typed kept.
+  const previous = useRef(vm);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = vm;
+    if (before !== vm && vm.messageText === null) vm.messageText = before.messageText;
+  }, [vm]);
+
   useEffect(
-    () => vm.followPartner(partnerId, (line) => setBubbles((bs) => [bubble(line), ...bs])),
-    [vm, partnerId, bubble],
+    () => vm.followPartner(partner ?? null, (line) => setBubbles((bs) => [bubble(line), ...bs])),
+    [vm, partner, bubble],
   );
 
   const send = async () => {

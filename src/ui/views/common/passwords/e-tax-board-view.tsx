@@ -1,7 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { Card, Typography } from '@mui/material';
-import { plateDateText, plateFileName, taxBoardPageSize } from '@/bl/viewmodels/common/e-tax-board-vm';
-import { DateTime } from '@/data/json/date-time';
+import { plateDateText, taxBoardPageSize, writePlatePdf } from '@/bl/viewmodels/common/e-tax-board-vm';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { eTaxBoardVmProvider } from '@/providers/company-info-providers';
@@ -13,14 +12,13 @@ import { TsmEmptyList } from '@/ui/widgets/common/tsm-empty-list';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-/** Fetches the plate's PDF, writes it into the documents folder and opens it; nothing on any failure. */
+/** Fetches the plate's PDF, writes it into the documents' "tesmaro" folder and opens it; nothing on any failure. */
 async function sharePlate(fetchPdf: () => Promise<Uint8Array | null>): Promise<void> {
   try {
     const bytes = await fetchPdf();
     if (!bytes) return;
-    const p = platform();
-    const path = await p.files.writeFile('documents', plateFileName(DateTime.now()), bytes);
-    await p.openWithViewer.open(path, 'application/pdf');
+    const path = await writePlatePdf(bytes);
+    await platform().openWithViewer.open(path, 'application/pdf');
   } catch (e) {
     console.error(errorText(e));
   }
