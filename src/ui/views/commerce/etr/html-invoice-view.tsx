@@ -88,7 +88,15 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
     sx: { flex: 1, width: '100%', border: 0, bgcolor: fixedColors.documentPaper },
   };
   return moved ? (
-    <Box key="still" {...common} data-stopped="true" sandbox="" srcDoc={still} />
+    <Box
+      key="still"
+      {...common}
+      data-stopped="true"
+      sandbox=""
+      srcDoc={still}
+      // The moves the live frame made before it was taken away may be counted in the history only now.
+      onLoad={() => reclaimHistoryFromFrames(window)}
+    />
   ) : (
     <Box
       key="live"
