@@ -343,7 +343,8 @@ function fillCvAccountLine(
   const header = vm.selectedDocHeader;
   const account = vm.selectedCvAccount;
   const code = header?.docTypeCode ?? null;
-  line.amount = row.docCurrencyAmount ?? 0;
+  // To the cent, as the grand total of the form and the refresh of a stored line are.
+  line.amount = roundFixed(row.docCurrencyAmount ?? 0, 2);
   line.cardCode = account?.code ?? null;
   line.cardCurrencyCode = account?.currencyCode ?? null;
   line.currencyCode = header?.currencyCode ?? null;
