@@ -155,6 +155,9 @@ export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
     const money = lines.find((l) => l.cardType === CardTypeEnum.Cash || l.cardType === CardTypeEnum.Bank);
     if (money?.cardType === CardTypeEnum.Cash)
       this.held.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+    // A wage accrual's expense line, which the save rebuilds from the chosen expense card.
+    const expense = lines.find((l) => l.cardType === CardTypeEnum.Expense);
+    if (expense) this.held.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
     if (header.docTypeCode === DocTypeCodeEnum.CvAccountOpeningSlip) {
       h.selectedBalanceType = lines.some((l) => l.isDebit === true)
         ? BalanceTypeEnum.DorC_Debit

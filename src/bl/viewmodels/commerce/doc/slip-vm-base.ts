@@ -297,7 +297,7 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
 
   /**
    * Completes the header and its document information (the card that names the slip, the total, a new
-   * id on every save) and posts the slip with `docItems`: a success leaves its change records, a refusal
+   * id for a new slip) and posts the slip with `docItems`: a success leaves its change records, a refusal
    * or a failed request leaves no lines, so the next save builds them again.
    */
   protected async post(
@@ -316,7 +316,8 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
     info.companyId = header.companyId;
     info.docHeaderId = header.id;
     info.docSubType ??= DocSubTypeEnum.None;
-    info.id = newId();
+    // A stored slip's document information keeps its id, as its lines do.
+    if (this.procMode === ProcModeEnum.Insert || !info.id || info.id === zeroId) info.id = newId();
     info.isRetail = false;
     info.quantity = 0;
     info.rowVersion = 0;

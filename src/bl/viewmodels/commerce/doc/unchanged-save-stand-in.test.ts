@@ -1,15 +1,31 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
+import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { changeDocCurrency, changeDocRate, switchRetail } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { DateTime } from '@/data/json/date-time';
-import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { enterDocumentCompany } from '@/test-setup/company-data-session';
+import {
+  BankLuGtoSchema,
+  CashLuGtoSchema,
+  CvaLuGtoSchema,
+  ExpenseLuGtoSchema,
+  RevenueLuGtoSchema,
+  StockLuGtoSchema,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -102,5 +118,97 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
       const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
       expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
     }
+  });
+});
+
+/** A card of the stand-in's lookups. */
+const cashRegister = create(CashLuGtoSchema, {
+  id: 'ca100000-0000-4000-8000-000000000001',
+  code: '100.01',
+  name: 'Merkez Kasa',
+  currencyCode: 0,
+});
+const usdBank = create(BankLuGtoSchema, {
+  id: 'b1000000-0000-4000-8000-000000000002',
+  code: '102.02',
+  name: 'Garanti BBVA Döviz',
+  currencyCode: 2,
+});
+const consulting = create(RevenueLuGtoSchema, {
+  id: 'e2000000-0000-4000-8000-000000000001',
+  code: '600.01',
+  name: 'Danışmanlık Geliri',
+  currencyCode: 0,
+});
+const rent = create(ExpenseLuGtoSchema, {
+  id: 'e1000000-0000-4000-8000-000000000001',
+  code: '770.01',
+  name: 'Kira Gideri',
+  currencyCode: 0,
+});
+const modaRow = create(CvaLuGtoSchema, {
+  id: moda,
+  code: '120.01.001',
+  title: 'Moda Gıda Ltd. Şti.',
+});
+
+describe('a slip reopened from its list and saved unchanged', () => {
+  async function enterSlips() {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, avatar: 'YLMZ', etrModules: [] }),
+      2024,
+    );
+    return { api, data: companyDataOf(api) };
+  }
+
+  /** Saves the slip, then twice reopens it from its list row (its total) and saves it unchanged. */
+  async function roundTrip(
+    vm: { saveDoc(): Promise<{ isOk: boolean | null }>; selectedDocHeader: DocHeaderDto | null },
+    reopen: (row: DocPageHeaderDto) => Promise<void>,
+  ) {
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id) as { docHeader: { docInfo: { totalAmount: number } } };
+      await reopen(new DocPageHeaderDto({ id, amount: stored.docHeader.docInfo.totalAmount }));
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  }
+
+  const K = DocTypeCodeEnum;
+  it.each([
+    ['a cash revenue slip', K.CashRevenueSlip, { selectedCash: cashRegister, selectedRevenue: consulting }],
+    ['a cash expense slip', K.CashExpenseSlip, { selectedCash: cashRegister, selectedExpense: rent }],
+    ['an incoming transfer to a USD bank', K.EftIn, { selectedBank: usdBank }],
+    ['an outgoing transfer from a USD bank', K.EftOut, { selectedBank: usdBank }],
+  ])('%s', async (_, kind, pick) => {
+    const { api, data } = await enterSlips();
+    const vm = new CashRevenueExpenseSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+    await vm.setDocProps(ProcModeEnum.Insert, undefined, kind);
+    Object.assign(vm, pick);
+    if (kind === K.EftIn || kind === K.EftOut) await vm.changeCvAccount(modaRow);
+    vm.inputAmount = 1234.56;
+    await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
+  });
+
+  it.each([
+    ['a current-account collection slip', K.CvAccountCollectionSlip, { selectedCash: cashRegister }],
+    ['a current-account payment slip', K.CvAccountPaymentSlip, { selectedCash: cashRegister }],
+    [
+      'a current-account opening slip',
+      K.CvAccountOpeningSlip,
+      { selectedBalanceType: BalanceTypeEnum.DorC_Debit },
+    ],
+    ['a wage accrual slip', K.DailyOrWageAccrualSlip, { selectedExpense: rent }],
+  ])('%s', async (_, kind, pick) => {
+    const { api, data } = await enterSlips();
+    const vm = new CvAccountCollectionSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+    await vm.setDocProps(ProcModeEnum.Insert, modaRow, kind);
+    Object.assign(vm, pick);
+    vm.inputAmount = 1234.56;
+    await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
   });
 });
