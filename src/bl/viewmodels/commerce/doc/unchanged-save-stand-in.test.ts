@@ -1,11 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
 import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { changeDocCurrency, changeDocRate, switchRetail } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
@@ -210,5 +214,61 @@ describe('a slip reopened from its list and saved unchanged', () => {
     Object.assign(vm, pick);
     vm.inputAmount = 1234.56;
     await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
+  });
+});
+
+describe('a stock slip reopened and saved unchanged', () => {
+  const ana = '51000000-0000-4000-8000-000000000001';
+  const magaza = '51000000-0000-4000-8000-000000000002';
+  const kahve = '57000000-0000-4000-8000-000000000001';
+  const cay = '57000000-0000-4000-8000-000000000002';
+  const K = DocTypeCodeEnum;
+  it.each([
+    ['a consumption slip', K.StockConsumptionSlip],
+    ['a wastage slip', K.StockWastageSlip],
+    ['an opening slip', K.StockOpeningSlip],
+    ['a store transfer slip', K.StoreTransferSlip],
+    ['a store count without differences', K.StockTakingSlip],
+  ])('%s', async (_, kind) => {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, etrModules: [] }),
+      2024,
+    );
+    const vm = new StockTakingSlipVm(
+      new DocApiRepo(api),
+      companyDataOf(api),
+      new BarcodeApiRepo(api),
+      new CommerceLookupClient(),
+    );
+    await vm.setDocProps(ProcModeEnum.Insert, null, kind, null);
+    for (const [id, quantity, unitPrice] of [
+      [kahve, 3, 2.35],
+      [cay, 1.5, 12.1],
+    ] as const) {
+      const row = await vm.loadStock(getInitialLoadReq(), create(StockLuGtoSchema, { id }));
+      if (!row) throw new Error(`the stand-in has no stock ${id}`);
+      await vm.getNewDocItem(row);
+      const stock = vm.editedDocItem?.diStock;
+      if (!stock) throw new Error('no current line');
+      Object.assign(stock, { quantity, unitPrice });
+      if (kind === K.StockTakingSlip) stock.takingQuantity = quantity;
+      await vm.addDocItem(ProcModeEnum.Insert);
+    }
+    const transferStore = () => {
+      if (kind === K.StoreTransferSlip)
+        vm.selectedTransferStore = vm.stores?.find((x) => x.id === magaza) ?? null;
+    };
+    transferStore();
+    expect(vm.selectedStore?.id ?? ana).toBe(ana);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, null, kind, id);
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/saveIdob').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
   });
 });
