@@ -2,13 +2,15 @@
  * Test support for saves of an opened record that the user did not change: what the save sent, set
  * against what the service held. Every figure is to come back bit for bit, every id kept, and every
  * record (a line, a line's tax row, a discount record...) sent once, none added and none dropped.
- * Records of a list are paired by their id; the service's own write marks (`counter`, `rowVersion`)
- * are not figures of the record.
+ * Records of a list are paired by their id. Not compared: the service's own write marks (`counter`,
+ * `rowVersion`), a cheque's last state (read from the service when the document opens: after a state
+ * change it is the state the document gave), and an id that was empty (the empty id) when stored.
  */
 
 type Json = Record<string, unknown>;
 
-const bookkeeping = new Set(['counter', 'rowVersion']);
+const notFigures = new Set(['counter', 'rowVersion', 'lastState']);
+const emptyId = '00000000-0000-0000-0000-000000000000';
 
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isIdKey = (key: string) => key === 'id' || key.endsWith('Id');
@@ -46,13 +48,14 @@ function compare(stored: unknown, sent: unknown, path: string, out: string[]): v
     }
     if (stored.isDeleted !== true && sent.isDeleted === true) out.push(`${path}: sent deleted`);
     for (const [key, value] of Object.entries(stored)) {
-      if (bookkeeping.has(key)) continue;
+      if (notFigures.has(key)) continue;
       compare(readJsonText(value), readJsonText(sent[key]), `${path}.${key}`, out);
     }
     return;
   }
   const figure = typeof stored === 'number';
-  const id = isIdKey(path.slice(path.lastIndexOf('.') + 1)) && typeof stored === 'string';
+  const id =
+    isIdKey(path.slice(path.lastIndexOf('.') + 1)) && typeof stored === 'string' && stored !== emptyId;
   if ((figure || id) && !Object.is(stored, sent)) out.push(`${path}: stored ${stored}, sent ${String(sent)}`);
 }
 

@@ -2,17 +2,20 @@ import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
-import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { getInitialDocHeaderLoadReq, getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
+import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
+import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
 import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { changeDocCurrency, changeDocRate, switchRetail } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
 import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
-import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
@@ -32,6 +35,7 @@ import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-s
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
+import { withChequeRecords } from '../../../../../stand-in/modules/55-cheques';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 
@@ -56,13 +60,12 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-/** The stored record of a document, as the service holds it before the next save. */
+/** The stored record of a document as the service answers it (a cheque document with its cheques). */
 function storedDoc(id: string | null): unknown {
-  const doc = s.app.store
-    .get<StandInDocs>('docs')
-    .docs.find((d) => (d.docHeader as { id?: string } | undefined)?.id === id);
+  const docs = s.app.store.get<StandInDocs>('docs').docs;
+  const doc = docs.find((d) => (d.docHeader as { id?: string } | undefined)?.id === id);
   if (!doc) throw new Error(`the stand-in holds no document ${id}`);
-  return structuredClone(doc);
+  return structuredClone(withChequeRecords(docs, doc));
 }
 
 describe('a document of the invoice form reopened and saved unchanged', () => {
@@ -270,5 +273,83 @@ describe('a stock slip reopened and saved unchanged', () => {
       const sent = s.bodiesSentTo('/doc/saveIdob').at(-1);
       expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
     }
+  });
+});
+
+describe('a cheque document reopened and saved unchanged', () => {
+  const K = DocTypeCodeEnum;
+  async function chequeModel() {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        currencyCode: 0,
+        nameTitle1: 'Yılmaz Ticaret ve Danışmanlık',
+        surnameTitle2: ' Ltd. Şti. ',
+        etrModules: [],
+      }),
+      2024,
+    );
+    return new CommonChequeVm(
+      new DocApiRepo(api),
+      new BankApiRepo(api),
+      companyDataOf(api),
+      new CvAccountApiRepo(api),
+    );
+  }
+
+  /** Twice: opens the stored document, saves it unchanged, and sets what it sent against what was stored. */
+  async function reopenTwice(vm: CommonChequeVm, kind: DocTypeCodeEnum, id: string | null) {
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDoc(ProcModeEnum.Edit, null, kind, id);
+      const result = await vm.saveCheque(ProcModeEnum.Edit);
+      expect([result.isOk, result.message]).toEqual([true, 'Başarılı']);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  }
+
+  it('a cheque entry', async () => {
+    const vm = await chequeModel();
+    await vm.setDoc(ProcModeEnum.Insert, modaRow, K.ChequeEntry);
+    for (const [number, amount, due] of [
+      ['A-1', 100.1, DateTime.local(2030, 1, 1)],
+      ['A-2', 299.99, DateTime.local(2030, 1, 5)],
+    ] as const) {
+      await vm.setCardProps(ProcModeEnum.Insert, null, K.ChequeEntry);
+      await new Promise((r) => setTimeout(r, 50));
+      const line = vm.docItem;
+      if (!line?.cheque) throw new Error('no cheque line');
+      line.cheque.chequeNumber = number;
+      line.cheque.dueDate = due;
+      line.amount = amount;
+      await vm.saveDocItem(ProcModeEnum.Insert);
+    }
+    expect((await vm.saveCheque(ProcModeEnum.Insert)).isOk).toBe(true);
+    await reopenTwice(vm, K.ChequeEntry, vm.selectedDocHeader?.id ?? null);
+  });
+
+  it('a stored cash collection of cheques', async () => {
+    s.app.reset();
+    await reopenTwice(await chequeModel(), K.CheckCollectionCash, 'cd100000-0000-4000-8000-000000000004');
+  });
+
+  it('a change of two portfolio cheques to Dud', async () => {
+    s.app.reset();
+    const vm = await chequeModel();
+    await vm.setDoc(ProcModeEnum.Insert, null, K.CheckStateChange);
+    vm.selectedChequeState = ChequeStateEnum.Dud;
+    const request = getInitialDocHeaderLoadReq({
+      docTypeGroupEnum: DocTypeGroupEnum.Cheque,
+      idobType: IdobTypeEnum.None,
+    });
+    const pick = chequeSelectionOf(K.CheckStateChange, { target: ChequeStateEnum.Dud });
+    request.extraWhere = pick.extraWhere;
+    request.sort = pick.sort;
+    const rows = await (vm.docApiRepo as DocApiRepo).getChequePageHeaders(request);
+    for (const row of rows.slice(1, 3)) vm.newDocItem({ cheque: row });
+    expect((await vm.saveCheque(ProcModeEnum.Insert)).isOk).toBe(true);
+    await reopenTwice(vm, K.CheckStateChange, vm.selectedDocHeader?.id ?? null);
   });
 });
