@@ -92,40 +92,50 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
     ['a retail sales invoice', K.SaleInvoice, { retail: true }],
     ['a VAT-included sales invoice', K.SaleInvoice, { vatIncluded: true }],
     ['a USD sales invoice at "Kur" 33.5', K.SaleInvoice, { usd: true }],
-  ])('%s', async (_, kind, how: { retail?: boolean; vatIncluded?: boolean; usd?: boolean }) => {
-    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
-    const header = () => vm.selectedDocHeader as DocHeaderDto;
-    await vm.setDocProps(ProcModeEnum.Insert, moda, kind, null, false);
-    header().date = DateTime.local(2024, 6, 10, 11, 0);
-    vm.isVatInclude = how.vatIncluded === true;
-    if (how.retail) await switchRetail(vm, true);
-    if (how.usd) {
-      await changeDocCurrency(vm, CurrencyCodeEnum.USD);
-      changeDocRate(vm, 33.5);
-    }
-    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
-    const withholding = (vm.otherTaxes ?? []).find((t) => t.code === 'TEVK5') as TaxDto;
-    for (const [quantity, unitPrice, taxes] of [
-      [3, 33.33, [withholding]],
-      [1, 99.99, []],
-    ] as const) {
-      await vm.getNewDocItem(coffee);
-      vm.prepareTaxes(taxes);
-      Object.assign(vm.editedDocItem?.diStock as object, { quantity, unitPrice, vatId: vat20.id });
-      await vm.saveDocItem(ProcModeEnum.Insert);
-    }
-    const first = await vm.saveDoc();
-    expect([first.isOk, first.message]).toEqual([true, expect.anything()]);
-    const id = header().id;
-    const account = vm.selectedCvAccount?.id ?? moda;
-    for (const round of [1, 2]) {
-      const stored = storedDoc(id);
-      await vm.setDocProps(ProcModeEnum.Edit, account, kind, id, false);
-      expect((await vm.saveDoc()).isOk).toBe(true);
-      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
-      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
-    }
-  });
+    ['a sales invoice with bill-to and ship-to addresses', K.SaleInvoice, { addresses: true }],
+  ])(
+    '%s',
+    async (_, kind, how: { retail?: boolean; vatIncluded?: boolean; usd?: boolean; addresses?: boolean }) => {
+      const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+      const header = () => vm.selectedDocHeader as DocHeaderDto;
+      await vm.setDocProps(ProcModeEnum.Insert, moda, kind, null, false);
+      header().date = DateTime.local(2024, 6, 10, 11, 0);
+      vm.isVatInclude = how.vatIncluded === true;
+      if (how.retail) await switchRetail(vm, true);
+      if (how.addresses) {
+        vm.billToAddress = 'Moda Cad. 1';
+        vm.selectedCity = vm.cities?.[0] ?? null;
+        vm.shipToAddress = 'Atatürk Bulvarı 5';
+        vm.selectedShipCity = vm.cities?.[1] ?? null;
+      }
+      if (how.usd) {
+        await changeDocCurrency(vm, CurrencyCodeEnum.USD);
+        changeDocRate(vm, 33.5);
+      }
+      const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+      const withholding = (vm.otherTaxes ?? []).find((t) => t.code === 'TEVK5') as TaxDto;
+      for (const [quantity, unitPrice, taxes] of [
+        [3, 33.33, [withholding]],
+        [1, 99.99, []],
+      ] as const) {
+        await vm.getNewDocItem(coffee);
+        vm.prepareTaxes(taxes);
+        Object.assign(vm.editedDocItem?.diStock as object, { quantity, unitPrice, vatId: vat20.id });
+        await vm.saveDocItem(ProcModeEnum.Insert);
+      }
+      const first = await vm.saveDoc();
+      expect([first.isOk, first.message]).toEqual([true, expect.anything()]);
+      const id = header().id;
+      const account = vm.selectedCvAccount?.id ?? moda;
+      for (const round of [1, 2]) {
+        const stored = storedDoc(id);
+        await vm.setDocProps(ProcModeEnum.Edit, account, kind, id, false);
+        expect((await vm.saveDoc()).isOk).toBe(true);
+        const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+        expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+      }
+    },
+  );
 });
 
 /** A card of the stand-in's lookups. */
