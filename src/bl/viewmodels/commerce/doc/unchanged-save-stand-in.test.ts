@@ -136,6 +136,22 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
       }
     },
   );
+
+  it('an invoice made from a sales order', async () => {
+    s.app.reset();
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    const order = 'd0c00000-0000-4000-8000-000000000004';
+    await vm.setDocProps(ProcModeEnum.Insert, moda, K.SaleInvoice, order, true);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, K.SaleInvoice, id, false);
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
 });
 
 /** A card of the stand-in's lookups. */
