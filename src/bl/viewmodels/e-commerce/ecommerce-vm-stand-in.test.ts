@@ -10,7 +10,9 @@ import { CommonDefinitionsApiRepo } from '@/bl/repos/company/common-definitions-
 import { EcommerceApiRepo } from '@/bl/repos/e-commerce/ecommerce-api-repo';
 import { HepsiBuradaApiRepo } from '@/bl/repos/e-commerce/hepsi-burada-api-repo';
 import { TrendyolApiRepo } from '@/bl/repos/e-commerce/trendyol-api-repo';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -21,6 +23,7 @@ import { DateTime } from '@/data/json/date-time';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { EcommerceVm } from './ecommerce-vm';
@@ -274,7 +277,7 @@ describe('invoicing marketplace orders against the stand-in', () => {
     });
   });
 
-  it('a Trendyol order of 185,50 TL is invoiced with lines that make its account line', async () => {
+  it('a Trendyol order of 185,50 TL is invoiced with lines that make its account line, and reopened saves the same', async () => {
     const vm = await invoicingModel();
     await vm.getTrendyolOrders();
     const order = vm.trendyolOrders?.find((o) => o.orderNumber === '10654411111');
@@ -294,6 +297,15 @@ describe('invoicing marketplace orders against the stand-in', () => {
       [120, 185.5],
     ]);
     expect(Math.round((side(true) - side(false)) * 1000)).toBe(0);
+
+    // Reopened from the invoice list and saved unchanged, it sends what was stored.
+    const invoice = vm.salesInvoiceVm as SalesInvoiceVm;
+    const id = invoice.selectedDocHeader?.id ?? null;
+    const stored = structuredClone(savedDocs().at(-1));
+    const account = (lines.find((l) => l.cardType === 120) as Stored).cardId;
+    await invoice.setDocProps(ProcModeEnum.Edit, account, DocTypeCodeEnum.SaleInvoice, id, false);
+    expect((await invoice.saveDoc()).isOk).toBe(true);
+    expect(unchangedSaveDifferences(stored, s.bodiesSentTo('/doc/update_doc').at(-1))).toEqual([]);
   });
 
   it('a Hepsiburada order is decided for the consumer: e-archive with the e-invoice module, none without', async () => {
