@@ -139,7 +139,7 @@ export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
     const h = this.held;
-    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.held.exchangeRate = await this.storedSlipRate(header);
     this.held.inputAmount = row?.amount ?? null;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     const account = lines.find((l) => l.cardType === CardTypeEnum.CvAccount);

@@ -227,6 +227,25 @@ describe('a slip reopened from its list and saved unchanged', () => {
     await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
   });
 
+  it('a transfer from a USD bank reopened on the next day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 7, 12, 0));
+      const { api, data } = await enterSlips();
+      const vm = new CashRevenueExpenseSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+      await vm.setDocProps(ProcModeEnum.Insert, undefined, K.EftOut);
+      vm.selectedBank = usdBank;
+      await vm.changeCvAccount(modaRow);
+      vm.inputAmount = 1234.56;
+      await roundTrip(vm, async (row) => {
+        vi.setSystemTime(new Date(2024, 2, 8, 12, 0));
+        await vm.setDocProps(ProcModeEnum.Edit, row, K.EftOut);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a current-account collection slip', K.CvAccountCollectionSlip, { selectedCash: cashRegister }],
     ['a current-account payment slip', K.CvAccountPaymentSlip, { selectedCash: cashRegister }],
