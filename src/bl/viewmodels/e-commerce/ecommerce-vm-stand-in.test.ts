@@ -10,7 +10,9 @@ import { CommonDefinitionsApiRepo } from '@/bl/repos/company/common-definitions-
 import { EcommerceApiRepo } from '@/bl/repos/e-commerce/ecommerce-api-repo';
 import { HepsiBuradaApiRepo } from '@/bl/repos/e-commerce/hepsi-burada-api-repo';
 import { TrendyolApiRepo } from '@/bl/repos/e-commerce/trendyol-api-repo';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -21,6 +23,7 @@ import { DateTime } from '@/data/json/date-time';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { EcommerceVm } from './ecommerce-vm';
@@ -240,12 +243,13 @@ describe('invoicing marketplace orders against the stand-in', () => {
       [2, 'ST002', '7a000000-0000-4000-8000-000000000001', 20, 0],
     ]);
     expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 201.53) * 100, 10);
-    // One VAT line per rate; the account line posts the order's 236.
+    // One VAT line per rate, the last taking what the total's rounding to the cent adds; the account
+    // line posts the order's 236.
     expect(
       (doc.docItems as Stored[]).filter((l) => !l.diStock).map((l) => [l.cardType, l.cardId, l.amount]),
     ).toEqual([
       [391, '7a000000-0000-4000-8000-000000000011', 34.475],
-      [391, '7a000000-0000-4000-8000-000000000001', 1.666],
+      [391, '7a000000-0000-4000-8000-000000000001', 1.667],
       [120, 'c1000000-0000-4000-8000-000000000003', 236],
     ]);
     // Only the order's entry among the additional documents: an entry without a number is not sent.
@@ -271,6 +275,37 @@ describe('invoicing marketplace orders against the stand-in', () => {
     expect(link).toMatchObject({
       ecmInvoiceControl: { orderNumber: '10654411111', etrStatusCode: 0 },
     });
+  });
+
+  it('a Trendyol order of 185,50 TL is invoiced with lines that make its account line, and reopened saves the same', async () => {
+    const vm = await invoicingModel();
+    await vm.getTrendyolOrders();
+    const order = vm.trendyolOrders?.find((o) => o.orderNumber === '10654411111');
+    const tea = order?.lines?.[1];
+    if (!order || !tea) throw new Error('no order');
+    Object.assign(order, { orderNumber: '10654418550', totalPrice: 185.5, lines: [tea] });
+    Object.assign(tea, { amount: 185.5, price: 185.5, totalAmount: 185.5, discount: null, quantity: 1 });
+    expect((await vm.importDataTrendyol(order)).isOk).toBe(true);
+    const lines = (savedDocs().at(-1) as Stored).docItems as Stored[];
+    const side = (debit: boolean) =>
+      lines
+        .filter((l) => l.isDebit === debit)
+        .reduce((sum, l) => sum + l.amount - (l.diStock?.discountAmount ?? 0), 0);
+    expect(lines.map((l) => [l.cardType, l.amount])).toEqual([
+      [153, 154.583],
+      [391, 30.917],
+      [120, 185.5],
+    ]);
+    expect(Math.round((side(true) - side(false)) * 1000)).toBe(0);
+
+    // Reopened from the invoice list and saved unchanged, it sends what was stored.
+    const invoice = vm.salesInvoiceVm as SalesInvoiceVm;
+    const id = invoice.selectedDocHeader?.id ?? null;
+    const stored = structuredClone(savedDocs().at(-1));
+    const account = (lines.find((l) => l.cardType === 120) as Stored).cardId;
+    await invoice.setDocProps(ProcModeEnum.Edit, account, DocTypeCodeEnum.SaleInvoice, id, false);
+    expect((await invoice.saveDoc()).isOk).toBe(true);
+    expect(unchangedSaveDifferences(stored, s.bodiesSentTo('/doc/update_doc').at(-1))).toEqual([]);
   });
 
   it('a Hepsiburada order is decided for the consumer: e-archive with the e-invoice module, none without', async () => {

@@ -212,7 +212,7 @@ describe('the cash and transfer slip model against the stand-in', () => {
     expect([vm.defaultCurrencyCode, vm.exchangeRate]).toEqual([CurrencyCodeEnum.EUR, 35]);
   });
 
-  it('an edited slip keeps its stored lines and counters, sends the new amount and a new document info id', async () => {
+  it('an edited slip keeps its stored lines, counters and document info id, and sends the new amount', async () => {
     const row = new DocPageHeaderDto({ id: storedRevenueSlip, amount: 100 });
     await vm.setDocProps(ProcModeEnum.Edit, row, DocTypeCodeEnum.CashRevenueSlip);
     expect([vm.selectedCash?.code, vm.selectedRevenue?.code, vm.inputAmount]).toEqual([
@@ -231,7 +231,7 @@ describe('the cash and transfer slip model against the stand-in', () => {
       ['5e100000-0000-4000-8000-00000100140', 1, 175.5],
       ['5e100000-0000-4000-8000-00000100141', 1, 175.5],
     ]);
-    expect(doc.docHeader.docInfo.id).not.toBe('5e200000-0000-4000-8000-000000010014');
+    expect(doc.docHeader.docInfo.id).toBe('5e200000-0000-4000-8000-000000010014');
     expect(stored).toBeDefined();
   });
 

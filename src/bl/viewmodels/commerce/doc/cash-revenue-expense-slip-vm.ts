@@ -126,7 +126,7 @@ export class CashRevenueExpenseSlipVm extends notifyingFieldsOn(SlipVmBase, {
     if (!header) throw new Error('The stored slip has no header');
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
-    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.held.exchangeRate = await this.storedSlipRate(header);
     this.notifyListeners();
     this.held.inputAmount = row?.amount ?? (data as { amount?: number | null } | null)?.amount ?? null;
 

@@ -137,6 +137,8 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
   doc: DocDto = new DocDto();
   /** The document's own mode (Insert or Edit), as `setDoc` and the save receive it. */
   private docMode: ProcModeEnum | null = null;
+  /** The mirror lines (phantom) of the opened document, which the save sends back under their ids. */
+  private storedPhantomLines: DocItemDto[] = [];
 
   /** The values behind the setters that notify and do more. */
   private readonly own = {
@@ -220,6 +222,7 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
   ): Promise<void> {
     this.procMode = procMode;
     this.docMode = procMode;
+    this.storedPhantomLines = [];
     if (procMode === Insert) {
       this.isTakeOver = false;
       this.setMaster(null);
@@ -446,6 +449,9 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
     const doc = await this.docApiRepo.getDocById(docId);
     doc.docItems = (doc.docItems ?? []).filter((l) => l?.diKind !== DocItemKindEnum.External);
     this.doc = doc;
+    this.storedPhantomLines = doc.docItems.filter(
+      (l): l is DocItemDto => !!l && l.isPhantom === true && l.isDeleted !== true,
+    );
     const header = doc.docHeader;
     if (!header) throw new Error('The saved cheque document has no header');
     this.setHeader(header);
@@ -1220,7 +1226,18 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
           (l) => l?.cardId === line.cardId && l.isDebit === !line.isDebit && l.isPhantom === true,
         );
         if (has) continue;
-        const copy = new DocItemDto({ ...line, id: newId(), isDebit: !line.isDebit, isPhantom: true });
+        // A stored document's mirror line goes back under its own identity.
+        const own = this.storedPhantomLines.find(
+          (l) => l.cardId === line.cardId && l.isDebit === !line.isDebit,
+        );
+        const copy = new DocItemDto({
+          ...line,
+          id: own?.id ?? newId(),
+          counter: own ? own.counter : line.counter,
+          rowVersion: own ? own.rowVersion : line.rowVersion,
+          isDebit: !line.isDebit,
+          isPhantom: true,
+        });
         doc.docItems = [...(doc.docItems ?? []), copy];
       }
     }
@@ -1426,6 +1443,11 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
       id: record.id,
       currencyCode: record.currencyCode,
       cvAccountName: record.cvAccountName,
+      // The ids the stored cheque names go back with it.
+      cardId: record.id,
+      cvAccountId: record.cvAccountId,
+      bankId: record.bankId,
+      drawingPlace: record.drawingPlace,
       chequeNumber: record.chequeNumber,
       cardType: record.cardType,
       deptor: record.debtor,

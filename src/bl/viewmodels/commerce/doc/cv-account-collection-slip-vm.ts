@@ -139,7 +139,7 @@ export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
     this.loadedDoc = doc;
     this.takeStoredHeader(header);
     const h = this.held;
-    this.held.exchangeRate = await this.controlExchanges(header.currencyCode);
+    this.held.exchangeRate = await this.storedSlipRate(header);
     this.held.inputAmount = row?.amount ?? null;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     const account = lines.find((l) => l.cardType === CardTypeEnum.CvAccount);
@@ -155,6 +155,9 @@ export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
     const money = lines.find((l) => l.cardType === CardTypeEnum.Cash || l.cardType === CardTypeEnum.Bank);
     if (money?.cardType === CardTypeEnum.Cash)
       this.held.selectedCash = create(CashLuGtoSchema, rowOfLine(money));
+    // A wage accrual's expense line, which the save rebuilds from the chosen expense card.
+    const expense = lines.find((l) => l.cardType === CardTypeEnum.Expense);
+    if (expense) this.held.selectedExpense = create(ExpenseLuGtoSchema, rowOfLine(expense));
     if (header.docTypeCode === DocTypeCodeEnum.CvAccountOpeningSlip) {
       h.selectedBalanceType = lines.some((l) => l.isDebit === true)
         ? BalanceTypeEnum.DorC_Debit

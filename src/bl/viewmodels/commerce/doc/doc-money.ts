@@ -672,14 +672,31 @@ export function docTotals(input: TotalsInput): TotalsResult {
     vatSum = 0;
     exempt = 0;
   }
-  const grand = decimalToDouble(
-    exactDecimal(total)
-      .plus(exactDecimal(vatSum))
-      .plus(exactDecimal(added).minus(exactDecimal(deducted)))
-      .minus(exactDecimal(exempt))
-      .minus(exactDecimal(diStockDiscountTotal).plus(exactDecimal(discountsTotal))),
-    2,
+  const exactGrand = exactDecimal(total)
+    .plus(exactDecimal(vatSum))
+    .plus(exactDecimal(added).minus(exactDecimal(deducted)))
+    .minus(exactDecimal(exempt))
+    .minus(exactDecimal(diStockDiscountTotal).plus(exactDecimal(discountsTotal)));
+  const grand = decimalToDouble(exactGrand, 2);
+  // VAT included, the lines' amounts and VAT carry three decimals: the last VAT row takes what the grand
+  // total's rounding to the cent adds, so that the saved lines make the grand total.
+  const lastVat = table.findLast(
+    (row) => row.amountTypeEnum === AmountTypeEnum.VatTotal && (row.companyCurrencyAmount ?? 0) > 0,
   );
+  const residue = exactDecimal(grand).minus(exactGrand);
+  if (
+    input.isVatInclude &&
+    !input.exportRegistered &&
+    lastVat &&
+    !residue.isZero() &&
+    residue.abs().lt(0.01)
+  ) {
+    lastVat.companyCurrencyAmount = decimalToDouble(
+      exactDecimal(lastVat.companyCurrencyAmount ?? 0).plus(residue),
+      3,
+    );
+    lastVat.docCurrencyAmount = (lastVat.companyCurrencyAmount ?? 0) / r;
+  }
   table.push(
     new DocAmountModel({
       rank: 100,

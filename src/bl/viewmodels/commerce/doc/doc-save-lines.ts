@@ -343,7 +343,8 @@ function fillCvAccountLine(
   const header = vm.selectedDocHeader;
   const account = vm.selectedCvAccount;
   const code = header?.docTypeCode ?? null;
-  line.amount = row.docCurrencyAmount ?? 0;
+  // To the cent, as the grand total of the form and the refresh of a stored line are.
+  line.amount = roundFixed(row.docCurrencyAmount ?? 0, 2);
   line.cardCode = account?.code ?? null;
   line.cardCurrencyCode = account?.currencyCode ?? null;
   line.currencyCode = header?.currencyCode ?? null;
@@ -486,7 +487,20 @@ export function setSaveAddress(vm: SalesInvoiceVm, side: AddressSide): void {
     if (isEmptyText(record.id)) record.id = newId();
   }
   addressRecord(record, text, city?.name ?? null, county?.name ?? null);
-  info[side] = jsonText(record.toJson());
+  // Each text keeps the id of the address it held: both are written through the header's one record.
+  const own = vm.procMode === ProcModeEnum.Insert ? null : addressIdOf(info[side]);
+  info[side] = jsonText(own ? { ...record.toJson(), id: own } : record.toJson());
+}
+
+/** The id of the address a document information text holds; none when it holds none. */
+function addressIdOf(text: string | null | undefined): string | null {
+  if (!text) return null;
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'string' && !isEmptyText(id) ? id : null;
+  } catch {
+    return null;
+  }
 }
 
 function addressRecord(

@@ -2,8 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import { chooseDocSubType, choosePaymentMeans } from '@/bl/viewmodels/commerce/doc/doc-blocks';
+import { changeDocCurrency, changeDocRate } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
-import { CardTypeEnum } from '@/data/common-models/card-enums';
+import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum, EtrPaymentMeansCodeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -322,5 +323,36 @@ describe('saving documents against the stand-in', () => {
     await vm.saveDocItem(ProcModeEnum.Edit);
     expect((await vm.saveDoc()).isOk).toBe(true);
     expect(exportOf(sentDocs('update_doc')[1])).toEqual(first);
+  });
+  it('stores a USD invoice at its "Kur" with the account line to the cent, and saves it unchanged at that rate', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 3, 8, 11, 0);
+    vm.isVatInclude = false;
+    await changeDocCurrency(vm, CurrencyCodeEnum.USD);
+    changeDocRate(vm, 33.5);
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    const withholding = (vm.otherTaxes ?? []).find((t) => t.code === 'TEVK5') as TaxDto;
+    await vm.getNewDocItem(coffee);
+    vm.prepareTaxes([withholding]);
+    Object.assign(vm.editedDocItem?.diStock as object, { quantity: 1, unitPrice: 8.33, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const stored = (await vm.getDocById(header().id as string)).toJson() as Json;
+    // 8.33 × 33.5 = 279.055 TL with its VAT and less the withholding is 307.06 TL: 9.16597… $, to the cent 9.17.
+    expect(stored.docItems.map((l) => [l.cardType, l.exchangeRate])).toEqual([
+      [153, 33.5],
+      [391, 33.5],
+      [120, 33.5],
+      [360, 33.5],
+    ]);
+    expect(stored.docItems.filter((l) => l.cardType === 120).map((l) => l.amount)).toEqual([9.17]);
+
+    await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const figures = (doc: Json) =>
+      doc.docItems
+        .map((l) => [l.id, l.cardType, l.exchangeRate, l.amount, l.cardExchangeRate, l.cardAmount])
+        .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+    expect(figures(sentDocs('update_doc')[0])).toEqual(figures(stored));
   });
 });

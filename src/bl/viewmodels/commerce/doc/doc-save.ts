@@ -266,6 +266,10 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
     if (latest && header.date && latest.isAfter(header.date)) return refusal(docSaveRefusals.transferDate);
     // A source line that is not on the document (its open quantity was 0, or it was removed) links nothing.
     doc.docTransfers = transfers.filter((r) => linked.has(r));
+  } else if (vm.procMode === ProcModeEnum.Edit && vm.doc.docTransfers?.length) {
+    // An opened document keeps the links of the lines it still carries to the lines they came from.
+    const carried = new Set(list.filter((l) => !l.isDeleted).map((l) => l.id));
+    doc.docTransfers = vm.doc.docTransfers.filter((r) => carried.has(r.docItemId));
   }
 
   // Carrier and web sale.

@@ -410,8 +410,9 @@ describe('totals table', () => {
         return vm;
       },
       [
+        // The VAT takes what the total's rounding to the cent adds: the lines make the grand total.
         [1, '    Toplam Tutar', 8.474, null],
-        [90, 'KDV 18.0 ', 1.525, 8.47],
+        [90, 'KDV 18.0 ', 1.526, 8.47],
         [100, 'Genel Toplam', 10, null],
       ],
     ],

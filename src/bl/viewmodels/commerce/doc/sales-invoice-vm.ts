@@ -740,7 +740,11 @@ export class SalesInvoiceVm extends DocBaseVm {
     } else if (this.defaultCurrencyCode !== CurrencyCodeEnum.TRY) {
       master.currencyCode = this.defaultCurrencyCode;
     }
-    master.exchangeRate = this.rateOf(master.currencyCode);
+    // The document's lines carry one rate: the stored one of its currency, until "Kur" or the date changes it.
+    master.exchangeRate =
+      master.currencyCode === header?.currencyCode && header?.exchangeRate
+        ? header.exchangeRate
+        : this.rateOf(master.currencyCode);
     master.cardExchangeRate = this.rateOf(master.cardCurrencyCode);
 
     const cvLine = (doc.docItems ?? []).find((l) => l?.cardType === CardTypeEnum.CvAccount);

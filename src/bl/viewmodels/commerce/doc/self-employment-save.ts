@@ -43,6 +43,8 @@ export interface VoucherSaveState {
   docTypes: readonly DocTypeDto[];
   /** The e-document kind the voucher is saved with. */
   etrType: EtrDocTypeEnum;
+  /** Whether the voucher was loaded (saved before) rather than new. */
+  isSaved: boolean;
 }
 
 /** True when the withholding entry has a rate ("Stopaj yok" has none). */
@@ -76,6 +78,13 @@ export function withholdingEntry(
     toBeExtractedToVatBase: false,
     toBeExtractedToAmount: false,
   });
+}
+
+/** A line's new withholding entry under the id of its entry of the same card, when it has one. */
+export function keptEntryId(entries: readonly DiTaxDto[] | null, entry: DiTaxDto): DiTaxDto {
+  const own = entries?.find((e) => e.taxId === entry.taxId && !isEmptyId(e.id));
+  if (own) entry.id = own.id;
+  return entry;
 }
 
 /** The tax text of a line: its entries with an amount above 0 as a JSON list; nothing without entries. */
@@ -293,15 +302,14 @@ function copyFields<T, K extends keyof T>(target: T, source: T, keys: readonly K
 }
 
 /**
- * Rewrites a loaded line with the values of a freshly built one. The line keeps its id (a VAT line takes
- * the fresh id), counter and row version (0 for a VAT or account line); its card detail gets the header
- * and master flag and keeps the rest (an account line's row version 0); a revenue line keeps its entered price and its stock part's counter
- * and row version, and its withholding entry names the line.
+ * Rewrites a loaded line with the values of a freshly built one. The line keeps its id, counter and row
+ * version (0 for a VAT or account line); its card detail gets the header and master flag and keeps the
+ * rest (an account line's row version 0); a revenue line keeps its entered price and its stock part's
+ * counter and row version, and its withholding entry names the line.
  */
-function rewrite(line: DocItemDto, fresh: DocItemDto, { freshId = false, rowVersion0 = false } = {}): void {
+function rewrite(line: DocItemDto, fresh: DocItemDto, { rowVersion0 = false } = {}): void {
   copyFields(line, fresh, writtenLineFields);
-  if (freshId) line.id = fresh.id;
-  if (freshId || rowVersion0) line.rowVersion = 0;
+  if (rowVersion0) line.rowVersion = 0;
   if (line.diCard && fresh.diCard) {
     line.diCard.docHeaderId = fresh.diCard.docHeaderId;
     line.diCard.isMaster = fresh.diCard.isMaster;
@@ -325,9 +333,17 @@ function rewrite(line: DocItemDto, fresh: DocItemDto, { freshId = false, rowVers
 export function savedSingleVoucherLines(s: VoucherSaveState, loaded: readonly DocItemDto[]): DocItemDto[] {
   const lines = [...loaded];
   for (const line of lines) {
-    if (line.cardType === CardTypeEnum.CalculatedVat) rewrite(line, vatLine(s), { freshId: true });
-    else if (line.cardType === CardTypeEnum.Revenue) rewrite(line, revenueLine(s));
-    else if (line.cardType === CardTypeEnum.CvAccount) rewrite(line, cvAccountLine(s), { rowVersion0: true });
+    // The VAT line too keeps its id: a service that merges the lines by id keeps it once.
+    if (line.cardType === CardTypeEnum.CalculatedVat) rewrite(line, vatLine(s), { rowVersion0: true });
+    else if (line.cardType === CardTypeEnum.Revenue) {
+      // Its withholding entry keeps the id of the stored one of the same card.
+      const entries = line.diStock?.diTaxes ?? null;
+      rewrite(line, revenueLine(s));
+      const st = line.diStock as DiStockDto;
+      for (const entry of st.diTaxes ?? []) keptEntryId(entries, entry);
+      st.lineTaxes = lineTaxesText(st.diTaxes);
+    } else if (line.cardType === CardTypeEnum.CvAccount)
+      rewrite(line, cvAccountLine(s), { rowVersion0: true });
   }
   const withheld = lines.filter((l) => l.cardType === CardTypeEnum.Tax);
   if (hasWithholding(s.withholding)) {
@@ -408,7 +424,8 @@ export function writeVoucherHeader(s: VoucherSaveState, { single }: { single: bo
     info.billTo = text;
     info.shipTo = text;
   }
-  info.id = newId();
+  // A saved voucher's document information keeps its id, as its lines do.
+  if (isEmptyId(info.id) || !s.isSaved) info.id = newId();
   info.docHeaderId = h.id;
   info.companyId = h.companyId;
   info.cardId = isEmptyId(c?.id) ? zeroId : (c?.id ?? zeroId);

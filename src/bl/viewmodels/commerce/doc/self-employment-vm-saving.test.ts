@@ -17,6 +17,7 @@ import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { CvaLuGtoSchema, type RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { StandInCards } from '../../../../../stand-in/modules/40-cards';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -407,9 +408,7 @@ describe('the self-employment voucher against the stand-in', () => {
         [Tax.value, true, 25],
         [CvAccount.value, true, 125],
       ]);
-      const ids = doc.docItems.map((l) => l.id);
-      expect(ids[0]).not.toBe(loaded[0]); // a VAT line gets a new id
-      expect(ids.slice(1)).toEqual(loaded.slice(1));
+      expect(doc.docItems.map((l) => l.id)).toEqual(loaded);
       expect(doc.docItems.map((l) => [l.counter, l.rowVersion])).toEqual([
         [1, 0],
         [1, 1],
@@ -485,6 +484,33 @@ describe('the self-employment voucher against the stand-in', () => {
       ]);
       expect(idsOf(kept(again))).toEqual(idsOf(inserted.docItems).filter((l) => l !== removed.id));
       expect(balance(again.docItems)).toBe(0);
+    });
+    it.each([
+      ['a single-line voucher', [99.99]],
+      ['a multi-line voucher', [250, 99.99]],
+    ])('%s reopened and saved unchanged sends its stored figures and ids bit for bit', async (_, prices) => {
+      await newModaVoucher();
+      const multi = prices.length > 1;
+      if (multi) {
+        vm.isMultiVoucher = true;
+        for (const price of prices) {
+          await vm.getNewDocItemSm(await revenueCard());
+          vm.editedLineVatTax = card(vm.vatTaxes, vat20);
+          vm.editedDocItem!.sempVoucherAmount = price;
+          vm.addDocItem();
+        }
+      } else {
+        vm.enteredAmount = prices[0];
+        vm.setAmount();
+      }
+      const save = () => (multi ? vm.saveMultiDoc() : vm.saveDoc());
+      expect((await save()).isOk).toBe(true);
+      for (const round of [0, 1]) {
+        const before = structuredClone(stored(header().id as string)[0]);
+        await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+        expect((await save()).isOk).toBe(true);
+        expect([round, unchangedSaveDifferences(before, sent('update_doc').at(-1))]).toEqual([round, []]);
+      }
     });
   });
 });

@@ -8,6 +8,7 @@ import { isEmptyId } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { isAllNumber, nextDocNumber } from '@/bl/viewmodels/commerce/doc/doc-numbering';
 import {
   hasWithholding,
+  keptEntryId,
   lineTaxesText,
   multiVoucherLines,
   newSingleVoucherLines,
@@ -89,6 +90,39 @@ function enteredOf(calcType: CalcTypeEnum | null, g: number, s: number, t: numbe
   return g - s + t;
 }
 
+/**
+ * The gross a stored split was saved with, and what it was read from. As long as the entered amount,
+ * the calculation type and both rates stay, the split starts again from that gross rather than from the
+ * amount read back from it, so that an unchanged save sends the stored figures bit for bit.
+ */
+interface StoredGross {
+  entered: number;
+  calcType: CalcTypeEnum | null;
+  withholdingRate: number;
+  vatRate: number;
+  gross: number;
+}
+
+/** The gross of a split: the stored one while nothing it was read from changed, else computed. */
+function grossOfSplit(
+  stored: StoredGross | null | undefined,
+  calcType: CalcTypeEnum | null,
+  entered: number,
+  r: number,
+  v: number,
+): number {
+  if (
+    stored &&
+    stored.entered === entered &&
+    stored.calcType === calcType &&
+    stored.withholdingRate === r &&
+    stored.vatRate === v
+  ) {
+    return stored.gross;
+  }
+  return grossOf(calcType, entered, r, v);
+}
+
 type LineFields = NonNullable<ConstructorParameters<typeof DocItemDto>[0]>;
 
 const sumOf = (lines: readonly DocItemDto[], value: (l: DocItemDto) => number | null) =>
@@ -127,6 +161,9 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
   doc: DocDto = new DocDto();
   /** The lines of a loaded voucher as they were stored (copies: the form changes the loaded ones). */
   private storedLines: DocItemDto[] = [];
+  /** The stored gross of a loaded single-line voucher, and of each revenue line of a loaded multi-line one. */
+  private storedGross: StoredGross | null = null;
+  private storedLineGross = new WeakMap<DocItemDto, StoredGross>();
   readonly allNumberRegExp = /^-?[0-9]+$/;
   /** The VAT amount. */
   vatAmount = 0.0;
@@ -155,6 +192,8 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     this.procMode = mode;
     this.lineProcMode = null;
     this.storedLines = [];
+    this.storedGross = null;
+    this.storedLineGross = new WeakMap();
     await this.getCardLists();
     this.docItems = [];
     this.docViewItems = [];
@@ -241,14 +280,18 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     this.held.vatStoppage = withholdingLine
       ? this.stoppageOf(withholdingLine.cardId)
       : this.noWithholdingEntry();
+    const r = withholdingRate(this.held.vatStoppage);
     for (const line of revenueLines) {
       const s = line.diStock;
-      line.sempVoucherAmount = enteredOf(
+      const entered = enteredOf(calcType, line.amount ?? 0, s?.lineTaxAmount ?? 0, s?.vatAmount ?? 0);
+      line.sempVoucherAmount = entered;
+      this.storedLineGross.set(line, {
+        entered,
         calcType,
-        line.amount ?? 0,
-        s?.lineTaxAmount ?? 0,
-        s?.vatAmount ?? 0,
-      );
+        withholdingRate: r,
+        vatRate: (s?.vatRatio ?? 0) / 100,
+        gross: line.amount ?? 0,
+      });
     }
     const gross = sumOf(revenueLines, (l) => l.amount);
     const withheld = sumOf(
@@ -262,6 +305,15 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
         : calcType === CalcTypeEnum.Net
           ? gross - withheld
           : (account?.amount ?? null);
+    if (this.enteredAmount !== null) {
+      this.storedGross = {
+        entered: this.enteredAmount,
+        calcType,
+        withholdingRate: r,
+        vatRate: (this.editedLineVatTax?.numerator ?? 0) / 100,
+        gross,
+      };
+    }
     await this.checkEInvoiceUse();
     if (this.held.isMultiVoucher) {
       this.setMultiAmounts();
@@ -352,7 +404,7 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     }
     const r = withholdingRate(h.vatStoppage);
     const v = (this.editedLineVatTax?.numerator ?? 0) / 100;
-    h.gross = grossOf(h.selectedCalcType, entered, r, v);
+    h.gross = grossOfSplit(this.storedGross, h.selectedCalcType, entered, r, v);
     h.stoppage = h.gross * r;
     h.net = h.gross - h.stoppage;
     this.vatAmount = h.gross * v;
@@ -376,7 +428,13 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       line.diStock ??= new DiStockDto();
       const s = line.diStock;
       const w = (s.vatRatio ?? 0) / 100;
-      const g = grossOf(h.selectedCalcType, line.sempVoucherAmount ?? 0, r, w);
+      const g = grossOfSplit(
+        this.storedLineGross.get(line),
+        h.selectedCalcType,
+        line.sempVoucherAmount ?? 0,
+        r,
+        w,
+      );
       const withheld = g * r;
       const vat = g * w;
       h.gross += g;
@@ -391,7 +449,9 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       s.unitPriceVi = g * (1 + w);
       s.lineTaxAmount = withheld;
       s.vatAmount = vat;
-      s.diTaxes = withholding ? [withholdingEntry(header, line.id, withholding, withheld, g)] : [];
+      s.diTaxes = withholding
+        ? [keptEntryId(s.diTaxes, withholdingEntry(header, line.id, withholding, withheld, g))]
+        : [];
     }
     const withStock = new Set([...(this.docItems ?? []), ...lines]);
     for (const line of withStock) {
@@ -715,6 +775,7 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       vatTaxes: this.vatTaxes ?? [],
       docTypes: this.docTypes ?? [],
       etrType: this.isEvoucher(),
+      isSaved: this.procMode !== ProcModeEnum.Insert,
     };
   }
 }

@@ -222,6 +222,12 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
     header.docNo = docNo;
   }
 
+  /** The rate of an opened slip: the one it was saved at, else today's rate of its currency. */
+  protected async storedSlipRate(header: DocHeaderDto): Promise<number> {
+    const rate = header.exchangeRate ?? 0;
+    return rate > 0 ? rate : this.controlExchanges(header.currencyCode);
+  }
+
   /**
    * The rate of the currency for the device's current day (whatever the slip's date). The rates of the
    * day are loaded when the cache holds none of today (none at all, or another day's).
@@ -258,10 +264,19 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
       line.counter = 0;
       line.rowVersion = 0;
     }
+    // A stored line of the same card keeps the rate it was saved at; a new card takes today's.
+    const storedRate =
+      !isNew &&
+      line.cardId === card.id &&
+      line.cardCurrencyCode === card.currency &&
+      (line.cardExchangeRate ?? 0) > 0
+        ? line.cardExchangeRate
+        : null;
     const cardRate =
-      !card.currency || card.currency === CurrencyCodeEnum.TRY
+      storedRate ??
+      (!card.currency || card.currency === CurrencyCodeEnum.TRY
         ? 1
-        : await this.controlExchanges(card.currency);
+        : await this.controlExchanges(card.currency));
     line.companyId = header.companyId;
     line.term = header.term;
     line.docHeaderId = header.id;
@@ -297,7 +312,7 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
 
   /**
    * Completes the header and its document information (the card that names the slip, the total, a new
-   * id on every save) and posts the slip with `docItems`: a success leaves its change records, a refusal
+   * id for a new slip) and posts the slip with `docItems`: a success leaves its change records, a refusal
    * or a failed request leaves no lines, so the next save builds them again.
    */
   protected async post(
@@ -316,7 +331,8 @@ export abstract class SlipVmBase extends notifyingFieldsOn(DocBaseVm, {
     info.companyId = header.companyId;
     info.docHeaderId = header.id;
     info.docSubType ??= DocSubTypeEnum.None;
-    info.id = newId();
+    // A stored slip's document information keeps its id, as its lines do.
+    if (this.procMode === ProcModeEnum.Insert || !info.id || info.id === zeroId) info.id = newId();
     info.isRetail = false;
     info.quantity = 0;
     info.rowVersion = 0;

@@ -492,7 +492,8 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
       }
     }
     info.docHeaderId = header.id;
-    info.id = newId();
+    // A stored slip's document information keeps its id, as its lines do.
+    if (this.procMode === ProcModeEnum.Insert || !info.id || info.id === zeroId) info.id = newId();
     info.isRetail = false;
     info.quantity = 0;
     info.totalAmount = items.filter((l) => l.isDeleted !== true).reduce((t, l) => t + (l.amount ?? 0), 0);
@@ -509,6 +510,9 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
       docTypeGroup: DocTypeGroupEnum.Idob,
     });
     if (kind === StoreTransferSlip) {
+      // A stored transfer's in lines go back with it: their out lines take them again, and one whose out
+      // line is gone goes deleted, so that the target store is not given the goods twice.
+      if (this.procMode !== ProcModeEnum.Insert) items.push(...this.storedInLines(items));
       pairTransferLines(items, header, transferStore?.id ?? null, globals.company?.id ?? null);
     }
     const documents = kind === StockTakingSlip ? this.createDocStockTaking(doc) : [];
@@ -541,6 +545,18 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
       this.docItems = [];
     }
     return result;
+  }
+
+  /** The in lines of the opened transfer that the lines to send do not hold yet. */
+  private storedInLines(items: readonly DocItemDto[]): DocItemDto[] {
+    return (this.loadedDoc.docItems ?? []).filter(
+      (l): l is DocItemDto =>
+        l !== null &&
+        l.diKind === DocItemKindEnum.Stock &&
+        l.isDebit === true &&
+        l.isDeleted !== true &&
+        !items.includes(l),
+    );
   }
 
   /**

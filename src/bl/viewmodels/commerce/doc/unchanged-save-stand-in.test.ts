@@ -1,0 +1,400 @@
+import { create } from '@bufbuild/protobuf';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '@/bl/common/globals';
+import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
+import { getInitialDocHeaderLoadReq, getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
+import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
+import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
+import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
+import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
+import { changeDocCurrency, changeDocRate, switchRetail } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
+import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
+import { ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { TaxDto } from '@/data/dtos/company/tax-dto';
+import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
+import {
+  BankLuGtoSchema,
+  CashLuGtoSchema,
+  CvaLuGtoSchema,
+  ExpenseLuGtoSchema,
+  RevenueLuGtoSchema,
+  StockLuGtoSchema,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
+import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
+import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
+import { withChequeRecords } from '../../../../../stand-in/modules/55-cheques';
+import type { RunningStandIn } from '../../../../../stand-in/server';
+import { useStandIn } from '../../../../../stand-in/testing';
+
+/**
+ * Every kind of document the app saves, reopened and saved unchanged: the save sends what the service
+ * holds, every figure bit for bit, every id kept, no record added and none dropped.
+ */
+
+const moda = 'c1000000-0000-4000-8000-000000000001';
+const coffee = create(StockLuGtoSchema, {
+  id: '57000000-0000-4000-8000-000000000001',
+  code: 'ST-0001',
+  name: 'Filtre Kahve 250 g',
+  currencyCode: 0,
+  unitId: 'a1000000-0000-4000-8000-000000000001',
+  vatSaleId: '7a000000-0000-4000-8000-000000000001',
+});
+
+let s: RunningStandIn;
+beforeAll(async () => {
+  s = await useStandIn();
+});
+afterAll(() => s.close());
+
+/** The stored record of a document as the service answers it (a cheque document with its cheques). */
+function storedDoc(id: string | null): unknown {
+  const docs = s.app.store.get<StandInDocs>('docs').docs;
+  const doc = docs.find((d) => (d.docHeader as { id?: string } | undefined)?.id === id);
+  if (!doc) throw new Error(`the stand-in holds no document ${id}`);
+  return structuredClone(withChequeRecords(docs, doc));
+}
+
+describe('a document of the invoice form reopened and saved unchanged', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 10, 11, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const K = DocTypeCodeEnum;
+  it.each([
+    ['a sales invoice', K.SaleInvoice, {}],
+    ['a purchase invoice', K.PurchaseInvoice, {}],
+    ['a sales return invoice', K.SalesReturnInvoice, {}],
+    ['a purchase return invoice', K.PurchaseReturnInvoice, {}],
+    ['a sales order', K.SalesOrder, {}],
+    ['a purchase order', K.PurchaseOrder, {}],
+    ['a sales bid', K.SaleBid, {}],
+    ['a purchase bid', K.PurchaseBid, {}],
+    ['a sales despatch note', K.SaleDespatch, {}],
+    ['a purchase despatch note', K.PurchaseDespatch, {}],
+    ['a retail sales invoice', K.SaleInvoice, { retail: true }],
+    ['a VAT-included sales invoice', K.SaleInvoice, { vatIncluded: true }],
+    ['a USD sales invoice at "Kur" 33.5', K.SaleInvoice, { usd: true }],
+    ['a sales invoice with bill-to and ship-to addresses', K.SaleInvoice, { addresses: true }],
+  ])(
+    '%s',
+    async (_, kind, how: { retail?: boolean; vatIncluded?: boolean; usd?: boolean; addresses?: boolean }) => {
+      const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+      const header = () => vm.selectedDocHeader as DocHeaderDto;
+      await vm.setDocProps(ProcModeEnum.Insert, moda, kind, null, false);
+      header().date = DateTime.local(2024, 6, 10, 11, 0);
+      vm.isVatInclude = how.vatIncluded === true;
+      if (how.retail) await switchRetail(vm, true);
+      if (how.addresses) {
+        vm.billToAddress = 'Moda Cad. 1';
+        vm.selectedCity = vm.cities?.[0] ?? null;
+        vm.shipToAddress = 'Atatürk Bulvarı 5';
+        vm.selectedShipCity = vm.cities?.[1] ?? null;
+      }
+      if (how.usd) {
+        await changeDocCurrency(vm, CurrencyCodeEnum.USD);
+        changeDocRate(vm, 33.5);
+      }
+      const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+      const withholding = (vm.otherTaxes ?? []).find((t) => t.code === 'TEVK5') as TaxDto;
+      for (const [quantity, unitPrice, taxes] of [
+        [3, 33.33, [withholding]],
+        [1, 99.99, []],
+      ] as const) {
+        await vm.getNewDocItem(coffee);
+        vm.prepareTaxes(taxes);
+        Object.assign(vm.editedDocItem?.diStock as object, { quantity, unitPrice, vatId: vat20.id });
+        await vm.saveDocItem(ProcModeEnum.Insert);
+      }
+      const first = await vm.saveDoc();
+      expect([first.isOk, first.message]).toEqual([true, expect.anything()]);
+      const id = header().id;
+      const account = vm.selectedCvAccount?.id ?? moda;
+      for (const round of [1, 2]) {
+        const stored = storedDoc(id);
+        await vm.setDocProps(ProcModeEnum.Edit, account, kind, id, false);
+        expect((await vm.saveDoc()).isOk).toBe(true);
+        const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+        expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+      }
+    },
+  );
+
+  it('an invoice made from a sales order', async () => {
+    s.app.reset();
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    const order = 'd0c00000-0000-4000-8000-000000000004';
+    await vm.setDocProps(ProcModeEnum.Insert, moda, K.SaleInvoice, order, true);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, K.SaleInvoice, id, false);
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
+});
+
+/** A card of the stand-in's lookups. */
+const cashRegister = create(CashLuGtoSchema, {
+  id: 'ca100000-0000-4000-8000-000000000001',
+  code: '100.01',
+  name: 'Merkez Kasa',
+  currencyCode: 0,
+});
+const usdBank = create(BankLuGtoSchema, {
+  id: 'b1000000-0000-4000-8000-000000000002',
+  code: '102.02',
+  name: 'Garanti BBVA Döviz',
+  currencyCode: 2,
+});
+const consulting = create(RevenueLuGtoSchema, {
+  id: 'e2000000-0000-4000-8000-000000000001',
+  code: '600.01',
+  name: 'Danışmanlık Geliri',
+  currencyCode: 0,
+});
+const rent = create(ExpenseLuGtoSchema, {
+  id: 'e1000000-0000-4000-8000-000000000001',
+  code: '770.01',
+  name: 'Kira Gideri',
+  currencyCode: 0,
+});
+const modaRow = create(CvaLuGtoSchema, {
+  id: moda,
+  code: '120.01.001',
+  title: 'Moda Gıda Ltd. Şti.',
+});
+
+describe('a slip reopened from its list and saved unchanged', () => {
+  async function enterSlips() {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, avatar: 'YLMZ', etrModules: [] }),
+      2024,
+    );
+    return { api, data: companyDataOf(api) };
+  }
+
+  /** Saves the slip, then twice reopens it from its list row (its total) and saves it unchanged. */
+  async function roundTrip(
+    vm: { saveDoc(): Promise<{ isOk: boolean | null }>; selectedDocHeader: DocHeaderDto | null },
+    reopen: (row: DocPageHeaderDto) => Promise<void>,
+  ) {
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id) as { docHeader: { docInfo: { totalAmount: number } } };
+      await reopen(new DocPageHeaderDto({ id, amount: stored.docHeader.docInfo.totalAmount }));
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  }
+
+  const K = DocTypeCodeEnum;
+  it.each([
+    ['a cash revenue slip', K.CashRevenueSlip, { selectedCash: cashRegister, selectedRevenue: consulting }],
+    ['a cash expense slip', K.CashExpenseSlip, { selectedCash: cashRegister, selectedExpense: rent }],
+    ['an incoming transfer to a USD bank', K.EftIn, { selectedBank: usdBank }],
+    ['an outgoing transfer from a USD bank', K.EftOut, { selectedBank: usdBank }],
+  ])('%s', async (_, kind, pick) => {
+    const { api, data } = await enterSlips();
+    const vm = new CashRevenueExpenseSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+    await vm.setDocProps(ProcModeEnum.Insert, undefined, kind);
+    Object.assign(vm, pick);
+    if (kind === K.EftIn || kind === K.EftOut) await vm.changeCvAccount(modaRow);
+    vm.inputAmount = 1234.56;
+    await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
+  });
+
+  it('a transfer from a USD bank reopened on the next day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 7, 12, 0));
+      const { api, data } = await enterSlips();
+      const vm = new CashRevenueExpenseSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+      await vm.setDocProps(ProcModeEnum.Insert, undefined, K.EftOut);
+      vm.selectedBank = usdBank;
+      await vm.changeCvAccount(modaRow);
+      vm.inputAmount = 1234.56;
+      await roundTrip(vm, async (row) => {
+        vi.setSystemTime(new Date(2024, 2, 8, 12, 0));
+        await vm.setDocProps(ProcModeEnum.Edit, row, K.EftOut);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a current-account collection slip', K.CvAccountCollectionSlip, { selectedCash: cashRegister }],
+    ['a current-account payment slip', K.CvAccountPaymentSlip, { selectedCash: cashRegister }],
+    [
+      'a current-account opening slip',
+      K.CvAccountOpeningSlip,
+      { selectedBalanceType: BalanceTypeEnum.DorC_Debit },
+    ],
+    ['a wage accrual slip', K.DailyOrWageAccrualSlip, { selectedExpense: rent }],
+  ])('%s', async (_, kind, pick) => {
+    const { api, data } = await enterSlips();
+    const vm = new CvAccountCollectionSlipVm(new DocApiRepo(api), data, new CvAccountApiRepo(api));
+    await vm.setDocProps(ProcModeEnum.Insert, modaRow, kind);
+    Object.assign(vm, pick);
+    vm.inputAmount = 1234.56;
+    await roundTrip(vm, (row) => vm.setDocProps(ProcModeEnum.Edit, row, kind));
+  });
+});
+
+describe('a stock slip reopened and saved unchanged', () => {
+  const ana = '51000000-0000-4000-8000-000000000001';
+  const magaza = '51000000-0000-4000-8000-000000000002';
+  const kahve = '57000000-0000-4000-8000-000000000001';
+  const cay = '57000000-0000-4000-8000-000000000002';
+  const K = DocTypeCodeEnum;
+  it.each([
+    ['a consumption slip', K.StockConsumptionSlip],
+    ['a wastage slip', K.StockWastageSlip],
+    ['an opening slip', K.StockOpeningSlip],
+    ['a store transfer slip', K.StoreTransferSlip],
+    ['a store count without differences', K.StockTakingSlip],
+  ])('%s', async (_, kind) => {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, etrModules: [] }),
+      2024,
+    );
+    const vm = new StockTakingSlipVm(
+      new DocApiRepo(api),
+      companyDataOf(api),
+      new BarcodeApiRepo(api),
+      new CommerceLookupClient(),
+    );
+    await vm.setDocProps(ProcModeEnum.Insert, null, kind, null);
+    for (const [id, quantity, unitPrice] of [
+      [kahve, 3, 2.35],
+      [cay, 1.5, 12.1],
+    ] as const) {
+      const row = await vm.loadStock(getInitialLoadReq(), create(StockLuGtoSchema, { id }));
+      if (!row) throw new Error(`the stand-in has no stock ${id}`);
+      await vm.getNewDocItem(row);
+      const stock = vm.editedDocItem?.diStock;
+      if (!stock) throw new Error('no current line');
+      Object.assign(stock, { quantity, unitPrice });
+      if (kind === K.StockTakingSlip) stock.takingQuantity = quantity;
+      await vm.addDocItem(ProcModeEnum.Insert);
+    }
+    const transferStore = () => {
+      if (kind === K.StoreTransferSlip)
+        vm.selectedTransferStore = vm.stores?.find((x) => x.id === magaza) ?? null;
+    };
+    transferStore();
+    expect(vm.selectedStore?.id ?? ana).toBe(ana);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, null, kind, id);
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/saveIdob').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
+});
+
+describe('a cheque document reopened and saved unchanged', () => {
+  const K = DocTypeCodeEnum;
+  async function chequeModel() {
+    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    globals.setCompanyTerm(
+      new CompanySelectionDto({
+        id: demoCompanyId,
+        currencyCode: 0,
+        nameTitle1: 'Yılmaz Ticaret ve Danışmanlık',
+        surnameTitle2: ' Ltd. Şti. ',
+        etrModules: [],
+      }),
+      2024,
+    );
+    return new CommonChequeVm(
+      new DocApiRepo(api),
+      new BankApiRepo(api),
+      companyDataOf(api),
+      new CvAccountApiRepo(api),
+    );
+  }
+
+  /** Twice: opens the stored document, saves it unchanged, and sets what it sent against what was stored. */
+  async function reopenTwice(vm: CommonChequeVm, kind: DocTypeCodeEnum, id: string | null) {
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDoc(ProcModeEnum.Edit, null, kind, id);
+      const result = await vm.saveCheque(ProcModeEnum.Edit);
+      expect([result.isOk, result.message]).toEqual([true, 'Başarılı']);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  }
+
+  it('a cheque entry', async () => {
+    const vm = await chequeModel();
+    await vm.setDoc(ProcModeEnum.Insert, modaRow, K.ChequeEntry);
+    for (const [number, amount, due] of [
+      ['A-1', 100.1, DateTime.local(2030, 1, 1)],
+      ['A-2', 299.99, DateTime.local(2030, 1, 5)],
+    ] as const) {
+      await vm.setCardProps(ProcModeEnum.Insert, null, K.ChequeEntry);
+      await new Promise((r) => setTimeout(r, 50));
+      const line = vm.docItem;
+      if (!line?.cheque) throw new Error('no cheque line');
+      line.cheque.chequeNumber = number;
+      line.cheque.dueDate = due;
+      line.amount = amount;
+      await vm.saveDocItem(ProcModeEnum.Insert);
+    }
+    expect((await vm.saveCheque(ProcModeEnum.Insert)).isOk).toBe(true);
+    await reopenTwice(vm, K.ChequeEntry, vm.selectedDocHeader?.id ?? null);
+  });
+
+  it('a stored cash collection of cheques', async () => {
+    s.app.reset();
+    await reopenTwice(await chequeModel(), K.CheckCollectionCash, 'cd100000-0000-4000-8000-000000000004');
+  });
+
+  it('a change of two portfolio cheques to Dud', async () => {
+    s.app.reset();
+    const vm = await chequeModel();
+    await vm.setDoc(ProcModeEnum.Insert, null, K.CheckStateChange);
+    vm.selectedChequeState = ChequeStateEnum.Dud;
+    const request = getInitialDocHeaderLoadReq({
+      docTypeGroupEnum: DocTypeGroupEnum.Cheque,
+      idobType: IdobTypeEnum.None,
+    });
+    const pick = chequeSelectionOf(K.CheckStateChange, { target: ChequeStateEnum.Dud });
+    request.extraWhere = pick.extraWhere;
+    request.sort = pick.sort;
+    const rows = await (vm.docApiRepo as DocApiRepo).getChequePageHeaders(request);
+    for (const row of rows.slice(1, 3)) vm.newDocItem({ cheque: row });
+    expect((await vm.saveCheque(ProcModeEnum.Insert)).isOk).toBe(true);
+    await reopenTwice(vm, K.CheckStateChange, vm.selectedDocHeader?.id ?? null);
+  });
+});
