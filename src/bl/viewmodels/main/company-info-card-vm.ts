@@ -2,6 +2,7 @@ import { globals, zeroGuid } from '@/bl/common/globals';
 import type { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { phoneParts, phoneText } from '@/bl/viewmodels/commerce/card-entries';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
 import { FormModel } from '@/bl/viewmodels/form-model';
@@ -80,19 +81,17 @@ export function singleLineAddress(a: AddressDto): string {
 /** "+90-216-3334455" of the first number of the type; "+90" when there is none. */
 export function phoneDisplay(list: readonly PhoneDto[], type: number): string {
   const p = list.find((x) => x.phoneType === type);
-  if (!p) return '+90';
-  return `${p.countryCode ?? ''}-${p.areaCode ?? ''}-${p.phoneNumber ?? ''}`;
+  return p ? phoneText(p) : '+90';
 }
 
 /** A phone text holds more than the bare country code. */
 export const phoneGiven = (t: string | null | undefined): t is string => (t ?? '').length >= 4;
 
-/** Writes the three parts of a mask-form text ("+90-216-3334455") into the record. */
+/** Writes the three parts of a phone text ("+90-216-3334455"), cut at its separators, into the record. */
 function setPhoneParts(p: PhoneDto, text: string): void {
-  if (text.length < 8) throw new Error(`Telefon numarası eksik: ${text}`);
-  p.countryCode = text.substring(0, 3);
-  p.areaCode = text.substring(4, 7);
-  p.phoneNumber = text.substring(8);
+  const parts = phoneParts(text);
+  if (text.length < 8 || parts === null) throw new Error(`Telefon numarası eksik: ${text}`);
+  Object.assign(p, parts);
 }
 
 function newPhone(type: number, text: string): PhoneDto {
@@ -284,6 +283,7 @@ export class CompanyInfoCardVm extends withNotifyingFields({
         phone: phoneDisplay(list, phoneTypeOf.phone),
         gsm: phoneDisplay(list, phoneTypeOf.gsm),
       });
+      this.edit.markOpened('phone', 'gsm');
     } else {
       branch.phoneList = [];
     }
@@ -473,9 +473,11 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   }
 
   /**
-   * The phone and mobile number into the branch's list: a given number goes into the records of its type,
-   * or into one new record when there is none; a number cleared to the bare country code removes the
-   * records of its type. Records of other types are left alone.
+   * The phone and mobile number into the branch's list. A number the user left as the tab showed it
+   * leaves the stored records of its type as they came. An edited number goes into the record the field
+   * showed (the first of its type), or into one new record when there is none; a number cleared to the
+   * bare country code removes that record. Further numbers of the type and records of other types are
+   * left alone.
    */
   _setSavePhones(): void {
     const p = this.state.phone;
@@ -484,18 +486,16 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     const branch = this.compInfo?.centralBranch;
     if (!branch) throw new Error('Firmanın merkez şubesi bulunamadı.');
     if (!branch.phoneList) throw new Error('The phone list of the central branch is not loaded.');
-    let list = [...branch.phoneList];
-    for (const [type, text] of [
-      [phoneTypeOf.phone, p],
-      [phoneTypeOf.gsm, g],
-    ] as const) {
-      const own = list.filter((r) => r.phoneType === type);
+    const list = [...branch.phoneList];
+    for (const key of ['phone', 'gsm'] as const) {
+      if (this.edit.isAsOpened(key)) continue;
+      const type = phoneTypeOf[key];
+      const text = this.state[key];
+      const shown = list.findIndex((r) => r.phoneType === type);
       if (!phoneGiven(text)) {
-        if (text !== null) list = list.filter((r) => r.phoneType !== type);
-        continue;
-      }
-      for (const r of own) setPhoneParts(r, text);
-      if (own.length === 0) list.push(newPhone(type, text));
+        if (text !== null && shown >= 0) list.splice(shown, 1);
+      } else if (shown >= 0) setPhoneParts(list[shown], text);
+      else list.push(newPhone(type, text));
     }
     branch.phoneList = list;
   }
