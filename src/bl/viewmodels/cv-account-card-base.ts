@@ -55,10 +55,16 @@ interface OpenedPlace {
   country: OpenedValue<Pick<AddressDto, 'countryCode' | 'countryName'>, CountryDto | null>;
   city: OpenedValue<string | null, CityDto | null>;
   county: OpenedValue<string | null, CountyDto | null>;
+  /** The single line and the zip code, with the texts the form showed for them. */
+  line: OpenedValue<string | null, string | null>;
+  zip: OpenedValue<string | null, string | null>;
 }
 
-/** The place parts of an address a card's save writes. */
-export type AddressPlace = Pick<AddressDto, 'countryCode' | 'countryName' | 'city' | 'county'>;
+/** The parts of an address a card's save writes. */
+export type AddressPlace = Pick<
+  AddressDto,
+  'countryCode' | 'countryName' | 'city' | 'county' | 'asSingleLine' | 'zipCode'
+>;
 
 /** The names of a model's fields that hold a list of `V`. */
 type ListField<M, V> = {
@@ -155,7 +161,9 @@ export abstract class CvAccountCardBase extends BaseVm {
 
   /**
    * The form's save of the texts both cards share: the shown fields into the card (the hidden ones, the
-   * other kind's names and number, write nothing), the entry texts into the model's own fields.
+   * other kind's names and number, write nothing), the entry texts into the model's own fields. A text
+   * still as the form opened with it (`opened`) leaves the card's stored value: an untouched phone,
+   * e-mail or contact writes nothing (their entries go back as stored).
    */
   protected writeSharedTexts<M>(
     this: M & CvAccountCardBase,
@@ -163,18 +171,26 @@ export abstract class CvAccountCardBase extends BaseVm {
     t: CardEntryTexts,
     currency: CurrencyCodeEnum | null,
     fields: CardModelFields<M>,
+    opened: (key: keyof CardEntryTexts) => boolean,
   ): void {
-    writeCardFields(card, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency,
-      person: this.isPerson,
-    });
+    const changed = (key: keyof CardEntryTexts) => !opened(key);
+    writeCardFields(
+      card,
+      t,
+      {
+        kind: this.selectedCvAccountKind,
+        type: this.selectedCvAccountType,
+        currency,
+        person: this.isPerson,
+      },
+      changed,
+    );
+    const contactChanged = changed('contactName') || changed('contactSurname');
     const model = this as unknown as Record<string, unknown>;
-    model[fields.phone] = t.phone;
-    model[fields.email] = t.email;
-    model[fields.contactName] = t.contactName;
-    model[fields.contactSurname] = t.contactSurname;
+    model[fields.phone] = changed('phone') ? t.phone : '';
+    model[fields.email] = changed('email') ? t.email : '';
+    model[fields.contactName] = contactChanged ? t.contactName : '';
+    model[fields.contactSurname] = contactChanged ? t.contactSurname : '';
     model[fields.address] = t.address;
     this.postCode = t.postCode;
   }
@@ -202,24 +218,34 @@ export abstract class CvAccountCardBase extends BaseVm {
     this.selectedCounty = offered.find((c) => placeKey(c.name) === placeKey(county)) ?? null;
   }
 
-  /** Remembers the loaded address's place with the choices it opened as (once they are made). */
-  protected openPlace(a: AddressDto, country: CountryDto | null): void {
+  /**
+   * Remembers the loaded address with the choices and texts it opened as (once they are made): its
+   * one-line text and zip code as the form shows them.
+   */
+  protected openPlace(
+    a: AddressDto,
+    country: CountryDto | null,
+    shown: { line: string | null; zip: string | null },
+  ): void {
     this.openedPlace = {
       country: new OpenedValue({ countryCode: a.countryCode, countryName: a.countryName }, country),
       city: new OpenedValue(a.city, this._selectedCity),
       county: new OpenedValue(a.county, this.selectedCounty),
+      line: new OpenedValue(a.asSingleLine, shown.line),
+      zip: new OpenedValue(a.zipCode, shown.zip),
     };
   }
 
   /**
-   * The address's place at save. In Türkiye the city and county come from the drop-downs, abroad from
+   * The address's parts at save. In Türkiye the city and county come from the drop-downs, abroad from
    * the typed texts; a country, city or county whose choice is still the one it opened as goes back as
-   * it was stored (a city only with its country, a county only with its city).
+   * it was stored (a city only with its country, a county only with its city), and so do the one-line
+   * text and the zip code while the form shows them as it opened.
    */
-  protected placeAtSave(
+  protected addressAtSave(
     country: CountryDto | null,
     inTurkey: boolean,
-    typed: { city: string | null; county: string | null },
+    typed: { city: string | null; county: string | null; line: string | null; zip: string | null },
   ): AddressPlace {
     const o = this.openedPlace;
     const countryKept = o?.country.isShown(country) === true;
@@ -237,6 +263,8 @@ export abstract class CvAccountCardBase extends BaseVm {
       county: filled(typedCounty)
         ? typedCounty
         : chosen(countyKept, o?.county.stored, this.selectedCounty?.name),
+      asSingleLine: o ? o.line.outgoing(typed.line, (l) => l) : typed.line,
+      zipCode: o ? o.zip.outgoing(typed.zip, (z) => z) : typed.zip,
     };
   }
 

@@ -134,7 +134,12 @@ export class FormModel<R extends object> extends ChangeNotifier {
 
   /** The field holds what it held when the form opened. */
   isAsOpened(key: keyof R): boolean {
-    return this.held !== null && Object.is(this.held[key], this.openedWith[key]);
+    return this.held !== null && this.isOpenedValue(key, this.held[key]);
+  }
+
+  /** `value` is what the field held when the form opened (a save reading a copy of the texts). */
+  isOpenedValue<K extends keyof R>(key: K, value: R[K]): boolean {
+    return this.held !== null && key in this.openedWith && Object.is(value, this.openedWith[key]);
   }
 
   get<K extends keyof R>(key: K): R[K] | null {

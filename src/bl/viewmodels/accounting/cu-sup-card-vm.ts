@@ -197,7 +197,7 @@ export class CuSupCardVm extends CvAccountCardBase {
         this.countyStr = a.county;
       }
     }
-    this.openPlace(a, this.selectedCountry);
+    this.openPlace(a, this.selectedCountry, { line: this.addressLine, zip: this.postCode });
   }
 
   /** The address is in Türkiye (no country counts as Türkiye): its city and county come from the lists. */
@@ -266,12 +266,12 @@ export class CuSupCardVm extends CvAccountCardBase {
   private addressValues(): Partial<AddressDto> | null {
     if (this.addressLine === '' && this._selectedCity === null && this.cityStr === null) return null;
     return {
-      ...this.placeAtSave(this.selectedCountry, this.inTurkey, {
+      ...this.addressAtSave(this.selectedCountry, this.inTurkey, {
         city: this.cityStr,
         county: this.countyStr,
+        line: this.addressLine,
+        zip: this.postCode,
       }),
-      asSingleLine: this.addressLine,
-      zipCode: this.postCode,
     };
   }
 
@@ -350,7 +350,9 @@ export class CuSupCardVm extends CvAccountCardBase {
    * (the other kind's names and number) write nothing.
    */
   writeForm(): void {
-    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields);
+    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields, (k) =>
+      this.form.isOpenedValue(k, this.texts[k]),
+    );
     this.notifyListeners();
   }
 

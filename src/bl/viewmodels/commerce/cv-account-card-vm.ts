@@ -228,6 +228,8 @@ export class CvAccountCardVm extends CvAccountCardBase {
       if (this.card.currencyCode !== null) this.selectedCurrencyCode = this.card.currencyCode;
     }
     this.fill('all');
+    // What the form shows now is what the card opened with: a text left so saves the stored value.
+    this.form.markOpened();
     this.notifyListeners();
   }
 
@@ -256,7 +258,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
     } else {
       this.selectCityAndCounty(a.city, a.county);
     }
-    this.openPlace(a, this.selectedCountry);
+    this.openPlace(a, this.selectedCountry, { line: this.addressStr, zip: this.postCode });
   }
 
   /** The city matching an address city, and among its counties the one named as the address county. */
@@ -317,7 +319,9 @@ export class CvAccountCardVm extends CvAccountCardBase {
    * hidden ones (the other kind's names and number, the other country's city rows) write nothing.
    */
   writeForm(t: CardFormTexts): void {
-    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields);
+    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields, (k) =>
+      this.form.isOpenedValue(k, t[k]),
+    );
     if (!this.inTurkey) {
       this.cityStr = t.cityStr;
       this.countyStr = t.countyStr;
@@ -351,12 +355,12 @@ export class CvAccountCardVm extends CvAccountCardBase {
     return {
       isDeleted: false,
       // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
-      ...this.placeAtSave(this.selectedCountry, this.inTurkey, {
+      ...this.addressAtSave(this.selectedCountry, this.inTurkey, {
         city: this.cityStr,
         county: this.countyStr,
+        line: this.addressStr,
+        zip: this.postCode,
       }),
-      asSingleLine: this.addressStr,
-      zipCode: this.postCode,
     };
   }
 
