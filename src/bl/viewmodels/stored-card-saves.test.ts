@@ -1,0 +1,354 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
+import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
+import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
+import { CashApiRepo } from '@/bl/repos/commerce/cash-api-repo';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
+import { ExpenseApiRepo } from '@/bl/repos/commerce/expense-api-repo';
+import { RevenueApiRepo } from '@/bl/repos/commerce/revenue-api-repo';
+import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
+import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
+import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
+import { CuSupCardVm } from '@/bl/viewmodels/accounting/cu-sup-card-vm';
+import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
+import { CashCardVm } from '@/bl/viewmodels/commerce/cash-card-vm';
+import { CvAccountCardVm, emptyCardForm } from '@/bl/viewmodels/commerce/cv-account-card-vm';
+import { ExpenseCardVm } from '@/bl/viewmodels/commerce/expense-card-vm';
+import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
+import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
+import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { memoryPlatform, setPlatform } from '@/platform/platform';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { companyDataOf } from '@/test-setup/company-data-session';
+import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { StandInCards } from '../../../stand-in/modules/40-cards';
+import type { RunningStandIn } from '../../../stand-in/server';
+import { useStandIn } from '../../../stand-in/testing';
+
+// Every card editor opened on a stored record and saved sends that record back: untouched, field by
+// field as stored (but for what a save of that card sets, named in each row); with one field changed,
+// only that field and what follows from it. The stored records carry values as users have them.
+
+type Row = Record<string, unknown>;
+
+let s: RunningStandIn;
+let api: ApiHelper;
+
+beforeAll(async () => {
+  s = await useStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.app.reset();
+  api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, externalServicesUrl: `${s.url}/ext` });
+  setPlatform(memoryPlatform({ secureStore: new MemorySecureStore() }));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const cards = () => s.app.store.get<StandInCards>('cards');
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/**
+ * The paths at which `sent` differs from `stored`, a key the stored record lacks counting as null
+ * ("addresses.0.city", "currencyCode").
+ */
+function differences(stored: unknown, sent: unknown, path = ''): string[] {
+  const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null;
+  if (Array.isArray(stored) && Array.isArray(sent)) {
+    if (stored.length !== sent.length) return [path];
+    return stored.flatMap((v, i) => differences(v, sent[i], path === '' ? `${i}` : `${path}.${i}`));
+  }
+  if (isObject(stored) && isObject(sent) && !Array.isArray(stored) && !Array.isArray(sent)) {
+    const keys = [...new Set([...Object.keys(stored), ...Object.keys(sent)])];
+    return keys.flatMap((k) =>
+      differences(stored[k] ?? null, sent[k] ?? null, path === '' ? k : `${path}.${k}`),
+    );
+  }
+  return Object.is(stored ?? null, sent ?? null) ? [] : [path];
+}
+
+/** One card editor: how its stored record is found and filled, opened, changed and saved. */
+interface EditorRow {
+  name: string;
+  /** The stored record the editor opens (in the stand-in's store, changed in place). */
+  stored: () => Row;
+  /** The values as users have them, put into the stored record before the editor opens. */
+  unusual: Row;
+  /** Opens the editor on the stored record; answers its save as the screen does it, and a change. */
+  open: () => Promise<{ save: () => Promise<unknown>; change: () => void }>;
+  /** Where the save goes. */
+  path: string;
+  /** The fields a save of this card sets whatever the user did (an untouched save changes them). */
+  setBySave: string[];
+  /** The fields the row's change changes. */
+  changed: string[];
+}
+
+const BOGAZICI = 'c1000000-0000-4000-8000-000000000002';
+
+/** A current account as users have it: several phones, an odd address, empty optionals, long texts. */
+const accountAsUsersHaveIt = (): Row => ({
+  title: 'Boğaziçi Toptan Gıda İthalat İhracat Sanayi ve Ticaret Limited Şirketi — Çağlayan Şubesi',
+  description: null,
+  taxOfficeName: null,
+  addresses: [
+    {
+      id: 'ad000000-0000-4000-8000-000000000002',
+      parentId: BOGAZICI,
+      addressType: 1,
+      street: 'şehit öğretmen cd.',
+      buildingNumber: '12/A',
+      doorNumber: null,
+      neighborhood: 'Etimesgut mah.',
+      district: null,
+      county: 'ETİMESGUT',
+      city: 'ankara',
+      countryName: null,
+      zipCode: null,
+      countryCode: null,
+      asSingleLine: null,
+      latitude: 39.92,
+      longitude: 32.85,
+      isDeleted: false,
+      counter: 7,
+      rowVersion: 3,
+      // The service writes an address's line number as text.
+      lineNumber: '1',
+    },
+  ],
+  phones: [
+    {
+      id: 'ph-1',
+      parentId: BOGAZICI,
+      lineNumber: 0,
+      countryCode: '90',
+      areaCode: '312',
+      phoneNumber: '4445566',
+      phoneType: 0,
+      phoneKind: 0,
+      isDeleted: false,
+      counter: 1,
+      rowVersion: 1,
+    },
+    {
+      id: 'ph-2',
+      parentId: BOGAZICI,
+      lineNumber: 1,
+      countryCode: '+44',
+      areaCode: '20',
+      phoneNumber: '79460000',
+      phoneType: 0,
+      phoneKind: 0,
+      isDeleted: false,
+      counter: 1,
+      rowVersion: 1,
+    },
+  ],
+  eAddresses: [
+    {
+      id: 'ea-1',
+      parentId: BOGAZICI,
+      lineNumber: 1,
+      email: 'Muhasebe@Boğaziçi.example',
+      columnAddress: 'muhasebe',
+      web: null,
+      isWeb: false,
+      isDeleted: false,
+      modifierName: 'eski',
+      modifierId: null,
+      counter: 1,
+      rowVersion: 1,
+    },
+  ],
+  contacts: [
+    {
+      id: 'co-1',
+      parentId: BOGAZICI,
+      lineNumber: 0,
+      name: 'İsmail',
+      surname: null,
+      isDeleted: false,
+      counter: 1,
+      rowVersion: 1,
+    },
+  ],
+});
+
+const docs = () => new DocApiRepo(api);
+const client = () => new CommerceCardClient();
+
+const rows: EditorRow[] = [
+  {
+    name: 'bank',
+    stored: () => cards().banks.find((b) => b.code === '02') as Row,
+    unusual: {
+      name: 'Türkiye İş Bankası A.Ş. — Çarşı Şubesi ticari hesabı (eski kayıt, ılık ğüşiöç İĞÜŞÖÇ)',
+      currencyCode: null,
+      branchNo: null,
+      branchName: '',
+      iban: 'TR330006100519786457841326',
+    },
+    open: async () => {
+      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
+      const id = String(rows[0].stored().id);
+      await vm.setCardProps(ProcModeEnum.Edit, id);
+      return { save: () => vm.saveBank(), change: () => vm.form.set('accountNo', '000123') };
+    },
+    path: '/bank/update/true',
+    setBySave: [],
+    changed: ['accountNo'],
+  },
+  {
+    name: 'cash register',
+    stored: () => cards().cashes.find((c) => c.id === 'ca500000-0000-4000-8000-000000000001') as Row,
+    unusual: { name: 'Merkez kasa — ığüşöç', currencyCode: null, departmentId: null },
+    open: async () => {
+      const vm = new CashCardVm(new CashApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(rows[1].stored().id));
+      return { save: () => vm.saveCash(), change: () => vm.setCurrency(CurrencyCodeEnum.EUR) };
+    },
+    path: '/cash/update/true',
+    setBySave: [],
+    changed: ['currencyCode'],
+  },
+  {
+    name: 'revenue',
+    stored: () => cards().revenues[0],
+    unusual: {
+      name: 'danışmanlık geliri (yurt dışı)',
+      currencyCode: null,
+      unitSetId: null,
+      vatRatio: undefined,
+      vatRatioSale: 18.5,
+    },
+    open: async () => {
+      const vm = new RevenueCardVm(new RevenueApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(cards().revenues[0].id));
+      return { save: () => vm.save(), change: () => vm.form.set('name', 'Danışmanlık') };
+    },
+    path: '/revenue/update/true',
+    setBySave: [],
+    changed: ['name'],
+  },
+  {
+    name: 'expense',
+    stored: () => cards().expenses[0],
+    unusual: {
+      name: 'KİRA GİDERİ — İzmir şube',
+      currencyCode: 2,
+      branchId: null,
+      vatRatio: undefined,
+      vatRatioPurchase: 1,
+    },
+    open: async () => {
+      const vm = new ExpenseCardVm(new ExpenseApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(cards().expenses[0].id));
+      return { save: () => vm.save(), change: () => vm.form.set('name', 'Kira') };
+    },
+    path: '/expense/update/true',
+    setBySave: [],
+    changed: ['name'],
+  },
+  {
+    name: 'stock',
+    stored: () => cards().stocks[1],
+    unusual: { name: 'çay 1 kg — Rize (ığüşöç)', currencyCode: null, unitSetId: null },
+    open: async () => {
+      const vm = new StockCardVm(new StockApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(cards().stocks[1].id));
+      return {
+        save: () => {
+          vm.saveForm();
+          return vm.saveStock();
+        },
+        change: () => vm.form.set('name', 'Çay'),
+      };
+    },
+    path: '/stock/update/true',
+    setBySave: [],
+    changed: ['name'],
+  },
+  {
+    name: 'current account',
+    stored: () => cards().cvAccounts.find((c) => c.id === BOGAZICI) as Row,
+    unusual: accountAsUsersHaveIt(),
+    open: async () => {
+      const vm = new CvAccountCardVm(
+        new CvAccountApiRepo(api),
+        companyDataOf(api),
+        new CommonDataVm(new StaticApiRepo(api)),
+        new TurmobApiRepo(api),
+      );
+      await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+      const texts = () => vm.form.record ?? emptyCardForm();
+      return {
+        save: () => {
+          vm.writeForm(texts());
+          return vm.saveCvAccount();
+        },
+        change: () => vm.form.set('description', 'Yeni açıklama'),
+      };
+    },
+    path: '/cvAccount/update/true',
+    setBySave: [],
+    changed: ['description'],
+  },
+  {
+    name: 'customer or supplier',
+    stored: () => cards().cvAccounts.find((c) => c.id === BOGAZICI) as Row,
+    unusual: accountAsUsersHaveIt(),
+    open: async () => {
+      const vm = new CuSupCardVm(
+        new CuSupApiRepo(api),
+        companyDataOf(api),
+        new CommonDataVm(new StaticApiRepo(api)),
+        new TurmobApiRepo(api),
+        client(),
+      );
+      await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+      vm.fillForm();
+      return {
+        save: () => {
+          vm.writeForm();
+          return vm.saveCvAccount();
+        },
+        change: () => vm.form.set('description', 'Yeni açıklama'),
+      };
+    },
+    path: '/cuSup/update',
+    // Its save puts the first address at the head of the list, of the first type.
+    setBySave: ['addresses.0.addressType', 'addresses.0.lineNumber'],
+    changed: ['description'],
+  },
+];
+
+describe('a card editor opened on a stored record', () => {
+  describe.each(rows)('$name', (row) => {
+    const prepare = () => {
+      Object.assign(row.stored(), row.unusual);
+      return copy(row.stored());
+    };
+
+    it('saved untouched, sends the stored record back but for what its save sets', async () => {
+      const before = prepare();
+      const editor = await row.open();
+      await editor.save();
+      const sent = s.lastBody(row.path);
+      expect(differences(before, sent)).toEqual(row.setBySave);
+    });
+
+    it('with one field changed, sends only that change', async () => {
+      const before = prepare();
+      const editor = await row.open();
+      editor.change();
+      await editor.save();
+      expect(differences(before, s.lastBody(row.path)).sort()).toEqual(
+        [...row.setBySave, ...row.changed].sort(),
+      );
+    });
+  });
+});
