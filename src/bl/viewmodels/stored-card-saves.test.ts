@@ -8,6 +8,7 @@ import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { ExpenseApiRepo } from '@/bl/repos/commerce/expense-api-repo';
 import { RevenueApiRepo } from '@/bl/repos/commerce/revenue-api-repo';
 import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
+import { TaxesApiRepo } from '@/bl/repos/commerce/taxes-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
@@ -18,9 +19,11 @@ import { CvAccountCardVm, emptyCardForm } from '@/bl/viewmodels/commerce/cv-acco
 import { ExpenseCardVm } from '@/bl/viewmodels/commerce/expense-card-vm';
 import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
 import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
+import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { companyDataOf } from '@/test-setup/company-data-session';
@@ -68,7 +71,14 @@ function differences(stored: unknown, sent: unknown, path = ''): string[] {
       differences(stored[k] ?? null, sent[k] ?? null, path === '' ? k : `${path}.${k}`),
     );
   }
-  return Object.is(stored ?? null, sent ?? null) ? [] : [path];
+  return Object.is(stored ?? null, sent ?? null) || sameInstant(stored, sent) ? [] : [path];
+}
+
+/** Two date-time texts of one instant ("…T00:00:00Z" and "…T00:00:00.000Z"). */
+function sameInstant(a: unknown, b: unknown): boolean {
+  const when = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d\d-\d\dT/.test(v) ? Date.parse(v) : Number.NaN;
+  return !Number.isNaN(when(a)) && when(a) === when(b);
 }
 
 /** One card editor: how its stored record is found and filled, opened, changed and saved. */
@@ -78,6 +88,11 @@ interface EditorRow {
   stored: () => Row;
   /** The values as users have them, put into the stored record before the editor opens. */
   unusual: Row;
+  /**
+   * The record the editor reads: a key the stored record lacks reads as its declared default (an
+   * absent flag as false), which the save then sends.
+   */
+  record?: { fromJson(json: unknown): { toJson(): unknown } };
   /** Opens the editor on the stored record; answers its save as the screen does it, and a change. */
   open: () => Promise<{ save: () => Promise<unknown>; change: () => void }>;
   /** Where the save goes. */
@@ -324,13 +339,42 @@ const rows: EditorRow[] = [
     setBySave: ['addresses.0.addressType', 'addresses.0.lineNumber'],
     changed: ['description'],
   },
+  {
+    name: 'tax',
+    stored: () => cards().taxes[0],
+    unusual: {
+      name: 'KDV %20 Satış — ihraç kayıtlı (ığüşöç İĞÜŞÖÇ)',
+      taxType: 15,
+      taxCode: '0015',
+      numerator: 20,
+      denominator: null,
+      unitId: null,
+      // A base tax the company's list no longer holds.
+      addedBaseTaxes: ['7c000000-0000-4000-8000-000000000002', '7c000000-0000-4000-8000-0000000000ff'],
+    },
+    open: async () => {
+      const vm = new TaxesCardVm(
+        new TaxesApiRepo(api),
+        companyDataOf(api),
+        new CommonDataVm(new StaticApiRepo(api)),
+      );
+      await vm.setTax(ProcModeEnum.Edit, String(cards().taxes[0].id));
+      return { save: () => vm.save(), change: () => vm.form.set('name', 'KDV %20') };
+    },
+    record: TaxDto,
+    path: '/tax/updateTax',
+    // A card without a unit takes the first of the company's units.
+    setBySave: ['unitId'],
+    changed: ['name'],
+  },
 ];
 
 describe('a card editor opened on a stored record', () => {
   describe.each(rows)('$name', (row) => {
     const prepare = () => {
       Object.assign(row.stored(), row.unusual);
-      return copy(row.stored());
+      const stored = copy(row.stored());
+      return row.record ? { ...(row.record.fromJson(stored).toJson() as Row), ...stored } : stored;
     };
 
     it('saved untouched, sends the stored record back but for what its save sets', async () => {
@@ -338,6 +382,16 @@ describe('a card editor opened on a stored record', () => {
       const editor = await row.open();
       await editor.save();
       const sent = s.lastBody(row.path);
+      if (process.env.SHOW_DIFF)
+        for (const d of differences(before, sent))
+          console.log(
+            'DIFF',
+            row.name,
+            d,
+            JSON.stringify(d.split('.').reduce((o: any, k) => o?.[k], before)),
+            '->',
+            JSON.stringify(d.split('.').reduce((o: any, k) => o?.[k], sent)),
+          );
       expect(differences(before, sent)).toEqual(row.setBySave);
     });
 
