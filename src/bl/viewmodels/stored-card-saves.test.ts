@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zeroGuid } from '@/bl/common/globals';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
+import { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { CuSupApiRepo } from '@/bl/repos/accounting/cu-sup-api-repo';
 import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
@@ -11,6 +13,7 @@ import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import { TaxesApiRepo } from '@/bl/repos/commerce/taxes-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
+import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CuSupCardVm } from '@/bl/viewmodels/accounting/cu-sup-card-vm';
 import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
@@ -21,13 +24,15 @@ import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
 import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
 import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { companyDataOf } from '@/test-setup/company-data-session';
-import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-info';
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
@@ -97,6 +102,8 @@ interface EditorRow {
   open: () => Promise<{ save: () => Promise<unknown>; change: () => void }>;
   /** Where the save goes. */
   path: string;
+  /** The stored record and the sent one as the same fields, where the service keeps them otherwise. */
+  view?: { stored: (stored: Row) => Row; sent: () => Row };
   /** The fields a save of this card sets whatever the user did (an untouched save changes them). */
   setBySave: string[];
   /** The fields the row's change changes. */
@@ -192,6 +199,27 @@ const accountAsUsersHaveIt = (): Row => ({
     },
   ],
 });
+
+const centralBranch = () =>
+  s.app.store
+    .get<StandInCompanyInfo>('company-info')
+    .branches.find((b) => b.companyId === demoCompanyId && b.isCentral === true) as Row;
+
+/** A branch's fields the company information keeps, its JSON texts read. */
+const branchView = (b: Row): Row => {
+  const json = (t: unknown) => (typeof t === 'string' && t !== '' ? JSON.parse(t) : null);
+  return {
+    code: b.code,
+    name: b.name,
+    title: b.title,
+    taxOfficeCode: b.taxOfficeCode,
+    taxOfficeName: b.taxOfficeName,
+    phones: json(b.phones),
+    address: json(b.address),
+    eAddresses: json(b.eAddresses),
+    activityInfo: json(b.activityInfo),
+  };
+};
 
 const docs = () => new DocApiRepo(api);
 const client = () => new CommerceCardClient();
@@ -367,6 +395,126 @@ const rows: EditorRow[] = [
     setBySave: ['unitId'],
     changed: ['name'],
   },
+  {
+    name: 'company information',
+    stored: () => centralBranch(),
+    unusual: {
+      title: 'Yılmaz Ticaret ve Sanayi Limited Şirketi — Merkez Şube (ığüşöç İĞÜŞÖÇ)',
+      phones: JSON.stringify([
+        {
+          id: 'p-1',
+          parentId: zeroGuid,
+          lineNumber: 0,
+          countryCode: '90',
+          areaCode: '312',
+          phoneNumber: '4445566',
+          phoneType: 0,
+          phoneKind: 0,
+          isDeleted: false,
+          counter: 0,
+          rowVersion: 0,
+        },
+        {
+          id: 'p-2',
+          parentId: zeroGuid,
+          lineNumber: 0,
+          countryCode: '+1',
+          areaCode: '212',
+          phoneNumber: '5551234',
+          phoneType: 2,
+          phoneKind: 0,
+          isDeleted: false,
+          counter: 0,
+          rowVersion: 0,
+        },
+        {
+          id: 'p-3',
+          parentId: zeroGuid,
+          lineNumber: 0,
+          countryCode: '+44',
+          areaCode: '20',
+          phoneNumber: '79460000',
+          phoneType: 0,
+          phoneKind: 0,
+          isDeleted: false,
+          counter: 0,
+          rowVersion: 0,
+        },
+      ]),
+      address: JSON.stringify({
+        id: 'a-1',
+        parentId: zeroGuid,
+        addressType: 0,
+        addressCode: null,
+        street: 'şehit öğretmen cd.',
+        buildingName: null,
+        buildingNumber: '12/A',
+        doorNumber: null,
+        neighborhood: 'Etimesgut mah.',
+        district: null,
+        county: 'ETİMESGUT',
+        city: 'ankara',
+        regionState: null,
+        countryName: 'Türkiye',
+        zipCode: null,
+        countryCode: 'TR',
+        asSingleLine: null,
+        longAddress: null,
+        latitude: 0,
+        longitude: 0,
+        isDeleted: false,
+        counter: 0,
+        rowVersion: 0,
+        lineNumber: null,
+      }),
+      activityInfo: JSON.stringify({
+        mCode: '',
+        yaYuCity: '',
+        yaYuCounty: '',
+        paidCapital: 0,
+        activityCode: '620101',
+        activityName: 'Yazılım (eski adıyla)',
+        capitalInvested: 0,
+        activityInfoKind: 'Bilinmez',
+        vfRegistryNumber: '',
+        registryOfficeCode: '',
+        tradeRegistryNumber: '',
+        activityInfoCodeName: '620101 - eski ad',
+        ssiBusinessCode: '99',
+      }),
+    },
+    open: async () => {
+      const vm = new CompanyInfoCardVm(
+        new CommonDataVm(new StaticApiRepo(api)),
+        new CompanyInfoApiRepo(api),
+        new CompanyClient(),
+      );
+      await vm.getCompanyInfo(demoCompanyId);
+      await vm.getBranchInfo();
+      await vm.getActivityInfo();
+      return { save: () => vm.updateCompInfo(), change: () => vm.edit.set('gsm', '+90-532-1112233') };
+    },
+    path: '/SetCompanyInfoMobile',
+    view: {
+      stored: (b) => branchView(b),
+      sent: () => {
+        const g = ((s.lastSent('/SetCompanyInfoMobile')?.extra?.request ?? {}) as Row).companyInfos as Row;
+        return branchView({
+          code: g.branchCode,
+          name: g.branchName,
+          title: g.branchTitle,
+          taxOfficeCode: g.taxOfficeCode,
+          taxOfficeName: g.taxOfficeName,
+          phones: g.branchPhones,
+          address: g.addresses,
+          eAddresses: g.eAddresses,
+          activityInfo: g.activityInfo,
+        });
+      },
+    },
+    setBySave: [],
+    changed: ['phones.1.countryCode', 'phones.1.areaCode', 'phones.1.phoneNumber'],
+  },
 ];
 
 describe('a card editor opened on a stored record', () => {
@@ -374,14 +522,16 @@ describe('a card editor opened on a stored record', () => {
     const prepare = () => {
       Object.assign(row.stored(), row.unusual);
       const stored = copy(row.stored());
+      if (row.view) return row.view.stored(stored);
       return row.record ? { ...(row.record.fromJson(stored).toJson() as Row), ...stored } : stored;
     };
+    const sentBody = () => (row.view ? row.view.sent() : s.lastBody(row.path));
 
     it('saved untouched, sends the stored record back but for what its save sets', async () => {
       const before = prepare();
       const editor = await row.open();
       await editor.save();
-      const sent = s.lastBody(row.path);
+      const sent = sentBody();
       if (process.env.SHOW_DIFF)
         for (const d of differences(before, sent))
           console.log(
@@ -400,9 +550,7 @@ describe('a card editor opened on a stored record', () => {
       const editor = await row.open();
       editor.change();
       await editor.save();
-      expect(differences(before, s.lastBody(row.path)).sort()).toEqual(
-        [...row.setBySave, ...row.changed].sort(),
-      );
+      expect(differences(before, sentBody()).sort()).toEqual([...row.setBySave, ...row.changed].sort());
     });
   });
 });

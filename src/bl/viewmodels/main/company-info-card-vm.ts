@@ -5,7 +5,7 @@ import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import { phoneParts, phoneText } from '@/bl/viewmodels/commerce/card-entries';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import {
   ActivityKindTypesEnum,
@@ -83,6 +83,10 @@ export function phoneDisplay(list: readonly PhoneDto[], type: number): string {
   const p = list.find((x) => x.phoneType === type);
   return p ? phoneText(p) : '+90';
 }
+
+/** Two place names alike under the Turkish case rules ("ankara" and "ANKARA"); none matches none. */
+const samePlace = (a: string | null | undefined, b: string | null | undefined) =>
+  a != null && b != null && a.trim().toLocaleUpperCase('tr-TR') === b.trim().toLocaleUpperCase('tr-TR');
 
 /** A phone text holds more than the bare country code. */
 export const phoneGiven = (t: string | null | undefined): t is string => (t ?? '').length >= 4;
@@ -165,6 +169,17 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   readonly cardForm = new FormModel<CompanyCardDto>();
   /** The held record's central branch, as the central branch tab edits it. */
   readonly branchForm = new FormModel<BranchCardDto>();
+  /**
+   * The stored address's city and county with the choices they opened as, and the activity choices
+   * with the code and business line they opened as: while a choice is unchanged, the save leaves the
+   * stored value as it came.
+   */
+  private opened: {
+    city?: OpenedValue<string | null, CityDto | null>;
+    county?: OpenedValue<string | null, CountyDto | null>;
+    activityCode?: OpenedValue<null, ActivityCodeDto | null>;
+    businessLine?: OpenedValue<null, ActivityCodeDto | null>;
+  } = {};
   private get state(): CompanyInfoEdit {
     return this.edit.record as CompanyInfoEdit;
   }
@@ -263,14 +278,20 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     });
     this.counties = counties;
     this.bindForms();
+    this.opened.city = undefined;
+    this.opened.county = undefined;
     const branch = this.heldBranch();
     if (!branch) return;
     if (branch.address) {
       const a = AddressDto.fromJson(parseJson(branch.address, 'address'));
       branch.addressDto = a;
       this.state.addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
-      this.selectedCity = cities.find((c) => c.name === a.city) ?? null;
-      this.held.selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
+      this.edit.markOpened('addressLine');
+      // The drop-downs show the stored city and county when they name a known one (Turkish case rules).
+      this.selectedCity = cities.find((c) => samePlace(c.name, a.city)) ?? null;
+      this.held.selectedCounty = this.filteredCounties.find((c) => samePlace(c.name, a.county)) ?? null;
+      this.opened.city = new OpenedValue(a.city, this._selectedCity);
+      this.opened.county = new OpenedValue(a.county, this.selectedCounty);
       this.notifyListeners();
     }
     if (branch.eAddresses) {
@@ -296,6 +317,8 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   async getActivityInfo(): Promise<void> {
     this.taxOffices = await this.commonDataVm.getTaxOffices();
     this.businessLines = await this.commonDataVm.getBusinessLines();
+    this.opened.activityCode = undefined;
+    this.opened.businessLine = undefined;
     const branch = this.heldBranch();
     if (!branch) return;
     if (branch.activityInfo) {
@@ -319,6 +342,8 @@ export class CompanyInfoCardVm extends withNotifyingFields({
       lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??
       lines.find((l) => l.code === '20') ??
       null;
+    this.opened.activityCode = new OpenedValue(null, this.selectedActivityCode);
+    this.opened.businessLine = new OpenedValue(null, this.selectedBusinessLine);
     this.state.mersisCode = info?.mCode ?? '';
     this.state.tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
   }
@@ -401,11 +426,16 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     if (l === '' && !this.selectedCity) return;
     const branch = this.compInfo?.centralBranch;
     if (!branch) return;
-    const city = this.selectedCity?.name ?? null;
-    const county = this.selectedCounty?.name ?? null;
+    const o = this.opened;
+    const cityKept = o.city?.isShown(this.selectedCity) === true;
+    const countyKept = cityKept && o.county?.isShown(this.selectedCounty) === true;
+    const city = cityKept ? (o.city?.stored ?? null) : (this.selectedCity?.name ?? null);
+    const county = countyKept ? (o.county?.stored ?? null) : (this.selectedCounty?.name ?? null);
     if (branch.address) {
       const a = branch.addressDto;
       if (!a) return;
+      // An address line left as the tab showed it keeps the stored one (none included).
+      const line = this.edit.isAsOpened('addressLine') ? a.asSingleLine : l;
       a.id ??= newId();
       Object.assign(a, {
         parentId: zeroGuid,
@@ -417,7 +447,7 @@ export class CompanyInfoCardVm extends withNotifyingFields({
         counter: 0,
         rowVersion: 0,
         addressType: 0,
-        asSingleLine: l,
+        asSingleLine: line,
         city,
         county,
       });
@@ -464,12 +494,16 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     }
     const info = branch.branchActivityInfo;
     if (!info || !code) return;
-    info.activityCode = code.code;
-    info.activityInfoCodeName = code.codeAndName;
-    info.activityName = code.nameStr;
+    // A code or business line left as the tab showed it keeps the stored one with its names.
+    if (!this.opened.activityCode?.isShown(code)) {
+      info.activityCode = code.code;
+      info.activityInfoCodeName = code.codeAndName;
+      info.activityName = code.nameStr;
+    }
     if (this.state.mersisCode !== '') info.mCode = this.state.mersisCode;
     if (this.state.tradeRegistryNumber !== '') info.tradeRegistryNumber = this.state.tradeRegistryNumber;
-    if (this.selectedBusinessLine) info.ssiBusinessCode = this.selectedBusinessLine.code;
+    if (this.selectedBusinessLine && !this.opened.businessLine?.isShown(this.selectedBusinessLine))
+      info.ssiBusinessCode = this.selectedBusinessLine.code;
   }
 
   /**
