@@ -18,6 +18,7 @@ import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CuSupCardVm } from '@/bl/viewmodels/accounting/cu-sup-card-vm';
 import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
 import { CashCardVm } from '@/bl/viewmodels/commerce/cash-card-vm';
+import { bankInfoTexts, saveBankInfo } from '@/bl/viewmodels/commerce/cv-account-banks';
 import { CvAccountCardVm, emptyCardForm } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { ExpenseCardVm } from '@/bl/viewmodels/commerce/expense-card-vm';
 import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
@@ -34,6 +35,7 @@ import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-info';
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
+import type { StandInCompanyData } from '../../../stand-in/modules/42-company-lookups';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
 
@@ -514,6 +516,37 @@ const rows: EditorRow[] = [
     },
     setBySave: [],
     changed: ['phones.1.countryCode', 'phones.1.areaCode', 'phones.1.phoneNumber'],
+  },
+  {
+    name: "current account's bank account",
+    stored: () => s.app.store.get<StandInCompanyData>('company').cvAccountBanks[0],
+    unusual: {
+      name: 'T. İş Bankası — Çarşı (ığüşöç)',
+      branchNo: null,
+      accountNo: null,
+      currencyCode: null,
+      iban: 'TR33 0006 1005 1978 6457 8413 26',
+    },
+    open: async () => {
+      const data = companyDataOf(api);
+      const [edited] = await data.getBanksInfo('c1000000-0000-4000-8000-000000000001');
+      let texts = bankInfoTexts(edited);
+      let currency = edited.currencyCode;
+      return {
+        save: () => saveBankInfo(data, ProcModeEnum.Edit, '', edited, texts, currency),
+        change: () => {
+          texts = { ...texts, branchName: 'Ulus' };
+          currency ??= null;
+        },
+      };
+    },
+    path: '/aux/saveCvAccountCardExtraPack',
+    view: {
+      stored: (b) => b,
+      sent: () => (s.lastBody('/aux/saveCvAccountCardExtraPack')?.cvAccountBanks as Row[])[0],
+    },
+    setBySave: [],
+    changed: ['branchName'],
   },
 ];
 
