@@ -12,6 +12,7 @@ import { RevenueApiRepo } from '@/bl/repos/commerce/revenue-api-repo';
 import { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import { TaxesApiRepo } from '@/bl/repos/commerce/taxes-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { OrganizerApiRepo } from '@/bl/repos/common/organizer-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
 import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
@@ -26,9 +27,11 @@ import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
 import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
+import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { companyDataOf } from '@/test-setup/company-data-session';
@@ -36,6 +39,7 @@ import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session'
 import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-info';
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
 import type { StandInCompanyData } from '../../../stand-in/modules/42-company-lookups';
+import type { StandInOrganizer } from '../../../stand-in/modules/58-organizer';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
 
@@ -547,6 +551,41 @@ const rows: EditorRow[] = [
     },
     setBySave: [],
     changed: ['branchName'],
+  },
+  {
+    name: 'to-do',
+    stored: () => s.app.store.get<StandInOrganizer>('organizer').packs['1001'].todos[0],
+    unusual: {
+      header: 'İşyeri SGK bildirgesi — ığüşöç İĞÜŞÖÇ, uzun bir başlık '.repeat(3),
+      description: null,
+      avatar: null,
+      priority: 2,
+    },
+    open: async () => {
+      const vm = new TodoCardVm(new OrganizerApiRepo(api));
+      const todo = TodoDto.fromJson(
+        copy(s.app.store.get<StandInOrganizer>('organizer').packs['1001'].todos[0]),
+      );
+      await vm.setProps({ procMode: ProcModeEnum.Edit, data: todo });
+      // The form's texts as it shows them: an absent text as empty.
+      let texts = {
+        documentNo: todo.documentNo ?? '',
+        header: todo.header ?? '',
+        description: todo.description ?? '',
+      };
+      return {
+        save: () => {
+          vm.writeTexts(texts);
+          return vm.saveTodo();
+        },
+        change: () => {
+          texts = { ...texts, description: 'Ek: muhtasar' };
+        },
+      };
+    },
+    path: '/organizer/updateTodo',
+    setBySave: [],
+    changed: ['description'],
   },
 ];
 
