@@ -30,15 +30,19 @@ import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
+import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
+import { ProviderScope } from '@/providers/registry';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-info';
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
 import type { StandInCompanyData } from '../../../stand-in/modules/42-company-lookups';
+import type { StandInEtr } from '../../../stand-in/modules/44-etr';
 import type { StandInOrganizer } from '../../../stand-in/modules/58-organizer';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
@@ -226,6 +230,18 @@ const branchView = (b: Row): Row => {
     activityInfo: json(b.activityInfo),
   };
 };
+
+const invoicePrefix = () => s.app.store.get<StandInEtr>('etr').invoicePrefixes[0];
+const prefixView = (r: Row): Row => ({
+  id: r.id,
+  prefix: r.prefix ?? '',
+  term: r.term ?? 0,
+  lastDocumentNumber: r.lastDocumentNumber ?? '',
+  integratorDocumentNumber: r.integratorDocumentNumber ?? '',
+  branchId: r.branchId ?? '',
+  documentType: r.documentType ?? 0,
+  documentSubType: r.documentSubType ?? 0,
+});
 
 const docs = () => new DocApiRepo(api);
 const client = () => new CommerceCardClient();
@@ -586,6 +602,37 @@ const rows: EditorRow[] = [
     path: '/organizer/updateTodo',
     setBySave: [],
     changed: ['description'],
+  },
+  {
+    name: 'e-document number series',
+    stored: () => invoicePrefix(),
+    unusual: {
+      prefix: 'ÇĞŞ',
+      lastDocumentNumber: 'ÇĞŞ2024000000012',
+      integratorDocumentNumber: null,
+      // A branch the company's list does not hold.
+      branchId: 'b9000000-0000-4000-8000-000000000099',
+      term: 2024,
+    },
+    open: async () => {
+      const vm = new ProviderScope().read(eSettingsCardVmProvider);
+      await vm.setEtrEIPrefixProps(ProcModeEnum.Edit, String(invoicePrefix().id));
+      const row = vm.etrEIPrefixDto as EtrPrefixDto;
+      return {
+        save: () => vm.saveEtrEiPrefix(ProcModeEnum.Edit, row),
+        change: () => {
+          row.integratorDocumentNumber = 'GIB2024000000001';
+        },
+      };
+    },
+    path: '/UpdateEtrPrefixMobile',
+    view: {
+      // The fields the series' message carries, an unset one as its empty value.
+      stored: (r) => prefixView(r),
+      sent: () => prefixView((s.lastBody('/UpdateEtrPrefixMobile')?.etrPrefixMobile ?? {}) as Row),
+    },
+    setBySave: [],
+    changed: ['integratorDocumentNumber'],
   },
 ];
 
