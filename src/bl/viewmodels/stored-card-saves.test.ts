@@ -35,6 +35,7 @@ import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
 import { companyDataOf } from '@/test-setup/company-data-session';
@@ -633,6 +634,34 @@ const rows: EditorRow[] = [
     },
     setBySave: [],
     changed: ['integratorDocumentNumber'],
+  },
+  {
+    name: 'marketplace connection',
+    stored: () => s.app.store.get<StandInCompanyData>('company').wscpInfos[0],
+    unusual: {
+      name: 'www.örnekmağaza.com.tr — İç Giyim & Çorap',
+      city: 'izmir',
+      district: 'ETİMESGUT',
+      country: 'Deutschland',
+      phone: '90-312-4445566',
+      gsm: null,
+      description: null,
+    },
+    open: async () => {
+      const vm = new ProviderScope().read(ecommerceVmProvider);
+      await vm.getEcommerceSettings();
+      const record = vm.wscpInfos?.[0] ?? null;
+      await vm.setCardProps(ProcModeEnum.Edit, record);
+      return {
+        save: () => vm.saveWsInfo(),
+        change: () => {
+          if (record) record.gsm = '+90-532-1112233';
+        },
+      };
+    },
+    path: '/commonDefinitions/updateWscpInfo',
+    setBySave: [],
+    changed: ['gsm'],
   },
 ];
 
