@@ -1,5 +1,7 @@
+import { toJson } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zeroGuid } from '@/bl/common/globals';
+import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
@@ -26,6 +28,7 @@ import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
 import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
 import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -35,6 +38,7 @@ import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
@@ -44,6 +48,7 @@ import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-in
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
 import type { StandInCompanyData } from '../../../stand-in/modules/42-company-lookups';
 import type { StandInEtr } from '../../../stand-in/modules/44-etr';
+import type { StandInHr } from '../../../stand-in/modules/57-hr';
 import type { StandInOrganizer } from '../../../stand-in/modules/58-organizer';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
@@ -243,6 +248,9 @@ const prefixView = (r: Row): Row => ({
   documentType: r.documentType ?? 0,
   documentSubType: r.documentSubType ?? 0,
 });
+
+/** The personnel card as the service answered it when the editor opened. */
+let storedPersonnel: Row = {};
 
 const docs = () => new DocApiRepo(api);
 const client = () => new CommerceCardClient();
@@ -663,12 +671,37 @@ const rows: EditorRow[] = [
     setBySave: [],
     changed: ['gsm'],
   },
+  {
+    name: 'personnel',
+    stored: () => s.app.store.get<StandInHr>('hr').persons[0].page,
+    unusual: { name: 'ığdırlı', surname: 'ÇAĞLAYAN', idn: '', amount: 12345.678, isMinWage: false },
+    open: async () => {
+      const client = new AccountingClient();
+      const id = String(s.app.store.get<StandInHr>('hr').persons[0].page.id);
+      storedPersonnel = toJson(HrPersonnelCardGtoSchema, await client.getPersonnelCardGtoById(id)) as Row;
+      const vm = new HrPersCardVm(client, companyDataOf(api));
+      await vm.loadCardProps(ProcModeEnum.Edit, id);
+      return {
+        save: () => vm.savePersonnel(),
+        change: () => {
+          const p = vm.personnelCard?.personnel;
+          if (p) p.code = 'P999';
+        },
+      };
+    },
+    path: '/SavePersonnelCardGto',
+    view: { stored: () => storedPersonnel, sent: () => s.lastBody('/SavePersonnelCardGto') ?? {} },
+    // Its save titles the personnel by name and surname.
+    setBySave: ['personnel.title'],
+    changed: ['personnel.code'],
+  },
 ];
 
 describe('a card editor opened on a stored record', () => {
   describe.each(rows)('$name', (row) => {
-    const prepare = () => {
-      Object.assign(row.stored(), row.unusual);
+    /** Puts the values as users have them into the stored record; answers it as it stands then. */
+    const fill = () => Object.assign(row.stored(), row.unusual);
+    const snapshot = () => {
       const stored = copy(row.stored());
       if (row.view) return row.view.stored(stored);
       return row.record ? { ...(row.record.fromJson(stored).toJson() as Row), ...stored } : stored;
@@ -676,8 +709,9 @@ describe('a card editor opened on a stored record', () => {
     const sentBody = () => (row.view ? row.view.sent() : s.lastBody(row.path));
 
     it('saved untouched, sends the stored record back but for what its save sets', async () => {
-      const before = prepare();
+      fill();
       const editor = await row.open();
+      const before = snapshot();
       await editor.save();
       const sent = sentBody();
       if (process.env.SHOW_DIFF)
@@ -694,8 +728,9 @@ describe('a card editor opened on a stored record', () => {
     });
 
     it('with one field changed, sends only that change', async () => {
-      const before = prepare();
+      fill();
       const editor = await row.open();
+      const before = snapshot();
       editor.change();
       await editor.save();
       expect(differences(before, sentBody()).sort()).toEqual([...row.setBySave, ...row.changed].sort());
