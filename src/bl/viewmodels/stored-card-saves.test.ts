@@ -29,6 +29,7 @@ import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
 import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
+import { CompanyCardVm } from '@/bl/viewmodels/main/company-card-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -44,6 +45,7 @@ import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
+import type { StandInEntry } from '../../../stand-in/modules/10-login-api';
 import type { StandInCompanyInfo } from '../../../stand-in/modules/15-company-info';
 import type { StandInCards } from '../../../stand-in/modules/40-cards';
 import type { StandInCompanyData } from '../../../stand-in/modules/42-company-lookups';
@@ -249,6 +251,8 @@ const prefixView = (r: Row): Row => ({
   documentSubType: r.documentSubType ?? 0,
 });
 
+/** The company card as the service answered it when the editor opened. */
+let storedCompanyCard: Row = {};
 /** The personnel card as the service answered it when the editor opened. */
 let storedPersonnel: Row = {};
 
@@ -695,6 +699,33 @@ const rows: EditorRow[] = [
     setBySave: ['personnel.title'],
     changed: ['personnel.code'],
   },
+  {
+    name: 'company card',
+    stored: () => s.app.store.get<StandInEntry>('entry').companies.find((c) => c.id === demoCompanyId) as Row,
+    unusual: { nameTitle1: 'yılmaz ticaret ve sanayi — İĞÜŞÖÇ ığüşöç', surnameTitle2: null },
+    open: async () => {
+      const repo = new CompanyInfoApiRepo(api);
+      storedCompanyCard = ((await repo.getCompInfo(demoCompanyId))?.companyCard?.toJson() ?? {}) as Row;
+      const list = new CompanyInfoCardVm(new CommonDataVm(new StaticApiRepo(api)), repo, new CompanyClient());
+      await list.getCompanies();
+      const vm = new CompanyCardVm(new CommonDataVm(new StaticApiRepo(api)), repo);
+      await vm.getCompany(
+        ProcModeEnum.Edit,
+        list.companies?.find((c) => c.id === demoCompanyId),
+      );
+      return {
+        save: () => vm.saveCompany(),
+        change: () => vm.form.set('avatar', 'YLMZ2'),
+      };
+    },
+    path: '/companyInfo/updateCompany',
+    view: {
+      stored: () => storedCompanyCard,
+      sent: () => (s.lastBody('/companyInfo/updateCompany')?.companyCard ?? {}) as Row,
+    },
+    setBySave: [],
+    changed: ['avatar'],
+  },
 ];
 
 describe('a card editor opened on a stored record', () => {
@@ -714,16 +745,6 @@ describe('a card editor opened on a stored record', () => {
       const before = snapshot();
       await editor.save();
       const sent = sentBody();
-      if (process.env.SHOW_DIFF)
-        for (const d of differences(before, sent))
-          console.log(
-            'DIFF',
-            row.name,
-            d,
-            JSON.stringify(d.split('.').reduce((o: any, k) => o?.[k], before)),
-            '->',
-            JSON.stringify(d.split('.').reduce((o: any, k) => o?.[k], sent)),
-          );
       expect(differences(before, sent)).toEqual(row.setBySave);
     });
 
@@ -735,5 +756,41 @@ describe('a card editor opened on a stored record', () => {
       await editor.save();
       expect(differences(before, sentBody()).sort()).toEqual([...row.setBySave, ...row.changed].sort());
     });
+  });
+});
+
+describe('a stock card’s price entries', () => {
+  const ST001 = '57000000-0000-4000-8000-000000000001';
+  const entry = (inOrOut: number, amount: number, lineNumber: number): Row => ({
+    id: `pd-${lineNumber}`,
+    companyId: demoCompanyId,
+    stockId: ST001,
+    inOrOut,
+    amount,
+    lineNumber,
+    isDiscount: false,
+    unitId: 'a1000000-0000-4000-8000-000000000001',
+    currencyCode: 0,
+    docTypeCode: 0,
+    isDeleted: false,
+    counter: 3,
+    rowVersion: 1,
+    isFromNet: false,
+    categoryId: zeroGuid,
+  });
+
+  it.each([
+    ['a purchase price of four decimals and no sale price', [entry(1, 12.3456, 1)]],
+    ['no price at all', []],
+  ])('saved untouched with %s, go back as stored: none added, no amount rounded', async (_n, prices) => {
+    s.app.store.get<StandInCompanyData>('company').stockExtraPacks[ST001] = { productDisPrices: prices };
+    const before = copy(prices);
+    const vm = new StockCardVm(new StockApiRepo(api), docs(), companyDataOf(api), client());
+    await vm.setCardProps(ProcModeEnum.Edit, ST001);
+    vm.saveForm();
+    await vm.saveStock();
+    await vm.saveCardExtras();
+    const sent = s.lastBody('/aux/saveStockCardExtraPack')?.productDisPrices ?? [];
+    expect(differences(before, sent)).toEqual([]);
   });
 });
