@@ -576,7 +576,7 @@ const rows: EditorRow[] = [
     path: '/aux/saveCvAccountCardExtraPack',
     view: {
       stored: (b) => b,
-      sent: () => (s.lastBody('/aux/saveCvAccountCardExtraPack')?.cvAccountBanks as Row[])[0],
+      sent: () => ((s.lastBody('/aux/saveCvAccountCardExtraPack')?.cvAccountBanks ?? []) as Row[])[0],
     },
     setBySave: [],
     changed: ['branchName'],
