@@ -1,6 +1,6 @@
 import { toJson } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { zeroGuid } from '@/bl/common/globals';
+import { globals, zeroGuid } from '@/bl/common/globals';
 import { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import { CommerceCardClient } from '@/bl/grpc-clients/commerce-card-client';
 import { CompanyClient } from '@/bl/grpc-clients/company-client';
@@ -32,11 +32,13 @@ import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CompanyCardVm } from '@/bl/viewmodels/main/company-card-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
+import { WorkPlanCardVm } from '@/bl/viewmodels/organizer/work-plan-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
+import { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
@@ -725,6 +727,38 @@ const rows: EditorRow[] = [
     },
     setBySave: [],
     changed: ['avatar'],
+  },
+  {
+    name: 'work plan',
+    stored: () => s.app.store.get<StandInOrganizer>('organizer').packs['1001'].workPlans[0],
+    unusual: { topic: 'Yıl sonu kapanışı — ığüşöç İĞÜŞÖÇ '.repeat(4), description: null, isOk: null },
+    open: async () => {
+      // The plan's company is among the session's (as the company choice makes it).
+      globals.companies = globals.company ? [globals.company] : [];
+      const vm = new WorkPlanCardVm(new OrganizerApiRepo(api));
+      const plan = WorkPlanDto.fromJson(
+        copy(s.app.store.get<StandInOrganizer>('organizer').packs['1001'].workPlans[0]),
+      );
+      await vm.setProps({ procMode: ProcModeEnum.Edit, data: plan });
+      // The form's texts as it shows them: an absent text as empty.
+      const texts = {
+        documentNo: plan.documentNo ?? '',
+        topic: plan.topic ?? '',
+        description: plan.description ?? '',
+      };
+      return {
+        save: () => {
+          vm.writeTexts(texts);
+          return vm.saveWorkPlan();
+        },
+        change: () => {
+          vm.completed = true;
+        },
+      };
+    },
+    path: '/organizer/updateWorkPlan',
+    setBySave: [],
+    changed: ['isOk'],
   },
 ];
 
