@@ -24,11 +24,11 @@ import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /** What a stored card opened with: its currency, VAT and tax list, each with the choice it showed. */
-interface OpenedChoices<C extends ResCard> {
+interface OpenedChoices {
   currency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum | null>;
   /** The VAT shown: while it is still shown, the card's VAT id and ratio go back as stored. */
   vat: OpenedValue<null, TaxDto | null>;
-  taxes: OpenedValue<{ text: string | null; list: ReturnType<ResCardKind<C>['taxList']> }, TaxDto[] | null>;
+  taxes: OpenedValue<{ text: string | null; list: TaxDto[] | null }, TaxDto[] | null>;
 }
 
 /** The fields the revenue and expense cards share. */
@@ -54,7 +54,7 @@ export interface ResCardKind<C extends ResCard> {
   direction: InOrOutEnum;
   tableName: string;
   taxList: (card: C) => TaxDto[] | null;
-  setTaxList: (card: C, list: TaxDto[]) => void;
+  setTaxList: (card: C, list: TaxDto[] | null) => void;
   vatId: (card: C) => string | null;
   setVat: (card: C, id: string | null, ratio: number | null) => void;
 }
@@ -97,7 +97,7 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
   card: C;
   readonly form: FormModel<C>;
   /** A stored card's currency, VAT and tax list as it opened; none for a new card. */
-  private opened: OpenedChoices<C> | null = null;
+  private opened: OpenedChoices | null = null;
   /** The card's documents in the selected term, in the service's order, for its document screen. */
   readonly docs: CardDocList<DocGto>;
 
@@ -209,7 +209,7 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
     }
     if (o?.taxes.isShown(this.kind.taxList(card))) {
       card.taxes = o.taxes.stored.text;
-      this.kind.setTaxList(card, o.taxes.stored.list as TaxDto[]);
+      this.kind.setTaxList(card, o.taxes.stored.list);
     } else card.taxes = taxesText(this.kind.taxList(card));
     const vat = this.taxVat;
     if (!o?.vat.isShown(vat)) this.kind.setVat(card, vat?.id ?? null, vat ? (vat.numerator ?? null) : null);
