@@ -124,11 +124,14 @@ test('list → account → detail: balance, address, map, phone, a note, bank ac
   await expect(banks.rows()).toHaveCount(0);
   const saves = (await calls(page, '/aux/saveCvAccountCardExtraPack')).map((c) => JSON.parse(c.body) as Row);
   expect(
-    saves.flatMap((p) => p.cvAccountBanks as Row[]).map((b) => [b.iban, b.branchName, b.isDeleted]),
+    saves
+      .flatMap((p) => p.cvAccountBanks as Row[])
+      .map((b) => [b.iban, b.branchName, b.isDeleted, b.currencyCode]),
   ).toEqual([
-    ['TR12 0006 2000 0000 0123 4567 89', 'Kızılay', false],
-    ['TR12 0006 2000 0000 0123 4567 89', 'Ulus', false],
-    ['TR12 0006 2000 0000 0123 4567 89', 'Ulus', true],
+    // The first bank account of the session is proposed in TRY (sent as its position, 0).
+    ['TR12 0006 2000 0000 0123 4567 89', 'Kızılay', false, 0],
+    ['TR12 0006 2000 0000 0123 4567 89', 'Ulus', false, 0],
+    ['TR12 0006 2000 0000 0123 4567 89', 'Ulus', true, 0],
   ]);
   await dismissBars(page);
   await page.goBack();

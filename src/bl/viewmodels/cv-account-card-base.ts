@@ -16,6 +16,7 @@ import {
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { OpenedValue } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -40,11 +41,30 @@ export type CardTurmob = Pick<TurmobApiRepo, 'getToken' | 'getTaxPayerInfo'>;
 export const filled = (v: string | null | undefined): v is string =>
   v !== null && v !== undefined && v !== '';
 
-/** The first city whose name contains the address city, trimmed and upper-cased by the plain rule. */
+/** A place name trimmed and upper-cased by the Turkish rules ("izmir" → "İZMİR", "Çankaya" → "ÇANKAYA"). */
+const placeKey = (name: string | null | undefined) => (name ?? '').trim().toLocaleUpperCase('tr-TR');
+
+/** The first city whose name contains the address city, both trimmed and upper-cased by the Turkish rules. */
 export function matchCity(cities: readonly CityDto[], city: string): CityDto | null {
-  const wanted = city.trim().toUpperCase();
-  return cities.find((c) => (c.name ?? '').trim().includes(wanted)) ?? null;
+  const wanted = placeKey(city);
+  return cities.find((c) => placeKey(c.name).includes(wanted)) ?? null;
 }
+
+/** The country, city and county a stored address opened with, each with the choice it showed. */
+interface OpenedPlace {
+  country: OpenedValue<Pick<AddressDto, 'countryCode' | 'countryName'>, CountryDto | null>;
+  city: OpenedValue<string | null, CityDto | null>;
+  county: OpenedValue<string | null, CountyDto | null>;
+  /** The single line and the zip code, with the texts the form showed for them. */
+  line: OpenedValue<string | null, string | null>;
+  zip: OpenedValue<string | null, string | null>;
+}
+
+/** The parts of an address a card's save writes. */
+export type AddressPlace = Pick<
+  AddressDto,
+  'countryCode' | 'countryName' | 'city' | 'county' | 'asSingleLine' | 'zipCode'
+>;
 
 /** The names of a model's fields that hold a list of `V`. */
 type ListField<M, V> = {
@@ -81,6 +101,12 @@ export abstract class CvAccountCardBase extends BaseVm {
   protected _countyList: CountyDto[] | null = null;
   protected _selectedCity: CityDto | null = null;
   selectedCounty: CountyDto | null = null;
+  /**
+   * The loaded address's own country, city and county with the choices they opened as: while a choice
+   * is still the one it opened as, the save writes the stored value back unchanged. None for a new card
+   * and after a taxpayer answer rewrote the address.
+   */
+  protected openedPlace: OpenedPlace | null = null;
 
   constructor(
     private readonly credentialsStore: CardCompanyData,
@@ -135,7 +161,9 @@ export abstract class CvAccountCardBase extends BaseVm {
 
   /**
    * The form's save of the texts both cards share: the shown fields into the card (the hidden ones, the
-   * other kind's names and number, write nothing), the entry texts into the model's own fields.
+   * other kind's names and number, write nothing), the entry texts into the model's own fields. A text
+   * still as the form opened with it (`opened`) leaves the card's stored value: an untouched phone,
+   * e-mail or contact writes nothing (their entries go back as stored).
    */
   protected writeSharedTexts<M>(
     this: M & CvAccountCardBase,
@@ -143,18 +171,26 @@ export abstract class CvAccountCardBase extends BaseVm {
     t: CardEntryTexts,
     currency: CurrencyCodeEnum | null,
     fields: CardModelFields<M>,
+    opened: (key: keyof CardEntryTexts) => boolean,
   ): void {
-    writeCardFields(card, t, {
-      kind: this.selectedCvAccountKind,
-      type: this.selectedCvAccountType,
-      currency,
-      person: this.isPerson,
-    });
+    const changed = (key: keyof CardEntryTexts) => !opened(key);
+    writeCardFields(
+      card,
+      t,
+      {
+        kind: this.selectedCvAccountKind,
+        type: this.selectedCvAccountType,
+        currency,
+        person: this.isPerson,
+      },
+      changed,
+    );
+    const contactChanged = changed('contactName') || changed('contactSurname');
     const model = this as unknown as Record<string, unknown>;
-    model[fields.phone] = t.phone;
-    model[fields.email] = t.email;
-    model[fields.contactName] = t.contactName;
-    model[fields.contactSurname] = t.contactSurname;
+    model[fields.phone] = changed('phone') ? t.phone : '';
+    model[fields.email] = changed('email') ? t.email : '';
+    model[fields.contactName] = contactChanged ? t.contactName : '';
+    model[fields.contactSurname] = contactChanged ? t.contactSurname : '';
     model[fields.address] = t.address;
     this.postCode = t.postCode;
   }
@@ -179,7 +215,57 @@ export abstract class CvAccountCardBase extends BaseVm {
     }
     const offered = this.countyList.filter((c) => c.cityId === found.cityId);
     this.offerCounties(offered);
-    this.selectedCounty = offered.find((c) => c.name === county.trim()) ?? null;
+    this.selectedCounty = offered.find((c) => placeKey(c.name) === placeKey(county)) ?? null;
+  }
+
+  /**
+   * Remembers the loaded address with the choices and texts it opened as (once they are made): its
+   * one-line text and zip code as the form shows them.
+   */
+  protected openPlace(
+    a: AddressDto,
+    country: CountryDto | null,
+    shown: { line: string | null; zip: string | null },
+  ): void {
+    this.openedPlace = {
+      country: new OpenedValue({ countryCode: a.countryCode, countryName: a.countryName }, country),
+      city: new OpenedValue(a.city, this._selectedCity),
+      county: new OpenedValue(a.county, this.selectedCounty),
+      line: new OpenedValue(a.asSingleLine, shown.line),
+      zip: new OpenedValue(a.zipCode, shown.zip),
+    };
+  }
+
+  /**
+   * The address's parts at save. In Türkiye the city and county come from the drop-downs, abroad from
+   * the typed texts; a country, city or county whose choice is still the one it opened as goes back as
+   * it was stored (a city only with its country, a county only with its city), and so do the one-line
+   * text and the zip code while the form shows them as it opened.
+   */
+  protected addressAtSave(
+    country: CountryDto | null,
+    inTurkey: boolean,
+    typed: { city: string | null; county: string | null; line: string | null; zip: string | null },
+  ): AddressPlace {
+    const o = this.openedPlace;
+    const countryKept = o?.country.isShown(country) === true;
+    const cityKept = countryKept && inTurkey && o?.city.isShown(this._selectedCity) === true;
+    const countyKept = cityKept && o?.county.isShown(this.selectedCounty) === true;
+    const typedCity = inTurkey ? null : typed.city;
+    const typedCounty = inTurkey ? null : typed.county;
+    const chosen = (kept: boolean, stored: string | null | undefined, name: string | null | undefined) =>
+      kept ? (stored ?? null) : (name ?? null);
+    return {
+      ...(countryKept && o
+        ? o.country.stored
+        : { countryCode: country?.alphaCode2 || 'TR', countryName: country?.name ?? 'Türkiye' }),
+      city: filled(typedCity) ? typedCity : chosen(cityKept, o?.city.stored, this._selectedCity?.name),
+      county: filled(typedCounty)
+        ? typedCounty
+        : chosen(countyKept, o?.county.stored, this.selectedCounty?.name),
+      asSingleLine: o ? o.line.outgoing(typed.line, (l) => l) : typed.line,
+      zipCode: o ? o.zip.outgoing(typed.zip, (z) => z) : typed.zip,
+    };
   }
 
   /** All counties, sorted by name; set by `getCardLists`. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { CompanyCardDto } from '@/data/dtos/company/company-dto';
 import { HrIntroInfoGtoSchema, HrPersonnelCardGtoSchema, HrWageInfoGtoSchema } from '@/proto-gen/gsvc/hr_pb';
-import { FormModel } from './form-model';
+import { FormModel, OpenedValue, storedWhileShown } from './form-model';
 
 const schemas = {
   HrIntroInfoGto: HrIntroInfoGtoSchema,
@@ -26,6 +26,36 @@ describe('FormModel', () => {
       2,
     ]);
   });
+
+  it('remembers what each field opened with: a field written back to it counts as untouched', () => {
+    const card = new CompanyCardDto({ avatar: 'YLMZ', idn: null });
+    const form = new FormModel(card);
+    expect([form.isAsOpened('avatar'), form.isAsOpened('idn')]).toEqual([true, true]);
+    form.set('avatar', 'ACME');
+    expect([form.isAsOpened('avatar'), form.isOpenedValue('avatar', 'YLMZ')]).toEqual([false, true]);
+    form.set('avatar', 'YLMZ');
+    expect(form.isAsOpened('avatar')).toBe(true);
+    // A tab filling a field afresh takes its new value as the opened one; a new record opens anew.
+    form.set('idn', '12345678901');
+    form.markOpened('idn');
+    expect(form.isAsOpened('idn')).toBe(true);
+    form.load(new CompanyCardDto({ avatar: 'B' }));
+    expect([form.isAsOpened('avatar'), form.isOpenedValue('avatar', 'YLMZ')]).toEqual([true, false]);
+    expect(new FormModel<CompanyCardDto>().isAsOpened('avatar')).toBe(false);
+  });
+
+  it.each([
+    ['the field still shows what it opened with', 'TR', null],
+    ['the field was changed', 'EUR', 'EUR'],
+  ])(
+    'a stored value shown in a form of its own goes back as stored while unchanged: %s',
+    (_n, shown, sent) => {
+      const opened = new OpenedValue<string | null, string>(null, 'TR');
+      expect(opened.outgoing(shown, (v) => v)).toBe(sent);
+      expect(storedWhileShown(opened, shown, (v) => v)).toBe(sent);
+      expect(storedWhileShown(null, shown, (v) => v)).toBe(shown);
+    },
+  );
 
   it('writes nothing before a record is loaded', () => {
     const form = new FormModel<CompanyCardDto>();

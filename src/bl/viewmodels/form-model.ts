@@ -55,14 +55,48 @@ function kindOfMessageField(field: DescField): FormFieldKind {
 }
 
 /**
+ * What a field showed when its editor opened on a stored record, with the stored value it showed: a
+ * phone's three parts shown as one text, an address's city shown as a drop-down's choice, an
+ * enumeration shown by its title. While the field still shows what it opened with, the stored value goes
+ * back as it came; only a field the user changed is read back from what it shows.
+ */
+export class OpenedValue<S, V> {
+  constructor(
+    readonly stored: S,
+    readonly shown: V,
+  ) {}
+
+  /** The field shows what it opened with. */
+  isShown(current: V): boolean {
+    return Object.is(current, this.shown);
+  }
+
+  /** The stored value while the field shows what it opened with; else what `read` makes of it. */
+  outgoing(current: V, read: (current: V) => S): S {
+    return this.isShown(current) ? this.stored : read(current);
+  }
+}
+
+/** The stored value of a field opened on one (see `OpenedValue`); `read` of what it shows otherwise. */
+export const storedWhileShown = <S, V>(opened: OpenedValue<S, V> | null, current: V, read: (v: V) => S): S =>
+  opened ? opened.outgoing(current, read) : read(current);
+
+/**
  * The record a form edits. Every control writes its field through `set`, which writes the record in
  * place and notifies, so the form and whoever watches it see each change once; a screen keeps no copy
  * of the values. `load` puts another record under the form (a screen opened again). The kinds of
  * the fields come from the record's field table, or for a protobuf message from its descriptor
  * (`new FormModel(intro, HrIntroInfoGtoSchema)`).
+ *
+ * An editor opened on a stored record edits that record in place, so whatever the user leaves alone goes
+ * back as it came. The form remembers what each field held when it was loaded (`isAsOpened`): a field
+ * whose text is a form of its own of stored parts (a phone, an address line, a masked number) lets its
+ * save keep the stored parts while the text is unchanged.
  */
 export class FormModel<R extends object> extends ChangeNotifier {
   private held: R | null;
+  /** The fields' values as the record was loaded (or last marked opened). */
+  private openedWith: Partial<R> = {};
 
   constructor(
     record: R | null = null,
@@ -70,6 +104,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   ) {
     super();
     this.held = record;
+    this.markOpened();
   }
 
   get record(): R | null {
@@ -79,7 +114,32 @@ export class FormModel<R extends object> extends ChangeNotifier {
   /** Puts `record` under the form; `notify` false for a model that tells its listeners itself. */
   load(record: R | null, notify = true): void {
     this.held = record;
+    this.markOpened();
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Takes the present values of `keys` (all fields without keys) as the ones the form opened with: a
+   * tab that fills some fields afresh from the stored record.
+   */
+  markOpened(...keys: (keyof R)[]): void {
+    const held = this.held;
+    if (!held) {
+      this.openedWith = {};
+      return;
+    }
+    if (keys.length === 0) this.openedWith = { ...held };
+    else for (const k of keys) this.openedWith[k] = held[k];
+  }
+
+  /** The field holds what it held when the form opened. */
+  isAsOpened(key: keyof R): boolean {
+    return this.held !== null && this.isOpenedValue(key, this.held[key]);
+  }
+
+  /** `value` is what the field held when the form opened (a save reading a copy of the texts). */
+  isOpenedValue<K extends keyof R>(key: K, value: R[K]): boolean {
+    return this.held !== null && key in this.openedWith && Object.is(value, this.openedWith[key]);
   }
 
   get<K extends keyof R>(key: K): R[K] | null {

@@ -295,6 +295,46 @@ describe('CuSupCardVm save', () => {
   });
 });
 
+describe('CuSupCardVm stored address', () => {
+  const place = (c: Row) => {
+    const [a] = c.addresses as Row[];
+    return [a.countryCode, a.countryName, a.city, a.county];
+  };
+  const openAndSave = async (change?: () => void) => {
+    await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+    vm.fillForm();
+    const shown = [vm.selectedCountry?.name, vm.selectedCity?.name, vm.selectedCounty?.name ?? null];
+    change?.();
+    vm.writeForm();
+    expect((await vm.saveCvAccount()).isOk).toBe(true);
+    return shown;
+  };
+
+  it.each([
+    ['mixed case', ['TR', 'Türkiye', 'Ankara', 'Çankaya'], ['ANKARA', 'ÇANKAYA']],
+    ['lower case under the Turkish rules', ['TR', 'Türkiye', 'izmir', 'Konak'], ['İZMİR', 'KONAK']],
+    ['a county the lookup does not know', ['TR', 'Türkiye', 'ANKARA', 'ETİMESGUT'], ['ANKARA', null]],
+    ['no country', [null, null, 'ANKARA', 'ÇANKAYA'], ['ANKARA', 'ÇANKAYA']],
+  ])(
+    'an untouched address (%s) goes back as stored; the drop-downs show the known city and county',
+    async (_n, parts, shown) => {
+      const [a] = stored(BOGAZICI).addresses as Row[];
+      [a.countryCode, a.countryName, a.city, a.county] = parts;
+      expect(await openAndSave()).toEqual(['Türkiye', ...shown]);
+      expect(place(lastSent())).toEqual(parts);
+    },
+  );
+
+  it('a city chosen on the form is saved with the county it leaves empty; the country stays as stored', async () => {
+    const [a] = stored(BOGAZICI).addresses as Row[];
+    [a.countryCode, a.countryName] = [null, null];
+    await openAndSave(() => {
+      vm.selectedCity = vm.cityList.find((c) => c.name === 'İZMİR') ?? null;
+    });
+    expect(place(lastSent())).toEqual([null, null, 'İZMİR', null]);
+  });
+});
+
 describe('CuSupCardVm taxpayer answer and detail', () => {
   const answer = (...types: string[]) =>
     new TurmobMukellefBilgisi({

@@ -143,6 +143,7 @@ export class CuSupCardVm extends CvAccountCardBase {
     this.countyStr = null;
     this.isSelectedCountry = false;
     this.selectedCountry = this.countryList.find((c) => c.name === 'Türkiye') ?? null;
+    this.openedPlace = null;
   }
 
   getById(id: string): Promise<CvAccountCardDto> {
@@ -179,19 +180,29 @@ export class CuSupCardVm extends CvAccountCardBase {
     this.addressLine = cardAddressLine(a);
     this.postCode = a.zipCode ?? '';
     this.notifyListeners();
-    if (a.countryCode === null || a.countryCode === 'TR') {
+    // An address without a country code opens as Türkiye: its drop-downs show the stored city and
+    // county when they name a known one.
+    const tr = a.countryCode === null || a.countryCode === 'TR';
+    if (tr) {
       this.selectedCountry = this.countryList.find((c) => c.alphaCode2 === 'TR') ?? null;
       this.isSelectedCountry = false;
     } else {
       this.selectedCountry = this.countryList.find((c) => c.alphaCode2 === a.countryCode) ?? null;
       this.isSelectedCountry = true;
     }
-    if (a.city === null) return;
-    if (a.countryCode === 'TR') this.selectCityAndCounty(a.city, a.county);
-    else {
-      this.cityStr = a.city;
-      this.countyStr = a.county;
+    if (a.city !== null) {
+      if (tr) this.selectCityAndCounty(a.city, a.county);
+      else {
+        this.cityStr = a.city;
+        this.countyStr = a.county;
+      }
     }
+    this.openPlace(a, this.selectedCountry, { line: this.addressLine, zip: this.postCode });
+  }
+
+  /** The address is in Türkiye (no country counts as Türkiye): its city and county come from the lists. */
+  private get inTurkey(): boolean {
+    return (this.selectedCountry?.alphaCode2 ?? 'TR') === 'TR';
   }
 
   /** The city matching an address city, and among its counties the one named as the address county. */
@@ -213,6 +224,7 @@ export class CuSupCardVm extends CvAccountCardBase {
   /** Fills the open card from a taxpayer answer: names, numbers, tax office and the first address. */
   setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
     const a = writeTaxpayerAnswer(this.cvAccount, info, this.procMode === ProcModeEnum.Insert);
+    this.openedPlace = null;
     if (a === null) {
       this.addressLine = '';
       this._selectedCity = null;
@@ -254,12 +266,12 @@ export class CuSupCardVm extends CvAccountCardBase {
   private addressValues(): Partial<AddressDto> | null {
     if (this.addressLine === '' && this._selectedCity === null && this.cityStr === null) return null;
     return {
-      city: filled(this.cityStr) ? this.cityStr : (this._selectedCity?.name ?? null),
-      county: filled(this.countyStr) ? this.countyStr : (this.selectedCounty?.name ?? null),
-      countryCode: this.selectedCountry?.alphaCode2 || 'TR',
-      countryName: this.selectedCountry?.name ?? 'Türkiye',
-      asSingleLine: this.addressLine,
-      zipCode: this.postCode,
+      ...this.addressAtSave(this.selectedCountry, this.inTurkey, {
+        city: this.cityStr,
+        county: this.countyStr,
+        line: this.addressLine,
+        zip: this.postCode,
+      }),
     };
   }
 
@@ -338,7 +350,9 @@ export class CuSupCardVm extends CvAccountCardBase {
    * (the other kind's names and number) write nothing.
    */
   writeForm(): void {
-    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields);
+    this.writeSharedTexts(this.cvAccount, this.texts, this.selectedCurrency, cuSupFields, (k) =>
+      this.form.isOpenedValue(k, this.texts[k]),
+    );
     this.notifyListeners();
   }
 

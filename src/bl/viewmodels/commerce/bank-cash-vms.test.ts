@@ -245,8 +245,9 @@ describe('bank and cash cards', () => {
       CurrencyCodeEnum.TRY,
       BankAccountKindEnum.Ticari,
     ]);
+    // Saved untouched, the card goes back without a currency, as stored; the record needs a kind.
     await m.saveBank();
-    expect(s.lastBody('/bank/update/true')).toMatchObject({ currencyCode: 0, accountType: 0 });
+    expect(s.lastBody('/bank/update/true')).toMatchObject({ currencyCode: null, accountType: 0 });
   });
 
   it('a code in use is refused with "ThisCodeUsedBefore" and records nothing', async () => {

@@ -3,7 +3,7 @@ import { nextCardCode, saveCardRecord } from '@/bl/viewmodels/commerce/card-chan
 import { CardDocsVm } from '@/bl/viewmodels/commerce/card-docs-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -44,6 +44,8 @@ export abstract class CardEditVm<T extends CodedCard> extends CardDocsVm {
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   currencyCodes: CurrencyCodeEnum[] = [];
   selectedCurrencyCode: CurrencyCodeEnum = CurrencyCodeEnum.TRY;
+  /** A stored card's currency with the choice it opened as (TRY for none); none for a new card. */
+  private openedCurrency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum> | null = null;
 
   constructor(
     protected readonly cardRepo: CodedCardRepo<T>,
@@ -82,12 +84,14 @@ export abstract class CardEditVm<T extends CodedCard> extends CardDocsVm {
     this.resetChoices();
     await this.getCardLists();
     let card: T;
+    this.openedCurrency = null;
     if (mode === ProcModeEnum.Insert) {
       card = this.newCard();
       card.code = nextCardCode(await this.cardRepo.getMaxCode());
     } else {
       card = await this.getById(id ?? '');
       this.takeChoices(card);
+      this.openedCurrency = new OpenedValue(card.currencyCode, this.selectedCurrencyCode);
     }
     this.prepare(card);
     this.card = card;
@@ -135,9 +139,12 @@ export abstract class CardEditVm<T extends CodedCard> extends CardDocsVm {
     this.completeNew(card);
   }
 
-  /** Writes the form's choices into the card before it is sent. */
+  /**
+   * Writes the form's choices into the card before it is sent; a stored card's currency left as it
+   * opened goes back as stored (none included).
+   */
   protected applyChoices(card: T): void {
-    card.currencyCode = this.selectedCurrencyCode;
+    card.currencyCode = storedWhileShown(this.openedCurrency, this.selectedCurrencyCode, (c) => c);
   }
 
   /** The insert defaults of this kind of card beyond the common ones. */

@@ -64,7 +64,8 @@ export const emptyCardEntryTexts = (): CardEntryTexts => ({
 /**
  * The card's own fields of a form save: the shown kind, type and currency, the code, the shown kind's
  * names and number (a person's identity number, an organisation's title and tax number; the hidden
- * ones are not written) and the description.
+ * ones are not written) and the description. A text the user left as the form opened with it
+ * (`changed` false) keeps the card's stored value, an absent one included.
  */
 export function writeCardFields(
   card: CvAccountCardDto,
@@ -75,24 +76,28 @@ export function writeCardFields(
     currency: CurrencyCodeEnum | null;
     person: boolean;
   },
+  changed: (key: keyof CardEntryTexts) => boolean = () => true,
 ): void {
+  const put = (key: 'code' | 'name' | 'surname' | 'idn' | 'title' | 'taxNumber' | 'description') => {
+    if (changed(key)) card[key] = t[key];
+  };
   card.cvAccountKind = shown.kind;
   card.cvAccountType = shown.type;
-  card.code = t.code;
+  put('code');
   if (shown.person) {
-    card.name = t.name;
-    card.surname = t.surname;
-    card.idn = t.idn;
+    put('name');
+    put('surname');
+    put('idn');
     card.taxNumber = null;
     card.useIdn = true;
   } else {
-    card.title = t.title;
-    card.taxNumber = t.taxNumber;
+    put('title');
+    put('taxNumber');
     card.idn = null;
     card.useIdn = false;
   }
   card.currencyCode = shown.currency;
-  card.description = t.description;
+  put('description');
 }
 
 /** The lookups of a card form. */

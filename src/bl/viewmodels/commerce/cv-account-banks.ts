@@ -59,7 +59,7 @@ function newBankInfo(data: BankData, accountId: string): CvAccountBankDto {
 }
 
 /**
- * Saves the editor's values. `Edit` writes them into the record edited and saves it; `Insert` writes
+ * Saves the editor's values. `Edit` writes those the user changed into the record edited and saves it; `Insert` writes
  * them into the account's unsaved new record (made first when there is none) and saves every unsaved
  * record under the account. The unsaved records are emptied after the attempt, whatever its outcome.
  */
@@ -77,12 +77,12 @@ export async function saveBankInfo(
       ? (data.newCvAccountBankInfos.find((b) => b.parentId === accountId) ?? newBankInfo(data, accountId))
       : edited;
     if (!target) throw new Error('no bank account is being edited');
-    target.name = texts.name;
-    target.branchName = texts.branchName;
+    // An edited record keeps every text the editor showed unchanged as stored (an empty one included).
+    const opened = insert ? null : bankInfoTexts(target);
+    for (const key of ['name', 'branchName', 'branchNo', 'accountNo', 'iban'] as const) {
+      if (opened?.[key] !== texts[key]) target[key] = texts[key];
+    }
     target.currencyCode = currency;
-    target.branchNo = texts.branchNo;
-    target.accountNo = texts.accountNo;
-    target.iban = texts.iban;
     if (insert) for (const b of data.newCvAccountBankInfos) b.parentId = accountId;
     const banks = insert ? [...data.newCvAccountBankInfos] : [target];
     return await data.saveCvAccountCardExtras(

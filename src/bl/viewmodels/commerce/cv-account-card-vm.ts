@@ -101,16 +101,6 @@ export function composedAddress(a: AddressDto): string {
     .join(' ');
 }
 
-interface OpenedAddress {
-  city: string | null;
-  county: string | null;
-  countryCode: string | null;
-  countryName: string | null;
-  selectedCity: CityDto | null;
-  selectedCounty: CountyDto | null;
-  selectedCountry: CountryDto | null;
-}
-
 /**
  * The current-account card editor's model (the card side): pick lists, selections, the card being
  * edited and the texts its address, phone, contact and e-mail entries are built from at save; the
@@ -123,11 +113,6 @@ export class CvAccountCardVm extends CvAccountCardBase {
   cityStr: string | null = null;
   countyStr: string | null = null;
   selectedCountry: CountryDto | null = null;
-  /**
-   * The loaded address's own city, county and country with the selections they opened as: while a
-   * selection is still the one it opened as, the save writes the stored value back unchanged.
-   */
-  private opened: OpenedAddress | null = null;
   card: CvAccountCardDto = new CvAccountCardDto();
   /** The detail screen's bundle, last loaded by `setDetailProps`; none until then. */
   cvAccountDetail: CvAccountDetailDto | null = null;
@@ -204,7 +189,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
     this.selectedCounty = null;
     this.counties = [];
     this.selectedCountry = null;
-    this.opened = null;
+    this.openedPlace = null;
     this.emailStr = null;
     this.contactNameStr = null;
     this.contactSurnameStr = null;
@@ -243,6 +228,8 @@ export class CvAccountCardVm extends CvAccountCardBase {
       if (this.card.currencyCode !== null) this.selectedCurrencyCode = this.card.currencyCode;
     }
     this.fill('all');
+    // What the form shows now is what the card opened with: a text left so saves the stored value.
+    this.form.markOpened();
     this.notifyListeners();
   }
 
@@ -271,15 +258,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
     } else {
       this.selectCityAndCounty(a.city, a.county);
     }
-    this.opened = {
-      city: a.city,
-      county: a.county,
-      countryCode: a.countryCode,
-      countryName: a.countryName,
-      selectedCity: this._selectedCity,
-      selectedCounty: this.selectedCounty,
-      selectedCountry: this.selectedCountry,
-    };
+    this.openPlace(a, this.selectedCountry, { line: this.addressStr, zip: this.postCode });
   }
 
   /** The city matching an address city, and among its counties the one named as the address county. */
@@ -340,7 +319,9 @@ export class CvAccountCardVm extends CvAccountCardBase {
    * hidden ones (the other kind's names and number, the other country's city rows) write nothing.
    */
   writeForm(t: CardFormTexts): void {
-    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields);
+    this.writeSharedTexts(this.card, t, this.selectedCurrencyCode, cvAccountFields, (k) =>
+      this.form.isOpenedValue(k, t[k]),
+    );
     if (!this.inTurkey) {
       this.cityStr = t.cityStr;
       this.countyStr = t.countyStr;
@@ -371,22 +352,15 @@ export class CvAccountCardVm extends CvAccountCardBase {
   /** The first address's values at save; none while no address text, city or typed city is given. */
   private addressValues(): Partial<AddressDto> | null {
     if (!filled(this.addressStr) && this._selectedCity === null && this.cityStr === null) return null;
-    // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
-    const cityStr = this.inTurkey ? null : this.cityStr;
-    const countyStr = this.inTurkey ? null : this.countyStr;
-    // What the user left as it opened goes back as it was stored.
-    const o = this.opened;
-    const countryKept = o !== null && this.selectedCountry === o.selectedCountry;
-    const cityKept = countryKept && this.inTurkey && this._selectedCity === o.selectedCity;
-    const countyKept = cityKept && this.selectedCounty === o.selectedCounty;
     return {
       isDeleted: false,
-      countryCode: countryKept ? o.countryCode : (this.selectedCountry?.alphaCode2 ?? 'TR'),
-      countryName: countryKept ? o.countryName : (this.selectedCountry?.name ?? 'Türkiye'),
-      asSingleLine: this.addressStr,
-      city: filled(cityStr) ? cityStr : cityKept ? o.city : (this._selectedCity?.name ?? null),
-      county: filled(countyStr) ? countyStr : countyKept ? o.county : (this.selectedCounty?.name ?? null),
-      zipCode: this.postCode,
+      // The typed city and county belong to the rows of an address abroad; in Türkiye they are hidden.
+      ...this.addressAtSave(this.selectedCountry, this.inTurkey, {
+        city: this.cityStr,
+        county: this.countyStr,
+        line: this.addressStr,
+        zip: this.postCode,
+      }),
     };
   }
 
@@ -398,7 +372,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
   setCvAccountAfterQueryTurmob(info: TurmobMukellefBilgisi): void {
     const card = this.card;
     const a = writeTaxpayerAnswer(card, info, this.procMode === ProcModeEnum.Insert);
-    this.opened = null;
+    this.openedPlace = null;
     card.taxOfficeName = this.taxOffices.find((t) => t.code === card.taxOfficeCode)?.name ?? null;
     if (a === null) {
       this.addressStr = '';

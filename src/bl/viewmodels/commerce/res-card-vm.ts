@@ -13,7 +13,7 @@ import {
 } from '@/bl/viewmodels/commerce/card-tax-lists';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import type { InOrOutEnum } from '@/data/common-models/doc-enums';
@@ -22,6 +22,14 @@ import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
+
+/** What a stored card opened with: its currency, VAT and tax list, each with the choice it showed. */
+interface OpenedChoices {
+  currency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum | null>;
+  /** The VAT shown: while it is still shown, the card's VAT id and ratio go back as stored. */
+  vat: OpenedValue<null, TaxDto | null>;
+  taxes: OpenedValue<{ text: string | null; list: TaxDto[] | null }, TaxDto[] | null>;
+}
 
 /** The fields the revenue and expense cards share. */
 export interface ResCard {
@@ -46,7 +54,7 @@ export interface ResCardKind<C extends ResCard> {
   direction: InOrOutEnum;
   tableName: string;
   taxList: (card: C) => TaxDto[] | null;
-  setTaxList: (card: C, list: TaxDto[]) => void;
+  setTaxList: (card: C, list: TaxDto[] | null) => void;
   vatId: (card: C) => string | null;
   setVat: (card: C, id: string | null, ratio: number | null) => void;
 }
@@ -88,6 +96,8 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   card: C;
   readonly form: FormModel<C>;
+  /** A stored card's currency, VAT and tax list as it opened; none for a new card. */
+  private opened: OpenedChoices | null = null;
   /** The card's documents in the selected term, in the service's order, for its document screen. */
   readonly docs: CardDocList<DocGto>;
 
@@ -117,6 +127,7 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
     this.selectedUnit = null;
     this.selectedUnitSet = null;
     this.selectedBranch = null;
+    this.opened = null;
     await this.getCardLists();
     if (mode === ProcModeEnum.Insert) {
       const card = this.kind.newCard();
@@ -132,8 +143,14 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
       if (isSetId(card.unitSetId))
         this.selectedUnitSet = findById(this.unitSets, card.unitSetId, 'Birim seti');
       if (isSetId(card.branchId)) this.selectedBranch = findById(this.branches, card.branchId, 'Şube');
+      const stored = { text: card.taxes, list: this.kind.taxList(card), currency: card.currencyCode };
       if (card.taxes) this.kind.setTaxList(card, taxesOfText(card.taxes, this.otherTaxes));
       held.selectedTaxes = [...(this.kind.taxList(card) ?? [])];
+      this.opened = {
+        currency: new OpenedValue(stored.currency, held.selectedCurrency),
+        vat: new OpenedValue(null, held.taxVat),
+        taxes: new OpenedValue(stored, this.kind.taxList(card)),
+      };
     }
     this.form.load(this.card, false);
     this.notifyListeners();
@@ -170,7 +187,13 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
   /** Completes the card and sends it: insert in `Insert` mode, update otherwise. */
   save(): Promise<BrxResult> {
     const card = this.card;
-    card.currencyCode = this.selectedCurrency ?? CurrencyCodeEnum.TRY;
+    const o = this.opened;
+    // A stored card's currency, tax list and VAT left as they opened go back as stored.
+    card.currencyCode = storedWhileShown(
+      o?.currency ?? null,
+      this.selectedCurrency,
+      (c) => c ?? CurrencyCodeEnum.TRY,
+    );
     // A new card without a choice gets the zero id; an edited one keeps its own empty value.
     const none = (own: string | null) => (this.procMode === ProcModeEnum.Insert ? zeroGuid : own);
     card.unitId = this.selectedUnit?.id ?? none(card.unitId);
@@ -184,9 +207,12 @@ export abstract class ResCardVm<C extends ResCard> extends withNotifyingFields({
       card.counter = 0;
       card.rowVersion = 0;
     }
-    card.taxes = taxesText(this.kind.taxList(card));
+    if (o?.taxes.isShown(this.kind.taxList(card))) {
+      card.taxes = o.taxes.stored.text;
+      this.kind.setTaxList(card, o.taxes.stored.list);
+    } else card.taxes = taxesText(this.kind.taxList(card));
     const vat = this.taxVat;
-    this.kind.setVat(card, vat?.id ?? null, vat ? (vat.numerator ?? null) : null);
+    if (!o?.vat.isShown(vat)) this.kind.setVat(card, vat?.id ?? null, vat ? (vat.numerator ?? null) : null);
     return saveCardRecord(this.repo, card, this.procMode, this.kind.tableName);
   }
 }

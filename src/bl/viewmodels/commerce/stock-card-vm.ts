@@ -10,7 +10,7 @@ import { findById, isSetId, taxesOfText, taxesText, vatsOf } from '@/bl/viewmode
 import { scanBarcode, stockTableName } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import {
   BarcodeTypeEnum,
@@ -84,6 +84,13 @@ export class StockCardVm extends withNotifyingFields({
   currencyCodes: CurrencyCodeEnum[] = [];
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   productDisPrices: ProductDisPriceDto[] = [];
+  /** A stored card's currency, tax list and price texts as it opened; none for a new card. */
+  private opened: {
+    currency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum | null>;
+    taxes: OpenedValue<{ text: string | null; list: TaxDto[] | null }, TaxDto[] | null>;
+    purchasePrice: OpenedValue<null, string>;
+    salePrice: OpenedValue<null, string>;
+  } | null = null;
   /** The texts of the purchase and sale price fields, set once when the card is prepared. */
   purchasePriceText = '';
   salePriceText = '';
@@ -144,6 +151,7 @@ export class StockCardVm extends withNotifyingFields({
   /** Prepares the form: the selections start empty, then the lists, then a new card or the stored one. */
   async setCardProps(mode: ProcModeEnum, id?: string | null): Promise<void> {
     this.procMode = mode;
+    this.opened = null;
     const held = this.held;
     held.selectedCurrency = CurrencyCodeEnum.TRY;
     held.selectedUnit = null;
@@ -169,6 +177,7 @@ export class StockCardVm extends withNotifyingFields({
       this.stockCard = card;
       this._vatPurchase = this.purchaseVats.find((t) => t.id === card.vatPurchaseId) ?? null;
       this._vatSale = this.saleVats.find((t) => t.id === card.vatSaleId) ?? null;
+      const stored = { text: card.taxes, list: card.stockTaxes, currency: card.currencyCode };
       card.stockTaxes = taxesOfText(card.taxes, this.otherTaxes);
       held.selectedTaxes = [...(card.stockTaxes ?? [])];
       const extras = await this.companyDataVm.getStockCardExtras(card.id ?? '');
@@ -180,6 +189,12 @@ export class StockCardVm extends withNotifyingFields({
       if (card.currencyCode) held.selectedCurrency = card.currencyCode;
       this.purchasePriceText = this.priceText(InOrOutEnum.InPurchase);
       this.salePriceText = this.priceText(InOrOutEnum.OutSale);
+      this.opened = {
+        currency: new OpenedValue(stored.currency, held.selectedCurrency),
+        taxes: new OpenedValue(stored, card.stockTaxes),
+        purchasePrice: new OpenedValue(null, this.purchasePriceText),
+        salePrice: new OpenedValue(null, this.salePriceText),
+      };
     }
     this.form.load(this.stockCard, false);
     this.notifyListeners();
@@ -266,15 +281,21 @@ export class StockCardVm extends withNotifyingFields({
     entry.amount = amount;
   }
 
-  /** The form's save: the selections and the two prices go into the card and its entries. */
+  /**
+   * The form's save: the selections and the two prices go into the card and its entries. A stored
+   * card's currency left as it opened goes back as stored, and a price text left as it opened writes
+   * nothing (its entry keeps its stored amount; none is added).
+   */
   saveForm(): void {
     const card = this.stockCard;
+    const o = this.opened;
     card.unitId = this.selectedUnit?.id ?? null;
-    card.currencyCode = this.selectedCurrency;
+    card.currencyCode = storedWhileShown(o?.currency ?? null, this.selectedCurrency, (c) => c);
     this.vatPurchase = this._vatPurchase;
     this.vatSale = this._vatSale;
-    this.savePrice(InOrOutEnum.InPurchase, this.purchasePriceText);
-    this.savePrice(InOrOutEnum.OutSale, this.salePriceText);
+    if (!o?.purchasePrice.isShown(this.purchasePriceText))
+      this.savePrice(InOrOutEnum.InPurchase, this.purchasePriceText);
+    if (!o?.salePrice.isShown(this.salePriceText)) this.savePrice(InOrOutEnum.OutSale, this.salePriceText);
   }
 
   /** Completes the card and its barcode record, sends it; a confirmed save records the change. */
@@ -288,7 +309,11 @@ export class StockCardVm extends withNotifyingFields({
       card.inventoryValuationType = InventoryValuationTypeEnum.FIFO;
       card.isParent = false;
     }
-    card.taxes = taxesText(card.stockTaxes);
+    // A tax list left as it opened goes back as stored.
+    if (this.opened?.taxes.isShown(card.stockTaxes)) {
+      card.taxes = this.opened.taxes.stored.text;
+      card.stockTaxes = this.opened.taxes.stored.list;
+    } else card.taxes = taxesText(card.stockTaxes);
     const no = this.barcode;
     if (no.length < 8) {
       card.barcode = null;

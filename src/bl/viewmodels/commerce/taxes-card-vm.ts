@@ -5,7 +5,7 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
@@ -137,6 +137,11 @@ export class TaxesCardVm extends BaseVm {
   tax: TaxDto | null = null;
   /** The form's hold on `tax`: each control writes its field through it. */
   readonly form = new FormModel<TaxDto>();
+  /**
+   * A stored card's base taxes with the choice they opened as: while it is unchanged they go back as
+   * stored, those the company's list no longer holds included. None for a new card.
+   */
+  private openedBaseTaxes: OpenedValue<string[], TaxDto[]> | null = null;
   units: UnitDto[] = [];
   companyTaxes: TaxDto[] = [];
   taxCodes: TaxCodeDto[] = [];
@@ -181,6 +186,7 @@ export class TaxesCardVm extends BaseVm {
   async setTax(mode: ProcModeEnum, id?: string | null): Promise<void> {
     this.procMode = mode;
     this.tax = null;
+    this.openedBaseTaxes = null;
     this.form.load(null, false);
     await this.getLookups();
     if (mode === ProcModeEnum.Insert) await this.setNewTax();
@@ -252,6 +258,7 @@ export class TaxesCardVm extends BaseVm {
     this.selectedBaseTaxes = tax.addedBaseTaxes
       .map((baseId) => this.companyTaxes.find((t) => t.id === baseId))
       .filter((t): t is TaxDto => t !== undefined);
+    this.openedBaseTaxes = new OpenedValue([...tax.addedBaseTaxes], this.selectedBaseTaxes);
     this.selectedDocTypes = [];
     this.selectedTaxType = tax.taxType ?? TaxTypeEnum.Tevkifat;
     this.selectedParentTaxType = tax.parentTaxType;
@@ -369,7 +376,9 @@ export class TaxesCardVm extends BaseVm {
       return refused(exemptionRatioMissing);
     }
     if (this.filterTaxCodes.length > 0 && !tax.taxCode) return refused(taxCodeMissing);
-    tax.addedBaseTaxes = this.selectedBaseTaxes.map((t) => t.id ?? '');
+    tax.addedBaseTaxes = storedWhileShown(this.openedBaseTaxes, this.selectedBaseTaxes, (list) =>
+      list.map((t) => t.id ?? ''),
+    );
     if (tax.cardType === null) tax.cardType = CardTypeEnum.None;
     const result =
       this.procMode === ProcModeEnum.Insert

@@ -266,7 +266,7 @@ describe('TaxesCardVm', () => {
     expect(saved.map((s) => s.mode)).toEqual(['insert']);
   });
 
-  it('loads a card with its own unit and codes; a base tax no longer held is dropped at the save', async () => {
+  it('loads a card with its own unit and codes; a base tax no longer held stays until the base taxes are chosen again', async () => {
     const stored = taxCard({
       id: 's1',
       code: 'KDV1',
@@ -295,7 +295,10 @@ describe('TaxesCardVm', () => {
     expect(vm.docTypeCodes[0]).toBe(DocTypeCodeEnum.SaleBid);
     expect(vm.selectedBaseTaxes.map((b) => b.id)).toEqual(['k2', 'k1']);
     await vm.save();
-    expect([saved[0].mode, saved[0].tax.addedBaseTaxes]).toEqual(['update', ['k2', 'k1']]);
+    expect([saved[0].mode, saved[0].tax.addedBaseTaxes]).toEqual(['update', ['k2', 'gone', 'k1']]);
+    vm.setBaseTaxes([...vm.selectedBaseTaxes]);
+    await vm.save();
+    expect(saved[1].tax.addedBaseTaxes).toEqual(['k2', 'k1']);
   });
 
   it('a card that cannot be read fails the opening', async () => {

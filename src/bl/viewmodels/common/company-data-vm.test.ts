@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
+import { saveBankInfo } from '@/bl/viewmodels/commerce/cv-account-banks';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CvAccountCardExtraPackDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import { ExchangeRateDto } from '@/data/dtos/company/exchange-rate-dto';
@@ -200,6 +202,27 @@ describe('lists the cache derives', () => {
     ).toBeNull();
     expect((await vm.saveCvAccountCardExtras(new CvAccountCardExtraPackDto({}))).isOk).toBeNull();
     expect(s.app.requests.length).toBe(before);
+  });
+});
+
+describe('the bank account currency', () => {
+  it('a new bank account of a session is saved in TRY until another currency is chosen, and again after clearLists', async () => {
+    const texts = { name: 'Garanti', branchName: 'Kızılay', branchNo: '', accountNo: '', iban: 'TR' };
+    const currencySent = () => {
+      const banks = s.lastBody('/aux/saveCvAccountCardExtraPack')?.cvAccountBanks as Record<
+        string,
+        unknown
+      >[];
+      return banks[0].currencyCode;
+    };
+    expect(vm.selectedCurrencyCode).toBe(CurrencyCodeEnum.TRY);
+    await saveBankInfo(vm, ProcModeEnum.Insert, 'c1', null, texts, vm.selectedCurrencyCode);
+    expect(currencySent()).toBe(CurrencyCodeEnum.TRY.index);
+    vm.selectedCurrencyCode = CurrencyCodeEnum.USD;
+    await saveBankInfo(vm, ProcModeEnum.Insert, 'c1', null, texts, vm.selectedCurrencyCode);
+    expect(currencySent()).toBe(CurrencyCodeEnum.USD.index);
+    vm.clearLists();
+    expect(vm.selectedCurrencyCode).toBe(CurrencyCodeEnum.TRY);
   });
 });
 

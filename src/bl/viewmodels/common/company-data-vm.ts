@@ -13,7 +13,7 @@ import { coversDate } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
-import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
   DocTypeCodeEnum,
   ExchangeRateOptionEnum,
@@ -121,8 +121,8 @@ export class CompanyDataVm extends BaseVm {
   /** Bumped whenever the kept data is forgotten, so a reply to a call started before is not kept. */
   private generation = 0;
 
-  /** The currency last chosen in the current-account bank editor, proposed for a new bank account. */
-  private _selectedCurrencyCode: CurrencyCodeEnum | null = null;
+  /** The currency last chosen in the current-account bank editor, proposed for a new bank account (TRY at first). */
+  private _selectedCurrencyCode: CurrencyCodeEnum | null = CurrencyCodeEnum.TRY;
   /** The setting record the preset loaders read last. */
   private readonly userSetting = this.keptValue<UserSettingDto>('userSetting');
   private readonly documentPresets = this.keptValue<KvpDto[]>('documentPresets');
@@ -287,7 +287,7 @@ export class CompanyDataVm extends BaseVm {
     this.notifyListeners();
   }
 
-  /** The currency last chosen in the current-account bank editor; none until one is chosen. */
+  /** The currency last chosen in the current-account bank editor; TRY until one is chosen. */
   get selectedCurrencyCode(): CurrencyCodeEnum | null {
     return this._selectedCurrencyCode;
   }
@@ -594,7 +594,7 @@ export class CompanyDataVm extends BaseVm {
     this.scope = null;
     for (const entry of this.keptTable) entry.forget();
     this.menu.forget();
-    this._selectedCurrencyCode = null;
+    this._selectedCurrencyCode = CurrencyCodeEnum.TRY;
     globals.defaultVatIncluded = false;
     globals.followLastDocNumber = false;
   }

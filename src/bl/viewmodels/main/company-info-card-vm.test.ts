@@ -333,6 +333,61 @@ describe('CompanyInfoCardVm save assembly', () => {
   });
 });
 
+describe('CompanyInfoCardVm stored phones', () => {
+  /** The phones the save sent, as "type:country|area|number". */
+  const partsSent = () =>
+    (JSON.parse(String(sent().branchPhones)) as Row[]).map(
+      (p) => `${p.phoneType}:${p.countryCode}|${p.areaCode}|${p.phoneNumber}`,
+    );
+  const storePhones = (phones: Row[]) => {
+    const stored = s.app.store
+      .get<StandInCompanyInfo>('company-info')
+      .branches.find((b) => b.companyId === demoCompanyId && b.isCentral === true);
+    if (stored) stored.phones = JSON.stringify(phones);
+  };
+  const opened = async () => {
+    const vm = newVm();
+    await vm.getCompanyInfo(demoCompanyId);
+    await vm.getBranchInfo();
+    return vm;
+  };
+  const odd = [
+    phone(0, '90', '312', '4445566'),
+    phone(2, '+1', '212', '5551234'),
+    phone(0, '+44', '20', '79460000'),
+    phone(0, '+90', '216', '1112233'),
+  ];
+
+  it('an untouched branch tab sends every stored number back as it came, whatever its widths', async () => {
+    s.app.reset();
+    storePhones(odd);
+    const vm = await opened();
+    expect([vm.edit.get('phone'), vm.edit.get('gsm')]).toEqual(['90-312-4445566', '+1-212-5551234']);
+    expect((await vm.updateCompInfo()).isOk).toBe(true);
+    expect(partsSent()).toEqual([
+      '0:90|312|4445566',
+      '2:+1|212|5551234',
+      '0:+44|20|79460000',
+      '0:+90|216|1112233',
+    ]);
+  });
+
+  it('an edited number changes only the one shown, cut at its separators; the others of its type stay', async () => {
+    s.app.reset();
+    storePhones(odd);
+    const vm = await opened();
+    vm.edit.set('phone', '+90-312-4445567');
+    vm.edit.set('gsm', '+1-212-5551234');
+    expect((await vm.updateCompInfo()).isOk).toBe(true);
+    expect(partsSent()).toEqual([
+      '0:+90|312|4445567',
+      '2:+1|212|5551234',
+      '0:+44|20|79460000',
+      '0:+90|216|1112233',
+    ]);
+  });
+});
+
 describe('CompanyInfoCardVm loaders', () => {
   it('derives the branch tab: phones, address line, city and its counties', async () => {
     const vm = newVm();

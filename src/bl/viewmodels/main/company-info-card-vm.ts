@@ -2,9 +2,10 @@ import { globals, zeroGuid } from '@/bl/common/globals';
 import type { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { phoneParts, phoneText } from '@/bl/viewmodels/commerce/card-entries';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, OpenedValue } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import {
   ActivityKindTypesEnum,
@@ -80,19 +81,21 @@ export function singleLineAddress(a: AddressDto): string {
 /** "+90-216-3334455" of the first number of the type; "+90" when there is none. */
 export function phoneDisplay(list: readonly PhoneDto[], type: number): string {
   const p = list.find((x) => x.phoneType === type);
-  if (!p) return '+90';
-  return `${p.countryCode ?? ''}-${p.areaCode ?? ''}-${p.phoneNumber ?? ''}`;
+  return p ? phoneText(p) : '+90';
 }
+
+/** Two place names alike under the Turkish case rules ("ankara" and "ANKARA"); none matches none. */
+const samePlace = (a: string | null | undefined, b: string | null | undefined) =>
+  a != null && b != null && a.trim().toLocaleUpperCase('tr-TR') === b.trim().toLocaleUpperCase('tr-TR');
 
 /** A phone text holds more than the bare country code. */
 export const phoneGiven = (t: string | null | undefined): t is string => (t ?? '').length >= 4;
 
-/** Writes the three parts of a mask-form text ("+90-216-3334455") into the record. */
+/** Writes the three parts of a phone text ("+90-216-3334455"), cut at its separators, into the record. */
 function setPhoneParts(p: PhoneDto, text: string): void {
-  if (text.length < 8) throw new Error(`Telefon numarası eksik: ${text}`);
-  p.countryCode = text.substring(0, 3);
-  p.areaCode = text.substring(4, 7);
-  p.phoneNumber = text.substring(8);
+  const parts = phoneParts(text);
+  if (text.length < 8 || parts === null) throw new Error(`Telefon numarası eksik: ${text}`);
+  Object.assign(p, parts);
 }
 
 function newPhone(type: number, text: string): PhoneDto {
@@ -166,6 +169,17 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   readonly cardForm = new FormModel<CompanyCardDto>();
   /** The held record's central branch, as the central branch tab edits it. */
   readonly branchForm = new FormModel<BranchCardDto>();
+  /**
+   * The stored address's city and county with the choices they opened as, and the activity choices
+   * with the code and business line they opened as: while a choice is unchanged, the save leaves the
+   * stored value as it came.
+   */
+  private opened: {
+    city?: OpenedValue<string | null, CityDto | null>;
+    county?: OpenedValue<string | null, CountyDto | null>;
+    activityCode?: OpenedValue<null, ActivityCodeDto | null>;
+    businessLine?: OpenedValue<null, ActivityCodeDto | null>;
+  } = {};
   private get state(): CompanyInfoEdit {
     return this.edit.record as CompanyInfoEdit;
   }
@@ -264,14 +278,20 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     });
     this.counties = counties;
     this.bindForms();
+    this.opened.city = undefined;
+    this.opened.county = undefined;
     const branch = this.heldBranch();
     if (!branch) return;
     if (branch.address) {
       const a = AddressDto.fromJson(parseJson(branch.address, 'address'));
       branch.addressDto = a;
       this.state.addressLine = a.asSingleLine ? a.asSingleLine : singleLineAddress(a);
-      this.selectedCity = cities.find((c) => c.name === a.city) ?? null;
-      this.held.selectedCounty = this.filteredCounties.find((c) => c.name === a.county) ?? null;
+      this.edit.markOpened('addressLine');
+      // The drop-downs show the stored city and county when they name a known one (Turkish case rules).
+      this.selectedCity = cities.find((c) => samePlace(c.name, a.city)) ?? null;
+      this.held.selectedCounty = this.filteredCounties.find((c) => samePlace(c.name, a.county)) ?? null;
+      this.opened.city = new OpenedValue(a.city, this._selectedCity);
+      this.opened.county = new OpenedValue(a.county, this.selectedCounty);
       this.notifyListeners();
     }
     if (branch.eAddresses) {
@@ -284,6 +304,7 @@ export class CompanyInfoCardVm extends withNotifyingFields({
         phone: phoneDisplay(list, phoneTypeOf.phone),
         gsm: phoneDisplay(list, phoneTypeOf.gsm),
       });
+      this.edit.markOpened('phone', 'gsm');
     } else {
       branch.phoneList = [];
     }
@@ -296,6 +317,8 @@ export class CompanyInfoCardVm extends withNotifyingFields({
   async getActivityInfo(): Promise<void> {
     this.taxOffices = await this.commonDataVm.getTaxOffices();
     this.businessLines = await this.commonDataVm.getBusinessLines();
+    this.opened.activityCode = undefined;
+    this.opened.businessLine = undefined;
     const branch = this.heldBranch();
     if (!branch) return;
     if (branch.activityInfo) {
@@ -319,6 +342,8 @@ export class CompanyInfoCardVm extends withNotifyingFields({
       lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??
       lines.find((l) => l.code === '20') ??
       null;
+    this.opened.activityCode = new OpenedValue(null, this.selectedActivityCode);
+    this.opened.businessLine = new OpenedValue(null, this.selectedBusinessLine);
     this.state.mersisCode = info?.mCode ?? '';
     this.state.tradeRegistryNumber = info?.tradeRegistryNumber ?? '';
   }
@@ -401,11 +426,16 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     if (l === '' && !this.selectedCity) return;
     const branch = this.compInfo?.centralBranch;
     if (!branch) return;
-    const city = this.selectedCity?.name ?? null;
-    const county = this.selectedCounty?.name ?? null;
+    const o = this.opened;
+    const cityKept = o.city?.isShown(this.selectedCity) === true;
+    const countyKept = cityKept && o.county?.isShown(this.selectedCounty) === true;
+    const city = cityKept ? (o.city?.stored ?? null) : (this.selectedCity?.name ?? null);
+    const county = countyKept ? (o.county?.stored ?? null) : (this.selectedCounty?.name ?? null);
     if (branch.address) {
       const a = branch.addressDto;
       if (!a) return;
+      // An address line left as the tab showed it keeps the stored one (none included).
+      const line = this.edit.isAsOpened('addressLine') ? a.asSingleLine : l;
       a.id ??= newId();
       Object.assign(a, {
         parentId: zeroGuid,
@@ -417,7 +447,7 @@ export class CompanyInfoCardVm extends withNotifyingFields({
         counter: 0,
         rowVersion: 0,
         addressType: 0,
-        asSingleLine: l,
+        asSingleLine: line,
         city,
         county,
       });
@@ -464,18 +494,24 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     }
     const info = branch.branchActivityInfo;
     if (!info || !code) return;
-    info.activityCode = code.code;
-    info.activityInfoCodeName = code.codeAndName;
-    info.activityName = code.nameStr;
+    // A code or business line left as the tab showed it keeps the stored one with its names.
+    if (!this.opened.activityCode?.isShown(code)) {
+      info.activityCode = code.code;
+      info.activityInfoCodeName = code.codeAndName;
+      info.activityName = code.nameStr;
+    }
     if (this.state.mersisCode !== '') info.mCode = this.state.mersisCode;
     if (this.state.tradeRegistryNumber !== '') info.tradeRegistryNumber = this.state.tradeRegistryNumber;
-    if (this.selectedBusinessLine) info.ssiBusinessCode = this.selectedBusinessLine.code;
+    if (this.selectedBusinessLine && !this.opened.businessLine?.isShown(this.selectedBusinessLine))
+      info.ssiBusinessCode = this.selectedBusinessLine.code;
   }
 
   /**
-   * The phone and mobile number into the branch's list: a given number goes into the records of its type,
-   * or into one new record when there is none; a number cleared to the bare country code removes the
-   * records of its type. Records of other types are left alone.
+   * The phone and mobile number into the branch's list. A number the user left as the tab showed it
+   * leaves the stored records of its type as they came. An edited number goes into the record the field
+   * showed (the first of its type), or into one new record when there is none; a number cleared to the
+   * bare country code removes that record. Further numbers of the type and records of other types are
+   * left alone.
    */
   _setSavePhones(): void {
     const p = this.state.phone;
@@ -484,18 +520,16 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     const branch = this.compInfo?.centralBranch;
     if (!branch) throw new Error('Firmanın merkez şubesi bulunamadı.');
     if (!branch.phoneList) throw new Error('The phone list of the central branch is not loaded.');
-    let list = [...branch.phoneList];
-    for (const [type, text] of [
-      [phoneTypeOf.phone, p],
-      [phoneTypeOf.gsm, g],
-    ] as const) {
-      const own = list.filter((r) => r.phoneType === type);
+    const list = [...branch.phoneList];
+    for (const key of ['phone', 'gsm'] as const) {
+      if (this.edit.isAsOpened(key)) continue;
+      const type = phoneTypeOf[key];
+      const text = this.state[key];
+      const shown = list.findIndex((r) => r.phoneType === type);
       if (!phoneGiven(text)) {
-        if (text !== null) list = list.filter((r) => r.phoneType !== type);
-        continue;
-      }
-      for (const r of own) setPhoneParts(r, text);
-      if (own.length === 0) list.push(newPhone(type, text));
+        if (text !== null && shown >= 0) list.splice(shown, 1);
+      } else if (shown >= 0) setPhoneParts(list[shown], text);
+      else list.push(newPhone(type, text));
     }
     branch.phoneList = list;
   }

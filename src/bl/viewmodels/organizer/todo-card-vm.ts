@@ -102,6 +102,17 @@ export class TodoCardVm extends BaseVm {
     this.notifyListeners();
   }
 
+  /**
+   * The form's texts into the to-do: a text the form showed as it was stored (an absent one shown as
+   * empty) and left so keeps the stored value.
+   */
+  writeTexts(texts: Record<'documentNo' | 'header' | 'description', string>): void {
+    const todo = this.todo;
+    for (const key of ['documentNo', 'header', 'description'] as const) {
+      if ((todo[key] ?? '') !== texts[key]) todo[key] = texts[key];
+    }
+  }
+
   /** Saves the to-do: a new one filled for the signed-in user and the selected company. */
   saveTodo(): Promise<BrxResult> {
     const todo = this.todo;

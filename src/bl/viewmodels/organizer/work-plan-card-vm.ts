@@ -2,6 +2,7 @@ import { globals } from '@/bl/common/globals';
 import type { OrganizerApiRepo } from '@/bl/repos/common/organizer-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
+import { OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -15,6 +16,8 @@ export class WorkPlanCardVm extends BaseVm {
   workPlan: WorkPlanDto = new WorkPlanDto();
   procMode: ProcModeEnum = ProcModeEnum.Insert;
   private _completed = false;
+  /** A stored plan's completion with the box it opened as (unticked for none); none for a new plan. */
+  private openedCompleted: OpenedValue<boolean | null, boolean> | null = null;
 
   constructor(private readonly repo: OrganizerApiRepo) {
     super();
@@ -50,6 +53,7 @@ export class WorkPlanCardVm extends BaseVm {
    */
   async setProps(args: OrganizerCardArgs<WorkPlanDto>): Promise<void> {
     this.procMode = args.procMode;
+    this.openedCompleted = null;
     if (args.procMode === ProcModeEnum.Insert) {
       const plan = new WorkPlanDto({ isOk: false });
       plan.start = DateTime.now();
@@ -62,6 +66,7 @@ export class WorkPlanCardVm extends BaseVm {
       if (!plan) throw new Error('no work plan to edit');
       this.workPlan = plan;
       this._completed = plan.isOk === true;
+      this.openedCompleted = new OpenedValue(plan.isOk, this._completed);
       if (plan.companyId === null) this._company = null;
       else {
         const company = globals.companies.find((c) => c.id === plan.companyId);
@@ -72,10 +77,24 @@ export class WorkPlanCardVm extends BaseVm {
     this.notifyListeners();
   }
 
-  /** Saves the plan with the form's completion and company (a new one dated today). */
+  /**
+   * The form's texts into the plan: a text the form showed as it was stored (an absent one shown as
+   * empty) and left so keeps the stored value.
+   */
+  writeTexts(texts: Record<'documentNo' | 'topic' | 'description', string>): void {
+    const plan = this.workPlan;
+    for (const key of ['documentNo', 'topic', 'description'] as const) {
+      if ((plan[key] ?? '') !== texts[key]) plan[key] = texts[key];
+    }
+  }
+
+  /**
+   * Saves the plan with the form's completion and company (a new one dated today); a stored plan's
+   * completion left as it opened goes back as stored.
+   */
   saveWorkPlan(): Promise<BrxResult> {
     const plan = this.workPlan;
-    plan.isOk = this._completed;
+    plan.isOk = storedWhileShown(this.openedCompleted, this._completed, (done) => done);
     plan.companyId = this._company?.id ?? null;
     if (this.procMode === ProcModeEnum.Insert) {
       plan.id = newId();

@@ -6,6 +6,7 @@ import {
   type CardFormError,
   type CardFormTexts,
   type CvAccountCardVm,
+  cardChoiceErrors,
   cardFormErrors,
 } from '@/bl/viewmodels/commerce/cv-account-card-vm';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -25,7 +26,7 @@ import { useFieldErrors } from '@/ui/widgets/form/use-field-errors';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-type Errors = Partial<Record<keyof CardFormTexts, CardFormError>>;
+type Errors = Partial<Record<keyof CardFormTexts | 'kind' | 'type', CardFormError>>;
 
 /** The open mode and account id of the route's arguments. */
 function openModeOf(args: { mode: string; typeArgs: unknown } | undefined): {
@@ -52,10 +53,12 @@ export function CvAccountCardView() {
   const args = useRouteArgs('/cv-account-card');
   const vm = useWatch(cvAccountCardVmProvider);
   const form = vm.form;
-  const [errors, validate] = useFieldErrors<Errors>(form, () =>
-    form.record ? cardFormErrors(form.record, vm.isPerson) : {},
-  );
-  const errorOf = (key: keyof CardFormTexts) => {
+  // A kind or type code the app does not know leaves its drop-down empty: the user picks one first.
+  const [errors, validate] = useFieldErrors<Errors>(form, () => ({
+    ...(form.record ? cardFormErrors(form.record, vm.isPerson) : {}),
+    ...cardChoiceErrors({ kind: vm.selectedCvAccountKind, type: vm.selectedCvAccountType }),
+  }));
+  const errorOf = (key: keyof Errors) => {
     const e = errors[key];
     return e === undefined ? undefined : l10n[e];
   };
@@ -141,7 +144,7 @@ function CardForm({
   onLookup,
 }: {
   vm: CvAccountCardVm;
-  errorOf: (key: keyof CardFormTexts) => string | undefined;
+  errorOf: (key: keyof Errors) => string | undefined;
   onLookup: (field: 'idn' | 'taxNumber') => void;
 }) {
   const form = vm.form;
@@ -162,6 +165,7 @@ function CardForm({
             .getFilteredMaxCode(form.get('code') ?? '')
             .then(() => form.set('code', vm.card.code ?? ''))
             .catch((e: unknown) => brxSnackBar.failure(errorText(e))),
+        choiceError: { kind: errorOf('kind'), type: errorOf('type') },
         person: vm.isPerson,
         nameOptions: (name) => ({
           transform: capitalFirst,

@@ -75,9 +75,7 @@ export function TodoCardView() {
     return !found.plan && !found.header;
   };
   const save = async () => {
-    vm.todo.documentNo = texts.documentNo;
-    vm.todo.header = texts.header;
-    vm.todo.description = texts.description;
+    vm.writeTexts(texts);
     const result = await vm.saveTodo();
     return { ok: result.isOk === true };
   };

@@ -47,9 +47,7 @@ export function WorkPlanCardView() {
     return !found.documentNo && !found.topic;
   };
   const save = async () => {
-    vm.workPlan.documentNo = texts.documentNo;
-    vm.workPlan.topic = texts.topic;
-    vm.workPlan.description = texts.description;
+    vm.writeTexts(texts);
     const result = await vm.saveWorkPlan();
     return { ok: result.isOk === true };
   };
