@@ -375,6 +375,20 @@ export function useRouteEntryId(): number | undefined {
   return useContext(EntryContext)?.id;
 }
 
+/**
+ * The way back from the page this component is shown in when that page was pushed over another entry
+ * (a back arrow's press: the top route is asked to close, its guards heard); none on the first page of
+ * the stack and outside the navigator.
+ */
+export function useBackFromPushed(): (() => void) | undefined {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  if (!nav || !entry || nav.entries.indexOf(entry) < 1) return undefined;
+  return () => {
+    if (nav.current === entry) void nav.maybePop();
+  };
+}
+
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
 export function useWillPop(guard: WillPopGuard): void {
   const nav = useNavigator();

@@ -2,9 +2,10 @@ import { Box, Button } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { askLeaveUnsaved } from './leave-question';
 import { errorText, LoadedBody, type LoadState } from './load-state';
 import { ScreenFrame } from './screen-frame';
 import { useUnsavedGuard } from './unsaved-guard';
@@ -86,7 +87,7 @@ export async function saveRecord(
  * nothing; after it, `onSave` runs and calls `saved` once the record is saved. While the screen holds
  * changes typed (or ticked) since it opened or since its last save, or `lines` (the record's lines,
  * which the line editors it opens store) differ from those it loaded or saved, a reload or a close of
- * the tab asks the browser's own "leave page?".
+ * the tab asks the browser's own "leave page?", and the back key or the back arrow asks the same first.
  * With `scrolls` the frame scrolls the body (fields placed directly) in a box of `formTestId`; without
  * it the body fills the frame and scrolls itself.
  */
@@ -122,7 +123,9 @@ export function EditorFrame({
   children: () => ReactNode;
 }) {
   const l10n = useL10n();
+  const nav = useNavigator();
   const unsaved = useUnsavedGuard(lines);
+  useWillPop(async () => !unsaved.hasChanges() || (await askLeaveUnsaved(nav)));
   const ready = state.status === 'ready';
   useEffect(() => {
     if (ready) unsaved.loaded();

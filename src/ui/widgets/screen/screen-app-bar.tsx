@@ -1,10 +1,13 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useBackFromPushed } from '@/ui/router/navigator';
 
 /**
- * A screen's app bar: the title, the menu button when the screen carries the menu drawer (`onMenu`),
- * and the actions at the end.
+ * A screen's app bar: the menu button when the screen carries the menu drawer (`onMenu`), else the
+ * back arrow on a screen pushed over another (`back` false leaves it out), the title, and the actions
+ * at the end. The arrow asks the screen to close as the back key does, so its guards are heard.
  */
 export function ScreenAppBar({
   title,
@@ -15,6 +18,7 @@ export function ScreenAppBar({
   position = 'static',
   transparent = false,
   menuTestId = 'screen-menu',
+  back = true,
 }: {
   title: string;
   /** Shown in place of the title text (a search field). */
@@ -27,7 +31,10 @@ export function ScreenAppBar({
   /** The bar over a ground the screen paints itself (the dashboard's header). */
   transparent?: boolean;
   menuTestId?: string;
+  /** Whether a pushed screen shows the back arrow (true unless told). */
+  back?: boolean;
 }) {
+  const goBack = useBackFromPushed();
   return (
     <AppBar
       position={position}
@@ -44,6 +51,17 @@ export function ScreenAppBar({
             onClick={onMenu}
           >
             <MenuIcon />
+          </IconButton>
+        )}
+        {!onMenu && back && goBack && (
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="back"
+            data-testid="screen-back"
+            onClick={goBack}
+          >
+            <ArrowBackIcon />
           </IconButton>
         )}
         {titleContent ?? (
