@@ -6,7 +6,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { askLeaveUnsaved } from './leave-question';
-import { errorText, LoadedBody, type LoadState } from './load-state';
+import { LoadedBody, type LoadState, noReplyText } from './load-state';
 import { ScreenFrame } from './screen-frame';
 import { useUnsavedGuard } from './unsaved-guard';
 
@@ -52,7 +52,10 @@ export async function sendUnderWaiting<R>(
   return outcome;
 }
 
-/** The red bar's text of a save: for the service's refusal, and for a request that failed (its error's text). */
+/**
+ * The red bar's text of a save: for the service's refusal, and for a request that failed (its error's
+ * text, or that the device is offline).
+ */
 export interface SaveFailureTexts {
   refused: (result: BrxResult) => string;
   failed: (error: string) => string;
@@ -69,7 +72,7 @@ export async function saveRecord(
   const outcome = await sendUnderWaiting(nav, d);
   if (outcome.kind === 'stopped') return false;
   if (outcome.kind === 'failed') {
-    brxSnackBar.failure(d.failure.failed(errorText(outcome.error)));
+    brxSnackBar.failure(d.failure.failed(await noReplyText(outcome.error)));
     return false;
   }
   if (outcome.result.isOk !== true) {
