@@ -211,3 +211,17 @@ test('attachments of a cheque: add from the gallery, show, share, delete', async
   await expect(greenBar(page)).toHaveText(tx.recordDeleted);
   await expect(att.list().getByTestId('empty-list')).toBeVisible();
 });
+
+test("an upload proposes the picked file's own name; its extension is kept", async ({ page }) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.add().click();
+  await pickWith(page, files.sheetAction(tx.fileUploadBrowse), {
+    name: 'Mart raporu.2025.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('rapor'),
+  });
+  await expect(files.nameField()).toHaveValue('Mart raporu.2025');
+  await files.nameSave().click();
+  await expect(files.row('Mart raporu.2025.txt')).toBeVisible();
+});
