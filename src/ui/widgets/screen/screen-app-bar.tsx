@@ -5,6 +5,20 @@ import type { ReactNode } from 'react';
 import { useBackFromPushed } from '@/ui/router/navigator';
 
 /**
+ * The app bar's back arrow, on a screen pushed over another (nothing on the first screen of the stack): a
+ * press asks the screen to close as the back key does, so its guards are heard.
+ */
+export function BackArrow() {
+  const goBack = useBackFromPushed();
+  if (!goBack) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label="back" data-testid="screen-back" onClick={goBack}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+/**
  * A screen's app bar: the menu button when the screen carries the menu drawer (`onMenu`), else the
  * back arrow on a screen pushed over another (`back` false leaves it out), the title, and the actions
  * at the end. The arrow asks the screen to close as the back key does, so its guards are heard.
@@ -34,7 +48,6 @@ export function ScreenAppBar({
   /** Whether a pushed screen shows the back arrow (true unless told). */
   back?: boolean;
 }) {
-  const goBack = useBackFromPushed();
   return (
     <AppBar
       position={position}
@@ -53,17 +66,7 @@ export function ScreenAppBar({
             <MenuIcon />
           </IconButton>
         )}
-        {!onMenu && back && goBack && (
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="back"
-            data-testid="screen-back"
-            onClick={goBack}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-        )}
+        {!onMenu && back && <BackArrow />}
         {titleContent ?? (
           <Typography component="h1" sx={{ flex: 1 }}>
             {title}
