@@ -13,6 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
+import { afterReloadFigures } from './after-reload';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
 import { docListScrollFigures } from './doc-list-scroll';
@@ -130,6 +131,11 @@ async function longLists(stage: Stage): Promise<void> {
   await longListFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** "Firma Bilgileri" right after a reload: its load state's frame and its loaded tab (`after-reload.ts`). */
+async function afterReload(stage: Stage): Promise<void> {
+  await afterReloadFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
@@ -204,6 +210,7 @@ async function main(names: readonly string[]): Promise<void> {
       'trial-balance-scroll': trialBalanceScroll,
       'subsidiary-ledger-scroll': subsidiaryLedgerScroll,
       'long-lists': longLists,
+      'after-reload': afterReload,
     },
     names,
   );

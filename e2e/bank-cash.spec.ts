@@ -152,3 +152,19 @@ test('the same road for Kasa: add, edit, a refused delete; a bank account picked
   await picker.row('01').getByTestId('bank-row').click();
   await expect.poll(() => picked(page)).toEqual({ code: '01', name: 'Vadesiz Hesaplar' });
 });
+
+test('a bank account edited from the list shows its new IBAN on its row once saved', async ({ page }) => {
+  await openFromDrawer(page, 'menuBank');
+  const banks = new CardListPage(page, 'bank');
+  await banks.reach('02');
+  await expect(banks.row('02').getByTestId('bank-iban')).toContainText('TR330006100519786457841326');
+  await banks.menu('02', 'row-edit');
+  const card = new CardEditorPage(page, 'bank');
+  await expect(card.field('iban')).not.toHaveValue('');
+  await card.field('iban').fill('TR12 0001 0017 4500 0000 1234 56');
+  await card.save().click();
+  await expect(card.root()).toHaveCount(0);
+  expect((await bodies(page, '/bank/update/true'))[0]).toMatchObject({ iban: 'TR120001001745000000123456' });
+  await banks.reach('02');
+  await expect(banks.row('02').getByTestId('bank-iban')).toContainText('TR120001001745000000123456');
+});

@@ -96,7 +96,9 @@ test('e-invoice settings: refresh, settings card, note, prefix add, duplicate an
   const second = await addPrefix();
   await expect(redBar(page)).toHaveText(`${tx.recordFailed}Bu kod daha önce kullanılmış.`);
   await expect(second.root()).toBeVisible();
+  // Back asks first, the refused prefix not being saved; leaving drops it.
   await page.goBack();
+  await page.getByTestId('leave-question').getByTestId('leave-go').click();
   await expect(second.root()).toHaveCount(0);
   await dismissBars(page);
 

@@ -242,3 +242,17 @@ test('sign-out removes the files the app wrote for the user', async ({ page }) =
   await expect(new LoginPage(page).username()).toBeVisible();
   await expect.poll(() => deviceFiles(page)).toEqual([]);
 });
+
+test("an upload proposes the picked file's own name; its extension is kept", async ({ page }) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.add().click();
+  await pickWith(page, files.sheetAction(tx.fileUploadBrowse), {
+    name: 'Mart raporu.2025.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('rapor'),
+  });
+  await expect(files.nameField()).toHaveValue('Mart raporu.2025');
+  await files.nameSave().click();
+  await expect(files.row('Mart raporu.2025.txt')).toBeVisible();
+});

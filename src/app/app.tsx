@@ -19,6 +19,7 @@ import {
 } from '@/ui/router/navigator';
 import type { RouteTable } from '@/ui/router/route-table';
 import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
+import { ScreenLoading } from '@/ui/widgets/screen/screen-loading';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const appTitle = 'Tesmaro';
@@ -145,7 +146,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
         <CustomScrollBehavior>
           {/* The last resort for what no screen's boundary holds (dialogs pushed by hand). */}
           <ScreenErrorBoundary resetKey={entries}>
-            <NavigatorView navigator={nav} />
+            <NavigatorView navigator={nav} pageLoading={() => <ScreenLoading />} />
           </ScreenErrorBoundary>
           <BrxSnackBarHost nav={nav} />
         </CustomScrollBehavior>

@@ -21,9 +21,12 @@ type Decoded = { ok: true; text: string } | { ok: false };
 export class ApiHelper {
   constructor(private readonly session: HeaderSession = globals) {}
 
-  /** GET with the session headers; the decoded JSON value, or null. */
-  async get(url: string): Promise<Json> {
-    return this.json(await this.send('GET', url, () => this.sessionHeaders()));
+  /**
+   * GET with the session headers; the decoded JSON value, or null. With `notFoundIsNone` a 404 is the
+   * expected answer for a record that does not exist: null, printed as no failure.
+   */
+  async get(url: string, { notFoundIsNone = false }: { notFoundIsNone?: boolean } = {}): Promise<Json> {
+    return this.json(await this.send('GET', url, () => this.sessionHeaders(), undefined, notFoundIsNone));
   }
 
   /** GET with the session headers; the reply body as text, not decoded, or null. */
@@ -85,6 +88,7 @@ export class ApiHelper {
     url: string,
     headersAtSend: () => Record<string, string>,
     body?: string,
+    notFoundIsNone = false,
   ): Promise<Decoded> {
     let target: URL;
     try {
@@ -106,6 +110,7 @@ export class ApiHelper {
       if (res.status < 200 || res.status > 400) {
         // The body of such a reply is not read.
         void res.body?.cancel().catch(() => {});
+        if (notFoundIsNone && res.status === 404) return { ok: false };
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
         return { ok: false };
       }

@@ -215,8 +215,10 @@ export abstract class RestController {
     return asRecord(reader, await this.postJson(action, body, ...args), this.callName(action));
   }
 
+  /** An optional record: none for no reply, and for the service's 404 (no such record), which is not a failure. */
   protected async getAsOptional<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T | null> {
-    return asOptionalRecord(reader, await this.getJson(action, ...args), this.callName(action));
+    const json = await this.apiHelper.get(this.url(action, ...args), { notFoundIsNone: true });
+    return asOptionalRecord(reader, json, this.callName(action));
   }
 
   protected async getAsResult(action: string, ...args: Arg[]): Promise<BrxResult> {

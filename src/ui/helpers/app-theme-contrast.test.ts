@@ -32,6 +32,7 @@ function textPairs(look: AppTheme): Array<[string, string, string]> {
     ['add button', white, brandBlue],
     ['avatar initials', white, brandBlue],
     ['drawer avatar', brandBlue, white],
+    ['drawer header title', fixedColors.onColor, fixedColors.drawerHeader],
     ['raised button text', c.buttonText, c.buttonBackground],
     ['text on the page', text, p.background.default],
     ['text on paper', text, p.background.paper],

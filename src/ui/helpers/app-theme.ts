@@ -150,6 +150,11 @@ export const fixedColors = {
   /** The code of an order: green once it is invoiced, red before. */
   invoiced: '#2E7D32',
   notInvoiced: '#D32F2F',
+  /**
+   * The drawer header's ground, under its white texts: the app bar's blue laid half over a deep blue
+   * ("#0D2350"), so that the texts reach 4.5:1 whatever the drawer's paper.
+   */
+  drawerHeader: '#244B94',
   /** The ground of a map section's button and of the account details' heads. */
   teal: '#009688',
   /** A selected choice chip, and under the pointer. */

@@ -13,6 +13,24 @@ export {
   type TextInputFormatter,
 } from './text-input-formatter';
 
+/** The significant digits a stored number (a double) keeps exactly: a number field takes no more. */
+export const exactDigits = 15;
+
+/**
+ * Whether a number's text has no more significant digits than a stored number keeps exactly (zeros
+ * before the first other digit do not count), so that what is saved is the number shown.
+ */
+export function keepsExactly(text: string): boolean {
+  return text.replace(/\D/g, '').replace(/^0+/, '').length <= exactDigits;
+}
+
+/** Refuses a number's text with more significant digits than a stored number keeps exactly. */
+export class ExactDigitsFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    return keepsExactly(newValue.text) ? newValue : oldValue;
+  }
+}
+
 /** The allow-filter every amount field chains before its amount formatter (it also drops grouping dots). */
 export const amountCharacters = /[0-9,-]+/;
 /** The same for an amount that cannot be below zero (no sign). */
@@ -59,7 +77,10 @@ function afterSameCharacters(typed: string, cursor: number, result: string): num
   return i;
 }
 
-/** The shared procedure of the amount formatters; they differ in decimals and grouping. */
+/**
+ * The shared procedure of the amount formatters; they differ in decimals and grouping. A text with more
+ * significant digits than a stored number keeps exactly is refused.
+ */
 abstract class AmountFormatter implements TextInputFormatter {
   protected abstract readonly decimals: number;
   /** Whether the integer digits are grouped, given the number of decimals typed. */
@@ -76,7 +97,7 @@ abstract class AmountFormatter implements TextInputFormatter {
     } else {
       const comma = text.indexOf(',');
       const d = comma < 0 ? 0 : text.length - comma - 1;
-      accepted = d <= this.decimals;
+      accepted = d <= this.decimals && keepsExactly(text);
       result = accepted ? regroup(text, this.groups(d), this.groupDecimals) : oldValue.text;
     }
     const c = Math.max(0, newValue.base);
@@ -116,7 +137,8 @@ export class ExchangeRateFormatter extends AmountFormatter {
 /**
  * A plain number typed the Turkish way (quantities, ratios): digits, one decimal comma (a "." typed is
  * taken as the comma), at most `decimals` after it, and a leading minus sign where the field allows
- * one. Any other text is refused: the field keeps what it held.
+ * one, and no more significant digits than a stored number keeps exactly. Any other text is refused:
+ * the field keeps what it held.
  */
 export class DecimalInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
@@ -128,7 +150,7 @@ export class DecimalInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     const text = newValue.text.replaceAll('.', ',');
-    return this.pattern.test(text) ? clampValue({ ...newValue, text }) : oldValue;
+    return this.pattern.test(text) && keepsExactly(text) ? clampValue({ ...newValue, text }) : oldValue;
   }
 }
 

@@ -375,6 +375,20 @@ export function useRouteEntryId(): number | undefined {
   return useContext(EntryContext)?.id;
 }
 
+/**
+ * The way back from the page this component is shown in when that page was pushed over another entry
+ * (a back arrow's press: the top route is asked to close, its guards heard); none on the first page of
+ * the stack and outside the navigator.
+ */
+export function useBackFromPushed(): (() => void) | undefined {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  if (!nav || !entry || nav.entries.indexOf(entry) < 1) return undefined;
+  return () => {
+    if (nav.current === entry) void nav.maybePop();
+  };
+}
+
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
 export function useWillPop(guard: WillPopGuard): void {
   const nav = useNavigator();
@@ -422,14 +436,27 @@ export function preloadOverlayFrames(): Promise<OverlayFrames> {
 const LazyDialogFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default: m.DialogFrame })));
 const LazySheetFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default: m.SheetFrame })));
 
-function EntryView({ nav, entry, shown }: { nav: BrxNavigator<AnyRoutes>; entry: NavEntry; shown: boolean }) {
+/** What a page shows while its screen loads (its code, the texts it waits for); a bare indicator unless told. */
+export type PageLoading = (entry: NavEntry) => ReactNode;
+
+function EntryView({
+  nav,
+  entry,
+  shown,
+  pageLoading,
+}: {
+  nav: BrxNavigator<AnyRoutes>;
+  entry: NavEntry;
+  shown: boolean;
+  pageLoading?: PageLoading;
+}) {
   const { route } = entry;
   // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
   const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
   const body = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
         {content}
         <Mounted nav={nav} entryId={entry.id} />
       </Suspense>
@@ -481,14 +508,17 @@ type DevWindow = { __brxNavigator?: Pick<BrxNavigator<AnyRoutes>, 'pushNamed' | 
 
 /**
  * Shows the stack: the top page full screen (the pages beneath stay mounted, hidden, with their
- * state) and the dialogs and sheets above it. Binds the browser's back button unless told not to.
+ * state) and the dialogs and sheets above it. Binds the browser's back button unless told not to. A
+ * page whose screen is still loading shows `pageLoading`.
  */
 export function NavigatorView({
   navigator,
   browserHistory = true,
+  pageLoading,
 }: {
   navigator: BrxNavigator<AnyRoutes> | BrxNavigator;
   browserHistory?: boolean;
+  pageLoading?: PageLoading;
 }) {
   const nav = navigator as BrxNavigator<AnyRoutes>;
   const subscribe = useCallback(
@@ -537,7 +567,7 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={nav}>
       {entries.map((e, i) => (
-        <EntryView key={e.id} nav={nav} entry={e} shown={i >= topPage} />
+        <EntryView key={e.id} nav={nav} entry={e} shown={i >= topPage} pageLoading={pageLoading} />
       ))}
     </NavigatorContext.Provider>
   );

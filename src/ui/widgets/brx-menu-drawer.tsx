@@ -26,7 +26,7 @@ import { platform } from '@/platform/platform';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
-import { brandBlue } from '@/ui/helpers/app-theme';
+import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/session-logout';
@@ -95,7 +95,13 @@ function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
   return (
     <Box
       data-testid="menu-drawer-header"
-      sx={{ position: 'relative', p: 2, pt: 3, color: '#FFFFFF', bgcolor: 'rgba(63, 120, 224, 0.5)' }}
+      sx={{
+        position: 'relative',
+        p: 2,
+        pt: 3,
+        color: fixedColors.onColor,
+        bgcolor: fixedColors.drawerHeader,
+      }}
     >
       <Typography
         aria-hidden
@@ -130,7 +136,9 @@ function Header({ read, nav }: { read: Read; nav: BrxNavigator }) {
           </Tooltip>
         </Box>
       </Box>
-      <Typography sx={{ mt: 1.5, fontWeight: 'bold' }}>{globals.company?.avatar ?? ''}</Typography>
+      <Typography sx={{ mt: 1.5, fontWeight: 'bold' }} data-testid="menu-drawer-title">
+        {globals.company?.avatar ?? ''}
+      </Typography>
       <Typography variant="body2">{`${nm} ${sn}`}</Typography>
     </Box>
   );

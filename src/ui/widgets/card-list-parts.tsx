@@ -452,8 +452,9 @@ export function edgePagedSearch(
  * refreshed when pulled and paged at their end by `loadNextPage` while `hasNextPage` holds, the share
  * (start) and delete (end) swipe actions, the row menu and the bottom bar with the add button. A tap
  * opens the card's documents, or, with a `ListArgs` (`isPicker`), closes the list with the row.
- * "Düzenle" opens the card and reloads the list (at once or when it closes, by kind); a card saved from
- * the add button reloads it when it closes. The back key leads to the dashboard, or closes the picker
+ * "Düzenle" opens the card and reloads the list (at once or when it closes, by kind; a kind that reloads
+ * at once reloads again when the card closes saved); a card saved from the add button reloads it when
+ * it closes. The back key leads to the dashboard, or closes the picker
  * without a row (and drops the search results).
  */
 export function CardListScreen<T>({
@@ -534,8 +535,11 @@ export function CardListScreen<T>({
       );
       const reload = () => logged(reloadAfterEdit ? reloadAfterEdit() : load(true));
       if (spec.reloadAfterEdit === 'at-once') {
-        void closed;
         reload();
+        // A saved edit is read again once the card closes, so the row shows what was saved.
+        void closed.then((saved) => {
+          if (saved === true) reload();
+        });
       } else void closed.then(reload);
     },
     onDelete: () =>

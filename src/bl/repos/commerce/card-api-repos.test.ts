@@ -370,6 +370,13 @@ describe('card repositories', () => {
     await expect(r.tax.hasUsedInDocCards('y')).rejects.toThrow(/true or false/);
   });
 
+  it('answer none for a stock code the service does not know, printing no failure', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    errors.mockClear();
+    expect(await repos().stock.getByCode('YOK-001')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('fail before any request without a service address (the tax-number lookup gives nothing)', async () => {
     const r = repos();
     globals.myPackUrls = null;

@@ -2,11 +2,33 @@ import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
-import { phoneFormatters } from '@/ui/helpers/input-formatters';
+import {
+  amountCharacters,
+  ExchangeRateFormatter,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  phoneFormatters,
+  UnitPriceInputFormatter,
+} from '@/ui/helpers/input-formatters';
 import { applyFormatters, editValue, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { slipAmountFormatters } from '@/ui/views/commerce/doc/slip-form-parts';
 import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
+import { amountFieldFormatters } from './amount-field';
 import { FormattedTextField } from './formatted-text-field';
+
+/** The chains of a unit price ("Br. Fiyat", "Alış Fiyatı") and of an exchange rate, as their fields build them. */
+const unitPriceChain = [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(20),
+  new UnitPriceInputFormatter(),
+];
+const rateChain = [
+  FilteringTextInputFormatter.allow(amountCharacters),
+  new LengthLimitingTextInputFormatter(20),
+  new ExchangeRateFormatter(),
+];
+/** Thirty digits: more than a stored number keeps exactly (15). */
+const thirty = '123456789012345678901234567890';
 
 /** Types `keys` one by one at the end, as a field does; answers the text kept and whether a key was refused. */
 function typeKeys(chain: readonly TextInputFormatter[], keys: string): { text: string; refused: boolean } {
@@ -36,6 +58,17 @@ describe('what each number field takes', () => {
     ['Tutar', '1,000,000', '1,00', true, slipAmountFormatters],
     ['Tutar', '-500', '500', true, slipAmountFormatters],
     ['Tutar', '12,5x', '12,5', true, slipAmountFormatters],
+    ['Br. Fiyat', thirty, '123.456.789.012.345', true, unitPriceChain],
+    ['Br. Fiyat', '1234567,12345678', '1.234.567,12345678', false, unitPriceChain],
+    ['Br. Fiyat', '12345678,12345678', '12.345.678,1234567', true, unitPriceChain],
+    ['Br. Fiyat', '0,00000001', '0,00000001', false, unitPriceChain],
+    ['Maaş', thirty, '123.456.789.012.345', true, amountFieldFormatters],
+    ['Maaş', '9999999999999,99', '9.999.999.999.999,99', false, amountFieldFormatters],
+    ['Tutar', thirty, '123.456.789.012.345', true, slipAmountFormatters],
+    ['Kur', thirty, '123.456.789.012.345', true, rateChain],
+    ['Miktar', thirty, '123456789012345', true, quantityFormatters],
+    ['Miktar', '-0,000123456789012345', '-0,000123456789012345', false, quantityFormatters],
+    ['İndirim', thirty, '123456789012345', true, discountFormatters],
     ['Telefon', '5321234567', '532-123-4567', false, phoneFormatters()],
     ['Telefon', '+90-532-a123b45', '+90-532-12345', true, phoneFormatters()],
     ['Telefon', '90+5', '905', true, phoneFormatters()],

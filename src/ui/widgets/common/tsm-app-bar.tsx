@@ -1,10 +1,23 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
+import { BackArrow } from '@/ui/widgets/screen/screen-app-bar';
 
-/** A plain app bar with a title (the SMS confirmation screen's "SMS Onayı"). */
-export function TsmAppBar({ title, preferredSize = 56 }: { title: string; preferredSize?: number }) {
+/**
+ * A plain app bar with a title (the SMS confirmation screen's "SMS Onayı"), with the back arrow on a
+ * screen pushed over another unless `back` is false.
+ */
+export function TsmAppBar({
+  title,
+  preferredSize = 56,
+  back = true,
+}: {
+  title: string;
+  preferredSize?: number;
+  back?: boolean;
+}) {
   return (
     <AppBar position="static">
       <Toolbar sx={{ minHeight: preferredSize, height: preferredSize }}>
+        {back && <BackArrow />}
         <Typography component="h1">{title}</Typography>
       </Toolbar>
     </AppBar>

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import FilterAlt from '@mui/icons-material/FilterAlt';
 import {
   Badge,
@@ -186,7 +185,6 @@ export function FilterScreen<R>({
   apply: FilterApply<R>;
   children: ReactNode | (() => ReactNode);
 }) {
-  const nav = useNavigator();
   const state = useFirstLoad(load ?? noLoad);
 
   const body = () => (
@@ -206,16 +204,6 @@ export function FilterScreen<R>({
     <ScreenFrame
       title={title}
       testId={testId}
-      titleContent={
-        <>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-        </>
-      }
       actions={reset?.shown && <FilterResetButton {...reset} />}
       bottomBar={
         <Box sx={{ p: 1.5, boxShadow: 8 }}>

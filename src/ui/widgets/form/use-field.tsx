@@ -4,7 +4,7 @@ import { type ReactElement, useState } from 'react';
 import { type FormFieldKind, FormModel } from '@/bl/viewmodels/form-model';
 import type { EnumMember } from '@/data/json/brx-enum';
 import type { DateTime } from '@/data/json/date-time';
-import type { TextInputFormatter } from '@/ui/helpers/input-formatters';
+import { ExactDigitsFormatter, type TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { DateField } from './date-field';
@@ -81,6 +81,17 @@ export interface BoundField<V> {
   write: (value: V) => void;
   /** The control the kind calls for, bound to the field. */
   control: ReactElement;
+}
+
+const exactDigitsFormatter = new ExactDigitsFormatter();
+
+/** The chain of a text box: the field's own formatters, and for a number the exact-digits rule after them. */
+function chainOf(
+  kind: FormFieldKind,
+  formatters: readonly TextInputFormatter[] | undefined,
+): TextInputFormatter[] {
+  const own = [...(formatters ?? [])];
+  return kind === 'number' || kind === 'amount' ? [...own, exactDigitsFormatter] : own;
 }
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -198,7 +209,7 @@ export function useField<R extends object, K extends keyof R & string>(
             helperText={options.error}
             multiline={options.multiline}
             rows={options.rows}
-            inputFormatters={options.formatters ?? []}
+            inputFormatters={chainOf(kind, options.formatters)}
             onChange={(typed) => {
               const text = options.transform ? options.transform(typed) : typed;
               options.onText?.(text);

@@ -4,7 +4,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { EditorFrame, sendUnderWaiting } from './editor-frame';
-import { errorText, useFirstLoad } from './load-state';
+import { noReplyText, useFirstLoad } from './load-state';
 
 /** What a save answered: its ok flag and the service's message. */
 export interface SaveOutcome {
@@ -68,7 +68,7 @@ export function CardEditorScreen({
     const outcome = await sendUnderWaiting(nav, { send: save, waiting });
     if (outcome.kind === 'stopped') return;
     if (outcome.kind === 'failed') {
-      const text = errorText(outcome.error);
+      const text = await noReplyText(outcome.error);
       brxSnackBar.failure(errorMessage ? errorMessage(text, outcome.error) : text);
       return;
     }

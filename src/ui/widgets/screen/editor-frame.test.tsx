@@ -4,6 +4,8 @@ import { BrxResult } from '@/data/common-models/brx-result';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryTabSession } from '@/platform/tab-session';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
+import type { AnyRoutes } from '@/ui/router/app-routes';
+import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { EditorFrame, saveRecord } from './editor-frame';
 import type { LoadState } from './load-state';
@@ -144,5 +146,77 @@ describe('the unsaved-changes question of an editor', () => {
     expect(tab.wouldAsk()).toBe(true);
     await save();
     expect(tab.wouldAsk()).toBe(false);
+  });
+});
+
+describe('leaving an editor by the back key or the back arrow', () => {
+  /** A list page with the editor pushed over it; the editor's saves are accepted. */
+  async function pushedEditor() {
+    setPlatform(memoryPlatform({ tabSession: new MemoryTabSession() }));
+    const view = renderWithNavigator(
+      () => <p>Liste</p>,
+      [
+        {
+          name: '/editor',
+          args: 'none',
+          screen: () => (
+            <EditorFrame
+              title="Fiş"
+              state={{ status: 'ready' }}
+              saveTestId="save"
+              onSave={(saved) => saved()}
+            >
+              {() => <input data-testid="name" />}
+            </EditorFrame>
+          ),
+        },
+      ],
+    );
+    await act(async () => {
+      void (view.nav as unknown as BrxNavigator<AnyRoutes>).pushNamed('/editor');
+    });
+    const routes = () => view.nav.entries.map((e) => e.name ?? e.route.kind);
+    return { ...view, routes };
+  }
+
+  it('leaves an unchanged editor at once, by the back key and by the arrow', async () => {
+    for (const leave of ['key', 'arrow']) {
+      const { nav, routes, view } = await pushedEditor();
+      await act(async () => {
+        if (leave === 'key') await nav.maybePop();
+        else fireEvent.click(screen.getByTestId('screen-back'));
+      });
+      expect(routes()).toEqual(['/home']);
+      view.unmount();
+    }
+  });
+
+  it('asks first with changes typed: "İptal" keeps the editor and what was typed, "Ayrıl" leaves it', async () => {
+    const { nav, routes } = await pushedEditor();
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('screen-back'));
+    });
+    expect(screen.getByText('Sayfadan ayrılmak istiyor musunuz?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('leave-stay')));
+    expect(routes()).toEqual(['/home', '/editor']);
+    expect((screen.getByTestId('name') as HTMLInputElement).value).toBe('Yılmaz');
+
+    let left!: Promise<boolean>;
+    await act(async () => {
+      left = nav.maybePop();
+    });
+    expect(routes()).toEqual(['/home', '/editor', 'dialog']);
+    await act(async () => fireEvent.click(screen.getByTestId('leave-go')));
+    await act(async () => void (await left));
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it('leaves at once once the changes are saved', async () => {
+    const { nav, routes } = await pushedEditor();
+    typeInto(screen.getByTestId('name') as HTMLInputElement, 'Yılmaz');
+    fireEvent.click(screen.getByTestId('save'));
+    await act(async () => void (await nav.maybePop()));
+    expect(routes()).toEqual(['/home']);
   });
 });

@@ -2,10 +2,11 @@ import { Box, Button } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { useL10n } from '@/localization/app-localizations-context';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { errorText, LoadedBody, type LoadState } from './load-state';
+import { askLeaveUnsaved } from './leave-question';
+import { LoadedBody, type LoadState, noReplyText } from './load-state';
 import { ScreenFrame } from './screen-frame';
 import { useUnsavedGuard } from './unsaved-guard';
 
@@ -51,7 +52,10 @@ export async function sendUnderWaiting<R>(
   return outcome;
 }
 
-/** The red bar's text of a save: for the service's refusal, and for a request that failed (its error's text). */
+/**
+ * The red bar's text of a save: for the service's refusal, and for a request that failed (its error's
+ * text, or that the device is offline).
+ */
 export interface SaveFailureTexts {
   refused: (result: BrxResult) => string;
   failed: (error: string) => string;
@@ -68,7 +72,7 @@ export async function saveRecord(
   const outcome = await sendUnderWaiting(nav, d);
   if (outcome.kind === 'stopped') return false;
   if (outcome.kind === 'failed') {
-    brxSnackBar.failure(d.failure.failed(errorText(outcome.error)));
+    brxSnackBar.failure(d.failure.failed(await noReplyText(outcome.error)));
     return false;
   }
   if (outcome.result.isOk !== true) {
@@ -86,7 +90,7 @@ export async function saveRecord(
  * nothing; after it, `onSave` runs and calls `saved` once the record is saved. While the screen holds
  * changes typed (or ticked) since it opened or since its last save, or `lines` (the record's lines,
  * which the line editors it opens store) differ from those it loaded or saved, a reload or a close of
- * the tab asks the browser's own "leave page?".
+ * the tab asks the browser's own "leave page?", and the back key or the back arrow asks the same first.
  * With `scrolls` the frame scrolls the body (fields placed directly) in a box of `formTestId`; without
  * it the body fills the frame and scrolls itself.
  */
@@ -122,7 +126,9 @@ export function EditorFrame({
   children: () => ReactNode;
 }) {
   const l10n = useL10n();
+  const nav = useNavigator();
   const unsaved = useUnsavedGuard(lines);
+  useWillPop(async () => !unsaved.hasChanges() || (await askLeaveUnsaved(nav)));
   const ready = state.status === 'ready';
   useEffect(() => {
     if (ready) unsaved.loaded();

@@ -1,5 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { currentLanguageCode } from '@/bl/common/current-language';
+import { lookupAppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 
@@ -8,6 +10,24 @@ export type LoadState =
   { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: string; cause?: unknown };
 
 export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Whether the device says it has no connection now (false when it cannot tell). */
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await platform().connectivity.connectionKinds()).includes('none');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The text of a save that failed without the service's answer, as its red bar says it: that the device
+ * is offline when it is, else `otherwise` (the error's own text unless told).
+ */
+export async function noReplyText(error: unknown, otherwise?: string): Promise<string> {
+  if (await deviceOffline()) return lookupAppLocalizations(currentLanguageCode()).deviceOffline;
+  return otherwise ?? errorText(error);
+}
 
 /** Starts `load` once, when the screen is first built, and follows it. */
 export function useFirstLoad(load: () => Promise<unknown> | unknown): LoadState {

@@ -1,10 +1,27 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useBackFromPushed } from '@/ui/router/navigator';
 
 /**
- * A screen's app bar: the title, the menu button when the screen carries the menu drawer (`onMenu`),
- * and the actions at the end.
+ * The app bar's back arrow, on a screen pushed over another (nothing on the first screen of the stack): a
+ * press asks the screen to close as the back key does, so its guards are heard.
+ */
+export function BackArrow() {
+  const goBack = useBackFromPushed();
+  if (!goBack) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label="back" data-testid="screen-back" onClick={goBack}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+/**
+ * A screen's app bar: the menu button when the screen carries the menu drawer (`onMenu`), else the
+ * back arrow on a screen pushed over another (`back` false leaves it out), the title, and the actions
+ * at the end. The arrow asks the screen to close as the back key does, so its guards are heard.
  */
 export function ScreenAppBar({
   title,
@@ -15,6 +32,7 @@ export function ScreenAppBar({
   position = 'static',
   transparent = false,
   menuTestId = 'screen-menu',
+  back = true,
 }: {
   title: string;
   /** Shown in place of the title text (a search field). */
@@ -27,6 +45,8 @@ export function ScreenAppBar({
   /** The bar over a ground the screen paints itself (the dashboard's header). */
   transparent?: boolean;
   menuTestId?: string;
+  /** Whether a pushed screen shows the back arrow (true unless told). */
+  back?: boolean;
 }) {
   return (
     <AppBar
@@ -46,6 +66,7 @@ export function ScreenAppBar({
             <MenuIcon />
           </IconButton>
         )}
+        {!onMenu && back && <BackArrow />}
         {titleContent ?? (
           <Typography component="h1" sx={{ flex: 1 }}>
             {title}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { platform } from '@/platform/platform';
 
 /** What an editor tells its guard: a field was typed into, the record was loaded, or it was saved. */
@@ -7,6 +7,8 @@ export interface UnsavedGuard {
   /** The record as loaded: what `lines` answers now is the state a reload may drop without asking. */
   loaded(): void;
   saved(): void;
+  /** Whether the screen holds changes not yet saved (what a reload asks about). */
+  hasChanges(): boolean;
 }
 
 /** `lines()` as text, to compare; undefined when there is nothing to compare or it cannot be written. */
@@ -30,17 +32,15 @@ export function useUnsavedGuard(lines?: () => unknown): UnsavedGuard {
   const settled = useRef<string | undefined>(undefined);
   const linesNow = useRef(lines);
   linesNow.current = lines;
-  useEffect(
-    () =>
-      platform().tabSession.guardUnsaved(() => {
-        if (typed.current) return true;
-        if (settled.current === undefined) return false;
-        return written(linesNow.current) !== settled.current;
-      }),
-    [],
-  );
+  const hasChanges = useCallback(() => {
+    if (typed.current) return true;
+    if (settled.current === undefined) return false;
+    return written(linesNow.current) !== settled.current;
+  }, []);
+  useEffect(() => platform().tabSession.guardUnsaved(hasChanges), [hasChanges]);
   return useMemo(
     () => ({
+      hasChanges,
       edited: () => {
         typed.current = true;
       },
@@ -52,6 +52,6 @@ export function useUnsavedGuard(lines?: () => unknown): UnsavedGuard {
         settled.current = written(linesNow.current);
       },
     }),
-    [],
+    [hasChanges],
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  baseNameOf,
   extensionOf,
   fatInfoKey,
   getFormattedDateTime,
@@ -52,11 +53,12 @@ describe('the file store path rules', () => {
   });
 
   it.each([
-    ['photo.jpeg', '.jpeg'],
-    ['a.b.png', '.png'],
-    ['README', ''],
-  ])('the extension of %s is "%s"', (name, ext) => {
+    ['photo.jpeg', '.jpeg', 'photo'],
+    ['a.b.png', '.png', 'a.b'],
+    ['README', '', 'README'],
+  ])('the extension of %s is "%s", the rest "%s"', (name, ext, base) => {
     expect(extensionOf(name)).toBe(ext);
+    expect(baseNameOf(name)).toBe(base);
   });
 
   it('writes the UTC time of the store as the local time (Istanbul, UTC+3) in the Turkish form, and nothing without a date', () => {

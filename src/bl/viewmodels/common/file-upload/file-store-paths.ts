@@ -43,6 +43,11 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
+/** A file's name without the extension `extensionOf` reads ("rapor.2024.pdf" gives "rapor.2024"). */
+export function baseNameOf(name: string): string {
+  return name.slice(0, name.length - extensionOf(name).length);
+}
+
 /** The key an upload stores under, by the open folder path, and the path open afterwards. */
 export function uploadKey(
   path: string,

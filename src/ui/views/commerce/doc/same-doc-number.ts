@@ -10,6 +10,7 @@ import { dataRoute } from '@/ui/router/app-routes';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { showSameDocNumberDialog } from '@/ui/views/commerce/doc/same-doc-number-dialog';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { noReplyText } from '@/ui/widgets/screen/load-state';
 
 /** What the save step of the document edit screen works with; a new one for each save. */
 export interface SameDocNumberDeps {
@@ -40,7 +41,7 @@ export async function sameDocNumber(deps: SameDocNumberDeps, vm: SalesInvoiceVm)
   } catch (e) {
     console.error(e);
     deps.nav.pop();
-    brxSnackBar.failure(`${deps.l10n.docSaveFailed}${deps.l10n.docSaveError}`);
+    brxSnackBar.failure(`${deps.l10n.docSaveFailed}${await noReplyText(e, deps.l10n.docSaveError)}`);
     return;
   }
   deps.nav.pop();

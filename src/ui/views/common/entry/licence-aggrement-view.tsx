@@ -136,7 +136,7 @@ export function LicenceAggrementView() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TsmAppBar title={l10n.licenceTitle} />
+      <TsmAppBar title={l10n.licenceTitle} back={false} />
       <LoadedBody state={state}>
         {() => (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, Button, Checkbox, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, Paper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { type AgreementsVm, reviewRefusedMessage } from '@/bl/viewmodels/common/entry/agreements-vm';
 import type { MissingAgreementsDto } from '@/data/dtos/entry/missing-agreements-dto';
@@ -120,14 +119,9 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
       <ScreenAppBar
         title={agreement.agreementTitle ?? ''}
         titleContent={
-          <>
-            <IconButton color="inherit" edge="start" onClick={() => void nav.maybePop()} aria-label="back">
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography component="h1" noWrap>
-              {agreement.agreementTitle ?? ''}
-            </Typography>
-          </>
+          <Typography component="h1" noWrap>
+            {agreement.agreementTitle ?? ''}
+          </Typography>
         }
       />
       {prepared === 'waiting' ? (

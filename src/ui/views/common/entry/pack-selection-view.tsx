@@ -78,6 +78,7 @@ export function PackSelectionView() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
         position="sticky"
+        back={false}
         title={t.packsTitle}
         titleContent={
           <Box sx={{ flex: 1 }}>

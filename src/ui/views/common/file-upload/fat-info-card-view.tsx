@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
+import { baseNameOf } from '@/bl/viewmodels/common/file-upload/file-store-paths';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { PickedFile } from '@/platform/file-picker';
@@ -32,7 +33,8 @@ export function FatInfoCardView() {
   const typeArgs = insert && args?.typeArgs instanceof CardTypeArgs ? args.typeArgs : undefined;
   const image = insert ? ((args?.extra as PickedFile | undefined) ?? null) : null;
   const [texts, setTexts] = useState({
-    name: '',
+    // The picked file's own name is proposed, its extension apart in "Uzantı".
+    name: baseNameOf(image?.name ?? ''),
     suffix: suffixText(image?.name ?? ''),
     description: '',
   });

@@ -10,7 +10,7 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
-import { getFormattedDateTime } from '@/bl/viewmodels/common/file-upload/file-store-paths';
+import { baseNameOf, getFormattedDateTime } from '@/bl/viewmodels/common/file-upload/file-store-paths';
 import {
   type Document,
   FileUploadViewState,
@@ -97,7 +97,8 @@ export function FileUploadView() {
     }
     if (!item) return;
     state.picked(item, source !== 'file');
-    const name = await showNameDialog(nav, l10n.fileUploadFileName);
+    // The picked file's own name is proposed; its extension is added to the name chosen.
+    const name = await showNameDialog(nav, l10n.fileUploadFileName, baseNameOf(item.name));
     if (name !== undefined) await upload(name);
   };
 

@@ -4,10 +4,10 @@ import { nameFault } from '@/bl/viewmodels/common/file-upload/file-store-paths';
 import { useL10n } from '@/localization/app-localizations-context';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 
-function NameDialog({ label }: { label: string }) {
+function NameDialog({ label, proposed }: { label: string; proposed: string }) {
   const l10n = useL10n();
   const nav = useNavigator();
-  const [name, setName] = useState('');
+  const [name, setName] = useState(proposed);
   const [fault, setFault] = useState<string | null>(null);
   const save = () => {
     const f = nameFault(name, { empty: l10n.fileUploadNameEmpty, badName: l10n.fileUploadNameBad });
@@ -45,8 +45,11 @@ function NameDialog({ label }: { label: string }) {
 
 /**
  * The name dialog of a folder or file: one field, focused, that may be neither empty nor hold "/" or
- * "\" (nor be "." or ".."); "Kaydet" answers the name, a tap outside closes it with none.
+ * "\" (nor be "." or ".."); it starts with `proposed` (empty unless told). "Kaydet" answers the name, a
+ * tap outside closes it with none.
  */
-export function showNameDialog(nav: BrxNavigator, label: string): Promise<string | undefined> {
-  return nav.showDialog<string>(() => <NameDialog label={label} />, { barrierDismissible: true });
+export function showNameDialog(nav: BrxNavigator, label: string, proposed = ''): Promise<string | undefined> {
+  return nav.showDialog<string>(() => <NameDialog label={label} proposed={proposed} />, {
+    barrierDismissible: true,
+  });
 }

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import AssignmentIndIcon from '@mui/icons-material/AssignmentInd';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
@@ -231,22 +230,10 @@ export function DashboardView() {
 
 /** "/notification": the notifications the dashboard holds. */
 export function NotificationView() {
-  const nav = useNavigator();
   const vm = useWatch(dashboardVmProvider);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar
-        title="Bildirimler"
-        elevation={0}
-        titleContent={
-          <>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography component="h1">Bildirimler</Typography>
-          </>
-        }
-      />
+      <ScreenAppBar title="Bildirimler" elevation={0} />
       <List data-testid="notification-list" sx={{ flex: 1, overflowY: 'scroll' }}>
         {vm.notifications.map((n, i) => (
           <ListItem key={n.id ?? i}>

@@ -1,0 +1,85 @@
+import { expect, test } from './fixtures';
+import { swipeToEnd } from './pages/bank-cash-pages';
+import { enterDemoDashboard } from './pages/company-info-pages';
+import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
+import { CvAccountListPage } from './pages/cv-account-pages';
+import { DocViewPage } from './pages/doc-view-pages';
+import { InvoicesPage, openInvoices } from './pages/idob-pages';
+import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+});
+
+test('an opened invoice: back with a typed description asks first and keeps the text; unchanged, back leaves at once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await enterDemoDashboard(page);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  const question = page.getByTestId('leave-question');
+
+  await list.menu('FTR2024000000101', tx.edit);
+  const doc = new DocViewPage(page);
+  await expect(doc.form()).toBeVisible();
+  const description = doc.field('description');
+  await description.fill('Ekim teslimatı');
+
+  // The browser's back: asked, "İptal" keeps the editor and what was typed.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await expect(question).toContainText(tx.leaveUnsavedTitle);
+  await question.getByTestId('leave-stay').click();
+  await expect(question).toHaveCount(0);
+  await expect(description).toHaveValue('Ekim teslimatı');
+
+  // The app bar's arrow asks the same; "Ayrıl" leaves for the list.
+  await doc.root().getByTestId('screen-back').click();
+  await expect(question).toBeVisible();
+  await question.getByTestId('leave-go').click();
+  await expect(list.root()).toBeVisible();
+  await expect(page.getByTestId('doc-view')).toHaveCount(0);
+
+  // Opened again and left as it was: back leaves at once, by the browser and by the arrow.
+  await list.menu('FTR2024000000101', tx.edit);
+  await expect(doc.form()).toBeVisible();
+  await page.goBack();
+  await expect(list.root()).toBeVisible();
+  await expect(page.getByTestId('doc-view')).toHaveCount(0);
+  await list.menu('FTR2024000000101', tx.edit);
+  await expect(doc.form()).toBeVisible();
+  await doc.root().getByTestId('screen-back').click();
+  await expect(list.root()).toBeVisible();
+  await expect(question).toHaveCount(0);
+
+  // The invoice's lines ("/idob-item") have the arrow too.
+  await list.row('FTR2024000000101').click();
+  const lines = page.getByTestId('idob-item-view');
+  await expect(lines.getByRole('heading', { name: 'Boğaziçi Toptan A.Ş.' })).toBeVisible();
+  await lines.getByTestId('screen-back').click();
+  await expect(list.root()).toBeVisible();
+  await expect(lines).toHaveCount(0);
+});
+
+test('the e-document view opened from an account shows the back arrow, which leads back to the account', async ({
+  page,
+}) => {
+  await enterDemoDashboard(page, 2025);
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+  const accounts = new CvAccountListPage(page);
+  await accounts.searchToggle().click();
+  await accounts.search().fill('Boğ');
+  await accounts.row('Boğaziçi Toptan A.Ş.').getByText('320.01.001').click();
+  const detail = new CvAccountDetailPage(page);
+  await detail.doc('CVA2025000000002').scrollIntoViewIfNeeded();
+  await swipeToEnd(page, detail.doc('CVA2025000000002'));
+  await detail.doc('CVA2025000000002').getByRole('button', { name: 'Görüntüle', exact: true }).click();
+  const viewer = page.getByTestId('invoice-view');
+  await expect(viewer.locator('h1')).toHaveText(tx.invoiceViewInvoice);
+  await viewer.getByTestId('screen-back').click();
+  await expect(detail.root()).toBeVisible();
+  await expect(viewer).toHaveCount(0);
+});
