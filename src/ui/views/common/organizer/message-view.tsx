@@ -55,7 +55,6 @@ export function MessageView() {
       menu
       testId="message-view"
       listTestId="message-users"
-      plain
       rows={() => read(messageVmProvider).users}
       load={load}
       // No other user: no rows and no picture.
