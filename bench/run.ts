@@ -16,9 +16,11 @@ import { build } from 'vite';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
 import { docListScrollFigures } from './doc-list-scroll';
+import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
+import { saveBodyFigures } from './save-body';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublReaderFigures } from './ubl-reader';
 
@@ -129,9 +131,19 @@ async function longLists(stage: Stage): Promise<void> {
   await longListFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The outbox, trial balance and ledger of 50,000 rows beside a plain list page (`list-against-plain.ts`). */
+async function listAgainstPlain(stage: Stage): Promise<void> {
+  await listAgainstPlainFigures(stage.browser, stage, repo);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
+}
+
+/** A document's save body against JSON.stringify of the same value (`save-body.ts`). */
+async function saveBody(): Promise<void> {
+  saveBodyFigures();
 }
 
 /** A 500-line received e-invoice with a 300 KB embedded XSLT, parsed and read (`ubl-reader.ts`). */
@@ -191,12 +203,14 @@ async function main(names: readonly string[]): Promise<void> {
       'first-screen': firstScreen,
       'sign-in-road': signInRoad,
       'record-reader': recordReader,
+      'save-body': saveBody,
       'doc-totals': docTotalsPerEdit,
       'ubl-reader': ublReader,
       'doc-list-scroll': docListScroll,
       'trial-balance-scroll': trialBalanceScroll,
       'subsidiary-ledger-scroll': subsidiaryLedgerScroll,
       'long-lists': longLists,
+      'list-against-plain': listAgainstPlain,
     },
     names,
   );
