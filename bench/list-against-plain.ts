@@ -1,14 +1,14 @@
 /**
  * Long lists beside a plain list page of the same toolchain. The service answers 50,000 rows whatever
  * `take` asks for; each list is opened from the dashboard, and the plain page (`fetch` → `JSON.parse` →
- * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows the outbox's own reply,
- * taken from the app's run. Per list: reply arrived → first row painted, the longest main-thread task
+ * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows the outbox's rows, made
+ * as the stand-in makes them. Per list: reply arrived → first row painted, the longest main-thread task
  * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps of one
  * screen each, at CPU ×4 and unthrottled.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { report } from './bench-kit';
@@ -79,6 +79,25 @@ fetch('./rows.json').then((r) => r.text()).then((text) => {
   root.render(<ThemeProvider theme={theme}><CssBaseline /><List rows={listOf(JSON.parse(text))} /></ThemeProvider>);
 });
 `;
+
+/**
+ * The to-send rows the stand-in answers after `/__stand-in/etr/outbox-rows {count}`: copies of its first
+ * to-send row, numbered on, as the stand-in makes them (a reply body of 46 MB is more than the browser
+ * keeps of a response for the test driver to read back).
+ */
+function outboxRows(repo: string, count: number): Record<string, unknown>[] {
+  const etr = JSON.parse(readFileSync(join(repo, 'stand-in/fixtures/etr.json'), 'utf8')) as {
+    outbox: Record<string, unknown>[];
+  };
+  const template = etr.outbox.find((r) => r.radRecordNo === null);
+  if (!template) throw new Error('the stand-in has no to-send row to copy');
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: `e3000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    cvAccountTitle: `${String(template.cvAccountTitle)} ${i + 1}`,
+    amount: 100 + (i % 997),
+  }));
+}
 
 /** Builds the plain list page into `outDir` (served under `base`), with the app's build options. */
 async function buildPlainList(repo: string, outDir: string, base: string): Promise<void> {
@@ -153,36 +172,28 @@ async function listFigures(
   navigates = false,
   /** The list's scroller, where it is not the nearest box around the row that scrolls. */
   scroller?: string,
-): Promise<ListFigures & { replyText: string }> {
-  // Only requests that have finished are read: the hub's and other open ones never end.
-  const finished: Request[] = [];
-  const heard = (r: Request) => void finished.push(r);
-  page.on('requestfinished', heard);
+): Promise<ListFigures> {
   const opened = navigates ? 0 : ((await page.evaluate('performance.now()')) as number);
   await open();
   await page.locator(row).first().waitFor({ timeout: 600_000 });
   const painted = (await page.evaluate(
     'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
   )) as number;
-  page.off('requestfinished', heard);
-  // The reply's arrival: the end of the largest body fetched since the list was opened (a stream
-  // cancelled after its first reply counts from its first bytes).
+  // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
+  // least half the largest: the last page of a list read page by page; a stream cancelled after its
+  // first reply counts from its first bytes).
   const arrived = (await page.evaluate(`(() => {
     const all = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${opened});
-    const largest = all.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
-    return largest ? (largest.responseEnd > 0 ? largest.responseEnd : largest.responseStart) : ${opened};
+    const most = Math.max(0, ...all.map((e) => e.encodedBodySize));
+    const ends = all
+      .filter((e) => e.encodedBodySize >= most / 2)
+      .map((e) => (e.responseEnd > 0 ? e.responseEnd : e.responseStart));
+    return ends.length > 0 ? Math.max(...ends) : ${opened};
   })()`)) as number;
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
   const longestTaskMs = Math.round(
     Math.max(0, ...tasks.filter(([s, d]) => s + d >= arrived && s <= painted).map(([, d]) => d)),
   );
-  let replyText = '';
-  for (const r of finished) {
-    const response = await r.response();
-    if (!response?.headers()['content-type']?.includes('json')) continue;
-    const body = await response.body().catch(() => undefined);
-    if (body && body.length > replyText.length) replyText = body.toString('utf8');
-  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const throttled = await scrollFigures(page, row, scroller);
@@ -192,7 +203,6 @@ async function listFigures(
     firstRowMs: Math.round(painted - arrived),
     longestTaskMs,
     scroll: { throttled, unthrottled },
-    replyText,
   };
 }
 
@@ -204,7 +214,7 @@ async function appList(
   route: string,
   args?: unknown,
   scroller?: string,
-): Promise<ListFigures & { replyText: string }> {
+): Promise<ListFigures> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
@@ -269,7 +279,7 @@ export async function listAgainstPlainFigures(
   await acceptAgreements(standInUrl);
   await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
   const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
-  writeFileSync(join(listDir, 'rows.json'), outbox.replyText);
+  writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
   const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
   await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
   const trial = await appList(
