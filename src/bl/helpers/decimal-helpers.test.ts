@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
+  countedDifference,
   dartNum,
   decimalProduct,
   exactDecimal,
@@ -114,5 +115,20 @@ describe('sums counted in ten-thousandths', () => {
     expect(exactSum(values, (v) => v).toString()).toBe(expected.toString());
     expect(exactSum([0.1, 1e15, 0.2], (v) => v).toString()).toBe('1000000000000000.3');
     expect(exactSum([], (v: number) => v).toNumber()).toBe(0);
+  });
+});
+
+describe('differences counted in ten-thousandths', () => {
+  it.each([
+    [0.3, 0.1],
+    [0.1, 0.3],
+    [5, 5],
+    [1234.5678, 0.0001],
+    [99_999_999_999.9999, 0],
+  ])('%s − %s is the double nearest to the exact difference', (a, b) => {
+    expect(countedDifference(a, b)).toBe(exactDecimal(a).minus(exactDecimal(b)).toNumber());
+  });
+  it('leaves texts of more than four decimals, and magnitudes from 1e11, to decimal.js', () => {
+    expect([countedDifference(0.30000000000000004, 0), countedDifference(1e11, 0)]).toEqual([null, null]);
   });
 });

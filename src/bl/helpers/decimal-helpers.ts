@@ -54,6 +54,16 @@ export function sumToCents(a: number, b: number, c: number): number {
 }
 
 /**
+ * a − b of their shortest texts exactly, as the double nearest to it, where both count in whole
+ * ten-thousandths (`tenThousandths`); null otherwise (decimal.js then gives it).
+ */
+export function countedDifference(a: number, b: number): number | null {
+  const x = tenThousandths(a);
+  const y = tenThousandths(b);
+  return x === null || y === null ? null : (x - y) / 1e4;
+}
+
+/**
  * The exact sum of the shortest texts of the values, counted in whole ten-thousandths while every value
  * allows and the count stays exact, in decimal.js from the first value that does not.
  */
