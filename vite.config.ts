@@ -64,8 +64,22 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The polyfills a library imports for older browsers (canvg imports core-js's promise, string and array
+ * modules) are left out: every browser of the build's target has those features built in.
+ */
+function noPolyfills(): Plugin {
+  const empty = '\0no-polyfill';
+  return {
+    name: 'no-polyfills',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith('core-js/modules/') ? empty : null),
+    load: (id) => (id === empty ? 'export {};' : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy()],
+  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noPolyfills()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -17,9 +17,11 @@ import { afterReloadFigures } from './after-reload';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
 import { docListScrollFigures } from './doc-list-scroll';
+import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
+import { saveBodyFigures } from './save-body';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublLargeInvoiceFigures } from './ubl-large-invoices';
 import { ublReaderFigures } from './ubl-reader';
@@ -136,9 +138,19 @@ async function afterReload(stage: Stage): Promise<void> {
   await afterReloadFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The outbox, trial balance and ledger of 50,000 rows beside a plain list page (`list-against-plain.ts`). */
+async function listAgainstPlain(stage: Stage): Promise<void> {
+  await listAgainstPlainFigures(stage.browser, stage, repo);
+}
+
 /** The record reader on 1,000-row lists against JSON.parse. */
 async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
+}
+
+/** A document's save body against JSON.stringify of the same value (`save-body.ts`). */
+async function saveBody(): Promise<void> {
+  saveBodyFigures();
 }
 
 /** A 500-line received e-invoice with a 300 KB embedded XSLT, parsed and read (`ubl-reader.ts`). */
@@ -203,6 +215,7 @@ async function main(names: readonly string[]): Promise<void> {
       'first-screen': firstScreen,
       'sign-in-road': signInRoad,
       'record-reader': recordReader,
+      'save-body': saveBody,
       'doc-totals': docTotalsPerEdit,
       'ubl-reader': ublReader,
       'ubl-large-invoices': ublLargeInvoices,
@@ -211,6 +224,7 @@ async function main(names: readonly string[]): Promise<void> {
       'subsidiary-ledger-scroll': subsidiaryLedgerScroll,
       'long-lists': longLists,
       'after-reload': afterReload,
+      'list-against-plain': listAgainstPlain,
     },
     names,
   );

@@ -21,6 +21,65 @@ export function exactDecimal(x: number): Decimal {
   return new ExactDecimal(String(x));
 }
 
+/**
+ * The shortest text of x counted in ten-thousandths (0.1 gives 1000), when that text has at most four
+ * decimals and |x| < 1e11; null otherwise. Below 1e11 two doubles lie closer than 0.0001 apart, so the
+ * one four-decimal number that reads back as x is x's shortest text, and the count is exact.
+ */
+export function tenThousandths(x: number): number | null {
+  if (!(Math.abs(x) < 1e11)) return null;
+  const n = Math.round(x * 1e4);
+  return n / 1e4 === x ? n : null;
+}
+
+/** A count of ten-thousandths rounded to hundredths half away from zero, as a double ("-0" kept as decimal.js gives it). */
+function hundredthsOf(units: number): number {
+  const a = Math.abs(units);
+  const rest = a % 100;
+  const cents = (a - rest) / 100 + (rest >= 50 ? 1 : 0);
+  return units < 0 ? -cents / 100 : cents / 100;
+}
+
+/**
+ * a + b − c of their shortest texts, rounded to two decimals half away from zero, as a double: the same
+ * as decimal.js gives, counted in whole ten-thousandths where every value allows (amounts mostly do).
+ */
+export function sumToCents(a: number, b: number, c: number): number {
+  const x = tenThousandths(a);
+  const y = tenThousandths(b);
+  const z = tenThousandths(c);
+  if (x !== null && y !== null && z !== null) return hundredthsOf(x + y - z);
+  const d = exactDecimal(a).plus(exactDecimal(b)).minus(exactDecimal(c));
+  return d.toDecimalPlaces(2, ExactDecimal.ROUND_HALF_UP).toNumber();
+}
+
+/**
+ * a − b of their shortest texts exactly, as the double nearest to it, where both count in whole
+ * ten-thousandths (`tenThousandths`); null otherwise (decimal.js then gives it).
+ */
+export function countedDifference(a: number, b: number): number | null {
+  const x = tenThousandths(a);
+  const y = tenThousandths(b);
+  return x === null || y === null ? null : (x - y) / 1e4;
+}
+
+/**
+ * The exact sum of the shortest texts of the values, counted in whole ten-thousandths while every value
+ * allows and the count stays exact, in decimal.js from the first value that does not.
+ */
+export function exactSum<T>(items: readonly T[], pick: (item: T) => number): Decimal {
+  let units = 0;
+  let i = 0;
+  for (; i < items.length; i++) {
+    const n = tenThousandths(pick(items[i]));
+    if (n === null || !Number.isSafeInteger(units + n)) break;
+    units += n;
+  }
+  let sum = new ExactDecimal(units).div(1e4);
+  for (; i < items.length; i++) sum = sum.plus(exactDecimal(pick(items[i])));
+  return sum;
+}
+
 /** A decimal rounded to `n` decimals half away from zero (not rounded when `n` is null), as a double. */
 export function decimalToDouble(d: Decimal, n: number | null = null): number {
   return (n === null ? d : d.toDecimalPlaces(n, Decimal.ROUND_HALF_UP)).toNumber();

@@ -507,6 +507,11 @@ export function defineRecord<const S extends FieldTable>(
   const keys = entries.map(([name, field]) => field.opts.key ?? name);
   const paths = keys.map((key) => `${recordName}.${key}`);
   const empties = entries.map(([, field]) => field.opts.default ?? field.opts.readDefault);
+  // And what writing needs: the device's own fields stay out, an empty value is left out or refused.
+  const writers = entries.map(([, field]) => field.writeValue);
+  const written = entries.map(([, field]) => !field.opts.deviceOnly);
+  const omitted = entries.map(([, field]) => field.opts.omitWhenNull === true);
+  const required = entries.map(([, field]) => field.opts.requiredOnWrite === true);
   // Every record starts as a copy of one object holding all the fields: its fields then live in the
   // object itself, in declaration order, and read fast (fields added one by one under computed names
   // would leave a record of many fields as a slow dictionary).
@@ -612,12 +617,16 @@ export function defineRecord<const S extends FieldTable>(
       try {
         const self = this as unknown as Record<string, unknown>;
         const out: JsonObject = {};
-        for (const [name, field] of entries) {
-          if (field.opts.deviceOnly) continue;
-          const key = field.opts.key ?? name;
-          const value = self[name];
-          if ((value === null || value === undefined) && field.opts.omitWhenNull) continue;
-          out[key] = field.write(value, `${recordName}.${key}`);
+        for (let i = 0; i < names.length; i++) {
+          if (!written[i]) continue;
+          const value = self[names[i]];
+          if (value === null || value === undefined) {
+            if (omitted[i]) continue;
+            if (required[i]) throw new JsonWriteError(`${paths[i]} is required`);
+            out[keys[i]] = writers[i](null, paths[i]);
+          } else {
+            out[keys[i]] = writers[i](value, paths[i]);
+          }
         }
         return out;
       } finally {

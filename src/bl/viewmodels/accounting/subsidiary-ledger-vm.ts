@@ -4,7 +4,7 @@ import type Decimal from 'decimal.js';
 import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
-import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { decimalToDouble, exactDecimal, exactSum, sumToCents } from '@/bl/helpers/decimal-helpers';
 import { byCodeUnits, chooseMonth, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -69,23 +69,42 @@ export function realText(x: number): string {
 
 /** The ledger order key of a line: account, slip date, entry, line number, document, slip kind. */
 export function ledgerOrderKey(g: SubsidiaryGto): string {
-  return `${g.accountCode ?? ''}${utcStamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
+  return keyOf(g, utcStamp);
+}
+
+function keyOf(g: SubsidiaryGto, stamp: typeof utcStamp): string {
+  return `${g.accountCode ?? ''}${stamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
     g.docNo ?? ''
   }${g.accountSlipKind}`;
 }
 
+/** `utcStamp` that writes each instant once (a ledger's lines share few slip dates). */
+function rememberedStamps(): typeof utcStamp {
+  const written = new Map<string, string>();
+  return (t) => {
+    if (!t) return '';
+    const at = `${t.seconds}:${t.nanos}`;
+    let text = written.get(at);
+    if (text === undefined) {
+      text = utcStamp(t);
+      written.set(at, text);
+    }
+    return text;
+  };
+}
+
 /** The lines in ledger order (their keys compared code unit by code unit). */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
+  const stamp = rememberedStamps();
   return lines
-    .map((g) => ({ g, key: ledgerOrderKey(g) }))
+    .map((g) => ({ g, key: keyOf(g, stamp) }))
     .sort((a, b) => byCodeUnits(a.key, b.key))
     .map((x) => x.g);
 }
 
 /** A balance after one more line: old + debit − credit, to two decimals, halves away from zero. */
 export function nextBalance(balance: number, debit: number, credit: number): number {
-  const d = exactDecimal(balance).plus(exactDecimal(debit)).minus(exactDecimal(credit));
-  return decimalToDouble(d.toDecimalPlaces(2, ExactDecimal.ROUND_HALF_UP));
+  return sumToCents(balance, debit, credit);
 }
 
 /** The month before the end month, December for January. */
@@ -145,7 +164,7 @@ export type SubsidiaryFilterArgs = [
 ];
 
 const sumOf = (lines: readonly SubsidiaryGto[], pick: (g: SubsidiaryGto) => number): Decimal =>
-  lines.reduce((acc, g) => acc.plus(exactDecimal(pick(g))), new ExactDecimal(0));
+  exactSum(lines, pick);
 
 /**
  * The subsidiary ledger: the lines of one account or of a filter, in ledger order, with the running

@@ -3,7 +3,7 @@ import type Decimal from 'decimal.js';
 import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
-import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { countedDifference, decimalToDouble, exactDecimal, exactSum } from '@/bl/helpers/decimal-helpers';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
@@ -99,6 +99,8 @@ const sameDay = (a: DateTime | null, b: DateTime) =>
 
 /** The balance side of one row: exactly one side carries |debit − credit|; equal sides give 0 and 0. */
 export function balanceOf(debit: number, credit: number): { debitBalance: number; creditBalance: number } {
+  const counted = countedDifference(debit, credit);
+  if (counted !== null) return { debitBalance: Math.max(counted, 0), creditBalance: Math.max(-counted, 0) };
   const d = dec(debit).minus(dec(credit));
   return {
     debitBalance: d.greaterThan(0) ? decimalToDouble(d) : 0,
@@ -251,14 +253,13 @@ export class TrialBalanceVm extends withNotifyingFields({
     this.trialBalanceGtos = working;
     const rows = working.map((g) => displayRow(g, true));
 
-    const totals = { debit: dec(0), credit: dec(0), debitBalance: dec(0), creditBalance: dec(0) };
-    for (const r of rows) {
-      if ((r.accountCode ?? '').length !== 3) continue;
-      totals.debit = totals.debit.plus(dec(r.debit));
-      totals.credit = totals.credit.plus(dec(r.credit));
-      totals.debitBalance = totals.debitBalance.plus(dec(r.debitBalance));
-      totals.creditBalance = totals.creditBalance.plus(dec(r.creditBalance));
-    }
+    const ledgers = rows.filter((r) => (r.accountCode ?? '').length === 3);
+    const totals = {
+      debit: exactSum(ledgers, (r) => r.debit ?? 0),
+      credit: exactSum(ledgers, (r) => r.credit ?? 0),
+      debitBalance: exactSum(ledgers, (r) => r.debitBalance ?? 0),
+      creditBalance: exactSum(ledgers, (r) => r.creditBalance ?? 0),
+    };
     this.totalDebit = decimalToDouble(totals.debit);
     this.totalCredit = decimalToDouble(totals.credit);
     this.totalDebitBalance = decimalToDouble(totals.debitBalance);
@@ -295,8 +296,7 @@ export class TrialBalanceVm extends withNotifyingFields({
   ): TrialBalanceGto | null {
     const members = candidates.filter((r) => r.accountCode.startsWith(account.code));
     if (members.length === 0) return null;
-    const sum = (pick: (r: TrialBalanceGto) => number): Decimal =>
-      members.reduce((acc, r) => acc.plus(dec(pick(r))), new ExactDecimal(0));
+    const sum = (pick: (r: TrialBalanceGto) => number): Decimal => exactSum(members, pick);
     this.titleDebit = decimalToDouble(sum((r) => r.debit));
     this.titleCredit = decimalToDouble(sum((r) => r.credit));
     this.titleCurrencyDebit = decimalToDouble(sum((r) => r.currencyDebit));

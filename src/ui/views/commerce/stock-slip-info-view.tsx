@@ -53,9 +53,9 @@ export function StockSlipInfo() {
       load={_refreshCards}
       // Scrolled to its end, the list reads the statuses again.
       loadNextPage={_refreshCards}
+      nextPageWhen="scrolled-to-end"
       rows={vm.storeStatuses}
       empty={<TsmEmptyList />}
-      plain
       listTestId="store-status-list"
       rowKey={(s) => s.code}
       rowTestId={(s) => `store-status-${s.code}`}

@@ -82,7 +82,6 @@ export function ECommerceSettingPageView() {
       testId="ecm-settings-view"
       menu
       listTestId="ecm-settings-list"
-      plain
       rows={() => vm.wscpInfos ?? []}
       load={load}
       empty={<TsmEmptyList />}

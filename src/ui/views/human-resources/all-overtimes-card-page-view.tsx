@@ -30,7 +30,6 @@ export function AllOvertimesCardPageView() {
   const month = today.getMonth() + 1;
   return (
     <ListBody
-      plain
       listTestId="overtime-list"
       rows={() => vm.overtimesList ?? []}
       load={() => vm.getOvertimes(year, month)}

@@ -61,7 +61,6 @@ export function PayrollsPageView() {
       title={l10n.payrollsTitle}
       testId="payrolls-page"
       listTestId="payroll-list"
-      plain
       rows={() => vm.payrollList}
       load={() => vm.getPayrolls(personnelId ?? '', true)}
       rowKey={(p, i) => p.id ?? i}

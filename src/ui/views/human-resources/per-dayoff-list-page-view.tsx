@@ -28,7 +28,6 @@ export function PerDayoffListPageView() {
   const year = new Date().getFullYear();
   return (
     <ListBody
-      plain
       listTestId="dayoff-list"
       rows={() => vm.dayoffsList ?? []}
       load={() => vm.getDayoffs(year)}

@@ -129,7 +129,6 @@ export function PrintsView() {
       title={l10n.printsTitle}
       testId="prints-view"
       listTestId="print-design-list"
-      plain
       rows={() => (args ? vm.printReports : [])}
       load={refresh}
       empty={<TsmEmptyList />}

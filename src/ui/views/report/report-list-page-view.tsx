@@ -62,7 +62,6 @@ export function ReportListPageView() {
       title={l10n.reportListTitle}
       testId="report-list-page"
       listTestId="report-list"
-      plain
       rows={() => vm.shownReports}
       firstLoad={() => read(reportVmProvider).getReports(menu)}
       load={() => vm.getReports(menu)}

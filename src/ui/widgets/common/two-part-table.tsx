@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type Key, memo, type ReactNode, useMemo, useRef } from 'react';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
+import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
 /** One column of a two-part table; a `divider` column is a thin rule between two columns. */
 export interface TableColumn<T> {
@@ -148,11 +149,12 @@ export function TwoPartTable<T>({
     if (reached && !atEnd.current) onEnd?.();
     atEnd.current = reached;
   };
+  const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize: () => rowHeight,
-    getItemKey: (i) => rowKey(rows[i], i),
+    getItemKey,
     overscan,
     initialRect: screenRect,
     observeElementRect: (instance, cb) =>

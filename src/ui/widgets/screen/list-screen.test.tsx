@@ -13,6 +13,7 @@ import {
   type ListScreenProps,
   usePagedList,
 } from './list-screen';
+import { RefreshList } from './pull-to-refresh';
 
 function PagedCities({ list, onAdd }: { list: PagedList<string>; onAdd: () => void }) {
   const rows = usePagedList(list);
@@ -249,5 +250,19 @@ describe('ListRows', () => {
       .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['Düzenle', 'Sil']);
     expect(screen.queryByTestId('line-Kalem')).toBeNull();
+  });
+
+  it('draws a screenful of 20,000 virtual rows in a refreshing list, keeping the first in order', () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => `Satır ${i}`);
+    renderWithNavigator(() => (
+      <RefreshList onRefresh={async () => {}} testId="scroller">
+        {rowsOf(rows, { virtual: { estimatedRowHeight: 96 } })}
+      </RefreshList>
+    ));
+    const drawn = within(screen.getByTestId('lines'))
+      .getAllByRole('paragraph', { hidden: true })
+      .map((p) => p.textContent);
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn.slice(0, 3)).toEqual(['Satır 0', 'Satır 1', 'Satır 2']);
   });
 });

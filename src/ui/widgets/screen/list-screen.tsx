@@ -11,7 +11,17 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
@@ -25,10 +35,11 @@ import {
 import { AddButton } from './add-button';
 import { EmptyView } from './empty-view';
 import { errorText, LoadedBody, useFirstLoad } from './load-state';
-import { RefreshList } from './pull-to-refresh';
+import { RefreshList, ScrollerContext } from './pull-to-refresh';
 import { ScreenFrame } from './screen-frame';
 import { SearchField, SearchToggleButton } from './search-field';
-import { VirtualRefreshList } from './virtual-refresh-list';
+import { useRowKeys } from './use-row-keys';
+import { VirtualRefreshList, withoutLayout } from './virtual-refresh-list';
 
 /** Room left under the last row for a floating add button. */
 const addButtonSpace = 80;
@@ -182,15 +193,43 @@ export interface ListRowsProps<T> extends RowLook<T> {
   frame?: (rows: ReactNode) => ReactNode;
   /**
    * Only the rows near the visible part of the page are drawn, each measured as drawn: the rows scroll
-   * with the page's `scroller`.
+   * with the page's `scroller` (by default the list's `RefreshList` or the nearest box that scrolls).
    */
-  virtual?: { scroller: RefObject<HTMLElement | null>; estimatedRowHeight: number };
+  virtual?: { scroller?: RefObject<HTMLElement | null>; estimatedRowHeight: number };
 }
 
 /** Rows a virtual section draws beyond the visible ones, each side. */
 const sectionOverscan = 6;
 
-/** The rows of a virtual section, placed in the scroller of the page they lie in. */
+/** The nearest box above `el` that scrolls up and down (the page's own scroller when there is none). */
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** One row of a virtual section, drawn again only when its row, place or look changes (not at each scroll). */
+const SectionRow = memo(function SectionRow<T>({
+  look,
+  row,
+  index,
+}: {
+  look: RowLook<T>;
+  row: T;
+  index: number;
+}) {
+  return <>{drawRow(look, row, index)}</>;
+}) as <T>(props: { look: RowLook<T>; row: T; index: number }) => ReactNode;
+
+/** Where a drawn row of a section sits; its offset is an inline style, so that a scroll adds no style rule. */
+const sectionRowPlace = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+/**
+ * The rows of a virtual section, placed in the scroller they scroll with: the one `virtual` names, else
+ * the list's own scroller around them (`RefreshScroller`), else the nearest box that scrolls.
+ */
 function VirtualSectionRows<T>({
   rows,
   rowKey,
@@ -203,39 +242,40 @@ function VirtualSectionRows<T>({
   look: RowLook<T>;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const around = useContext(ScrollerContext);
+  const scroller = () => virtual.scroller?.current ?? around?.current ?? scrollingAncestor(list.current);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    const top = list.current?.offsetTop ?? 0;
+    const box = scroller();
+    const el = list.current;
+    if (!box || !el) return;
+    // The rows' distance from the top of the scrolled content, whatever box lies between them.
+    const top = Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
     if (top !== margin) setMargin(top);
   });
+  const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => virtual.scroller.current,
+    getScrollElement: scroller,
     estimateSize: () => virtual.estimatedRowHeight,
-    getItemKey: (i) => rowKey(rows[i], i),
+    getItemKey,
     overscan: sectionOverscan,
     scrollMargin: margin,
-    initialRect: { width: 412, height: 915 },
+    ...withoutLayout<HTMLElement>(virtual.estimatedRowHeight),
   });
   return (
-    <Box ref={list} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => (
-        <Box
+        <div
           key={v.key}
           data-index={v.index}
           ref={virtualizer.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${v.start - margin}px)`,
-          }}
+          style={{ ...sectionRowPlace, transform: `translateY(${v.start - margin}px)` }}
         >
-          {drawRow(look, rows[v.index], v.index)}
-        </Box>
+          <SectionRow look={look} row={rows[v.index]} index={v.index} />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
 import { errorText } from './load-state';
 
 /** Distance (px) a list must be pulled down from its top to refresh. */
@@ -41,6 +41,9 @@ export function RefreshIndicator({ shown }: { shown: boolean }) {
     </Box>
   );
 }
+
+/** The box a `RefreshScroller` scrolls, for the virtual rows inside it that follow its scrolling. */
+export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 /**
  * A scrolling box that refreshes when pulled down from its top; it can always be dragged, even when its
@@ -86,7 +89,7 @@ export function RefreshScroller({
           ...(sideways ? { width: 'max-content', minWidth: '100%' } : {}),
         }}
       >
-        {children}
+        <ScrollerContext value={box}>{children}</ScrollerContext>
       </Box>
     </Box>
   );

@@ -1,6 +1,13 @@
-import { measureElement, observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type Key, memo, type ReactNode, useEffect, useRef } from 'react';
 import { RefreshScroller } from './pull-to-refresh';
+import { useRowKeys } from './use-row-keys';
 
 /** Rows a list draws beyond the visible ones, each side. */
 const overscan = 6;
@@ -23,6 +30,29 @@ const RowContent = memo(function RowContent<T>({
 }) {
   return renderRow(row, index);
 }) as <T>(props: { row: T; index: number; renderRow: (row: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * The virtualizer's sizes where the list has no layout (a hidden page, tests): a screenful of rows is
+ * drawn, and a row drawn while its page lies hidden under another (measuring 0) keeps its known size, as
+ * taking 0 would move the list's scroll position row by row once the page shows again.
+ */
+export function withoutLayout<S extends Element>(estimatedRowHeight: number) {
+  return {
+    initialRect: screenRect,
+    observeElementRect: (instance: Virtualizer<S, Element>, cb: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
+    measureElement: (
+      el: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<S, Element>,
+    ) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(el);
+      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
+    },
+  };
+}
 
 /** Where a drawn row sits; offsets and the list's height are inline styles, so that a scroll adds no style rule. */
 const rowPlace = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
@@ -52,24 +82,14 @@ export function VirtualRefreshList<T>({
   trailingSpace?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => rowKey(rows[i], i),
+    getItemKey,
     overscan,
-    // Where the list has no layout (a hidden page, tests), a screenful of rows is drawn.
-    initialRect: screenRect,
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
-    // A row drawn while its page lies hidden under another measures 0; taking that size would move the
-    // list's scroll position row by row once the page shows again, so the row keeps its known size.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      const index = instance.indexFromElement(el);
-      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
-    },
+    ...withoutLayout<HTMLDivElement>(estimatedRowHeight),
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length > 0 ? items[items.length - 1].index : -1;

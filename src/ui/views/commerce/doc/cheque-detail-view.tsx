@@ -86,7 +86,6 @@ export function ChequeDetailView() {
       load={() => vm.loadCards(request(), true)}
       rows={vm.chequeDetails}
       isEmpty={false}
-      plain
       listTestId="cheque-detail-list"
       rowKey={(m, i) => m.id ?? i}
       rowTestId={(_, i) => `movement-slidable-${i}`}
@@ -113,7 +112,6 @@ export function PayrollDetailChequePageView() {
       load={() => vm.loadDetailPayrollCards(request())}
       rows={vm.payrollDetails}
       isEmpty={false}
-      plain
       listTestId="payroll-detail-list"
       rowKey={(c, i) => c.id ?? i}
       renderRow={(c, i) => <DetailCard {...payrollChequeTexts(c)} testId={`payroll-cheque-${i}`} />}

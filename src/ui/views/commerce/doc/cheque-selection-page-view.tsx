@@ -44,7 +44,6 @@ export function ChequeSelectionPageView() {
       load={load}
       rows={rows}
       isEmpty={false}
-      plain
       header={
         <Box sx={{ display: 'flex', border: 1, borderColor: 'grey.400', m: 1 }}>
           {[l10n.chequeSelectionDate, l10n.chequeSelectionDetail, l10n.chequeSelectionAmount].map((t) => (

@@ -274,6 +274,7 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
       </Box>
       <ListRows
         rows={lines}
+        virtual={{ estimatedRowHeight: 72 }}
         empty={null}
         frame={(rows) => (
           <Card elevation={3} sx={{ mb: 1.5 }} data-testid="cheque-lines">

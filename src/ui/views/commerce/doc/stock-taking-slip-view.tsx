@@ -77,6 +77,7 @@ function SlipLines({ vm, kind }: { vm: StockTakingSlipVm; kind: DocTypeCodeEnum 
   return (
     <ListRows
       rows={vm.docViewItems ?? []}
+      virtual={{ estimatedRowHeight: 72 }}
       empty={null}
       frame={(rows) => (
         <Card variant="outlined" data-testid="stock-slip-lines">

@@ -310,6 +310,7 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
             rows={lines}
             // The lines are shown in their order and never move.
             rowKey={(_, i) => i}
+            virtual={{ estimatedRowHeight: 96 }}
             empty={null}
             rowCard={{ elevation: 1, sx: { m: 0.5 } }}
             renderRow={(line) => (

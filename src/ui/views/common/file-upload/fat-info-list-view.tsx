@@ -79,7 +79,6 @@ export function FatInfoListView() {
       title={l10n.fatInfoTitle}
       testId="fat-info-list-view"
       listTestId="fat-info-list"
-      plain
       rows={vm.fatInfos}
       firstLoad={() => vm.getFatInfos(id)}
       load={reload}

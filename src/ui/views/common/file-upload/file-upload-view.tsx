@@ -162,7 +162,6 @@ export function FileUploadView() {
         )
       }
       listTestId="file-list"
-      plain
       rows={state.treeRows}
       firstLoad={() => state._refreshS3()}
       load={() => run(state._refreshS3())}

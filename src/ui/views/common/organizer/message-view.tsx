@@ -76,7 +76,6 @@ export function MessageView() {
       menu
       testId="message-view"
       listTestId="message-users"
-      plain
       rows={() => shown.users}
       load={load}
       // No other user: no rows and no picture.

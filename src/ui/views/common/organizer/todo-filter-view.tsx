@@ -12,7 +12,7 @@ import {
   IconButton,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { shortHeader, todosOfPage, type WorkPlanTodoVm } from '@/bl/viewmodels/organizer/work-plan-todo-vm';
 import { RelevanceKindEnum, TaskPositionEnum, TimeKindEnum } from '@/data/common-models/organizer-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -118,23 +118,31 @@ function TodoPage({
   remove: (todo: TodoDto) => Promise<void>;
 }) {
   const nav = useNavigator();
-  if (followed.status === 'loading') return <CenteredProgress />;
-  let todos: TodoDto[];
-  try {
-    if (followed.status === 'failed') throw new Error(followed.error);
-    todos = todosOfPage(followed.value, position);
-  } catch (e) {
+  // The page's rows are read from the reply once, not at each drawing of the list.
+  const page = useMemo((): { todos: TodoDto[] } | { error: unknown } | null => {
+    if (followed.status === 'loading') return null;
+    try {
+      if (followed.status === 'failed') throw new Error(followed.error);
+      return { todos: todosOfPage(followed.value, position) };
+    } catch (e) {
+      return { error: e };
+    }
+  }, [followed, position]);
+  if (page === null) return <CenteredProgress />;
+  if ('error' in page) {
     return (
       <Typography color="error" sx={{ p: 2 }} data-testid="load-error">
-        {`Error: ${errorText(e)}`}
+        {`Error: ${errorText(page.error)}`}
       </Typography>
     );
   }
+  const { todos } = page;
   if (todos.length === 0) return <EmptyView />;
   return (
     <RefreshList onRefresh={reload} testId="todo-list">
       <ListRows
         rows={todos}
+        virtual={{ estimatedRowHeight: 96 }}
         rowKey={(todo, i) => todo.id ?? i}
         rowTestId={(todo, i) => `todo-${todo.documentNo ?? i}`}
         rowActions={(todo) =>

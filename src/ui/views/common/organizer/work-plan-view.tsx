@@ -40,7 +40,6 @@ export function WorkPlanView() {
       data-testid="work-plan-view"
     >
       <ListBody
-        plain
         listTestId="work-plan-list"
         rows={vm.workPlans}
         firstLoad={load}

@@ -42,7 +42,6 @@ export function ETaxBoardView() {
       testId="e-tax-board-view"
       menu
       listTestId="plate-list"
-      plain
       rows={vm.plates}
       // The portal's credentials first, then the first page of plates.
       firstLoad={async () => {
@@ -53,6 +52,7 @@ export function ETaxBoardView() {
       load={() => vm.getTaxBoardDetailList()}
       loadNextPage={() => vm.getTaxBoardDetailList()}
       hasNextPage={() => vm.plates.length >= taxBoardPageSize}
+      nextPageWhen="scrolled-to-end"
       empty={<TsmEmptyList />}
       rowKey={(p) => p.onaykodu ?? `${p.onayzamani}-${p.vergikodu}`}
       rowTestId={(_p, i) => `plate-${i}`}

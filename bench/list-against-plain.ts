@@ -1,0 +1,306 @@
+/**
+ * Long lists beside a plain list page of the same toolchain. The service answers 50,000 rows whatever
+ * `take` asks for; each list is opened from the dashboard, and the plain page (`fetch` → `JSON.parse` →
+ * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows the outbox's rows, made
+ * as the stand-in makes them. Per list: reply arrived → first row painted, the longest main-thread task
+ * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps of one
+ * screen each, at CPU ×4 and unthrottled.
+ */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { report } from './bench-kit';
+import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
+
+/** Rows each service answers; `BENCH_LIST_ROWS` sets fewer for a quick look at the figures' working. */
+const rows = Number(process.env.BENCH_LIST_ROWS ?? 50_000);
+const steps = 100;
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const plainListHtml = `<!doctype html>
+<html lang="tr">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Plain list</title>
+  </head>
+  <body style="margin:0">
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+
+const plainListMain = `import { createRoot } from 'react-dom/client';
+import { useRef } from 'react';
+import Card from '@mui/material/Card';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+const theme = createTheme({ palette: { primary: { main: '#3F78E0' } }, shape: { borderRadius: 10 } });
+
+/** The reply's list: the reply itself, or its first property that is one. */
+const listOf = (reply) =>
+  Array.isArray(reply) ? reply : Object.values(reply).find((v) => Array.isArray(v)) ?? [];
+const texts = (row) => Object.values(row).filter((v) => typeof v === 'string' || typeof v === 'number').slice(0, 4);
+
+function List({ rows }) {
+  const box = useRef(null);
+  const v = useVirtualizer({ count: rows.length, getScrollElement: () => box.current, estimateSize: () => 120, overscan: 6 });
+  return (
+    <div ref={box} data-testid="plain-list" style={{ height: '100vh', overflowY: 'scroll' }}>
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((item) => {
+          const t = texts(rows[item.index]);
+          return (
+            <div key={item.key} data-index={item.index} ref={v.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: 'translateY(' + item.start + 'px)' }}>
+              <Card elevation={3} sx={{ m: 1, p: 1.5 }} data-testid="plain-row">
+                <Typography sx={{ fontWeight: 'bold' }}>{String(t[0] ?? '')}</Typography>
+                <Typography variant="body2">{String(t[1] ?? '')}</Typography>
+                <Typography variant="body2">{String(t[2] ?? '')} {String(t[3] ?? '')}</Typography>
+              </Card>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root'));
+fetch('./rows.json').then((r) => r.text()).then((text) => {
+  root.render(<ThemeProvider theme={theme}><CssBaseline /><List rows={listOf(JSON.parse(text))} /></ThemeProvider>);
+});
+`;
+
+/**
+ * The to-send rows the stand-in answers after `/__stand-in/etr/outbox-rows {count}`: copies of its first
+ * to-send row, numbered on, as the stand-in makes them (a reply body of 46 MB is more than the browser
+ * keeps of a response for the test driver to read back).
+ */
+function outboxRows(repo: string, count: number): Record<string, unknown>[] {
+  const etr = JSON.parse(readFileSync(join(repo, 'stand-in/fixtures/etr.json'), 'utf8')) as {
+    outbox: Record<string, unknown>[];
+  };
+  const template = etr.outbox.find((r) => r.radRecordNo === null);
+  if (!template) throw new Error('the stand-in has no to-send row to copy');
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: `e3000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    cvAccountTitle: `${String(template.cvAccountTitle)} ${i + 1}`,
+    amount: 100 + (i % 997),
+  }));
+}
+
+/** Builds the plain list page into `outDir` (served under `base`), with the app's build options. */
+async function buildPlainList(repo: string, outDir: string, base: string): Promise<void> {
+  const cache = join(repo, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const root = mkdtempSync(join(cache, 'bench-plain-list-'));
+  try {
+    writeFileSync(join(root, 'index.html'), plainListHtml);
+    writeFileSync(join(root, 'main.tsx'), plainListMain);
+    await build({
+      root,
+      base,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** Installed before any page script: every main-thread task over 50 ms, as [start, duration]. */
+const longTaskScript = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+interface ListFigures {
+  firstRowMs: number;
+  longestTaskMs: number;
+  scroll: { throttled: ScrollFigures; unthrottled: ScrollFigures };
+}
+interface ScrollFigures {
+  longFrames: number;
+  medianFrameMs: number;
+}
+
+/** Frames over 50 ms and the median frame while the scroller of `row` moves one screen per frame. */
+async function scrollFigures(page: Page, row: string, scroller?: string): Promise<ScrollFigures> {
+  return (await page.evaluate(`(async () => {
+    let el = document.querySelector(${JSON.stringify(scroller ?? row)});
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    if (!el) throw new Error('no scroller around ${row}');
+    const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
+    const gaps = [];
+    let last = await frame();
+    for (let i = 0; i < ${steps}; i++) {
+      el.scrollTop += el.clientHeight;
+      const now = await frame();
+      gaps.push(now - last);
+      last = now;
+    }
+    const s = [...gaps].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return { longFrames: gaps.filter((g) => g > 50).length, medianFrameMs: Math.round(s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2) };
+  })()`)) as ScrollFigures;
+}
+
+/**
+ * Opens the list (`open`), takes the time from the arrival of its largest reply to the frame that paints
+ * the first `row`, the longest task in that span, then scrolls it at CPU ×4 and unthrottled.
+ */
+async function listFigures(
+  context: BrowserContext,
+  page: Page,
+  row: string,
+  open: () => Promise<unknown>,
+  /** `open` loads a new page, whose clock starts at its navigation. */
+  navigates = false,
+  /** The list's scroller, where it is not the nearest box around the row that scrolls. */
+  scroller?: string,
+): Promise<ListFigures> {
+  const opened = navigates ? 0 : ((await page.evaluate('performance.now()')) as number);
+  await open();
+  await page.locator(row).first().waitFor({ timeout: 600_000 });
+  const painted = (await page.evaluate(
+    'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
+  )) as number;
+  // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
+  // least half the largest: the last page of a list read page by page; a stream cancelled after its
+  // first reply counts from its first bytes).
+  const arrived = (await page.evaluate(`(() => {
+    const all = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${opened});
+    const most = Math.max(0, ...all.map((e) => e.encodedBodySize));
+    const ends = all
+      .filter((e) => e.encodedBodySize >= most / 2)
+      .map((e) => (e.responseEnd > 0 ? e.responseEnd : e.responseStart));
+    return ends.length > 0 ? Math.max(...ends) : ${opened};
+  })()`)) as number;
+  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+  const longestTaskMs = Math.round(
+    Math.max(0, ...tasks.filter(([s, d]) => s + d >= arrived && s <= painted).map(([, d]) => d)),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await scrollFigures(page, row, scroller);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const unthrottled = await scrollFigures(page, row, scroller);
+  return {
+    firstRowMs: Math.round(painted - arrived),
+    longestTaskMs,
+    scroll: { throttled, unthrottled },
+  };
+}
+
+/** One list of the app, from a fresh sign-in. */
+async function appList(
+  browser: Browser,
+  appUrl: string,
+  row: string,
+  route: string,
+  args?: unknown,
+  scroller?: string,
+): Promise<ListFigures> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(longTaskScript);
+    const page = await context.newPage();
+    await enterDashboard(page, appUrl);
+    return await listFigures(context, page, row, () => openRoute(page, route, args), false, scroller);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The plain list page over `rows.json`. */
+async function plainList(browser: Browser, url: string): Promise<ListFigures> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(longTaskScript);
+    const page = await context.newPage();
+    return await listFigures(context, page, '[data-testid="plain-row"]', () => page.goto(url), true);
+  } finally {
+    await context.close();
+  }
+}
+
+function reportList(name: string, app: ListFigures, plain: ListFigures): void {
+  report(`${name}-${rows}-reply-to-first-row-ms`, app.firstRowMs, {
+    name: 'plain-list',
+    value: plain.firstRowMs,
+  });
+  report(`${name}-${rows}-longest-task-ms`, app.longestTaskMs, {
+    name: 'plain-list',
+    value: plain.longestTaskMs,
+  });
+  for (const [mode, figures] of [
+    ['cpu4', 'throttled'],
+    ['unthrottled', 'unthrottled'],
+  ] as const) {
+    report(`${name}-${rows}-long-frames-per-100-steps-${mode}`, app.scroll[figures].longFrames, {
+      name: 'plain-list',
+      value: plain.scroll[figures].longFrames,
+    });
+    report(`${name}-${rows}-scroll-frame-ms-median-${mode}`, app.scroll[figures].medianFrameMs, {
+      name: 'plain-list',
+      value: plain.scroll[figures].medianFrameMs,
+    });
+  }
+}
+
+/**
+ * The outbox (JSON), the trial balance and the subsidiary ledger (gRPC) with 50,000 rows each, beside
+ * the plain list page showing the outbox's reply. The plain page is built into `plainDist/list/`, which
+ * the plain page's server serves as it is.
+ */
+export async function listAgainstPlainFigures(
+  browser: Browser,
+  stage: { appUrl: string; plainUrl: string; plainDist: string; standInUrl: string },
+  repo: string,
+): Promise<void> {
+  const { appUrl, standInUrl } = stage;
+  const listDir = join(stage.plainDist, 'list');
+  await buildPlainList(repo, listDir, '/list/');
+  await post(`${standInUrl}/__stand-in/reset`, {});
+  await acceptAgreements(standInUrl);
+  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
+  const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
+  writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
+  const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
+  await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
+  const trial = await appList(
+    browser,
+    appUrl,
+    '[data-testid="left-row-0"]',
+    '/trial-balance-page',
+    undefined,
+    '[data-testid="trial-balance-table"]',
+  );
+  await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: '100.01', count: rows });
+  const ledger = await appList(
+    browser,
+    appUrl,
+    '[data-testid="left-row-0"]',
+    '/subsidiary-ledger',
+    { procMode: 'Browse', data: '100.01' },
+    '[data-testid="subsidiary-ledger-table"]',
+  );
+  await post(`${standInUrl}/__stand-in/reset`, {});
+  reportList('outbox', outbox, plain);
+  reportList('trial-balance', trial, plain);
+  reportList('subsidiary-ledger', ledger, plain);
+}
