@@ -269,6 +269,7 @@ export function RowMenu({
     <>
       <IconButton
         size="small"
+        aria-label={l10n.moreActions}
         data-testid={`${testIdPrefix}-more`}
         onClick={(e) => {
           e.stopPropagation();
@@ -568,6 +569,7 @@ export function CardListScreen<T>({
                   onClick={() => {
                     search.model.isCodeSearch = !search.model.isCodeSearch;
                   }}
+                  aria-label={l10n.searchByCode}
                   data-testid={`${kind}-search-flip`}
                 >
                   <LoopIcon />

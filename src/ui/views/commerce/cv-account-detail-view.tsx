@@ -287,6 +287,7 @@ export function CvAccountDetailView() {
         <>
           <IconButton
             color="inherit"
+            aria-label={l10n.edit}
             data-testid="cv-detail-edit"
             onClick={() =>
               void nav.pushNamed(
@@ -302,6 +303,7 @@ export function CvAccountDetailView() {
           </IconButton>
           <IconButton
             color="inherit"
+            aria-label={l10n.moreActions}
             data-testid="cv-detail-more"
             onClick={(e) => setMenuAt(e.currentTarget)}
           >
@@ -366,7 +368,11 @@ export function CvAccountDetailView() {
               <SectionTitle
                 title={l10n.cvdNotes}
                 action={
-                  <IconButton onClick={openNoteDialog} data-testid="cv-detail-add-note">
+                  <IconButton
+                    aria-label={l10n.addNote}
+                    onClick={openNoteDialog}
+                    data-testid="cv-detail-add-note"
+                  >
                     <AddIcon />
                   </IconButton>
                 }

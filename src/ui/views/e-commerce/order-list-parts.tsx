@@ -97,9 +97,10 @@ export function OrderCode({
 
 /** The app bar's filter button, with the red badge "1" while `badge` is set. */
 export function FilterButton({ badge, onPress }: { badge: boolean; onPress: () => void }) {
+  const l10n = useL10n();
   const icon = <FilterAltIcon sx={{ color: fixedColors.onColor }} />;
   return (
-    <IconButton color="inherit" aria-label="filter" data-testid="orders-filter" onClick={onPress}>
+    <IconButton color="inherit" aria-label={l10n.filter} data-testid="orders-filter" onClick={onPress}>
       {badge ? (
         <Badge badgeContent="1" color="error" data-testid="filter-badge">
           {icon}

@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactNode, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import { useNavigator } from '@/ui/router/navigator';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -186,6 +187,7 @@ export function FilterScreen<R>({
   apply: FilterApply<R>;
   children: ReactNode | (() => ReactNode);
 }) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const state = useFirstLoad(load ?? noLoad);
 
@@ -208,7 +210,12 @@ export function FilterScreen<R>({
       testId={testId}
       titleContent={
         <>
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={l10n.goBack}
+            onClick={() => void nav.maybePop()}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1 }}>

@@ -109,7 +109,7 @@ export function PasswordField({
       icon={<LockIcon />}
       type={visible ? 'text' : 'password'}
       endAdornment={
-        <IconButton data-testid={toggleTestId} aria-label="show password" onClick={onToggleVisible}>
+        <IconButton data-testid={toggleTestId} aria-label={t.showPassword} onClick={onToggleVisible}>
           {visible ? <Visibility /> : <VisibilityOff />}
         </IconButton>
       }

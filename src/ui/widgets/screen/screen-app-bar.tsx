@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 
 /**
  * A screen's app bar: the title, the menu button when the screen carries the menu drawer (`onMenu`),
@@ -28,6 +29,7 @@ export function ScreenAppBar({
   transparent?: boolean;
   menuTestId?: string;
 }) {
+  const l10n = useL10n();
   return (
     <AppBar
       position={position}
@@ -39,7 +41,7 @@ export function ScreenAppBar({
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="menu"
+            aria-label={l10n.openMenu}
             data-testid={menuTestId}
             onClick={onMenu}
           >

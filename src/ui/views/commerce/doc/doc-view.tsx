@@ -504,7 +504,12 @@ function DocForm({
           />
         </Box>
         {vm.selectedTag && (
-          <IconButton size="small" data-testid="doc-tag-reset" onClick={() => vm.resetTag()}>
+          <IconButton
+            size="small"
+            aria-label={l10n.resetTag}
+            data-testid="doc-tag-reset"
+            onClick={() => vm.resetTag()}
+          >
             <Close fontSize="small" />
           </IconButton>
         )}

@@ -64,7 +64,7 @@ function AgreementRow({
       >
         {l10n.agreementRead}
       </Button>
-      <IconButton aria-label="download" data-testid="agreement-download" onClick={() => void download()}>
+      <IconButton aria-label={l10n.download} data-testid="agreement-download" onClick={() => void download()}>
         <DownloadIcon />
       </IconButton>
     </Box>

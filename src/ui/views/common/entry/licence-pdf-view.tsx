@@ -121,7 +121,12 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
         title={agreement.agreementTitle ?? ''}
         titleContent={
           <>
-            <IconButton color="inherit" edge="start" onClick={() => void nav.maybePop()} aria-label="back">
+            <IconButton
+              color="inherit"
+              edge="start"
+              onClick={() => void nav.maybePop()}
+              aria-label={l10n.goBack}
+            >
               <ArrowBackIcon />
             </IconButton>
             <Typography component="h1" noWrap>

@@ -84,10 +84,16 @@ function ExitDialog() {
 }
 
 function NotificationBell({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
   const vm = useWatch(dashboardVmProvider);
   const unread = vm.notifications.filter((n) => !n.isRead).length;
   return (
-    <IconButton color="inherit" aria-label="notifications" data-testid="notification-bell" onClick={onTap}>
+    <IconButton
+      color="inherit"
+      aria-label={l10n.notifications}
+      data-testid="notification-bell"
+      onClick={onTap}
+    >
       <Badge
         badgeContent={unread}
         invisible={!vm.ntfVisibility}
@@ -231,6 +237,7 @@ export function DashboardView() {
 
 /** "/notification": the notifications the dashboard holds. */
 export function NotificationView() {
+  const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(dashboardVmProvider);
   return (
@@ -240,7 +247,12 @@ export function NotificationView() {
         elevation={0}
         titleContent={
           <>
-            <IconButton color="inherit" edge="start" aria-label="back" onClick={() => void nav.maybePop()}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={l10n.goBack}
+              onClick={() => void nav.maybePop()}
+            >
               <ArrowBackIcon />
             </IconButton>
             <Typography component="h1">Bildirimler</Typography>
