@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { PdfDocumentHandle, PdfPageSize } from '@/platform/pdf-renderer';
 import { platform } from '@/platform/platform';
 
@@ -55,6 +56,7 @@ function PdfPage({
  * whole document fits), otherwise the page across the middle of the view.
  */
 export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfViewerProps) {
+  const l10n = useL10n();
   const box = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -128,7 +130,7 @@ export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfVie
         <Typography color="error">{`Error: ${error}`}</Typography>
       ) : !loaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={l10n.loading} />
         </Box>
       ) : (
         loaded.sizes.map((size, i) => (
