@@ -123,6 +123,8 @@ export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfVie
     <Box
       ref={box}
       data-testid="pdf-viewer"
+      // The pages scroll from the keyboard too.
+      tabIndex={0}
       onScroll={report}
       sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'grey.200', p: 1 }}
     >

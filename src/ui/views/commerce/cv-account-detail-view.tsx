@@ -35,7 +35,7 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
 import { useRead } from '@/providers/react';
-import { fixedColors, statusColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors, statusColors } from '@/ui/helpers/app-theme';
 import { yMMMEdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -104,7 +104,7 @@ function SectionTitle({ title, action }: { title: string; action: ReactNode }) {
 }
 
 function RecentAction({ doc }: { doc: DocGto }) {
-  const sideColor = doc.isDebit ? fixedColors.balanceDebit : fixedColors.balanceCredit;
+  const sideColor = doc.isDebit ? lookColors.debit : lookColors.credit;
   return (
     <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-doc">
       <Avatar sx={{ bgcolor: fixedColors.teal }}>

@@ -7,7 +7,7 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -39,7 +39,7 @@ export function lineCurrencyText(name: string | null): string {
   return member ? currencyText(member) : (name ?? '');
 }
 
-export const invoicedColor = { yes: fixedColors.invoiced, no: fixedColors.notInvoiced } as const;
+export const invoicedColor = { yes: lookColors.invoiced, no: lookColors.notInvoiced } as const;
 
 /** A card of an order or line list (white in the light theme), in the list's row margin. */
 export function ListCard({

@@ -3,7 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { type MouseEvent, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 
 /**
@@ -40,7 +40,7 @@ export function CopyableNumber({
         display: 'inline-flex',
         alignItems: 'center',
         gap: 0.5,
-        color: fixedColors.amountBlue,
+        color: lookColors.amount,
         fontWeight: 'bold',
         ...tapTarget,
       }}

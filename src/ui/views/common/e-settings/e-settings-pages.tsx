@@ -59,7 +59,7 @@ export function HeaderBar({ title, children }: { title: string; children?: React
         mt: 1.5,
       }}
     >
-      <Typography sx={{ flex: 1, fontWeight: 'bold' }}>{title}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 'bold', color: 'inherit' }}>{title}</Typography>
       {children}
     </Box>
   );

@@ -9,7 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { agreementsVmProvider } from '@/providers/entry-providers';
 import { useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -175,7 +175,7 @@ export function LicenceAggrementView() {
             {vm.hasOverdueAgreement && (
               <Typography
                 data-testid="overdue-notice"
-                sx={{ color: 'warning.main', fontWeight: 'bold', p: 1 }}
+                sx={{ color: lookColors.overdue, fontWeight: 'bold', p: 1 }}
               >
                 {l10n.licenceOverdue}
               </Typography>
