@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 export function FilterBadge({ held, testId, icon }: { held: boolean; testId: string; icon?: ReactNode }) {
   return (
     <Badge
-      badgeContent="1"
+      // The "1" is there only while a filter is held; it marks the icon and is no part of the button's name.
+      badgeContent={held ? '1' : ''}
       color="error"
       invisible={!held}
       data-testid={testId}
-      // The badge is the icon's mark, not part of the button's name.
       slotProps={{ badge: { 'aria-hidden': true } }}
     >
       {icon ?? <FilterListIcon />}

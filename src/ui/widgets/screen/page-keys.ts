@@ -30,9 +30,15 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
   useEffect(() => {
     if (entryId === undefined) return;
     const isTop = () => nav.current.id === entryId;
+    // Whether something over the page was there as the key went down: a message closes on Escape
+    // before the key reaches the page.
+    let overlaid = false;
+    const onKeyStart = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') overlaid = overlayShown();
+    };
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || !isTop() || nav.current.route.kind !== 'page') return;
-      if (overlayShown()) return;
+      if (overlaid || overlayShown()) return;
       e.preventDefault();
       void nav.maybePop();
     };
@@ -48,9 +54,11 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
       }
       wasTop = top;
     };
+    window.addEventListener('keydown', onKeyStart, true);
     window.addEventListener('keydown', onKey);
     nav.addListener(onChange);
     return () => {
+      window.removeEventListener('keydown', onKeyStart, true);
       window.removeEventListener('keydown', onKey);
       nav.removeListener(onChange);
     };
