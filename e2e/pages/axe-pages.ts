@@ -26,6 +26,16 @@ export interface Finding {
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // A message still fading in or out is measured in its final colours only.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.MuiSnackbarContent-root')].some(
+          (el) => el.getAnimations().length > 0,
+        ),
+      ),
+    )
+    .toBe(false);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

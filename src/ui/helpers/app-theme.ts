@@ -151,6 +151,10 @@ export function readableColors(mode: 'light' | 'dark') {
     /** The week's end days of the agenda (red), and the ground of a marked day (white text). */
     weekend: dark ? '#E74945' : '#C7322E',
     weekendMark: '#D32F2F',
+    /** The teal title of an account's detail head. */
+    tealTitle: dark ? '#009688' : '#00786D',
+    /** A red note under a field of a document (a refused entry). */
+    fieldNote: dark ? '#DB5757' : '#CB2D2D',
     /** An agreement's notice of a passed date (orange). */
     overdue: dark ? '#ED6C02' : '#AF5001',
     /**

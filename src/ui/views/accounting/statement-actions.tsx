@@ -47,7 +47,12 @@ export function StatementActions({
         data-testid={`${prefix}-filter`}
         onClick={onFilter}
       >
-        <Badge badgeContent="1" color="error" invisible={!marked} data-testid={`${prefix}-filter-badge`}>
+        <Badge
+          badgeContent={marked ? '1' : ''}
+          color="error"
+          invisible={!marked}
+          data-testid={`${prefix}-filter-badge`}
+        >
           <TuneIcon />
         </Badge>
       </IconButton>

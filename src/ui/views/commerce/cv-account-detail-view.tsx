@@ -76,14 +76,14 @@ function BalanceCard({ row }: { row: CvaLuGto }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+        <Typography sx={{ color: lookColors.tealTitle, fontWeight: 'bold', fontSize: 18 }}>
           {l10n.cvdBalance}
         </Typography>
         <Typography
           data-testid="cv-detail-balance"
           sx={{
             fontSize: 20,
-            color: side === 'debit' ? fixedColors.owes : side === 'credit' ? fixedColors.owed : undefined,
+            color: side === 'debit' ? lookColors.credit : side === 'credit' ? lookColors.debit : undefined,
           }}
         >
           {amount}
