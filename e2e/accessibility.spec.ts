@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import { audit, type Finding, startInTheme } from './pages/axe-pages';
-import { enterDemoDashboard } from './pages/company-info-pages';
 import { AgreementsPage, CompanySelectionPage } from './pages/company-road-pages';
 import { pickModa } from './pages/doc-view-pages';
 import { InvoicesPage } from './pages/idob-pages';

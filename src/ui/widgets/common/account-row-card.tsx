@@ -3,7 +3,7 @@ import { Box, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material
 import { useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 

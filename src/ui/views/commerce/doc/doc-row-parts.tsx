@@ -3,7 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { type MouseEvent, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 
 /**

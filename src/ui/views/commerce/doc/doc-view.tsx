@@ -34,7 +34,7 @@ import type { CvaLuGto, ExpenseLuGto, RevenueLuGto, StockLuGto } from '@/proto-g
 import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import {
   amountCharacters,

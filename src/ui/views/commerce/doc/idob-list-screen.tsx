@@ -70,7 +70,7 @@ export interface IdobListConfig {
 }
 
 /** "(Bekleyen)", "(Tamamlandı)" or "(Kısmi)" in the state's colour, in the shade the look reads at 4.5:1. */
-function TransferStateLabel({ row, dark }: { row: IdobHeaderGto; dark: boolean }) {
+function TransferStateLabel({ row }: { row: IdobHeaderGto }) {
   const l10n = useL10n();
   const state = transferStateOf(row.state);
   const text = { waiting: l10n.idobStateWaiting, done: l10n.idobStateDone, partial: l10n.idobStatePartial }[
@@ -133,14 +133,14 @@ function IdobRow({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
           <CopyableNumber testId="idob-row-number" number={t.number} onCopy={copy} />
-          {stateAt === 'number' && <TransferStateLabel row={row} dark={dark} />}
+          {stateAt === 'number' && <TransferStateLabel row={row} />}
           <Typography variant="body2">{t.dateLine}</Typography>
           {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
         </Box>
         <DocRowMenu testId="idob-row-more" entries={menu} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-        {stateAt === 'bottom' && <TransferStateLabel row={row} dark={dark} />}
+        {stateAt === 'bottom' && <TransferStateLabel row={row} />}
         {chip && (
           <Box
             data-testid="idob-row-chip"
