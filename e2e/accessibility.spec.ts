@@ -6,6 +6,7 @@ import { InvoicesPage } from './pages/idob-pages';
 import { LoginPage, standIn } from './pages/login-page';
 import { openDrawer, openDrawerEntry, settled } from './pages/menu-drawer';
 import { MenuDrawerPage } from './pages/menu-walk-pages';
+import { openPersonnels, PersonnelCardPage } from './pages/personnel-pages';
 import { tx } from './texts';
 
 // The accessibility engine over every screen of the drawer and one screen a tap further of each kind
@@ -83,6 +84,15 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: tx.cvdMenuSaleInvoice, exact: true }).click();
     await expect(page.getByTestId('doc-form')).toBeVisible();
     await check('sales invoice editor');
+    await page.goto('/dashboard');
+    await login.expectRoute('/dashboard');
+
+    // A card editor of many fields: a new personnel card.
+    const personnel = await openPersonnels(page);
+    await expect(personnel.card('Ayşe Yılmaz')).toBeVisible();
+    await personnel.root().getByTestId('fab-add').click();
+    await expect(new PersonnelCardPage(page).field('pc-code')).toHaveValue('P009');
+    await check('personnel card');
     await page.goto('/dashboard');
     await login.expectRoute('/dashboard');
 

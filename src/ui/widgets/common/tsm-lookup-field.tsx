@@ -254,7 +254,13 @@ export function TsmLookupField<R>(props: TsmLookupFieldProps<R>) {
       onClick={open}
       onKeyDown={opensOnKeys(open)}
       slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' }, 'aria-haspopup': 'dialog' },
+        htmlInput: {
+          readOnly: true,
+          style: { cursor: 'pointer' },
+          'aria-haspopup': 'dialog',
+          // A field without a label of its own is named by what it shows (its choice or its hint).
+          'aria-label': props.label === undefined ? props.text.trim() : undefined,
+        },
         input: {
           endAdornment: (
             <InputAdornment position="end">
