@@ -99,7 +99,8 @@ test('drawer → Müşteriler/Tedarikçiler: paging, search, copy, delete, edit 
   await expect(first.getByTestId('cu-sup-doc-day')).toHaveText('5');
   await expect(first.getByTestId('cu-sup-doc-month')).toHaveText('Mart');
   await expect(first.getByTestId('cu-sup-doc-amount')).toHaveText('+1.500,00 TL');
-  await expect(first.getByTestId('cu-sup-doc-amount')).toHaveCSS('color', 'rgb(56, 142, 60)');
+  // The debit green in the light look's shade that reads at 4.5:1 on a card (#307A34).
+  await expect(first.getByTestId('cu-sup-doc-amount')).toHaveCSS('color', 'rgb(48, 122, 52)');
   await docs.scrollToEnd();
   await expect
     .poll(async () => (await docRequests(page)).map((r) => r.skip ?? '0'))

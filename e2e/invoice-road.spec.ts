@@ -20,9 +20,18 @@ test('invoice road: chips, search, type filter, e-invoice sends by alias count, 
   // The seeded rows' chips: waiting red, sent green, none on a purchase invoice.
   await expect(list.chip('FTR2024000000101')).toHaveText('EF-Bekliyor');
   await expect(list.chip('FTR2024000000101')).toHaveAttribute('data-color', '#CA7572');
+  // The chip keeps its state's hue (its outline); the label is drawn in that hue's shade that reads at
+  // 4.5:1 on the white card (#9A5957), not the hue itself at 80 %.
+  await expect(list.chip('FTR2024000000101')).toHaveCSS('border-color', 'rgb(202, 117, 114)');
+  await expect(list.chip('FTR2024000000101').getByTestId('idob-row-chip-label')).toHaveCSS(
+    'color',
+    'rgb(154, 89, 87)',
+  );
+  await expect(list.chip('FTR2024000000101').getByTestId('idob-row-chip-label')).toHaveCSS('opacity', '1');
   await expect(list.row('FTR2024000000105').getByTestId('idob-row-number')).toHaveText('ABC2024000000105');
   await expect(list.chip('FTR2024000000105')).toHaveText('EF-Gönderildi');
   await expect(list.chip('FTR2024000000105')).toHaveAttribute('data-color', '#6AAC6D');
+  await expect(list.chip('FTR2024000000105')).toHaveCSS('color', 'rgb(72, 117, 74)');
   await expect(list.chip('ALF2024000000106')).toHaveCount(0);
 
   // Search: two characters show the empty view; the third makes one search with the escaped text.

@@ -80,7 +80,7 @@ export class PasswordsPage {
   readonly root = () => this.page.getByTestId('passwords-view').last();
   readonly key = () => this.root().getByTestId('turmob-card').getByLabel('Anahtar');
   readonly userName = () => this.root().getByTestId('ito-card').getByLabel('Kullanıcı adı');
-  readonly password = () => this.root().getByTestId('ito-card').getByLabel('Şifre');
+  readonly password = () => this.root().getByTestId('ito-card').getByLabel('Şifre', { exact: true });
   readonly saveTurmob = () => this.root().getByTestId('turmob-card-save');
   readonly deleteTurmob = () => this.root().getByTestId('turmob-card-delete');
   readonly saveIto = () => this.root().getByTestId('ito-card-save');

@@ -8,6 +8,7 @@ import {
   brandBlueHover,
   fixedColors,
   messageColors,
+  readableColors,
   seed,
   seedSchemes,
   statusColors,
@@ -181,5 +182,55 @@ describe('the written-out schemes', () => {
     expect(seedSchemes[mode].card).toBe(blend(scheme.surfaceContainerLow, tint, 0.05));
     expect(seedSchemes[mode].buttonHover).toBe(blend(scheme.surfaceContainerLow, brandBlue, 0.08));
     expect(brandBlueHover).toBe(blend(brandBlue, '#000000', 0.1));
+  });
+});
+
+describe('contrast of the texts that follow the look', () => {
+  // Each shade on every ground it is drawn on in its look: the cards (the white card of the document
+  // lists on the light look), the pages; the state chips' labels among them.
+  const grounds = (look: AppTheme): Array<[string, string]> => {
+    const mode = look === AppTheme.Dark ? 'dark' : 'light';
+    const p = appThemeData.get(look).palette;
+    return [
+      ['card', appThemeColors(mode).card],
+      ['page', p.background.default],
+      ...(mode === 'light' ? ([['white card', fixedColors.lightCard]] as Array<[string, string]>) : []),
+    ];
+  };
+  // The order codes lie on the page, never on a card.
+  const pageOnly = new Set(['invoiced', 'notInvoiced']);
+  for (const look of [AppTheme.Light, AppTheme.Dark]) {
+    it(`every shade of the ${look.name} look reaches 4.5:1 where it is drawn`, () => {
+      const colours = readableColors(look === AppTheme.Dark ? 'dark' : 'light');
+      const low = Object.entries(colours)
+        .filter(([name]) => name !== 'weekendMark')
+        .flatMap(([name, fg]) =>
+          grounds(look)
+            .filter(([g]) => !pageOnly.has(name) || g === 'page')
+            .map(([g, bg]) => [`${name} (${g})`, Math.round(contrastRatio(fg, bg) * 100) / 100] as const),
+        )
+        .filter(([, ratio]) => ratio < 4.5);
+      expect(low).toEqual([]);
+      expect(contrastRatio(fixedColors.onColor, colours.weekendMark)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
+  it('the state chips keep their hue; only their labels are deepened, and only on the light look', () => {
+    const chips = fixedColors.documentStateChips;
+    expect(readableColors('dark')).toMatchObject({
+      stateSent: chips.sent,
+      stateWaiting: chips.waiting,
+      stateOther: chips.other,
+    });
+    const light = readableColors('light');
+    // The chips' own colours on the white card: 2.71, 3.33, 3.41; their labels now 4.5 and more.
+    for (const [chip, label] of [
+      [chips.sent, light.stateSent],
+      [chips.waiting, light.stateWaiting],
+      [chips.other, light.stateOther],
+    ]) {
+      expect(contrastRatio(chip, fixedColors.lightCard)).toBeLessThan(4.5);
+      expect(contrastRatio(label, fixedColors.lightCard)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

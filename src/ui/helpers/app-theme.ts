@@ -128,6 +128,52 @@ export function statusColors(mode: 'light' | 'dark') {
 }
 
 /**
+ * Texts of the screens whose shade follows the look: each keeps the hue the screens have always shown,
+ * darkened on the light look or lightened on the dark one only as far as 4.5:1 on that look's cards and
+ * pages asks (a shade that already reaches it is kept). The theme writes them as CSS variables, so a
+ * screen takes `lookColors.<name>` and draws the right shade in either look.
+ */
+export function readableColors(mode: 'light' | 'dark') {
+  const dark = mode === 'dark';
+  return {
+    /** The numbers and amounts of the document, slip and cheque rows (`fixedColors.amountBlue`'s hue). */
+    amount: dark ? '#4085CF' : '#346DAA',
+    /** A balance or amount on the debit side (green) and on the credit side (red) on a card. */
+    debit: dark ? '#409344' : '#307A34',
+    credit: dark ? '#DB5757' : '#CB2D2D',
+    /** The name and code of a group row. */
+    parentCode: dark ? '#03A9F4' : '#0271A3',
+    /** An order's code once invoiced (green) and before (red). */
+    invoiced: dark ? '#4D9151' : '#2E7D32',
+    notInvoiced: dark ? '#DB5757' : '#D32F2F',
+    /** An e-document still waiting for its answer (orange). */
+    pending: dark ? '#FFA500' : '#946000',
+    /** The week's end days of the agenda (red), and the ground of a marked day (white text). */
+    weekend: dark ? '#E74945' : '#C7322E',
+    weekendMark: '#D32F2F',
+    /** The teal title of an account's detail head. */
+    tealTitle: dark ? '#009688' : '#00786D',
+    /** A red note under a field of a document (a refused entry). */
+    fieldNote: dark ? '#DB5757' : '#CB2D2D',
+    /** An agreement's notice of a passed date (orange). */
+    overdue: dark ? '#ED6C02' : '#AF5001',
+    /**
+     * The label of an e-document's state chip and of an order's state, in the chip's own hue (sent or
+     * done green, waiting red, any other brown).
+     */
+    stateSent: dark ? '#6AAC6D' : '#48754A',
+    stateWaiting: dark ? '#CA7572' : '#9A5957',
+    stateOther: dark ? '#A7855A' : '#816645',
+  };
+}
+export type ReadableColor = keyof ReturnType<typeof readableColors>;
+
+/** The CSS variable of each look-following text colour, for a screen's `sx` (`readableColors` gives its shades). */
+export const lookColors = Object.fromEntries(
+  Object.keys(readableColors('light')).map((name) => [name, `var(--brx-${name})`]),
+) as Record<ReadableColor, string>;
+
+/**
  * The colours screens set themselves that stay the same in both looks, one entry per meaning. A screen
  * takes the entry of what the colour says, never a hex value of its own.
  */
@@ -268,6 +314,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
         styleOverrides: {
           // A change of theme fades over 200 ms on the page surfaces.
           'body, [data-route]': { transition: 'background-color 200ms linear, color 200ms linear' },
+          // The look-following text colours (`lookColors`).
+          ':root': Object.fromEntries(
+            Object.entries(readableColors(mode)).map(([name, value]) => [`--brx-${name}`, value]),
+          ),
         },
       },
       MuiAppBar: {

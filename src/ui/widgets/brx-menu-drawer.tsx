@@ -10,6 +10,7 @@ import {
   Drawer,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -150,20 +151,22 @@ function NodeView({ node, depth, nav }: { node: BrxMenuNode; depth: number; nav:
   const m = node.model;
   if (node.kind === 'entry') {
     return (
-      <ListItemButton
-        data-testid={`menu-entry-${m.titleKey}`}
-        sx={{ pl: 2 + depth * 2 }}
-        onClick={() => openEntry(nav, m)}
-      >
-        <ListItemIcon>
-          <BrxMenuIconView icon={m.icon} />
-        </ListItemIcon>
-        <ListItemText primary={getSubMenuTitleName(m.titleKey, l10n.localeName)} />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton
+          data-testid={`menu-entry-${m.titleKey}`}
+          sx={{ pl: 2 + depth * 2 }}
+          onClick={() => openEntry(nav, m)}
+        >
+          <ListItemIcon>
+            <BrxMenuIconView icon={m.icon} />
+          </ListItemIcon>
+          <ListItemText primary={getSubMenuTitleName(m.titleKey, l10n.localeName)} />
+        </ListItemButton>
+      </ListItem>
     );
   }
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton sx={{ pl: 2 + depth * 2 }} onClick={() => setOpen(!open)} aria-expanded={open}>
         <ListItemIcon>
           <BrxMenuIconView icon={m.icon} />
@@ -181,7 +184,7 @@ function NodeView({ node, depth, nav }: { node: BrxMenuNode; depth: number; nav:
           ))}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -189,7 +192,7 @@ function GroupView({ group, rows, nav }: { group: BrxMenuModel; rows: BrxMenuNod
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton
         data-testid={`menu-group-${group.titleKey}`}
         onClick={() => setOpen(!open)}
@@ -208,7 +211,7 @@ function GroupView({ group, rows, nav }: { group: BrxMenuModel; rows: BrxMenuNod
           ))}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 

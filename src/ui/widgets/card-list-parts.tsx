@@ -25,6 +25,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -37,10 +38,10 @@ import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { SearchField } from '@/ui/widgets/screen/search-field';
 
-/** Name and code of a group row. */
-export const parentColor = '#03A9F4';
-/** A balance or amount on the debit side, and on the credit side. */
-export const sideColor = { debit: '#388E3C', credit: '#D32F2F' } as const;
+/** Name and code of a group row (light blue, deeper on the light look). */
+export const parentColor = lookColors.parentCode;
+/** A balance or amount on the debit side, and on the credit side (green and red, in the look's shade). */
+export const sideColor = { debit: lookColors.debit, credit: lookColors.credit } as const;
 
 /** The colour of a balance on its side; none on an even balance. */
 export function balanceColor(side: BalanceSide): string | undefined {
@@ -269,6 +270,7 @@ export function RowMenu({
     <>
       <IconButton
         size="small"
+        aria-label={l10n.moreActions}
         data-testid={`${testIdPrefix}-more`}
         onClick={(e) => {
           e.stopPropagation();
@@ -572,6 +574,7 @@ export function CardListScreen<T>({
                   onClick={() => {
                     search.model.isCodeSearch = !search.model.isCodeSearch;
                   }}
+                  aria-label={l10n.searchByCode}
                   data-testid={`${kind}-search-flip`}
                 >
                   <LoopIcon />

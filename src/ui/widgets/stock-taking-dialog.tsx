@@ -91,9 +91,10 @@ function StepField({
   error: string;
   testId: string;
 }) {
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flex: 1 }}>
-      <IconButton aria-label="-" data-testid={`${testId}-minus`} onClick={onMinus}>
+      <IconButton aria-label={l10n.decrease} data-testid={`${testId}-minus`} onClick={onMinus}>
         <RemoveCircleOutlineIcon />
       </IconButton>
       <TextField
@@ -108,7 +109,7 @@ function StepField({
           htmlInput: { inputMode: 'decimal', style: { textAlign: 'center' }, 'data-testid': testId },
         }}
       />
-      <IconButton aria-label="+" data-testid={`${testId}-plus`} onClick={onPlus}>
+      <IconButton aria-label={l10n.increase} data-testid={`${testId}-plus`} onClick={onPlus}>
         <AddCircleOutlineIcon />
       </IconButton>
     </Box>

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import type { PdfDocumentHandle, PdfPageSize } from '@/platform/pdf-renderer';
 import { platform } from '@/platform/platform';
 
@@ -55,6 +56,7 @@ function PdfPage({
  * whole document fits), otherwise the page across the middle of the view.
  */
 export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfViewerProps) {
+  const l10n = useL10n();
   const box = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -121,6 +123,8 @@ export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfVie
     <Box
       ref={box}
       data-testid="pdf-viewer"
+      // The pages scroll from the keyboard too.
+      tabIndex={0}
       onScroll={report}
       sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'grey.200', p: 1 }}
     >
@@ -128,7 +132,7 @@ export function TsmPdfViewer({ url, onDocumentLoaded, onPageChanged }: TsmPdfVie
         <Typography color="error">{`Error: ${error}`}</Typography>
       ) : !loaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={l10n.loading} />
         </Box>
       ) : (
         loaded.sizes.map((size, i) => (

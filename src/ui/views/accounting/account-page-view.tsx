@@ -81,6 +81,7 @@ export function AccountPageView() {
       actions={
         <IconButton
           color="inherit"
+          aria-label={l10n.filter}
           data-testid="account-filter"
           onClick={() => void nav.pushNamed('/filter-account-balance')}
         >

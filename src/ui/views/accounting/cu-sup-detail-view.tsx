@@ -43,6 +43,7 @@ function BalanceCard({ row }: { row: CuSupPageDto | null }) {
  * static map of the address and the directions to it; the edit icon opens its card.
  */
 export function CuSupDetailView() {
+  const l10n = useL10n();
   const nav = useNavigator();
   const args = useRouteArgs('/cv-sup-detail');
   const [row] = useState(() => args?.data ?? null);
@@ -60,6 +61,7 @@ export function CuSupDetailView() {
       actions={
         <IconButton
           color="inherit"
+          aria-label={l10n.edit}
           data-testid="cu-sup-detail-edit"
           onClick={() => {
             if (row)

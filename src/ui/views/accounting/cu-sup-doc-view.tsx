@@ -7,13 +7,13 @@ import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cuSupDocVmProvider } from '@/providers/cu-sup-providers';
 import { cvAccountDocVmProvider } from '@/providers/cv-account-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { useDocLineDelete } from '@/ui/widgets/card-list-parts';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
-const amountColor = { debit: fixedColors.balanceDebit, credit: fixedColors.balanceCredit } as const;
+const amountColor = { debit: lookColors.debit, credit: lookColors.credit } as const;
 
 /** A document line: the day in a circle over the month, the number, the kind and the signed amount. */
 function DocLine({ line, title }: { line: DocGto; title: string }) {

@@ -52,6 +52,7 @@ export function QrCodeImportPage() {
         <Box sx={{ flex: 1 }} />
         <Button
           variant="contained"
+          aria-label={l10n.qrTitle}
           data-testid="qr-start"
           disabled={loop.running}
           onClick={() => void run()}

@@ -41,13 +41,24 @@ export function StatementActions({
   );
   return (
     <>
-      <IconButton color="inherit" data-testid={`${prefix}-filter`} onClick={onFilter}>
-        <Badge badgeContent="1" color="error" invisible={!marked} data-testid={`${prefix}-filter-badge`}>
+      <IconButton
+        color="inherit"
+        aria-label={l10n.filter}
+        data-testid={`${prefix}-filter`}
+        onClick={onFilter}
+      >
+        <Badge
+          badgeContent={marked ? '1' : ''}
+          color="error"
+          invisible={!marked}
+          data-testid={`${prefix}-filter-badge`}
+        >
           <TuneIcon />
         </Badge>
       </IconButton>
       <IconButton
         color="inherit"
+        aria-label={l10n.print}
         data-testid={`${prefix}-print`}
         onClick={(e) => setPrintMenu(e.currentTarget)}
       >

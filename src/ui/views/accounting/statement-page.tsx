@@ -140,6 +140,7 @@ export function StatementPage(props: StatementScreen) {
         <>
           <IconButton
             color="inherit"
+            aria-label={l10n.filter}
             data-testid="statement-filter"
             onClick={() => void nav.pushNamed(props.filterRoute)}
           >
@@ -147,6 +148,7 @@ export function StatementPage(props: StatementScreen) {
           </IconButton>
           <IconButton
             color="inherit"
+            aria-label={l10n.print}
             data-testid="statement-print"
             onClick={(e) => setPrintMenu(e.currentTarget)}
           >

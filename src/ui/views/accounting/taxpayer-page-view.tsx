@@ -44,6 +44,7 @@ export function TaxpayerPageView() {
       actions={
         <IconButton
           sx={{ color: fixedColors.onColor }}
+          aria-label={searching ? l10n.closeSearch : l10n.search}
           data-testid="taxpayer-search-toggle"
           onClick={() => setSearching(!searching)}
         >

@@ -229,7 +229,12 @@ function StockDocMenu({ stockId }: { stockId: string }) {
   const [at, setAt] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton color="inherit" data-testid="stock-doc-menu" onClick={(e) => setAt(e.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label={l10n.moreActions}
+        data-testid="stock-doc-menu"
+        onClick={(e) => setAt(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={at} open={at !== null} onClose={() => setAt(null)}>

@@ -65,7 +65,7 @@ export function CodedCardEditor<K extends string>({
       testId={`${testId}-view`}
       actions={
         <Tooltip title={heading}>
-          <IconButton color="inherit">
+          <IconButton color="inherit" aria-label={heading}>
             <HelpOutlineIcon />
           </IconButton>
         </Tooltip>

@@ -66,7 +66,7 @@ export function CvAccountBankCardInfo() {
       testId="cv-account-bank-card"
       actions={
         <Tooltip title={l10n.cvdBankAdd}>
-          <IconButton color="inherit">
+          <IconButton color="inherit" aria-label={l10n.cvdBankAdd}>
             <HelpOutlineIcon />
           </IconButton>
         </Tooltip>

@@ -42,7 +42,11 @@ function BankRow({
     <Card sx={{ p: 1.5 }} data-testid="cv-bank-row">
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{bankNameShown(bank.name)}</Typography>
-        <IconButton data-testid="cv-bank-more" onClick={(e) => setMenuAt(e.currentTarget)}>
+        <IconButton
+          aria-label={l10n.moreActions}
+          data-testid="cv-bank-more"
+          onClick={(e) => setMenuAt(e.currentTarget)}
+        >
           <MoreVertIcon />
         </IconButton>
         <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>

@@ -35,7 +35,7 @@ import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 import { cvAccountCardVmProvider } from '@/providers/cv-account-providers';
 import { useRead } from '@/providers/react';
-import { fixedColors, statusColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors, statusColors } from '@/ui/helpers/app-theme';
 import { yMMMEdFormat } from '@/ui/helpers/date-skeletons';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useListenable } from '@/ui/helpers/use-listenable';
@@ -76,14 +76,14 @@ function BalanceCard({ row }: { row: CvaLuGto }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+        <Typography sx={{ color: lookColors.tealTitle, fontWeight: 'bold', fontSize: 18 }}>
           {l10n.cvdBalance}
         </Typography>
         <Typography
           data-testid="cv-detail-balance"
           sx={{
             fontSize: 20,
-            color: side === 'debit' ? fixedColors.owes : side === 'credit' ? fixedColors.owed : undefined,
+            color: side === 'debit' ? lookColors.credit : side === 'credit' ? lookColors.debit : undefined,
           }}
         >
           {amount}
@@ -104,7 +104,7 @@ function SectionTitle({ title, action }: { title: string; action: ReactNode }) {
 }
 
 function RecentAction({ doc }: { doc: DocGto }) {
-  const sideColor = doc.isDebit ? fixedColors.balanceDebit : fixedColors.balanceCredit;
+  const sideColor = doc.isDebit ? lookColors.debit : lookColors.credit;
   return (
     <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="cv-detail-doc">
       <Avatar sx={{ bgcolor: fixedColors.teal }}>
@@ -287,6 +287,7 @@ export function CvAccountDetailView() {
         <>
           <IconButton
             color="inherit"
+            aria-label={l10n.edit}
             data-testid="cv-detail-edit"
             onClick={() =>
               void nav.pushNamed(
@@ -302,6 +303,7 @@ export function CvAccountDetailView() {
           </IconButton>
           <IconButton
             color="inherit"
+            aria-label={l10n.moreActions}
             data-testid="cv-detail-more"
             onClick={(e) => setMenuAt(e.currentTarget)}
           >
@@ -366,7 +368,11 @@ export function CvAccountDetailView() {
               <SectionTitle
                 title={l10n.cvdNotes}
                 action={
-                  <IconButton onClick={openNoteDialog} data-testid="cv-detail-add-note">
+                  <IconButton
+                    aria-label={l10n.addNote}
+                    onClick={openNoteDialog}
+                    data-testid="cv-detail-add-note"
+                  >
                     <AddIcon />
                   </IconButton>
                 }

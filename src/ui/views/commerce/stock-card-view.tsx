@@ -74,7 +74,12 @@ function StockCardForm({
             input: {
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton size="small" data-testid="stock-card-scan" onClick={() => void scan()}>
+                  <IconButton
+                    size="small"
+                    aria-label={l10n.scanBarcode}
+                    data-testid="stock-card-scan"
+                    onClick={() => void scan()}
+                  >
                     <QrCodeScannerIcon />
                   </IconButton>
                 </InputAdornment>

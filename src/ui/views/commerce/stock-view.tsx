@@ -45,7 +45,12 @@ export function StockView() {
         (text) => model().loadSearchCards(getInitialLoadReq(), text, isPicker),
       )}
       actions={
-        <IconButton color="inherit" data-testid="stock-barcode" onClick={() => void scan()}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.scanBarcode}
+          data-testid="stock-barcode"
+          onClick={() => void scan()}
+        >
           <QrCodeScannerIcon />
         </IconButton>
       }

@@ -7,7 +7,7 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -39,7 +39,7 @@ export function lineCurrencyText(name: string | null): string {
   return member ? currencyText(member) : (name ?? '');
 }
 
-export const invoicedColor = { yes: fixedColors.invoiced, no: fixedColors.notInvoiced } as const;
+export const invoicedColor = { yes: lookColors.invoiced, no: lookColors.notInvoiced } as const;
 
 /** A card of an order or line list (white in the light theme), in the list's row margin. */
 export function ListCard({
@@ -97,9 +97,10 @@ export function OrderCode({
 
 /** The app bar's filter button, with the red badge "1" while `badge` is set. */
 export function FilterButton({ badge, onPress }: { badge: boolean; onPress: () => void }) {
+  const l10n = useL10n();
   const icon = <FilterAltIcon sx={{ color: fixedColors.onColor }} />;
   return (
-    <IconButton color="inherit" aria-label="filter" data-testid="orders-filter" onClick={onPress}>
+    <IconButton color="inherit" aria-label={l10n.filter} data-testid="orders-filter" onClick={onPress}>
       {badge ? (
         <Badge badgeContent="1" color="error" data-testid="filter-badge">
           {icon}

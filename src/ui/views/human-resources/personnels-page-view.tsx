@@ -198,7 +198,12 @@ export function PersonnelsPageView() {
       testId="personnels-page"
       menu
       actions={
-        <IconButton color="inherit" data-testid="personnel-filter" onClick={() => void openFilter()}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.filter}
+          data-testid="personnel-filter"
+          onClick={() => void openFilter()}
+        >
           {plainFilter ? (
             <TuneIcon />
           ) : (

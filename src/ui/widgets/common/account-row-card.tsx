@@ -3,7 +3,7 @@ import { Box, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material
 import { useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 
@@ -11,7 +11,7 @@ import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 export type AccountRowAction = 'operations' | 'edit' | 'delete';
 
 /** The balance on the debit side (green) and on the credit side (red). */
-const sideColor = { debit: fixedColors.balanceDebit, credit: fixedColors.balanceCredit } as const;
+const sideColor = { debit: lookColors.debit, credit: lookColors.credit } as const;
 
 /**
  * One account of a current-account list: the title and code (in `color` when given), the tax number

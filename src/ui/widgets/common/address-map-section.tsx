@@ -49,7 +49,12 @@ export function AddressMapSection({
       <Typography sx={{ fontWeight: 'bold', fontSize: 16, mb: 1 }}>{l10n.cvdAddressPhone}</Typography>
       <Card sx={{ p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <IconButton sx={{ color: teal }} onClick={directions} data-testid={`${testIdPrefix}-directions`}>
+          <IconButton
+            sx={{ color: teal }}
+            aria-label={l10n.directions}
+            onClick={directions}
+            data-testid={`${testIdPrefix}-directions`}
+          >
             <LocationOnIcon />
           </IconButton>
           <Box>
@@ -60,7 +65,12 @@ export function AddressMapSection({
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '11px' }}>
-          <IconButton sx={{ color: teal }} onClick={directions} data-testid={`${testIdPrefix}-phone-icon`}>
+          <IconButton
+            sx={{ color: teal }}
+            aria-label={l10n.directions}
+            onClick={directions}
+            data-testid={`${testIdPrefix}-phone-icon`}
+          >
             <PhoneIcon />
           </IconButton>
           <Typography sx={{ ml: 1 }} data-testid={`${testIdPrefix}-phone`}>

@@ -1,5 +1,6 @@
 import { Button, CircularProgress } from '@mui/material';
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import { AnimationCancelled, BrxAnimationController } from '@/ui/helpers/animation-controller';
 import { useListenable } from '@/ui/helpers/use-listenable';
 
@@ -19,9 +20,10 @@ const spinnerBox: CSSProperties = {
 };
 
 const Spinner = memo(function Spinner({ color }: { color: string }) {
+  const l10n = useL10n();
   return (
     <div style={spinnerBox}>
-      <CircularProgress size={36} sx={{ color }} />
+      <CircularProgress size={36} sx={{ color }} aria-label={l10n.loading} />
     </div>
   );
 });

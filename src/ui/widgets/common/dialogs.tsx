@@ -25,9 +25,10 @@ const refuseEveryPop = () => false;
 
 function WaitingIndicator() {
   useWillPop(refuseEveryPop);
+  const l10n = useL10n();
   return (
     <Box data-testid="waiting-indicator" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={l10n.loading} />
     </Box>
   );
 }

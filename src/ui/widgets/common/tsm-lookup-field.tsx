@@ -12,9 +12,11 @@ import {
 } from '@mui/material';
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
+import { useL10n } from '@/localization/app-localizations-context';
 import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { useNavigator } from '@/ui/router/navigator';
+import { movesAmongChoices, opensOnKeys } from '@/ui/widgets/screen/keyboard-row';
 
 /**
  * The shared shape of the lookup pickers: a read-only field that shows the choice and opens a dialog
@@ -123,6 +125,7 @@ function LookupDialog<R>({
   return (
     <Box
       data-testid="lookup-dialog"
+      onKeyDown={movesAmongChoices('[data-testid="lookup-row"]')}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -135,6 +138,7 @@ function LookupDialog<R>({
       <TextField
         size="small"
         placeholder="Ara"
+        autoFocus
         value={text}
         slotProps={{ htmlInput: { 'data-testid': 'lookup-search' } }}
         onChange={(e) => {
@@ -159,6 +163,7 @@ function LookupDialog<R>({
         <List disablePadding>
           {shown.slice(0, limit).map((row, i) => (
             <Card
+              component="li"
               key={rowKey(row, i)}
               elevation={look.cards ? 2 : 0}
               square={!look.cards}
@@ -200,12 +205,13 @@ export interface TsmLookupFieldProps<R> {
 
 /** The closed field of a picker: a spinner while loading, the error after a failed load, else the field. */
 export function TsmLookupField<R>(props: TsmLookupFieldProps<R>) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const { loadState, state } = props;
   if (loadState.status === 'loading') {
     return (
       <Box data-testid={`${props.testId}-loading`} sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-label={l10n.loading} />
       </Box>
     );
   }
@@ -246,8 +252,15 @@ export function TsmLookupField<R>(props: TsmLookupFieldProps<R>) {
       value={props.text}
       fullWidth
       onClick={open}
+      onKeyDown={opensOnKeys(open)}
       slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+        htmlInput: {
+          readOnly: true,
+          style: { cursor: 'pointer' },
+          'aria-haspopup': 'dialog',
+          // A field without a label of its own is named by what it shows (its choice or its hint).
+          'aria-label': props.label === undefined ? props.text.trim() : undefined,
+        },
         input: {
           endAdornment: (
             <InputAdornment position="end">

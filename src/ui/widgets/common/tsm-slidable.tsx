@@ -2,10 +2,12 @@ import { Delete, DeleteForever, Share } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import {
   createContext,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +16,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { keyboardFocusRing, pressRowOnKey } from '@/ui/widgets/screen/keyboard-row';
 
 /** Width of one swipe action. */
 const actionWidth = 80;
@@ -29,7 +32,9 @@ const SlidableContext = createContext<SlidableControl>({ close: () => {} });
 /**
  * A list row whose actions lie under it at its end (and, with `startActions`, at its start): dragging
  * the row towards the start (touch or mouse) reveals the end actions, towards the end the start ones; a
- * drag past half their width leaves them open, a shorter one closes them.
+ * drag past half their width leaves them open, a shorter one closes them. From the keyboard the row
+ * is reached with Tab and pressed with Enter or Space; the left arrow uncovers the end actions and the
+ * right arrow the start ones, each focusing its first action, and Escape covers them again.
  */
 export function TsmSlidable({
   children,
@@ -51,6 +56,31 @@ export function TsmSlidable({
 
   const close = useCallback(() => setOffset(0), []);
   const control = useMemo(() => ({ close }), [close]);
+  const row = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // The side whose actions the keyboard uncovered: its first action takes the focus once shown.
+  const [focusSide, setFocusSide] = useState<'start' | 'end' | null>(null);
+  useEffect(() => {
+    if (focusSide === null) return;
+    setFocusSide(null);
+    row.current?.querySelector<HTMLElement>(`[data-side="${focusSide}"] button`)?.focus();
+  }, [focusSide]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (pressRowOnKey(e, content.current?.firstElementChild ?? null)) return;
+    const uncover = (side: 'start' | 'end', to: number) => {
+      e.preventDefault();
+      setOffset(to);
+      setFocusSide(side);
+    };
+    if (e.key === 'ArrowLeft' && width > 0 && offset === 0) uncover('end', -width);
+    else if (e.key === 'ArrowRight' && startWidth > 0 && offset === 0) uncover('start', startWidth);
+    else if (e.key === 'Escape' && offset !== 0) {
+      e.preventDefault();
+      e.stopPropagation();
+      close();
+      row.current?.focus();
+    }
+  };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -91,10 +121,17 @@ export function TsmSlidable({
   });
   return (
     <SlidableContext.Provider value={control}>
-      <Box data-testid={testId} sx={{ position: 'relative', overflow: 'hidden' }}>
+      <Box
+        ref={row}
+        data-testid={testId}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+        sx={{ position: 'relative', overflow: 'hidden', ...keyboardFocusRing }}
+      >
         {startWidth > 0 && (
           <Box
             data-testid={testId ? `${testId}-start-actions` : undefined}
+            data-side="start"
             sx={{ ...actionsSx('start'), left: 0, width: startWidth }}
             aria-hidden={!shown('start') || undefined}
           >
@@ -103,12 +140,14 @@ export function TsmSlidable({
         )}
         <Box
           data-testid={testId ? `${testId}-actions` : undefined}
+          data-side="end"
           sx={{ ...actionsSx('end'), right: 0, width }}
           aria-hidden={!shown('end') || undefined}
         >
           {endActions}
         </Box>
         <Box
+          ref={content}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}

@@ -166,7 +166,7 @@ export function SharedControlsDemo() {
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label="menu"
+            aria-label={l10n.openMenu}
             data-testid="open-drawer"
             onClick={() => setDrawer(true)}
           >

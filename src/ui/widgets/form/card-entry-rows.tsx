@@ -66,7 +66,11 @@ export function CardHeadRows(props: {
   const nameField = (name: NameField, label: string) =>
     field(name, label, { autoCapitalize: 'sentences', ...props.nameOptions?.(name) });
   const lookupButton = (name: NumberField) => (
-    <IconButton data-testid={`${prefix}-lookup-${name}`} onClick={() => props.onLookup(name)}>
+    <IconButton
+      aria-label={l10n.chooseFromList}
+      data-testid={`${prefix}-lookup-${name}`}
+      onClick={() => props.onLookup(name)}
+    >
       <SearchIcon />
     </IconButton>
   );
@@ -104,7 +108,7 @@ export function CardHeadRows(props: {
           }}
         />
         {field('code', l10n.code)}
-        <IconButton data-testid={`${prefix}-next-code`} onClick={props.onNextCode}>
+        <IconButton aria-label={l10n.nextCode} data-testid={`${prefix}-next-code`} onClick={props.onNextCode}>
           <LastPageIcon />
         </IconButton>
       </Row>

@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
 
@@ -91,6 +92,7 @@ export function DateField({
   look = 'box',
   variant = 'outlined',
 }: DateFieldProps) {
+  const l10n = useL10n();
   const nav = useNavigator();
   const shown = value ? format(value) : empty;
   const lines = typeof shown === 'string' ? [shown] : shown;
@@ -117,6 +119,7 @@ export function DateField({
                 {onClear && value ? (
                   <IconButton
                     size="small"
+                    aria-label={l10n.clearChoice}
                     data-testid={`${testId}-clear`}
                     onClick={(e) => {
                       e.stopPropagation();

@@ -1,6 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import { DateTime } from '@/data/json/date-time';
+import { useL10n } from '@/localization/app-localizations-context';
 import { DateField, defaultFirstDay, defaultLastDay } from '@/ui/widgets/form/date-field';
 
 export type DateSide = 'start' | 'end';
@@ -42,6 +43,7 @@ export function DateRangeField({
   openOn?: (side: DateSide) => DateTime | null;
   onClear?: (side: DateSide) => void;
 }) {
+  const l10n = useL10n();
   const field = (side: DateSide, s: DateRangeSide) => (
     <Card elevation={4} sx={{ borderRadius: 2, display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -65,7 +67,7 @@ export function DateRangeField({
       {onClear && s.value && (
         <IconButton
           size="small"
-          aria-label="clear"
+          aria-label={l10n.clearChoice}
           data-testid={`${s.testId}-clear`}
           onClick={() => onClear(side)}
         >

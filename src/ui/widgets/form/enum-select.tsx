@@ -1,5 +1,6 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { IconButton, MenuItem, TextField } from '@mui/material';
+import { useL10n } from '@/localization/app-localizations-context';
 
 interface EnumOf<M> {
   values: readonly M[];
@@ -90,6 +91,7 @@ export function ListSelect<T>({
   /** A small button beside a choice that clears it (`onChange(null)`). */
   clearable?: boolean;
 } & SelectLook) {
+  const l10n = useL10n();
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   // Rows named by `memberValue` are matched by that name, so a choice read again from the service still shows.
   const at =
@@ -123,7 +125,7 @@ export function ListSelect<T>({
                 <IconButton
                   size="small"
                   sx={{ mr: 2 }}
-                  aria-label="clear"
+                  aria-label={l10n.clearChoice}
                   data-testid={`${testId}-clear`}
                   onClick={() => onChange(null)}
                 >

@@ -110,7 +110,7 @@ export function PasswordField({
       type={visible ? 'text' : 'password'}
       onChange={(v) => props.onChange(withoutWordBlanks(v))}
       endAdornment={
-        <IconButton data-testid={toggleTestId} aria-label="show password" onClick={onToggleVisible}>
+        <IconButton data-testid={toggleTestId} aria-label={t.showPassword} onClick={onToggleVisible}>
           {visible ? <Visibility /> : <VisibilityOff />}
         </IconButton>
       }

@@ -141,6 +141,7 @@ export function EditorFrame({
       menu={menu}
       actions={actions}
       onEdit={unsaved.edited}
+      focusFirstField={ready}
       bottomBar={
         <Box sx={{ p: 1.5, borderTop: 1, borderColor: 'divider' }}>
           <Button

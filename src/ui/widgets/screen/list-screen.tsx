@@ -34,6 +34,7 @@ import {
 } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from './add-button';
 import { EmptyView } from './empty-view';
+import { KeyboardRow } from './keyboard-row';
 import { errorText, LoadedBody, useFirstLoad } from './load-state';
 import { RefreshList, ScrollerContext } from './pull-to-refresh';
 import { ScreenFrame } from './screen-frame';
@@ -164,7 +165,7 @@ function drawRow<T>(look: RowLook<T>, r: T, i: number, key?: Key): ReactNode {
       {look.renderRow(r, i)}
     </ActionRow>
   ) : (
-    look.renderRow(r, i)
+    <KeyboardRow>{look.renderRow(r, i)}</KeyboardRow>
   );
   const content = look.rowCard ? <Card {...look.rowCard}>{inner}</Card> : inner;
   if (look.divided)

@@ -55,9 +55,10 @@ export function useFirstLoad(load: () => Promise<unknown> | unknown): LoadState 
 
 /** A centred progress indicator. */
 export function CenteredProgress() {
+  const l10n = useL10n();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <CircularProgress />
+      <CircularProgress aria-label={l10n.loading} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createContext, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import { errorText } from './load-state';
 
 /** Distance (px) a list must be pulled down from its top to refresh. */
@@ -34,10 +35,11 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>, scroller: Re
 
 /** The indicator shown while a pull-to-refresh runs. */
 export function RefreshIndicator({ shown }: { shown: boolean }) {
+  const l10n = useL10n();
   if (!shown) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }} data-testid="refresh-indicator">
-      <CircularProgress size={24} />
+      <CircularProgress size={24} aria-label={l10n.loading} />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 import { useBackFromPushed } from '@/ui/router/navigator';
 
 /**
@@ -9,10 +10,17 @@ import { useBackFromPushed } from '@/ui/router/navigator';
  * press asks the screen to close as the back key does, so its guards are heard.
  */
 export function BackArrow() {
+  const l10n = useL10n();
   const goBack = useBackFromPushed();
   if (!goBack) return null;
   return (
-    <IconButton color="inherit" edge="start" aria-label="back" data-testid="screen-back" onClick={goBack}>
+    <IconButton
+      color="inherit"
+      edge="start"
+      aria-label={l10n.goBack}
+      data-testid="screen-back"
+      onClick={goBack}
+    >
       <ArrowBackIcon />
     </IconButton>
   );
@@ -48,6 +56,7 @@ export function ScreenAppBar({
   /** Whether a pushed screen shows the back arrow (true unless told). */
   back?: boolean;
 }) {
+  const l10n = useL10n();
   return (
     <AppBar
       position={position}
@@ -59,7 +68,7 @@ export function ScreenAppBar({
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="menu"
+            aria-label={l10n.openMenu}
             data-testid={menuTestId}
             onClick={onMenu}
           >

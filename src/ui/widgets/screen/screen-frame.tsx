@@ -1,14 +1,17 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useRouteEntryId } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { useSnackBarInset } from '@/ui/widgets/common/brx-snack-bar';
+import { usePageKeys } from './page-keys';
 import { ScreenAppBar } from './screen-app-bar';
 
 /**
  * The frame of a screen: the app bar (with the menu button and the menu drawer when `menu` is set),
  * the body, and an optional bottom bar (messages sit above it). `appBar` replaces the standard bar. `onEdit` hears every input
- * typed or ticked on the screen (an editor's unsaved-changes guard).
+ * typed or ticked on the screen (an editor's unsaved-changes guard). Escape leaves the screen as the back
+ * key does, and the focus comes back where it was when a screen pushed over it closes; `focusFirstField`
+ * puts the focus on the first field once it turns true (an editor whose body has loaded).
  */
 export function ScreenFrame({
   title,
@@ -19,6 +22,7 @@ export function ScreenFrame({
   appBar,
   bottomBar,
   onEdit,
+  focusFirstField,
   children,
 }: {
   title: string;
@@ -29,13 +33,17 @@ export function ScreenFrame({
   appBar?: ReactNode;
   bottomBar?: ReactNode;
   onEdit?: () => void;
+  focusFirstField?: boolean;
   children: ReactNode;
 }) {
+  const root = useRef<HTMLDivElement>(null);
+  usePageKeys(root, focusFirstField);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   useSnackBarInset(useRouteEntryId(), bottomBar ? bar : null);
   return (
     <Box
+      ref={root}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid={testId}
       onInputCapture={onEdit}

@@ -2,6 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useL10n } from '@/localization/app-localizations-context';
 
 /**
  * The search field a list's app bar shows in place of its title: focused, with a search icon (or the
@@ -50,8 +51,14 @@ export function SearchToggleButton({
   onClick: () => void;
   testId: string;
 }) {
+  const l10n = useL10n();
   return (
-    <IconButton color="inherit" data-testid={testId} onClick={onClick}>
+    <IconButton
+      color="inherit"
+      aria-label={searching ? l10n.closeSearch : l10n.search}
+      data-testid={testId}
+      onClick={onClick}
+    >
       {searching ? <ClearIcon /> : <SearchIcon />}
     </IconButton>
   );

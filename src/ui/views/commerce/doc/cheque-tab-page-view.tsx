@@ -231,7 +231,12 @@ export function ChequeTabPageView() {
               setSearching(!searching);
             }}
           />
-          <IconButton color="inherit" data-testid="cheque-filter" onClick={() => void openFilter()}>
+          <IconButton
+            color="inherit"
+            aria-label={l10n.filter}
+            data-testid="cheque-filter"
+            onClick={() => void openFilter()}
+          >
             <FilterBadge held={held} testId="cheque-filter-badge" icon={<TuneIcon />} />
           </IconButton>
         </>

@@ -2,7 +2,8 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { type MouseEvent, useState } from 'react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { useL10n } from '@/localization/app-localizations-context';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
 
 /**
@@ -39,7 +40,7 @@ export function CopyableNumber({
         display: 'inline-flex',
         alignItems: 'center',
         gap: 0.5,
-        color: fixedColors.amountBlue,
+        color: lookColors.amount,
         fontWeight: 'bold',
         ...tapTarget,
       }}
@@ -59,11 +60,12 @@ export interface DocRowMenuEntry {
 
 /** The "more" button of a document list's row and its menu of entries (the row's own tap is not heard). */
 export function DocRowMenu({ entries, testId }: { entries: DocRowMenuEntry[]; testId: string }) {
+  const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <IconButton
-        aria-label="more"
+        aria-label={l10n.moreActions}
         data-testid={testId}
         onClick={(e) => {
           e.stopPropagation();

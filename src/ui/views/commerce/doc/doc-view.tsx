@@ -34,7 +34,7 @@ import type { CvaLuGto, ExpenseLuGto, RevenueLuGto, StockLuGto } from '@/proto-g
 import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import {
   amountCharacters,
@@ -272,7 +272,7 @@ function DocForm({
                   {accountTitle(account?.title, l10n.docSelectAccount)}
                 </Typography>
                 {eDocLabel && (
-                  <Typography variant="caption" sx={{ color: fixedColors.errorRed }}>
+                  <Typography variant="caption" sx={{ color: lookColors.fieldNote }}>
                     {eDocLabel}
                   </Typography>
                 )}
@@ -504,7 +504,12 @@ function DocForm({
           />
         </Box>
         {vm.selectedTag && (
-          <IconButton size="small" data-testid="doc-tag-reset" onClick={() => vm.resetTag()}>
+          <IconButton
+            size="small"
+            aria-label={l10n.resetTag}
+            data-testid="doc-tag-reset"
+            onClick={() => vm.resetTag()}
+          >
             <Close fontSize="small" />
           </IconButton>
         )}

@@ -24,7 +24,14 @@ import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { CopyableNumber, DocRowMenu } from './doc-row-parts';
-import { idobRowTexts, statusColor, transferStateColors, transferStateOf } from './idob-row-texts';
+import {
+  idobRowTexts,
+  statusColor,
+  statusLabelColor,
+  transferStateColors,
+  transferStateLabelColors,
+  transferStateOf,
+} from './idob-row-texts';
 
 /** What one of the four document lists adds to the shared frame. */
 export interface IdobListConfig {
@@ -62,8 +69,8 @@ export interface IdobListConfig {
   deleteRefusal?: (row: IdobHeaderGto) => string | null;
 }
 
-/** "(Bekleyen)", "(Tamamlandı)" or "(Kısmi)" in the state's colour (80 % in the dark theme). */
-function TransferStateLabel({ row, dark }: { row: IdobHeaderGto; dark: boolean }) {
+/** "(Bekleyen)", "(Tamamlandı)" or "(Kısmi)" in the state's colour, in the shade the look reads at 4.5:1. */
+function TransferStateLabel({ row }: { row: IdobHeaderGto }) {
   const l10n = useL10n();
   const state = transferStateOf(row.state);
   const text = { waiting: l10n.idobStateWaiting, done: l10n.idobStateDone, partial: l10n.idobStatePartial }[
@@ -75,7 +82,7 @@ function TransferStateLabel({ row, dark }: { row: IdobHeaderGto; dark: boolean }
       component="span"
       data-testid="idob-row-state"
       data-color={color}
-      sx={{ color, opacity: dark ? 0.8 : 1, fontWeight: 'bold', ml: 1 }}
+      sx={{ color: transferStateLabelColors[state], fontWeight: 'bold', ml: 1 }}
     >
       ({text})
     </Box>
@@ -126,14 +133,14 @@ function IdobRow({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold' }}>{t.title}</Typography>
           <CopyableNumber testId="idob-row-number" number={t.number} onCopy={copy} />
-          {stateAt === 'number' && <TransferStateLabel row={row} dark={dark} />}
+          {stateAt === 'number' && <TransferStateLabel row={row} />}
           <Typography variant="body2">{t.dateLine}</Typography>
           {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
         </Box>
         <DocRowMenu testId="idob-row-more" entries={menu} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-        {stateAt === 'bottom' && <TransferStateLabel row={row} dark={dark} />}
+        {stateAt === 'bottom' && <TransferStateLabel row={row} />}
         {chip && (
           <Box
             data-testid="idob-row-chip"
@@ -142,14 +149,14 @@ function IdobRow({
             sx={{
               border: outline ? '0.6px solid' : 1,
               borderColor: outline ?? color,
-              opacity: outline || !dark ? 1 : 0.8,
               borderRadius: 4,
               px: 1,
-              color,
+              // The chip keeps its state's hue; its label is that hue's shade that reads at 4.5:1.
+              color: statusLabelColor(row.sc),
               fontSize: outline ? 14 : 12,
             }}
           >
-            <Box component="span" sx={{ opacity: outline ? 1 : 0.8 }}>
+            <Box component="span" data-testid="idob-row-chip-label">
               {labelShown ? TranslateHelper.getLocalizedEtrInfo(row.docEtrInfo ?? '') : ''}
             </Box>
           </Box>

@@ -3,7 +3,7 @@ import { readDocDate } from '@/bl/viewmodels/commerce/doc/etr-requests';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 
 /** Status colours of a row's e-document chip (light theme; the dark theme draws them at 80 %). */
 const chipColors = fixedColors.documentStateChips;
@@ -42,6 +42,16 @@ export function statusColor(sc: number): string {
   return chipColors.other;
 }
 
+/**
+ * The label of an e-document's state chip: the chip's hue in the shade that reaches 4.5:1 on the
+ * look's card (the chip's outline keeps `statusColor`).
+ */
+export function statusLabelColor(sc: number): string {
+  if (sc === 5 || sc === 500) return lookColors.stateWaiting;
+  if (sc === 40) return lookColors.stateSent;
+  return lookColors.stateOther;
+}
+
 /** How much of an order, bid or despatch note is transferred: "B" nothing yet, "T" all, any other value part. */
 export type TransferState = 'waiting' | 'done' | 'partial';
 
@@ -56,6 +66,13 @@ export const transferStateColors: Record<TransferState, string> = {
   waiting: chipColors.waiting,
   done: chipColors.sent,
   partial: chipColors.other,
+};
+
+/** The text of a transfer state, in its colour's readable shade (as `statusLabelColor`). */
+export const transferStateLabelColors: Record<TransferState, string> = {
+  waiting: lookColors.stateWaiting,
+  done: lookColors.stateSent,
+  partial: lookColors.stateOther,
 };
 
 /** The despatch list's chip outline of an e-document state: 5 or 500, 40, any other. */

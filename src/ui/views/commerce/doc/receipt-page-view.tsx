@@ -233,7 +233,12 @@ export function ReceiptPageView() {
         },
       }}
       actions={
-        <IconButton color="inherit" data-testid="receipt-filter" onClick={() => void openFilter()}>
+        <IconButton
+          color="inherit"
+          aria-label={l10n.filter}
+          data-testid="receipt-filter"
+          onClick={() => void openFilter()}
+        >
           <FilterBadge held={vm.isFilterHeld} testId="receipt-filter-badge" />
         </IconButton>
       }

@@ -401,7 +401,12 @@ export function ShowStockDialog() {
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <IconButton size="small" data-testid="line-gift" onClick={gift}>
+                    <IconButton
+                      size="small"
+                      aria-label={l10n.markAsGift}
+                      data-testid="line-gift"
+                      onClick={gift}
+                    >
                       <Redeem />
                     </IconButton>
                   </InputAdornment>
@@ -410,6 +415,7 @@ export function ShowStockDialog() {
                   <InputAdornment position="end">
                     <IconButton
                       size="small"
+                      aria-label={l10n.moreDiscounts}
                       data-testid="line-discount-more"
                       onClick={() => void showDiscountDialog(nav)}
                     >

@@ -11,7 +11,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { useWatch } from '@/providers/react';
 import { stockSlipsVmProvider } from '@/providers/stock-slip-providers';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -52,7 +52,7 @@ function SlipRow({ row }: { row: DocPageHeaderDto }) {
               display: 'inline-flex',
               alignItems: 'center',
               gap: 0.5,
-              color: fixedColors.amountBlue,
+              color: lookColors.amount,
               cursor: 'pointer',
               ...tapTarget,
             }}

@@ -276,7 +276,7 @@ export function StockTakingSlipView() {
             }}
           />
           <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center' }}>
-            <IconButton aria-label="barcode" data-testid="slip-barcode" onClick={() => void scan()}>
+            <IconButton aria-label={l10n.scanBarcode} data-testid="slip-barcode" onClick={() => void scan()}>
               <QrCodeScannerIcon />
             </IconButton>
             <CardActionArea

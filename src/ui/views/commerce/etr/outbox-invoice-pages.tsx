@@ -10,7 +10,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
-import { swipeActionColors } from '@/ui/helpers/app-theme';
+import { lookColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { HtmlTypeArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -45,7 +45,7 @@ export const outboxPages: Record<OutboxTab, OutboxPageConfig> = {
     shown: (vm) => vm.wbsSearchPageList,
     load: (vm) => vm.setWbsInvoice(),
     label: (t) => stateLabel(t, 25, 20),
-    labelColor: 'orange',
+    labelColor: lookColors.pending,
     canSend: true,
     refusesWaiting: true,
   },

@@ -6,6 +6,7 @@ import type { OutboxTab } from '@/bl/viewmodels/commerce/etr/etr-outbox';
 import { useL10n } from '@/localization/app-localizations-context';
 import { eInvoiceVmProvider } from '@/providers/etr-providers';
 import { useWatch } from '@/providers/react';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
@@ -118,7 +119,7 @@ export function SendEInvoiceTabPageView() {
             label={l10n.eoutTabWaiting}
             icon={<Stop />}
             data-testid="outbox-tab-1"
-            sx={{ color: 'orange', '&.Mui-selected': { color: 'orange' } }}
+            sx={{ color: lookColors.pending, '&.Mui-selected': { color: lookColors.pending } }}
           />
           <BottomNavigationAction
             label={l10n.eoutTabSended}

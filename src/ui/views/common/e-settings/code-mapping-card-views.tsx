@@ -369,7 +369,12 @@ export function WsUserSettingsCardView() {
             c.pass,
             'lock',
             'ws-user-password',
-            <IconButton data-testid="ws-user-eye" onClick={() => setShown((v) => !v)} edge="end">
+            <IconButton
+              aria-label={l10n.showPassword}
+              data-testid="ws-user-eye"
+              onClick={() => setShown((v) => !v)}
+              edge="end"
+            >
               {shown ? <Visibility /> : <VisibilityOff />}
             </IconButton>,
             !shown,
@@ -379,7 +384,12 @@ export function WsUserSettingsCardView() {
             c.gb,
             'person',
             'ws-user-gb',
-            <IconButton data-testid="ws-user-aliases" onClick={fetchAliases} edge="end">
+            <IconButton
+              aria-label={l10n.fetchAliases}
+              data-testid="ws-user-aliases"
+              onClick={fetchAliases}
+              edge="end"
+            >
               <RefreshIcon />
             </IconButton>,
           )}

@@ -59,23 +59,32 @@ export function HeaderBar({ title, children }: { title: string; children?: React
         mt: 1.5,
       }}
     >
-      <Typography sx={{ flex: 1, fontWeight: 'bold' }}>{title}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 'bold', color: 'inherit' }}>{title}</Typography>
       {children}
     </Box>
   );
 }
 
+/** A header bar's icon button; `label` names it for a screen reader, in the screen's language. */
 export function BarButton({
   testId,
+  label,
   icon,
   onClick,
 }: {
   testId: string;
+  label: string;
   icon: ReactNode;
   onClick: () => void;
 }) {
   return (
-    <IconButton size="small" sx={{ color: 'inherit' }} data-testid={testId} onClick={onClick}>
+    <IconButton
+      size="small"
+      sx={{ color: 'inherit' }}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
       {icon}
     </IconButton>
   );
@@ -338,7 +347,12 @@ function SettingsBody({ page }: { page: PageKind }) {
         {() => (
           <>
             <HeaderBar title={setup.title(l10n)}>
-              <BarButton testId={setup.edit.testId} icon={<EditIcon />} onClick={open(setup.edit.route)} />
+              <BarButton
+                testId={setup.edit.testId}
+                label={l10n.edit}
+                icon={<EditIcon />}
+                onClick={open(setup.edit.route)}
+              />
             </HeaderBar>
             <Summary lines={setup.summary(l10n, vm)} />
             {setup.prefixes.map((section) => {
@@ -355,11 +369,13 @@ function SettingsBody({ page }: { page: PageKind }) {
                   <HeaderBar title={section.title(l10n)}>
                     <BarButton
                       testId={`${section.testIds}-refresh`}
+                      label={l10n.refresh}
                       icon={<RefreshIcon />}
                       onClick={() => void refresh(() => section.refresh(vm))}
                     />
                     <BarButton
                       testId={`${section.testIds}-add`}
+                      label={l10n.add}
                       icon={<AddIcon />}
                       onClick={open(section.route)}
                     />
@@ -377,6 +393,7 @@ function SettingsBody({ page }: { page: PageKind }) {
                 <HeaderBar title={l10n.esNote}>
                   <BarButton
                     testId={setup.note.testId}
+                    label={l10n.edit}
                     icon={<EditIcon />}
                     onClick={open(setup.note.route)}
                   />

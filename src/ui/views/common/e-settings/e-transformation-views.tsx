@@ -149,7 +149,12 @@ export function ETransformationInfoView() {
                       <Typography sx={{ flex: 1, fontWeight: 'bold' }}>{kind.title}</Typography>
                       <Switch
                         checked={on}
-                        slotProps={{ input: { 'data-testid': `module-${kind.value}-switch` } as object }}
+                        slotProps={{
+                          input: {
+                            'data-testid': `module-${kind.value}-switch`,
+                            'aria-label': kind.title,
+                          } as object,
+                        }}
                         onChange={(_, v) => vm.setModuleActive(kind, v, dates[kind.name])}
                       />
                     </Box>

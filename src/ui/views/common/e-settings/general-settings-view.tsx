@@ -92,10 +92,11 @@ function MappingList<T>({
   actions: (row: T) => RowAction[];
   cells: (row: T) => Array<string | null>;
 }) {
+  const l10n = useL10n();
   return (
     <>
       <HeaderBar title={title}>
-        <BarButton testId={addTestId} icon={<AddIcon />} onClick={onAdd} />
+        <BarButton testId={addTestId} label={l10n.add} icon={<AddIcon />} onClick={onAdd} />
       </HeaderBar>
       <Columns titles={columns} />
       <ListRows
@@ -214,6 +215,7 @@ export function GeneralSettingsBody() {
             <HeaderBar title={l10n.esWsUsers}>
               <BarButton
                 testId="ws-user-add"
+                label={l10n.add}
                 icon={<AddIcon />}
                 onClick={() => open('/ws-user-settings-card-view')}
               />
@@ -277,9 +279,15 @@ export function GeneralSettingsBody() {
             {(['logo', 'signature'] as const).map((kind) => (
               <Box key={kind} data-testid={`${kind}-section`}>
                 <HeaderBar title={kind === 'logo' ? l10n.esLogo : l10n.esSignature}>
-                  <BarButton testId={`${kind}-add`} icon={<AddIcon />} onClick={() => pickImage(kind)} />
+                  <BarButton
+                    testId={`${kind}-add`}
+                    label={l10n.add}
+                    icon={<AddIcon />}
+                    onClick={() => pickImage(kind)}
+                  />
                   <BarButton
                     testId={`${kind}-delete`}
+                    label={l10n.delete}
                     icon={<DeleteIcon />}
                     onClick={() => void deleteImage(kind)}
                   />

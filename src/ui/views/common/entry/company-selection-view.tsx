@@ -11,6 +11,7 @@ import {
   FormControlLabel,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   MenuItem,
@@ -28,6 +29,7 @@ import { companySelectionVmProvider } from '@/providers/entry-providers';
 import { useRead } from '@/providers/react';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { movesAmongChoices, opensOnKeys } from '@/ui/widgets/screen/keyboard-row';
 
 const refusePop = () => false;
 
@@ -57,8 +59,9 @@ function CompanyField({
         value={selected?.avatar ?? ''}
         fullWidth
         onClick={() => setOpen(true)}
+        onKeyDown={opensOnKeys(() => setOpen(true))}
         slotProps={{
-          htmlInput: { readOnly: true, 'data-testid': 'company-field' },
+          htmlInput: { readOnly: true, 'data-testid': 'company-field', 'aria-haspopup': 'listbox' },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -73,7 +76,12 @@ function CompanyField({
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { width: anchor.current?.clientWidth, maxHeight: 350 } } }}
+        slotProps={{
+          paper: {
+            sx: { width: anchor.current?.clientWidth, maxHeight: 350 },
+            onKeyDown: movesAmongChoices('[data-testid="company-option"]'),
+          },
+        }}
       >
         <Box sx={{ p: 1 }}>
           <TextField
@@ -88,18 +96,19 @@ function CompanyField({
         </Box>
         <List dense sx={{ maxHeight: 270, overflowY: 'auto' }}>
           {shown.map((c) => (
-            <ListItemButton
-              key={c.id ?? c.avatar ?? ''}
-              selected={c.id === selected?.id}
-              data-testid="company-option"
-              onClick={() => {
-                setOpen(false);
-                setTyped('');
-                onPick(c);
-              }}
-            >
-              <ListItemText primary={c.avatar ?? ''} />
-            </ListItemButton>
+            <ListItem disablePadding key={c.id ?? c.avatar ?? ''}>
+              <ListItemButton
+                selected={c.id === selected?.id}
+                data-testid="company-option"
+                onClick={() => {
+                  setOpen(false);
+                  setTyped('');
+                  onPick(c);
+                }}
+              >
+                <ListItemText primary={c.avatar ?? ''} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Popover>
@@ -143,7 +152,7 @@ export function CompanySelectionForm() {
   if (state === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.loading} />
       </Box>
     );
   }

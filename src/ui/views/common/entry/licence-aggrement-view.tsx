@@ -9,7 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { agreementsVmProvider } from '@/providers/entry-providers';
 import { useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -64,7 +64,7 @@ function AgreementRow({
       >
         {l10n.agreementRead}
       </Button>
-      <IconButton aria-label="download" data-testid="agreement-download" onClick={() => void download()}>
+      <IconButton aria-label={l10n.download} data-testid="agreement-download" onClick={() => void download()}>
         <DownloadIcon />
       </IconButton>
     </Box>
@@ -175,7 +175,7 @@ export function LicenceAggrementView() {
             {vm.hasOverdueAgreement && (
               <Typography
                 data-testid="overdue-notice"
-                sx={{ color: 'warning.main', fontWeight: 'bold', p: 1 }}
+                sx={{ color: lookColors.overdue, fontWeight: 'bold', p: 1 }}
               >
                 {l10n.licenceOverdue}
               </Typography>

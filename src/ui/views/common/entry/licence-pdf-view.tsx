@@ -40,7 +40,7 @@ function Choice({
         checked={checked}
         disabled={disabled}
         onChange={(e) => onChange(e.target.checked)}
-        slotProps={{ input: { 'data-testid': testId } as object }}
+        slotProps={{ input: { 'data-testid': testId, 'aria-label': label } as object }}
       />
       <Button disabled={disabled} onClick={() => onChange(!checked)} sx={{ textTransform: 'none' }}>
         {label}
@@ -126,7 +126,7 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
       />
       {prepared === 'waiting' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress />
+          <CircularProgress aria-label={l10n.loading} />
         </Box>
       ) : prepared !== 'ready' ? (
         <Typography color="error">{`Error: ${prepared}`}</Typography>

@@ -210,7 +210,7 @@ export function LoginView() {
   return (
     <div style={screen}>
       <div style={settingsRow}>
-        <IconButton data-testid="login-settings" aria-label="settings" onClick={openSettings}>
+        <IconButton data-testid="login-settings" aria-label={t.openSettings} onClick={openSettings}>
           <SettingsIcon />
         </IconButton>
       </div>

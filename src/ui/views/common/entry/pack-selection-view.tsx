@@ -107,7 +107,7 @@ export function PackSelectionView() {
             color="inherit"
             onClick={toggleSearch}
             sx={{ mr: 1 }}
-            aria-label="search"
+            aria-label={t.search}
           >
             {searching ? <CloseIcon /> : <SearchIcon />}
           </IconButton>

@@ -153,7 +153,7 @@ export function FileUploadView() {
         state.currentPath !== '' && (
           <IconButton
             color="inherit"
-            aria-label="up"
+            aria-label={l10n.folderUp}
             data-testid="file-upload-up"
             onClick={() => void run(state.goUp())}
           >

@@ -25,7 +25,12 @@ function SaveMenu({ isSave }: { isSave: boolean }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton color="inherit" onClick={(e) => setAnchor(e.currentTarget)} data-testid="chat-menu">
+      <IconButton
+        color="inherit"
+        aria-label={l10n.moreActions}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        data-testid="chat-menu"
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -7,6 +7,7 @@ import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { messageVmProvider } from '@/providers/message-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { fixedColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
@@ -23,7 +24,7 @@ function UserRow({ user, onOpen }: { user: BrxUserDto; onOpen: () => void }) {
   return (
     <Card data-testid="message-user-row">
       <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
-        <Avatar sx={{ bgcolor: grey[300], color: 'text.primary', fontWeight: 'bold', fontSize: 20 }}>
+        <Avatar sx={{ bgcolor: grey[300], color: fixedColors.black, fontWeight: 'bold', fontSize: 20 }}>
           {`${firstLetter(user.name)}${firstLetter(user.surname)}`}
         </Avatar>
         <Typography sx={{ flex: 1 }}>{userTitle(user)}</Typography>

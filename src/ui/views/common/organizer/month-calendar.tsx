@@ -1,9 +1,10 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { blue, red } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 import { useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 
 /** A day of the calendar: year, month (1 to 12) and day of the month. */
 export interface CalendarDay {
@@ -43,7 +44,7 @@ function DayMark({ day }: { day: number }) {
         width: 32,
         height: 32,
         borderRadius: '50%',
-        bgcolor: red[600],
+        bgcolor: lookColors.weekendMark,
         color: 'common.white',
         display: 'flex',
         alignItems: 'center',
@@ -96,7 +97,11 @@ export function MonthCalendar({
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', py: 0.5 }}>
         {weekdays.map((w, i) => (
-          <Typography key={w} variant="caption" sx={{ color: i >= 5 ? red[600] : 'text.secondary' }}>
+          <Typography
+            key={w}
+            variant="caption"
+            sx={{ color: i >= 5 ? lookColors.weekend : 'text.secondary' }}
+          >
             {w}
           </Typography>
         ))}
@@ -131,7 +136,8 @@ export function MonthCalendar({
                     alignItems: 'center',
                     justifyContent: 'center',
                     bgcolor: isToday(day) ? blue[200] : undefined,
-                    color: weekend ? red[600] : 'text.primary',
+                    // Today's pale blue ground takes black, a weekend day elsewhere the look's red.
+                    color: isToday(day) ? fixedColors.black : weekend ? lookColors.weekend : 'text.primary',
                   }}
                 >
                   {day}

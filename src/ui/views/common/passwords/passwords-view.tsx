@@ -57,9 +57,9 @@ async function openPage(url: string): Promise<void> {
   if (await launcher.canLaunchUrl(url)) await launcher.launchUrl(url);
 }
 
-function eye(shown: boolean, flip: () => void, testId: string) {
+function eye(shown: boolean, flip: () => void, testId: string, label: string) {
   return (
-    <IconButton aria-label="show" data-testid={testId} onClick={flip} edge="end">
+    <IconButton aria-label={label} data-testid={testId} onClick={flip} edge="end">
       {shown ? <Visibility /> : <VisibilityOff />}
     </IconButton>
   );
@@ -210,7 +210,12 @@ export function PasswordsView() {
                 obscureText={!keyVisible}
                 keyboardType="visiblePassword"
                 icon={<LockIcon />}
-                suffixIcon={eye(keyVisible, () => setKeyVisible((v) => !v), 'turmob-key-eye')}
+                suffixIcon={eye(
+                  keyVisible,
+                  () => setKeyVisible((v) => !v),
+                  'turmob-key-eye',
+                  l10n.showPassword,
+                )}
               />
             </PortalCard>
             <PortalCard
@@ -228,7 +233,12 @@ export function PasswordsView() {
                 obscureText={!passwordVisible}
                 keyboardType="visiblePassword"
                 icon={<LockIcon />}
-                suffixIcon={eye(passwordVisible, () => setPasswordVisible((v) => !v), 'ito-password-eye')}
+                suffixIcon={eye(
+                  passwordVisible,
+                  () => setPasswordVisible((v) => !v),
+                  'ito-password-eye',
+                  l10n.showPassword,
+                )}
               />
             </PortalCard>
           </RefreshList>

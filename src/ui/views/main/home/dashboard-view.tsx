@@ -83,10 +83,16 @@ function ExitDialog() {
 }
 
 function NotificationBell({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
   const vm = useWatch(dashboardVmProvider);
   const unread = vm.notifications.filter((n) => !n.isRead).length;
   return (
-    <IconButton color="inherit" aria-label="notifications" data-testid="notification-bell" onClick={onTap}>
+    <IconButton
+      color="inherit"
+      aria-label={l10n.notifications}
+      data-testid="notification-bell"
+      onClick={onTap}
+    >
       <Badge
         badgeContent={unread}
         invisible={!vm.ntfVisibility}

@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The looks a flow can start in: the stored theme choice (0 dark, 1 light) before the first page loads. */
+export async function startInTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript(
+    (position) => {
+      if (localStorage.getItem('theme_preference') === null)
+        localStorage.setItem('theme_preference', position);
+    },
+    theme === 'dark' ? '0' : '1',
+  );
+}
+
+/** One violation of the accessibility engine: where, which rule, which element, what it found. */
+export interface Finding {
+  screen: string;
+  rule: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * The accessibility engine over the page as it stands (rules of WCAG 2.0 and 2.1, levels A and AA),
+ * once the screen has settled (no progress indicator left): the critical and serious findings.
+ */
+export async function audit(page: Page, screen: string): Promise<Finding[]> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // A message still fading in or out is measured in its final colours only.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.MuiSnackbarContent-root')].some(
+          (el) => el.getAnimations().length > 0,
+        ),
+      ),
+    )
+    .toBe(false);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        screen,
+        rule: v.id,
+        target: n.target.join(' '),
+        summary: (n.any[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
+      })),
+    );
+}

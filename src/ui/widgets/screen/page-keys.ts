@@ -1,0 +1,81 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { useNavigator, useRouteEntryId } from '@/ui/router/navigator';
+
+/** The fields an opened editor puts the focus on: the first that takes typing or opens a choice. */
+const fields =
+  'input:not([type="hidden"]):not([disabled]):not([tabindex="-1"]), textarea:not([disabled]), [role="combobox"]';
+
+/** Something over the page takes Escape itself: a message, an open menu, drawer or dialog. */
+function overlayShown(): boolean {
+  return document.querySelector('[data-testid^="snack-bar-"], .MuiModal-root:not(.MuiModal-hidden)') !== null;
+}
+
+/** Focuses the first field inside `root` (none: the focus stays where it is). */
+export function focusFirstField(root: HTMLElement | null): void {
+  const first = root?.querySelector<HTMLElement>(fields);
+  first?.focus();
+}
+
+/**
+ * The keyboard on a page of the navigator: Escape asks the page to close as the back key does (its
+ * guards still hold it), unless something over the page takes Escape itself; the element that had the
+ * focus on the page gets it back when the page shows again after one pushed over it closes; and, with
+ * `firstField` set, the first field takes the focus once the body is there.
+ */
+export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: boolean): void {
+  const nav = useNavigator();
+  const entryId = useRouteEntryId();
+  const last = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (entryId === undefined) return;
+    const isTop = () => nav.current.id === entryId;
+    // Whether something over the page was there as the key went down: a message closes on Escape
+    // before the key reaches the page.
+    let overlaid = false;
+    const onKeyStart = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') overlaid = overlayShown();
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !isTop() || nav.current.route.kind !== 'page') return;
+      if (overlaid || overlayShown()) return;
+      e.preventDefault();
+      void nav.maybePop();
+    };
+    let wasTop = isTop();
+    const onChange = () => {
+      const top = isTop();
+      const back = last.current;
+      if (top && !wasTop && back?.isConnected) {
+        // The page is drawn again before its element can take the focus.
+        requestAnimationFrame(() => {
+          if (!root.current?.contains(document.activeElement)) back.focus();
+        });
+      }
+      wasTop = top;
+    };
+    window.addEventListener('keydown', onKeyStart, true);
+    window.addEventListener('keydown', onKey);
+    nav.addListener(onChange);
+    return () => {
+      window.removeEventListener('keydown', onKeyStart, true);
+      window.removeEventListener('keydown', onKey);
+      nav.removeListener(onChange);
+    };
+  }, [nav, entryId, root]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    el.addEventListener('focusin', onFocus);
+    return () => el.removeEventListener('focusin', onFocus);
+  }, [root]);
+
+  useEffect(() => {
+    if (!firstField || entryId === undefined || nav.current.id !== entryId) return;
+    if (!root.current?.contains(document.activeElement)) focusFirstField(root.current);
+  }, [firstField, nav, entryId, root]);
+}
