@@ -19,6 +19,7 @@ import { docListScrollFigures } from './doc-list-scroll';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
+import { saveBodyFigures } from './save-body';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublReaderFigures } from './ubl-reader';
 
@@ -134,6 +135,11 @@ async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
 }
 
+/** A 1,020-line document's save body against JSON.stringify, in the browser (`save-body.ts`). */
+async function saveBody(stage: Stage): Promise<void> {
+  await saveBodyFigures(stage.browser, repo);
+}
+
 /** A 500-line received e-invoice with a 300 KB embedded XSLT, parsed and read (`ubl-reader.ts`). */
 async function ublReader(): Promise<void> {
   await ublReaderFigures();
@@ -192,6 +198,7 @@ async function main(names: readonly string[]): Promise<void> {
       'sign-in-road': signInRoad,
       'record-reader': recordReader,
       'doc-totals': docTotalsPerEdit,
+      'save-body': saveBody,
       'ubl-reader': ublReader,
       'doc-list-scroll': docListScroll,
       'trial-balance-scroll': trialBalanceScroll,
