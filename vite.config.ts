@@ -64,8 +64,23 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The PDF writer's SVG reader (canvg, loaded only when a picture is drawn from SVG) imports core-js
+ * polyfills of Promise, iterators and string and array methods that every browser of the build's target
+ * has: each of those imports is an empty module.
+ */
+function noCoreJsPolyfills(): Plugin {
+  const empty = '\0empty-polyfill';
+  return {
+    name: 'no-core-js-polyfills',
+    enforce: 'pre',
+    resolveId: (id) => (/^core-js\/modules\//.test(id) ? empty : undefined),
+    load: (id) => (id === empty ? 'export {};' : undefined),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy()],
+  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noCoreJsPolyfills()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -15,7 +15,9 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
+import { buildContentFigures } from './build-contents';
 import { docListScrollFigures } from './doc-list-scroll';
+import { firstKeyFigures } from './first-key';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
@@ -96,6 +98,11 @@ async function initialJs(stage: Stage): Promise<void> {
   report('initial-js-gzip-bytes', bytes(stage.dist), { name: 'plain-page', value: bytes(stage.plainDist) });
 }
 
+/** Demo-screen and core-js scripts in the production build (`build-contents.ts`). */
+async function buildContents(stage: Stage): Promise<void> {
+  buildContentFigures(stage.dist, stage.plainDist);
+}
+
 /** First contentful paint, JavaScript before the sign-in form and the form's paint, against the plain page. */
 async function firstScreen(stage: Stage): Promise<void> {
   await firstScreenFigures(
@@ -103,6 +110,11 @@ async function firstScreen(stage: Stage): Promise<void> {
     { url: stage.appUrl, dist: stage.dist },
     { url: stage.plainUrl, dist: stage.plainDist },
   );
+}
+
+/** The sign-in form's first key typed at its paint, at CPU ×4 and unthrottled (`first-key.ts`). */
+async function firstKey(stage: Stage): Promise<void> {
+  await firstKeyFigures(stage.browser, stage.appUrl, stage.plainUrl);
 }
 
 /** Sign-in pressed → dashboard painted, against the stand-in. */
@@ -194,7 +206,9 @@ async function main(names: readonly string[]): Promise<void> {
   const figures = chosen<(stage: Stage) => Promise<void>>(
     {
       'initial-js': initialJs,
+      'build-contents': buildContents,
       'first-screen': firstScreen,
+      'first-key': firstKey,
       'sign-in-road': signInRoad,
       'record-reader': recordReader,
       'doc-totals': docTotalsPerEdit,
