@@ -22,6 +22,7 @@ import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { saveBodyFigures } from './save-body';
+import { throttledSignInFigures } from './sign-in-road-throttled';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublReaderFigures } from './ubl-reader';
 
@@ -122,6 +123,11 @@ async function signInRoad(stage: Stage): Promise<void> {
   await signInFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** Sign-in pressed → dashboard painted at CPU ×4 over Fast 4G (`sign-in-road-throttled.ts`). */
+async function signInRoadThrottled(stage: Stage): Promise<void> {
+  await throttledSignInFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** The invoice list scrolled through 5,000 generated rows: its long frames (`doc-list-scroll.ts`). */
 async function docListScroll(stage: Stage): Promise<void> {
   await docListScrollFigures(stage.browser, stage.appUrl, stage.standInUrl);
@@ -210,6 +216,7 @@ async function main(names: readonly string[]): Promise<void> {
       'first-screen': firstScreen,
       'first-key': firstKey,
       'sign-in-road': signInRoad,
+      'sign-in-road-throttled': signInRoadThrottled,
       'record-reader': recordReader,
       'doc-totals': docTotalsPerEdit,
       'save-body': saveBody,
