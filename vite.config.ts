@@ -65,21 +65,22 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * The polyfills a library imports for older browsers (canvg imports core-js's promise, string and array
- * modules) are left out: every browser of the build's target has those features built in.
+ * The PDF writer's SVG reader (canvg, loaded only when a picture is drawn from SVG) imports core-js
+ * polyfills of Promise, iterators and string and array methods that every browser of the build's target
+ * has: each of those imports is an empty module.
  */
-function noPolyfills(): Plugin {
-  const empty = '\0no-polyfill';
+function noCoreJsPolyfills(): Plugin {
+  const empty = '\0empty-polyfill';
   return {
-    name: 'no-polyfills',
+    name: 'no-core-js-polyfills',
     enforce: 'pre',
-    resolveId: (id) => (id.startsWith('core-js/modules/') ? empty : null),
-    load: (id) => (id === empty ? 'export {};' : null),
+    resolveId: (id) => (/^core-js\/modules\//.test(id) ? empty : undefined),
+    load: (id) => (id === empty ? 'export {};' : undefined),
   };
 }
 
 export default defineConfig({
-  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noPolyfills()],
+  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noCoreJsPolyfills()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -243,9 +243,15 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * Sign-in pressed → dashboard painted for a user whose company and term are remembered, median of five
  * (each a fresh load of the app in one browser profile), beside the span of the service calls made on
  * the way; and the scripts fetched after the press before the dashboard painted (a chunk the navigation
- * had to wait for), the most of any run.
+ * had to wait for), the most of any run. `slowed` sets up each timed page before its load (a slower
+ * processor or network) and names the figures it gives.
  */
-export async function signInFigures(browser: Browser, appUrl: string, standInUrl: string): Promise<void> {
+export async function signInFigures(
+  browser: Browser,
+  appUrl: string,
+  standInUrl: string,
+  slowed?: { name: string; setUp: (page: Page) => Promise<void> },
+): Promise<void> {
   await acceptAgreements(standInUrl);
   const context = await newContext(browser);
   try {
@@ -266,6 +272,7 @@ export async function signInFigures(browser: Browser, appUrl: string, standInUrl
     let lateScripts = 0;
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
+      await slowed?.setUp(page);
       await page.goto(appUrl);
       await mark(page, 'form');
       await page.evaluate(
@@ -292,11 +299,12 @@ export async function signInFigures(browser: Browser, appUrl: string, standInUrl
       lateScripts = Math.max(lateScripts, (await scriptsBetween(page, pressed, painted)).length);
       await page.close();
     }
-    report('sign-in-to-dashboard-ms-median', Math.round(median(road)), {
+    const at = slowed ? `-${slowed.name}` : '';
+    report(`sign-in-to-dashboard${at}-ms-median`, Math.round(median(road)), {
       name: 'service-calls-ms',
       value: Math.round(median(calls)),
     });
-    report('sign-in-to-dashboard-scripts-after-press', lateScripts);
+    report(`sign-in-to-dashboard${at}-scripts-after-press`, lateScripts);
   } finally {
     await context.close();
   }

@@ -16,12 +16,15 @@ import { build } from 'vite';
 import { afterReloadFigures } from './after-reload';
 import { report } from './bench-kit';
 import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figures';
+import { buildContentFigures } from './build-contents';
 import { docListScrollFigures } from './doc-list-scroll';
+import { firstKeyFigures } from './first-key';
 import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { saveBodyFigures } from './save-body';
+import { throttledSignInFigures } from './sign-in-road-throttled';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
 import { ublLargeInvoiceFigures } from './ubl-large-invoices';
 import { ublReaderFigures } from './ubl-reader';
@@ -99,6 +102,11 @@ async function initialJs(stage: Stage): Promise<void> {
   report('initial-js-gzip-bytes', bytes(stage.dist), { name: 'plain-page', value: bytes(stage.plainDist) });
 }
 
+/** Demo-screen and core-js scripts in the production build (`build-contents.ts`). */
+async function buildContents(stage: Stage): Promise<void> {
+  buildContentFigures(stage.dist, stage.plainDist);
+}
+
 /** First contentful paint, JavaScript before the sign-in form and the form's paint, against the plain page. */
 async function firstScreen(stage: Stage): Promise<void> {
   await firstScreenFigures(
@@ -108,9 +116,19 @@ async function firstScreen(stage: Stage): Promise<void> {
   );
 }
 
+/** The sign-in form's first key typed at its paint, at CPU ×4 and unthrottled (`first-key.ts`). */
+async function firstKey(stage: Stage): Promise<void> {
+  await firstKeyFigures(stage.browser, stage.appUrl, stage.plainUrl);
+}
+
 /** Sign-in pressed → dashboard painted, against the stand-in. */
 async function signInRoad(stage: Stage): Promise<void> {
   await signInFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
+/** Sign-in pressed → dashboard painted at CPU ×4 over Fast 4G (`sign-in-road-throttled.ts`). */
+async function signInRoadThrottled(stage: Stage): Promise<void> {
+  await throttledSignInFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
 /** The invoice list scrolled through 5,000 generated rows: its long frames (`doc-list-scroll.ts`). */
@@ -148,9 +166,9 @@ async function recordReader(): Promise<void> {
   recordReaderFigures(repo);
 }
 
-/** A document's save body against JSON.stringify of the same value (`save-body.ts`). */
-async function saveBody(): Promise<void> {
-  saveBodyFigures();
+/** A 1,020-line document's save body against JSON.stringify, in the browser (`save-body.ts`). */
+async function saveBody(stage: Stage): Promise<void> {
+  await saveBodyFigures(stage.browser, repo);
 }
 
 /** A 500-line received e-invoice with a 300 KB embedded XSLT, parsed and read (`ubl-reader.ts`). */
@@ -212,8 +230,11 @@ async function main(names: readonly string[]): Promise<void> {
   const figures = chosen<(stage: Stage) => Promise<void>>(
     {
       'initial-js': initialJs,
+      'build-contents': buildContents,
       'first-screen': firstScreen,
+      'first-key': firstKey,
       'sign-in-road': signInRoad,
+      'sign-in-road-throttled': signInRoadThrottled,
       'record-reader': recordReader,
       'save-body': saveBody,
       'doc-totals': docTotalsPerEdit,

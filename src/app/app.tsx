@@ -5,7 +5,7 @@ import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatchValue } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
-import { afterPaint } from '@/ui/helpers/after-paint';
+import { afterPaint, loadWhenIdle, whenIdle } from '@/ui/helpers/after-paint';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
 import { themeManagerProvider } from '@/ui/helpers/theme-providers';
 import { appRouter } from '@/ui/router/app-router';
@@ -51,12 +51,17 @@ function withToolkitTexts(theme: Theme, locale: string, texts: ToolkitTexts | un
 
 let toolkitTexts: ToolkitTexts | undefined;
 
-function useToolkitTexts(): ToolkitTexts | undefined {
+/**
+ * The toolkit's texts, loaded when the page is idle once a screen past the sign-in screen has been
+ * opened (none of them is on it: loading them makes a number format of the language, and using them a
+ * new theme, neither of which the sign-in screen should wait behind).
+ */
+function useToolkitTexts(wanted: boolean): ToolkitTexts | undefined {
   const [texts, setTexts] = useState(() => toolkitTexts);
   useEffect(() => {
-    if (texts) return;
+    if (texts || !wanted) return;
     let live = true;
-    const cancel = afterPaint(() => {
+    const cancel = whenIdle(() => {
       void import('@/ui/helpers/toolkit-texts').then(
         (m) => {
           toolkitTexts = m.toolkitTexts;
@@ -69,7 +74,7 @@ function useToolkitTexts(): ToolkitTexts | undefined {
       live = false;
       cancel();
     };
-  }, [texts]);
+  }, [texts, wanted]);
   return texts;
 }
 
@@ -114,23 +119,27 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   // holders (the theme manager's load tells of the same light theme at every start).
   const locale = useWatchValue(appLanguageProvider, (l) => l.appLocale);
   const theme = useWatchValue(themeManagerProvider, (m) => m.themeData);
-  const texts = useToolkitTexts();
-  // The texts past the sign-in screen's and the routes past "/login" load once it is painted (every
-  // other screen waits for them).
-  useEffect(
-    () =>
-      afterPaint(() => {
-        void loadAllTexts().catch(() => {});
-        void appRouter.loadRows().catch(() => {});
-      }),
-    [],
-  );
+  // The texts past the sign-in screen's and the routes past "/login" load once it is painted, one
+  // after the other while the page is idle (every other screen waits for them).
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = afterPaint(() => {
+      stop = loadWhenIdle([loadAllTexts, () => appRouter.loadRows()]);
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
   const [nav] = useState(() => {
     const n = given ?? createAppNavigator();
     setAppNavigator(n);
     return n;
   });
   const entries = useNavigatorEntries(nav);
+  const [pastSignIn, setPastSignIn] = useState(false);
+  if (!pastSignIn && entries.some((e) => e.name !== initialRoute)) setPastSignIn(true);
+  const texts = useToolkitTexts(pastSignIn);
 
   useEffect(() => {
     document.title = appTitle;

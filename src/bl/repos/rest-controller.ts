@@ -9,7 +9,7 @@ import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { stringifyJson } from '@/data/json/lossless-json';
-import type { Json, JsonObject } from '@/data/json/record-kit';
+import { type Json, type JsonObject, writtenForText } from '@/data/json/record-kit';
 
 /** A call whose reply was missing or of the wrong shape, or that could not be sent as asked. */
 export class ServiceReplyError extends Error {
@@ -87,12 +87,12 @@ export function notificationBase(): string {
 
 /** The JSON text of a record, the body of a POST. */
 export function bodyOf(record: { toJson(): JsonObject }): string {
-  return stringifyJson(record.toJson());
+  return stringifyJson(writtenForText(() => record.toJson()));
 }
 
 /** The JSON text of a list of records: an array with one object per element, in order. */
 export function listBodyOf(records: ReadonlyArray<{ toJson(): JsonObject }>): string {
-  return stringifyJson(records.map((r) => r.toJson()));
+  return stringifyJson(writtenForText(() => records.map((r) => r.toJson())));
 }
 
 /** A text as one JSON string (quotes and line breaks escaped); null as JSON null. */

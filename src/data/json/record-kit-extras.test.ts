@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
-import { defineRecord, f } from './record-kit';
+import { stringifyJson } from './lossless-json';
+import { defineRecord, f, writtenForText } from './record-kit';
 
 const Kind = defineEnum('Kind', { A: 1, B: 2 }, { by: 'value', empty: 'null' });
 
@@ -53,5 +54,70 @@ describe('record kit: credentials, device-only fields, free JSON and cycles', ()
       next: { id: 9, next: null },
     });
     expect(new Node({ id: 5, next: shared }).toJson()).toEqual({ id: 5, next: { id: 9, next: null } });
+  });
+});
+
+describe('record kit: the JSON text of a record', () => {
+  class Line extends defineRecord('Line', {
+    id: f.text(),
+    qty: f.double(),
+    kind: f.enumOf(Kind),
+    note: f.double().deviceOnly(),
+    big: f.int64(),
+    tags: f.textList(),
+  }) {}
+  class Taxpayer extends defineRecord('Taxpayer', {
+    vkn: f.text().key('VKN'),
+    title: f.text().omitWhenNull(),
+    lines: f.recordList(() => Line),
+  }) {}
+  class Stamped extends Line {
+    seen = true;
+  }
+  const text = (r: { toJson(): object }) => stringifyJson(writtenForText(() => r.toJson()));
+  const read = () =>
+    Line.fromJson({ id: 'a', qty: 2.5, kind: 2, note: 7, big: 9007199254740993n, tags: ['x'] });
+  const cases: Array<[string, () => { toJson(): object }, string]> = [
+    ['read from JSON', read, '{"id":"a","qty":2.5,"kind":2,"big":9007199254740993,"tags":["x"]}'],
+    [
+      'a device-only value set',
+      () => new Line({ id: 'b', note: 4, kind: Kind.A }),
+      '{"id":"b","qty":null,"kind":1,"big":null,"tags":null}',
+    ],
+    [
+      'a field set to undefined',
+      () => Object.assign(new Line({ id: 'c' }), { qty: undefined }),
+      '{"id":"c","qty":null,"kind":null,"big":null,"tags":null}',
+    ],
+    [
+      'a property beside the fields',
+      () => Object.assign(new Line({ id: 'd' }), { cached: 1 }),
+      '{"id":"d","qty":null,"kind":null,"big":null,"tags":null}',
+    ],
+    [
+      'a subclass with a field of its own',
+      () => new Stamped({ id: 'e', qty: 1 }),
+      '{"id":"e","qty":1,"kind":null,"big":null,"tags":null}',
+    ],
+    [
+      'a field moved to the end of the object',
+      () => {
+        const l = new Line({ id: 'f' });
+        delete (l as { qty?: unknown }).qty;
+        l.qty = 3;
+        return l;
+      },
+      '{"id":"f","qty":3,"kind":null,"big":null,"tags":null}',
+    ],
+    [
+      'a renamed key, a key left out when empty and nested records',
+      () => new Taxpayer({ vkn: '1', lines: [new Line({ id: 'g', tags: [] })] }),
+      '{"VKN":"1","lines":[{"id":"g","qty":null,"kind":null,"big":null,"tags":[]}]}',
+    ],
+  ];
+  it.each(cases)("is the record's JSON object written out: %s", (_name, make, expected) => {
+    expect(text(make())).toBe(expected);
+    expect(stringifyJson(make().toJson())).toBe(expected);
+    expect(Object.keys(make().toJson())).not.toContain('note');
   });
 });

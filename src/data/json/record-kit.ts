@@ -225,6 +225,9 @@ function nullableListOf<T>(el: (json: unknown, path: string) => T) {
     asArray(json, path).map((e, i) => (e === null ? null : el(e, `${path}[${i}]`)));
 }
 
+/** The writer of the kinds whose value is its own JSON form (an absent value is JSON null). */
+const asWritten = (v: unknown): Json => (v ?? null) as Json;
+
 type RecordLike = { toJson(): JsonObject };
 const isRecordLike = (v: unknown): v is RecordLike =>
   typeof v === 'object' && v !== null && typeof (v as RecordLike).toJson === 'function';
@@ -234,21 +237,9 @@ type RecordCtor<R> = { new (...args: any[]): R; fromJson(json: unknown): unknown
 /** Field kinds. */
 export const f = {
   /** Text (identifiers too). */
-  text: () =>
-    new Field<string>(
-      'text',
-      asText,
-      (v) => v ?? null,
-      (v) => v,
-    ),
+  text: () => new Field<string>('text', asText, asWritten, (v) => v),
   /** Integer: a fraction is cut toward zero. */
-  int: () =>
-    new Field<number>(
-      'int',
-      readInt,
-      (v) => v ?? null,
-      (v) => String(v),
-    ),
+  int: () => new Field<number>('int', readInt, asWritten, (v) => String(v)),
   /**
    * A 64-bit integer kept exactly: reads a number, a bigint (from the lossless JSON reader) or a
    * decimal text; holds a bigint; writes a JSON number (a bigint above 2^53 stays exact).
@@ -266,32 +257,20 @@ export const f = {
       (v) => String(v),
     ),
   /** Floating-point number; an integer is widened. */
-  double: () =>
-    new Field<number>(
-      'double',
-      asNumber,
-      (v) => v ?? null,
-      (v) => dartDouble(v),
-    ),
-  bool: () =>
-    new Field<boolean>(
-      'bool',
-      asBool,
-      (v) => v ?? null,
-      (v) => String(v),
-    ),
-  textList: () => new Field<string[]>('textList', listOf(asText), (v) => v ?? null, showAny),
+  double: () => new Field<number>('double', asNumber, asWritten, (v) => dartDouble(v)),
+  bool: () => new Field<boolean>('bool', asBool, asWritten, (v) => String(v)),
+  textList: () => new Field<string[]>('textList', listOf(asText), asWritten, showAny),
   /** A list of texts whose elements may be JSON null (kept in place). */
   nullableTextList: () =>
-    new Field<Array<string | null>>('nullableTextList', nullableListOf(asText), (v) => v ?? null, showAny),
+    new Field<Array<string | null>>('nullableTextList', nullableListOf(asText), asWritten, showAny),
   intList: () =>
     new Field<number[]>(
       'intList',
       listOf((j, p) => jsonInt(asNumber(j, p), p)),
-      (v) => v ?? null,
+      asWritten,
       showAny,
     ),
-  doubleList: () => new Field<number[]>('doubleList', listOf(asNumber), (v) => v ?? null, showAny),
+  doubleList: () => new Field<number[]>('doubleList', listOf(asNumber), asWritten, showAny),
   /** A nested record, read with its own reader. Pass a thunk so records may refer to each other. */
   record: <R extends RecordLike>(ctor: () => RecordCtor<R>) =>
     new Field<R>(
@@ -414,7 +393,7 @@ export const f = {
     new Field<Json[]>(
       'anyList',
       listOf((json) => json as Json),
-      (v) => v ?? null,
+      asWritten,
       showAny,
     ),
   /** A field with a custom converter pair. */
@@ -459,6 +438,24 @@ function adoptWith<T>(read: () => T): T {
     return read();
   } finally {
     adopting = false;
+  }
+}
+
+/**
+ * True while records are written for a JSON text (`writtenForText`): the objects written go straight
+ * into the text, so a field held on the device only may stay in them as undefined, which the text
+ * leaves out.
+ */
+let forText = false;
+
+/** Runs `write`, whose records' JSON objects go straight into a JSON text and are not kept. */
+export function writtenForText<T>(write: () => T): T {
+  if (forText) return write();
+  forText = true;
+  try {
+    return write();
+  } finally {
+    forText = false;
   }
 }
 
@@ -507,11 +504,6 @@ export function defineRecord<const S extends FieldTable>(
   const keys = entries.map(([name, field]) => field.opts.key ?? name);
   const paths = keys.map((key) => `${recordName}.${key}`);
   const empties = entries.map(([, field]) => field.opts.default ?? field.opts.readDefault);
-  // And what writing needs: the device's own fields stay out, an empty value is left out or refused.
-  const writers = entries.map(([, field]) => field.writeValue);
-  const written = entries.map(([, field]) => !field.opts.deviceOnly);
-  const omitted = entries.map(([, field]) => field.opts.omitWhenNull === true);
-  const required = entries.map(([, field]) => field.opts.requiredOnWrite === true);
   // Every record starts as a copy of one object holding all the fields: its fields then live in the
   // object itself, in declaration order, and read fast (fields added one by one under computed names
   // would leave a record of many fields as a slow dictionary).
@@ -546,6 +538,39 @@ export function defineRecord<const S extends FieldTable>(
       i++;
     }
     return Object.setPrototypeOf(self, proto);
+  };
+  // What writing needs of each written field, in declaration order. Without a key left out when empty,
+  // every output starts as a copy of one object holding all the keys, so that it is made whole at once
+  // rather than grown key by key (a record of many fields would then be a slow dictionary).
+  const writes = entries.filter(([, field]) => !field.opts.deviceOnly);
+  const writtenKeys = writes.map(([name, field]) => field.opts.key ?? name);
+  const written = {
+    names: writes.map(([name]) => name),
+    keys: writtenKeys,
+    paths: writtenKeys.map((key) => `${recordName}.${key}`),
+    fields: writes.map(([, field]) => field),
+    writers: writes.map(([, field]) => field.writeValue),
+    omitted: writes.map(([, field]) => field.opts.omitWhenNull === true),
+    required: writes.map(([, field]) => field.opts.requiredOnWrite === true),
+    shape: writes.some(([, field]) => field.opts.omitWhenNull)
+      ? undefined
+      : (JSON.parse(JSON.stringify(Object.fromEntries(writtenKeys.map((k) => [k, null])))) as JsonObject),
+  };
+  // Every field is written under its own name and none is left out when empty: a record holding just
+  // its fields, in order and none undefined, is then its JSON object but for the values of `converted`
+  // (and, in a JSON text, the fields the device holds for itself, `held`).
+  const copied = {
+    whole: keys.every((key, i) => key === names[i]) && entries.every(([, field]) => !field.opts.omitWhenNull),
+    converted: entries.flatMap(([, field], i) =>
+      field.opts.deviceOnly || (field.writeValue === asWritten && !field.opts.requiredOnWrite) ? [] : [i],
+    ),
+    held: entries.flatMap(([, field], i) => (field.opts.deviceOnly ? [i] : [])),
+  };
+  const holdsOwnFields = (self: Record<string, unknown>): boolean => {
+    const own = Object.keys(self);
+    if (own.length !== names.length) return false;
+    for (let i = 0; i < own.length; i++) if (own[i] !== names[i]) return false;
+    return !Object.values(self).includes(undefined);
   };
   class BrxRecord {
     static readonly recordName = recordName;
@@ -616,17 +641,28 @@ export function defineRecord<const S extends FieldTable>(
       writing.add(this);
       try {
         const self = this as unknown as Record<string, unknown>;
-        const out: JsonObject = {};
-        for (let i = 0; i < names.length; i++) {
-          if (!written[i]) continue;
-          const value = self[names[i]];
-          if (value === null || value === undefined) {
-            if (omitted[i]) continue;
-            if (required[i]) throw new JsonWriteError(`${paths[i]} is required`);
-            out[keys[i]] = writers[i](null, paths[i]);
-          } else {
-            out[keys[i]] = writers[i](value, paths[i]);
+        if (copied.whole && (forText || copied.held.length === 0) && holdsOwnFields(self)) {
+          // The record's own object is the body's shape: it is copied whole and only the values whose
+          // JSON form differs (enumerations, dates, nested records, …) are written into the copy.
+          const out = { ...self } as JsonObject;
+          for (let j = 0; j < copied.converted.length; j++) {
+            const i = copied.converted[j];
+            out[names[i]] = entries[i][1].write(self[names[i]], paths[i]);
           }
+          // Going into a JSON text, which leaves out a key whose value is undefined.
+          for (let j = 0; j < copied.held.length; j++) out[names[copied.held[j]]] = undefined as never;
+          return out;
+        }
+        const out: JsonObject = written.shape ? { ...written.shape } : {};
+        for (let i = 0; i < written.names.length; i++) {
+          const value = self[written.names[i]];
+          const absent = value === null || value === undefined;
+          if (absent && written.omitted[i]) continue;
+          const write = written.writers[i];
+          out[written.keys[i]] =
+            write === asWritten && !(absent && written.required[i])
+              ? ((value ?? null) as Json)
+              : written.fields[i].write(value, written.paths[i]);
         }
         return out;
       } finally {

@@ -18,3 +18,41 @@ export function afterPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` when the page is next idle (no input, frame or other task waiting), or after `timeoutMs`
+ * at the latest; where the browser has no idle callbacks, on the next turn. Code loaded this way
+ * evaluates between the user's keys rather than in front of them. Answers a function that cancels the
+ * task while it has not run.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Runs the loads one after another, each started when the page is idle once the one before it has
+ * settled (a failed load does not stop the rest), so that no two evaluate in one stretch of the main
+ * thread. Answers a function that stops the loads not yet started.
+ */
+export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
+  let cancel = () => {};
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= loads.length) return;
+    cancel = whenIdle(() => {
+      void loads[i]()
+        .catch(() => {})
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

@@ -3,8 +3,10 @@ import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform, preloadPorts } from '@/platform/platform';
+import { grpcClientLoads } from '@/providers/grpc-providers';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import { loadWhenIdle } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -24,6 +26,9 @@ export { loginVmProvider };
  */
 export function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
+  // The gRPC wrappers the road and the dashboard call first, each with its service's descriptors, one
+  // by one while the page is idle.
+  loadWhenIdle(grpcClientLoads);
   // The remembered sign-in, the device facts and the session log's look-ups on the way.
   const p = platform();
   preloadPorts(p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp);

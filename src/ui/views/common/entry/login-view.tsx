@@ -13,7 +13,7 @@ import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatchWhenLoaded } from '@/providers/react';
-import { afterPaint } from '@/ui/helpers/after-paint';
+import { afterPaint, whenIdle } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -25,8 +25,9 @@ import { validateEmail } from './login-form-checks';
 
 type LoginRoad = typeof import('./login-road');
 
-// The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load once the form
-// has been painted, or at the first press when that comes sooner; once loaded they stay.
+// The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load when the page
+// is first idle after the form has been painted, or at the first press when that comes sooner; once
+// loaded they stay.
 let road: LoginRoad | undefined;
 let roadLoading: Promise<LoginRoad> | undefined;
 function loadRoad(): Promise<LoginRoad> {
@@ -122,17 +123,21 @@ export function LoginView() {
   useEffect(() => {
     if (loaded) return;
     let live = true;
+    let idle = () => {};
     const cancel = afterPaint(() => {
-      void loadRoad().then(
-        (r) => {
-          if (live) setLoaded(r);
-        },
-        () => {},
-      );
+      idle = whenIdle(() => {
+        void loadRoad().then(
+          (r) => {
+            if (live) setLoaded(r);
+          },
+          () => {},
+        );
+      });
     });
     return () => {
       live = false;
       cancel();
+      idle();
     };
   }, [loaded]);
 
@@ -183,11 +188,19 @@ export function LoginView() {
     await r.signInAndGoOn({ username, password, remember, packNo: packNo.current }, { nav, t, read });
   };
 
+  // What the road uses past the sign-in call loads while the user types, between the keys.
+  const preloading = useRef(false);
   const preload = () => {
-    void loadRoad().then(
-      (r) => r.preloadPastSignIn(nav),
-      () => {},
-    );
+    if (preloading.current) return;
+    preloading.current = true;
+    whenIdle(() => {
+      void loadRoad().then(
+        (r) => whenIdle(() => r.preloadPastSignIn(nav)),
+        () => {
+          preloading.current = false;
+        },
+      );
+    });
   };
 
   const onSubmit = (e: FormEvent) => {

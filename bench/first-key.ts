@@ -1,0 +1,130 @@
+/**
+ * The sign-in form's first key, against the plain page: navigation → the first key typed into the
+ * user-name field taken (its input event handled), the key sent the moment the frame that shows the
+ * form has been painted, as a user who starts typing at once. Headless chromium at CPU ×4 and
+ * unthrottled, median of five cold loads of each page, taken in turns. Also the key's wait (its event's
+ * time stamp, when the browser had it, to its input event's handling) and the longest wait of the keys
+ * typed after it, one every 50 ms for two seconds, while the page loads what comes after its form.
+ */
+import type { Browser, CDPSession } from '@playwright/test';
+import { median, report } from './bench-kit';
+import { newContext } from './browser-figures';
+
+const runs = 5;
+const field = '[data-testid="login-username"]';
+
+/**
+ * Installed before any page script: the user-name field is focused as soon as it is in the page; the
+ * frame that shows it calls `__benchFormPainted` (after its paint, from a task posted in its animation
+ * callback); the first input event of the field sets `__firstKey` (when it was handled and its wait).
+ */
+const keyScript = `(() => {
+  const w = window;
+  let seen = false;
+  const check = () => {
+    const input = document.querySelector(${JSON.stringify(field)});
+    if (seen || !input) return;
+    seen = true;
+    input.focus();
+    requestAnimationFrame(() => setTimeout(() => w.__benchFormPainted(performance.now()), 0));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  w.__keyWaits = [];
+  // A key event's time stamp is when the browser took the key; the input event's own is when it ran.
+  let down = 0;
+  document.addEventListener('keydown', (e) => { down = e.timeStamp; }, true);
+  document.addEventListener('input', (e) => {
+    if (!e.target.matches || !e.target.matches(${JSON.stringify(field)})) return;
+    const now = performance.now();
+    w.__keyWaits.push(now - down);
+    if (!w.__firstKey) w.__firstKey = { at: now, waited: now - down, value: e.target.value };
+  }, true);
+})();`;
+
+interface Key {
+  /** Navigation → the input event handled, ms. */
+  at: number;
+  /** The key's time stamp → its input event handled, ms. */
+  waited: number;
+  /** Navigation → the frame that showed the form, ms. */
+  painted: number;
+  /** The longest wait of the keys typed after the first, ms. */
+  longestWait: number;
+}
+
+const laterKeys = 40;
+
+async function typeOne(cdp: CDPSession): Promise<void> {
+  const key = { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65, nativeVirtualKeyCode: 65 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: 'a', unmodifiedText: 'a', ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+async function firstKey(browser: Browser, url: string, rate: number): Promise<Key> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let painted = 0;
+    let typed: Promise<void> | undefined;
+    await page.exposeFunction('__benchFormPainted', (at: number) => {
+      painted = at;
+      typed ??= typeOne(cdp);
+    });
+    await page.addInitScript(keyScript);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstKey?: object }).__firstKey,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await typed;
+    const k = (await handle.jsonValue()) as { at: number; waited: number; value: string };
+    if (k.value !== 'a') throw new Error(`the first key left the field holding "${k.value}"`);
+    for (let i = 0; i < laterKeys; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      await typeOne(cdp);
+    }
+    await page.waitForFunction(
+      (n) => (window as unknown as { __keyWaits: number[] }).__keyWaits.length >= n,
+      laterKeys + 1,
+      { timeout: 60_000 },
+    );
+    const waits = await page.evaluate(() => (window as unknown as { __keyWaits: number[] }).__keyWaits);
+    return { at: k.at, waited: k.waited, painted, longestWait: Math.max(...waits.slice(1)) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function firstKeyFigures(browser: Browser, appUrl: string, plainUrl: string): Promise<void> {
+  for (const rate of [4, 1]) {
+    const ours: Key[] = [];
+    const theirs: Key[] = [];
+    for (let i = 0; i < runs; i++) {
+      ours.push(await firstKey(browser, appUrl, rate));
+      theirs.push(await firstKey(browser, plainUrl, rate));
+    }
+    const m = (xs: Key[], k: keyof Key) => Math.round(median(xs.map((x) => x[k])));
+    const at = rate === 1 ? 'unthrottled' : `cpu${rate}`;
+    report(`sign-in-first-key-${at}-ms-median`, m(ours, 'at'), {
+      name: 'plain-page',
+      value: m(theirs, 'at'),
+    });
+    report(`sign-in-first-key-${at}-wait-ms-median`, m(ours, 'waited'), {
+      name: 'plain-page',
+      value: m(theirs, 'waited'),
+    });
+    report(`sign-in-typing-${at}-longest-wait-ms-median`, m(ours, 'longestWait'), {
+      name: 'plain-page',
+      value: m(theirs, 'longestWait'),
+    });
+    report(`sign-in-form-paint-${at}-ms-median`, m(ours, 'painted'), {
+      name: 'plain-page',
+      value: m(theirs, 'painted'),
+    });
+  }
+}
