@@ -4,6 +4,11 @@ import { flowWorkerCount } from './e2e/servers';
 import type { FlowLanguage } from './e2e/texts';
 import { chromiumPath } from './scripts/chromium-path';
 
+// The flows work out dates ("tomorrow", this month) as the browser does, in the company's time zone: on a
+// machine set to another zone they would disagree with the app for hours around midnight. The servers
+// the workers start inherit it too.
+process.env.TZ = 'Europe/Istanbul';
+
 export default defineConfig<Record<never, never>, { lang: FlowLanguage }>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
