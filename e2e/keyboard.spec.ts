@@ -53,11 +53,11 @@ test('with the keyboard alone, from the dashboard: a sales invoice made and save
   await key('Enter');
   const day = page.getByTestId('date-input');
   await expect(day).toBeFocused();
-  // The browser's date field opens on today, on its month part (month, day, year): the day three on,
-  // then the year two back.
-  await expect(day).toHaveValue('2026-12-27');
-  for (const k of ['ArrowRight', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'ArrowDown'])
-    await key(k);
+  // The browser's date field opens on today (the company's day), on its month part (month, day, year):
+  // the month, the day and the year typed in turn, each part moving on to the next once it is whole.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+  await expect(day).toHaveValue(today);
+  for (const k of '12302024') await key(k);
   await expect(day).toHaveValue('2024-12-30');
   await tabTo(page, page.getByTestId('date-picker').getByRole('button', { name: tx.ok }));
   await key('Enter');

@@ -197,7 +197,8 @@ describe('leaving an editor by the back key or the back arrow', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('screen-back'));
     });
-    expect(screen.getByText('Sayfadan ayrılmak istiyor musunuz?')).toBeTruthy();
+    // The question's dialog loads with its first showing in the run: wait until it shows.
+    expect(await screen.findByText('Sayfadan ayrılmak istiyor musunuz?')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('leave-stay')));
     expect(routes()).toEqual(['/home', '/editor']);
     expect((screen.getByTestId('name') as HTMLInputElement).value).toBe('Yılmaz');
@@ -207,7 +208,7 @@ describe('leaving an editor by the back key or the back arrow', () => {
       left = nav.maybePop();
     });
     expect(routes()).toEqual(['/home', '/editor', 'dialog']);
-    await act(async () => fireEvent.click(screen.getByTestId('leave-go')));
+    await act(async () => fireEvent.click(await screen.findByTestId('leave-go')));
     await act(async () => void (await left));
     expect(routes()).toEqual(['/home']);
   });

@@ -128,7 +128,9 @@ describe('outbox actions', () => {
     const waiting = row({ etrDocType: EtrDocTypeEnum.EInvoice });
     await act(() => actions.send(waiting));
     expect(sendInvoice).not.toHaveBeenCalled();
-    await act(async () => fireEvent.click(screen.getByText('urn:mail:fatura@moda.com.tr')));
+    // The chooser's sheet may still be loading when it is the run's first: wait until it shows.
+    const alias = await screen.findByText('urn:mail:fatura@moda.com.tr');
+    await act(async () => fireEvent.click(alias));
     await waitFor(() => expect(green).toEqual(['Belge Gönderiliyor!']));
     expect(sendInvoice.mock.calls).toEqual([[waiting, users[1]]]);
     expect([screen.queryByTestId('outbox-alias-chooser'), nav.canPop()]).toEqual([null, false]);
