@@ -26,16 +26,15 @@ export interface Finding {
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // A message still fading in or out is measured in its final colours only.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.MuiSnackbarContent-root')].some(
-          (el) => el.getAnimations().length > 0,
-        ),
-      ),
-    )
-    .toBe(false);
+  // Nothing moves while the engine measures: a message that starts to fade in or out meanwhile (its
+  // time to hide may come at any moment) is measured in its final colours, shown or gone.
+  await page.evaluate(() => {
+    if (document.getElementById('audit-still')) return;
+    const still = document.createElement('style');
+    still.id = 'audit-still';
+    still.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+    document.head.append(still);
+  });
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
