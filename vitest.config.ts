@@ -8,6 +8,7 @@ export default defineConfig({
   resolve: { alias },
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    globalSetup: ['src/test-setup/temp-root.ts'],
     projects: [
       {
         resolve: { alias },

@@ -142,9 +142,16 @@ async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
   }
 }
 
+/**
+ * s3rver may still have a file operation of the last request under way once its server has closed, and
+ * a folder taken away beneath it ends the process with an uncaught error: a closed store's folder goes
+ * a moment later, or as the process exits, whichever comes first (a test run's folder, where the
+ * folders of its workers lie, goes when the run ends).
+ */
+const settleMs = 1_000;
+
 export async function register(app: StandInApp): Promise<void> {
   const directory = mkdtempSync(join(tmpdir(), 'stand-in-object-store-'));
-  // A process that ends without closing the stand-in (a test runner's worker) leaves no folder behind.
   const removeFolder = () => rmSync(directory, { recursive: true, force: true });
   process.once('exit', removeFolder);
   const owners = packBuckets(app);
@@ -224,8 +231,10 @@ export async function register(app: StandInApp): Promise<void> {
     try {
       await server.close();
     } finally {
-      removeFolder();
-      process.off('exit', removeFolder);
+      setTimeout(() => {
+        removeFolder();
+        process.off('exit', removeFolder);
+      }, settleMs).unref();
     }
   });
 }
