@@ -7,17 +7,18 @@ let started: ChildProcess;
 let standInUrl: string;
 let appPort: number;
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const p = (probe.address() as AddressInfo).port;
-      probe.close(() => resolve(p));
-    });
-  });
+/** Two free ports, told apart: both are held until both are known (one probe closed first may be given again). */
+async function twoFreePorts(): Promise<[number, number]> {
+  const probes = [net.createServer(), net.createServer()];
+  await Promise.all(probes.map((p) => new Promise<void>((r) => p.listen(0, '127.0.0.1', () => r()))));
+  const ports = probes.map((p) => (p.address() as AddressInfo).port) as [number, number];
+  await Promise.all(probes.map((p) => new Promise<void>((r) => p.close(() => r()))));
+  return ports;
+}
 
 beforeAll(async () => {
-  appPort = await freePort();
-  const standInPort = await freePort();
+  let standInPort: number;
+  [appPort, standInPort] = await twoFreePorts();
   standInUrl = `http://127.0.0.1:${standInPort}`;
   // `npm start` on moved ports, with no origin named for the stand-in.
   const env: NodeJS.ProcessEnv = {
