@@ -762,8 +762,38 @@ const rows: EditorRow[] = [
   },
 ];
 
+/**
+ * Codes the app has no member for (a kind the service added later), put into an editor's stored record
+ * beside the values above: the field shows empty and goes back as stored while the user leaves it.
+ */
+const unknownCodes: Record<string, Row> = {
+  bank: { accountType: 7, currencyCode: 99 },
+  'cash register': { currencyCode: 99 },
+  revenue: { currencyCode: 99 },
+  expense: { currencyCode: 99 },
+  stock: { currencyCode: 99, inventoryValuationType: 9 },
+  'current account': { currencyCode: 99 },
+  'customer or supplier': { currencyCode: 99 },
+  tax: { taxType: 60, parentTaxType: 61, currencyCode: 99 },
+  "current account's bank account": { currencyCode: 99 },
+  'to-do': { priority: 7, position: 9, intervalKind: 12 },
+  'e-document number series': { documentSubType: 9 },
+  'marketplace connection': { paymentType: 77, ecommerceCode: 99 },
+};
+const withUnknownCodes = rows.flatMap((row) =>
+  row.name in unknownCodes
+    ? [
+        {
+          ...row,
+          name: `${row.name}, with codes the app does not know`,
+          unusual: { ...row.unusual, ...unknownCodes[row.name] },
+        },
+      ]
+    : [],
+);
+
 describe('a card editor opened on a stored record', () => {
-  describe.each(rows)('$name', (row) => {
+  describe.each([...rows, ...withUnknownCodes])('$name', (row) => {
     /** Puts the values as users have them into the stored record; answers it as it stands then. */
     const fill = () => Object.assign(row.stored(), row.unusual);
     const snapshot = () => {
