@@ -39,6 +39,7 @@ import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
@@ -707,7 +708,10 @@ const rows: EditorRow[] = [
     unusual: { nameTitle1: 'yılmaz ticaret ve sanayi — İĞÜŞÖÇ ığüşöç', surnameTitle2: null },
     open: async () => {
       const repo = new CompanyInfoApiRepo(api);
-      storedCompanyCard = ((await repo.getCompInfo(demoCompanyId))?.companyCard?.toJson() ?? {}) as Row;
+      // As read, its codes the app has no member for written back as they came.
+      const held = (await repo.getCompInfo(demoCompanyId))?.companyCard;
+      if (held) keepStoredCodes(held);
+      storedCompanyCard = (held?.toJson() ?? {}) as Row;
       const list = new CompanyInfoCardVm(new CommonDataVm(new StaticApiRepo(api)), repo, new CompanyClient());
       await list.getCompanies();
       const vm = new CompanyCardVm(new CommonDataVm(new StaticApiRepo(api)), repo);
@@ -779,14 +783,32 @@ const unknownCodes: Record<string, Row> = {
   'to-do': { priority: 7, position: 9, intervalKind: 12 },
   'e-document number series': { documentSubType: 9 },
   'marketplace connection': { paymentType: 77, ecommerceCode: 99 },
+  'company card': { currencyCode: 99 },
 };
-const withUnknownCodes = rows.flatMap((row) =>
+/** Codes held beside the stored record, put in before the editor opens. */
+const unknownCodesBeside: Record<string, () => void> = {
+  // The company's book, liability and valuation kinds are kept beside its card.
+  'company card': () => {
+    const cards = s.app.store.get<StandInCompanyInfo>('company-info').cards;
+    cards[demoCompanyId] = {
+      ...cards[demoCompanyId],
+      bookType: 9,
+      liabilityType: 99,
+      inventoryValuationType: 9,
+    };
+  },
+};
+const withUnknownCodes = rows.flatMap((row): EditorRow[] =>
   row.name in unknownCodes
     ? [
         {
           ...row,
           name: `${row.name}, with codes the app does not know`,
           unusual: { ...row.unusual, ...unknownCodes[row.name] },
+          open: () => {
+            unknownCodesBeside[row.name]?.();
+            return row.open();
+          },
         },
       ]
     : [],

@@ -7,6 +7,7 @@ import {
   forgetStoredCode,
   keepStoredCodes,
   storedCodeOf,
+  takeStoredCodes,
   writtenForText,
 } from './record-kit';
 
@@ -188,5 +189,13 @@ describe('record kit: a code no member has, in a record an editor holds', () => 
     keepStoredCodes(known);
     expect(storedCodeOf(known, 'kind')).toBeUndefined();
     expect(known.toJson()).toEqual({ id: 'k', kind: 1, need: 0, parts: [] });
+  });
+
+  it('passes the codes of a record to one made of its values, where that one holds no member', () => {
+    const row = Card.fromJson({ id: 'r', kind: 9, need: 7, parts: [] });
+    const made = new Card({ id: row.id, kind: row.kind, need: Need.Y, parts: [] });
+    takeStoredCodes(made, row);
+    keepStoredCodes(made);
+    expect(made.toJson()).toEqual({ id: 'r', kind: 9, need: 1, parts: [] });
   });
 });

@@ -502,6 +502,20 @@ export function storedCodeOf(record: object, field: string): number | undefined 
   return storedCodes.get(record)?.[field];
 }
 
+/**
+ * `to` was made of `from`'s values (a card built from a list row): the codes `from` was read with go
+ * with the values, into the enumeration fields of the same name that `to` holds empty.
+ */
+export function takeStoredCodes(to: object, from: object): void {
+  const codes = storedCodes.get(from);
+  const fields = (to.constructor as { fields?: FieldTable }).fields;
+  if (!codes || !fields) return;
+  const self = to as Record<string, unknown>;
+  for (const name in codes) {
+    if (fields[name]?.kind === 'enum' && (self[name] ?? null) === null) noteStoredCode(to, name, codes[name]);
+  }
+}
+
 /** Forgets the stored code of an enumeration field: what the field holds is the user's choice now. */
 export function forgetStoredCode(record: object, field: string): void {
   const codes = storedCodes.get(record);
