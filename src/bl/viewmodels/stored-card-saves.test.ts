@@ -868,6 +868,10 @@ describe('a stock card’s price entries', () => {
   it.each([
     ['a purchase price of four decimals and no sale price', [entry(1, 12.3456, 1)]],
     ['no price at all', []],
+    [
+      'a price of a currency and document kind the app does not know',
+      [{ ...entry(2, 10, 1), currencyCode: 99, docTypeCode: 77 }],
+    ],
   ])('saved untouched with %s, go back as stored: none added, no amount rounded', async (_n, prices) => {
     s.app.store.get<StandInCompanyData>('company').stockExtraPacks[ST001] = { productDisPrices: prices };
     const before = copy(prices);
