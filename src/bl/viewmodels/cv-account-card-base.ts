@@ -16,7 +16,7 @@ import {
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import { OpenedValue } from '@/bl/viewmodels/form-model';
+import { OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -25,6 +25,7 @@ import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/c
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
+import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
 
 // What the current-account card and the customer/supplier card hold and do alike.
 
@@ -107,6 +108,11 @@ export abstract class CvAccountCardBase extends BaseVm {
    * and after a taxpayer answer rewrote the address.
    */
   protected openedPlace: OpenedPlace | null = null;
+  /**
+   * A loaded card's currency the app has no member for, with the choice it opened as: while that choice
+   * stays, the card goes back with its stored code. None for a new card and once a currency is chosen.
+   */
+  protected openedCurrency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum | null> | null = null;
 
   constructor(
     private readonly credentialsStore: CardCompanyData,
@@ -160,6 +166,21 @@ export abstract class CvAccountCardBase extends BaseVm {
   }
 
   /**
+   * A loaded card is edited in place and goes back as stored but for what the user changes, the codes
+   * the app has no member for included; `shownCurrency` is the currency choice it opens with.
+   */
+  protected openStoredCard(card: CvAccountCardDto, shownCurrency: CurrencyCodeEnum | null): void {
+    keepStoredCodes(card);
+    this.openedCurrency =
+      storedCodeOf(card, 'currencyCode') === undefined ? null : new OpenedValue(null, shownCurrency);
+  }
+
+  /** The currency a save writes: the chosen one, or none while an unknown stored one is still shown. */
+  protected currencyToSave(shown: CurrencyCodeEnum | null): CurrencyCodeEnum | null {
+    return storedWhileShown(this.openedCurrency, shown, (c) => c);
+  }
+
+  /**
    * The form's save of the texts both cards share: the shown fields into the card (the hidden ones, the
    * other kind's names and number, write nothing), the entry texts into the model's own fields. A text
    * still as the form opened with it (`opened`) leaves the card's stored value: an untouched phone,
@@ -180,7 +201,7 @@ export abstract class CvAccountCardBase extends BaseVm {
       {
         kind: this.selectedCvAccountKind,
         type: this.selectedCvAccountType,
-        currency,
+        currency: this.currencyToSave(currency),
         person: this.isPerson,
       },
       changed,
@@ -327,7 +348,9 @@ export function completeCardForSave(
   if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
   card.isParent ??= false;
   if (o.inserting || !filled(card.branchId)) card.branchId = zeroGuid;
-  card.currencyCode = o.currency ?? CurrencyCodeEnum.TRY;
+  // A currency the app has no member for, left as it was, goes back with its stored code.
+  card.currencyCode =
+    o.currency ?? (storedCodeOf(card, 'currencyCode') === undefined ? CurrencyCodeEnum.TRY : null);
   if (card.name === '') card.name = card.title;
 }
 

@@ -57,6 +57,23 @@ describe('FormModel', () => {
     },
   );
 
+  it('sends a code the app has no member for back as stored until the user sets the field', () => {
+    const stored = { bookType: 9, currencyCode: 99, liabilityType: 1, inventoryValuationType: 8 };
+    const form = new FormModel(CompanyCardDto.fromJson({ ...stored }));
+    expect(form.get('currencyCode')).toBeNull();
+    expect(form.record?.toJson()).toMatchObject(stored);
+    form.set('currencyCode', CurrencyCodeEnum.EUR);
+    form.setAll({ bookType: null });
+    expect(form.record?.toJson()).toMatchObject({
+      bookType: null,
+      currencyCode: 1,
+      inventoryValuationType: 8,
+    });
+    // A record put under the form later is held the same way.
+    form.load(CompanyCardDto.fromJson({ ...stored, bookType: 7 }));
+    expect(form.record?.toJson()).toMatchObject({ ...stored, bookType: 7 });
+  });
+
   it('writes nothing before a record is loaded', () => {
     const form = new FormModel<CompanyCardDto>();
     form.set('avatar', 'X');

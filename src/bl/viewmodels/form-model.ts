@@ -2,7 +2,7 @@ import { type DescField, type DescMessage, ScalarType } from '@bufbuild/protobuf
 import { isWrapperDesc } from '@bufbuild/protobuf/wkt';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import type { EnumMember } from '@/data/json/brx-enum';
-import type { FieldTable } from '@/data/json/record-kit';
+import { type FieldTable, forgetStoredCode, keepStoredCodes } from '@/data/json/record-kit';
 
 /** What a form control edits, read from the record's field table or the message's descriptor. */
 export type FormFieldKind = 'text' | 'number' | 'amount' | 'enum' | 'date' | 'bool' | 'other';
@@ -91,7 +91,8 @@ export const storedWhileShown = <S, V>(opened: OpenedValue<S, V> | null, current
  * An editor opened on a stored record edits that record in place, so whatever the user leaves alone goes
  * back as it came. The form remembers what each field held when it was loaded (`isAsOpened`): a field
  * whose text is a form of its own of stored parts (a phone, an address line, a masked number) lets its
- * save keep the stored parts while the text is unchanged.
+ * save keep the stored parts while the text is unchanged. An enumeration field read with a code the app
+ * has no member for shows empty and goes back with that code until the user sets it.
  */
 export class FormModel<R extends object> extends ChangeNotifier {
   private held: R | null;
@@ -104,7 +105,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   ) {
     super();
     this.held = record;
-    this.markOpened();
+    this.hold(record);
   }
 
   get record(): R | null {
@@ -114,8 +115,14 @@ export class FormModel<R extends object> extends ChangeNotifier {
   /** Puts `record` under the form; `notify` false for a model that tells its listeners itself. */
   load(record: R | null, notify = true): void {
     this.held = record;
-    this.markOpened();
+    this.hold(record);
     if (notify) this.notifyListeners();
+  }
+
+  /** The record goes back as it came but for what the user changes (an unknown code included). */
+  private hold(record: R | null): void {
+    if (record) keepStoredCodes(record);
+    this.markOpened();
   }
 
   /**
@@ -150,6 +157,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   set<K extends keyof R>(key: K, value: R[K]): void {
     if (!this.held) return;
     this.held[key] = value;
+    forgetStoredCode(this.held, key as string);
     this.notifyListeners();
   }
 
@@ -157,6 +165,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   setAll(values: Partial<R>): void {
     if (!this.held) return;
     Object.assign(this.held, values);
+    for (const key in values) forgetStoredCode(this.held, key);
     this.notifyListeners();
   }
 

@@ -39,6 +39,7 @@ import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
@@ -707,7 +708,10 @@ const rows: EditorRow[] = [
     unusual: { nameTitle1: 'yılmaz ticaret ve sanayi — İĞÜŞÖÇ ığüşöç', surnameTitle2: null },
     open: async () => {
       const repo = new CompanyInfoApiRepo(api);
-      storedCompanyCard = ((await repo.getCompInfo(demoCompanyId))?.companyCard?.toJson() ?? {}) as Row;
+      // As read, its codes the app has no member for written back as they came.
+      const held = (await repo.getCompInfo(demoCompanyId))?.companyCard;
+      if (held) keepStoredCodes(held);
+      storedCompanyCard = (held?.toJson() ?? {}) as Row;
       const list = new CompanyInfoCardVm(new CommonDataVm(new StaticApiRepo(api)), repo, new CompanyClient());
       await list.getCompanies();
       const vm = new CompanyCardVm(new CommonDataVm(new StaticApiRepo(api)), repo);
@@ -762,8 +766,56 @@ const rows: EditorRow[] = [
   },
 ];
 
+/**
+ * Codes the app has no member for (a kind the service added later), put into an editor's stored record
+ * beside the values above: the field shows empty and goes back as stored while the user leaves it.
+ */
+const unknownCodes: Record<string, Row> = {
+  bank: { accountType: 7, currencyCode: 99 },
+  'cash register': { currencyCode: 99 },
+  revenue: { currencyCode: 99 },
+  expense: { currencyCode: 99 },
+  stock: { currencyCode: 99, inventoryValuationType: 9 },
+  'current account': { currencyCode: 99 },
+  'customer or supplier': { currencyCode: 99 },
+  tax: { taxType: 60, parentTaxType: 61, currencyCode: 99 },
+  "current account's bank account": { currencyCode: 99 },
+  'to-do': { priority: 7, position: 9, intervalKind: 12 },
+  'e-document number series': { documentSubType: 9 },
+  'marketplace connection': { paymentType: 77, ecommerceCode: 99 },
+  'company card': { currencyCode: 99 },
+};
+/** Codes held beside the stored record, put in before the editor opens. */
+const unknownCodesBeside: Record<string, () => void> = {
+  // The company's book, liability and valuation kinds are kept beside its card.
+  'company card': () => {
+    const cards = s.app.store.get<StandInCompanyInfo>('company-info').cards;
+    cards[demoCompanyId] = {
+      ...cards[demoCompanyId],
+      bookType: 9,
+      liabilityType: 99,
+      inventoryValuationType: 9,
+    };
+  },
+};
+const withUnknownCodes = rows.flatMap((row): EditorRow[] =>
+  row.name in unknownCodes
+    ? [
+        {
+          ...row,
+          name: `${row.name}, with codes the app does not know`,
+          unusual: { ...row.unusual, ...unknownCodes[row.name] },
+          open: () => {
+            unknownCodesBeside[row.name]?.();
+            return row.open();
+          },
+        },
+      ]
+    : [],
+);
+
 describe('a card editor opened on a stored record', () => {
-  describe.each(rows)('$name', (row) => {
+  describe.each([...rows, ...withUnknownCodes])('$name', (row) => {
     /** Puts the values as users have them into the stored record; answers it as it stands then. */
     const fill = () => Object.assign(row.stored(), row.unusual);
     const snapshot = () => {
@@ -816,6 +868,10 @@ describe('a stock card’s price entries', () => {
   it.each([
     ['a purchase price of four decimals and no sale price', [entry(1, 12.3456, 1)]],
     ['no price at all', []],
+    [
+      'a price of a currency and document kind the app does not know',
+      [{ ...entry(2, 10, 1), currencyCode: 99, docTypeCode: 77 }],
+    ],
   ])('saved untouched with %s, go back as stored: none added, no amount rounded', async (_n, prices) => {
     s.app.store.get<StandInCompanyData>('company').stockExtraPacks[ST001] = { productDisPrices: prices };
     const before = copy(prices);

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
 import { stringifyJson } from './lossless-json';
-import { defineRecord, f, writtenForText } from './record-kit';
+import {
+  defineRecord,
+  f,
+  forgetStoredCode,
+  keepStoredCodes,
+  storedCodeOf,
+  takeStoredCodes,
+  writtenForText,
+} from './record-kit';
 
 const Kind = defineEnum('Kind', { A: 1, B: 2 }, { by: 'value', empty: 'null' });
 
@@ -119,5 +127,75 @@ describe('record kit: the JSON text of a record', () => {
     expect(text(make())).toBe(expected);
     expect(stringifyJson(make().toJson())).toBe(expected);
     expect(Object.keys(make().toJson())).not.toContain('note');
+  });
+});
+
+describe('record kit: a code no member has, in a record an editor holds', () => {
+  const Need = defineEnum('Need', { X: null, Y: null }, { by: 'position', empty: 'required' });
+  class Part extends defineRecord('Part', { id: f.text(), kind: f.enumOf(Kind) }) {}
+  class Card extends defineRecord('Card', {
+    id: f.text(),
+    kind: f.enumOf(Kind),
+    need: f.enumOf(Need),
+    parts: f.recordList(() => Part),
+  }) {}
+  // The same fields under other keys, one left out when empty: written field by field.
+  class Keyed extends defineRecord('Keyed', {
+    code: f.text().key('Code').omitWhenNull(),
+    kind: f.enumOf(Kind).key('Kind').omitWhenNull(),
+  }) {}
+  const stored = { id: 'c', kind: 9, need: 7, parts: [{ id: 'p', kind: 8 }] };
+
+  it.each([
+    ['read from its JSON object', () => Card.fromJson(structuredClone(stored))],
+    ['adopted', () => Card.adoptJson(structuredClone(stored))],
+    [
+      'read from keys in another order',
+      () => Card.fromJson({ parts: stored.parts, need: 7, kind: 9, id: 'c' }),
+    ],
+  ])('reads as no member and, once held, goes back with its code: %s', (_name, read) => {
+    const card = read();
+    expect([card.kind, card.need, card.parts?.[0].kind]).toEqual([null, null, null]);
+    expect([storedCodeOf(card, 'kind'), storedCodeOf(card, 'need'), storedCodeOf(card, 'id')]).toEqual([
+      9,
+      7,
+      undefined,
+    ]);
+    // Not held by an editor: the reading and writing every other reader has.
+    expect(() => card.toJson()).toThrow(JsonWriteError);
+    keepStoredCodes(card);
+    expect(stringifyJson(card.toJson())).toBe(stringifyJson(stored));
+    expect(stringifyJson(writtenForText(() => card.toJson()))).toBe(stringifyJson(stored));
+  });
+
+  it('writes a member chosen in its place, and nothing once the code is forgotten', () => {
+    const card = Card.fromJson(structuredClone(stored));
+    keepStoredCodes(card);
+    card.kind = Kind.B;
+    expect(card.toJson()).toMatchObject({ kind: 2, need: 7 });
+    forgetStoredCode(card, 'need');
+    expect(() => card.toJson()).toThrow(JsonWriteError);
+    forgetStoredCode(card, 'kind');
+    card.need = Need.Y;
+    expect(card.toJson()).toMatchObject({ kind: 2, need: 1 });
+    expect(storedCodeOf(card, 'need')).toBeUndefined();
+  });
+
+  it('goes back with its code under another key, and a matched code is none to keep', () => {
+    const keyed = Keyed.fromJson({ Kind: 5 });
+    keepStoredCodes(keyed);
+    expect(keyed.toJson()).toEqual({ Kind: 5 });
+    const known = Card.fromJson({ id: 'k', kind: 1, need: 0, parts: [] });
+    keepStoredCodes(known);
+    expect(storedCodeOf(known, 'kind')).toBeUndefined();
+    expect(known.toJson()).toEqual({ id: 'k', kind: 1, need: 0, parts: [] });
+  });
+
+  it('passes the codes of a record to one made of its values, where that one holds no member', () => {
+    const row = Card.fromJson({ id: 'r', kind: 9, need: 7, parts: [] });
+    const made = new Card({ id: row.id, kind: row.kind, need: Need.Y, parts: [] });
+    takeStoredCodes(made, row);
+    keepStoredCodes(made);
+    expect(made.toJson()).toEqual({ id: 'r', kind: 9, need: 1, parts: [] });
   });
 });

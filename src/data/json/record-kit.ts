@@ -459,6 +459,71 @@ export function writtenForText<T>(write: () => T): T {
   }
 }
 
+/**
+ * The codes enumeration fields were read with that no member of their enumeration has (a kind the
+ * service knows and this app does not), by record and field name. The field itself reads as no
+ * member; in a record an editor holds (`keepStoredCodes`), the writer sends the code back as it came
+ * while the field still holds none.
+ */
+const storedCodes = new WeakMap<object, Record<string, number>>();
+/** Some record was read with such a code: until then the writer does not look for any. */
+let someStoredCode = false;
+/** Records held by an editor: their stored codes go back with them. */
+const keepingCodes = new WeakSet<object>();
+
+/**
+ * `record`, and the records it holds, are edited by a form opened on them: an enumeration field read
+ * with a code no member has is written back with that code while it holds no member.
+ */
+export function keepStoredCodes(record: object): void {
+  if (keepingCodes.has(record)) return;
+  const fields = (record.constructor as { fields?: FieldTable }).fields;
+  if (!fields) return;
+  keepingCodes.add(record);
+  const self = record as Record<string, unknown>;
+  for (const name in fields) {
+    const v = self[name];
+    if (Array.isArray(v)) {
+      for (const e of v) if (isRecordLike(e)) keepStoredCodes(e);
+    } else if (isRecordLike(v)) keepStoredCodes(v);
+  }
+}
+
+function noteStoredCode(record: object, field: string, json: unknown): void {
+  const code = jsonInt(json, field);
+  someStoredCode = true;
+  const codes = storedCodes.get(record);
+  if (codes) codes[field] = code;
+  else storedCodes.set(record, { [field]: code });
+}
+
+/** The code an enumeration field of `record` was read with when no member has it; else undefined. */
+export function storedCodeOf(record: object, field: string): number | undefined {
+  return storedCodes.get(record)?.[field];
+}
+
+/**
+ * `to` was made of `from`'s values (a card built from a list row): the codes `from` was read with go
+ * with the values, into the enumeration fields of the same name that `to` holds empty.
+ */
+export function takeStoredCodes(to: object, from: object): void {
+  const codes = storedCodes.get(from);
+  const fields = (to.constructor as { fields?: FieldTable }).fields;
+  if (!codes || !fields) return;
+  const self = to as Record<string, unknown>;
+  for (const name in codes) {
+    if (fields[name]?.kind === 'enum' && (self[name] ?? null) === null) noteStoredCode(to, name, codes[name]);
+  }
+}
+
+/** Forgets the stored code of an enumeration field: what the field holds is the user's choice now. */
+export function forgetStoredCode(record: object, field: string): void {
+  const codes = storedCodes.get(record);
+  if (!codes || !(field in codes)) return;
+  delete codes[field];
+  if (Object.keys(codes).length === 0) storedCodes.delete(record);
+}
+
 // Records being written or shown right now: a record met again while its own form is being built leads
 // back to itself (a line whose stock part points to the line).
 const writing = new Set<object>();
@@ -514,6 +579,8 @@ export function defineRecord<const S extends FieldTable>(
   // service writes its records) is taken whole, a copy or itself: only the values that need converting
   // are read into it (texts, true or false and numbers of the field's own kind stay as they came).
   const kept = read.map(keptAs);
+  // Enumeration fields: a code no member has reads as none, and is kept beside the record.
+  const enums = entries.map(([, field]) => field.kind === 'enum');
   const ints = read.map((r) => r === readInt);
   const takesWhole = keys.every((key, i) => key === names[i]) && read.every((r) => r !== undefined);
   const holdsTableKeys = (obj: Record<string, unknown>): boolean => {
@@ -533,7 +600,9 @@ export function defineRecord<const S extends FieldTable>(
         const make = empties[i];
         if (make || v === undefined) self[key] = make ? make() : null;
       } else if (typeof v !== kept[i] && !(ints[i] && Number.isInteger(v))) {
-        self[key] = (read[i] as AnyField['readValue'])(v, paths[i]);
+        const value = (read[i] as AnyField['readValue'])(v, paths[i]);
+        self[key] = value;
+        if (value === null && enums[i]) noteStoredCode(self, key, v);
       }
       i++;
     }
@@ -596,7 +665,9 @@ export function defineRecord<const S extends FieldTable>(
             const make = empties[i];
             self[names[i]] = make ? make() : null;
           } else {
-            self[names[i]] = reader(v, paths[i]);
+            const value = reader(v, paths[i]);
+            self[names[i]] = value;
+            if (value === null && enums[i]) noteStoredCode(self, names[i], v);
           }
         }
       } else {
@@ -641,7 +712,15 @@ export function defineRecord<const S extends FieldTable>(
       writing.add(this);
       try {
         const self = this as unknown as Record<string, unknown>;
-        if (copied.whole && (forText || copied.held.length === 0) && holdsOwnFields(self)) {
+        // The codes of enumeration fields read without a member, sent back while the field holds none.
+        const stored = someStoredCode ? storedCodes.get(this) : undefined;
+        const codes = stored !== undefined && keepingCodes.has(this) ? stored : undefined;
+        if (
+          codes === undefined &&
+          copied.whole &&
+          (forText || copied.held.length === 0) &&
+          holdsOwnFields(self)
+        ) {
           // The record's own object is the body's shape: it is copied whole and only the values whose
           // JSON form differs (enumerations, dates, nested records, …) are written into the copy.
           const out = { ...self } as JsonObject;
@@ -657,6 +736,10 @@ export function defineRecord<const S extends FieldTable>(
         for (let i = 0; i < written.names.length; i++) {
           const value = self[written.names[i]];
           const absent = value === null || value === undefined;
+          if (absent && codes !== undefined && codes[written.names[i]] !== undefined) {
+            out[written.keys[i]] = codes[written.names[i]];
+            continue;
+          }
           if (absent && written.omitted[i]) continue;
           const write = written.writers[i];
           out[written.keys[i]] =

@@ -153,6 +153,7 @@ export class CuSupCardVm extends CvAccountCardBase {
   /** Prepares one opening of the card form: a new card with its next code, or the card of the id. */
   async setCardProps(mode: ProcModeEnum, id: string | null): Promise<void> {
     this.procMode = mode;
+    this.openedCurrency = null;
     await this.getCardLists();
     if (mode === ProcModeEnum.Insert) {
       this.cvAccount = new CvAccountCardDto();
@@ -170,6 +171,7 @@ export class CuSupCardVm extends CvAccountCardBase {
       this.selectedCvAccountKind = this.cvAccount.cvAccountKind;
       this.selectedCvAccountType = this.cvAccount.cvAccountType;
       this.selectedCurrency = this.cvAccount.currencyCode ?? CurrencyCodeEnum.TRY;
+      this.openStoredCard(this.cvAccount, this.selectedCurrency);
     }
     this.notifyListeners();
   }
@@ -247,7 +249,7 @@ export class CuSupCardVm extends CvAccountCardBase {
       inserting: this.inserting,
       updateInPlace: !this.inserting,
       resetPosition: true,
-      currency: this.selectedCurrency,
+      currency: this.currencyToSave(this.selectedCurrency),
       entries: {
         address: this.addressValues(),
         phone: this.phone,
@@ -322,6 +324,7 @@ export class CuSupCardVm extends CvAccountCardBase {
 
   chooseCurrency(currency: CurrencyCodeEnum): void {
     this.cvAccount.currencyCode = currency;
+    this.openedCurrency = null;
     this.set('selectedCurrency', currency);
   }
 

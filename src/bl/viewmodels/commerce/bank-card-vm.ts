@@ -4,9 +4,11 @@ import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { bankTableName } from '@/bl/viewmodels/commerce/bank-vm';
 import { CardEditVm } from '@/bl/viewmodels/commerce/card-edit-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
+import { OpenedValue, storedWhileShown } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { BankAccountKindEnum } from '@/data/common-models/card-enums';
 import { BankCardDto } from '@/data/dtos/commerce/bank-card-dto';
+import { storedCodeOf } from '@/data/json/record-kit';
 import type { CardDocLoadGrpcRequest, GetDocsGtoResponse } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /**
@@ -17,6 +19,11 @@ import type { CardDocLoadGrpcRequest, GetDocsGtoResponse } from '@/proto-gen/gsv
 export class BankCardVm extends CardEditVm<BankCardDto> {
   accountKinds: BankAccountKindEnum[] = [];
   selectedAccountKind: BankAccountKindEnum = BankAccountKindEnum.Ticari;
+  /**
+   * A stored card of a kind the app does not know, shown as `Ticari`: while that choice stays, the card
+   * goes back with its stored code. None once the user picks a kind.
+   */
+  private openedAccountKind: OpenedValue<BankAccountKindEnum | null, BankAccountKindEnum> | null = null;
 
   constructor(
     bankApiRepo: Pick<BankApiRepo, 'getById' | 'getMaxCode' | 'insert' | 'update'>,
@@ -41,11 +48,16 @@ export class BankCardVm extends CardEditVm<BankCardDto> {
   protected override resetChoices(): void {
     super.resetChoices();
     this.selectedAccountKind = BankAccountKindEnum.Ticari;
+    this.openedAccountKind = null;
   }
 
   protected override takeChoices(card: BankCardDto): void {
     super.takeChoices(card);
     if (card.accountType) this.selectedAccountKind = card.accountType;
+    this.openedAccountKind =
+      storedCodeOf(card, 'accountType') === undefined
+        ? null
+        : new OpenedValue(null, this.selectedAccountKind);
   }
 
   protected override prepare(card: BankCardDto): void {
@@ -55,6 +67,7 @@ export class BankCardVm extends CardEditVm<BankCardDto> {
   setAccountKind(kind: BankAccountKindEnum): void {
     this.card.accountType = kind;
     this.selectedAccountKind = kind;
+    this.openedAccountKind = null;
     this.notifyListeners();
   }
 
@@ -64,7 +77,7 @@ export class BankCardVm extends CardEditVm<BankCardDto> {
 
   protected override applyChoices(card: BankCardDto): void {
     super.applyChoices(card);
-    card.accountType = this.selectedAccountKind;
+    card.accountType = storedWhileShown(this.openedAccountKind, this.selectedAccountKind, (k) => k);
     if (card.iban) card.iban = card.iban.replace(/\s/g, '');
   }
 }

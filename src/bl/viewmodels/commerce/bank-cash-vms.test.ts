@@ -250,6 +250,38 @@ describe('bank and cash cards', () => {
     expect(s.lastBody('/bank/update/true')).toMatchObject({ currencyCode: null, accountType: 0 });
   });
 
+  it.each([
+    ['left as shown, goes back with its stored codes', () => {}, { currencyCode: 99, accountType: 7 }],
+    [
+      'with a kind and a currency picked, sends them',
+      (m: ReturnType<typeof bankCardVm>) => {
+        m.setAccountKind(BankAccountKindEnum.Ticari);
+        m.setCurrency(CurrencyCodeEnum.TRY);
+      },
+      { currencyCode: 0, accountType: 0 },
+    ],
+  ])(
+    'a bank card of a kind and currency the app does not know, shown as TRY and Ticari, %s',
+    async (_n, pick, sent) => {
+      cards().banks.push({
+        id: 'ba000000-0000-4000-8000-000000000098',
+        code: '98x',
+        name: 'Yeni tür',
+        accountType: 7,
+        currencyCode: 99,
+      });
+      const m = bankCardVm();
+      await m.setCardProps(ProcModeEnum.Edit, 'ba000000-0000-4000-8000-000000000098');
+      expect([m.selectedCurrencyCode, m.selectedAccountKind]).toEqual([
+        CurrencyCodeEnum.TRY,
+        BankAccountKindEnum.Ticari,
+      ]);
+      pick(m);
+      await m.saveBank();
+      expect(s.lastBody('/bank/update/true')).toMatchObject(sent);
+    },
+  );
+
   it('a code in use is refused with "ThisCodeUsedBefore" and records nothing', async () => {
     const m = cashCardVm();
     await m.setCardProps(ProcModeEnum.Insert);

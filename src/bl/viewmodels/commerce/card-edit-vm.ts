@@ -113,6 +113,8 @@ export abstract class CardEditVm<T extends CodedCard> extends CardDocsVm {
   setCurrency(code: CurrencyCodeEnum): void {
     this.card.currencyCode = code;
     this.selectedCurrencyCode = code;
+    // The user's pick, even of the currency shown, replaces what the card was stored with.
+    this.openedCurrency = null;
     this.notifyListeners();
   }
 

@@ -199,6 +199,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
   /** Prepares a new card (its next code) or loads an existing one, then notifies. */
   async setCardProps(mode: ProcModeEnum, id: string | null, isPersonnel = false): Promise<void> {
     this.clearEntryState();
+    this.openedCurrency = null;
     this.form.load(emptyCardForm());
     if (mode === ProcModeEnum.Insert) {
       this.procMode = ProcModeEnum.Insert;
@@ -226,6 +227,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
       this.selectedCvAccountKind = this.card.cvAccountKind;
       this.selectedCvAccountType = this.card.cvAccountType;
       if (this.card.currencyCode !== null) this.selectedCurrencyCode = this.card.currencyCode;
+      this.openStoredCard(this.card, this.selectedCurrencyCode);
     }
     this.fill('all');
     // What the form shows now is what the card opened with: a text left so saves the stored value.
@@ -304,6 +306,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
   changeCurrency(code: CurrencyCodeEnum): void {
     this.card.currencyCode = code;
     this.selectedCurrencyCode = code;
+    this.openedCurrency = null;
     this.notifyListeners();
   }
 
@@ -337,7 +340,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
       inserting: this.procMode === ProcModeEnum.Insert,
       updateInPlace: this.procMode === ProcModeEnum.Edit,
       resetPosition: false,
-      currency: this.selectedCurrencyCode,
+      currency: this.currencyToSave(this.selectedCurrencyCode),
       entries: {
         address: this.addressValues(),
         phone: this.phoneStr,

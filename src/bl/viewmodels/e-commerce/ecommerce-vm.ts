@@ -62,6 +62,7 @@ import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import type { EtrCountryCodeDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import {
   type EcmStockRelationGto,
@@ -1077,6 +1078,7 @@ export class EcommerceVm extends BaseVm {
       return;
     }
     const card = record ?? new WscpInfoDto();
+    keepStoredCodes(card);
     this.webSaleCard = card;
     this.lookUpAddress(card);
     this.selectedPayment = card.paymentType;

@@ -12,6 +12,7 @@ import { BranchCardDto } from '@/data/dtos/company/branch-dto';
 import { CompanyCardDto, type CompanyDto, CompInfoDto } from '@/data/dtos/company/company-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { DateTime } from '@/data/json/date-time';
+import { takeStoredCodes } from '@/data/json/record-kit';
 import { CompanyCardRefusal, companyCardProblem } from './company-card-checks';
 
 export type CompanyCardCalls = Pick<CompanyInfoApiRepo, 'getCompInfo' | 'insertCompany' | 'updateCompany'>;
@@ -121,6 +122,8 @@ export class CompanyCardVm extends BaseVm {
         etrModules: copyModules(held ? held.etrModules : c.etrModuls),
         accountingPeriodEnd: held?.accountingPeriodEnd ?? (start ? DateTime.local(start.year, 12, 31) : null),
       });
+      // Kinds the app has no member for go back as the list row holds them.
+      takeStoredCodes(card, c);
       this.form.load(card);
       this.centralBranch = null;
     }

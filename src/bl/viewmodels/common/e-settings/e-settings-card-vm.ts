@@ -37,6 +37,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { EtrCodeNameDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { EtrDesignDto, type UserAliasesInfoDto } from '@/data/dtos/etr/etr-design-dto';
+import { storedCodeOf } from '@/data/json/record-kit';
 import {
   type EtrPrefixMobileGto,
   EtrPrefixMobileGtoSchema,
@@ -101,8 +102,11 @@ export type PrefixCard = keyof typeof prefixCards;
 
 /** The save message of a prefix row: `id` on update only, the term of the session, no company, user or date. */
 export function prefixMessage(mode: ProcModeEnum, row: EtrPrefixDto, term: number): EtrPrefixMobileGto {
-  if (!row.documentType) throw new Error('the prefix has no document kind');
-  if (!row.documentSubType) throw new Error('the prefix has no document sub-kind');
+  // A kind the app has no member for goes back with the code it was stored with.
+  const documentType = row.documentType?.value ?? storedCodeOf(row, 'documentType');
+  const documentSubType = row.documentSubType?.index ?? storedCodeOf(row, 'documentSubType');
+  if (documentType === undefined) throw new Error('the prefix has no document kind');
+  if (documentSubType === undefined) throw new Error('the prefix has no document sub-kind');
   return create(EtrPrefixMobileGtoSchema, {
     ...(mode === ProcModeEnum.Edit && { id: row.id ?? '' }),
     prefix: row.prefix ?? '',
@@ -110,8 +114,8 @@ export function prefixMessage(mode: ProcModeEnum, row: EtrPrefixDto, term: numbe
     lastDocumentNumber: row.lastDocumentNumber ?? '',
     integratorDocumentNumber: row.integratorDocumentNumber ?? '',
     branchId: row.branchId ?? '',
-    documentType: row.documentType.value ?? 0,
-    documentSubType: row.documentSubType.index,
+    documentType,
+    documentSubType,
   });
 }
 
@@ -388,18 +392,19 @@ export class ESettingsCardVm extends withNotifyingFields({
       this.selectedDocSubType = EtrDocSubTypeEnum.NormalSatis;
     } else {
       const g = await this.etrClient.getByIdEtrPrefix(id ?? '');
-      const subType = EtrDocSubTypeEnum.byIndex(g.documentSubType) ?? null;
-      this[member] = new EtrPrefixDto({
+      // Read as the record reads its kinds: a kind the app has no member for keeps its code.
+      const row = EtrPrefixDto.fromJson({
         id: g.id ?? null,
         companyId: g.companyId ?? null,
         prefix: g.prefix ?? null,
         branchId: g.branchId ?? null,
         lastDocumentNumber: g.lastDocumentNumber ?? null,
         integratorDocumentNumber: g.integratorDocumentNumber ?? null,
-        documentSubType: subType,
-        documentType: EtrDocTypeEnum.byValue(g.documentType) ?? null,
+        documentSubType: g.documentSubType,
+        documentType: g.documentType,
       });
-      this.selectedDocSubType = subType;
+      this[member] = row;
+      this.selectedDocSubType = row.documentSubType;
       this.selectedBranch = this.branches.find((b) => b.id === g.branchId) ?? null;
     }
     this.notifyListeners();
