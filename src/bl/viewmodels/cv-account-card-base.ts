@@ -109,10 +109,11 @@ export abstract class CvAccountCardBase extends BaseVm {
    */
   protected openedPlace: OpenedPlace | null = null;
   /**
-   * A loaded card's currency the app has no member for, with the choice it opened as: while that choice
-   * stays, the card goes back with its stored code. None for a new card and once a currency is chosen.
+   * A loaded card without a currency of the app's (none stored, or a code the app has no member for),
+   * with the choice it opened as: while that choice stays, the card goes back with what it stored. None
+   * for a new card, a card with a known currency and once a currency is chosen.
    */
-  protected openedCurrency: OpenedValue<CurrencyCodeEnum | null, CurrencyCodeEnum | null> | null = null;
+  protected openedCurrency: OpenedValue<undefined, CurrencyCodeEnum | null> | null = null;
 
   constructor(
     private readonly credentialsStore: CardCompanyData,
@@ -171,13 +172,19 @@ export abstract class CvAccountCardBase extends BaseVm {
    */
   protected openStoredCard(card: CvAccountCardDto, shownCurrency: CurrencyCodeEnum | null): void {
     keepStoredCodes(card);
-    this.openedCurrency =
-      storedCodeOf(card, 'currencyCode') === undefined ? null : new OpenedValue(null, shownCurrency);
+    this.openedCurrency = card.currencyCode === null ? new OpenedValue(undefined, shownCurrency) : null;
   }
 
-  /** The currency a save writes: the chosen one, or none while an unknown stored one is still shown. */
-  protected currencyToSave(shown: CurrencyCodeEnum | null): CurrencyCodeEnum | null {
-    return storedWhileShown(this.openedCurrency, shown, (c) => c);
+  /**
+   * The currency a save writes: the chosen one, or undefined (the card keeps what it stored) while a
+   * card opened without a currency of the app's still shows the choice it opened with.
+   */
+  protected currencyToSave(shown: CurrencyCodeEnum | null): CurrencyCodeEnum | null | undefined {
+    return storedWhileShown<CurrencyCodeEnum | null | undefined, CurrencyCodeEnum | null>(
+      this.openedCurrency,
+      shown,
+      (c) => c,
+    );
   }
 
   /**
@@ -330,7 +337,8 @@ export function completeCardForSave(
     inserting: boolean;
     updateInPlace: boolean;
     resetPosition: boolean;
-    currency: CurrencyCodeEnum | null;
+    /** undefined: the card keeps its stored currency. */
+    currency: CurrencyCodeEnum | null | undefined;
     entries: CardEntryValues;
   },
 ): void {
@@ -348,9 +356,9 @@ export function completeCardForSave(
   if (card.title === null) card.title = `${card.name ?? ''} ${card.surname ?? ''}`;
   card.isParent ??= false;
   if (o.inserting || !filled(card.branchId)) card.branchId = zeroGuid;
-  // A currency the app has no member for, left as it was, goes back with its stored code.
-  card.currencyCode =
-    o.currency ?? (storedCodeOf(card, 'currencyCode') === undefined ? CurrencyCodeEnum.TRY : null);
+  // A card opened without a currency of the app's and left so keeps what it stored (none, or a code
+  // the app has no member for, which goes back as it came); otherwise the choice, TRY when none.
+  if (o.currency !== undefined) card.currencyCode = o.currency ?? CurrencyCodeEnum.TRY;
   if (card.name === '') card.name = card.title;
 }
 

@@ -137,6 +137,7 @@ const BOGAZICI = 'c1000000-0000-4000-8000-000000000002';
 const accountAsUsersHaveIt = (): Row => ({
   title: 'Boğaziçi Toptan Gıda İthalat İhracat Sanayi ve Ticaret Limited Şirketi — Çağlayan Şubesi',
   description: null,
+  currencyCode: null,
   taxOfficeName: null,
   addresses: [
     {

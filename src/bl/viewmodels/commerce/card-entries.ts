@@ -73,7 +73,8 @@ export function writeCardFields(
   shown: {
     kind: CvAccountKindEnum | null;
     type: CvAccountTypeEnum | null;
-    currency: CurrencyCodeEnum | null;
+    /** undefined: the card keeps its stored currency. */
+    currency: CurrencyCodeEnum | null | undefined;
     person: boolean;
   },
   changed: (key: keyof CardEntryTexts) => boolean = () => true,
@@ -96,7 +97,7 @@ export function writeCardFields(
     card.idn = null;
     card.useIdn = false;
   }
-  card.currencyCode = shown.currency;
+  if (shown.currency !== undefined) card.currencyCode = shown.currency;
   put('description');
 }
 
