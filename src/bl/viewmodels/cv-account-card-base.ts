@@ -25,7 +25,7 @@ import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/c
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
-import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
+import { keepStoredCodes } from '@/data/json/record-kit';
 
 // What the current-account card and the customer/supplier card hold and do alike.
 
