@@ -195,7 +195,7 @@ export function LoginView() {
     preloading.current = true;
     whenIdle(() => {
       void loadRoad().then(
-        (r) => whenIdle(() => r.preloadPastSignIn(nav)),
+        (r) => r.preloadPastSignInBetweenKeys(nav),
         () => {
           preloading.current = false;
         },
