@@ -79,16 +79,39 @@ function noCoreJsPolyfills(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noCoreJsPolyfills()],
+/**
+ * The production build carries no page of the browser flows (the shared controls' page, which its route
+ * table leaves out in that build): a module of it in any chunk stops the build.
+ */
+function noFlowsPages(): Plugin {
+  return {
+    name: 'no-flows-pages',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const page = chunk.moduleIds.find((id) => /\/src\/ui\/widgets\/demo\//.test(id));
+        if (page) this.error(`the production build carries a page of the browser flows: ${page}`);
+      }
+    },
+  };
+}
+
+/**
+ * `vite build` writes the production build to dist/; `vite build --mode flows` writes the same app with
+ * the shared controls' page, which the browser flows open, to dist-flows/ (what the flows' servers serve).
+ */
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noCoreJsPolyfills(), noFlowsPages()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
+    outDir: mode === 'flows' ? 'dist-flows' : 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
-});
+}));

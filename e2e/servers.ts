@@ -101,7 +101,13 @@ async function stop(server: Server): Promise<void> {
   clearTimeout(killed);
 }
 
-/** Starts this worker's stand-in and the production build's server against it; the stop ends both. */
+/**
+ * The flows run against the flows' build (`npm run build` writes it beside the production build): the
+ * production build with the shared controls' page the flows open. DIST_DIR names another build.
+ */
+const flowsBuild = fileURLToPath(new URL('../dist-flows/', import.meta.url));
+
+/** Starts this worker's stand-in and the flows' build's server against it; the stop ends both. */
 export async function startWorkerServers(): Promise<() => Promise<void>> {
   const standIn = await start(
     'stand-in/main.ts',
@@ -116,7 +122,7 @@ export async function startWorkerServers(): Promise<() => Promise<void>> {
       {
         APP_PORT: String(appPort),
         STAND_IN_URL: standInUrl,
-        ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+        DIST_DIR: process.env.DIST_DIR || flowsBuild,
       },
       'app (production build) on',
       `${appUrl}/`,

@@ -8,9 +8,9 @@ import { inlineScriptHashes, withPolicyMeta } from './app-csp';
 import { standInRuntimeConfig } from './runtime-config';
 
 /**
- * Serves the production build (dist/) with a config.json pointing at the stand-in. A missing file (a
- * path with an extension: a picture, a script) answers 404; other unknown paths are the app's routes
- * and get index.html. The page carries the app's Content-Security-Policy for the settings served here
+ * Serves the production build (dist/, or the build DIST_DIR names) with a config.json pointing at the
+ * stand-in. A missing file (a path with an extension: a picture, a script) answers 404; other unknown
+ * paths are the app's routes and get index.html. The page carries the app's Content-Security-Policy for the settings served here
  * (the stand-in's hosts, its object store, the packs' hosts on the stand-in), in its policy element and
  * as a header.
  */
@@ -34,7 +34,7 @@ const types: Record<string, string> = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error('dist/index.html is missing: run `npm run build` first');
+  console.error(`${root}index.html is missing: run \`npm run build\` first`);
   process.exit(1);
 }
 

@@ -123,12 +123,16 @@ const portLoads = new WeakMap<object, () => Promise<unknown>>();
 /**
  * Starts loading the adapters of ports that load at first use (any other port is left as it is), so that
  * a road about to use them does not wait for their code: `preloadPorts(p.secureStore, p.publicHttp)`.
+ * The promise settles (never failing) once every load has.
  */
-export function preloadPorts(...ports: object[]): void {
-  for (const port of ports)
-    void portLoads
-      .get(port)?.()
-      .catch(() => {});
+export function preloadPorts(...ports: object[]): Promise<void> {
+  return Promise.all(
+    ports.map((port) =>
+      portLoads
+        .get(port)?.()
+        .catch(() => {}),
+    ),
+  ).then(() => {});
 }
 
 export function webPlatform(): Platform {

@@ -51,8 +51,25 @@ const ledgerSlip = loadedAtFirstCall(() =>
 );
 
 /**
+ * Each service's descriptors are built when its file loads: the loads of the files of the services the
+ * sign-in road and the dashboard call first, in that order, as steps of their own (the protobuf runtime,
+ * which boots the descriptors' own descriptor, first; then the dates and the shared messages), for a road
+ * that starts them one by one, so that none of them holds the page for long.
+ */
+export const grpcDescriptorLoads: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('@bufbuild/protobuf/codegenv2').then((m) => m.fileDesc),
+  () => import('@/proto-gen/google/type/date_pb').then((m) => m.file_google_type_date),
+  () => import('@/proto-gen/gsvc/shared_models_pb').then((m) => m.file_gsvc_shared_models),
+  () => import('@/proto-gen/gsvc/company_pb').then((m) => m.file_gsvc_company),
+  () => import('@/proto-gen/gsvc/ledger_pb').then((m) => m.file_gsvc_ledger),
+  () => import('@/proto-gen/gsvc/cme_document_pb').then((m) => m.file_gsvc_cme_document),
+  () => import('@/proto-gen/gsvc/comm_lookup_pb').then((m) => m.file_gsvc_comm_lookup),
+  () => import('@/proto-gen/gsvc/hr_pb').then((m) => m.file_gsvc_hr),
+];
+
+/**
  * The loads of the wrappers the sign-in road and the dashboard call first, in that order, for a road
- * that starts them one by one before it needs them.
+ * that starts them one by one before it needs them (after their files, the wrappers' own code is small).
  */
 export const grpcClientLoads: ReadonlyArray<() => Promise<unknown>> = [
   company.load,

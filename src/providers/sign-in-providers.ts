@@ -18,8 +18,27 @@ const companyDataProvider = () =>
 
 /** Starts loading the code the sign-in road needs past the sign-in call (hub client, caches, gRPC). */
 export function preloadSignInRoad(): void {
-  for (const load of [hubProvider, companyDataProvider]) void load().catch(() => {});
+  for (const load of signInRoadLoads) void load().catch(() => {});
 }
+
+/**
+ * The same loads as steps, for a road that runs them one at a time while the user types, so that no step
+ * evaluates much code at once: the hub client; the company cache's repositories (with their records), the
+ * gRPC files it builds requests of (`before`) and its model, then the cache.
+ */
+export function signInRoadSteps(
+  before: ReadonlyArray<() => Promise<unknown>>,
+): Array<() => Promise<unknown>> {
+  return [
+    hubProvider,
+    () => import('@/providers/repo-providers').then((m) => m.companyApiRepoProvider),
+    ...before,
+    () => import('decimal.js').then((m) => m.default),
+    () => import('@/bl/viewmodels/common/company-data-vm').then((m) => m.CompanyDataVm),
+    companyDataProvider,
+  ];
+}
+const signInRoadLoads = [hubProvider, companyDataProvider];
 
 /** The hub client as sign-in uses it, reached once its code is loaded. */
 class LateHub implements SignInHub {

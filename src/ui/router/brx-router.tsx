@@ -37,15 +37,16 @@ const fileUpload = areaScreens(() => import('@/ui/views/common/file-upload/file-
 const todo = areaScreens(() => import('@/ui/views/common/organizer/todo-screens'));
 
 const widgets = areaScreens(() => import('@/ui/widgets/widget-screens'));
-// Pages of the shared controls for the browser flows: only when the app runs against the stand-in.
-const demo = areaScreens(() => import('@/ui/widgets/demo/shared-controls-demo'));
 const standInOnly = () => appSettings().standInUrl !== '';
 
 /** A row of the app's table: a route without arguments drops any it is given; one with them passes them on. */
 type AppRouteRow<A> = Omit<RouteRow, 'name' | 'args'> & { args: [A] extends [undefined] ? 'none' : 'pass' };
 
+/** The page of the shared controls the browser flows open; no screen of the app leads to it. */
+type DemoRoute = '/__demo/shared-controls';
+
 /** The app's route table, one row per route of `AppRoutes` (the compiler asks for each). */
-const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
+const appRouteRows: { [N in Exclude<keyof AppRoutes, DemoRoute>]: AppRouteRow<AppRoutes[N]> } = {
   '/login': { screen: LoginView, args: 'none' },
   '/pack-selection': { screen: entry('PackSelectionView'), args: 'none' },
   '/change-password': { screen: entry('ChangePasswordView'), args: 'none' },
@@ -218,9 +219,22 @@ const appRouteRows: { [N in keyof AppRoutes]: AppRouteRow<AppRoutes[N]> } = {
   '/todo-filter': { screen: todo('TodoFilterPage'), args: 'none' },
   '/todo-card': { screen: todo('TodoCardView'), args: 'pass' },
   '/work-plan-card': { screen: todo('WorkPlanCardView'), args: 'pass' },
-  '/__demo/shared-controls': { screen: demo('SharedControlsDemo'), args: 'none', when: standInOnly },
 };
 
+// The shared controls' page for the browser flows: in the flows' build (`vite build --mode flows`), the
+// dev server and the tests, never in the production build, and a route only while the app runs against
+// the stand-in.
+const demoRows: Partial<Record<DemoRoute, AppRouteRow<undefined>>> =
+  import.meta.env.MODE === 'production'
+    ? {}
+    : {
+        '/__demo/shared-controls': {
+          screen: areaScreens(() => import('@/ui/widgets/demo/shared-controls-demo'))('SharedControlsDemo'),
+          args: 'none',
+          when: standInOnly,
+        },
+      };
+
 export const BrxRouter = new RouteTable(
-  Object.entries(appRouteRows).map(([name, row]): RouteRow => ({ name, ...row })),
+  Object.entries({ ...appRouteRows, ...demoRows }).map(([name, row]): RouteRow => ({ name, ...row })),
 );

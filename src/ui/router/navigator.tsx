@@ -131,10 +131,11 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
 
   /**
    * Starts loading the screens of routes that may open next, so that opening them later waits for no
-   * code; a failed load is left to the opening itself.
+   * code; a failed load is left to the opening itself. The promise settles (never failing) once every
+   * load has.
    */
-  preload(...names: Array<keyof R & string>): void {
-    for (const name of names) void this.preloadRoute(name).catch(() => {});
+  preload(...names: Array<keyof R & string>): Promise<void> {
+    return Promise.all(names.map((name) => this.preloadRoute(name).catch(() => {}))).then(() => {});
   }
 
   /** The stack, bottom first; a new array after every change. */

@@ -3,9 +3,9 @@ import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform, preloadPorts } from '@/platform/platform';
-import { grpcClientLoads } from '@/providers/grpc-providers';
+import { grpcClientLoads, grpcDescriptorLoads } from '@/providers/grpc-providers';
 import type { Provider } from '@/providers/registry';
-import { loginVmProvider, preloadSignInRoad } from '@/providers/sign-in-providers';
+import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
 import { loadWhenIdle } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -19,20 +19,43 @@ import { LoginSettingsSheet } from './login-settings-sheet';
 export { readRememberedLogin } from '@/bl/common/remembered-login';
 export { loginVmProvider };
 
+/** The remembered sign-in, the device facts and the session log's look-ups on the way. */
+const roadPorts = () => {
+  const p = platform();
+  return [p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp];
+};
+const roadRoutes = [
+  '/licence-aggrement-view',
+  '/company-selection',
+  '/pack-selection',
+  '/dashboard',
+] as const;
+
 /**
- * Starts loading what the sign-in road uses past the sign-in call: the hub client, the caches, and the
- * screens that can follow (the password screens load with them). Called when the user starts typing or
- * presses in the form and again at the sign-in, so that no navigation waits for a chunk.
+ * Starts loading what the sign-in road uses past the sign-in call, all at once: the hub client, the
+ * caches, the gRPC wrappers, the device adapters and the screens that can follow (the password screens
+ * load with them). Called at the sign-in, so that no navigation waits for a chunk.
  */
 export function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
-  // The gRPC wrappers the road and the dashboard call first, each with its service's descriptors, one
-  // by one while the page is idle.
-  loadWhenIdle(grpcClientLoads);
-  // The remembered sign-in, the device facts and the session log's look-ups on the way.
-  const p = platform();
-  preloadPorts(p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp);
-  nav.preload('/licence-aggrement-view', '/company-selection', '/pack-selection', '/dashboard');
+  for (const load of grpcClientLoads) void load().catch(() => {});
+  void preloadPorts(...roadPorts());
+  void nav.preload(...roadRoutes);
+}
+
+/**
+ * The same loads while the user types or presses in the form: one step at a time, each when the page
+ * is idle after the one before, so that a key never waits behind much more than one step. Answers a
+ * function that stops the steps not yet started.
+ */
+export function preloadPastSignInBetweenKeys(nav: BrxNavigator): () => void {
+  const ports = roadPorts();
+  return loadWhenIdle([
+    ...signInRoadSteps(grpcDescriptorLoads),
+    ...grpcClientLoads,
+    ...ports.map((port) => () => preloadPorts(port)),
+    ...roadRoutes.map((route) => () => nav.preload(route)),
+  ]);
 }
 
 /**

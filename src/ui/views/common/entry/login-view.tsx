@@ -5,7 +5,10 @@ import {
   type CSSProperties,
   type FormEvent,
   type FormHTMLAttributes,
+  memo,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -16,7 +19,7 @@ import { useRead, useWatchWhenLoaded } from '@/providers/react';
 import { afterPaint, whenIdle } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
-import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SignInSlideButton } from '@/ui/widgets/common/sign-in-button';
@@ -92,6 +95,64 @@ export function ProductName() {
   );
 }
 
+// The parts of the form a key in the user-name field does not change are drawn again only when what
+// they show changes: a key then draws the field it went to, not the whole card.
+
+const SettingsButton = memo(function SettingsButton({ onOpen }: { onOpen: () => void }) {
+  const t = useL10n();
+  return (
+    <div style={settingsRow}>
+      <IconButton data-testid="login-settings" aria-label={t.openSettings} onClick={onOpen}>
+        <SettingsIcon />
+      </IconButton>
+    </div>
+  );
+});
+
+const ProductNameRow = memo(function ProductNameRow() {
+  return (
+    <div style={nameSpace}>
+      <ProductName />
+    </div>
+  );
+});
+
+const RememberMe = memo(function RememberMe({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  const t = useL10n();
+  return (
+    <FormControlLabel
+      control={
+        <Checkbox
+          checked={checked}
+          onChange={(e) => onChange(e.target.checked)}
+          slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
+        />
+      }
+      label={t.loginRememberMe}
+    />
+  );
+});
+
+const ForgotPassword = memo(function ForgotPassword({ nav }: { nav: BrxNavigator }) {
+  const t = useL10n();
+  return (
+    <div style={forgotRow}>
+      <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
+        {t.loginForgotPassword}
+      </Button>
+    </div>
+  );
+});
+
+const SignInPassword = memo(PasswordField);
+const SignInPress = memo(SignInSlideButton);
+
 /**
  * The sign-in screen: user name and password, remember-me, the forgotten-password link and the
  * settings sheet; after sign-in it takes the user on to the password change, the pack list, the
@@ -113,12 +174,19 @@ export function LoginView() {
   const started = useRef(false);
   // The remembered sign-in fills the form only while the user has not started filling it.
   const edited = useRef(false);
-  const edit =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      edited.current = true;
-      set(value);
-    };
+  const editUsername = useCallback((value: string) => {
+    edited.current = true;
+    setUsername(value);
+  }, []);
+  const editPassword = useCallback((value: string) => {
+    edited.current = true;
+    setPassword(value);
+  }, []);
+  const editRemember = useCallback((value: boolean) => {
+    edited.current = true;
+    setRemember(value);
+  }, []);
+  const togglePassword = useCallback(() => setShowPassword((v) => !v), []);
 
   useEffect(() => {
     if (loaded) return;
@@ -187,6 +255,12 @@ export function LoginView() {
     }
     await r.signInAndGoOn({ username, password, remember, packNo: packNo.current }, { nav, t, read });
   };
+  // The button and the form's submit reach the sign-in of the form as it stands at the press.
+  const latestSignIn = useRef(signIn);
+  useLayoutEffect(() => {
+    latestSignIn.current = signIn;
+  });
+  const pressSignIn = useCallback(() => latestSignIn.current(), []);
 
   // What the road uses past the sign-in call loads while the user types, between the keys.
   const preloading = useRef(false);
@@ -195,7 +269,7 @@ export function LoginView() {
     preloading.current = true;
     whenIdle(() => {
       void loadRoad().then(
-        (r) => whenIdle(() => r.preloadPastSignIn(nav)),
+        (r) => r.preloadPastSignInBetweenKeys(nav),
         () => {
           preloading.current = false;
         },
@@ -205,10 +279,10 @@ export function LoginView() {
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    void signIn();
+    void pressSignIn();
   };
 
-  const openSettings = () => {
+  const openSettings = useCallback(() => {
     void loadRoad().then(
       (r) =>
         r.openLoginSettings(nav, () => {
@@ -219,17 +293,11 @@ export function LoginView() {
         }),
       () => brxSnackBar.failure(t.loginError),
     );
-  };
+  }, [nav, t]);
   return (
     <div style={screen}>
-      <div style={settingsRow}>
-        <IconButton data-testid="login-settings" aria-label={t.openSettings} onClick={openSettings}>
-          <SettingsIcon />
-        </IconButton>
-      </div>
-      <div style={nameSpace}>
-        <ProductName />
-      </div>
+      <SettingsButton onOpen={openSettings} />
+      <ProductNameRow />
       <IntroScale animation={intro}>
         <SignInCard
           noValidate
@@ -242,40 +310,27 @@ export function LoginView() {
             testId="login-username"
             value={username}
             disabled={busy}
-            onChange={edit(setUsername)}
+            onChange={editUsername}
             error={errors.username}
             autoComplete="username"
           />
-          <PasswordField
+          <SignInPassword
             testId="login-password"
             toggleTestId="login-password-visible"
             value={password}
             disabled={busy}
-            onChange={edit(setPassword)}
+            onChange={editPassword}
             error={errors.password}
             autoComplete="current-password"
             visible={showPassword}
-            onToggleVisible={() => setShowPassword((v) => !v)}
+            onToggleVisible={togglePassword}
           />
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={remember}
-                onChange={(e) => edit(setRemember)(e.target.checked)}
-                slotProps={{ input: { 'data-testid': 'login-remember' } as object }}
-              />
-            }
-            label={t.loginRememberMe}
-          />
-          <div style={forgotRow}>
-            <Button data-testid="login-forgot" onClick={() => void nav.pushNamed('/forget-password')}>
-              {t.loginForgotPassword}
-            </Button>
-          </div>
+          <RememberMe checked={remember} onChange={editRemember} />
+          <ForgotPassword nav={nav} />
           <div style={buttonRow}>
-            <SignInSlideButton
+            <SignInPress
               testId="login-submit"
-              onPressed={signIn}
+              onPressed={pressSignIn}
               animationController={intro}
               isBusy={busy}
             />
