@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { parseJsonLossless } from '@/data/json/lossless-json';
+import { parseJsonInSlices } from '@/data/json/json-slices';
 import type { Json } from '@/data/json/record-kit';
 
 /** The part of the session the helper uses: the default request headers as they stand, and the token's writer. */
@@ -72,10 +72,11 @@ export class ApiHelper {
     return headers;
   }
 
-  private json(r: Decoded): Json {
+  /** The decoded value; a long reply is read in slices, so the page goes on drawing meanwhile. */
+  private async json(r: Decoded): Promise<Json> {
     if (!r.ok) return null;
     try {
-      return parseJsonLossless(r.text) ?? null;
+      return (await parseJsonInSlices(r.text)) ?? null;
     } catch {
       // The parser's own message quotes the body, which may carry a token: say only what failed.
       report(`the reply is not JSON (${r.text.length} characters)`);
@@ -114,8 +115,7 @@ export class ApiHelper {
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
         return { ok: false };
       }
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return { ok: true, text: decodeBody(bytes, res.headers.get('content-type')) };
+      return { ok: true, text: await bodyText(res) };
     } catch (e) {
       report(`${where}: ${errorText(e)}`);
       return { ok: false };
@@ -169,18 +169,41 @@ const latin1Labels = new Set([
  * known) the bytes are read as Latin-1, except for a JSON content type, which is UTF-8 by its own rule.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const decoder = decoderOf(contentType);
+  return decoder ? decoder.decode(bytes) : latin1(bytes);
+}
+
+/** The decoder of a content type's character set as `decodeBody` reads it; none for Latin-1. */
+function decoderOf(contentType: string | null): TextDecoder | undefined {
   const type = (contentType ?? '').toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
   if (charset && !latin1Labels.has(charset)) {
     try {
-      return new TextDecoder(charset).decode(bytes);
+      return new TextDecoder(charset);
     } catch {
-      /* not a known character set: Latin-1 below */
+      /* not a known character set: Latin-1 */
     }
   } else if (!charset && isJsonType(type)) {
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
-  return latin1(bytes);
+  return undefined;
+}
+
+/**
+ * A reply's body as `decodeBody` reads it, decoded piece by piece as it comes: a long body is text
+ * soon after its last byte, and no one decoding holds the page.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const type = res.headers.get('content-type');
+  const decoder = decoderOf(type);
+  if (!decoder || !res.body) return decodeBody(new Uint8Array(await res.arrayBuffer()), type);
+  const reader = res.body.getReader();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 function isJsonType(type: string): boolean {

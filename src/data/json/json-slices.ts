@@ -1,0 +1,148 @@
+/**
+ * A long JSON reply read in slices, so that the page keeps drawing and taking input while it is read.
+ * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`),
+ * is cut between its elements and each slice read by `parseJsonLossless` on its own; the value is the
+ * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
+ */
+import { parseJsonLossless } from './lossless-json';
+import type { Json } from './record-kit';
+
+/** Characters read between two looks at the clock. */
+const sliceChars = 256 * 1024;
+/** Time read before the event loop gets its turn. */
+const turnMs = 12;
+/** A text shorter than this is read whole: slicing it would gain nothing. */
+export const slicedFrom = 1024 * 1024;
+
+/** The event loop's turn: a message posted to itself where there is a channel (no timer delay), else a timer. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `work` piece by piece, giving the event loop its turn whenever a piece ran past `turnMs`. */
+export async function inTurns(
+  count: number,
+  work: (index: number) => void,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  let start = now();
+  for (let i = 0; i < count; i++) {
+    work(i);
+    // The clock is read every 64th piece: reading it costs as much as a small piece.
+    if ((i & 63) === 63 && i + 1 < count && now() - start > turnMs) {
+      await yieldTurn();
+      start = now();
+    }
+  }
+}
+
+/** How the list's elements begin: the text opens with the list, or with an object whose first member it is. */
+const listOpening = /^(?:\[|\{"([^"\\]*)":\[)(?=\{)/;
+
+/**
+ * Like `parseJsonLossless`, read in slices between turns of the event loop when the text is long. Throws
+ * the `SyntaxError` the whole text gives when it is not JSON.
+ */
+export async function parseJsonInSlices(
+  text: string,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+): Promise<Json> {
+  if (text.length < slicedFrom) return parseJsonLossless(text);
+  const opening = listOpening.exec(text);
+  const key = opening?.[1];
+  if (!opening || key === '__proto__') return parseJsonLossless(text);
+  const rows = await sliced(text, opening[0].length, key !== undefined, yieldTurn, now);
+  if (rows === null) return parseJsonLossless(text);
+  if (key === undefined) return rows.list;
+  const rest = text.slice(rows.end + 1);
+  // The same key again later would take the list's place (`"\u…"` may spell it): read whole then.
+  if (rest.includes(`"${key}"`) || rest.includes('\\u')) return parseJsonLossless(text);
+  let envelope: Json;
+  try {
+    envelope = parseJsonLossless(`{"${key}":[]${rest}`);
+  } catch {
+    return parseJsonLossless(text);
+  }
+  const inPlace = envelope as { [k: string]: Json };
+  if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return parseJsonLossless(text);
+  inPlace[key] = rows.list;
+  return envelope;
+}
+
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/** One slice's elements, or null when the slice is not a run of whole elements. */
+function elementsOf(text: string): Json[] | null {
+  try {
+    return parseJsonLossless(text) as Json[];
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The elements of the list whose first element starts at `from`, and the position of the "]" that
+ * closes it; null when the cuts found no run of whole elements (the caller then reads the text whole).
+ * A cut is made only where `},{` follows a slice (and the next element's first key is the first
+ * element's); a slice that reads as a JSON list once put between
+ * "[" and "]" ends exactly at an element's end of this list (one cut inside a text or a nested list
+ * leaves an open text or bracket, which fails), so such a slice is taken on to the next cut.
+ */
+async function sliced(
+  text: string,
+  from: number,
+  enveloped: boolean,
+  yieldTurn: () => Promise<void>,
+  now: () => number,
+): Promise<{ list: Json[]; end: number } | null> {
+  // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
+  const firstKey = /^\{("[^"\\]*":)/.exec(text.slice(from, from + 256))?.[1] ?? '';
+  const mark = `},{${firstKey}`;
+  const list: Json[] = [];
+  let pos = from;
+  let start = now();
+  for (;;) {
+    let cut = text.indexOf(mark, pos + sliceChars);
+    if (cut < 0) break;
+    let rows: Json[] | null = null;
+    for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
+      rows = elementsOf(`[${text.slice(pos, cut + 1)}]`);
+      if (rows === null) cut = text.indexOf(mark, cut + 1);
+    }
+    // No run of whole elements where they were looked for: the text is read whole.
+    if (rows === null) return null;
+    for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+    pos = cut + 2;
+    if (now() - start > turnMs) {
+      await yieldTurn();
+      start = now();
+    }
+  }
+  // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
+  let end = text.length;
+  while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
+  const last = end - 1;
+  for (let tries = 0; tries < 8; tries++) {
+    end = text.lastIndexOf(']', end - 1);
+    if (end < pos || (!enveloped && end !== last)) return null;
+    const rows = elementsOf(`[${text.slice(pos, end)}]`);
+    if (rows !== null) {
+      for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+      return { list, end };
+    }
+  }
+  return null;
+}
