@@ -11,7 +11,8 @@ export interface HeaderSession {
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
 
-type Decoded = { ok: true; text: string } | { ok: false };
+/** A reply's body as decoded: its text in the pieces it came in. */
+type Decoded = { ok: true; pieces: string[] } | { ok: false };
 
 /**
  * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
@@ -32,7 +33,7 @@ export class ApiHelper {
   /** GET with the session headers; the reply body as text, not decoded, or null. */
   async getString(url: string): Promise<string | null> {
     const r = await this.send('GET', url, () => this.sessionHeaders());
-    return r.ok ? r.text : null;
+    return r.ok ? r.pieces.join('') : null;
   }
 
   /** POST of a JSON text with the session headers; the decoded JSON value, or null. */
@@ -76,10 +77,11 @@ export class ApiHelper {
   private async json(r: Decoded): Promise<Json> {
     if (!r.ok) return null;
     try {
-      return (await parseJsonInSlices(r.text)) ?? null;
+      return (await parseJsonInSlices(r.pieces)) ?? null;
     } catch {
       // The parser's own message quotes the body, which may carry a token: say only what failed.
-      report(`the reply is not JSON (${r.text.length} characters)`);
+      const length = r.pieces.reduce((n, piece) => n + piece.length, 0);
+      report(`the reply is not JSON (${length} characters)`);
       return null;
     }
   }
@@ -115,7 +117,7 @@ export class ApiHelper {
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
         return { ok: false };
       }
-      return { ok: true, text: await bodyText(res) };
+      return { ok: true, pieces: await bodyPieces(res) };
     } catch (e) {
       report(`${where}: ${errorText(e)}`);
       return { ok: false };
@@ -190,19 +192,20 @@ function decoderOf(contentType: string | null): TextDecoder | undefined {
 }
 
 /**
- * A reply's body as `decodeBody` reads it, decoded piece by piece as it comes: a long body is text
- * soon after its last byte, and no one decoding holds the page.
+ * A reply's body as `decodeBody` reads it, in pieces decoded as they come: a long body is text soon
+ * after its last byte, and no one decoding holds the page.
  */
-async function bodyText(res: Response): Promise<string> {
+async function bodyPieces(res: Response): Promise<string[]> {
   const type = res.headers.get('content-type');
   const decoder = decoderOf(type);
-  if (!decoder || !res.body) return decodeBody(new Uint8Array(await res.arrayBuffer()), type);
+  if (!decoder || !res.body) return [decodeBody(new Uint8Array(await res.arrayBuffer()), type)];
   const reader = res.body.getReader();
-  let text = '';
+  const pieces: string[] = [];
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
+    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    if (piece !== '') pieces.push(piece);
+    if (done) return pieces;
   }
 }
 

@@ -29,6 +29,14 @@ function turns() {
   };
 }
 
+/** The text in pieces of odd lengths, as a reply body is decoded (a cut mark falls across two of them). */
+function inPieces(text: string): string[] {
+  const out: string[] = [];
+  for (let at = 0, n = 1; at < text.length; at += n, n = (n * 7919 + 13) % 90_001)
+    out.push(text.slice(at, at + n));
+  return out;
+}
+
 describe('parseJsonInSlices', () => {
   it('reads a long list, bare or as the first member of an object, as the whole text reads', async () => {
     const big = 2n ** 63n + 7n;
@@ -45,6 +53,7 @@ describe('parseJsonInSlices', () => {
       const value = await parseJsonInSlices(text, t.yieldTurn, t.now);
       expect(value).toEqual(parseJsonLossless(text));
       expect(t.count, 'gives the event loop its turns').toBeGreaterThan(2);
+      expect(await parseJsonInSlices(inPieces(text)), 'in pieces').toEqual(value);
       const list = (Array.isArray(value) ? value : (value as { result: unknown[] }).result) as Array<{
         ref?: bigint;
       }>;
@@ -61,7 +70,10 @@ describe('parseJsonInSlices', () => {
       `{"total":1,"result":[${body}]}`,
       `[[${body}]]`,
     ];
-    for (const text of texts) expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+    for (const text of texts) {
+      expect(await parseJsonInSlices(text)).toEqual(JSON.parse(text));
+      expect(await parseJsonInSlices(inPieces(text))).toEqual(JSON.parse(text));
+    }
   });
 
   it('refuses a text that is not JSON, broken mid-way or after the list, as JSON.parse does', async () => {
@@ -77,6 +89,7 @@ describe('parseJsonInSlices', () => {
     for (const text of texts) {
       expect(() => JSON.parse(text)).toThrow(SyntaxError);
       await expect(parseJsonInSlices(text)).rejects.toThrow(SyntaxError);
+      await expect(parseJsonInSlices(inPieces(text))).rejects.toThrow(SyntaxError);
     }
   });
 });

@@ -52,34 +52,78 @@ export async function inTurns(
 const listOpening = /^(?:\[|\{"([^"\\]*)":\[)(?=\{)/;
 
 /**
- * Like `parseJsonLossless`, read in slices between turns of the event loop when the text is long. Throws
- * the `SyntaxError` the whole text gives when it is not JSON.
+ * Like `parseJsonLossless` of the text (or of its pieces put together, as a reply body is decoded),
+ * read in slices between turns of the event loop when it is long. Throws the `SyntaxError` the whole
+ * text gives when it is not JSON.
  */
 export async function parseJsonInSlices(
-  text: string,
+  text: string | readonly string[],
   yieldTurn: () => Promise<void> = nextTurn,
   now: () => number = () => performance.now(),
 ): Promise<Json> {
-  if (text.length < slicedFrom) return parseJsonLossless(text);
-  const opening = listOpening.exec(text);
+  const pieces = typeof text === 'string' ? [text] : text;
+  const whole = () => parseJsonLossless(pieces.length === 1 ? pieces[0] : pieces.join(''));
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  if (length < slicedFrom) return whole();
+  const src = new PieceReader(pieces);
+  src.fill(1024);
+  const opening = listOpening.exec(src.buffer);
   const key = opening?.[1];
-  if (!opening || key === '__proto__') return parseJsonLossless(text);
-  const rows = await sliced(text, opening[0].length, key !== undefined, yieldTurn, now);
-  if (rows === null) return parseJsonLossless(text);
+  if (!opening || key === '__proto__') return whole();
+  src.drop(opening[0].length);
+  const rows = await sliced(src, key !== undefined, yieldTurn, now);
+  if (rows === null) return whole();
   if (key === undefined) return rows.list;
-  const rest = text.slice(rows.end + 1);
   // The same key again later would take the list's place (`"\u…"` may spell it): read whole then.
-  if (rest.includes(`"${key}"`) || rest.includes('\\u')) return parseJsonLossless(text);
+  if (rows.rest.includes(`"${key}"`) || rows.rest.includes('\\u')) return whole();
   let envelope: Json;
   try {
-    envelope = parseJsonLossless(`{"${key}":[]${rest}`);
+    envelope = parseJsonLossless(`{"${key}":[]${rows.rest}`);
   } catch {
-    return parseJsonLossless(text);
+    return whole();
   }
   const inPlace = envelope as { [k: string]: Json };
-  if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return parseJsonLossless(text);
+  if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return whole();
   inPlace[key] = rows.list;
   return envelope;
+}
+
+/** A text's pieces read on from the front: `buffer` holds what is taken and not yet dropped. */
+class PieceReader {
+  buffer = '';
+  private next = 0;
+
+  constructor(private readonly pieces: readonly string[]) {}
+
+  /** Takes pieces until the buffer holds `length` characters or none are left. */
+  fill(length: number): void {
+    while (this.buffer.length < length && this.next < this.pieces.length)
+      this.buffer += this.pieces[this.next++];
+  }
+
+  /** Where `mark` is in the buffer at or past `from`, taking pieces as needed; -1 when nowhere. */
+  find(mark: string, from: number): number {
+    this.fill(from + sliceChars / 4);
+    for (;;) {
+      const at = this.buffer.indexOf(mark, from);
+      if (at >= 0 || this.next >= this.pieces.length) return at;
+      const end = this.buffer.length;
+      from = Math.max(from, end - mark.length + 1);
+      this.fill(end + sliceChars / 4);
+    }
+  }
+
+  drop(count: number): void {
+    this.buffer = this.buffer.slice(count);
+  }
+
+  /** The buffer with every piece left. */
+  rest(): string {
+    const left = this.pieces.slice(this.next);
+    this.next = this.pieces.length;
+    return left.length === 0 ? this.buffer : this.buffer + left.join('');
+  }
 }
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
@@ -94,54 +138,53 @@ function elementsOf(text: string): Json[] | null {
 }
 
 /**
- * The elements of the list whose first element starts at `from`, and the position of the "]" that
- * closes it; null when the cuts found no run of whole elements (the caller then reads the text whole).
- * A cut is made only where `},{` follows a slice (and the next element's first key is the first
- * element's); a slice that reads as a JSON list once put between
- * "[" and "]" ends exactly at an element's end of this list (one cut inside a text or a nested list
- * leaves an open text or bracket, which fails), so such a slice is taken on to the next cut.
+ * The elements of the list whose first element starts the reader's buffer, and the text after the "]"
+ * that closes it; null when the cuts found no run of whole elements (the caller then reads the text
+ * whole). A cut is made only where `},{` follows a slice (and the next element's first key is the first
+ * element's); a slice that reads as a JSON list once put between "[" and "]" ends exactly at an
+ * element's end of this list (a cut inside a nested list leaves a bracket open, one inside a text
+ * leaves the text open, and either fails), so such a slice is taken on to the next cut.
  */
 async function sliced(
-  text: string,
-  from: number,
+  src: PieceReader,
   enveloped: boolean,
   yieldTurn: () => Promise<void>,
   now: () => number,
-): Promise<{ list: Json[]; end: number } | null> {
+): Promise<{ list: Json[]; rest: string } | null> {
   // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
-  const firstKey = /^\{("[^"\\]*":)/.exec(text.slice(from, from + 256))?.[1] ?? '';
+  const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
   const mark = `},{${firstKey}`;
   const list: Json[] = [];
-  let pos = from;
   let start = now();
   for (;;) {
-    let cut = text.indexOf(mark, pos + sliceChars);
+    let cut = src.find(mark, sliceChars);
     if (cut < 0) break;
     let rows: Json[] | null = null;
     for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
-      rows = elementsOf(`[${text.slice(pos, cut + 1)}]`);
-      if (rows === null) cut = text.indexOf(mark, cut + 1);
+      rows = elementsOf(`[${src.buffer.slice(0, cut + 1)}]`);
+      if (rows === null) cut = src.find(mark, cut + 1);
     }
     // No run of whole elements where they were looked for: the text is read whole.
     if (rows === null) return null;
     for (let i = 0; i < rows.length; i++) list.push(rows[i]);
-    pos = cut + 2;
+    src.drop(cut + 2);
     if (now() - start > turnMs) {
       await yieldTurn();
       start = now();
     }
   }
   // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
+  const text = src.rest();
   let end = text.length;
   while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
   const last = end - 1;
   for (let tries = 0; tries < 8; tries++) {
     end = text.lastIndexOf(']', end - 1);
-    if (end < pos || (!enveloped && end !== last)) return null;
-    const rows = elementsOf(`[${text.slice(pos, end)}]`);
+    if (end < 0 || (!enveloped && end !== last)) return null;
+    const rows = elementsOf(`[${text.slice(0, end)}]`);
     if (rows !== null) {
       for (let i = 0; i < rows.length; i++) list.push(rows[i]);
-      return { list, end };
+      return { list, rest: text.slice(end + 1) };
     }
   }
   return null;
