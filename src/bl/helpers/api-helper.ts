@@ -11,8 +11,8 @@ export interface HeaderSession {
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
 
-/** A reply's body as decoded: its text in the pieces it came in. */
-type Decoded = { ok: true; pieces: string[] } | { ok: false };
+/** A reply whose body is read: its text in the pieces it comes in, decoded as they come. */
+type Decoded = { ok: true; body: BodyText } | { ok: false };
 
 /**
  * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
@@ -33,7 +33,12 @@ export class ApiHelper {
   /** GET with the session headers; the reply body as text, not decoded, or null. */
   async getString(url: string): Promise<string | null> {
     const r = await this.send('GET', url, () => this.sessionHeaders());
-    return r.ok ? r.pieces.join('') : null;
+    if (!r.ok) return null;
+    try {
+      return await r.body.whole();
+    } catch {
+      return null;
+    }
   }
 
   /** POST of a JSON text with the session headers; the decoded JSON value, or null. */
@@ -77,11 +82,10 @@ export class ApiHelper {
   private async json(r: Decoded): Promise<Json> {
     if (!r.ok) return null;
     try {
-      return (await parseJsonInSlices(r.pieces)) ?? null;
+      return (await parseJsonInSlices(r.body)) ?? null;
     } catch {
       // The parser's own message quotes the body, which may carry a token: say only what failed.
-      const length = r.pieces.reduce((n, piece) => n + piece.length, 0);
-      report(`the reply is not JSON (${length} characters)`);
+      if (!r.body.lost) report(`the reply is not JSON (${r.body.length} characters)`);
       return null;
     }
   }
@@ -117,7 +121,7 @@ export class ApiHelper {
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
         return { ok: false };
       }
-      return { ok: true, pieces: await bodyPieces(res) };
+      return { ok: true, body: new BodyText(res, (e) => report(`${where}: ${errorText(e)}`)) };
     } catch (e) {
       report(`${where}: ${errorText(e)}`);
       return { ok: false };
@@ -192,20 +196,78 @@ function decoderOf(contentType: string | null): TextDecoder | undefined {
 }
 
 /**
- * A reply's body as `decodeBody` reads it, in pieces decoded as they come: a long body is text soon
- * after its last byte, and no one decoding holds the page.
+ * A reply's body as `decodeBody` reads it, in pieces decoded as they come: a long body is read on
+ * while it arrives, and no one decoding holds the page. A body lost on the way is reported once and
+ * ends the reading with an error.
  */
-async function bodyPieces(res: Response): Promise<string[]> {
-  const type = res.headers.get('content-type');
-  const decoder = decoderOf(type);
-  if (!decoder || !res.body) return [decodeBody(new Uint8Array(await res.arrayBuffer()), type)];
-  const reader = res.body.getReader();
-  const pieces: string[] = [];
-  for (;;) {
-    const { done, value } = await reader.read();
-    const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
-    if (piece !== '') pieces.push(piece);
-    if (done) return pieces;
+/** The bytes of a body decoded at one time, at least. */
+const decodedFrom = 1 << 20;
+
+function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+class BodyText implements AsyncIterable<string> {
+  /** The characters read so far. */
+  length = 0;
+  lost = false;
+
+  constructor(
+    private readonly res: Response,
+    private readonly onLost: (e: unknown) => void,
+  ) {}
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<string> {
+    try {
+      for await (const piece of this.pieces()) {
+        this.length += piece.length;
+        yield piece;
+      }
+    } catch (e) {
+      this.lost = true;
+      this.onLost(e);
+      throw e;
+    }
+  }
+
+  async whole(): Promise<string> {
+    let text = '';
+    for await (const piece of this) text += piece;
+    return text;
+  }
+
+  private async *pieces(): AsyncGenerator<string> {
+    const type = this.res.headers.get('content-type');
+    const decoder = decoderOf(type);
+    if (!decoder || !this.res.body) {
+      yield decodeBody(new Uint8Array(await this.res.arrayBuffer()), type);
+      return;
+    }
+    // The bytes are decoded a megabyte or more at a time: a decoding of each small chunk as it comes
+    // costs half as much again.
+    const reader = this.res.body.getReader();
+    let held: Uint8Array[] = [];
+    let heldBytes = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (value) {
+        held.push(value);
+        heldBytes += value.length;
+      }
+      if (!done && heldBytes < decodedFrom) continue;
+      const bytes = held.length === 1 ? held[0] : joinedBytes(held, heldBytes);
+      held = [];
+      heldBytes = 0;
+      const piece = decoder.decode(bytes, { stream: !done });
+      if (piece !== '') yield piece;
+      if (done) return;
+    }
   }
 }
 

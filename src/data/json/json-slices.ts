@@ -51,24 +51,25 @@ export async function inTurns(
 /** How the list's elements begin: the text opens with the list, or with an object whose first member it is. */
 const listOpening = /^(?:\[|\{"([^"\\]*)":\[)(?=\{)/;
 
+/** A text, its pieces, or its pieces as they come (a reply body decoded while it arrives). */
+export type JsonPieces = string | readonly string[] | AsyncIterable<string>;
+
 /**
- * Like `parseJsonLossless` of the text (or of its pieces put together, as a reply body is decoded),
- * read in slices between turns of the event loop when it is long. Throws the `SyntaxError` the whole
- * text gives when it is not JSON.
+ * Like `parseJsonLossless` of the text (or of its pieces put together), read in slices between turns of
+ * the event loop when it is long; pieces that are still coming are read as they come. Throws the
+ * `SyntaxError` the whole text gives when it is not JSON, and what the pieces' source throws.
  */
 export async function parseJsonInSlices(
-  text: string | readonly string[],
+  text: JsonPieces,
   yieldTurn: () => Promise<void> = nextTurn,
   now: () => number = () => performance.now(),
 ): Promise<Json> {
-  const pieces = typeof text === 'string' ? [text] : text;
-  const whole = () => parseJsonLossless(pieces.length === 1 ? pieces[0] : pieces.join(''));
-  let length = 0;
-  for (const piece of pieces) length += piece.length;
-  if (length < slicedFrom) return whole();
-  const src = new PieceReader(pieces);
-  src.fill(1024);
-  const opening = listOpening.exec(src.buffer);
+  if (typeof text === 'string' && text.length < slicedFrom) return parseJsonLossless(text);
+  const src = new PieceReader(typeof text === 'string' ? [text] : text);
+  const whole = async () => parseJsonLossless(await src.whole());
+  await src.fill(slicedFrom);
+  if (src.buffer.length < slicedFrom) return whole();
+  const opening = listOpening.exec(src.buffer.slice(0, 1024));
   const key = opening?.[1];
   if (!opening || key === '__proto__') return whole();
   src.drop(opening[0].length);
@@ -89,28 +90,48 @@ export async function parseJsonInSlices(
   return envelope;
 }
 
-/** A text's pieces read on from the front: `buffer` holds what is taken and not yet dropped. */
+/**
+ * A text's pieces read on from the front, waiting for those still coming: `buffer` holds what is
+ * taken and not yet dropped; every piece is kept for a reading of the whole text.
+ */
 class PieceReader {
   buffer = '';
-  private next = 0;
+  private readonly taken: string[] = [];
+  private readonly source: Iterator<string> | AsyncIterator<string>;
+  private done = false;
 
-  constructor(private readonly pieces: readonly string[]) {}
+  constructor(pieces: readonly string[] | AsyncIterable<string>) {
+    this.source = Symbol.asyncIterator in pieces ? pieces[Symbol.asyncIterator]() : pieces[Symbol.iterator]();
+  }
+
+  /** One more piece into the buffer; false when none is left. */
+  private async take(): Promise<boolean> {
+    if (this.done) return false;
+    const next = await this.source.next();
+    if (next.done) {
+      this.done = true;
+      return false;
+    }
+    this.taken.push(next.value);
+    this.buffer += next.value;
+    return true;
+  }
 
   /** Takes pieces until the buffer holds `length` characters or none are left. */
-  fill(length: number): void {
-    while (this.buffer.length < length && this.next < this.pieces.length)
-      this.buffer += this.pieces[this.next++];
+  async fill(length: number): Promise<void> {
+    while (this.buffer.length < length && (await this.take()));
   }
 
   /** Where `mark` is in the buffer at or past `from`, taking pieces as needed; -1 when nowhere. */
-  find(mark: string, from: number): number {
-    this.fill(from + sliceChars / 4);
+  async find(mark: string, from: number): Promise<number> {
+    await this.fill(from + sliceChars / 4);
     for (;;) {
       const at = this.buffer.indexOf(mark, from);
-      if (at >= 0 || this.next >= this.pieces.length) return at;
+      if (at >= 0) return at;
       const end = this.buffer.length;
+      await this.fill(end + sliceChars / 4);
+      if (this.buffer.length === end) return -1;
       from = Math.max(from, end - mark.length + 1);
-      this.fill(end + sliceChars / 4);
     }
   }
 
@@ -119,10 +140,15 @@ class PieceReader {
   }
 
   /** The buffer with every piece left. */
-  rest(): string {
-    const left = this.pieces.slice(this.next);
-    this.next = this.pieces.length;
-    return left.length === 0 ? this.buffer : this.buffer + left.join('');
+  async rest(): Promise<string> {
+    while (await this.take());
+    return this.buffer;
+  }
+
+  /** The whole text, every piece taken. */
+  async whole(): Promise<string> {
+    while (await this.take());
+    return this.taken.length === 1 ? this.taken[0] : this.taken.join('');
   }
 }
 
@@ -157,12 +183,12 @@ async function sliced(
   const list: Json[] = [];
   let start = now();
   for (;;) {
-    let cut = src.find(mark, sliceChars);
+    let cut = await src.find(mark, sliceChars);
     if (cut < 0) break;
     let rows: Json[] | null = null;
     for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
       rows = elementsOf(`[${src.buffer.slice(0, cut + 1)}]`);
-      if (rows === null) cut = src.find(mark, cut + 1);
+      if (rows === null) cut = await src.find(mark, cut + 1);
     }
     // No run of whole elements where they were looked for: the text is read whole.
     if (rows === null) return null;
@@ -174,7 +200,7 @@ async function sliced(
     }
   }
   // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
-  const text = src.rest();
+  const text = await src.rest();
   let end = text.length;
   while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
   const last = end - 1;
