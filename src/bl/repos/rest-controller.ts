@@ -146,9 +146,14 @@ export function asListOrEmpty<T>(reader: Reader<T>, json: Json, what: string): T
 
 /** Reply kind "paged list": the array under "result" of the reply object; nothing or no such array fails. */
 export function asPagedList<T>(reader: Reader<T>, json: Json, what: string): T[] {
+  return pageRows(json, what).map((e) => read(reader, e));
+}
+
+/** The array under "result" of a paged reply; nothing or no such array fails. */
+function pageRows(json: Json, what: string): Json[] {
   const page = objectReply(json, what);
   if (!Array.isArray(page.result)) throw new ServiceReplyError(`${what}: the reply has no "result" list`);
-  return page.result.map((e) => read(reader, e));
+  return page.result;
 }
 
 /** A list this long is read in turns of the event loop, so that the page goes on drawing meanwhile. */
@@ -171,9 +176,7 @@ export function asListInTurns<T>(reader: Reader<T>, json: Json, what: string): P
 
 /** `asPagedList`, a long list read in turns of the event loop. */
 export function asPagedListInTurns<T>(reader: Reader<T>, json: Json, what: string): Promise<T[]> {
-  const page = objectReply(json, what);
-  if (!Array.isArray(page.result)) throw new ServiceReplyError(`${what}: the reply has no "result" list`);
-  return readAll(reader, page.result);
+  return readAll(reader, pageRows(json, what));
 }
 
 /** Reply kind "text": the body as it came; nothing fails (an empty body is the empty text). */
