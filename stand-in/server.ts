@@ -228,6 +228,8 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'access-control-allow-headers': CORS_ALLOWED_HEADERS.join(', '),
     'access-control-expose-headers': CORS_EXPOSED_HEADERS.join(', '),
     'access-control-max-age': '600',
+    // The page's own timing of a reply (its size and end), which benchmarks read.
+    'timing-allow-origin': origin ?? '*',
     vary: 'origin',
   };
 }

@@ -120,6 +120,19 @@ describe('ApiHelper status and body rules', () => {
     expect(String(got.id)).toBe('9007199254740993');
   });
 
+  it('reads a long reply, decoded as it comes and in slices, as the whole body reads', async () => {
+    const rows = Array.from({ length: 30_000 }, (_, i) => `{"id":${i},"unvan":"Şişli Ağaç İşleri ${i}"}`);
+    const text = `{"result":[${rows.join(',')}],"ref":9007199254740993,"total":30000}`;
+    reply('/t/long', {
+      status: 200,
+      body: Buffer.from(text),
+      headers: { 'content-type': 'application/json' },
+    });
+    const got = (await api.get(`${s.url}/t/long`)) as { result: unknown[]; ref: unknown; total: number };
+    expect(got.result).toEqual(JSON.parse(text).result);
+    expect([String(got.ref), got.total]).toEqual(['9007199254740993', 30_000]);
+  });
+
   it('gives nothing for a malformed, empty or relative URL and for a dropped or refused connection', async () => {
     const closed = await new Promise<number>((resolve) => {
       const srv = net.createServer().listen(0, '127.0.0.1', () => {

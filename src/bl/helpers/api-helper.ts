@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { parseJsonLossless } from '@/data/json/lossless-json';
+import { parseJsonInSlices } from '@/data/json/json-slices';
 import type { Json } from '@/data/json/record-kit';
 
 /** The part of the session the helper uses: the default request headers as they stand, and the token's writer. */
@@ -11,7 +11,8 @@ export interface HeaderSession {
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
 
-type Decoded = { ok: true; text: string } | { ok: false };
+/** A reply whose body is read: its text in the pieces it comes in, decoded as they come. */
+type Decoded = { ok: true; body: BodyText } | { ok: false };
 
 /**
  * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
@@ -32,7 +33,12 @@ export class ApiHelper {
   /** GET with the session headers; the reply body as text, not decoded, or null. */
   async getString(url: string): Promise<string | null> {
     const r = await this.send('GET', url, () => this.sessionHeaders());
-    return r.ok ? r.text : null;
+    if (!r.ok) return null;
+    try {
+      return await r.body.whole();
+    } catch {
+      return null;
+    }
   }
 
   /** POST of a JSON text with the session headers; the decoded JSON value, or null. */
@@ -72,13 +78,14 @@ export class ApiHelper {
     return headers;
   }
 
-  private json(r: Decoded): Json {
+  /** The decoded value; a long reply is read in slices, so the page goes on drawing meanwhile. */
+  private async json(r: Decoded): Promise<Json> {
     if (!r.ok) return null;
     try {
-      return parseJsonLossless(r.text) ?? null;
+      return (await parseJsonInSlices(r.body)) ?? null;
     } catch {
       // The parser's own message quotes the body, which may carry a token: say only what failed.
-      report(`the reply is not JSON (${r.text.length} characters)`);
+      if (!r.body.lost) report(`the reply is not JSON (${r.body.length} characters)`);
       return null;
     }
   }
@@ -114,8 +121,7 @@ export class ApiHelper {
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
         return { ok: false };
       }
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return { ok: true, text: decodeBody(bytes, res.headers.get('content-type')) };
+      return { ok: true, body: new BodyText(res, (e) => report(`${where}: ${errorText(e)}`)) };
     } catch (e) {
       report(`${where}: ${errorText(e)}`);
       return { ok: false };
@@ -169,18 +175,100 @@ const latin1Labels = new Set([
  * known) the bytes are read as Latin-1, except for a JSON content type, which is UTF-8 by its own rule.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const decoder = decoderOf(contentType);
+  return decoder ? decoder.decode(bytes) : latin1(bytes);
+}
+
+/** The decoder of a content type's character set as `decodeBody` reads it; none for Latin-1. */
+function decoderOf(contentType: string | null): TextDecoder | undefined {
   const type = (contentType ?? '').toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
   if (charset && !latin1Labels.has(charset)) {
     try {
-      return new TextDecoder(charset).decode(bytes);
+      return new TextDecoder(charset);
     } catch {
-      /* not a known character set: Latin-1 below */
+      /* not a known character set: Latin-1 */
     }
   } else if (!charset && isJsonType(type)) {
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
-  return latin1(bytes);
+  return undefined;
+}
+
+/**
+ * A reply's body as `decodeBody` reads it, in pieces decoded as they come: a long body is read on
+ * while it arrives, and no one decoding holds the page. A body lost on the way is reported once and
+ * ends the reading with an error.
+ */
+/** The bytes of a body decoded at one time, at least. */
+const decodedFrom = 1 << 20;
+
+function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+class BodyText implements AsyncIterable<string> {
+  /** The characters read so far. */
+  length = 0;
+  lost = false;
+
+  constructor(
+    private readonly res: Response,
+    private readonly onLost: (e: unknown) => void,
+  ) {}
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<string> {
+    try {
+      for await (const piece of this.pieces()) {
+        this.length += piece.length;
+        yield piece;
+      }
+    } catch (e) {
+      this.lost = true;
+      this.onLost(e);
+      throw e;
+    }
+  }
+
+  async whole(): Promise<string> {
+    let text = '';
+    for await (const piece of this) text += piece;
+    return text;
+  }
+
+  private async *pieces(): AsyncGenerator<string> {
+    const type = this.res.headers.get('content-type');
+    const decoder = decoderOf(type);
+    if (!decoder || !this.res.body) {
+      yield decodeBody(new Uint8Array(await this.res.arrayBuffer()), type);
+      return;
+    }
+    // The bytes are decoded a megabyte or more at a time: a decoding of each small chunk as it comes
+    // costs half as much again.
+    const reader = this.res.body.getReader();
+    let held: Uint8Array[] = [];
+    let heldBytes = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (value) {
+        held.push(value);
+        heldBytes += value.length;
+      }
+      if (!done && heldBytes < decodedFrom) continue;
+      const bytes = held.length === 1 ? held[0] : joinedBytes(held, heldBytes);
+      held = [];
+      heldBytes = 0;
+      const piece = decoder.decode(bytes, { stream: !done });
+      if (piece !== '') yield piece;
+      if (done) return;
+    }
+  }
 }
 
 function isJsonType(type: string): boolean {

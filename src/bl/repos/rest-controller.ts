@@ -8,6 +8,7 @@
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { BrxResult } from '@/data/common-models/brx-result';
+import { inTurns } from '@/data/json/json-slices';
 import { stringifyJson } from '@/data/json/lossless-json';
 import { type Json, type JsonObject, writtenForText } from '@/data/json/record-kit';
 
@@ -145,9 +146,37 @@ export function asListOrEmpty<T>(reader: Reader<T>, json: Json, what: string): T
 
 /** Reply kind "paged list": the array under "result" of the reply object; nothing or no such array fails. */
 export function asPagedList<T>(reader: Reader<T>, json: Json, what: string): T[] {
+  return pageRows(json, what).map((e) => read(reader, e));
+}
+
+/** The array under "result" of a paged reply; nothing or no such array fails. */
+function pageRows(json: Json, what: string): Json[] {
   const page = objectReply(json, what);
   if (!Array.isArray(page.result)) throw new ServiceReplyError(`${what}: the reply has no "result" list`);
-  return page.result.map((e) => read(reader, e));
+  return page.result;
+}
+
+/** A list this long is read in turns of the event loop, so that the page goes on drawing meanwhile. */
+const readInTurnsFrom = 2000;
+
+/** Each element read by the reader, in order; a long list in turns of the event loop (a reply kind's rows). */
+async function readAll<T>(reader: Reader<T>, list: Json[]): Promise<T[]> {
+  if (list.length < readInTurnsFrom) return list.map((e) => read(reader, e));
+  const out = new Array<T>(list.length);
+  await inTurns(list.length, (i) => {
+    out[i] = read(reader, list[i]);
+  });
+  return out;
+}
+
+/** `asList`, a long list read in turns of the event loop. */
+export function asListInTurns<T>(reader: Reader<T>, json: Json, what: string): Promise<T[]> {
+  return readAll(reader, listReply(json, what));
+}
+
+/** `asPagedList`, a long list read in turns of the event loop. */
+export function asPagedListInTurns<T>(reader: Reader<T>, json: Json, what: string): Promise<T[]> {
+  return readAll(reader, pageRows(json, what));
 }
 
 /** Reply kind "text": the body as it came; nothing fails (an empty body is the empty text). */
@@ -230,19 +259,20 @@ export abstract class RestController {
   }
 
   protected async getAsList<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    return asList(reader, await this.getJson(action, ...args), this.callName(action));
+    return asListInTurns(reader, await this.getJson(action, ...args), this.callName(action));
   }
 
   protected async postAsList<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    return asList(reader, await this.postJson(action, body, ...args), this.callName(action));
+    return asListInTurns(reader, await this.postJson(action, body, ...args), this.callName(action));
   }
 
   protected async getAsListOrEmpty<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    return asListOrEmpty(reader, await this.getJson(action, ...args), this.callName(action));
+    const json = await this.getJson(action, ...args);
+    return json === null ? [] : asListInTurns(reader, json, this.callName(action));
   }
 
   protected async postAsPage<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    return asPagedList(reader, await this.postJson(action, body, ...args), this.callName(action));
+    return asPagedListInTurns(reader, await this.postJson(action, body, ...args), this.callName(action));
   }
 
   protected async getAsTruth(action: string, ...args: Arg[]): Promise<boolean> {

@@ -27,8 +27,10 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ): DateTime {
-    // Set the date first, then the time, so that out-of-range time parts roll over from that date
-    // (and years below 100 are not taken as 19xx).
+    // The constructor takes years 0 to 99 as 19xx: only those go the longer way (the date set first,
+    // then the time, out-of-range time parts rolling over from that date as the constructor rolls them).
+    if (!(year >= 0 && year <= 99))
+      return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micro, false);
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);

@@ -43,8 +43,12 @@ export function hasLongNumber(text: string): boolean {
   let inString = false;
   for (let i = longRun - 1; i < n; i += longRun) {
     if (!isDigit(text.charCodeAt(i))) continue;
-    // A run of 16 or more that holds position i holds position i - 8 or i + 8 as well.
-    if (!isDigit(text.charCodeAt(i + 8)) && !(i >= 8 && isDigit(text.charCodeAt(i - 8)))) continue;
+    // A run of 16 or more that holds position i holds four of i - 12, i - 8, …, i + 12 in a row, i among
+    // them (a run of 12, as in an identifier's last group, holds three at most).
+    let near = 1;
+    for (let k = 4; k <= 12 && isDigit(text.charCodeAt(i - k)); k += 4) near++;
+    for (let k = 4; k <= 12 && near < 4 && isDigit(text.charCodeAt(i + k)); k += 4) near++;
+    if (near < 4) continue;
     let start = i;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     let end = i + 1;

@@ -1,0 +1,217 @@
+/**
+ * A long JSON reply read in slices, so that the page keeps drawing and taking input while it is read.
+ * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`),
+ * is cut between its elements and each slice read by `parseJsonLossless` on its own; the value is the
+ * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
+ */
+import { parseJsonLossless } from './lossless-json';
+import type { Json } from './record-kit';
+
+/** Characters read between two looks at the clock. */
+const sliceChars = 256 * 1024;
+/** Time read before the event loop gets its turn. */
+const turnMs = 12;
+/** A text shorter than this is read whole: slicing it would gain nothing. */
+export const slicedFrom = 1024 * 1024;
+
+/** The event loop's turn: a message posted to itself where there is a channel (no timer delay), else a timer. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `work` piece by piece, giving the event loop its turn whenever a piece ran past `turnMs`. */
+export async function inTurns(
+  count: number,
+  work: (index: number) => void,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  let start = now();
+  for (let i = 0; i < count; i++) {
+    work(i);
+    // The clock is read every 64th piece: reading it costs as much as a small piece.
+    if ((i & 63) === 63 && i + 1 < count && now() - start > turnMs) {
+      await yieldTurn();
+      start = now();
+    }
+  }
+}
+
+/** How the list's elements begin: the text opens with the list, or with an object whose first member it is. */
+const listOpening = /^(?:\[|\{"([^"\\]*)":\[)(?=\{)/;
+
+/** A text, its pieces, or its pieces as they come (a reply body decoded while it arrives). */
+export type JsonPieces = string | readonly string[] | AsyncIterable<string>;
+
+/**
+ * Like `parseJsonLossless` of the text (or of its pieces put together), read in slices between turns of
+ * the event loop when it is long; pieces that are still coming are read as they come. Throws the
+ * `SyntaxError` the whole text gives when it is not JSON, and what the pieces' source throws.
+ */
+export async function parseJsonInSlices(
+  text: JsonPieces,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+): Promise<Json> {
+  if (typeof text === 'string' && text.length < slicedFrom) return parseJsonLossless(text);
+  const src = new PieceReader(typeof text === 'string' ? [text] : text);
+  const whole = async () => parseJsonLossless(await src.whole());
+  await src.fill(slicedFrom);
+  if (src.buffer.length < slicedFrom) return whole();
+  const opening = listOpening.exec(src.buffer.slice(0, 1024));
+  const key = opening?.[1];
+  if (!opening || key === '__proto__') return whole();
+  src.drop(opening[0].length);
+  const rows = await sliced(src, key !== undefined, yieldTurn, now);
+  if (rows === null) return whole();
+  if (key === undefined) return rows.list;
+  // The same key again later would take the list's place (`"\u…"` may spell it): read whole then.
+  if (rows.rest.includes(`"${key}"`) || rows.rest.includes('\\u')) return whole();
+  let envelope: Json;
+  try {
+    envelope = parseJsonLossless(`{"${key}":[]${rows.rest}`);
+  } catch {
+    return whole();
+  }
+  const inPlace = envelope as { [k: string]: Json };
+  if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return whole();
+  inPlace[key] = rows.list;
+  return envelope;
+}
+
+/**
+ * A text's pieces read on from the front, waiting for those still coming: `buffer` holds what is
+ * taken and not yet dropped; every piece is kept for a reading of the whole text.
+ */
+class PieceReader {
+  buffer = '';
+  private readonly taken: string[] = [];
+  private readonly source: Iterator<string> | AsyncIterator<string>;
+  private done = false;
+
+  constructor(pieces: readonly string[] | AsyncIterable<string>) {
+    this.source = Symbol.asyncIterator in pieces ? pieces[Symbol.asyncIterator]() : pieces[Symbol.iterator]();
+  }
+
+  /** One more piece into the buffer; false when none is left. */
+  private async take(): Promise<boolean> {
+    if (this.done) return false;
+    const next = await this.source.next();
+    if (next.done) {
+      this.done = true;
+      return false;
+    }
+    this.taken.push(next.value);
+    this.buffer += next.value;
+    return true;
+  }
+
+  /** Takes pieces until the buffer holds `length` characters or none are left. */
+  async fill(length: number): Promise<void> {
+    while (this.buffer.length < length && (await this.take()));
+  }
+
+  /** Where `mark` is in the buffer at or past `from`, taking pieces as needed; -1 when nowhere. */
+  async find(mark: string, from: number): Promise<number> {
+    await this.fill(from + sliceChars / 4);
+    for (;;) {
+      const at = this.buffer.indexOf(mark, from);
+      if (at >= 0) return at;
+      const end = this.buffer.length;
+      await this.fill(end + sliceChars / 4);
+      if (this.buffer.length === end) return -1;
+      from = Math.max(from, end - mark.length + 1);
+    }
+  }
+
+  drop(count: number): void {
+    this.buffer = this.buffer.slice(count);
+  }
+
+  /** The buffer with every piece left. */
+  async rest(): Promise<string> {
+    while (await this.take());
+    return this.buffer;
+  }
+
+  /** The whole text, every piece taken. */
+  async whole(): Promise<string> {
+    while (await this.take());
+    return this.taken.length === 1 ? this.taken[0] : this.taken.join('');
+  }
+}
+
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/** One slice's elements, or null when the slice is not a run of whole elements. */
+function elementsOf(text: string): Json[] | null {
+  try {
+    return parseJsonLossless(text) as Json[];
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The elements of the list whose first element starts the reader's buffer, and the text after the "]"
+ * that closes it; null when the cuts found no run of whole elements (the caller then reads the text
+ * whole). A cut is made only where `},{` follows a slice (and the next element's first key is the first
+ * element's); a slice that reads as a JSON list once put between "[" and "]" ends exactly at an
+ * element's end of this list (a cut inside a nested list leaves a bracket open, one inside a text
+ * leaves the text open, and either fails), so such a slice is taken on to the next cut.
+ */
+async function sliced(
+  src: PieceReader,
+  enveloped: boolean,
+  yieldTurn: () => Promise<void>,
+  now: () => number,
+): Promise<{ list: Json[]; rest: string } | null> {
+  // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
+  const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
+  const mark = `},{${firstKey}`;
+  const list: Json[] = [];
+  let start = now();
+  for (;;) {
+    let cut = await src.find(mark, sliceChars);
+    if (cut < 0) break;
+    let rows: Json[] | null = null;
+    for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
+      rows = elementsOf(`[${src.buffer.slice(0, cut + 1)}]`);
+      if (rows === null) cut = await src.find(mark, cut + 1);
+    }
+    // No run of whole elements where they were looked for: the text is read whole.
+    if (rows === null) return null;
+    for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+    src.drop(cut + 2);
+    if (now() - start > turnMs) {
+      await yieldTurn();
+      start = now();
+    }
+  }
+  // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
+  const text = await src.rest();
+  let end = text.length;
+  while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
+  const last = end - 1;
+  for (let tries = 0; tries < 8; tries++) {
+    end = text.lastIndexOf(']', end - 1);
+    if (end < 0 || (!enveloped && end !== last)) return null;
+    const rows = elementsOf(`[${text.slice(0, end)}]`);
+    if (rows !== null) {
+      for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+      return { list, rest: text.slice(end + 1) };
+    }
+  }
+  return null;
+}
