@@ -80,12 +80,11 @@ async function swipe(page: Page, selector: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Opens `route` (and taps `first` there), swipes the row `row` and taps its action `action` (timed). */
+/** Opens `route`, swipes the row `row` and taps its action `action` (the tap is timed). */
 const bySwipe =
-  (route: string, row: string, action: string, first?: string) =>
+  (route: string, row: string, action: string) =>
   async (page: Page, mark: () => Promise<void>): Promise<void> => {
     await openRoute(page, route);
-    if (first) await page.locator(first).click();
     await swipe(page, row);
     const entry = page.getByRole('button', { name: action, exact: true }).first();
     await entry.waitFor();
@@ -175,18 +174,6 @@ const lists: LongList[] = [
     seed: copies('stock-slips', ['docs', 0, 'docItems']),
     open: bySwipe('/stock-slips-page', '[data-testid="stock-slip-0001"]', 'Düzenle'),
     row: '[data-testid="stock-slip-line-detail"]',
-  },
-  {
-    name: 'import-lines',
-    // Boğaziçi's invoice, the list's third row once the integrator's inbox is read.
-    seed: (u) => post(`${u}/__stand-in/etr/ubl-lines`, { radRecordNo: 'BGZ2024000000007', count: rows }),
-    open: bySwipe(
-      '/incoming-invoice-page-list',
-      '[data-testid="incoming-row-2"]',
-      'İçeri Aktar',
-      '[data-testid="incoming-refresh"]',
-    ),
-    row: '[data-testid="import-line"]',
   },
 ];
 

@@ -10,8 +10,6 @@ import type { StandInEtr } from './44-etr';
  *        next refresh from the integrator lists them
  *   POST /__stand-in/cards/remove-cv-account {taxNumber}  the current accounts of that tax number are
  *        removed (an imported invoice of that supplier then offers to create its account)
- *   POST /__stand-in/etr/ubl-lines {radRecordNo, count}   the received invoice of that number gets
- *        `count` lines more, copies of its first one numbered on (the long-list benchmark)
  */
 
 type Row = Record<string, unknown>;
@@ -35,22 +33,6 @@ export function register(app: StandInApp): void {
     etr().inbox.push(...moved);
     etr().redeliveries = [];
     return { body: { delivered: moved.length } };
-  });
-
-  app.route('POST', '/__stand-in/etr/ubl-lines', (req) => {
-    const q = req.json<Row>();
-    const count = Math.min(Math.max(Math.trunc(Number(q.count ?? 0)), 0), 200_000);
-    const row = etr().inbox.find((r) => (r.invoiceDto as Row | null)?.radRecordNo === q.radRecordNo);
-    const xml = typeof row?.xmlContent === 'string' ? row.xmlContent : '';
-    const first = /<cac:InvoiceLine>[\s\S]*?<\/cac:InvoiceLine>/.exec(xml);
-    if (!row || !first) return { status: 409, body: { message: 'no received invoice with a line' } };
-    const end = xml.lastIndexOf('</cac:InvoiceLine>') + '</cac:InvoiceLine>'.length;
-    const lines = (xml.match(/<cac:InvoiceLine>/g) ?? []).length;
-    const copies = Array.from({ length: count }, (_, i) =>
-      first[0].replace(/<cbc:ID>[^<]*<\/cbc:ID>/, `<cbc:ID>${lines + i + 1}</cbc:ID>`),
-    );
-    row.xmlContent = `${xml.slice(0, end)}\n  ${copies.join('\n  ')}${xml.slice(end)}`;
-    return { body: { count } };
   });
 
   app.route('POST', '/__stand-in/cards/remove-cv-account', (req) => {
