@@ -121,7 +121,7 @@ async function buildPlainList(repo: string, outDir: string, base: string): Promi
 }
 
 /** Installed before any page script: every main-thread task over 50 ms, as [start, duration]. */
-const longTaskScript = `(() => {
+export const longTaskScript = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);

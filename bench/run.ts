@@ -26,6 +26,7 @@ import { recordReaderFigures } from './record-reader';
 import { saveBodyFigures } from './save-body';
 import { throttledSignInFigures } from './sign-in-road-throttled';
 import { subsidiaryLedgerScrollFigures, trialBalanceScrollFigures } from './trial-balance-scroll';
+import { twentyThousandListFigures } from './twenty-thousand-lists';
 import { ublLargeInvoiceFigures } from './ubl-large-invoices';
 import { ublReaderFigures } from './ubl-reader';
 
@@ -151,6 +152,11 @@ async function longLists(stage: Stage): Promise<void> {
   await longListFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** The lists of the service's rows with 20,000 rows each beside the outbox (`twenty-thousand-lists.ts`). */
+async function twentyThousandLists(stage: Stage): Promise<void> {
+  await twentyThousandListFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** "Firma Bilgileri" right after a reload: its load state's frame and its loaded tab (`after-reload.ts`). */
 async function afterReload(stage: Stage): Promise<void> {
   await afterReloadFigures(stage.browser, stage.appUrl, stage.standInUrl);
@@ -246,6 +252,7 @@ async function main(names: readonly string[]): Promise<void> {
       'long-lists': longLists,
       'after-reload': afterReload,
       'list-against-plain': listAgainstPlain,
+      'twenty-thousand-lists': twentyThousandLists,
     },
     names,
   );

@@ -1,4 +1,4 @@
-import { clone } from '@bufbuild/protobuf';
+import { clone, create } from '@bufbuild/protobuf';
 import { type FatInfoGto, FatInfoGtoSchema } from '../../src/proto-gen/gsvc/company_pb';
 import type { StandInApp } from '../server';
 import { addGrpcMethods } from './20-grpc';
@@ -11,11 +11,27 @@ import { addGrpcMethods } from './20-grpc';
  * - `SetFatInfos` {fatInfos}: every record is kept (an id seen before is replaced); a request naming
  *   one id twice, or a record without id or parent, is refused with `isOk` false and nothing is kept.
  * - `DeleteFatInfo` {id}: the record goes; an unknown id answers `isOk` false.
+ *
+ * Control: `POST /__stand-in/fat-infos {parentId, count}` gives that parent `count` records more
+ * ("Ek 1", "Ek 2", … of suffix "jpg"; the long-list benchmark).
  */
 export function register(app: StandInApp): void {
   const byParent = new Map<string, FatInfoGto[]>();
   app.onReset(() => byParent.clear());
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  app.route('POST', '/__stand-in/fat-infos', (req) => {
+    const q = req.json<{ parentId?: string; count?: number }>();
+    const parentId = text(q?.parentId);
+    const count = Math.min(Math.max(Math.trunc(Number(q?.count ?? 0)), 0), 200_000);
+    const list = byParent.get(parentId) ?? [];
+    for (let i = 0; i < count; i++) {
+      const n = list.length + 1;
+      const id = `fa000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      list.push(create(FatInfoGtoSchema, { id, parentId, name: `Ek ${n}`, suffix: 'jpg' }));
+    }
+    byParent.set(parentId, list);
+    return { body: { count } };
+  });
 
   addGrpcMethods(app, {
     'CompanyService/GetFatInfos': (req) => ({

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { mapInSlices } from '@/bl/helpers/map-in-slices';
 import { readSsiCredential, ssiPasswordKind } from '@/bl/helpers/ssi-credentials';
 import { soapReplyValues } from '@/bl/helpers/ssi-soap';
 import {
@@ -256,11 +257,9 @@ export class PersonnelsPageVm extends withNotifyingFields({
     );
     this.yearPayrollGtos = reply.payrolls;
     this.personnelPayrollGtos = reply.payrolls.filter((p) => p.personnelId === personnelId);
-    const rows: PayrollDto[] = [];
-    for (const g of this.personnelPayrollGtos) {
-      this.currentPayroll = payrollRow(g);
-      rows.push(this.currentPayroll);
-    }
+    // A long year's rows are built in slices, so that the screen stays responsive meanwhile.
+    const rows = await mapInSlices(this.personnelPayrollGtos, payrollRow);
+    this.currentPayroll = rows.at(-1) ?? this.currentPayroll;
     this.payrollList = rows;
     this.notifyListeners();
     return this.payrollList;

@@ -1,0 +1,254 @@
+/**
+ * The lists whose rows come from the service, each answered with 20,000 rows (`BENCH_LIST_ROWS` sets
+ * another count) and opened from the dashboard unthrottled, beside the outbox's to-send tab with as many
+ * rows in the same run. Per list: the route pushed (or the tap that opens it) → the frame that paints its
+ * first row, the longest main-thread task (Long Tasks API) in that span, and the page's JavaScript heap
+ * once the row is painted (after a collection).
+ */
+import type { Browser, Page } from '@playwright/test';
+import { report } from './bench-kit';
+import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
+import { longTaskScript } from './list-against-plain';
+
+const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
+
+const post = async (url: string, body: unknown) => {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+};
+
+/** The demo user's first person ("Ayşe Yılmaz"), whose payrolls, day-offs and overtimes are copied. */
+const person = '5e000000-0000-4000-8000-000000000001';
+
+interface Figures {
+  ms: number;
+  /** `ms` less the longest service call made in the span (sent → its reply's last byte). */
+  ownMs: number;
+  longestTaskMs: number;
+  heapMb: number;
+}
+
+/** One list: how the stand-in is given its rows, how it is opened from the dashboard, its row. */
+interface LongList {
+  name: string;
+  seed: (standInUrl: string) => Promise<void>;
+  /** Opens the list; `mark` is called right before the step whose time is taken. */
+  open: (page: Page, mark: () => Promise<void>) => Promise<void>;
+  row: string;
+}
+
+/** `rows` copies of the list's row `template` (`set`: fields the copies take). */
+const copies =
+  (collection: string, path: Array<string | number>, template = 0, set?: Record<string, unknown>) =>
+  (standInUrl: string) =>
+    post(`${standInUrl}/__stand-in/copies`, { collection, path, count: rows, template, set });
+
+const byRoute =
+  (route: string, args?: unknown) =>
+  async (page: Page, mark: () => Promise<void>): Promise<void> => {
+    await mark();
+    await openRoute(page, route, args);
+  };
+
+/** Opens `route`, then taps the row `tap` once it shows (the tap is timed). */
+const byTap =
+  (route: string, tap: string) =>
+  async (page: Page, mark: () => Promise<void>): Promise<void> => {
+    await openRoute(page, route);
+    await page.locator(tap).first().waitFor({ timeout: 180_000 });
+    await mark();
+    await page.locator(tap).first().click();
+  };
+
+/** Swipes the row towards its start, uncovering the actions at its end. */
+async function swipe(page: Page, selector: string): Promise<void> {
+  const row = page.locator(selector).first();
+  await row.waitFor({ timeout: 180_000 });
+  const size = (await row.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  // The drag starts once the row stands still.
+  await row.hover({ trial: true, position: { x: size.width - 20, y: size.height / 2 } });
+  const box = (await row.boundingBox()) ?? size;
+  const x = box.x + box.width - 20;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 28, y);
+  await page.mouse.up();
+}
+
+/** Opens `route`, swipes the row `row` and taps its action `action` (the tap is timed). */
+const bySwipe =
+  (route: string, row: string, action: string) =>
+  async (page: Page, mark: () => Promise<void>): Promise<void> => {
+    await openRoute(page, route);
+    await swipe(page, row);
+    const entry = page.getByRole('button', { name: action, exact: true }).first();
+    await entry.waitFor();
+    await mark();
+    await entry.click();
+  };
+
+/** The person's "İzinler Mesailer" from the personnel list; the overtimes by their tab after that. */
+const personDetail =
+  (tab: 'dayoffs' | 'overtimes') =>
+  async (page: Page, mark: () => Promise<void>): Promise<void> => {
+    await openRoute(page, '/personnels-page');
+    await page
+      .getByTestId('personnel-card')
+      .filter({ hasText: 'Ayşe Yılmaz' })
+      .getByTestId('personnel-more')
+      .click();
+    await page.getByTestId('personnel-actions').click();
+    const entry = page.getByRole('button', { name: 'İzinler Mesailer', exact: true });
+    if (tab === 'dayoffs') {
+      await entry.waitFor();
+      await mark();
+      await entry.click();
+      return;
+    }
+    await entry.click();
+    await page.getByTestId('dayoff-row').first().waitFor({ timeout: 180_000 });
+    await mark();
+    await page.getByTestId('tab-overtimes').click();
+  };
+
+const lists: LongList[] = [
+  {
+    name: 'outbox',
+    seed: (u) => post(`${u}/__stand-in/etr/outbox-rows`, { count: rows }),
+    open: byRoute('/wbs-e-invoice-page'),
+    row: '[data-testid="outbox-card"]',
+  },
+  {
+    name: 'todo',
+    // Of no company, so that the company the sign-in takes lists them.
+    seed: copies('organizer', ['packs', '1001', 'todos'], 0, { companyId: null }),
+    open: byRoute('/todo-filter'),
+    row: '[data-testid="todo-row"]',
+  },
+  {
+    name: 'work-plans',
+    seed: copies('organizer', ['packs', '1001', 'workPlans']),
+    // The tasks screen opens on its to-do tab.
+    open: byTap('/work-plan-todo', '[role="tab"]:has-text("İş Planı")'),
+    row: '[data-testid="work-plan-row"]',
+  },
+  {
+    name: 'attachments',
+    seed: (u) => post(`${u}/__stand-in/fat-infos`, { parentId: person, count: rows }),
+    open: byRoute('/fat-info-list-view', { data: { id: person } }),
+    row: '[data-testid^="fat-info-row-"]',
+  },
+  {
+    name: 'payrolls',
+    seed: copies('hr', ['payrolls']),
+    open: byRoute('/payrolls-page', person),
+    row: '[data-testid="payroll-row"]',
+  },
+  {
+    name: 'day-offs',
+    seed: copies('hr', ['dayoffs']),
+    open: personDetail('dayoffs'),
+    row: '[data-testid="dayoff-row"]',
+  },
+  {
+    name: 'overtimes',
+    seed: copies('hr', ['overtimes']),
+    open: personDetail('overtimes'),
+    row: '[data-testid="overtime-row"]',
+  },
+  {
+    name: 'messages',
+    // Mehmet, the pack's other user.
+    seed: copies('login', ['users'], 1),
+    open: byRoute('/message'),
+    row: '[data-testid="message-user-row"]',
+  },
+  {
+    name: 'stock-slip-lines',
+    // The stored transfer "0001", whose one line is copied.
+    seed: copies('stock-slips', ['docs', 0, 'docItems']),
+    open: bySwipe('/stock-slips-page', '[data-testid="stock-slip-0001"]', 'Düzenle'),
+    row: '[data-testid="stock-slip-line-detail"]',
+  },
+];
+
+async function figuresOf(browser: Browser, appUrl: string, list: LongList): Promise<Figures> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(longTaskScript);
+    const page = await context.newPage();
+    await enterDashboard(page, appUrl);
+    let start = 0;
+    await list.open(page, async () => {
+      start = (await page.evaluate('performance.now()')) as number;
+    });
+    await page.locator(list.row).first().waitFor({ timeout: 180_000 });
+    const painted = (await page.evaluate(
+      'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
+    )) as number;
+    const serviceWait = (await page.evaluate(`(() => {
+      const calls = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= ${start} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'));
+      return Math.max(0, ...calls.map((e) => e.duration));
+    })()`)) as number;
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const longestTaskMs = Math.round(
+      Math.max(0, ...tasks.filter(([s, d]) => s + d >= start && s <= painted).map(([, d]) => d)),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return {
+      ms: Math.round(painted - start),
+      ownMs: Math.round(painted - start - serviceWait),
+      longestTaskMs,
+      heapMb: Math.round((usedSize / (1024 * 1024)) * 10) / 10,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function twentyThousandListFigures(
+  browser: Browser,
+  appUrl: string,
+  standInUrl: string,
+): Promise<void> {
+  const measure = async (list: LongList) => {
+    await post(`${standInUrl}/__stand-in/reset`, {});
+    await acceptAgreements(standInUrl);
+    await list.seed(standInUrl);
+    return figuresOf(browser, appUrl, list);
+  };
+  const [first, ...others] = lists.filter(
+    (l, i) => i === 0 || !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(l.name),
+  );
+  try {
+    const outbox = await measure(first);
+    const base = `outbox-${rows}`;
+    for (const list of others) {
+      // A list that fails is told and the others still measured.
+      const f = await measure(list).catch((e: unknown) => {
+        console.error(`${list.name}-${rows}: ${e instanceof Error ? e.message : String(e)}`);
+        return undefined;
+      });
+      if (!f) continue;
+      const name = `${list.name}-${rows}`;
+      report(`${name}-first-row-ms`, f.ms, { name: `${base}-first-row-ms`, value: outbox.ms });
+      report(`${name}-first-row-own-ms`, f.ownMs, { name: `${base}-first-row-own-ms`, value: outbox.ownMs });
+      report(`${name}-longest-task-ms`, f.longestTaskMs, {
+        name: `${base}-longest-task-ms`,
+        value: outbox.longestTaskMs,
+      });
+      report(`${name}-heap-mb`, f.heapMb, { name: `${base}-heap-mb`, value: outbox.heapMb });
+    }
+  } finally {
+    await post(`${standInUrl}/__stand-in/reset`, {});
+  }
+}
