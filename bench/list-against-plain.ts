@@ -263,7 +263,8 @@ function reportList(name: string, app: ListFigures, plain: ListFigures): void {
 }
 
 /**
- * The outbox (JSON), the trial balance and the subsidiary ledger (gRPC) with 50,000 rows each, beside
+ * The outbox (JSON), the trial balance and the subsidiary ledger (gRPC), the sent (JSON) and received
+ * (gRPC) e-invoices with 50,000 rows each, beside
  * the plain list page showing the outbox's reply. The plain page is built into `plainDist/list/`, which
  * the plain page's server serves as it is.
  */
@@ -299,8 +300,19 @@ export async function listAgainstPlainFigures(
     { procMode: 'Browse', data: '100.01' },
     '[data-testid="subsidiary-ledger-table"]',
   );
+  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
+  const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
+  await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
+  const received = await appList(
+    browser,
+    appUrl,
+    '[data-testid="incoming-card"]',
+    '/incoming-invoice-page-list',
+  );
   await post(`${standInUrl}/__stand-in/reset`, {});
   reportList('outbox', outbox, plain);
+  reportList('sent-invoices', sent, plain);
+  reportList('received-invoices', received, plain);
   reportList('trial-balance', trial, plain);
   reportList('subsidiary-ledger', ledger, plain);
 }

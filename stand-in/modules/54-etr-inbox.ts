@@ -1,6 +1,6 @@
 import { timestampFromDate } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
-import type { StandInApp } from '../server';
+import type { StandInApp, StandInRequest } from '../server';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInEtr } from './44-etr';
 
@@ -71,6 +71,29 @@ export function register(app: StandInApp): void {
   };
   seed();
   app.onReset(seed);
+  app.route('POST', '/__stand-in/etr/received-rows', (req: StandInRequest) => {
+    const count = Math.min(
+      Math.max(Math.trunc(Number(req.json<{ count?: number }>()?.count ?? 0)), 0),
+      200_000,
+    );
+    const template = data().received?.[0];
+    if (!template) return { status: 409, body: { message: 'no received row to copy' } };
+    const now = new Date();
+    for (let i = 0; i < count; i++) {
+      const day = new Date(now.getFullYear(), now.getMonth(), 1 + (i % 28), 9, 30);
+      data().received?.push({
+        ...template,
+        id: `e5000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        date: localText(day),
+        envelopeDate: localText(day),
+        cvAccountTitle: `${text(template.cvAccountTitle)} ${i + 1}`,
+        amount: 100 + (i % 997),
+        radRecordNo: `BGZ${String(i + 1).padStart(13, '0')}`,
+        ettn: `e55e0000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      });
+    }
+    return { body: { count } };
+  });
 
   /** The received rows: seeded ones, then the stored documents, the last of an id winning. */
   const receivedRows = (): Row[] => {

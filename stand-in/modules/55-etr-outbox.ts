@@ -15,8 +15,9 @@ import type { StandInEtr } from './44-etr';
  * "AND  hs.status_code in ('…')" are understood; any other text is answered 400.
  *
  * Control: `POST /__stand-in/etr/outbox-rows {count}` adds that many to-send rows (copies of the first,
- * numbered on) and makes the lists answer every matching row whatever `take` asks for, as a service that
- * ignores it would (the long-list benchmark); a reset brings the seed back.
+ * numbered on; with `sent: true` sent rows, copies of the first sent this month with numbers of their own)
+ * and makes the lists answer every matching row whatever `take` asks for, as a service that ignores it
+ * would (the long-list benchmark); a reset brings the seed back.
  */
 
 type Row = Record<string, unknown>;
@@ -139,18 +140,25 @@ export function register(app: StandInApp): void {
     seed();
   });
   app.route('POST', '/__stand-in/etr/outbox-rows', (req: StandInRequest) => {
-    const count = Math.min(
-      Math.max(Math.trunc(Number(req.json<{ count?: number }>()?.count ?? 0)), 0),
-      200_000,
+    const ask = req.json<{ count?: number; sent?: boolean }>();
+    const count = Math.min(Math.max(Math.trunc(Number(ask?.count ?? 0)), 0), 200_000);
+    const sent = ask?.sent === true;
+    const month = new Date().getMonth();
+    const template = data().outbox.find((r) =>
+      sent
+        ? r.radRecordNo !== null &&
+          Number(r.etrStatusCode) === 40 &&
+          new Date(String(r.date)).getMonth() === month
+        : r.radRecordNo === null,
     );
-    const template = data().outbox.find((r) => r.radRecordNo === null);
-    if (!template) return { status: 409, body: { message: 'no to-send row to copy' } };
+    if (!template) return { status: 409, body: { message: `no ${sent ? 'sent' : 'to-send'} row to copy` } };
     for (let i = 0; i < count; i++) {
       data().outbox.push({
         ...template,
-        id: `e3000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        id: `e${sent ? 4 : 3}000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
         cvAccountTitle: `${String(template.cvAccountTitle)} ${i + 1}`,
         amount: 100 + (i % 997),
+        ...(sent ? { radRecordNo: `DMS${String(i + 1).padStart(13, '0')}` } : {}),
       });
     }
     ignoresTake = true;

@@ -18,6 +18,16 @@ describe('trial balance cells', () => {
     expect(trialBalanceName(row({ accountCode: '101' }), accounts, true, 'TOPLAM:')).toBe('');
   });
 
+  it('names a row from the chart it is drawn with: the first account of its code, the new chart once loaded', () => {
+    const account = (code: string, name: string) => create(PageAccountSchema, { code, name });
+    const r = row({ accountCode: '100' });
+    const first = [account('101', 'Banka'), account('100', 'Kasa'), account('100', 'Kasa İkinci')];
+    expect(trialBalanceName(r, first, false, 'TOPLAM:')).toBe('Kasa');
+    const loaded = [account('100', 'Merkez Kasa')];
+    expect(trialBalanceName(r, loaded, false, 'TOPLAM:')).toBe('Merkez Kasa');
+    expect(trialBalanceName(r, first, false, 'TOPLAM:')).toBe('Kasa');
+  });
+
   it.each([
     ['totals row', { accountCode: '', debit: 0, credit: 0 }, ['', '-', '', '']],
     [

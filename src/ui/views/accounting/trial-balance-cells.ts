@@ -2,6 +2,19 @@ import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 
+/** Each chart's names by code (the first account of a code), built once per chart, not per row drawn. */
+const namesByChart = new WeakMap<readonly PageAccount[], Map<string, string>>();
+
+function namesOf(accounts: readonly PageAccount[]): Map<string, string> {
+  let names = namesByChart.get(accounts);
+  if (!names) {
+    names = new Map();
+    for (const a of accounts) if (!names.has(a.code)) names.set(a.code, a.name);
+    namesByChart.set(accounts, names);
+  }
+  return names;
+}
+
 /** The name a trial balance row shows: "TOPLAM:" for the totals row, else the chart's name, shortened. */
 export function trialBalanceName(
   row: TrialBalancePageDto,
@@ -10,7 +23,7 @@ export function trialBalanceName(
   totalText: string,
 ): string {
   if ((row.accountCode ?? '') === '') return totalText;
-  const name = accounts.find((a) => a.code === row.accountCode)?.name ?? '';
+  const name = namesOf(accounts).get(row.accountCode ?? '') ?? '';
   if (portrait) return name.length > 12 ? `${name.slice(0, 10)}...` : name;
   return name.length > 15 ? `${name.slice(0, 15)}...` : name;
 }

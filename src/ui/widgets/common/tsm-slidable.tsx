@@ -110,7 +110,8 @@ export function TsmSlidable({
   };
 
   // The actions under the row are drawn only while the row is moved their way: a row's margins (its
-  // card's) never show them around it.
+  // card's) never show them around it. Hidden, the browser skips them whole (their styles, layout and
+  // paint), so a scroll that brings a screenful of rows lays out only what shows.
   const shown = (side: 'start' | 'end') => (side === 'start' ? offset > 0 : offset < 0);
   const actionsSx = (side: 'start' | 'end') => ({
     position: 'absolute',
@@ -118,6 +119,7 @@ export function TsmSlidable({
     bottom: 0,
     display: 'flex',
     visibility: shown(side) ? 'visible' : 'hidden',
+    contentVisibility: shown(side) ? 'visible' : 'hidden',
   });
   return (
     <SlidableContext.Provider value={control}>

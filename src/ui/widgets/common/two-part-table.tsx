@@ -1,6 +1,6 @@
-import { useTheme } from '@mui/material';
+import { type CSSObject, GlobalStyles, useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, memo, type ReactNode, useMemo, useRef } from 'react';
+import { type Key, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
@@ -21,34 +21,116 @@ const screenRect: Rect = { width: 412, height: 915 };
 
 const widthOf = <T,>(columns: readonly TableColumn<T>[]) => columns.reduce((w, c) => w + c.width, 0);
 
-/** The style of each column's cells, made once per column set (the rows are plain elements). */
-function cellStyles<T>(columns: readonly TableColumn<T>[], divider: string): CSSProperties[] {
-  return columns.map((c) =>
-    c.divider
-      ? { width: c.width, flex: 'none', alignSelf: 'stretch', background: divider }
-      : {
-          width: c.width,
-          flex: 'none',
-          padding: '0 4px',
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-          whiteSpace: 'pre',
-          textOverflow: 'ellipsis',
-          textAlign: c.align ?? 'left',
-        },
-  );
+/** Each table's own class names (`tpt1-…`), so that two tables of different columns never share a rule. */
+let tables = 0;
+
+/** What the style sheet of a table is made of. */
+interface SheetLook {
+  rowHeight: number;
+  divider: string;
+  shade: string;
+  tint: string;
+  background: string;
 }
 
+/**
+ * The style sheet of one table: its rows, its heading and each column's cells are static class names,
+ * so that a scroll step builds no style (the rows it brings are plain elements whose only inline style
+ * is their offset) and the browser matches the new cells' styles once per column.
+ */
+function tableSheet<T>(
+  id: string,
+  parts: Record<Side, readonly TableColumn<T>[]>,
+  look: SheetLook,
+): CSSObject {
+  const sheet: CSSObject = {
+    [`.${id}-row`]: {
+      margin: 0,
+      padding: 0,
+      border: 0,
+      font: 'inherit',
+      textAlign: 'left',
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: look.rowHeight,
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      color: 'inherit',
+      background: 'transparent',
+      borderBottom: `1px solid ${look.divider}`,
+    },
+    [`.${id}-row[data-tinted]`]: { background: look.tint },
+    [`.${id}-tap`]: { cursor: 'pointer' },
+    [`.${id}-heading`]: {
+      position: 'sticky',
+      top: 0,
+      zIndex: 1,
+      height: look.rowHeight,
+      display: 'flex',
+      alignItems: 'center',
+      background: look.shade,
+    },
+    [`.${id}-heading > .${id}-cell`]: { fontWeight: 600 },
+    [`.${id}-cell`]: {
+      flex: 'none',
+      padding: '0 4px',
+      boxSizing: 'border-box',
+      overflow: 'hidden',
+      whiteSpace: 'pre',
+      textOverflow: 'ellipsis',
+    },
+    [`.${id}-rule`]: { flex: 'none', alignSelf: 'stretch', background: look.divider },
+    // A part's column rules, drawn once over all its rows: the rule of each row stops above its bottom
+    // border, as a rule inside the row did.
+    [`.${id}-rules`]: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      pointerEvents: 'none',
+      background: `repeating-linear-gradient(to bottom, ${look.divider} 0 ${look.rowHeight - 1}px, transparent ${look.rowHeight - 1}px ${look.rowHeight}px)`,
+    },
+    [`.${id}-body`]: { position: 'relative' },
+    [`.${id}-left`]: { position: 'sticky', left: 0, zIndex: 2, background: look.background },
+    [`.${id}-right`]: { position: 'relative' },
+  };
+  for (const side of ['left', 'right'] as const) {
+    const columns = parts[side];
+    let gap = 0;
+    columns.forEach((c, i) => {
+      if (c.divider) {
+        gap += c.width;
+        // In the heading a rule is an element of its own, so the columns after it need no margin there.
+        sheet[`.${id}-${side}${i}`] = { width: c.width };
+        return;
+      }
+      sheet[`.${id}-${side}${i}`] = { width: c.width, textAlign: c.align ?? 'left' };
+      // In a row the rules before a cell are left out (they are drawn over the part), so the cell keeps
+      // its place by a margin of their width.
+      if (gap > 0) sheet[`.${id}-row > .${id}-${side}${i}`] = { marginLeft: gap };
+      gap = 0;
+    });
+  }
+  return sheet;
+}
+
+/** The table's style sheet, built again only when its columns or colours change (not at each scroll). */
+const TableSheet = memo(function TableSheet({ sheet }: { sheet: CSSObject }) {
+  return <GlobalStyles styles={sheet} />;
+});
+
+type Side = 'left' | 'right';
+
 interface RowProps<T> {
+  id: string;
+  side: Side;
   columns: readonly TableColumn<T>[];
-  styles: CSSProperties[];
   row: T;
   index: number;
   start: number;
-  height: number;
   color: string | undefined;
-  background: string | undefined;
-  border: string;
   testId: string;
   tinted: boolean;
   onTap?: (row: T, index: number) => void;
@@ -63,45 +145,45 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
       data-tinted={p.tinted ? 'true' : undefined}
       tabIndex={p.onTap ? 0 : -1}
       onClick={() => p.onTap?.(p.row, p.index)}
-      style={{
-        margin: 0,
-        padding: 0,
-        border: 0,
-        font: 'inherit',
-        textAlign: 'left',
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: p.height,
-        transform: `translateY(${p.start}px)`,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        color: p.color ?? 'inherit',
-        background: p.background ?? 'transparent',
-        borderBottom: `1px solid ${p.border}`,
-        cursor: p.onTap ? 'pointer' : undefined,
-      }}
+      className={p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`}
+      style={{ transform: `translateY(${p.start}px)`, color: p.color }}
     >
-      {p.columns.map((c, i) => (
-        <div key={c.key} style={p.styles[i]}>
-          {c.divider ? null : c.cell?.(p.row, p.index)}
-        </div>
-      ))}
+      {p.columns.map((c, i) =>
+        c.divider ? null : (
+          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}`}>
+            {c.cell?.(p.row, p.index)}
+          </div>
+        ),
+      )}
     </button>
   );
 }) as <T>(p: RowProps<T>) => ReactNode;
 
-function Heading<T>({ columns, styles }: { columns: readonly TableColumn<T>[]; styles: CSSProperties[] }) {
+/** A part's column rules, over all its rows. */
+function Rules<T>({ id, columns }: { id: string; columns: readonly TableColumn<T>[] }) {
+  let x = 0;
   return (
     <>
+      {columns.map((c) => {
+        const at = x;
+        x += c.width;
+        return c.divider ? (
+          <div key={c.key} className={`${id}-rules`} style={{ left: at, width: c.width }} />
+        ) : null;
+      })}
+    </>
+  );
+}
+
+function Heading<T>({ id, side, columns }: { id: string; side: Side; columns: readonly TableColumn<T>[] }) {
+  return (
+    <div className={`${id}-heading`}>
       {columns.map((c, i) => (
-        <div key={c.key} style={c.divider ? styles[i] : { ...styles[i], fontWeight: 600 }}>
+        <div key={c.key} className={`${c.divider ? `${id}-rule` : `${id}-cell`} ${id}-${side}${i}`}>
           {c.divider ? null : c.title}
         </div>
       ))}
-    </>
+    </div>
   );
 }
 
@@ -142,6 +224,7 @@ export function TwoPartTable<T>({
   testId?: string;
 }) {
   const theme = useTheme();
+  const [id] = useState(() => `tpt${++tables}`);
   const box = useRef<HTMLDivElement>(null);
   const atEnd = useRef(false);
   const onScroll = (el: HTMLDivElement) => {
@@ -165,58 +248,41 @@ export function TwoPartTable<T>({
   const shade = headingColor ?? (dark ? theme.palette.grey[800] : theme.palette.grey[200]);
   const tint = `color-mix(in srgb, ${theme.palette.primary.main} 8%, transparent)`;
   const divider = theme.palette.divider;
+  const background = theme.palette.background.default;
   const body = virtualizer.getTotalSize();
-  const leftStyles = useMemo(() => cellStyles(left, divider), [left, divider]);
-  const rightStyles = useMemo(() => cellStyles(right, divider), [right, divider]);
+  const sheet = useMemo(
+    () => tableSheet(id, { left, right }, { rowHeight, divider, shade, tint, background }),
+    [id, left, right, rowHeight, divider, shade, tint, background],
+  );
 
-  const part = (columns: readonly TableColumn<T>[], styles: CSSProperties[], side: 'left' | 'right') => (
+  const part = (columns: readonly TableColumn<T>[], side: Side) => (
     <div
       data-testid={testId ? `${testId}-${side}` : undefined}
-      style={{
-        width: widthOf(columns),
-        flex: 'none',
-        position: side === 'left' ? 'sticky' : 'relative',
-        left: side === 'left' ? 0 : undefined,
-        // The frozen part covers the amounts that scroll under it.
-        zIndex: side === 'left' ? 2 : undefined,
-        background: side === 'left' ? theme.palette.background.default : undefined,
-      }}
+      className={`${id}-${side}`}
+      // The frozen part covers the amounts that scroll under it.
+      style={{ width: widthOf(columns), flex: 'none' }}
     >
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: rowHeight,
-          display: 'flex',
-          alignItems: 'center',
-          background: shade,
-        }}
-      >
-        <Heading columns={columns} styles={styles} />
-      </div>
-      <div style={{ height: body, position: 'relative' }}>
+      <Heading id={id} side={side} columns={columns} />
+      <div className={`${id}-body`} style={{ height: body }}>
         {items.map((v) => {
           const row = rows[v.index];
-          const isTinted = tinted?.(row) ?? false;
           return (
             <TableRow
               key={v.key}
+              id={id}
+              side={side}
               columns={columns}
-              styles={styles}
               row={row}
               index={v.index}
               start={v.start}
-              height={rowHeight}
               color={rowColor?.(row)}
-              background={isTinted ? tint : undefined}
-              border={divider}
               testId={`${side}-row-${v.index}`}
-              tinted={isTinted}
+              tinted={tinted?.(row) ?? false}
               onTap={onRowTap}
             />
           );
         })}
+        <Rules id={id} columns={columns} />
       </div>
     </div>
   );
@@ -231,9 +297,10 @@ export function TwoPartTable<T>({
       sideways
       onScroll={onEnd ? onScroll : undefined}
     >
+      <TableSheet sheet={sheet} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {part(left, leftStyles, 'left')}
-        {part(right, rightStyles, 'right')}
+        {part(left, 'left')}
+        {part(right, 'right')}
       </div>
     </RefreshScroller>
   );

@@ -83,13 +83,23 @@ export function VirtualRefreshList<T>({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const getItemKey = useRowKeys(rows, rowKey);
+  const layout = withoutLayout<HTMLDivElement>(estimatedRowHeight);
+  // The rows not drawn yet are taken at the size of the first row drawn: a row measured at its estimate
+  // moves nothing, while one of another size above the visible part moves the scroll position, and the
+  // list draws again for it, at every scroll step.
+  const learned = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => learned.current ?? estimatedRowHeight,
     getItemKey,
     overscan,
-    ...withoutLayout<HTMLDivElement>(estimatedRowHeight),
+    ...layout,
+    measureElement: (el, entry, instance) => {
+      const size = layout.measureElement(el, entry, instance);
+      if (learned.current === undefined && size > 0) learned.current = size;
+      return size;
+    },
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length > 0 ? items[items.length - 1].index : -1;

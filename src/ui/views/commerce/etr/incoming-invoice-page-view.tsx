@@ -1,5 +1,5 @@
 import { FileDownload, Message, Refresh, Visibility } from '@mui/icons-material';
-import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { etrViewOutcome } from '@/bl/viewmodels/commerce/card-doc-openers';
@@ -20,6 +20,7 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { EtrFilterButton, EtrSearchField, EtrSearchToggle } from './etr-list-bar';
+import { InvoiceCardSheet, invoiceCard } from './invoice-card-sheet';
 
 /** A sender's title on its card: one longer than 45 characters is cut to 30 and "...". */
 export function cardTitle(title: string | null): string {
@@ -267,23 +268,24 @@ function incomingActions(
   ];
 }
 
+/** One row's card: plain elements under the cards' static classes. */
 function IncomingCard({ row }: { row: EtrIncomingInvoiceDto }) {
   const l10n = useL10n();
   return (
-    <Card data-testid="incoming-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
-        <Typography data-testid="incoming-state" sx={{ whiteSpace: 'nowrap' }}>
+    <div data-testid="incoming-card" className={invoiceCard.card}>
+      <p className={invoiceCard.title}>{cardTitle(row.cvAccountTitle)}</p>
+      <div className={invoiceCard.line}>
+        <p className={invoiceCard.number}>{row.radRecordNo ?? ''}</p>
+        <p data-testid="incoming-state" className={invoiceCard.state}>
           {row.etrStatusCode?.title ?? ''}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
-        <Typography variant="body2">{`${l10n.einEntryDate}${cardDay(row.envelopeDate)}`}</Typography>
-      </Box>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 15, textAlign: 'right' }}>{cardAmount(row)}</Typography>
-    </Card>
+        </p>
+      </div>
+      <div className={invoiceCard.line}>
+        <p className={invoiceCard.small}>{`${l10n.einDocDate}${cardDay(row.date)}`}</p>
+        <p className={invoiceCard.small}>{`${l10n.einEntryDate}${cardDay(row.envelopeDate)}`}</p>
+      </div>
+      <p className={invoiceCard.amountEnd}>{cardAmount(row)}</p>
+    </div>
   );
 }
 
@@ -356,6 +358,7 @@ export function IncomingInvoicePageView() {
       rowTestId={(_, i) => `incoming-row-${i}`}
       rowActions={(row) => incomingActions(nav, l10n, vm, row)}
       renderRow={(row) => <IncomingCard row={row} />}
+      overlay={<InvoiceCardSheet />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Send, Visibility } from '@mui/icons-material';
-import { Box, Card, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import type { OutboxTab } from '@/bl/viewmodels/commerce/etr/etr-outbox';
@@ -19,6 +19,7 @@ import { underWaiting } from '@/ui/widgets/common/under-waiting';
 import { localizedErrorMessages } from '@/ui/widgets/cv-doc-openings';
 import { ListBody, type RowAction } from '@/ui/widgets/screen/list-screen';
 import { cardAmount, cardDay, cardTitle } from './incoming-invoice-page-view';
+import { InvoiceCardSheet, invoiceCard } from './invoice-card-sheet';
 
 /** A state's label on a card: longer than `max` characters it is cut to `keep` and "...". */
 export function stateLabel(label: string, max: number, keep: number): string {
@@ -238,22 +239,23 @@ function outboxRowActions(
   ];
 }
 
+/** One row's card: plain elements under the cards' static classes. */
 function OutboxCard({ row, config }: { row: EtrEInvoicePageDto; config: OutboxPageConfig }) {
   const l10n = useL10n();
   return (
-    <Card data-testid="outbox-card" sx={{ p: 1.5, borderRadius: 0 }} elevation={0}>
-      <Typography sx={{ fontWeight: 'bold', fontSize: 17 }}>{cardTitle(row.cvAccountTitle)}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontSize: 15 }}>{row.radRecordNo ?? ''}</Typography>
-        <Typography data-testid="outbox-state" sx={{ whiteSpace: 'nowrap', color: config.labelColor }}>
+    <div data-testid="outbox-card" className={invoiceCard.card}>
+      <p className={invoiceCard.title}>{cardTitle(row.cvAccountTitle)}</p>
+      <div className={invoiceCard.line}>
+        <p className={invoiceCard.number}>{row.radRecordNo ?? ''}</p>
+        <p data-testid="outbox-state" className={invoiceCard.state} style={{ color: config.labelColor }}>
           {config.label(row.etrStatusCode?.title ?? '')}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="body2">{`${l10n.einDocDate}${cardDay(row.date)}`}</Typography>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 15 }}>{cardAmount(row)}</Typography>
-      </Box>
-    </Card>
+        </p>
+      </div>
+      <div className={invoiceCard.line}>
+        <p className={invoiceCard.small}>{`${l10n.einDocDate}${cardDay(row.date)}`}</p>
+        <p className={invoiceCard.amount}>{cardAmount(row)}</p>
+      </div>
+    </div>
   );
 }
 
@@ -272,6 +274,7 @@ export function OutboxInvoicePage({ tab }: { tab: OutboxTab }) {
   const actions = outboxActions(nav, l10n, vm, reload);
   return (
     <Box data-testid={config.testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <InvoiceCardSheet />
       <ListBody
         load={() => config.load(vm)}
         rows={config.shown(vm) ?? []}

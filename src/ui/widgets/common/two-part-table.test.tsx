@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { type TableColumn, TwoPartTable } from './two-part-table';
+
+interface Line {
+  code: string;
+  amount: string;
+}
+
+const left: TableColumn<Line>[] = [
+  { key: 'code', width: 100, title: 'Kod', cell: (r) => r.code },
+  { key: 'd0', width: 2, divider: true },
+];
+const right: TableColumn<Line>[] = [
+  { key: 'amount', width: 120, title: 'Tutar', align: 'right', cell: (r) => r.amount },
+  { key: 'd1', width: 2, divider: true },
+  { key: 'side', width: 60, title: 'B/A', cell: (r) => (r.amount.startsWith('-') ? 'A' : 'B') },
+];
+
+function table(rows: Line[], onRowTap = vi.fn()) {
+  return (
+    <TwoPartTable
+      rows={rows}
+      rowKey={(r) => r.code}
+      left={left}
+      right={right}
+      testId="lines"
+      onRefresh={async () => {}}
+      onRowTap={onRowTap}
+      tinted={(r) => r.code === '120'}
+      rowColor={(r) => (r.code === '100' ? 'rgb(255, 0, 0)' : undefined)}
+    />
+  );
+}
+
+const texts = (side: 'left' | 'right', i: number) =>
+  [...screen.getByTestId(`${side}-row-${i}`).children].map((c) => c.textContent);
+
+describe('TwoPartTable', () => {
+  it('draws each row in both parts with its colour, tint and tap, and a refreshed row with its new values', () => {
+    const tapped = vi.fn();
+    const rows = [
+      { code: '100', amount: '5,00' },
+      { code: '120', amount: '-2,00' },
+    ];
+    const view = render(table(rows, tapped));
+    expect([texts('left', 0), texts('right', 0), texts('right', 1)]).toEqual([
+      ['100'],
+      ['5,00', 'B'],
+      ['-2,00', 'A'],
+    ]);
+    expect(screen.getByTestId('left-row-0').style.color).toBe('rgb(255, 0, 0)');
+    expect(screen.getByTestId('right-row-1').getAttribute('data-tinted')).toBe('true');
+    expect(screen.getByTestId('right-row-0').getAttribute('data-tinted')).toBeNull();
+    fireEvent.click(screen.getByTestId('right-row-1'));
+    expect(tapped).toHaveBeenCalledWith(rows[1], 1);
+    // The same keys with other values (a refresh): the rows show the new values.
+    view.rerender(
+      table(
+        [
+          { code: '100', amount: '-7,00' },
+          { code: '120', amount: '3,00' },
+        ],
+        tapped,
+      ),
+    );
+    expect([texts('right', 0), texts('right', 1)]).toEqual([
+      ['-7,00', 'A'],
+      ['3,00', 'B'],
+    ]);
+  });
+});
