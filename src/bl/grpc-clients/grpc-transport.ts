@@ -9,7 +9,8 @@ import {
   type UnaryResponse,
 } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { type Pause, readReplyInSlices, readsItself } from './reply-reader';
+import { nextTask, type Pause } from '@/bl/helpers/in-slices';
+import { readReplyInSlices, readsItself } from './reply-reader';
 
 /**
  * The wire a channel speaks: gRPC-web in a browser (fetch over HTTP/1.1 or HTTP/2, trailers in the body),
@@ -74,20 +75,6 @@ export function createChannelTransport(
       : lazyNodeTransport(baseUrl, interceptors),
   );
 }
-
-/** The next task of the event loop: a message to itself (no timer, so no clamping of nested timers). */
-export const nextTask: Pause =
-  typeof MessageChannel === 'function'
-    ? () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            resolve();
-          };
-          channel.port2.postMessage(null);
-        })
-    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type Unknown = { no: number; wireType: number; data: Uint8Array };
 

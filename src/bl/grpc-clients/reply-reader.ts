@@ -7,6 +7,7 @@ import {
   ScalarType,
 } from '@bufbuild/protobuf';
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
+import { type Pause, sliceMs } from '@/bl/helpers/in-slices';
 
 /**
  * A reader of gRPC replies that gives the same messages as the protobuf runtime's reflective decoder
@@ -388,9 +389,6 @@ export function readReply<T extends Message>(desc: DescMessage, bytes: Uint8Arra
   return readMessage(plan, r, bytes.length, 0) as T;
 }
 
-/** Lets the event loop run between two slices of a reading. */
-export type Pause = () => Promise<void>;
-
 /**
  * The message of the bytes, its top-level fields read in slices of about `sliceMs` milliseconds with
  * `pause` awaited between them (a list of 50,000 rows is 50,000 such fields). The same message as
@@ -400,7 +398,7 @@ export async function readReplyInSlices<T extends Message>(
   desc: DescMessage,
   bytes: Uint8Array,
   pause: Pause,
-  sliceMs = 12,
+  slice = sliceMs,
 ): Promise<T> {
   const plan = planOf(desc);
   if (plan === null) return fromBinary(desc, bytes) as T;
@@ -411,7 +409,7 @@ export async function readReplyInSlices<T extends Message>(
   while (r.pos < r.len) {
     readField(plan, m, r, 0);
     // The clock is read every 64 fields: reading it costs more than a short row.
-    if ((++n & 63) === 0 && performance.now() - sliceStart > sliceMs) {
+    if ((++n & 63) === 0 && performance.now() - sliceStart > slice) {
       await pause();
       sliceStart = performance.now();
     }
