@@ -228,13 +228,14 @@ async function listFigures(
   )) as number;
   // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
   // least half the largest: the last page of a list read page by page; a stream cancelled after its
-  // first reply counts from its first bytes).
+  // first reply, whose end comes after the paint, counts from its first bytes). The stand-in lets the
+  // page read the timing of its calls; without that a call's size and first byte read 0.
   const arrived = (await page.evaluate(`(() => {
     const all = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${opened});
     const most = Math.max(0, ...all.map((e) => e.encodedBodySize));
     const ends = all
       .filter((e) => e.encodedBodySize >= most / 2)
-      .map((e) => (e.responseEnd > 0 ? e.responseEnd : e.responseStart));
+      .map((e) => (e.responseEnd > 0 && e.responseEnd <= ${painted} ? e.responseEnd : e.responseStart));
     return ends.length > 0 ? Math.max(...ends) : ${opened};
   })()`)) as number;
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
