@@ -48,8 +48,10 @@ interface FieldPlan {
 interface MessagePlan {
   readonly desc: DescMessage;
   readonly byNumber: Array<FieldPlan | undefined>;
-  /** The properties of a zero message after `$typeName`, in its order, with how each starts. */
-  readonly zero: Array<[name: string, start: 'list' | 'map' | 'oneof' | 'value', value: unknown]>;
+  /** A zero message of the type, which new messages copy. */
+  readonly template: Row;
+  /** The properties each new message needs a value of its own for. */
+  readonly fresh: Array<[name: string, start: 'list' | 'map' | 'oneof' | 'bytes']>;
 }
 
 const wrapperNames = new Set(
@@ -99,22 +101,25 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
   }
   making.add(desc);
   const byNumber: Array<FieldPlan | undefined> = [];
-  const zero: MessagePlan['zero'] = [];
-  const plan: MessagePlan = { desc, byNumber, zero };
+  const template: Row = { $typeName: desc.typeName };
+  const fresh: MessagePlan['fresh'] = [];
+  const plan: MessagePlan = { desc, byNumber, template, fresh };
   // A type that refers to itself is read through its own plan once that is made.
   plans.set(desc, plan);
   let readable = true;
   for (const member of desc.members) {
-    if (member.kind === 'oneof') zero.push([member.localName, 'oneof', undefined]);
-    else if (member.presence === implicit) {
-      const start = member.fieldKind === 'list' ? 'list' : member.fieldKind === 'map' ? 'map' : 'value';
-      const value =
-        member.fieldKind === 'scalar'
-          ? scalarZero(member.scalar, member.longAsString)
-          : member.fieldKind === 'enum'
-            ? (member.enum.values[0]?.number ?? 0)
-            : undefined;
-      zero.push([member.localName, start, value]);
+    if (member.kind === 'oneof') {
+      template[member.localName] = { case: undefined };
+      fresh.push([member.localName, 'oneof']);
+    } else if (member.presence === implicit) {
+      if (member.fieldKind === 'list' || member.fieldKind === 'map') {
+        template[member.localName] = member.fieldKind === 'list' ? [] : {};
+        fresh.push([member.localName, member.fieldKind]);
+      } else if (member.fieldKind === 'scalar') {
+        template[member.localName] = scalarZero(member.scalar, member.longAsString);
+        if (member.scalar === ScalarType.BYTES) fresh.push([member.localName, 'bytes']);
+      } else if (member.fieldKind === 'enum') template[member.localName] = member.enum.values[0]?.number ?? 0;
+      else template[member.localName] = undefined;
     }
   }
   for (const field of desc.fields) {
@@ -165,10 +170,13 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
   return plan;
 }
 
-/** A new zero message of the plan's type, as `create` makes it. */
+/**
+ * A new zero message of the plan's type, as `create` makes it: a copy of one zero message of the type
+ * (the engine copies an object of one shape whole), with a list, map, oneof or bytes of its own.
+ */
 function zeroMessage(plan: MessagePlan): Row {
-  const m: Row = { $typeName: plan.desc.typeName };
-  for (const [name, start, value] of plan.zero) {
+  const m: Row = { ...plan.template };
+  for (const [name, start] of plan.fresh) {
     m[name] =
       start === 'list'
         ? []
@@ -176,9 +184,7 @@ function zeroMessage(plan: MessagePlan): Row {
           ? {}
           : start === 'oneof'
             ? { case: undefined }
-            : value instanceof Uint8Array
-              ? new Uint8Array(0)
-              : value;
+            : new Uint8Array(0);
   }
   return m;
 }

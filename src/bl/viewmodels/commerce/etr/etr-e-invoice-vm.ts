@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { type Timestamp, timestampDate } from '@bufbuild/protobuf/wkt';
 import { globals } from '@/bl/common/globals';
 import type { EtrClient } from '@/bl/grpc-clients/etr-client';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
@@ -202,7 +203,7 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   /** The received e-invoices of the filter's month and year (its other criteria are dropped). */
   async getComingInvoice(): Promise<EtrIncomingInvoiceDto[]> {
-    this.loadSeq += 1;
+    const seq = ++this.loadSeq;
     this.setCurrentPeriod();
     this.held.searchIncomingList = [];
     const previous = this.comingFilter;
@@ -216,8 +217,10 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     this.held.incomingList = [...reply.etrEinvoicePages];
     this.notifyListeners();
     if (this.incomingList && this.incomingList.length > 0) {
-      list.push(...this.incomingList.map(incomingRowOf));
+      // The rows of a long reply are made in slices; a search or load started meanwhile shows its own.
+      for (const row of await mapInSlices(this.incomingList, (g) => incomingRowOf(g))) list.push(row);
       newestFirst(list);
+      if (seq !== this.loadSeq) return list;
       this.held.searchIncomingList = list;
     }
     this.notifyListeners();
