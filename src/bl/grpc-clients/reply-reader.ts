@@ -50,6 +50,8 @@ interface MessagePlan {
   readonly byNumber: Array<FieldPlan | undefined>;
   /** A zero message of the type, which new messages copy. */
   readonly template: Row;
+  /** A new copy of the template. */
+  readonly copy: () => Row;
   /** The properties each new message needs a value of its own for. */
   readonly fresh: Array<[name: string, start: 'list' | 'map' | 'oneof' | 'bytes']>;
 }
@@ -103,9 +105,6 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
   const byNumber: Array<FieldPlan | undefined> = [];
   const template: Row = { $typeName: desc.typeName };
   const fresh: MessagePlan['fresh'] = [];
-  const plan: MessagePlan = { desc, byNumber, template, fresh };
-  // A type that refers to itself is read through its own plan once that is made.
-  plans.set(desc, plan);
   let readable = true;
   for (const member of desc.members) {
     if (member.kind === 'oneof') {
@@ -122,6 +121,9 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
       else template[member.localName] = undefined;
     }
   }
+  const plan: MessagePlan = { desc, byNumber, template, copy: copierOf(template), fresh };
+  // A type that refers to itself is read through its own plan once that is made.
+  plans.set(desc, plan);
   for (const field of desc.fields) {
     if ('delimitedEncoding' in field && field.delimitedEncoding === true) readable = false;
     let message: MessagePlan | undefined;
@@ -175,7 +177,7 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
  * (the engine copies an object of one shape whole), with a list, map, oneof or bytes of its own.
  */
 function zeroMessage(plan: MessagePlan): Row {
-  const m: Row = { ...plan.template };
+  const m = plan.copy();
   for (const [name, start] of plan.fresh) {
     m[name] =
       start === 'list'
@@ -187,6 +189,20 @@ function zeroMessage(plan: MessagePlan): Row {
             : new Uint8Array(0);
   }
   return m;
+}
+
+/**
+ * A function that copies the template: one of its own for each type, so that the engine's copy stays
+ * specialised to the type's shape (one copying site shared by all types would fall back to a slow copy).
+ * The template is made whole from a JSON text of its keys and then given its values: an object grown
+ * key by key under computed names turns into a slow dictionary past a dozen keys, and so would every
+ * copy of it.
+ */
+function copierOf(grown: Row): () => Row {
+  const keys = Object.keys(grown);
+  const template: Row = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null]))));
+  for (const k of keys) template[k] = grown[k];
+  return () => ({ ...template });
 }
 
 const textDecoder = new TextDecoder();
