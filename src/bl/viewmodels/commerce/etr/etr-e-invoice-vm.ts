@@ -203,7 +203,7 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   /** The received e-invoices of the filter's month and year (its other criteria are dropped). */
   async getComingInvoice(): Promise<EtrIncomingInvoiceDto[]> {
-    const seq = ++this.loadSeq;
+    this.loadSeq += 1;
     this.setCurrentPeriod();
     this.held.searchIncomingList = [];
     const previous = this.comingFilter;
@@ -212,15 +212,15 @@ export class EtrEInvoiceVm extends withNotifyingFields({
       year: previous ? previous.year : (this.selectedYear ?? 0),
     });
     const reply = await this.etrClient.getEInvoicePage(this.requestOf(this.comingFilter));
+    // The rows of a long reply are made in slices before the model takes the reply in.
+    const rows = await mapInSlices(reply.etrEinvoicePages, (g) => incomingRowOf(g));
     const list: EtrIncomingInvoiceDto[] = [];
     this.incomingInvoiceList = list;
     this.held.incomingList = [...reply.etrEinvoicePages];
     this.notifyListeners();
     if (this.incomingList && this.incomingList.length > 0) {
-      // The rows of a long reply are made in slices; a search or load started meanwhile shows its own.
-      for (const row of await mapInSlices(this.incomingList, (g) => incomingRowOf(g))) list.push(row);
+      for (const row of rows) list.push(row);
       newestFirst(list);
-      if (seq !== this.loadSeq) return list;
       this.held.searchIncomingList = list;
     }
     this.notifyListeners();
