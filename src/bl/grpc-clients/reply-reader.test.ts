@@ -154,6 +154,11 @@ describe('the reply reader', () => {
     const bytes = toBinary(TrialBalanceResponseSchema, reply);
     const cut = bytes.subarray(0, Math.floor(bytes.length / 2));
     expect(() => readReply(TrialBalanceResponseSchema, cut)).toThrow();
+    // A field number 0, and a tag longer than five bytes.
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x02, 0x00))).toThrow(/illegal tag/);
+    expect(() =>
+      readReply(TrialBalanceResponseSchema, Uint8Array.of(0xff, 0xff, 0xff, 0xff, 0xff, 0x01)),
+    ).toThrow();
     await expect(readReplyInSlices(TrialBalanceResponseSchema, cut, async () => undefined)).rejects.toThrow();
 
     // The inner transport keeps every field of the reply as it came; here the 20th row's length is wrong.

@@ -247,7 +247,7 @@ export function utf8Text(bytes: Uint8Array, strict = false): string {
   return String.fromCharCode.apply(null, chars.subarray(0, out) as unknown as number[]);
 }
 
-function readScalar(r: BinaryReader, type: ScalarType, longAsString: boolean, strict = false): unknown {
+function readScalar(r: ReplyReader, type: ScalarType, longAsString: boolean, strict = false): unknown {
   switch (type) {
     case ScalarType.STRING:
       return utf8Text(r.bytes(), strict);
@@ -284,10 +284,26 @@ function readScalar(r: BinaryReader, type: ScalarType, longAsString: boolean, st
 
 const maxDepth = 100;
 
+/** The wire reader with a tag read as one number (the runtime's `tag` gives a new pair for every field). */
+class ReplyReader extends BinaryReader {
+  /** A field's tag (number and wire type) as `tag` reads and checks it. */
+  tagNumber(): number {
+    const start = this.pos;
+    const tag = this.uint32();
+    const read = this.pos - start;
+    if (read > 5 || (read === 5 && this.buf[this.pos - 1] > 0x0f))
+      throw new Error('illegal tag: varint overflows uint32');
+    const no = tag >>> 3;
+    const wireType = tag & 7;
+    if (no <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${no} wire type ${wireType}`);
+    return tag;
+  }
+}
+
 /** One message of `length` bytes from the reader's position, read into `m` (a new zero message by default). */
 function readMessage(
   plan: MessagePlan,
-  r: BinaryReader,
+  r: ReplyReader,
   length: number,
   depth: number,
   m = zeroMessage(plan),
@@ -302,7 +318,7 @@ function readMessage(
 
 /** The wrapped value of a wrapper message of `length` bytes (its field 1; the zero value without it). */
 function readWrapped(
-  r: BinaryReader,
+  r: ReplyReader,
   type: ScalarType,
   length: number,
   held: unknown,
@@ -312,7 +328,9 @@ function readWrapped(
   if (end > r.len) throw new RangeError('premature EOF');
   let value = held ?? scalarZero(type, false);
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const tag = r.tagNumber();
+    const no = tag >>> 3;
+    const wireType = tag & 7;
     if (no === 1) value = readScalar(r, type, false, strict);
     else r.skip(wireType, no);
   }
@@ -320,8 +338,10 @@ function readWrapped(
 }
 
 /** One field of the wire into the message (an unknown one kept as the reflective reader keeps it). */
-function readField(plan: MessagePlan, m: Row, r: BinaryReader, depth: number): void {
-  const [no, wireType] = r.tag();
+function readField(plan: MessagePlan, m: Row, r: ReplyReader, depth: number): void {
+  const tag = r.tagNumber();
+  const no = tag >>> 3;
+  const wireType = tag & 7;
   const f = plan.byNumber[no];
   if (f === undefined) {
     const data = r.skip(wireType, no);
@@ -372,12 +392,14 @@ function readField(plan: MessagePlan, m: Row, r: BinaryReader, depth: number): v
   else m[f.name] = value;
 }
 
-function readMapEntry(f: FieldPlan, map: Row, r: BinaryReader, depth: number): void {
+function readMapEntry(f: FieldPlan, map: Row, r: ReplyReader, depth: number): void {
   const end = r.uint32() + r.pos;
   let key: unknown;
   let value: unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const tag = r.tagNumber();
+    const no = tag >>> 3;
+    const wireType = tag & 7;
     if (no === 1) key = readScalar(r, f.mapKey, false, f.strict);
     else if (no === 2) {
       if (f.mapValue === 'scalar') value = readScalar(r, f.scalar, f.longAsString, f.strict);
@@ -407,7 +429,7 @@ export function readsItself(desc: DescMessage): boolean {
 export function readReply<T extends Message>(desc: DescMessage, bytes: Uint8Array): T {
   const plan = planOf(desc);
   if (plan === null) return fromBinary(desc, bytes) as T;
-  const r = new BinaryReader(bytes, utf8Text);
+  const r = new ReplyReader(bytes, utf8Text);
   return readMessage(plan, r, bytes.length, 0) as T;
 }
 
@@ -424,7 +446,7 @@ export async function readReplyInSlices<T extends Message>(
 ): Promise<T> {
   const plan = planOf(desc);
   if (plan === null) return fromBinary(desc, bytes) as T;
-  const r = new BinaryReader(bytes, utf8Text);
+  const r = new ReplyReader(bytes, utf8Text);
   const m = zeroMessage(plan);
   let sliceStart = performance.now();
   let n = 0;
