@@ -1,8 +1,9 @@
 /**
  * Long lists beside a plain list page of the same toolchain. The service answers 50,000 rows whatever
  * `take` asks for; each list is opened from the dashboard, and the plain page (`fetch` → `JSON.parse` →
- * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows the outbox's rows, made
- * as the stand-in makes them. Per list: reply arrived → first row painted, the longest main-thread task
+ * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows each list's own rows as
+ * JSON, made as the stand-in makes them (the outbox's, the trial balance's, the ledger's lines, the
+ * received invoices). Per list: reply arrived → first row painted, the longest main-thread task
  * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps of one
  * screen each, at CPU ×4 and unthrottled.
  */
@@ -11,6 +12,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { receivedCopies, seededReceived } from '../stand-in/modules/54-etr-inbox';
+import { defaultChartRows, generateChart } from '../stand-in/modules/56-chart-of-accounts';
+import { accountLines } from '../stand-in/modules/57-subsidiary-ledger';
 import { report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
 
@@ -75,7 +79,7 @@ function List({ rows }) {
 }
 
 const root = createRoot(document.getElementById('root'));
-fetch('./rows.json').then((r) => r.text()).then((text) => {
+fetch('./' + (new URLSearchParams(location.search).get('rows') ?? 'rows.json')).then((r) => r.text()).then((text) => {
   root.render(<ThemeProvider theme={theme}><CssBaseline /><List rows={listOf(JSON.parse(text))} /></ThemeProvider>);
 });
 `;
@@ -98,6 +102,49 @@ function outboxRows(repo: string, count: number): Record<string, unknown>[] {
     amount: 100 + (i % 997),
   }));
 }
+
+/**
+ * The rows of the gRPC lists as JSON, made by the stand-in's own generators: the trial balance's reply
+ * (its sub-accounts and the whole chart), the ledger lines of the account, the received invoices.
+ */
+function grpcListRows(count: number): Record<'trial' | 'ledger' | 'received', unknown> {
+  const chart = generateChart(count);
+  const trial = {
+    trialBalances: chart
+      .filter((a) => !a.isParent)
+      .map((a) => ({
+        accountId: a.id,
+        accountCode: a.code,
+        accountName: a.name,
+        currencyCode: 0,
+        isParent: false,
+        lastMonth: a.lastMonth,
+        debit: a.debit,
+        credit: a.credit,
+        accountCurrencyCode: 0,
+      })),
+    accounts: chart.map((a) => ({ ...a, currencyCode: 0, isPassive: false })),
+  };
+  // The ledger is read over the stand-in's default chart, where the account is a sub-account of its own
+  // (in a chart of 50,000 the codes have four digits, and "100.01" starts a hundred of them).
+  const account = generateChart(defaultChartRows).find((a) => a.code === ledgerAccount);
+  if (!account) throw new Error(`the generated chart has no account ${ledgerAccount}`);
+  const lines = accountLines(account, new Date().getFullYear(), count);
+  const ledger = {
+    subsidiaries: lines.map((l) => ({
+      ...l,
+      slipDate: l.slipDate.toISOString(),
+      docDate: l.docDate.toISOString(),
+    })),
+    generalDebit: lines.reduce((s, l) => s + l.debit, 0),
+    generalCredit: lines.reduce((s, l) => s + l.credit, 0),
+  };
+  const now = new Date();
+  const received = { totalCount: count, etrEinvoicePages: receivedCopies(seededReceived(now), count, now) };
+  return { trial, ledger, received };
+}
+
+const ledgerAccount = '100.01';
 
 /** Builds the plain list page into `outDir` (served under `base`), with the app's build options. */
 async function buildPlainList(repo: string, outDir: string, base: string): Promise<void> {
@@ -181,13 +228,14 @@ async function listFigures(
   )) as number;
   // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
   // least half the largest: the last page of a list read page by page; a stream cancelled after its
-  // first reply counts from its first bytes).
+  // first reply, whose end comes after the paint, counts from its first bytes). The stand-in lets the
+  // page read the timing of its calls; without that a call's size and first byte read 0.
   const arrived = (await page.evaluate(`(() => {
     const all = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${opened});
     const most = Math.max(0, ...all.map((e) => e.encodedBodySize));
     const ends = all
       .filter((e) => e.encodedBodySize >= most / 2)
-      .map((e) => (e.responseEnd > 0 ? e.responseEnd : e.responseStart));
+      .map((e) => (e.responseEnd > 0 && e.responseEnd <= ${painted} ? e.responseEnd : e.responseStart));
     return ends.length > 0 ? Math.max(...ends) : ${opened};
   })()`)) as number;
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
@@ -238,6 +286,7 @@ async function plainList(browser: Browser, url: string): Promise<ListFigures> {
   }
 }
 
+/** One list's figures, each beside the plain list page of the same rows. */
 function reportList(name: string, app: ListFigures, plain: ListFigures): void {
   report(`${name}-${rows}-reply-to-first-row-ms`, app.firstRowMs, {
     name: 'plain-list',
@@ -264,8 +313,8 @@ function reportList(name: string, app: ListFigures, plain: ListFigures): void {
 
 /**
  * The outbox (JSON), the trial balance and the subsidiary ledger (gRPC), the sent (JSON) and received
- * (gRPC) e-invoices with 50,000 rows each, beside
- * the plain list page showing the outbox's reply. The plain page is built into `plainDist/list/`, which
+ * (gRPC) e-invoices with 50,000 rows each, each beside the plain list page showing its own rows as JSON
+ * (the sent e-invoices beside the outbox's). The plain page is built into `plainDist/list/`, which
  * the plain page's server serves as it is.
  */
 export async function listAgainstPlainFigures(
@@ -281,7 +330,12 @@ export async function listAgainstPlainFigures(
   await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
   const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
   writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
+  const plainOf = async (file: string, value: unknown) => {
+    writeFileSync(join(listDir, file), JSON.stringify(value));
+    return plainList(browser, new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href);
+  };
   const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
+  const json = grpcListRows(rows);
   await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
   const trial = await appList(
     browser,
@@ -291,15 +345,18 @@ export async function listAgainstPlainFigures(
     undefined,
     '[data-testid="trial-balance-table"]',
   );
-  await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: '100.01', count: rows });
+  const plainTrial = await plainOf('trial-balance.json', json.trial);
+  await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
+  await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
   const ledger = await appList(
     browser,
     appUrl,
     '[data-testid="left-row-0"]',
     '/subsidiary-ledger',
-    { procMode: 'Browse', data: '100.01' },
+    { procMode: 'Browse', data: ledgerAccount },
     '[data-testid="subsidiary-ledger-table"]',
   );
+  const plainLedger = await plainOf('ledger.json', json.ledger);
   await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
   const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
   await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
@@ -309,10 +366,11 @@ export async function listAgainstPlainFigures(
     '[data-testid="incoming-card"]',
     '/incoming-invoice-page-list',
   );
+  const plainReceived = await plainOf('received.json', json.received);
   await post(`${standInUrl}/__stand-in/reset`, {});
   reportList('outbox', outbox, plain);
   reportList('sent-invoices', sent, plain);
-  reportList('received-invoices', received, plain);
-  reportList('trial-balance', trial, plain);
-  reportList('subsidiary-ledger', ledger, plain);
+  reportList('trial-balance', trial, plainTrial);
+  reportList('subsidiary-ledger', ledger, plainLedger);
+  reportList('received-invoices', received, plainReceived);
 }

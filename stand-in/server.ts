@@ -228,7 +228,7 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
     'access-control-allow-headers': CORS_ALLOWED_HEADERS.join(', '),
     'access-control-expose-headers': CORS_EXPOSED_HEADERS.join(', '),
     'access-control-max-age': '600',
-    // The page's own timing of a reply (its size and end), which benchmarks read.
+    // The page may read the timing of its calls (when a reply's bytes came), as the benchmarks do.
     'timing-allow-origin': origin ?? '*',
     vary: 'origin',
   };

@@ -16,6 +16,10 @@ import type { StandInEtr } from './44-etr';
  * only extra condition understood is the title search "AND hdr.customer_title ILIKE '%…%'" (its literal
  * unescaped, matched as a Turkish case-insensitive contains); any other text is INVALID_ARGUMENT. Dates
  * travel as the instant of local midnight of their day.
+ *
+ * Control: `POST /__stand-in/etr/received-rows {count}` puts that many received rows of the current
+ * month in place of the seeded one (copies of it, numbered on; the benchmark asks for 50,000); a reset
+ * brings the seeded row back.
  */
 
 type Row = Record<string, unknown>;
@@ -33,6 +37,48 @@ export function titleSearchOf(where: string): string | undefined {
   return m ? m[1].replace(/''/g, "'").replace(/\\([\\%_])/g, '$1') : undefined;
 }
 
+/** The received row stored at each reset: one of the month before `now`. */
+export function seededReceived(now: Date): Row {
+  const at = (monthShift: number, day: number, hour: number) =>
+    new Date(now.getFullYear(), now.getMonth() + monthShift, day, hour, 30);
+  return {
+    id: 'e1000000-0000-4000-8000-000000000003',
+    companyId: 'c0a80164-0000-4000-8000-000000000001',
+    etrStatusCode: 48,
+    docTypeCode: 15382,
+    date: localText(at(-1, 15, 9)),
+    cvAccountTitle: 'Boğaziçi Toptan A.Ş.',
+    cvAccountId: 'c1000000-0000-4000-8000-000000000002',
+    taxNumber: '2222222222',
+    amount: 590,
+    taxAmount: 90,
+    currencyCode: 0,
+    profileTypeCode: 20,
+    radRecordNo: 'BGZ2024000000003',
+    ettn: 'e77e0000-0000-4000-8000-000000000003',
+    envelopeDate: localText(at(-1, 15, 10)),
+    isImport: false,
+    etrDocType: 5,
+  };
+}
+
+/** `count` copies of a received row in the month of `now` (on its days in turn), numbered on. */
+export function receivedCopies(template: Row, count: number, now: Date): Row[] {
+  const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), 1 + (i % days), 9, 30);
+    return {
+      ...template,
+      id: `e4000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      date: localText(day),
+      envelopeDate: localText(day),
+      cvAccountTitle: `${text(template.cvAccountTitle)} ${i + 1}`,
+      radRecordNo: `BGZ${String(i).padStart(13, '0')}`,
+      amount: 100 + (i % 997),
+    };
+  });
+}
+
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInEtr>('etr');
 
@@ -47,51 +93,16 @@ export function register(app: StandInApp): void {
       if (i === 1) inv.profileTypeCode = 10;
       if (i === 2) inv.etrStatusCode = 60;
     });
-    data().received = [
-      {
-        id: 'e1000000-0000-4000-8000-000000000003',
-        companyId: 'c0a80164-0000-4000-8000-000000000001',
-        etrStatusCode: 48,
-        docTypeCode: 15382,
-        date: localText(at(-1, 15, 9)),
-        cvAccountTitle: 'Boğaziçi Toptan A.Ş.',
-        cvAccountId: 'c1000000-0000-4000-8000-000000000002',
-        taxNumber: '2222222222',
-        amount: 590,
-        taxAmount: 90,
-        currencyCode: 0,
-        profileTypeCode: 20,
-        radRecordNo: 'BGZ2024000000003',
-        ettn: 'e77e0000-0000-4000-8000-000000000003',
-        envelopeDate: localText(at(-1, 15, 10)),
-        isImport: false,
-        etrDocType: 5,
-      },
-    ];
+    data().received = [seededReceived(now)];
   };
   seed();
   app.onReset(seed);
+  /** `count` received rows of this month, made as the benchmark's plain list page makes them. */
   app.route('POST', '/__stand-in/etr/received-rows', (req: StandInRequest) => {
-    const count = Math.min(
-      Math.max(Math.trunc(Number(req.json<{ count?: number }>()?.count ?? 0)), 0),
-      200_000,
-    );
-    const template = data().received?.[0];
-    if (!template) return { status: 409, body: { message: 'no received row to copy' } };
+    const b = req.json<{ count?: number }>() ?? {};
+    const count = Math.min(Math.max(Math.trunc(Number(b.count ?? 0)), 0), 100_000);
     const now = new Date();
-    for (let i = 0; i < count; i++) {
-      const day = new Date(now.getFullYear(), now.getMonth(), 1 + (i % 28), 9, 30);
-      data().received?.push({
-        ...template,
-        id: `e5000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-        date: localText(day),
-        envelopeDate: localText(day),
-        cvAccountTitle: `${text(template.cvAccountTitle)} ${i + 1}`,
-        amount: 100 + (i % 997),
-        radRecordNo: `BGZ${String(i + 1).padStart(13, '0')}`,
-        ettn: `e55e0000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-      });
-    }
+    data().received = receivedCopies(seededReceived(now), count, now);
     return { body: { count } };
   });
 

@@ -190,6 +190,31 @@ describe('SubsidiaryLedgerVm loads', () => {
     });
   });
 
+  it('takes a long reply in slices with the same order, balances and sums as one pass over it', async () => {
+    // Lines out of order, odd amounts in cents, on 40 slip dates.
+    const many = Array.from({ length: 20_000 }, (_, i) =>
+      line({
+        id: `l${i}`,
+        docNo: `D${(i * 7919) % 20_000}`,
+        entryNumberCounter: (i * 104_729) % 20_000,
+        at: `2024-${String(1 + (i % 10)).padStart(2, '0')}-0${1 + (i % 4)}T09:00:00Z`,
+        debit: i % 3 === 0 ? 0 : ((i * 37) % 100_000) / 100,
+        credit: i % 3 === 0 ? ((i * 53) % 100_000) / 100 : 0,
+      }),
+    );
+    const { vm } = modelOf(() => many);
+    await vm.getSubsidiary('100');
+    let balance = 0;
+    const expected = inLedgerOrder(many).map((g) => {
+      balance = nextBalance(balance, g.debit, g.credit);
+      return [g.docNo, balance];
+    });
+    expect(rows(vm)).toEqual(expected);
+    expect(vm.runningBalance).toBe(balance);
+    expect(vm.pageList.at(-2)?.balance).toBe(vm.periodBalance);
+    expect([vm.debitCount, vm.creditCount]).toEqual([13_333, 6_666]);
+  });
+
   it('shows no summary lines for a reply without lines, and keeps the counts at 0', async () => {
     const { vm } = modelOf(() => []);
     await vm.getSubsidiary('100');

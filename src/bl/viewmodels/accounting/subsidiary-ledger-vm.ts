@@ -5,6 +5,7 @@ import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
 import { decimalToDouble, exactDecimal, exactSum, sumToCents } from '@/bl/helpers/decimal-helpers';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { byCodeUnits, chooseMonth, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -96,10 +97,22 @@ function rememberedStamps(): typeof utcStamp {
 /** The lines in ledger order (their keys compared code unit by code unit). */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
   const stamp = rememberedStamps();
-  return lines
-    .map((g) => ({ g, key: keyOf(g, stamp) }))
-    .sort((a, b) => byCodeUnits(a.key, b.key))
-    .map((x) => x.g);
+  return ordered(lines.map((g) => ({ g, key: keyOf(g, stamp) })));
+}
+
+/** `inLedgerOrder` with the keys written in slices. */
+async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
+  const stamp = rememberedStamps();
+  return ordered(await mapInSlices(lines, (g) => ({ g, key: keyOf(g, stamp) })));
+}
+
+/** The lines by their keys; lines already in order (as the service sends them) are not sorted again. */
+function ordered(keyed: Array<{ g: SubsidiaryGto; key: string }>): SubsidiaryGto[] {
+  let inOrder = true;
+  for (let i = 1; i < keyed.length && inOrder; i++)
+    inOrder = byCodeUnits(keyed[i - 1].key, keyed[i].key) <= 0;
+  if (!inOrder) keyed.sort((a, b) => byCodeUnits(a.key, b.key));
+  return keyed.map((x) => x.g);
 }
 
 /** A balance after one more line: old + debit − credit, to two decimals, halves away from zero. */
@@ -165,6 +178,20 @@ export type SubsidiaryFilterArgs = [
 
 const sumOf = (lines: readonly SubsidiaryGto[], pick: (g: SubsidiaryGto) => number): Decimal =>
   exactSum(lines, pick);
+
+/** What the lines of one reply give the model (`SubsidiaryLedgerVm.takenIn`). */
+interface TakenIn {
+  debitCount: number;
+  creditCount: number;
+  periodDebit: number;
+  periodCredit: number;
+  periodBalance: number;
+  generalDebit: number;
+  generalCredit: number;
+  ordered: SubsidiaryGto[];
+  rows: SubsidaryLedgePageDto[];
+  runningBalance: number;
+}
 
 /**
  * The subsidiary ledger: the lines of one account or of a filter, in ledger order, with the running
@@ -258,9 +285,10 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
     });
     const reply = await this.ledgerSlipClient.getSubsidiaryAsync(request);
     if (generation !== this.generation) return;
+    const taken = await this.takenIn(reply.subsidiaries, reply, 0);
+    if (generation !== this.generation) return;
     this.loadedPeriod = { start: request.startDate ?? null, end: request.endDate ?? null };
-    this.runningBalance = 0;
-    this.takeIn(reply.subsidiaries, reply);
+    this.takeIn(taken);
     this.notifyListeners();
   }
 
@@ -321,35 +349,59 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
       last = fresh.length === next.subsidiaries.length ? next.subsidiaries.length : 0;
     }
     if (generation !== this.generation) return;
+    const taken = await this.takenIn(lines, first, this.runningBalance);
+    if (generation !== this.generation) return;
     this.loadedPeriod = { start: request.startDate || null, end: request.endDate || null };
-    this.takeIn(lines, first);
+    this.takeIn(taken);
     this.filteredSubsidiaryList = this.subsidiaryList;
     this.notifyListeners();
   }
 
-  /** Takes in the lines of a reply: counts and sums, ledger order, the rows with their balance; the caller notifies. */
-  private takeIn(
+  /**
+   * What the lines of a reply give, worked out in slices: counts and sums, ledger order, the rows with
+   * their balance from `balance` on. Nothing of the model changes here (`takeIn` puts it in place).
+   */
+  private async takenIn(
     lines: readonly SubsidiaryGto[],
     reply: Pick<SubsidiaryResponse, 'generalDebit' | 'generalCredit'>,
-  ) {
-    this.debitCount = lines.filter((g) => g.debit > 0).length;
-    this.creditCount = lines.filter((g) => g.credit > 0).length;
+    balance: number,
+  ): Promise<TakenIn> {
     const debit = sumOf(lines, (g) => g.debit);
     const credit = sumOf(lines, (g) => g.credit);
-    this.periodDebit = decimalToDouble(debit);
-    this.periodCredit = decimalToDouble(credit);
-    this.periodBalance = decimalToDouble(debit.minus(credit));
-    this.generalDebitTotal = reply.generalDebit;
-    this.generalCreditTotal = reply.generalCredit;
-    const ordered = inLedgerOrder(lines);
-    this.held.subsidiaryList = ordered;
-    const rows: SubsidaryLedgePageDto[] = [];
-    for (const g of ordered) {
-      this.runningBalance = nextBalance(this.runningBalance, g.debit, g.credit);
-      rows.push(pageRow(g, this.runningBalance));
-    }
+    const ordered = await inLedgerOrderInSlices(lines);
+    let running = balance;
+    const rows = await mapInSlices(ordered, (g) => {
+      running = nextBalance(running, g.debit, g.credit);
+      return pageRow(g, running);
+    });
+    return {
+      debitCount: lines.filter((g) => g.debit > 0).length,
+      creditCount: lines.filter((g) => g.credit > 0).length,
+      periodDebit: decimalToDouble(debit),
+      periodCredit: decimalToDouble(credit),
+      periodBalance: decimalToDouble(debit.minus(credit)),
+      generalDebit: reply.generalDebit,
+      generalCredit: reply.generalCredit,
+      ordered,
+      rows,
+      runningBalance: running,
+    };
+  }
+
+  /** Puts in place what the lines of a reply gave, with the summary lines after the rows; the caller notifies. */
+  private takeIn(t: TakenIn) {
+    this.debitCount = t.debitCount;
+    this.creditCount = t.creditCount;
+    this.periodDebit = t.periodDebit;
+    this.periodCredit = t.periodCredit;
+    this.periodBalance = t.periodBalance;
+    this.generalDebitTotal = t.generalDebit;
+    this.generalCreditTotal = t.generalCredit;
+    this.held.subsidiaryList = t.ordered;
+    this.runningBalance = t.runningBalance;
+    const rows = t.rows;
     if (rows.length > 0) rows.push(...this.summaryRows());
-    this.pageList = [...this.pageList, ...rows];
+    this.pageList = this.pageList.length === 0 ? rows : [...this.pageList, ...rows];
   }
 
   /** "Satır Sayısı", "Dönem Toplam" and "Genel Toplam" (the last two with their balance). */

@@ -4,6 +4,7 @@ import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
 import { countedDifference, decimalToDouble, exactDecimal, exactSum } from '@/bl/helpers/decimal-helpers';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import {
@@ -241,17 +242,18 @@ export class TrialBalanceVm extends withNotifyingFields({
       terms: [term],
     });
     const reply = await this.ledgerSlipClient.getTrialBalanceAsync(request);
-    this.pageAccounts = reply.accounts;
-    this.detailGtos = reply.trialBalances;
-    const working = [...this.detailGtos];
+    const working = [...reply.trialBalances];
     for (const account of reply.accounts) {
       if (!account.isParent || account.code.length < 3) continue;
-      const title = this.titleRow(account, this.detailGtos, true);
+      const title = this.titleRow(account, reply.trialBalances, true);
       if (title) working.push(title);
     }
     working.sort(byAccountCode);
+    // The display rows of a long reply are made in slices; the model takes the reply in after them.
+    const rows = await mapInSlices(working, (g) => displayRow(g, true));
+    this.pageAccounts = reply.accounts;
+    this.detailGtos = reply.trialBalances;
     this.trialBalanceGtos = working;
-    const rows = working.map((g) => displayRow(g, true));
 
     const ledgers = rows.filter((r) => (r.accountCode ?? '').length === 3);
     const totals = {

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { type Timestamp, timestampDate } from '@bufbuild/protobuf/wkt';
 import { globals } from '@/bl/common/globals';
 import type { EtrClient } from '@/bl/grpc-clients/etr-client';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
@@ -211,12 +212,14 @@ export class EtrEInvoiceVm extends withNotifyingFields({
       year: previous ? previous.year : (this.selectedYear ?? 0),
     });
     const reply = await this.etrClient.getEInvoicePage(this.requestOf(this.comingFilter));
+    // The rows of a long reply are made in slices before the model takes the reply in.
+    const rows = await mapInSlices(reply.etrEinvoicePages, (g) => incomingRowOf(g));
     const list: EtrIncomingInvoiceDto[] = [];
     this.incomingInvoiceList = list;
     this.held.incomingList = [...reply.etrEinvoicePages];
     this.notifyListeners();
     if (this.incomingList && this.incomingList.length > 0) {
-      list.push(...this.incomingList.map(incomingRowOf));
+      for (const row of rows) list.push(row);
       newestFirst(list);
       this.held.searchIncomingList = list;
     }

@@ -1,0 +1,209 @@
+import {
+  create,
+  type DescField,
+  type DescMessage,
+  type DescService,
+  fromBinary,
+  protoInt64,
+  ScalarType,
+  toBinary,
+} from '@bufbuild/protobuf';
+import { EmptySchema, timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { Code, ConnectError, type Transport } from '@connectrpc/connect';
+import { describe, expect, it } from 'vitest';
+import { CmeDocumentService } from '@/proto-gen/gsvc/cme_document_pb';
+import { CommerceLookupService } from '@/proto-gen/gsvc/comm_lookup_pb';
+import { CommerceCardService } from '@/proto-gen/gsvc/commerce_card_pb';
+import { CompanyService } from '@/proto-gen/gsvc/company_pb';
+import { EtrService } from '@/proto-gen/gsvc/etr_pb';
+import { AccountingService } from '@/proto-gen/gsvc/hr_pb';
+import {
+  LedgerSlipService,
+  SubsidiaryResponseSchema,
+  TrialBalanceResponseSchema,
+} from '@/proto-gen/gsvc/ledger_pb';
+import { replyBytes, slicedReplies } from './grpc-transport';
+import { readReply, readReplyInSlices, utf8Text } from './reply-reader';
+
+const services: DescService[] = [
+  AccountingService,
+  CmeDocumentService,
+  CommerceCardService,
+  CommerceLookupService,
+  CompanyService,
+  EtrService,
+  LedgerSlipService,
+];
+
+/** A value of every kind the field can hold, varied by `n` (texts with Turkish letters and an emoji). */
+function sample(f: DescField, n: number, depth: number): unknown {
+  const scalar = (t: ScalarType | undefined) => {
+    switch (t) {
+      case ScalarType.STRING:
+        return n % 3 === 0 ? `Şişli İĞÜ ${n} 😀` : `x${n}`;
+      case ScalarType.BOOL:
+        return n % 2 === 0;
+      case ScalarType.DOUBLE:
+      case ScalarType.FLOAT:
+        return n + 0.25;
+      case ScalarType.BYTES:
+        return new Uint8Array([n, 0, 255]);
+      case ScalarType.INT64:
+      case ScalarType.SINT64:
+      case ScalarType.SFIXED64:
+        return protoInt64.parse(-9_007_199_254_740_993n - BigInt(n));
+      case ScalarType.UINT64:
+      case ScalarType.FIXED64:
+        return protoInt64.uParse(18_446_744_073_709_551_615n - BigInt(n));
+      case ScalarType.INT32:
+      case ScalarType.SINT32:
+      case ScalarType.SFIXED32:
+        return -n - 1;
+      default:
+        return n + 1;
+    }
+  };
+  switch (f.fieldKind) {
+    case 'scalar':
+      return scalar(f.scalar);
+    case 'enum':
+      return f.enum.values.at(-1)?.number ?? 0;
+    case 'message':
+      if (f.message.typeName === 'google.protobuf.Timestamp') return timestampFromMs(1_700_000_000_123 + n);
+      if (f.message.typeName.startsWith('google.protobuf.') && f.message.typeName.endsWith('Value'))
+        return scalar(f.message.fields[0].scalar);
+      return depth < 2 ? filled(f.message, n + 1, depth + 1) : undefined;
+    case 'list':
+      if (f.listKind === 'message')
+        return depth < 2 ? [1, 2].map((k) => filled(f.message, n + k, depth + 1)) : [];
+      return [1, 2, 3].map((k) => (f.listKind === 'enum' ? k % 2 : scalar(f.scalar)));
+    case 'map':
+      return {};
+  }
+}
+
+/** A message of the type with every field set (lists of two or three), nested two levels deep. */
+function filled(desc: DescMessage, n: number, depth = 0): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  for (const f of desc.fields) {
+    const v = sample(f, n + f.number, depth);
+    if (v !== undefined) init[f.localName] = v;
+  }
+  return create(desc, init) as unknown as Record<string, unknown>;
+}
+
+const outputs = [
+  ...new Map(services.flatMap((s) => s.methods).map((m) => [m.output.typeName, m.output])).values(),
+];
+
+describe('the reply reader', () => {
+  it('reads every reply of the seven services as the reflective reader does, whole and in slices', async () => {
+    for (const desc of outputs) {
+      const bytes = toBinary(desc, create(desc, filled(desc, 1) as never));
+      const reflective = fromBinary(desc, bytes);
+      expect(readReply(desc, bytes), desc.typeName).toStrictEqual(reflective);
+      const sliced = await readReplyInSlices(desc, bytes, async () => undefined, 0);
+      expect(sliced, desc.typeName).toStrictEqual(reflective);
+      // An empty reply is the zero message.
+      expect(readReply(desc, new Uint8Array(0)), desc.typeName).toStrictEqual(create(desc));
+    }
+  });
+
+  it('lets the event loop in between slices of a long reply, and the rows and sums come out the same', async () => {
+    const lines = Array.from({ length: 5_000 }, (_, i) => ({
+      id: `5b000001-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      accountCode: '100.01',
+      accountName: 'MERKEZ KASA İŞLETME',
+      debit: i % 2 === 0 ? (i % 997) + 0.01 : 0,
+      credit: i % 2 === 1 ? (i % 991) + 0.99 : 0,
+      slipDate: timestampFromMs(Date.UTC(2024, 0, 1 + (i % 365), 9)),
+      entryNumberCounter: i + 1,
+    }));
+    const reply = create(SubsidiaryResponseSchema, {
+      subsidiaries: lines,
+      generalDebit: 1.1,
+      generalCredit: 2.2,
+    });
+    const bytes = toBinary(SubsidiaryResponseSchema, reply);
+    let pauses = 0;
+    const sliced = await readReplyInSlices(SubsidiaryResponseSchema, bytes, async () => void pauses++, 0);
+    expect(pauses).toBeGreaterThan(50);
+    expect(sliced).toStrictEqual(fromBinary(SubsidiaryResponseSchema, bytes));
+  });
+
+  it('decodes texts as the text decoder does, malformed sequences too', () => {
+    const cases = [
+      [0x41, 0xc5, 0x9e, 0xc4, 0xb0], // AŞİ
+      [0xe2, 0x82, 0xac], // €
+      [0xf0, 0x9f, 0x98, 0x80], // an emoji (four bytes)
+      [0xc5], // cut short
+      [0xe2, 0x82], // cut short
+      [0xed, 0xa0, 0x80], // a lone surrogate
+      [0xc0, 0x80], // overlong
+      [0x80, 0x41], // a continuation first
+    ];
+    for (const c of cases)
+      expect(utf8Text(new Uint8Array(c))).toBe(new TextDecoder().decode(new Uint8Array(c)));
+    expect(() => utf8Text(new Uint8Array([0xc5]), true)).toThrow();
+  });
+
+  it('fails a reply cut off or garbled mid-way with a parse error, through the transport too', async () => {
+    const reply = create(TrialBalanceResponseSchema, {
+      trialBalances: Array.from({ length: 50 }, (_, i) => ({ accountCode: `100.${i}`, debit: i })),
+    });
+    const bytes = toBinary(TrialBalanceResponseSchema, reply);
+    const cut = bytes.subarray(0, Math.floor(bytes.length / 2));
+    expect(() => readReply(TrialBalanceResponseSchema, cut)).toThrow();
+    // A field number 0, and a tag longer than five bytes.
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x02, 0x00))).toThrow(/illegal tag/);
+    expect(() =>
+      readReply(TrialBalanceResponseSchema, Uint8Array.of(0xff, 0xff, 0xff, 0xff, 0xff, 0x01)),
+    ).toThrow();
+    await expect(readReplyInSlices(TrialBalanceResponseSchema, cut, async () => undefined)).rejects.toThrow();
+
+    // The inner transport keeps every field of the reply as it came; here the 20th row's length is wrong.
+    const garbled = Uint8Array.from(bytes);
+    const raw = fromBinary(EmptySchema, garbled);
+    const row = (raw.$unknown ?? [])[20].data;
+    row[0] = 0x7f;
+    const inner = {
+      unary: async (method: unknown) => ({
+        stream: false,
+        method,
+        header: new Headers(),
+        trailer: new Headers(),
+        message: raw,
+      }),
+      stream: async () => {
+        throw new Error('not asked');
+      },
+    } as unknown as Transport;
+    const method = LedgerSlipService.method.getPageAccounts;
+    const call = slicedReplies(inner).unary(
+      { ...method, output: TrialBalanceResponseSchema } as never,
+      undefined,
+      undefined,
+      undefined,
+      {} as never,
+    );
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectError);
+    expect((error as ConnectError).code).toBe(Code.Internal);
+    expect((error as ConnectError).rawMessage).toMatch(/^parse binary: /);
+  });
+
+  it('finds the reply in the fields the inner transport kept, in place or written out again', () => {
+    const reply = create(TrialBalanceResponseSchema, {
+      trialBalances: [{ accountCode: '100.01', debit: 5 }],
+      accounts: [{ code: '100', name: 'KASA' }],
+    });
+    const bytes = toBinary(TrialBalanceResponseSchema, reply);
+    const raw = fromBinary(EmptySchema, bytes);
+    expect(replyBytes(raw)).toEqual(bytes);
+    const copied = {
+      ...raw,
+      $unknown: (raw.$unknown ?? []).map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
+    };
+    expect(replyBytes(copied)).toEqual(bytes);
+  });
+});

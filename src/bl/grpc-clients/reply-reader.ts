@@ -1,0 +1,463 @@
+import {
+  type DescField,
+  type DescMessage,
+  fromBinary,
+  type Message,
+  protoInt64,
+  ScalarType,
+} from '@bufbuild/protobuf';
+import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
+import { type Pause, sliceMs } from '@/bl/helpers/in-slices';
+
+/**
+ * A reader of gRPC replies that gives the same messages as the protobuf runtime's reflective decoder
+ * (`fromBinary`), made for long replies: each message type gets a table of its fields by number once,
+ * a message is built from a template of its zero fields, short texts are decoded without a call into
+ * the native text decoder, and the reply's top-level fields can be read in slices with the event loop
+ * let in between (`readReplyInSlices`), so a reply of 50,000 rows never holds the main thread for long.
+ *
+ * It reads messages of proto3 files (implicit presence, open enumerations); a reply whose message types
+ * reach beyond them (proto2 or editions files, the JSON-shaped `google.protobuf.Struct`) is read by
+ * `fromBinary` as before.
+ */
+
+const edition3 = 999;
+const implicit = 2;
+
+type Row = Record<string, unknown>;
+
+/** How one field number of a message type is read into the message. */
+interface FieldPlan {
+  readonly field: DescField;
+  readonly name: string;
+  /** The oneof's property the field is a case of. */
+  readonly oneof: string | undefined;
+  readonly kind: 'scalar' | 'enum' | 'message' | 'wrapper' | 'list' | 'map';
+  readonly scalar: ScalarType;
+  readonly longAsString: boolean;
+  /** Texts that must be valid UTF-8 (the reply fails on one that is not, as the reflective reader does). */
+  readonly strict: boolean;
+  /** The nested message type (messages, lists and map values of messages). */
+  readonly message: MessagePlan | undefined;
+  /** The value's scalar type of a wrapper field (`google.protobuf.StringValue` and its kin). */
+  readonly wrapped: ScalarType;
+  readonly mapKey: ScalarType;
+  readonly mapValue: 'scalar' | 'enum' | 'message';
+}
+
+interface MessagePlan {
+  readonly desc: DescMessage;
+  readonly byNumber: Array<FieldPlan | undefined>;
+  /** A zero message of the type, which new messages copy. */
+  readonly template: Row;
+  /** A new copy of the template. */
+  readonly copy: () => Row;
+  /** The properties each new message needs a value of its own for. */
+  readonly fresh: Array<[name: string, start: 'list' | 'map' | 'oneof' | 'bytes']>;
+}
+
+const wrapperNames = new Set(
+  [
+    'DoubleValue',
+    'FloatValue',
+    'Int64Value',
+    'UInt64Value',
+    'Int32Value',
+    'UInt32Value',
+    'BoolValue',
+    'StringValue',
+    'BytesValue',
+  ].map((n) => `google.protobuf.${n}`),
+);
+const jsonShaped = new Set(['google.protobuf.Struct', 'google.protobuf.Value', 'google.protobuf.ListValue']);
+
+function scalarZero(type: ScalarType, longAsString: boolean): unknown {
+  switch (type) {
+    case ScalarType.BOOL:
+      return false;
+    case ScalarType.STRING:
+      return '';
+    case ScalarType.BYTES:
+      return new Uint8Array(0);
+    case ScalarType.INT64:
+    case ScalarType.UINT64:
+    case ScalarType.SINT64:
+    case ScalarType.FIXED64:
+    case ScalarType.SFIXED64:
+      return longAsString ? '0' : protoInt64.zero;
+    default:
+      return 0;
+  }
+}
+
+const plans = new WeakMap<DescMessage, MessagePlan | null>();
+
+/** The plan of a message type, or null when it (or a type it reaches) is not one this reader reads. */
+function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan | null {
+  const known = plans.get(desc);
+  if (known !== undefined) return known;
+  if (making.has(desc)) return null;
+  if (desc.file.edition !== edition3 || jsonShaped.has(desc.typeName)) {
+    plans.set(desc, null);
+    return null;
+  }
+  making.add(desc);
+  const byNumber: Array<FieldPlan | undefined> = [];
+  const template: Row = { $typeName: desc.typeName };
+  const fresh: MessagePlan['fresh'] = [];
+  let readable = true;
+  for (const member of desc.members) {
+    if (member.kind === 'oneof') {
+      template[member.localName] = { case: undefined };
+      fresh.push([member.localName, 'oneof']);
+    } else if (member.presence === implicit) {
+      if (member.fieldKind === 'list' || member.fieldKind === 'map') {
+        template[member.localName] = member.fieldKind === 'list' ? [] : {};
+        fresh.push([member.localName, member.fieldKind]);
+      } else if (member.fieldKind === 'scalar') {
+        template[member.localName] = scalarZero(member.scalar, member.longAsString);
+        if (member.scalar === ScalarType.BYTES) fresh.push([member.localName, 'bytes']);
+      } else if (member.fieldKind === 'enum') template[member.localName] = member.enum.values[0]?.number ?? 0;
+      else template[member.localName] = undefined;
+    }
+  }
+  const plan: MessagePlan = { desc, byNumber, template, copy: copierOf(template), fresh };
+  // A type that refers to itself is read through its own plan once that is made.
+  plans.set(desc, plan);
+  for (const field of desc.fields) {
+    if ('delimitedEncoding' in field && field.delimitedEncoding === true) readable = false;
+    let message: MessagePlan | undefined;
+    let kind: FieldPlan['kind'] = field.fieldKind;
+    let wrapped = ScalarType.INT32;
+    const nested =
+      field.fieldKind === 'message' ||
+      (field.fieldKind === 'list' && field.listKind === 'message') ||
+      (field.fieldKind === 'map' && field.mapKind === 'message')
+        ? field.message
+        : undefined;
+    if (nested) {
+      if (field.fieldKind === 'message' && !field.oneof && wrapperNames.has(nested.typeName)) {
+        kind = 'wrapper';
+        wrapped = nested.fields[0].scalar ?? ScalarType.INT32;
+      } else {
+        const p = planOf(nested, making);
+        if (p === null) readable = false;
+        else message = p;
+      }
+    }
+    byNumber[field.number] = {
+      field,
+      name: field.localName,
+      oneof: field.oneof?.localName,
+      kind,
+      scalar:
+        field.fieldKind === 'scalar' ||
+        (field.fieldKind === 'list' && field.listKind === 'scalar') ||
+        (field.fieldKind === 'map' && field.mapKind === 'scalar')
+          ? (field.scalar ?? ScalarType.INT32)
+          : ScalarType.INT32,
+      longAsString: 'longAsString' in field && field.longAsString === true,
+      strict: field.utf8Validation === true,
+      message,
+      wrapped,
+      mapKey: field.fieldKind === 'map' ? field.mapKey : ScalarType.STRING,
+      mapValue: field.fieldKind === 'map' ? field.mapKind : 'scalar',
+    };
+  }
+  making.delete(desc);
+  if (!readable) {
+    plans.set(desc, null);
+    return null;
+  }
+  return plan;
+}
+
+/**
+ * A new zero message of the plan's type, as `create` makes it: a copy of one zero message of the type
+ * (the engine copies an object of one shape whole), with a list, map, oneof or bytes of its own.
+ */
+function zeroMessage(plan: MessagePlan): Row {
+  const m = plan.copy();
+  for (const [name, start] of plan.fresh) {
+    m[name] =
+      start === 'list'
+        ? []
+        : start === 'map'
+          ? {}
+          : start === 'oneof'
+            ? { case: undefined }
+            : new Uint8Array(0);
+  }
+  return m;
+}
+
+/**
+ * A function that copies the template: one of its own for each type, so that the engine's copy stays
+ * specialised to the type's shape (one copying site shared by all types would fall back to a slow copy).
+ * The template is made whole from a JSON text of its keys and then given its values: an object grown
+ * key by key under computed names turns into a slow dictionary past a dozen keys, and so would every
+ * copy of it.
+ */
+function copierOf(grown: Row): () => Row {
+  const keys = Object.keys(grown);
+  const template: Row = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null]))));
+  for (const k of keys) template[k] = grown[k];
+  return () => ({ ...template });
+}
+
+const textDecoder = new TextDecoder();
+let strictDecoder: TextDecoder | undefined;
+/** The text of bytes the short decoding leaves: U+FFFD for what is malformed, or a failure when strict. */
+function decoded(bytes: Uint8Array, strict: boolean): string {
+  if (!strict) return textDecoder.decode(bytes);
+  strictDecoder ??= new TextDecoder('utf-8', { fatal: true });
+  return strictDecoder.decode(bytes);
+}
+const chars = new Uint16Array(256);
+
+/**
+ * UTF-8 text of the bytes, as `TextDecoder` gives it: texts of up to 256 bytes are decoded here (one
+ * call into the engine in place of one into the native decoder per text); longer ones and any with a
+ * malformed sequence go to the shared decoder, which writes U+FFFD for what it cannot read.
+ */
+export function utf8Text(bytes: Uint8Array, strict = false): string {
+  const n = bytes.length;
+  if (n === 0) return '';
+  if (n > chars.length) return decoded(bytes, strict);
+  let out = 0;
+  let i = 0;
+  while (i < n) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      chars[out++] = b;
+      i += 1;
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < n && (bytes[i + 1] & 0xc0) === 0x80) {
+      chars[out++] = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < n) {
+      const c1 = bytes[i + 1];
+      const c2 = bytes[i + 2];
+      const cp = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))
+        return decoded(bytes, strict);
+      chars[out++] = cp;
+      i += 3;
+    } else return decoded(bytes, strict);
+  }
+  return String.fromCharCode.apply(null, chars.subarray(0, out) as unknown as number[]);
+}
+
+function readScalar(r: ReplyReader, type: ScalarType, longAsString: boolean, strict = false): unknown {
+  switch (type) {
+    case ScalarType.STRING:
+      return utf8Text(r.bytes(), strict);
+    case ScalarType.BOOL:
+      return r.bool();
+    case ScalarType.DOUBLE:
+      return r.double();
+    case ScalarType.FLOAT:
+      return r.float();
+    case ScalarType.INT32:
+      return r.int32();
+    case ScalarType.UINT32:
+      return r.uint32();
+    case ScalarType.SINT32:
+      return r.sint32();
+    case ScalarType.FIXED32:
+      return r.fixed32();
+    case ScalarType.SFIXED32:
+      return r.sfixed32();
+    case ScalarType.BYTES:
+      return r.bytes();
+    case ScalarType.INT64:
+      return longAsString ? String(r.int64()) : r.int64();
+    case ScalarType.UINT64:
+      return longAsString ? String(r.uint64()) : r.uint64();
+    case ScalarType.SINT64:
+      return longAsString ? String(r.sint64()) : r.sint64();
+    case ScalarType.FIXED64:
+      return longAsString ? String(r.fixed64()) : r.fixed64();
+    case ScalarType.SFIXED64:
+      return longAsString ? String(r.sfixed64()) : r.sfixed64();
+  }
+}
+
+const maxDepth = 100;
+
+/** The wire reader with a tag read as one number (the runtime's `tag` gives a new pair for every field). */
+class ReplyReader extends BinaryReader {
+  /** A field's tag (number and wire type) as `tag` reads and checks it. */
+  tagNumber(): number {
+    const start = this.pos;
+    const tag = this.uint32();
+    const read = this.pos - start;
+    if (read > 5 || (read === 5 && this.buf[this.pos - 1] > 0x0f))
+      throw new Error('illegal tag: varint overflows uint32');
+    const no = tag >>> 3;
+    const wireType = tag & 7;
+    if (no <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${no} wire type ${wireType}`);
+    return tag;
+  }
+}
+
+/** One message of `length` bytes from the reader's position, read into `m` (a new zero message by default). */
+function readMessage(
+  plan: MessagePlan,
+  r: ReplyReader,
+  length: number,
+  depth: number,
+  m = zeroMessage(plan),
+): Row {
+  if (depth > maxDepth) throw new Error(`cannot decode ${plan.desc.typeName}: nested too deep`);
+  const end = r.pos + length;
+  if (end > r.len) throw new RangeError('premature EOF');
+  while (r.pos < end) readField(plan, m, r, depth);
+  if (r.pos !== end) throw new Error(`cannot decode ${plan.desc.typeName}: a field runs past its message`);
+  return m;
+}
+
+/** The wrapped value of a wrapper message of `length` bytes (its field 1; the zero value without it). */
+function readWrapped(
+  r: ReplyReader,
+  type: ScalarType,
+  length: number,
+  held: unknown,
+  strict: boolean,
+): unknown {
+  const end = r.pos + length;
+  if (end > r.len) throw new RangeError('premature EOF');
+  let value = held ?? scalarZero(type, false);
+  while (r.pos < end) {
+    const tag = r.tagNumber();
+    const no = tag >>> 3;
+    const wireType = tag & 7;
+    if (no === 1) value = readScalar(r, type, false, strict);
+    else r.skip(wireType, no);
+  }
+  return value;
+}
+
+/** One field of the wire into the message (an unknown one kept as the reflective reader keeps it). */
+function readField(plan: MessagePlan, m: Row, r: ReplyReader, depth: number): void {
+  const tag = r.tagNumber();
+  const no = tag >>> 3;
+  const wireType = tag & 7;
+  const f = plan.byNumber[no];
+  if (f === undefined) {
+    const data = r.skip(wireType, no);
+    const unknown = (m.$unknown as unknown[] | undefined) ?? [];
+    unknown.push({ no, wireType, data });
+    m.$unknown = unknown;
+    return;
+  }
+  let value: unknown;
+  switch (f.kind) {
+    case 'scalar':
+      value = readScalar(r, f.scalar, f.longAsString, f.strict);
+      break;
+    case 'enum':
+      value = r.int32();
+      break;
+    case 'wrapper':
+      value = readWrapped(r, f.wrapped, r.uint32(), m[f.name], f.strict);
+      break;
+    case 'message': {
+      // A message field given twice is merged into the first, as the wire format asks.
+      const one = f.oneof ? (m[f.oneof] as { case: unknown; value?: Row }) : undefined;
+      const held = (one ? (one.case === f.name ? one.value : undefined) : m[f.name]) as Row | undefined;
+      const length = r.uint32();
+      value = readMessage(f.message as MessagePlan, r, length, depth + 1, held);
+      break;
+    }
+    case 'list': {
+      const list = m[f.name] as unknown[];
+      if (f.message) list.push(readMessage(f.message, r, r.uint32(), depth + 1));
+      else if (
+        wireType === WireType.LengthDelimited &&
+        f.scalar !== ScalarType.STRING &&
+        f.scalar !== ScalarType.BYTES
+      ) {
+        const e = r.uint32() + r.pos;
+        if (e > r.len) throw new RangeError('premature EOF');
+        while (r.pos < e) list.push(readScalar(r, f.scalar, f.longAsString));
+      } else list.push(readScalar(r, f.scalar, f.longAsString, f.strict));
+      return;
+    }
+    case 'map': {
+      readMapEntry(f, m[f.name] as Row, r, depth);
+      return;
+    }
+  }
+  if (f.oneof) m[f.oneof] = { case: f.name, value };
+  else m[f.name] = value;
+}
+
+function readMapEntry(f: FieldPlan, map: Row, r: ReplyReader, depth: number): void {
+  const end = r.uint32() + r.pos;
+  let key: unknown;
+  let value: unknown;
+  while (r.pos < end) {
+    const tag = r.tagNumber();
+    const no = tag >>> 3;
+    const wireType = tag & 7;
+    if (no === 1) key = readScalar(r, f.mapKey, false, f.strict);
+    else if (no === 2) {
+      if (f.mapValue === 'scalar') value = readScalar(r, f.scalar, f.longAsString, f.strict);
+      else if (f.mapValue === 'enum') value = r.int32();
+      else value = readMessage(f.message as MessagePlan, r, r.uint32(), depth + 1);
+    } else r.skip(wireType, no);
+  }
+  if (key === undefined) key = scalarZero(f.mapKey, false);
+  if (value === undefined) {
+    const field = f.field;
+    value =
+      f.mapValue === 'scalar'
+        ? scalarZero(f.scalar, f.longAsString)
+        : f.mapValue === 'enum' && field.fieldKind === 'map' && field.enum
+          ? (field.enum.values[0]?.number ?? 0)
+          : zeroMessage(f.message as MessagePlan);
+  }
+  map[typeof key === 'string' || typeof key === 'number' ? key : String(key)] = value;
+}
+
+/** Whether the reader reads this message type itself (else `fromBinary` reads it). */
+export function readsItself(desc: DescMessage): boolean {
+  return planOf(desc) !== null;
+}
+
+/** The whole message of the bytes, in one go. */
+export function readReply<T extends Message>(desc: DescMessage, bytes: Uint8Array): T {
+  const plan = planOf(desc);
+  if (plan === null) return fromBinary(desc, bytes) as T;
+  const r = new ReplyReader(bytes, utf8Text);
+  return readMessage(plan, r, bytes.length, 0) as T;
+}
+
+/**
+ * The message of the bytes, its top-level fields read in slices of about `sliceMs` milliseconds with
+ * `pause` awaited between them (a list of 50,000 rows is 50,000 such fields). The same message as
+ * `readReply`.
+ */
+export async function readReplyInSlices<T extends Message>(
+  desc: DescMessage,
+  bytes: Uint8Array,
+  pause: Pause,
+  slice = sliceMs,
+): Promise<T> {
+  const plan = planOf(desc);
+  if (plan === null) return fromBinary(desc, bytes) as T;
+  const r = new ReplyReader(bytes, utf8Text);
+  const m = zeroMessage(plan);
+  let sliceStart = performance.now();
+  let n = 0;
+  while (r.pos < r.len) {
+    readField(plan, m, r, 0);
+    // The clock is read every 64 fields: reading it costs more than a short row.
+    if ((++n & 63) === 0 && performance.now() - sliceStart > slice) {
+      await pause();
+      sliceStart = performance.now();
+    }
+  }
+  if (r.pos !== r.len) throw new Error(`cannot decode ${desc.typeName}: a field runs past the reply`);
+  return m as T;
+}

@@ -1,0 +1,42 @@
+/**
+ * Long work on the main thread in slices: between two slices the event loop runs (input, frames), so a
+ * list of 50,000 rows never holds the thread for long.
+ */
+
+/** Lets the event loop run between two slices of a long piece of work. */
+export type Pause = () => Promise<void>;
+
+/** About how long one slice runs before the event loop is let in, in milliseconds. */
+export const sliceMs = 12;
+
+/** The next task of the event loop: a message to itself (no timer, so no clamping of nested timers). */
+export const nextTask: Pause =
+  typeof MessageChannel === 'function'
+    ? () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        })
+    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The items mapped in order, with the event loop let in about every `sliceMs` milliseconds. */
+export async function mapInSlices<T, U>(
+  items: readonly T[],
+  map: (item: T, index: number) => U,
+  pause: Pause = nextTask,
+): Promise<U[]> {
+  const out: U[] = new Array(items.length);
+  let start = performance.now();
+  for (let i = 0; i < items.length; i++) {
+    out[i] = map(items[i], i);
+    if ((i & 255) === 255 && performance.now() - start > sliceMs) {
+      await pause();
+      start = performance.now();
+    }
+  }
+  return out;
+}
