@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
-import { mapInSlices } from '@/bl/helpers/map-in-slices';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { readSsiCredential, ssiPasswordKind } from '@/bl/helpers/ssi-credentials';
 import { soapReplyValues } from '@/bl/helpers/ssi-soap';
 import {
