@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { parseJsonInSlices } from '@/data/json/json-slices';
+import { parseJsonInSlices, type RowReader } from '@/data/json/json-slices';
 import type { Json } from '@/data/json/record-kit';
 
 /** The part of the session the helper uses: the default request headers as they stand, and the token's writer. */
@@ -17,7 +17,8 @@ type Decoded = { ok: true; body: BodyText } | { ok: false };
 /**
  * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
  * reads statuses 200 to 400 (400 included) as replies and turns every failure (bad URL, network, other
- * status, a body that is not JSON) into no value, printing the cause. Nothing ever escapes.
+ * status, a body that is not JSON) into no value, printing the cause. Nothing escapes but a refusal of the
+ * caller's own row reader.
  */
 export class ApiHelper {
   constructor(private readonly session: HeaderSession = globals) {}
@@ -26,8 +27,14 @@ export class ApiHelper {
    * GET with the session headers; the decoded JSON value, or null. With `notFoundIsNone` a 404 is the
    * expected answer for a record that does not exist: null, printed as no failure.
    */
-  async get(url: string, { notFoundIsNone = false }: { notFoundIsNone?: boolean } = {}): Promise<Json> {
-    return this.json(await this.send('GET', url, () => this.sessionHeaders(), undefined, notFoundIsNone));
+  async get(
+    url: string,
+    { notFoundIsNone = false, rows }: { notFoundIsNone?: boolean; rows?: RowReader } = {},
+  ): Promise<Json> {
+    return this.json(
+      await this.send('GET', url, () => this.sessionHeaders(), undefined, notFoundIsNone),
+      rows,
+    );
   }
 
   /** GET with the session headers; the reply body as text, not decoded, or null. */
@@ -41,9 +48,13 @@ export class ApiHelper {
     }
   }
 
-  /** POST of a JSON text with the session headers; the decoded JSON value, or null. */
-  async post(url: string, body: string): Promise<Json> {
-    return this.json(await this.send('POST', url, () => this.sessionHeaders(), body));
+  /**
+   * POST of a JSON text with the session headers; the decoded JSON value, or null. With `rows`, the rows
+   * of a long list reply are made by its reader while the rest of the body arrives (see `RowReader`); a
+   * row the reader refuses fails the call with the reader's error.
+   */
+  async post(url: string, body: string, { rows }: { rows?: RowReader } = {}): Promise<Json> {
+    return this.json(await this.send('POST', url, () => this.sessionHeaders(), body), rows);
   }
 
   /** GET of the login API: the session headers, with "Authorization" carrying the login token when one is given. */
@@ -79,11 +90,25 @@ export class ApiHelper {
   }
 
   /** The decoded value; a long reply is read in slices, so the page goes on drawing meanwhile. */
-  private async json(r: Decoded): Promise<Json> {
+  private async json(r: Decoded, rows?: RowReader): Promise<Json> {
     if (!r.ok) return null;
+    let refused: { error: unknown } | undefined;
+    const rowReader = rows && {
+      key: rows.key,
+      read(row: Json): unknown {
+        try {
+          return rows.read(row);
+        } catch (error) {
+          refused = { error };
+          throw error;
+        }
+      },
+    };
     try {
-      return (await parseJsonInSlices(r.body)) ?? null;
+      return (await parseJsonInSlices(r.body, undefined, undefined, rowReader)) ?? null;
     } catch {
+      // The caller's reader refused a row: the call fails as the caller reads it.
+      if (refused) throw refused.error;
       // The parser's own message quotes the body, which may carry a token: say only what failed.
       if (!r.body.lost) report(`the reply is not JSON (${r.body.length} characters)`);
       return null;

@@ -8,7 +8,7 @@
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { BrxResult } from '@/data/common-models/brx-result';
-import { inTurns } from '@/data/json/json-slices';
+import { inTurns, type RowReader } from '@/data/json/json-slices';
 import { stringifyJson } from '@/data/json/lossless-json';
 import { type Json, type JsonObject, writtenForText } from '@/data/json/record-kit';
 
@@ -159,8 +159,35 @@ function pageRows(json: Json, what: string): Json[] {
 /** A list this long is read in turns of the event loop, so that the page goes on drawing meanwhile. */
 const readInTurnsFrom = 2000;
 
+/**
+ * The rows of a list reply made records by the reader while the reply is read (a long reply as its body
+ * arrives, slice by slice); the reply kind then takes them as they are. `key` names the paged reply's
+ * member that holds the rows.
+ */
+class RecordRows<T> implements RowReader {
+  private first: T | undefined;
+  private made = 0;
+
+  constructor(
+    private readonly reader: Reader<T>,
+    readonly key?: string,
+  ) {}
+
+  read(row: Json): T {
+    const record = read(this.reader, row);
+    if (this.made++ === 0) this.first = record;
+    return record;
+  }
+
+  /** Whether the list holds the records made here (a reply read whole has its rows as they came). */
+  holds(list: readonly unknown[]): boolean {
+    return list.length > 0 && list.length === this.made && list[0] === this.first;
+  }
+}
+
 /** Each element read by the reader, in order; a long list in turns of the event loop (a reply kind's rows). */
-async function readAll<T>(reader: Reader<T>, list: Json[]): Promise<T[]> {
+async function readAll<T>(reader: Reader<T>, list: Json[], made?: RecordRows<T>): Promise<T[]> {
+  if (made?.holds(list)) return list as unknown as T[];
   if (list.length < readInTurnsFrom) return list.map((e) => read(reader, e));
   const out = new Array<T>(list.length);
   await inTurns(list.length, (i) => {
@@ -169,14 +196,24 @@ async function readAll<T>(reader: Reader<T>, list: Json[]): Promise<T[]> {
   return out;
 }
 
-/** `asList`, a long list read in turns of the event loop. */
-export function asListInTurns<T>(reader: Reader<T>, json: Json, what: string): Promise<T[]> {
-  return readAll(reader, listReply(json, what));
+/** `asList`, a long list read in turns of the event loop (or its rows made as the reply was read). */
+export function asListInTurns<T>(
+  reader: Reader<T>,
+  json: Json,
+  what: string,
+  made?: RecordRows<T>,
+): Promise<T[]> {
+  return readAll(reader, listReply(json, what), made);
 }
 
-/** `asPagedList`, a long list read in turns of the event loop. */
-export function asPagedListInTurns<T>(reader: Reader<T>, json: Json, what: string): Promise<T[]> {
-  return readAll(reader, pageRows(json, what));
+/** `asPagedList`, a long list read in turns of the event loop (or its rows made as the reply was read). */
+export function asPagedListInTurns<T>(
+  reader: Reader<T>,
+  json: Json,
+  what: string,
+  made?: RecordRows<T>,
+): Promise<T[]> {
+  return readAll(reader, pageRows(json, what), made);
 }
 
 /** Reply kind "text": the body as it came; nothing fails (an empty body is the empty text). */
@@ -236,6 +273,17 @@ export abstract class RestController {
     return this.apiHelper.post(this.url(action, ...args), typeof body === 'string' ? body : bodyOf(body));
   }
 
+  /** GET of a list reply whose rows are made records as it is read. */
+  private getRows<T>(rows: RecordRows<T>, action: string, args: Arg[]): Promise<Json> {
+    return this.apiHelper.get(this.url(action, ...args), { rows });
+  }
+
+  /** POST of a list reply whose rows are made records as it is read. */
+  private postRows<T>(rows: RecordRows<T>, action: string, body: Body, args: Arg[]): Promise<Json> {
+    const text = typeof body === 'string' ? body : bodyOf(body);
+    return this.apiHelper.post(this.url(action, ...args), text, { rows });
+  }
+
   protected async getAsRecord<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T> {
     return asRecord(reader, await this.getJson(action, ...args), this.callName(action));
   }
@@ -259,20 +307,25 @@ export abstract class RestController {
   }
 
   protected async getAsList<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    return asListInTurns(reader, await this.getJson(action, ...args), this.callName(action));
+    const rows = new RecordRows(reader);
+    return asListInTurns(reader, await this.getRows(rows, action, args), this.callName(action), rows);
   }
 
   protected async postAsList<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    return asListInTurns(reader, await this.postJson(action, body, ...args), this.callName(action));
+    const rows = new RecordRows(reader);
+    return asListInTurns(reader, await this.postRows(rows, action, body, args), this.callName(action), rows);
   }
 
   protected async getAsListOrEmpty<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    const json = await this.getJson(action, ...args);
-    return json === null ? [] : asListInTurns(reader, json, this.callName(action));
+    const rows = new RecordRows(reader);
+    const json = await this.getRows(rows, action, args);
+    return json === null ? [] : asListInTurns(reader, json, this.callName(action), rows);
   }
 
   protected async postAsPage<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    return asPagedListInTurns(reader, await this.postJson(action, body, ...args), this.callName(action));
+    const rows = new RecordRows(reader, 'result');
+    const json = await this.postRows(rows, action, body, args);
+    return asPagedListInTurns(reader, json, this.callName(action), rows);
   }
 
   protected async getAsTruth(action: string, ...args: Arg[]): Promise<boolean> {

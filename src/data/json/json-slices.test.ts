@@ -62,6 +62,31 @@ describe('parseJsonInSlices', () => {
     }
   });
 
+  it("makes the rows of the reader's list what the reader makes of them, in order, and leaves other lists", async () => {
+    const body = rows(12_000);
+    const read = (row: unknown) => ({ made: (row as { id: string }).id });
+    const cases = [
+      { text: `[${body}]`, key: undefined, made: true },
+      { text: `{"result":[${body}],"total":12000,"more":[{"id":"x"}]}`, key: 'result', made: true },
+      { text: `{"result":[${body}]}`, key: undefined, made: false },
+      { text: `[${body}]`, key: 'result', made: false },
+      { text: `{"total":1,"result":[${body}]}`, key: 'result', made: false },
+    ];
+    for (const { text, key, made } of cases) {
+      const whole = JSON.parse(text);
+      const list = (Array.isArray(whole) ? whole : whole.result) as { id: string }[];
+      const expected = made ? list.map(read) : list;
+      for (const source of [text, inPieces(text)]) {
+        const value = (await parseJsonInSlices(source, undefined, undefined, { key, read })) as {
+          result: unknown[];
+          more?: unknown;
+        };
+        expect(Array.isArray(value) ? value : value.result, `${key} ${text.slice(0, 12)}`).toEqual(expected);
+        if (!Array.isArray(value)) expect({ ...value, result: [] }).toEqual({ ...whole, result: [] });
+      }
+    }
+  });
+
   it('gives the whole text its value where a later key or another shape takes the list place', async () => {
     const body = rows(12_000);
     const texts = [

@@ -4,7 +4,7 @@
  * is cut between its elements and each slice read by `parseJsonLossless` on its own; the value is the
  * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
  */
-import { parseJsonLossless } from './lossless-json';
+import { hasLongNumber, parseJsonLossless } from './lossless-json';
 import type { Json } from './record-kit';
 
 /** Characters read between two looks at the clock. */
@@ -55,14 +55,27 @@ const listOpening = /^(?:\[|\{"([^"\\]*)":\[)(?=\{)/;
 export type JsonPieces = string | readonly string[] | AsyncIterable<string>;
 
 /**
+ * What the rows of the list are made into as each slice is read (a reply's records, made while the rest
+ * of its body arrives): `key` names the member of the object that holds the list (none: the text is the
+ * list), and `read` gives what stands in each row's place. A text read whole has its rows as they are.
+ */
+export interface RowReader {
+  key?: string;
+  read(row: Json): unknown;
+}
+
+/**
  * Like `parseJsonLossless` of the text (or of its pieces put together), read in slices between turns of
- * the event loop when it is long; pieces that are still coming are read as they come. Throws the
- * `SyntaxError` the whole text gives when it is not JSON, and what the pieces' source throws.
+ * the event loop when it is long; pieces that are still coming are read as they come. With `rowReader`,
+ * the rows of a list read in slices are made what it makes of them, slice by slice. Throws the
+ * `SyntaxError` the whole text gives when it is not JSON, and what the pieces' source or the row reader
+ * throws.
  */
 export async function parseJsonInSlices(
   text: JsonPieces,
   yieldTurn: () => Promise<void> = nextTurn,
   now: () => number = () => performance.now(),
+  rowReader?: RowReader,
 ): Promise<Json> {
   if (typeof text === 'string' && text.length < slicedFrom) return parseJsonLossless(text);
   const src = new PieceReader(typeof text === 'string' ? [text] : text);
@@ -73,7 +86,8 @@ export async function parseJsonInSlices(
   const key = opening?.[1];
   if (!opening || key === '__proto__') return whole();
   src.drop(opening[0].length);
-  const rows = await sliced(src, key !== undefined, yieldTurn, now);
+  const each = rowReader !== undefined && rowReader.key === key ? rowReader.read : undefined;
+  const rows = await sliced(src, key !== undefined, yieldTurn, now, each);
   if (rows === null) return whole();
   if (key === undefined) return rows.list;
   // The same key again later would take the list's place (`"\u…"` may spell it): read whole then.
@@ -154,10 +168,15 @@ class PieceReader {
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-/** One slice's elements, or null when the slice is not a run of whole elements. */
-function elementsOf(text: string): Json[] | null {
+/**
+ * The elements of a slice (the text between a list's brackets), or null when it is not a run of whole
+ * elements. The slice itself is looked through for long integers: the text put between brackets is a
+ * new string, whose characters are slower to look at one by one.
+ */
+function elementsOf(inner: string): Json[] | null {
   try {
-    return parseJsonLossless(text) as Json[];
+    const text = `[${inner}]`;
+    return (hasLongNumber(inner) ? parseJsonLossless(text) : JSON.parse(text)) as Json[];
   } catch {
     return null;
   }
@@ -176,6 +195,7 @@ async function sliced(
   enveloped: boolean,
   yieldTurn: () => Promise<void>,
   now: () => number,
+  each: RowReader['read'] | undefined,
 ): Promise<{ list: Json[]; rest: string } | null> {
   // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
   const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
@@ -187,12 +207,12 @@ async function sliced(
     if (cut < 0) break;
     let rows: Json[] | null = null;
     for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
-      rows = elementsOf(`[${src.buffer.slice(0, cut + 1)}]`);
+      rows = elementsOf(src.buffer.slice(0, cut + 1));
       if (rows === null) cut = await src.find(mark, cut + 1);
     }
     // No run of whole elements where they were looked for: the text is read whole.
     if (rows === null) return null;
-    for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+    pushRows(list, rows, each);
     src.drop(cut + 2);
     if (now() - start > turnMs) {
       await yieldTurn();
@@ -207,11 +227,17 @@ async function sliced(
   for (let tries = 0; tries < 8; tries++) {
     end = text.lastIndexOf(']', end - 1);
     if (end < 0 || (!enveloped && end !== last)) return null;
-    const rows = elementsOf(`[${text.slice(0, end)}]`);
+    const rows = elementsOf(text.slice(0, end));
     if (rows !== null) {
-      for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+      pushRows(list, rows, each);
       return { list, rest: text.slice(end + 1) };
     }
   }
   return null;
+}
+
+/** A slice's elements onto the list, each made what `each` makes of it. */
+function pushRows(list: Json[], rows: Json[], each: RowReader['read'] | undefined): void {
+  if (each === undefined) for (let i = 0; i < rows.length; i++) list.push(rows[i]);
+  else for (let i = 0; i < rows.length; i++) list.push(each(rows[i]) as Json);
 }

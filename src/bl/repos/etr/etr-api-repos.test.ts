@@ -24,10 +24,14 @@ import {
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrInboxDocLineDto, EtrInboxLinesDto } from '@/data/dtos/etr/etr-inbox-lines-dto';
+import { slicedFrom } from '@/data/json/json-slices';
+import { parseJsonLossless } from '@/data/json/lossless-json';
+import { storedCodeOf } from '@/data/json/record-kit';
 import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { StandInEtr } from '../../../../stand-in/modules/44-etr';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
+import { asPagedList } from '../rest-controller';
 import { EtrCommonApiRepo } from './etr-common-api-repo';
 import { EtrEArchiveApiRepo } from './etr-e-archive-api-repo';
 import { EtrEDespatchApiRepo } from './etr-e-despatch-api-repo';
@@ -581,5 +585,49 @@ describe('e-document repositories', () => {
     globals.myPackUrls = null;
     expect(await inv.getExpenseByCode('770.01')).toBeNull();
     await expect(inv.sendInvoice(sendReq())).rejects.toThrow(/service API URL/);
+  });
+
+  it('read a long list as its reply arrives, each row as the whole reply reads it; a refused row fails', async () => {
+    const inv = new EtrEInvoiceApiRepo(api);
+    const path = `${svc}/etrEinvoice/getEinvoiceWillSendList`;
+    const rowText = (i: number, date: string) =>
+      `{"id":"${id('e3000000', i)}","etrStatusCode":${i % 50 === 0 ? 999 : 10},"docTypeCode":15382,` +
+      `"date":${date},"cvAccountTitle":"Boğaziçi },{ A.Ş. ${i}","amount":${100 + (i % 997)}.25,` +
+      `"currencyCode":${i % 3},"lastOperationDate":${i % 7 === 0 ? null : '"2024-10-27T03:30:00.123456"'},` +
+      `"envelopeDate":${i % 5 === 0 ? '"2024-03-31T00:30:00Z"' : null},"isSelected":false,"etrDocType":5}`;
+    const textOf = (bad?: number) =>
+      `{"result":[${Array.from({ length: 6000 }, (_, i) =>
+        rowText(
+          i,
+          i === bad
+            ? '"dün"'
+            : `"2024-03-${String(1 + (i % 28)).padStart(2, '0')}T10:${String(i % 60).padStart(2, '0')}:00"`,
+        ),
+      ).join(',')}],"total":6000}`;
+    const text = textOf();
+    expect(text.length).toBeGreaterThan(slicedFrom);
+    s.app.scenarios.add({
+      path,
+      reply: { body: Buffer.from(text), headers: { 'content-type': 'application/json' } },
+    });
+    const got = await inv.getEinvoiceWillSendList(listReq());
+    const whole = asPagedList(EtrEInvoicePageDto, parseJsonLossless(text), 'x');
+    expect(got).toStrictEqual(whole);
+    expect(got.map((r) => storedCodeOf(r, 'etrStatusCode'))).toEqual(
+      whole.map((r) => storedCodeOf(r, 'etrStatusCode')),
+    );
+    const refused = (() => {
+      try {
+        asPagedList(EtrEInvoicePageDto, parseJsonLossless(textOf(4321)), 'x');
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    expect(refused?.message).toMatch(/dün/);
+    s.app.scenarios.add({
+      path,
+      reply: { body: Buffer.from(textOf(4321)), headers: { 'content-type': 'application/json' } },
+    });
+    await expect(inv.getEinvoiceWillSendList(listReq())).rejects.toThrow(refused?.message);
   });
 });
