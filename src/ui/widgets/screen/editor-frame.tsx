@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { useL10n } from '@/localization/app-localizations-context';
-import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useRouteEntryId, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { askLeaveUnsaved } from './leave-question';
@@ -128,11 +128,20 @@ export function EditorFrame({
   const l10n = useL10n();
   const nav = useNavigator();
   const unsaved = useUnsavedGuard(lines);
+  const entryId = useRouteEntryId();
   useWillPop(async () => !unsaved.hasChanges() || (await askLeaveUnsaved(nav)));
   const ready = state.status === 'ready';
   useEffect(() => {
     if (ready) unsaved.loaded();
   }, [ready, unsaved]);
+  useEffect(() => {
+    // A screen opened over the editor (a line editor) may change its lines in place: they settle first.
+    const covered = () => {
+      if (nav.entries.at(-1)?.id !== entryId) unsaved.settle();
+    };
+    nav.addListener(covered);
+    return () => nav.removeListener(covered);
+  }, [nav, entryId, unsaved]);
   const body = <LoadedBody state={state}>{children}</LoadedBody>;
   return (
     <ScreenFrame
