@@ -13,7 +13,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { receivedCopies, seededReceived } from '../stand-in/modules/54-etr-inbox';
-import { defaultChartRows, generateChart } from '../stand-in/modules/56-chart-of-accounts';
+import { defaultChartRows, generateChart, trialBalanceRows } from '../stand-in/modules/56-chart-of-accounts';
 import { accountLines } from '../stand-in/modules/57-subsidiary-ledger';
 import { report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
@@ -110,19 +110,7 @@ function outboxRows(repo: string, count: number): Record<string, unknown>[] {
 function grpcListRows(count: number): Record<'trial' | 'ledger' | 'received', unknown> {
   const chart = generateChart(count);
   const trial = {
-    trialBalances: chart
-      .filter((a) => !a.isParent)
-      .map((a) => ({
-        accountId: a.id,
-        accountCode: a.code,
-        accountName: a.name,
-        currencyCode: 0,
-        isParent: false,
-        lastMonth: a.lastMonth,
-        debit: a.debit,
-        credit: a.credit,
-        accountCurrencyCode: 0,
-      })),
+    trialBalances: trialBalanceRows(chart),
     accounts: chart.map((a) => ({ ...a, currencyCode: 0, isPassive: false })),
   };
   // The ledger is read over the stand-in's default chart, where the account is a sub-account of its own

@@ -139,6 +139,22 @@ export function generateChart(rows: number): ChartAccount[] {
   return out.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
 }
 
+/** The trial balance's rows of a chart: one per sub-account, in the chart's order. */
+export const trialBalanceRows = (chart: ChartAccount[]) =>
+  chart
+    .filter((a) => !a.isParent)
+    .map((a) => ({
+      accountId: a.id,
+      accountCode: a.code,
+      accountName: a.name,
+      currencyCode: 0,
+      isParent: false,
+      lastMonth: a.lastMonth,
+      debit: a.debit,
+      credit: a.credit,
+      accountCurrencyCode: 0,
+    }));
+
 const charts = new WeakMap<StandInApp, () => ChartAccount[]>();
 
 /** The chart a stand-in serves now (the ledger lines are drawn from it). */
@@ -193,19 +209,7 @@ export function register(app: StandInApp): void {
     'LedgerSlipService/GetTrialBalance': async function* () {
       const all = current();
       yield {
-        trialBalances: all
-          .filter((a) => !a.isParent)
-          .map((a) => ({
-            accountId: a.id,
-            accountCode: a.code,
-            accountName: a.name,
-            currencyCode: 0,
-            isParent: false,
-            lastMonth: a.lastMonth,
-            debit: a.debit,
-            credit: a.credit,
-            accountCurrencyCode: 0,
-          })),
+        trialBalances: trialBalanceRows(all),
         accounts: all.map(pageAccount),
       };
     },
