@@ -7,16 +7,15 @@
  * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps of one
  * screen each, at CPU ×4 and unthrottled.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { receivedCopies, seededReceived } from '../stand-in/modules/54-etr-inbox';
 import { defaultChartRows, generateChart, trialBalanceRows } from '../stand-in/modules/56-chart-of-accounts';
 import { accountLines } from '../stand-in/modules/57-subsidiary-ledger';
 import { report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
+import { buildPlain } from './plain-page';
 
 /** Rows each service answers; `BENCH_LIST_ROWS` sets fewer for a quick look at the figures' working. */
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 50_000);
@@ -135,25 +134,8 @@ function grpcListRows(count: number): Record<'trial' | 'ledger' | 'received', un
 const ledgerAccount = '100.01';
 
 /** Builds the plain list page into `outDir` (served under `base`), with the app's build options. */
-async function buildPlainList(repo: string, outDir: string, base: string): Promise<void> {
-  const cache = join(repo, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const root = mkdtempSync(join(cache, 'bench-plain-list-'));
-  try {
-    writeFileSync(join(root, 'index.html'), plainListHtml);
-    writeFileSync(join(root, 'main.tsx'), plainListMain);
-    await build({
-      root,
-      base,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
-    });
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
-}
+const buildPlainList = (repo: string, outDir: string, base: string): Promise<void> =>
+  buildPlain(repo, outDir, { html: plainListHtml, main: plainListMain, base });
 
 /** Installed before any page script: every main-thread task over 50 ms, as [start, duration]. */
 export const longTaskScript = `(() => {

@@ -63,16 +63,24 @@ function SignIn() {
 createRoot(document.getElementById('root')!).render(<SignIn />);
 `;
 
-/** Builds the plain page into `outDir`, with the build options the app's own build uses. */
-export async function buildPlainPage(repo: string, outDir: string): Promise<void> {
+/**
+ * Builds a plain page of `html` and `main.tsx` into `outDir` (served under `base`), with the build options
+ * the app's own build uses.
+ */
+export async function buildPlain(
+  repo: string,
+  outDir: string,
+  page: { html: string; main: string; base?: string },
+): Promise<void> {
   const cache = join(repo, 'node_modules', '.cache');
   mkdirSync(cache, { recursive: true });
-  const root = mkdtempSync(join(cache, 'bench-plain-page-'));
+  const root = mkdtempSync(join(cache, 'bench-plain-'));
   try {
-    writeFileSync(join(root, 'index.html'), html);
-    writeFileSync(join(root, 'main.tsx'), main);
+    writeFileSync(join(root, 'index.html'), page.html);
+    writeFileSync(join(root, 'main.tsx'), page.main);
     await build({
       root,
+      base: page.base,
       configFile: false,
       logLevel: 'warn',
       plugins: [react()],
@@ -82,3 +90,7 @@ export async function buildPlainPage(repo: string, outDir: string): Promise<void
     rmSync(root, { recursive: true, force: true });
   }
 }
+
+/** Builds the plain page into `outDir`. */
+export const buildPlainPage = (repo: string, outDir: string): Promise<void> =>
+  buildPlain(repo, outDir, { html, main });
