@@ -2,6 +2,7 @@
  * Long work on the main thread in slices: between two slices the event loop runs (input, frames), so a
  * list of 50,000 rows never holds the thread for long.
  */
+import { nextTurn } from '@/data/json/json-slices';
 
 /** Lets the event loop run between two slices of a long piece of work. */
 export type Pause = () => Promise<void>;
@@ -10,18 +11,7 @@ export type Pause = () => Promise<void>;
 export const sliceMs = 12;
 
 /** The next task of the event loop: a message to itself (no timer, so no clamping of nested timers). */
-export const nextTask: Pause =
-  typeof MessageChannel === 'function'
-    ? () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            resolve();
-          };
-          channel.port2.postMessage(null);
-        })
-    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const nextTask: Pause = nextTurn;
 
 /** The items mapped in order, with the event loop let in about every `sliceMs` milliseconds. */
 export async function mapInSlices<T, U>(
