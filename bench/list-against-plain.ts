@@ -297,50 +297,70 @@ export async function listAgainstPlainFigures(
   await buildPlainList(repo, listDir, '/list/');
   await post(`${standInUrl}/__stand-in/reset`, {});
   await acceptAgreements(standInUrl);
-  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
-  const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
-  writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
   const plainOf = async (file: string, value: unknown) => {
     writeFileSync(join(listDir, file), JSON.stringify(value));
     return plainList(browser, new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href);
   };
-  const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
-  const json = grpcListRows(rows);
-  await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
-  const trial = await appList(
-    browser,
-    appUrl,
-    '[data-testid="left-row-0"]',
-    '/trial-balance-page',
-    undefined,
-    '[data-testid="trial-balance-table"]',
-  );
-  const plainTrial = await plainOf('trial-balance.json', json.trial);
-  await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
-  await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
-  const ledger = await appList(
-    browser,
-    appUrl,
-    '[data-testid="left-row-0"]',
-    '/subsidiary-ledger',
-    { procMode: 'Browse', data: ledgerAccount },
-    '[data-testid="subsidiary-ledger-table"]',
-  );
-  const plainLedger = await plainOf('ledger.json', json.ledger);
-  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
-  const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
-  await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
-  const received = await appList(
-    browser,
-    appUrl,
-    '[data-testid="incoming-card"]',
-    '/incoming-invoice-page-list',
-  );
-  const plainReceived = await plainOf('received.json', json.received);
+  // `BENCH_ONLY=outbox,sent-invoices` measures only the lists named (with the plain pages they need).
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name: string) => !only || only.includes(name);
+  const reported: [string, ListFigures, ListFigures?][] = [];
+  if (wanted('outbox')) {
+    await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
+    const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
+    reported.push(['outbox', outbox]);
+  }
+  let plain: ListFigures | undefined;
+  if (wanted('outbox') || wanted('sent-invoices')) plain = await plainOf('rows.json', outboxRows(repo, rows));
+  const json =
+    wanted('trial-balance') || wanted('subsidiary-ledger') || wanted('received-invoices')
+      ? grpcListRows(rows)
+      : undefined;
+  if (json && wanted('trial-balance')) {
+    await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
+    const trial = await appList(
+      browser,
+      appUrl,
+      '[data-testid="left-row-0"]',
+      '/trial-balance-page',
+      undefined,
+      '[data-testid="trial-balance-table"]',
+    );
+    reported.push(['trial-balance', trial, await plainOf('trial-balance.json', json.trial)]);
+    await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
+  }
+  if (json && wanted('subsidiary-ledger')) {
+    await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
+    const ledger = await appList(
+      browser,
+      appUrl,
+      '[data-testid="left-row-0"]',
+      '/subsidiary-ledger',
+      { procMode: 'Browse', data: ledgerAccount },
+      '[data-testid="subsidiary-ledger-table"]',
+    );
+    reported.push(['subsidiary-ledger', ledger, await plainOf('ledger.json', json.ledger)]);
+  }
+  if (wanted('sent-invoices')) {
+    await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
+    const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
+    reported.push(['sent-invoices', sent]);
+  }
+  if (json && wanted('received-invoices')) {
+    await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
+    const received = await appList(
+      browser,
+      appUrl,
+      '[data-testid="incoming-card"]',
+      '/incoming-invoice-page-list',
+    );
+    reported.push(['received-invoices', received, await plainOf('received.json', json.received)]);
+  }
   await post(`${standInUrl}/__stand-in/reset`, {});
-  reportList('outbox', outbox, plain);
-  reportList('sent-invoices', sent, plain);
-  reportList('trial-balance', trial, plainTrial);
-  reportList('subsidiary-ledger', ledger, plainLedger);
-  reportList('received-invoices', received, plainReceived);
+  const order = ['outbox', 'sent-invoices', 'trial-balance', 'subsidiary-ledger', 'received-invoices'];
+  reported.sort((a, b) => order.indexOf(a[0]) - order.indexOf(b[0]));
+  for (const [name, app, own] of reported) {
+    const baseline = own ?? plain;
+    if (baseline) reportList(name, app, baseline);
+  }
 }

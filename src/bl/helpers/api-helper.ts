@@ -1,6 +1,8 @@
 import { globals } from '@/bl/common/globals';
-import { parseJsonInSlices, type RowReader } from '@/data/json/json-slices';
+import { decodedPieces } from '@/data/json/decoded-pieces';
+import { type RowReader, readSlices, type SliceEvent, slicesOf } from '@/data/json/json-slices';
 import type { Json } from '@/data/json/record-kit';
+import { offThreadSlices, startOffThreadSlices } from '@/platform/off-thread-slices';
 
 /** The part of the session the helper uses: the default request headers as they stand, and the token's writer. */
 export interface HeaderSession {
@@ -31,6 +33,8 @@ export class ApiHelper {
     url: string,
     { notFoundIsNone = false, rows }: { notFoundIsNone?: boolean; rows?: RowReader } = {},
   ): Promise<Json> {
+    // A list may come long: its reader off the page's thread starts while the service answers.
+    if (rows) startOffThreadSlices();
     return this.json(
       await this.send('GET', url, () => this.sessionHeaders(), undefined, notFoundIsNone),
       rows,
@@ -54,6 +58,7 @@ export class ApiHelper {
    * row the reader refuses fails the call with the reader's error.
    */
   async post(url: string, body: string, { rows }: { rows?: RowReader } = {}): Promise<Json> {
+    if (rows) startOffThreadSlices();
     return this.json(await this.send('POST', url, () => this.sessionHeaders(), body), rows);
   }
 
@@ -105,7 +110,7 @@ export class ApiHelper {
       },
     };
     try {
-      return (await parseJsonInSlices(r.body, undefined, undefined, rowReader)) ?? null;
+      return (await readSlices(r.body.slices(), undefined, undefined, rowReader)) ?? null;
     } catch {
       // The caller's reader refused a row: the call fails as the caller reads it.
       if (refused) throw refused.error;
@@ -220,24 +225,15 @@ function decoderOf(contentType: string | null): TextDecoder | undefined {
   return undefined;
 }
 
+/** The bytes of a body read before it is known to be long: a body this long is cut off the page's thread. */
+const longFrom = 1 << 20;
+
 /**
  * A reply's body as `decodeBody` reads it, in pieces decoded as they come: a long body is read on
- * while it arrives, and no one decoding holds the page. A body lost on the way is reported once and
- * ends the reading with an error.
+ * while it arrives, and no one decoding holds the page. A long JSON body is decoded and cut off the
+ * page's thread where a worker runs (`slices`). A body lost on the way is reported once and ends the
+ * reading with an error.
  */
-/** The bytes of a body decoded at one time, at least. */
-const decodedFrom = 1 << 20;
-
-function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 class BodyText implements AsyncIterable<string> {
   /** The characters read so far. */
   length = 0;
@@ -249,15 +245,23 @@ class BodyText implements AsyncIterable<string> {
   ) {}
 
   async *[Symbol.asyncIterator](): AsyncGenerator<string> {
-    try {
-      for await (const piece of this.pieces()) {
-        this.length += piece.length;
-        yield piece;
+    const type = this.res.headers.get('content-type');
+    const decoder = decoderOf(type);
+    if (!decoder || !this.res.body) {
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await this.res.arrayBuffer();
+      } catch (e) {
+        throw this.lostWith(e);
       }
-    } catch (e) {
-      this.lost = true;
-      this.onLost(e);
-      throw e;
+      const text = decodeBody(new Uint8Array(bytes), type);
+      this.length += text.length;
+      yield text;
+      return;
+    }
+    for await (const piece of decodedPieces(this.bytes(), decoder)) {
+      this.length += piece.length;
+      yield piece;
     }
   }
 
@@ -267,32 +271,69 @@ class BodyText implements AsyncIterable<string> {
     return text;
   }
 
-  private async *pieces(): AsyncGenerator<string> {
-    const type = this.res.headers.get('content-type');
-    const decoder = decoderOf(type);
+  /** The body cut for `readSlices`: off the page's thread when it is a long JSON text and a worker runs. */
+  async *slices(): AsyncGenerator<SliceEvent> {
+    const decoder = decoderOf(this.res.headers.get('content-type'));
     if (!decoder || !this.res.body) {
-      yield decodeBody(new Uint8Array(await this.res.arrayBuffer()), type);
+      yield* slicesOf(this);
       return;
     }
-    // The bytes are decoded a megabyte or more at a time: a decoding of each small chunk as it comes
-    // costs half as much again.
-    const reader = this.res.body.getReader();
-    let held: Uint8Array[] = [];
-    let heldBytes = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (value) {
-        held.push(value);
-        heldBytes += value.length;
+    const bytes = this.bytes();
+    const first: Uint8Array[] = [];
+    let firstBytes = 0;
+    let done = false;
+    while (!done && firstBytes < longFrom) {
+      const r = await bytes.next();
+      if (r.done) done = true;
+      else {
+        first.push(r.value);
+        firstBytes += r.value.length;
       }
-      if (!done && heldBytes < decodedFrom) continue;
-      const bytes = held.length === 1 ? held[0] : joinedBytes(held, heldBytes);
-      held = [];
-      heldBytes = 0;
-      const piece = decoder.decode(bytes, { stream: !done });
-      if (piece !== '') yield piece;
-      if (done) return;
     }
+    async function* all(): AsyncGenerator<Uint8Array> {
+      yield* first;
+      if (!done) yield* bytes;
+    }
+    yield* this.counted(
+      (done ? undefined : offThreadSlices(all(), decoder.encoding)) ??
+        slicesOf(decodedPieces(all(), decoder)),
+    );
+  }
+
+  private async *counted(events: AsyncIterable<SliceEvent>): AsyncGenerator<SliceEvent> {
+    try {
+      for await (const event of events) {
+        if (event.kind !== 'list') this.length += event.text.length;
+        yield event;
+      }
+    } catch (e) {
+      // The bytes did not all come, or the reader off the page's thread stopped.
+      throw this.lostWith(e);
+    }
+  }
+
+  /** The body's bytes as they come. */
+  private async *bytes(): AsyncGenerator<Uint8Array> {
+    const reader = (this.res.body as ReadableStream<Uint8Array>).getReader();
+    for (;;) {
+      let r: ReadableStreamReadResult<Uint8Array>;
+      try {
+        r = await reader.read();
+      } catch (e) {
+        throw this.lostWith(e);
+      }
+      if (r.done) return;
+      yield r.value;
+    }
+  }
+
+  /** The body was lost on the way: reported once. */
+  private lostWith(e: unknown): unknown {
+    if (!this.lost) {
+      this.lost = true;
+      this.onLost(e);
+    }
+    return e;
   }
 }
 

@@ -65,31 +65,145 @@ export interface RowReader {
 }
 
 /**
+ * What a long text is cut into, in order: the whole text when it is read whole (`whole`); or the
+ * opening of its list (`list`, with the key of the member that holds it when the text is an object,
+ * and the mark the cuts are made at), the list's elements in runs cut between two elements where a cut mark was found (`slice`: the text
+ * between the cuts, with whether it holds an integer past 2^53), and the text after the last cut
+ * (`rest`). A cut is not known to be between two elements until its slice reads as a list: the reader
+ * takes a slice that does not on to the next mark. The opening, the slices joined by "," and the rest
+ * give back the whole text.
+ */
+export type SliceEvent =
+  | { kind: 'whole'; text: string }
+  | { kind: 'list'; opening: string; key: string | undefined; mark: string }
+  | { kind: 'slice'; text: string; long: boolean }
+  | { kind: 'rest'; text: string };
+
+/**
  * Like `parseJsonLossless` of the text (or of its pieces put together), read in slices between turns of
  * the event loop when it is long; pieces that are still coming are read as they come. With `rowReader`,
  * the rows of a list read in slices are made what it makes of them, slice by slice. Throws the
  * `SyntaxError` the whole text gives when it is not JSON, and what the pieces' source or the row reader
  * throws.
  */
-export async function parseJsonInSlices(
+export function parseJsonInSlices(
   text: JsonPieces,
   yieldTurn: () => Promise<void> = nextTurn,
   now: () => number = () => performance.now(),
   rowReader?: RowReader,
 ): Promise<Json> {
-  if (typeof text === 'string' && text.length < slicedFrom) return parseJsonLossless(text);
+  return readSlices(slicesOf(text), yieldTurn, now, rowReader);
+}
+
+/**
+ * The text (or its pieces as they come) cut as `SliceEvent` says: whole when it is short or not a list
+ * of objects, or an object whose first member is one; else its list's elements about every 256 K
+ * characters, where `},{` and the first element's first key follow each other.
+ */
+export async function* slicesOf(text: JsonPieces): AsyncGenerator<SliceEvent> {
+  if (typeof text === 'string' && text.length < slicedFrom) {
+    yield { kind: 'whole', text };
+    return;
+  }
   const src = new PieceReader(typeof text === 'string' ? [text] : text);
-  const whole = async () => parseJsonLossless(await src.whole());
   await src.fill(slicedFrom);
-  if (src.buffer.length < slicedFrom) return whole();
-  const opening = listOpening.exec(src.buffer.slice(0, 1024));
+  const opening = src.buffer.length < slicedFrom ? null : listOpening.exec(src.buffer.slice(0, 1024));
   const key = opening?.[1];
-  if (!opening || key === '__proto__') return whole();
+  if (!opening || key === '__proto__') {
+    yield { kind: 'whole', text: await src.whole() };
+    return;
+  }
+  src.forget();
   src.drop(opening[0].length);
+  // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
+  const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
+  const mark = `},{${firstKey}`;
+  yield { kind: 'list', opening: opening[0], key, mark };
+  for (;;) {
+    const cut = await src.find(mark, sliceChars);
+    if (cut < 0) break;
+    // The slice itself is looked through for long integers: the text put between brackets is a new
+    // string, whose characters are slower to look at one by one.
+    const inner = src.buffer.slice(0, cut + 1);
+    yield { kind: 'slice', text: inner, long: hasLongNumber(inner) };
+    src.drop(cut + 2);
+  }
+  yield { kind: 'rest', text: await src.rest() };
+}
+
+/** Slices that do not read as a list are taken on to this many slices, then the text is read whole. */
+const triesOfACut = 8;
+
+/**
+ * The value of a text cut by `slicesOf` (in this thread or another), its list's elements read slice by
+ * slice, with the event loop's turn after `turnMs` of reading; as `parseJsonInSlices` gives it.
+ */
+export async function readSlices(
+  events: AsyncIterable<SliceEvent>,
+  yieldTurn: () => Promise<void> = nextTurn,
+  now: () => number = () => performance.now(),
+  rowReader?: RowReader,
+): Promise<Json> {
+  const source = events[Symbol.asyncIterator]();
+  const next = async (): Promise<SliceEvent | undefined> => {
+    const r = await source.next();
+    return r.done ? undefined : r.value;
+  };
+  let event = await next();
+  if (event === undefined) throw new SyntaxError('Unexpected end of JSON input');
+  if (event.kind === 'whole') return parseJsonLossless(event.text);
+  if (event.kind !== 'list') throw new Error('a sliced text starts with its list');
+  const { opening, key, mark } = event;
   const each = rowReader !== undefined && rowReader.key === key ? rowReader.read : undefined;
-  const rows = await sliced(src, key !== undefined, yieldTurn, now, each);
+  const slices: string[] = [];
+  let rest: string | undefined;
+  /** The whole text, for a reading whole: what came and what is still to come. */
+  const whole = async (): Promise<Json> => {
+    for (let e = await next(); e !== undefined; e = await next()) {
+      if (e.kind === 'slice') slices.push(e.text);
+      else if (e.kind === 'rest') rest = e.text;
+    }
+    return parseJsonLossless(opening + [...slices, rest ?? ''].join(','));
+  };
+  const list: Json[] = [];
+  // A run of elements that did not read as a list where it was cut: it is taken on to the next cut
+  // mark, in the slices that follow (the first elements of each begin with the same key).
+  let pending: { text: string; long: boolean; tries: number } | undefined;
+  let start = now();
+  for (event = await next(); event?.kind === 'slice'; event = await next()) {
+    slices.push(event.text);
+    const long = event.long;
+    let left: string | undefined = event.text;
+    while (left !== undefined) {
+      let rows: Json[] | null;
+      if (pending === undefined) {
+        rows = elementsOf(left, long);
+        if (rows === null) pending = { text: left, long, tries: 1 };
+        left = undefined;
+      } else {
+        const at = left.indexOf(mark);
+        const run = `${pending.text},${at < 0 ? left : left.slice(0, at + 1)}`;
+        rows = elementsOf(run, pending.long || long);
+        // No run of whole elements where they were looked for: the text is read whole.
+        if (rows === null && pending.tries + 1 >= triesOfACut) return whole();
+        pending =
+          rows === null ? { text: run, long: pending.long || long, tries: pending.tries + 1 } : undefined;
+        left = at < 0 ? undefined : left.slice(at + 2);
+      }
+      if (rows !== null) pushRows(list, rows, each);
+    }
+    if (now() - start > turnMs) {
+      await yieldTurn();
+      start = now();
+    }
+  }
+  if (event?.kind !== 'rest') throw new Error('a sliced text ends with its rest');
+  rest = event.text;
+  const text = pending ? `${pending.text},${rest}` : rest;
+  const rows = lastElements(text, key !== undefined);
   if (rows === null) return whole();
-  if (key === undefined) return rows.list;
+  pushRows(list, rows.list, each);
+  if (key === undefined) return list;
   // The same key again later would take the list's place (`"\u…"` may spell it): read whole then.
   if (rows.rest.includes(`"${key}"`) || rows.rest.includes('\\u')) return whole();
   let envelope: Json;
@@ -100,7 +214,7 @@ export async function parseJsonInSlices(
   }
   const inPlace = envelope as { [k: string]: Json };
   if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return whole();
-  inPlace[key] = rows.list;
+  inPlace[key] = list;
   return envelope;
 }
 
@@ -110,7 +224,7 @@ export async function parseJsonInSlices(
  */
 class PieceReader {
   buffer = '';
-  private readonly taken: string[] = [];
+  private taken: string[] | undefined = [];
   private readonly source: Iterator<string> | AsyncIterator<string>;
   private done = false;
 
@@ -126,7 +240,7 @@ class PieceReader {
       this.done = true;
       return false;
     }
-    this.taken.push(next.value);
+    this.taken?.push(next.value);
     this.buffer += next.value;
     return true;
   }
@@ -159,79 +273,48 @@ class PieceReader {
     return this.buffer;
   }
 
-  /** The whole text, every piece taken. */
+  /** The whole text, every piece taken (none once the pieces are forgotten). */
   async whole(): Promise<string> {
     while (await this.take());
-    return this.taken.length === 1 ? this.taken[0] : this.taken.join('');
+    const taken = this.taken ?? [];
+    return taken.length === 1 ? taken[0] : taken.join('');
+  }
+
+  /** The pieces are no longer kept for the whole text. */
+  forget(): void {
+    this.taken = undefined;
   }
 }
 
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-/**
- * The elements of a slice (the text between a list's brackets), or null when it is not a run of whole
- * elements. The slice itself is looked through for long integers: the text put between brackets is a
- * new string, whose characters are slower to look at one by one.
- */
-function elementsOf(inner: string): Json[] | null {
+/** The elements of a slice (the text between a list's brackets), or null when it is not a run of whole elements. */
+function elementsOf(inner: string, long: boolean): Json[] | null {
   try {
     const text = `[${inner}]`;
-    return (hasLongNumber(inner) ? parseJsonLossless(text) : JSON.parse(text)) as Json[];
+    return (long ? parseJsonLossless(text) : JSON.parse(text)) as Json[];
   } catch {
     return null;
   }
 }
 
 /**
- * The elements of the list whose first element starts the reader's buffer, and the text after the "]"
- * that closes it; null when the cuts found no run of whole elements (the caller then reads the text
- * whole). A cut is made only where `},{` follows a slice (and the next element's first key is the first
- * element's); a slice that reads as a JSON list once put between "[" and "]" ends exactly at an
+ * The last elements of the list, in the text after the last cut: up to a "]" that closes the list (the
+ * text's last one when the list is the text), and the text after it; null when no such "]" ends a run
+ * of whole elements. A slice that reads as a JSON list once put between "[" and "]" ends exactly at an
  * element's end of this list (a cut inside a nested list leaves a bracket open, one inside a text
- * leaves the text open, and either fails), so such a slice is taken on to the next cut.
+ * leaves the text open, and either fails).
  */
-async function sliced(
-  src: PieceReader,
-  enveloped: boolean,
-  yieldTurn: () => Promise<void>,
-  now: () => number,
-  each: RowReader['read'] | undefined,
-): Promise<{ list: Json[]; rest: string } | null> {
-  // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
-  const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
-  const mark = `},{${firstKey}`;
-  const list: Json[] = [];
-  let start = now();
-  for (;;) {
-    let cut = await src.find(mark, sliceChars);
-    if (cut < 0) break;
-    let rows: Json[] | null = null;
-    for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
-      rows = elementsOf(src.buffer.slice(0, cut + 1));
-      if (rows === null) cut = await src.find(mark, cut + 1);
-    }
-    // No run of whole elements where they were looked for: the text is read whole.
-    if (rows === null) return null;
-    pushRows(list, rows, each);
-    src.drop(cut + 2);
-    if (now() - start > turnMs) {
-      await yieldTurn();
-      start = now();
-    }
-  }
-  // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
-  const text = await src.rest();
+function lastElements(text: string, enveloped: boolean): { list: Json[]; rest: string } | null {
   let end = text.length;
   while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
   const last = end - 1;
-  for (let tries = 0; tries < 8; tries++) {
+  for (let tries = 0; tries < triesOfACut; tries++) {
     end = text.lastIndexOf(']', end - 1);
     if (end < 0 || (!enveloped && end !== last)) return null;
-    const rows = elementsOf(text.slice(0, end));
-    if (rows !== null) {
-      pushRows(list, rows, each);
-      return { list, rest: text.slice(end + 1) };
-    }
+    const inner = text.slice(0, end);
+    const rows = elementsOf(inner, hasLongNumber(inner));
+    if (rows !== null) return { list: rows, rest: text.slice(end + 1) };
   }
   return null;
 }

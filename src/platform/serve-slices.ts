@@ -1,0 +1,88 @@
+/**
+ * The reading of long JSON replies off the page's thread: a worker decodes a reply's bytes as they come
+ * and cuts the text into the slices the page reads (`slicesOf`), so that the page only reads the slices
+ * and makes their rows. The page's side is `off-thread-slices.ts`; the worker's entry
+ * `json-slicer-worker.ts`.
+ */
+import { decodedPieces } from '@/data/json/decoded-pieces';
+import { type SliceEvent, slicesOf } from '@/data/json/json-slices';
+
+/** What the page sends for one reply: its text's encoding first, its bytes as they come, then the end. */
+export type ToSlicer =
+  | { id: number; open: string }
+  | { id: number; bytes: Uint8Array }
+  | { id: number; end: true }
+  /** The page no longer reads the reply. */
+  | { id: number; drop: true };
+
+/** What the worker answers: each slice event of the reply in order, then the end or the failure. */
+export type FromSlicer =
+  | { id: number; event: SliceEvent }
+  | { id: number; done: true }
+  | { id: number; error: string }
+  /** The worker runs (sent once, when it starts). */
+  | { ready: true };
+
+/** One end of a message channel: a worker's own scope, a worker, or a message port. */
+export interface SlicerPort {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+/** The bytes of one reply as the page sends them, waited for as they come. */
+class ByteQueue implements AsyncIterable<Uint8Array> {
+  private readonly chunks: Uint8Array[] = [];
+  private ended = false;
+  private wake: (() => void) | undefined;
+
+  push(bytes: Uint8Array): void {
+    this.chunks.push(bytes);
+    this.wake?.();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.wake?.();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<Uint8Array> {
+    for (;;) {
+      const chunk = this.chunks.shift();
+      if (chunk !== undefined) yield chunk;
+      else if (this.ended) return;
+      else await new Promise<void>((r) => (this.wake = r));
+      this.wake = undefined;
+    }
+  }
+}
+
+/** Answers the page's replies on `port`: each reply's bytes decoded and cut, its events posted back. */
+export function serveSlices(port: SlicerPort): void {
+  const replies = new Map<number, ByteQueue>();
+  const read = async (id: number, encoding: string, bytes: AsyncIterable<Uint8Array>) => {
+    try {
+      for await (const event of slicesOf(decodedPieces(bytes, new TextDecoder(encoding)))) {
+        if (!replies.has(id)) return;
+        port.postMessage({ id, event } satisfies FromSlicer);
+      }
+      port.postMessage({ id, done: true } satisfies FromSlicer);
+    } catch (e) {
+      port.postMessage({ id, error: e instanceof Error ? e.message : String(e) } satisfies FromSlicer);
+    } finally {
+      replies.delete(id);
+    }
+  };
+  port.onmessage = (e: MessageEvent) => {
+    const m = e.data as ToSlicer;
+    if ('open' in m) {
+      const bytes = new ByteQueue();
+      replies.set(m.id, bytes);
+      void read(m.id, m.open, bytes);
+    } else if ('bytes' in m) replies.get(m.id)?.push(m.bytes);
+    else {
+      replies.get(m.id)?.end();
+      if ('drop' in m) replies.delete(m.id);
+    }
+  };
+  port.postMessage({ ready: true } satisfies FromSlicer);
+}
