@@ -20,6 +20,9 @@ import { buildPlain } from './plain-page';
 /** Rows each service answers; `BENCH_LIST_ROWS` sets fewer for a quick look at the figures' working. */
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 50_000);
 const steps = 100;
+/** `BENCH_LISTS=trial-balance,received-invoices` measures only the lists named (by their figures' names). */
+const only = process.env.BENCH_LISTS?.split(',').map((n) => n.trim());
+const runs = (name: string) => !only || only.includes(name);
 
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -145,6 +148,26 @@ export const longTaskScript = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
+/**
+ * Installed before any page script: `__firstRowPainted` becomes the time of the frame that paints the
+ * first element matching `row` shown: a mutation observer sees it enter the page, and from then each
+ * frame's animation callback looks whether it shows (the task posted from that callback runs after the
+ * paint). The test driver's own polling for the element comes up to half a second later.
+ */
+const firstRowScript = (row: string) => `(() => {
+  const shown = () => {
+    const el = document.querySelector(${JSON.stringify(row)});
+    if (el && el.checkVisibility()) setTimeout(() => { window.__firstRowPainted = performance.now(); }, 0);
+    else requestAnimationFrame(shown);
+  };
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(row)})) return;
+    watcher.disconnect();
+    requestAnimationFrame(shown);
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+})()`;
+
 interface ListFigures {
   firstRowMs: number;
   longestTaskMs: number;
@@ -193,9 +216,11 @@ async function listFigures(
   const opened = navigates ? 0 : ((await page.evaluate('performance.now()')) as number);
   await open();
   await page.locator(row).first().waitFor({ timeout: 600_000 });
-  const painted = (await page.evaluate(
-    'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
-  )) as number;
+  const painted = Number(
+    await (
+      await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
+    ).jsonValue(),
+  );
   // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
   // least half the largest: the last page of a list read page by page; a stream cancelled after its
   // first reply, whose end comes after the paint, counts from its first bytes). The stand-in lets the
@@ -236,6 +261,7 @@ async function appList(
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript(row));
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
     return await listFigures(context, page, row, () => openRoute(page, route, args), false, scroller);
@@ -249,6 +275,7 @@ async function plainList(browser: Browser, url: string): Promise<ListFigures> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript('[data-testid="plain-row"]'));
     const page = await context.newPage();
     return await listFigures(context, page, '[data-testid="plain-row"]', () => page.goto(url), true);
   } finally {
@@ -297,50 +324,57 @@ export async function listAgainstPlainFigures(
   await buildPlainList(repo, listDir, '/list/');
   await post(`${standInUrl}/__stand-in/reset`, {});
   await acceptAgreements(standInUrl);
-  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
-  const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
-  writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
   const plainOf = async (file: string, value: unknown) => {
     writeFileSync(join(listDir, file), JSON.stringify(value));
     return plainList(browser, new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href);
   };
-  const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
   const json = grpcListRows(rows);
-  await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
-  const trial = await appList(
-    browser,
-    appUrl,
-    '[data-testid="left-row-0"]',
-    '/trial-balance-page',
-    undefined,
-    '[data-testid="trial-balance-table"]',
-  );
-  const plainTrial = await plainOf('trial-balance.json', json.trial);
-  await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
-  await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
-  const ledger = await appList(
-    browser,
-    appUrl,
-    '[data-testid="left-row-0"]',
-    '/subsidiary-ledger',
-    { procMode: 'Browse', data: ledgerAccount },
-    '[data-testid="subsidiary-ledger-table"]',
-  );
-  const plainLedger = await plainOf('ledger.json', json.ledger);
-  await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
-  const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
-  await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
-  const received = await appList(
-    browser,
-    appUrl,
-    '[data-testid="incoming-card"]',
-    '/incoming-invoice-page-list',
-  );
-  const plainReceived = await plainOf('received.json', json.received);
+  if (runs('outbox') || runs('sent-invoices')) {
+    await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
+    const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
+    writeFileSync(join(listDir, 'rows.json'), JSON.stringify(outboxRows(repo, rows)));
+    const plain = await plainList(browser, new URL('/list/index.html', stage.plainUrl).href);
+    await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
+    const sent = runs('sent-invoices')
+      ? await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page')
+      : undefined;
+    if (runs('outbox')) reportList('outbox', outbox, plain);
+    if (sent) reportList('sent-invoices', sent, plain);
+  }
+  if (runs('trial-balance')) {
+    await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
+    const trial = await appList(
+      browser,
+      appUrl,
+      '[data-testid="left-row-0"]',
+      '/trial-balance-page',
+      undefined,
+      '[data-testid="trial-balance-table"]',
+    );
+    reportList('trial-balance', trial, await plainOf('trial-balance.json', json.trial));
+    await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
+  }
+  if (runs('subsidiary-ledger')) {
+    await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
+    const ledger = await appList(
+      browser,
+      appUrl,
+      '[data-testid="left-row-0"]',
+      '/subsidiary-ledger',
+      { procMode: 'Browse', data: ledgerAccount },
+      '[data-testid="subsidiary-ledger-table"]',
+    );
+    reportList('subsidiary-ledger', ledger, await plainOf('ledger.json', json.ledger));
+  }
+  if (runs('received-invoices')) {
+    await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
+    const received = await appList(
+      browser,
+      appUrl,
+      '[data-testid="incoming-card"]',
+      '/incoming-invoice-page-list',
+    );
+    reportList('received-invoices', received, await plainOf('received.json', json.received));
+  }
   await post(`${standInUrl}/__stand-in/reset`, {});
-  reportList('outbox', outbox, plain);
-  reportList('sent-invoices', sent, plain);
-  reportList('trial-balance', trial, plainTrial);
-  reportList('subsidiary-ledger', ledger, plainLedger);
-  reportList('received-invoices', received, plainReceived);
 }

@@ -213,7 +213,9 @@ function decoded(bytes: Uint8Array, strict: boolean): string {
   strictDecoder ??= new TextDecoder('utf-8', { fatal: true });
   return strictDecoder.decode(bytes);
 }
-const chars = new Uint16Array(256);
+/** The character codes of the text being decoded (a plain list: the engine spreads one into arguments fastest). */
+const chars: number[] = [];
+const shortText = 256;
 
 /**
  * UTF-8 text of the bytes, as `TextDecoder` gives it: texts of up to 256 bytes are decoded here (one
@@ -221,36 +223,42 @@ const chars = new Uint16Array(256);
  * malformed sequence go to the shared decoder, which writes U+FFFD for what it cannot read.
  */
 export function utf8Text(bytes: Uint8Array, strict = false): string {
-  const n = bytes.length;
+  return textIn(bytes, 0, bytes.length, strict);
+}
+
+/** `utf8Text` of the bytes `start` to `end` of `buf`. */
+function textIn(buf: Uint8Array, start: number, end: number, strict: boolean): string {
+  const n = end - start;
   if (n === 0) return '';
-  if (n > chars.length) return decoded(bytes, strict);
+  if (n > shortText) return decoded(buf.subarray(start, end), strict);
   let out = 0;
-  let i = 0;
-  while (i < n) {
-    const b = bytes[i];
+  let i = start;
+  while (i < end) {
+    const b = buf[i];
     if (b < 0x80) {
       chars[out++] = b;
       i += 1;
-    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < n && (bytes[i + 1] & 0xc0) === 0x80) {
-      chars[out++] = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
+      chars[out++] = ((b & 0x1f) << 6) | (buf[i + 1] & 0x3f);
       i += 2;
-    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < n) {
-      const c1 = bytes[i + 1];
-      const c2 = bytes[i + 2];
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < end) {
+      const c1 = buf[i + 1];
+      const c2 = buf[i + 2];
       const cp = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))
-        return decoded(bytes, strict);
+        return decoded(buf.subarray(start, end), strict);
       chars[out++] = cp;
       i += 3;
-    } else return decoded(bytes, strict);
+    } else return decoded(buf.subarray(start, end), strict);
   }
-  return String.fromCharCode.apply(null, chars.subarray(0, out) as unknown as number[]);
+  chars.length = out;
+  return String.fromCharCode.apply(null, chars);
 }
 
 function readScalar(r: ReplyReader, type: ScalarType, longAsString: boolean, strict = false): unknown {
   switch (type) {
     case ScalarType.STRING:
-      return utf8Text(r.bytes(), strict);
+      return r.text(strict);
     case ScalarType.BOOL:
       return r.bool();
     case ScalarType.DOUBLE:
@@ -297,6 +305,16 @@ class ReplyReader extends BinaryReader {
     const wireType = tag & 7;
     if (no <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${no} wire type ${wireType}`);
     return tag;
+  }
+
+  /** A text field's text, read in place (`string` would take a view of its bytes first). */
+  text(strict: boolean): string {
+    const length = this.uint32();
+    const from = this.pos;
+    const end = from + length;
+    if (end > this.len) throw new RangeError('premature EOF');
+    this.pos = end;
+    return textIn(this.buf, from, end, strict);
   }
 }
 

@@ -126,9 +126,9 @@ export const consolideMonthOf = (endMonth: number) => (endMonth === 1 ? 12 : end
 const utcOf = (t: Timestamp | undefined) =>
   t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
 
-/** The page row of a ledger line with its running balance. */
+/** The page row of a ledger line with its running balance (every field, in declaration order). */
 export function pageRow(g: SubsidiaryGto, balance: number): SubsidaryLedgePageDto {
-  return new SubsidaryLedgePageDto({
+  return SubsidaryLedgePageDto.adoptValues({
     id: g.id,
     slipHeaderId: g.slipHeaderId,
     slipKind: AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null,
