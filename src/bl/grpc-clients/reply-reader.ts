@@ -29,6 +29,8 @@ type Row = Record<string, unknown>;
 /** How one field number of a message type is read into the message. */
 interface FieldPlan {
   readonly field: DescField;
+  /** The field's place in a reader's last texts (`ReplyReader.textOf`). */
+  readonly slot: number;
   readonly name: string;
   /** The oneof's property the field is a case of. */
   readonly oneof: string | undefined;
@@ -91,6 +93,7 @@ function scalarZero(type: ScalarType, longAsString: boolean): unknown {
 }
 
 const plans = new WeakMap<DescMessage, MessagePlan | null>();
+let slots = 0;
 
 /** The plan of a message type, or null when it (or a type it reaches) is not one this reader reads. */
 function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan | null {
@@ -147,6 +150,7 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
     }
     byNumber[field.number] = {
       field,
+      slot: slots++,
       name: field.localName,
       oneof: field.oneof?.localName,
       kind,
@@ -316,6 +320,36 @@ class ReplyReader extends BinaryReader {
     this.pos = end;
     return textIn(this.buf, from, end, strict);
   }
+
+  /** Where each field's last text lay in the reply, and the text. */
+  private readonly lastStarts: number[] = [];
+  private readonly lastLengths: number[] = [];
+  private readonly lastTexts: string[] = [];
+
+  /**
+   * `text` of a field of a message type: the same bytes as the field's last text in this reply (rows
+   * of one account, company or sender) give that text again, without decoding them (bytes are compared
+   * from the end, where texts that differ mostly do).
+   */
+  textOf(slot: number, strict: boolean): string {
+    const length = this.uint32();
+    const from = this.pos;
+    const end = from + length;
+    if (end > this.len) throw new RangeError('premature EOF');
+    this.pos = end;
+    const buf = this.buf;
+    if (this.lastLengths[slot] === length) {
+      const last = this.lastStarts[slot];
+      let i = length - 1;
+      while (i >= 0 && buf[from + i] === buf[last + i]) i--;
+      if (i < 0) return this.lastTexts[slot];
+    }
+    const text = textIn(buf, from, end, strict);
+    this.lastStarts[slot] = from;
+    this.lastLengths[slot] = length;
+    this.lastTexts[slot] = text;
+    return text;
+  }
 }
 
 /** One message of `length` bytes from the reader's position, read into `m` (a new zero message by default). */
@@ -335,21 +369,17 @@ function readMessage(
 }
 
 /** The wrapped value of a wrapper message of `length` bytes (its field 1; the zero value without it). */
-function readWrapped(
-  r: ReplyReader,
-  type: ScalarType,
-  length: number,
-  held: unknown,
-  strict: boolean,
-): unknown {
+function readWrapped(r: ReplyReader, f: FieldPlan, length: number, held: unknown): unknown {
   const end = r.pos + length;
   if (end > r.len) throw new RangeError('premature EOF');
+  const type = f.wrapped;
   let value = held ?? scalarZero(type, false);
   while (r.pos < end) {
     const tag = r.tagNumber();
     const no = tag >>> 3;
     const wireType = tag & 7;
-    if (no === 1) value = readScalar(r, type, false, strict);
+    if (no === 1)
+      value = type === ScalarType.STRING ? r.textOf(f.slot, f.strict) : readScalar(r, type, false, f.strict);
     else r.skip(wireType, no);
   }
   return value;
@@ -371,13 +401,16 @@ function readField(plan: MessagePlan, m: Row, r: ReplyReader, depth: number): vo
   let value: unknown;
   switch (f.kind) {
     case 'scalar':
-      value = readScalar(r, f.scalar, f.longAsString, f.strict);
+      value =
+        f.scalar === ScalarType.STRING
+          ? r.textOf(f.slot, f.strict)
+          : readScalar(r, f.scalar, f.longAsString, f.strict);
       break;
     case 'enum':
       value = r.int32();
       break;
     case 'wrapper':
-      value = readWrapped(r, f.wrapped, r.uint32(), m[f.name], f.strict);
+      value = readWrapped(r, f, r.uint32(), m[f.name]);
       break;
     case 'message': {
       // A message field given twice is merged into the first, as the wire format asks.
