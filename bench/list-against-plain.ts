@@ -145,6 +145,26 @@ export const longTaskScript = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
+/**
+ * Installed before any page script: `__firstRowPainted` becomes the time of the frame that paints the
+ * first element matching `row` shown: a mutation observer sees it enter the page, and from then each
+ * frame's animation callback looks whether it shows (the task posted from that callback runs after the
+ * paint). The test driver's own polling for the element comes up to half a second later.
+ */
+const firstRowScript = (row: string) => `(() => {
+  const shown = () => {
+    const el = document.querySelector(${JSON.stringify(row)});
+    if (el && el.checkVisibility()) setTimeout(() => { window.__firstRowPainted = performance.now(); }, 0);
+    else requestAnimationFrame(shown);
+  };
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(row)})) return;
+    watcher.disconnect();
+    requestAnimationFrame(shown);
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+})()`;
+
 interface ListFigures {
   firstRowMs: number;
   longestTaskMs: number;
@@ -193,9 +213,11 @@ async function listFigures(
   const opened = navigates ? 0 : ((await page.evaluate('performance.now()')) as number);
   await open();
   await page.locator(row).first().waitFor({ timeout: 600_000 });
-  const painted = (await page.evaluate(
-    'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
-  )) as number;
+  const painted = Number(
+    await (
+      await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
+    ).jsonValue(),
+  );
   // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
   // least half the largest: the last page of a list read page by page; a stream cancelled after its
   // first reply, whose end comes after the paint, counts from its first bytes). The stand-in lets the
@@ -236,6 +258,7 @@ async function appList(
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript(row));
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
     return await listFigures(context, page, row, () => openRoute(page, route, args), false, scroller);
@@ -249,6 +272,7 @@ async function plainList(browser: Browser, url: string): Promise<ListFigures> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript('[data-testid="plain-row"]'));
     const page = await context.newPage();
     return await listFigures(context, page, '[data-testid="plain-row"]', () => page.goto(url), true);
   } finally {

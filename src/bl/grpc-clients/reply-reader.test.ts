@@ -109,11 +109,14 @@ describe('the reply reader', () => {
     }
   });
 
-  it('lets the event loop in between slices of a long reply, and the rows and sums come out the same', async () => {
+  it('lets the event loop in between slices of a long reply, and the rows, texts and sums come out the same', async () => {
     const lines = Array.from({ length: 5_000 }, (_, i) => ({
       id: `5b000001-0000-4000-8000-${String(i).padStart(12, '0')}`,
       accountCode: '100.01',
       accountName: 'MERKEZ KASA İŞLETME',
+      // Texts of one length that differ only at their start, or in one letter, from line to line.
+      docNo: i % 2 === 0 ? 'A-0001' : 'B-0001',
+      description: i % 3 === 0 ? 'Kasa Şube' : 'Kasa Şubé',
       debit: i % 2 === 0 ? (i % 997) + 0.01 : 0,
       credit: i % 2 === 1 ? (i % 991) + 0.99 : 0,
       slipDate: timestampFromMs(Date.UTC(2024, 0, 1 + (i % 365), 9)),

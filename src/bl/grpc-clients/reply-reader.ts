@@ -29,6 +29,8 @@ type Row = Record<string, unknown>;
 /** How one field number of a message type is read into the message. */
 interface FieldPlan {
   readonly field: DescField;
+  /** The field's place in a reader's last texts (`ReplyReader.textOf`). */
+  readonly slot: number;
   readonly name: string;
   /** The oneof's property the field is a case of. */
   readonly oneof: string | undefined;
@@ -91,6 +93,7 @@ function scalarZero(type: ScalarType, longAsString: boolean): unknown {
 }
 
 const plans = new WeakMap<DescMessage, MessagePlan | null>();
+let slots = 0;
 
 /** The plan of a message type, or null when it (or a type it reaches) is not one this reader reads. */
 function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan | null {
@@ -147,6 +150,7 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
     }
     byNumber[field.number] = {
       field,
+      slot: slots++,
       name: field.localName,
       oneof: field.oneof?.localName,
       kind,
@@ -213,7 +217,9 @@ function decoded(bytes: Uint8Array, strict: boolean): string {
   strictDecoder ??= new TextDecoder('utf-8', { fatal: true });
   return strictDecoder.decode(bytes);
 }
-const chars = new Uint16Array(256);
+/** The character codes of the text being decoded (a plain list: the engine spreads one into arguments fastest). */
+const chars: number[] = [];
+const shortText = 256;
 
 /**
  * UTF-8 text of the bytes, as `TextDecoder` gives it: texts of up to 256 bytes are decoded here (one
@@ -221,36 +227,42 @@ const chars = new Uint16Array(256);
  * malformed sequence go to the shared decoder, which writes U+FFFD for what it cannot read.
  */
 export function utf8Text(bytes: Uint8Array, strict = false): string {
-  const n = bytes.length;
+  return textIn(bytes, 0, bytes.length, strict);
+}
+
+/** `utf8Text` of the bytes `start` to `end` of `buf`. */
+function textIn(buf: Uint8Array, start: number, end: number, strict: boolean): string {
+  const n = end - start;
   if (n === 0) return '';
-  if (n > chars.length) return decoded(bytes, strict);
+  if (n > shortText) return decoded(buf.subarray(start, end), strict);
   let out = 0;
-  let i = 0;
-  while (i < n) {
-    const b = bytes[i];
+  let i = start;
+  while (i < end) {
+    const b = buf[i];
     if (b < 0x80) {
       chars[out++] = b;
       i += 1;
-    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < n && (bytes[i + 1] & 0xc0) === 0x80) {
-      chars[out++] = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
+      chars[out++] = ((b & 0x1f) << 6) | (buf[i + 1] & 0x3f);
       i += 2;
-    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < n) {
-      const c1 = bytes[i + 1];
-      const c2 = bytes[i + 2];
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < end) {
+      const c1 = buf[i + 1];
+      const c2 = buf[i + 2];
       const cp = ((b & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || cp < 0x800 || (cp >= 0xd800 && cp < 0xe000))
-        return decoded(bytes, strict);
+        return decoded(buf.subarray(start, end), strict);
       chars[out++] = cp;
       i += 3;
-    } else return decoded(bytes, strict);
+    } else return decoded(buf.subarray(start, end), strict);
   }
-  return String.fromCharCode.apply(null, chars.subarray(0, out) as unknown as number[]);
+  chars.length = out;
+  return String.fromCharCode.apply(null, chars);
 }
 
 function readScalar(r: ReplyReader, type: ScalarType, longAsString: boolean, strict = false): unknown {
   switch (type) {
     case ScalarType.STRING:
-      return utf8Text(r.bytes(), strict);
+      return r.text(strict);
     case ScalarType.BOOL:
       return r.bool();
     case ScalarType.DOUBLE:
@@ -298,6 +310,46 @@ class ReplyReader extends BinaryReader {
     if (no <= 0 || wireType > 5) throw new Error(`illegal tag: field no ${no} wire type ${wireType}`);
     return tag;
   }
+
+  /** A text field's text, read in place (`string` would take a view of its bytes first). */
+  text(strict: boolean): string {
+    const length = this.uint32();
+    const from = this.pos;
+    const end = from + length;
+    if (end > this.len) throw new RangeError('premature EOF');
+    this.pos = end;
+    return textIn(this.buf, from, end, strict);
+  }
+
+  /** Where each field's last text lay in the reply, and the text. */
+  private readonly lastStarts: number[] = [];
+  private readonly lastLengths: number[] = [];
+  private readonly lastTexts: string[] = [];
+
+  /**
+   * `text` of a field of a message type: the same bytes as the field's last text in this reply (rows
+   * of one account, company or sender) give that text again, without decoding them (bytes are compared
+   * from the end, where texts that differ mostly do).
+   */
+  textOf(slot: number, strict: boolean): string {
+    const length = this.uint32();
+    const from = this.pos;
+    const end = from + length;
+    if (end > this.len) throw new RangeError('premature EOF');
+    this.pos = end;
+    const buf = this.buf;
+    if (this.lastLengths[slot] === length) {
+      const last = this.lastStarts[slot];
+      let i = length - 1;
+      while (i >= 0 && buf[from + i] === buf[last + i]) i--;
+      if (i < 0) return this.lastTexts[slot];
+    }
+    const text = textIn(buf, from, end, strict);
+    this.lastStarts[slot] = from;
+    this.lastLengths[slot] = length;
+    this.lastTexts[slot] = text;
+    return text;
+  }
 }
 
 /** One message of `length` bytes from the reader's position, read into `m` (a new zero message by default). */
@@ -317,21 +369,17 @@ function readMessage(
 }
 
 /** The wrapped value of a wrapper message of `length` bytes (its field 1; the zero value without it). */
-function readWrapped(
-  r: ReplyReader,
-  type: ScalarType,
-  length: number,
-  held: unknown,
-  strict: boolean,
-): unknown {
+function readWrapped(r: ReplyReader, f: FieldPlan, length: number, held: unknown): unknown {
   const end = r.pos + length;
   if (end > r.len) throw new RangeError('premature EOF');
+  const type = f.wrapped;
   let value = held ?? scalarZero(type, false);
   while (r.pos < end) {
     const tag = r.tagNumber();
     const no = tag >>> 3;
     const wireType = tag & 7;
-    if (no === 1) value = readScalar(r, type, false, strict);
+    if (no === 1)
+      value = type === ScalarType.STRING ? r.textOf(f.slot, f.strict) : readScalar(r, type, false, f.strict);
     else r.skip(wireType, no);
   }
   return value;
@@ -353,13 +401,16 @@ function readField(plan: MessagePlan, m: Row, r: ReplyReader, depth: number): vo
   let value: unknown;
   switch (f.kind) {
     case 'scalar':
-      value = readScalar(r, f.scalar, f.longAsString, f.strict);
+      value =
+        f.scalar === ScalarType.STRING
+          ? r.textOf(f.slot, f.strict)
+          : readScalar(r, f.scalar, f.longAsString, f.strict);
       break;
     case 'enum':
       value = r.int32();
       break;
     case 'wrapper':
-      value = readWrapped(r, f.wrapped, r.uint32(), m[f.name], f.strict);
+      value = readWrapped(r, f, r.uint32(), m[f.name]);
       break;
     case 'message': {
       // A message field given twice is merged into the first, as the wire format asks.

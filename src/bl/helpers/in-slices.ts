@@ -7,8 +7,12 @@ import { nextTurn } from '@/data/json/json-slices';
 /** Lets the event loop run between two slices of a long piece of work. */
 export type Pause = () => Promise<void>;
 
-/** About how long one slice runs before the event loop is let in, in milliseconds. */
-export const sliceMs = 12;
+/**
+ * About how long one slice runs before the event loop is let in, in milliseconds: under the 50 ms of a
+ * long task, and long enough that the turns between slices (a frame drawn in most of them) cost little
+ * beside the work (with 12 ms, a 50,000-row reply spent about a fifth of its taking-in between slices).
+ */
+export const sliceMs = 40;
 
 /** The next task of the event loop: a message to itself (no timer, so no clamping of nested timers). */
 export const nextTask: Pause = nextTurn;

@@ -82,6 +82,39 @@ describe("objects holding exactly the table's keys, in its order", () => {
   });
 });
 
+describe('records made of given values', () => {
+  class Row extends defineRecord('Row', {
+    id: f.text(),
+    amount: f.double(),
+    open: f.bool().withDefault(true),
+    color: f.enumOf(Color),
+  }) {}
+  const every = { id: 'a', amount: 1.5, open: false, color: Color.Blue };
+
+  it('takes values given for every field in order whole, and otherwise reads each field with its default', () => {
+    const cases: Array<[given: Record<string, unknown>, fields: unknown[]]> = [
+      [every, ['a', 1.5, false, Color.Blue]],
+      [{ ...every, open: undefined }, ['a', 1.5, true, Color.Blue]],
+      [{ ...every, more: 1 }, ['a', 1.5, false, Color.Blue]],
+      [{ color: null, id: 'a', amount: 2, open: null }, ['a', 2, null, null]],
+    ];
+    for (const [given, fields] of cases) {
+      const row = new Row(given);
+      expect(row).toBeInstanceOf(Row);
+      expect(Object.entries(row)).toEqual(['id', 'amount', 'open', 'color'].map((k, i) => [k, fields[i]]));
+    }
+    const row = new Row(every);
+    row.amount = 3;
+    expect(every.amount).toBe(1.5);
+    expect(new Row(row)).toStrictEqual(row);
+    const values = { ...every };
+    const adopted = Row.adoptValues(values);
+    expect(adopted).toBe(values);
+    expect(adopted).toStrictEqual(new Row(every));
+    expect(Row.adoptValues({ amount: 2 })).toStrictEqual(new Row({ amount: 2 }));
+  });
+});
+
 describe('read-only defaults and lists with empty elements', () => {
   class Line extends defineRecord('Line', {
     color: f.enumOf(Color).readDefault(Color.Red),

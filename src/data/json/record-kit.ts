@@ -167,6 +167,11 @@ export interface RecordClass<S extends FieldTable> {
   adoptJson<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T;
   /** `listFromJson` of a value nobody else holds, as `adoptJson`. */
   adoptJsonList<T>(this: new (init?: Partial<RecordFields<S>>) => T, json: unknown): T[];
+  /**
+   * `new` of a new object of values nobody else holds (the rows of a long list): one giving a value for
+   * every field, in declaration order, becomes the record itself, so it must not be used afterwards.
+   */
+  adoptValues<T>(this: new (init?: Partial<RecordFields<S>>) => T, values: Partial<RecordFields<S>>): T;
 }
 
 function expectKind(ok: boolean, json: unknown, expected: string, path: string): void {
@@ -426,7 +431,7 @@ const keptAs = (reader: AnyField['readValue'] | undefined): string | undefined =
   reader === asText ? 'string' : reader === asBool ? 'boolean' : reader === asNumber ? 'number' : undefined;
 
 /**
- * True while `adoptJson` reads: the objects being read belong to the reader, so a record is made of
+ * True while `adoptJson` reads (or `adoptValues` makes a record): the objects being read belong to the reader, so a record is made of
  * the object itself rather than of a copy (readers are synchronous, so nothing else reads meanwhile).
  */
 let adopting = false;
@@ -641,6 +646,17 @@ export function defineRecord<const S extends FieldTable>(
     for (let i = 0; i < own.length; i++) if (own[i] !== names[i]) return false;
     return !Object.values(self).includes(undefined);
   };
+  // Values given for exactly the fields, in declaration order, none undefined (as the rows of a long
+  // list are made): the record is those values themselves (`adoptValues`) or a copy made whole by the
+  // engine, where reading each field under its computed name would cost a lookup and a store per field.
+  const givesEveryField = (init: Record<string, unknown>): boolean => {
+    let i = 0;
+    for (const key in init) {
+      if (key !== names[i] || init[key] === undefined) return false;
+      i++;
+    }
+    return i === names.length;
+  };
   class BrxRecord {
     static readonly recordName = recordName;
     static readonly fields = fields;
@@ -649,6 +665,10 @@ export function defineRecord<const S extends FieldTable>(
       if (init instanceof JsonSource && takesWhole && holdsTableKeys(init.obj)) {
         // biome-ignore lint/correctness/noConstructorReturn: the record is the JSON object's own shape
         return readWhole(init.obj, new.target.prototype) as unknown as BrxRecord;
+      }
+      if (init !== undefined && !(init instanceof JsonSource) && givesEveryField(init)) {
+        // biome-ignore lint/correctness/noConstructorReturn: the record is what was given, or a copy
+        return Object.setPrototypeOf(adopting ? init : { ...init }, new.target.prototype) as BrxRecord;
       }
       const self: Record<string, unknown> = Object.setPrototypeOf({ ...shape }, new.target.prototype);
       if (init instanceof JsonSource) {
@@ -689,6 +709,10 @@ export function defineRecord<const S extends FieldTable>(
 
     static adoptJson(json: unknown): unknown {
       return adoptWith(() => (this as unknown as { fromJson(j: unknown): unknown }).fromJson(json));
+    }
+
+    static adoptValues(values: Record<string, unknown>): unknown {
+      return adoptWith(() => new (this as unknown as new (v: Record<string, unknown>) => unknown)(values));
     }
 
     static adoptJsonList(json: unknown): unknown[] {

@@ -108,6 +108,22 @@ describe('ledger order and running balance', () => {
   });
 
   it.each([
+    ['in order as given', ['a1001', 'a100'], ['a1001', 'a100']],
+    ['a code beginning another, the rest deciding', ['a100', 'a1001'], ['a1001', 'a100']],
+    ['entry 10 after 9 of one date', ['e9', 'e10'], ['e10', 'e9']],
+  ])('orders lines by their joined keys when only one pair is out: %s', (_name, given, expected) => {
+    const of = {
+      a100: line({ docNo: 'a100', accountCode: '100', entryNumberCounter: 1 }),
+      a1001: line({ docNo: 'a1001', accountCode: '1001', entryNumberCounter: 1 }),
+      e9: line({ docNo: 'e9', entryNumberCounter: 9 }),
+      e10: line({ docNo: 'e10', entryNumberCounter: 10 }),
+    } as Record<string, SubsidiaryGto>;
+    const lines = given.map((d) => of[d]);
+    expect(inLedgerOrder(lines).map((l) => l.docNo)).toEqual(expected);
+    expect(inLedgerOrder(lines)).not.toBe(lines);
+  });
+
+  it.each([
     ['whole second, line 1', { at: '2024-03-05T10:00:00Z' }, '100.012024-03-05 10:00:00.000Z11.0D11'],
     [
       'milliseconds, line 2.5',

@@ -5,7 +5,7 @@ import { globals } from '@/bl/common/globals';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { yMdText } from '@/bl/helpers/date-texts';
 import { decimalToDouble, exactDecimal, exactSum, sumToCents } from '@/bl/helpers/decimal-helpers';
-import { mapInSlices } from '@/bl/helpers/in-slices';
+import { mapInSlices, nextTask } from '@/bl/helpers/in-slices';
 import { byCodeUnits, chooseMonth, ymdText } from '@/bl/viewmodels/accounting/trial-balance-vm';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -21,6 +21,7 @@ import { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-ledge-pa
 import type { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
 import { type ReportForMobileDto, SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 import { DateTime } from '@/data/json/date-time';
+import { inTurns } from '@/data/json/json-slices';
 import {
   type AccountLuGto,
   type SubsidiaryGto,
@@ -81,37 +82,76 @@ function keyOf(g: SubsidiaryGto, stamp: typeof utcStamp): string {
 
 /** `utcStamp` that writes each instant once (a ledger's lines share few slip dates). */
 function rememberedStamps(): typeof utcStamp {
-  const written = new Map<string, string>();
+  const written = new Map<bigint, { nanos: number; text: string }>();
   return (t) => {
     if (!t) return '';
-    const at = `${t.seconds}:${t.nanos}`;
-    let text = written.get(at);
-    if (text === undefined) {
-      text = utcStamp(t);
-      written.set(at, text);
-    }
+    const known = written.get(t.seconds);
+    if (known?.nanos === t.nanos) return known.text;
+    const text = utcStamp(t);
+    written.set(t.seconds, { nanos: t.nanos, text });
     return text;
   };
+}
+
+/** The part of a line's ledger order key at `i` (the key is the six parts joined). */
+function keyPart(g: SubsidiaryGto, i: number, stamp: typeof utcStamp): string {
+  switch (i) {
+    case 0:
+      return g.accountCode ?? '';
+    case 1:
+      return stamp(g.slipDate);
+    case 2:
+      return String(g.entryNumberCounter);
+    case 3:
+      return realText(g.lineNumber);
+    case 4:
+      return g.docNo ?? '';
+    default:
+      return String(g.accountSlipKind);
+  }
+}
+
+/**
+ * The two lines' keys compared as `byCodeUnits` compares them, part by part: equal parts are passed
+ * over, and two parts neither of which begins the other decide as the joined keys would; otherwise the
+ * joined keys are compared.
+ */
+function byLedgerKey(a: SubsidiaryGto, b: SubsidiaryGto, stamp: typeof utcStamp): number {
+  for (let i = 0; i < 6; i++) {
+    const p = keyPart(a, i, stamp);
+    const q = keyPart(b, i, stamp);
+    if (p === q) continue;
+    if (!p.startsWith(q) && !q.startsWith(p)) return byCodeUnits(p, q);
+    return byCodeUnits(keyOf(a, stamp), keyOf(b, stamp));
+  }
+  return 0;
 }
 
 /** The lines in ledger order (their keys compared code unit by code unit). */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
   const stamp = rememberedStamps();
-  return ordered(lines.map((g) => ({ g, key: keyOf(g, stamp) })));
+  let inOrder = true;
+  for (let i = 1; i < lines.length && inOrder; i++) inOrder = byLedgerKey(lines[i - 1], lines[i], stamp) <= 0;
+  return inOrder ? [...lines] : sorted(lines.map((g) => ({ g, key: keyOf(g, stamp) })));
 }
 
-/** `inLedgerOrder` with the keys written in slices. */
+/** `inLedgerOrder` in slices. */
 async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
   const stamp = rememberedStamps();
-  return ordered(await mapInSlices(lines, (g) => ({ g, key: keyOf(g, stamp) })));
+  let inOrder = true;
+  await inTurns(
+    lines.length,
+    (i) => {
+      if (inOrder && i > 0) inOrder = byLedgerKey(lines[i - 1], lines[i], stamp) <= 0;
+    },
+    nextTask,
+  );
+  return inOrder ? [...lines] : sorted(await mapInSlices(lines, (g) => ({ g, key: keyOf(g, stamp) })));
 }
 
-/** The lines by their keys; lines already in order (as the service sends them) are not sorted again. */
-function ordered(keyed: Array<{ g: SubsidiaryGto; key: string }>): SubsidiaryGto[] {
-  let inOrder = true;
-  for (let i = 1; i < keyed.length && inOrder; i++)
-    inOrder = byCodeUnits(keyed[i - 1].key, keyed[i].key) <= 0;
-  if (!inOrder) keyed.sort((a, b) => byCodeUnits(a.key, b.key));
+/** The lines by their keys (lines come in ledger order from the service: the check above spares the keys). */
+function sorted(keyed: Array<{ g: SubsidiaryGto; key: string }>): SubsidiaryGto[] {
+  keyed.sort((a, b) => byCodeUnits(a.key, b.key));
   return keyed.map((x) => x.g);
 }
 
@@ -126,9 +166,9 @@ export const consolideMonthOf = (endMonth: number) => (endMonth === 1 ? 12 : end
 const utcOf = (t: Timestamp | undefined) =>
   t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
 
-/** The page row of a ledger line with its running balance. */
+/** The page row of a ledger line with its running balance (every field, in declaration order). */
 export function pageRow(g: SubsidiaryGto, balance: number): SubsidaryLedgePageDto {
-  return new SubsidaryLedgePageDto({
+  return SubsidaryLedgePageDto.adoptValues({
     id: g.id,
     slipHeaderId: g.slipHeaderId,
     slipKind: AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null,

@@ -511,13 +511,14 @@ export class TrialBalanceVm extends withNotifyingFields({
 /** A display row of a service row, with its balance side; the filtered load leaves the month out. */
 export function displayRow(g: TrialBalanceGto, withMonth: boolean): TrialBalancePageDto {
   const { debitBalance, creditBalance } = balanceOf(g.debit, g.credit);
-  return new TrialBalancePageDto({
+  // Every field in declaration order: the values become the record itself (`adoptValues`).
+  return TrialBalancePageDto.adoptValues({
     id: g.accountId,
     accountCode: g.accountCode,
     accountName: g.accountName,
     currencyCode: g.currencyCode,
     isParent: g.isParent,
-    ...(withMonth ? { lastMonth: g.lastMonth } : {}),
+    lastMonth: withMonth ? g.lastMonth : null,
     debit: g.debit,
     credit: g.credit,
     currencyDebit: g.currencyDebit,
@@ -525,9 +526,13 @@ export function displayRow(g: TrialBalanceGto, withMonth: boolean): TrialBalance
     accountCurrencyCode: g.accountCurrencyCode,
     accountDebit: g.accountDebit,
     accountCredit: g.accountCredit,
-    debitTempBalance: debitBalance,
-    creditTempBalance: creditBalance,
     debitBalance,
     creditBalance,
+    debitTempBalance: debitBalance,
+    creditTempBalance: creditBalance,
+    currencyTempDebitBalance: null,
+    currencyTempCreditBalance: null,
+    stockId: null,
+    branchId: null,
   });
 }

@@ -23,6 +23,9 @@ describe('trial balance cells', () => {
     const r = row({ accountCode: '100' });
     const first = [account('101', 'Banka'), account('100', 'Kasa'), account('100', 'Kasa İkinci')];
     expect(trialBalanceName(r, first, false, 'TOPLAM:')).toBe('Kasa');
+    expect(trialBalanceName(row({ accountCode: '102' }), first, false, 'TOPLAM:')).toBe('');
+    expect(trialBalanceName(row({ accountCode: '101' }), first, false, 'TOPLAM:')).toBe('Banka');
+    expect(trialBalanceName(r, first, false, 'TOPLAM:')).toBe('Kasa');
     const loaded = [account('100', 'Merkez Kasa')];
     expect(trialBalanceName(r, loaded, false, 'TOPLAM:')).toBe('Merkez Kasa');
     expect(trialBalanceName(r, first, false, 'TOPLAM:')).toBe('Kasa');

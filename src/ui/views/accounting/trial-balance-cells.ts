@@ -2,17 +2,28 @@ import { exactDecimal } from '@/bl/helpers/decimal-helpers';
 import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import type { PageAccount } from '@/proto-gen/gsvc/ledger_pb';
 
-/** Each chart's names by code (the first account of a code), built once per chart, not per row drawn. */
-const namesByChart = new WeakMap<readonly PageAccount[], Map<string, string>>();
+/**
+ * Each chart's names by code (the first account of a code), gathered as rows are drawn: a code not met
+ * yet is looked for further on in the chart, and every account passed on the way is kept, so a chart
+ * of 50,000 accounts is read once at most, and only as far as the rows drawn need.
+ */
+const namesByChart = new WeakMap<readonly PageAccount[], { names: Map<string, string>; read: number }>();
 
-function namesOf(accounts: readonly PageAccount[]): Map<string, string> {
-  let names = namesByChart.get(accounts);
-  if (!names) {
-    names = new Map();
-    for (const a of accounts) if (!names.has(a.code)) names.set(a.code, a.name);
-    namesByChart.set(accounts, names);
+function nameIn(accounts: readonly PageAccount[], code: string): string | undefined {
+  let chart = namesByChart.get(accounts);
+  if (!chart) {
+    chart = { names: new Map(), read: 0 };
+    namesByChart.set(accounts, chart);
   }
-  return names;
+  const { names } = chart;
+  const known = names.get(code);
+  if (known !== undefined) return known;
+  while (chart.read < accounts.length) {
+    const a = accounts[chart.read++];
+    if (!names.has(a.code)) names.set(a.code, a.name);
+    if (a.code === code) return names.get(code);
+  }
+  return undefined;
 }
 
 /** The name a trial balance row shows: "TOPLAM:" for the totals row, else the chart's name, shortened. */
@@ -23,7 +34,7 @@ export function trialBalanceName(
   totalText: string,
 ): string {
   if ((row.accountCode ?? '') === '') return totalText;
-  const name = namesOf(accounts).get(row.accountCode ?? '') ?? '';
+  const name = nameIn(accounts, row.accountCode ?? '') ?? '';
   if (portrait) return name.length > 12 ? `${name.slice(0, 10)}...` : name;
   return name.length > 15 ? `${name.slice(0, 15)}...` : name;
 }

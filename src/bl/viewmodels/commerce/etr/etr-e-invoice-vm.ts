@@ -57,7 +57,8 @@ function utcOf(t: Timestamp | undefined): DateTime {
 
 /** One received row of the gRPC reply as the inbox lists it. */
 export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
-  return new EtrIncomingInvoiceDto({
+  // Every field in declaration order: the values become the record itself (`adoptValues`).
+  return EtrIncomingInvoiceDto.adoptValues({
     id: m.id,
     companyId: m.companyId,
     etrStatusCode: EtrStatusCodeEnum.byValue(m.etrStatusCode) ?? null,
@@ -69,6 +70,7 @@ export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
     amount: m.amount,
     taxAmount: m.taxAmount,
     currencyCode: CurrencyCodeEnum.byIndex(m.currencyCode) ?? null,
+    lastOperationDate: null,
     profileCodeType: EtrProfileTypeCodeEnum.byValue(m.profileTypeCode) ?? null,
     radRecordNo: m.radRecordNo,
     ettn: m.ettn,
@@ -76,12 +78,21 @@ export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
     envelopeDate: utcOf(m.envelopeDate),
     pkAlis: m.pkAlias,
     gbAlias: m.gbAlias,
+    radStatusCode: null,
+    integratorCode: null,
+    integratorMessage: null,
     description: m.description,
+    isSelected: null,
     selectedState: m.selectedState,
+    historyDate: null,
     isImport: m.isImport,
+    isInbox: null,
     branchId: m.branchId,
     etrDocType: EtrDocTypeEnum.byValue(m.etrDocType) ?? null,
     isExport: m.isExport,
+    isSGK: null,
+    isCanceled: null,
+    hasTaken: null,
   });
 }
 
