@@ -19,7 +19,6 @@ import {
 } from '@/ui/router/navigator';
 import type { RouteTable } from '@/ui/router/route-table';
 import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
-import { ScreenLoading } from '@/ui/widgets/screen/screen-loading';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export const appTitle = 'Tesmaro';
@@ -78,6 +77,37 @@ function useToolkitTexts(wanted: boolean): ToolkitTexts | undefined {
   return texts;
 }
 
+type ScreenLoadingView = typeof import('@/ui/widgets/screen/screen-loading')['ScreenLoading'];
+
+let screenLoading: ScreenLoadingView | undefined;
+const loadScreenLoading = () =>
+  import('@/ui/widgets/screen/screen-loading').then((m) => {
+    screenLoading = m.ScreenLoading;
+  });
+
+/**
+ * What a page shows while its screen loads: the kit's app bar over the progress indicator. Its code (the
+ * app bar's, which the sign-in screen does not show) loads when the page is first idle after the sign-in
+ * screen's paint; a page opened before that shows nothing until it has come.
+ */
+function PageLoading() {
+  const [View, setView] = useState(() => screenLoading);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    void loadScreenLoading().then(
+      () => {
+        if (live) setView(() => screenLoading);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View /> : null;
+}
+
 /** Each screen of the table inside its own error boundary, so a failed screen leaves the rest going. */
 function guardedRoutes(table: RouteTable): (settings: RouteSettings) => PageRoute {
   return (settings) => {
@@ -119,12 +149,12 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   // holders (the theme manager's load tells of the same light theme at every start).
   const locale = useWatchValue(appLanguageProvider, (l) => l.appLocale);
   const theme = useWatchValue(themeManagerProvider, (m) => m.themeData);
-  // The texts past the sign-in screen's and the routes past "/login" load once it is painted, one
-  // after the other while the page is idle (every other screen waits for them).
+  // The texts past the sign-in screen's, the routes past "/login" and what a loading page shows load
+  // once it is painted, one after the other while the page is idle (every other screen waits for them).
   useEffect(() => {
     let stop = () => {};
     const cancel = afterPaint(() => {
-      stop = loadWhenIdle([loadAllTexts, () => appRouter.loadRows()]);
+      stop = loadWhenIdle([loadAllTexts, () => appRouter.loadRows(), loadScreenLoading]);
     });
     return () => {
       cancel();
@@ -155,7 +185,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
         <CustomScrollBehavior>
           {/* The last resort for what no screen's boundary holds (dialogs pushed by hand). */}
           <ScreenErrorBoundary resetKey={entries}>
-            <NavigatorView navigator={nav} pageLoading={() => <ScreenLoading />} />
+            <NavigatorView navigator={nav} pageLoading={() => <PageLoading />} />
           </ScreenErrorBoundary>
           <BrxSnackBarHost nav={nav} />
         </CustomScrollBehavior>

@@ -54,16 +54,3 @@ export class WebMail implements Mail {
     return { ok: false, message: typeof json.message === 'string' ? json.message : 'mail not sent' };
   }
 }
-
-/** Records every send; answers with `answer` (by default a device without a relay). */
-export class MemoryMail implements Mail {
-  readonly sent: Array<{ account: SmtpAccount; message: MailMessage }> = [];
-
-  constructor(private readonly answer?: (message: MailMessage) => MailSendResult | Promise<MailSendResult>) {}
-
-  async send(account: SmtpAccount, message: MailMessage): Promise<MailSendResult> {
-    this.sent.push({ account, message });
-    if (!this.answer) throw new FacilityUnavailableError(facility);
-    return this.answer(message);
-  }
-}

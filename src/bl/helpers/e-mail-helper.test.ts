@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applyAppSettings, defaultAppSettings } from '@/config/app-settings';
 import { FacilityUnavailableError, RelayError } from '@/platform/device-relay';
-import { MemoryMail, WebMail } from '@/platform/mail';
+import { WebMail } from '@/platform/mail';
+import { MemoryMail } from '@/platform/memory-mail';
 import { standInRelaySettings } from '../../../stand-in/modules/50-relay';
 import {
   mimeHeaders,

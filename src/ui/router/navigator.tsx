@@ -1,5 +1,6 @@
 import type { DialogProps, DrawerProps } from '@mui/material';
 import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   lazy,
@@ -452,6 +453,7 @@ function EntryView({
   pageLoading?: PageLoading;
 }) {
   const { route } = entry;
+  const theme = useTheme();
   // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
   const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
@@ -487,21 +489,23 @@ function EntryView({
       </Suspense>
     );
   }
+  // A page's box is a plain element with inline styles: a styled one builds its style at each render of
+  // the page (the first screen's among them) and adds a rule for each look it takes.
   return (
-    <Box
+    <div
       data-route={entry.name}
       aria-hidden={!shown || undefined}
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         display: shown ? 'flex' : 'none',
         flexDirection: 'column',
         overflow: 'auto',
-        bgcolor: 'background.default',
+        backgroundColor: theme.palette.background.default,
       }}
     >
       {body}
-    </Box>
+    </div>
   );
 }
 
