@@ -95,6 +95,7 @@ export class ApiHelper {
     let refused: { error: unknown } | undefined;
     const rowReader = rows && {
       key: rows.key,
+      laterMember: rows.laterMember,
       read(row: Json): unknown {
         try {
           return rows.read(row);

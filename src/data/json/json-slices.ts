@@ -1,7 +1,8 @@
 /**
  * A long JSON reply read in slices, so that the page keeps drawing and taking input while it is read.
- * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`),
- * is cut between its elements and each slice read by `parseJsonLossless` on its own; the value is the
+ * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`)
+ * or, for a row reader that says so, a later one (`{"docHeader":{…},"docItems":[{…},…],…}`), is cut
+ * between its elements and each slice read by `parseJsonLossless` on its own; the value is the
  * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
  */
 import { hasLongNumber, parseJsonLossless } from './lossless-json';
@@ -61,6 +62,11 @@ export type JsonPieces = string | readonly string[] | AsyncIterable<string>;
  */
 export interface RowReader {
   key?: string;
+  /**
+   * The list may follow other members of the object (a document's lines after its header), found in
+   * the text's first megabyte; without it the list is the object's first member.
+   */
+  laterMember?: boolean;
   read(row: Json): unknown;
 }
 
@@ -82,10 +88,10 @@ export async function parseJsonInSlices(
   const whole = async () => parseJsonLossless(await src.whole());
   await src.fill(slicedFrom);
   if (src.buffer.length < slicedFrom) return whole();
-  const opening = listOpening.exec(src.buffer.slice(0, 1024));
-  const key = opening?.[1];
-  if (!opening || key === '__proto__') return whole();
-  src.drop(opening[0].length);
+  const start = listStart(src.buffer, rowReader);
+  if (start === null) return whole();
+  const key = start.key;
+  src.drop(start.length);
   const each = rowReader !== undefined && rowReader.key === key ? rowReader.read : undefined;
   const rows = await sliced(src, key !== undefined, yieldTurn, now, each);
   if (rows === null) return whole();
@@ -94,7 +100,7 @@ export async function parseJsonInSlices(
   if (rows.rest.includes(`"${key}"`) || rows.rest.includes('\\u')) return whole();
   let envelope: Json;
   try {
-    envelope = parseJsonLossless(`{"${key}":[]${rows.rest}`);
+    envelope = parseJsonLossless(`${start.lead}"${key}":[]${rows.rest}`);
   } catch {
     return whole();
   }
@@ -102,6 +108,44 @@ export async function parseJsonInSlices(
   if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return whole();
   inPlace[key] = rows.list;
   return envelope;
+}
+
+/**
+ * Where the list's elements begin in the text's first characters: the key of the member that holds it
+ * (none: the text is the list), the text before that key ("{", or the members before it and a comma)
+ * and the length up to its first element; null when the text is not of such a shape. A later member
+ * (`laterMember`) is taken only where the members before it read as an object without its key, so
+ * the key found is one of the object's own members, not one inside a member or a text.
+ */
+function listStart(
+  buffer: string,
+  rowReader: RowReader | undefined,
+): { key?: string; lead: string; length: number } | null {
+  const opening = listOpening.exec(buffer.slice(0, 1024));
+  const later = rowReader?.laterMember === true ? rowReader.key : undefined;
+  const found = later !== undefined && opening?.[1] !== later ? laterMember(buffer, later) : null;
+  if (found !== null || !opening || opening[1] === '__proto__') return found;
+  return { key: opening[1], lead: '{', length: opening[0].length };
+}
+
+/** The start of the list that is the object's member `key` after others (see `listStart`), or null. */
+function laterMember(buffer: string, key: string): { key: string; lead: string; length: number } | null {
+  if (key === '__proto__' || /["\\]/.test(key) || buffer[0] !== '{') return null;
+  const mark = `,"${key}":[{`;
+  // The key may be spelled inside an earlier member first: the next place it stands is looked at then.
+  for (let at = buffer.indexOf(mark), tries = 0; at >= 0 && at < slicedFrom && tries < 8; tries++) {
+    let members: Json;
+    try {
+      members = parseJsonLossless(`${buffer.slice(0, at)}}`);
+    } catch {
+      at = buffer.indexOf(mark, at + 1);
+      continue;
+    }
+    if (members === null || typeof members !== 'object' || Array.isArray(members)) return null;
+    if (Object.hasOwn(members, key)) return null;
+    return { key, lead: buffer.slice(0, at + 1), length: at + mark.length - 1 };
+  }
+  return null;
 }
 
 /**
