@@ -212,25 +212,43 @@ function memberRowsOf<T>(reader: RecordReader<T>, name: string): RecordRows<unkn
 }
 
 /**
- * Reply kind "record", one of whose lists may be long: the elements made while the reply was read
- * (`rows`) go into the record as they are, the rest of the object is read by the reader; a reply read
- * whole is read by the reader whole. The record is the one `asRecord` gives.
+ * Reply kind "record" whose lists may be long: the elements of field `name` made while the reply was
+ * read (`rows`) go into the record as they are, the elements of its other long lists of records are
+ * made in turns of the event loop after the rest of the object is read by the reader. The record is
+ * the one `asRecord` gives.
  */
-export function asRecordWithRows<T>(
+export async function asRecordWithRows<T>(
   reader: RecordReader<T>,
   json: Json,
   what: string,
   name: string,
   rows: RecordRows<unknown> | null,
-): T {
+): Promise<T> {
   const obj = objectReply(json, what);
-  const list = rows?.key !== undefined ? obj[rows.key] : undefined;
-  if (rows?.key === undefined || !Array.isArray(list) || !rows.holds(list))
-    return asRecord(reader, json, what);
-  obj[rows.key] = [];
-  const record = read(reader, obj);
-  (record as Record<string, unknown>)[name] = list;
-  return record;
+  const lists: Array<{ field: string; list: Json[]; made: boolean }> = [];
+  for (const [field, f] of Object.entries(reader.fields)) {
+    const key = f.opts.key ?? field;
+    const list = Object.hasOwn(obj, key) ? obj[key] : undefined;
+    if (!Array.isArray(list)) continue;
+    const made = field === name && rows !== null && rows.key === key && rows.holds(list);
+    if (!made && (list.length < readInTurnsFrom || listElementReader(reader, field) === undefined)) continue;
+    lists.push({ field, list, made });
+    obj[key] = [];
+  }
+  const record = read(reader, obj) as Record<string, unknown>;
+  for (const { field, list, made } of lists) {
+    if (made) {
+      record[field] = list;
+      continue;
+    }
+    const element = listElementReader(reader, field) as (json: unknown, index: number) => unknown;
+    const out = new Array<unknown>(list.length);
+    await inTurns(list.length, (i) => {
+      out[i] = element(list[i], i);
+    });
+    record[field] = out;
+  }
+  return record as T;
 }
 
 /** Each element read by the reader, in order; a long list in turns of the event loop (a reply kind's rows). */

@@ -78,6 +78,14 @@ describe('parseJsonInSlices', () => {
       { text: `{"total":1,"result":[${body}]}`, key: 'result', later: true, made: true },
       { text: `{"result":[${body}],"total":1}`, key: 'result', later: true, made: true },
       { text: `{"result":null,"total":1,"result":[${body}]}`, key: 'result', later: true, made: false },
+      // A long list of rows of the same first key after it: the reader's list ends where it closes.
+      { text: `{"result":[${body}],"more":[${body}]}`, key: 'result', made: true },
+      {
+        text: `{"total":1,"result":[${body}],"more":[${body}],"n":1}`,
+        key: 'result',
+        later: true,
+        made: true,
+      },
       { text: `{"total":1,"other":[${body}]}`, key: 'result', later: true, made: false },
     ];
     for (const { text, key, later, made } of cases) {

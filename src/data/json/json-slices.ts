@@ -249,10 +249,12 @@ async function sliced(
   for (;;) {
     let cut = await src.find(mark, sliceChars);
     if (cut < 0) break;
-    let rows: Json[] | null = null;
-    for (let tries = 0; rows === null && cut >= 0 && tries < 8; tries++) {
-      rows = elementsOf(src.buffer.slice(0, cut + 1));
-      if (rows === null) cut = await src.find(mark, cut + 1);
+    let rows = elementsOf(src.buffer.slice(0, cut + 1));
+    // The list may end before the cut (a later member's list goes on after it): its last elements then.
+    if (rows === null && enveloped && listEnd(src.buffer, cut) >= 0) break;
+    for (let tries = 1; rows === null && cut >= 0 && tries < 8; tries++) {
+      cut = await src.find(mark, cut + 1);
+      if (cut >= 0) rows = elementsOf(src.buffer.slice(0, cut + 1));
     }
     // No run of whole elements where they were looked for: the text is read whole.
     if (rows === null) return null;
@@ -263,21 +265,40 @@ async function sliced(
       start = now();
     }
   }
-  // The last elements: up to a "]" that closes the list (the text's last one when the list is the text).
+  // The last elements: up to the "]" that closes the list (the text's last one when the list is the text).
   const text = await src.rest();
-  let end = text.length;
-  while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
-  const last = end - 1;
-  for (let tries = 0; tries < 8; tries++) {
-    end = text.lastIndexOf(']', end - 1);
-    if (end < 0 || (!enveloped && end !== last)) return null;
-    const rows = elementsOf(text.slice(0, end));
-    if (rows !== null) {
-      pushRows(list, rows, each);
-      return { list, rest: text.slice(end + 1) };
+  let last = text.length;
+  while (last > 0 && isBlank(text.charCodeAt(last - 1))) last--;
+  const end = listEnd(text, text.length);
+  if (end < 0 || (!enveloped && end !== last - 1)) return null;
+  const rows = elementsOf(text.slice(0, end));
+  if (rows === null) return null;
+  pushRows(list, rows, each);
+  return { list, rest: text.slice(end + 1) };
+}
+
+/**
+ * Where the list whose elements begin the text closes, looking up to `limit`: the index of the "]"
+ * that its elements' brackets and texts leave at the list's own level, or -1. Only a guess of where
+ * the list ends: the elements before it are read as JSON, which a text that is not fails.
+ */
+function listEnd(text: string, limit: number): number {
+  let depth = 0;
+  let inText = false;
+  const stop = Math.min(limit, text.length);
+  for (let i = 0; i < stop; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return c === 0x5d ? i : -1;
+      depth--;
     }
   }
-  return null;
+  return -1;
 }
 
 /** A slice's elements onto the list, each made what `each` makes of it. */

@@ -271,7 +271,10 @@ describe('DocApiRepo, a long document', () => {
     const stored = (await repo.getIdobDocById(invoice)).toJson() as Record<string, unknown>;
     const line = (stored.docItems as Array<Record<string, unknown>>)[0];
     const big = 2n ** 63n + 7n;
-    /** The invoice with 3,000 lines (an empty one, one of a card kind no member has), `bad` not an object. */
+    /**
+     * The invoice with 3,000 lines (an empty one, one of a card kind no member has; `bad` not an object)
+     * and 2,500 expense lines.
+     */
     const textOf = (bad?: number) => {
       const lines = Array.from({ length: 3000 }, (_, i) =>
         i === 7 || i === bad
@@ -284,7 +287,9 @@ describe('DocApiRepo, a long document', () => {
             } as Json),
       );
       const { docHeader, docItems: _, ...rest } = stored;
-      const after = stringifyJson({ ...rest, docPcpPaids: [{ n: big }] } as Json).slice(1);
+      // A second long list after the lines, whose rows begin with the same key.
+      const expenses = Array.from({ length: 2500 }, (_, i) => ({ ...line, id: id('e1e00000', i) }));
+      const after = stringifyJson({ ...rest, expenses, docPcpPaids: [{ n: big }] } as Json).slice(1);
       return `{"docHeader":${stringifyJson(docHeader as Json)},"docItems":[${lines.join(',')}],${after}`;
     };
     const path = `${doc}/getDocById/${invoice}`;
@@ -299,7 +304,7 @@ describe('DocApiRepo, a long document', () => {
     expect(got).toStrictEqual(whole);
     expect(got.docItems?.[7]).toBeNull();
     expect(storedCodeOf(got.docItems?.[11] as object, 'cardType')).toBe(999);
-    expect(got.docPcpPaids).toEqual([{ n: big }]);
+    expect([got.expenses?.length, got.docPcpPaids]).toEqual([2500, [{ n: big }]]);
     const refused = (() => {
       try {
         asRecord(DocDto, parseJsonLossless(textOf(2500)), 'x');

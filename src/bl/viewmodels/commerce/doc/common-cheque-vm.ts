@@ -525,13 +525,16 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
         l.isPhantom !== true,
     );
     if (lines.length === 0) throw new Error('The saved cheque document has no cheque line');
+    // The first record and state of each cheque, by its id: a document may hold thousands of lines.
+    const records = firstBy(this.doc.cheques ?? [], (c) => c.id);
+    const states = firstBy(infos, (i) => i.chequeId);
     for (const line of lines) {
-      const record = this.doc.cheques?.find((c) => c.id === line.cardId);
+      const record = records.get(line.cardId);
       if (!record) throw new Error(`The cheque of line ${line.lineNumber ?? ''} is missing`);
       const cheque = this.getChequeDto(record);
       cheque.docHeader = header;
       if (this.procMode !== Insert) cheque.docHeaderId = header.id;
-      const info = infos.find((i) => i.chequeId === line.cardId);
+      const info = states.get(line.cardId);
       if (!info) throw new Error(`The state of the cheque of line ${line.lineNumber ?? ''} is missing`);
       cheque.lastDhId = info.lastDocId;
       cheque.firstOperationDate = info.firstOperationDate;
@@ -1484,6 +1487,13 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
     }
     return null;
   }
+}
+
+/** Each element by its key, the first one where several share a key (as a search from the front finds). */
+function firstBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T> {
+  const out = new Map<K, T>();
+  for (const item of items) if (!out.has(key(item))) out.set(key(item), item);
+  return out;
 }
 
 function stop(message: string): never {
