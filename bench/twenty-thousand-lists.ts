@@ -134,6 +134,17 @@ async function openChequeEntry(page: Page, mark: () => Promise<void>): Promise<v
   await entry.click();
 }
 
+/** The received invoices, refreshed from the integrator; the TRY invoice of Boğaziçi opened to import. */
+async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
+  await openRoute(page, '/incoming-invoice-page-list');
+  await page.getByTestId('incoming-refresh').last().click();
+  await swipe(page, '[data-testid="incoming-row-2"]');
+  const entry = page.getByRole('button', { name: 'İçeri Aktar', exact: true }).first();
+  await entry.waitFor();
+  await mark();
+  await entry.click();
+}
+
 const lists: LongList[] = [
   {
     name: 'outbox',
@@ -203,6 +214,27 @@ const lists: LongList[] = [
     },
     open: openChequeEntry,
     row: '[data-testid="cheque-line"]',
+  },
+  {
+    name: 'import-lines',
+    // Its first line copied in its XML (BGZ2024000000007).
+    seed: (u) =>
+      post(`${u}/__stand-in/etr/received-lines`, { id: 'e1000000-0000-4000-8000-000000000004', count: rows }),
+    open: openImport,
+    row: '[data-testid="import-line"]',
+  },
+  {
+    // The file manager's folder of the company the sign-in takes (the last: laying and clearing
+    // 20,000 objects in the object store takes the stand-in a minute or two).
+    name: 'file-upload',
+    seed: (u) =>
+      post(`${u}/__stand-in/object-store/copies`, {
+        bucket: 'tesmaro-pack-1001',
+        key: '1001/c0a80164-0000-4000-8000-000000000002/Ayşe özel.txt',
+        count: rows,
+      }),
+    open: byTap('/file-upload', '[data-testid="file-row-AYŞE"]'),
+    row: '[data-testid^="file-row-Ayşe özel"]',
   },
 ];
 
