@@ -1,5 +1,6 @@
 import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
@@ -528,7 +529,8 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
     // The first record and state of each cheque, by its id: a document may hold thousands of lines.
     const records = firstBy(this.doc.cheques ?? [], (c) => c.id);
     const states = firstBy(infos, (i) => i.chequeId);
-    for (const line of lines) {
+    // Thousands of lines are taken in slices, the screen drawing between them.
+    await mapInSlices(lines, (line) => {
       const record = records.get(line.cardId);
       if (!record) throw new Error(`The cheque of line ${line.lineNumber ?? ''} is missing`);
       const cheque = this.getChequeDto(record);
@@ -541,7 +543,7 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
       cheque.lastOperationDate = info.lastOperationDate;
       if (info.chequeState && info.chequeState !== S.None) cheque.lastState = info.chequeState;
       line.cheque = cheque;
-    }
+    });
     this.docViewItems = lines;
     this.docItem = lines[0];
     lines[0].selectedDetailCard = this.getCardDto(lines[0]) as unknown as DocItemDto['selectedDetailCard'];
