@@ -41,11 +41,17 @@ interface LongList {
   row: string;
 }
 
-/** `rows` copies of the list's row `template` (`set`: fields the copies take). */
+/** `rows` copies of the list's row `template` (`set`: fields the copies take; `ids`: fields numbered as ids). */
 const copies =
-  (collection: string, path: Array<string | number>, template = 0, set?: Record<string, unknown>) =>
+  (
+    collection: string,
+    path: Array<string | number | Record<string, unknown>>,
+    template = 0,
+    set?: Record<string, unknown>,
+    ids?: string[],
+  ) =>
   (standInUrl: string) =>
-    post(`${standInUrl}/__stand-in/copies`, { collection, path, count: rows, template, set });
+    post(`${standInUrl}/__stand-in/copies`, { collection, path, count: rows, template, set, ids });
 
 const byRoute =
   (route: string, args?: unknown) =>
@@ -116,6 +122,29 @@ const personDetail =
     await page.getByTestId('tab-overtimes').click();
   };
 
+/** The stored cheque entry "000001" of Boğaziçi: its cheque CK-1001's one movement, opened to edit. */
+const chequeEntry = 'cd100000-0000-4000-8000-000000000001';
+async function openChequeEntry(page: Page, mark: () => Promise<void>): Promise<void> {
+  await openRoute(page, '/cheque-tab-page-view');
+  await page.locator('[data-testid="cheque-row-CK-1001"]').first().click({ timeout: 180_000 });
+  await swipe(page, '[data-testid="movement-slidable-0"]');
+  const entry = page.getByTestId('movement-slidable-0-actions').getByText('Düzenle', { exact: true });
+  await entry.waitFor();
+  await mark();
+  await entry.click();
+}
+
+/** The received invoices, refreshed from the integrator; the TRY invoice of Boğaziçi opened to import. */
+async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
+  await openRoute(page, '/incoming-invoice-page-list');
+  await page.getByTestId('incoming-refresh').last().click();
+  await swipe(page, '[data-testid="incoming-row-2"]');
+  const entry = page.getByRole('button', { name: 'İçeri Aktar', exact: true }).first();
+  await entry.waitFor();
+  await mark();
+  await entry.click();
+}
+
 const lists: LongList[] = [
   {
     name: 'outbox',
@@ -174,6 +203,38 @@ const lists: LongList[] = [
     seed: copies('stock-slips', ['docs', 0, 'docItems']),
     open: bySwipe('/stock-slips-page', '[data-testid="stock-slip-0001"]', 'Düzenle'),
     row: '[data-testid="stock-slip-line-detail"]',
+  },
+  {
+    name: 'cheque-doc-lines',
+    // Its line of CK-1001 and the cheque's record, copied together: each copied line has its own cheque.
+    seed: async (u) => {
+      const doc = ['docs', { 'docHeader.id': chequeEntry }];
+      await copies('docs', [...doc, 'docItems'], 1, undefined, ['cardId'])(u);
+      await copies('docs', [...doc, 'cheques'])(u);
+    },
+    open: openChequeEntry,
+    row: '[data-testid="cheque-line"]',
+  },
+  {
+    name: 'import-lines',
+    // Its first line copied in its XML (BGZ2024000000007).
+    seed: (u) =>
+      post(`${u}/__stand-in/etr/received-lines`, { id: 'e1000000-0000-4000-8000-000000000004', count: rows }),
+    open: openImport,
+    row: '[data-testid="import-line"]',
+  },
+  {
+    // The file manager's folder of the company the sign-in takes (the last: laying and clearing
+    // 20,000 objects in the object store takes the stand-in a minute or two).
+    name: 'file-upload',
+    seed: (u) =>
+      post(`${u}/__stand-in/object-store/copies`, {
+        bucket: 'tesmaro-pack-1001',
+        key: '1001/c0a80164-0000-4000-8000-000000000002/Ayşe özel.txt',
+        count: rows,
+      }),
+    open: byTap('/file-upload', '[data-testid="file-row-AYŞE"]'),
+    row: '[data-testid^="file-row-Ayşe özel"]',
   },
 ];
 

@@ -92,6 +92,19 @@ describe('long JSON replies cut off the page thread', () => {
     expect(plain[9_999].taxAmount).toBe(big);
     expect(read.result[7_001].etrStatusCode).toBeNull();
     expect(storedCodeOf(read.result[7_001], 'etrStatusCode')).toBe(987);
+    // A list after other members (a document's lines after its header), for a reader that looks there.
+    const later = `{"total":1,"result":[${body}],"more":[${body}]}`;
+    const laterRecords = { ...records, laterMember: true };
+    const there = (await readSlices(
+      slicedOverPort(s, chunksOf(later), 'utf-8', 'result'),
+      undefined,
+      undefined,
+      laterRecords,
+    )) as unknown as { result: unknown[] };
+    expect(there).toStrictEqual(
+      await parseJsonInSlices(chunksText(later), undefined, undefined, laterRecords),
+    );
+    expect(there.result[11_999]).toBeInstanceOf(EtrEInvoicePageDto);
   });
 
   it('refuse a broken text with the error the whole text gives, and end with a lost body', async () => {

@@ -69,11 +69,12 @@ export async function* slicedOverPort(
   slicer: Slicer,
   chunks: AsyncIterable<Uint8Array>,
   encoding: string,
+  laterKey?: string,
 ): AsyncGenerator<SliceEvent> {
   const { id, reading } = slicer.open();
   let sourceFailed: { error: unknown } | undefined;
   let stopped = false;
-  slicer.send({ id, open: encoding });
+  slicer.send({ id, open: encoding, laterKey });
   const source = chunks[Symbol.asyncIterator]();
   void (async () => {
     try {
@@ -153,6 +154,8 @@ export function startOffThreadSlices(): void {
 export function offThreadSlices(
   chunks: AsyncIterable<Uint8Array>,
   encoding: string,
+  /** The later member that may hold the list (see `slicesOf`). */
+  laterKey?: string,
 ): AsyncIterable<SliceEvent> | undefined {
-  return shared?.ready ? slicedOverPort(shared, chunks, encoding) : undefined;
+  return shared?.ready ? slicedOverPort(shared, chunks, encoding, laterKey) : undefined;
 }

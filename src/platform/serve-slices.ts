@@ -9,7 +9,7 @@ import { type SliceEvent, slicesOf } from '@/data/json/json-slices';
 
 /** What the page sends for one reply: its text's encoding first, its bytes as they come, then the end. */
 export type ToSlicer =
-  | { id: number; open: string }
+  | { id: number; open: string; laterKey?: string }
   | { id: number; bytes: Uint8Array }
   | { id: number; end: true }
   /** The page no longer reads the reply. */
@@ -59,9 +59,9 @@ class ByteQueue implements AsyncIterable<Uint8Array> {
 /** Answers the page's replies on `port`: each reply's bytes decoded and cut, its events posted back. */
 export function serveSlices(port: SlicerPort): void {
   const replies = new Map<number, ByteQueue>();
-  const read = async (id: number, encoding: string, bytes: AsyncIterable<Uint8Array>) => {
+  const read = async (id: number, encoding: string, bytes: AsyncIterable<Uint8Array>, laterKey?: string) => {
     try {
-      for await (const event of slicesOf(decodedPieces(bytes, new TextDecoder(encoding)))) {
+      for await (const event of slicesOf(decodedPieces(bytes, new TextDecoder(encoding)), laterKey)) {
         if (!replies.has(id)) return;
         port.postMessage({ id, event } satisfies FromSlicer);
       }
@@ -77,7 +77,7 @@ export function serveSlices(port: SlicerPort): void {
     if ('open' in m) {
       const bytes = new ByteQueue();
       replies.set(m.id, bytes);
-      void read(m.id, m.open, bytes);
+      void read(m.id, m.open, bytes, m.laterKey);
     } else if ('bytes' in m) replies.get(m.id)?.push(m.bytes);
     else {
       replies.get(m.id)?.end();

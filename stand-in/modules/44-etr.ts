@@ -140,6 +140,30 @@ export function register(app: StandInApp): void {
     }
   };
   seedUbl();
+  // For the benchmarks: `POST /__stand-in/etr/received-lines {id, count}` puts `count` copies of the
+  // first line of the received invoice `id` after its lines (each copy's `cbc:ID` numbered on), until
+  // the next reset.
+  app.route('POST', '/__stand-in/etr/received-lines', (req: StandInRequest) => {
+    const q = req.json<{ id?: string; count?: number }>();
+    const row = [...data().inbox, ...(data().redeliveries ?? [])].find(
+      (r) => (r.invoiceDto as Row | null)?.id === q?.id,
+    );
+    const xml = typeof row?.xmlContent === 'string' ? row.xmlContent : '';
+    const close = '</cac:InvoiceLine>';
+    const first = xml.indexOf('<cac:InvoiceLine>');
+    const firstEnd = xml.indexOf(close, first) + close.length;
+    const lastEnd = xml.lastIndexOf(close) + close.length;
+    if (!row || first < 0 || firstEnd < close.length)
+      return { status: 404, body: { message: 'no such line' } };
+    const line = xml.slice(first, firstEnd);
+    const existing = xml.split('<cac:InvoiceLine>').length - 1;
+    const count = Math.min(Math.max(Math.trunc(Number(q?.count ?? 0)), 0), 30_000);
+    const copies = Array.from({ length: count }, (_, i) =>
+      line.replace(/<cbc:ID>[^<]*<\/cbc:ID>/, `<cbc:ID>${existing + i + 1}</cbc:ID>`),
+    );
+    row.xmlContent = `${xml.slice(0, lastEnd)}${copies.join('')}${xml.slice(lastEnd)}`;
+    return { body: { count } };
+  });
   app.onReset(seedUbl);
 
   let sentNumbers = 0;

@@ -223,6 +223,17 @@ interface Movement {
   master: Row | undefined;
 }
 
+/** Each cheque's movements, in their order, by the cheque's id. */
+function byCheque(all: readonly Movement[]): Map<unknown, Movement[]> {
+  const out = new Map<unknown, Movement[]>();
+  for (const m of all) {
+    const own = out.get(m.line.cardId);
+    if (own) own.push(m);
+    else out.set(m.line.cardId, [m]);
+  }
+  return out;
+}
+
 /** Unquotes a literal the client wrote ('' is one quote mark). */
 const unquote = (t: string) => t.replaceAll("''", "'");
 const esc = (column: string) => column.replace(/[.]/g, '\\.');
@@ -377,11 +388,13 @@ export function register(app: StandInApp): void {
     l.diKind === chequeLineKind && l.isPhantom !== true && l.isDeleted !== true;
   /** Every movement of every cheque, oldest first. */
   const movements = (): Movement[] =>
-    chequeDocs().flatMap((doc) =>
-      itemsOf(doc)
+    chequeDocs().flatMap((doc) => {
+      const header = headerOf(doc);
+      const master = masterOf(doc);
+      return itemsOf(doc)
         .filter(isChequeLine)
-        .map((line) => ({ doc, header: headerOf(doc), line, master: masterOf(doc) })),
-    );
+        .map((line) => ({ doc, header, line, master }));
+    });
   /** The cheque records the stored documents carry, by id (a later record refreshes an earlier one). */
   const records = () => {
     const out = new Map<string, Row>();
@@ -394,10 +407,10 @@ export function register(app: StandInApp): void {
   };
   const stateOf = (m: Movement) => num((m.line.diCheque as Row | undefined)?.chequeState);
   const chequeRows = (): Row[] => {
-    const all = movements();
+    const ofCheque = byCheque(movements());
     const rows: Row[] = [];
     for (const [id, r] of records()) {
-      const own = all.filter((m) => m.line.cardId === id);
+      const own = ofCheque.get(id) ?? [];
       if (own.length === 0) continue;
       const first = own[0];
       const last = own[own.length - 1];
@@ -523,10 +536,11 @@ export function register(app: StandInApp): void {
       .docChequeInfos.filter((c) => c.docId === docId)
       .map(({ docId: _d, ...c }) => c);
     const all = movements();
+    const ofCheque = byCheque(all);
     const infos = all
       .filter((m) => m.header.id === docId)
       .map((m) => {
-        const own = all.filter((o) => o.line.cardId === m.line.cardId);
+        const own = ofCheque.get(m.line.cardId) ?? [];
         const last = own[own.length - 1];
         return {
           chequeId: m.line.cardId,

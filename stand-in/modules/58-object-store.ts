@@ -1,15 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  DeleteObjectCommand,
-  ListObjectsCommand,
-  PutBucketCorsCommand,
-  PutObjectCommand,
-  S3Client,
-} from '@aws-sdk/client-s3';
+import { PutBucketCorsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
 import type { StandInApp } from '../server';
 
@@ -26,6 +20,9 @@ import type { StandInApp } from '../server';
  * `GET /__stand-in/object-store` answers `{ host, port }`; `objectStoreOf(app)` the same in process.
  * `POST /__stand-in/object-store/cors` with `{ "exposeETag": false }` gives every bucket the same rule
  * without "ETag" exposed, as a store configured without it (until the next reset).
+ * `POST /__stand-in/object-store/copies` with `{ bucket, key, count }` lays `count` copies of the seed
+ * object `key` beside it, named after it with a number before the extension ("Belge 00001.txt"), for
+ * the benchmarks' long folders (until the next reset).
  */
 /** The stand-in's own key pair: its seed and `objectStoreOf(app).client`; never in a settings file. */
 const ownKey = `stand-in-store-${randomBytes(8).toString('hex')}`;
@@ -133,12 +130,14 @@ async function putCors(client: S3Client, buckets: string[], exposeETag: boolean)
   }
 }
 
-async function emptyBucket(client: S3Client, bucket: string): Promise<void> {
-  for (;;) {
-    const page = await client.send(new ListObjectsCommand({ Bucket: bucket }));
-    const keys = (page.Contents ?? []).flatMap((o) => (o.Key === undefined ? [] : [o.Key]));
-    if (keys.length === 0) return;
-    for (const key of keys) await client.send(new DeleteObjectCommand({ Bucket: bucket, Key: key }));
+/**
+ * Empties a bucket in its folder on disk: every object's files go at once (a long folder of the
+ * benchmarks holds 20,000), the bucket's own settings (`._S3rver_cors.xml`) stay.
+ */
+function emptyBucket(directory: string, bucket: string): void {
+  const folder = join(directory, bucket);
+  for (const entry of readdirSync(folder)) {
+    if (!entry.startsWith('._S3rver_')) rmSync(join(folder, entry), { recursive: true, force: true });
   }
 }
 
@@ -200,7 +199,7 @@ export async function register(app: StandInApp): Promise<void> {
       await putCors(client, buckets, true);
       corsChanged = false;
     }
-    for (const bucket of buckets) await emptyBucket(client, bucket);
+    for (const bucket of buckets) emptyBucket(directory, bucket);
     const seed = app.store.has('object-store')
       ? app.store.get<{ objects: SeedObject[] }>('object-store').objects
       : [];
@@ -224,6 +223,33 @@ export async function register(app: StandInApp): Promise<void> {
     corsChanged = true;
     await putCors(client, buckets, exposeETag);
     return { status: 204 };
+  });
+  app.route('POST', '/__stand-in/object-store/copies', async (req) => {
+    const q = req.json<{ bucket?: string; key?: string; count?: number }>();
+    const seed = (app.store.get<{ objects: SeedObject[] }>('object-store')?.objects ?? []).find(
+      (o) => o.bucket === q?.bucket && o.key === q?.key,
+    );
+    if (!seed) return { status: 404, body: { message: 'no such seed object' } };
+    const count = Math.min(Math.max(Math.trunc(Number(q?.count ?? 0)), 0), 50_000);
+    const dot = seed.key.lastIndexOf('.');
+    const [stem, ext] =
+      dot > seed.key.lastIndexOf('/') ? [seed.key.slice(0, dot), seed.key.slice(dot)] : [seed.key, ''];
+    const body = new TextEncoder().encode(seed.text);
+    // A few at a time: the store writes each to its folder.
+    for (let i = 0; i < count; i += 32) {
+      await Promise.all(
+        Array.from({ length: Math.min(32, count - i) }, (_, j) =>
+          client.send(
+            new PutObjectCommand({
+              Bucket: seed.bucket,
+              Key: `${stem} ${String(i + j + 1).padStart(5, '0')}${ext}`,
+              Body: body,
+            }),
+          ),
+        ),
+      );
+    }
+    return { body: { count } };
   });
   app.onClose(async () => {
     await seeding.catch(() => {});

@@ -1,6 +1,6 @@
 import { globals } from '@/bl/common/globals';
 import { decodedPieces } from '@/data/json/decoded-pieces';
-import { type RowReader, readSlices, type SliceEvent, slicesOf } from '@/data/json/json-slices';
+import { laterListKey, type RowReader, readSlices, type SliceEvent, slicesOf } from '@/data/json/json-slices';
 import type { Json } from '@/data/json/record-kit';
 import { offThreadSlices, startOffThreadSlices } from '@/platform/off-thread-slices';
 
@@ -100,6 +100,7 @@ export class ApiHelper {
     let refused: { error: unknown } | undefined;
     const rowReader = rows && {
       key: rows.key,
+      laterMember: rows.laterMember,
       read(row: Json): unknown {
         try {
           return rows.read(row);
@@ -110,7 +111,9 @@ export class ApiHelper {
       },
     };
     try {
-      return (await readSlices(r.body.slices(), undefined, undefined, rowReader)) ?? null;
+      return (
+        (await readSlices(r.body.slices(laterListKey(rowReader)), undefined, undefined, rowReader)) ?? null
+      );
     } catch {
       // The caller's reader refused a row: the call fails as the caller reads it.
       if (refused) throw refused.error;
@@ -271,11 +274,14 @@ class BodyText implements AsyncIterable<string> {
     return text;
   }
 
-  /** The body cut for `readSlices`: off the page's thread when it is a long JSON text and a worker runs. */
-  async *slices(): AsyncGenerator<SliceEvent> {
+  /**
+   * The body cut for `readSlices`: off the page's thread when it is a long JSON text and a worker runs.
+   * `laterKey` names the later member that may hold the list (see `slicesOf`).
+   */
+  async *slices(laterKey?: string): AsyncGenerator<SliceEvent> {
     const decoder = decoderOf(this.res.headers.get('content-type'));
     if (!decoder || !this.res.body) {
-      yield* slicesOf(this);
+      yield* slicesOf(this, laterKey);
       return;
     }
     const bytes = this.bytes();
@@ -295,8 +301,8 @@ class BodyText implements AsyncIterable<string> {
       if (!done) yield* bytes;
     }
     yield* this.counted(
-      (done ? undefined : offThreadSlices(all(), decoder.encoding)) ??
-        slicesOf(decodedPieces(all(), decoder)),
+      (done ? undefined : offThreadSlices(all(), decoder.encoding, laterKey)) ??
+        slicesOf(decodedPieces(all(), decoder), laterKey),
     );
   }
 

@@ -10,7 +10,13 @@ import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { inTurns, type RowReader } from '@/data/json/json-slices';
 import { stringifyJson } from '@/data/json/lossless-json';
-import { type Json, type JsonObject, writtenForText } from '@/data/json/record-kit';
+import {
+  type FieldTable,
+  type Json,
+  type JsonObject,
+  listElementReader,
+  writtenForText,
+} from '@/data/json/record-kit';
 
 /** A call whose reply was missing or of the wrong shape, or that could not be sent as asked. */
 export class ServiceReplyError extends Error {
@@ -165,24 +171,84 @@ const readInTurnsFrom = 2000;
  * member that holds the rows.
  */
 class RecordRows<T> implements RowReader {
-  private first: T | undefined;
+  /** The first row made that is not null, and where it is. */
+  private first: { at: number; record: T } | undefined;
   private made = 0;
 
   constructor(
-    private readonly reader: Reader<T>,
+    private readonly make: (row: Json, index: number) => T,
     readonly key?: string,
+    readonly laterMember = false,
   ) {}
 
   read(row: Json): T {
-    const record = read(this.reader, row);
-    if (this.made++ === 0) this.first = record;
+    const record = this.make(row, this.made);
+    if (this.first === undefined && record !== null) this.first = { at: this.made, record };
+    this.made++;
     return record;
   }
 
   /** Whether the list holds the records made here (a reply read whole has its rows as they came). */
   holds(list: readonly unknown[]): boolean {
-    return list.length > 0 && list.length === this.made && list[0] === this.first;
+    if (list.length === 0 || list.length !== this.made) return false;
+    return this.first === undefined || list[this.first.at] === this.first.record;
   }
+}
+
+/** The rows of a list reply, made records by the reader. */
+const rowsOf = <T>(reader: Reader<T>, key?: string) => new RecordRows((row) => read(reader, row), key);
+
+/** A record class, with what its list fields' elements are read by. */
+type RecordReader<T> = Reader<T> & { readonly recordName: string; readonly fields: FieldTable };
+
+/**
+ * The elements of the record's list field `name` (a document's lines), made as the record's reader
+ * makes them while the reply is read; null when the field is no list of the reader's.
+ */
+function memberRowsOf<T>(reader: RecordReader<T>, name: string): RecordRows<unknown> | null {
+  const element = listElementReader(reader, name);
+  if (element === undefined) return null;
+  return new RecordRows(element, reader.fields[name].opts.key ?? name, true);
+}
+
+/**
+ * Reply kind "record" whose lists may be long: the elements of field `name` made while the reply was
+ * read (`rows`) go into the record as they are, the elements of its other long lists of records are
+ * made in turns of the event loop after the rest of the object is read by the reader. The record is
+ * the one `asRecord` gives.
+ */
+export async function asRecordWithRows<T>(
+  reader: RecordReader<T>,
+  json: Json,
+  what: string,
+  name: string,
+  rows: RecordRows<unknown> | null,
+): Promise<T> {
+  const obj = objectReply(json, what);
+  const lists: Array<{ field: string; list: Json[]; made: boolean }> = [];
+  for (const [field, f] of Object.entries(reader.fields)) {
+    const key = f.opts.key ?? field;
+    const list = Object.hasOwn(obj, key) ? obj[key] : undefined;
+    if (!Array.isArray(list)) continue;
+    const made = field === name && rows !== null && rows.key === key && rows.holds(list);
+    if (!made && (list.length < readInTurnsFrom || listElementReader(reader, field) === undefined)) continue;
+    lists.push({ field, list, made });
+    obj[key] = [];
+  }
+  const record = read(reader, obj) as Record<string, unknown>;
+  for (const { field, list, made } of lists) {
+    if (made) {
+      record[field] = list;
+      continue;
+    }
+    const element = listElementReader(reader, field) as (json: unknown, index: number) => unknown;
+    const out = new Array<unknown>(list.length);
+    await inTurns(list.length, (i) => {
+      out[i] = element(list[i], i);
+    });
+    record[field] = out;
+  }
+  return record as T;
 }
 
 /** Each element read by the reader, in order; a long list in turns of the event loop (a reply kind's rows). */
@@ -288,6 +354,21 @@ export abstract class RestController {
     return asRecord(reader, await this.getJson(action, ...args), this.callName(action));
   }
 
+  /**
+   * A record reply one of whose lists (field `name`, after other members) may be long: its elements are
+   * made records while the reply is read, in slices (see `asRecordWithRows`).
+   */
+  protected async getAsRecordWithRows<T>(
+    reader: RecordReader<T>,
+    name: string,
+    action: string,
+    ...args: Arg[]
+  ): Promise<T> {
+    const rows = memberRowsOf(reader, name);
+    const json = await this.apiHelper.get(this.url(action, ...args), rows ? { rows } : {});
+    return asRecordWithRows(reader, json, this.callName(action), name, rows);
+  }
+
   protected async postAsRecord<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T> {
     return asRecord(reader, await this.postJson(action, body, ...args), this.callName(action));
   }
@@ -307,23 +388,23 @@ export abstract class RestController {
   }
 
   protected async getAsList<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    const rows = new RecordRows(reader);
+    const rows = rowsOf(reader);
     return asListInTurns(reader, await this.getRows(rows, action, args), this.callName(action), rows);
   }
 
   protected async postAsList<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    const rows = new RecordRows(reader);
+    const rows = rowsOf(reader);
     return asListInTurns(reader, await this.postRows(rows, action, body, args), this.callName(action), rows);
   }
 
   protected async getAsListOrEmpty<T>(reader: Reader<T>, action: string, ...args: Arg[]): Promise<T[]> {
-    const rows = new RecordRows(reader);
+    const rows = rowsOf(reader);
     const json = await this.getRows(rows, action, args);
     return json === null ? [] : asListInTurns(reader, json, this.callName(action), rows);
   }
 
   protected async postAsPage<T>(reader: Reader<T>, action: string, body: Body, ...args: Arg[]): Promise<T[]> {
-    const rows = new RecordRows(reader, 'result');
+    const rows = rowsOf(reader, 'result');
     const json = await this.postRows(rows, action, body, args);
     return asPagedListInTurns(reader, json, this.callName(action), rows);
   }

@@ -65,19 +65,36 @@ describe('parseJsonInSlices', () => {
   it("makes the rows of the reader's list what the reader makes of them, in order, and leaves other lists", async () => {
     const body = rows(12_000);
     const read = (row: unknown) => ({ made: (row as { id: string }).id });
+    const big = 2n ** 63n + 7n;
+    const head = `{"head":{"n":${big},"t":"a,\\"result\\":[{","in":{"x":1,"result":[{"id":"in"}]}},"total":1`;
     const cases = [
       { text: `[${body}]`, key: undefined, made: true },
       { text: `{"result":[${body}],"total":12000,"more":[{"id":"x"}]}`, key: 'result', made: true },
       { text: `{"result":[${body}]}`, key: undefined, made: false },
       { text: `[${body}]`, key: 'result', made: false },
       { text: `{"total":1,"result":[${body}]}`, key: 'result', made: false },
+      // A list after other members, for a reader that looks there: the key inside them is passed over.
+      { text: `${head},"result":[${body}],"more":[{"n":${big}}]}`, key: 'result', later: true, made: true },
+      { text: `{"total":1,"result":[${body}]}`, key: 'result', later: true, made: true },
+      { text: `{"result":[${body}],"total":1}`, key: 'result', later: true, made: true },
+      { text: `{"result":null,"total":1,"result":[${body}]}`, key: 'result', later: true, made: false },
+      // A long list of rows of the same first key after it: the reader's list ends where it closes.
+      { text: `{"result":[${body}],"more":[${body}]}`, key: 'result', made: true },
+      {
+        text: `{"total":1,"result":[${body}],"more":[${body}],"n":1}`,
+        key: 'result',
+        later: true,
+        made: true,
+      },
+      { text: `{"total":1,"other":[${body}]}`, key: 'result', later: true, made: false },
     ];
-    for (const { text, key, made } of cases) {
-      const whole = JSON.parse(text);
-      const list = (Array.isArray(whole) ? whole : whole.result) as { id: string }[];
+    for (const { text, key, later, made } of cases) {
+      const whole = parseJsonLossless(text) as { result: { id: string }[] };
+      const list = Array.isArray(whole) ? whole : whole.result;
       const expected = made ? list.map(read) : list;
       for (const source of [text, inPieces(text)]) {
-        const value = (await parseJsonInSlices(source, undefined, undefined, { key, read })) as {
+        const reader = { key, read, laterMember: later };
+        const value = (await parseJsonInSlices(source, undefined, undefined, reader)) as {
           result: unknown[];
           more?: unknown;
         };

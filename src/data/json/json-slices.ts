@@ -1,7 +1,8 @@
 /**
  * A long JSON reply read in slices, so that the page keeps drawing and taking input while it is read.
- * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`),
- * is cut between its elements and each slice read by `parseJsonLossless` on its own; the value is the
+ * A reply that is one list of objects, or an object whose first member is one (`{"result":[{…},…],…}`)
+ * or, for a row reader that says so, a later one (`{"docHeader":{…},"docItems":[{…},…],…}`), is cut
+ * between its elements and each slice read by `parseJsonLossless` on its own; the value is the
  * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
  */
 import { hasLongNumber, parseJsonLossless } from './lossless-json';
@@ -61,8 +62,17 @@ export type JsonPieces = string | readonly string[] | AsyncIterable<string>;
  */
 export interface RowReader {
   key?: string;
+  /**
+   * The list may follow other members of the object (a document's lines after its header), found in
+   * the text's first megabyte; without it the list is the object's first member.
+   */
+  laterMember?: boolean;
   read(row: Json): unknown;
 }
+
+/** The key of the later member that may hold the list, for the row reader that says so (see `slicesOf`). */
+export const laterListKey = (rowReader: RowReader | undefined): string | undefined =>
+  rowReader?.laterMember === true ? rowReader.key : undefined;
 
 /**
  * What a long text is cut into, in order: the whole text when it is read whole (`whole`); or the
@@ -92,33 +102,35 @@ export function parseJsonInSlices(
   now: () => number = () => performance.now(),
   rowReader?: RowReader,
 ): Promise<Json> {
-  return readSlices(slicesOf(text), yieldTurn, now, rowReader);
+  return readSlices(slicesOf(text, laterListKey(rowReader)), yieldTurn, now, rowReader);
 }
 
 /**
  * The text (or its pieces as they come) cut as `SliceEvent` says: whole when it is short or not a list
  * of objects, or an object whose first member is one; else its list's elements about every 256 K
- * characters, where `},{` and the first element's first key follow each other.
+ * characters, where `},{` and the first element's first key follow each other. With `laterKey`, the
+ * list may also be the object's member of that key after others.
  */
-export async function* slicesOf(text: JsonPieces): AsyncGenerator<SliceEvent> {
+export async function* slicesOf(text: JsonPieces, laterKey?: string): AsyncGenerator<SliceEvent> {
   if (typeof text === 'string' && text.length < slicedFrom) {
     yield { kind: 'whole', text };
     return;
   }
   const src = new PieceReader(typeof text === 'string' ? [text] : text);
   await src.fill(slicedFrom);
-  const opening = src.buffer.length < slicedFrom ? null : listOpening.exec(src.buffer.slice(0, 1024));
-  const key = opening?.[1];
-  if (!opening || key === '__proto__') {
+  const start = src.buffer.length < slicedFrom ? null : listStart(src.buffer, laterKey);
+  if (start === null) {
     yield { kind: 'whole', text: await src.whole() };
     return;
   }
+  const key = start.key;
+  const opening = src.buffer.slice(0, start.length);
   src.forget();
-  src.drop(opening[0].length);
+  src.drop(start.length);
   // Rows of a list begin with the same key: a cut is looked for where the next one begins with it too.
   const firstKey = /^\{("[^"\\]*":)/.exec(src.buffer.slice(0, 256))?.[1] ?? '';
   const mark = `},{${firstKey}`;
-  yield { kind: 'list', opening: opening[0], key, mark };
+  yield { kind: 'list', opening, key, mark };
   for (;;) {
     const cut = await src.find(mark, sliceChars);
     if (cut < 0) break;
@@ -169,16 +181,24 @@ export async function readSlices(
   // A run of elements that did not read as a list where it was cut: it is taken on to the next cut
   // mark, in the slices that follow (the first elements of each begin with the same key).
   let pending: { text: string; long: boolean; tries: number } | undefined;
+  // The list closed inside a slice (a later member's list of the same rows goes on after it): the texts
+  // from that slice on, its last elements and what follows them.
+  let tail: string[] | undefined;
   let start = now();
   for (event = await next(); event?.kind === 'slice'; event = await next()) {
     slices.push(event.text);
+    if (tail !== undefined) {
+      tail.push(event.text);
+      continue;
+    }
     const long = event.long;
     let left: string | undefined = event.text;
     while (left !== undefined) {
       let rows: Json[] | null;
       if (pending === undefined) {
         rows = elementsOf(left, long);
-        if (rows === null) pending = { text: left, long, tries: 1 };
+        if (rows === null && key !== undefined && listEnd(left, left.length) >= 0) tail = [left];
+        else if (rows === null) pending = { text: left, long, tries: 1 };
         left = undefined;
       } else {
         const at = left.indexOf(mark);
@@ -199,7 +219,7 @@ export async function readSlices(
   }
   if (event?.kind !== 'rest') throw new Error('a sliced text ends with its rest');
   rest = event.text;
-  const text = pending ? `${pending.text},${rest}` : rest;
+  const text = tail ? [...tail, rest].join(',') : pending ? `${pending.text},${rest}` : rest;
   const rows = lastElements(text, key !== undefined);
   if (rows === null) return whole();
   pushRows(list, rows.list, each);
@@ -208,7 +228,7 @@ export async function readSlices(
   if (rows.rest.includes(`"${key}"`) || rows.rest.includes('\\u')) return whole();
   let envelope: Json;
   try {
-    envelope = parseJsonLossless(`{"${key}":[]${rows.rest}`);
+    envelope = parseJsonLossless(`${opening}]${rows.rest}`);
   } catch {
     return whole();
   }
@@ -216,6 +236,40 @@ export async function readSlices(
   if (!Array.isArray(inPlace[key]) || (inPlace[key] as Json[]).length !== 0) return whole();
   inPlace[key] = list;
   return envelope;
+}
+
+/**
+ * Where the list's elements begin in the text's first characters: the key of the member that holds it
+ * (none: the text is the list) and the length up to its first element; null when the text is not of
+ * such a shape. A later member (`laterKey`) is taken only where the members before it read as an
+ * object without its key, so the key found is one of the object's own members, not one inside a member
+ * or a text.
+ */
+function listStart(buffer: string, laterKey: string | undefined): { key?: string; length: number } | null {
+  const opening = listOpening.exec(buffer.slice(0, 1024));
+  const found = laterKey !== undefined && opening?.[1] !== laterKey ? laterMember(buffer, laterKey) : null;
+  if (found !== null || !opening || opening[1] === '__proto__') return found;
+  return { key: opening[1], length: opening[0].length };
+}
+
+/** The start of the list that is the object's member `key` after others (see `listStart`), or null. */
+function laterMember(buffer: string, key: string): { key: string; length: number } | null {
+  if (key === '__proto__' || /["\\]/.test(key) || buffer[0] !== '{') return null;
+  const mark = `,"${key}":[{`;
+  // The key may be spelled inside an earlier member first: the next place it stands is looked at then.
+  for (let at = buffer.indexOf(mark), tries = 0; at >= 0 && at < slicedFrom && tries < 8; tries++) {
+    let members: Json;
+    try {
+      members = parseJsonLossless(`${buffer.slice(0, at)}}`);
+    } catch {
+      at = buffer.indexOf(mark, at + 1);
+      continue;
+    }
+    if (members === null || typeof members !== 'object' || Array.isArray(members)) return null;
+    if (Object.hasOwn(members, key)) return null;
+    return { key, length: at + mark.length - 1 };
+  }
+  return null;
 }
 
 /**
@@ -306,17 +360,37 @@ function elementsOf(inner: string, long: boolean): Json[] | null {
  * leaves the text open, and either fails).
  */
 function lastElements(text: string, enveloped: boolean): { list: Json[]; rest: string } | null {
-  let end = text.length;
-  while (end > 0 && isBlank(text.charCodeAt(end - 1))) end--;
-  const last = end - 1;
-  for (let tries = 0; tries < triesOfACut; tries++) {
-    end = text.lastIndexOf(']', end - 1);
-    if (end < 0 || (!enveloped && end !== last)) return null;
-    const inner = text.slice(0, end);
-    const rows = elementsOf(inner, hasLongNumber(inner));
-    if (rows !== null) return { list: rows, rest: text.slice(end + 1) };
+  let last = text.length;
+  while (last > 0 && isBlank(text.charCodeAt(last - 1))) last--;
+  const end = listEnd(text, text.length);
+  if (end < 0 || (!enveloped && end !== last - 1)) return null;
+  const inner = text.slice(0, end);
+  const rows = elementsOf(inner, hasLongNumber(inner));
+  return rows === null ? null : { list: rows, rest: text.slice(end + 1) };
+}
+
+/**
+ * Where the list whose elements begin the text closes, looking up to `limit`: the index of the "]"
+ * that its elements' brackets and texts leave at the list's own level, or -1. Only a guess of where
+ * the list ends: the elements before it are read as JSON, which a text that is not fails.
+ */
+function listEnd(text: string, limit: number): number {
+  let depth = 0;
+  let inText = false;
+  const stop = Math.min(limit, text.length);
+  for (let i = 0; i < stop; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) return c === 0x5d ? i : -1;
+      depth--;
+    }
   }
-  return null;
+  return -1;
 }
 
 /** A slice's elements onto the list, each made what `each` makes of it. */

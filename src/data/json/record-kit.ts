@@ -217,17 +217,27 @@ const asObject = (json: unknown, path: string): Record<string, unknown> => {
 
 const readInt = (json: unknown, path: string): number => jsonInt(asNumber(json, path), path);
 
+/** A list kind's reader: how it reads one element at an index of the list at a path. */
+type ElementReader = (json: unknown, path: string, index: number) => unknown;
+const elementReaders = new WeakMap<object, ElementReader>();
+
 function listOf<T>(el: (json: unknown, path: string) => T) {
-  return (json: unknown, path: string): T[] =>
-    asArray(json, path).map((e, i) => {
-      if (e === null) throw new JsonFormatError(`${path}[${i}]: null element`);
-      return el(e, `${path}[${i}]`);
-    });
+  const element = (e: unknown, path: string, i: number): T => {
+    if (e === null) throw new JsonFormatError(`${path}[${i}]: null element`);
+    return el(e, `${path}[${i}]`);
+  };
+  const reader = (json: unknown, path: string): T[] => asArray(json, path).map((e, i) => element(e, path, i));
+  elementReaders.set(reader, element);
+  return reader;
 }
 
 function nullableListOf<T>(el: (json: unknown, path: string) => T) {
-  return (json: unknown, path: string): Array<T | null> =>
-    asArray(json, path).map((e, i) => (e === null ? null : el(e, `${path}[${i}]`)));
+  const element = (e: unknown, path: string, i: number): T | null =>
+    e === null ? null : el(e, `${path}[${i}]`);
+  const reader = (json: unknown, path: string): Array<T | null> =>
+    asArray(json, path).map((e, i) => element(e, path, i));
+  elementReaders.set(reader, element);
+  return reader;
 }
 
 /** The writer of the kinds whose value is its own JSON form (an absent value is JSON null). */
@@ -552,6 +562,22 @@ export function withoutSecrets<R extends RecordBase>(record: R): R {
 function secretFree(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(secretFree);
   return isRecordLike(value) ? withoutSecrets(value as RecordLike & RecordBase) : value;
+}
+
+/**
+ * How `adoptJson` of the record class reads each element of its list field `name`: given an element of
+ * the JSON list and its index, the same value (or failure) that reading the whole record puts there;
+ * undefined when the field is not a list read from JSON.
+ */
+export function listElementReader(
+  record: { readonly recordName: string; readonly fields: FieldTable },
+  name: string,
+): ((json: unknown, index: number) => unknown) | undefined {
+  const field = Object.hasOwn(record.fields, name) ? record.fields[name] : undefined;
+  const element = field && !field.opts.deviceOnly ? elementReaders.get(field.readValue) : undefined;
+  if (field === undefined || element === undefined) return undefined;
+  const path = `${record.recordName}.${field.opts.key ?? name}`;
+  return (json, index) => adoptWith(() => element(json, path, index));
 }
 
 /** Declares a record class from its field table. */

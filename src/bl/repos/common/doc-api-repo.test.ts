@@ -2,10 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { getInitialDocHeaderLoadReq, getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
-import type { DocDto } from '@/data/dtos/doc/doc-dto';
+import { DocDto } from '@/data/dtos/doc/doc-dto';
+import { slicedFrom } from '@/data/json/json-slices';
+import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
+import { type Json, storedCodeOf } from '@/data/json/record-kit';
 import { type CallCase, enterDemoCompany, onFailedCall, sendsAsTabled } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
+import { asRecord } from '../rest-controller';
 import { DocApiRepo } from './doc-api-repo';
 
 let s: RunningStandIn;
@@ -259,5 +263,60 @@ describe('DocApiRepo', () => {
     expect(await repo.getReceiptPageHeaders(getInitialDocHeaderLoadReq())).toEqual([]);
     s.app.scenarios.add({ path: `${doc}/getReceiptPageHeaders`, reply: { body: { rows: [] } } });
     await expect(repo.getReceiptPageHeaders(getInitialDocHeaderLoadReq())).rejects.toThrow(/"result"/);
+  });
+});
+
+describe('DocApiRepo, a long document', () => {
+  it('reads its lines as the reply arrives, each as the whole reply reads it; a refused line fails', async () => {
+    const stored = (await repo.getIdobDocById(invoice)).toJson() as Record<string, unknown>;
+    const line = (stored.docItems as Array<Record<string, unknown>>)[0];
+    const big = 2n ** 63n + 7n;
+    /**
+     * The invoice with 3,000 lines (an empty one, one of a card kind no member has; `bad` not an object)
+     * and 2,500 expense lines.
+     */
+    const textOf = (bad?: number) => {
+      const lines = Array.from({ length: 3000 }, (_, i) =>
+        i === 7 || i === bad
+          ? String(i === bad ? 5 : null)
+          : stringifyJson({
+              ...line,
+              id: id('d1e00000', i),
+              lineNumber: i + 1,
+              cardType: i === 11 ? 999 : line.cardType,
+            } as Json),
+      );
+      const { docHeader, docItems: _, ...rest } = stored;
+      // A second long list after the lines, whose rows begin with the same key.
+      const expenses = Array.from({ length: 2500 }, (_, i) => ({ ...line, id: id('e1e00000', i) }));
+      const after = stringifyJson({ ...rest, expenses, docPcpPaids: [{ n: big }] } as Json).slice(1);
+      return `{"docHeader":${stringifyJson(docHeader as Json)},"docItems":[${lines.join(',')}],${after}`;
+    };
+    const path = `${doc}/getDocById/${invoice}`;
+    const text = textOf();
+    expect(text.length).toBeGreaterThan(slicedFrom);
+    s.app.scenarios.add({
+      path,
+      reply: { body: Buffer.from(text), headers: { 'content-type': 'application/json' } },
+    });
+    const got = await repo.getDocById(invoice);
+    const whole = asRecord(DocDto, parseJsonLossless(text), 'x');
+    expect(got).toStrictEqual(whole);
+    expect(got.docItems?.[7]).toBeNull();
+    expect(storedCodeOf(got.docItems?.[11] as object, 'cardType')).toBe(999);
+    expect([got.expenses?.length, got.docPcpPaids]).toEqual([2500, [{ n: big }]]);
+    const refused = (() => {
+      try {
+        asRecord(DocDto, parseJsonLossless(textOf(2500)), 'x');
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    expect(refused?.message).toMatch(/docItems\[2500\]/);
+    s.app.scenarios.add({
+      path,
+      reply: { body: Buffer.from(textOf(2500)), headers: { 'content-type': 'application/json' } },
+    });
+    await expect(repo.getDocById(invoice)).rejects.toThrow(refused?.message);
   });
 });

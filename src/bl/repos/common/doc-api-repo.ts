@@ -48,11 +48,11 @@ export class DocApiRepo extends RestController {
   }
 
   getDocById(id: string): Promise<DocDto> {
-    return this.getAsRecord(DocDto, '/getDocById', id);
+    return this.getAsRecordWithRows(DocDto, 'docItems', '/getDocById', id);
   }
 
   getIdobDocById(id: string): Promise<DocDto> {
-    return this.getAsRecord(DocDto, '/getIdobDocById', id);
+    return this.getAsRecordWithRows(DocDto, 'docItems', '/getIdobDocById', id);
   }
 
   getReceiptPageHeaders(request: DocHeaderLoadRequest): Promise<DocPageHeaderDto[]> {

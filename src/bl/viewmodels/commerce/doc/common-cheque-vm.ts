@@ -1,5 +1,6 @@
 import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
 import type { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
@@ -525,20 +526,24 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
         l.isPhantom !== true,
     );
     if (lines.length === 0) throw new Error('The saved cheque document has no cheque line');
-    for (const line of lines) {
-      const record = this.doc.cheques?.find((c) => c.id === line.cardId);
+    // The first record and state of each cheque, by its id: a document may hold thousands of lines.
+    const records = firstBy(this.doc.cheques ?? [], (c) => c.id);
+    const states = firstBy(infos, (i) => i.chequeId);
+    // Thousands of lines are taken in slices, the screen drawing between them.
+    await mapInSlices(lines, (line) => {
+      const record = records.get(line.cardId);
       if (!record) throw new Error(`The cheque of line ${line.lineNumber ?? ''} is missing`);
       const cheque = this.getChequeDto(record);
       cheque.docHeader = header;
       if (this.procMode !== Insert) cheque.docHeaderId = header.id;
-      const info = infos.find((i) => i.chequeId === line.cardId);
+      const info = states.get(line.cardId);
       if (!info) throw new Error(`The state of the cheque of line ${line.lineNumber ?? ''} is missing`);
       cheque.lastDhId = info.lastDocId;
       cheque.firstOperationDate = info.firstOperationDate;
       cheque.lastOperationDate = info.lastOperationDate;
       if (info.chequeState && info.chequeState !== S.None) cheque.lastState = info.chequeState;
       line.cheque = cheque;
-    }
+    });
     this.docViewItems = lines;
     this.docItem = lines[0];
     lines[0].selectedDetailCard = this.getCardDto(lines[0]) as unknown as DocItemDto['selectedDetailCard'];
@@ -1484,6 +1489,13 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
     }
     return null;
   }
+}
+
+/** Each element by its key, the first one where several share a key (as a search from the front finds). */
+function firstBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T> {
+  const out = new Map<K, T>();
+  for (const item of items) if (!out.has(key(item))) out.set(key(item), item);
+  return out;
 }
 
 function stop(message: string): never {

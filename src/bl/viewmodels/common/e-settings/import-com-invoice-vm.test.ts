@@ -187,8 +187,9 @@ describe('reading the received invoices of the stand-in', () => {
   afterAll(() => s.close());
 
   /** The model over the stand-in; the XML comes through the e-invoice repository as the helper fetches it. */
-  async function importOf(id: string, fetchedXml: string | null = null) {
+  async function importOf(id: string, fetchedXml: string | null = null, companyId?: string) {
     const vm = importModelOver(await enterDemoCompany(s, { grpcBaseUrlOverride: s.url }));
+    if (companyId) globals.setCompanyTerm(new CompanySelectionDto({ id: companyId, etrModules: [] }), 2024);
     s.app.requests.length = 0;
     await vm.setXml(
       new EtrIncomingInvoiceDto({
@@ -283,6 +284,19 @@ describe('reading the received invoices of the stand-in', () => {
       '/etrEinvoice/getStockByCode',
       '/etrEinvoice/getExpenseByCode',
     ]);
+  });
+
+  it("reads an invoice by the code mappings of the company it is imported into, the demo user's other one too", async () => {
+    const other = 'c0a80164-0000-4000-8000-000000000002';
+    const { vm } = await importOf(inbox(4), null, other);
+    expect([vm.xmlErrorText, vm.selectedDocHeader?.currencyCode, vm.docLines?.length]).toEqual([
+      '',
+      CurrencyCodeEnum.TRY,
+      3,
+    ]);
+    expect(s.app.requests.find((r) => r.path.endsWith('/getEtrCurrencyCodes'))?.headers.companyid).toBe(
+      other,
+    );
   });
 
   it('reads the USD invoice at its pricing rate with the rates of its date', async () => {
