@@ -1,6 +1,6 @@
 import { type CSSObject, GlobalStyles, useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
@@ -76,12 +76,13 @@ function tableSheet<T>(
     [`.${id}-heading > .${id}-cell`]: { fontWeight: 600 },
     [`.${id}-cell`]: {
       flex: 'none',
-      padding: '0 4px',
+      padding: `0 ${cellPadding}px`,
       boxSizing: 'border-box',
-      overflow: 'hidden',
       whiteSpace: 'pre',
-      textOverflow: 'ellipsis',
     },
+    // Only a cell whose text may not fit clips it: each clip is a node of the browser's paint tree, and
+    // a clip in every cell made each scroll frame sort some 500 of them into layers.
+    [`.${id}-clip`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
     [`.${id}-rule`]: { flex: 'none', alignSelf: 'stretch', background: look.divider },
     // A part's column rules, drawn once over all its rows: the rule of each row stops above its bottom
     // border, as a rule inside the row did.
@@ -116,6 +117,25 @@ function tableSheet<T>(
   return sheet;
 }
 
+/** Space each side of a cell's text. */
+const cellPadding = 4;
+
+/**
+ * Whether `text` fits in `width` px at `fontPx`, taking each character at the most it is drawn in the
+ * fonts a phone may use (digits about 0.64 em, stops and spaces 0.35, other Latin letters up to 1, the
+ * rest up to 1.5, with the letter spacing): a text this takes to fit never runs out of its cell.
+ */
+export function textFits(text: string, width: number, fontPx: number): boolean {
+  let em = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    em += c >= 48 && c <= 57 ? 0.66 : narrow.has(ch) ? 0.36 : c < 0x250 ? 1.06 : 1.5;
+    if (em * fontPx > width) return false;
+  }
+  return true;
+}
+const narrow = new Set([' ', '.', ',', ':', ';', "'", '|', '-', '/']);
+
 /** The table's style sheet, built again only when its columns or colours change (not at each scroll). */
 const TableSheet = memo(function TableSheet({ sheet }: { sheet: CSSObject }) {
   return <GlobalStyles styles={sheet} />;
@@ -133,6 +153,8 @@ interface RowProps<T> {
   color: string | undefined;
   testId: string;
   tinted: boolean;
+  /** The rows' font size (px); until it is known every cell clips. */
+  fontPx: number;
   onTap?: (row: T, index: number) => void;
 }
 
@@ -146,15 +168,20 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
       tabIndex={p.onTap ? 0 : -1}
       onClick={() => p.onTap?.(p.row, p.index)}
       className={p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`}
-      style={{ transform: `translateY(${p.start}px)`, color: p.color }}
+      style={{ top: p.start, color: p.color }}
     >
-      {p.columns.map((c, i) =>
-        c.divider ? null : (
-          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}`}>
-            {c.cell?.(p.row, p.index)}
+      {p.columns.map((c, i) => {
+        if (c.divider) return null;
+        const content = c.cell?.(p.row, p.index);
+        const fits =
+          content == null ||
+          (typeof content === 'string' && textFits(content, c.width - 2 * cellPadding, p.fontPx));
+        return (
+          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}>
+            {content}
           </div>
-        ),
-      )}
+        );
+      })}
     </button>
   );
 }) as <T>(p: RowProps<T>) => ReactNode;
@@ -179,7 +206,10 @@ function Heading<T>({ id, side, columns }: { id: string; side: Side; columns: re
   return (
     <div className={`${id}-heading`}>
       {columns.map((c, i) => (
-        <div key={c.key} className={`${c.divider ? `${id}-rule` : `${id}-cell`} ${id}-${side}${i}`}>
+        <div
+          key={c.key}
+          className={`${c.divider ? `${id}-rule` : `${id}-cell ${id}-clip`} ${id}-${side}${i}`}
+        >
           {c.divider ? null : c.title}
         </div>
       ))}
@@ -232,6 +262,12 @@ export function TwoPartTable<T>({
     if (reached && !atEnd.current) onEnd?.();
     atEnd.current = reached;
   };
+  // The font the rows inherit, read once the table is in the page (before it is painted).
+  const [fontPx, setFontPx] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const px = box.current ? Number.parseFloat(getComputedStyle(box.current).fontSize) : Number.NaN;
+    if (px > 0 && px !== fontPx) setFontPx(px);
+  });
   const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -278,6 +314,7 @@ export function TwoPartTable<T>({
               color={rowColor?.(row)}
               testId={`${side}-row-${v.index}`}
               tinted={tinted?.(row) ?? false}
+              fontPx={fontPx}
               onTap={onRowTap}
             />
           );
