@@ -1,6 +1,16 @@
 import { type CSSObject, GlobalStyles, useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  isValidElement,
+  type Key,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { textWidth } from '@/platform/text-width';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
@@ -136,6 +146,40 @@ export function textFits(text: string, width: number, fontPx: number): boolean {
 }
 const narrow = new Set([' ', '.', ',', ':', ';', "'", '|', '-', '/']);
 
+/** A cell's text: the cell itself, or the text of the one element it is (a coloured mark). */
+function textOf(content: ReactNode): string | undefined {
+  if (typeof content === 'string') return content;
+  if (!isValidElement<{ children?: unknown }>(content) || typeof content.type !== 'string') return undefined;
+  return typeof content.props.children === 'string' ? content.props.children : undefined;
+}
+
+/** The font a table's rows inherit: its CSS `font`, its size and its letter spacing (px). */
+interface RowFont {
+  css: string;
+  px: number;
+  spacing: number;
+}
+
+function rowFont(style: CSSStyleDeclaration): RowFont | undefined {
+  const px = Number.parseFloat(style.fontSize);
+  if (!(px > 0)) return undefined;
+  const css = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return { css, px, spacing: Number.parseFloat(style.letterSpacing) || 0 };
+}
+
+/**
+ * Whether a text fits a width in `font`: at once when it fits at the most its characters take, else by
+ * its measured width (a pixel to spare), as the texts of a row are mostly short amounts, codes and dates.
+ */
+function fitsIn(font: RowFont | undefined): (text: string, width: number) => boolean {
+  if (!font) return () => false;
+  return (text, width) => {
+    if (textFits(text, width, font.px)) return true;
+    const measured = textWidth(font.css, text);
+    return measured !== undefined && measured + font.spacing * text.length <= width - 1;
+  };
+}
+
 /** The table's style sheet, built again only when its columns or colours change (not at each scroll). */
 const TableSheet = memo(function TableSheet({ sheet }: { sheet: CSSObject }) {
   return <GlobalStyles styles={sheet} />;
@@ -153,8 +197,8 @@ interface RowProps<T> {
   color: string | undefined;
   testId: string;
   tinted: boolean;
-  /** The rows' font size (px); until it is known every cell clips. */
-  fontPx: number;
+  /** Whether a text fits in a width (px) in the rows' font; until that font is known, none does. */
+  fits: (text: string, width: number) => boolean;
   onTap?: (row: T, index: number) => void;
 }
 
@@ -173,9 +217,8 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
       {p.columns.map((c, i) => {
         if (c.divider) return null;
         const content = c.cell?.(p.row, p.index);
-        const fits =
-          content == null ||
-          (typeof content === 'string' && textFits(content, c.width - 2 * cellPadding, p.fontPx));
+        const text = textOf(content);
+        const fits = content == null || (text !== undefined && p.fits(text, c.width - 2 * cellPadding));
         return (
           <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}>
             {content}
@@ -263,11 +306,12 @@ export function TwoPartTable<T>({
     atEnd.current = reached;
   };
   // The font the rows inherit, read once the table is in the page (before it is painted).
-  const [fontPx, setFontPx] = useState(Number.POSITIVE_INFINITY);
+  const [font, setFont] = useState<RowFont | undefined>(undefined);
   useLayoutEffect(() => {
-    const px = box.current ? Number.parseFloat(getComputedStyle(box.current).fontSize) : Number.NaN;
-    if (px > 0 && px !== fontPx) setFontPx(px);
+    const now = box.current ? rowFont(getComputedStyle(box.current)) : undefined;
+    if (now && (now.css !== font?.css || now.spacing !== font.spacing)) setFont(now);
   });
+  const fits = useMemo(() => fitsIn(font), [font]);
   const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -314,7 +358,7 @@ export function TwoPartTable<T>({
               color={rowColor?.(row)}
               testId={`${side}-row-${v.index}`}
               tinted={tinted?.(row) ?? false}
-              fontPx={fontPx}
+              fits={fits}
               onTap={onRowTap}
             />
           );
