@@ -305,12 +305,14 @@ export function TwoPartTable<T>({
     if (reached && !atEnd.current) onEnd?.();
     atEnd.current = reached;
   };
-  // The font the rows inherit, read once the table is in the page (before it is painted).
+  // The font the rows inherit, read once the table is in the page (before it is painted) and again with
+  // a new theme; not at each scroll, as reading a computed style brings the page's styles up to date.
   const [font, setFont] = useState<RowFont | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme is what may change the inherited font
   useLayoutEffect(() => {
     const now = box.current ? rowFont(getComputedStyle(box.current)) : undefined;
-    if (now && (now.css !== font?.css || now.spacing !== font.spacing)) setFont(now);
-  });
+    setFont((was) => (now && (now.css !== was?.css || now.spacing !== was.spacing) ? now : was));
+  }, [theme]);
   const fits = useMemo(() => fitsIn(font), [font]);
   const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
