@@ -4,8 +4,8 @@
  * a list virtualized by @tanstack/react-virtual of one MUI card per row) shows each list's own rows as
  * JSON, made as the stand-in makes them (the outbox's, the trial balance's, the ledger's lines, the
  * received invoices). Per list: reply arrived → first row painted, the longest main-thread task
- * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps of one
- * screen each, at CPU ×4 and unthrottled.
+ * in that span, and the frames longer than 50 ms (with the median frame) over 100 scroll steps, at CPU
+ * ×4 and unthrottled: steps of 40 px a frame (a brisk drag), and steps of one screen a frame.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +20,14 @@ import { buildPlain } from './plain-page';
 /** Rows each service answers; `BENCH_LIST_ROWS` sets fewer for a quick look at the figures' working. */
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 50_000);
 const steps = 100;
+/**
+ * What one scroll step moves the list by, once a frame: 40 px (2,400 px a second at 60 frames, a brisk
+ * drag of a finger; a row of the tables, a third of a card), with which the plain list page gives the
+ * long frames of a plain page on this machine; or a whole screen, which brings a screenful of new rows
+ * every frame.
+ */
+const scrollSteps = { drag: '40', 'screen-jumps': 'el.clientHeight' } as const;
+type ScrollStep = keyof typeof scrollSteps;
 
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -168,15 +176,20 @@ const firstRowScript = (row: string) => `(() => {
 interface ListFigures {
   firstRowMs: number;
   longestTaskMs: number;
-  scroll: { throttled: ScrollFigures; unthrottled: ScrollFigures };
+  scroll: Record<ScrollStep, { throttled: ScrollFigures; unthrottled: ScrollFigures }>;
 }
 interface ScrollFigures {
   longFrames: number;
   medianFrameMs: number;
 }
 
-/** Frames over 50 ms and the median frame while the scroller of `row` moves one screen per frame. */
-async function scrollFigures(page: Page, row: string, scroller?: string): Promise<ScrollFigures> {
+/** Frames over 50 ms and the median frame while the scroller of `row` moves one `step` per frame. */
+async function scrollFigures(
+  page: Page,
+  row: string,
+  scroller: string | undefined,
+  step: ScrollStep,
+): Promise<ScrollFigures> {
   return (await page.evaluate(`(async () => {
     let el = document.querySelector(${JSON.stringify(scroller ?? row)});
     while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
@@ -185,7 +198,7 @@ async function scrollFigures(page: Page, row: string, scroller?: string): Promis
     const gaps = [];
     let last = await frame();
     for (let i = 0; i < ${steps}; i++) {
-      el.scrollTop += el.clientHeight;
+      el.scrollTop += ${scrollSteps[step]};
       const now = await frame();
       gaps.push(now - last);
       last = now;
@@ -235,14 +248,17 @@ async function listFigures(
     Math.max(0, ...tasks.filter(([s, d]) => s + d >= arrived && s <= painted).map(([, d]) => d)),
   );
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const throttled = await scrollFigures(page, row, scroller);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const unthrottled = await scrollFigures(page, row, scroller);
+  const scrolled = async (step: ScrollStep) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const throttled = await scrollFigures(page, row, scroller, step);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { throttled, unthrottled: await scrollFigures(page, row, scroller, step) };
+  };
+  const drag = await scrolled('drag');
   return {
     firstRowMs: Math.round(painted - arrived),
     longestTaskMs,
-    scroll: { throttled, unthrottled },
+    scroll: { drag, 'screen-jumps': await scrolled('screen-jumps') },
   };
 }
 
@@ -290,19 +306,24 @@ function reportList(name: string, app: ListFigures, plain: ListFigures): void {
     name: 'plain-list',
     value: plain.longestTaskMs,
   });
-  for (const [mode, figures] of [
-    ['cpu4', 'throttled'],
-    ['unthrottled', 'unthrottled'],
-  ] as const) {
-    report(`${name}-${rows}-long-frames-per-100-steps-${mode}`, app.scroll[figures].longFrames, {
-      name: 'plain-list',
-      value: plain.scroll[figures].longFrames,
-    });
-    report(`${name}-${rows}-scroll-frame-ms-median-${mode}`, app.scroll[figures].medianFrameMs, {
-      name: 'plain-list',
-      value: plain.scroll[figures].medianFrameMs,
-    });
-  }
+  for (const [step, prefix] of [
+    ['drag', ''],
+    ['screen-jumps', 'screen-jumps-'],
+  ] as const)
+    for (const [mode, figures] of [
+      ['cpu4', 'throttled'],
+      ['unthrottled', 'unthrottled'],
+    ] as const) {
+      const [a, p] = [app.scroll[step][figures], plain.scroll[step][figures]];
+      report(`${name}-${rows}-${prefix}long-frames-per-100-steps-${mode}`, a.longFrames, {
+        name: 'plain-list',
+        value: p.longFrames,
+      });
+      report(`${name}-${rows}-${prefix}scroll-frame-ms-median-${mode}`, a.medianFrameMs, {
+        name: 'plain-list',
+        value: p.medianFrameMs,
+      });
+    }
 }
 
 /**

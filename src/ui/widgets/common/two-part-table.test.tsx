@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type TableColumn, TwoPartTable } from './two-part-table';
+import { type TableColumn, TwoPartTable, textFits } from './two-part-table';
 
 interface Line {
   code: string;
@@ -68,5 +68,30 @@ describe('TwoPartTable', () => {
       ['-7,00', 'A'],
       ['3,00', 'B'],
     ]);
+  });
+});
+
+describe('textFits', () => {
+  // Widths (px) of each text at 16 px in DejaVu Sans, the widest of the fonts at hand, measured in the
+  // browser (canvas `measureText`): a text is never taken to fit in less than its own width.
+  it.each([
+    ['1.234.567,89', 107],
+    ['-12.345.678,90', 123],
+    ['01.01.2026', 92],
+    ['100.01  KASA HESABI', 173],
+    ['WWWWWWWW', 127],
+    ['MMMMmmmm', 118],
+    ['ĞÜŞİÖÇ ğüşıöç', 120],
+    ['@@@@%%%%', 125],
+    ['————', 64],
+    ['A/Ş (ÖZEL) 2026/01-99', 184],
+  ])('%s does not fit in less than %i px', (text, width) => {
+    expect(textFits(text, width - 0.5, 16)).toBe(false);
+  });
+
+  it('takes a short amount and a short word to fit their columns', () => {
+    expect(textFits('12.345,67', 112, 16)).toBe(true);
+    expect(textFits('Mahsup', 102, 16)).toBe(true);
+    expect(textFits('', 0, 16)).toBe(true);
   });
 });

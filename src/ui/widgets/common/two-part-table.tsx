@@ -1,6 +1,16 @@
 import { type CSSObject, GlobalStyles, useTheme } from '@mui/material';
 import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import {
+  isValidElement,
+  type Key,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { textWidth } from '@/platform/text-width';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
@@ -76,12 +86,13 @@ function tableSheet<T>(
     [`.${id}-heading > .${id}-cell`]: { fontWeight: 600 },
     [`.${id}-cell`]: {
       flex: 'none',
-      padding: '0 4px',
+      padding: `0 ${cellPadding}px`,
       boxSizing: 'border-box',
-      overflow: 'hidden',
       whiteSpace: 'pre',
-      textOverflow: 'ellipsis',
     },
+    // Only a cell whose text may not fit clips it: each clip is a node of the browser's paint tree, and
+    // a clip in every cell made each scroll frame sort some 500 of them into layers.
+    [`.${id}-clip`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
     [`.${id}-rule`]: { flex: 'none', alignSelf: 'stretch', background: look.divider },
     // A part's column rules, drawn once over all its rows: the rule of each row stops above its bottom
     // border, as a rule inside the row did.
@@ -116,6 +127,59 @@ function tableSheet<T>(
   return sheet;
 }
 
+/** Space each side of a cell's text. */
+const cellPadding = 4;
+
+/**
+ * Whether `text` fits in `width` px at `fontPx`, taking each character at the most it is drawn in the
+ * fonts a phone may use (digits about 0.64 em, stops and spaces 0.35, other Latin letters up to 1, the
+ * rest up to 1.5, with the letter spacing): a text this takes to fit never runs out of its cell.
+ */
+export function textFits(text: string, width: number, fontPx: number): boolean {
+  let em = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    em += c >= 48 && c <= 57 ? 0.66 : narrow.has(ch) ? 0.36 : c < 0x250 ? 1.06 : 1.5;
+    if (em * fontPx > width) return false;
+  }
+  return true;
+}
+const narrow = new Set([' ', '.', ',', ':', ';', "'", '|', '-', '/']);
+
+/** A cell's text: the cell itself, or the text of the one element it is (a coloured mark). */
+function textOf(content: ReactNode): string | undefined {
+  if (typeof content === 'string') return content;
+  if (!isValidElement<{ children?: unknown }>(content) || typeof content.type !== 'string') return undefined;
+  return typeof content.props.children === 'string' ? content.props.children : undefined;
+}
+
+/** The font a table's rows inherit: its CSS `font`, its size and its letter spacing (px). */
+interface RowFont {
+  css: string;
+  px: number;
+  spacing: number;
+}
+
+function rowFont(style: CSSStyleDeclaration): RowFont | undefined {
+  const px = Number.parseFloat(style.fontSize);
+  if (!(px > 0)) return undefined;
+  const css = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return { css, px, spacing: Number.parseFloat(style.letterSpacing) || 0 };
+}
+
+/**
+ * Whether a text fits a width in `font`: at once when it fits at the most its characters take, else by
+ * its measured width (a pixel to spare), as the texts of a row are mostly short amounts, codes and dates.
+ */
+function fitsIn(font: RowFont | undefined): (text: string, width: number) => boolean {
+  if (!font) return () => false;
+  return (text, width) => {
+    if (textFits(text, width, font.px)) return true;
+    const measured = textWidth(font.css, text);
+    return measured !== undefined && measured + font.spacing * text.length <= width - 1;
+  };
+}
+
 /** The table's style sheet, built again only when its columns or colours change (not at each scroll). */
 const TableSheet = memo(function TableSheet({ sheet }: { sheet: CSSObject }) {
   return <GlobalStyles styles={sheet} />;
@@ -133,6 +197,8 @@ interface RowProps<T> {
   color: string | undefined;
   testId: string;
   tinted: boolean;
+  /** Whether a text fits in a width (px) in the rows' font; until that font is known, none does. */
+  fits: (text: string, width: number) => boolean;
   onTap?: (row: T, index: number) => void;
 }
 
@@ -146,15 +212,19 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
       tabIndex={p.onTap ? 0 : -1}
       onClick={() => p.onTap?.(p.row, p.index)}
       className={p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`}
-      style={{ transform: `translateY(${p.start}px)`, color: p.color }}
+      style={{ top: p.start, color: p.color }}
     >
-      {p.columns.map((c, i) =>
-        c.divider ? null : (
-          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}`}>
-            {c.cell?.(p.row, p.index)}
+      {p.columns.map((c, i) => {
+        if (c.divider) return null;
+        const content = c.cell?.(p.row, p.index);
+        const text = textOf(content);
+        const fits = content == null || (text !== undefined && p.fits(text, c.width - 2 * cellPadding));
+        return (
+          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}>
+            {content}
           </div>
-        ),
-      )}
+        );
+      })}
     </button>
   );
 }) as <T>(p: RowProps<T>) => ReactNode;
@@ -179,7 +249,10 @@ function Heading<T>({ id, side, columns }: { id: string; side: Side; columns: re
   return (
     <div className={`${id}-heading`}>
       {columns.map((c, i) => (
-        <div key={c.key} className={`${c.divider ? `${id}-rule` : `${id}-cell`} ${id}-${side}${i}`}>
+        <div
+          key={c.key}
+          className={`${c.divider ? `${id}-rule` : `${id}-cell ${id}-clip`} ${id}-${side}${i}`}
+        >
           {c.divider ? null : c.title}
         </div>
       ))}
@@ -232,6 +305,15 @@ export function TwoPartTable<T>({
     if (reached && !atEnd.current) onEnd?.();
     atEnd.current = reached;
   };
+  // The font the rows inherit, read once the table is in the page (before it is painted) and again with
+  // a new theme; not at each scroll, as reading a computed style brings the page's styles up to date.
+  const [font, setFont] = useState<RowFont | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme is what may change the inherited font
+  useLayoutEffect(() => {
+    const now = box.current ? rowFont(getComputedStyle(box.current)) : undefined;
+    setFont((was) => (now && (now.css !== was?.css || now.spacing !== was.spacing) ? now : was));
+  }, [theme]);
+  const fits = useMemo(() => fitsIn(font), [font]);
   const getItemKey = useRowKeys(rows, rowKey);
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -278,6 +360,7 @@ export function TwoPartTable<T>({
               color={rowColor?.(row)}
               testId={`${side}-row-${v.index}`}
               tinted={tinted?.(row) ?? false}
+              fits={fits}
               onTap={onRowTap}
             />
           );
