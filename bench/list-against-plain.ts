@@ -159,7 +159,7 @@ export const longTaskScript = `(() => {
  * frame's animation callback looks whether it shows (the task posted from that callback runs after the
  * paint). The test driver's own polling for the element comes up to half a second later.
  */
-const firstRowScript = (row: string) => `(() => {
+export const firstRowScript = (row: string) => `(() => {
   const shown = () => {
     const el = document.querySelector(${JSON.stringify(row)});
     if (el && el.checkVisibility()) setTimeout(() => { window.__firstRowPainted = performance.now(); }, 0);

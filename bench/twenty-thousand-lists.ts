@@ -8,7 +8,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
-import { longTaskScript } from './list-against-plain';
+import { firstRowScript, longTaskScript } from './list-against-plain';
 
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
 
@@ -26,7 +26,7 @@ const person = '5e000000-0000-4000-8000-000000000001';
 
 interface Figures {
   ms: number;
-  /** `ms` less the longest service call made in the span (sent → its reply's last byte). */
+  /** `ms` less the time in the span that some service call was under way (sent → its reply's last byte). */
   ownMs: number;
   longestTaskMs: number;
   heapMb: number;
@@ -242,6 +242,7 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript(list.row));
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
     let start = 0;
@@ -249,14 +250,29 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
       start = (await page.evaluate('performance.now()')) as number;
     });
     await page.locator(list.row).first().waitFor({ timeout: 180_000 });
-    const painted = (await page.evaluate(
-      'new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)))',
-    )) as number;
+    // The frame that painted the first row, as the page noted it (the driver's polling comes later).
+    const painted = Number(
+      await (
+        await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
+      ).jsonValue(),
+    );
+    // The time in the span that at least one call was under way: calls made one after another (a folder
+    // listed a thousand objects at a time) count each, calls made together once.
     const serviceWait = (await page.evaluate(`(() => {
-      const calls = performance
+      const spans = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime >= ${start} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'));
-      return Math.max(0, ...calls.map((e) => e.duration));
+        .filter((e) => e.startTime >= ${start} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'))
+        .map((e) => [e.startTime, Math.min(e.responseEnd, ${painted})])
+        .filter(([s, e]) => e > s)
+        .sort((a, b) => a[0] - b[0]);
+      let total = 0;
+      let end = -Infinity;
+      for (const [s, e] of spans) {
+        if (e <= end) continue;
+        total += e - Math.max(s, end);
+        end = e;
+      }
+      return total;
     })()`)) as number;
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     const longestTaskMs = Math.round(
