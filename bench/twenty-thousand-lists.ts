@@ -243,6 +243,9 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
   try {
     await context.addInitScript(longTaskScript);
     await context.addInitScript(firstRowScript(list.row));
+    // Every call of the span counts in the own time: the browser keeps 250 timings unless told more (an
+    // import of 20,000 lines makes a call or more a line).
+    await context.addInitScript('performance.setResourceTimingBufferSize(1_000_000)');
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
     let start = 0;
