@@ -132,8 +132,9 @@ const cellPadding = 4;
 
 /**
  * Whether `text` fits in `width` px at `fontPx`, taking each character at the most it is drawn in the
- * fonts a phone may use (digits about 0.64 em, stops and spaces 0.35, other Latin letters up to 1, the
- * rest up to 1.5, with the letter spacing): a text this takes to fit never runs out of its cell.
+ * fonts a phone may use, with a little to spare (digits 0.66 em, stops and spaces 0.36, other Latin
+ * letters 1.06, the rest 1.5; the letter spacing is the caller's): a text this takes to fit never runs
+ * out of its cell.
  */
 export function textFits(text: string, width: number, fontPx: number): boolean {
   let em = 0;
@@ -174,7 +175,7 @@ function rowFont(style: CSSStyleDeclaration): RowFont | undefined {
 function fitsIn(font: RowFont | undefined): (text: string, width: number) => boolean {
   if (!font) return () => false;
   return (text, width) => {
-    if (textFits(text, width, font.px)) return true;
+    if (textFits(text, width - font.spacing * text.length, font.px)) return true;
     const measured = textWidth(font.css, text);
     return measured !== undefined && measured + font.spacing * text.length <= width - 1;
   };
