@@ -1,4 +1,4 @@
-import { packOfRequest, withBase } from './modules/10-login-api';
+import { packOfRequest } from './modules/10-login-api';
 import type { Handler, StandInApp, StandInReply, StandInRequest } from './server';
 
 /**
@@ -63,9 +63,16 @@ export function written(id: unknown, procType: 1 | 2 | 3, tableName: string): Ro
 
 export const notFound: StandInReply = { status: 404, body: { message: 'Kayıt bulunamadı.' } };
 
-/** A JSON reply, "{{base}}" in its texts replaced by the stand-in's address. */
+/**
+ * A JSON reply, "{{base}}" in its texts replaced by the stand-in's address. Written once, as the text
+ * sent: a document of 20,000 lines is some 24 MB, and reading it back to write it again took the stand-in
+ * most of a second.
+ */
 export function json(app: StandInApp, body: unknown): StandInReply {
-  return { body: withBase(app, body) };
+  return {
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body).replaceAll('{{base}}', app.baseUrl),
+  };
 }
 
 /**

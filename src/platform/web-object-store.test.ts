@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { HeadObjectCommand } from '@aws-sdk/client-s3';
+import { HeadObjectCommand, ListObjectsCommand } from '@aws-sdk/client-s3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { objectStoreOf } from '../../stand-in/modules/58-object-store';
 import type { RunningStandIn } from '../../stand-in/server';
@@ -48,6 +48,25 @@ describe('the object store client against the stand-in store', () => {
     expect(await store.remove(bucket, 'p/b.txt')).toBe(204);
     await expect(store.get(bucket, 'p/b.txt')).rejects.toThrow();
     expect((await store.list(bucket, 'p/')).objects.map((o) => o.key)).not.toContain('p/b.txt');
+  });
+
+  it("lists keys holding XML's own characters as the client's reader reads them, page by page", async () => {
+    const store = new WebObjectStore(settings, 2);
+    const keys = ['x/a & b.txt', 'x/<ç>.txt', `x/"Ayşe" 'özel'.txt`, 'x/ı/1.txt', 'x/z.txt'];
+    for (const key of keys) await store.put(bucket, key, new TextEncoder().encode(key));
+    const listing = await store.list(bucket, 'x/');
+    expect(listing.objects.map((o) => o.key)).toEqual([
+      `x/"Ayşe" 'özel'.txt`,
+      'x/<ç>.txt',
+      'x/a & b.txt',
+      'x/z.txt',
+    ]);
+    expect(listing.prefixes).toEqual(['x/ı/']);
+    const { client } = objectStoreOf(s.app);
+    const own = await client.send(new ListObjectsCommand({ Bucket: bucket, Prefix: 'x/', Delimiter: '/' }));
+    expect(listing.objects).toEqual(
+      (own.Contents ?? []).map((o) => ({ key: o.Key, lastModified: o.LastModified, size: o.Size })),
+    );
   });
 
   it('a put whose ETag cannot be read is confirmed by a HEAD of the key', async () => {

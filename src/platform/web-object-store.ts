@@ -6,6 +6,7 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
+import { scannedListingPage } from './object-listing-page';
 import {
   checkObjectStoreHost,
   type ListedObject,
@@ -36,6 +37,7 @@ export class WebObjectStore implements ObjectStore {
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
     });
+    scanListingPages(this.s3);
   }
 
   async list(bucket: string, prefix: string): Promise<ObjectListing> {
@@ -82,6 +84,44 @@ export class WebObjectStore implements ObjectStore {
     const reply = await this.s3.send(new DeleteObjectCommand({ Bucket: bucket, Key: key }));
     return reply.$metadata.httpStatusCode ?? 0;
   }
+}
+
+interface ReplyReader {
+  deserializeResponse(
+    operation: { name?: string },
+    context: ReaderContext,
+    response: Reply,
+  ): Promise<unknown>;
+  deserializeMetadata(response: Reply): unknown;
+}
+interface ReaderContext {
+  streamCollector(body: unknown): Promise<Uint8Array>;
+}
+interface Reply {
+  statusCode: number;
+  body: unknown;
+}
+
+/**
+ * A listing's successful pages are read by a scan of their few elements (`scannedListingPage`): the
+ * client's own reader builds an XML document and then an object of every element, some 100 ms of the
+ * page's thread for each page of 1,000 objects, 2 s for a folder of 20,000. Every other reply, and a page
+ * the scan does not read, goes to the client's reader as before.
+ */
+function scanListingPages(s3: S3Client): void {
+  const reader = (s3.config as unknown as { protocol?: Partial<ReplyReader> }).protocol;
+  const own = reader?.deserializeResponse?.bind(reader);
+  if (!reader || !own || typeof reader.deserializeMetadata !== 'function') return;
+  const metadata = reader.deserializeMetadata.bind(reader);
+  reader.deserializeResponse = async (operation, context, response) => {
+    if (operation.name !== 'ListObjects' || response.statusCode >= 300)
+      return own(operation, context, response);
+    const bytes = await context.streamCollector(response.body);
+    const page = scannedListingPage(new TextDecoder().decode(bytes));
+    if (page) return { ...page, $metadata: metadata(response) };
+    response.body = bytes;
+    return own(operation, context, response);
+  };
 }
 
 /**

@@ -343,7 +343,10 @@ export function withChequeRecords(docs: Row[], doc: Row): Row {
   const known = new Map<string, Row>();
   for (const d of docs) {
     for (const r of (d.cheques as Row[] | undefined) ?? []) {
-      if (ids.has(text(r.id))) known.set(text(r.id), { ...(known.get(text(r.id)) ?? {}), ...r });
+      if (!ids.has(text(r.id))) continue;
+      // A cheque kept by several documents is their records together, the later ones over the earlier.
+      const earlier = known.get(text(r.id));
+      known.set(text(r.id), earlier ? { ...earlier, ...r } : r);
     }
   }
   return { ...doc, cheques: [...known.values()] };

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PutBucketCorsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
+import { storeWritten } from '../s3rver-listing';
 import type { StandInApp } from '../server';
 
 /**
@@ -42,6 +43,8 @@ export interface StandInObjectStore {
   host: string;
   port: number;
   buckets: string[];
+  /** The folder the store keeps its buckets in. */
+  directory: string;
   /** A client of the store signed with the stand-in's own pair (any bucket). */
   client: S3Client;
 }
@@ -135,6 +138,7 @@ async function putCors(client: S3Client, buckets: string[], exposeETag: boolean)
  * benchmarks holds 20,000), the bucket's own settings (`._S3rver_cors.xml`) stay.
  */
 function emptyBucket(directory: string, bucket: string): void {
+  storeWritten();
   const folder = join(directory, bucket);
   for (const entry of readdirSync(folder)) {
     if (!entry.startsWith('._S3rver_')) rmSync(join(folder, entry), { recursive: true, force: true });
@@ -191,7 +195,7 @@ export async function register(app: StandInApp): Promise<void> {
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
   });
-  stores.set(app, { host, port, buckets, client });
+  stores.set(app, { host, port, buckets, directory, client });
 
   let corsChanged = false;
   const laySeed = async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
 import { DateTime } from './date-time';
-import { defineRecord, f } from './record-kit';
+import { defineRecord, f, storedCodeOf } from './record-kit';
 
 const Color = defineEnum(
   'Color',
@@ -79,6 +79,39 @@ describe("objects holding exactly the table's keys, in its order", () => {
     const extra = { ...shaped(), more: 1 };
     expect(Object.keys(Card.adoptJson(extra))).toEqual(['id', 'name', 'paid', 'open', 'color', 'lines']);
     expect(Card.adoptJsonList([shaped()])).toStrictEqual([read]);
+  });
+});
+
+describe("objects holding some of the table's keys, in any order", () => {
+  class Slip extends defineRecord('Slip', {
+    id: f.text(),
+    count: f.int().withDefault(0),
+    color: f.enumOf(Color),
+    paid: f.double(),
+    lines: f.recordList(() => Inner),
+    shown: f.bool().withDefault(true).deviceOnly(),
+    when: f.dateTimeOffset(),
+  }) {}
+  const fields = ['id', 'count', 'color', 'paid', 'lines', 'shown', 'when'];
+
+  it('read into every field in declaration order, as an object with a key of no field is', () => {
+    const cases: Record<string, unknown>[] = [
+      { paid: 5n, id: 'a' },
+      { color: 9, count: 2.7, shown: false },
+      { when: '2024-03-05T14:07:09+03:00', lines: [{ name: 'x', id: 1 }], count: null },
+      {},
+    ];
+    for (const json of cases) {
+      const read = Slip.fromJson(json);
+      // An unknown key makes the reading go field by field.
+      const byField = Slip.fromJson({ ...json, other: 1 });
+      expect(Object.keys(read)).toEqual(fields);
+      expect(read).toStrictEqual(byField);
+      expect(storedCodeOf(read, 'color')).toBe(storedCodeOf(byField, 'color'));
+      expect(read.shown).toBe(true);
+    }
+    expect(storedCodeOf(Slip.fromJson({ color: 9 }), 'color')).toBe(9);
+    expect(() => Slip.fromJson({ paid: 'x', id: 'a' })).toThrow('Slip.paid');
   });
 });
 

@@ -639,6 +639,49 @@ export function defineRecord<const S extends FieldTable>(
     }
     return Object.setPrototypeOf(self, proto);
   };
+  // A JSON object holding only keys of the table (some left out, in any order), each under its field's
+  // own name, is laid over the table's shape: the record then holds every field in declaration order,
+  // and only what needs converting, the empty and the device's own fields are read into it.
+  const namedAsKeys = keys.every((key, i) => key === names[i]);
+  const tableKeys = new Set(keys);
+  // The rows of one reply come with one set of keys: the last set seen, and whether it fits, is kept.
+  let lastKeys: string[] = [];
+  let lastFits = false;
+  const holdsOnlyTableKeys = (obj: Record<string, unknown>): boolean => {
+    let i = 0;
+    for (const key in obj) {
+      if (key !== lastKeys[i]) return learnKeys(obj);
+      i++;
+    }
+    return i === lastKeys.length ? lastFits : learnKeys(obj);
+  };
+  const learnKeys = (obj: Record<string, unknown>): boolean => {
+    lastKeys = [];
+    for (const key in obj) lastKeys.push(key);
+    lastFits = lastKeys.every((key) => tableKeys.has(key));
+    return lastFits;
+  };
+  const readOver = (obj: Record<string, unknown>, proto: object): Record<string, unknown> => {
+    const self: Record<string, unknown> = { ...shape, ...obj };
+    let i = 0;
+    for (const key in self) {
+      const reader = read[i];
+      const v = self[key];
+      if (reader === undefined) {
+        const make = defaults[i];
+        if (make || v !== null) self[key] = make ? make() : null;
+      } else if (v === null || v === undefined) {
+        const make = empties[i];
+        if (make || v === undefined) self[key] = make ? make() : null;
+      } else if (typeof v !== kept[i] && !(ints[i] && Number.isInteger(v))) {
+        const value = reader(v, paths[i]);
+        self[key] = value;
+        if (value === null && enums[i]) noteStoredCode(self, key, v);
+      }
+      i++;
+    }
+    return Object.setPrototypeOf(self, proto);
+  };
   // What writing needs of each written field, in declaration order. Without a key left out when empty,
   // every output starts as a copy of one object holding all the keys, so that it is made whole at once
   // rather than grown key by key (a record of many fields would then be a slow dictionary).
@@ -691,6 +734,10 @@ export function defineRecord<const S extends FieldTable>(
       if (init instanceof JsonSource && takesWhole && holdsTableKeys(init.obj)) {
         // biome-ignore lint/correctness/noConstructorReturn: the record is the JSON object's own shape
         return readWhole(init.obj, new.target.prototype) as unknown as BrxRecord;
+      }
+      if (init instanceof JsonSource && namedAsKeys && holdsOnlyTableKeys(init.obj)) {
+        // biome-ignore lint/correctness/noConstructorReturn: the record is the table's shape with the JSON laid over
+        return readOver(init.obj, new.target.prototype) as unknown as BrxRecord;
       }
       if (init !== undefined && !(init instanceof JsonSource) && givesEveryField(init)) {
         // biome-ignore lint/correctness/noConstructorReturn: the record is what was given, or a copy
