@@ -163,6 +163,21 @@ describe('the reply reader', () => {
       readReply(TrialBalanceResponseSchema, Uint8Array.of(0xff, 0xff, 0xff, 0xff, 0xff, 0x01)),
     ).toThrow();
     await expect(readReplyInSlices(TrialBalanceResponseSchema, cut, async () => undefined)).rejects.toThrow();
+    // Lengths of one, two and three bytes, read as the reflective reader reads them; one cut in its middle.
+    const long = create(SubsidiaryResponseSchema, {
+      subsidiaries: [127, 128, 16_383, 16_384, 300].map((n, i) => ({
+        description: 'ç'.repeat(n / 2) + 'x'.repeat(n % 2),
+        entryNumberCounter: i,
+      })),
+    });
+    const longBytes = toBinary(SubsidiaryResponseSchema, long);
+    expect(readReply(SubsidiaryResponseSchema, longBytes)).toEqual(
+      fromBinary(SubsidiaryResponseSchema, longBytes),
+    );
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x0a, 0x80))).toThrow('premature EOF');
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x0a, 0x80, 0x01))).toThrow(
+      'premature EOF',
+    );
 
     // The inner transport keeps every field of the reply as it came; here the 20th row's length is wrong.
     const garbled = Uint8Array.from(bytes);
