@@ -318,6 +318,29 @@ class ReplyReader extends BinaryReader {
     return this.uint32();
   }
 
+  /**
+   * `int64` of a varint of up to seven bytes (a value from 0 to 2^49, as the seconds of a date) read
+   * here as a number and made a bigint at once; others as the runtime reads them (an array of two
+   * halves spread into a call per value).
+   */
+  override int64(): bigint | string {
+    if (!protoInt64.supported) return super.int64();
+    const buf = this.buf;
+    let pos = this.pos;
+    let value = 0;
+    let scale = 1;
+    for (let i = 0; i < 7 && pos < this.len; i++) {
+      const b = buf[pos++];
+      value += (b & 0x7f) * scale;
+      if (b < 0x80) {
+        this.pos = pos;
+        return BigInt(value);
+      }
+      scale *= 128;
+    }
+    return super.int64();
+  }
+
   /** A field's tag (number and wire type) as `tag` reads and checks it. */
   tagNumber(): number {
     const start = this.pos;
