@@ -248,6 +248,10 @@ async function listFigures(
     Math.max(0, ...tasks.filter(([s, d]) => s + d >= arrived && s <= painted).map(([, d]) => d)),
   );
   const cdp = await context.newCDPSession(page);
+  // The pointer leaves the page, as on a phone, where a finger scrolls: one left over the list (the app's
+  // is where the dashboard's last tap was, the plain page's never entered) has the browser send it a
+  // mouse move after every scroll step, and look again which row is under it.
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -10, y: -10 });
   const scrolled = async (step: ScrollStep) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const throttled = await scrollFigures(page, row, scroller, step);

@@ -8,7 +8,7 @@ import {
   ScalarType,
   toBinary,
 } from '@bufbuild/protobuf';
-import { EmptySchema, timestampFromMs } from '@bufbuild/protobuf/wkt';
+import { EmptySchema, TimestampSchema, timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type Transport } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { CmeDocumentService } from '@/proto-gen/gsvc/cme_document_pb';
@@ -163,6 +163,36 @@ describe('the reply reader', () => {
       readReply(TrialBalanceResponseSchema, Uint8Array.of(0xff, 0xff, 0xff, 0xff, 0xff, 0x01)),
     ).toThrow();
     await expect(readReplyInSlices(TrialBalanceResponseSchema, cut, async () => undefined)).rejects.toThrow();
+    // Lengths of one, two and three bytes, read as the reflective reader reads them; one cut in its middle.
+    const long = create(SubsidiaryResponseSchema, {
+      subsidiaries: [127, 128, 16_383, 16_384, 300].map((n, i) => ({
+        description: 'ç'.repeat(n / 2) + 'x'.repeat(n % 2),
+        entryNumberCounter: i,
+      })),
+    });
+    const longBytes = toBinary(SubsidiaryResponseSchema, long);
+    expect(readReply(SubsidiaryResponseSchema, longBytes)).toEqual(
+      fromBinary(SubsidiaryResponseSchema, longBytes),
+    );
+    // 64-bit integers of every length, on either side of the ones read as a number first.
+    for (const seconds of [
+      0n,
+      1n,
+      2n ** 49n - 1n,
+      2n ** 49n,
+      2n ** 53n + 1n,
+      -1n,
+      -(2n ** 63n),
+      2n ** 63n - 1n,
+    ]) {
+      const stamp = toBinary(TimestampSchema, create(TimestampSchema, { seconds, nanos: 1 }));
+      expect(readReply(TimestampSchema, stamp)).toEqual(fromBinary(TimestampSchema, stamp));
+    }
+    expect(() => readReply(TimestampSchema, Uint8Array.of(0x08, 0x80, 0x80))).toThrow('premature EOF');
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x0a, 0x80))).toThrow('premature EOF');
+    expect(() => readReply(TrialBalanceResponseSchema, Uint8Array.of(0x0a, 0x80, 0x01))).toThrow(
+      'premature EOF',
+    );
 
     // The inner transport keeps every field of the reply as it came; here the 20th row's length is wrong.
     const garbled = Uint8Array.from(bytes);

@@ -270,9 +270,9 @@ function readScalar(r: ReplyReader, type: ScalarType, longAsString: boolean, str
     case ScalarType.FLOAT:
       return r.float();
     case ScalarType.INT32:
-      return r.int32();
+      return r.short() | 0;
     case ScalarType.UINT32:
-      return r.uint32();
+      return r.short();
     case ScalarType.SINT32:
       return r.sint32();
     case ScalarType.FIXED32:
@@ -298,10 +298,53 @@ const maxDepth = 100;
 
 /** The wire reader with a tag read as one number (the runtime's `tag` gives a new pair for every field). */
 class ReplyReader extends BinaryReader {
+  /**
+   * `uint32` of a varint of one or two bytes read here, a longer one by `uint32`: most tags, lengths and
+   * codes of a reply are that short, and the runtime's reading costs a call and a bounds check per byte.
+   */
+  short(): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    const b0 = buf[pos];
+    if (b0 < 0x80 && pos < this.len) {
+      this.pos = pos + 1;
+      return b0;
+    }
+    const b1 = buf[pos + 1];
+    if (b1 < 0x80 && pos + 1 < this.len) {
+      this.pos = pos + 2;
+      return (b0 & 0x7f) | (b1 << 7);
+    }
+    return this.uint32();
+  }
+
+  /**
+   * `int64` of a varint of up to seven bytes (a value from 0 to 2^49, as the seconds of a date) read
+   * here as a number and made a bigint at once; others as the runtime reads them (an array of two
+   * halves spread into a call per value).
+   */
+  override int64(): bigint | string {
+    if (!protoInt64.supported) return super.int64();
+    const buf = this.buf;
+    let pos = this.pos;
+    let value = 0;
+    let scale = 1;
+    for (let i = 0; i < 7 && pos < this.len; i++) {
+      const b = buf[pos++];
+      value += (b & 0x7f) * scale;
+      if (b < 0x80) {
+        this.pos = pos;
+        return BigInt(value);
+      }
+      scale *= 128;
+    }
+    return super.int64();
+  }
+
   /** A field's tag (number and wire type) as `tag` reads and checks it. */
   tagNumber(): number {
     const start = this.pos;
-    const tag = this.uint32();
+    const tag = this.short();
     const read = this.pos - start;
     if (read > 5 || (read === 5 && this.buf[this.pos - 1] > 0x0f))
       throw new Error('illegal tag: varint overflows uint32');
@@ -313,7 +356,7 @@ class ReplyReader extends BinaryReader {
 
   /** A text field's text, read in place (`string` would take a view of its bytes first). */
   text(strict: boolean): string {
-    const length = this.uint32();
+    const length = this.short();
     const from = this.pos;
     const end = from + length;
     if (end > this.len) throw new RangeError('premature EOF');
@@ -332,7 +375,7 @@ class ReplyReader extends BinaryReader {
    * from the end, where texts that differ mostly do).
    */
   textOf(slot: number, strict: boolean): string {
-    const length = this.uint32();
+    const length = this.short();
     const from = this.pos;
     const end = from + length;
     if (end > this.len) throw new RangeError('premature EOF');
@@ -407,22 +450,22 @@ function readField(plan: MessagePlan, m: Row, r: ReplyReader, depth: number): vo
           : readScalar(r, f.scalar, f.longAsString, f.strict);
       break;
     case 'enum':
-      value = r.int32();
+      value = r.short() | 0;
       break;
     case 'wrapper':
-      value = readWrapped(r, f, r.uint32(), m[f.name]);
+      value = readWrapped(r, f, r.short(), m[f.name]);
       break;
     case 'message': {
       // A message field given twice is merged into the first, as the wire format asks.
       const one = f.oneof ? (m[f.oneof] as { case: unknown; value?: Row }) : undefined;
       const held = (one ? (one.case === f.name ? one.value : undefined) : m[f.name]) as Row | undefined;
-      const length = r.uint32();
+      const length = r.short();
       value = readMessage(f.message as MessagePlan, r, length, depth + 1, held);
       break;
     }
     case 'list': {
       const list = m[f.name] as unknown[];
-      if (f.message) list.push(readMessage(f.message, r, r.uint32(), depth + 1));
+      if (f.message) list.push(readMessage(f.message, r, r.short(), depth + 1));
       else if (
         wireType === WireType.LengthDelimited &&
         f.scalar !== ScalarType.STRING &&

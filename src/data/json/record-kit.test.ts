@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum, JsonFormatError, JsonWriteError } from './brx-enum';
 import { DateTime } from './date-time';
-import { defineRecord, f, storedCodeOf } from './record-kit';
+import { defineRecord, f, recordMaker, storedCodeOf } from './record-kit';
 
 const Color = defineEnum(
   'Color',
@@ -145,6 +145,16 @@ describe('records made of given values', () => {
     expect(adopted).toBe(values);
     expect(adopted).toStrictEqual(new Row(every));
     expect(Row.adoptValues({ amount: 2 })).toStrictEqual(new Row({ amount: 2 }));
+    const MadeRow = recordMaker(Row, function (this: Row, id: string, amount: number) {
+      this.id = id;
+      this.amount = amount;
+      this.open = false;
+      this.color = Color.Blue;
+    });
+    const made = new MadeRow('a', 1.5);
+    expect(made).toBeInstanceOf(Row);
+    expect(made).toStrictEqual(new Row(every));
+    expect(made.toJson()).toEqual(new Row(every).toJson());
   });
 });
 

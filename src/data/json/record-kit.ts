@@ -580,6 +580,25 @@ export function listElementReader(
   return (json, index) => adoptWith(() => element(json, path, index));
 }
 
+/**
+ * A maker of `record`'s records that writes their fields itself (the rows of a long list): `write`, a
+ * plain `function` run with `new`, gives `this` a value for every field, in declaration order, none
+ * undefined, which makes the record `adoptValues` makes of such values. The engine builds the object
+ * with the record's prototype as it is written, where giving a made object its prototype costs a slow
+ * step per record (four times the making of a row of thirty fields).
+ */
+export function recordMaker<T extends object, A extends unknown[]>(
+  record: abstract new (...args: never[]) => T,
+  write: (this: T, ...args: A) => void,
+): new (
+  ...args: A
+) => T {
+  (write as unknown as { prototype: object }).prototype = record.prototype;
+  return write as unknown as new (
+    ...args: A
+  ) => T;
+}
+
 /** Declares a record class from its field table. */
 export function defineRecord<const S extends FieldTable>(
   recordName: string,

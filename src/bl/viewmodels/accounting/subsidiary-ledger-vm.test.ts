@@ -12,6 +12,7 @@ import {
   MonthsEnum,
 } from '@/data/common-models/accounting-enums';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { SubsidaryLedgePageDto } from '@/data/dtos/accounting/subsidary-ledge-page-dto';
 import { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -123,6 +124,45 @@ describe('ledger order and running balance', () => {
     expect(inLedgerOrder(lines)).not.toBe(lines);
   });
 
+  it('orders as the joined keys sorted as text do, ties kept as given, over dates, codes and numbers that mislead', () => {
+    // Few values of each part, so that parts tie and codes begin one another; dates of one millisecond
+    // with and without microseconds, of years at the ends of four digits and past them, and none.
+    const seconds = [
+      1709632800n,
+      1709632801n,
+      -62167219200n,
+      253402300799n,
+      253402300800n,
+      -65309846400n,
+      -93711081600n,
+    ];
+    const nanos = [0, 120_000_000, 120_450_000, 120_450_999, 120_001_000, 999_999_999];
+    const codes = ['100', '100.01', '1001', '100.0', '', undefined];
+    let seed = 7;
+    const pick = <T>(xs: readonly T[]): T => {
+      seed = (seed * 48271) % 2147483647;
+      return xs[seed % xs.length];
+    };
+    const lines = Array.from({ length: 3000 }, (_, i) =>
+      line({
+        id: `l${i}`,
+        accountCode: pick(codes),
+        slipDate:
+          pick([0, 1, 2, 3]) === 0 ? undefined : ({ seconds: pick(seconds), nanos: pick(nanos) } as never),
+        entryNumberCounter: pick([1, 2, 10, 12, 100]),
+        lineNumber: pick([1, 1.5, 10, 2]),
+        docNo: pick(['D1', 'D', '', undefined]),
+        accountSlipKind: pick([1, 9]),
+      }),
+    );
+    const byKeys = [...lines].sort((a, b) => {
+      const [p, q] = [ledgerOrderKey(a), ledgerOrderKey(b)];
+      return p < q ? -1 : p > q ? 1 : 0;
+    });
+    expect(inLedgerOrder(lines).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
+    expect(inLedgerOrder(byKeys).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
+  });
+
   it.each([
     ['whole second, line 1', { at: '2024-03-05T10:00:00Z' }, '100.012024-03-05 10:00:00.000Z11.0D11'],
     [
@@ -158,6 +198,10 @@ describe('ledger order and running balance', () => {
     expect(r({ currencyCode: 2 }).currencyCode).toBe(CurrencyCodeEnum.USD);
     expect(r({ currencyCode: 99, accDocType: 99 })).toMatchObject({ currencyCode: null, docType: null });
     expect(r({ packNo: undefined }).packNo).toBe(0);
+    // Every field, in declaration order: the record `new` makes of the same values.
+    const row = r({});
+    expect(Object.keys(row)).toEqual(Object.keys(SubsidaryLedgePageDto.fields));
+    expect(row).toStrictEqual(new SubsidaryLedgePageDto({ ...row }));
   });
 });
 

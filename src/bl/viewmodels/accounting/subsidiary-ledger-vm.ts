@@ -22,6 +22,7 @@ import type { BranchDto, DepartmentDto } from '@/data/dtos/company/branch-dto';
 import { type ReportForMobileDto, SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 import { DateTime } from '@/data/json/date-time';
 import { inTurns } from '@/data/json/json-slices';
+import { recordMaker } from '@/data/json/record-kit';
 import {
   type AccountLuGto,
   type SubsidiaryGto,
@@ -71,87 +72,104 @@ export function realText(x: number): string {
 
 /** The ledger order key of a line: account, slip date, entry, line number, document, slip kind. */
 export function ledgerOrderKey(g: SubsidiaryGto): string {
-  return keyOf(g, utcStamp);
-}
-
-function keyOf(g: SubsidiaryGto, stamp: typeof utcStamp): string {
-  return `${g.accountCode ?? ''}${stamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
+  return `${g.accountCode ?? ''}${utcStamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
     g.docNo ?? ''
   }${g.accountSlipKind}`;
 }
 
-/** `utcStamp` that writes each instant once (a ledger's lines share few slip dates). */
-function rememberedStamps(): typeof utcStamp {
-  const written = new Map<bigint, { nanos: number; text: string }>();
-  return (t) => {
-    if (!t) return '';
-    const known = written.get(t.seconds);
-    if (known?.nanos === t.nanos) return known.text;
-    const text = utcStamp(t);
-    written.set(t.seconds, { nanos: t.nanos, text });
-    return text;
-  };
-}
+/** The first and the last instant whose slip-date text has a year of four digits (0000–9999). */
+const firstStampMs = -62_167_219_200_000;
+const lastStampMs = 253_402_300_799_999;
+/** `OrderedLine.micro` of a line without a slip date, and of one whose date's text is not compared as numbers. */
+const undated = -1;
+const unranked = -2;
 
-/** The part of a line's ledger order key at `i` (the key is the six parts joined). */
-function keyPart(g: SubsidiaryGto, i: number, stamp: typeof utcStamp): string {
-  switch (i) {
-    case 0:
-      return g.accountCode ?? '';
-    case 1:
-      return stamp(g.slipDate);
-    case 2:
-      return String(g.entryNumberCounter);
-    case 3:
-      return realText(g.lineNumber);
-    case 4:
-      return g.docNo ?? '';
-    default:
-      return String(g.accountSlipKind);
+/**
+ * A line with what its ledger order key is compared by: the account code; the slip date as numbers, the
+ * milliseconds and then the microseconds ranked as their text orders after them (1–999 as they are, none
+ * last: "…10:00:00.000123Z" comes before "…10:00:00.000Z"); the rest of the key (entry, line, document,
+ * kind) and the whole key, each written at its first use.
+ */
+class OrderedLine {
+  readonly account: string;
+  readonly ms: number;
+  readonly micro: number;
+  private restText: string | undefined = undefined;
+  private keyText: string | undefined = undefined;
+
+  constructor(readonly g: SubsidiaryGto) {
+    this.account = g.accountCode ?? '';
+    const t = g.slipDate;
+    let ms = Number.NaN;
+    let micro = t ? unranked : undated;
+    if (t && Number.isInteger(t.nanos) && t.nanos >= 0 && t.nanos < 1_000_000_000) {
+      const at = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
+      if (at >= firstStampMs && at <= lastStampMs) {
+        ms = at;
+        const us = Math.floor(t.nanos / 1000) % 1000;
+        micro = us === 0 ? 1000 : us;
+      }
+    }
+    this.ms = ms;
+    this.micro = micro;
+  }
+
+  rest(): string {
+    const g = this.g;
+    this.restText ??= `${g.entryNumberCounter}${realText(g.lineNumber)}${g.docNo ?? ''}${g.accountSlipKind}`;
+    return this.restText;
+  }
+
+  key(): string {
+    this.keyText ??= ledgerOrderKey(this.g);
+    return this.keyText;
   }
 }
 
 /**
- * The two lines' keys compared as `byCodeUnits` compares them, part by part: equal parts are passed
- * over, and two parts neither of which begins the other decide as the joined keys would; otherwise the
- * joined keys are compared.
+ * Two lines compared as their ledger order keys compare code unit by code unit (`byCodeUnits`), part by
+ * part: two account codes neither of which begins the other decide as the keys would; of one account,
+ * the slip dates' numbers decide as their texts would (the texts are of one width up to the
+ * microseconds); of one account and one date, the rest of the keys. Otherwise the whole keys are compared.
  */
-function byLedgerKey(a: SubsidiaryGto, b: SubsidiaryGto, stamp: typeof utcStamp): number {
-  for (let i = 0; i < 6; i++) {
-    const p = keyPart(a, i, stamp);
-    const q = keyPart(b, i, stamp);
-    if (p === q) continue;
-    if (!p.startsWith(q) && !q.startsWith(p)) return byCodeUnits(p, q);
-    return byCodeUnits(keyOf(a, stamp), keyOf(b, stamp));
+function byLedgerKey(a: OrderedLine, b: OrderedLine): number {
+  if (a.account !== b.account) {
+    if (a.account.startsWith(b.account) || b.account.startsWith(a.account))
+      return byCodeUnits(a.key(), b.key());
+    return byCodeUnits(a.account, b.account);
   }
-  return 0;
+  if (a.ms === b.ms ? a.micro === b.micro : a.micro === undated && b.micro === undated)
+    return byCodeUnits(a.rest(), b.rest());
+  if (Number.isNaN(a.ms) || Number.isNaN(b.ms)) return byCodeUnits(a.key(), b.key());
+  return a.ms !== b.ms ? a.ms - b.ms : a.micro - b.micro;
 }
 
-/** The lines in ledger order (their keys compared code unit by code unit). */
+/** The lines in ledger order (their keys compared code unit by code unit); lines in that order already are not sorted. */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
-  const stamp = rememberedStamps();
+  const keyed = lines.map((g) => new OrderedLine(g));
   let inOrder = true;
-  for (let i = 1; i < lines.length && inOrder; i++) inOrder = byLedgerKey(lines[i - 1], lines[i], stamp) <= 0;
-  return inOrder ? [...lines] : sorted(lines.map((g) => ({ g, key: keyOf(g, stamp) })));
+  for (let i = 1; i < keyed.length && inOrder; i++) inOrder = byLedgerKey(keyed[i - 1], keyed[i]) <= 0;
+  return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** `inLedgerOrder` in slices. */
+/** `inLedgerOrder` in slices (the sort itself in one: some 20 ms for 50,000 lines). */
 async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
-  const stamp = rememberedStamps();
+  const keyed: OrderedLine[] = new Array(lines.length);
   let inOrder = true;
   await inTurns(
     lines.length,
     (i) => {
-      if (inOrder && i > 0) inOrder = byLedgerKey(lines[i - 1], lines[i], stamp) <= 0;
+      keyed[i] = new OrderedLine(lines[i]);
+      if (inOrder && i > 0) inOrder = byLedgerKey(keyed[i - 1], keyed[i]) <= 0;
     },
     nextTask,
   );
-  return inOrder ? [...lines] : sorted(await mapInSlices(lines, (g) => ({ g, key: keyOf(g, stamp) })));
+  return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** The lines by their keys (lines come in ledger order from the service: the check above spares the keys). */
-function sorted(keyed: Array<{ g: SubsidiaryGto; key: string }>): SubsidiaryGto[] {
-  keyed.sort((a, b) => byCodeUnits(a.key, b.key));
+/** The lines by their keys (a stable sort: lines of equal keys keep their order). */
+function sorted(keyed: OrderedLine[]): SubsidiaryGto[] {
+  keyed.sort(byLedgerKey);
   return keyed.map((x) => x.g);
 }
 
@@ -167,38 +185,44 @@ const utcOf = (t: Timestamp | undefined) =>
   t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
 
 /** The page row of a ledger line with its running balance (every field, in declaration order). */
+const LedgerPageRow = recordMaker(
+  SubsidaryLedgePageDto,
+  function (this: SubsidaryLedgePageDto, g: SubsidiaryGto, balance: number) {
+    this.id = g.id;
+    this.slipHeaderId = g.slipHeaderId;
+    this.slipKind = AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null;
+    this.slipNo = g.slipNo ?? '';
+    this.slipDate = utcOf(g.slipDate);
+    this.docDate = utcOf(g.docDate);
+    this.amount = g.amount;
+    this.exchangeate = g.exchangeRate;
+    this.taxNumber = g.taxNumber ?? '';
+    this.currencyCode = CurrencyCodeEnum.values[g.currencyCode] ?? null;
+    this.stock = g.stock ?? '';
+    this.accountCode = g.accountCode ?? '';
+    this.accountName = g.accountName ?? '';
+    this.docNo = g.docNo ?? '';
+    this.description = g.description ?? '';
+    this.entryNoCounter = g.entryNumberCounter;
+    this.docSerialNo = g.docSerialNo ?? '';
+    this.isDebit = g.isDebit;
+    this.debit = g.debit;
+    this.credit = g.credit;
+    this.balance = balance;
+    this.quantity = g.quantity;
+    this.term = g.term;
+    this.docType = AccDocTypeEnum.values[g.accDocType] ?? null;
+    this.accPayment = AccPaymentKindEnum.byValue(g.accPaymentKind) ?? null;
+    this.currencyDebit = g.currencyDebit;
+    this.currencyCredit = g.currencyCredit;
+    this.packNo = g.packNo ?? 0;
+    this.lineNumber = g.lineNumber;
+  },
+);
+
+/** The page row of a ledger line with its running balance. */
 export function pageRow(g: SubsidiaryGto, balance: number): SubsidaryLedgePageDto {
-  return SubsidaryLedgePageDto.adoptValues({
-    id: g.id,
-    slipHeaderId: g.slipHeaderId,
-    slipKind: AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null,
-    slipNo: g.slipNo ?? '',
-    slipDate: utcOf(g.slipDate),
-    docDate: utcOf(g.docDate),
-    amount: g.amount,
-    exchangeate: g.exchangeRate,
-    taxNumber: g.taxNumber ?? '',
-    currencyCode: CurrencyCodeEnum.values[g.currencyCode] ?? null,
-    stock: g.stock ?? '',
-    accountCode: g.accountCode ?? '',
-    accountName: g.accountName ?? '',
-    docNo: g.docNo ?? '',
-    description: g.description ?? '',
-    entryNoCounter: g.entryNumberCounter,
-    docSerialNo: g.docSerialNo ?? '',
-    isDebit: g.isDebit,
-    debit: g.debit,
-    credit: g.credit,
-    balance,
-    quantity: g.quantity,
-    term: g.term,
-    docType: AccDocTypeEnum.values[g.accDocType] ?? null,
-    accPayment: AccPaymentKindEnum.byValue(g.accPaymentKind) ?? null,
-    currencyDebit: g.currencyDebit,
-    currencyCredit: g.currencyCredit,
-    packNo: g.packNo ?? 0,
-    lineNumber: g.lineNumber,
-  });
+  return new LedgerPageRow(g, balance);
 }
 
 /** The arguments of a filtered load, in the filter page's order; any of them may be null. */

@@ -10,7 +10,7 @@ import {
   TrialBalanceTypeEnum,
 } from '@/data/common-models/accounting-enums';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
+import { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-dto';
 import { BranchDto } from '@/data/dtos/company/branch-dto';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
@@ -107,6 +107,41 @@ describe('TrialBalanceVm default load', () => {
       ['101.01', 0.3, 0.3, 0, 0],
       ['', 0.6, 0.6, 0, 0],
     ]);
+  });
+
+  it('sums each title row exactly over every row its code begins, whatever their order and the codes between', async () => {
+    const { vm } = modelOf(
+      [
+        gto('101.01', 7, 0, 11),
+        gto('100.02', 0.00001, 0, 2),
+        gto('10', 3, 0),
+        gto('1000', 0.1, 0.7, 9),
+        gto('100.01', 0.2, -0.35),
+        gto('099', 1, 0),
+        gto('100', 123456789.125, 0),
+        gto('100/', 4, 0),
+      ],
+      [parent('101'), parent('100')],
+    );
+    await vm.getTrialBalance();
+    expect(shown(vm.trialBalanceList)).toEqual([
+      ['099', 1, 0, 1, 0],
+      ['10', 3, 0, 3, 0],
+      ['100', 123456789.125, 0, 123456789.125, 0],
+      ['100', 123456793.42501, 0.35, 123456793.07501, 0],
+      ['100.01', 0.2, -0.35, 0.55, 0],
+      ['100.02', 0.00001, 0, 0.00001, 0],
+      ['100/', 4, 0, 4, 0],
+      ['1000', 0.1, 0.7, 0, 0.6],
+      ['101', 7, 0, 7, 0],
+      ['101.01', 7, 0, 7, 0],
+      ['', 246913590.55001, 0.35, 246913590.20001, 0],
+    ]);
+    expect(vm.trialBalanceList.filter((r) => r.isParent).map((r) => r.lastMonth)).toEqual([9, 11]);
+    // Every field, in declaration order: the record `new` makes of the same values.
+    const row = vm.trialBalanceList[0];
+    expect(Object.keys(row)).toEqual(Object.keys(TrialBalancePageDto.fields));
+    expect(row).toStrictEqual(new TrialBalancePageDto({ ...row }));
   });
 
   it('builds no title rows for short parents, counts 3-character codes only and sorts by code units', async () => {

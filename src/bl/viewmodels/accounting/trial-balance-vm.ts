@@ -18,6 +18,7 @@ import { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-page-d
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import { type ReportForMobileDto, SlipPrintExtraDto } from '@/data/dtos/report/report-dto';
 import { DateTime } from '@/data/json/date-time';
+import { recordMaker } from '@/data/json/record-kit';
 import {
   type AccountLuGto,
   type PageAccount,
@@ -44,6 +45,23 @@ export function byCodeUnits(a: string, b: string): number {
 
 const byAccountCode = (a: { accountCode: string | null }, b: { accountCode: string | null }) =>
   byCodeUnits(a.accountCode ?? '', b.accountCode ?? '');
+
+/** The rows whose code begins with `code`, of rows sorted by code (`byAccountCode`), where they lie together. */
+export function rowsBeginningWith<T extends { accountCode: string }>(
+  byCode: readonly T[],
+  code: string,
+): T[] {
+  let low = 0;
+  let high = byCode.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (byCodeUnits(byCode[mid].accountCode, code) < 0) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < byCode.length && byCode[end].accountCode.startsWith(code)) end++;
+  return byCode.slice(low, end);
+}
 
 /**
  * The three-digit ledger prefix of an account code as a number; none when the code does not begin with
@@ -243,9 +261,10 @@ export class TrialBalanceVm extends withNotifyingFields({
     });
     const reply = await this.ledgerSlipClient.getTrialBalanceAsync(request);
     const working = [...reply.trialBalances];
+    const byCode = [...reply.trialBalances].sort(byAccountCode);
     for (const account of reply.accounts) {
       if (!account.isParent || account.code.length < 3) continue;
-      const title = this.titleRow(account, reply.trialBalances, true);
+      const title = this.titleRow(account, byCode, true);
       if (title) working.push(title);
     }
     working.sort(byAccountCode);
@@ -288,15 +307,16 @@ export class TrialBalanceVm extends withNotifyingFields({
   }
 
   /**
-   * The title row of a parent account over the given member candidates (the rows whose code starts with
-   * the account's code); none when no row belongs to it.
+   * The title row of a parent account over the member candidates, sorted by code (the rows whose code
+   * starts with the account's code, which lie together there); none when no row belongs to it. Its sums
+   * are exact, so they do not depend on the members' order.
    */
   private titleRow(
     account: PageAccount,
-    candidates: TrialBalanceGto[],
+    byCode: readonly TrialBalanceGto[],
     withMonth: boolean,
   ): TrialBalanceGto | null {
-    const members = candidates.filter((r) => r.accountCode.startsWith(account.code));
+    const members = rowsBeginningWith(byCode, account.code);
     if (members.length === 0) return null;
     const sum = (pick: (r: TrialBalanceGto) => number): Decimal => exactSum(members, pick);
     this.titleDebit = decimalToDouble(sum((r) => r.debit));
@@ -316,7 +336,7 @@ export class TrialBalanceVm extends withNotifyingFields({
       currencyCredit: this.titleCurrencyCredit,
       accountDebit: 0,
       accountCredit: 0,
-      lastMonth: withMonth ? Math.max(...members.map((r) => r.lastMonth)) : 0,
+      lastMonth: withMonth ? members.reduce((m, r) => Math.max(m, r.lastMonth), -Infinity) : 0,
     });
   }
 
@@ -413,10 +433,11 @@ export class TrialBalanceVm extends withNotifyingFields({
       rows = rows.filter((r) => net(r).isZero());
 
     const working = [...rows];
+    const byCode = [...rows].sort(byAccountCode);
     for (const account of reply.accounts) {
       if (!account.isParent) continue;
       if (isTitleShow === false && account.code.length !== 3) continue;
-      const title = this.titleRow(account, rows, false);
+      const title = this.titleRow(account, byCode, false);
       if (title) working.push(title);
     }
     const kept = isSubTitleShow === true ? working : working.filter((r) => r.accountCode.length <= 3);
@@ -509,30 +530,36 @@ export class TrialBalanceVm extends withNotifyingFields({
 }
 
 /** A display row of a service row, with its balance side; the filtered load leaves the month out. */
+const DisplayRow = recordMaker(
+  TrialBalancePageDto,
+  function (this: TrialBalancePageDto, g: TrialBalanceGto, withMonth: boolean) {
+    const { debitBalance, creditBalance } = balanceOf(g.debit, g.credit);
+    // Every field, in declaration order.
+    this.id = g.accountId;
+    this.accountCode = g.accountCode;
+    this.accountName = g.accountName;
+    this.currencyCode = g.currencyCode;
+    this.isParent = g.isParent;
+    this.lastMonth = withMonth ? g.lastMonth : null;
+    this.debit = g.debit;
+    this.credit = g.credit;
+    this.currencyDebit = g.currencyDebit;
+    this.currencyCredit = g.currencyCredit;
+    this.accountCurrencyCode = g.accountCurrencyCode;
+    this.accountDebit = g.accountDebit;
+    this.accountCredit = g.accountCredit;
+    this.debitBalance = debitBalance;
+    this.creditBalance = creditBalance;
+    this.debitTempBalance = debitBalance;
+    this.creditTempBalance = creditBalance;
+    this.currencyTempDebitBalance = null;
+    this.currencyTempCreditBalance = null;
+    this.stockId = null;
+    this.branchId = null;
+  },
+);
+
+/** A display row of a service row, with its balance side; the filtered load leaves the month out. */
 export function displayRow(g: TrialBalanceGto, withMonth: boolean): TrialBalancePageDto {
-  const { debitBalance, creditBalance } = balanceOf(g.debit, g.credit);
-  // Every field in declaration order: the values become the record itself (`adoptValues`).
-  return TrialBalancePageDto.adoptValues({
-    id: g.accountId,
-    accountCode: g.accountCode,
-    accountName: g.accountName,
-    currencyCode: g.currencyCode,
-    isParent: g.isParent,
-    lastMonth: withMonth ? g.lastMonth : null,
-    debit: g.debit,
-    credit: g.credit,
-    currencyDebit: g.currencyDebit,
-    currencyCredit: g.currencyCredit,
-    accountCurrencyCode: g.accountCurrencyCode,
-    accountDebit: g.accountDebit,
-    accountCredit: g.accountCredit,
-    debitBalance,
-    creditBalance,
-    debitTempBalance: debitBalance,
-    creditTempBalance: creditBalance,
-    currencyTempDebitBalance: null,
-    currencyTempCreditBalance: null,
-    stockId: null,
-    branchId: null,
-  });
+  return new DisplayRow(g, withMonth);
 }

@@ -165,7 +165,7 @@ export function SubsidiaryLedgerView() {
           ) : (
             <TwoPartTable
               rows={vm.pageList}
-              rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+              rowKey={(_r, i) => i}
               left={left}
               right={right}
               testId="subsidiary-ledger-table"

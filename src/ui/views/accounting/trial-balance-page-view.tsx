@@ -146,7 +146,7 @@ export function TrialBalancePageView() {
           ) : (
             <TwoPartTable
               rows={vm.trialBalanceList}
-              rowKey={(r, i) => `${r.id ?? ''}-${r.accountCode ?? ''}-${i}`}
+              rowKey={(_r, i) => i}
               left={left}
               right={right}
               testId="trial-balance-table"

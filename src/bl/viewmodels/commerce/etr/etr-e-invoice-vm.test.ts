@@ -72,7 +72,18 @@ describe('received rows', () => {
       const row = incomingRowOf(create(EtrEinvoicePageGtoSchema, init));
       expect(row).toMatchObject(want);
       expect(row.date?.equals(DateTime.fromEpochMs(0, true))).toBe(true);
+      // Every field, in declaration order: the record `new` makes of the same values.
+      expect(Object.keys(row)).toEqual(Object.keys(EtrIncomingInvoiceDto.fields));
+      expect(row).toStrictEqual(new EtrIncomingInvoiceDto({ ...row }));
     }
+    // Dates as a `Date` holds them: milliseconds rounded, none past its range.
+    const dated = incomingRowOf(
+      create(EtrEinvoicePageGtoSchema, {
+        date: { seconds: 1709632800n, nanos: 999_600_000 },
+        envelopeDate: { seconds: 8_640_000_000_001n, nanos: 0 },
+      }),
+    );
+    expect([dated.date?.epochMs, dated.envelopeDate?.epochMs]).toEqual([1709632801000, Number.NaN]);
   });
 
   it('load the month newest first and keep only the month and year of the old filter', async () => {

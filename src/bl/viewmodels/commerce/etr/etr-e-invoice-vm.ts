@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { type Timestamp, timestampDate } from '@bufbuild/protobuf/wkt';
+import { type Timestamp, timestampMs } from '@bufbuild/protobuf/wkt';
 import { globals } from '@/bl/common/globals';
 import type { EtrClient } from '@/bl/grpc-clients/etr-client';
 import { mapInSlices } from '@/bl/helpers/in-slices';
@@ -25,6 +25,7 @@ import { EQueryNewInvoiceReqDto } from '@/data/dtos/common/e-send-invoice-req-dt
 import type { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
+import { recordMaker } from '@/data/json/record-kit';
 import {
   type EinvoiceRequest,
   EinvoiceRequestSchema,
@@ -50,50 +51,60 @@ export const inboxBatchSize = 20;
 
 const zeroId = '00000000-0000-0000-0000-000000000000';
 
-/** A Timestamp as a UTC date-time; an unset one is the epoch. */
+/** The farthest instant from the epoch a `Date` holds, in milliseconds. */
+const dateRangeMs = 8.64e15;
+
+/** A Timestamp as a UTC date-time, the instant a `Date` of it holds; an unset one is the epoch. */
 function utcOf(t: Timestamp | undefined): DateTime {
-  return t ? DateTime.fromDate(timestampDate(t), true) : DateTime.fromEpochMs(0, true);
+  if (!t) return DateTime.fromEpochMs(0, true);
+  const ms = timestampMs(t);
+  return DateTime.fromEpochMs(Math.abs(ms) <= dateRangeMs ? ms : Number.NaN, true);
 }
+
+/** One received row of the gRPC reply as the inbox lists it (every field, in declaration order). */
+const IncomingRow = recordMaker(
+  EtrIncomingInvoiceDto,
+  function (this: EtrIncomingInvoiceDto, m: EtrEinvoicePageGto) {
+    this.id = m.id;
+    this.companyId = m.companyId;
+    this.etrStatusCode = EtrStatusCodeEnum.byValue(m.etrStatusCode) ?? null;
+    this.docTypeCode = DocTypeCodeEnum.byValue(m.docTypeCode) ?? null;
+    this.date = utcOf(m.date);
+    this.cvAccountTitle = m.cvAccountTitle;
+    this.cvAccountId = m.cvAccountId ?? '';
+    this.taxNumber = m.taxNumber;
+    this.amount = m.amount;
+    this.taxAmount = m.taxAmount;
+    this.currencyCode = CurrencyCodeEnum.byIndex(m.currencyCode) ?? null;
+    this.lastOperationDate = null;
+    this.profileCodeType = EtrProfileTypeCodeEnum.byValue(m.profileTypeCode) ?? null;
+    this.radRecordNo = m.radRecordNo;
+    this.ettn = m.ettn;
+    this.envelopeId = m.envelopeId;
+    this.envelopeDate = utcOf(m.envelopeDate);
+    this.pkAlis = m.pkAlias;
+    this.gbAlias = m.gbAlias;
+    this.radStatusCode = null;
+    this.integratorCode = null;
+    this.integratorMessage = null;
+    this.description = m.description;
+    this.isSelected = null;
+    this.selectedState = m.selectedState;
+    this.historyDate = null;
+    this.isImport = m.isImport;
+    this.isInbox = null;
+    this.branchId = m.branchId;
+    this.etrDocType = EtrDocTypeEnum.byValue(m.etrDocType) ?? null;
+    this.isExport = m.isExport;
+    this.isSGK = null;
+    this.isCanceled = null;
+    this.hasTaken = null;
+  },
+);
 
 /** One received row of the gRPC reply as the inbox lists it. */
 export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
-  // Every field in declaration order: the values become the record itself (`adoptValues`).
-  return EtrIncomingInvoiceDto.adoptValues({
-    id: m.id,
-    companyId: m.companyId,
-    etrStatusCode: EtrStatusCodeEnum.byValue(m.etrStatusCode) ?? null,
-    docTypeCode: DocTypeCodeEnum.byValue(m.docTypeCode) ?? null,
-    date: utcOf(m.date),
-    cvAccountTitle: m.cvAccountTitle,
-    cvAccountId: m.cvAccountId ?? '',
-    taxNumber: m.taxNumber,
-    amount: m.amount,
-    taxAmount: m.taxAmount,
-    currencyCode: CurrencyCodeEnum.byIndex(m.currencyCode) ?? null,
-    lastOperationDate: null,
-    profileCodeType: EtrProfileTypeCodeEnum.byValue(m.profileTypeCode) ?? null,
-    radRecordNo: m.radRecordNo,
-    ettn: m.ettn,
-    envelopeId: m.envelopeId,
-    envelopeDate: utcOf(m.envelopeDate),
-    pkAlis: m.pkAlias,
-    gbAlias: m.gbAlias,
-    radStatusCode: null,
-    integratorCode: null,
-    integratorMessage: null,
-    description: m.description,
-    isSelected: null,
-    selectedState: m.selectedState,
-    historyDate: null,
-    isImport: m.isImport,
-    isInbox: null,
-    branchId: m.branchId,
-    etrDocType: EtrDocTypeEnum.byValue(m.etrDocType) ?? null,
-    isExport: m.isExport,
-    isSGK: null,
-    isCanceled: null,
-    hasTaken: null,
-  });
+  return new IncomingRow(m);
 }
 
 /** Rows newest first (by document date). */
