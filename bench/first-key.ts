@@ -2,15 +2,16 @@
  * The sign-in form's first key, against the plain page: navigation → the first key typed into the
  * user-name field taken (its input event handled), the key sent the moment the frame that shows the
  * form has been painted, as a user who starts typing at once. Headless chromium at CPU ×4 and
- * unthrottled, median of five cold loads of each page, taken in turns. Also the key's wait (its event's
- * time stamp, when the browser had it, to its input event's handling) and the longest wait of the keys
- * typed after it, one every 50 ms for two seconds, while the page loads what comes after its form.
+ * unthrottled, median of nine cold loads of each page after one of each not counted, taken in turns with
+ * each page first in every other round. Also the key's wait (its event's time stamp, when the browser
+ * had it, to its input event's handling) and the longest wait of the keys typed after it, one every 50 ms
+ * for two seconds, while the page loads what comes after its form.
  */
 import type { Browser, CDPSession } from '@playwright/test';
 import { median, report } from './bench-kit';
 import { newContext } from './browser-figures';
 
-const runs = 5;
+const runs = 9;
 const field = '[data-testid="login-username"]';
 
 /**
@@ -20,15 +21,16 @@ const field = '[data-testid="login-username"]';
  */
 const keyScript = `(() => {
   const w = window;
-  let seen = false;
-  const check = () => {
+  // Watches the page until the field is in it, then stops (a page that changes more while it loads and
+  // while it is typed into would otherwise pay more for the watching).
+  const observer = new MutationObserver(() => {
     const input = document.querySelector(${JSON.stringify(field)});
-    if (seen || !input) return;
-    seen = true;
+    if (!input) return;
+    observer.disconnect();
     input.focus();
     requestAnimationFrame(() => setTimeout(() => w.__benchFormPainted(performance.now()), 0));
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  });
+  observer.observe(document, { childList: true, subtree: true });
   w.__keyWaits = [];
   // A key event's time stamp is when the browser took the key; the input event's own is when it ran.
   let down = 0;
@@ -104,9 +106,17 @@ export async function firstKeyFigures(browser: Browser, appUrl: string, plainUrl
   for (const rate of [4, 1]) {
     const ours: Key[] = [];
     const theirs: Key[] = [];
+    // One load of each first, not counted: the first load of a series (at a new throttling rate, the
+    // files first read) may be slower, and would fall on whichever page comes first.
+    await firstKey(browser, appUrl, rate);
+    await firstKey(browser, plainUrl, rate);
     for (let i = 0; i < runs; i++) {
-      ours.push(await firstKey(browser, appUrl, rate));
-      theirs.push(await firstKey(browser, plainUrl, rate));
+      // Taken in turns, each page first in every other round, so that neither always follows the other.
+      const [a, b] = i % 2 === 0 ? [appUrl, plainUrl] : [plainUrl, appUrl];
+      const first = await firstKey(browser, a, rate);
+      const second = await firstKey(browser, b, rate);
+      ours.push(a === appUrl ? first : second);
+      theirs.push(a === appUrl ? second : first);
     }
     const m = (xs: Key[], k: keyof Key) => Math.round(median(xs.map((x) => x[k])));
     const at = rate === 1 ? 'unthrottled' : `cpu${rate}`;

@@ -35,6 +35,22 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
+ * Runs `task` when the page is first idle after the frame being prepared has been painted: a load that
+ * starts there leaves the first key typed after the paint to go first. Answers a function that cancels
+ * the task while it has not run.
+ */
+export function whenIdleAfterPaint(task: () => void, timeoutMs?: number): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterPaint(() => {
+    cancelIdle = whenIdle(task, timeoutMs);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}
+
+/**
  * Runs the loads one after another, each started when the page is idle once the one before it has
  * settled (a failed load does not stop the rest), so that no two evaluate in one stretch of the main
  * thread. Answers a function that stops the loads not yet started.

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { AnimationCancelled, BrxAnimationController, interval } from './animation-controller';
-import { useListenable } from './use-listenable';
+import { useListenableValue } from './use-listenable';
 
 /** The length of the sign-in and password screens' intro. */
 export const introDurationMs = 900;
@@ -40,8 +40,8 @@ export function IntroScale({
   animation: BrxAnimationController;
   children: ReactNode;
 }) {
-  useListenable(animation);
-  const scale = interval(animation.value, 0.07, 0.5);
+  // Drawn again only when the scale moves: before 7 % and after 50 % of the intro it stands still.
+  const scale = useListenableValue(animation, () => interval(animation.value, 0.07, 0.5));
   // A plain element with an inline style: the scale changes at every frame of the intro.
   return (
     <div

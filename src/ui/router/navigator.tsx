@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { appSettings } from '@/config/app-settings';
-import { afterPaint } from '@/ui/helpers/after-paint';
+import { afterPaint, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import type {
   AnyRoutes,
   AppRoutes,
@@ -551,9 +551,9 @@ export function NavigatorView({
     };
   }, [nav, browserHistory]);
 
-  // The dialog and sheet frames load after the frame that shows the first screen, ahead of the first
-  // dialog.
-  useEffect(() => afterPaint(() => void preloadOverlayFrames().catch(() => {})), []);
+  // The dialog and sheet frames load when the page is first idle after the frame that shows the first
+  // screen, ahead of the first dialog.
+  useEffect(() => whenIdleAfterPaint(() => void preloadOverlayFrames().catch(() => {})), []);
 
   // Lets the browser tests drive the stack when the app runs against the stand-in.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { platform } from '@/platform/platform';
-import { afterPaint } from '@/ui/helpers/after-paint';
+import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { fixedColors, messageColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
@@ -135,8 +135,8 @@ export function useSnackBarInset(
   }, [screen, element, bar]);
 }
 
-// The toolkit's snack bar loads after the first screen is painted (or with the first message, when that
-// comes sooner), so the first screen never waits for it.
+// The toolkit's snack bar loads when the page is first idle after the first screen is painted (or with
+// the first message, when that comes sooner), so neither the first screen nor its first key waits for it.
 const loadView = () => import('./snack-bar-view');
 // A view that cannot be loaded (no connection) shows nothing rather than failing the root.
 type SnackBarViewProps = Parameters<typeof import('./snack-bar-view')['SnackBarView']>[0];
@@ -163,7 +163,7 @@ export function BrxSnackBarHost({ bar = brxSnackBar, nav }: { bar?: BrxSnackBar;
   };
   const message = useSyncExternalStore(subscribe, () => bar.current);
   const inset = useSyncExternalStore(subscribe, () => bar.inset);
-  useEffect(() => afterPaint(() => void loadView().catch(() => {})), []);
+  useEffect(() => whenIdleAfterPaint(() => void loadView().catch(() => {})), []);
   useEffect(() => {
     if (!nav) return;
     const follow = () => {

@@ -8,7 +8,7 @@ import { afterPaint } from '@/ui/helpers/after-paint';
 import { easeOutBack, interval } from '@/ui/helpers/animation-controller';
 import { brandBlue } from '@/ui/helpers/app-theme';
 import { brxResourcesProvider } from '@/ui/helpers/theme-providers';
-import { useListenable } from '@/ui/helpers/use-listenable';
+import { useListenableValue } from '@/ui/helpers/use-listenable';
 import { ButtonWithIndicator } from './button-with-indicator';
 
 /** The entry animation of the screen that owns the button: a value from 0 to 1 that notifies. */
@@ -46,7 +46,10 @@ export function SignInSlideButton({
 }: SignInButtonProps & { isBusy: boolean }) {
   const l10n = useL10n();
   const read = useRead();
-  useListenable(animationController);
+  // Drawn again only when the slide moves (in the last 40 % of the entry animation).
+  const _topBottomCurvedAnimation = useListenableValue(animationController, () =>
+    animationController ? easeOutBack(interval(animationController.value, 0.6, 1.0)) : 1,
+  );
   const box = useRef<HTMLDivElement | null>(null);
   /** Where the slide starts, in button heights below the button's place. */
   const [slideFrom, setSlideFrom] = useState(0);
@@ -67,9 +70,6 @@ export function SignInSlideButton({
     });
   }, [animationController]);
 
-  const _topBottomCurvedAnimation = animationController
-    ? easeOutBack(interval(animationController.value, 0.6, 1.0))
-    : 1;
   const _signInButtonAnimation = slideFrom * (1 - _topBottomCurvedAnimation);
 
   return (

@@ -16,7 +16,7 @@ import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatchWhenLoaded } from '@/providers/react';
-import { afterPaint, whenIdle } from '@/ui/helpers/after-paint';
+import { whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -191,21 +191,17 @@ export function LoginView() {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    let idle = () => {};
-    const cancel = afterPaint(() => {
-      idle = whenIdle(() => {
-        void loadRoad().then(
-          (r) => {
-            if (live) setLoaded(r);
-          },
-          () => {},
-        );
-      });
+    const cancel = whenIdleAfterPaint(() => {
+      void loadRoad().then(
+        (r) => {
+          if (live) setLoaded(r);
+        },
+        () => {},
+      );
     });
     return () => {
       live = false;
       cancel();
-      idle();
     };
   }, [loaded]);
 
