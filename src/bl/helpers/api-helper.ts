@@ -1,6 +1,14 @@
 import { globals } from '@/bl/common/globals';
-import { decodedPieces } from '@/data/json/decoded-pieces';
-import { laterListKey, type RowReader, readSlices, type SliceEvent, slicesOf } from '@/data/json/json-slices';
+import { decodedPieces, joinedBytes } from '@/data/json/decoded-pieces';
+import {
+  laterListKey,
+  type RowReader,
+  readSlices,
+  type SliceEvent,
+  slicedFrom,
+  slicesOf,
+} from '@/data/json/json-slices';
+import { parseJsonLossless } from '@/data/json/lossless-json';
 import type { Json } from '@/data/json/record-kit';
 import { offThreadSlices, startOffThreadSlices } from '@/platform/off-thread-slices';
 
@@ -9,6 +17,8 @@ export interface HeaderSession {
   headers: Record<string, string>;
   setAccessToken(token: string | null): void;
 }
+
+const utf8 = new TextEncoder();
 
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
@@ -111,9 +121,14 @@ export class ApiHelper {
       },
     };
     try {
-      return (
-        (await readSlices(r.body.slices(laterListKey(rowReader)), undefined, undefined, rowReader)) ?? null
-      );
+      // A short reply (most are) is read whole as soon as it is in, without the slicing's steps.
+      const short = await r.body.shortText();
+      if (short !== undefined && short.length < slicedFrom) return parseJsonLossless(short) ?? null;
+      const events =
+        short !== undefined
+          ? slicesOf(short, laterListKey(rowReader))
+          : r.body.slices(laterListKey(rowReader));
+      return (await readSlices(events, undefined, undefined, rowReader)) ?? null;
     } catch {
       // The caller's reader refused a row: the call fails as the caller reads it.
       if (refused) throw refused.error;
@@ -144,7 +159,7 @@ export class ApiHelper {
       let payload: Uint8Array | undefined;
       if (body !== undefined) {
         setContentTypeCharset(headers);
-        payload = new TextEncoder().encode(body);
+        payload = utf8.encode(body);
       }
       const res = await fetch(target, { method, headers, body: payload as BodyInit | undefined });
       if (res.status < 200 || res.status > 400) {
@@ -241,6 +256,8 @@ class BodyText implements AsyncIterable<string> {
   /** The characters read so far. */
   length = 0;
   lost = false;
+  /** The first megabyte of bytes, once read (see `head`). */
+  private first?: Promise<{ chunks: Uint8Array[]; done: boolean; rest: AsyncGenerator<Uint8Array> }>;
 
   constructor(
     private readonly res: Response,
@@ -275,6 +292,29 @@ class BodyText implements AsyncIterable<string> {
   }
 
   /**
+   * The text of a body that ended within its first megabyte, decoded as `slices` decodes it; undefined
+   * for a longer one, whose bytes read so far `slices` then goes on from, and for a body not read in
+   * pieces (no character set known, or no stream), which `slices` reads.
+   */
+  async shortText(): Promise<string | undefined> {
+    const decoder = decoderOf(this.res.headers.get('content-type'));
+    if (!decoder || !this.res.body) return undefined;
+    const head = await this.head();
+    if (!head.done) return undefined;
+    const { chunks } = head;
+    const bytes =
+      chunks.length === 1
+        ? chunks[0]
+        : joinedBytes(
+            chunks,
+            chunks.reduce((n, c) => n + c.length, 0),
+          );
+    const text = decoder.decode(bytes);
+    this.length += text.length;
+    return text;
+  }
+
+  /**
    * The body cut for `readSlices`: off the page's thread when it is a long JSON text and a worker runs.
    * `laterKey` names the later member that may hold the list (see `slicesOf`).
    */
@@ -284,18 +324,7 @@ class BodyText implements AsyncIterable<string> {
       yield* slicesOf(this, laterKey);
       return;
     }
-    const bytes = this.bytes();
-    const first: Uint8Array[] = [];
-    let firstBytes = 0;
-    let done = false;
-    while (!done && firstBytes < longFrom) {
-      const r = await bytes.next();
-      if (r.done) done = true;
-      else {
-        first.push(r.value);
-        firstBytes += r.value.length;
-      }
-    }
+    const { chunks: first, done, rest: bytes } = await this.head();
     async function* all(): AsyncGenerator<Uint8Array> {
       yield* first;
       if (!done) yield* bytes;
@@ -304,6 +333,26 @@ class BodyText implements AsyncIterable<string> {
       (done ? undefined : offThreadSlices(all(), decoder.encoding, laterKey)) ??
         slicesOf(decodedPieces(all(), decoder), laterKey),
     );
+  }
+
+  /** The body's bytes up to its first megabyte (or all of a shorter body), read once; the rest as it comes. */
+  private head(): Promise<{ chunks: Uint8Array[]; done: boolean; rest: AsyncGenerator<Uint8Array> }> {
+    this.first ??= (async () => {
+      const rest = this.bytes();
+      const chunks: Uint8Array[] = [];
+      let firstBytes = 0;
+      let done = false;
+      while (!done && firstBytes < longFrom) {
+        const r = await rest.next();
+        if (r.done) done = true;
+        else {
+          chunks.push(r.value);
+          firstBytes += r.value.length;
+        }
+      }
+      return { chunks, done, rest };
+    })();
+    return this.first;
   }
 
   private async *counted(events: AsyncIterable<SliceEvent>): AsyncGenerator<SliceEvent> {
