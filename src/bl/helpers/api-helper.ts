@@ -229,18 +229,44 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 /** The decoder of a content type's character set as `decodeBody` reads it; none for Latin-1. */
 function decoderOf(contentType: string | null): TextDecoder | undefined {
-  const type = (contentType ?? '').toLowerCase();
+  const encoding = encodingOf(contentType);
+  return encoding === undefined ? undefined : new TextDecoder(encoding);
+}
+
+/** The encodings of the content types seen, as `encodingOf` reads them (a service sends few). */
+const encodings = new Map<string, string | undefined>();
+
+/** The encoding a decoder of the content type's character set reads; none for Latin-1. */
+function encodingOf(contentType: string | null): string | undefined {
+  const key = contentType ?? '';
+  if (encodings.has(key)) return encodings.get(key);
+  const type = key.toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  let encoding: string | undefined;
   if (charset && !latin1Labels.has(charset)) {
     try {
-      return new TextDecoder(charset);
+      encoding = new TextDecoder(charset).encoding;
     } catch {
       /* not a known character set: Latin-1 */
     }
   } else if (!charset && isJsonType(type)) {
-    return new TextDecoder('utf-8');
+    encoding = 'utf-8';
   }
-  return undefined;
+  if (encodings.size >= 64) encodings.clear();
+  encodings.set(key, encoding);
+  return encoding;
+}
+
+/** A decoder of whole texts per encoding, shared: a decoding that does not stream keeps no state. */
+const wholeDecoders = new Map<string, TextDecoder>();
+
+function wholeDecoderOf(encoding: string): TextDecoder {
+  let decoder = wholeDecoders.get(encoding);
+  if (!decoder) {
+    decoder = new TextDecoder(encoding);
+    wholeDecoders.set(encoding, decoder);
+  }
+  return decoder;
 }
 
 /** The bytes of a body read before it is known to be long: a body this long is cut off the page's thread. */
@@ -297,8 +323,8 @@ class BodyText implements AsyncIterable<string> {
    * pieces (no character set known, or no stream), which `slices` reads.
    */
   async shortText(): Promise<string | undefined> {
-    const decoder = decoderOf(this.res.headers.get('content-type'));
-    if (!decoder || !this.res.body) return undefined;
+    const encoding = encodingOf(this.res.headers.get('content-type'));
+    if (encoding === undefined || !this.res.body) return undefined;
     const head = await this.head();
     if (!head.done) return undefined;
     const { chunks } = head;
@@ -309,7 +335,7 @@ class BodyText implements AsyncIterable<string> {
             chunks,
             chunks.reduce((n, c) => n + c.length, 0),
           );
-    const text = decoder.decode(bytes);
+    const text = wholeDecoderOf(encoding).decode(bytes);
     this.length += text.length;
     return text;
   }
@@ -338,19 +364,20 @@ class BodyText implements AsyncIterable<string> {
   /** The body's bytes up to its first megabyte (or all of a shorter body), read once; the rest as it comes. */
   private head(): Promise<{ chunks: Uint8Array[]; done: boolean; rest: AsyncGenerator<Uint8Array> }> {
     this.first ??= (async () => {
-      const rest = this.bytes();
+      // Read straight from the stream: most bodies end within it, and need no more steps than that.
+      const reader = (this.res.body as ReadableStream<Uint8Array>).getReader();
       const chunks: Uint8Array[] = [];
       let firstBytes = 0;
       let done = false;
       while (!done && firstBytes < longFrom) {
-        const r = await rest.next();
+        const r = await this.read(reader);
         if (r.done) done = true;
         else {
           chunks.push(r.value);
           firstBytes += r.value.length;
         }
       }
-      return { chunks, done, rest };
+      return { chunks, done, rest: this.bytes(reader) };
     })();
     return this.first;
   }
@@ -368,17 +395,24 @@ class BodyText implements AsyncIterable<string> {
   }
 
   /** The body's bytes as they come. */
-  private async *bytes(): AsyncGenerator<Uint8Array> {
-    const reader = (this.res.body as ReadableStream<Uint8Array>).getReader();
+  private async *bytes(
+    reader = (this.res.body as ReadableStream<Uint8Array>).getReader(),
+  ): AsyncGenerator<Uint8Array> {
     for (;;) {
-      let r: ReadableStreamReadResult<Uint8Array>;
-      try {
-        r = await reader.read();
-      } catch (e) {
-        throw this.lostWith(e);
-      }
+      const r = await this.read(reader);
       if (r.done) return;
       yield r.value;
+    }
+  }
+
+  /** The next piece of the body; a body lost on the way is reported. */
+  private async read(
+    reader: ReadableStreamDefaultReader<Uint8Array>,
+  ): Promise<ReadableStreamReadResult<Uint8Array>> {
+    try {
+      return await reader.read();
+    } catch (e) {
+      throw this.lostWith(e);
     }
   }
 
