@@ -9,6 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import { report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
 import { firstRowScript, longTaskScript } from './list-against-plain';
+import { loggedCount, replayedCalls } from './replayed-calls';
 
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
 
@@ -30,6 +31,8 @@ interface Figures {
   ownMs: number;
   longestTaskMs: number;
   heapMb: number;
+  /** The span's service calls sent again by a plain page (`replayed-calls.ts`), for a list that asks. */
+  replayed?: { ms: number; ownMs: number; calls: number };
 }
 
 /** One list: how the stand-in is given its rows, how it is opened from the dashboard, its row. */
@@ -39,6 +42,8 @@ interface LongList {
   /** Opens the list; `mark` is called right before the step whose time is taken. */
   open: (page: Page, mark: () => Promise<void>) => Promise<void>;
   row: string;
+  /** The span's calls are also sent again by a plain page, one after another. */
+  replay?: true;
 }
 
 /** `rows` copies of the list's row `template` (`set`: fields the copies take; `ids`: fields numbered as ids). */
@@ -222,6 +227,7 @@ const lists: LongList[] = [
       post(`${u}/__stand-in/etr/received-lines`, { id: 'e1000000-0000-4000-8000-000000000004', count: rows }),
     open: openImport,
     row: '[data-testid="import-line"]',
+    replay: true,
   },
   {
     // The file manager's folder of the company the sign-in takes (the last: laying and clearing
@@ -238,7 +244,12 @@ const lists: LongList[] = [
   },
 ];
 
-async function figuresOf(browser: Browser, appUrl: string, list: LongList): Promise<Figures> {
+async function figuresOf(
+  browser: Browser,
+  appUrl: string,
+  standInUrl: string,
+  list: LongList,
+): Promise<Figures> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
@@ -249,7 +260,9 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
     let start = 0;
+    let logged = 0;
     await list.open(page, async () => {
+      if (list.replay) logged = await loggedCount(standInUrl);
       start = (await page.evaluate('performance.now()')) as number;
     });
     await page.locator(list.row).first().waitFor({ timeout: 180_000 });
@@ -261,7 +274,7 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
     );
     // The time in the span that at least one call was under way: calls made one after another (a folder
     // listed a thousand objects at a time) count each, calls made together once.
-    const serviceWait = (await page.evaluate(`(() => {
+    const [serviceWait, calls] = (await page.evaluate(`(() => {
       const spans = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= ${start} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'))
@@ -275,8 +288,8 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
         total += e - Math.max(s, end);
         end = e;
       }
-      return total;
-    })()`)) as number;
+      return [total, spans.length];
+    })()`)) as [number, number];
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     const longestTaskMs = Math.round(
       Math.max(0, ...tasks.filter(([s, d]) => s + d >= start && s <= painted).map(([, d]) => d)),
@@ -289,6 +302,7 @@ async function figuresOf(browser: Browser, appUrl: string, list: LongList): Prom
       ownMs: Math.round(painted - start - serviceWait),
       longestTaskMs,
       heapMb: Math.round((usedSize / (1024 * 1024)) * 10) / 10,
+      replayed: list.replay ? await replayedCalls(browser, appUrl, standInUrl, logged, calls) : undefined,
     };
   } finally {
     await context.close();
@@ -304,7 +318,7 @@ export async function twentyThousandListFigures(
     await post(`${standInUrl}/__stand-in/reset`, {});
     await acceptAgreements(standInUrl);
     await list.seed(standInUrl);
-    return figuresOf(browser, appUrl, list);
+    return figuresOf(browser, appUrl, standInUrl, list);
   };
   const [first, ...others] = lists.filter(
     (l, i) => i === 0 || !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(l.name),
@@ -327,6 +341,12 @@ export async function twentyThousandListFigures(
         value: outbox.longestTaskMs,
       });
       report(`${name}-heap-mb`, f.heapMb, { name: `${base}-heap-mb`, value: outbox.heapMb });
+      if (f.replayed) {
+        const plain = `${name}-calls-replayed-by-a-plain-page`;
+        report(`${name}-first-row-ms`, f.ms, { name: `${plain}-ms`, value: f.replayed.ms });
+        report(`${name}-first-row-own-ms`, f.ownMs, { name: `${plain}-own-ms`, value: f.replayed.ownMs });
+        report(`${name}-calls`, f.replayed.calls);
+      }
     }
   } finally {
     await post(`${standInUrl}/__stand-in/reset`, {});

@@ -77,9 +77,14 @@ const login = (app: StandInApp) => app.store.get<StandInLogin>('login');
 const entry = (app: StandInApp) => app.store.get<StandInEntry>('entry');
 const taxpayers = (app: StandInApp) => app.store.get<StandInTaxpayers>('taxpayers');
 
-/** Replaces "{{base}}" in every text of a JSON value with the stand-in's address. */
+/**
+ * Replaces "{{base}}" in every text of a JSON value with the stand-in's address: a copy when the value
+ * holds one, else the value itself (written out as it stands).
+ */
 export function withBase<T>(app: StandInApp, value: T): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{{base}}', app.baseUrl)) as T;
+  const text = JSON.stringify(value);
+  if (text === undefined || !text.includes('{{base}}')) return value;
+  return JSON.parse(text.replaceAll('{{base}}', app.baseUrl)) as T;
 }
 
 function bearer(req: StandInRequest): string | undefined {

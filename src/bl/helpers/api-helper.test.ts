@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
@@ -131,6 +132,25 @@ describe('ApiHelper status and body rules', () => {
     const got = (await api.get(`${s.url}/t/long`)) as { result: unknown[]; ref: unknown; total: number };
     expect(got.result).toEqual(JSON.parse(text).result);
     expect([String(got.ref), got.total]).toEqual(['9007199254740993', 30_000]);
+  });
+
+  it('reads a short reply that comes in pieces, a character cut between two, as the whole body reads', async () => {
+    const text = JSON.stringify({ unvan: 'Şişli Ağaç İşleri', id: 9007199254740993n.toString() });
+    const bytes = Buffer.from(text.replace('"9007199254740993"', '9007199254740993'));
+    const cut = bytes.indexOf(Buffer.from('ş')) + 1;
+    const srv = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write(bytes.subarray(0, cut));
+      setTimeout(() => res.end(bytes.subarray(cut)), 30);
+    });
+    await new Promise<void>((ok) => srv.listen(0, '127.0.0.1', ok));
+    try {
+      const port = (srv.address() as net.AddressInfo).port;
+      const got = (await api.get(`http://127.0.0.1:${port}/t`)) as { unvan: string; id: unknown };
+      expect([got.unvan, String(got.id)]).toEqual(['Şişli Ağaç İşleri', '9007199254740993']);
+    } finally {
+      srv.close();
+    }
   });
 
   it('gives nothing for a malformed, empty or relative URL and for a dropped or refused connection', async () => {

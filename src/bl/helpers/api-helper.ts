@@ -1,6 +1,14 @@
 import { globals } from '@/bl/common/globals';
-import { decodedPieces } from '@/data/json/decoded-pieces';
-import { laterListKey, type RowReader, readSlices, type SliceEvent, slicesOf } from '@/data/json/json-slices';
+import { decodedPieces, joinedBytes } from '@/data/json/decoded-pieces';
+import {
+  laterListKey,
+  type RowReader,
+  readSlices,
+  type SliceEvent,
+  slicedFrom,
+  slicesOf,
+} from '@/data/json/json-slices';
+import { parseJsonLossless } from '@/data/json/lossless-json';
 import type { Json } from '@/data/json/record-kit';
 import { offThreadSlices, startOffThreadSlices } from '@/platform/off-thread-slices';
 
@@ -9,6 +17,8 @@ export interface HeaderSession {
   headers: Record<string, string>;
   setAccessToken(token: string | null): void;
 }
+
+const utf8 = new TextEncoder();
 
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
@@ -111,9 +121,14 @@ export class ApiHelper {
       },
     };
     try {
-      return (
-        (await readSlices(r.body.slices(laterListKey(rowReader)), undefined, undefined, rowReader)) ?? null
-      );
+      // A short reply (most are) is read whole as soon as it is in, without the slicing's steps.
+      const short = await r.body.shortText();
+      if (short !== undefined && short.length < slicedFrom) return parseJsonLossless(short) ?? null;
+      const events =
+        short !== undefined
+          ? slicesOf(short, laterListKey(rowReader))
+          : r.body.slices(laterListKey(rowReader));
+      return (await readSlices(events, undefined, undefined, rowReader)) ?? null;
     } catch {
       // The caller's reader refused a row: the call fails as the caller reads it.
       if (refused) throw refused.error;
@@ -144,7 +159,7 @@ export class ApiHelper {
       let payload: Uint8Array | undefined;
       if (body !== undefined) {
         setContentTypeCharset(headers);
-        payload = new TextEncoder().encode(body);
+        payload = utf8.encode(body);
       }
       const res = await fetch(target, { method, headers, body: payload as BodyInit | undefined });
       if (res.status < 200 || res.status > 400) {
@@ -214,18 +229,44 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 /** The decoder of a content type's character set as `decodeBody` reads it; none for Latin-1. */
 function decoderOf(contentType: string | null): TextDecoder | undefined {
-  const type = (contentType ?? '').toLowerCase();
+  const encoding = encodingOf(contentType);
+  return encoding === undefined ? undefined : new TextDecoder(encoding);
+}
+
+/** The encodings of the content types seen, as `encodingOf` reads them (a service sends few). */
+const encodings = new Map<string, string | undefined>();
+
+/** The encoding a decoder of the content type's character set reads; none for Latin-1. */
+function encodingOf(contentType: string | null): string | undefined {
+  const key = contentType ?? '';
+  if (encodings.has(key)) return encodings.get(key);
+  const type = key.toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  let encoding: string | undefined;
   if (charset && !latin1Labels.has(charset)) {
     try {
-      return new TextDecoder(charset);
+      encoding = new TextDecoder(charset).encoding;
     } catch {
       /* not a known character set: Latin-1 */
     }
   } else if (!charset && isJsonType(type)) {
-    return new TextDecoder('utf-8');
+    encoding = 'utf-8';
   }
-  return undefined;
+  if (encodings.size >= 64) encodings.clear();
+  encodings.set(key, encoding);
+  return encoding;
+}
+
+/** A decoder of whole texts per encoding, shared: a decoding that does not stream keeps no state. */
+const wholeDecoders = new Map<string, TextDecoder>();
+
+function wholeDecoderOf(encoding: string): TextDecoder {
+  let decoder = wholeDecoders.get(encoding);
+  if (!decoder) {
+    decoder = new TextDecoder(encoding);
+    wholeDecoders.set(encoding, decoder);
+  }
+  return decoder;
 }
 
 /** The bytes of a body read before it is known to be long: a body this long is cut off the page's thread. */
@@ -241,6 +282,8 @@ class BodyText implements AsyncIterable<string> {
   /** The characters read so far. */
   length = 0;
   lost = false;
+  /** The first megabyte of bytes, once read (see `head`). */
+  private first?: Promise<{ chunks: Uint8Array[]; done: boolean; rest: AsyncGenerator<Uint8Array> }>;
 
   constructor(
     private readonly res: Response,
@@ -275,6 +318,29 @@ class BodyText implements AsyncIterable<string> {
   }
 
   /**
+   * The text of a body that ended within its first megabyte, decoded as `slices` decodes it; undefined
+   * for a longer one, whose bytes read so far `slices` then goes on from, and for a body not read in
+   * pieces (no character set known, or no stream), which `slices` reads.
+   */
+  async shortText(): Promise<string | undefined> {
+    const encoding = encodingOf(this.res.headers.get('content-type'));
+    if (encoding === undefined || !this.res.body) return undefined;
+    const head = await this.head();
+    if (!head.done) return undefined;
+    const { chunks } = head;
+    const bytes =
+      chunks.length === 1
+        ? chunks[0]
+        : joinedBytes(
+            chunks,
+            chunks.reduce((n, c) => n + c.length, 0),
+          );
+    const text = wholeDecoderOf(encoding).decode(bytes);
+    this.length += text.length;
+    return text;
+  }
+
+  /**
    * The body cut for `readSlices`: off the page's thread when it is a long JSON text and a worker runs.
    * `laterKey` names the later member that may hold the list (see `slicesOf`).
    */
@@ -284,18 +350,7 @@ class BodyText implements AsyncIterable<string> {
       yield* slicesOf(this, laterKey);
       return;
     }
-    const bytes = this.bytes();
-    const first: Uint8Array[] = [];
-    let firstBytes = 0;
-    let done = false;
-    while (!done && firstBytes < longFrom) {
-      const r = await bytes.next();
-      if (r.done) done = true;
-      else {
-        first.push(r.value);
-        firstBytes += r.value.length;
-      }
-    }
+    const { chunks: first, done, rest: bytes } = await this.head();
     async function* all(): AsyncGenerator<Uint8Array> {
       yield* first;
       if (!done) yield* bytes;
@@ -304,6 +359,27 @@ class BodyText implements AsyncIterable<string> {
       (done ? undefined : offThreadSlices(all(), decoder.encoding, laterKey)) ??
         slicesOf(decodedPieces(all(), decoder), laterKey),
     );
+  }
+
+  /** The body's bytes up to its first megabyte (or all of a shorter body), read once; the rest as it comes. */
+  private head(): Promise<{ chunks: Uint8Array[]; done: boolean; rest: AsyncGenerator<Uint8Array> }> {
+    this.first ??= (async () => {
+      // Read straight from the stream: most bodies end within it, and need no more steps than that.
+      const reader = (this.res.body as ReadableStream<Uint8Array>).getReader();
+      const chunks: Uint8Array[] = [];
+      let firstBytes = 0;
+      let done = false;
+      while (!done && firstBytes < longFrom) {
+        const r = await this.read(reader);
+        if (r.done) done = true;
+        else {
+          chunks.push(r.value);
+          firstBytes += r.value.length;
+        }
+      }
+      return { chunks, done, rest: this.bytes(reader) };
+    })();
+    return this.first;
   }
 
   private async *counted(events: AsyncIterable<SliceEvent>): AsyncGenerator<SliceEvent> {
@@ -319,17 +395,24 @@ class BodyText implements AsyncIterable<string> {
   }
 
   /** The body's bytes as they come. */
-  private async *bytes(): AsyncGenerator<Uint8Array> {
-    const reader = (this.res.body as ReadableStream<Uint8Array>).getReader();
+  private async *bytes(
+    reader = (this.res.body as ReadableStream<Uint8Array>).getReader(),
+  ): AsyncGenerator<Uint8Array> {
     for (;;) {
-      let r: ReadableStreamReadResult<Uint8Array>;
-      try {
-        r = await reader.read();
-      } catch (e) {
-        throw this.lostWith(e);
-      }
+      const r = await this.read(reader);
       if (r.done) return;
       yield r.value;
+    }
+  }
+
+  /** The next piece of the body; a body lost on the way is reported. */
+  private async read(
+    reader: ReadableStreamDefaultReader<Uint8Array>,
+  ): Promise<ReadableStreamReadResult<Uint8Array>> {
+    try {
+      return await reader.read();
+    } catch (e) {
+      throw this.lostWith(e);
     }
   }
 

@@ -4,7 +4,8 @@
  */
 const decodedFrom = 1 << 20;
 
-function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+/** The bytes of the parts in one array of `length` bytes. */
+export function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
   const out = new Uint8Array(length);
   let at = 0;
   for (const part of parts) {

@@ -53,12 +53,15 @@ export function useFirstLoad(load: () => Promise<unknown> | unknown): LoadState 
   return state;
 }
 
-/** A centred progress indicator. */
+/**
+ * A centred progress indicator. Its arc only turns (it does not grow and shrink): a turn is drawn off the
+ * page's thread, so a long load (a thousand service calls in a row) does not also draw a frame each time.
+ */
 export function CenteredProgress() {
   const l10n = useL10n();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <CircularProgress aria-label={l10n.loading} />
+      <CircularProgress aria-label={l10n.loading} disableShrink />
     </Box>
   );
 }
