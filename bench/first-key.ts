@@ -17,7 +17,12 @@ const field = '[data-testid="login-username"]';
 /**
  * Installed before any page script: the user-name field is focused as soon as it is in the page; the
  * frame that shows it calls `__benchFormPainted` (after its paint, from a task posted in its animation
- * callback); the first input event of the field sets `__firstKey` (when it was handled and its wait).
+ * callback); each input event of the field calls `__benchKey` (when it was handled, its wait and the
+ * field's value). The page is asked nothing while it loads and is typed into: Playwright evaluates its
+ * own script in a page the first time it waits for or evaluates anything there, some 55–85 ms of the
+ * main thread at CPU ×4, and that landed before the first key on both pages (in the app between its
+ * entry and its render, where the app waits for its runtime settings; in the plain page between its
+ * render and the paint).
  */
 const keyScript = `(() => {
   const w = window;
@@ -31,15 +36,13 @@ const keyScript = `(() => {
     requestAnimationFrame(() => setTimeout(() => w.__benchFormPainted(performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
-  w.__keyWaits = [];
   // A key event's time stamp is when the browser took the key; the input event's own is when it ran.
   let down = 0;
   document.addEventListener('keydown', (e) => { down = e.timeStamp; }, true);
   document.addEventListener('input', (e) => {
     if (!e.target.matches || !e.target.matches(${JSON.stringify(field)})) return;
     const now = performance.now();
-    w.__keyWaits.push(now - down);
-    if (!w.__firstKey) w.__firstKey = { at: now, waited: now - down, value: e.target.value };
+    w.__benchKey(now, now - down, e.target.value);
   }, true);
 })();`;
 
@@ -74,28 +77,36 @@ async function firstKey(browser: Browser, url: string, rate: number): Promise<Ke
       painted = at;
       typed ??= typeOne(cdp);
     });
+    const keys: { at: number; waited: number; value: string }[] = [];
+    let keysTaken = (_n: number) => {};
+    const taken = (n: number) =>
+      new Promise<void>((ok, fail) => {
+        const timer = setTimeout(() => fail(new Error(`${url}: ${keys.length} of ${n} keys taken`)), 60_000);
+        keysTaken = (m) => {
+          if (m < n) return;
+          clearTimeout(timer);
+          ok();
+        };
+        keysTaken(keys.length);
+      });
+    await page.exposeFunction('__benchKey', (at: number, waited: number, value: string) => {
+      keys.push({ at, waited, value });
+      keysTaken(keys.length);
+    });
     await page.addInitScript(keyScript);
+    const first = taken(1);
+    first.catch(() => {}); // a failed load is told by `goto`
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstKey?: object }).__firstKey,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await first;
     await typed;
-    const k = (await handle.jsonValue()) as { at: number; waited: number; value: string };
+    const k = keys[0];
     if (k.value !== 'a') throw new Error(`the first key left the field holding "${k.value}"`);
     for (let i = 0; i < laterKeys; i++) {
       await new Promise((r) => setTimeout(r, 50));
       await typeOne(cdp);
     }
-    await page.waitForFunction(
-      (n) => (window as unknown as { __keyWaits: number[] }).__keyWaits.length >= n,
-      laterKeys + 1,
-      { timeout: 60_000 },
-    );
-    const waits = await page.evaluate(() => (window as unknown as { __keyWaits: number[] }).__keyWaits);
+    await taken(laterKeys + 1);
+    const waits = keys.map((x) => x.waited);
     return { at: k.at, waited: k.waited, painted, longestWait: Math.max(...waits.slice(1)) };
   } finally {
     await context.close();
