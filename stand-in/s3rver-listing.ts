@@ -200,6 +200,14 @@ function namesIn(dir: string): FolderNames {
   return read;
 }
 
+/**
+ * Reads a folder's names ahead of its next listing (after a long run of writes, as a store's index is
+ * ready once they are done); `path` is the folder under the store's directory.
+ */
+export function readFolderAhead(path: string): void {
+  namesIn(path);
+}
+
 /** The first place in the ascending `names` whose name is not before `name`. */
 function firstFrom(names: string[], name: string): number {
   let lo = 0;
