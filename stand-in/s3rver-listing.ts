@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 /**
@@ -7,8 +7,11 @@ import { createRequire } from 'node:module';
  * reads each listed object's three files all at once: a folder of 20,000 objects took it 0.4–0.7 s a page
  * (12.6 s for its 21 pages), where a real store answers a page of 1,000 in tens of milliseconds. Here a
  * folder's names are read once until the store next writes, only folders are looked at (s3rver's own
- * files are named after their key's last segment and "._S3rver_"), and what the page answers of each
- * object (its checksum, time and size) is read one file after another.
+ * files are named after their key's last segment and "._S3rver_"), a page's walk starts at its marker
+ * (a search in the folder's sorted names, not a walk from the first), and what the page answers of each
+ * object (its checksum, time and size) is kept from its write, as a real store's index keeps it: each
+ * object the store writes is read once as its write ends, forgotten as the next write of its key starts,
+ * and read from its files again only when not kept (a page of 1,000 objects in about 15 ms, not 50).
  */
 interface ListOptions {
   delimiter?: string;
@@ -56,7 +59,15 @@ const readings = new Set([
 interface Listing {
   /** The store's writes so far: each writing step counts one as it starts and one as it ends. */
   writes: number;
+  /** What a listing answers of each object (by `bucket/key`), kept from its write or an earlier listing. */
+  facts: Map<string, ListedFacts>;
   s3rverListObjects: FilesystemStore['listObjects'];
+}
+/** An object's checksum, time and size, as s3rver's own reading of its files gives them. */
+interface ListedFacts {
+  etag: string;
+  'last-modified': string;
+  'content-length': number;
 }
 const installed = Symbol.for('stand-in.s3rver-listing');
 const proto = Store.prototype as FilesystemStore & { [installed]?: Listing };
@@ -69,51 +80,183 @@ export const s3rverListObjects = listing.s3rverListObjects;
 /** Tells the listing that the store's folder was written outside s3rver's steps. */
 export function storeWritten(): void {
   listing.writes++;
+  listing.facts.clear();
+}
+
+/**
+ * The object a writing step writes, as `[bucket, key]`; undefined for a step that may write any (the
+ * bucket's own steps, a multipart upload's end, which reads its key from a file).
+ */
+function writtenObject(name: string, args: unknown[]): [unknown, unknown] | undefined {
+  if (name === 'putObject') {
+    const object = args[0] as { bucket?: unknown; key?: unknown } | undefined;
+    return [object?.bucket, object?.key];
+  }
+  if (name === 'copyObject') return [args[2], args[3]];
+  if (['deleteObject', 'putMetadata', 'putSubresource', 'deleteSubresource'].includes(name))
+    return [args[0], args[1]];
+  return undefined;
 }
 
 function install(): Listing {
-  const state: Listing = { writes: 0, s3rverListObjects: proto.listObjects };
+  const state: Listing = { writes: 0, facts: new Map(), s3rverListObjects: proto.listObjects };
   const steps = proto as unknown as Record<string, unknown>;
   for (const name of Object.getOwnPropertyNames(proto)) {
     const step = steps[name];
     if (readings.has(name) || typeof step !== 'function') continue;
-    steps[name] = function (this: unknown, ...args: unknown[]) {
+    steps[name] = function (this: FilesystemStore, ...args: unknown[]) {
+      const object = writtenObject(name, args);
+      const forget = () => {
+        if (!object) state.facts.clear();
+        else state.facts.delete(`${object[0]}/${object[1]}`);
+      };
       state.writes++;
+      forget();
       let done: unknown;
       try {
         done = step.apply(this, args);
       } finally {
-        if (!(done instanceof Promise)) state.writes++;
+        if (!(done instanceof Promise)) {
+          state.writes++;
+          forget();
+        }
       }
-      return done instanceof Promise ? done.finally(() => state.writes++) : done;
+      if (!(done instanceof Promise)) return done;
+      return done.then(
+        (value) => {
+          state.writes++;
+          forget();
+          // A put's object is read as its write ends, as a store's index takes it in.
+          if (name === 'putObject' && object) {
+            const [bucket, key] = object as [string, string];
+            const facts = factsOnDisk(this.getResourcePath(bucket, key, 'object'));
+            if (facts) state.facts.set(`${bucket}/${key}`, facts);
+          }
+          return value;
+        },
+        (e: unknown) => {
+          state.writes++;
+          forget();
+          throw e;
+        },
+      );
     };
   }
   proto.listObjects = listObjects;
   return state;
 }
 
-/** A folder's names in order, kept until the store next writes. */
-const folderNames = new Map<string, { writes: number; names: string[] }>();
-function namesIn(dir: string): string[] {
+/**
+ * The object s3rver makes of a listed object's facts (`new S3Object(bucket, key, null, facts)`: the same
+ * fields and metadata, in the same order), without the general picking of its metadata that takes a few
+ * milliseconds a page.
+ */
+function listedObject(bucket: string, key: string, facts: ListedFacts): unknown {
+  const object = Object.create(S3Object.prototype) as Record<string, unknown>;
+  object.bucket = bucket;
+  object.key = key;
+  object.content = null;
+  object.metadata = {
+    'last-modified': facts['last-modified'],
+    etag: facts.etag,
+    'content-length': facts['content-length'],
+    'content-type': 'binary/octet-stream',
+  };
+  return object;
+}
+
+/**
+ * An object's facts read from its files (its checksum file and its content's time and size); undefined
+ * when it has none yet (s3rver's own reading writes the checksum) or is gone.
+ */
+function factsOnDisk(object: string): ListedFacts | undefined {
+  try {
+    const md5 = readFileSync(`${object}.md5`, 'utf8');
+    const about = statSync(object);
+    return {
+      etag: JSON.stringify(md5),
+      'last-modified': about.mtime.toUTCString(),
+      'content-length': about.size,
+    };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw e;
+  }
+}
+
+/** A folder's names in order, kept until the store next writes; `sorted` when they ascend as texts compare. */
+interface FolderNames {
+  writes: number;
+  names: string[];
+  sorted: boolean;
+}
+const folderNames = new Map<string, FolderNames>();
+function namesIn(dir: string): FolderNames {
   const kept = folderNames.get(dir);
-  if (kept?.writes === listing.writes) return kept.names;
+  if (kept?.writes === listing.writes) return kept;
   const names = readdirSync(dir);
-  folderNames.set(dir, { writes: listing.writes, names });
-  return names;
+  const read = { writes: listing.writes, names, sorted: names.every((n, i) => i === 0 || names[i - 1] < n) };
+  folderNames.set(dir, read);
+  return read;
+}
+
+/**
+ * Reads a folder's names ahead of its next listing (after a long run of writes, as a store's index is
+ * ready once they are done); `path` is the folder under the store's directory.
+ */
+export function readFolderAhead(path: string): void {
+  namesIn(path);
+}
+
+/** The first place in the ascending `names` whose name is not before `name`. */
+function firstFrom(names: string[], name: string): number {
+  let lo = 0;
+  let hi = names.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (names[mid] < name) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The places of a folder's names a walk goes through for a listing that starts after `after` (a path
+ * under the bucket's folder). A name before the start's segment in this folder gives no key after the
+ * start, unless it is a folder named by a beginning of that segment ("d" of "d 0": "d/x" sorts after
+ * "d 0"), so those are searched for one by one and the walk goes on from the segment itself.
+ */
+function* walkedPlaces(dir: string, folder: FolderNames, after: string): Generator<number> {
+  const { names, sorted } = folder;
+  let from = 0;
+  if (sorted && after.startsWith(`${dir}/`)) {
+    const segment = after.slice(dir.length + 1).split('/')[0];
+    from = firstFrom(names, segment);
+    for (let length = 1; length < segment.length; length++) {
+      const at = firstFrom(names, segment.slice(0, length));
+      if (at < from && names[at] === segment.slice(0, length)) yield at;
+    }
+  }
+  for (let at = from; at < names.length; at++) yield at;
 }
 
 /** The name ending of the file that holds an object's content (beside it its checksum and metadata). */
 const objectSuffix = '._S3rver_object';
 
-/** The object files under `dir` in name order, into the folders `enter` takes (s3rver's own walk). */
-function* objectFilesUnder(dir: string, enter: (path: string) => boolean): Generator<string> {
-  for (const name of namesIn(dir)) {
+/**
+ * The object files under `dir` in name order, into the folders `enter` takes (s3rver's own walk), from
+ * where a listing that starts after the path `after` can first find a key.
+ */
+function* objectFilesUnder(dir: string, enter: (path: string) => boolean, after: string): Generator<string> {
+  const folder = namesIn(dir);
+  for (const at of walkedPlaces(dir, folder, after)) {
+    const name = folder.names[at];
     if (name.includes('._S3rver_')) {
       if (name.endsWith(objectSuffix)) yield `${dir}/${name}`;
       continue;
     }
     const path = `${dir}/${name}`;
-    if (statSync(path).isDirectory() && enter(path)) yield* objectFilesUnder(path, enter);
+    if (statSync(path).isDirectory() && enter(path)) yield* objectFilesUnder(path, enter, after);
   }
 }
 
@@ -143,7 +286,7 @@ async function listObjects(
   const commonPrefixes = new Set<string>();
   const keys: string[] = [];
   let isTruncated = false;
-  for (const path of objectFilesUnder(bucketPath, enter)) {
+  for (const path of objectFilesUnder(bucketPath, enter, startAfterPath)) {
     const key = Store.decodeKeyPath(path.slice(bucketPath.length + 1, -objectSuffix.length));
     if (key <= startAfter || !key.startsWith(prefix)) continue;
     const at = delimiter ? key.slice(prefix.length).indexOf(delimiter) : -1;
@@ -157,34 +300,99 @@ async function listObjects(
     }
     keys.push(key);
   }
-  const metadata = await Promise.all(
+  const objects = await Promise.all(
     keys.map((key) => {
+      const kept = listing.facts.get(`${bucket}/${key}`);
+      if (kept) return listedObject(bucket, key, kept);
       const object = this.getResourcePath(bucket, key, 'object');
-      let md5: string;
-      try {
-        md5 = readFileSync(`${object}.md5`, 'utf8');
-      } catch {
+      if (!existsSync(`${object}.md5`)) {
         // Not written yet: s3rver's own reading writes it.
-        return this.getMetadata(bucket, key).catch(missing);
+        return this.getMetadata(bucket, key).then((m) => new S3Object(bucket, key, null, m), missing);
       }
-      try {
-        const about = statSync(object);
-        return {
-          etag: JSON.stringify(md5),
-          'last-modified': about.mtime.toUTCString(),
-          'content-length': about.size,
-        };
-      } catch (e) {
-        return missing(e);
-      }
+      const facts = factsOnDisk(object);
+      if (!facts) return undefined;
+      // Kept for the next listing (a write of the object under way forgets it as it ends).
+      listing.facts.set(`${bucket}/${key}`, facts);
+      return listedObject(bucket, key, facts);
     }),
   );
   return {
-    objects: keys.flatMap((key, i) => {
-      const m = metadata[i];
-      return m === undefined ? [] : [new S3Object(bucket, key, null, m)];
-    }),
+    objects: objects.filter((o) => o !== undefined),
     commonPrefixes: [...commonPrefixes].sort(),
     isTruncated,
   };
+}
+
+const he = createRequire(import.meta.url)('he') as { escape(text: string): string };
+const escapes = /[&<>"'`]/;
+const escaped = (value: unknown) => {
+  const text = String(value);
+  return escapes.test(text) ? he.escape(text) : text;
+};
+
+/** A value is written by the plain walk below only when it holds no date, text node or CDATA section. */
+class NotPlain extends Error {}
+
+/** The elements of `value` under `name`, as s3rver's XML writer writes them (no indentation). */
+function elementsOf(name: string, value: unknown): string {
+  if (value === undefined) return '';
+  if (value === null) return `<${name}/>`;
+  if (Array.isArray(value)) {
+    let out = '';
+    for (const item of value)
+      out += item !== null && typeof item === 'object' ? elementOf(name, item) : elementsOf(name, item);
+    return out;
+  }
+  if (typeof value === 'object') return elementOf(name, value as Record<string, unknown>);
+  return `<${name}>${escaped(value)}</${name}>`;
+}
+
+function elementOf(name: string, object: Record<string, unknown>): string {
+  if (object instanceof Date) throw new NotPlain();
+  let attributes = '';
+  let inner = '';
+  for (const key in object) {
+    const value = object[key];
+    if (key === '@' && value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      for (const [k, v] of Object.entries(value)) attributes += ` ${k}="${v}"`;
+    } else if (key === '#text' || key === '__cdata' || value instanceof Date) {
+      throw new NotPlain();
+    } else inner += elementsOf(key, value);
+  }
+  return `<${name}${attributes}>${inner}</${name}>`;
+}
+
+/**
+ * A listing's reply ("ListBucketResult") written as s3rver writes its replies (its XML writer walks the
+ * reply's object generically, some 10 ms a page of 1,000 objects): the same text, byte for byte; undefined
+ * for any other reply, or one holding what that walk treats apart (dates, text nodes, CDATA sections).
+ */
+export function listingXml(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Object.getPrototypeOf(body) !== Object.prototype)
+    return undefined;
+  const keys = Object.keys(body);
+  if (keys.length !== 1 || keys[0] !== 'ListBucketResult') return undefined;
+  try {
+    return `<?xml version="1.0" encoding="UTF-8"?>\n${elementsOf('ListBucketResult', (body as Record<string, unknown>).ListBucketResult)}`;
+  } catch (e) {
+    if (e instanceof NotPlain) return undefined;
+    throw e;
+  }
+}
+
+interface ReplyContext {
+  body: unknown;
+  type: string;
+}
+
+/** Puts the listing's writer in s3rver's steps, right before its routes (the last step). */
+export function writeListingsQuickly(server: unknown): void {
+  const steps = (server as { middleware: unknown[] }).middleware;
+  steps.splice(steps.length - 1, 0, async (ctx: ReplyContext, next: () => Promise<void>) => {
+    await next();
+    const xml = listingXml(ctx.body);
+    if (xml === undefined) return;
+    ctx.type = 'application/xml';
+    ctx.body = xml;
+  });
 }

@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module';
-import { PutObjectCommand } from '@aws-sdk/client-s3';
+import { DeleteObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebObjectStore } from '@/platform/web-object-store';
-import { s3rverListObjects } from '../s3rver-listing';
+import { listingXml, s3rverListObjects } from '../s3rver-listing';
 import type { RunningStandIn } from '../server';
 import { useStandIn } from '../testing';
 import { objectStoreOf } from './58-object-store';
@@ -42,6 +42,8 @@ describe("the stand-in's object store", () => {
       'l/ç/1.txt',
       'l/d/2.txt',
       'l/d/e/3.txt',
+      'l/d 0.txt',
+      'l/d-1.txt',
       'l/z.txt',
       'lz.txt',
       'm/x.txt',
@@ -60,6 +62,14 @@ describe("the stand-in's object store", () => {
       { prefix: 'l/d/', startAfter: 'l/d/2.txt' },
       { prefix: 'l', delimiter: '/' },
       { prefix: 'none/' },
+      // Starts inside a folder, between a folder and the names it begins ("d/…" sorts after "d 0").
+      { startAfter: 'l/d/2.txt' },
+      { prefix: 'l/', startAfter: 'l/d 0.txt' },
+      { prefix: 'l/', delimiter: '/', startAfter: 'l/d 0.txt', maxKeys: 2 },
+      { prefix: 'l/', startAfter: 'l/d' },
+      { startAfter: 'l/c' },
+      { startAfter: 'l/ç/1.txt', maxKeys: 2 },
+      { startAfter: 'm/x.txt' },
     ];
     // What a listing answers: each object's key, checksum, time and size, the prefixes, whether it goes on.
     type Listed = { objects: S3Object[]; commonPrefixes: string[]; isTruncated: boolean };
@@ -68,12 +78,69 @@ describe("the stand-in's object store", () => {
       ...rest,
       objects: objects.map((o) => [o.key, o.size, o.metadata.etag, o.metadata['last-modified']]),
     });
-    for (const ask of asks) {
-      const listed = answered(await files.listObjects(bucket, ask));
-      expect(listed, JSON.stringify(ask)).toEqual(
-        answered((await s3rverListObjects.call(files, bucket, ask)) as Listed),
-      );
-    }
+    const sameAsS3rver = async (when: string) => {
+      for (const ask of asks) {
+        const listed = answered(await files.listObjects(bucket, ask));
+        expect(listed, `${when} ${JSON.stringify(ask)}`).toEqual(
+          answered((await s3rverListObjects.call(files, bucket, ask)) as Listed),
+        );
+      }
+    };
+    await sameAsS3rver('as written');
     expect(answered(await files.listObjects(bucket, asks[2])).objects).toHaveLength(1);
+    // Listed once, then written again: an object replaced by a longer one, one removed, one added.
+    await client.send(
+      new PutObjectCommand({ Bucket: bucket, Key: 'l/a.txt', Body: new TextEncoder().encode('longer now') }),
+    );
+    await client.send(new DeleteObjectCommand({ Bucket: bucket, Key: 'l/z.txt' }));
+    await client.send(
+      new PutObjectCommand({ Bucket: bucket, Key: 'l/d/1.txt', Body: new TextEncoder().encode('y') }),
+    );
+    await sameAsS3rver('written again');
+    const a = answered(await files.listObjects(bucket, { prefix: 'l/a' })).objects;
+    expect(a.map(([key, size]) => [key, size])).toEqual([['l/a.txt', 10]]);
+  });
+
+  it("writes a listing's reply as s3rver's own XML writer does, byte for byte", () => {
+    const load = createRequire(import.meta.url);
+    const { j2xParser } = load('fast-xml-parser');
+    const he = load('he');
+    // s3rver's writer, as it is set up.
+    const s3rver = new j2xParser({
+      ignoreAttributes: false,
+      attrNodeName: '@',
+      tagValueProcessor: (a: unknown) => he.escape(String(a)),
+    });
+    const object = (key: string, size: number) => ({
+      Key: key,
+      LastModified: '2024-05-01T10:00:00.000Z',
+      ETag: '"9dd4e461268c8034f5c8564e155c67a6"',
+      Size: size,
+      Owner: { ID: '123456789000', DisplayName: 'S3rver' },
+      StorageClass: 'STANDARD',
+    });
+    const replies = [
+      {
+        '@': { xmlns: 'http://doc.s3.amazonaws.com/2006-03-01/' },
+        Name: 'tesmaro-pack-1001',
+        Prefix: '1001/ç & <d>/',
+        Marker: '',
+        NextMarker: `1001/it's "q" \`b\`.txt`,
+        MaxKeys: 1000,
+        Delimiter: '/',
+        IsTruncated: true,
+        Contents: [object('1001/a&b <c>.txt', 0), object('1001/it\'s "q" `b`.txt', 12)],
+        CommonPrefixes: [{ Prefix: '1001/Ortak/' }, { Prefix: '1001/ğüşiöç/' }],
+      },
+      { Name: 'b', Prefix: '', Marker: undefined, IsTruncated: false, Contents: [], CommonPrefixes: [] },
+      { Name: 'b', Owner: {}, Empty: null, List: [null, undefined, 'x', 3], Delimiter: undefined },
+    ];
+    for (const reply of replies) {
+      const body = { ListBucketResult: reply };
+      expect(listingXml(body)).toBe(`<?xml version="1.0" encoding="UTF-8"?>\n${s3rver.parse(body)}`);
+    }
+    // Anything else is left to s3rver's writer.
+    for (const other of [{ Error: {} }, { ListBucketResult: { At: new Date() } }, 'text', null])
+      expect(listingXml(other)).toBeUndefined();
   });
 });

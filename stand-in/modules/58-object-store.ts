@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PutBucketCorsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
-import { storeWritten } from '../s3rver-listing';
+import { readFolderAhead, storeWritten, writeListingsQuickly } from '../s3rver-listing';
 import type { StandInApp } from '../server';
 
 /**
@@ -185,6 +185,7 @@ export async function register(app: StandInApp): Promise<void> {
       await next();
     },
   );
+  writeListingsQuickly(server);
   const { port } = (await server.run()) as unknown as { port: number };
   const host = '127.0.0.1';
   const client = new S3Client({
@@ -253,6 +254,9 @@ export async function register(app: StandInApp): Promise<void> {
         ),
       );
     }
+    // The folder's 20,000 names are read now, not at its first listing.
+    const folder = seed.key.slice(0, seed.key.lastIndexOf('/'));
+    if (count > 0) readFolderAhead(join(directory, seed.bucket, folder));
     return { body: { count } };
   });
   app.onClose(async () => {

@@ -10,8 +10,8 @@ import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
 import { CardTypeEnum, ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
-import type { ChequePageDto } from '@/data/dtos/doc/cheque-dto';
-import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
+import { ChequeDto, type ChequePageDto } from '@/data/dtos/doc/cheque-dto';
+import { DocChequeDto, type DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { DateTime } from '@/data/json/date-time';
 import { BankLuGtoSchema, CvaLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -176,6 +176,36 @@ describe('the cheque document against the stand-in', () => {
       expect(result.message).toBe('Başarılı');
       const master = sent('update_doc')[0].docItems.find((l) => l.cardType === 100);
       expect([master?.cardId, master?.cardName, master?.amount]).toEqual([dovizKasa, 'Döviz Kasa', 300]);
+    });
+
+    it("makes a stored line's cheque of its stored record and state, as the record's constructor does", async () => {
+      await vm.setDoc(Edit, null, K.CheckCollectionCash, cashCollection);
+      const line = vm.docViewItems![0];
+      const made = line.cheque!;
+      expect(Object.keys(made)).toEqual(Object.keys(DocChequeDto.fields));
+      expect([made.chequeNumber, made.lastState, made.lastDhId, made.docHeaderId]).toEqual([
+        'CK-1007',
+        S.Collected,
+        cashCollection,
+        cashCollection,
+      ]);
+      // A stored cheque whose every field differs from the others.
+      const stored = vm.doc.cheques!.find((c) => c.id === line.cardId)!;
+      const r = new ChequeDto({
+        ...stored,
+        ...{ debtor: 'borçlu', chequeNumber: 'no', portfolioNumber: 'pf', description: 'açıklama' },
+        ...{ cvAccountName: 'cari', cvAccountId: 'cari-id', bankName: 'banka', bankId: 'banka-id' },
+        ...{ drawingPlace: 'yer', isEndorsed: true, isNotEndorsable: false },
+      });
+      expect(vm.getChequeDto(r)).toStrictEqual(
+        new DocChequeDto({
+          ...{ deptor: r.debtor, dueDate: r.dueDate, id: r.id, cardId: r.id, chequeNumber: r.chequeNumber },
+          ...{ portfolioNumber: r.portfolioNumber, cardType: r.cardType, amount: r.amount },
+          ...{ currencyCode: r.currencyCode, description: r.description, lastState: S.None },
+          ...{ cvAccountName: r.cvAccountName, cvAccountId: r.cvAccountId, bankName: r.bankName },
+          ...{ bankId: r.bankId, isEndorsed: true, isNotEndorsable: false, drawingPlace: r.drawingPlace },
+        }),
+      );
     });
   });
 

@@ -52,6 +52,7 @@ import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header
 import { DiCardDto, DiChequeDto, DocChequeDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CardDocTypeDto, type ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
+import { recordMaker } from '@/data/json/record-kit';
 import { DateSchema } from '@/proto-gen/google/type/date_pb';
 import { LastDocInfoRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import {
@@ -1442,27 +1443,7 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
   /** A line's cheque record built from a stored cheque; present state `None`. */
   getChequeDto(record: ChequeDto | null | undefined): DocChequeDto {
     if (!record) return new DocChequeDto({ lastState: S.None });
-    return new DocChequeDto({
-      amount: record.amount,
-      bankName: record.bankName,
-      id: record.id,
-      currencyCode: record.currencyCode,
-      cvAccountName: record.cvAccountName,
-      // The ids the stored cheque names go back with it.
-      cardId: record.id,
-      cvAccountId: record.cvAccountId,
-      bankId: record.bankId,
-      drawingPlace: record.drawingPlace,
-      chequeNumber: record.chequeNumber,
-      cardType: record.cardType,
-      deptor: record.debtor,
-      description: record.description,
-      dueDate: record.dueDate,
-      portfolioNumber: record.portfolioNumber,
-      isEndorsed: record.isEndorsed,
-      isNotEndorsable: record.isNotEndorsable,
-      lastState: S.None,
-    });
+    return new ChequeOfRecord(record);
   }
 
   /** The master card as a lookup record, from a line's card fields: a current account or a bank row. */
@@ -1494,9 +1475,48 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
 /** Each element by its key, the first one where several share a key (as a search from the front finds). */
 function firstBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T> {
   const out = new Map<K, T>();
-  for (const item of items) if (!out.has(key(item))) out.set(key(item), item);
+  for (const item of items) {
+    const k = key(item);
+    if (!out.has(k)) out.set(k, item);
+  }
   return out;
 }
+
+/** A field's given value; none (undefined) is null, as a record made from some of its fields holds it. */
+const given = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+/**
+ * A line's cheque record made from its stored cheque (the ids it names go back with it), present state
+ * `None`: every field written in declaration order, the record `new DocChequeDto` makes of these fields,
+ * made without a step per record that a stored entry of 20,000 lines pays 20,000 times.
+ */
+const ChequeOfRecord = recordMaker(DocChequeDto, function (this: DocChequeDto, record: ChequeDto) {
+  this.docHeader = null;
+  this.deptor = given(record.debtor);
+  this.dueDate = given(record.dueDate);
+  this.id = given(record.id);
+  this.cardId = given(record.id);
+  this.docHeaderId = null;
+  this.chequeNumber = given(record.chequeNumber);
+  this.portfolioNumber = given(record.portfolioNumber);
+  this.cardType = given(record.cardType);
+  this.amount = given(record.amount);
+  this.currencyCode = given(record.currencyCode);
+  this.description = given(record.description);
+  this.lastState = S.None;
+  this.cvAccountName = given(record.cvAccountName);
+  this.cvAccountId = given(record.cvAccountId);
+  this.bankName = given(record.bankName);
+  this.bankId = given(record.bankId);
+  this.lastTitle = null;
+  this.counter = null;
+  this.firstOperationDate = null;
+  this.lastOperationDate = null;
+  this.lastDhId = null;
+  this.isEndorsed = given(record.isEndorsed);
+  this.isNotEndorsable = given(record.isNotEndorsable);
+  this.drawingPlace = given(record.drawingPlace);
+});
 
 function stop(message: string): never {
   throw new SaveStop(message);
