@@ -224,6 +224,11 @@ function decoded(bytes: Uint8Array, strict: boolean): string {
 /** The character codes of the text being decoded (a plain list: the engine spreads one into arguments fastest). */
 const chars: number[] = [];
 const shortText = 256;
+/**
+ * A list of each length up to `shortText` for the codes of ASCII texts: a list whose length is set for
+ * each text (as `chars`) gets a new store whenever it grows again.
+ */
+const asciiCodes: number[][] = [];
 
 /**
  * UTF-8 text of the bytes, as `TextDecoder` gives it: texts of up to 256 bytes are decoded here (one
@@ -239,6 +244,16 @@ function textIn(buf: Uint8Array, start: number, end: number, strict: boolean): s
   const n = end - start;
   if (n === 0) return '';
   if (n > shortText) return decoded(buf.subarray(start, end), strict);
+  // Most texts are ASCII: their codes go into a list of their own length, kept from text to text.
+  asciiCodes[n] ??= new Array<number>(n).fill(0);
+  const ascii = asciiCodes[n];
+  let k = 0;
+  while (k < n) {
+    const b = buf[start + k];
+    if (b >= 0x80) break;
+    ascii[k++] = b;
+  }
+  if (k === n) return String.fromCharCode.apply(null, ascii);
   let out = 0;
   let i = start;
   while (i < end) {
