@@ -150,6 +150,9 @@ describe('the reply reader', () => {
     for (const c of cases)
       expect(utf8Text(new Uint8Array(c))).toBe(new TextDecoder().decode(new Uint8Array(c)));
     expect(() => utf8Text(new Uint8Array([0xc5]), true)).toThrow();
+    // ASCII texts one after another, of one length and of others, then one that turns non-ASCII at its end.
+    for (const t of ['abc', 'xyz', 'ab', 'abcd', 'x', 'abcŞ', '5b000001-0000-4000-8000-000000000001'])
+      expect(utf8Text(new TextEncoder().encode(t))).toBe(t);
   });
 
   it('fails a reply cut off or garbled mid-way with a parse error, through the transport too', async () => {
