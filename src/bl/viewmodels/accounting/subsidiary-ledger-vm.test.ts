@@ -199,6 +199,27 @@ describe('ledger order and running balance', () => {
     expect(nextBalance(0.1, 0.2, 0)).toBe(0.3);
   });
 
+  it('gives each row its slip and document dates, a document of another instant its own', () => {
+    const at = (seconds: bigint, nanos: number) => ({ seconds, nanos }) as never;
+    const ms = (t?: { seconds: bigint; nanos: number }) =>
+      t ? Number(t.seconds) * 1000 + Math.floor(t.nanos / 1e6) : null;
+    const cases: Array<[slip: ReturnType<typeof at> | undefined, doc: ReturnType<typeof at> | undefined]> = [
+      [at(1709632800n, 0), at(1709632800n, 0)],
+      [at(1709632800n, 0), at(1709632800n, 1_000_000)],
+      [at(1709632800n, 5_000_000), at(1709632801n, 5_000_000)],
+      [at(1709632800n, 0), undefined],
+      [undefined, at(1704067200n, 0)],
+    ];
+    for (const [slipDate, docDate] of cases) {
+      const r = pageRow(line({ slipDate, docDate }), 0);
+      expect([r.slipDate?.epochMs ?? null, r.docDate?.epochMs ?? null, r.docDate?.isUtc]).toEqual([
+        ms(slipDate),
+        ms(docDate),
+        docDate ? true : undefined,
+      ]);
+    }
+  });
+
   it('finds slip and payment kinds by code, currency and document type by position', () => {
     const r = (over: Parameters<typeof line>[0]) => pageRow(line(over), 0);
     expect(r({ accountSlipKind: 9 }).slipKind).toBe(AccountSlipKindEnum.Kapanis);

@@ -251,6 +251,9 @@ export const consolideMonthOf = (endMonth: number) => (endMonth === 1 ? 12 : end
 const utcOf = (t: Timestamp | undefined) =>
   t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
 
+const sameInstant = (a: Timestamp | undefined, b: Timestamp | undefined) =>
+  a !== undefined && b !== undefined && a.seconds === b.seconds && a.nanos === b.nanos;
+
 /** The page row of a ledger line with its running balance (every field, in declaration order). */
 const LedgerPageRow = recordMaker(
   SubsidaryLedgePageDto,
@@ -260,7 +263,8 @@ const LedgerPageRow = recordMaker(
     this.slipKind = AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null;
     this.slipNo = g.slipNo ?? '';
     this.slipDate = utcOf(g.slipDate);
-    this.docDate = utcOf(g.docDate);
+    // A document of the slip's own instant (most are) shares its date-time, which never changes.
+    this.docDate = sameInstant(g.docDate, g.slipDate) ? this.slipDate : utcOf(g.docDate);
     this.amount = g.amount;
     this.exchangeate = g.exchangeRate;
     this.taxNumber = g.taxNumber ?? '';
@@ -501,13 +505,17 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
     const credit = sumOf(lines, (g) => g.credit);
     const ordered = await inLedgerOrderInSlices(lines);
     let running = balance;
+    let debitCount = 0;
+    let creditCount = 0;
     const rows = await mapInSlices(ordered, (g) => {
+      if (g.debit > 0) debitCount++;
+      if (g.credit > 0) creditCount++;
       running = nextBalance(running, g.debit, g.credit);
       return pageRow(g, running);
     });
     return {
-      debitCount: lines.filter((g) => g.debit > 0).length,
-      creditCount: lines.filter((g) => g.credit > 0).length,
+      debitCount,
+      creditCount,
       periodDebit: decimalToDouble(debit),
       periodCredit: decimalToDouble(credit),
       periodBalance: decimalToDouble(debit.minus(credit)),
