@@ -294,6 +294,25 @@ describe('the reply reader', () => {
         },
       ],
       [
+        'wrapped texts with a field of no number, of two texts, of none',
+        SubsidiaryResponseSchema,
+        (w) => {
+          const wrapper = (no: number, write: (v: BinaryWriter) => void) => {
+            const v = new BinaryWriter();
+            write(v);
+            w.tag(no, WireType.LengthDelimited).bytes(v.finish());
+          };
+          wrapper(15, (v) =>
+            v.tag(1, WireType.LengthDelimited).string('ad').tag(2, WireType.Varint).uint32(1),
+          );
+          wrapper(16, (v) =>
+            v.tag(1, WireType.LengthDelimited).string('a').tag(1, WireType.LengthDelimited).string('b'),
+          );
+          wrapper(17, () => undefined);
+          wrapper(13, (v) => v.tag(2, WireType.Varint).uint32(7));
+        },
+      ],
+      [
         'received fields out of order, given twice, unknown',
         EinvoiceResponseSchema,
         (w) => {
