@@ -118,7 +118,11 @@ export function replyBytes(raw: Message): Uint8Array {
 /** The reply message of the raw reply, read by the reply reader; a malformed one fails as the transport's own reading does. */
 async function readRaw<T extends Message>(desc: DescMessage, raw: Message, pause: Pause): Promise<T> {
   try {
-    return await readReplyInSlices<T>(desc, replyBytes(raw), pause);
+    const bytes = replyBytes(raw);
+    // The fields kept for the bytes (one per row of a long list) go before the reply's messages are
+    // made, so that the collections while they are made have no need to keep them.
+    (raw as { $unknown?: Unknown[] }).$unknown = undefined;
+    return await readReplyInSlices<T>(desc, bytes, pause);
   } catch (e) {
     throw new ConnectError(`parse binary: ${e instanceof Error ? e.message : String(e)}`, Code.Internal);
   }

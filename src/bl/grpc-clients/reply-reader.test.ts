@@ -8,6 +8,7 @@ import {
   ScalarType,
   toBinary,
 } from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { EmptySchema, TimestampSchema, timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError, type Transport } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
@@ -15,15 +16,16 @@ import { CmeDocumentService } from '@/proto-gen/gsvc/cme_document_pb';
 import { CommerceLookupService } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { CommerceCardService } from '@/proto-gen/gsvc/commerce_card_pb';
 import { CompanyService } from '@/proto-gen/gsvc/company_pb';
-import { EtrService } from '@/proto-gen/gsvc/etr_pb';
+import { EinvoiceResponseSchema, EtrEinvoicePageGtoSchema, EtrService } from '@/proto-gen/gsvc/etr_pb';
 import { AccountingService } from '@/proto-gen/gsvc/hr_pb';
 import {
   LedgerSlipService,
+  SubsidiaryGtoSchema,
   SubsidiaryResponseSchema,
   TrialBalanceResponseSchema,
 } from '@/proto-gen/gsvc/ledger_pb';
 import { replyBytes, slicedReplies } from './grpc-transport';
-import { readReply, readReplyInSlices, utf8Text } from './reply-reader';
+import { readReply, readReplyInSlices, readsWithOwnReader, utf8Text } from './reply-reader';
 
 const services: DescService[] = [
   AccountingService,
@@ -148,6 +150,9 @@ describe('the reply reader', () => {
     for (const c of cases)
       expect(utf8Text(new Uint8Array(c))).toBe(new TextDecoder().decode(new Uint8Array(c)));
     expect(() => utf8Text(new Uint8Array([0xc5]), true)).toThrow();
+    // ASCII texts one after another, of one length and of others, then one that turns non-ASCII at its end.
+    for (const t of ['abc', 'xyz', 'ab', 'abcd', 'x', 'abcŞ', '5b000001-0000-4000-8000-000000000001'])
+      expect(utf8Text(new TextEncoder().encode(t))).toBe(t);
   });
 
   it('fails a reply cut off or garbled mid-way with a parse error, through the transport too', async () => {
@@ -223,6 +228,131 @@ describe('the reply reader', () => {
     expect(error).toBeInstanceOf(ConnectError);
     expect((error as ConnectError).code).toBe(Code.Internal);
     expect((error as ConnectError).rawMessage).toMatch(/^parse binary: /);
+  });
+
+  it('reads the rows of the long lists as the reflective reader does, however their fields come', () => {
+    for (const desc of [SubsidiaryGtoSchema, EtrEinvoicePageGtoSchema, TimestampSchema])
+      expect(readsWithOwnReader(desc), desc.typeName).toBe(true);
+    /** A row of the fields written by `write`, as the reply's first field (the list of both replies). */
+    const reply = (write: (w: BinaryWriter) => void) => {
+      const row = new BinaryWriter();
+      write(row);
+      return new BinaryWriter().tag(1, WireType.LengthDelimited).bytes(row.finish()).finish();
+    };
+    const stamp = (w: BinaryWriter, no: number, seconds: bigint, nanos?: number) => {
+      const t = new BinaryWriter().tag(1, WireType.Varint).int64(seconds);
+      if (nanos !== undefined) t.tag(2, WireType.Varint).int32(nanos);
+      w.tag(no, WireType.LengthDelimited).bytes(t.finish());
+    };
+    const text = (w: BinaryWriter, no: number, value: string) =>
+      w.tag(no, WireType.LengthDelimited).string(value);
+    const wrappedText = (w: BinaryWriter, no: number, value: string) =>
+      w
+        .tag(no, WireType.LengthDelimited)
+        .bytes(new BinaryWriter().tag(1, WireType.LengthDelimited).string(value).finish());
+    const cases: Array<[string, DescMessage, (w: BinaryWriter) => void]> = [
+      [
+        'ledger fields from the last to the first',
+        SubsidiaryResponseSchema,
+        (w) => {
+          text(wrappedText(w, 34, 'Şube 1'), 1, 'b');
+          w.tag(32, WireType.Bit32).float(2.5).tag(20, WireType.Bit64).double(-0.1);
+          stamp(w, 6, -62_135_596_800n, 999_999_999);
+          w.tag(3, WireType.Varint).int32(-7).tag(18, WireType.Varint).int32(2_147_483_647);
+        },
+      ],
+      [
+        'ledger fields given twice: the last scalar, texts and dates merged',
+        SubsidiaryResponseSchema,
+        (w) => {
+          text(text(w, 1, 'a'), 1, 'ç');
+          wrappedText(wrappedText(w, 14, '100.01'), 14, '');
+          stamp(w, 6, 1_700_000_000n, 5);
+          stamp(w, 6, 1_700_000_001n);
+          w.tag(31, WireType.LengthDelimited).bytes(
+            new BinaryWriter().tag(1, WireType.Varint).int32(-3).finish(),
+          );
+          w.tag(31, WireType.LengthDelimited).bytes(new Uint8Array(0));
+          w.tag(21, WireType.Bit64).double(1e21).tag(21, WireType.Bit64).double(0.30000000000000004);
+        },
+      ],
+      [
+        'a ledger field of no number, and one of another wire type',
+        SubsidiaryResponseSchema,
+        (w) => {
+          text(w, 1, 'x').tag(99, WireType.Varint).uint32(5).tag(20, WireType.Varint).uint32(3);
+          text(w, 2, 'y');
+        },
+      ],
+      [
+        'a date with a field of no number',
+        SubsidiaryResponseSchema,
+        (w) => {
+          w.tag(7, WireType.LengthDelimited).bytes(
+            new BinaryWriter().tag(3, WireType.Varint).uint32(1).tag(1, WireType.Varint).int64(-1n).finish(),
+          );
+        },
+      ],
+      [
+        'wrapped texts with a field of no number, of two texts, of none',
+        SubsidiaryResponseSchema,
+        (w) => {
+          const wrapper = (no: number, write: (v: BinaryWriter) => void) => {
+            const v = new BinaryWriter();
+            write(v);
+            w.tag(no, WireType.LengthDelimited).bytes(v.finish());
+          };
+          wrapper(15, (v) =>
+            v.tag(1, WireType.LengthDelimited).string('ad').tag(2, WireType.Varint).uint32(1),
+          );
+          wrapper(16, (v) =>
+            v.tag(1, WireType.LengthDelimited).string('a').tag(1, WireType.LengthDelimited).string('b'),
+          );
+          wrapper(17, () => undefined);
+          wrapper(13, (v) => v.tag(2, WireType.Varint).uint32(7));
+        },
+      ],
+      [
+        'received fields out of order, given twice, unknown',
+        EinvoiceResponseSchema,
+        (w) => {
+          w.tag(34, WireType.LengthDelimited).bytes(
+            new BinaryWriter().tag(1, WireType.Varint).bool(true).finish(),
+          );
+          text(text(w, 29, 'şube'), 6, 'ÇAĞRI A.Ş. 😀');
+          stamp(w, 17, 2n ** 53n + 1n, -1);
+          w.tag(33, WireType.Varint)
+            .bool(true)
+            .tag(11, WireType.Varint)
+            .int32(-1)
+            .tag(40, WireType.Bit32)
+            .fixed32(9);
+          wrappedText(w, 7, 'cv').tag(9, WireType.Bit64).double(-0);
+          text(text(w, 1, 'e3'), 1, '');
+        },
+      ],
+    ];
+    /** The message read, or the failure's text. */
+    const outcome = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (e) {
+        return `fails: ${e instanceof Error ? e.message : String(e)}`;
+      }
+    };
+    for (const [name, desc, write] of cases) {
+      const bytes = reply(write);
+      expect(
+        outcome(() => readReply(desc, bytes)),
+        name,
+      ).toStrictEqual(outcome(() => fromBinary(desc, bytes)));
+    }
+    // A text that is not UTF-8 fails as the reflective reader fails.
+    const bad = reply((w) => w.tag(1, WireType.LengthDelimited).bytes(Uint8Array.of(0x41, 0xc5)));
+    for (const desc of [SubsidiaryResponseSchema, EinvoiceResponseSchema]) {
+      expect(() => fromBinary(desc, bad)).toThrow();
+      expect(() => readReply(desc, bad)).toThrow();
+    }
   });
 
   it('finds the reply in the fields the inner transport kept, in place or written out again', () => {

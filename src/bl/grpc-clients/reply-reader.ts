@@ -56,6 +56,8 @@ interface MessagePlan {
   readonly copy: () => Row;
   /** The properties each new message needs a value of its own for. */
   readonly fresh: Array<[name: string, start: 'list' | 'map' | 'oneof' | 'bytes']>;
+  /** The type's own reader (`ownReaders`), where it has one and its fields are those it was written for. */
+  own: OwnReader | undefined;
 }
 
 const wrapperNames = new Set(
@@ -124,7 +126,7 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
       else template[member.localName] = undefined;
     }
   }
-  const plan: MessagePlan = { desc, byNumber, template, copy: copierOf(template), fresh };
+  const plan: MessagePlan = { desc, byNumber, template, copy: copierOf(template), fresh, own: undefined };
   // A type that refers to itself is read through its own plan once that is made.
   plans.set(desc, plan);
   for (const field of desc.fields) {
@@ -173,6 +175,8 @@ function planOf(desc: DescMessage, making = new Set<DescMessage>()): MessagePlan
     plans.set(desc, null);
     return null;
   }
+  const own = ownReaders[desc.typeName];
+  if (own && fieldsSignature(desc) === own.fields) plan.own = own.read;
   return plan;
 }
 
@@ -220,6 +224,11 @@ function decoded(bytes: Uint8Array, strict: boolean): string {
 /** The character codes of the text being decoded (a plain list: the engine spreads one into arguments fastest). */
 const chars: number[] = [];
 const shortText = 256;
+/**
+ * A list of each length up to `shortText` for the codes of ASCII texts: a list whose length is set for
+ * each text (as `chars`) gets a new store whenever it grows again.
+ */
+const asciiCodes: number[][] = [];
 
 /**
  * UTF-8 text of the bytes, as `TextDecoder` gives it: texts of up to 256 bytes are decoded here (one
@@ -235,6 +244,16 @@ function textIn(buf: Uint8Array, start: number, end: number, strict: boolean): s
   const n = end - start;
   if (n === 0) return '';
   if (n > shortText) return decoded(buf.subarray(start, end), strict);
+  // Most texts are ASCII: their codes go into a list of their own length, kept from text to text.
+  asciiCodes[n] ??= new Array<number>(n).fill(0);
+  const ascii = asciiCodes[n];
+  let k = 0;
+  while (k < n) {
+    const b = buf[start + k];
+    if (b >= 0x80) break;
+    ascii[k++] = b;
+  }
+  if (k === n) return String.fromCharCode.apply(null, ascii);
   let out = 0;
   let i = start;
   while (i < end) {
@@ -395,6 +414,315 @@ class ReplyReader extends BinaryReader {
   }
 }
 
+/**
+ * A message type's own reader: the fields of one message, from the reader's position to `end`, into `m`,
+ * each stored under its written name (the engine keeps such a store quick, where the plan's stores under
+ * computed names look the name up each time). False at a field it was not written for (an unknown
+ * number, another wire type): the plan then reads the message again from its start. Only types without
+ * lists or maps have one, so that a field read twice leaves the message as reading it once does.
+ */
+type OwnReader = (r: ReplyReader, end: number, m: Row, f: FieldPlan[], depth: number) => boolean;
+
+/** `own` of the message, false where it fails (the plan's reading then gives the failure). */
+function ownRead(
+  own: OwnReader,
+  r: ReplyReader,
+  end: number,
+  m: Row,
+  fields: Array<FieldPlan | undefined>,
+  depth: number,
+): boolean {
+  try {
+    return own(r, end, m, fields as FieldPlan[], depth);
+  } catch {
+    return false;
+  }
+}
+
+/** The letters of a type's fields in number order (`ownReaders`' `fields`), "?" for a kind none is written for. */
+const kindLetters: Record<string, string> = {
+  [ScalarType.STRING]: 's',
+  [ScalarType.INT32]: 'i',
+  [ScalarType.INT64]: 'l',
+  [ScalarType.BOOL]: 'b',
+  [ScalarType.DOUBLE]: 'd',
+  [ScalarType.FLOAT]: 'f',
+  'google.protobuf.StringValue': 'S',
+  'google.protobuf.Int32Value': 'I',
+  'google.protobuf.BoolValue': 'B',
+  'google.protobuf.Timestamp': 'T',
+};
+
+/** "name kind" of each field, numbered 1, 2, 3 … in order; "?" for any other field. */
+function fieldsSignature(desc: DescMessage): string {
+  return desc.fields
+    .map((f, i) => {
+      const kind = f.fieldKind === 'scalar' ? f.scalar : f.fieldKind === 'message' ? f.message.typeName : '';
+      const strict = f.fieldKind !== 'scalar' || f.scalar !== ScalarType.STRING || f.utf8Validation;
+      return f.number === i + 1 && !f.oneof && strict ? `${f.localName} ${kindLetters[kind] ?? '?'}` : '?';
+    })
+    .join(', ');
+}
+
+const text = (r: ReplyReader, f: FieldPlan) => r.textOf(f.slot, true);
+const wrapped = (r: ReplyReader, f: FieldPlan, held: unknown) => readWrapped(r, f, r.short(), held);
+const nested = (r: ReplyReader, f: FieldPlan, held: unknown, depth: number) =>
+  readMessage(f.message as MessagePlan, r, r.short(), depth + 1, held as Row | undefined);
+
+/** The own readers by type name, each with the fields it was written for. */
+const ownReaders: Record<string, { fields: string; read: OwnReader }> = {
+  'google.protobuf.Timestamp': {
+    fields: 'seconds l, nanos i',
+    read(r, end, m) {
+      while (r.pos < end) {
+        const tag = r.tagNumber();
+        if (tag === 8) m.seconds = r.int64();
+        else if (tag === 16) m.nanos = r.short() | 0;
+        else return false;
+      }
+      return true;
+    },
+  },
+  'gsvc.SubsidiaryGto': {
+    fields:
+      'id s, slipHeaderId s, accountSlipKind i, isDebit b, slipNo S, slipDate T, docDate T, dueDate T, ' +
+      'amount d, exchangeRate d, taxNumber S, currencyCode i, stock S, accountCode S, accountName S, ' +
+      'docNo S, description S, entryNumberCounter i, docSerialNo S, debit d, credit d, quantity d, term i, ' +
+      'accDocType i, accPaymentKind i, currencyAmount d, currencyDebit d, currencyCredit d, ' +
+      'quantityDebit d, quantityCredit d, packNo I, lineNumber f, departmentName S, branchName S',
+    read(r, end, m, f, depth) {
+      while (r.pos < end) {
+        switch (r.tagNumber()) {
+          case 10:
+            m.id = text(r, f[1]);
+            break;
+          case 18:
+            m.slipHeaderId = text(r, f[2]);
+            break;
+          case 24:
+            m.accountSlipKind = r.short() | 0;
+            break;
+          case 32:
+            m.isDebit = r.bool();
+            break;
+          case 42:
+            m.slipNo = wrapped(r, f[5], m.slipNo);
+            break;
+          case 50:
+            m.slipDate = nested(r, f[6], m.slipDate, depth);
+            break;
+          case 58:
+            m.docDate = nested(r, f[7], m.docDate, depth);
+            break;
+          case 66:
+            m.dueDate = nested(r, f[8], m.dueDate, depth);
+            break;
+          case 73:
+            m.amount = r.double();
+            break;
+          case 81:
+            m.exchangeRate = r.double();
+            break;
+          case 90:
+            m.taxNumber = wrapped(r, f[11], m.taxNumber);
+            break;
+          case 96:
+            m.currencyCode = r.short() | 0;
+            break;
+          case 106:
+            m.stock = wrapped(r, f[13], m.stock);
+            break;
+          case 114:
+            m.accountCode = wrapped(r, f[14], m.accountCode);
+            break;
+          case 122:
+            m.accountName = wrapped(r, f[15], m.accountName);
+            break;
+          case 130:
+            m.docNo = wrapped(r, f[16], m.docNo);
+            break;
+          case 138:
+            m.description = wrapped(r, f[17], m.description);
+            break;
+          case 144:
+            m.entryNumberCounter = r.short() | 0;
+            break;
+          case 154:
+            m.docSerialNo = wrapped(r, f[19], m.docSerialNo);
+            break;
+          case 161:
+            m.debit = r.double();
+            break;
+          case 169:
+            m.credit = r.double();
+            break;
+          case 177:
+            m.quantity = r.double();
+            break;
+          case 184:
+            m.term = r.short() | 0;
+            break;
+          case 192:
+            m.accDocType = r.short() | 0;
+            break;
+          case 200:
+            m.accPaymentKind = r.short() | 0;
+            break;
+          case 209:
+            m.currencyAmount = r.double();
+            break;
+          case 217:
+            m.currencyDebit = r.double();
+            break;
+          case 225:
+            m.currencyCredit = r.double();
+            break;
+          case 233:
+            m.quantityDebit = r.double();
+            break;
+          case 241:
+            m.quantityCredit = r.double();
+            break;
+          case 250:
+            m.packNo = wrapped(r, f[31], m.packNo);
+            break;
+          case 261:
+            m.lineNumber = r.float();
+            break;
+          case 266:
+            m.departmentName = wrapped(r, f[33], m.departmentName);
+            break;
+          case 274:
+            m.branchName = wrapped(r, f[34], m.branchName);
+            break;
+          default:
+            return false;
+        }
+      }
+      return true;
+    },
+  },
+  'gsvc.EtrEinvoicePageGto': {
+    fields:
+      'id s, companyId s, etrStatusCode i, docTypeCode i, date T, cvAccountTitle s, cvAccountId S, ' +
+      'taxNumber s, amount d, taxAmount d, currencyCode i, lastOperationDate s, profileTypeCode i, ' +
+      'radRecordNo s, ettn s, envelopeId s, envelopeDate T, pkAlias s, gbAlias s, radStatusCode s, ' +
+      'integratorCode s, integratorMessage s, description s, isSelected b, selectedState s, historyDate s, ' +
+      'isImport b, isInbox b, branchId s, etrDocType i, isExport b, isSgk b, isCancelled b, hasTaken B',
+    read(r, end, m, f, depth) {
+      while (r.pos < end) {
+        switch (r.tagNumber()) {
+          case 10:
+            m.id = text(r, f[1]);
+            break;
+          case 18:
+            m.companyId = text(r, f[2]);
+            break;
+          case 24:
+            m.etrStatusCode = r.short() | 0;
+            break;
+          case 32:
+            m.docTypeCode = r.short() | 0;
+            break;
+          case 42:
+            m.date = nested(r, f[5], m.date, depth);
+            break;
+          case 50:
+            m.cvAccountTitle = text(r, f[6]);
+            break;
+          case 58:
+            m.cvAccountId = wrapped(r, f[7], m.cvAccountId);
+            break;
+          case 66:
+            m.taxNumber = text(r, f[8]);
+            break;
+          case 73:
+            m.amount = r.double();
+            break;
+          case 81:
+            m.taxAmount = r.double();
+            break;
+          case 88:
+            m.currencyCode = r.short() | 0;
+            break;
+          case 98:
+            m.lastOperationDate = text(r, f[12]);
+            break;
+          case 104:
+            m.profileTypeCode = r.short() | 0;
+            break;
+          case 114:
+            m.radRecordNo = text(r, f[14]);
+            break;
+          case 122:
+            m.ettn = text(r, f[15]);
+            break;
+          case 130:
+            m.envelopeId = text(r, f[16]);
+            break;
+          case 138:
+            m.envelopeDate = nested(r, f[17], m.envelopeDate, depth);
+            break;
+          case 146:
+            m.pkAlias = text(r, f[18]);
+            break;
+          case 154:
+            m.gbAlias = text(r, f[19]);
+            break;
+          case 162:
+            m.radStatusCode = text(r, f[20]);
+            break;
+          case 170:
+            m.integratorCode = text(r, f[21]);
+            break;
+          case 178:
+            m.integratorMessage = text(r, f[22]);
+            break;
+          case 186:
+            m.description = text(r, f[23]);
+            break;
+          case 192:
+            m.isSelected = r.bool();
+            break;
+          case 202:
+            m.selectedState = text(r, f[25]);
+            break;
+          case 210:
+            m.historyDate = text(r, f[26]);
+            break;
+          case 216:
+            m.isImport = r.bool();
+            break;
+          case 224:
+            m.isInbox = r.bool();
+            break;
+          case 234:
+            m.branchId = text(r, f[29]);
+            break;
+          case 240:
+            m.etrDocType = r.short() | 0;
+            break;
+          case 248:
+            m.isExport = r.bool();
+            break;
+          case 256:
+            m.isSgk = r.bool();
+            break;
+          case 264:
+            m.isCancelled = r.bool();
+            break;
+          case 274:
+            m.hasTaken = wrapped(r, f[34], m.hasTaken);
+            break;
+          default:
+            return false;
+        }
+      }
+      return true;
+    },
+  },
+};
+
 /** One message of `length` bytes from the reader's position, read into `m` (a new zero message by default). */
 function readMessage(
   plan: MessagePlan,
@@ -406,6 +734,12 @@ function readMessage(
   if (depth > maxDepth) throw new Error(`cannot decode ${plan.desc.typeName}: nested too deep`);
   const end = r.pos + length;
   if (end > r.len) throw new RangeError('premature EOF');
+  const own = plan.own;
+  if (own !== undefined) {
+    const start = r.pos;
+    if (ownRead(own, r, end, m, plan.byNumber, depth) && r.pos === end) return m;
+    r.pos = start;
+  }
   while (r.pos < end) readField(plan, m, r, depth);
   if (r.pos !== end) throw new Error(`cannot decode ${plan.desc.typeName}: a field runs past its message`);
   return m;
@@ -517,6 +851,11 @@ function readMapEntry(f: FieldPlan, map: Row, r: ReplyReader, depth: number): vo
 /** Whether the reader reads this message type itself (else `fromBinary` reads it). */
 export function readsItself(desc: DescMessage): boolean {
   return planOf(desc) !== null;
+}
+
+/** Whether messages of the type are read by an own reader of the type (`ownReaders`). */
+export function readsWithOwnReader(desc: DescMessage): boolean {
+  return planOf(desc)?.own !== undefined;
 }
 
 /** The whole message of the bytes, in one go. */

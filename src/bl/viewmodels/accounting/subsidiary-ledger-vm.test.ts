@@ -124,44 +124,53 @@ describe('ledger order and running balance', () => {
     expect(inLedgerOrder(lines)).not.toBe(lines);
   });
 
-  it('orders as the joined keys sorted as text do, ties kept as given, over dates, codes and numbers that mislead', () => {
+  it.each([
     // Few values of each part, so that parts tie and codes begin one another; dates of one millisecond
     // with and without microseconds, of years at the ends of four digits and past them, and none.
-    const seconds = [
-      1709632800n,
-      1709632801n,
-      -62167219200n,
-      253402300799n,
-      253402300800n,
-      -65309846400n,
-      -93711081600n,
-    ];
-    const nanos = [0, 120_000_000, 120_450_000, 120_450_999, 120_001_000, 999_999_999];
-    const codes = ['100', '100.01', '1001', '100.0', '', undefined];
-    let seed = 7;
-    const pick = <T>(xs: readonly T[]): T => {
-      seed = (seed * 48271) % 2147483647;
-      return xs[seed % xs.length];
-    };
-    const lines = Array.from({ length: 3000 }, (_, i) =>
-      line({
-        id: `l${i}`,
-        accountCode: pick(codes),
-        slipDate:
-          pick([0, 1, 2, 3]) === 0 ? undefined : ({ seconds: pick(seconds), nanos: pick(nanos) } as never),
-        entryNumberCounter: pick([1, 2, 10, 12, 100]),
-        lineNumber: pick([1, 1.5, 10, 2]),
-        docNo: pick(['D1', 'D', '', undefined]),
-        accountSlipKind: pick([1, 9]),
-      }),
-    );
-    const byKeys = [...lines].sort((a, b) => {
-      const [p, q] = [ledgerOrderKey(a), ledgerOrderKey(b)];
-      return p < q ? -1 : p > q ? 1 : 0;
-    });
-    expect(inLedgerOrder(lines).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
-    expect(inLedgerOrder(byKeys).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
-  });
+    [
+      'of many accounts, some undated',
+      ['100', '100.01', '1001', '100.0', '', undefined],
+      true,
+      [1709632800n, 1709632801n, -62167219200n, 253402300799n, 253402300800n, -65309846400n, -93711081600n],
+    ],
+    // A ledger of one account over a term: every line dated, the first and the last second of the year.
+    [
+      'of one account, every one dated',
+      ['100.01'],
+      false,
+      [1709632800n, 1709632801n, 1704067200n, 1735689599n],
+    ],
+  ])(
+    'orders lines %s as the joined keys sorted as text do, ties kept as given, over dates, codes and numbers that mislead',
+    (_name, codes, someUndated, seconds) => {
+      const nanos = [0, 120_000_000, 120_450_000, 120_450_999, 120_001_000, 999_999_999];
+      let seed = 7;
+      const pick = <T>(xs: readonly T[]): T => {
+        seed = (seed * 48271) % 2147483647;
+        return xs[seed % xs.length];
+      };
+      const lines = Array.from({ length: 3000 }, (_, i) =>
+        line({
+          id: `l${i}`,
+          accountCode: pick(codes),
+          slipDate:
+            pick([0, 1, 2, 3]) === 0 && someUndated
+              ? undefined
+              : ({ seconds: pick(seconds), nanos: pick(nanos) } as never),
+          entryNumberCounter: pick([1, 2, 10, 12, 100]),
+          lineNumber: pick([1, 1.5, 10, 2]),
+          docNo: pick(['D1', 'D', '', undefined]),
+          accountSlipKind: pick([1, 9]),
+        }),
+      );
+      const byKeys = [...lines].sort((a, b) => {
+        const [p, q] = [ledgerOrderKey(a), ledgerOrderKey(b)];
+        return p < q ? -1 : p > q ? 1 : 0;
+      });
+      expect(inLedgerOrder(lines).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
+      expect(inLedgerOrder(byKeys).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
+    },
+  );
 
   it.each([
     ['whole second, line 1', { at: '2024-03-05T10:00:00Z' }, '100.012024-03-05 10:00:00.000Z11.0D11'],
@@ -188,6 +197,27 @@ describe('ledger order and running balance', () => {
     expect([nextBalance(0, 0.125, 0), nextBalance(0.13, 0.125, 0)]).toEqual([0.13, 0.26]);
     expect(nextBalance(0, 0, 0.125)).toBe(-0.13);
     expect(nextBalance(0.1, 0.2, 0)).toBe(0.3);
+  });
+
+  it('gives each row its slip and document dates, a document of another instant its own', () => {
+    const at = (seconds: bigint, nanos: number) => ({ seconds, nanos }) as never;
+    const ms = (t?: { seconds: bigint; nanos: number }) =>
+      t ? Number(t.seconds) * 1000 + Math.floor(t.nanos / 1e6) : null;
+    const cases: Array<[slip: ReturnType<typeof at> | undefined, doc: ReturnType<typeof at> | undefined]> = [
+      [at(1709632800n, 0), at(1709632800n, 0)],
+      [at(1709632800n, 0), at(1709632800n, 1_000_000)],
+      [at(1709632800n, 5_000_000), at(1709632801n, 5_000_000)],
+      [at(1709632800n, 0), undefined],
+      [undefined, at(1704067200n, 0)],
+    ];
+    for (const [slipDate, docDate] of cases) {
+      const r = pageRow(line({ slipDate, docDate }), 0);
+      expect([r.slipDate?.epochMs ?? null, r.docDate?.epochMs ?? null, r.docDate?.isUtc]).toEqual([
+        ms(slipDate),
+        ms(docDate),
+        docDate ? true : undefined,
+      ]);
+    }
   });
 
   it('finds slip and payment kinds by code, currency and document type by position', () => {

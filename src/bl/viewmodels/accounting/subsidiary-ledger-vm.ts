@@ -77,6 +77,10 @@ export function ledgerOrderKey(g: SubsidiaryGto): string {
   }${g.accountSlipKind}`;
 }
 
+/** The ledger order key of a line past its account and slip date: entry, line number, document, slip kind. */
+const restOfKey = (g: SubsidiaryGto) =>
+  `${g.entryNumberCounter}${realText(g.lineNumber)}${g.docNo ?? ''}${g.accountSlipKind}`;
+
 /** The first and the last instant whose slip-date text has a year of four digits (0000–9999). */
 const firstStampMs = -62_167_219_200_000;
 const lastStampMs = 253_402_300_799_999;
@@ -115,8 +119,7 @@ class OrderedLine {
   }
 
   rest(): string {
-    const g = this.g;
-    this.restText ??= `${g.entryNumberCounter}${realText(g.lineNumber)}${g.docNo ?? ''}${g.accountSlipKind}`;
+    this.restText ??= restOfKey(this.g);
     return this.restText;
   }
 
@@ -144,16 +147,80 @@ function byLedgerKey(a: OrderedLine, b: OrderedLine): number {
   return a.ms !== b.ms ? a.ms - b.ms : a.micro - b.micro;
 }
 
+/**
+ * Lines of one account, each with a slip date whose text has a four-digit year (as a ledger of one
+ * account mostly is), in ledger order; null for any other lines. Their keys then compare as their dates'
+ * numbers do (`byLedgerKey`), so each line takes its date's place among the dates sorted as numbers,
+ * in the order given; lines of one date and time are then ordered by the rest of their keys, ties kept
+ * as given. A sort of 50,000 numbers in place of one of 50,000 lines by a comparison.
+ */
+function oneAccountInLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] | null {
+  const n = lines.length;
+  const account = n > 0 ? (lines[0].accountCode ?? '') : '';
+  const ms = new Float64Array(n);
+  const micro = new Uint16Array(n);
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < n; i++) {
+    const g = lines[i];
+    const t = g.slipDate;
+    if ((g.accountCode ?? '') !== account || !t) return null;
+    if (!Number.isInteger(t.nanos) || t.nanos < 0 || t.nanos >= 1_000_000_000) return null;
+    const at = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
+    if (!(at >= firstStampMs && at <= lastStampMs)) return null;
+    const us = Math.floor(t.nanos / 1000) % 1000;
+    ms[i] = at;
+    micro[i] = us === 0 ? 1000 : us;
+    if (at < first) first = at;
+    if (at > last) last = at;
+  }
+  // One number per date and time, exact while the span of the dates allows (some 280 years).
+  if (!((last - first) * 1001 + 1000 <= Number.MAX_SAFE_INTEGER)) return null;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = (ms[i] - first) * 1001 + micro[i];
+  const sortedKeys = keys.slice().sort();
+  // Each line goes to the next free place of its date's run among the sorted dates.
+  const next = new Int32Array(n);
+  for (let i = 0; i < n; i++) next[i] = i;
+  const out: SubsidiaryGto[] = new Array(n);
+  for (let i = 0; i < n; i++) {
+    const key = keys[i];
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (sortedKeys[mid] < key) lo = mid + 1;
+      else hi = mid;
+    }
+    out[next[lo]++] = lines[i];
+  }
+  for (let start = 0; start < n; ) {
+    let end = start + 1;
+    while (end < n && sortedKeys[end] === sortedKeys[start]) end++;
+    if (end - start > 1) {
+      const run = out.slice(start, end).map((g) => ({ g, rest: restOfKey(g) }));
+      run.sort((a, b) => byCodeUnits(a.rest, b.rest));
+      for (let k = 0; k < run.length; k++) out[start + k] = run[k].g;
+    }
+    start = end;
+  }
+  return out;
+}
+
 /** The lines in ledger order (their keys compared code unit by code unit); lines in that order already are not sorted. */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
+  const ofOneAccount = oneAccountInLedgerOrder(lines);
+  if (ofOneAccount) return ofOneAccount;
   const keyed = lines.map((g) => new OrderedLine(g));
   let inOrder = true;
   for (let i = 1; i < keyed.length && inOrder; i++) inOrder = byLedgerKey(keyed[i - 1], keyed[i]) <= 0;
   return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** `inLedgerOrder` in slices (the sort itself in one: some 20 ms for 50,000 lines). */
+/** `inLedgerOrder` in slices (the sort itself in one: some 20 ms for 50,000 lines; of one account some 10 ms in all). */
 async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
+  const ofOneAccount = oneAccountInLedgerOrder(lines);
+  if (ofOneAccount) return ofOneAccount;
   const keyed: OrderedLine[] = new Array(lines.length);
   let inOrder = true;
   await inTurns(
@@ -184,6 +251,9 @@ export const consolideMonthOf = (endMonth: number) => (endMonth === 1 ? 12 : end
 const utcOf = (t: Timestamp | undefined) =>
   t ? DateTime.fromEpochMs(Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000), true) : null;
 
+const sameInstant = (a: Timestamp | undefined, b: Timestamp | undefined) =>
+  a !== undefined && b !== undefined && a.seconds === b.seconds && a.nanos === b.nanos;
+
 /** The page row of a ledger line with its running balance (every field, in declaration order). */
 const LedgerPageRow = recordMaker(
   SubsidaryLedgePageDto,
@@ -193,7 +263,8 @@ const LedgerPageRow = recordMaker(
     this.slipKind = AccountSlipKindEnum.byValue(g.accountSlipKind) ?? null;
     this.slipNo = g.slipNo ?? '';
     this.slipDate = utcOf(g.slipDate);
-    this.docDate = utcOf(g.docDate);
+    // A document of the slip's own instant (most are) shares its date-time, which never changes.
+    this.docDate = sameInstant(g.docDate, g.slipDate) ? this.slipDate : utcOf(g.docDate);
     this.amount = g.amount;
     this.exchangeate = g.exchangeRate;
     this.taxNumber = g.taxNumber ?? '';
@@ -434,13 +505,17 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
     const credit = sumOf(lines, (g) => g.credit);
     const ordered = await inLedgerOrderInSlices(lines);
     let running = balance;
+    let debitCount = 0;
+    let creditCount = 0;
     const rows = await mapInSlices(ordered, (g) => {
+      if (g.debit > 0) debitCount++;
+      if (g.credit > 0) creditCount++;
       running = nextBalance(running, g.debit, g.credit);
       return pageRow(g, running);
     });
     return {
-      debitCount: lines.filter((g) => g.debit > 0).length,
-      creditCount: lines.filter((g) => g.credit > 0).length,
+      debitCount,
+      creditCount,
       periodDebit: decimalToDouble(debit),
       periodCredit: decimalToDouble(credit),
       periodBalance: decimalToDouble(debit.minus(credit)),
