@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type TableColumn, TwoPartTable, textFits } from './two-part-table';
+import { blockRange, type TableColumn, TwoPartTable, textFits } from './two-part-table';
 
 interface Line {
   code: string;
@@ -93,5 +93,28 @@ describe('textFits', () => {
     expect(textFits('12.345,67', 112, 16)).toBe(true);
     expect(textFits('Mahsup', 102, 16)).toBe(true);
     expect(textFits('', 0, 16)).toBe(true);
+  });
+});
+
+describe('blockRange', () => {
+  it('draws every visible row and at least the overscan each side, in whole blocks that stay while the view moves within them', () => {
+    const count = 100;
+    const overscan = 3;
+    let changes = 0;
+    let was: number[] = [];
+    for (let startIndex = 0; startIndex + 19 < count; startIndex++) {
+      const endIndex = startIndex + 19;
+      const drawn = blockRange({ startIndex, endIndex, overscan, count });
+      const [first, last] = [drawn[0], drawn[drawn.length - 1]];
+      expect(drawn).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+      expect(first).toBeLessThanOrEqual(Math.max(0, startIndex - overscan));
+      expect(last).toBeGreaterThanOrEqual(Math.min(count - 1, endIndex + overscan));
+      expect(last).toBeLessThan(count);
+      if (first !== was[0] || last !== was[was.length - 1]) changes++;
+      was = drawn;
+    }
+    // A row a step would change the rows drawn at each of the 81 steps.
+    expect(changes).toBeLessThan(30);
+    expect(blockRange({ startIndex: 0, endIndex: -1, overscan, count: 0 })).toEqual([]);
   });
 });

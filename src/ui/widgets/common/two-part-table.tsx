@@ -1,10 +1,11 @@
 import { type CSSObject, GlobalStyles, useTheme } from '@mui/material';
-import { observeElementRect, type Rect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Range, type Rect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   isValidElement,
   type Key,
   memo,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -24,8 +25,26 @@ export interface TableColumn<T> {
   cell?: (row: T, index: number) => ReactNode;
 }
 
-/** Rows drawn beyond the visible ones, each side. */
-const overscan = 10;
+/** Rows drawn beyond the visible ones, each side, at the least. */
+const overscan = 3;
+/**
+ * Rows come into the page and leave it this many at a time, from a multiple of it: a scroll step that
+ * brings no new block changes nothing in the page, so the browser lays out, paints and layers the table
+ * again once a block rather than at every row (a row is one 40 px step of a brisk drag).
+ */
+const block = 6;
+
+/** The rows drawn for the visible `range`: whole blocks holding it and `overscan` rows each side. */
+export function blockRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / block) * block);
+  const end = Math.min(
+    range.count - 1,
+    (Math.floor((range.endIndex + range.overscan) / block) + 1) * block - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 /** The size taken where the table has no layout of its own (a hidden page, tests): a phone's screen. */
 const screenRect: Rect = { width: 412, height: 915 };
 
@@ -230,6 +249,73 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
   );
 }) as <T>(p: RowProps<T>) => ReactNode;
 
+interface PartsProps<T> {
+  id: string;
+  left: readonly TableColumn<T>[];
+  right: readonly TableColumn<T>[];
+  rows: readonly T[];
+  /** The rows drawn: from `first` to `last`. */
+  first: number;
+  last: number;
+  rowHeight: number;
+  rowKey: (i: number) => Key;
+  fits: (text: string, width: number) => boolean;
+  testId?: string;
+  tinted?: (row: T) => boolean;
+  rowColor?: (row: T) => string | undefined;
+  onRowTap?: (row: T, index: number) => void;
+}
+
+/**
+ * Both parts of the table with the rows from `first` to `last`; drawn again only when those rows or the
+ * table change, so a scroll step within the rows drawn renders nothing.
+ */
+const Parts = memo(function Parts<T>(p: PartsProps<T>) {
+  const body = p.rows.length * p.rowHeight;
+  const part = (columns: readonly TableColumn<T>[], side: Side) => {
+    const drawn: ReactNode[] = [];
+    for (let i = Math.max(0, p.first); i <= p.last; i++) {
+      const row = p.rows[i];
+      drawn.push(
+        <TableRow
+          key={p.rowKey(i)}
+          id={p.id}
+          side={side}
+          columns={columns}
+          row={row}
+          index={i}
+          start={i * p.rowHeight}
+          color={p.rowColor?.(row)}
+          testId={`${side}-row-${i}`}
+          tinted={p.tinted?.(row) ?? false}
+          fits={p.fits}
+          onTap={p.onRowTap}
+        />,
+      );
+    }
+    return (
+      <div
+        data-testid={p.testId ? `${p.testId}-${side}` : undefined}
+        className={`${p.id}-${side}`}
+        // The frozen part covers the amounts that scroll under it.
+        style={{ width: widthOf(columns), flex: 'none' }}
+      >
+        <Heading id={p.id} side={side} columns={columns} />
+        <div className={`${p.id}-body`} style={{ height: body }}>
+          {drawn}
+          <Rules id={p.id} columns={columns} />
+        </div>
+      </div>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {part(p.left, 'left')}
+      {part(p.right, 'right')}
+    </div>
+  );
+}) as <T>(p: PartsProps<T>) => ReactNode;
+
 /** A part's column rules, over all its rows. */
 function Rules<T>({ id, columns }: { id: string; columns: readonly TableColumn<T>[] }) {
   let x = 0;
@@ -301,11 +387,14 @@ export function TwoPartTable<T>({
   const [id] = useState(() => `tpt${++tables}`);
   const box = useRef<HTMLDivElement>(null);
   const atEnd = useRef(false);
-  const onScroll = (el: HTMLDivElement) => {
+  const latestOnEnd = useRef(onEnd);
+  latestOnEnd.current = onEnd;
+  const onScroll = useCallback((el: HTMLDivElement) => {
     const reached = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    if (reached && !atEnd.current) onEnd?.();
+    if (reached && !atEnd.current) latestOnEnd.current?.();
     atEnd.current = reached;
-  };
+  }, []);
+  const hasEnd = onEnd !== undefined;
   // The font the rows inherit, read once the table is in the page (before it is painted) and again with
   // a new theme; not at each scroll, as reading a computed style brings the page's styles up to date.
   const [font, setFont] = useState<RowFont | undefined>(undefined);
@@ -322,70 +411,73 @@ export function TwoPartTable<T>({
     estimateSize: () => rowHeight,
     getItemKey,
     overscan,
+    rangeExtractor: blockRange,
     initialRect: screenRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
   });
   const items = virtualizer.getVirtualItems();
+  const first = items.length > 0 ? items[0].index : 0;
+  const last = items.length > 0 ? items[items.length - 1].index : -1;
   const dark = theme.palette.mode === 'dark';
   const shade = headingColor ?? (dark ? theme.palette.grey[800] : theme.palette.grey[200]);
   const tint = `color-mix(in srgb, ${theme.palette.primary.main} 8%, transparent)`;
   const divider = theme.palette.divider;
   const background = theme.palette.background.default;
-  const body = virtualizer.getTotalSize();
   const sheet = useMemo(
     () => tableSheet(id, { left, right }, { rowHeight, divider, shade, tint, background }),
     [id, left, right, rowHeight, divider, shade, tint, background],
   );
 
-  const part = (columns: readonly TableColumn<T>[], side: Side) => (
-    <div
-      data-testid={testId ? `${testId}-${side}` : undefined}
-      className={`${id}-${side}`}
-      // The frozen part covers the amounts that scroll under it.
-      style={{ width: widthOf(columns), flex: 'none' }}
-    >
-      <Heading id={id} side={side} columns={columns} />
-      <div className={`${id}-body`} style={{ height: body }}>
-        {items.map((v) => {
-          const row = rows[v.index];
-          return (
-            <TableRow
-              key={v.key}
-              id={id}
-              side={side}
-              columns={columns}
-              row={row}
-              index={v.index}
-              start={v.start}
-              color={rowColor?.(row)}
-              testId={`${side}-row-${v.index}`}
-              tinted={tinted?.(row) ?? false}
-              fits={fits}
-              onTap={onRowTap}
-            />
-          );
-        })}
-        <Rules id={id} columns={columns} />
-      </div>
-    </div>
-  );
-
   // One scroller moves both parts: up and down together, sideways the amounts only (the code and name
   // part is held at the left edge), so the two parts never drift apart and the headings stay on top.
-  return (
-    <RefreshScroller
-      onRefresh={onRefresh}
-      testId={testId}
-      scrollerRef={box}
-      sideways
-      onScroll={onEnd ? onScroll : undefined}
-    >
-      <TableSheet sheet={sheet} />
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {part(left, 'left')}
-        {part(right, 'right')}
-      </div>
-    </RefreshScroller>
+  // The virtualizer draws the table again at each visible row it scrolls past; the same rows give the
+  // same tree, which React leaves as it is.
+  return useMemo(
+    () => (
+      <RefreshScroller
+        onRefresh={onRefresh}
+        testId={testId}
+        scrollerRef={box}
+        sideways
+        onScroll={hasEnd ? onScroll : undefined}
+      >
+        <TableSheet sheet={sheet} />
+        <Parts
+          id={id}
+          left={left}
+          right={right}
+          rows={rows}
+          first={first}
+          last={last}
+          rowHeight={rowHeight}
+          rowKey={getItemKey}
+          fits={fits}
+          testId={testId}
+          tinted={tinted}
+          rowColor={rowColor}
+          onRowTap={onRowTap}
+        />
+      </RefreshScroller>
+    ),
+    [
+      onRefresh,
+      testId,
+      hasEnd,
+      onScroll,
+      sheet,
+      id,
+      left,
+      right,
+      rows,
+      first,
+      last,
+      rowHeight,
+      getItemKey,
+      fits,
+      tinted,
+      rowColor,
+      onRowTap,
+    ],
   );
 }
