@@ -203,6 +203,25 @@ describe('ListScreen', () => {
   );
 });
 
+/** A row with a state of its own: the times it was tapped. */
+function Ticked({ name }: { name: string }) {
+  const [ticks, setTicks] = useState(0);
+  return <button type="button" onClick={() => setTicks(ticks + 1)}>{`${name} ${ticks}`}</button>;
+}
+
+/** The rows of `orders`, one order after another at each tap on "next". */
+function MovingRows({ orders, draw }: { orders: string[][]; draw: (rows: string[]) => ReactNode }) {
+  const [at, setAt] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setAt(at + 1)}>
+        next
+      </button>
+      {draw(orders[at])}
+    </>
+  );
+}
+
 describe('ListRows', () => {
   const rowsOf = (rows: string[], props: Partial<ListRowsProps<string>> = {}) => (
     <ListRows<string>
@@ -253,10 +272,6 @@ describe('ListRows', () => {
   });
 
   it("keeps a virtual row's own state with its row when rows move, come and go, or come after none", () => {
-    function Ticked({ name }: { name: string }) {
-      const [ticks, setTicks] = useState(0);
-      return <button type="button" onClick={() => setTicks(ticks + 1)}>{`${name} ${ticks}`}</button>;
-    }
     const orders = [
       ['Defter', 'Kalem', 'Silgi'],
       ['Cetvel', 'Silgi', 'Kalem', 'Defter'],
@@ -264,18 +279,9 @@ describe('ListRows', () => {
       [],
       ['Silgi', 'Kalem'],
     ];
-    function Moving() {
-      const [at, setAt] = useState(0);
-      return (
-        <>
-          <button type="button" onClick={() => setAt(at + 1)}>
-            next
-          </button>
-          {rowsOf(orders[at], { virtual: { estimatedRowHeight: 96 }, renderRow: (r) => <Ticked name={r} /> })}
-        </>
-      );
-    }
-    renderWithNavigator(() => <Moving />);
+    const draw = (rows: string[]) =>
+      rowsOf(rows, { virtual: { estimatedRowHeight: 96 }, renderRow: (r) => <Ticked name={r} /> });
+    renderWithNavigator(() => <MovingRows orders={orders} draw={draw} />);
     const drawn = () =>
       (screen.queryAllByRole('button', { hidden: true }) as HTMLElement[])
         .map((b) => b.textContent)
