@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '@/bl/viewmodels/paged-list';
 import { MemoryCrashReporting } from '@/platform/crash-reporting';
@@ -203,6 +203,25 @@ describe('ListScreen', () => {
   );
 });
 
+/** A row with a state of its own: the times it was tapped. */
+function Ticked({ name }: { name: string }) {
+  const [ticks, setTicks] = useState(0);
+  return <button type="button" onClick={() => setTicks(ticks + 1)}>{`${name} ${ticks}`}</button>;
+}
+
+/** The rows of `orders`, one order after another at each tap on "next". */
+function MovingRows({ orders, draw }: { orders: string[][]; draw: (rows: string[]) => ReactNode }) {
+  const [at, setAt] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setAt(at + 1)}>
+        next
+      </button>
+      {draw(orders[at])}
+    </>
+  );
+}
+
 describe('ListRows', () => {
   const rowsOf = (rows: string[], props: Partial<ListRowsProps<string>> = {}) => (
     <ListRows<string>
@@ -250,6 +269,40 @@ describe('ListRows', () => {
       .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['Düzenle', 'Sil']);
     expect(screen.queryByTestId('line-Kalem')).toBeNull();
+  });
+
+  it("keeps a virtual row's own state with its row when rows move, come and go, or come after none", () => {
+    const orders = [
+      ['Defter', 'Kalem', 'Silgi'],
+      ['Cetvel', 'Silgi', 'Kalem', 'Defter'],
+      ['Kalem', 'Kalem', 'Defter'],
+      [],
+      ['Silgi', 'Kalem'],
+    ];
+    const draw = (rows: string[]) =>
+      rowsOf(rows, { virtual: { estimatedRowHeight: 96 }, renderRow: (r) => <Ticked name={r} /> });
+    renderWithNavigator(() => <MovingRows orders={orders} draw={draw} />);
+    const drawn = () =>
+      (screen.queryAllByRole('button', { hidden: true }) as HTMLElement[])
+        .map((b) => b.textContent)
+        .filter((t) => t !== 'next' && t !== 'Düzenle' && t !== 'Sil');
+    fireEvent.click(screen.getByText('Kalem 0'));
+    fireEvent.click(screen.getByText('Kalem 1'));
+    fireEvent.click(screen.getByText('Silgi 0'));
+    const seen = [drawn()];
+    for (let i = 1; i < orders.length; i++) {
+      fireEvent.click(screen.getByText('next'));
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([
+      ['Defter 0', 'Kalem 2', 'Silgi 1'],
+      ['Cetvel 0', 'Silgi 1', 'Kalem 2', 'Defter 0'],
+      // A second row of the same key is a row of its own.
+      ['Kalem 2', 'Kalem 0', 'Defter 0'],
+      [],
+      // Rows after none are new rows.
+      ['Silgi 0', 'Kalem 0'],
+    ]);
   });
 
   it('draws a screenful of 20,000 virtual rows in a refreshing list, keeping the first in order', () => {
