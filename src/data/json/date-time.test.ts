@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 /**
  * Local wall times read by `DateTime.local` and `DateTime.parseIso` against the local `Date` constructor,
@@ -61,6 +61,7 @@ describe('local date-times in three time zones', () => {
   const dir = mkdtempSync(join(tmpdir(), 'local-time-'));
   const script = join(dir, 'local.ts');
   writeFileSync(script, zoneScript(resolve(__dirname)));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
   it.each(['Europe/Istanbul', 'America/New_York', 'Australia/Lord_Howe'])('%s', (tz) => {
     const out = execFileSync(process.execPath, ['--import', 'tsx', script], {
       cwd: resolve(__dirname, '../../..'),
