@@ -29,12 +29,8 @@ export class DateTime {
   ): DateTime {
     // The constructor takes years 0 to 99 as 19xx: only those go the longer way (the date set first,
     // then the time, out-of-range time parts rolling over from that date as the constructor rolls them).
-    if (!(year >= 0 && year <= 99)) {
-      const wall = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-      const offset = localOffsetOfHour(wall);
-      if (offset !== undefined) return new DateTime(wall - offset, micro, false);
+    if (!(year >= 0 && year <= 99))
       return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), micro, false);
-    }
     const d = new Date(2000, 0, 1);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
@@ -232,54 +228,6 @@ export class DateTime {
   }
 }
 
-const hourMs = 3_600_000;
-
-/**
- * The device's offset (local wall time less the instant, in ms) of the wall-clock hours met in the work
- * running now; cleared once that work ends, so that a change of the device's zone is seen by the next.
- */
-const hourOffsets = new Map<number, number>();
-/** The hour of `hourOffsets` read last, and its offset. */
-let lastHour = Number.NaN;
-let lastOffset = 0;
-
-/**
- * The offset the local `Date` constructor takes for the wall time `wall` (its parts read as UTC), when
- * every wall time of its hour has the same one: the hour's first and last millisecond agree (a zone
- * changes its offset at most once in an hour, so then nothing changes inside it). Undefined for an hour
- * the offset changes in, for a wall time near the edge of `Date`'s range, and for an hour whose year the
- * constructor would read as 19xx; the constructor itself reads those.
- */
-function localOffsetOfHour(wall: number): number | undefined {
-  if (!(Math.abs(wall) < 8.6e15)) return undefined;
-  const hour = Math.floor(wall / hourMs);
-  if (hour === lastHour) return lastOffset;
-  const known = hourOffsets.get(hour);
-  if (known !== undefined) {
-    lastHour = hour;
-    lastOffset = known;
-    return known;
-  }
-  const start = new Date(hour * hourMs);
-  const y = start.getUTCFullYear();
-  if (y >= 0 && y <= 99) return undefined;
-  const m = start.getUTCMonth();
-  const d = start.getUTCDate();
-  const h = start.getUTCHours();
-  const first = hour * hourMs - new Date(y, m, d, h).getTime();
-  const last = hour * hourMs + hourMs - 1 - new Date(y, m, d, h, 59, 59, 999).getTime();
-  if (first !== last) return undefined;
-  if (hourOffsets.size === 0)
-    queueMicrotask(() => {
-      hourOffsets.clear();
-      lastHour = Number.NaN;
-    });
-  hourOffsets.set(hour, first);
-  lastHour = hour;
-  lastOffset = first;
-  return first;
-}
-
 /** The digits at `from` up to `to` as a number, or -1 when any of them is not a digit. */
 function digitsAt(text: string, from: number, to: number): number {
   let n = 0;
@@ -325,32 +273,9 @@ function parseWireForm(text: string): DateTime | undefined {
     ms = Math.trunc(us / 1000);
     micro = us % 1000;
   }
-  if (year < 100)
-    return utc
-      ? DateTime.utc(year, month, day, hour, minute, second, ms, micro)
-      : DateTime.local(year, month, day, hour, minute, second, ms, micro);
-  // The parts are whole and in range (a day past its month's end and hour 24 roll over as they add up).
-  const wall =
-    (daysBeforeMonth(year, month) + day - 1) * 86_400_000 +
-    hour * hourMs +
-    minute * 60_000 +
-    second * 1000 +
-    ms;
-  if (utc) return DateTime.fromEpochMs(wall, true, micro);
-  const offset = localOffsetOfHour(wall);
-  return offset !== undefined
-    ? DateTime.fromEpochMs(wall - offset, false, micro)
+  return utc
+    ? DateTime.utc(year, month, day, hour, minute, second, ms, micro)
     : DateTime.local(year, month, day, hour, minute, second, ms, micro);
-}
-
-/** Days from 1 January 1970 to the first of `month` (1–12) of `year`, in the Gregorian calendar. */
-function daysBeforeMonth(year: number, month: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5);
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** A time of day: hour and minute. */
