@@ -31,8 +31,12 @@ test('drawer → Stok: 250 cards, search by code and name, add with barcode and 
   // (skip 100, then 200); once all 250 are held it only reads the first page and keeps them.
   const nextSkips = async () =>
     (await lookups(page, 'GetStockLuGtos')).map((r) => r.skip ?? '0').filter((k) => k !== '0');
+  // The next end is reached once the page read is drawn: the list is then longer than it was.
+  const height = () => list.list().evaluate((el) => el.scrollHeight);
+  const first = await height();
   await list.scrollToEnd();
   await expect.poll(nextSkips).toEqual(['100']);
+  await expect.poll(height).toBeGreaterThan(first);
   await list.scrollToEnd();
   await expect.poll(nextSkips).toEqual(['100', '200']);
   await list.scrollToEnd();
