@@ -80,12 +80,13 @@ function wireOf(scalar: ScalarType): WireType | undefined {
   }
 }
 
+const utf8 = new TextEncoder();
+
 /** A buffer written from its start, grown as needed. */
 class Out {
   bytes: Uint8Array;
   view: DataView;
   at = 0;
-  private readonly text = new TextEncoder();
 
   constructor(size: number) {
     this.bytes = new Uint8Array(size);
@@ -121,7 +122,7 @@ class Out {
     this.room(s.length * 3 + 5);
     // The length's varint takes one byte below 128 bytes of text; the text is moved on when it takes more.
     const start = this.at + 1;
-    const { written } = this.text.encodeInto(s, this.bytes.subarray(start));
+    const { written } = utf8.encodeInto(s, this.bytes.subarray(start));
     this.lengthBefore(start, written);
   }
   double(v: number): void {
