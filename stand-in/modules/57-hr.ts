@@ -1,15 +1,16 @@
-import { create, fromJson } from '@bufbuild/protobuf';
+import { create, fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import {
   HrExitInfoGtoSchema,
   type HrPersonnelCardGto,
   HrPersonnelCardGtoSchema,
-  PayrollGtoSchema,
+  PayrollByYearPageResponseSchema,
   PersonnelPageGtoSchema,
   PersonnelSsiTerminationGtoSchema,
   SsiRecruitmentByPersonnelIdGtoSchema,
   SsiTerminationByPersonnelIdGtoSchema,
 } from '../../src/proto-gen/gsvc/hr_pb';
+import { replyOfRows } from '../encoded-rows';
 import type { StandInApp } from '../server';
 import { param, svc } from '../service-rest';
 import { addGrpcMethods, type StandInGrpcData } from './20-grpc';
@@ -337,9 +338,10 @@ export function register(app: StandInApp): void {
       data.persons = data.persons.filter((p) => p.page.id !== id);
       return { isOk: saved.delete(id) || data.persons.length < before };
     },
-    'AccountingService/GetPayrollsByYear': (req) => ({
-      payrolls: hr().payrolls.map((r) => fromJson(PayrollGtoSchema, { ...r, year: req.year } as never)),
-    }),
+    'AccountingService/GetPayrollsByYear': (req) =>
+      replyOfRows(PayrollByYearPageResponseSchema, 'payrolls', hr().payrolls as JsonValue[], {
+        year: req.year as number,
+      }),
     'AccountingService/GetSsiRecruitmentByPersonnelId': (req) =>
       fromJson(SsiRecruitmentByPersonnelIdGtoSchema, known(req.id).recruitment as never),
     'AccountingService/GetSsiTerminationByPersonnelId': (req) =>

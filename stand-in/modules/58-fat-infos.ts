@@ -1,5 +1,10 @@
 import { clone, create } from '@bufbuild/protobuf';
-import { type FatInfoGto, FatInfoGtoSchema } from '../../src/proto-gen/gsvc/company_pb';
+import {
+  type FatInfoGto,
+  FatInfoGtoSchema,
+  FatInfosResponseSchema,
+} from '../../src/proto-gen/gsvc/company_pb';
+import { listEntry, replyOfEntries } from '../encoded-rows';
 import type { StandInApp } from '../server';
 import { addGrpcMethods } from './20-grpc';
 
@@ -14,10 +19,19 @@ import { addGrpcMethods } from './20-grpc';
  *
  * Control: `POST /__stand-in/fat-infos {parentId, count}` gives that parent `count` records more
  * ("Ek 1", "Ek 2", … of suffix "jpg"; the long-list benchmark).
+ *
+ * Each record is encoded as it is kept, and a list is answered from those bytes, as a real service's
+ * index answers it, not by encoding 20,000 records again for each call (0.5 s).
  */
 export function register(app: StandInApp): void {
   const byParent = new Map<string, FatInfoGto[]>();
   app.onReset(() => byParent.clear());
+  /** Each kept record's bytes as a list of a reply holds them; kept records are never changed in place. */
+  const encoded = new WeakMap<FatInfoGto, Uint8Array>();
+  const kept = (info: FatInfoGto) => {
+    encoded.set(info, listEntry(FatInfoGtoSchema, info));
+    return info;
+  };
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   app.route('POST', '/__stand-in/fat-infos', (req) => {
     const q = req.json<{ parentId?: string; count?: number }>();
@@ -27,17 +41,19 @@ export function register(app: StandInApp): void {
     for (let i = 0; i < count; i++) {
       const n = list.length + 1;
       const id = `fa000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-      list.push(create(FatInfoGtoSchema, { id, parentId, name: `Ek ${n}`, suffix: 'jpg' }));
+      list.push(kept(create(FatInfoGtoSchema, { id, parentId, name: `Ek ${n}`, suffix: 'jpg' })));
     }
     byParent.set(parentId, list);
     return { body: { count } };
   });
 
   addGrpcMethods(app, {
-    'CompanyService/GetFatInfos': (req) => ({
-      fatInfos: (byParent.get(text(req.id)) ?? []).map((f) => clone(FatInfoGtoSchema, f)),
-      fatValues: [],
-    }),
+    'CompanyService/GetFatInfos': (req) =>
+      replyOfEntries(
+        FatInfosResponseSchema,
+        'fatInfos',
+        (byParent.get(text(req.id)) ?? []).map((f) => encoded.get(f) ?? listEntry(FatInfoGtoSchema, f)),
+      ),
     'CompanyService/SetFatInfos': (req) => {
       const infos = (req.fatInfos as FatInfoGto[] | undefined) ?? [];
       const ids = infos.map((f) => f.id ?? '');
@@ -51,8 +67,8 @@ export function register(app: StandInApp): void {
         const parent = info.parentId as string;
         const list = byParent.get(parent) ?? [];
         const at = list.findIndex((f) => f.id === info.id);
-        if (at >= 0) list[at] = clone(FatInfoGtoSchema, info);
-        else list.push(clone(FatInfoGtoSchema, info));
+        if (at >= 0) list[at] = kept(clone(FatInfoGtoSchema, info));
+        else list.push(kept(clone(FatInfoGtoSchema, info)));
         byParent.set(parent, list);
       }
       return { isOk: true, resultMessage: '' };

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
+import { PayrollDto } from '@/data/dtos/human-resources/payroll-dto';
 import { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { PayrollGtoSchema, PersonnelSsiTerminationGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import {
@@ -97,6 +98,26 @@ describe('amounts', () => {
     // Without a net wage of its own the payroll pays what is left after the legal cuts.
     expect(row.totalNetEarnings).toBe(row.wageAfterLegalCut);
     expect(row.totalNetPay).toBe((row.wageAfterLegalCut ?? 0) - 50);
+  });
+
+  it("makes a payroll's row as the record's constructor does, every field in its order", () => {
+    const g = create(PayrollGtoSchema, {
+      ...{ id: 'p1', personnelId: 'x', month: 3, year: 2024, payrollKind: 2, grossWage: 1234.5 },
+      ...{ overtimeWage: 100, otherEarnings: 0.25, ssiAmount: 172.83, ueiAmount: 12.345, netEarnings: 0 },
+      ...{ incomeTax: 150, mldAmount: 20, stampTax: 9.375, otherCuts: 50, isMinWage: true, branchId: 'b' },
+    });
+    const row = payrollRow(g);
+    expect(Object.keys(row)).toEqual(Object.keys(PayrollDto.fields));
+    expect(row).toStrictEqual(
+      new PayrollDto({
+        ...{ id: 'p1', personnelId: 'x', grossWage: 1234.5, overtimeWage: 100, otherEarnings: 0.25 },
+        ...{ ssiAmount: 172.83, ueiAmount: 12.345, payrollKind: 2, month: 3, year: 2024, netEarnings: 0 },
+        ...{ totalEarnings: row.totalEarnings, ssiCut: row.ssiCut, incomeTaxToPay: row.incomeTaxToPay },
+        ...{ stampTaxToPay: row.stampTaxToPay, taxToPay: row.taxToPay, totalCuts: row.totalCuts },
+        ...{ wageAfterLegalCut: row.wageAfterLegalCut, totalNetEarnings: row.totalNetEarnings },
+        totalNetPay: row.totalNetPay,
+      }),
+    );
   });
 
   it('pays no income tax when the tax does not exceed the allowances and the exemption', () => {
