@@ -115,9 +115,9 @@ const dateOf = (r: EtrIncomingInvoiceDto) => r.date?.epochMs ?? 0;
 
 /**
  * Rows newest first (by document date), in place, rows of one instant in the order given: the order
- * the sort by date gives. Rows of finite dates are placed by a bucket per instant, found from the
- * dates sorted as numbers (the sort's comparisons cost more than the rows' making for 50,000 rows);
- * rows with a date no `Date` holds go the sort's way.
+ * the sort by date gives. Rows of finite dates go to a bucket per instant, each found by a search in
+ * the instants sorted as numbers (the sort's comparisons, two date lookups each, cost more than the
+ * rows' making for 50,000 rows); rows with a date no `Date` holds go the sort's way.
  */
 export function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDto[] {
   const n = rows.length;
@@ -130,19 +130,28 @@ export function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDt
     if (i > 0 && k > keys[i - 1]) ordered = false;
   }
   if (ordered) return rows;
-  // Where the rows of each instant begin: the instants from the newest on, each after the rows before it.
+  // The instants from the newest on, and where the rows of each begin (after the rows of those before).
   const sorted = keys.slice().sort();
-  const place = new Map<number, number>();
-  for (let j = n - 1, at = 0; j >= 0; j--) {
-    const k = sorted[j];
-    if (!place.has(k)) place.set(k, at);
-    at++;
+  const instants = new Float64Array(n);
+  const next = new Int32Array(n);
+  let count = 0;
+  for (let j = n - 1; j >= 0; j--) {
+    if (count === 0 || sorted[j] !== instants[count - 1]) {
+      instants[count] = sorted[j];
+      next[count++] = n - 1 - j;
+    }
   }
   const given = rows.slice();
   for (let i = 0; i < n; i++) {
-    const p = place.get(keys[i]) as number;
-    rows[p] = given[i];
-    place.set(keys[i], p + 1);
+    const k = keys[i];
+    let lo = 0;
+    let hi = count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (instants[mid] > k) lo = mid + 1;
+      else hi = mid;
+    }
+    rows[next[lo]++] = given[i];
   }
   return rows;
 }
