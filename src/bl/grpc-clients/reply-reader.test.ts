@@ -331,6 +331,27 @@ describe('the reply reader', () => {
           text(text(w, 1, 'e3'), 1, '');
         },
       ],
+      [
+        'received booleans of other values and of longer varints',
+        EinvoiceResponseSchema,
+        (w) => {
+          w.tag(24, WireType.Varint)
+            .uint32(2)
+            .tag(27, WireType.Varint)
+            .raw(Uint8Array.of(0x80, 0x01))
+            .tag(28, WireType.Varint)
+            .raw(Uint8Array.of(0x80, 0x80, 0x00))
+            .tag(31, WireType.Varint)
+            .uint64(2n ** 40n);
+        },
+      ],
+      [
+        'a received boolean cut short',
+        EinvoiceResponseSchema,
+        (w) => {
+          w.tag(27, WireType.Varint).raw(Uint8Array.of(0x80));
+        },
+      ],
     ];
     /** The message read, or the failure's text. */
     const outcome = (read: () => unknown) => {

@@ -360,6 +360,16 @@ class ReplyReader extends BinaryReader {
     return super.int64();
   }
 
+  /** `bool` of a varint of one byte read here (the runtime's reading makes a pair of halves for each). */
+  override bool(): boolean {
+    const b0 = this.buf[this.pos];
+    if (b0 < 0x80 && this.pos < this.len) {
+      this.pos += 1;
+      return b0 !== 0;
+    }
+    return super.bool();
+  }
+
   /** A field's tag (number and wire type) as `tag` reads and checks it. */
   tagNumber(): number {
     const start = this.pos;

@@ -34,18 +34,22 @@ const SlidableContext = createContext<SlidableControl>({ close: () => {} });
  * the row towards the start (touch or mouse) reveals the end actions, towards the end the start ones; a
  * drag past half their width leaves them open, a shorter one closes them. From the keyboard the row
  * is reached with Tab and pressed with Enter or Space; the left arrow uncovers the end actions and the
- * right arrow the start ones, each focusing its first action, and Escape covers them again.
+ * right arrow the start ones, each focusing its first action, and Escape covers them again. With
+ * `actionsWhenShown` a side's actions are drawn only while the row is moved their way (a long list then
+ * draws its rows without them; their boxes stay, empty and hidden, as they are while covered).
  */
 export function TsmSlidable({
   children,
   endActions,
   startActions = [],
   testId,
+  actionsWhenShown = false,
 }: {
   children: ReactNode;
   endActions: ReactNode[];
   startActions?: ReactNode[];
   testId?: string;
+  actionsWhenShown?: boolean;
 }) {
   const width = endActions.length * actionWidth;
   const startWidth = startActions.length * actionWidth;
@@ -137,7 +141,7 @@ export function TsmSlidable({
             sx={{ ...actionsSx('start'), left: 0, width: startWidth }}
             aria-hidden={!shown('start') || undefined}
           >
-            {startActions}
+            {actionsWhenShown && !shown('start') ? null : startActions}
           </Box>
         )}
         <Box
@@ -146,7 +150,7 @@ export function TsmSlidable({
           sx={{ ...actionsSx('end'), right: 0, width }}
           aria-hidden={!shown('end') || undefined}
         >
-          {endActions}
+          {actionsWhenShown && !shown('end') ? null : endActions}
         </Box>
         <Box
           ref={content}

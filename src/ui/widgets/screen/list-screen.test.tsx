@@ -143,6 +143,44 @@ describe('ListScreen', () => {
     expect(await screen.findByTestId('delete-confirmation')).toBeTruthy();
   });
 
+  it("draws a row's swipe actions only while the row is moved their way when told, by a swipe or the arrows", async () => {
+    const edited: string[] = [];
+    showList({
+      rowTestId: (r) => `city-${r}`,
+      actionsWhenShown: true,
+      rowActions: (r) => [
+        { kind: 'share', text: r },
+        { kind: 'edit', onPressed: () => edited.push(r) },
+      ],
+    });
+    const row = await screen.findByTestId('city-Ankara');
+    const start = screen.getByTestId('city-Ankara-start-actions');
+    const end = screen.getByTestId('city-Ankara-actions');
+    const labels = (el: HTMLElement) =>
+      within(el)
+        .queryAllByRole('button', { hidden: true })
+        .map((b) => b.getAttribute('aria-label'));
+    // Covered, the boxes are there, hidden and empty.
+    expect([labels(start), labels(end), end.getAttribute('aria-hidden')]).toEqual([[], [], 'true']);
+    row.focus();
+    fireEvent.keyDown(row, { key: 'ArrowLeft' });
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Düzenle'));
+    expect([labels(start), labels(end)]).toEqual([[], ['Düzenle']]);
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    expect([labels(start), labels(end), document.activeElement]).toEqual([[], [], row]);
+    // A swipe towards the end uncovers the start's; the tap on one runs it and covers it again.
+    const content = within(row).getByText('Ankara');
+    fireEvent.pointerDown(content, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+    fireEvent.pointerMove(content, { pointerId: 1, clientX: 150, clientY: 10 });
+    fireEvent.pointerUp(content, { pointerId: 1, clientX: 150, clientY: 10 });
+    expect([labels(start), labels(end)]).toEqual([['Paylaş'], []]);
+    fireEvent.pointerDown(content, { pointerId: 2, clientX: 300, clientY: 10, button: 0 });
+    fireEvent.pointerMove(content, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(content, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.click(within(end).getByLabelText('Düzenle'));
+    expect([edited, labels(end)]).toEqual([['Ankara'], []]);
+  });
+
   it('the app bar search shows its field on the toggle and hears every text and toggle', async () => {
     const texts: string[] = [];
     const toggles: boolean[] = [];

@@ -113,15 +113,19 @@ function actionNodes(actions: RowAction[], side: RowSide): ReactNode[] {
 export function ActionRow({
   testId,
   actions,
+  actionsWhenShown,
   children,
 }: {
   testId?: string;
   actions: RowAction[];
+  /** The actions are drawn only while the row is swiped their way (`TsmSlidable`). */
+  actionsWhenShown?: boolean;
   children: ReactNode;
 }) {
   return (
     <TsmSlidable
       testId={testId}
+      actionsWhenShown={actionsWhenShown}
       startActions={actionNodes(actions, 'start')}
       endActions={actionNodes(actions, 'end')}
     >
@@ -148,6 +152,8 @@ export interface RowLook<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
   rowActions?: (row: T) => RowAction[] | undefined;
+  /** A row's swipe actions are drawn only while it is swiped their way (for long lists). */
+  actionsWhenShown?: boolean;
   rowTestId?: (row: T, index: number) => string;
   /** The rows edge to edge with a divider under each, in place of each row in its box. */
   divided?: boolean;
@@ -161,7 +167,7 @@ export interface RowLook<T> {
 function drawRow<T>(look: RowLook<T>, r: T, i: number, key?: Key): ReactNode {
   const actions = look.rowActions?.(r);
   const inner = actions ? (
-    <ActionRow testId={look.rowTestId?.(r, i)} actions={actions}>
+    <ActionRow testId={look.rowTestId?.(r, i)} actions={actions} actionsWhenShown={look.actionsWhenShown}>
       {look.renderRow(r, i)}
     </ActionRow>
   ) : (
@@ -406,6 +412,7 @@ export function ListBody<T>({
   rowKey,
   renderRow,
   rowActions,
+  actionsWhenShown,
   rowTestId,
   listTestId,
   estimatedRowHeight,
@@ -426,7 +433,7 @@ export function ListBody<T>({
   const nextPage = () => {
     if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
   };
-  const look: RowLook<T> = { renderRow, rowActions, rowTestId, divided, rowBox, rowCard };
+  const look: RowLook<T> = { renderRow, rowActions, actionsWhenShown, rowTestId, divided, rowBox, rowCard };
   const row = (r: T, i: number) => drawRow(look, r, i, plain ? rowKey(r, i) : undefined);
   const list = () => {
     if (plain) {

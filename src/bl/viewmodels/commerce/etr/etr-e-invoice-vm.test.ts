@@ -22,6 +22,7 @@ import {
   filterDateText,
   inboxDayQuery,
   incomingRowOf,
+  newestFirst,
   titleCondition,
 } from './etr-e-invoice-vm';
 
@@ -84,6 +85,55 @@ describe('received rows', () => {
       }),
     );
     expect([dated.date?.epochMs, dated.envelopeDate?.epochMs]).toEqual([1709632801000, Number.NaN]);
+  });
+
+  it('put rows newest first as the sort by date does, rows of one instant in the order given', () => {
+    const at = (ms: number | null) => (ms === null ? null : DateTime.fromEpochMs(ms, true));
+    const rowsOf = (dates: Array<number | null>) =>
+      dates.map((ms, i) =>
+        Object.assign(new EtrIncomingInvoiceDto(), { date: at(ms), radRecordNo: `R${i}` }),
+      );
+    // Many rows of a few instants, in no order, as the long lists bring them.
+    const mixed = Array.from({ length: 3000 }, (_, i) => ((i * 7919) % 31) * 86_400_000 - 15 * 86_400_000);
+    const cases: Array<[string, Array<number | null>]> = [
+      ['none', []],
+      ['one', [5]],
+      ['newest first already, with ties', [9, 9, 7, 7, 7, 1, 0, -3]],
+      ['oldest first', [-3, 0, 1, 7, 9]],
+      ['a millisecond apart', [1, 2, 2, 3]],
+      ['ties among others', [3, 9, 3, 1, 9, 3, 0, 1]],
+      ['no date (the epoch) and -0 beside 0', [0, null, 5, -0, null, -5, 0]],
+      ['a date no Date holds', [3, Number.NaN, 9, 1, Number.NaN, 4]],
+      ['many rows of a few instants', mixed],
+    ];
+    for (const [, dates] of cases) {
+      const rows = rowsOf(dates);
+      const bySort = [...rows].sort((a, b) => (b.date?.epochMs ?? 0) - (a.date?.epochMs ?? 0));
+      const result = newestFirst(rows);
+      expect(result).toBe(rows);
+      expect(rows.map((r) => r.radRecordNo)).toEqual(bySort.map((r) => r.radRecordNo));
+    }
+  });
+
+  it("give a row whose envelope is of the document's instant that date-time, another instant its own", () => {
+    const same = incomingRowOf(
+      create(EtrEinvoicePageGtoSchema, {
+        date: { seconds: 1709632800n, nanos: 5_000_000 },
+        envelopeDate: { seconds: 1709632800n, nanos: 5_000_000 },
+      }),
+    );
+    expect(same.envelopeDate).toBe(same.date);
+    const others: Array<[{ seconds: bigint; nanos?: number } | undefined, number]> = [
+      [{ seconds: 1709632800n, nanos: 6_000_000 }, 1709632800006],
+      [{ seconds: 1709632801n }, 1709632801000],
+      [undefined, 0],
+    ];
+    for (const [envelopeDate, ms] of others) {
+      const other = incomingRowOf(
+        create(EtrEinvoicePageGtoSchema, { date: { seconds: 1709632800n, nanos: 5_000_000 }, envelopeDate }),
+      );
+      expect([other.envelopeDate === other.date, other.envelopeDate?.epochMs]).toEqual([false, ms]);
+    }
   });
 
   it('load the month newest first and keep only the month and year of the old filter', async () => {

@@ -61,6 +61,9 @@ function utcOf(t: Timestamp | undefined): DateTime {
   return DateTime.fromEpochMs(Math.abs(ms) <= dateRangeMs ? ms : Number.NaN, true);
 }
 
+const sameInstant = (a: Timestamp | undefined, b: Timestamp | undefined) =>
+  a !== undefined && b !== undefined && a.seconds === b.seconds && a.nanos === b.nanos;
+
 /** One received row of the gRPC reply as the inbox lists it (every field, in declaration order). */
 const IncomingRow = recordMaker(
   EtrIncomingInvoiceDto,
@@ -81,7 +84,8 @@ const IncomingRow = recordMaker(
     this.radRecordNo = m.radRecordNo;
     this.ettn = m.ettn;
     this.envelopeId = m.envelopeId;
-    this.envelopeDate = utcOf(m.envelopeDate);
+    // An envelope of the document's own instant (most are) shares its date-time, which never changes.
+    this.envelopeDate = sameInstant(m.envelopeDate, m.date) ? this.date : utcOf(m.envelopeDate);
     this.pkAlis = m.pkAlias;
     this.gbAlias = m.gbAlias;
     this.radStatusCode = null;
@@ -107,10 +111,49 @@ export function incomingRowOf(m: EtrEinvoicePageGto): EtrIncomingInvoiceDto {
   return new IncomingRow(m);
 }
 
-/** Rows newest first (by document date). */
-function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDto[] {
-  const at = (r: EtrIncomingInvoiceDto) => r.date?.epochMs ?? 0;
-  return rows.sort((a, b) => at(b) - at(a));
+const dateOf = (r: EtrIncomingInvoiceDto) => r.date?.epochMs ?? 0;
+
+/**
+ * Rows newest first (by document date), in place, rows of one instant in the order given: the order
+ * the sort by date gives. Rows of finite dates go to a bucket per instant, each found by a search in
+ * the instants sorted as numbers (the sort's comparisons, two date lookups each, cost more than the
+ * rows' making for 50,000 rows); rows with a date no `Date` holds go the sort's way.
+ */
+export function newestFirst(rows: EtrIncomingInvoiceDto[]): EtrIncomingInvoiceDto[] {
+  const n = rows.length;
+  const keys = new Float64Array(n);
+  let ordered = true;
+  for (let i = 0; i < n; i++) {
+    const k = dateOf(rows[i]);
+    if (!Number.isFinite(k)) return rows.sort((a, b) => dateOf(b) - dateOf(a));
+    keys[i] = k;
+    if (i > 0 && k > keys[i - 1]) ordered = false;
+  }
+  if (ordered) return rows;
+  // The instants from the newest on, and where the rows of each begin (after the rows of those before).
+  const sorted = keys.slice().sort();
+  const instants = new Float64Array(n);
+  const next = new Int32Array(n);
+  let count = 0;
+  for (let j = n - 1; j >= 0; j--) {
+    if (count === 0 || sorted[j] !== instants[count - 1]) {
+      instants[count] = sorted[j];
+      next[count++] = n - 1 - j;
+    }
+  }
+  const given = rows.slice();
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
+    let lo = 0;
+    let hi = count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (instants[mid] > k) lo = mid + 1;
+      else hi = mid;
+    }
+    rows[next[lo]++] = given[i];
+  }
+  return rows;
 }
 
 /**

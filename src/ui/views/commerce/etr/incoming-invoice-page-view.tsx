@@ -357,6 +357,7 @@ export function IncomingInvoicePageView() {
       rowKey={(row, i) => row.id ?? i}
       rowTestId={(_, i) => `incoming-row-${i}`}
       rowActions={(row) => incomingActions(nav, l10n, vm, row)}
+      actionsWhenShown
       renderRow={(row) => <IncomingCard row={row} />}
       overlay={<InvoiceCardSheet />}
     />
