@@ -6,6 +6,7 @@
  * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
  */
 import { unescaped } from './ascii-pieces';
+import { DateTime } from './date-time';
 import { hasLongNumber, parseJsonLossless } from './lossless-json';
 import type { Json } from './record-kit';
 
@@ -403,8 +404,11 @@ function listEnd(text: string, limit: number): number {
   return -1;
 }
 
-/** A slice's elements onto the list, each made what `each` makes of it. */
+/** A slice's elements onto the list, each made what `each` makes of it (its local hours found once). */
 function pushRows(list: Json[], rows: Json[], each: RowReader['read'] | undefined): void {
   if (each === undefined) for (let i = 0; i < rows.length; i++) list.push(rows[i]);
-  else for (let i = 0; i < rows.length; i++) list.push(each(rows[i]) as Json);
+  else
+    DateTime.withLocalHours(() => {
+      for (let i = 0; i < rows.length; i++) list.push(each(rows[i]) as Json);
+    });
 }
