@@ -1,7 +1,7 @@
 /**
  * The reading of long JSON replies off the page's thread: a worker decodes a reply's bytes as they come
  * and cuts the text into the slices the page reads (`slicesOf`), so that the page only reads the slices
- * and makes their rows. The page's side is `off-thread-slices.ts`; the worker's entry
+ * and makes their rows; a UTF-8 text in ASCII alone, which the page takes and reads quicker. The page's side is `off-thread-slices.ts`; the worker's entry
  * `json-slicer-worker.ts`.
  */
 import { AsciiText } from '@/data/json/ascii-pieces';
