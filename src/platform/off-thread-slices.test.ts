@@ -59,6 +59,9 @@ describe('long JSON replies cut off the page thread', () => {
       `[${body}]`,
       `{"result":[${body}],"total":12000,"more":[{"id":"]"}]}`,
       '{"result":[],"total":0}',
+      // Letters past ASCII before the list, after it, and in a long text that is read whole.
+      `{"result":[${body}],"total":12000,"not":"İşlem başarılı 😀","\\u0072esult":"ğ"}`,
+      `{"başlık":"${'Ağaç İşleri '.repeat(100_000)}"}`,
     ];
     const s = slicer();
     for (const text of texts) {
@@ -93,7 +96,7 @@ describe('long JSON replies cut off the page thread', () => {
     expect(read.result[7_001].etrStatusCode).toBeNull();
     expect(storedCodeOf(read.result[7_001], 'etrStatusCode')).toBe(987);
     // A list after other members (a document's lines after its header), for a reader that looks there.
-    const later = `{"total":1,"result":[${body}],"more":[${body}]}`;
+    const later = `{"başlık":{"ad":"Ağaç \\\\ğ","result":"ş"},"result":[${body}],"more":[${body}]}`;
     const laterRecords = { ...records, laterMember: true };
     const there = (await readSlices(
       slicedOverPort(s, chunksOf(later), 'utf-8', 'result'),
@@ -105,6 +108,13 @@ describe('long JSON replies cut off the page thread', () => {
       await parseJsonInSlices(chunksText(later), undefined, undefined, laterRecords),
     );
     expect(there.result[11_999]).toBeInstanceOf(EtrEInvoicePageDto);
+    // The slices of a UTF-8 text come in ASCII alone, which the page copies and reads quicker.
+    const kinds: string[] = [];
+    for await (const event of slicedOverPort(s, chunksOf(texts[1]), 'utf-8')) {
+      kinds.push(event.kind);
+      if (event.kind === 'slice') expect(event.text).toMatch(/^\p{ASCII}*$/u);
+    }
+    expect(kinds.filter((k) => k === 'slice').length).toBeGreaterThan(10);
   });
 
   it('refuse a broken text with the error the whole text gives, and end with a lost body', async () => {

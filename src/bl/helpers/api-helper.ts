@@ -385,7 +385,8 @@ class BodyText implements AsyncIterable<string> {
   private async *counted(events: AsyncIterable<SliceEvent>): AsyncGenerator<SliceEvent> {
     try {
       for await (const event of events) {
-        if (event.kind !== 'list') this.length += event.text.length;
+        // An escape of a text in ASCII stands for one character.
+        if (event.kind !== 'list') this.length += event.text.length - 5 * (event.escapes?.length ?? 0);
         yield event;
       }
     } catch (e) {

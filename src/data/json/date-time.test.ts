@@ -8,7 +8,8 @@ import { afterAll, describe, expect, it } from 'vitest';
  * Local wall times read by `DateTime.local` and `DateTime.parseIso` against the local `Date` constructor,
  * in a child process per time zone (the zone is fixed when a process starts): every hour of whole years
  * at minutes 0, 7, 30 and 59 and the hour's last millisecond, so each change of offset (summer time,
- * half-hour changes, old local mean times, a zone's new standard offset) falls inside the sweep.
+ * half-hour changes, old local mean times, a zone's new standard offset) falls inside the sweep; and the
+ * same with each hour's start kept (`DateTime.withLocalHours`).
  */
 const zoneScript = (root: string) => `
 import { DateTime } from '${root}/date-time.ts';
@@ -20,6 +21,7 @@ const check = (what, got, want) => {
   cases++;
   if (!Object.is(got, want) && wrong.length < 5) wrong.push([what, got, want]);
 };
+const sweep = () => {
 for (const y of years)
   for (let m = 0; m < 12; m++)
     for (let d = 1; d <= 31; d++)
@@ -33,6 +35,19 @@ for (const y of years)
           check(text, DateTime.parseIso(text)?.epochMs, want);
           check(text + 'Z', DateTime.parseIso(text + 'Z')?.epochMs, Date.UTC(y, m, d, h, mi, s, ms));
         }
+};
+sweep();
+// The same with each hour's start kept while a list's rows are made, twice over (the second time kept).
+DateTime.withLocalHours(() => {
+  sweep();
+  sweep();
+});
+// Once that ends, a wall time is read by the zone the device has then.
+const zone = process.env.TZ;
+DateTime.withLocalHours(() => DateTime.local(2024, 7, 1, 12, 30));
+process.env.TZ = 'Asia/Kathmandu';
+check('after a change of zone', DateTime.local(2024, 7, 1, 12, 30).epochMs, new Date(2024, 6, 1, 12, 30).getTime());
+process.env.TZ = zone;
 // Parts out of their ranges roll over as the constructor rolls them.
 for (const parts of [[2024, 0, 1], [2024, 14, 40, 30], [2016, 9, 6, 24, 90], [100, 1, 1, -1], [2024, 3, 31, 2, 30, 0, 1500]]) {
   const [y, mo, ...rest] = parts;
@@ -70,6 +85,6 @@ describe('local date-times in three time zones', () => {
     });
     const { cases, wrong } = JSON.parse(out);
     expect(wrong).toEqual([]);
-    expect(cases).toBeGreaterThan(600_000);
+    expect(cases).toBeGreaterThan(1_800_000);
   });
 });

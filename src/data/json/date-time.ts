@@ -27,6 +27,26 @@ export class DateTime {
     ms = 0,
     micro = 0,
   ): DateTime {
+    if (
+      hours !== undefined &&
+      Number.isInteger(year) &&
+      year >= 100 &&
+      inHour(month, day, hour, minute, second, ms)
+    ) {
+      const key = ((year * 16 + month) * 32 + day) * 32 + hour;
+      let start = hours.get(key);
+      if (start === undefined) {
+        const first = new Date(year, month - 1, day, hour).getTime();
+        // An hour the offset changes in (or that is out of the constructor's range) is not kept.
+        start =
+          new Date(year, month - 1, day, hour, 59, 59, 999).getTime() - first === 3_599_999
+            ? first
+            : Number.NaN;
+        hours.set(key, start);
+      }
+      if (!Number.isNaN(start))
+        return new DateTime(start + minute * 60_000 + second * 1000 + ms, micro, false);
+    }
     // The constructor takes years 0 to 99 as 19xx: only those go the longer way (the date set first,
     // then the time, out-of-range time parts rolling over from that date as the constructor rolls them).
     if (!(year >= 0 && year <= 99))
@@ -35,6 +55,22 @@ export class DateTime {
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), micro, false);
+  }
+
+  /**
+   * Runs `work` with each local wall-clock hour's start found once (by the constructor, at the hour's
+   * first and last millisecond) and kept until `work` returns: a date-time of that hour is its start and
+   * the time past it, as the constructor gives it where the offset holds through the hour. `work` is
+   * one stretch of the thread, so the device's zone cannot change under it.
+   */
+  static withLocalHours<T>(work: () => T): T {
+    if (hours !== undefined) return work();
+    hours = new Map();
+    try {
+      return work();
+    } finally {
+      hours = undefined;
+    }
   }
 
   /** A UTC date and time; month is 1-based. */
@@ -227,6 +263,30 @@ export class DateTime {
     return new DateTime(utc.epochMs - sign * offsetMin * 60_000, micro, true);
   }
 }
+
+/** The start of each local hour met in `DateTime.withLocalHours` (NaN: not kept), by year, month, day and hour. */
+let hours: Map<number, number> | undefined;
+
+/** Whole parts of a wall time within their ranges (a part out of it rolls over as the constructor rolls it). */
+function inHour(
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): boolean {
+  return (
+    within(month, 1, 12) &&
+    within(day, 1, 31) &&
+    within(hour, 0, 23) &&
+    within(minute, 0, 59) &&
+    within(second, 0, 59) &&
+    within(ms, 0, 999)
+  );
+}
+
+const within = (n: number, low: number, high: number) => Number.isInteger(n) && n >= low && n <= high;
 
 /** The digits at `from` up to `to` as a number, or -1 when any of them is not a digit. */
 function digitsAt(text: string, from: number, to: number): number {

@@ -2,7 +2,7 @@
  * A body's bytes decoded as they come, a megabyte or more at a time: a decoding of each small chunk
  * of the network costs half as much again, one of the whole body holds the thread as long as all of it.
  */
-const decodedFrom = 1 << 20;
+export const decodedFrom = 1 << 20;
 
 /** The bytes of the parts in one array of `length` bytes. */
 export function joinedBytes(parts: readonly Uint8Array[], length: number): Uint8Array {

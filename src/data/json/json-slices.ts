@@ -5,6 +5,8 @@
  * between its elements and each slice read by `parseJsonLossless` on its own; the value is the
  * one the whole text gives (integers above 2^53 exact in any slice). Any other text is read whole.
  */
+import { unescaped } from './ascii-pieces';
+import { DateTime } from './date-time';
 import { hasLongNumber, parseJsonLossless } from './lossless-json';
 import type { Json } from './record-kit';
 
@@ -81,13 +83,16 @@ export const laterListKey = (rowReader: RowReader | undefined): string | undefin
  * between the cuts, with whether it holds an integer past 2^53), and the text after the last cut
  * (`rest`). A cut is not known to be between two elements until its slice reads as a list: the reader
  * takes a slice that does not on to the next mark. The opening, the slices joined by "," and the rest
- * give back the whole text.
+ * give back the whole text. A text cut off the page's thread may come in ASCII alone (`ascii-pieces.ts`):
+ * `escapes` then says where the escapes it wrote stand in the event's text (or opening), and `unescaped`
+ * gives back the text as it was. A slice is read as it came, as its escapes read as the characters they
+ * stand for; the opening, a text read whole and the rest are read as they were.
  */
 export type SliceEvent =
-  | { kind: 'whole'; text: string }
-  | { kind: 'list'; opening: string; key: string | undefined; mark: string }
-  | { kind: 'slice'; text: string; long: boolean }
-  | { kind: 'rest'; text: string };
+  | { kind: 'whole'; text: string; escapes?: Uint32Array }
+  | { kind: 'list'; opening: string; key: string | undefined; mark: string; escapes?: Uint32Array }
+  | { kind: 'slice'; text: string; long: boolean; escapes?: Uint32Array }
+  | { kind: 'rest'; text: string; escapes?: Uint32Array };
 
 /**
  * Like `parseJsonLossless` of the text (or of its pieces put together), read in slices between turns of
@@ -163,19 +168,21 @@ export async function readSlices(
   };
   let event = await next();
   if (event === undefined) throw new SyntaxError('Unexpected end of JSON input');
-  if (event.kind === 'whole') return parseJsonLossless(event.text);
+  if (event.kind === 'whole') return parseJsonLossless(unescaped(event.text, event.escapes));
   if (event.kind !== 'list') throw new Error('a sliced text starts with its list');
-  const { opening, key, mark } = event;
+  const { key, mark } = event;
+  const opening = unescaped(event.opening, event.escapes);
   const each = rowReader !== undefined && rowReader.key === key ? rowReader.read : undefined;
-  const slices: string[] = [];
+  const slices: { text: string; escapes?: Uint32Array }[] = [];
   let rest: string | undefined;
-  /** The whole text, for a reading whole: what came and what is still to come. */
+  /** The whole text as it was, for a reading whole: what came and what is still to come. */
   const whole = async (): Promise<Json> => {
     for (let e = await next(); e !== undefined; e = await next()) {
-      if (e.kind === 'slice') slices.push(e.text);
-      else if (e.kind === 'rest') rest = e.text;
+      if (e.kind === 'slice') slices.push(e);
+      else if (e.kind === 'rest') rest = unescaped(e.text, e.escapes);
     }
-    return parseJsonLossless(opening + [...slices, rest ?? ''].join(','));
+    const texts = slices.map((slice) => unescaped(slice.text, slice.escapes));
+    return parseJsonLossless(opening + [...texts, rest ?? ''].join(','));
   };
   const list: Json[] = [];
   // A run of elements that did not read as a list where it was cut: it is taken on to the next cut
@@ -186,18 +193,21 @@ export async function readSlices(
   let tail: string[] | undefined;
   let start = now();
   for (event = await next(); event?.kind === 'slice'; event = await next()) {
-    slices.push(event.text);
+    slices.push(event);
     if (tail !== undefined) {
-      tail.push(event.text);
+      tail.push(unescaped(event.text, event.escapes));
       continue;
     }
     const long = event.long;
     let left: string | undefined = event.text;
+    // Where `left` begins in the slice.
+    let leftAt = 0;
     while (left !== undefined) {
       let rows: Json[] | null;
       if (pending === undefined) {
         rows = elementsOf(left, long);
-        if (rows === null && key !== undefined && listEnd(left, left.length) >= 0) tail = [left];
+        if (rows === null && key !== undefined && listEnd(left, left.length) >= 0)
+          tail = [unescaped(event.text, event.escapes, leftAt)];
         else if (rows === null) pending = { text: left, long, tries: 1 };
         left = undefined;
       } else {
@@ -209,6 +219,7 @@ export async function readSlices(
         pending =
           rows === null ? { text: run, long: pending.long || long, tries: pending.tries + 1 } : undefined;
         left = at < 0 ? undefined : left.slice(at + 2);
+        leftAt += at + 2;
       }
       if (rows !== null) pushRows(list, rows, each);
     }
@@ -218,7 +229,7 @@ export async function readSlices(
     }
   }
   if (event?.kind !== 'rest') throw new Error('a sliced text ends with its rest');
-  rest = event.text;
+  rest = unescaped(event.text, event.escapes);
   const text = tail ? [...tail, rest].join(',') : pending ? `${pending.text},${rest}` : rest;
   const rows = lastElements(text, key !== undefined);
   if (rows === null) return whole();
@@ -393,8 +404,11 @@ function listEnd(text: string, limit: number): number {
   return -1;
 }
 
-/** A slice's elements onto the list, each made what `each` makes of it. */
+/** A slice's elements onto the list, each made what `each` makes of it (its local hours found once). */
 function pushRows(list: Json[], rows: Json[], each: RowReader['read'] | undefined): void {
   if (each === undefined) for (let i = 0; i < rows.length; i++) list.push(rows[i]);
-  else for (let i = 0; i < rows.length; i++) list.push(each(rows[i]) as Json);
+  else
+    DateTime.withLocalHours(() => {
+      for (let i = 0; i < rows.length; i++) list.push(each(rows[i]) as Json);
+    });
 }
