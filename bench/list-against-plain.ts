@@ -13,12 +13,18 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { receivedCopies, seededReceived } from '../stand-in/modules/54-etr-inbox';
 import { defaultChartRows, generateChart, trialBalanceRows } from '../stand-in/modules/56-chart-of-accounts';
 import { accountLines } from '../stand-in/modules/57-subsidiary-ledger';
-import { report } from './bench-kit';
+import { median, report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
 import { buildPlain } from './plain-page';
 
 /** Rows each service answers; `BENCH_LIST_ROWS` sets fewer for a quick look at the figures' working. */
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 50_000);
+/**
+ * Loads of each list and of its plain page, taken in turns (each side first in every other turn): the
+ * first row is their median, the longest task the longest of any; the scroll figures come from the first.
+ * One load against one of the plain page swung the ratio with whichever of the two the machine slowed.
+ */
+const turns = Math.max(1, Number(process.env.BENCH_LIST_TURNS ?? 3));
 const steps = 100;
 /**
  * What one scroll step moves the list by, once a frame: 40 px (2,400 px a second at 60 frames, a brisk
@@ -176,7 +182,8 @@ export const firstRowScript = (row: string) => `(() => {
 interface ListFigures {
   firstRowMs: number;
   longestTaskMs: number;
-  scroll: Record<ScrollStep, { throttled: ScrollFigures; unthrottled: ScrollFigures }>;
+  /** Taken in a list's first turn only. */
+  scroll?: Record<ScrollStep, { throttled: ScrollFigures; unthrottled: ScrollFigures }>;
 }
 interface ScrollFigures {
   longFrames: number;
@@ -211,13 +218,15 @@ async function scrollFigures(
 
 /**
  * Opens the list (`open`), takes the time from the arrival of its largest reply to the frame that paints
- * the first `row`, the longest task in that span, then scrolls it at CPU ×4 and unthrottled.
+ * the first `row`, the longest task in that span, then (when `scrolls`) scrolls it at CPU ×4 and
+ * unthrottled.
  */
 async function listFigures(
   context: BrowserContext,
   page: Page,
   row: string,
   open: () => Promise<unknown>,
+  scrolls: boolean,
   /** `open` loads a new page, whose clock starts at its navigation. */
   navigates = false,
   /** The list's scroller, where it is not the nearest box around the row that scrolls. */
@@ -247,6 +256,8 @@ async function listFigures(
   const longestTaskMs = Math.round(
     Math.max(0, ...tasks.filter(([s, d]) => s + d >= arrived && s <= painted).map(([, d]) => d)),
   );
+  const firstRowMs = Math.round(painted - arrived);
+  if (!scrolls) return { firstRowMs, longestTaskMs };
   const cdp = await context.newCDPSession(page);
   // The pointer leaves the page, as on a phone, where a finger scrolls: one left over the list (the app's
   // is where the dashboard's last tap was, the plain page's never entered) has the browser send it a
@@ -259,11 +270,31 @@ async function listFigures(
     return { throttled, unthrottled: await scrollFigures(page, row, scroller, step) };
   };
   const drag = await scrolled('drag');
-  return {
-    firstRowMs: Math.round(painted - arrived),
-    longestTaskMs,
-    scroll: { drag, 'screen-jumps': await scrolled('screen-jumps') },
-  };
+  return { firstRowMs, longestTaskMs, scroll: { drag, 'screen-jumps': await scrolled('screen-jumps') } };
+}
+
+/** A list's loads (`app`) and its plain page's (`plain`) in turns, each side's figures put together. */
+async function inTurns(
+  app: (scrolls: boolean) => Promise<ListFigures>,
+  plain: (scrolls: boolean) => Promise<ListFigures>,
+): Promise<[ListFigures, ListFigures]> {
+  const taken: [ListFigures[], ListFigures[]] = [[], []];
+  for (let turn = 0; turn < turns; turn++) {
+    const scrolls = turn === 0;
+    if (turn % 2 === 0) {
+      taken[0].push(await app(scrolls));
+      taken[1].push(await plain(scrolls));
+    } else {
+      taken[1].push(await plain(scrolls));
+      taken[0].push(await app(scrolls));
+    }
+  }
+  const together = (all: ListFigures[]): ListFigures => ({
+    firstRowMs: Math.round(median(all.map((f) => f.firstRowMs))),
+    longestTaskMs: Math.max(...all.map((f) => f.longestTaskMs)),
+    scroll: all[0].scroll,
+  });
+  return [together(taken[0]), together(taken[1])];
 }
 
 /** One list of the app, from a fresh sign-in. */
@@ -272,6 +303,7 @@ async function appList(
   appUrl: string,
   row: string,
   route: string,
+  scrolls: boolean,
   args?: unknown,
   scroller?: string,
 ): Promise<ListFigures> {
@@ -281,20 +313,28 @@ async function appList(
     await context.addInitScript(firstRowScript(row));
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
-    return await listFigures(context, page, row, () => openRoute(page, route, args), false, scroller);
+    return await listFigures(
+      context,
+      page,
+      row,
+      () => openRoute(page, route, args),
+      scrolls,
+      false,
+      scroller,
+    );
   } finally {
     await context.close();
   }
 }
 
 /** The plain list page over `rows.json`. */
-async function plainList(browser: Browser, url: string): Promise<ListFigures> {
+async function plainList(browser: Browser, url: string, scrolls: boolean): Promise<ListFigures> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(longTaskScript);
     await context.addInitScript(firstRowScript('[data-testid="plain-row"]'));
     const page = await context.newPage();
-    return await listFigures(context, page, '[data-testid="plain-row"]', () => page.goto(url), true);
+    return await listFigures(context, page, '[data-testid="plain-row"]', () => page.goto(url), scrolls, true);
   } finally {
     await context.close();
   }
@@ -310,6 +350,8 @@ function reportList(name: string, app: ListFigures, plain: ListFigures): void {
     name: 'plain-list',
     value: plain.longestTaskMs,
   });
+  const [appScroll, plainScroll] = [app.scroll, plain.scroll];
+  if (!appScroll || !plainScroll) return;
   for (const [step, prefix] of [
     ['drag', ''],
     ['screen-jumps', 'screen-jumps-'],
@@ -318,7 +360,7 @@ function reportList(name: string, app: ListFigures, plain: ListFigures): void {
       ['cpu4', 'throttled'],
       ['unthrottled', 'unthrottled'],
     ] as const) {
-      const [a, p] = [app.scroll[step][figures], plain.scroll[step][figures]];
+      const [a, p] = [appScroll[step][figures], plainScroll[step][figures]];
       report(`${name}-${rows}-${prefix}long-frames-per-100-steps-${mode}`, a.longFrames, {
         name: 'plain-list',
         value: p.longFrames,
@@ -346,70 +388,66 @@ export async function listAgainstPlainFigures(
   await buildPlainList(repo, listDir, '/list/');
   await post(`${standInUrl}/__stand-in/reset`, {});
   await acceptAgreements(standInUrl);
-  const plainOf = async (file: string, value: unknown) => {
+  const plainOf = (file: string, value: unknown) => {
     writeFileSync(join(listDir, file), JSON.stringify(value));
-    return plainList(browser, new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href);
+    const url = new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href;
+    return (scrolls: boolean) => plainList(browser, url, scrolls);
   };
+  const app = (row: string, route: string, args?: unknown, scroller?: string) => (scrolls: boolean) =>
+    appList(browser, appUrl, row, route, scrolls, args, scroller);
   // `BENCH_ONLY=outbox,sent-invoices` measures only the lists named (with the plain pages they need).
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (name: string) => !only || only.includes(name);
-  const reported: [string, ListFigures, ListFigures?][] = [];
-  if (wanted('outbox')) {
+  const reported: [string, ListFigures, ListFigures][] = [];
+  const plainOutbox =
+    wanted('outbox') || wanted('sent-invoices') ? plainOf('rows.json', outboxRows(repo, rows)) : undefined;
+  if (plainOutbox && wanted('outbox')) {
     await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows });
-    const outbox = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/wbs-e-invoice-page');
-    reported.push(['outbox', outbox]);
+    reported.push([
+      'outbox',
+      ...(await inTurns(app('[data-testid="outbox-card"]', '/wbs-e-invoice-page'), plainOutbox)),
+    ]);
   }
-  let plain: ListFigures | undefined;
-  if (wanted('outbox') || wanted('sent-invoices')) plain = await plainOf('rows.json', outboxRows(repo, rows));
   const json =
     wanted('trial-balance') || wanted('subsidiary-ledger') || wanted('received-invoices')
       ? grpcListRows(rows)
       : undefined;
   if (json && wanted('trial-balance')) {
     await post(`${standInUrl}/__stand-in/chart/rows`, { count: rows });
-    const trial = await appList(
-      browser,
-      appUrl,
+    const trial = app(
       '[data-testid="left-row-0"]',
       '/trial-balance-page',
       undefined,
       '[data-testid="trial-balance-table"]',
     );
-    reported.push(['trial-balance', trial, await plainOf('trial-balance.json', json.trial)]);
+    reported.push(['trial-balance', ...(await inTurns(trial, plainOf('trial-balance.json', json.trial)))]);
     await post(`${standInUrl}/__stand-in/chart/rows`, { count: defaultChartRows });
   }
   if (json && wanted('subsidiary-ledger')) {
     await post(`${standInUrl}/__stand-in/ledger/lines`, { accountCode: ledgerAccount, count: rows });
-    const ledger = await appList(
-      browser,
-      appUrl,
+    const ledger = app(
       '[data-testid="left-row-0"]',
       '/subsidiary-ledger',
       { procMode: 'Browse', data: ledgerAccount },
       '[data-testid="subsidiary-ledger-table"]',
     );
-    reported.push(['subsidiary-ledger', ledger, await plainOf('ledger.json', json.ledger)]);
+    reported.push(['subsidiary-ledger', ...(await inTurns(ledger, plainOf('ledger.json', json.ledger)))]);
   }
-  if (wanted('sent-invoices')) {
+  if (plainOutbox && wanted('sent-invoices')) {
     await post(`${standInUrl}/__stand-in/etr/outbox-rows`, { count: rows, sent: true });
-    const sent = await appList(browser, appUrl, '[data-testid="outbox-card"]', '/sended-invoice-page');
-    reported.push(['sent-invoices', sent]);
+    const sent = app('[data-testid="outbox-card"]', '/sended-invoice-page');
+    reported.push(['sent-invoices', ...(await inTurns(sent, plainOutbox))]);
   }
   if (json && wanted('received-invoices')) {
     await post(`${standInUrl}/__stand-in/etr/received-rows`, { count: rows });
-    const received = await appList(
-      browser,
-      appUrl,
-      '[data-testid="incoming-card"]',
-      '/incoming-invoice-page-list',
-    );
-    reported.push(['received-invoices', received, await plainOf('received.json', json.received)]);
+    const received = app('[data-testid="incoming-card"]', '/incoming-invoice-page-list');
+    reported.push([
+      'received-invoices',
+      ...(await inTurns(received, plainOf('received.json', json.received))),
+    ]);
   }
   await post(`${standInUrl}/__stand-in/reset`, {});
   const order = ['outbox', 'sent-invoices', 'trial-balance', 'subsidiary-ledger', 'received-invoices'];
   reported.sort((a, b) => order.indexOf(a[0]) - order.indexOf(b[0]));
-  for (const [name, app, own] of reported) {
-    const baseline = own ?? plain;
-    if (baseline) reportList(name, app, baseline);
-  }
+  for (const [name, appFigures, plainFigures] of reported) reportList(name, appFigures, plainFigures);
 }
