@@ -265,7 +265,11 @@ async function figuresOf(
       if (list.replay) logged = await loggedCount(standInUrl);
       start = (await page.evaluate('performance.now()')) as number;
     });
-    await page.locator(list.row).first().waitFor({ timeout: 180_000 });
+    // The import reads its lines one call after another: on this machine 2–3 minutes, beyond 3 when busy.
+    await page
+      .locator(list.row)
+      .first()
+      .waitFor({ timeout: list.replay ? 420_000 : 180_000 });
     // The frame that painted the first row, as the page noted it (the driver's polling comes later).
     const painted = Number(
       await (
