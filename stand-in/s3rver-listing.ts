@@ -61,6 +61,8 @@ interface Listing {
   writes: number;
   /** What a listing answers of each object (by `bucket/key`), kept from its write or an earlier listing. */
   facts: Map<string, ListedFacts>;
+  /** The size each put gave an object whose file was not yet of that size as the put ended. */
+  unsettled: Map<string, number>;
   s3rverListObjects: FilesystemStore['listObjects'];
 }
 /** An object's checksum, time and size, as s3rver's own reading of its files gives them. */
@@ -99,7 +101,12 @@ function writtenObject(name: string, args: unknown[]): [unknown, unknown] | unde
 }
 
 function install(): Listing {
-  const state: Listing = { writes: 0, facts: new Map(), s3rverListObjects: proto.listObjects };
+  const state: Listing = {
+    writes: 0,
+    facts: new Map(),
+    unsettled: new Map(),
+    s3rverListObjects: proto.listObjects,
+  };
   const steps = proto as unknown as Record<string, unknown>;
   for (const name of Object.getOwnPropertyNames(proto)) {
     const step = steps[name];
@@ -107,8 +114,13 @@ function install(): Listing {
     steps[name] = function (this: FilesystemStore, ...args: unknown[]) {
       const object = writtenObject(name, args);
       const forget = () => {
-        if (!object) state.facts.clear();
-        else state.facts.delete(`${object[0]}/${object[1]}`);
+        if (!object) {
+          state.facts.clear();
+          state.unsettled.clear();
+        } else {
+          state.facts.delete(`${object[0]}/${object[1]}`);
+          state.unsettled.delete(`${object[0]}/${object[1]}`);
+        }
       };
       state.writes++;
       forget();
@@ -126,11 +138,15 @@ function install(): Listing {
         (value) => {
           state.writes++;
           forget();
-          // A put's object is read as its write ends, as a store's index takes it in.
+          // A put's object is read as its write ends, as a store's index takes it in. s3rver's put ends
+          // once the body has been read, while its file may still be being written: a file not yet of
+          // the put's size is read from disk by each listing, as s3rver's own does, until it is.
           if (name === 'putObject' && object) {
             const [bucket, key] = object as [string, string];
             const facts = factsOnDisk(this.getResourcePath(bucket, key, 'object'));
-            if (facts) state.facts.set(`${bucket}/${key}`, facts);
+            const size = (value as { size?: unknown } | undefined)?.size;
+            if (facts && facts['content-length'] === size) state.facts.set(`${bucket}/${key}`, facts);
+            else if (typeof size === 'number') state.unsettled.set(`${bucket}/${key}`, size);
           }
           return value;
         },
@@ -311,8 +327,13 @@ async function listObjects(
       }
       const facts = factsOnDisk(object);
       if (!facts) return undefined;
-      // Kept for the next listing (a write of the object under way forgets it as it ends).
-      listing.facts.set(`${bucket}/${key}`, facts);
+      // Kept for the next listing (a write of the object under way forgets it as it ends), once its file
+      // is of the size its put gave it.
+      const size = listing.unsettled.get(`${bucket}/${key}`);
+      if (size === undefined || facts['content-length'] === size) {
+        listing.facts.set(`${bucket}/${key}`, facts);
+        listing.unsettled.delete(`${bucket}/${key}`);
+      }
       return listedObject(bucket, key, facts);
     }),
   );

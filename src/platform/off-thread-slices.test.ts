@@ -125,6 +125,8 @@ describe('long JSON replies cut off the page thread', () => {
       `[${body.slice(0, cut)}},{"id":}${body.slice(cut + 3)}]`,
       `[${body}`,
       `{"result":[${body}],"total":}`,
+      // A long text read whole, its letters past ASCII escaped, broken where a letter stands bare.
+      `{"başlık":"${'Ağaç İşleri '.repeat(100_000)}","n":ş}`,
     ]) {
       const here = (await parseJsonInSlices(text).catch((e: unknown) => e)) as Error;
       expect(here).toBeInstanceOf(SyntaxError);

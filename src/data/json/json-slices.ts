@@ -168,7 +168,7 @@ export async function readSlices(
   };
   let event = await next();
   if (event === undefined) throw new SyntaxError('Unexpected end of JSON input');
-  if (event.kind === 'whole') return parseJsonLossless(unescaped(event.text, event.escapes));
+  if (event.kind === 'whole') return asItCame(event.text, event.escapes);
   if (event.kind !== 'list') throw new Error('a sliced text starts with its list');
   const { key, mark } = event;
   const opening = unescaped(event.opening, event.escapes);
@@ -402,6 +402,21 @@ function listEnd(text: string, limit: number): number {
     }
   }
   return -1;
+}
+
+/**
+ * The value of a text read whole, given in ASCII alone where `escapes` is: its escapes stand inside
+ * texts (a letter past ASCII is valid nowhere else) and read as the letters they stand for, so it is read
+ * as it came. Giving back a long text with many letters past ASCII costs as much as reading it, so that
+ * is done only for a text that fails, to fail with the message the text as it was gives.
+ */
+function asItCame(text: string, escapes: Uint32Array | undefined): Json {
+  if (escapes === undefined || escapes.length === 0) return parseJsonLossless(text);
+  try {
+    return parseJsonLossless(text);
+  } catch {
+    return parseJsonLossless(unescaped(text, escapes));
+  }
 }
 
 /** A slice's elements onto the list, each made what `each` makes of it (its local hours found once). */
