@@ -31,8 +31,8 @@ interface Figures {
   ownMs: number;
   longestTaskMs: number;
   heapMb: number;
-  /** The span's service calls sent again by a plain page (`replayed-calls.ts`), for a list that asks. */
-  replayed?: { ms: number; ownMs: number; calls: number };
+  /** For a list whose rows come in as they are read: until the last is in, its own time, and its calls sent again by a plain page (`replayed-calls.ts`). */
+  allRead?: { ms: number; ownMs: number; replayed: { ms: number; ownMs: number; calls: number } };
 }
 
 /** One list: how the stand-in is given its rows, how it is opened from the dashboard, its row. */
@@ -42,8 +42,11 @@ interface LongList {
   /** Opens the list; `mark` is called right before the step whose time is taken. */
   open: (page: Page, mark: () => Promise<void>) => Promise<void>;
   row: string;
-  /** The span's calls are also sent again by a plain page, one after another. */
-  replay?: true;
+  /**
+   * The row that shows once every row is in, for a list that shows its rows as they come: the time to it
+   * is taken as well, its longest task counts, and its calls are sent again by a plain page.
+   */
+  allRead?: string;
 }
 
 /** `rows` copies of the list's row `template` (`set`: fields the copies take; `ids`: fields numbered as ids). */
@@ -226,8 +229,9 @@ const lists: LongList[] = [
     seed: (u) =>
       post(`${u}/__stand-in/etr/received-lines`, { id: 'e1000000-0000-4000-8000-000000000004', count: rows }),
     open: openImport,
-    row: '[data-testid="import-line"]',
-    replay: true,
+    // The lines show as they are read (the form comes once all are): the first row is the first line read.
+    row: '[data-testid="import-line-read"], [data-testid="import-line"]',
+    allRead: '[data-testid="import-line"]',
   },
   {
     // The file manager's folder of the company the sign-in takes (the last: laying and clearing
@@ -243,6 +247,30 @@ const lists: LongList[] = [
     row: '[data-testid^="file-row-Ayşe özel"]',
   },
 ];
+
+/**
+ * The time from `start` to `end` that at least one service call was under way, and the number of calls:
+ * calls made one after another (a folder listed a thousand objects at a time) count each, calls made
+ * together once.
+ */
+async function serviceWaitOf(page: Page, start: number, end: number): Promise<[number, number]> {
+  return (await page.evaluate(`(() => {
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= ${start} && e.startTime < ${end} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'))
+      .map((e) => [e.startTime, Math.min(e.responseEnd, ${end})])
+      .filter(([s, e]) => e > s)
+      .sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let end = -Infinity;
+    for (const [s, e] of spans) {
+      if (e <= end) continue;
+      total += e - Math.max(s, end);
+      end = e;
+    }
+    return [total, spans.length];
+  })()`)) as [number, number];
+}
 
 async function figuresOf(
   browser: Browser,
@@ -262,41 +290,34 @@ async function figuresOf(
     let start = 0;
     let logged = 0;
     await list.open(page, async () => {
-      if (list.replay) logged = await loggedCount(standInUrl);
+      if (list.allRead) logged = await loggedCount(standInUrl);
       start = (await page.evaluate('performance.now()')) as number;
     });
-    // The import reads its lines one call after another: on this machine 2–3 minutes, beyond 3 when busy.
-    await page
-      .locator(list.row)
-      .first()
-      .waitFor({ timeout: list.replay ? 420_000 : 180_000 });
+    await page.locator(list.row).first().waitFor({ timeout: 180_000 });
     // The frame that painted the first row, as the page noted it (the driver's polling comes later).
     const painted = Number(
       await (
         await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
       ).jsonValue(),
     );
-    // The time in the span that at least one call was under way: calls made one after another (a folder
-    // listed a thousand objects at a time) count each, calls made together once.
-    const [serviceWait, calls] = (await page.evaluate(`(() => {
-      const spans = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= ${start} && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'))
-        .map((e) => [e.startTime, Math.min(e.responseEnd, ${painted})])
-        .filter(([s, e]) => e > s)
-        .sort((a, b) => a[0] - b[0]);
-      let total = 0;
-      let end = -Infinity;
-      for (const [s, e] of spans) {
-        if (e <= end) continue;
-        total += e - Math.max(s, end);
-        end = e;
-      }
-      return [total, spans.length];
-    })()`)) as [number, number];
+    // The import reads its lines one call after another: on this machine 2–3 minutes, beyond 3 when busy.
+    const readAt = list.allRead
+      ? Number(
+          await (
+            await page.waitForFunction(
+              // A function, not a text: the app's content policy refuses a text evaluated as script.
+              (row) => document.querySelector(row) !== null && performance.now(),
+              list.allRead,
+              { timeout: 420_000 },
+            )
+          ).jsonValue(),
+        )
+      : painted;
+    const [serviceWait] = await serviceWaitOf(page, start, painted);
+    const [readWait, readCalls] = list.allRead ? await serviceWaitOf(page, start, readAt) : [0, 0];
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     const longestTaskMs = Math.round(
-      Math.max(0, ...tasks.filter(([s, d]) => s + d >= start && s <= painted).map(([, d]) => d)),
+      Math.max(0, ...tasks.filter(([s, d]) => s + d >= start && s <= readAt).map(([, d]) => d)),
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -306,7 +327,13 @@ async function figuresOf(
       ownMs: Math.round(painted - start - serviceWait),
       longestTaskMs,
       heapMb: Math.round((usedSize / (1024 * 1024)) * 10) / 10,
-      replayed: list.replay ? await replayedCalls(browser, appUrl, standInUrl, logged, calls) : undefined,
+      allRead: list.allRead
+        ? {
+            ms: Math.round(readAt - start),
+            ownMs: Math.round(readAt - start - readWait),
+            replayed: await replayedCalls(browser, appUrl, standInUrl, logged, readCalls),
+          }
+        : undefined,
     };
   } finally {
     await context.close();
@@ -345,11 +372,15 @@ export async function twentyThousandListFigures(
         value: outbox.longestTaskMs,
       });
       report(`${name}-heap-mb`, f.heapMb, { name: `${base}-heap-mb`, value: outbox.heapMb });
-      if (f.replayed) {
+      if (f.allRead) {
         const plain = `${name}-calls-replayed-by-a-plain-page`;
-        report(`${name}-first-row-ms`, f.ms, { name: `${plain}-ms`, value: f.replayed.ms });
-        report(`${name}-first-row-own-ms`, f.ownMs, { name: `${plain}-own-ms`, value: f.replayed.ownMs });
-        report(`${name}-calls`, f.replayed.calls);
+        const { replayed } = f.allRead;
+        report(`${name}-all-read-ms`, f.allRead.ms, { name: `${plain}-ms`, value: replayed.ms });
+        report(`${name}-all-read-own-ms`, f.allRead.ownMs, {
+          name: `${plain}-own-ms`,
+          value: replayed.ownMs,
+        });
+        report(`${name}-calls`, replayed.calls);
       }
     }
   } finally {

@@ -132,6 +132,9 @@ export class ImportComInvoiceVm extends withNotifyingFields({
   _exchangeRates: ExchangeRateDto[] | null = null;
   cardEditLine: EtrImportDocLineDto | null = null;
   _xmlLines: EtrImportDocLineDto[] | null = null;
+  /** The lines read so far while the reading runs (its `_xmlLines`), else null: the screen shows them as they come. */
+  linesBeingRead: readonly EtrImportDocLineDto[] | null = null;
+  private _linesToldAt = 0;
   _isAddButtonEnabled = true;
   discounts: DiscountDto[] | null = null;
   isLoaded: boolean | null = null;
@@ -179,6 +182,17 @@ export class ImportComInvoiceVm extends withNotifyingFields({
 
   set selectedMasterDocItem(value: DocItemDto | null) {
     this._selectedMasterDocItem = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Tells the listeners of a line just read: of the first at once, then at most four times a second (a
+   * line is read in a few milliseconds; the screen need not be drawn again for each).
+   */
+  lineRead(): void {
+    const now = performance.now();
+    if (this.linesBeingRead?.length !== 1 && now - this._linesToldAt < 250) return;
+    this._linesToldAt = now;
     this.notifyListeners();
   }
 

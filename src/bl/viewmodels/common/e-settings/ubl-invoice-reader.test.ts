@@ -397,6 +397,43 @@ describe('reading a received UBL-TR invoice', () => {
     }
   });
 
+  it('holds the lines read so far while it reads, told at the first line, and none once the reading ends', async () => {
+    const { vm } = sampleVm({ xml: invoiceXml({ lines: [{}, {}, {}] }) });
+    const repo = vm._etrEInvoiceApiRepo as { getInboxDocLineByCardName: (n: string | null) => unknown };
+    const match = repo.getInboxDocLineByCardName;
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const asked: Array<string | null> = [];
+    repo.getInboxDocLineByCardName = async (name) => {
+      asked.push(name);
+      if (asked.length === 2) await gate;
+      return match(name);
+    };
+    const told: Array<string[] | null> = [];
+    vm.addListener(() => told.push(vm.linesBeingRead?.map((l) => l.ublName ?? '') ?? null));
+    const reading = vm.setXml(new EtrIncomingInvoiceDto());
+    await vi.waitFor(() => expect(asked).toEqual(['Ürün 1', 'Ürün 2']));
+    expect(vm.linesBeingRead?.map((l) => l.lineNumber)).toEqual([1]);
+    // Other changes tell the listeners too; of the lines only the first has been told.
+    expect(told.filter((t) => t !== null)).toEqual([['Ürün 1']]);
+    release();
+    await reading;
+    expect([vm.linesBeingRead, vm.docLines?.map((l) => l.lineNumber)]).toEqual([null, [1, 2, 3]]);
+    expect(told.at(-1)).toBeNull();
+    const otvWithoutCard =
+      '<cac:TaxSubtotal><cbc:TaxAmount currencyID="TRY">25.00</cbc:TaxAmount><cbc:Percent>20</cbc:Percent>' +
+      '<cac:TaxCategory><cac:TaxScheme><cbc:TaxTypeCode>0071</cbc:TaxTypeCode></cac:TaxScheme>' +
+      '</cac:TaxCategory></cac:TaxSubtotal>';
+    const { vm: refused } = await read({ lines: [{}, { taxes: otvWithoutCard }] });
+    expect([refused.xmlErrorText !== '', refused.linesBeingRead, refused._xmlLines?.length]).toEqual([
+      true,
+      null,
+      1,
+    ]);
+  });
+
   it('a line without VAT amount fails after lines and totals are published', async () => {
     const { vm } = await read({ lines: [{ vat: null }] });
     expect(vm.xmlErrorText).toBe(xmlReadFailureText);

@@ -447,11 +447,19 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   // Lines
   const reading: Reading = { vm, header, docCurrency, units };
   vm._xmlLines = [];
-  let counter = 0;
-  for (const el of X.all(root, 'InvoiceLine')) {
-    counter++;
-    const line = await readLine(reading, el, counter);
-    if (line) vm._xmlLines.push(line);
+  vm.linesBeingRead = vm._xmlLines;
+  try {
+    let counter = 0;
+    for (const el of X.all(root, 'InvoiceLine')) {
+      counter++;
+      const line = await readLine(reading, el, counter);
+      if (line) {
+        vm._xmlLines.push(line);
+        vm.lineRead();
+      }
+    }
+  } finally {
+    vm.linesBeingRead = null;
   }
   vm.docLines = vm._xmlLines;
 

@@ -69,6 +69,8 @@ const stocks = [
 function openImport(
   save: () => Promise<BrxResult>,
   history: () => Promise<BrxResult> = async () => new BrxResult({ isOk: true }),
+  /** The reading of the lines waits for it after its first line. */
+  reading: Promise<void> | null = null,
 ) {
   const scope = new ProviderScope();
   const vm = scope.read(importComInvoiceVmProvider);
@@ -82,6 +84,13 @@ function openImport(
     cardType: CardTypeEnum.None,
   });
   vm.setInvoiceImport = async () => {
+    if (reading) {
+      vm._xmlLines = [open];
+      vm.linesBeingRead = vm._xmlLines;
+      vm.lineRead();
+      await reading;
+      vm.linesBeingRead = null;
+    }
     vm.stocks = stocks;
     vm.revenues = [];
     vm.expenses = [];
@@ -185,6 +194,23 @@ describe('the import screen', () => {
     fireEvent.click(within(screen.getByTestId('time-picker')).getByText('Tamam'));
     await waitFor(() => expect(date.textContent).toBe('9 Mar 2024 Cmt'));
     expect(vm.selectedDocHeader?.date?.toString()).toBe(DateTime.local(2024, 3, 9, 16, 45).toString());
+  });
+
+  it('shows the lines as they are read, not yet tappable and without the form, then the form once all are read', async () => {
+    let release = () => {};
+    const reading = new Promise<void>((r) => {
+      release = r;
+    });
+    const { vm } = openImport(async () => new BrxResult({ isOk: true }), undefined, reading);
+    const read = await screen.findByTestId('import-line-read');
+    expect(read.textContent).toBe('Ambalaj Hizmeti1,0 x 40 = 40,00 TL');
+    expect(read.closest('button')).toBeNull();
+    expect([screen.queryByTestId('import-form'), screen.queryByTestId('import-line')]).toEqual([null, null]);
+    expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => release());
+    await screen.findByTestId('import-line');
+    expect([screen.queryByTestId('import-reading'), vm.linesBeingRead]).toEqual([null, null]);
+    expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('the line editor touches the line only on "Kaydet": the row turns black once a card is saved', async () => {

@@ -1,5 +1,14 @@
 import { Add, AddBox, Person } from '@mui/icons-material';
-import { Box, Button, ButtonBase, Card, IconButton, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CircularProgress,
+  IconButton,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useRef, useState } from 'react';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -351,6 +360,36 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
 }
 
 /**
+ * The lines read so far while the import still reads its invoice (a long one takes minutes, a service call
+ * or more a line): shown as they come, under the turning indicator, and not yet tappable. The form comes
+ * once the whole invoice is read.
+ */
+function LinesBeingRead({ lines }: { lines: readonly EtrImportDocLineDto[] }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }} data-testid="import-reading">
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={28} aria-label={l10n.loading} disableShrink />
+      </Box>
+      <Card elevation={1} sx={{ p: 0.5, mb: 1 }}>
+        <ListRows
+          rows={lines}
+          rowKey={(_, i) => i}
+          virtual={{ estimatedRowHeight: 96 }}
+          empty={null}
+          rowCard={{ elevation: 1, sx: { m: 0.5 } }}
+          renderRow={(line) => (
+            <Box data-testid="import-line-read">
+              <ImportXmlLinesListTile line={line} />
+            </Box>
+          )}
+        />
+      </Card>
+    </Box>
+  );
+}
+
+/**
  * "/incoming-import-invoice-view": a received e-invoice imported as a purchase invoice. The import loads
  * once per opening; the supplier's account can be picked or created, each line matched to a card in the
  * line editor, the header's dates, number, currency, branch and description changed, and "Kaydet" saves
@@ -367,6 +406,8 @@ export function IncomingImportInvoice() {
       : vm.setInvoiceImport(args ?? new EtrIncomingInvoiceDto()),
   );
   const texts = useRef({ description: '' }).current;
+  // A copy at each drawing: the reading appends to its own list.
+  const reading = vm.linesBeingRead?.slice();
 
   return (
     <ScreenFrame
@@ -380,7 +421,11 @@ export function IncomingImportInvoice() {
         />
       }
     >
-      <LoadedBody state={state}>{() => <ImportForm vm={vm} texts={texts} />}</LoadedBody>
+      {state.status === 'loading' && reading?.length ? (
+        <LinesBeingRead lines={reading} />
+      ) : (
+        <LoadedBody state={state}>{() => <ImportForm vm={vm} texts={texts} />}</LoadedBody>
+      )}
     </ScreenFrame>
   );
 }
