@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { maxDescriptionLength } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
@@ -213,6 +213,30 @@ function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
   );
 }
 
+/** The invoice's lines on their card, virtualized, in their order (they never move), each drawn by `row`. */
+function ImportLines({
+  lines,
+  testId,
+  row,
+}: {
+  lines: readonly EtrImportDocLineDto[];
+  testId?: string;
+  row: (line: EtrImportDocLineDto) => ReactNode;
+}) {
+  return (
+    <Card elevation={1} sx={{ p: 0.5, mb: 1 }} data-testid={testId}>
+      <ListRows
+        rows={lines}
+        rowKey={(_, i) => i}
+        virtual={{ estimatedRowHeight: 96 }}
+        empty={null}
+        rowCard={{ elevation: 1, sx: { m: 0.5 } }}
+        renderRow={row}
+      />
+    </Card>
+  );
+}
+
 /** The form of the invoice being imported, shown once the import has loaded. */
 function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { description: string } }) {
   const l10n = useL10n();
@@ -314,25 +338,19 @@ function ImportForm({ vm, texts }: { vm: ImportComInvoiceVm; texts: { descriptio
         </Typography>
       ) : null}
       {lines && (
-        <Card elevation={1} sx={{ p: 0.5, mb: 1 }} data-testid="import-lines">
-          <ListRows
-            rows={lines}
-            // The lines are shown in their order and never move.
-            rowKey={(_, i) => i}
-            virtual={{ estimatedRowHeight: 96 }}
-            empty={null}
-            rowCard={{ elevation: 1, sx: { m: 0.5 } }}
-            renderRow={(line) => (
-              <ButtonBase
-                data-testid="import-line"
-                sx={{ width: '100%', display: 'block', textAlign: 'left' }}
-                onClick={() => void editLine(line)}
-              >
-                <ImportXmlLinesListTile line={line} />
-              </ButtonBase>
-            )}
-          />
-        </Card>
+        <ImportLines
+          lines={lines}
+          testId="import-lines"
+          row={(line) => (
+            <ButtonBase
+              data-testid="import-line"
+              sx={{ width: '100%', display: 'block', textAlign: 'left' }}
+              onClick={() => void editLine(line)}
+            >
+              <ImportXmlLinesListTile line={line} />
+            </ButtonBase>
+          )}
+        />
       )}
       <Row>
         <NoteField
@@ -371,20 +389,14 @@ function LinesBeingRead({ lines }: { lines: readonly EtrImportDocLineDto[] }) {
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
         <CircularProgress size={28} aria-label={l10n.loading} disableShrink />
       </Box>
-      <Card elevation={1} sx={{ p: 0.5, mb: 1 }}>
-        <ListRows
-          rows={lines}
-          rowKey={(_, i) => i}
-          virtual={{ estimatedRowHeight: 96 }}
-          empty={null}
-          rowCard={{ elevation: 1, sx: { m: 0.5 } }}
-          renderRow={(line) => (
-            <Box data-testid="import-line-read">
-              <ImportXmlLinesListTile line={line} />
-            </Box>
-          )}
-        />
-      </Card>
+      <ImportLines
+        lines={lines}
+        row={(line) => (
+          <Box data-testid="import-line-read">
+            <ImportXmlLinesListTile line={line} />
+          </Box>
+        )}
+      />
     </Box>
   );
 }
