@@ -60,6 +60,12 @@ function expectIntro(frames: Sample[], path: string): void {
     frames.some((f) => f.slide !== 'none'),
     `${path}: the button slides in`,
   ).toBe(true);
+  // While the form is seen scaling in, the button waits below the screen: it is never seen at its place
+  // before its slide.
+  expect(
+    frames.filter((f) => scaleOf(f.form) > 0 && scaleOf(f.form) < 1 && f.slide === 'none'),
+    `${path}: the button below the screen while the form scales in`,
+  ).toEqual([]);
   const last = frames.at(-1)!;
   expect([last.form, last.slide], `${path}: at rest at the end`).toEqual(['none', 'none']);
 }

@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { AnimationCancelled, BrxAnimationController, interval } from './animation-controller';
-import { useListenableValue } from './use-listenable';
 
 /** The length of the sign-in and password screens' intro. */
 export const introDurationMs = 900;
@@ -32,7 +31,20 @@ export function useIntroAnimation(): BrxAnimationController {
   return controller;
 }
 
-/** The form of an intro screen, scaling in between 7 % and 50 % of the intro. */
+const introBox: CSSProperties = { width: '100%', display: 'flex', justifyContent: 'center' };
+
+/** The scale of the intro's form at `animation`'s value, as a transform ('' once it stands at full size). */
+function introTransform(animation: BrxAnimationController): string {
+  const scale = interval(animation.value, 0.07, 0.5);
+  return scale < 1 ? `scale(${scale})` : '';
+}
+
+/**
+ * The form of an intro screen, scaling in between 7 % and 50 % of the intro. The scale is written to the
+ * element at each frame of the intro, not drawn by a render: the form's own renders (the rest of the
+ * sign-in card, drawn after the first frame in a render that gives way to keys) then go on without a
+ * render of the form's box at every frame breaking in. It is written before the first frame is painted.
+ */
 export function IntroScale({
   animation,
   children,
@@ -40,19 +52,23 @@ export function IntroScale({
   animation: BrxAnimationController;
   children: ReactNode;
 }) {
-  // Drawn again only when the scale moves: before 7 % and after 50 % of the intro it stands still.
-  const scale = useListenableValue(animation, () => interval(animation.value, 0.07, 0.5));
-  // A plain element with an inline style: the scale changes at every frame of the intro.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let drawn: string | undefined;
+    const draw = () => {
+      const transform = introTransform(animation);
+      if (transform === drawn) return;
+      drawn = transform;
+      el.style.transform = transform;
+    };
+    draw();
+    animation.addListener(draw);
+    return () => animation.removeListener(draw);
+  }, [animation]);
   return (
-    <div
-      data-testid="intro-form"
-      style={{
-        width: '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        transform: scale < 1 ? `scale(${scale})` : undefined,
-      }}
-    >
+    <div ref={box} data-testid="intro-form" style={introBox}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '@/bl/common/change-notifier';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
@@ -22,6 +22,24 @@ interface SignInButtonProps {
   text?: string;
   /** Names the sliding button for the browser flows, which then wait for it to stand still. */
   testId?: string;
+}
+
+/** Whether the page has painted a frame (where the browser cannot tell, it has). */
+function pagePainted(): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return true;
+  return performance.getEntriesByType('paint').length > 0;
+}
+
+/**
+ * Where the slide of the button in `el` starts, in button heights below its place: measured in the
+ * page's layout, untouched by the scaling of the form around the button.
+ */
+function measureSlide(el: HTMLElement | null, set: (slideFrom: number) => void): void {
+  if (!el) return;
+  let top = 0;
+  for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) top += e.offsetTop;
+  const height = el.offsetHeight;
+  if (height > 0) set((platform().screenMetrics.size().height - top) / height);
 }
 
 /**
@@ -54,21 +72,19 @@ export function SignInSlideButton({
   /** Where the slide starts, in button heights below the button's place. */
   const [slideFrom, setSlideFrom] = useState(0);
 
-  // Measured once the first frame is painted, not before it (that would lay the page out twice before
-  // it shows): the slide starts at 60 % of the entry animation, and until 7 % the form is not yet scaled
-  // in, so the button is never seen at an unmeasured place.
+  // In the page's first frame it is measured once that frame is painted, not before it (that would lay
+  // the page out twice before it shows): the slide starts at 60 % of the entry animation, and until 7 %
+  // the form is not yet scaled in, so the button is never seen at an unmeasured place. Drawn into a page
+  // already painted (the sign-in card draws it after its first frame), it is measured before its own.
+  const [inFirstFrame] = useState(() => !pagePainted());
+  useLayoutEffect(() => {
+    if (inFirstFrame || !animationController || animationController.value >= 1) return;
+    measureSlide(box.current, setSlideFrom);
+  }, [animationController, inFirstFrame]);
   useEffect(() => {
-    if (!animationController || animationController.value >= 1) return;
-    return afterPaint(() => {
-      const el = box.current;
-      if (!el) return;
-      // Measured in the page's layout, untouched by the scaling of the form around the button.
-      let top = 0;
-      for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) top += e.offsetTop;
-      const height = el.offsetHeight;
-      if (height > 0) setSlideFrom((platform().screenMetrics.size().height - top) / height);
-    });
-  }, [animationController]);
+    if (!inFirstFrame || !animationController || animationController.value >= 1) return;
+    return afterPaint(() => measureSlide(box.current, setSlideFrom));
+  }, [animationController, inFirstFrame]);
 
   const _signInButtonAnimation = slideFrom * (1 - _topBottomCurvedAnimation);
 

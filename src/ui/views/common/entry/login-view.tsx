@@ -6,6 +6,7 @@ import {
   type FormEvent,
   type FormHTMLAttributes,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -16,7 +17,7 @@ import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
 import { useRead, useWatchWhenLoaded } from '@/providers/react';
-import { whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
+import { afterPaint, whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -187,6 +188,15 @@ export function LoginView() {
     setRemember(value);
   }, []);
   const togglePassword = useCallback(() => setShowPassword((v) => !v), []);
+  // The first frame draws the card with its user-name field, which takes the first key; the rest of the
+  // card comes in a render of its own after that frame, one that gives way to a key typed meanwhile. The
+  // intro holds the card at no size for its first 63 ms, so nobody sees it come. Without the intro (the
+  // system's reduced motion) or on a later visit the whole card is drawn at once.
+  const [wholeCard, setWholeCard] = useState(() => road !== undefined || intro.value >= 1);
+  useEffect(() => {
+    if (wholeCard) return;
+    return afterPaint(() => startTransition(() => setWholeCard(true)));
+  }, [wholeCard]);
 
   useEffect(() => {
     if (loaded) return;
@@ -310,27 +320,31 @@ export function LoginView() {
             error={errors.username}
             autoComplete="username"
           />
-          <SignInPassword
-            testId="login-password"
-            toggleTestId="login-password-visible"
-            value={password}
-            disabled={busy}
-            onChange={editPassword}
-            error={errors.password}
-            autoComplete="current-password"
-            visible={showPassword}
-            onToggleVisible={togglePassword}
-          />
-          <RememberMe checked={remember} onChange={editRemember} />
-          <ForgotPassword nav={nav} />
-          <div style={buttonRow}>
-            <SignInPress
-              testId="login-submit"
-              onPressed={pressSignIn}
-              animationController={intro}
-              isBusy={busy}
-            />
-          </div>
+          {wholeCard && (
+            <>
+              <SignInPassword
+                testId="login-password"
+                toggleTestId="login-password-visible"
+                value={password}
+                disabled={busy}
+                onChange={editPassword}
+                error={errors.password}
+                autoComplete="current-password"
+                visible={showPassword}
+                onToggleVisible={togglePassword}
+              />
+              <RememberMe checked={remember} onChange={editRemember} />
+              <ForgotPassword nav={nav} />
+              <div style={buttonRow}>
+                <SignInPress
+                  testId="login-submit"
+                  onPressed={pressSignIn}
+                  animationController={intro}
+                  isBusy={busy}
+                />
+              </div>
+            </>
+          )}
         </SignInCard>
       </IntroScale>
     </div>
