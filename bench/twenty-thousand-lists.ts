@@ -31,7 +31,10 @@ interface Figures {
   ownMs: number;
   longestTaskMs: number;
   heapMb: number;
-  /** For a list whose rows come in as they are read: until the last is in, its own time, and its calls sent again by a plain page (`replayed-calls.ts`). */
+  /**
+   * For a list whose rows come in as they are read: the time until the last is in, its own time, and
+   * its calls sent again by a plain page (`replayed-calls.ts`).
+   */
   allRead?: { ms: number; ownMs: number; replayed: { ms: number; ownMs: number; calls: number } };
 }
 
@@ -300,7 +303,7 @@ async function figuresOf(
         await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
       ).jsonValue(),
     );
-    // The import reads its lines one call after another: on this machine 2–3 minutes, beyond 3 when busy.
+    // The import reads its lines one call after another: 20,000 lines take a minute or more, minutes when busy.
     const readAt = list.allRead
       ? Number(
           await (
