@@ -147,20 +147,32 @@ export function register(app: StandInApp): void {
     svc(app, 'POST', `/doc/${action}`, (req) =>
       page(rows(), bodyObject(req), { 'eb.id': 'docId' }, ['docId']),
     );
-  // A stock line's detail carries its quantity and what of it is still open.
-  const openOf = (line: Row): Row => {
+  // A stock line's detail carries its quantity and what of it is still open: less what was delivered
+  // before and what the stored documents' transfer records took of it.
+  const transferredOf = (docs: Row[]): Map<unknown, number> => {
+    const taken = new Map<unknown, number>();
+    for (const d of docs) {
+      for (const t of (d.docTransfers as Row[] | undefined) ?? []) {
+        if (!t || typeof t.docQuantity !== 'number') continue;
+        taken.set(t.parentDocItemId, (taken.get(t.parentDocItemId) ?? 0) + t.docQuantity);
+      }
+    }
+    return taken;
+  };
+  const openOf = (line: Row, taken: Map<unknown, number>): Row => {
     const stock = line.diStock as Row | undefined;
     if (!stock || typeof stock.quantity !== 'number') return {};
-    const delivered = data().deliveredQuantities?.[String(line.id)] ?? 0;
+    const delivered = (data().deliveredQuantities?.[String(line.id)] ?? 0) + (taken.get(line.id) ?? 0);
     return { quantity: stock.quantity, remaining: stock.quantity - delivered, unitId: stock.unitId ?? null };
   };
-  lines('getIdobPageDetails', () =>
-    data().docs.flatMap((d) =>
+  lines('getIdobPageDetails', () => {
+    const taken = transferredOf(data().docs);
+    return data().docs.flatMap((d) =>
       ((d.docItems as Row[] | undefined) ?? [])
         .filter((i) => i !== null)
-        .map((i) => ({ ...i, ...openOf(i), docId: idOf(d) })),
-    ),
-  );
+        .map((i) => ({ ...i, ...openOf(i, taken), docId: idOf(d) })),
+    );
+  });
   // The cheque and payroll lists, their lines, cheque states and portfolio numbers: 55-cheques.ts.
 
   svc(app, 'GET', '/doc/checkSameDocNo/:serial/:number/:id/:type', (req) => ({

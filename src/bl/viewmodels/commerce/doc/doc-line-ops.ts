@@ -90,8 +90,7 @@ export function workOutLine(
   s.shortQuantity = 0.0;
   s.lineTaxAmount = 0.0;
 
-  line.amount = roundDecimal(s.quantity ?? 0, s.unitPrice ?? 0);
-  s.discountAmount = roundDecimal(line.amount, (s.discountRatio ?? 0) / 100);
+  workOutAmount(line, s);
 
   const unit = state.editedLineUnit;
   s.unitId = unit?.id ?? null;
@@ -113,6 +112,35 @@ export function workOutLine(
   const headerRate = header?.exchangeRate ?? 1;
   line.exchangeRate = line.currencyCode !== docCurrency ? rateOf(line.currencyCode) : headerRate;
   line.cardExchangeRate = line.cardCurrencyCode !== docCurrency ? rateOf(line.cardCurrencyCode) : headerRate;
+}
+
+/** The line's amount at its quantity and unit price, and its discount at its ratio, both to the cent. */
+function workOutAmount(line: DocItemDto, s: DiStockDto): void {
+  line.amount = roundDecimal(s.quantity ?? 0, s.unitPrice ?? 0);
+  s.discountAmount = roundDecimal(line.amount, (s.discountRatio ?? 0) / 100);
+}
+
+/**
+ * Works a line copied from another document out again at its (new) quantity, from its stored unit price,
+ * discount ratio and VAT ratio, its unit, currency and rates kept. A line worked back from its
+ * VAT-included amount (`vatIncluded`) gets only that amount, at its VAT-included unit price: the totals
+ * work out the rest from it. Any other line gets its amount and discount, and without tax rows its VAT;
+ * a line with rows gets its VAT from them afterwards.
+ */
+export function workOutAtQuantity(line: DocItemDto, vatIncluded: boolean): void {
+  const s = line.diStock;
+  if (!s) return;
+  if (vatIncluded) {
+    const unitPriceVi =
+      (s.unitPriceVi ?? 0) > 0
+        ? (s.unitPriceVi as number)
+        : (s.unitPrice ?? 0) * (1 + (s.vatRatio ?? 0) / 100);
+    s.amountVi = roundDecimal(s.quantity ?? 0, unitPriceVi);
+    return;
+  }
+  workOutAmount(line, s);
+  s.amountVi = line.amount;
+  if (!s.diTaxes?.length) s.vatAmount = rowlessLineVat(s);
 }
 
 /**

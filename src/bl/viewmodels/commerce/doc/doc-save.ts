@@ -259,6 +259,8 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
       record.cardId = line.cardId;
       record.docItemId = line.id;
       record.docUnitId = line.diStock?.unitId ?? null;
+      // What this document takes of the source line: the quantity the line is saved with.
+      record.docQuantity = line.diStock?.quantity ?? null;
       linked.add(record);
     }
     transfers.sort((a, b) => (b.date && a.date ? b.date.compareTo(a.date) : 0));

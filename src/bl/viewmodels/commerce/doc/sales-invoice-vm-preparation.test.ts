@@ -241,10 +241,11 @@ describe('preparing a document against the stand-in', () => {
     expect(
       vm.doc.docItems?.every((l) => l?.docTypeCode === DocTypeCodeEnum.SaleInvoice && !l.isPhantom),
     ).toBe(true);
+    // Each record takes what the invoice takes of its line: the open quantity.
     expect(vm.docTransferList.map((t) => [t.parentDocItemId?.slice(-2), t.docQuantity])).toEqual([
-      ['42', 10],
+      ['42', 4],
       ['43', 6],
-      ['44', 2],
+      ['44', 0],
     ]);
     const first = vm.docTransferList[0];
     expect([

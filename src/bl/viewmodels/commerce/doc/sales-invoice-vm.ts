@@ -15,6 +15,7 @@ import {
   placeLine,
   removeLine,
   transferredDiscount,
+  workOutAtQuantity,
   workOutLine,
 } from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import {
@@ -891,7 +892,9 @@ export class SalesInvoiceVm extends DocBaseVm {
 
   /**
    * Fills the new document with the lines of the source document, reduced to their open quantities, and
-   * records one transfer record per line. A line whose quantity comes to 0 leaves the shown lines.
+   * records one transfer record per line. A line whose quantity comes to 0 leaves the shown lines. A
+   * reduced line is worked out again at its open quantity (amount, discount, VAT, taxes, VAT-included
+   * amount), and its transfer record takes what this document takes of it: the open quantity.
    */
   async setDocTransfer(sourceId: string, cvAccountId: string): Promise<void> {
     const doc = await this.getDocById(sourceId);
@@ -911,6 +914,7 @@ export class SalesInvoiceVm extends DocBaseVm {
     const header = this.selectedDocHeader;
     const kind = header?.docTypeCode ?? null;
     const parentKind = this.editedDocItem?.docTypeCode ?? null;
+    const records = new Map<DocItemDto, DocTransferDto>();
     for (const line of lines) {
       const record = new DocTransferDto({
         id: newId(),
@@ -933,6 +937,7 @@ export class SalesInvoiceVm extends DocBaseVm {
       });
       this.docTransferList.push(record);
       this.docTransfer = record;
+      records.set(line, record);
     }
     const phantom = kind !== null && isPhantomKind(kind);
     for (const line of doc.docItems ?? []) {
@@ -946,13 +951,27 @@ export class SalesInvoiceVm extends DocBaseVm {
         const detail =
           details.find((d) => d.id !== null && d.id === line.id) ??
           details.find((d) => d.cardId === line.cardId);
-        if (detail && line.diStock) line.diStock.quantity = detail.remaining;
+        const s = line.diStock;
+        if (!detail || !s || s.quantity === detail.remaining) continue;
+        s.quantity = detail.remaining;
+        this.workOutTransferredLine(line);
       }
     }
+    for (const [line, record] of records) record.docQuantity = line.diStock?.quantity ?? null;
     this.docViewItems = lines.filter((l) => (l.diStock?.quantity ?? null) !== 0);
     if (this.masterDocItem) this.masterDocItem.cardId = cvAccountId;
     this.setTotals();
     this.notifyListeners();
+  }
+
+  /** A transferred line at its open quantity, in the document's mode, as the line editor would store it. */
+  private workOutTransferredLine(line: DocItemDto): void {
+    const vatIncluded = this.isVatInclude && isConverted(line);
+    workOutAtQuantity(line, vatIncluded);
+    if (vatIncluded) return;
+    const rows = line.diStock?.diTaxes;
+    if (rows?.length) this.applyLineTaxes(rows, line, false);
+    line.cardAmount = lineCardAmount(line);
   }
 
   // Lookups, salesmen, tags and the current account
