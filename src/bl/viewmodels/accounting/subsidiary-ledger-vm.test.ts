@@ -31,7 +31,6 @@ import { useStandIn } from '../../../../stand-in/testing';
 import {
   inLedgerOrder,
   isSummaryRow,
-  ledgerOrderKey,
   nextBalance,
   pageRow,
   type SubsidiaryFilterArgs,
@@ -97,100 +96,91 @@ beforeEach(() => {
 });
 
 describe('ledger order and running balance', () => {
-  it('orders by the joined key as text: entry 10 before 9, account 1001 before 100', () => {
-    const lines = [
-      line({ docNo: 'e9', entryNumberCounter: 9 }),
-      line({ docNo: 'e10', entryNumberCounter: 10 }),
-      line({ docNo: 'a100', accountCode: '100', entryNumberCounter: 1 }),
-      line({ docNo: 'a1001', accountCode: '1001', entryNumberCounter: 1 }),
-    ];
-    // "100.01" sorts before "1001…" ('.' < '1').
-    expect(inLedgerOrder(lines).map((l) => l.docNo)).toEqual(['e10', 'e9', 'a1001', 'a100']);
-  });
+  // Accounts 100 to 102 of one filter, given out of order. Codes compare as text ("100" < "100.01" <
+  // "1001" < "101"); of one account, dates as instants (none first, microseconds after the whole
+  // millisecond), entries and line numbers as numbers, then document number and slip kind.
+  const at = (iso: string, micro = 0) => {
+    const t = timestampFromDate(new Date(iso));
+    return { seconds: t.seconds, nanos: t.nanos + micro * 1000 } as never;
+  };
+  const given = [
+    line({
+      id: '102-i',
+      accountCode: '102',
+      at: '2024-01-15T09:00:00Z',
+      entryNumberCounter: 3,
+      docNo: 'B',
+      accountSlipKind: 9,
+      credit: 5,
+    }),
+    line({ id: '100-a', accountCode: '100', at: '2024-03-05T10:00:00Z', entryNumberCounter: 10, debit: 500 }),
+    line({ id: '1001-d', accountCode: '1001', slipDate: at('2024-01-01T00:00:00Z', 123), debit: 8 }),
+    line({
+      id: '101-e',
+      accountCode: '101',
+      at: '2024-02-01T09:00:00Z',
+      entryNumberCounter: 2,
+      lineNumber: 10,
+      debit: 300,
+    }),
+    line({ id: '100.01-k', accountCode: '100.01', slipDate: undefined, debit: 1 }),
+    line({
+      id: '102-g',
+      accountCode: '102',
+      at: '2024-01-15T09:00:00Z',
+      entryNumberCounter: 3,
+      docNo: 'A',
+      debit: 50,
+    }),
+    line({ id: '100-b', accountCode: '100', at: '2024-03-05T10:00:00Z', entryNumberCounter: 1, credit: 200 }),
+    line({
+      id: '101-f',
+      accountCode: '101',
+      at: '2024-02-01T09:00:00Z',
+      entryNumberCounter: 2,
+      lineNumber: 2,
+      debit: 262,
+    }),
+    line({ id: '100-c', accountCode: '100', at: '2024-03-04T10:00:00Z', entryNumberCounter: 10, debit: 100 }),
+    line({
+      id: '102-h',
+      accountCode: '102',
+      at: '2024-01-15T09:00:00Z',
+      entryNumberCounter: 3,
+      docNo: 'B',
+      accountSlipKind: 1,
+      credit: 20,
+    }),
+    line({ id: '1001-d2', accountCode: '1001', slipDate: at('2024-01-01T00:00:00Z'), debit: 7 }),
+    line({ id: '100.01-l', accountCode: '100.01', at: '2024-01-01T09:00:00Z', debit: 2 }),
+  ];
+  // Each account's balance from its own first row.
+  const expected = [
+    ['100-c', 100],
+    ['100-b', -100],
+    ['100-a', 400],
+    ['100.01-k', 1],
+    ['100.01-l', 3],
+    ['1001-d2', 7],
+    ['1001-d', 15],
+    ['101-f', 262],
+    ['101-e', 562],
+    ['102-g', 50],
+    ['102-h', 30],
+    ['102-i', 25],
+  ];
 
-  it.each([
-    ['in order as given', ['a1001', 'a100'], ['a1001', 'a100']],
-    ['a code beginning another, the rest deciding', ['a100', 'a1001'], ['a1001', 'a100']],
-    ['entry 10 after 9 of one date', ['e9', 'e10'], ['e10', 'e9']],
-  ])('orders lines by their joined keys when only one pair is out: %s', (_name, given, expected) => {
-    const of = {
-      a100: line({ docNo: 'a100', accountCode: '100', entryNumberCounter: 1 }),
-      a1001: line({ docNo: 'a1001', accountCode: '1001', entryNumberCounter: 1 }),
-      e9: line({ docNo: 'e9', entryNumberCounter: 9 }),
-      e10: line({ docNo: 'e10', entryNumberCounter: 10 }),
-    } as Record<string, SubsidiaryGto>;
-    const lines = given.map((d) => of[d]);
-    expect(inLedgerOrder(lines).map((l) => l.docNo)).toEqual(expected);
-    expect(inLedgerOrder(lines)).not.toBe(lines);
-  });
-
-  it.each([
-    // Few values of each part, so that parts tie and codes begin one another; dates of one millisecond
-    // with and without microseconds, of years at the ends of four digits and past them, and none.
-    [
-      'of many accounts, some undated',
-      ['100', '100.01', '1001', '100.0', '', undefined],
-      true,
-      [1709632800n, 1709632801n, -62167219200n, 253402300799n, 253402300800n, -65309846400n, -93711081600n],
-    ],
-    // A ledger of one account over a term: every line dated, the first and the last second of the year.
-    [
-      'of one account, every one dated',
-      ['100.01'],
-      false,
-      [1709632800n, 1709632801n, 1704067200n, 1735689599n],
-    ],
-  ])(
-    'orders lines %s as the joined keys sorted as text do, ties kept as given, over dates, codes and numbers that mislead',
-    (_name, codes, someUndated, seconds) => {
-      const nanos = [0, 120_000_000, 120_450_000, 120_450_999, 120_001_000, 999_999_999];
-      let seed = 7;
-      const pick = <T>(xs: readonly T[]): T => {
-        seed = (seed * 48271) % 2147483647;
-        return xs[seed % xs.length];
-      };
-      const lines = Array.from({ length: 3000 }, (_, i) =>
-        line({
-          id: `l${i}`,
-          accountCode: pick(codes),
-          slipDate:
-            pick([0, 1, 2, 3]) === 0 && someUndated
-              ? undefined
-              : ({ seconds: pick(seconds), nanos: pick(nanos) } as never),
-          entryNumberCounter: pick([1, 2, 10, 12, 100]),
-          lineNumber: pick([1, 1.5, 10, 2]),
-          docNo: pick(['D1', 'D', '', undefined]),
-          accountSlipKind: pick([1, 9]),
-        }),
-      );
-      const byKeys = [...lines].sort((a, b) => {
-        const [p, q] = [ledgerOrderKey(a), ledgerOrderKey(b)];
-        return p < q ? -1 : p > q ? 1 : 0;
-      });
-      expect(inLedgerOrder(lines).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
-      expect(inLedgerOrder(byKeys).map((l) => l.id)).toEqual(byKeys.map((l) => l.id));
-    },
-  );
-
-  it.each([
-    ['whole second, line 1', { at: '2024-03-05T10:00:00Z' }, '100.012024-03-05 10:00:00.000Z11.0D11'],
-    [
-      'milliseconds, line 2.5',
-      { at: '2024-03-05T10:00:00.120Z', lineNumber: 2.5 },
-      '100.012024-03-05 10:00:00.120Z12.5D11',
-    ],
-    [
-      'microseconds shown when not 0',
-      { slipDate: { seconds: 1709632800n, nanos: 120_450_000 } as never },
-      '100.012024-03-05 10:00:00.120450Z11.0D11',
-    ],
-    [
-      'no account, no document, kind 9',
-      { accountCode: undefined, docNo: undefined, accountSlipKind: 9 },
-      '2024-03-05 10:00:00.000Z11.09',
-    ],
-  ])('writes the key: %s', (_name, over, key) => {
-    expect(ledgerOrderKey(line(over as never))).toBe(key);
+  it('orders a filter of several accounts and runs each account from its own balance', async () => {
+    const { vm } = modelOf(() => given);
+    await vm.getFilterProps();
+    await vm.filterGetSubsidiary(...args({ 0: '100', 1: '102', 10: true }));
+    expect(vm.pageList.filter((r) => !isSummaryRow(r)).map((r) => [r.id, r.balance])).toEqual(expected);
+    // The print actions send the lines in the rows' order.
+    expect(vm.subsidiaryList.map((l) => l.id)).toEqual(expected.map(([id]) => id));
+    expect([vm.runningBalance, vm.periodBalance]).toEqual([25, 1005]);
+    // Lines in that order already stay as they are.
+    const ordered = inLedgerOrder(given);
+    expect(inLedgerOrder(ordered)).toEqual(ordered);
   });
 
   it('rounds the balance after every row, halves away from zero, from the shortest texts', () => {
@@ -259,11 +249,11 @@ describe('SubsidiaryLedgerVm loads', () => {
     );
     await vm.getSubsidiary('100');
     expect(rows(vm)).toEqual([
-      ['a', 0.13],
-      ['b', 0.26],
+      ['b', 0.13],
+      ['a', 0.26],
       ['c', -0.74],
     ]);
-    expect(vm.subsidiaryList.map((l) => l.docNo)).toEqual(['a', 'b', 'c']);
+    expect(vm.subsidiaryList.map((l) => l.docNo)).toEqual(['b', 'a', 'c']);
     expect(vm.pageList.slice(-3).map((r) => [r.accountName, r.debit, r.credit, r.balance])).toEqual([
       ['Satır Sayısı', 2, 1, 0],
       ['Dönem Toplam', 0.25, 1, -0.75],

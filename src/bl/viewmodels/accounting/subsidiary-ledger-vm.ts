@@ -51,192 +51,68 @@ export const summaryLabels = ['Satır Sayısı', 'Dönem Toplam', 'Genel Toplam'
 export const isSummaryRow = (r: SubsidaryLedgePageDto) =>
   r.id === summaryRowId && (summaryLabels as readonly string[]).includes(r.accountName ?? '');
 
-const two = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** A wire timestamp as a UTC date-time text: "2024-03-05 10:00:00.000Z", microseconds only when not 0. */
-export function utcStamp(t: Timestamp | undefined): string {
-  if (!t) return '';
-  const ms = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
-  const d = new Date(ms);
-  const micro = Math.floor(t.nanos / 1000) % 1000;
-  const date = `${two(d.getUTCFullYear(), 4)}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-  const fraction = `${two(d.getUTCMilliseconds(), 3)}${micro === 0 ? '' : two(micro, 3)}`;
-  return `${date} ${time}.${fraction}Z`;
-}
-
-/** A real number written with at least one decimal (1 as "1.0", 2.5 as "2.5"). */
-export function realText(x: number): string {
-  return Number.isInteger(x) ? `${x}.0` : String(x);
-}
-
-/** The ledger order key of a line: account, slip date, entry, line number, document, slip kind. */
-export function ledgerOrderKey(g: SubsidiaryGto): string {
-  return `${g.accountCode ?? ''}${utcStamp(g.slipDate)}${g.entryNumberCounter}${realText(g.lineNumber)}${
-    g.docNo ?? ''
-  }${g.accountSlipKind}`;
-}
-
-/** The ledger order key of a line past its account and slip date: entry, line number, document, slip kind. */
-const restOfKey = (g: SubsidiaryGto) =>
-  `${g.entryNumberCounter}${realText(g.lineNumber)}${g.docNo ?? ''}${g.accountSlipKind}`;
-
-/** The first and the last instant whose slip-date text has a year of four digits (0000–9999). */
-const firstStampMs = -62_167_219_200_000;
-const lastStampMs = 253_402_300_799_999;
-/** `OrderedLine.micro` of a line without a slip date, and of one whose date's text is not compared as numbers. */
-const undated = -1;
-const unranked = -2;
-
 /**
- * A line with what its ledger order key is compared by: the account code; the slip date as numbers, the
- * milliseconds and then the microseconds ranked as their text orders after them (1–999 as they are, none
- * last: "…10:00:00.000123Z" comes before "…10:00:00.000Z"); the rest of the key (entry, line, document,
- * kind) and the whole key, each written at its first use.
+ * A line with what the ledger order compares: the account code as text (code unit by code unit), the
+ * slip date as an instant (a line without one first), the entry number and the line number as numbers,
+ * the document number as text (code unit by code unit), the slip kind as a number.
  */
-class OrderedLine {
+interface OrderedLine {
+  readonly g: SubsidiaryGto;
   readonly account: string;
-  readonly ms: number;
-  readonly micro: number;
-  private restText: string | undefined = undefined;
-  private keyText: string | undefined = undefined;
-
-  constructor(readonly g: SubsidiaryGto) {
-    this.account = g.accountCode ?? '';
-    const t = g.slipDate;
-    let ms = Number.NaN;
-    let micro = t ? unranked : undated;
-    if (t && Number.isInteger(t.nanos) && t.nanos >= 0 && t.nanos < 1_000_000_000) {
-      const at = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
-      if (at >= firstStampMs && at <= lastStampMs) {
-        ms = at;
-        const us = Math.floor(t.nanos / 1000) % 1000;
-        micro = us === 0 ? 1000 : us;
-      }
-    }
-    this.ms = ms;
-    this.micro = micro;
-  }
-
-  rest(): string {
-    this.restText ??= restOfKey(this.g);
-    return this.restText;
-  }
-
-  key(): string {
-    this.keyText ??= ledgerOrderKey(this.g);
-    return this.keyText;
-  }
+  readonly seconds: number;
+  readonly nanos: number;
+  readonly doc: string;
 }
 
-/**
- * Two lines compared as their ledger order keys compare code unit by code unit (`byCodeUnits`), part by
- * part: two account codes neither of which begins the other decide as the keys would; of one account,
- * the slip dates' numbers decide as their texts would (the texts are of one width up to the
- * microseconds); of one account and one date, the rest of the keys. Otherwise the whole keys are compared.
- */
-function byLedgerKey(a: OrderedLine, b: OrderedLine): number {
-  if (a.account !== b.account) {
-    if (a.account.startsWith(b.account) || b.account.startsWith(a.account))
-      return byCodeUnits(a.key(), b.key());
-    return byCodeUnits(a.account, b.account);
-  }
-  if (a.ms === b.ms ? a.micro === b.micro : a.micro === undated && b.micro === undated)
-    return byCodeUnits(a.rest(), b.rest());
-  if (Number.isNaN(a.ms) || Number.isNaN(b.ms)) return byCodeUnits(a.key(), b.key());
-  return a.ms !== b.ms ? a.ms - b.ms : a.micro - b.micro;
+const orderedLine = (g: SubsidiaryGto): OrderedLine => {
+  const t = g.slipDate;
+  return {
+    g,
+    account: g.accountCode ?? '',
+    seconds: t ? Number(t.seconds) : Number.NEGATIVE_INFINITY,
+    nanos: t?.nanos ?? 0,
+    doc: g.docNo ?? '',
+  };
+};
+
+/** Two lines in ledger order: account, slip date, entry number, line number, document number, slip kind. */
+function byLedgerOrder(a: OrderedLine, b: OrderedLine): number {
+  if (a.account !== b.account) return byCodeUnits(a.account, b.account);
+  if (a.seconds !== b.seconds) return a.seconds < b.seconds ? -1 : 1;
+  return (
+    a.nanos - b.nanos ||
+    a.g.entryNumberCounter - b.g.entryNumberCounter ||
+    a.g.lineNumber - b.g.lineNumber ||
+    byCodeUnits(a.doc, b.doc) ||
+    a.g.accountSlipKind - b.g.accountSlipKind
+  );
 }
 
-/**
- * Lines of one account, each with a slip date whose text has a four-digit year (as a ledger of one
- * account mostly is), in ledger order; null for any other lines. Their keys then compare as their dates'
- * numbers do (`byLedgerKey`), so each line takes its date's place among the dates sorted as numbers,
- * in the order given; lines of one date and time are then ordered by the rest of their keys, ties kept
- * as given. A sort of 50,000 numbers in place of one of 50,000 lines by a comparison.
- */
-function oneAccountInLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] | null {
-  const n = lines.length;
-  const account = n > 0 ? (lines[0].accountCode ?? '') : '';
-  const ms = new Float64Array(n);
-  const micro = new Uint16Array(n);
-  let first = Number.POSITIVE_INFINITY;
-  let last = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < n; i++) {
-    const g = lines[i];
-    const t = g.slipDate;
-    if ((g.accountCode ?? '') !== account || !t) return null;
-    if (!Number.isInteger(t.nanos) || t.nanos < 0 || t.nanos >= 1_000_000_000) return null;
-    const at = Number(t.seconds) * 1000 + Math.floor(t.nanos / 1_000_000);
-    if (!(at >= firstStampMs && at <= lastStampMs)) return null;
-    const us = Math.floor(t.nanos / 1000) % 1000;
-    ms[i] = at;
-    micro[i] = us === 0 ? 1000 : us;
-    if (at < first) first = at;
-    if (at > last) last = at;
-  }
-  // One number per date and time, exact while the span of the dates allows (some 280 years).
-  if (!((last - first) * 1001 + 1000 <= Number.MAX_SAFE_INTEGER)) return null;
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = (ms[i] - first) * 1001 + micro[i];
-  const sortedKeys = keys.slice().sort();
-  // Each line goes to the next free place of its date's run among the sorted dates.
-  const next = new Int32Array(n);
-  for (let i = 0; i < n; i++) next[i] = i;
-  const out: SubsidiaryGto[] = new Array(n);
-  for (let i = 0; i < n; i++) {
-    const key = keys[i];
-    let lo = 0;
-    let hi = n;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (sortedKeys[mid] < key) lo = mid + 1;
-      else hi = mid;
-    }
-    out[next[lo]++] = lines[i];
-  }
-  for (let start = 0; start < n; ) {
-    let end = start + 1;
-    while (end < n && sortedKeys[end] === sortedKeys[start]) end++;
-    if (end - start > 1) {
-      const run = out.slice(start, end).map((g) => ({ g, rest: restOfKey(g) }));
-      run.sort((a, b) => byCodeUnits(a.rest, b.rest));
-      for (let k = 0; k < run.length; k++) out[start + k] = run[k].g;
-    }
-    start = end;
-  }
-  return out;
-}
-
-/** The lines in ledger order (their keys compared code unit by code unit); lines in that order already are not sorted. */
+/** The lines in ledger order (a stable sort: lines equal in every part keep their order); lines in that order already are not sorted. */
 export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] {
-  const ofOneAccount = oneAccountInLedgerOrder(lines);
-  if (ofOneAccount) return ofOneAccount;
-  const keyed = lines.map((g) => new OrderedLine(g));
+  const keyed = lines.map(orderedLine);
   let inOrder = true;
-  for (let i = 1; i < keyed.length && inOrder; i++) inOrder = byLedgerKey(keyed[i - 1], keyed[i]) <= 0;
+  for (let i = 1; i < keyed.length && inOrder; i++) inOrder = byLedgerOrder(keyed[i - 1], keyed[i]) <= 0;
   return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** `inLedgerOrder` in slices (the sort itself in one: some 20 ms for 50,000 lines; of one account some 10 ms in all). */
+/** `inLedgerOrder` in slices (the sort itself in one: some 30 ms for 50,000 lines). */
 async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
-  const ofOneAccount = oneAccountInLedgerOrder(lines);
-  if (ofOneAccount) return ofOneAccount;
   const keyed: OrderedLine[] = new Array(lines.length);
   let inOrder = true;
   await inTurns(
     lines.length,
     (i) => {
-      keyed[i] = new OrderedLine(lines[i]);
-      if (inOrder && i > 0) inOrder = byLedgerKey(keyed[i - 1], keyed[i]) <= 0;
+      keyed[i] = orderedLine(lines[i]);
+      if (inOrder && i > 0) inOrder = byLedgerOrder(keyed[i - 1], keyed[i]) <= 0;
     },
     nextTask,
   );
   return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** The lines by their keys (a stable sort: lines of equal keys keep their order). */
 function sorted(keyed: OrderedLine[]): SubsidiaryGto[] {
-  keyed.sort(byLedgerKey);
+  keyed.sort(byLedgerOrder);
   return keyed.map((x) => x.g);
 }
 
@@ -494,7 +370,7 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
 
   /**
    * What the lines of a reply give, worked out in slices: counts and sums, ledger order, the rows with
-   * their balance from `balance` on. Nothing of the model changes here (`takeIn` puts it in place).
+   * each account's running balance. Nothing of the model changes here (`takeIn` puts it in place).
    */
   private async takenIn(
     lines: readonly SubsidiaryGto[],
@@ -504,12 +380,19 @@ export class SubsidiaryLedgerVm extends withNotifyingFields({
     const debit = sumOf(lines, (g) => g.debit);
     const credit = sumOf(lines, (g) => g.credit);
     const ordered = await inLedgerOrderInSlices(lines);
+    // Each account's rows run from its own balance: the first account's from `balance`, each next one's from 0.
     let running = balance;
+    let account = ordered[0]?.accountCode ?? '';
     let debitCount = 0;
     let creditCount = 0;
     const rows = await mapInSlices(ordered, (g) => {
       if (g.debit > 0) debitCount++;
       if (g.credit > 0) creditCount++;
+      const code = g.accountCode ?? '';
+      if (code !== account) {
+        account = code;
+        running = 0;
+      }
       running = nextBalance(running, g.debit, g.credit);
       return pageRow(g, running);
     });
