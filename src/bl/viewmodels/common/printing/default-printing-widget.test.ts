@@ -128,30 +128,35 @@ describe('thermal receipts against the stand-in', () => {
 });
 
 describe('the QR code object', () => {
+  // A receipt of lines at 10 % and 20 % under the company's own VAT codes, and a withholding.
+  const lines = [
+    { currency_code: 0, vat_ratio: 10, card_amount: 123.5, discount_amount: 0 },
+    { currency_code: 0, vat_ratio: 20, card_amount: 110, discount_amount: 10 },
+  ];
+  const taxes = [
+    { code: 'KDV 10', name: 'KDV %10', tax_code: '0015', numerator: 10, card_amount: 12.35 },
+    { code: 'KDV20S', name: 'KDV %20', tax_code: '0015', numerator: 20, card_amount: 20 },
+    { code: 'TEVK5', name: 'KDV Tevkifatı (5/10)', tax_code: '9015', numerator: 5, card_amount: -10 },
+  ];
   const data = (amounts: Record<string, unknown>[], over: Record<string, unknown> = {}) =>
     ReportDataDto.fromJson({
       DtDoc: [{ id: 'd1', date: '2024-04-10T14:07:09', doc_type_name: 'Satış Faturası', doc_no: 'FTR1' }],
       DtCompany: [{ tax_number: {}, idn: '11111111111' }],
-      DtDocItems: [{ currency_code: 2 }],
+      DtDocItems: lines,
       DtDocAmounts: amounts,
-      DtDocTaxes: [],
+      DtDocTaxes: taxes,
       DtIdobCvAccount: [{ id: 'c1', tax_number: null, idn: null }],
       ...over,
     });
-  const settings = (sendType?: string) => ({
-    getEtrSettings: async () =>
-      sendType === undefined ? [] : [{ settingName: { name: 'SendType' }, strValue: sendType }],
-  });
   const qr = async (etrDt: number, amounts: Record<string, unknown>[], sendType?: string) => {
     const { EtrSettingNameEnum } = await import('@/data/common-models/etr-enums');
     const w = new DefaultPrintingWidget(
       {
         etrHelperVm: {
           getEtrSettings: async () =>
-            (await settings(sendType).getEtrSettings()).map((r) => ({
-              ...r,
-              settingName: EtrSettingNameEnum.SendType,
-            })) as never,
+            (sendType === undefined
+              ? []
+              : [{ settingName: EtrSettingNameEnum.SendType, strValue: sendType }]) as never,
         },
         commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
       },
@@ -162,37 +167,76 @@ describe('the QR code object', () => {
     );
     return JSON.parse(await w.qrCodeData(data(amounts))) as Record<string, string>;
   };
+  // The amounts row knows the 20 % base; the 10 % base comes from its line.
+  const amounts = [{ total: 223.5, grand_total: 245.85, vat_basis_20: 100, vat_20: 20, vat_basis_8: 0 }];
 
-  it('keeps its keys in order; an e-document carries its ETTN, a plain document none', async () => {
-    const amounts = [
-      { total: 1000, grand_total: 1200, vat_basis_20: 1000, vat_20: 200, vat_basis_8: 0, vat_8: {} },
-    ];
-    expect(Object.entries(await qr(5, amounts, 'Ticari Fatura'))).toEqual([
+  it('writes the e-archive invoice as the tax authority does: its scenario, a key pair per VAT rate, points', async () => {
+    expect(Object.entries(await qr(10, amounts, 'Ticari Fatura'))).toEqual([
       ['vkntckn', '11111111111'],
       ['avkntckn', ''],
-      ['senaryo', 'TICARIFATURA'],
+      ['senaryo', 'EARSIVFATURA'],
       ['tip', 'SATIS'],
       ['tarih', '2024-04-10'],
       ['no', 'FTR1'],
       ['ettn', 'E-1'],
-      ['parabirimi', 'USD'],
-      ['malhizmettoplam', '1.000,00'],
-      ['kdvmatrah(20)', '1.000,00'],
-      ['hesaplanankdv(20)', '200,00'],
-      ['vergidahil', '1.200,00'],
-      ['odenecek', '1.200,00'],
+      ['parabirimi', 'TRY'],
+      ['malhizmettoplam', '223.50'],
+      ['kdvmatrah(10)', '123.50'],
+      ['kdvmatrah(20)', '100.00'],
+      ['hesaplanankdv(10)', '12.35'],
+      ['hesaplanankdv(20)', '20.00'],
+      ['vergidahil', '245.85'],
+      ['odenecek', '245.85'],
     ]);
-    const plain = await qr(0, amounts);
-    expect([plain.ettn, plain.senaryo]).toEqual(['', '']);
   });
 
-  it("a conditional key holds when any amounts row has it, and takes the first row's value; 8 % VAT follows 18 %", async () => {
-    const got = await qr(5, [
-      { total: 1, grand_total: 1, vat_basis_18: 0, vat_18: 0, vat_8: 0 },
-      { vat_basis_18: 10, vat_18: 1.8, vat_8: 0.8 },
-    ]);
-    expect(Object.keys(got).slice(9, -2)).toEqual(['kdvmatrah(18)', 'hesaplanankdv(18)', 'hesaplanankdv(8)']);
-    expect(got['kdvmatrah(18)']).toBe('0,00');
+  it.each([
+    ['an e-invoice, commercial profile', 5, 'Ticari Fatura', 'TICARIFATURA', 'E-1'],
+    ['an e-invoice, basic profile', 5, 'Temel Fatura', 'TEMELFATURA', 'E-1'],
+    ['an e-invoice without a profile', 5, undefined, '', 'E-1'],
+    ['a document that is no e-document', 0, 'Ticari Fatura', '', ''],
+  ])('gives %s its scenario', async (_, etrDt, sendType, scenario, ettn) => {
+    const got = await qr(etrDt, amounts, sendType);
+    expect([got.senaryo, got.ettn]).toEqual([scenario, ettn]);
+  });
+});
+
+describe('the VAT of a receipt', () => {
+  it('sums every VAT row whatever its code into "Toplam KDV" and gives each rate its line', async () => {
+    const noSettings = { getEtrSettings: async () => [] };
+    const w = new DefaultPrintingWidget(
+      {
+        etrHelperVm: noSettings,
+        commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
+      },
+      'd1',
+      0,
+      '',
+      'mm80',
+    );
+    const data = {
+      DtDoc: [{ id: 'd1', date: '2024-04-10T14:07:09', doc_no: 'X1' }],
+      DtCompany: [{ name_title1: 'Demo' }],
+      DtDocItems: [{ card_code: 'S', card_name: 'Çay', currency_code: 0, vat_ratio: 10, card_amount: 123.5 }],
+      DtDocAmounts: [{ total: 223.5, grand_total: 245.85 }],
+      DtDocTaxes: [
+        { code: 'KDV 10', name: 'KDV %10', tax_code: '0015', numerator: 10, card_amount: 12.35 },
+        { code: 'KDV20S', name: 'KDV %20', tax_code: '0015', numerator: 20, card_amount: 20 },
+        { code: 'TEVK5', name: 'KDV Tevkifatı (5/10)', tax_code: '9015', numerator: 5, card_amount: -10 },
+      ],
+      DtIdobCvAccount: [{ id: 'c1', name: 'Ayşe' }],
+    };
+    await w.printWithTermalDevice(thermal, { data: JSON.stringify(data) } as ReportForMobileDto);
+    await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+    // The receipt's lines without their style commands; a row is two halves of 24 characters.
+    const text = dump(printers.sent[0].bytes).replace(/<1b>[aE]<0[0-2]>|<1d>!<00>/g, '');
+    const row = (label: string, amount: string) => `${label.padEnd(24)}${amount.padStart(24)}⏎\n`;
+    expect(text).toContain(
+      row('Toplam KDV: ', '32,35 TL') + row('KDV %10', '12,35 TL') + row('KDV %20', '20,00 TL'),
+    );
+    // The withholding keeps its own line under the rule; no VAT rate is listed there as another tax.
+    expect(text).toContain('KDV Tevkifati (5/10) : -10,00⏎');
+    expect(text).not.toContain('KDV %10 : ');
   });
 });
 

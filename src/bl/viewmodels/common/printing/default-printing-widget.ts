@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import QRCode from 'qrcode';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { decimalToDouble, exactDecimal, exactSum } from '@/bl/helpers/decimal-helpers';
 import { EscPosEncoder, type MonoBitmap } from '@/bl/helpers/esc-pos-encoder';
 import { sqlText } from '@/bl/helpers/idob-conditions';
 import { NumberToWords } from '@/bl/helpers/number-to-words';
@@ -90,7 +91,83 @@ function dateTimeText(d: DateTime): string {
 const dayText = (d: DateTime) => `${two(d.day)}/${two(d.month)}/${d.year}`;
 const isoDay = (d: DateTime) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 
-const vatCodes = new Set(['KDV-1', 'KDV-8', 'KDV-18', 'KDV-20']);
+/** The tax authority's code of VAT ("0015"), which a VAT row of the print data carries as its tax type code. */
+const vatTaxTypeCode = 15;
+
+/** Whether a tax row of the print data is a VAT row: by its tax type code, whatever the company calls its card. */
+export function isVatRow(row: Row): boolean {
+  const code = valueText(row?.tax_code).trim();
+  return code !== '' && Number(code) === vatTaxTypeCode;
+}
+
+/** The VAT rate of a VAT row: its numerator, else its tax ratio, else its ratio; 0 when none reads as a number. */
+function rateOf(row: Row): number {
+  for (const value of [row?.numerator, row?.tax_ratio, row?.ratio]) {
+    if (isMissing(value) || valueText(value) === '') continue;
+    const n = num(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return 0;
+}
+
+/** The VAT of one rate of a printed document: the base and the VAT, to the cent. */
+export interface VatOfRate {
+  rate: number;
+  base: number;
+  vat: number;
+}
+
+/**
+ * The document's VAT by rate, lowest rate first: the `card_amount` of its VAT rows summed per rate; each
+ * rate's base from the amounts row where that has a column for the rate ("vat_basis_20"), else from the
+ * lines of that rate (their `card_amount` less their `discount_amount`).
+ */
+export function vatByRate(data: ReportDataDto): VatOfRate[] {
+  const amounts = rowOf(data.dtDocAmounts?.[0]);
+  const items = (data.dtDocItems ?? []).map(rowOf);
+  const byRate = new Map<number, Row[]>();
+  for (const row of (data.dtDocTaxes ?? []).map(rowOf)) {
+    if (!isVatRow(row)) continue;
+    const rate = rateOf(row);
+    byRate.set(rate, [...(byRate.get(rate) ?? []), row]);
+  }
+  const numberOf = (value: unknown) => (isMissing(value) ? 0 : num(value) || 0);
+  return [...byRate]
+    .sort(([a], [b]) => a - b)
+    .map(([rate, rows]) => {
+      const column = `vat_basis_${rate}`;
+      const base =
+        amounts && column in amounts && !isMissing(amounts[column])
+          ? exactDecimal(numberOf(amounts[column]))
+          : exactSum(
+              items.filter((i) => numberOf(i?.vat_ratio) === rate),
+              (i) => numberOf(i?.card_amount) - numberOf(i?.discount_amount),
+            );
+      const vat = exactSum(rows, (r) => numberOf(r?.card_amount));
+      return { rate, base: decimalToDouble(base, 2), vat: decimalToDouble(vat, 2) };
+    });
+}
+
+/** A rate as the receipt writes it after "%" (10, 0,5). */
+const rateText = (rate: number) => String(rate).replace('.', ',');
+
+/** An amount as the tax authority's QR code writes it: a point and two decimals, no grouping ("1234.50"). */
+export function qrAmount(value: number): string {
+  return exactDecimal(value).toFixed(2);
+}
+
+/**
+ * The scenario of the QR code from the document's own e-document kind: an e-archive invoice is
+ * "EARSIVFATURA"; an e-invoice goes by the company's profile (the `SendType` setting); a document that is
+ * no e-invoice or e-archive invoice has none.
+ */
+export function qrScenario(etrDt: number, sendType: string): string {
+  if (etrDt === EtrDocTypeEnum.EArchive.value) return 'EARSIVFATURA';
+  if (etrDt !== EtrDocTypeEnum.EInvoice.value) return '';
+  if (sendType === 'Ticari Fatura') return 'TICARIFATURA';
+  if (sendType === 'Temel Fatura') return 'TEMELFATURA';
+  return '';
+}
 
 /** The ablative suffix of a payer's name, from its last two characters. */
 export function ablativeSuffix(name: string): string {
@@ -309,17 +386,27 @@ export class DefaultPrintingWidget {
       { text: convertToCharacter('Toplam İndirim: '), width: 6 },
       { text: `${amountFormat.format(discount)} ${cur}`, width: 6, align: 'right' },
     ]);
-    const vatRows = taxes.filter((t) => vatCodes.has(valueText(t?.code)));
-    if (vatRows.length > 0) {
-      const vat = Math.round(vatRows.reduce((s, t) => s + (num(t?.card_amount) || 0), 0) * 100) / 100;
+    // Every VAT row of the document, whatever its card's code: their sum, then each rate's VAT.
+    const vats = vatByRate(data);
+    if (vats.length > 0) {
+      const vat = decimalToDouble(
+        exactSum(vats, (v) => v.vat),
+        2,
+      );
       g.row([
         { text: 'Toplam KDV: ', width: 6 },
         { text: `${amountFormat.format(vat)} ${cur}`, width: 6, align: 'right' },
       ]);
+      for (const v of vats) {
+        g.row([
+          { text: `KDV %${rateText(v.rate)}`, width: 6 },
+          { text: `${amountFormat.format(v.vat)} ${cur}`, width: 6, align: 'right' },
+        ]);
+      }
     }
     g.rule('=', true);
     for (const t of taxes) {
-      if (vatCodes.has(valueText(t?.code))) continue;
+      if (isVatRow(t)) continue;
       g.text(`${valueText(t?.name)} : ${amount(t?.card_amount)}`, { align: 'right' }, true);
     }
     g.text(`Genel Toplam  : ${amount(amounts?.grand_total)} ${cur}`, { align: 'right', bold: true });
@@ -499,50 +586,38 @@ export class DefaultPrintingWidget {
     });
   }
 
-  /** The tax administration's QR object as compact JSON. */
+  /**
+   * The tax authority's QR object of an e-invoice or e-archive invoice as compact JSON: the parties, the
+   * scenario of the document's own kind, its type, date, number and ETTN, the currency, the total of goods
+   * and services, the base and then the VAT of every VAT rate of the document, the total with taxes and the
+   * amount payable; amounts with a point and two decimals.
+   */
   async qrCodeData(data: ReportDataDto): Promise<string> {
     const settings = this.etrHelperVm ? await this.etrHelperVm.getEtrSettings() : [];
     const sendType = settings.find((s) => s.settingName === EtrSettingNameEnum.SendType)?.strValue ?? '';
     const doc = rowOf(data.dtDoc?.[0]);
     const company = rowOf(data.dtcompany?.[0]);
     const customer = rowOf(data.dtIdobCvAccount?.[0]);
-    const amountsRows = (data.dtDocAmounts ?? []).map(rowOf);
-    const amounts = amountsRows[0];
+    const amounts = rowOf(data.dtDocAmounts?.[0]);
     const idOf = (r: Row) =>
       !isMissing(r?.tax_number) ? valueText(r?.tax_number) : !isMissing(r?.idn) ? valueText(r?.idn) : '';
-    const scenario: Record<string, string> = {
-      'Ticari Fatura': 'TICARIFATURA',
-      'Temel Fatura': 'TEMELFATURA',
-      'e-Arşiv Fatura': 'EARSIVFATURA',
-    };
+    const money = (value: unknown) => qrAmount(isMissing(value) ? 0 : num(value) || 0);
     const qr: Record<string, string> = {
       vkntckn: idOf(company),
       avkntckn: idOf(customer),
-      senaryo: scenario[sendType] ?? '',
+      senaryo: qrScenario(this.etrDt, sendType),
       tip: valueText(doc?.doc_type_name) === 'Satış Faturası' ? 'SATIS' : '',
       tarih: isoDay(isoDate(doc?.date)),
       no: valueText(doc?.doc_no),
       ettn: this.ettn && this.etrDt !== 0 ? this.ettn : '',
       parabirimi: this.currencyOf((data.dtDocItems ?? []).map(rowOf)).name,
-      malhizmettoplam: amount(amounts?.total),
+      malhizmettoplam: money(amounts?.total),
     };
-    const conditional: Array<[string, string]> = [
-      ['kdvmatrah(1)', 'vat_basis_1'],
-      ['kdvmatrah(18)', 'vat_basis_18'],
-      ['kdvmatrah(8)', 'vat_basis_8'],
-      ['kdvmatrah(20)', 'vat_basis_20'],
-      ['hesaplanankdv(1)', 'vat_1'],
-      ['hesaplanankdv(18)', 'vat_18'],
-      ['hesaplanankdv(8)', 'vat_8'],
-      ['hesaplanankdv(20)', 'vat_20'],
-    ];
-    for (const [key, column] of conditional) {
-      if (amountsRows.some((r) => !isMissing(r?.[column]) && num(r?.[column]) !== 0)) {
-        qr[key] = amount(amounts?.[column]);
-      }
-    }
-    qr.vergidahil = amount(amounts?.grand_total);
-    qr.odenecek = amount(amounts?.grand_total);
+    const vats = vatByRate(data);
+    for (const v of vats) qr[`kdvmatrah(${v.rate})`] = qrAmount(v.base);
+    for (const v of vats) qr[`hesaplanankdv(${v.rate})`] = qrAmount(v.vat);
+    qr.vergidahil = money(amounts?.grand_total);
+    qr.odenecek = money(amounts?.grand_total);
     return JSON.stringify(qr);
   }
 }
