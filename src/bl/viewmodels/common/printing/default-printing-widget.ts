@@ -4,6 +4,7 @@ import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { decimalToDouble, exactDecimal, exactSum } from '@/bl/helpers/decimal-helpers';
 import { EscPosEncoder, type MonoBitmap } from '@/bl/helpers/esc-pos-encoder';
 import { sqlText } from '@/bl/helpers/idob-conditions';
+import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import { NumberToWords } from '@/bl/helpers/number-to-words';
 import { decodePng, encodeMonoPng, type RgbaImage, resizeImage, toMono } from '@/bl/helpers/png-image';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
@@ -169,15 +170,23 @@ export function qrScenario(etrDt: number, sendType: string): string {
   return '';
 }
 
-/** The ablative suffix of a payer's name, from its last two characters. */
+const backVowels = new Set(['a', 'ı', 'o', 'u', 'â', 'û']);
+const frontVowels = new Set(['e', 'i', 'ö', 'ü', 'î']);
+const hardConsonants = new Set(['ç', 'f', 'h', 'k', 'p', 's', 'ş', 't']);
+const isLetter = (ch: string) => /\p{L}/u.test(ch);
+
+/**
+ * The ablative suffix of a payer's name by Turkish vowel harmony, whatever its case: "dan" after a last
+ * vowel a, ı, o or u, "den" after e, i, ö or ü (and for a name without a vowel); its "d" is a "t" after a
+ * final hard consonant (ç, f, h, k, p, s, ş, t). Marks after the last letter ("A.Ş.") are passed over.
+ */
 export function ablativeSuffix(name: string): string {
-  const chars = [...name];
-  const last = chars.at(-1) ?? '';
-  const before = chars.at(-2) ?? '';
-  const hard = ['p', 'ç', 't', 'k'].includes(last);
-  if (['e', 'i', 'ö', 'ü'].includes(before)) return hard ? "' ten " : "' den ";
-  if (['a', 'ı', 'o', 'u'].includes(before)) return hard ? "' tan " : "' dan ";
-  return "' den ";
+  const letters = [...turkishTextMatcher.fold(name)];
+  while (letters.length > 0 && !isLetter(letters[letters.length - 1])) letters.pop();
+  const lastVowel = letters.findLast((ch) => backVowels.has(ch) || frontVowels.has(ch));
+  const vowel = lastVowel !== undefined && backVowels.has(lastVowel) ? 'a' : 'e';
+  const consonant = hardConsonants.has(letters.at(-1) ?? '') ? 't' : 'd';
+  return `' ${consonant}${vowel}n `;
 }
 
 /** The collection sentence with the amount in folded Turkish words. */

@@ -4,15 +4,28 @@ import { ablativeSuffix, collectionSentence, convertToCharacter, isMissing } fro
 
 describe('the collection receipt texts', () => {
   it.each([
+    // The last vowel: a, ı, o, u give "dan", e, i, ö, ü "den"; a final ç, f, h, k, p, s, ş or t gives "t".
     ['Ahmet', "' ten "],
+    ['AHMET', "' ten "],
     ['Murat', "' tan "],
     ['Ayşe', "' den "],
-    ['Kaya', "' den "],
+    ['Kaya', "' dan "],
+    ['Tesmaro', "' dan "],
     ['ACME', "' den "],
     ['Ali', "' den "],
+    ['İNCİ', "' den "],
+    ['IŞIK', "' tan "],
     ['Ufuk', "' tan "],
-    ['A', "' den "],
-  ])('the suffix of %s is "%s"', (name, suffix) => {
+    ['Yusuf', "' tan "],
+    ['Ağaç', "' tan "],
+    ['ÖZTÜRK', "' ten "],
+    ['Gül', "' den "],
+    ['Mehmet Öz', "' den "],
+    ['Boğaziçi Toptan A.Ş.', "' tan "],
+    ['A', "' dan "],
+    ['BMW', "' den "],
+    ['', "' den "],
+  ])('the suffix of "%s" is "%s"', (name, suffix) => {
     expect(ablativeSuffix(name)).toBe(suffix);
   });
 
