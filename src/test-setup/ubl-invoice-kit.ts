@@ -52,7 +52,7 @@ export interface LineSpec {
   allowance?: string;
   seller?: string;
   buyer?: string;
-  vat?: { percent: string; amount: string } | null;
+  vat?: { percent: string; amount: string; exemption?: string } | null;
   /** Further TaxSubtotal elements of the line, written out. */
   taxes?: string;
   notes?: string[];
@@ -87,10 +87,19 @@ export interface InvoiceSpec {
   lines?: LineSpec[];
 }
 
-export const subtotal = (percent: string, amount: string, code = '0015', name = 'KDV', taxable = '100.00') =>
+export const subtotal = (
+  percent: string,
+  amount: string,
+  code = '0015',
+  name = 'KDV',
+  taxable = '100.00',
+  exemption = '',
+) =>
   `<cac:TaxSubtotal><cbc:TaxableAmount currencyID="TRY">${taxable}</cbc:TaxableAmount>` +
   `<cbc:TaxAmount currencyID="TRY">${amount}</cbc:TaxAmount><cbc:Percent>${percent}</cbc:Percent>` +
-  `<cac:TaxCategory><cac:TaxScheme><cbc:Name>${name}</cbc:Name><cbc:TaxTypeCode>${code}</cbc:TaxTypeCode>` +
+  '<cac:TaxCategory>' +
+  (exemption ? `<cbc:TaxExemptionReasonCode>${exemption}</cbc:TaxExemptionReasonCode>` : '') +
+  `<cac:TaxScheme><cbc:Name>${name}</cbc:Name><cbc:TaxTypeCode>${code}</cbc:TaxTypeCode>` +
   '</cac:TaxScheme></cac:TaxCategory></cac:TaxSubtotal>';
 
 function lineXml(l: LineSpec, n: number): string {
@@ -106,7 +115,7 @@ function lineXml(l: LineSpec, n: number): string {
       : '') +
     (vat || l.taxes
       ? '<cac:TaxTotal><cbc:TaxAmount currencyID="TRY">0</cbc:TaxAmount>' +
-        (vat ? subtotal(vat.percent, vat.amount) : '') +
+        (vat ? subtotal(vat.percent, vat.amount, '0015', 'KDV', '100.00', vat.exemption) : '') +
         (l.taxes ?? '') +
         '</cac:TaxTotal>'
       : '') +

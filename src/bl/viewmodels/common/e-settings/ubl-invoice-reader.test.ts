@@ -364,11 +364,14 @@ describe('reading a received UBL-TR invoice', () => {
   );
 
   it.each([
-    // the first in the purchase VAT order: same numerator, the exemption code "351" before none ("null")
-    ['20 %', '20', ids.kdv20Exempt],
-    ['8 %, which no purchase VAT card has', '8', null],
-  ])('VAT card of %s', async (_, percent, vatId) => {
-    const l = await oneLine({ vat: { percent, amount: '40.00' } });
+    // Two purchase cards of 20 %: the plain one, and the one of exemption code 351.
+    ['20 % without an exemption code: the plain card', '20', undefined, ids.kdv20],
+    ['20 % of exemption code 351: the card of that code', '20', '351', ids.kdv20Exempt],
+    ['20 % of an exemption code no card has: the first card of the rate', '20', '999', ids.kdv20Exempt],
+    ['10 %, of one card', '10', undefined, ids.kdv10],
+    ['8 %, which no purchase VAT card has', '8', undefined, null],
+  ])('VAT card of %s', async (_, percent, exemption, vatId) => {
+    const l = await oneLine({ vat: { percent, amount: '40.00', exemption } });
     expect([l?.vatRatio, l?.vatAmount, l?.vatId]).toEqual([Number(percent), 40, vatId]);
   });
 

@@ -258,6 +258,15 @@ function vatPercentOf(vm: ImportComInvoiceVm, s: ReturnType<typeof subtotal>): n
   return nearest;
 }
 
+/**
+ * The VAT card of a line at its rate: the card of the line's exemption code, or, for a line without one,
+ * the card without an exemption code; when the company has no such card, the first card of the rate.
+ */
+export function lineVatCard(cards: readonly TaxDto[], ratio: number, exemption: string): TaxDto | null {
+  const ofRate = cards.filter((t) => t.numerator === ratio);
+  return ofRate.find((t) => (t.exemptionCode ?? '') === exemption) ?? ofRate[0] ?? null;
+}
+
 /** The tax type codes of the income and corporate tax stoppages, taxes the buyer deducts and pays over. */
 export const stoppageTaxCodes: readonly string[] = ['0003', '0011'];
 
@@ -746,8 +755,10 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
     const percent = X.first(vat, 'Percent');
     if (percent) {
       line.vatRatio = num(percent, 'Percent');
-      required(X.child(vat, 'TaxCategory'), 'TaxCategory');
-      line.vatId = (vm.purchaseVatTaxes ?? []).find((t) => t.numerator === line.vatRatio)?.id ?? null;
+      const category = required(X.child(vat, 'TaxCategory'), 'TaxCategory');
+      const exemption = X.child(category, 'TaxExemptionReasonCode');
+      line.vatId =
+        lineVatCard(vm.purchaseVatTaxes ?? [], line.vatRatio, exemption ? X.text(exemption) : '')?.id ?? null;
     }
   }
   for (const sub of subtotals) {
