@@ -55,6 +55,10 @@ describe('stock slip line rules', () => {
     ['a consumption of 3 × 2.5', line('A', 3), false, 7.5],
     ['a count counted at 4 × 2.5', line('A', 9, { taking: 4 }), true, 10],
     ['a count counted at 0', line('A', 4, { taking: 0 }), true, 0],
+    // Exactly and to the cent, as a document line: not 3.3000000000000003 nor 0.30000000000000004.
+    ['a consumption of 3 × 1.1', line('A', 3, { price: 1.1 }), false, 3.3],
+    ['a consumption of 0.1 × 3', line('A', 0.1, { price: 3 }), false, 0.3],
+    ['a count counted at 3 × 1.005', line('A', 9, { taking: 3, price: 1.005 }), true, 3.02],
   ])('%s', (_name, l, isCount, amount) => {
     expect(slipLineAmount(l, isCount)).toBe(amount);
   });

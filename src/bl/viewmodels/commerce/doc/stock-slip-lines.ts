@@ -1,4 +1,5 @@
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
+import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { DocItemKindEnum, DocTypeCodeEnum, DocTypeGroupEnum } from '@/data/common-models/doc-enums';
 import type { PriceDiscountDto } from '@/data/dtos/commerce/stock-card-dto';
@@ -55,13 +56,12 @@ export function unitPriceAt(entries: readonly PriceDiscountDto[], date: DateTime
 }
 
 /**
- * A line's amount: the moved quantity (a count: the counted quantity) times the unit price. A count line
- * counted at 0 is worth 0.
+ * A line's amount: the moved quantity (a count: the counted quantity) times the unit price, exactly and
+ * to the cent, as a document line's. A count line counted at 0 is worth 0.
  */
 export function slipLineAmount(line: DocItemDto, isCount: boolean): number {
   const s = line.diStock;
-  const quantity = (isCount ? s?.takingQuantity : s?.quantity) ?? 0;
-  return quantity * (s?.unitPrice ?? 0);
+  return lineAmount((isCount ? s?.takingQuantity : s?.quantity) ?? 0, s?.unitPrice ?? 0);
 }
 
 /**

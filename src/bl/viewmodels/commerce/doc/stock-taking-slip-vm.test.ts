@@ -129,6 +129,19 @@ describe('the stock slip model against the stand-in', () => {
     ]);
   });
 
+  it('stores the amounts of 3 × 1.1 and 0.1 × 3 to the cent, and their total', async () => {
+    await vm.setDocProps(ProcModeEnum.Insert, null, StockConsumptionSlip, null);
+    await addLine(kahve, 3, 1.1);
+    await addLine(cay, 0.1, 3);
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const [doc] = sent('saveIdob');
+    expect(doc.docItems.map((l) => [l.amount, l.cardAmount])).toEqual([
+      [3.3, 3.3],
+      [0.3, 0.3],
+    ]);
+    expect(doc.docHeader.docInfo.totalAmount).toBe(3.6);
+  });
+
   it('saves a count with differences as one saveIdobs list, count first, and one without differences through saveIdob', async () => {
     await vm.setDocProps(ProcModeEnum.Insert, null, StockTakingSlip, null);
     expect([vm.isCheckTaking, header().docSerial, header().docNo]).toEqual([true, 'SAY', '0042']);

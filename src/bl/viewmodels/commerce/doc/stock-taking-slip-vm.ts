@@ -2,10 +2,12 @@ import { create, isMessage } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { decimalToDouble, exactSum } from '@/bl/helpers/decimal-helpers';
 import type { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { notifyingFieldsOn } from '@/bl/viewmodels/base-vm';
 import { currencyAt } from '@/bl/viewmodels/commerce/doc/doc-line-rules';
+import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import {
   countedLines,
   createDocStockTaking,
@@ -397,7 +399,7 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
       line.cardCurrencyCode === CurrencyCodeEnum.TRY ? 1 : await this.controlExchanges(line.cardCurrencyCode);
     line.exchangeRate = header?.exchangeRate ?? 1;
     line.amountd = 0;
-    line.cardAmount = (s.quantity ?? 0) * (s.unitPrice ?? 0);
+    line.cardAmount = lineAmount(s.quantity, s.unitPrice);
     line.cardCurrencyCode = companyCurrency();
     this.docViewItems ??= [];
     const shown = this.docViewItems;
@@ -496,7 +498,12 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
     if (this.procMode === ProcModeEnum.Insert || !info.id || info.id === zeroId) info.id = newId();
     info.isRetail = false;
     info.quantity = 0;
-    info.totalAmount = items.filter((l) => l.isDeleted !== true).reduce((t, l) => t + (l.amount ?? 0), 0);
+    info.totalAmount = decimalToDouble(
+      exactSum(
+        items.filter((l) => l.isDeleted !== true),
+        (l) => l.amount ?? 0,
+      ),
+    );
     info.vatIncluded = false;
     info.sempVoucherCalcType = CalcTypeEnum.Brut;
     info.docSubType = DocSubTypeEnum.None;
