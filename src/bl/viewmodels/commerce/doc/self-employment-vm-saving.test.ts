@@ -485,6 +485,57 @@ describe('the self-employment voucher against the stand-in', () => {
       expect(idsOf(kept(again))).toEqual(idsOf(inserted.docItems).filter((l) => l !== removed.id));
       expect(balance(again.docItems)).toBe(0);
     });
+    // Net 33.33 and 99.99 at 20 % VAT and 20 % withholding, saved, reopened and changed: each line's
+    // gross is worked once from its typed price (Brut: the price; KdvDahil: ÷ (1 − 0.2 + 0.2); Net at
+    // 15 %: ÷ (1 − 0.15)), never from a price read back from the stored figures.
+    it.each([
+      ['to Brut', CalcTypeEnum.Brut, gvs20, [33.33, 99.99], 0.2],
+      ['to KDV Dahil', CalcTypeEnum.KdvDahil, gvs20, [33.33, 99.99], 0.2],
+      ['to another withholding', CalcTypeEnum.Net, gvs15, [33.33 / 0.85, 99.99 / 0.85], 0.15],
+    ])(
+      'a multi-line voucher reopened and changed %s stores the figures of its typed prices',
+      async (_, calcType, withholdingId, gross, r) => {
+        await newModaVoucher();
+        vm.isMultiVoucher = true;
+        for (const price of [33.33, 99.99]) {
+          await vm.getNewDocItemSm(await revenueCard());
+          vm.editedLineVatTax = card(vm.vatTaxes, vat20);
+          vm.editedDocItem!.sempVoucherAmount = price;
+          vm.addDocItem();
+        }
+        expect((await vm.saveMultiDoc()).isOk).toBe(true);
+        await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+        expect((vm.docViewItems ?? []).map((l) => l.sempVoucherAmount)).toEqual([33.33, 99.99]);
+        vm.selectedCalcType = calcType;
+        vm.vatStoppage = vm.stoppageTaxes?.find((t) => t.id === withholdingId) ?? null;
+        vm.setMultiAmounts();
+        expect((await vm.saveMultiDoc()).isOk).toBe(true);
+        const revenueLines = (sent('update_doc').at(-1)?.docItems ?? []).filter(
+          (l) => l.cardType === Revenue.value,
+        );
+        expect(revenueLines.map((l) => [l.amount, l.diStock?.lineTaxAmount, l.diStock?.vatAmount])).toEqual(
+          gross.map((g) => [g, g * r, g * 0.2]),
+        );
+      },
+    );
+
+    it('a single-line voucher reopened and changed to Brut stores its typed amount as its gross', async () => {
+      await newModaVoucher();
+      vm.enteredAmount = 99.99;
+      vm.setAmount();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      expect(vm.enteredAmount).toBe(99.99);
+      vm.selectedCalcType = CalcTypeEnum.Brut;
+      vm.setAmount();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const lines = sent('update_doc').at(-1)?.docItems ?? [];
+      expect(lines.filter((l) => l.cardType === Revenue.value).map((l) => l.amount)).toEqual([99.99]);
+      expect(lines.filter((l) => l.cardType === CalculatedVat.value).map((l) => l.amount)).toEqual([
+        99.99 * 0.2,
+      ]);
+    });
+
     it.each([
       ['a single-line voucher', [99.99]],
       ['a multi-line voucher', [250, 99.99]],

@@ -1,4 +1,5 @@
 import { globals } from '@/bl/common/globals';
+import { decimalToDouble, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
@@ -83,11 +84,19 @@ function grossOf(calcType: CalcTypeEnum | null, entered: number, r: number, v: n
   return entered / (1 - r + v);
 }
 
-/** The amount a calculation type reads from a line of gross g, withholding s and VAT t. */
+/**
+ * The amount a calculation type reads from a line of gross g, withholding s and VAT t: the amount typed
+ * for it. Amounts are typed to the cent, so what the stored figures give back is taken to the cent: the
+ * figures worked from it again are those of the typed amount, not of a double near it.
+ */
 function enteredOf(calcType: CalcTypeEnum | null, g: number, s: number, t: number): number {
-  if (calcType === CalcTypeEnum.Brut) return g;
-  if (calcType === CalcTypeEnum.Net) return g - s;
-  return g - s + t;
+  const read = calcType === CalcTypeEnum.Brut ? g : calcType === CalcTypeEnum.Net ? g - s : g - s + t;
+  return typedAmount(read);
+}
+
+/** An amount read back from stored figures as it was typed: to the cent, halves away from zero. */
+function typedAmount(x: number): number {
+  return decimalToDouble(exactDecimal(x), 2);
 }
 
 /**
@@ -299,12 +308,13 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       (l) => l.amount,
     );
     const account = lines.find((l) => l.cardType === CardTypeEnum.CvAccount);
+    const total = account?.amount ?? null;
     this.enteredAmount =
-      calcType === CalcTypeEnum.Brut
-        ? gross
-        : calcType === CalcTypeEnum.Net
-          ? gross - withheld
-          : (account?.amount ?? null);
+      calcType === CalcTypeEnum.Brut || calcType === CalcTypeEnum.Net
+        ? enteredOf(calcType, gross, withheld, 0)
+        : total === null
+          ? null
+          : typedAmount(total);
     if (this.enteredAmount !== null) {
       this.storedGross = {
         entered: this.enteredAmount,
