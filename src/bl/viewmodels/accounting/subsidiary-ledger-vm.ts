@@ -96,7 +96,7 @@ export function inLedgerOrder(lines: readonly SubsidiaryGto[]): SubsidiaryGto[] 
   return inOrder ? [...lines] : sorted(keyed);
 }
 
-/** `inLedgerOrder` in slices (the sort itself in one: some 30 ms for 50,000 lines). */
+/** `inLedgerOrder` in slices (the sort itself in one: some 60 ms for 50,000 lines out of order). */
 async function inLedgerOrderInSlices(lines: readonly SubsidiaryGto[]): Promise<SubsidiaryGto[]> {
   const keyed: OrderedLine[] = new Array(lines.length);
   let inOrder = true;
