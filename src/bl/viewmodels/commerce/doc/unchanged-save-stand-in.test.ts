@@ -379,6 +379,12 @@ describe('a stock slip reopened and saved unchanged', () => {
     expect(vm.selectedStore?.id ?? ana).toBe(ana);
     expect((await vm.saveDoc()).isOk).toBe(true);
     const id = vm.selectedDocHeader?.id ?? null;
+    // A kind of e-document sale the app does not know, as another program stored it.
+    const header = s.app.store
+      .get<StandInDocs>('docs')
+      .docs.map((d) => d.docHeader as { id: string; etrInfo: Record<string, unknown> | null })
+      .find((h) => h.id === id);
+    if (header?.etrInfo) header.etrInfo.etrSubType = 97;
     for (const round of [1, 2]) {
       const stored = storedDoc(id);
       await vm.setDocProps(ProcModeEnum.Edit, null, kind, id);
