@@ -1,3 +1,4 @@
+import { unchangedSaveDifferences } from '../src/test-setup/unchanged-save';
 import { expect, type Page, test } from './fixtures';
 import { openFromDrawer } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, redBar, swipe } from './pages/company-info-pages';
@@ -35,8 +36,8 @@ const moneyOf = (doc: SentDoc) => ({
   lines: doc.docItems.filter((l) => l.isDeleted !== true).map((l) => [l.cardType, l.amount]),
 });
 
-/** The money of the document of `id` as the stand-in stores it, read back as the app reads it. */
-async function storedMoney(page: Page, id: string) {
+/** The document of `id` as the stand-in stores it, read back as the app reads it. */
+async function storedDoc(page: Page, id: string): Promise<SentDoc> {
   const [saved] = await calls(page, '/doc/saveIdob');
   const headers = Object.fromEntries(
     ['authorization', 'paketno', 'companyid', 'term'].map((n) => [n, saved.headers[n]]),
@@ -45,8 +46,11 @@ async function storedMoney(page: Page, id: string) {
     `${standInUrl}${saved.path.replace('/saveIdob', `/getDocById/${id}`)}`,
     { headers },
   );
-  return moneyOf((await reply.json()) as SentDoc);
+  return (await reply.json()) as SentDoc;
 }
+
+/** The money of the document of `id` as the stand-in stores it. */
+const storedMoney = async (page: Page, id: string) => moneyOf(await storedDoc(page, id));
 
 test('a document down its second roads: "Daha fazla ekle" with the list closed, a taken number saved under the next, reopened and saved unchanged — the same money every time', async ({
   page,
@@ -126,6 +130,47 @@ test('a document down its second roads: "Daha fazla ekle" with the list closed, 
   const [updated] = await sent(page, 'update_doc');
   expect(moneyOf(updated)).toEqual(money);
   expect(await storedMoney(page, id)).toEqual(money);
+});
+
+test('a VAT-included invoice of two stock lines and a revenue line, reopened and saved untouched, sends back what it stored, field by field', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const line = new LineEditorPage(page);
+  await openFromDrawer(page, 'menuCvAccount');
+  const doc = await newSaleInvoice(page, await pickModa(page));
+  await doc.field('vat-included').check();
+  await addStockLine(page, doc, 'Seri Ürün 0003', '3', '125,5', 'KDV 20');
+  await addStockLine(page, doc, 'Seri Ürün 0004', '2', '1250', 'KDV 20');
+  await doc.field('add-revenue').click();
+  await pickCard(page, 'revenue', 'Gelir Kalemi 005');
+  await line.fill('1', '200', 'KDV 10');
+  await line.field('add').click();
+  const shown = ['3,0 x 125,5 = 376,50 TL', '2,0 x 1.250 = 2.500,00 TL', '1,0 x 200 = 200,00 TL'];
+  await expect(doc.lineTexts()).toHaveText(shown);
+  await doc.field('save').click();
+  await expect(new CvAccountListPage(page).root()).toBeVisible();
+
+  // Every stock line took the document's store, not only the line edited last.
+  const [saved] = await sent(page, 'saveIdob');
+  const store = saved.docHeader.storeId;
+  const stocks = saved.docItems.filter((l) => l.cardType === 153) as (Row & { diStock: Row })[];
+  expect([typeof store, stocks.map((l) => l.diStock.storeId)]).toEqual(['string', [store, store]]);
+  const stored = await storedDoc(page, String(saved.docHeader.id));
+
+  // Reopened, its lines read as they were typed; saved untouched, it sends what the service holds.
+  await (await pickModa(page)).all().click();
+  const row = new CvAccountDocPage(page).row(String(saved.docHeader.docNo));
+  await expect(row).toBeVisible();
+  await swipe(page, row);
+  await row.getByRole('button', { name: tx.edit, exact: true }).click();
+  const reopened = new DocViewPage(page);
+  await expect(reopened.form()).toBeVisible();
+  await expect(reopened.lineTexts()).toHaveText(shown);
+  await reopened.field('save').click();
+  await expect(new InvoicesPage(page).root()).toBeVisible();
+  const [updated] = await sent(page, 'update_doc');
+  expect(unchangedSaveDifferences(stored, updated)).toEqual([]);
 });
 
 test('a retail invoice from the invoice list: a failed account change says so and keeps the form; reopened, it shows its tax number', async ({

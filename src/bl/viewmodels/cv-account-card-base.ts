@@ -328,15 +328,14 @@ export interface CardEntryValues {
  * kind but a person its title as its name); then its entries (the first address, phone, e-mail and
  * contact, each updated in place under `updateInPlace`, else added), the title of the names where it has
  * none, the branch (a new card, or one without, the zero id; a loaded card's own goes back as it came),
- * the currency and, for an empty name, the title. A loaded address keeps its id, parent, position and
- * the service's counters, its line number and type set to 0 under `resetPosition`.
+ * the currency and, for an empty name, the title. A loaded address keeps its id, parent, type, line
+ * number, position and the service's counters (0 where it has none).
  */
 export function completeCardForSave(
   card: CvAccountCardDto,
   o: {
     inserting: boolean;
     updateInPlace: boolean;
-    resetPosition: boolean;
     /** undefined: the card keeps its stored currency. */
     currency: CurrencyCodeEnum | null | undefined;
     entries: CardEntryValues;
@@ -349,7 +348,7 @@ export function completeCardForSave(
     card.rowVersion = 0;
     if (card.cvAccountKind !== CvAccountKindEnum.GercekSahis) card.name = card.title;
   }
-  if (o.entries.address) saveFirstAddress(card, o.entries.address, o.updateInPlace, o.resetPosition);
+  if (o.entries.address) saveFirstAddress(card, o.entries.address, o.updateInPlace);
   saveCardContact(card, o.entries.contactName, o.entries.contactSurname, o.updateInPlace);
   saveCardPhone(card, o.entries.phone, o.updateInPlace);
   saveCardEmail(card, o.entries.email, o.updateInPlace);
@@ -362,12 +361,7 @@ export function completeCardForSave(
   if (card.name === '') card.name = card.title;
 }
 
-function saveFirstAddress(
-  card: CvAccountCardDto,
-  values: Partial<AddressDto>,
-  updateInPlace: boolean,
-  resetPosition: boolean,
-): void {
+function saveFirstAddress(card: CvAccountCardDto, values: Partial<AddressDto>, updateInPlace: boolean): void {
   const a = updateInPlace ? card.addresses?.[0] : undefined;
   if (!a) {
     card.addresses = [newCardAddress(values)];
@@ -379,13 +373,8 @@ function saveFirstAddress(
   a.longitude ??= 0;
   a.counter ??= 0;
   a.rowVersion ??= 0;
-  if (resetPosition) {
-    a.lineNumber = 0;
-    a.addressType = 0;
-  } else {
-    a.lineNumber ??= 0;
-    a.addressType ??= 0;
-  }
+  a.lineNumber ??= 0;
+  a.addressType ??= 0;
   Object.assign(a, values, { isDeleted: false });
 }
 

@@ -2,7 +2,7 @@ import { type DescField, type DescMessage, ScalarType } from '@bufbuild/protobuf
 import { isWrapperDesc } from '@bufbuild/protobuf/wkt';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import type { EnumMember } from '@/data/json/brx-enum';
-import { type FieldTable, forgetStoredCode, keepStoredCodes } from '@/data/json/record-kit';
+import { type FieldTable, forgetStoredCode, keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
 
 /** What a form control edits, read from the record's field table or the message's descriptor. */
 export type FormFieldKind = 'text' | 'number' | 'amount' | 'enum' | 'date' | 'bool' | 'other';
@@ -77,6 +77,20 @@ export class OpenedValue<S, V> {
   }
 }
 
+/**
+ * The member a drop-down over an enumeration field of `record` shows: none while the field holds a code
+ * the app has no member for (a kind the service added later), whatever choice the editor starts from;
+ * else `choice`.
+ */
+export function shownMember<M>(record: object | null, field: string, choice: M | null): M | null {
+  return record !== null && storedCodeOf(record, field) !== undefined ? null : choice;
+}
+
+/** The user chose a member for the field: the code it was stored with is no longer what it holds. */
+export function memberChosen(record: object | null, field: string): void {
+  if (record !== null) forgetStoredCode(record, field);
+}
+
 /** The stored value of a field opened on one (see `OpenedValue`); `read` of what it shows otherwise. */
 export const storedWhileShown = <S, V>(opened: OpenedValue<S, V> | null, current: V, read: (v: V) => S): S =>
   opened ? opened.outgoing(current, read) : read(current);
@@ -91,13 +105,17 @@ export const storedWhileShown = <S, V>(opened: OpenedValue<S, V> | null, current
  * An editor opened on a stored record edits that record in place, so whatever the user leaves alone goes
  * back as it came. The form remembers what each field held when it was loaded (`isAsOpened`): a field
  * whose text is a form of its own of stored parts (a phone, an address line, a masked number) lets its
- * save keep the stored parts while the text is unchanged. An enumeration field read with a code the app
- * has no member for shows empty and goes back with that code until the user sets it.
+ * save keep the stored parts while the text is unchanged, and a value a save rewrites on its way out (an
+ * IBAN without its blanks) is rewritten only once the user wrote its field (`outgoing`). An enumeration
+ * field read with a code the app has no member for shows empty and goes back with that code until the
+ * user sets it.
  */
 export class FormModel<R extends object> extends ChangeNotifier {
   private held: R | null;
   /** The fields' values as the record was loaded (or last marked opened). */
   private openedWith: Partial<R> = {};
+  /** The fields written since then (by the user, through the form's controls). */
+  private written = new Set<PropertyKey>();
 
   constructor(
     record: R | null = null,
@@ -131,12 +149,23 @@ export class FormModel<R extends object> extends ChangeNotifier {
    */
   markOpened(...keys: (keyof R)[]): void {
     const held = this.held;
+    if (keys.length === 0) this.written.clear();
+    else for (const k of keys) this.written.delete(k);
     if (!held) {
       this.openedWith = {};
       return;
     }
     if (keys.length === 0) this.openedWith = { ...held };
     else for (const k of keys) this.openedWith[k] = held[k];
+  }
+
+  /**
+   * The field's value on its way out, rewritten by `rewrite` (an IBAN without its blanks) once the field
+   * has been written since the form opened; a stored value the user left goes back as stored.
+   */
+  outgoing<K extends keyof R>(key: K, rewrite: (value: R[K]) => R[K]): R[K] | null {
+    if (!this.held) return null;
+    return this.written.has(key) ? rewrite(this.held[key]) : this.held[key];
   }
 
   /** The field holds what it held when the form opened. */
@@ -157,6 +186,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   set<K extends keyof R>(key: K, value: R[K]): void {
     if (!this.held) return;
     this.held[key] = value;
+    this.written.add(key);
     forgetStoredCode(this.held, key as string);
     this.notifyListeners();
   }
@@ -165,7 +195,10 @@ export class FormModel<R extends object> extends ChangeNotifier {
   setAll(values: Partial<R>): void {
     if (!this.held) return;
     Object.assign(this.held, values);
-    for (const key in values) forgetStoredCode(this.held, key);
+    for (const key in values) {
+      this.written.add(key);
+      forgetStoredCode(this.held, key);
+    }
     this.notifyListeners();
   }
 

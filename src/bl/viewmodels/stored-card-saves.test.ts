@@ -28,6 +28,7 @@ import { RevenueCardVm } from '@/bl/viewmodels/commerce/revenue-card-vm';
 import { StockCardVm } from '@/bl/viewmodels/commerce/stock-card-vm';
 import { TaxesCardVm } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
+import { memberChosen, shownMember } from '@/bl/viewmodels/form-model';
 import { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
 import { CompanyCardVm } from '@/bl/viewmodels/main/company-card-vm';
 import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
@@ -260,6 +261,26 @@ let storedCompanyCard: Row = {};
 /** The personnel card as the service answered it when the editor opened. */
 let storedPersonnel: Row = {};
 
+/** The customer and supplier card opened on the stored account, and its save as the screen does it. */
+async function openCuSup(change: (vm: CuSupCardVm) => void) {
+  const vm = new CuSupCardVm(
+    new CuSupApiRepo(api),
+    companyDataOf(api),
+    new CommonDataVm(new StaticApiRepo(api)),
+    new TurmobApiRepo(api),
+    client(),
+  );
+  await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
+  vm.fillForm();
+  return {
+    save: () => {
+      vm.writeForm();
+      return vm.saveCvAccount();
+    },
+    change: () => change(vm),
+  };
+}
+
 const docs = () => new DocApiRepo(api);
 const client = () => new CommerceCardClient();
 
@@ -383,27 +404,9 @@ const rows: EditorRow[] = [
     name: 'customer or supplier',
     stored: () => cards().cvAccounts.find((c) => c.id === BOGAZICI) as Row,
     unusual: accountAsUsersHaveIt(),
-    open: async () => {
-      const vm = new CuSupCardVm(
-        new CuSupApiRepo(api),
-        companyDataOf(api),
-        new CommonDataVm(new StaticApiRepo(api)),
-        new TurmobApiRepo(api),
-        client(),
-      );
-      await vm.setCardProps(ProcModeEnum.Edit, BOGAZICI);
-      vm.fillForm();
-      return {
-        save: () => {
-          vm.writeForm();
-          return vm.saveCvAccount();
-        },
-        change: () => vm.form.set('description', 'Yeni açıklama'),
-      };
-    },
+    open: () => openCuSup((vm) => vm.form.set('description', 'Yeni açıklama')),
     path: '/cuSup/update',
-    // Its save puts the first address at the head of the list, of the first type.
-    setBySave: ['addresses.0.addressType', 'addresses.0.lineNumber'],
+    setBySave: [],
     changed: ['description'],
   },
   {
@@ -767,6 +770,33 @@ const rows: EditorRow[] = [
   },
 ];
 
+const bankRow = rows[0];
+const cuSupRow = rows.find((r) => r.name === 'customer or supplier') as EditorRow;
+rows.push(
+  {
+    ...bankRow,
+    name: 'bank, its IBAN as another program wrote it',
+    unusual: { ...bankRow.unusual, iban: 'tr33 0006 1005 1978 6457 8413 26' },
+    open: async () => {
+      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(bankRow.stored().id));
+      // Typed with its blanks, the IBAN goes without them.
+      return {
+        save: () => vm.saveBank(),
+        change: () => vm.form.set('iban', 'TR33 0006 1005 1978 6457 8413 27'),
+      };
+    },
+    changed: ['iban'],
+  },
+  {
+    ...cuSupRow,
+    name: 'customer or supplier, its first address changed',
+    open: () => openCuSup((vm) => vm.form.set('address', 'Şehit Öğretmen Cd. 14/B')),
+    // Its type, line number, place and counters stay as stored.
+    changed: ['addresses.0.asSingleLine'],
+  },
+);
+
 /**
  * Codes the app has no member for (a kind the service added later), put into an editor's stored record
  * beside the values above: the field shows empty and goes back as stored while the user leaves it.
@@ -883,5 +913,27 @@ describe('a stock card’s price entries', () => {
     await vm.saveCardExtras();
     const sent = s.lastBody('/aux/saveStockCardExtraPack')?.productDisPrices ?? [];
     expect(differences(before, sent)).toEqual([]);
+  });
+});
+
+describe('a stored code the app does not know', () => {
+  it('shows no member in the bank card’s drop-downs and goes back as stored until a member is chosen', async () => {
+    Object.assign(rows[0].stored(), { currencyCode: 97, accountType: 97 });
+    const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
+    await vm.setCardProps(ProcModeEnum.Edit, String(rows[0].stored().id));
+    const shown = () => [
+      shownMember(vm.card, 'currencyCode', vm.selectedCurrencyCode),
+      shownMember(vm.card, 'accountType', vm.selectedAccountKind),
+    ];
+    expect(shown()).toEqual([null, null]);
+    await vm.saveBank();
+    const sent = () => s.lastBody('/bank/update/true') ?? {};
+    expect([sent().currencyCode, sent().accountType]).toEqual([97, 97]);
+    // A currency chosen on the drop-down shows and goes; the kind left alone still goes back as stored.
+    memberChosen(vm.card, 'currencyCode');
+    vm.setCurrency(CurrencyCodeEnum.USD);
+    expect(shown()).toEqual([CurrencyCodeEnum.USD, null]);
+    await vm.saveBank();
+    expect([sent().currencyCode, sent().accountType]).toEqual([CurrencyCodeEnum.USD.index, 97]);
   });
 });

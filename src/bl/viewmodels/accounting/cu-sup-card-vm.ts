@@ -248,7 +248,6 @@ export class CuSupCardVm extends CvAccountCardBase {
     completeCardForSave(this.cvAccount, {
       inserting: this.inserting,
       updateInPlace: !this.inserting,
-      resetPosition: true,
       currency: this.currencyToSave(this.selectedCurrency),
       entries: {
         address: this.addressValues(),

@@ -14,14 +14,14 @@ import type { CardDocLoadGrpcRequest, GetDocsGtoResponse } from '@/proto-gen/gsv
 /**
  * The bank card editor and a bank account's document screen. Beside the currency it keeps the account
  * kind chosen (`Ticari` at each opening); the IBAN field starts with "TR" on a card without one, and the
- * save sends the IBAN without blanks.
+ * save sends an IBAN typed with blanks without them (a stored one the user left, as stored).
  */
 export class BankCardVm extends CardEditVm<BankCardDto> {
   accountKinds: BankAccountKindEnum[] = [];
   selectedAccountKind: BankAccountKindEnum = BankAccountKindEnum.Ticari;
   /**
-   * A stored card of a kind the app does not know, shown as `Ticari`: while that choice stays, the card
-   * goes back with its stored code. None once the user picks a kind.
+   * A stored card of a kind the app does not know (its drop-down shows no kind): while the choice stays
+   * as it opened, the card goes back with its stored code. None once the user picks a kind.
    */
   private openedAccountKind: OpenedValue<BankAccountKindEnum | null, BankAccountKindEnum> | null = null;
 
@@ -78,6 +78,7 @@ export class BankCardVm extends CardEditVm<BankCardDto> {
   protected override applyChoices(card: BankCardDto): void {
     super.applyChoices(card);
     card.accountType = storedWhileShown(this.openedAccountKind, this.selectedAccountKind, (k) => k);
-    if (card.iban) card.iban = card.iban.replace(/\s/g, '');
+    // Typed with blanks, it goes without them; a stored IBAN the user left goes back as stored.
+    card.iban = this.form.outgoing('iban', (iban) => iban?.replace(/\s/g, '') ?? iban);
   }
 }

@@ -76,7 +76,8 @@ describe('bank list', () => {
     const vm = new BankVm(new BankApiRepo(api), new CommerceLookupClient());
     const card = bankCardVm();
     await card.setCardProps(ProcModeEnum.Insert);
-    Object.assign(card.card, {
+    // As the form's fields write them.
+    card.form.setAll({
       name: 'Yeni Banka',
       branchName: 'Kartal',
       accountNo: '42',
@@ -159,7 +160,7 @@ describe('bank and cash cards', () => {
     await m.setCardProps(ProcModeEnum.Insert);
     expect(m.accountKinds).toEqual([...BankAccountKindEnum.values]);
     m.setCurrency(CurrencyCodeEnum.EUR);
-    Object.assign(m.card, {
+    m.form.setAll({
       name: 'Euro Hesap',
       branchName: 'Moda',
       iban: 'TR33 0006 1005 1978 6457 8413 26',

@@ -339,7 +339,6 @@ export class CvAccountCardVm extends CvAccountCardBase {
     completeCardForSave(this.card, {
       inserting: this.procMode === ProcModeEnum.Insert,
       updateInPlace: this.procMode === ProcModeEnum.Edit,
-      resetPosition: false,
       currency: this.currencyToSave(this.selectedCurrencyCode),
       entries: {
         address: this.addressValues(),

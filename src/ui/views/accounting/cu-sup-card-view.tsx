@@ -144,6 +144,7 @@ function CuSupCardForm({
         onLookup,
         currencies: vm.currencyList,
         currency: vm.selectedCurrency,
+        card: vm.cvAccount,
         onCurrency: (c) => vm.chooseCurrency(c),
         onTaxOffice: (office) => vm.chooseTaxOffice(office.code),
         choiceError: { kind: errorOf('kind'), type: errorOf('type') },

@@ -62,6 +62,7 @@ export function BankCardView() {
                 label={l10n.currency}
                 e={{ values: vm.currencyCodes }}
                 value={vm.selectedCurrencyCode}
+                of={{ record: vm.card, field: 'currencyCode' }}
                 onChange={(c) => vm.setCurrency(c)}
                 testId="bank-card-currency"
               />
@@ -77,6 +78,7 @@ export function BankCardView() {
                 label={l10n.bankAccountKind}
                 e={{ values: vm.accountKinds }}
                 value={vm.selectedAccountKind}
+                of={{ record: vm.card, field: 'accountType' }}
                 onChange={(k) => vm.setAccountKind(k)}
                 testId="bank-card-kind"
               />

@@ -38,6 +38,7 @@ export function CashCardView() {
               label={l10n.currency}
               e={{ values: vm.currencyCodes }}
               value={vm.selectedCurrencyCode}
+              of={{ record: vm.card, field: 'currencyCode' }}
               onChange={(c) => vm.setCurrency(c)}
               testId="cash-card-currency"
             />

@@ -105,6 +105,7 @@ export function CvAccountBankCardInfo() {
               label={l10n.currency}
               e={{ values: currencies }}
               value={currency}
+              of={{ record: edited, field: 'currencyCode' }}
               onChange={(c) => {
                 setCurrency(c);
                 data.selectedCurrencyCode = c;

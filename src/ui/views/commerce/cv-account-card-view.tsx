@@ -176,6 +176,7 @@ function CardForm({
         onLookup,
         currencies: vm.currencyCodes,
         currency: vm.selectedCurrencyCode,
+        card: vm.card,
         onCurrency: (c) => vm.changeCurrency(c),
         onTaxOffice: (office) => {
           form.set('taxOfficeCode', office.code ?? '');

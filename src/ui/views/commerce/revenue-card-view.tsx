@@ -68,6 +68,7 @@ function ResCardEditor<C extends ResCard>({
               label={l10n.currency}
               e={{ values: vm.currencyCodes }}
               value={vm.selectedCurrency}
+              of={{ record: vm.card, field: 'currencyCode' }}
               onChange={(c) => vm.chooseCurrency(c)}
               testId={`${testId}-currency`}
             />

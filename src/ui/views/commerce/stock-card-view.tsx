@@ -166,6 +166,7 @@ function StockCardForm({
           label={l10n.currency}
           e={{ values: vm.currencyCodes }}
           value={vm.selectedCurrency}
+          of={{ record: vm.stockCard, field: 'currencyCode' }}
           onChange={(c) => vm.chooseCurrency(c)}
           testId="stock-card-currency"
         />

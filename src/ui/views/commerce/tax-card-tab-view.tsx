@@ -212,6 +212,7 @@ function GeneralTab({ vm }: { vm: TaxesCardVm }) {
           label={l10n.taxType}
           items={taxTypeChoices}
           value={vm.selectedTaxType}
+          of={{ record: vm.tax, field: 'taxType' }}
           text={(t) => t.caption ?? t.name}
           itemKey={(t) => t.name}
           memberValue={(t) => t.name}

@@ -117,6 +117,7 @@ function ConnectionForm({
           label={l10n.ecmPayment}
           testId="ecm-payment"
           value={vm.selectedPayment}
+          of={{ record: card, field: 'paymentType' }}
           items={EtrPaymentTypeEnum.values}
           {...byName}
           onChange={(m) => {

@@ -46,6 +46,8 @@ export function CardHeadRows(props: {
   currencies: readonly CurrencyCodeEnum[];
   currency: CurrencyCodeEnum | null;
   onCurrency: (currency: CurrencyCodeEnum) => void;
+  /** The card the kind, type and currency stand for (a code the app has no member for shows none). */
+  card: object | null;
   onTaxOffice: (office: TaxOfficeDto) => void;
   /** The messages of the kind and the account type when the save found them empty. */
   choiceError?: { kind?: string; type?: string };
@@ -87,6 +89,7 @@ export function CardHeadRows(props: {
           label={l10n.cvCardKind}
           e={{ values: props.kinds }}
           value={props.kind}
+          of={{ record: props.card, field: 'cvAccountKind' }}
           testId={`${prefix}-kind`}
           error={props.choiceError?.kind}
           onChange={(k) => {
@@ -100,6 +103,7 @@ export function CardHeadRows(props: {
           label={l10n.cvAccountType}
           e={{ values: props.types }}
           value={props.type}
+          of={{ record: props.card, field: 'cvAccountType' }}
           testId={`${prefix}-type`}
           error={props.choiceError?.type}
           onChange={(t) => {
@@ -137,6 +141,7 @@ export function CardHeadRows(props: {
           label={l10n.currency}
           e={{ values: props.currencies }}
           value={props.currency}
+          of={{ record: props.card, field: 'currencyCode' }}
           testId={`${prefix}-currency`}
           onChange={(c) => {
             props.onCurrency(c);

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { compactSelect, ListSelect } from './enum-select';
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { BankCardDto } from '@/data/dtos/commerce/bank-card-dto';
+import { keepStoredCodes } from '@/data/json/record-kit';
+import { compactSelect, EnumSelect, ListSelect } from './enum-select';
 
 const items = ['Çek', 'Senet'];
 
@@ -37,5 +41,37 @@ describe('ListSelect', () => {
   ])('offers no clear button with %s', (_, value, clearable) => {
     open(value, clearable);
     expect(screen.queryByTestId('kind-clear')).toBeNull();
+  });
+});
+
+/** The currency drop-down of a card editor, starting from TRY as the editors do. */
+function Currency({ card }: { card: BankCardDto }) {
+  const [value, setValue] = useState<CurrencyCodeEnum>(CurrencyCodeEnum.TRY);
+  return (
+    <EnumSelect
+      label="Para Birimi"
+      testId="currency"
+      e={CurrencyCodeEnum}
+      value={value}
+      of={{ record: card, field: 'currencyCode' }}
+      onChange={(c) => {
+        card.currencyCode = c;
+        setValue(c);
+      }}
+    />
+  );
+}
+
+describe('EnumSelect over a record field', () => {
+  it('shows no member while the field holds a code the app does not know, and the choice once made', () => {
+    const card = BankCardDto.fromJson({ currencyCode: 97, accountType: 1 });
+    keepStoredCodes(card);
+    expect(card.toJson().currencyCode).toBe(97);
+    render(<Currency card={card} />);
+    const input = () => (screen.getByTestId('currency') as HTMLInputElement).value;
+    expect(input()).toBe('');
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('TL'));
+    expect([input(), card.toJson().currencyCode]).toEqual(['TRY', 0]);
   });
 });

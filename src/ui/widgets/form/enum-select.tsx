@@ -1,5 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { IconButton, MenuItem, TextField } from '@mui/material';
+import { useReducer } from 'react';
+import { memberChosen, shownMember } from '@/bl/viewmodels/form-model';
 import { useL10n } from '@/localization/app-localizations-context';
 
 interface EnumOf<M> {
@@ -14,10 +16,20 @@ export interface SelectLook {
   size?: 'small' | 'medium';
 }
 
+/** The field of a record a drop-down's choice stands for. */
+export interface RecordField {
+  record: object | null;
+  field: string;
+}
+
 /** The small outlined drop-down of the e-invoice and report filters; its test id reads the shown text. */
 export const compactSelect: SelectLook = { variant: 'outlined', size: 'small', testIdOn: 'display' };
 
-/** A drop-down of an enumeration's members, shown by their display texts (no selection when `value` is empty). */
+/**
+ * A drop-down of an enumeration's members, shown by their display texts (no selection when `value` is
+ * empty). `of` names the record field the choice stands for: while that field holds a code the app has
+ * no member for, no member shows, and the user's choice replaces the code.
+ */
 export function EnumSelect<M extends { name: string; title: string | undefined }>({
   label,
   e,
@@ -25,6 +37,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   onChange,
   testId,
   error,
+  of,
   ...look
 }: {
   label: string;
@@ -34,6 +47,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
   testId: string;
   /** A message under the drop-down (it is then marked). */
   error?: string;
+  of?: RecordField;
 } & SelectLook) {
   return (
     <ListSelect
@@ -42,6 +56,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
       error={error}
       items={e.values}
       value={value}
+      of={of}
       text={(m) => m.title ?? m.name}
       itemKey={(m) => m.name}
       memberValue={(m) => m.name}
@@ -56,7 +71,8 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
 /**
  * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`. The rows are
  * told apart by position, so equal texts stay distinct, unless `memberValue` names each (an enumeration's
- * member names).
+ * member names). `of` names the record field an enumeration's choice stands for: while that field holds
+ * a code the app has no member for, no row shows, and the user's choice replaces the code.
  */
 export function ListSelect<T>({
   label,
@@ -74,6 +90,7 @@ export function ListSelect<T>({
   variant = 'standard',
   size,
   clearable = false,
+  of,
 }: {
   label: string;
   items: readonly T[];
@@ -90,16 +107,27 @@ export function ListSelect<T>({
   disabled?: boolean;
   /** A small button beside a choice that clears it (`onChange(null)`). */
   clearable?: boolean;
+  of?: RecordField;
 } & SelectLook) {
   const l10n = useL10n();
+  const shown = of ? shownMember(of.record, of.field, value) : value;
+  // Once the stored code is forgotten the choice shows, even where the value handed in is the same.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const choose = (item: T | null) => {
+    if (of) {
+      memberChosen(of.record, of.field);
+      redraw();
+    }
+    onChange(item);
+  };
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   // Rows named by `memberValue` are matched by that name, so a choice read again from the service still shows.
   const at =
-    value === null
+    shown === null
       ? -1
       : memberValue
-        ? items.findIndex((item) => memberValue(item) === memberValue(value))
-        : items.indexOf(value);
+        ? items.findIndex((item) => memberValue(item) === memberValue(shown))
+        : items.indexOf(shown);
   return (
     <TextField
       select
@@ -111,7 +139,7 @@ export function ListSelect<T>({
       error={error !== undefined}
       helperText={error}
       value={at >= 0 ? optionValue(items[at], at) : ''}
-      onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
+      onChange={(ev) => choose(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{
         ...(testIdOn === 'input' && { htmlInput: { 'data-testid': testId } }),
         select: {
@@ -127,7 +155,7 @@ export function ListSelect<T>({
                   sx={{ mr: 2 }}
                   aria-label={l10n.clearChoice}
                   data-testid={`${testId}-clear`}
-                  onClick={() => onChange(null)}
+                  onClick={() => choose(null)}
                 >
                   <ClearIcon fontSize="small" />
                 </IconButton>

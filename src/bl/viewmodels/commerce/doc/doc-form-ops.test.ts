@@ -132,4 +132,38 @@ describe('the header controls of the document form', () => {
       '12345678901',
     ]);
   });
+
+  it('gives the store to every stock line without one of its own, whichever line was tapped last', () => {
+    const { vm, line } = document();
+    const [a, b, own] = [line('a', 1, 10, 20, null), line('b', 2, 10, 20, null), line('c', 3, 10, 20, null)];
+    (own.diStock as DiStockDto).storeId = 'store-other';
+    vm.docViewItems = [a, b, own];
+    vm.editedDocItem = b;
+    const stores = () => vm.docViewItems?.map((l) => l.diStock?.storeId);
+    vm.selectedStore = new StoreDto({ id: 'store-1' });
+    saveDocForm(vm, { retailName: null, serial: null, taxNumber: '', description: '' });
+    expect(stores()).toEqual(['store-1', 'store-1', 'store-other']);
+    // Another store chosen: the lines that had the document's follow it.
+    vm.selectedStore = new StoreDto({ id: 'store-2' });
+    saveDocForm(vm, { retailName: null, serial: null, taxNumber: '', description: '' });
+    expect(stores()).toEqual(['store-2', 'store-2', 'store-other']);
+    // An opened document whose store the list does not offer keeps it, and its lines theirs.
+    vm.procMode = ProcModeEnum.Edit;
+    vm.selectedStore = null;
+    saveDocForm(vm, { retailName: null, serial: null, taxNumber: '', description: '' });
+    expect([vm.selectedDocHeader?.storeId, ...(stores() ?? [])]).toEqual([
+      'store-2',
+      'store-2',
+      'store-2',
+      'store-other',
+    ]);
+  });
+
+  it('leaves an absent series absent and a description with bare line feeds as stored, while unchanged', () => {
+    const { vm } = document();
+    const h = vm.selectedDocHeader as DocHeaderDto;
+    Object.assign(h, { docSerial: null, description: 'eski\nsatır' });
+    saveDocForm(vm, { retailName: null, serial: '', taxNumber: '', description: 'eski\nsatır' });
+    expect([h.docSerial, h.description]).toEqual([null, 'eski\nsatır']);
+  });
 });

@@ -7,7 +7,9 @@ import { roundDecimal } from '@/bl/helpers/decimal-helpers';
 import { rowlessLineVat } from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CategoryInfoDto } from '@/data/dtos/company/company-dto';
 import type { DateTime } from '@/data/json/date-time';
 import type { CvaLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
@@ -142,7 +144,10 @@ export interface DocFormTexts {
 /**
  * The form's save: the retail name into the current-account line and the account, the series, the
  * currency, store, salesman and tag chosen, the retail tax number, and the description with its lines
- * separated by "\r\n".
+ * separated by "\r\n". A text the user left as the document holds it (an absent one shown empty) goes
+ * back as stored. The store goes into the header and into every stock line without a store of its own
+ * (none, or the one the header held), whichever line was tapped last; an opened document whose store the
+ * list does not offer keeps it, and its lines theirs, while no store is chosen.
  */
 export function saveDocForm(vm: SalesInvoiceVm, texts: DocFormTexts): void {
   const header = vm.selectedDocHeader;
@@ -154,15 +159,25 @@ export function saveDocForm(vm: SalesInvoiceVm, texts: DocFormTexts): void {
       account.title = texts.retailName;
     }
   }
+  const store = vm.selectedStore?.id ?? null;
+  const storeKept = store === null && vm.procMode === ProcModeEnum.Edit;
+  const headerStore = header?.storeId ?? null;
+  for (const line of storeKept ? [] : (vm.docViewItems ?? [])) {
+    const stock = line.diStock;
+    if (stock && (isEmptyId(stock.storeId) || stock.storeId === headerStore)) stock.storeId = store;
+  }
   if (header) {
-    header.docSerial = texts.serial ?? vm.selectedEtrPrefix?.prefix ?? header.docSerial;
+    const serial = texts.serial ?? vm.selectedEtrPrefix?.prefix ?? header.docSerial;
+    if (serial !== (header.docSerial ?? '')) header.docSerial = serial;
     header.currencyCode = vm.defaultCurrencyCode;
-    header.storeId = vm.selectedStore?.id ?? null;
+    if (!storeKept) header.storeId = store;
     header.sellerId = (vm.selectedSaller as CvaLuGto | null)?.id ?? null;
     if (texts.taxNumber !== '' && header.docInfo) header.docInfo.taxNumber = texts.taxNumber;
-    header.description = texts.description.split(/\r?\n/).join('\r\n');
+    if (texts.description !== (header.description ?? '')) {
+      header.description = texts.description.split(/\r?\n/).join('\r\n');
+    }
   }
-  const stock = vm.editedDocItem?.diStock;
-  if (stock) stock.storeId = vm.selectedStore?.id ?? null;
   if (vm.docTag) vm.docTag.categoryId = (vm.selectedTag as CategoryInfoDto | null)?.id ?? null;
 }
+
+const isEmptyId = (id: string | null) => id === null || id === '' || id === zeroId;

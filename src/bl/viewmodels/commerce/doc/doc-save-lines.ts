@@ -106,7 +106,8 @@ export function removeEarlierVatAndTaxLines(vm: SalesInvoiceVm): void {
 
 /**
  * Completes the stock part of every line of the save list: a unit ratio of 0 (or none) becomes 1, the tax rows
- * with an amount above 0 become the `lineTaxes` text (missing without rows), and the part no longer
+ * with an amount above 0 become the `lineTaxes` text (missing without rows; a stored text that holds no
+ * tax rows stays while the line has none), and the part no longer
  * leads back to its line (the record writer cannot follow that reference).
  */
 export function completeStockParts(vm: SalesInvoiceVm): void {
@@ -120,8 +121,23 @@ export function completeStockParts(vm: SalesInvoiceVm): void {
 export function completeStockPart(s: DiStockDto): void {
   if ((s.unitRatio ?? 0) === 0) s.unitRatio = 1.0;
   const rows = s.diTaxes ?? [];
-  s.lineTaxes = rows.length ? jsonText(rows.filter((r) => (r.amount ?? 0) > 0).map((r) => r.toJson())) : null;
+  // A stored text the app cannot read as tax rows (another program's names) goes back unread.
+  if (s.diTaxes !== null || !unreadTaxText(s.lineTaxes)) {
+    s.lineTaxes = rows.length
+      ? jsonText(rows.filter((r) => (r.amount ?? 0) > 0).map((r) => r.toJson()))
+      : null;
+  }
   s.docItem = null;
+}
+
+/** A line's tax text that holds something but no JSON list of tax rows. */
+function unreadTaxText(text: string | null): boolean {
+  if (!text) return false;
+  try {
+    return !Array.isArray(JSON.parse(text));
+  } catch {
+    return true;
+  }
 }
 
 /**

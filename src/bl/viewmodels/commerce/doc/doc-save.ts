@@ -176,8 +176,11 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
     await vm._setSaveCvAccountItem();
   }
   const masterLines = refreshMasterLines(vm);
-  vm._setSaveBillToAddress();
-  vm._setSaveShipToAddress();
+  // An opened document's addresses go back as stored while the user leaves them.
+  if (vm.writesAddresses) {
+    vm._setSaveBillToAddress();
+    vm._setSaveShipToAddress();
+  }
   vm.setTagCodeAndName(vm.docTag?.categoryId ?? null);
   list.push(...masterLines);
   const prepared = await vm.setDocItemsBeforeSave();

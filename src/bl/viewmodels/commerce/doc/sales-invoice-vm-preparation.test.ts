@@ -208,7 +208,8 @@ describe('preparing a document against the stand-in', () => {
       'ANKARA',
       'ÇANKAYA',
     ]);
-    expect(h.addresses?.map((a) => a.id)).toEqual(['ad000000-0000-4000-8000-0000000000b2']);
+    // The header's address list stays as stored (none): a save writes it only for a changed address.
+    expect(h.addresses).toBeNull();
     expect(vm.docViewItems?.map((l) => l.cardCode)).toEqual(['ST001', 'ST002']);
     // The JSON list of tax rows is read; a text that is no JSON list leaves the rows as loaded.
     expect(vm.docViewItems?.map((l) => l.diStock?.diTaxes?.map((r) => r.taxCode) ?? null)).toEqual([

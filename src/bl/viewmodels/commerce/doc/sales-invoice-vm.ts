@@ -109,6 +109,7 @@ import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import {
   type BankLuGto,
   type CvaLuGto,
@@ -215,6 +216,8 @@ export class SalesInvoiceVm extends DocBaseVm {
   selectedTag: CategoryInfoDto | null = null;
   billToAddress = '';
   shipToAddress = '';
+  /** The address fields of the opened document as it opened. */
+  private openedAddresses: string | null = null;
   /** The document record being edited. */
   doc: DocDto = new DocDto();
   /** The document carries public-institution payment data. */
@@ -683,6 +686,8 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.docTransferList = [];
     if (!isEmptyText(cvAccountId)) this.setCvAccountQuietly(await this.cvAccountApiRepo.getById(cvAccountId));
     const doc = await this.getDocById(docId ?? '');
+    // A code the app has no member for goes back as it came.
+    keepStoredCodes(doc);
     this.doc = doc;
     const kind = this.docType;
     if (kind !== null && isDespatch(kind) && doc.driverInfos?.length) this.driverList = doc.driverInfos;
@@ -773,9 +778,13 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.editedDocItem = shown[0] ?? null;
     await this.setEInvoiceInfos({ isImportEcommerce });
     this.setTotals({ isImportEcommerce });
+    this.openedAddresses = this.addressFields();
   }
 
-  /** The bill-to and ship-to fields of an opened document, from its texts. */
+  /**
+   * The bill-to and ship-to fields of an opened document, each from its own text. The header's address
+   * list stays as stored: a save writes it only when the user changes an address.
+   */
   private setAddresses(header: DocHeaderDto): void {
     const billTo = header.docInfo?.billTo;
     if (!billTo) {
@@ -784,11 +793,9 @@ export class SalesInvoiceVm extends DocBaseVm {
       this.selectedCounty = null;
       this.notifyListeners();
     } else {
-      header.addresses ??= [];
-      header.addresses.push(addressOf(billTo));
-      const first = header.addresses[0];
-      this.billToAddress = first.asSingleLine ?? '';
-      const [city, county] = this.cityAndCounty(first);
+      const address = addressOf(billTo);
+      this.billToAddress = address.asSingleLine ?? '';
+      const [city, county] = this.cityAndCounty(address);
       this.selectedCity = city;
       this.selectedCounty = county;
     }
@@ -800,12 +807,28 @@ export class SalesInvoiceVm extends DocBaseVm {
       this.notifyListeners();
     } else {
       const address = addressOf(shipTo);
-      header.addresses = [address];
       this.shipToAddress = address.asSingleLine ?? '';
       const [city, county] = this.cityAndCounty(address);
       this.selectedShipCity = city;
       this.selectedShipCounty = county;
     }
+  }
+
+  /** What the address fields hold, to tell whether the user changed an address of an opened document. */
+  private addressFields(): string {
+    return JSON.stringify([
+      this.billToAddress,
+      this.selectedCity?.name ?? null,
+      this.selectedCounty?.name ?? null,
+      this.shipToAddress,
+      this.selectedShipCity?.name ?? null,
+      this.selectedShipCounty?.name ?? null,
+    ]);
+  }
+
+  /** A new document, or an opened one whose address fields the user changed: its save writes the addresses. */
+  get writesAddresses(): boolean {
+    return this.procMode !== ProcModeEnum.Edit || this.openedAddresses !== this.addressFields();
   }
 
   /** The city whose name holds the address's city and, among its counties, the one of the address's name. */
@@ -1206,22 +1229,26 @@ export class SalesInvoiceVm extends DocBaseVm {
     return EtrDocTypeEnum.None;
   }
 
-  /** Offers the prefixes of the e-document kind and takes the first as the series. */
+  /**
+   * Offers the prefixes of the e-document kind and takes the first as the series. An opened document
+   * keeps its series (its number holds it): the prefix shown chosen is the one of that series, if any.
+   */
   async setEInvoiceDocNo({ isImportEcommerce = false }: { isImportEcommerce?: boolean } = {}): Promise<void> {
     const header = this.selectedDocHeader;
-    if (header?.etrInfo) header.etrInfo.etrType = this.eInvoiceType;
-    if (this.eInvoiceType === EtrDocTypeEnum.EInvoice) {
-      this.etrPrefixes = await this.etrSettingsApiRepo.getInvoicePrefixes();
-      const first = this.etrPrefixes[0];
-      if (first) {
-        this.selectedEtrPrefix = first;
-        if (header) header.docSerial = first.prefix;
-      }
-    } else if (this.eInvoiceType === EtrDocTypeEnum.EArchive) {
-      this.etrPrefixes = await this.etrSettingsApiRepo.getEarchivePrefixes();
-      if (this.etrPrefixes.length) {
-        const internet = (p: EtrPrefixDto) => p.documentSubType === EtrDocSubTypeEnum.InternetSatis;
-        const chosen = this.etrPrefixes.find((p) => (isImportEcommerce ? internet(p) : !internet(p)));
+    const kind = this.eInvoiceType;
+    if (header?.etrInfo) header.etrInfo.etrType = kind;
+    if (kind === EtrDocTypeEnum.EInvoice || kind === EtrDocTypeEnum.EArchive) {
+      const isInvoice = kind === EtrDocTypeEnum.EInvoice;
+      this.etrPrefixes = isInvoice
+        ? await this.etrSettingsApiRepo.getInvoicePrefixes()
+        : await this.etrSettingsApiRepo.getEarchivePrefixes();
+      const internet = (p: EtrPrefixDto) => p.documentSubType === EtrDocSubTypeEnum.InternetSatis;
+      const chosen = isInvoice
+        ? this.etrPrefixes[0]
+        : this.etrPrefixes.find((p) => (isImportEcommerce ? internet(p) : !internet(p)));
+      if (this.etrPrefixes.length && this.procMode === ProcModeEnum.Edit) {
+        this.selectedEtrPrefix = this.etrPrefixes.find((p) => p.prefix === header?.docSerial) ?? null;
+      } else if (this.etrPrefixes.length) {
         this.selectedEtrPrefix = chosen ?? null;
         if (chosen && header) header.docSerial = chosen.prefix;
       }
@@ -1789,9 +1816,13 @@ function readLineTaxes(line: DocItemDto): void {
   s.diTaxes = json.map((j) => DiTaxDto.fromJson(j));
 }
 
-/** An address stored as a JSON text. */
+/** An address stored as a JSON text; a text that is no address record is the address's one line. */
 function addressOf(text: string): AddressDto {
-  return AddressDto.fromJson(parseJsonLossless(text));
+  try {
+    return AddressDto.fromJson(parseJsonLossless(text));
+  } catch {
+    return new AddressDto({ asSingleLine: text });
+  }
 }
 
 /** The store id of the "DefaultStore" preset (a JSON object); undefined without one. */

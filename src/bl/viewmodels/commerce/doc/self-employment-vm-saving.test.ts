@@ -17,7 +17,7 @@ import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { CvaLuGtoSchema, type RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
-import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
+import { unchangedSaveDifferences, voucherSave } from '@/test-setup/unchanged-save';
 import type { StandInCards } from '../../../../../stand-in/modules/40-cards';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -560,7 +560,10 @@ describe('the self-employment voucher against the stand-in', () => {
         const before = structuredClone(stored(header().id as string)[0]);
         await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
         expect((await save()).isOk).toBe(true);
-        expect([round, unchangedSaveDifferences(before, sent('update_doc').at(-1))]).toEqual([round, []]);
+        expect([round, unchangedSaveDifferences(before, sent('update_doc').at(-1), voucherSave)]).toEqual([
+          round,
+          [],
+        ]);
       }
     });
   });

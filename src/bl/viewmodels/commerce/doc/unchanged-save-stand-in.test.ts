@@ -11,7 +11,14 @@ import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-reve
 import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
 import { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
-import { changeDocCurrency, changeDocRate, switchRetail } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import {
+  changeDocCurrency,
+  changeDocRate,
+  type DocFormTexts,
+  saveDocForm,
+  switchRetail,
+} from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -33,7 +40,7 @@ import {
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
-import { unchangedSaveDifferences } from '@/test-setup/unchanged-save';
+import { chequeSave, slipSave, stockSlipSave, unchangedSaveDifferences } from '@/test-setup/unchanged-save';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import { withChequeRecords } from '../../../../../stand-in/modules/55-cheques';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -137,6 +144,67 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
     },
   );
 
+  /** The texts the edit screen holds for a document it opened, as its form save writes them. */
+  const screenTexts = (vm: SalesInvoiceVm): DocFormTexts => {
+    const h = vm.selectedDocHeader;
+    return {
+      retailName: vm.isRetail === false ? null : (vm.selectedCvAccount?.title ?? ''),
+      serial: vm.etrPrefixes?.length ? null : (h?.docSerial ?? ''),
+      taxNumber: h?.docInfo?.taxNumber ?? '',
+      description: h?.description ?? '',
+    };
+  };
+
+  it('a stored 27-line USD invoice as users have it, saved through its form', async () => {
+    s.app.reset();
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    const header = () => vm.selectedDocHeader as DocHeaderDto;
+    await vm.setDocProps(ProcModeEnum.Insert, moda, K.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    await changeDocCurrency(vm, CurrencyCodeEnum.USD);
+    changeDocRate(vm, 32.456789);
+    const tag = vm.tags?.[0] ?? null;
+    vm.selectedTag = tag;
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    for (let i = 0; i < 27; i++) {
+      await vm.getNewDocItem(coffee);
+      Object.assign(vm.editedDocItem?.diStock as object, {
+        quantity: 1 + i / 8,
+        unitPrice: 10.123456789 + i * 1.0000001,
+        vatId: vat20.id,
+      });
+      await vm.saveDocItem(ProcModeEnum.Insert);
+    }
+    saveDocForm(vm, screenTexts(vm));
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = header().id;
+
+    // The record as the service holds it after years of other programs writing it.
+    type Rec = Record<string, unknown>;
+    const rec = (v: unknown) => v as Rec;
+    const kept = s.app.store.get<StandInDocs>('docs').docs.find((d) => rec(d.docHeader).id === id) as Rec;
+    const h = rec(kept.docHeader);
+    h.description = null;
+    rec(h.etrInfo).etrSubType = 97;
+    rec(rec(h.etrInfo).webSaleInfo).paymentType = 97;
+    kept.docTransfers = [];
+    rec(kept.categoryItem).rowVersion = 2;
+    const stocks = (kept.docItems as Rec[]).filter((l) => l.cardType === 153);
+    rec(stocks[0].diStock).lineTaxes = 'ÖTV Satış';
+    stocks[1].description = '';
+    rec(stocks[2].diStock).unitCode = 'adet';
+    stocks[3].cardName = 'Filtre Kahve 250 g ☕ — çekilmiş';
+
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, K.SaleInvoice, id, false);
+      saveDocForm(vm, screenTexts(vm));
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
+
   it('an invoice made from a sales order', async () => {
     s.app.reset();
     const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
@@ -207,7 +275,7 @@ describe('a slip reopened from its list and saved unchanged', () => {
       await reopen(new DocPageHeaderDto({ id, amount: stored.docHeader.docInfo.totalAmount }));
       expect((await vm.saveDoc()).isOk).toBe(true);
       const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
-      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+      expect([round, unchangedSaveDifferences(stored, sent, slipSave)]).toEqual([round, []]);
     }
   }
 
@@ -311,12 +379,18 @@ describe('a stock slip reopened and saved unchanged', () => {
     expect(vm.selectedStore?.id ?? ana).toBe(ana);
     expect((await vm.saveDoc()).isOk).toBe(true);
     const id = vm.selectedDocHeader?.id ?? null;
+    // A kind of e-document sale the app does not know, as another program stored it.
+    const header = s.app.store
+      .get<StandInDocs>('docs')
+      .docs.map((d) => d.docHeader as { id: string; etrInfo: Record<string, unknown> | null })
+      .find((h) => h.id === id);
+    if (header?.etrInfo) header.etrInfo.etrSubType = 97;
     for (const round of [1, 2]) {
       const stored = storedDoc(id);
       await vm.setDocProps(ProcModeEnum.Edit, null, kind, id);
       expect((await vm.saveDoc()).isOk).toBe(true);
       const sent = s.bodiesSentTo('/doc/saveIdob').at(-1);
-      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+      expect([round, unchangedSaveDifferences(stored, sent, stockSlipSave)]).toEqual([round, []]);
     }
   });
 });
@@ -351,7 +425,7 @@ describe('a cheque document reopened and saved unchanged', () => {
       const result = await vm.saveCheque(ProcModeEnum.Edit);
       expect([result.isOk, result.message]).toEqual([true, 'Başarılı']);
       const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
-      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+      expect([round, unchangedSaveDifferences(stored, sent, chequeSave)]).toEqual([round, []]);
     }
   }
 

@@ -1,7 +1,7 @@
 import { Delete } from '@mui/icons-material';
 import { Box, Card, Typography } from '@mui/material';
 import type { RefObject } from 'react';
-import { quantityText } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
+import { editedUnitPrice, quantityText } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
 import { lineAmount } from '@/bl/viewmodels/commerce/doc/doc-money';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -21,11 +21,12 @@ export function currencyText(c: CurrencyCodeEnum | null): string {
 
 /**
  * The line's text under its name: "2,5 x 1.234,5 = 3.086,25 EUR". The amount is the exact product, as
- * the totals take it (3 × 1,005 is 3,02, where a double product would show 3,01).
+ * the totals take it (3 × 1,005 is 3,02, where a double product would show 3,01). A VAT-included
+ * document shows the VAT-included price and amount, as the line editor does, saved or not.
  */
-export function lineText(line: DocItemDto): string {
+export function lineText(line: DocItemDto, isVatInclude = false): string {
   const s = line.diStock;
-  const price = s?.unitPrice ?? 0;
+  const price = editedUnitPrice(s, isVatInclude) ?? 0;
   const amount = lineAmount(s?.quantity ?? 0, price);
   return `${quantityText(s?.quantity ?? null)} x ${resources.unitPriceformatCurrency.format(price)} = ${resources.formatCurrency.format(amount)} ${currencyText(line.currencyCode)}`;
 }
@@ -40,7 +41,7 @@ export function DocViewListTile({ line, vm }: { line: DocItemDto; vm: SalesInvoi
           {line.cardName ?? ''}
         </Typography>
         <Typography variant="body2" data-testid="doc-line-text">
-          {lineText(line)}
+          {lineText(line, vm.isVatInclude === true)}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>

@@ -92,8 +92,9 @@ export function CvAccountCard({ vm, onChanged }: { vm: SelfEmploymentVm; onChang
 }
 
 /**
- * The document date ("Fatura Tarihi" unless `label` says otherwise): the screen's date, from the moment
- * the screen opened; a chosen day and time become the screen's and the header's date.
+ * The document date ("Fatura Tarihi" unless `label` says otherwise): the date the header holds (a stored
+ * slip's or voucher's own; the screen's, from the moment it opened, without a header); a chosen day and
+ * time become the screen's and the header's date.
  */
 export function DocDateField({
   vm,
@@ -110,7 +111,7 @@ export function DocDateField({
     <DateField
       look="card"
       label={label ?? l10n.sempDocDate}
-      value={date}
+      value={vm.selectedDocHeader?.date ?? date}
       testId={testId}
       withTime
       format={docDateLines}

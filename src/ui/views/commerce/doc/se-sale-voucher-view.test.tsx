@@ -12,6 +12,7 @@ import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
+import { DateTime } from '@/data/json/date-time';
 import { RevenueLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { ProviderScope } from '@/providers/registry';
@@ -19,6 +20,7 @@ import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { ShowRevenueDialog } from '@/ui/widgets/show-revenue-dialog';
 import { enteredAmountOf, isAmountAccepted, SESaleVoucherView } from './se-sale-voucher-view';
+import { docDateLines } from './slip-form-parts';
 
 const vat20 = new TaxDto({
   id: 'v20',
@@ -123,6 +125,14 @@ describe('the voucher screen', () => {
     expect([vm.isMultiVoucher, vm.docViewItems, vm.gross, vm.amount]).toEqual([false, [], 0, 0]);
     expect(screen.queryByText('Gelir Kalemi 002')).toBeNull();
     expect(screen.getByTestId('se-amount')).toBeTruthy();
+  });
+
+  it('"Fatura Tarihi" shows the date a stored voucher holds, not today', async () => {
+    openVoucher((m) => {
+      if (m.selectedDocHeader) m.selectedDocHeader.date = DateTime.local(2024, 3, 5, 9, 30);
+    });
+    const date = await screen.findByTestId('se-date');
+    expect(date.textContent).toContain(docDateLines(DateTime.local(2024, 3, 5, 9, 30)).join(''));
   });
 
   it('Save without a revenue card asks for one and shows no waiting indicator', async () => {

@@ -13,6 +13,7 @@ import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { lineText } from '@/ui/views/commerce/doc/doc-view-list-tile';
 import { ShowStockDialog } from '@/ui/views/commerce/doc/show-stock-dialog';
 
 const vat = (numerator: number, exemptionCode: string | null = null) =>
@@ -187,6 +188,26 @@ describe('the line editor', () => {
       expect(await confirmUnchanged(nav, line)).toBe('120');
       expect(vm.amounts?.map((r) => r?.docCurrencyAmount)).toEqual([100, 20, 120]);
     });
+
+    it.each([
+      ['3', '125,5', '3,0 x 125,5 = 376,50 TL'],
+      ['2', '1250', '2,0 x 1.250 = 2.500,00 TL'],
+    ])(
+      'shows %s × %s in the document’s line list as typed, before the save and after it',
+      async (q, p, text) => {
+        const { vm, line } = await open();
+        vm.isVatInclude = true;
+        vm.masterDocItem = new DocItemDto({ id: 'cv', cardType: CardTypeEnum.CvAccount });
+        type('line-quantity', q);
+        type('line-price', p);
+        await finish();
+        line.currencyCode = CurrencyCodeEnum.TRY;
+        expect(lineText(line, vm.isVatInclude)).toBe(text);
+        // The save works the line's net price out of its VAT-included amount.
+        completeVatIncludedLines(vm);
+        expect(lineText(line, vm.isVatInclude)).toBe(text);
+      },
+    );
 
     it('keeps a reopened VAT-included line of 2 × 59 at 18 % when it is confirmed unchanged', async () => {
       const { vm, nav, line } = await open(true);

@@ -144,6 +144,7 @@ function PrefixForm({ card, row }: { card: PrefixCard; row: EtrPrefixDto }) {
           label={l10n.esDocSubKindField}
           items={EtrDocSubTypeEnum.values}
           value={vm.selectedDocSubType}
+          of={{ record: row, field: 'documentSubType' }}
           text={(m) => m.title ?? m.name}
           itemKey={(m) => m.name}
           memberValue={(m) => m.name}

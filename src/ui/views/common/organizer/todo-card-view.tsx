@@ -1,7 +1,6 @@
 import EventNote from '@mui/icons-material/EventNote';
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { TaskPositionEnum, TaskPriorityEnum } from '@/data/common-models/organizer-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -9,6 +8,7 @@ import { todoCardVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DateField } from '@/ui/widgets/form/date-field';
+import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
 import { anyDayFirst, anyDayLast, dateTimeText } from './organizer-date-time';
 
@@ -153,41 +153,28 @@ export function TodoCardView() {
             <DateField label={l10n.todoStart} testId="todo-start" {...dateField('start')} />
             <DateField label={l10n.todoEnd} testId="todo-end" {...dateField('end')} />
             <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-              <TextField
-                select
+              <EnumSelect
                 label={l10n.todoPriority}
-                value={vm.priority.index}
-                onChange={(e) => {
-                  const priority =
-                    TaskPriorityEnum.byIndex(Number(e.target.value)) ?? TaskPriorityEnum.Normal;
+                e={{ values: vm.priorities }}
+                value={vm.priority}
+                of={{ record: vm.todo, field: 'priority' }}
+                testId="todo-priority"
+                onChange={(priority) => {
                   vm.todo.priority = priority;
                   vm.priority = priority;
                 }}
-                slotProps={{ htmlInput: { 'data-testid': 'todo-priority' } }}
-              >
-                {vm.priorities.map((p) => (
-                  <MenuItem key={p.index} value={p.index}>
-                    {p.title}
-                  </MenuItem>
-                ))}
-              </TextField>
-              <TextField
-                select
+              />
+              <EnumSelect
                 label={l10n.todoPosition}
-                value={vm.position.index}
-                onChange={(e) => {
-                  const position = TaskPositionEnum.byIndex(Number(e.target.value)) ?? TaskPositionEnum.Todo;
+                e={{ values: vm.positions }}
+                value={vm.position}
+                of={{ record: vm.todo, field: 'position' }}
+                testId="todo-position"
+                onChange={(position) => {
                   vm.todo.position = position;
                   vm.position = position;
                 }}
-                slotProps={{ htmlInput: { 'data-testid': 'todo-position' } }}
-              >
-                {vm.positions.map((p) => (
-                  <MenuItem key={p.index} value={p.index}>
-                    {p.title}
-                  </MenuItem>
-                ))}
-              </TextField>
+              />
             </Box>
           </Box>
         </Box>
