@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { type Connect, defineConfig, type Plugin } from 'vite';
 import { inlineScriptHashes, withPolicyMeta } from './scripts/app-csp';
 import { defaultAppSettings } from './src/config/app-settings';
-import { appContentSecurityPolicy } from './src/config/content-security-policy';
+import { appContentSecurityPolicy, framedByAppOnlyPolicy } from './src/config/content-security-policy';
 
 /**
  * A picture or other file under the public folders that does not exist answers 404 in the dev server,
@@ -65,6 +65,22 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The dev and preview servers send every page and file with the policy that lets only the app's own
+ * pages frame it (the e-document frame page above all); a meta element cannot carry it.
+ */
+function framedByAppOnly(): Plugin {
+  const header: Connect.NextHandleFunction = (_req, res, next) => {
+    res.setHeader('content-security-policy', framedByAppOnlyPolicy);
+    next();
+  };
+  return {
+    name: 'framed-by-app-only',
+    configureServer: (server) => void server.middlewares.use(header),
+    configurePreviewServer: (server) => void server.middlewares.use(header),
+  };
+}
+
+/**
  * The PDF writer's SVG reader (canvg, loaded only when a picture is drawn from SVG) imports core-js
  * polyfills of Promise, iterators and string and array methods that every browser of the build's target
  * has: each of those imports is an empty module.
@@ -102,7 +118,14 @@ function noFlowsPages(): Plugin {
  * the shared controls' page, which the browser flows open, to dist-flows/ (what the flows' servers serve).
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), missingPublicFileIs404(), contentSecurityPolicy(), noCoreJsPolyfills(), noFlowsPages()],
+  plugins: [
+    react(),
+    framedByAppOnly(),
+    missingPublicFileIs404(),
+    contentSecurityPolicy(),
+    noCoreJsPolyfills(),
+    noFlowsPages(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

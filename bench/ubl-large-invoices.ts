@@ -3,7 +3,9 @@
  * inside the import's limit) and of 50 MB of notes (as a supplier's file that froze a tab): the time from
  * the start of the reading to its end and the longest task the event loop ran meanwhile, read whole by
  * the import model over in-memory collaborators. The 50 MB one is over the limit and refused; its text
- * alone read in slices shows what the limit rests on.
+ * alone read in slices shows what the limit rests on. Then invoices of about a megabyte each shaped as a
+ * hostile supplier could shape them, read the same way: each must be read or refused within 2 s, with no
+ * task over 200 ms.
  */
 import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
@@ -43,6 +45,42 @@ function withNotes(size: number): string {
   );
 }
 
+/** An invoice whose notes hold `shape` before its currency. */
+function withShape(shape: string): string {
+  return flat(
+    invoiceXml({ lines: [{}, {}, {}] }).replace(
+      '<cbc:DocumentCurrencyCode>',
+      `${shape}<cbc:DocumentCurrencyCode>`,
+    ),
+  );
+}
+
+const many = (n: number, item: (i: number) => string) =>
+  Array.from({ length: n }, (_, i) => item(i)).join(' ');
+
+/** The hostile shapes, each about a megabyte or more of markup of one kind. */
+const hostileShapes: Array<[name: string, xml: () => string]> = [
+  ['100k-attributes', () => withShape(`<cbc:Note ${many(100_000, (i) => `a${i}="x"`)}>not</cbc:Note>`)],
+  ['100k-siblings', () => withShape('<cbc:Note>not</cbc:Note>'.repeat(100_000))],
+  ['10k-levels', () => withShape(`<cbc:Note>${'<d>'.repeat(10_000)}not${'</d>'.repeat(10_000)}</cbc:Note>`)],
+  ['1mb-element-name', () => withShape(`<cbc:N${'o'.repeat(mb)}>not</cbc:N${'o'.repeat(mb)}>`)],
+  ['1mb-attribute-value', () => withShape(`<cbc:Note dil="${'a'.repeat(mb)}">not</cbc:Note>`)],
+  [
+    '100k-namespace-declarations',
+    () => withShape(`<cbc:Note ${many(100_000, (i) => `xmlns:p${i}="urn:p${i}"`)}>not</cbc:Note>`),
+  ],
+  // Each of 10,000 levels declares the prefix it is named with: a look-up that walked the open elements'
+  // declarations would take as many steps as the element is deep.
+  [
+    '10k-levels-own-prefixes',
+    () =>
+      withShape(
+        `<cbc:Note>${Array.from({ length: 10_000 }, (_, i) => `<p${i}:d xmlns:p${i}="urn:p">`).join('')}not` +
+          `${Array.from({ length: 10_000 }, (_, i) => `</p${9_999 - i}:d>`).join('')}</cbc:Note>`,
+      ),
+  ],
+];
+
 /** Runs the work while a timer ticks; the widest gap between ticks is the longest task meanwhile. */
 async function withLongestTask(work: () => Promise<unknown>): Promise<{ ms: number; longest: number }> {
   let last = performance.now();
@@ -65,6 +103,7 @@ async function withLongestTask(work: () => Promise<unknown>): Promise<{ ms: numb
 
 const taskBudget = { name: 'task-budget-ms', value: 200 };
 const readBudget = { name: 'device-read-budget-ms', value: 10_000 };
+const hostileBudget = { name: 'hostile-read-budget-ms', value: 2_000 };
 
 export async function ublLargeInvoiceFigures(): Promise<void> {
   for (const [name, xml] of [
@@ -82,4 +121,12 @@ export async function ublLargeInvoiceFigures(): Promise<void> {
   const parse = await withLongestTask(() => parseInSlices(notes));
   report('ubl-invoice-50mb-notes-text-read-ms', parse.ms, readBudget);
   report('ubl-invoice-50mb-notes-text-read-longest-task-ms', parse.longest, taskBudget);
+  for (const [name, make] of hostileShapes) {
+    const xml = make();
+    const { vm } = sampleVm({ xml });
+    const read = await withLongestTask(() => vm.setXml(new EtrIncomingInvoiceDto()));
+    report(`ubl-invoice-${name}-read-ms`, read.ms, hostileBudget);
+    report(`ubl-invoice-${name}-read-longest-task-ms`, read.longest, taskBudget);
+    report(`ubl-invoice-${name}-read-refused`, vm.xmlErrorText ? 1 : 0);
+  }
 }

@@ -1,8 +1,12 @@
+import dgram from 'node:dgram';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
 import { expect, type Page, test } from './fixtures';
 import { enterDemoDashboard, swipe } from './pages/company-info-pages';
 import { IncomingInvoicePage, openRefreshedInbox } from './pages/e-inbox-pages';
 import { downloadText, InvoiceViewPage } from './pages/invoice-view-page';
 import { standIn, standInUrl } from './pages/login-page';
+import { appUrl } from './servers';
 import { tx } from './texts';
 
 const probe = `${standInUrl}/e-doc-probe`;
@@ -133,5 +137,172 @@ test('e-document view: a page that leaves its frame for a blank, a data: or an a
     expect(page.url()).toMatch(/\/invoice-view$/);
     await page.goBack();
     await expect(inbox.root()).toBeVisible();
+  }
+});
+
+/** A server of its own for a page of another origin: `localhost`, beside the app's 127.0.0.1. */
+async function otherSite(html: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://localhost:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+test('e-document view: a page of another origin that frames the frame page, sandboxed or not, gets nothing written', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const frameUrl = `${appUrl}/e-document-frame.html`;
+  // Frames the app's frame page twice and, at a word from the flow, posts each a page that would leave a
+  // mark; it keeps every message it hears (the frame's word that it is ready, the mark).
+  const site = await otherSite(
+    [
+      '<!DOCTYPE html><html><body>',
+      `<iframe name="sandboxed" sandbox="allow-scripts" src="${frameUrl}"></iframe>`,
+      `<iframe name="open" src="${frameUrl}"></iframe>`,
+      '<script>',
+      'window.heard = []; window.loaded = 0;',
+      "addEventListener('message', function (e) { window.heard.push(String(e.data)); });",
+      'for (const f of document.querySelectorAll("iframe")) f.addEventListener("load", function () { window.loaded += 1; });',
+      'window.attack = function (name) {',
+      '  var html = \'<p id="mark">yazıldı</p><script>parent.postMessage("mark", "*")<\' + \'/script>\';',
+      "  document.querySelector('iframe[name=' + name + ']').contentWindow.postMessage({ type: 'brx-e-document', html: html }, '*');",
+      '};',
+      '</script></body></html>',
+    ].join('\n'),
+  );
+  const other = await context.newPage();
+  type Other = Window & { heard: string[]; loaded: number; attack(name: string): void };
+  try {
+    // As the app's servers send it, the frame page is not shown in a page of another origin at all.
+    await other.goto(site.url);
+    await other.waitForFunction(() => (window as unknown as Other).loaded === 2);
+    for (const name of ['sandboxed', 'open']) {
+      expect([name, other.frame({ name })?.url()]).toEqual([name, 'chrome-error://chromewebdata/']);
+    }
+
+    // Sent without that policy, it still writes nothing but what the app posts: not in its sandbox (the
+    // message is not from the app's origin), and not outside one (it would run in the app's origin).
+    await other.route(frameUrl, async (route) => {
+      const response = await route.fetch();
+      const headers = response.headers();
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    await other.goto(site.url);
+    await other.waitForFunction(() => (window as unknown as Other).loaded === 2);
+    for (const name of ['sandboxed', 'open']) {
+      const frame = other.frame({ name });
+      expect([name, frame?.url()]).toEqual([name, frameUrl]);
+      // Heard after the frame page's own listener, or the frame page's content replaced.
+      await frame?.evaluate(() => {
+        const w = window as unknown as { posted: Promise<string> };
+        w.posted = new Promise((resolve) => {
+          addEventListener('message', (e) => resolve(String(e.data?.type)), { once: true });
+          new MutationObserver(() => resolve('written')).observe(document, {
+            childList: true,
+            subtree: true,
+          });
+        });
+      });
+      await other.evaluate((n) => (window as unknown as Other).attack(n), name);
+      expect(await frame?.evaluate(() => (window as unknown as { posted: Promise<string> }).posted)).toBe(
+        'brx-e-document',
+      );
+      expect([name, await frame?.locator('#mark').count()]).toEqual([name, 0]);
+    }
+    expect(await other.evaluate(() => (window as unknown as Other).heard)).toEqual([]);
+  } finally {
+    await other.close();
+    await site.close();
+  }
+
+  // The app's own view still shows its document, its script run.
+  const view = await openPage(
+    page,
+    '<!DOCTYPE html><html><body><h1 id="doc-number">BGZ2024000000007</h1><p id="state">başladı</p><script>document.getElementById("state").textContent = "çalıştı";</script></body></html>',
+  );
+  await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
+  await expect(view.document().locator('#state')).toHaveText('çalıştı');
+});
+
+/** A UDP listener (a STUN server to the page) and a TCP one (a page to move to), counting what reaches them. */
+async function listeners() {
+  const udp = dgram.createSocket('udp4');
+  const tcp = net.createServer((socket) => socket.destroy());
+  const heard = { packets: 0, connections: 0 };
+  udp.on('message', () => {
+    heard.packets += 1;
+  });
+  tcp.on('connection', () => {
+    heard.connections += 1;
+  });
+  await new Promise<void>((resolve) => udp.bind(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => tcp.listen(0, '127.0.0.1', resolve));
+  return {
+    heard,
+    stun: `stun:127.0.0.1:${udp.address().port}`,
+    page: `http://127.0.0.1:${(tcp.address() as AddressInfo).port}/acildi`,
+    close: async () => {
+      udp.close();
+      await new Promise((resolve) => tcp.close(resolve));
+    },
+  };
+}
+
+test('e-document view: a page gets no peer connection and no frame of its own, and its links lead nowhere, so it reaches no host', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const outside = await listeners();
+  try {
+    const connect = (w: string) =>
+      `var pc = new ${w}({ iceServers: [{ urls: ${JSON.stringify(outside.stun)} }] }); pc.createDataChannel('d'); pc.createOffer().then(function (o) { return pc.setLocalDescription(o); });`;
+    const framed = `<script>${connect('RTCPeerConnection')}<\\/script>`;
+    // Each way a page could reach out: each is tried and its outcome written down.
+    const ways: Record<string, string> = {
+      'frames of the markup': `if (document.querySelectorAll('iframe, object, embed').length === 0) throw new Error('none');`,
+      'peer connection': connect('RTCPeerConnection'),
+      'old peer connection': connect('webkitRTCPeerConnection'),
+      'srcdoc frame': `document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(`<iframe srcdoc="${framed.replaceAll('"', '&quot;')}"></iframe>`)});`,
+      'frame moved': `var f = document.createElement('iframe'); document.body.appendChild(f); f.src = ${JSON.stringify(outside.page)};`,
+      'parsed frame': `document.body.appendChild(document.adoptNode(new DOMParser().parseFromString('<iframe></iframe>', 'text/html').body.firstChild));`,
+      'frame in a closed shadow root': `document.body.appendChild(document.adoptNode(Document.parseHTMLUnsafe('<div><template shadowrootmode="closed"><iframe></iframe></template></div>').body.firstChild));`,
+      'frame as a custom element': `customElements.define('x-cerceve', class extends HTMLIFrameElement {}, { extends: 'iframe' }); document.body.appendChild(document.createElement('iframe', { is: 'x-cerceve' }));`,
+    };
+    const html = [
+      '<!DOCTYPE html><html><body><h1 id="doc-number">BGZ2024000000007</h1><ol id="ways"></ol>',
+      `<iframe srcdoc="${framed.replaceAll('"', '&quot;')}"></iframe><object data="${outside.page}"></object>`,
+      '<div id="host"></div><script>',
+      'function note(way, outcome) { var li = document.createElement("li"); li.textContent = way + ": " + outcome; document.getElementById("ways").appendChild(li); }',
+      ...Object.entries(ways).map(
+        ([way, code]) =>
+          `try { (function () { ${code} })(); note(${JSON.stringify(way)}, 'made'); } catch (e) { note(${JSON.stringify(way)}, 'refused'); }`,
+      ),
+      // A link in a shadow tree, tapped below: its tap is told whether it was let through.
+      "var root = document.getElementById('host').attachShadow({ mode: 'open' });",
+      `root.innerHTML = '<a id="link" href="${outside.page}">e-Fatura portalı</a>';`,
+      "root.getElementById('link').addEventListener('click', function (e) { note('link', e.defaultPrevented ? 'refused' : 'made'); });",
+      '</script>',
+      // Half a tag written, its other half the markup after the script: together a frame.
+      `<script>try { document.write('<ifr'); note('written tag', 'made'); } catch (e) { note('written tag', 'refused'); }</script>ame srcdoc="${framed.replaceAll('"', '&quot;')}">`,
+      '</body></html>',
+    ].join('\n');
+    const view = await openPage(page, html);
+    await view.document().locator('#link').click();
+    const outcomes = [...Object.keys(ways), 'written tag', 'link'].map((way) => `${way}: refused`);
+    await expect(view.document().locator('#ways li')).toHaveText(outcomes);
+    // Nothing was made that could still send: nothing has reached either listener.
+    expect(outside.heard).toEqual({ packets: 0, connections: 0 });
+    await expect(page.getByTestId('invoice-view-frame')).not.toHaveAttribute('data-stopped', 'true');
+    expect(page.url()).toMatch(/\/invoice-view$/);
+  } finally {
+    await outside.close();
   }
 });

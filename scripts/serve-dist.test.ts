@@ -41,6 +41,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), page);
   writeFileSync(join(dist, 'assets', 'a.js'), 'export {};');
+  writeFileSync(join(dist, 'e-document-frame.html'), '<!doctype html><p>frame</p>');
   port = await freePort();
   base = `http://127.0.0.1:${port}`;
   server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve-dist.ts'], {
@@ -90,5 +91,12 @@ describe('the policy of the served page', () => {
     );
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(await res.text());
     expect(meta?.[1].replaceAll('&quot;', '"')).toBe(header.replace("; frame-ancestors 'none'", ''));
+  });
+
+  it("lets only the app's own pages frame every other page and file", async () => {
+    for (const path of ['/e-document-frame.html', '/assets/a.js', '/missing.png']) {
+      const res = await fetch(`${base}${path}`);
+      expect([path, res.headers.get('content-security-policy')]).toEqual([path, "frame-ancestors 'self'"]);
+    }
   });
 });

@@ -3,7 +3,7 @@ import http from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultAppSettings } from '../src/config/app-settings';
-import { appContentSecurityPolicy } from '../src/config/content-security-policy';
+import { appContentSecurityPolicy, framedByAppOnlyPolicy } from '../src/config/content-security-policy';
 import { inlineScriptHashes, withPolicyMeta } from './app-csp';
 import { standInRuntimeConfig } from './runtime-config';
 
@@ -12,7 +12,7 @@ import { standInRuntimeConfig } from './runtime-config';
  * stand-in. A missing file (a path with an extension: a picture, a script) answers 404; other unknown
  * paths are the app's routes and get index.html. The page carries the app's Content-Security-Policy for the settings served here
  * (the stand-in's hosts, its object store, the packs' hosts on the stand-in), in its policy element and
- * as a header.
+ * as a header; every other answer may be framed by the app's own pages only.
  */
 const root = process.env.DIST_DIR
   ? `${process.env.DIST_DIR.replace(/\/$/, '')}/`
@@ -77,6 +77,7 @@ function sendIndex(res: http.ServerResponse, store: { host: string; port: number
 
 http
   .createServer((req, res) => {
+    res.setHeader('content-security-policy', framedByAppOnlyPolicy);
     const path = pathOf(req.url);
     if (path === undefined || path.includes('\0')) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });

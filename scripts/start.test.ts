@@ -61,4 +61,11 @@ describe('npm start on moved ports', () => {
     expect(await status('/relay/tcp/hosts', elsewhere)).toBe(403);
     expect(await status('/__stand-in/health', elsewhere)).toBe(403);
   });
+
+  it("sends every page with the policy that lets only the app's own pages frame it", async () => {
+    for (const path of ['/', '/e-document-frame.html']) {
+      const res = await fetch(`http://127.0.0.1:${appPort}${path}`);
+      expect([path, res.headers.get('content-security-policy')]).toEqual([path, "frame-ancestors 'self'"]);
+    }
+  });
 });

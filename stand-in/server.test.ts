@@ -1,6 +1,7 @@
 import http2 from 'node:http2';
+import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningStandIn } from './server';
+import { type RunningStandIn, startStandIn } from './server';
 import { useStandIn } from './testing';
 
 let s: RunningStandIn;
@@ -96,5 +97,21 @@ describe('stand-in skeleton', () => {
     });
     client.close();
     expect(status).toBe(200);
+  });
+
+  it('closes a connection that sends nothing within the head time-out, and serves one that speaks', async () => {
+    const short = await startStandIn({ headTimeoutMs: 300 });
+    try {
+      const opened = Date.now();
+      const silent = Array.from({ length: 5 }, () => net.connect(short.port, '127.0.0.1'));
+      const closed = silent.map(
+        (socket) => new Promise<number>((r) => socket.on('close', () => r(Date.now()))),
+      );
+      const served = await fetch(`${short.url}/__stand-in/health`);
+      expect(served.status).toBe(200);
+      for (const at of await Promise.all(closed)) expect(at - opened).toBeGreaterThanOrEqual(250);
+    } finally {
+      await short.close();
+    }
   });
 });

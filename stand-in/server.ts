@@ -395,11 +395,14 @@ function isSentTo(r: LoggedRequest, path: string, kind: RequestKind | undefined)
 /**
  * Starts the stand-in on one port: HTTP/1.1 (REST, gRPC-web, hub WebSocket upgrade) and cleartext
  * HTTP/2 (native gRPC) share it; a connection that opens with the HTTP/2 preface goes to the second.
- * With `firstFree`, the first free port from `port` on.
+ * With `firstFree`, the first free port from `port` on. A connection that sends nothing is closed after
+ * `headTimeoutMs` (the relay's head time-out unless a test sets a shorter one), as a request head that
+ * does not come whole is by the servers behind, which see a connection only once its first bytes came.
  */
 export async function startStandIn(
-  opts: { port?: number; host?: string; firstFree?: boolean } = {},
+  opts: { port?: number; host?: string; firstFree?: boolean; headTimeoutMs?: number } = {},
 ): Promise<RunningStandIn> {
+  const headTimeoutMs = opts.headTimeoutMs ?? relayServerOptions.headersTimeout;
   const app = new StandInApp();
   registerControl(app);
   await registerModules(app);
@@ -423,8 +426,13 @@ export async function startStandIn(
   const sockets = new Set<Socket>();
   const front = net.createServer((socket) => {
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    const silent = setTimeout(() => socket.destroy(), headTimeoutMs);
+    socket.on('close', () => {
+      clearTimeout(silent);
+      sockets.delete(socket);
+    });
     socket.once('data', (chunk: Buffer) => {
+      clearTimeout(silent);
       socket.pause();
       socket.unshift(chunk);
       const target = chunk.subarray(0, 3).toString('latin1') === 'PRI' ? h2 : h1;

@@ -39,6 +39,13 @@ const unique = (list: readonly (string | undefined)[]): string[] => [
   ...new Set(list.filter((s): s is string => s !== undefined && s !== '')),
 ];
 
+/**
+ * The policy every other page and file of the app goes out with: only a page of the app's own origin may
+ * frame it. The e-document frame page runs what its parent posts, so a page of another origin framing it
+ * must get nothing; a meta element cannot say this, the server has to.
+ */
+export const framedByAppOnlyPolicy = "frame-ancestors 'self'";
+
 export function appContentSecurityPolicy({
   settings: s,
   packHosts,

@@ -2,7 +2,7 @@
  * Service-supplied HTML made fit for a frame of its own: its document carries a Content-Security-Policy
  * that lets it use only what it holds itself (inline styles and scripts, `data:` images and fonts) and
  * load nothing from outside (no stylesheet, font, image, request, frame, or form target), a referrer
- * policy that names no page, and neither a `meta refresh` nor a `base`.
+ * policy that names no page, and neither a `meta refresh`, a `base` nor an element that holds a window.
  */
 export const confinedPolicy = [
   "default-src 'none'",
@@ -23,9 +23,10 @@ export const frameMovedMessage = 'brx-frame-moved';
 
 /**
  * The frame a page that runs scripts is written into ("/e-document-frame.html", its own policy: a page of
- * the app's origin would hold the app's policy, under which no inline script runs). It says
- * `frameReadyMessage` once, then writes the page of the first `{ type: frameContentType, html }` its
- * parent posts.
+ * the app's origin would hold the app's policy, under which no inline script runs). Sandboxed in an
+ * opaque origin inside a page of the app's origin, and there only, it says `frameReadyMessage` once to
+ * that origin, then writes the page of the first `{ type: frameContentType, html }` its parent posts
+ * from that origin; before, it takes the peer connections from its window and refuses to make any frame.
  */
 export const frameShellPath = 'e-document-frame.html';
 export const frameReadyMessage = 'brx-e-document-frame-ready';
@@ -47,24 +48,69 @@ const watch = `(function () {
   window.addEventListener('hashchange', tell, true);
   window.addEventListener('pagehide', tell, true);
   document.addEventListener('click', function (ev) {
-    var t = ev.target;
-    while (t && t.nodeType === 1) {
-      if (t.tagName === 'A' || t.tagName === 'AREA') { ev.preventDefault(); return; }
-      t = t.parentNode;
+    var path = ev.composedPath();
+    for (var i = 0; i < path.length; i++) {
+      var name = path[i].localName;
+      if (name === 'a' || name === 'area') { ev.preventDefault(); return; }
     }
   }, true);
 })();`;
 
+/**
+ * Elements that hold a window of their own. A page gets none: a frame's window still has what the frame
+ * page took from the page's own (peer connections), a `srcdoc` frame runs scripts of its own, and
+ * moving a frame opens a connection to its target before the policy refuses it. The frame page refuses
+ * to make them at run time; the page's markup must hold none either, inside templates too, whose content
+ * a script can clone into the page.
+ */
+const windowHolders = 'iframe, frame, object, embed, fencedframe, portal';
+
+/** Removes the elements of `selector` that `unwanted` holds from `root` and every template in it; how many. */
+function takeOut(root: ParentNode, selector: string, unwanted: (el: Element) => boolean): number {
+  let taken = 0;
+  for (const el of Array.from(root.querySelectorAll(selector))) {
+    if (!unwanted(el)) continue;
+    el.remove();
+    taken += 1;
+  }
+  for (const t of Array.from(root.querySelectorAll('template'))) {
+    taken += takeOut((t as HTMLTemplateElement).content, selector, unwanted);
+  }
+  return taken;
+}
+
+/** A `meta` that refreshes (moves) the page or sets a policy of its own; other http-equiv metas stay. */
+const movesOrRules = (el: Element) => {
+  if (el.localName !== 'meta') return true;
+  const kind = (el.getAttribute('http-equiv') ?? '').trim().toLowerCase();
+  return kind === 'refresh' || kind === 'content-security-policy';
+};
+
+const maxCleanRounds = 5;
+
+/**
+ * Parses the page and takes out what it may not hold until a parse of what is left finds nothing more:
+ * the frame parses the text written out again, and a tree written out can parse into another one. Where
+ * scripts run, `noscript` goes too: its content is text there but elements here, so what looks harmless
+ * here could be a frame there. A page that keeps turning into something to take out is not shown.
+ */
+function cleanDocument(html: string, scripts: boolean): Document {
+  const selector = [windowHolders, 'base', 'meta[http-equiv]', scripts ? 'noscript' : 'script'].join(', ');
+  let text = html;
+  for (let round = 0; round < maxCleanRounds; round++) {
+    const doc = new DOMParser().parseFromString(text, 'text/html');
+    if (takeOut(doc, selector, movesOrRules) === 0) return doc;
+    text = `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+  }
+  return new DOMParser().parseFromString(
+    '<!DOCTYPE html><html><head></head><body></body></html>',
+    'text/html',
+  );
+}
+
 /** The page with the confining head: policy, referrer policy and (where scripts run) the watch, first. */
 export function confineHtml(html: string, { scripts }: { scripts: boolean }): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const meta of Array.from(doc.querySelectorAll('meta[http-equiv]'))) {
-    const kind = (meta.getAttribute('http-equiv') ?? '').trim().toLowerCase();
-    if (kind === 'refresh' || kind === 'content-security-policy') meta.remove();
-  }
-  for (const base of Array.from(doc.querySelectorAll('base'))) base.remove();
-  if (!scripts) for (const s of Array.from(doc.querySelectorAll('script'))) s.remove();
-
+  const doc = cleanDocument(html, scripts);
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');
   policy.setAttribute('content', confinedPolicy);

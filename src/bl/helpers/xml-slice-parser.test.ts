@@ -62,6 +62,12 @@ describe('the XML reader in slices', () => {
     ['a second document element', '<r/><s/>'],
     ['text outside the document element', '<r/>x'],
     ['an attribute twice', '<r a="1" a="2"/>'],
+    [
+      'an attribute twice among many',
+      `<r ${Array.from({ length: 300 }, (_, i) => `a${i}="1"`).join(' ')} a7="2"/>`,
+    ],
+    ['a prefix a sibling declared', '<r><a xmlns:p="u"/><p:b/></r>'],
+    ['a prefix whose element has closed', '<r><a xmlns:p="u"><p:b/></a><p:c/></r>'],
     ['"<" in an attribute value', '<r a="<"/>'],
     ['an attribute without quotes', '<r a=1/>'],
     ['a bad element name', '<1r/>'],
@@ -69,6 +75,21 @@ describe('the XML reader in slices', () => {
     ['no element', ''],
   ])('refuses %s', async (_, text) => {
     await expect(parseInSlices(text)).rejects.toThrow(XmlReadError);
+  });
+
+  it('takes a prefix declared anywhere in the tag or above it, an inner declaration ending with its element', async () => {
+    const root = await parseInSlices(
+      '<r p:k="1" xmlns:p="u"><a xmlns:p="v" xmlns:q="w"><q:b p:k="2"/></a><p:c/></r>',
+    );
+    expect(X.all(root as never, 'b')).toHaveLength(1);
+    expect(X.attribute(root as never, 'k')).toBe('1');
+  });
+
+  it('names a name of a megabyte in its failure by its first characters', async () => {
+    const name = 'N'.repeat(1024 * 1024);
+    const cut = `${'N'.repeat(39)}…`;
+    await expect(parseInSlices(`<r><-${name}/></r>`)).rejects.toThrow(`a bad element name "-${cut}"`);
+    await expect(parseInSlices(`<r/></${name}>`)).rejects.toThrow(`a closing tag </N${cut}> out of turn`);
   });
 
   it('gives the event loop back between slices and reads on where it stopped', async () => {
@@ -84,5 +105,15 @@ describe('the XML reader in slices', () => {
     expect(turns).toBeGreaterThan(10);
     expect(X.all(root as never, 'x')).toHaveLength(n);
     expect(X.text(root as never)).toBe('1'.repeat(n));
+
+    // Inside one tag too: twenty thousand attributes are read over slices of their own.
+    turns = 0;
+    const one = await parseInSlices(
+      `<r ${Array.from({ length: n }, (_, i) => `a${i}="${i}"`).join(' ')}/>`,
+      async () => void turns++,
+      () => (clock += 10),
+    );
+    expect(turns).toBeGreaterThan(10);
+    expect([one.attributes.length, X.attribute(one as never, `a${n - 1}`)]).toEqual([n, String(n - 1)]);
   });
 });

@@ -167,6 +167,27 @@ function localOf(name: string): [prefix: string | null, local: string] {
 /** The event loop's turn: a timer, so that input and painting come first. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A name as a failure names it: a name of a megabyte is cut to its first characters. */
+function shown(name: string): string {
+  return name.length > 40 ? `${name.slice(0, 40)}…` : name;
+}
+
+/** The characters that end a stretch of a start tag: a quote opens a value, '>' ends the tag. */
+const tagStop = /["'>]/g;
+
+/** Where the start tag from `from` ends ('>' past its quoted values); -1 when it does not. */
+function startTagEnd(src: string, from: number): number {
+  tagStop.lastIndex = from;
+  for (;;) {
+    const m = tagStop.exec(src);
+    if (!m) return -1;
+    if (m[0] === '>') return m.index;
+    const close = src.indexOf(m[0], m.index + 1);
+    if (close < 0) return -1;
+    tagStop.lastIndex = close + 1;
+  }
+}
+
 /**
  * The document element of the text, built in slices; a text that is not well-formed XML, or that
  * declares a document type, fails with `XmlReadError`. `yieldTurn` gives the event loop back between
@@ -182,12 +203,32 @@ export async function parseInSlices(
   let root: SliceElement | null = null;
   let open: SliceElement | null = null;
   /** The prefixes declared by each open element, innermost last. */
-  const scopes: Array<Map<string, string>> = [new Map([['xml', 'http://www.w3.org/XML/1998/namespace']])];
-  const declared = (prefix: string) => scopes.some((s) => s.has(prefix));
+  const scopes: string[][] = [];
+  /** How many open elements declare each prefix: a look-up is one, however deep the element. */
+  const inScope = new Map<string, number>([['xml', 1]]);
+  const declared = (prefix: string) => inScope.has(prefix);
+  /** Declares a prefix on the element being read, the last scope. */
+  const declare = (prefix: string) => {
+    scopes[scopes.length - 1].push(prefix);
+    inScope.set(prefix, (inScope.get(prefix) ?? 0) + 1);
+  };
+  const leave = () => {
+    for (const p of scopes.pop() ?? []) {
+      const n = (inScope.get(p) ?? 1) - 1;
+      if (n === 0) inScope.delete(p);
+      else inScope.set(p, n);
+    }
+  };
   let order = 0;
   let pos = 0;
   let sliceStart = now();
   let steps = 0;
+  /** Whether the slice has run its time (looked at every 512 steps: tags, texts, attributes). */
+  const due = () => ++steps % 512 === 0 && now() - sliceStart > sliceMs;
+  const giveTurn = async () => {
+    await yieldTurn();
+    sliceStart = now();
+  };
 
   const addText = (raw: string, asIs = false) => {
     if (raw === '') return;
@@ -204,10 +245,7 @@ export async function parseInSlices(
   };
 
   while (pos < src.length) {
-    if (++steps % 512 === 0 && now() - sliceStart > sliceMs) {
-      await yieldTurn();
-      sliceStart = now();
-    }
+    if (due()) await giveTurn();
     const lt = src.indexOf('<', pos);
     if (lt < 0) {
       addText(src.slice(pos));
@@ -246,59 +284,60 @@ export async function parseInSlices(
     if (gt < 0) throw new XmlReadError('a tag left open');
     if (src[lt + 1] === '/') {
       const name = src.slice(lt + 2, gt).trimEnd();
-      if (!open || open.nodeName !== name) throw new XmlReadError(`a closing tag </${name}> out of turn`);
+      if (!open || open.nodeName !== name) {
+        throw new XmlReadError(`a closing tag </${shown(name)}> out of turn`);
+      }
       open.end = order - 1;
-      scopes.pop();
+      leave();
       open = open.parentNode;
       pos = gt + 1;
       continue;
     }
-    // A start tag: '>' cannot stand in an attribute value unescaped for the search above to hold, so
-    // find the tag's end past quoted values.
-    let end = lt + 1;
-    let quote = '';
-    for (; end < src.length; end++) {
-      const c = src[end];
-      if (quote) {
-        if (c === quote) quote = '';
-      } else if (c === '"' || c === "'") quote = c;
-      else if (c === '>') break;
-    }
-    if (end >= src.length) throw new XmlReadError('a tag left open');
+    // A start tag: '>' may stand in an attribute value unescaped, so the tag ends past quoted values.
+    const end = startTagEnd(src, lt + 1);
+    if (end < 0) throw new XmlReadError('a tag left open');
     let body = src.slice(lt + 1, end);
     const selfClosing = body.endsWith('/');
     if (selfClosing) body = body.slice(0, -1);
     const nameEnd = body.search(/[\s]|$/);
     const qName = body.slice(0, nameEnd);
-    if (!nameRe.test(qName)) throw new XmlReadError(`a bad element name "${qName}"`);
+    if (!nameRe.test(qName)) throw new XmlReadError(`a bad element name "${shown(qName)}"`);
     const raw: Array<[string, string]> = [];
+    const names = new Set<string>();
+    scopes.push([]);
     let at = nameEnd;
     while (at < body.length) {
+      // A tag of a hundred thousand attributes is read over many slices too.
+      if (due()) await giveTurn();
       nonSpace.lastIndex = at;
       if (!nonSpace.test(body)) break;
       attributeRe.lastIndex = at;
       const m = attributeRe.exec(body);
-      if (!m) throw new XmlReadError(`a bad attribute in <${qName}>`);
+      if (!m) throw new XmlReadError(`a bad attribute in <${shown(qName)}>`);
       const value = m[2] ?? m[3] ?? '';
       if (value.includes('<')) throw new XmlReadError('"<" in an attribute value');
-      if (raw.some(([n]) => n === m[1])) throw new XmlReadError(`the attribute ${m[1]} twice`);
+      if (names.has(m[1])) throw new XmlReadError(`the attribute ${shown(m[1])} twice`);
+      names.add(m[1]);
+      if (m[1] === 'xmlns') declare('');
+      else if (m[1].startsWith('xmlns:')) declare(m[1].slice(6));
       // White space written in the value is a blank; a reference to one stays what it names.
       raw.push([m[1], decode(value.replace(/\r\n|[\t\n\r]/g, ' '))]);
       at = attributeRe.lastIndex;
     }
-    const scope = new Map<string, string>();
-    for (const [name, value] of raw) {
-      if (name === 'xmlns') scope.set('', value);
-      else if (name.startsWith('xmlns:')) scope.set(name.slice(6), value);
-    }
-    scopes.push(scope);
     const [prefix, local] = localOf(qName);
-    if (prefix !== null && !declared(prefix)) throw new XmlReadError(`the undeclared prefix ${prefix}`);
-    const attributes: SliceAttribute[] = raw.map(([name, value]) => {
+    if (prefix !== null && !declared(prefix)) {
+      throw new XmlReadError(`the undeclared prefix ${shown(prefix)}`);
+    }
+    // Its prefixes are known once all its declarations are, wherever in the tag they stand.
+    const attributes: SliceAttribute[] = [];
+    for (const [name, value] of raw) {
+      if (due()) await giveTurn();
       const [p, l] = localOf(name);
-      if (p !== null && p !== 'xmlns' && !declared(p)) throw new XmlReadError(`the undeclared prefix ${p}`);
-      return { nodeName: name, localName: p === null && name === 'xmlns' ? name : l, value };
-    });
+      if (p !== null && p !== 'xmlns' && !declared(p)) {
+        throw new XmlReadError(`the undeclared prefix ${shown(p)}`);
+      }
+      attributes.push({ nodeName: name, localName: p === null && name === 'xmlns' ? name : l, value });
+    }
     if (!open && root) throw new XmlReadError('a second document element');
     const el: SliceElement = new SliceElement(qName, local, attributes, open, order++, index);
     const list = index.get(local);
@@ -309,7 +348,7 @@ export async function parseInSlices(
       else open.firstChild = el;
       open.lastChild = el;
     } else root = el;
-    if (selfClosing) scopes.pop();
+    if (selfClosing) leave();
     else open = el;
     pos = end + 1;
   }

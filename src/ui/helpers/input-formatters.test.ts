@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountCharacters,
+  AmountTextFormatter,
   applyFormatters,
   ExchangeRateFormatter,
   editValue,
@@ -17,7 +17,7 @@ import {
 
 /** The chain an amount field uses: the allow-filter, a length limit, then the amount formatter. */
 const amountChain = (f: TextInputFormatter) => [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   f,
 ];

@@ -2,7 +2,12 @@
  * The amount, mask and upper-case formatters of the card and document forms; the chain and the filtering
  * and length formatters come from text-input-formatter.ts (and are offered here too).
  */
-import { clampValue, type TextEditValue, type TextInputFormatter } from './text-input-formatter';
+import {
+  clampValue,
+  FilteringTextInputFormatter,
+  type TextEditValue,
+  type TextInputFormatter,
+} from './text-input-formatter';
 
 export {
   applyFormatters,
@@ -31,10 +36,52 @@ export class ExactDigitsFormatter implements TextInputFormatter {
   }
 }
 
-/** The allow-filter every amount field chains before its amount formatter (it also drops grouping dots). */
-export const amountCharacters = /[0-9,-]+/;
-/** The same for an amount that cannot be below zero (no sign). */
-export const unsignedAmountCharacters = /[0-9,]+/;
+/** The part of `after` an edit of `before` put in: what lies between the parts both share at their ends. */
+function insertedPart(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return after.slice(start, after.length - end);
+}
+
+/** Whether the dots of an amount's text stand between groups of three integer digits, if it has any. */
+function groupedByThree(text: string): boolean {
+  const integer = text.replace(/^-/, '').split(',')[0];
+  return !integer.includes('.') || /^\d{1,3}(?:\.\d{3})+$/.test(integer);
+}
+
+const dropDots = FilteringTextInputFormatter.deny(/\./);
+
+/**
+ * The first formatter of every amount field: it takes an amount's text only whole, as digits, at most
+ * one comma, a minus sign in front where the field has a sign, and grouping dots, which it drops for the
+ * amount formatter after it to put its own. Any other text is refused, not filtered into another number
+ * ("1e5" would become 15, "-5" in a field without a sign 5, "0x1F" 01). The dots an edit brings must
+ * group the integer digits by three, as a pasted "1.234,56" does: a pasted "1.5" or a "." typed
+ * between digits would otherwise be read as another number too.
+ */
+export class AmountTextFormatter implements TextInputFormatter {
+  private readonly shape: RegExp;
+
+  constructor({ signed = true }: { signed?: boolean } = {}) {
+    this.shape = signed ? /^-?[\d.]*(?:,\d*)?$/ : /^[\d.]*(?:,\d*)?$/;
+  }
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const text = newValue.text;
+    const fits =
+      this.shape.test(text) && (!insertedPart(oldValue.text, text).includes('.') || groupedByThree(text));
+    // Refused, the field's own text goes on without its dots too, and the amount formatter groups it again.
+    return dropDots.formatEditUpdate(oldValue, fits ? newValue : oldValue);
+  }
+}
 
 /**
  * Regroups an amount: a "." before every group of three characters of the integer part, counted from

@@ -6,8 +6,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { stockCardVmProvider } from '@/providers/res-card-providers';
 import {
-  amountCharacters,
-  FilteringTextInputFormatter,
+  AmountTextFormatter,
   LengthLimitingTextInputFormatter,
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
@@ -24,7 +23,7 @@ import { FormField } from '@/ui/widgets/form/use-field';
 type Checked = 'code' | 'name' | 'barcode' | 'unit';
 
 const priceFormatters = () => [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new UnitPriceInputFormatter(),
 ];

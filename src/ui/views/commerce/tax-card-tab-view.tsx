@@ -15,8 +15,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { taxesCardVmProvider } from '@/providers/tax-providers';
 import {
-  amountCharacters,
-  FilteringTextInputFormatter,
+  AmountTextFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
@@ -75,7 +74,7 @@ function TaxNumberField({ vm, name, flushers }: { vm: TaxesCardVm; name: NumberK
   }
   flushers.current.set(name, () => vm.form.set(name, readNumberText(text) ?? 0));
   const formatters = [
-    FilteringTextInputFormatter.allow(grouped ? /[0-9,.-]+/ : amountCharacters),
+    new AmountTextFormatter(),
     new LengthLimitingTextInputFormatter(maxLength),
     ...(grouped ? [new PriceInputFormatter()] : []),
   ];

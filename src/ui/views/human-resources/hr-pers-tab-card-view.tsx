@@ -29,7 +29,7 @@ import {
 import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
 import {
-  amountCharacters,
+  AmountTextFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
@@ -295,7 +295,7 @@ const generalRows: Cell[][] = [
       label: 'pcSalary',
       testId: 'pc-salary',
       formatters: [
-        FilteringTextInputFormatter.allow(amountCharacters),
+        new AmountTextFormatter(),
         new LengthLimitingTextInputFormatter(20),
         new PriceInputFormatter(),
       ],

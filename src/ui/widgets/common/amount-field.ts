@@ -1,8 +1,7 @@
 import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import {
-  amountCharacters,
-  FilteringTextInputFormatter,
+  AmountTextFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
   type TextInputFormatter,
@@ -10,7 +9,7 @@ import {
 
 /** The formatters of an amount typed the Turkish way: digits, comma and minus, at most 20, then grouped. */
 export const amountFieldFormatters: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new PriceInputFormatter(),
 ];

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import {
-  amountCharacters,
+  AmountTextFormatter,
   ExchangeRateFormatter,
-  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   phoneFormatters,
   UnitPriceInputFormatter,
@@ -18,12 +17,12 @@ import { FormattedTextField } from './formatted-text-field';
 
 /** The chains of a unit price ("Br. Fiyat", "Alış Fiyatı") and of an exchange rate, as their fields build them. */
 const unitPriceChain = [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new UnitPriceInputFormatter(),
 ];
 const rateChain = [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new ExchangeRateFormatter(),
 ];
@@ -77,6 +76,36 @@ describe('what each number field takes', () => {
   });
 });
 
+describe('what an amount field takes pasted or typed whole', () => {
+  it.each([
+    // field, the field's text, the text put in its place, kept, the field's chain
+    ['Maaş', '', '-5', '-5', amountFieldFormatters],
+    ['Tutar', '', '-5', '', slipAmountFormatters],
+    ['Maaş', '12', '1e5', '12', amountFieldFormatters],
+    ['Maaş', '', '1e400', '', amountFieldFormatters],
+    ['Maaş', '', '0x1F', '', amountFieldFormatters],
+    ['Maaş', '', 'NaN', '', amountFieldFormatters],
+    ['Tutar', '7', 'Infinity', '7', slipAmountFormatters],
+    ['Maaş', '', '5-', '', amountFieldFormatters],
+    ['Maaş', '', '--5', '', amountFieldFormatters],
+    ['Maaş', '', '1,5,0', '', amountFieldFormatters],
+    // A dot that groups no three digits reads another number once dropped.
+    ['Maaş', '', '12.5', '', amountFieldFormatters],
+    ['Br. Fiyat', '', '1234.5', '', unitPriceChain],
+    ['Maaş', '1', '1.', '1', amountFieldFormatters],
+    // Turkish amounts, grouped or not, and an edit that leaves a dot out of place.
+    ['Maaş', '', '1.234,56', '1.234,56', amountFieldFormatters],
+    ['Maaş', '', '-1234567,5', '-1.234.567,5', amountFieldFormatters],
+    ['Tutar', '', '1.234.567', '1.234.567', slipAmountFormatters],
+    ['Br. Fiyat', '', '1.234,12345678', '1.234,12345678', unitPriceChain],
+    ['Kur', '', '32,5678', '32,5678', rateChain],
+    ['Maaş', '1.234', '1.34', '134', amountFieldFormatters],
+    ['Maaş', '1234', '1.234', '1.234', amountFieldFormatters],
+  ])('%s holding "%s": "%s" keeps "%s"', (_field, before, put, kept, chain) => {
+    expect(applyFormatters(chain, editValue(before), editValue(put)).text).toBe(kept);
+  });
+});
+
 function QuantityField() {
   const [text, setText] = useState('');
   return (
@@ -87,6 +116,18 @@ function QuantityField() {
       inputFormatters={quantityFormatters}
       helperText="Adet"
       error
+    />
+  );
+}
+
+function SalaryField() {
+  const [text, setText] = useState('');
+  return (
+    <FormattedTextField
+      label="Maaş"
+      value={text}
+      onChange={setText}
+      inputFormatters={amountFieldFormatters}
     />
   );
 }
@@ -104,5 +145,16 @@ describe('a refused text', () => {
     typeInto(el, '12');
     expect(el.value).toBe('12');
     expect(screen.queryByText('Bu alanın biçimine uymayan yazı alınmadı.')).toBeNull();
+  });
+
+  it('is the whole text pasted over a longer one, which stays', () => {
+    renderWithNavigator(() => <SalaryField />);
+    const el = screen.getByLabelText('Maaş') as HTMLInputElement;
+    el.focus();
+    typeInto(el, '12345');
+    expect(el.value).toBe('12.345');
+    typeInto(el, '1e5');
+    expect(el.value).toBe('12.345');
+    expect(screen.getByText('Bu alanın biçimine uymayan yazı alınmadı.')).toBeTruthy();
   });
 });

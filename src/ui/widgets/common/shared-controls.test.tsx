@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeKindEnum } from '@/data/common-models/organizer-enums';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import {
-  amountCharacters,
-  FilteringTextInputFormatter,
+  AmountTextFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
@@ -115,7 +114,7 @@ describe('LoginFormTextField', () => {
 });
 
 const priceChain = [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(16),
   new PriceInputFormatter(),
 ];

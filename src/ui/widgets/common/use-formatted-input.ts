@@ -17,9 +17,14 @@ export interface FormattedInput {
   refused: boolean;
 }
 
-/** Whether the chain dropped characters of the edit (grouping dots do not count; inserted ones are no loss). */
-function lostCharacters(typed: string, kept: string): boolean {
-  return kept.replaceAll('.', '').length < typed.replaceAll('.', '').length;
+/**
+ * Whether the chain dropped characters of the edit or refused it whole, putting back a text that may be
+ * longer than the one typed (grouping dots do not count: a formatter puts its own back).
+ */
+function refusedEdit(before: string, typed: string, kept: string): boolean {
+  const undotted = (t: string) => t.replaceAll('.', '');
+  if (kept === before && undotted(typed) !== undotted(before)) return true;
+  return undotted(kept).length < undotted(typed).length;
 }
 
 /**
@@ -58,7 +63,7 @@ export function useFormattedInput(
       ? editValue(value, sel.base, sel.extent)
       : editValue(value, Math.min(before, value.length));
     const kept = applyFormatters(inputFormatters, old, typed);
-    setRefused(lostCharacters(typed.text, kept.text));
+    setRefused(refusedEdit(value, typed.text, kept.text));
     pending.current = kept;
     if (kept.text === value) {
       // Refused: put the field back as it was.

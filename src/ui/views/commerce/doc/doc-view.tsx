@@ -37,7 +37,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { lookColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import {
-  amountCharacters,
+  AmountTextFormatter,
   ExchangeRateFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -67,7 +67,7 @@ const resources = new BrxResources();
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
 const rateFormatters = () => [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new ExchangeRateFormatter(),
 ];

@@ -40,9 +40,8 @@ import { useWatch } from '@/providers/react';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { insertDecimalComma } from '@/ui/helpers/decimal-comma';
 import {
-  amountCharacters,
+  AmountTextFormatter,
   editValue,
-  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
@@ -62,7 +61,7 @@ import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();
 const priceFormatters = () => [
-  FilteringTextInputFormatter.allow(amountCharacters),
+  new AmountTextFormatter(),
   new LengthLimitingTextInputFormatter(20),
   new UnitPriceInputFormatter(),
 ];

@@ -16,10 +16,9 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead } from '@/providers/react';
 import {
-  FilteringTextInputFormatter,
+  AmountTextFormatter,
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
-  unsignedAmountCharacters,
 } from '@/ui/helpers/input-formatters';
 import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
@@ -33,7 +32,7 @@ import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
 
 /** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
 export const slipAmountFormatters = [
-  FilteringTextInputFormatter.allow(unsignedAmountCharacters),
+  new AmountTextFormatter({ signed: false }),
   new LengthLimitingTextInputFormatter(16),
   new PriceInputFormatter(),
 ];

@@ -141,6 +141,29 @@ describe('the e-document view', () => {
     expect(head[2].tagName).toBe('SCRIPT');
   });
 
+  it('takes out every element that holds a window, in templates too, and noscript where scripts run', () => {
+    const page = [
+      '<html><body><p id="doc">Fatura</p>',
+      '<iframe srcdoc="<script>1</script>"></iframe><object data="x"></object><embed src="x">',
+      '<template><div><IFRAME></IFRAME><template><embed></template></div></template>',
+      // A comment here, but a frame where scripts run: there noscript's content is text up to its end tag.
+      '<noscript><!-- </noscript><iframe srcdoc="x"></iframe> --></noscript>',
+      '<svg><foreignObject><iframe></iframe></foreignObject></svg>',
+      '</body></html>',
+    ].join('');
+    const holders = (root: ParentNode): number =>
+      root.querySelectorAll('iframe, frame, object, embed').length +
+      Array.from(root.querySelectorAll('template')).reduce((n, t) => n + holders(t.content), 0);
+    for (const scripts of [true, false]) {
+      const out = confineHtml(page, { scripts });
+      const shown = new DOMParser().parseFromString(out, 'text/html');
+      expect([scripts, holders(shown)]).toEqual([scripts, 0]);
+      expect(shown.querySelector('template')?.content.querySelector('div > template')).not.toBeNull();
+      expect(shown.getElementById('doc')?.textContent).toBe('Fatura');
+      expect(/<noscript/i.test(out)).toBe(!scripts);
+    }
+  });
+
   it('shows the empty view without a page', async () => {
     await open(new HtmlTypeArgs({ html: '', xml: '' }));
     expect(screen.queryByTestId('invoice-view-frame')).toBeNull();
