@@ -1,8 +1,6 @@
 import type { StandInApp, StandInRequest } from '../server';
-import { json, notFound, param, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInDocs } from './41-docs';
-import { thermalPrintData } from './57-thermal-prints';
 
 type Row = Record<string, unknown>;
 
@@ -79,29 +77,6 @@ export function register(app: StandInApp): void {
     const start = idob().generated.length;
     for (let i = 0; i < count; i++) idob().generated.push(generatedRow(start + i, codes));
     return { body: { count: idob().generated.length } };
-  });
-
-  // The printable form of a stored document with the default design of its report code.
-  svc(app, 'GET', '/report/getDocPrintFromMobileNew/:id/:type/:code/:kind', (req) => {
-    const doc = docs().find((d) => (d.docHeader as Row | undefined)?.id === param(req, 'id'));
-    if (!doc) return notFound;
-    const h = doc.docHeader as Row;
-    return json(app, {
-      report: {
-        id: 're900000-0000-4000-8000-000000000210',
-        isDocPrint: true,
-        code: param(req, 'code'),
-        name: 'Fatura (Varsayılan)',
-        dsName: 'Fatura',
-        design: '<StiReport/>',
-        isDefault: true,
-        reportCode: Number(param(req, 'code')),
-      },
-      data: JSON.stringify({
-        Fatura: [{ docNo: h.docNo, date: h.date, type: Number(param(req, 'type')) }],
-        ...thermalPrintData(app, String(h.id)),
-      }),
-    });
   });
 
   addGrpcMethods(app, {
