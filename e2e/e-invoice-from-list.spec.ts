@@ -1,6 +1,8 @@
 import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
 import { addStockLine, newDocFromList, pickModa } from './pages/doc-view-pages';
+import { openTransformationEntry } from './pages/e-inbox-pages';
+import { OutboxPage } from './pages/e-outbox-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { tx } from './texts';
@@ -74,4 +76,21 @@ test('the daily road: a new sales invoice to Moda Gıda from the list, then "Gö
     taxNumber: '2222222222',
     einvoiceUserList: null,
   });
+
+  // Both are sent now: their chips say they await the receiver's answer, no longer "EF-Bekliyor".
+  await expect(list.chip('CVA2025000000002')).toHaveText('EF-Yanıt Bekliyor');
+  await list.searchToggle().click();
+  await list.search().fill('Günlük teslimat');
+  await expect(list.chip(number)).toHaveText('EF-Yanıt Bekliyor');
+  await dismissBars(page);
+
+  // "E-Fatura Gidenler": the new invoice is under "Gönderilenler" with its number, and awaits its answer.
+  await openTransformationEntry(page, 'menuEInvoiceWbs');
+  const outbox = new OutboxPage(page);
+  await expect(outbox.title()).toHaveText(tx.eoutTitle);
+  await outbox.tab(2).click();
+  await expect(outbox.row(number)).toContainText('Yanıt Bekliyor');
+  await expect(outbox.row('CVA2025000000002')).toContainText('Yanıt Bekliyor');
+  await outbox.tab(1).click();
+  await expect(outbox.row(number)).toBeVisible();
 });

@@ -5,6 +5,7 @@ import type { StandInCompanyInfo } from './15-company-info';
 import type { StandInGrpcData } from './20-grpc';
 import type { StandInCards } from './40-cards';
 import type { StandInDocs } from './41-docs';
+import { shownNumber } from './41-idob-headers';
 import type { StandInCompanyData } from './42-company-lookups';
 import { thermalPrintData } from './57-thermal-prints';
 
@@ -66,13 +67,6 @@ function addressLine(a: Row | null | undefined): string {
 
 const firstOf = (list: unknown): Row | undefined =>
   Array.isArray(list) ? (list.find((r) => r && (r as Row).isDeleted !== true) as Row | undefined) : undefined;
-
-/** The shown number: the series and the number, unless the number already starts with the series. */
-function numberOf(h: Row): string {
-  const serial = text(h.docSerial);
-  const no = text(h.docNo);
-  return no.startsWith(serial) ? no : serial + no;
-}
 
 /** "yyyy-MM-ddTHH:mm:ss" of a stored date-time or date ("" for none). */
 function isoText(value: unknown): string {
@@ -265,7 +259,7 @@ export function register(app: StandInApp): void {
           id: h.id,
           date: isoText(h.date),
           doc_type_name: typeName(Number(h.docTypeCode)),
-          doc_no: numberOf(h),
+          doc_no: shownNumber(h),
           due_date: or(isoText(h.dueDate ?? info.averageDueDate)),
           currency_code: num(h.currencyCode),
           branch_code: or(branch?.code),
@@ -346,7 +340,7 @@ export function register(app: StandInApp): void {
         {
           id: h.id,
           date: dayText(h.date),
-          doc_no: numberOf(h),
+          doc_no: shownNumber(h),
           done_by: or(h.doneBy),
           description: or(h.description),
           card_code: or(master?.cardCode),
