@@ -7,6 +7,8 @@ type Row = Record<string, unknown>;
 /** Fixture idob.json: documents of the invoice list's e-document cases, and rows generated on request. */
 interface StandInIdob {
   docs: Row[];
+  /** How much of a document is transferred ("B" nothing yet, "T" all, another text part), by document id. */
+  transferStates: Record<string, string>;
   /** Header rows without a document (`IdobHeaderGto` fields and `cardNames`), added by the generate switch. */
   generated: Row[];
 }
@@ -57,7 +59,7 @@ function conditionsOf(where: string): Array<(h: Row) => boolean> {
  * in `cvAccountId`; the rows come newest first, `skip` and `take` applied. A document's row carries the
  * e-document state of its last history entry (etr.json's `histories`, which a send adds to): `sc`, the
  * ETTN (else its header's `etrInfo.ettn`) and the integrator's number, else 0, none and "";
- * and the transfer state (`state`: "B", "T" or another text) its header marks as `transferState`, else "B".
+ * and the transfer state (`state`: "B", "T" or another text) fixture idob.json's `transferStates` gives it, else "B".
  */
 export function register(app: StandInApp): void {
   const docs = () => app.store.get<StandInDocs>('docs').docs;
@@ -96,7 +98,7 @@ export function register(app: StandInApp): void {
       const account = typeof req.cvAccountId === 'string' && req.cvAccountId !== '' ? req.cvAccountId : null;
       const taxNumberOf = accountTaxNumbers(accounts());
       const rows = docs()
-        .map((d) => idobHeaderOf(d, taxNumberOf, (id) => lastHistoryOf(app, id)))
+        .map((d) => idobHeaderOf(d, taxNumberOf, (id) => lastHistoryOf(app, id), idob().transferStates))
         .filter((h): h is Row => h !== null)
         .filter((h) => codes.size === 0 || codes.has(h.docType as number))
         .filter((h) => named === null || h.docId === named)
@@ -157,6 +159,7 @@ export function idobHeaderOf(
   doc: Row,
   accountTaxNumber: (id: unknown) => string | undefined,
   historyOf: (docId: unknown) => Row | undefined,
+  transferStates: Record<string, string> = {},
 ): Row | null {
   const h = (doc.docHeader ?? {}) as Row;
   if (typeof h.id !== 'string' || typeof h.docTypeCode !== 'number') return null;
@@ -181,7 +184,7 @@ export function idobHeaderOf(
     currencyCodex: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
     description: typeof h.description === 'string' ? h.description : undefined,
     // How much of the document is transferred: the stored header's mark, else nothing yet.
-    state: typeof h.transferState === 'string' ? h.transferState : 'B',
+    state: transferStates[h.id] ?? 'B',
     etrDt: typeof etr.etrType === 'number' ? etr.etrType : undefined,
     sc: typeof history?.statusCode === 'number' ? history.statusCode : 0,
     ettn:
