@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { dayText, saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
@@ -462,6 +463,22 @@ describe('importing the received invoices of the stand-in', () => {
     expect(again.docLines?.map((l) => l.cardCode)).toEqual(['ST002', 'ST001', 'ST002']);
     const twice = await again.saveDoc();
     expect([twice.isOk, twice.message]).toEqual([false, 'Bu evrak numarası daha önce kullanılmış.']);
+  });
+
+  it('refuses a due date before the invoice date with its message, and saves one on its day', async () => {
+    const vm = await imported(4);
+    await matchOpenLine(vm);
+    const h = vm.selectedDocHeader as NonNullable<typeof vm.selectedDocHeader>;
+    const day = h.date as NonNullable<typeof h.date>;
+    h.dueDate = day.addDays(-1);
+    const refused = await vm.saveDoc();
+    expect([refused.isOk, saveFailureText(refused), s.sentTo('/saveIdob')]).toEqual([
+      false,
+      `Vade tarihi ${dayText(day)} tarihinden önce olamaz!..`,
+      [],
+    ]);
+    h.dueDate = day;
+    expect((await vm.saveDoc()).isOk).toBe(true);
   });
 
   it('creates the supplier’s account from the invoice and saves the USD invoice with it', async () => {
