@@ -32,7 +32,7 @@ const localText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 const dayText = (d: Date) => localText(d).slice(0, 10);
 
-const dayMs = 86_400_000;
+/** A "yyyy-MM-dd" day as milliseconds of its UTC midnight. */
 const daysOf = (day: string) =>
   Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 
