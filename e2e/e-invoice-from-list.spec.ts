@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
-import { addStockLine, newDocFromList, pickModa } from './pages/doc-view-pages';
+import { saveSaleInvoiceFromList } from './pages/doc-view-pages';
 import { openTransformationEntry } from './pages/e-inbox-pages';
 import { OutboxPage } from './pages/e-outbox-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
@@ -27,25 +27,10 @@ test('the daily road: a new sales invoice to Moda Gıda from the list, then "Gö
   await expect(list.root().getByRole('heading', { name: tx.idobInvoicesTitle })).toBeVisible();
 
   // "Ekle" → "Satış Faturası": the customer, the day, one line and a description to find it by.
-  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
-  await doc.field('account').click();
-  // The account list opens as a picker: the row is the answer.
-  await pickModa(page);
-  await expect(doc.field('account')).toContainText('1111111111');
-  await doc.pickDocDate('2024-12-30');
-  await addStockLine(page, doc, 'Seri Ürün 0003', '1', '10', 'KDV 20');
-  await doc.field('description').fill('Günlük teslimat');
-  await doc.field('save').click();
+  const { body: saved, number } = await saveSaleInvoiceFromList(page, list, 'Günlük teslimat');
+  expect(saved.docHeader.etrInfo.etrType).toBe(5);
 
   // Back on the list: the new invoice, found by its description.
-  await expect(list.root()).toBeVisible();
-  const [saved] = (await calls(page, '/doc/saveIdob')).map(
-    (c) => JSON.parse(c.body) as { docHeader: Row & { etrInfo: Row } },
-  );
-  expect(saved.docHeader.etrInfo.etrType).toBe(5);
-  const serial = String(saved.docHeader.docSerial ?? '');
-  const no = String(saved.docHeader.docNo);
-  const number = no.startsWith(serial) ? no : `${serial}${no}`;
   await list.searchToggle().click();
   await list.search().fill('Günlük teslimat');
   await expect(list.row(number)).toBeVisible();

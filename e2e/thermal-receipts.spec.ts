@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
-import { addStockLine, newDocFromList, pickModa } from './pages/doc-view-pages';
+import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { saveSaleInvoiceFromList } from './pages/doc-view-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { connectSinkPrinter, openPrinters, printerSink } from './pages/printer-pages';
@@ -118,27 +118,8 @@ test('an invoice made in the app and saved prints its receipt on the network pri
 
   await openInvoices(page);
   const list = new InvoicesPage(page);
-  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
-  await doc.field('account').click();
-  await pickModa(page);
-  await expect(doc.field('account')).toContainText('1111111111');
-  await doc.pickDocDate('2024-12-30');
-  await addStockLine(page, doc, 'Seri Ürün 0003', '2', '10', 'KDV 20');
-  await doc.field('description').fill('Fişi basılacak');
-  await doc.field('save').click();
-  await expect(list.root()).toBeVisible();
-  const [saved] = (await calls(page, '/doc/saveIdob')).map(
-    (c) =>
-      JSON.parse(c.body) as {
-        docHeader: { docSerial: string | null; docNo: string };
-        docItems: Array<{ cardType: number; amount: number }>;
-      },
-  );
-  const serial = saved.docHeader.docSerial ?? '';
-  const number = saved.docHeader.docNo.startsWith(serial)
-    ? saved.docHeader.docNo
-    : serial + saved.docHeader.docNo;
-  const total = saved.docItems.find((l) => l.cardType === 120)?.amount ?? Number.NaN;
+  const { body, number } = await saveSaleInvoiceFromList(page, list, 'Fişi basılacak');
+  const total = body.docItems.find((l) => l.cardType === 120)?.amount ?? Number.NaN;
 
   await list.searchToggle().click();
   await list.search().fill('Fişi basılacak');
