@@ -20,7 +20,8 @@ const black = 'rgb(0, 0, 0)';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
-  await enterDemoDashboard(page);
+  // The received invoices are of this month: they are imported in this year's term.
+  await enterDemoDashboard(page, new Date().getFullYear());
 });
 
 /** The received e-invoices, refreshed from the integrator. */

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from './fixtures';
 import { calls, dismissBars, enterDemoDashboard, greenBar } from './pages/company-info-pages';
-import { addStockLine, newDocFromList, pickModa } from './pages/doc-view-pages';
+import { saveSaleInvoiceFromList } from './pages/doc-view-pages';
+import { openTransformationEntry } from './pages/e-inbox-pages';
+import { OutboxPage } from './pages/e-outbox-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { tx } from './texts';
@@ -25,25 +27,10 @@ test('the daily road: a new sales invoice to Moda Gıda from the list, then "Gö
   await expect(list.root().getByRole('heading', { name: tx.idobInvoicesTitle })).toBeVisible();
 
   // "Ekle" → "Satış Faturası": the customer, the day, one line and a description to find it by.
-  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
-  await doc.field('account').click();
-  // The account list opens as a picker: the row is the answer.
-  await pickModa(page);
-  await expect(doc.field('account')).toContainText('1111111111');
-  await doc.pickDocDate('2024-12-30');
-  await addStockLine(page, doc, 'Seri Ürün 0003', '1', '10', 'KDV 20');
-  await doc.field('description').fill('Günlük teslimat');
-  await doc.field('save').click();
+  const { body: saved, number } = await saveSaleInvoiceFromList(page, list, 'Günlük teslimat');
+  expect(saved.docHeader.etrInfo.etrType).toBe(5);
 
   // Back on the list: the new invoice, found by its description.
-  await expect(list.root()).toBeVisible();
-  const [saved] = (await calls(page, '/doc/saveIdob')).map(
-    (c) => JSON.parse(c.body) as { docHeader: Row & { etrInfo: Row } },
-  );
-  expect(saved.docHeader.etrInfo.etrType).toBe(5);
-  const serial = String(saved.docHeader.docSerial ?? '');
-  const no = String(saved.docHeader.docNo);
-  const number = no.startsWith(serial) ? no : `${serial}${no}`;
   await list.searchToggle().click();
   await list.search().fill('Günlük teslimat');
   await expect(list.row(number)).toBeVisible();
@@ -74,4 +61,21 @@ test('the daily road: a new sales invoice to Moda Gıda from the list, then "Gö
     taxNumber: '2222222222',
     einvoiceUserList: null,
   });
+
+  // Both are sent now: their chips say they await the receiver's answer, no longer "EF-Bekliyor".
+  await expect(list.chip('CVA2025000000002')).toHaveText('EF-Yanıt Bekliyor');
+  await list.searchToggle().click();
+  await list.search().fill('Günlük teslimat');
+  await expect(list.chip(number)).toHaveText('EF-Yanıt Bekliyor');
+  await dismissBars(page);
+
+  // "E-Fatura Gidenler": the new invoice is under "Gönderilenler" with its number, and awaits its answer.
+  await openTransformationEntry(page, 'menuEInvoiceWbs');
+  const outbox = new OutboxPage(page);
+  await expect(outbox.title()).toHaveText(tx.eoutTitle);
+  await outbox.tab(2).click();
+  await expect(outbox.row(number)).toContainText('Yanıt Bekliyor');
+  await expect(outbox.row('CVA2025000000002')).toContainText('Yanıt Bekliyor');
+  await outbox.tab(1).click();
+  await expect(outbox.row(number)).toBeVisible();
 });

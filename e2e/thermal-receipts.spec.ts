@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
+import { saveSaleInvoiceFromList } from './pages/doc-view-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { connectSinkPrinter, openPrinters, printerSink } from './pages/printer-pages';
@@ -104,4 +105,35 @@ test('the receipt list without a default printer says so', async ({ page }) => {
   await page.getByRole('menuitem', { name: tx.receiptOperations, exact: true }).click();
   await page.getByRole('button', { name: tx.receiptPrintToDefaultPrinter, exact: true }).click();
   await expect(redBar(page)).toHaveText(tx.receiptNoDefaultPrinter);
+});
+
+test('an invoice made in the app and saved prints its receipt on the network printer at once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const address = await printerSink.address(page);
+  await openPrinters(page);
+  await connectSinkPrinter(page, address, 'Termal Yazıcı');
+  await dismissBars(page);
+
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  const { body, number } = await saveSaleInvoiceFromList(page, list, 'Fişi basılacak');
+  const total = body.docItems.find((l) => l.cardType === 120)?.amount ?? Number.NaN;
+
+  await list.searchToggle().click();
+  await list.search().fill('Fişi basılacak');
+  await list.operation(number, tx.idobPrintToDefaultPrinter);
+  await expect(greenBar(page)).toHaveText(tx.printDone);
+  const jobs = await printerSink.jobs(page);
+  expect(jobs).toHaveLength(1);
+  const text = Buffer.from(jobs[0], 'hex').toString('latin1');
+  // Its own number, day, customer, line and totals: what it was saved with.
+  const amount = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  expect(text).toContain(number);
+  expect(text).toContain('30/12/2024');
+  expect(text).toContain('Moda Gida Ltd. Sti.');
+  expect(text).toContain('Seri Urun 0003');
+  expect(text).toContain('X 2 Adet');
+  expect(text).toContain(`Genel Toplam  : ${amount.format(total)} TL`);
 });

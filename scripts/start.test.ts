@@ -6,25 +6,27 @@ const root = new URL('..', import.meta.url).pathname;
 let started: ChildProcess;
 let standInUrl: string;
 let appPort: number;
+let objectStorePort: number;
 
-/** Two free ports, told apart: both are held until both are known (one probe closed first may be given again). */
-async function twoFreePorts(): Promise<[number, number]> {
-  const probes = [net.createServer(), net.createServer()];
+/** Three free ports, told apart: all are held until all are known (one probe closed first may be given again). */
+async function freePorts(): Promise<[number, number, number]> {
+  const probes = [net.createServer(), net.createServer(), net.createServer()];
   await Promise.all(probes.map((p) => new Promise<void>((r) => p.listen(0, '127.0.0.1', () => r()))));
-  const ports = probes.map((p) => (p.address() as AddressInfo).port) as [number, number];
+  const ports = probes.map((p) => (p.address() as AddressInfo).port) as [number, number, number];
   await Promise.all(probes.map((p) => new Promise<void>((r) => p.close(() => r()))));
   return ports;
 }
 
 beforeAll(async () => {
   let standInPort: number;
-  [appPort, standInPort] = await twoFreePorts();
+  [appPort, standInPort, objectStorePort] = await freePorts();
   standInUrl = `http://127.0.0.1:${standInPort}`;
   // `npm start` on moved ports, with no origin named for the stand-in.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: String(appPort),
     STAND_IN_PORT: String(standInPort),
+    OBJECT_STORE_PORT: String(objectStorePort),
   };
   delete env.STAND_IN_APP_ORIGINS;
   started = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
@@ -67,5 +69,15 @@ describe('npm start on moved ports', () => {
       const res = await fetch(`http://127.0.0.1:${appPort}${path}`);
       expect([path, res.headers.get('content-security-policy')]).toEqual([path, "frame-ancestors 'self'"]);
     }
+  });
+
+  it('the object store listens on OBJECT_STORE_PORT, and the app is told that port', async () => {
+    const store = (await (await fetch(`${standInUrl}/__stand-in/object-store`)).json()) as { port: number };
+    expect(store.port).toBe(objectStorePort);
+    const config = (await (await fetch(`http://127.0.0.1:${appPort}/config.json`)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(config.objectStorePort).toBe(objectStorePort);
   });
 });

@@ -1,16 +1,20 @@
 import { createServer } from 'vite';
-import { exitIfTaken, portSetting } from '../stand-in/free-port';
+import { exitIfTaken, objectStorePortSetting, portSetting } from '../stand-in/free-port';
 import { objectStoreOf } from '../stand-in/modules/58-object-store';
 import { originsOfAppUrl, standInAppOrigins, startStandIn } from '../stand-in/server';
 import { standInRuntimeConfig } from './runtime-config';
 
 /**
  * `npm start`: the stand-in service and the app's dev server against it, on STAND_IN_PORT and PORT when
- * set, else on the first free ports from 5199 and 5173 on.
+ * set, else on the first free ports from 5199 and 5173 on; the stand-in's object store on
+ * OBJECT_STORE_PORT when set, else on a free port.
  */
 const standInPort = portSetting('STAND_IN_PORT', 5199);
 const appPort = portSetting('PORT', 5173);
-const standIn = await startStandIn(standInPort).catch(exitIfTaken('STAND_IN_PORT', standInPort.port));
+const objectStorePort = objectStorePortSetting();
+const standIn = await startStandIn({ ...standInPort, objectStorePort }).catch(
+  exitIfTaken('STAND_IN_PORT', standInPort.port, { OBJECT_STORE_PORT: objectStorePort }),
+);
 const objectStore = objectStoreOf(standIn.app);
 const vite = await createServer({
   // Vite passes over a taken port itself unless the port is strict.

@@ -1,6 +1,6 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { listenFrom } from './free-port';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { exitIfTaken, listenFrom } from './free-port';
 
 const servers: net.Server[] = [];
 const server = () => {
@@ -45,5 +45,24 @@ describe('listenFrom', () => {
     const s = server();
     await expect(listenFrom(s, port, '127.0.0.1', false)).rejects.toMatchObject({ code: 'EADDRINUSE' });
     expect(await listenFrom(s, port + 1, '127.0.0.1', false)).toBe(port + 1);
+  });
+});
+
+describe('exitIfTaken', () => {
+  it.each([
+    ['the stand-in', undefined, 'STAND_IN_PORT=6450: the port is taken'],
+    ['its object store', 'OBJECT_STORE_PORT', 'OBJECT_STORE_PORT=6455: the port is taken'],
+  ])("names the setting of the taken port: %s's", (_, setting, said) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const exit = vi.spyOn(process, 'exit').mockImplementation((() => undefined) as never);
+    try {
+      const taken = Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE', setting });
+      exitIfTaken('STAND_IN_PORT', 6450, { OBJECT_STORE_PORT: 6455 })(taken);
+      expect(error.mock.calls[0]?.[0]).toMatch(new RegExp(`^${said}`));
+      expect(exit).toHaveBeenCalledWith(1);
+    } finally {
+      error.mockRestore();
+      exit.mockRestore();
+    }
   });
 });

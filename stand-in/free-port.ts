@@ -58,10 +58,31 @@ export function portSetting(name: string, fallback: number): { port: number; fir
   return { port, firstFree: false };
 }
 
-/** Ends a command whose set port is taken with that reason alone (no stack trace); other faults go on. */
-export function exitIfTaken(name: string, port: number): (e: unknown) => never {
+/** The object store's port: `OBJECT_STORE_PORT` when set, else none (a free port at each start). */
+export function objectStorePortSetting(): number | undefined {
+  const setting = process.env.OBJECT_STORE_PORT;
+  return setting === undefined || setting === '' ? undefined : portSetting('OBJECT_STORE_PORT', 0).port;
+}
+
+/**
+ * Ends a command whose set port is taken with that reason alone (no stack trace); other faults go on.
+ * `others` names the ports of further settings the command listens on, for a fault that names its
+ * setting (`setting` on the error).
+ */
+export function exitIfTaken(
+  name: string,
+  port: number,
+  others: Record<string, number | undefined> = {},
+): (e: unknown) => never {
   return (e) => {
     if (!taken(e) && !/already in use/i.test(String((e as Error)?.message))) throw e;
+    const setting = (e as { setting?: unknown })?.setting;
+    if (typeof setting === 'string' && others[setting] !== undefined) {
+      return exitIfTaken(
+        setting,
+        others[setting] as number,
+      )(Object.assign(e as Error, { setting: undefined }));
+    }
     console.error(
       `${name}=${port}: the port is taken; set another ${name}, or leave it unset for a free one`,
     );

@@ -99,6 +99,8 @@ export class StandInApp {
    * names that port's origins here once it listens.
    */
   appOrigins: string[] = standInAppOrigins();
+  /** The port its object store listens on (a set `OBJECT_STORE_PORT`); none for a free one at each start. */
+  objectStorePort: number | undefined;
   private seq = 0;
   private resetHooks: Array<() => void> = [];
   private asyncResetHooks: Array<() => Promise<void>> = [];
@@ -395,15 +397,23 @@ function isSentTo(r: LoggedRequest, path: string, kind: RequestKind | undefined)
 /**
  * Starts the stand-in on one port: HTTP/1.1 (REST, gRPC-web, hub WebSocket upgrade) and cleartext
  * HTTP/2 (native gRPC) share it; a connection that opens with the HTTP/2 preface goes to the second.
- * With `firstFree`, the first free port from `port` on. A connection that sends nothing is closed after
- * `headTimeoutMs` (the relay's head time-out unless a test sets a shorter one), as a request head that
- * does not come whole is by the servers behind, which see a connection only once its first bytes came.
+ * With `firstFree`, the first free port from `port` on; its object store on `objectStorePort` when given.
+ * A connection that sends nothing is closed after `headTimeoutMs` (the relay's head time-out unless a
+ * test sets a shorter one), as a request head that does not come whole is by the servers behind, which
+ * see a connection only once its first bytes came.
  */
 export async function startStandIn(
-  opts: { port?: number; host?: string; firstFree?: boolean; headTimeoutMs?: number } = {},
+  opts: {
+    port?: number;
+    host?: string;
+    firstFree?: boolean;
+    objectStorePort?: number;
+    headTimeoutMs?: number;
+  } = {},
 ): Promise<RunningStandIn> {
   const headTimeoutMs = opts.headTimeoutMs ?? relayServerOptions.headersTimeout;
   const app = new StandInApp();
+  app.objectStorePort = opts.objectStorePort;
   registerControl(app);
   await registerModules(app);
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tx } from '../texts';
-import { swipe } from './company-info-pages';
+import { calls, swipe } from './company-info-pages';
 import { CvAccountDetailPage } from './cv-account-detail-pages';
 import { CvAccountListPage } from './cv-account-pages';
 import { ResCardListPage } from './res-card-pages';
@@ -56,6 +56,44 @@ export async function newDocFromList(
   const doc = new DocViewPage(page);
   await expect(doc.form()).toBeVisible();
   return doc;
+}
+
+/** A saved document as the app sent it to "doc/saveIdob", with the number its list row shows. */
+export interface SavedFromList {
+  body: {
+    docHeader: Record<string, unknown> & {
+      docSerial: string | null;
+      docNo: string;
+      etrInfo: Record<string, unknown>;
+    };
+    docItems: Array<Record<string, unknown> & { cardType: number; amount: number }>;
+  };
+  number: string;
+}
+
+/**
+ * "Ekle" → "Satış Faturası" from the invoice list: Moda Gıda, the day 30 December 2024, two "Seri Ürün
+ * 0003" at 10 with "KDV 20" and the description, saved; back on the list, the saved body and number.
+ */
+export async function saveSaleInvoiceFromList(
+  page: Page,
+  list: { root: () => Locator },
+  description: string,
+): Promise<SavedFromList> {
+  const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
+  await doc.field('account').click();
+  // The account list opens as a picker: the row is the answer.
+  await pickModa(page);
+  await expect(doc.field('account')).toContainText('1111111111');
+  await doc.pickDocDate('2024-12-30');
+  await addStockLine(page, doc, 'Seri Ürün 0003', '2', '10', 'KDV 20');
+  await doc.field('description').fill(description);
+  await doc.field('save').click();
+  await expect(list.root()).toBeVisible();
+  const body = JSON.parse(String((await calls(page, '/doc/saveIdob')).at(-1)?.body)) as SavedFromList['body'];
+  const serial = body.docHeader.docSerial ?? '';
+  const no = body.docHeader.docNo;
+  return { body, number: no.startsWith(serial) ? no : `${serial}${no}` };
 }
 
 /** "Stok ekle": the stock card `card` picked, then `quantity` × `price` at the VAT card `vat`, finished. */

@@ -3,7 +3,8 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { importSaveRefusals } from '@/bl/viewmodels/common/e-settings/import-invoice-save';
 import { documentChargeText, xmlTooLargeText } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
-import { FacilityUnavailableError, facilityNames } from '@/platform/device-relay';
+import { PrintDataError } from '@/bl/viewmodels/common/printing/print-data-error';
+import { FacilityUnavailableError, facilityNames, RelayError } from '@/platform/device-relay';
 import { printFailureText, screenErrorText } from '@/ui/helpers/facility-texts';
 import { importRefusalText } from '@/ui/views/commerce/etr/import-refusal-text';
 import { loadAllTexts, lookupAppLocalizations } from './app-localizations';
@@ -19,10 +20,24 @@ describe('the texts the app adds for the browser have both languages', () => {
       expect(screenErrorText(e, tr)).toMatch(/^\S.*: bu cihazda kullanılamıyor$/);
       expect(screenErrorText(e, tr)).not.toContain(name);
     }
-    expect([printFailureText(new Error('x'), tr), printFailureText(new Error('x'), en)]).toEqual([
-      'Yazdırılamadı: yazıcıya ulaşılamadı.',
-      'Could not print: the printer could not be reached.',
-    ]);
+  });
+
+  it.each([
+    ['a printer not reached', new Error('the printer could not be reached'), 'printFailed'],
+    ['a relay that reached no printer', new RelayError('the printer cannot be reached', 502), 'printFailed'],
+    [
+      'a relay refusing the printer',
+      new RelayError('the relay does not connect to 10.0.0.5:9100', 403),
+      'printRelayRefused',
+    ],
+    ['a relay not reached', new RelayError('the device relay cannot be reached', 0), 'relayUnreachable'],
+    ["the service's print data unreadable", new PrintDataError('not a date-time: {}'), 'printDataUnreadable'],
+  ] as const)('names a failed print by its cause: %s', async (_, error, key) => {
+    await loadAllTexts();
+    const tr = lookupAppLocalizations('tr');
+    const en = lookupAppLocalizations('en');
+    expect([printFailureText(error, tr), printFailureText(error, en)]).toEqual([tr[key], en[key]]);
+    expect(tr[key]).not.toBe(en[key]);
   });
 
   it("words the import refusals of our own in the screen's language and shows the others as they came", async () => {

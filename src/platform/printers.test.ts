@@ -28,6 +28,10 @@ describe('the browser printers', () => {
     await expect.poll(() => sink.jobs.length).toBe(1);
     expect(Buffer.from(sink.jobs[0].bytesBase64, 'base64')).toEqual(Buffer.from(bytes));
 
+    // A printer outside the relay's list is refused by the relay, which is no printer that does not answer.
+    const elsewhere = printers().connect({ kind: 'network', address: '127.0.0.1:9', timeoutMs: 2000 });
+    await expect(elsewhere).rejects.toMatchObject({ status: 403 });
+
     await sink.setListening(false);
     try {
       expect(await printers().connect({ kind: 'network', address, timeoutMs: 2000 })).toBe(false);

@@ -56,7 +56,7 @@ export interface Printers {
   ): Promise<void>;
   /**
    * True when the printer could be reached; throws when the device lacks the facility or its relay
-   * cannot be reached.
+   * cannot be reached or refuses the printer.
    */
   connect(target: PrinterTarget): Promise<boolean>;
   /** Sends the bytes to the printer (connecting it when needed); throws when it cannot be reached. */
@@ -213,9 +213,10 @@ export class WebPrinters implements Printers {
       else await this.openBle(target);
       return true;
     } catch (e) {
-      // A device without the facility, or a relay that cannot be reached, is no unreachable printer.
+      // A device without the facility, or a relay that cannot be reached or refuses, is no unreachable
+      // printer: only a relay that reached no printer (502) answers that.
       if (e instanceof FacilityUnavailableError) throw e;
-      if (e instanceof RelayError && e.status === 0) throw e;
+      if (e instanceof RelayError && e.status !== 502) throw e;
       return false;
     }
   }

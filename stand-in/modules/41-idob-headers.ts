@@ -1,14 +1,14 @@
 import type { StandInApp, StandInRequest } from '../server';
-import { json, notFound, param, svc } from '../service-rest';
 import { addGrpcMethods } from './20-grpc';
 import type { StandInDocs } from './41-docs';
-import { thermalPrintData } from './57-thermal-prints';
 
 type Row = Record<string, unknown>;
 
 /** Fixture idob.json: documents of the invoice list's e-document cases, and rows generated on request. */
 interface StandInIdob {
   docs: Row[];
+  /** How much of a document is transferred ("B" nothing yet, "T" all, another text part), by document id. */
+  transferStates: Record<string, string>;
   /** Header rows without a document (`IdobHeaderGto` fields and `cardNames`), added by the generate switch. */
   generated: Row[];
 }
@@ -57,8 +57,9 @@ function conditionsOf(where: string): Array<(h: Row) => boolean> {
  * `doc/update_doc` is listed at once. A request names its kinds (`docTypeCode`, or `docTypeCodes`), may
  * name one document in `extraWhere` (" AND dh.id = '…'", compared as data) or in `docId`, and one account
  * in `cvAccountId`; the rows come newest first, `skip` and `take` applied. A document's row carries the
- * e-document status `sc` and ETTN its stored header names under `etrInfo` (`sc`, `ettn`), else 0 and none,
- * and the transfer state (`state`: "B", "T" or another text) its header marks as `transferState`, else "B".
+ * e-document state of its last history entry (etr.json's `histories`, which a send adds to): `sc`, the
+ * ETTN (else its header's `etrInfo.ettn`) and the integrator's number, else 0, none and "";
+ * and the transfer state (`state`: "B", "T" or another text) fixture idob.json's `transferStates` gives it, else "B".
  */
 export function register(app: StandInApp): void {
   const docs = () => app.store.get<StandInDocs>('docs').docs;
@@ -81,29 +82,6 @@ export function register(app: StandInApp): void {
     return { body: { count: idob().generated.length } };
   });
 
-  // The printable form of a stored document with the default design of its report code.
-  svc(app, 'GET', '/report/getDocPrintFromMobileNew/:id/:type/:code/:kind', (req) => {
-    const doc = docs().find((d) => (d.docHeader as Row | undefined)?.id === param(req, 'id'));
-    if (!doc) return notFound;
-    const h = doc.docHeader as Row;
-    return json(app, {
-      report: {
-        id: 're900000-0000-4000-8000-000000000210',
-        isDocPrint: true,
-        code: param(req, 'code'),
-        name: 'Fatura (Varsayılan)',
-        dsName: 'Fatura',
-        design: '<StiReport/>',
-        isDefault: true,
-        reportCode: Number(param(req, 'code')),
-      },
-      data: JSON.stringify({
-        Fatura: [{ docNo: h.docNo, date: h.date, type: Number(param(req, 'type')) }],
-        ...thermalPrintData(app, String(h.id)),
-      }),
-    });
-  });
-
   addGrpcMethods(app, {
     'CmeDocumentService/GetIdobPageHeaders': (req: Row) => {
       const codes = new Set<number>(
@@ -120,7 +98,7 @@ export function register(app: StandInApp): void {
       const account = typeof req.cvAccountId === 'string' && req.cvAccountId !== '' ? req.cvAccountId : null;
       const taxNumberOf = accountTaxNumbers(accounts());
       const rows = docs()
-        .map((d) => idobHeaderOf(d, taxNumberOf))
+        .map((d) => idobHeaderOf(d, taxNumberOf, (id) => lastHistoryOf(app, id), idob().transferStates))
         .filter((h): h is Row => h !== null)
         .filter((h) => codes.size === 0 || codes.has(h.docType as number))
         .filter((h) => named === null || h.docId === named)
@@ -147,8 +125,17 @@ function namedDocId(req: Row): string | null {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The last e-document history entry of a document (its state, ETTN and integrator number as the service
+ * joins them into its lists); none for a document never sent.
+ */
+export function lastHistoryOf(app: StandInApp, docId: unknown): Row | undefined {
+  const etr = app.store.has('etr') ? app.store.get<{ histories: Row[] }>('etr').histories : [];
+  return etr.filter((h) => h.docId === docId).at(-1);
+}
+
 /** The shown number: the series and the number, unless the number already starts with the series. */
-function numberOf(h: Row): string {
+export function shownNumber(h: Row): string {
   const serial = typeof h.docSerial === 'string' ? h.docSerial : '';
   const no = typeof h.docNo === 'string' ? h.docNo : '';
   return no.startsWith(serial) ? no : serial + no;
@@ -168,11 +155,17 @@ function accountTaxNumbers(accounts: Row[]): (id: unknown) => string | undefined
  * The row's tax number is the document's own (a retail buyer's) when it names one, else its account's,
  * as the service joins it: an invoice saved without one is still sent to its account's aliases.
  */
-export function idobHeaderOf(doc: Row, accountTaxNumber: (id: unknown) => string | undefined): Row | null {
+export function idobHeaderOf(
+  doc: Row,
+  accountTaxNumber: (id: unknown) => string | undefined,
+  historyOf: (docId: unknown) => Row | undefined,
+  transferStates: Record<string, string> = {},
+): Row | null {
   const h = (doc.docHeader ?? {}) as Row;
   if (typeof h.id !== 'string' || typeof h.docTypeCode !== 'number') return null;
   const info = (h.docInfo ?? {}) as Row;
   const etr = (h.etrInfo ?? {}) as Row;
+  const history = historyOf(h.id);
   const lines = ((doc.docItems as Row[] | undefined) ?? []).filter((l) => l && !l.isDeleted);
   const master = lines.find((l) => l.cardType === 120);
   const date = typeof h.date === 'string' ? h.date : '';
@@ -183,7 +176,7 @@ export function idobHeaderOf(doc: Row, accountTaxNumber: (id: unknown) => string
   return {
     docId: h.id,
     dateStr: date ? `${two(d)}.${two(m)}.${y}` : '',
-    documentNo: numberOf(h),
+    documentNo: shownNumber(h),
     docType: h.docTypeCode,
     cvAccount,
     nameTitle: String(info.cardName ?? master?.cardName ?? ''),
@@ -191,14 +184,15 @@ export function idobHeaderOf(doc: Row, accountTaxNumber: (id: unknown) => string
     currencyCodex: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
     description: typeof h.description === 'string' ? h.description : undefined,
     // How much of the document is transferred: the stored header's mark, else nothing yet.
-    state: typeof h.transferState === 'string' ? h.transferState : 'B',
+    state: transferStates[h.id] ?? 'B',
     etrDt: typeof etr.etrType === 'number' ? etr.etrType : undefined,
-    sc: typeof etr.sc === 'number' ? etr.sc : 0,
-    ettn: typeof etr.ettn === 'string' ? etr.ettn : undefined,
+    sc: typeof history?.statusCode === 'number' ? history.statusCode : 0,
+    ettn:
+      typeof history?.ettn === 'string' ? history.ettn : typeof etr.ettn === 'string' ? etr.ettn : undefined,
     vatIncluded: info.vatIncluded === true,
     isCancelled: h.isCancelled === true,
     taxNumber: ownTaxNumber ?? accountTaxNumber(cvAccount),
-    radDocumentNo: typeof etr.radDocumentNo === 'string' ? etr.radDocumentNo : '',
+    radDocumentNo: typeof history?.radRecordNo === 'string' ? history.radRecordNo : '',
     isExport: etr.isExport === true,
     isSgk: etr.isSgk === true,
     cardNames: lines.map((l) => String(l.cardName ?? '')).join(' '),

@@ -38,7 +38,7 @@ export interface StandInCompanyData {
 }
 
 const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
-const lookupKeys = ['id', 'code', 'name', 'unitId', 'unitSetId', 'branchId', 'currencyCode', 'vatRatio'];
+const lookupKeys = ['id', 'code', 'name', 'unitId', 'unitSetId', 'branchId', 'currencyCode'];
 
 export function register(app: StandInApp): void {
   const data = () => app.store.get<StandInCompanyData>('company');
@@ -55,10 +55,11 @@ export function register(app: StandInApp): void {
   get('/companyLookups/getCardDocTypes', () => data().cardDocTypes);
   get('/companyLookups/getUnits', () => data().units);
   get('/companyLookups/getUnitSets', () => data().unitSets);
-  const lookup = (action: string, rows: () => Row[], keys: string[]) =>
+  /** A lookup's rows: the cards' keys, and the VAT ratio of the card's side (`ratioKey`) as `vatRatio`. */
+  const lookup = (action: string, rows: () => Row[], keys: string[], ratioKey?: string) =>
     svc(app, 'POST', `/companyLookups/${action}`, (req) =>
       page(
-        rows().map((r) => pick(r, keys)),
+        rows().map((r) => ({ ...pick(r, keys), ...(ratioKey ? { vatRatio: r[ratioKey] ?? null } : {}) })),
         bodyObject(req),
       ),
     );
@@ -68,8 +69,8 @@ export function register(app: StandInApp): void {
     'unitId',
     'unitSetId',
   ]);
-  lookup('getRevenues', () => cards().revenues, [...lookupKeys, 'vatSaleId']);
-  lookup('getExpenses', () => cards().expenses, [...lookupKeys, 'vatPurchaseId']);
+  lookup('getRevenues', () => cards().revenues, [...lookupKeys, 'vatSaleId'], 'vatRatioSale');
+  lookup('getExpenses', () => cards().expenses, [...lookupKeys, 'vatPurchaseId'], 'vatRatioPurchase');
 
   get('/aux/getCategoryInfos', () => data().categoryInfos);
   svc(app, 'GET', '/aux/getCvAccountBanks/:id', (req) => json(app, byParent(data().cvAccountBanks, req)));

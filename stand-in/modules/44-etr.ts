@@ -6,6 +6,9 @@ import { XmlReader as X } from '../../src/bl/helpers/xml-reader';
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
 import { bodyObject, json, notFound, open, param, result, svc, written } from '../service-rest';
 import type { StandInCards } from './40-cards';
+import type { StandInDocs } from './41-docs';
+import { shownNumber } from './41-idob-headers';
+import { joinOutbox } from './55-etr-outbox';
 
 /**
  * The e-document endpoints of the service API (B + "/svc/api"): e-invoice, e-archive (and its portal),
@@ -62,6 +65,21 @@ function supplierOf(xml: string): {
           .join(', ')
       : null,
   };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Now as the service writes a local date-time ("yyyy-MM-ddTHH:mm:ss"). */
+function localNow(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A stored document of the document store by its id. */
+function storedDocument(app: StandInApp, id: unknown): Row | undefined {
+  return app.store
+    .get<StandInDocs>('docs')
+    .docs.find((d) => typeof id === 'string' && (d.docHeader as Row | undefined)?.id === id);
 }
 
 const ublDir = fileURLToPath(new URL('../fixtures/ubl/', import.meta.url));
@@ -204,6 +222,65 @@ export function register(app: StandInApp): void {
     });
     return { amount: row.amount ?? null, radRecordNo: number, profilTypeCode: profile };
   };
+  /**
+   * A stored document the integrator accepted: it reaches the state of its kind (a commercial e-invoice
+   * awaits the receiver's answer, any other is sent), with its number, its ETTN and, for an e-invoice,
+   * the receiver's alias (the one picked, else the one registered) and the sender's; the history entry of
+   * that state becomes the document's last, so its list row shows it, and a sent e-invoice joins the
+   * outbox (55-etr-outbox.ts). Not a stored document: nothing.
+   */
+  const sentDocument = (request: Row, ettn: string, kind: number, companyId: unknown): Row | null => {
+    const doc = storedDocument(app, request.id);
+    if (!doc) return null;
+    const h = doc.docHeader as Row;
+    const info = (h.docInfo ?? {}) as Row;
+    const commercial = request.isCommmercial === true;
+    const state = kind === 5 && commercial ? 30 : 40;
+    const profile = kind === 5 ? (commercial ? 20 : 10) : kind === 15 ? 70 : kind === 20 ? 100 : 40;
+    const number =
+      typeof request.radDocNo === 'string' && request.radDocNo !== '' ? request.radDocNo : shownNumber(h);
+    const taxNumber = String(request.taxNumber ?? info.taxNumber ?? '');
+    const picked = (request.einvoiceUserList as Row[] | null | undefined)?.find(
+      (u) => typeof u?.alias === 'string',
+    );
+    const registered = data().registeredUsers.find(
+      (u) =>
+        u.identifier === taxNumber &&
+        (u.documentKinds as string[]).includes(kind === 15 ? 'despatch' : 'invoice'),
+    );
+    const company = app.store
+      .get<{ companies: Row[] }>('entry')
+      .companies.find((c) => c.id === (h.companyId ?? companyId));
+    const own = data().aliases[String(company?.taxNumber ?? '')]?.[0];
+    const aliased = kind === 5 || kind === 15;
+    const entry: Row = {
+      id: randomUUID(),
+      companyId: h.companyId ?? companyId ?? null,
+      appResponseUUId: null,
+      docId: h.id,
+      lineNumber: 2,
+      docTypeEnum: kind,
+      statusCode: state,
+      documentSubType: 1,
+      activityType: 1,
+      profileTypeCode: profile,
+      date: localNow(),
+      ettn,
+      email: null,
+      radRecordNo: number,
+      amount: typeof request.amount === 'number' ? request.amount : (info.totalAmount ?? null),
+      currencyCode: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
+      envelopeId: null,
+      gbAlias: aliased ? ((own?.gbList as string[] | undefined)?.[0] ?? null) : null,
+      pkAlias: aliased
+        ? ((picked?.alias as string | undefined) ?? (registered?.alias as string | undefined) ?? null)
+        : null,
+    };
+    data().histories.push(entry);
+    if (h.etrInfo && typeof h.etrInfo === 'object') (h.etrInfo as Row).ettn = ettn;
+    if (kind === 5) joinOutbox(app, doc, entry);
+    return { amount: entry.amount, radRecordNo: number, profilTypeCode: profile };
+  };
   const send =
     (action: string) =>
     (req: StandInRequest): StandInReply => {
@@ -218,30 +295,6 @@ export function register(app: StandInApp): void {
           errorResKeys: [],
         });
       }
-      const ettn = typeof request.ettn === 'string' && request.ettn !== '' ? request.ettn : randomUUID();
-      const kind = kindOfAction[action];
-      if (kind !== undefined) {
-        data().histories.push({
-          id: randomUUID(),
-          companyId: req.headers.companyid ?? null,
-          docId: request.id,
-          lineNumber: 1,
-          docTypeEnum: kind,
-          statusCode: 1,
-          documentSubType: 1,
-          activityType: 1,
-          profileTypeCode: request.isCommmercial === true ? 20 : 10,
-          date: new Date().toISOString().slice(0, 19),
-          ettn,
-          email: null,
-          radRecordNo: typeof request.radDocNo === 'string' ? request.radDocNo : null,
-          amount: typeof request.amount === 'number' ? request.amount : null,
-          currencyCode: 0,
-          envelopeId: null,
-          gbAlias: null,
-          pkAlias: null,
-        });
-      }
       const refused = action === 'sendInvoice' ? data().refuseSendKeys : undefined;
       if (refused && refused.length > 0) {
         return json(app, {
@@ -252,7 +305,34 @@ export function register(app: StandInApp): void {
           errorResKeys: refused,
         });
       }
-      const documentInfo = action === 'sendInvoice' ? sentOutboxRow(request, ettn) : null;
+      const ettn = typeof request.ettn === 'string' && request.ettn !== '' ? request.ettn : randomUUID();
+      const kind = kindOfAction[action];
+      if (kind !== undefined) {
+        data().histories.push({
+          id: randomUUID(),
+          companyId: req.headers.companyid ?? null,
+          appResponseUUId: null,
+          docId: request.id,
+          lineNumber: 1,
+          docTypeEnum: kind,
+          statusCode: 1,
+          documentSubType: 1,
+          activityType: 1,
+          profileTypeCode: request.isCommmercial === true ? 20 : 10,
+          date: localNow(),
+          ettn,
+          email: null,
+          radRecordNo: typeof request.radDocNo === 'string' ? request.radDocNo : null,
+          amount: typeof request.amount === 'number' ? request.amount : null,
+          currencyCode: 0,
+          envelopeId: null,
+          gbAlias: null,
+          pkAlias: null,
+        });
+      }
+      const documentInfo =
+        (action === 'sendInvoice' ? sentOutboxRow(request, ettn) : null) ??
+        (kind !== undefined ? sentDocument(request, ettn, kind, req.headers.companyid) : null);
       const quiet = action === 'earchive/sendInvoice' || action === 'sendVoucher';
       return json(app, {
         docId: request.id,

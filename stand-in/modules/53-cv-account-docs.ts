@@ -13,7 +13,7 @@ import type { StandInDocs } from './41-docs';
  * the term window of the known `dateWhere` form "dh.date >= 'S' AND dh.date < 'E'" (the start date's
  * year otherwise), oldest first or, when the sort begins with "dh.date desc", newest first; paged by
  * skip and take; a line's ETTN is its document's `etrInfo.ettn` (the header lookup of 41-idob-headers.ts
- * reads the same `etrInfo`, whose `sc` Moda's purchase invoice sets to 1).
+ * reads the same, and the state `sc` from the document's last history: Moda's purchase invoice is in 1).
  * `GET /outside/maps/api/staticmap` (no token, an outside service): a small PNG picture; the request log keeps its query.
  */
 

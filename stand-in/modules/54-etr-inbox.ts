@@ -8,7 +8,8 @@ import type { StandInEtr } from './44-etr';
  * The received e-invoices of the company (gRPC `EtrService/GetEInvoicePageGtos`) and the integrator's
  * inbox they come from. At each reset the three inbox documents of etr.json are dated on the 1st to 3rd
  * of the current month (the commercial TRY invoice of 2222222222, the basic USD invoice, and one the
- * company already rejected), and one received row is stored in the previous month.
+ * company already rejected), their XML with them (`datedXml`), and one received row is stored in the
+ * previous month.
  *
  * The received rows are the seeded ones and those `createInboxDocument` stored (one per id, the last
  * stored wins), of the request filter's month and year; its state, scenario, invoice and receipt date
@@ -30,6 +31,30 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const localText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 const dayText = (d: Date) => localText(d).slice(0, 10);
+
+/** A "yyyy-MM-dd" day as milliseconds of its UTC midnight. */
+const daysOf = (day: string) =>
+  Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+
+/**
+ * A received invoice's UBL text dated as its inbox row (`date`, a local "yyyy-MM-ddTHH:mm:ss"): the
+ * invoice's issue date and time become the row's, and every other date of it (a reference's issue date,
+ * the payment due date) moves by as many days, so the row and its XML tell one date.
+ */
+export function datedXml(xml: string, date: string): string {
+  const issued = /<cbc:IssueDate>(\d{4}-\d{2}-\d{2})<\/cbc:IssueDate>/.exec(xml)?.[1];
+  if (!issued) return xml;
+  const shift = daysOf(date.slice(0, 10)) - daysOf(issued);
+  const moved = xml.replace(
+    /(<cbc:(?:IssueDate|PaymentDueDate|DueDate|StartDate|EndDate|ActualDespatchDate)>)(\d{4}-\d{2}-\d{2})(<)/g,
+    (_, open: string, day: string, close: string) =>
+      `${open}${new Date(daysOf(day) + shift).toISOString().slice(0, 10)}${close}`,
+  );
+  return moved.replace(
+    /<cbc:IssueTime>[^<]*<\/cbc:IssueTime>/,
+    `<cbc:IssueTime>${date.slice(11, 19)}</cbc:IssueTime>`,
+  );
+}
 
 /** The literal of a title search, unescaped; undefined for any other condition. */
 export function titleSearchOf(where: string): string | undefined {
@@ -90,9 +115,17 @@ export function register(app: StandInApp): void {
       const inv = doc.invoiceDto as Row;
       inv.date = localText(at(0, i + 1, 10));
       inv.envelopeDate = `${localText(at(0, i + 1, 11))}+03:00`;
+      if (typeof doc.xmlContent === 'string') doc.xmlContent = datedXml(doc.xmlContent, String(inv.date));
       if (i === 1) inv.profileTypeCode = 10;
       if (i === 2) inv.etrStatusCode = 60;
     });
+    // A further delivery is dated on the 4th, when `/__stand-in/etr/redeliver` delivers it.
+    for (const doc of data().redeliveries ?? []) {
+      const inv = doc.invoiceDto as Row;
+      inv.date = localText(at(0, 4, 10));
+      inv.envelopeDate = `${localText(at(0, 4, 11))}+03:00`;
+      if (typeof doc.xmlContent === 'string') doc.xmlContent = datedXml(doc.xmlContent, String(inv.date));
+    }
     data().received = [seededReceived(now)];
   };
   seed();

@@ -1,5 +1,6 @@
 import type { StandInApp, StandInReply, StandInRequest } from '../server';
 import { bodyObject, page, svc } from '../service-rest';
+import type { StandInCards } from './40-cards';
 import type { StandInEtr } from './44-etr';
 
 /**
@@ -9,8 +10,12 @@ import type { StandInEtr } from './44-etr';
  * 500 (to one with none), 20 and 99; awaiting in 30, 48 and 58; sent in 40, 50 and 60, this month and the
  * month before.
  *
- * A list request names its states (none: all); `month` (1–12) keeps the sent rows of that local month, 0
- * keeps all. The extra condition is data: only the account title search "AND cv.title ILIKE '%…%'" (its
+ * A document of the document store sent as an e-invoice joins these rows (`joinOutbox`, from the send of
+ * 44-etr.ts) in the state the integrator gave it: a commercial invoice awaits its answer, a basic one is
+ * sent.
+ *
+ * A list request names its states (none: all); `month` (1–12) keeps the sent rows whose last operation (the
+ * send) lies in that local month, 0 keeps all. The extra condition is data: only the account title search "AND cv.title ILIKE '%…%'" (its
  * literal unescaped, matched as a Turkish case-insensitive contains) and the state filter
  * "AND  hs.status_code in ('…')" are understood; any other text is answered 400.
  *
@@ -36,6 +41,66 @@ export function outboxTitleSearchOf(where: string): string | undefined {
 export function outboxStateOf(where: string): number | undefined {
   const m = /^AND {2}hs\.status_code in \('(\d+)'\)$/.exec(where);
   return m ? Number(m[1]) : undefined;
+}
+
+/**
+ * A stored document the integrator accepted as an e-invoice joins the outbox as the service lists it:
+ * the row of its id (replaced by a later send) in the state, with the number, ETTN and aliases, of its
+ * history entry (`entry`), dated on its document date, its last operation the send.
+ */
+export function joinOutbox(app: StandInApp, doc: Row, entry: Row): void {
+  const h = (doc.docHeader ?? {}) as Row;
+  const info = (h.docInfo ?? {}) as Row;
+  const lines = ((doc.docItems as Row[] | undefined) ?? []).filter((l) => l && l.isDeleted !== true);
+  const master = lines.find((l) => l.cardType === 120);
+  const vat = lines
+    .filter((l) => l.cardType === 391 || l.cardType === 191)
+    .reduce((sum, l) => sum + (typeof l.amount === 'number' ? l.amount : 0), 0);
+  const cvAccountId = info.cardId ?? master?.cardId ?? null;
+  const account = app.store.get<StandInCards>('cards').cvAccounts.find((a) => a.id === cvAccountId);
+  const title = (account?.title as string | undefined) ?? info.cardName ?? master?.cardName ?? null;
+  const date = typeof h.date === 'string' ? h.date.slice(0, 19) : null;
+  const row: Row = {
+    id: h.id,
+    companyId: h.companyId ?? entry.companyId ?? null,
+    etrStatusCode: entry.statusCode,
+    docTypeCode: h.docTypeCode,
+    date,
+    cvAccountTitle: title,
+    title,
+    cvAccountId,
+    taxNumber: info.taxNumber ?? account?.taxNumber ?? null,
+    amount: master?.amount ?? info.totalAmount ?? null,
+    taxAmount: vat,
+    currencyCode: typeof h.currencyCode === 'number' ? h.currencyCode : 0,
+    lastOperationDate: entry.date,
+    profileTypeCode: entry.profileTypeCode,
+    radRecordNo: entry.radRecordNo,
+    ettn: entry.ettn,
+    envelopeId: null,
+    envelopeDate: null,
+    pkAlis: entry.pkAlias ?? null,
+    gbAlias: entry.gbAlias ?? null,
+    radStatusCode: null,
+    integratorCode: null,
+    integratorMessage: null,
+    description: typeof h.description === 'string' && h.description !== '' ? h.description : null,
+    isSelected: false,
+    selectedState: null,
+    historyDate: entry.date,
+    isImport: false,
+    isInbox: false,
+    branchId: h.branchId ?? null,
+    etrDocType: 5,
+    isExport: (h.etrInfo as Row | null | undefined)?.isExport === true,
+    isSGK: false,
+    isCanceled: h.isCancelled === true,
+    etrInfo: null,
+  };
+  const rows = app.store.get<StandInEtr>('etr').outbox;
+  const at = rows.findIndex((r) => r.id === row.id);
+  if (at >= 0) rows[at] = row;
+  else rows.push(row);
 }
 
 const receivers = {
@@ -188,7 +253,7 @@ export function register(app: StandInApp): void {
               String(r.cvAccountTitle ?? '')
                 .toLocaleLowerCase('tr')
                 .includes(needle)) &&
-            (month === 0 || new Date(String(r.date)).getMonth() + 1 === month),
+            (month === 0 || new Date(String(r.lastOperationDate ?? r.date)).getMonth() + 1 === month),
         ),
         ignoresTake ? { ...q, skip: 0, take: 0 } : q,
       );

@@ -14,22 +14,12 @@ import type { StandInEtr } from './44-etr';
 
 type Row = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A local date-time text of the wire (no offset). */
-const localText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-
 export function register(app: StandInApp): void {
   const etr = () => app.store.get<StandInEtr>('etr');
 
   app.route('POST', '/__stand-in/etr/redeliver', () => {
-    const now = new Date();
+    // Dated on the 4th of the month with their XML, as each reset dates them (54-etr-inbox.ts).
     const moved = etr().redeliveries ?? [];
-    for (const doc of moved) {
-      const inv = doc.invoiceDto as Row;
-      inv.date = localText(new Date(now.getFullYear(), now.getMonth(), 4, 10, 30));
-      inv.envelopeDate = `${localText(new Date(now.getFullYear(), now.getMonth(), 4, 11, 30))}+03:00`;
-    }
     etr().inbox.push(...moved);
     etr().redeliveries = [];
     return { body: { delivered: moved.length } };

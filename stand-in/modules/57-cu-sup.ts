@@ -30,12 +30,12 @@ interface CuSupCard {
   cvAccountType: number;
   cvAccountKind: number;
   taxNumber: string;
-  debit: number;
-  credit: number;
 }
 
 interface CuSupFixture {
   cards: CuSupCard[];
+  /** The balances the service sums for each account, by id (the list rows show them). */
+  balances: Record<string, { debit: number; credit: number }>;
   statement: {
     cardId: string;
     count: number;
@@ -154,7 +154,7 @@ export function register(app: StandInApp): void {
     const c = cards();
     c.cvAccountExtras ??= {};
     let counter = 900;
-    for (const { debit, credit, ...card } of f.cards) {
+    for (const card of f.cards) {
       c.cvAccounts.push({
         ...card,
         name: card.title,
@@ -166,7 +166,7 @@ export function register(app: StandInApp): void {
         counter: ++counter,
         rowVersion: 1,
       });
-      c.cvAccountExtras[card.id] = { debit, credit };
+      c.cvAccountExtras[card.id] = { ...f.balances[card.id] };
     }
     docs().push(...statementDocs(f));
   };

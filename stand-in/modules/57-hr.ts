@@ -66,7 +66,7 @@ export interface StandInHr {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The fixture's date tokens for today: {{Y}}, {{Y-1}}, {{M}}, {{PY}} and {{PM}} (the previous month). */
-function dated<T>(rows: T[], today = new Date()): T[] {
+export function dated<T>(rows: T[], today = new Date()): T[] {
   const y = today.getFullYear();
   const m = today.getMonth() + 1;
   const py = m === 1 ? y - 1 : y;

@@ -67,7 +67,7 @@ function resolved(value: unknown, now: number, asMillis: boolean): unknown {
 }
 
 /** A deep copy with every "{{now-Nh}}" resolved (`millisKeys` as milliseconds). */
-function withDates<T>(value: T, now: number, millisKeys: string[] = []): T {
+export function withDates<T>(value: T, now: number, millisKeys: string[] = []): T {
   const walk = (v: unknown, key: string): unknown => {
     if (Array.isArray(v)) return v.map((e) => walk(e, key));
     if (v !== null && typeof v === 'object')

@@ -25,7 +25,7 @@ export function thermalPrintData(app: StandInApp, docId: string): Row {
  * What the thermal receipts read beyond the printable form:
  * - the print data of the demo e-invoice (its customer, two lines, 20 % VAT and a withholding tax,
  *   Turkish letters in county and customer) and of a cash collection, merged into
- *   "/report/getDocPrintFromMobileNew/…" (`41-idob-headers.ts`);
+ *   "/report/getDocPrintFromMobileNew/…" over the tables drawn from the stored document (`56-doc-prints.ts`);
  * - the invoice's customer statement ("/cvAccount/getDocs") holding the invoice's `docHeaderId`, with
  *   the totals before its start date (`tsPre`), kept in `cards.json`'s lists at each reset;
  * - POST /__stand-in/thermal-prints/settings: the demo company's e-invoice and e-archive notes with every

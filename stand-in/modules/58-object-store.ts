@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PutBucketCorsCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
+import { listenFrom } from '../free-port';
 import { readFolderAhead, storeWritten, writeListingsQuickly } from '../s3rver-listing';
 import type { StandInApp } from '../server';
 
@@ -161,7 +163,7 @@ export async function register(app: StandInApp): Promise<void> {
   const buckets = [...owners.keys()];
   const server = new S3rver({
     address: '127.0.0.1',
-    port: 0,
+    port: app.objectStorePort ?? 0,
     silent: true,
     directory,
     configureBuckets: buckets.map((name) => ({ name, configs: [corsRule] })),
@@ -186,6 +188,15 @@ export async function register(app: StandInApp): Promise<void> {
     },
   );
   writeListingsQuickly(server);
+  // s3rver ends the process on a port that is taken: a set port is tried first, and a taken one fails
+  // the start naming its setting.
+  if (app.objectStorePort) {
+    const probe = createServer();
+    await listenFrom(probe, app.objectStorePort, '127.0.0.1', false).catch((e: unknown) => {
+      throw Object.assign(e as Error, { setting: 'OBJECT_STORE_PORT' });
+    });
+    await new Promise((resolve) => probe.close(resolve));
+  }
   const { port } = (await server.run()) as unknown as { port: number };
   const host = '127.0.0.1';
   const client = new S3Client({

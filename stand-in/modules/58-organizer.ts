@@ -38,7 +38,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /** The fixture's date tokens for today: {{day+N}}, {{Y}} and {{M}}. */
-function dated(
+export function dated(
   packs: Record<string, StandInOrganizerPack>,
   today: Date,
 ): Record<string, StandInOrganizerPack> {

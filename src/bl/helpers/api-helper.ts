@@ -67,9 +67,13 @@ export class ApiHelper {
    * of a long list reply are made by its reader while the rest of the body arrives (see `RowReader`); a
    * row the reader refuses fails the call with the reader's error.
    */
-  async post(url: string, body: string, { rows }: { rows?: RowReader } = {}): Promise<Json> {
+  async post(
+    url: string,
+    body: string,
+    { notFoundIsNone = false, rows }: { notFoundIsNone?: boolean; rows?: RowReader } = {},
+  ): Promise<Json> {
     if (rows) startOffThreadSlices();
-    return this.json(await this.send('POST', url, () => this.sessionHeaders(), body), rows);
+    return this.json(await this.send('POST', url, () => this.sessionHeaders(), body, notFoundIsNone), rows);
   }
 
   /** GET of the login API: the session headers, with "Authorization" carrying the login token when one is given. */

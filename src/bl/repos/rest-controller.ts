@@ -379,6 +379,21 @@ export abstract class RestController {
     return asOptionalRecord(reader, json, this.callName(action));
   }
 
+  /** An optional record posted for: none for no reply, and for the service's 404 (no such record). */
+  protected async postAsOptional<T>(
+    reader: Reader<T>,
+    action: string,
+    body: Body,
+    ...args: Arg[]
+  ): Promise<T | null> {
+    const json = await this.apiHelper.post(
+      this.url(action, ...args),
+      typeof body === 'string' ? body : bodyOf(body),
+      { notFoundIsNone: true },
+    );
+    return asOptionalRecord(reader, json, this.callName(action));
+  }
+
   protected async getAsResult(action: string, ...args: Arg[]): Promise<BrxResult> {
     return asResult(await this.getJson(action, ...args), this.callName(action));
   }

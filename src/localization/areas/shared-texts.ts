@@ -15,6 +15,9 @@ export const sharedTr = {
   noData: 'Veri bulunamadı.',
   save: 'Kaydet',
   printFailed: 'Yazdırılamadı: yazıcıya ulaşılamadı.',
+  printRelayRefused:
+    'Yazdırılamadı: cihaz aktarıcısı bu yazıcıya bağlanmayı reddetti. Yazıcının adresinin aktarıcının izin verdiği yazıcılar arasında olduğunu kontrol edin.',
+  printDataUnreadable: 'Yazdırılamadı: servisten gelen yazdırma verisi okunamadı.',
   printDone: 'Yazıcıya gönderildi.',
   printNormalPrinterNoForm:
     "Belge yazdırılamadı: 'Normal Yazıcı' tipindeki yazıcı fiş basmaz. Belgeyi 'Varsayılan Dizaynı Yazdır' ile yazdırın ya da 'Yazıcılar'da yazıcının tipini 'Termal Yazıcı' seçin.",
@@ -111,6 +114,9 @@ export const sharedEn: typeof sharedTr = {
   noData: 'Data not found.',
   save: 'Save',
   printFailed: 'Could not print: the printer could not be reached.',
+  printRelayRefused:
+    "Could not print: the device relay refused to connect to this printer. Check that the printer's address is among the printers the relay allows.",
+  printDataUnreadable: 'Could not print: the print data the service sent could not be read.',
   printDone: 'Sent to the printer.',
   printNormalPrinterNoForm:
     "The document was not printed: a printer of the type 'Normal Yazıcı' prints no receipts. Print it with its default design instead, or choose the type 'Termal Yazıcı' for the printer under 'Printers'.",

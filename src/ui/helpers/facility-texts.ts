@@ -1,3 +1,4 @@
+import { PrintDataError } from '@/bl/viewmodels/common/printing/print-data-error';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import {
   type FacilityName,
@@ -39,7 +40,13 @@ export function screenErrorText(e: unknown, l10n: AppLocalizations): string {
   return unavailableText(e, l10n) ?? relayUnreachableText(e, l10n) ?? errorText(e);
 }
 
-/** What a failed print says: the missing facility, an unreachable relay, or that the printer could not be reached. */
+/**
+ * What a failed print says, by its cause: the missing facility, an unreachable relay, a relay that
+ * refused the printer, print data of the service that could not be read, or else that the printer could
+ * not be reached (a relay that reached no printer answers 502).
+ */
 export function printFailureText(e: unknown, l10n: AppLocalizations): string {
+  if (e instanceof PrintDataError) return l10n.printDataUnreadable;
+  if (e instanceof RelayError && e.status !== 0 && e.status !== 502) return l10n.printRelayRefused;
   return unavailableText(e, l10n) ?? relayUnreachableText(e, l10n) ?? l10n.printFailed;
 }

@@ -587,6 +587,18 @@ describe('e-document repositories', () => {
     await expect(inv.sendInvoice(sendReq())).rejects.toThrow(/service API URL/);
   });
 
+  it('take a card the service has none of (404) as no card, an ordinary answer that prints nothing', async () => {
+    const inv = new EtrEInvoiceApiRepo(api);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    printed.mockClear();
+    expect([await inv.getStockByCode('YOK-1'), await inv.getExpenseByCode('YOK-2')]).toEqual([null, null]);
+    expect(printed).not.toHaveBeenCalled();
+    // A failure of the service is still printed.
+    s.app.scenarios.add({ path: `${svc}/etrEinvoice/getStockByCode`, reply: { status: 500 } });
+    expect(await inv.getStockByCode('ST001')).toBeNull();
+    expect(printed).toHaveBeenCalledTimes(1);
+  });
+
   it('read a long list as its reply arrives, each row as the whole reply reads it; a refused row fails', async () => {
     const inv = new EtrEInvoiceApiRepo(api);
     const path = `${svc}/etrEinvoice/getEinvoiceWillSendList`;

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/bl/helpers/api-helper';
-import { asRecord, jsonString, listBodyOf, type Reader, RestController } from '@/bl/repos/rest-controller';
+import { jsonString, listBodyOf, type Reader, RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { EInvoiceResult } from '@/data/common-models/e-invoice-result';
 import { BrxEtrResult } from '@/data/dtos/commerce/brx-etr-result';
@@ -27,9 +27,9 @@ export class EtrEInvoiceApiRepo extends RestController {
 
   /** A card looked up by a code or id sent as one JSON string; nothing on any failure, printed by nobody here. */
   private async card<T>(reader: Reader<T>, action: string, text: string | null): Promise<T | null> {
+    // No card of that code or id is an answer (404), not a failure.
     try {
-      const json = await this.postJson(action, jsonString(text));
-      return json === null ? null : asRecord(reader, json, this.callName(action));
+      return await this.postAsOptional(reader, action, jsonString(text));
     } catch {
       return null;
     }

@@ -3,6 +3,7 @@ import { globals, resetForTests } from '@/bl/common/globals';
 import { rowlessLineVat } from '@/bl/viewmodels/commerce/doc/doc-line-ops';
 import {
   accountingPeriodRefusal,
+  dueDateRefusal,
   docSaveRefusals as R,
   saveFailureText,
 } from '@/bl/viewmodels/commerce/doc/doc-save';
@@ -252,6 +253,19 @@ describe('the accounting period of a new document', () => {
     expect(saveFailureText(new BrxResult({ message: 'ThisCodeUsedBefore' }))).toBe(
       'Bu kod daha önce kullanılmış.',
     );
+  });
+});
+
+describe('the due date of a document', () => {
+  const at = (y: number, m: number, d: number, h = 0) => DateTime.local(y, m, d, h, 30);
+  it.each<[string, DateTime | null, string | null]>([
+    ['a day before the document', at(2024, 6, 9), 'Vade tarihi 10.06.2024 tarihinden önce olamaz!..'],
+    ['the document day, earlier in the day', at(2024, 6, 10, 8), null],
+    ['a later day', at(2024, 7, 10), null],
+    ['none', null, null],
+  ])('%s', (_, due, said) => {
+    const refusal = dueDateRefusal(at(2024, 6, 10, 15), due);
+    expect(refusal && saveFailureText(refusal)).toBe(said);
   });
 });
 

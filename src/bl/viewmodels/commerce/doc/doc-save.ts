@@ -54,6 +54,7 @@ export const docSaveRefusals = {
     '%100 indirim ve KDV-18 kullanılan evraklarda istisna tanımlaması yapılmış yeni vergi kartı oluşturulmalıdır!..',
   startDate: 'StartDateError',
   endDate: 'EndDateError',
+  dueDate: 'Vade tarihi {0} tarihinden önce olamaz!..',
 } as const;
 
 /** The text a user reads for a failed save's message: a known key translated, its "{0}" filled. */
@@ -92,6 +93,14 @@ export function accountingPeriod(
   const start = DateTime.local(year, month, day);
   const end = DateTime.local(year + 1, month, day).addDays(-1);
   return { start, end };
+}
+
+/** A due date before the document's day (a due date on that day passes), naming that day; or none. */
+export function dueDateRefusal(date: DateTime | null, dueDate: DateTime | null): DocSaveResult | null {
+  if (!date || !dueDate) return null;
+  const day = (date.isUtc ? date.toLocal() : date).dateOnly();
+  const due = (dueDate.isUtc ? dueDate.toLocal() : dueDate).dateOnly();
+  return due.isBefore(day) ? refusal(docSaveRefusals.dueDate, [dayText(day)]) : null;
 }
 
 /** The period refusal of a new document's date, or none. */

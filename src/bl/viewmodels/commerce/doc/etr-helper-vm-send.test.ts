@@ -226,9 +226,10 @@ describe('sending a list row', () => {
     const vm = etrHelperOf(api);
     const archived = await vm.sendInvoice(listRow({ etrDt: 10 }));
     expect([archived.isOk, archived.message, archived.ettn]).toEqual([true, null, expect.any(String)]);
+    // The service records the send, then the state the integrator gave the stored document: sent.
     const last = await new EtrCommonApiRepo(api).getLastHistoryById(docId);
     expect([last.statusCode, last.docTypeEnum, last.ettn, last.radRecordNo]).toEqual([
-      EtrStatusCodeEnum.Sending,
+      EtrStatusCodeEnum.Sent,
       EtrDocTypeEnum.EArchive,
       archived.ettn,
       'FTR2024000000001',

@@ -1,15 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
+import { EtrClient } from '@/bl/grpc-clients/etr-client';
+import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { getInitialDocHeaderGrpcReq, getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
+import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import { EtrEDespatchApiRepo } from '@/bl/repos/etr/etr-e-despatch-api-repo';
+import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { IdobPageVm, noCustomerMail } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
+import { EtrEInvoiceVm } from '@/bl/viewmodels/commerce/etr/etr-e-invoice-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { IdobTypeEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { DateTime } from '@/data/json/date-time';
@@ -31,6 +36,7 @@ describe('the document lists model against the stand-in', () => {
   let vm: IdobPageVm;
   let notified: number;
   let mailed: unknown[];
+  let api: ApiHelper;
   beforeAll(async () => {
     s = await useStandIn();
   });
@@ -38,7 +44,7 @@ describe('the document lists model against the stand-in', () => {
 
   beforeEach(async () => {
     await fetch(`${s.url}/__stand-in/reset`, { method: 'POST' });
-    const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, etrLookupApiUrl: `${s.url}/etr` });
+    api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url, etrLookupApiUrl: `${s.url}/etr` });
     globals.setCompanyTerm(
       new CompanySelectionDto({
         id: demoCompanyId,
@@ -224,6 +230,53 @@ describe('the document lists model against the stand-in', () => {
     const row = vm.loadedList.find((r) => r.docId === oneAlias);
     if (!row) throw new Error('the e-invoice is not listed');
     expect((await vm.sendInvoice(row)).message).toBe('-a-b');
+  });
+
+  it('a sent e-invoice shows as sent in its row and in the outbox, with the alias picked; an e-archive invoice as sent', async () => {
+    await vm.loadCards(invoices(), true);
+    const byNo = (no: string) => vm.loadedList.find((r) => r.documentNo === no);
+    const moda = byNo('FTR2024000000102');
+    if (!moda) throw new Error('the e-invoice is not listed');
+    const picked = (await vm.sendEinvoiceListControl(moda)).find(
+      (u) => u.alias === 'urn:mail:fatura@moda.com.tr',
+    );
+    const sent = await vm.sendInvoice(moda, picked);
+    expect(sent.isOk).toBe(true);
+    // A commercial e-invoice awaits the receiver's answer: in its row at once, and once reloaded.
+    await vm.setSendingInfo(moda);
+    const awaiting = { sc: 30, docEtrInfo: 'uiResEInvoiceWaitingforResponse', ettn: sent.ettn };
+    expect(moda).toMatchObject({ ...awaiting, radDocumentNo: 'FTR2024000000102' });
+    await vm.loadCards(invoices(), true);
+    expect(byNo('FTR2024000000102')).toMatchObject({ ...awaiting, radDocumentNo: 'FTR2024000000102' });
+    expect(vm.sendInvoiceVisible(byNo('FTR2024000000102') as typeof moda)).toBe(false);
+
+    const outbox = new EtrEInvoiceVm(
+      new EtrClient(),
+      new EtrEInvoiceApiRepo(api),
+      etrHelperOf(api),
+      new EtrCommonApiRepo(api),
+      new CvAccountApiRepo(api),
+    );
+    const row = (rows: Array<{ id: string | null }> | null) => (rows ?? []).find((r) => r.id === moda.docId);
+    expect(row(await outbox.setSendedInvoice())).toMatchObject({
+      etrStatusCode: EtrStatusCodeEnum.WaitingforResponse,
+      radRecordNo: 'FTR2024000000102',
+      ettn: sent.ettn,
+      pkAlis: 'urn:mail:fatura@moda.com.tr',
+      gbAlias: 'urn:mail:faturagb@ylmz.com.tr',
+      cvAccountTitle: 'Moda Gıda Ltd. Şti.',
+      amount: 1180,
+    });
+    expect(row(await outbox.setWaitingInvoice())).toBeDefined();
+    expect(row(await outbox.setWbsInvoice())).toBeUndefined();
+
+    // An e-archive invoice is sent to the tax office: its row says so; it is no e-invoice of the outbox.
+    const archive = byNo('EAR2024000000104');
+    if (!archive) throw new Error('the e-archive invoice is not listed');
+    expect((await vm.sendInvoice(archive)).isOk).toBe(true);
+    await vm.loadCards(invoices(), true);
+    expect(byNo('EAR2024000000104')).toMatchObject({ sc: 40, docEtrInfo: 'uiResEArchiveSent' });
+    expect((await outbox.setSendedInvoice()).find((r) => r.id === archive.docId)).toBeUndefined();
   });
 
   it('sends an e-invoice to the alias picked among several as the one receiver; with one alias it names none', async () => {

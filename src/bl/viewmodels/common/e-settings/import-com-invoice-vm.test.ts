@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { globals } from '@/bl/common/globals';
 import type { ApiHelper } from '@/bl/helpers/api-helper';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
+import { dayText, saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
@@ -9,10 +10,22 @@ import { EtrDocTypeEnum, EtrIdentifierTypeEnum, EtrStatusCodeEnum } from '@/data
 import { CardDocTypeDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
-import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import { importModelOver, invoiceXml, sampleVm } from '@/test-setup/ubl-invoice-kit';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
+
+/** The year the stand-in dates its inbox in: received invoices are imported in the term of their date. */
+const thisYear = new Date().getFullYear();
+/** The demo company in this year's term, where the stand-in's received invoices lie. */
+async function enterImportCompany(s: RunningStandIn) {
+  const api = await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+  globals.setCompanyTerm(
+    new CompanySelectionDto({ id: demoCompanyId, taxNumber: '1234567890', etrModules: [] }),
+    thisYear,
+  );
+  return api;
+}
 
 describe('the import model', () => {
   it('starts with only the e-document kind, the add button and the empty card list set', () => {
@@ -188,7 +201,7 @@ describe('reading the received invoices of the stand-in', () => {
 
   /** The model over the stand-in; the XML comes through the e-invoice repository as the helper fetches it. */
   async function importOf(id: string, fetchedXml: string | null = null, companyId?: string) {
-    const vm = importModelOver(await enterDemoCompany(s, { grpcBaseUrlOverride: s.url }));
+    const vm = importModelOver(await enterImportCompany(s));
     if (companyId) globals.setCompanyTerm(new CompanySelectionDto({ id: companyId, etrModules: [] }), 2024);
     s.app.requests.length = 0;
     await vm.setXml(
@@ -214,9 +227,14 @@ describe('reading the received invoices of the stand-in', () => {
     const { vm, calls } = await importOf(inbox(4));
     expect(vm.xmlErrorText).toBe('');
     const h = vm.selectedDocHeader!;
+    // The form opens on the day its inbox row says: the row and its XML tell one date.
+    const rowDate = s.app.store.get<{ inbox: Array<{ invoiceDto: { date: string } }> }>('etr').inbox[0]
+      .invoiceDto.date;
+    const two = (n: number | undefined) => String(n).padStart(2, '0');
+    expect(`${h.date?.year}-${two(h.date?.month)}-${two(h.date?.day)}`).toBe(rowDate.slice(0, 10));
     expect([h.docNo, h.term, h.currencyCode, h.docTypeCode, h.exchangeRate, h.description]).toEqual([
       'BGZ2024000000007',
-      2024,
+      thisYear,
       CurrencyCodeEnum.TRY,
       DocTypeCodeEnum.PurchaseInvoice,
       1,
@@ -307,7 +325,9 @@ describe('reading the received invoices of the stand-in', () => {
       CurrencyCodeEnum.USD,
       'Moda Gıda Ltd. Şti.',
     ]);
-    expect(calls).toContain('/exchange/getForcedExchangesByDate/2024-03-06');
+    // The day of the invoice, as its inbox row says (the 2nd of this month).
+    const month = String(new Date().getMonth() + 1).padStart(2, '0');
+    expect(calls).toContain(`/exchange/getForcedExchangesByDate/${thisYear}-${month}-02`);
     // the supplier's account is in TRY
     expect(vm.masterDocItem?.cardExchangeRate).toBe(1);
     const [line] = vm.docLines ?? [];
@@ -373,7 +393,7 @@ describe('importing the received invoices of the stand-in', () => {
 
   /** The import of a received row; the first import of a test signs in anew (a fresh stand-in state). */
   async function imported(n: number, before: () => void = () => {}) {
-    signedIn ??= await enterDemoCompany(s, { grpcBaseUrlOverride: s.url });
+    signedIn ??= await enterImportCompany(s);
     const api = signedIn;
     if (globals.company) globals.company.etrIdentifierType = EtrIdentifierTypeEnum.VKN;
     before();
@@ -443,6 +463,22 @@ describe('importing the received invoices of the stand-in', () => {
     expect(again.docLines?.map((l) => l.cardCode)).toEqual(['ST002', 'ST001', 'ST002']);
     const twice = await again.saveDoc();
     expect([twice.isOk, twice.message]).toEqual([false, 'Bu evrak numarası daha önce kullanılmış.']);
+  });
+
+  it('refuses a due date before the invoice date with its message, and saves one on its day', async () => {
+    const vm = await imported(4);
+    await matchOpenLine(vm);
+    const h = vm.selectedDocHeader as NonNullable<typeof vm.selectedDocHeader>;
+    const day = h.date as NonNullable<typeof h.date>;
+    h.dueDate = day.addDays(-1);
+    const refused = await vm.saveDoc();
+    expect([refused.isOk, saveFailureText(refused), s.sentTo('/saveIdob')]).toEqual([
+      false,
+      `Vade tarihi ${dayText(day)} tarihinden önce olamaz!..`,
+      [],
+    ]);
+    h.dueDate = day;
+    expect((await vm.saveDoc()).isOk).toBe(true);
   });
 
   it('creates the supplier’s account from the invoice and saves the USD invoice with it', async () => {

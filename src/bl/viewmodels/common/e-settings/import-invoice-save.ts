@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import { accountingPeriodRefusal } from '@/bl/viewmodels/commerce/doc/doc-save';
+import { accountingPeriodRefusal, dueDateRefusal } from '@/bl/viewmodels/commerce/doc/doc-save';
 import { completeStockPart } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
@@ -461,6 +461,8 @@ export async function saveImportedInvoice(vm: ImportComInvoiceVm): Promise<BrxRe
       globals.term,
     );
     if (period) return period;
+    const due = dueDateRefusal(header.date, header.dueDate);
+    if (due) return due;
     if (globals.term !== null) header.term = globals.term;
     header.etrInfo = new EtrInfoDto({
       id: newId(),

@@ -5,7 +5,7 @@ import { encodeMonoPng } from '@/bl/helpers/png-image';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { ReportDataDto } from '@/data/dtos/report/report-data-dto';
-import type { ReportForMobileDto } from '@/data/dtos/report/report-dto';
+import { ReportForMobileDto } from '@/data/dtos/report/report-dto';
 import { MemoryFiles } from '@/platform/files';
 import { MemoryPrinters } from '@/platform/memory-printers';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
@@ -15,6 +15,7 @@ import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 import type { BluetoothPrinter } from './bluetooth-printer';
 import { DefaultPrintingWidget, storedPicture } from './default-printing-widget';
+import { PrintDataError } from './print-data-error';
 import { PrinterKind } from './printer-kind';
 
 const invoiceId = '1d0b0000-0000-4000-8000-000000000001';
@@ -252,5 +253,25 @@ describe('stored pictures', () => {
   });
   it('a PNG is read', () => {
     expect(storedPicture(base64(png))).toMatchObject({ width: 3, height: 2 });
+  });
+});
+
+describe('print data the service sent that cannot be read', () => {
+  const form = (data: string | null) => ReportForMobileDto.fromJson({ report: null, data });
+  const invoiceData = (date: unknown) =>
+    JSON.stringify({
+      DtDoc: [{ id: invoiceId, date, doc_no: 'X1', due_date: {} }],
+      DtDocItems: [{ currency_code: 0, card_code: 'A', card_name: 'A', quantity: 1, card_amount: 1 }],
+      DtDocAmounts: [{ total: 1, grand_total: 1 }],
+    });
+  it.each([
+    ['a date that is no date-time', form(invoiceData({}))],
+    ['a text that is no JSON', form('<html>')],
+    ['a table that is no list', form(JSON.stringify({ DtDoc: { id: invoiceId } }))],
+  ])('fails the print as such, sending nothing: %s', async (_, report) => {
+    await expect(widget('mm80', 0, '').printWithTermalDevice(thermal, report)).rejects.toBeInstanceOf(
+      PrintDataError,
+    );
+    expect(printers.sent).toHaveLength(0);
   });
 });

@@ -29,6 +29,7 @@ import {
   GetCvaLuRequestSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { BluetoothPrinter } from './bluetooth-printer';
+import { PrintDataError } from './print-data-error';
 import { PrinterKind } from './printer-kind';
 import { taxOfficeMark } from './tax-office-mark';
 
@@ -80,8 +81,17 @@ const two = (n: number) => String(n).padStart(2, '0');
 function isoDate(value: unknown): DateTime {
   const text = valueText(value);
   const parsed = DateTime.parseIso(text);
-  if (!parsed) throw new Error(`not a date-time: ${text}`);
+  if (!parsed) throw new PrintDataError(`not a date-time: ${text}`);
   return parsed;
+}
+
+/** The print data of a printable form, read by its record; what cannot be read fails the print as such. */
+function readPrintData<T>(report: ReportForMobileDto, read: (json: unknown) => T): T {
+  try {
+    return read(JSON.parse(report.data ?? 'null'));
+  } catch (e) {
+    throw new PrintDataError(`the print data cannot be read (${(e as Error)?.message ?? e})`, { cause: e });
+  }
 }
 
 /** "dd/MM/yyyy HH:mm:ss". */
@@ -297,9 +307,9 @@ export class DefaultPrintingWidget {
   async printWithTermalDevice(printer: BluetoothPrinter, report: ReportForMobileDto): Promise<void> {
     const g = new EscPosEncoder(this.paperSize === 'mm58' ? 'mm58' : 'mm80', convertToCharacter);
     g.codeTable();
-    const data = ReportDataDto.fromJson(JSON.parse(report.data ?? 'null'));
+    const data = readPrintData(report, (json) => ReportDataDto.fromJson(json));
     const kind = EtrDocTypeEnum.byValue(this.etrDt);
-    if (!kind) throw new Error(`no e-document type has the code ${this.etrDt}`);
+    if (!kind) throw new PrintDataError(`no e-document type has the code ${this.etrDt}`);
     const kindTitle = kind.title ?? '';
     const eDoc = this.etrDt !== 0;
     await this.getEtrSettings(data);
@@ -430,7 +440,7 @@ export class DefaultPrintingWidget {
   async printReceiptTermalDevice(printer: BluetoothPrinter, report: ReportForMobileDto): Promise<void> {
     const g = new EscPosEncoder('mm80', convertToCharacter);
     g.codeTable();
-    const data = ReportReceiptDataDto.fromJson(JSON.parse(report.data ?? 'null'));
+    const data = readPrintData(report, (json) => ReportReceiptDataDto.fromJson(json));
     const doc = rowOf(data.dtDoc?.[0]);
     const company = rowOf(data.dtcompany?.[0]);
     const account = rowOf(data.dtCvAccount?.[0]);
@@ -449,7 +459,7 @@ export class DefaultPrintingWidget {
     g.text(fold(account?.doctypestr), centre);
     g.rule('-', true);
     const value = num(account?.amount);
-    if (Number.isNaN(value)) throw new Error(`not an amount: ${valueText(account?.amount)}`);
+    if (Number.isNaN(value)) throw new PrintDataError(`not an amount: ${valueText(account?.amount)}`);
     const currency = valueText(account?.currency);
     g.text(`${amountFormat.format(value)} ${currency}`, centre);
     g.text('\n', {}, true);
@@ -503,7 +513,7 @@ export class DefaultPrintingWidget {
   private currencyOf(items: Row[]): CurrencyCodeEnum {
     const code = items[0]?.currency_code;
     const member = CurrencyCodeEnum.byIndex(num(code));
-    if (!member) throw new Error(`no currency has the position ${valueText(code)}`);
+    if (!member) throw new PrintDataError(`no currency has the position ${valueText(code)}`);
     return member;
   }
 

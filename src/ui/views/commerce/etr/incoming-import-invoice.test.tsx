@@ -44,6 +44,22 @@ describe('the texts of the import', () => {
       'Toplam : 1.234,50 TL',
     );
     expect(importAmountText({ name: null, amount: 5 }, CurrencyCodeEnum.USD)).toBe('');
+    // Two VAT rows of one scheme read apart by their rates; a total names none.
+    const vat = (taxRatio: number, amount: number) => ({
+      name: 'KDV GERCEK',
+      amount,
+      cardType: CardTypeEnum.Tax,
+      taxRatio,
+    });
+    expect(
+      [vat(10, 30), vat(20, 191), vat(0.5, 2)].map((r) => importAmountText(r, CurrencyCodeEnum.TRY)),
+    ).toEqual(['KDV GERCEK %10 : 30,00 TL', 'KDV GERCEK %20 : 191,00 TL', 'KDV GERCEK %0,5 : 2,00 TL']);
+    expect(
+      importAmountText(
+        { name: 'Ödenecek', amount: 1476, cardType: CardTypeEnum.None, taxRatio: null },
+        CurrencyCodeEnum.TRY,
+      ),
+    ).toBe('Ödenecek : 1.476,00 TL');
     const day = DateTime.local(2024, 3, 5, 14, 30);
     expect([importDocDayText(day), importDueDayText(day)]).toEqual(['5 Mar 2024 Sal', '5 Mart 2024']);
   });

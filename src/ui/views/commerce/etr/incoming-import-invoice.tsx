@@ -14,7 +14,7 @@ import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { maxDescriptionLength } from '@/bl/viewmodels/common/e-settings/ubl-invoice-reader';
 import type { BrxResult } from '@/data/common-models/brx-result';
-import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { CardTypeEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
@@ -64,12 +64,24 @@ export function importDueDayText(d: DateTime): string {
 
 /** One row of the totals: "Toplam : 1.234,50 TL"; the empty text for a row without a name. */
 export function importAmountText(
-  row: { name: string | null; amount: number | null },
+  row: {
+    name: string | null;
+    amount: number | null;
+    cardType?: CardTypeEnum | null;
+    taxRatio?: number | null;
+  },
   currency: CurrencyCodeEnum | null,
 ): string {
   if (!row.name) return '';
-  return `${row.name} : ${resources.formatCurrency.format(row.amount ?? 0)} ${currencyLabel(currency)}`;
+  // A tax row names its rate beside its tax's name: two VAT rows of one scheme read apart.
+  const rate =
+    row.cardType === CardTypeEnum.Tax && typeof row.taxRatio === 'number'
+      ? ` %${percentFormat.format(row.taxRatio)}`
+      : '';
+  return `${row.name}${rate} : ${resources.formatCurrency.format(row.amount ?? 0)} ${currencyLabel(currency)}`;
 }
+
+const percentFormat = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 });
 
 /**
  * Saves the import: the description into the header, the save under the waiting indicator, then on
