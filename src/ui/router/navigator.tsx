@@ -372,6 +372,11 @@ export function useRouteArgs(_route?: string): unknown {
   return useContext(EntryContext)?.route.settings.arguments;
 }
 
+/** The route entry this component is shown in; none outside the navigator. */
+export function useRouteEntry(): NavEntry | undefined {
+  return useContext(EntryContext) ?? undefined;
+}
+
 /** The id of the route entry this component is shown in; none outside the navigator. */
 export function useRouteEntryId(): number | undefined {
   return useContext(EntryContext)?.id;

@@ -1,6 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { IconButton, MenuItem, TextField } from '@mui/material';
 import { useL10n } from '@/localization/app-localizations-context';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 
 interface EnumOf<M> {
   values: readonly M[];
@@ -56,7 +57,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
 /**
  * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`. The rows are
  * told apart by position, so equal texts stay distinct, unless `memberValue` names each (an enumeration's
- * member names).
+ * member names). A choice counts as a change of the editor it sits in.
  */
 export function ListSelect<T>({
   label,
@@ -92,6 +93,11 @@ export function ListSelect<T>({
   clearable?: boolean;
 } & SelectLook) {
   const l10n = useL10n();
+  const edited = useEdited();
+  const choose = (item: T | null) => {
+    edited();
+    onChange(item);
+  };
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   // Rows named by `memberValue` are matched by that name, so a choice read again from the service still shows.
   const at =
@@ -111,7 +117,7 @@ export function ListSelect<T>({
       error={error !== undefined}
       helperText={error}
       value={at >= 0 ? optionValue(items[at], at) : ''}
-      onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
+      onChange={(ev) => choose(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{
         ...(testIdOn === 'input' && { htmlInput: { 'data-testid': testId } }),
         select: {
@@ -127,7 +133,7 @@ export function ListSelect<T>({
                   sx={{ mr: 2 }}
                   aria-label={l10n.clearChoice}
                   data-testid={`${testId}-clear`}
-                  onClick={() => onChange(null)}
+                  onClick={() => choose(null)}
                 >
                   <ClearIcon fontSize="small" />
                 </IconButton>

@@ -21,7 +21,6 @@ import {
   PriceInputFormatter,
   unsignedAmountCharacters,
 } from '@/ui/helpers/input-formatters';
-import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -42,14 +41,6 @@ export const slipAmountFormatters = [
 export function shortName(name: string | null | undefined): string {
   const text = name ?? '';
   return text.length > 12 ? `${text.slice(0, 12)}...` : text;
-}
-
-/** Opens a card list as a picker; the returned row, or nothing when the user went back. */
-export function pickCard<T>(
-  nav: BrxNavigator,
-  route: '/cash' | '/bank' | '/revenue' | '/expense' | '/cv-account',
-) {
-  return nav.pushNamed(route, new ListArgs({ isPicker: true })) as Promise<T | undefined>;
 }
 
 /** Runs a step under the waiting indicator; an error is shown in red. */
