@@ -42,7 +42,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
   await files.name('../x');
   await expect(page.getByText(tx.fileUploadNameBad)).toBeVisible();
   await files.name('docs');
-  await files.closeSheet();
+  await files.sheetClosed();
   await files.row('docs').click();
   await expect(page.getByText(tx.noData)).toBeVisible();
 
@@ -54,7 +54,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
     buffer: Buffer.from('Toplantı notları'),
   });
   await files.name('Toplantı');
-  await files.closeSheet();
+  await files.sheetClosed();
   await expect(files.row('Toplantı.txt')).toBeVisible();
 
   // "İndir" hands the file to the viewer (a download in the browser).
@@ -86,7 +86,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
     buffer: Buffer.from('a;b\n'),
   });
   await files.name('Liste');
-  await files.closeSheet();
+  await files.sheetClosed();
   await expect(files.row('Liste.csv')).toBeVisible();
   await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
   await expect(files.up()).toBeVisible();
@@ -101,11 +101,11 @@ async function uploadText(files: FileUploadPage, name: string, text: string): Pr
     buffer: Buffer.from(text),
   });
   await files.name(name);
-  // The upload has ended (its row is drawn, its dialogs are gone) before the sheet is closed.
+  // The upload has ended: its row is drawn, its dialogs are gone and the sheet has closed.
   await expect(files.row(`${name}.txt`)).toBeVisible();
   await expect(files.nameField()).toHaveCount(0);
   await expect(files.page.getByRole('progressbar')).toHaveCount(0);
-  await files.closeSheet();
+  await files.sheetClosed();
 }
 
 /** "Klasör Ekle" with the name, then the new folder opened (empty). */
@@ -115,7 +115,7 @@ async function newFolder(files: FileUploadPage, name: string): Promise<void> {
   await files.name(name);
   await expect(files.row(name)).toBeVisible();
   await expect(files.nameField()).toHaveCount(0);
-  await files.closeSheet();
+  await files.sheetClosed();
   await files.row(name).click();
   await expect(files.page.getByText(tx.noData)).toBeVisible();
 }

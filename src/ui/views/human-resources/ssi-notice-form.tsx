@@ -57,7 +57,7 @@ export function SsiNoticeForm({
     nav.pop();
     if (result.isOk) {
       if (result.message) brxSnackBar.notice(result.message);
-      void nav.pushReplacementNamed('/personnels-page');
+      void nav.returnToNamed('/personnels-page');
       return;
     }
     nav.pop();

@@ -385,7 +385,7 @@ export function CommonChequeView() {
     });
     if (ok) {
       saved();
-      void nav.popAndPushNamed('/cheque-tab-page-view');
+      void nav.returnToNamed('/cheque-tab-page-view');
       brxSnackBar.success(l10n.chequeSaved);
       await read(brxClientHubProvider)
         .tableChanged(globals.company?.avatar ?? null, globals.term, vm.lastSaveDeltas ?? [])

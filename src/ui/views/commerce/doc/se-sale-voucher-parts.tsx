@@ -280,8 +280,8 @@ export interface VoucherSaveDeps {
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and
- * written, then the voucher is sent. A success calls `onSaved`, replaces the screen by the list it
- * returns to and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
+ * written, then the voucher is sent. A success calls `onSaved`, opens the list it returns to afresh in
+ * the screen's place (and in place of that list below, if any) and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
  * with the reason and leaves the form as it was.
  */
 export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
@@ -296,8 +296,8 @@ export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
   if (!saved) return;
   d.onSaved();
   const route = d.vm.routeAfterSave(d.mode);
-  if (route === '/cv-account') void d.nav.pushReplacementNamed('/cv-account');
-  else void d.nav.pushReplacementNamed(dataRoute(route));
+  if (route === '/cv-account') void d.nav.returnToNamed('/cv-account');
+  else void d.nav.returnToNamed(dataRoute(route));
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
 }
 

@@ -434,7 +434,7 @@ export async function saveSlip(d: {
   });
   if (!saved) return;
   d.onSaved();
-  void d.nav.pushReplacementNamed(d.route());
+  void d.nav.returnToNamed(d.route());
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
 }
 
@@ -466,7 +466,8 @@ export function SlipAmount({
  * and department, the date, series, number and currency, the slip's own fields (`children`), the
  * description and the totals. The save shows `refusal` in the pale bar when it answers one; otherwise,
  * under the waiting indicator, `check` checks the fields (false stops), the header is written,
- * `afterWrite` writes the rest, and the slip is sent, then the screen is replaced by `route`.
+ * `afterWrite` writes the rest, and the slip is sent, then `route` opens afresh in the screen's place
+ * (and in place of that list below, if any).
  */
 export function SlipEditor({
   title,

@@ -110,13 +110,14 @@ export function FileUploadView() {
           label: l10n.fileUploadAddFolder,
           icon: <CreateNewFolderIcon />,
           onTap: () =>
-            void showNameDialog(nav, l10n.fileUploadFolderName).then((name) => {
+            showNameDialog(nav, l10n.fileUploadFolderName).then((name) => {
               if (name !== undefined) state.uploadFolder(name);
             }),
         },
-        { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => void pick('gallery') },
-        { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => void pick('camera') },
-        { label: l10n.fileUploadBrowse, icon: <span>...</span>, onTap: () => void pick('file') },
+        // Each closes the sheet once its file is uploaded (or the choice was left).
+        { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => pick('gallery') },
+        { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => pick('camera') },
+        { label: l10n.fileUploadBrowse, icon: <span>...</span>, onTap: () => pick('file') },
       ],
       'inherit',
       260,
