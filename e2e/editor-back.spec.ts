@@ -2,9 +2,17 @@ import { expect, test } from './fixtures';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { ChequeDocPage, ChequeTabPage, openCheques } from './pages/cheque-pages';
 import { enterDemoDashboard } from './pages/company-info-pages';
+import { DashboardPage } from './pages/company-road-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { DocViewPage, LineEditorPage, pickCard } from './pages/doc-view-pages';
+import {
+  addStockLine,
+  DocViewPage,
+  LineEditorPage,
+  newDocFromList,
+  pickCard,
+  pickModa,
+} from './pages/doc-view-pages';
 import { InvoicesPage, openInvoices } from './pages/idob-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
@@ -140,4 +148,38 @@ test('a line typed in the line editor asks before Escape, the arrow or back lose
   await question.getByTestId('leave-go').click();
   await expect(cheque.root()).toHaveCount(0);
   await expect(new ChequeTabPage(page).root()).toBeVisible();
+});
+
+test('the kind sheet closes with the editor it opened; saved invoices return to their one list, back from which leads to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await enterDemoDashboard(page);
+  await openInvoices(page);
+  const list = new InvoicesPage(page);
+  const kindEntry = page.getByRole('button', { name: tx.idobNewSaleInvoice, exact: true });
+
+  const left = await newDocFromList(page, list, tx.idobNewSaleInvoice);
+  await left.root().getByTestId('screen-back').click();
+  await expect(list.root()).toBeVisible();
+  await expect(left.root()).toHaveCount(0);
+  await expect(kindEntry).toHaveCount(0);
+
+  for (const description of ['Birinci teslimat', 'İkinci teslimat']) {
+    const doc = await newDocFromList(page, list, tx.idobNewSaleInvoice);
+    await doc.field('account').click();
+    await pickModa(page);
+    await doc.pickDocDate('2024-12-30');
+    await addStockLine(page, doc, 'Seri Ürün 0003', '1', '10', 'KDV 20');
+    await doc.field('description').fill(description);
+    await doc.field('save').click();
+    await expect(doc.root()).toHaveCount(0);
+    await expect(list.root()).toBeVisible();
+  }
+  // One list, and no sheet under it: back leaves it for the dashboard.
+  await expect(page.getByTestId('idob-page')).toHaveCount(1);
+  await expect(kindEntry).toHaveCount(0);
+  await page.goBack();
+  await expect(new DashboardPage(page).root()).toBeVisible();
+  await expect(page.getByTestId('idob-page')).toHaveCount(0);
 });
