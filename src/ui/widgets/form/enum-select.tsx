@@ -57,7 +57,7 @@ export function EnumSelect<M extends { name: string; title: string | undefined }
 /**
  * A drop-down of the rows of a list (cities, counties, business lines), shown by `text`. The rows are
  * told apart by position, so equal texts stay distinct, unless `memberValue` names each (an enumeration's
- * member names). A choice counts as a change of the editor it sits in.
+ * member names).
  */
 export function ListSelect<T>({
   label,
@@ -65,7 +65,7 @@ export function ListSelect<T>({
   value,
   text,
   itemKey,
-  onChange,
+  onChange: handOn,
   testId,
   menuMaxHeight,
   memberValue,
@@ -92,12 +92,13 @@ export function ListSelect<T>({
   /** A small button beside a choice that clears it (`onChange(null)`). */
   clearable?: boolean;
 } & SelectLook) {
-  const l10n = useL10n();
+  // A choice is a change of the editor the drop-down sits in.
   const edited = useEdited();
-  const choose = (item: T | null) => {
+  const onChange = (item: T | null) => {
     edited();
-    onChange(item);
+    handOn(item);
   };
+  const l10n = useL10n();
   const optionValue = (item: T, i: number) => (memberValue ? memberValue(item) : String(i));
   // Rows named by `memberValue` are matched by that name, so a choice read again from the service still shows.
   const at =
@@ -117,7 +118,7 @@ export function ListSelect<T>({
       error={error !== undefined}
       helperText={error}
       value={at >= 0 ? optionValue(items[at], at) : ''}
-      onChange={(ev) => choose(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
+      onChange={(ev) => onChange(items.find((item, i) => optionValue(item, i) === ev.target.value) ?? null)}
       slotProps={{
         ...(testIdOn === 'input' && { htmlInput: { 'data-testid': testId } }),
         select: {
@@ -133,7 +134,7 @@ export function ListSelect<T>({
                   sx={{ mr: 2 }}
                   aria-label={l10n.clearChoice}
                   data-testid={`${testId}-clear`}
-                  onClick={() => choose(null)}
+                  onClick={() => onChange(null)}
                 >
                   <ClearIcon fontSize="small" />
                 </IconButton>
