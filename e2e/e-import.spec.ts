@@ -147,11 +147,19 @@ test('an import with a line matched by hand asks before Escape leaves it, as its
   page,
 }) => {
   const inbox = await openInbox(page);
-  await importRow(page, inbox, 2);
   const imp = new ImportInvoicePage(page);
+  const question = page.getByTestId('leave-question');
+  // Left as it opened, the import closes at once (once its message is gone: Escape closes that first).
+  await importRow(page, inbox, 2);
+  await expect(imp.lines()).toHaveCount(3);
+  await dismissBars(page);
+  await page.keyboard.press('Escape');
+  await expect(imp.root()).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+
+  await importRow(page, inbox, 2);
   await expect(imp.lines()).toHaveCount(3);
   await expect(imp.lineText(2)).toHaveCSS('color', red);
-  const question = page.getByTestId('leave-question');
   const stay = async () => {
     await expect(question).toBeVisible();
     await question.getByTestId('leave-stay').click();

@@ -128,7 +128,14 @@ test('a line typed in the line editor asks before Escape, the arrow or back lose
   await expect(question).toBeVisible();
   await question.getByTestId('leave-go').click();
   await expect(line.root()).toHaveCount(0);
-  // Left on purpose: the invoice holds its lines as stored and leaves at once.
+  // Left on purpose: the invoice holds its lines as stored. A line opened and left untouched asks nothing.
+  await expect(doc.lines()).toHaveCount(stored);
+  await doc.field('add-stock').click();
+  await pickCard(page, 'stock', 'Türk Kahvesi 100 g');
+  await expect(line.root()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(line.root()).toHaveCount(0);
+  await expect(question).toHaveCount(0);
   await expect(doc.lines()).toHaveCount(stored);
   await doc.root().getByTestId('screen-back').click();
   await expect(list.root()).toBeVisible();
