@@ -202,10 +202,27 @@ describe('BrxNavigator', () => {
     expect(await screen.findByText('two')).toBeTruthy();
   });
 
-  it('returns from a saved editor to a fresh copy of its list, in place of the list it came from', () => {
+  it('returns from a saved editor to a fresh copy of its list, in place of the list it came from', async () => {
     const nav = setup();
+    let picked!: Promise<unknown>;
     act(() => {
       nav.pushNamed('/dashboard');
+      picked = nav.pushNamed('/cash', { picker: true });
+      nav.pushNamed('/guarded');
+    });
+    const picker = nav.entries[2];
+    act(() => {
+      void nav.returnToNamed('/cash');
+    });
+    // The editor gives way with the list, which opens afresh where it was, with its arguments, and its
+    // answer goes to the screen that opened the first copy.
+    expect(names(nav)).toEqual(['/login', '/dashboard', '/cash']);
+    expect(nav.entries[2]).not.toBe(picker);
+    expect(screen.getAllByTestId('cash-args').at(-1)?.textContent).toBe('{"picker":true}');
+    act(() => nav.pop('Merkez Kasa'));
+    await expect(picked).resolves.toBe('Merkez Kasa');
+
+    act(() => {
       nav.pushNamed('/cash', { scan: true });
       nav.pushNamed('/guarded');
     });
@@ -213,7 +230,7 @@ describe('BrxNavigator', () => {
     act(() => {
       void nav.returnToNamed('/dashboard');
     });
-    // The scan page and the editor give way with the list; the list opens afresh where it was.
+    // The scan page and the editor give way with the list.
     expect(names(nav)).toEqual(['/login', '/dashboard']);
     expect(nav.entries[1]).not.toBe(list);
     // With no copy below, the route takes the editor's place; a copy at the bottom is replaced too.

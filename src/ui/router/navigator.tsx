@@ -200,7 +200,9 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   /**
    * Opens the named route in place of the top one (an editor whose record is saved). When the route
    * already lies below, that earlier copy and all above it give way too: the route opens afresh where
-   * it was, so it is never twice in the stack and back from it leads where the user came from.
+   * it was, so it is never twice in the stack and back from it leads where the user came from. The
+   * fresh copy takes the earlier one's arguments unless given its own, and its result answers whoever
+   * opened the earlier one (a list opened as a picker still hands its row to the screen that asked).
    */
   returnToNamed<N extends RouteName<R>, T = unknown>(
     name: N,
@@ -209,8 +211,20 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     const below = this.stack.slice(0, -1);
     const at = below.map((e) => e.name).lastIndexOf(name);
     if (at < 0) return this.replaceTop<T>(name, args[0], undefined);
-    const floor = below[at - 1];
-    return this.pushNamedAndRemoveUntil<N, T>(name, (e) => e === floor, ...args);
+    const earlier = below[at];
+    const { entry, promise } = this.named<T>(
+      name,
+      args.length > 0 && args[0] !== undefined ? args[0] : earlier.route.settings.arguments,
+    );
+    const answer = entry.done;
+    entry.done = (result) => {
+      answer(result);
+      earlier.done(result);
+    };
+    const removed = this.stack.slice(at);
+    this.commit([...this.stack.slice(0, at), entry]);
+    for (const e of removed) if (e !== earlier) e.done(undefined);
+    return promise;
   }
 
   /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
