@@ -144,6 +144,55 @@ test('import road: a received invoice matched by hand and saved, imported once; 
   await expect(imp.root()).toBeVisible();
 });
 
+test('an import with a line matched by hand asks before Escape leaves it, as its line editor does for a chosen card', async ({
+  page,
+}) => {
+  const inbox = await openInbox(page);
+  const imp = new ImportInvoicePage(page);
+  const question = page.getByTestId('leave-question');
+  // Left as it opened, the import closes at once (once its message is gone: Escape closes that first).
+  await importRow(page, inbox, 2);
+  await expect(imp.lines()).toHaveCount(3);
+  await dismissBars(page);
+  await page.keyboard.press('Escape');
+  await expect(imp.root()).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+
+  await importRow(page, inbox, 2);
+  await expect(imp.lines()).toHaveCount(3);
+  await expect(imp.lineText(2)).toHaveCSS('color', red);
+  const stay = async () => {
+    await expect(question).toBeVisible();
+    await question.getByTestId('leave-stay').click();
+    await expect(question).toHaveCount(0);
+  };
+
+  // The line editor asks once a card type is chosen; kept, the card is matched and saved.
+  await imp.lines().nth(2).click();
+  const editor = new CardEditPage(page);
+  await expect(editor.title()).toHaveText(tx.eimLineEditTitle);
+  await editor.pick(tx.eimCardType, 'Stok');
+  // The menu has left the page (not only hidden while it fades), so Escape reaches the page.
+  await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await stay();
+  await editor.pick(tx.eimCard, 'ST002 - Çay 1 kg');
+  await editor.save().click();
+  await expect(editor.root()).toHaveCount(0);
+  await expect(imp.lineText(2)).toHaveCSS('color', black);
+
+  // The match alone is a change: Escape asks, "İptal" keeps it, "Ayrıl" leaves for the inbox.
+  await page.keyboard.press('Escape');
+  await stay();
+  await expect(imp.lineText(2)).toHaveCSS('color', black);
+  await page.keyboard.press('Escape');
+  await expect(question).toBeVisible();
+  await question.getByTestId('leave-go').click();
+  await expect(imp.root()).toHaveCount(0);
+  await expect(inbox.cards()).toHaveCount(3);
+  expect(await calls(page, '/doc/saveIdob')).toHaveLength(0);
+});
+
 /** A received invoice in the UBL namespaces whose payable amount is no UBL decimal ("1e309"). */
 const unreadableInvoice =
   '<?xml version="1.0" encoding="UTF-8"?>' +

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from './fixtures';
 import { ChequeTabPage, openCheques } from './pages/cheque-pages';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
@@ -42,7 +43,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
   await files.name('../x');
   await expect(page.getByText(tx.fileUploadNameBad)).toBeVisible();
   await files.name('docs');
-  await files.closeSheet();
+  await files.sheetClosed();
   await files.row('docs').click();
   await expect(page.getByText(tx.noData)).toBeVisible();
 
@@ -54,7 +55,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
     buffer: Buffer.from('Toplantı notları'),
   });
   await files.name('Toplantı');
-  await files.closeSheet();
+  await files.sheetClosed();
   await expect(files.row('Toplantı.txt')).toBeVisible();
 
   // "İndir" hands the file to the viewer (a download in the browser).
@@ -86,7 +87,7 @@ test('file manager: the company folder, a folder of its own, upload, download, d
     buffer: Buffer.from('a;b\n'),
   });
   await files.name('Liste');
-  await files.closeSheet();
+  await files.sheetClosed();
   await expect(files.row('Liste.csv')).toBeVisible();
   await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
   await expect(files.up()).toBeVisible();
@@ -101,11 +102,11 @@ async function uploadText(files: FileUploadPage, name: string, text: string): Pr
     buffer: Buffer.from(text),
   });
   await files.name(name);
-  // The upload has ended (its row is drawn, its dialogs are gone) before the sheet is closed.
+  // The upload has ended: its row is drawn, its dialogs are gone and the sheet has closed.
   await expect(files.row(`${name}.txt`)).toBeVisible();
   await expect(files.nameField()).toHaveCount(0);
   await expect(files.page.getByRole('progressbar')).toHaveCount(0);
-  await files.closeSheet();
+  await files.sheetClosed();
 }
 
 /** "Klasör Ekle" with the name, then the new folder opened (empty). */
@@ -115,7 +116,7 @@ async function newFolder(files: FileUploadPage, name: string): Promise<void> {
   await files.name(name);
   await expect(files.row(name)).toBeVisible();
   await expect(files.nameField()).toHaveCount(0);
-  await files.closeSheet();
+  await files.sheetClosed();
   await files.row(name).click();
   await expect(files.page.getByText(tx.noData)).toBeVisible();
 }
@@ -157,6 +158,62 @@ test('file manager: a folder opens by its own name beside a longer one; a file r
   await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
   await files.up().click();
   await expect(files.row('Ortak')).toBeVisible();
+});
+
+test('file manager: an upload under a name the folder holds asks, then keeps both or replaces; a folder added again opens', async ({
+  page,
+}) => {
+  const files = new FileUploadPage(page);
+  await files.openFromDrawer();
+  await files.row('YLMZ').click();
+  await expect(files.row('Hoş geldiniz.txt')).toBeVisible();
+  await newFolder(files, 'docs');
+  await uploadText(files, 'Not', 'birinci');
+
+  const taken = page.getByTestId('name-taken');
+  const uploadAgain = async (text: string) => {
+    await files.add().click();
+    await pickWith(page, files.sheetAction(tx.fileUploadBrowse), {
+      name: 'x.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(text),
+    });
+    await files.name('Not');
+    await expect(taken).toContainText(`Not.txt${tx.fileUploadNameTaken}`);
+  };
+  const stored = async (name: string) => {
+    const download = page.waitForEvent('download');
+    await files.row(name).click();
+    return readFile(await (await download).path(), 'utf8');
+  };
+
+  // Asked, "Not (2)" keeps both files.
+  await uploadAgain('ikinci');
+  await taken.getByTestId('name-taken-save-as').click();
+  await files.sheetClosed();
+  await expect(files.row('Not (2).txt')).toBeVisible();
+  await expect(files.rows()).toHaveCount(2);
+  expect(await stored('Not.txt')).toBe('birinci');
+
+  // Asked again, "Değiştir" writes over the first: still two files.
+  await uploadAgain('üçüncü');
+  await taken.getByTestId('name-taken-replace').click();
+  await files.sheetClosed();
+  await expect(taken).toHaveCount(0);
+  await expect(files.rows()).toHaveCount(2);
+  expect(await stored('Not.txt')).toBe('üçüncü');
+
+  // "Klasör Ekle" with "docs" beside it opens "docs" in place of a second row.
+  await files.up().click();
+  await expect(files.row('docs')).toBeVisible();
+  await files.add().click();
+  await files.sheetAction(tx.fileUploadAddFolder).click();
+  await files.name('docs');
+  await expect(page.getByTestId('snack-bar-plain')).toHaveText(tx.fileUploadFolderExists);
+  await files.sheetClosed();
+  await expect(files.row('Not (2).txt')).toBeVisible();
+  await files.up().click();
+  await expect(files.row('docs')).toHaveCount(1);
 });
 
 test('file manager: a store that does not expose "ETag" stores the upload, which then shows', async ({

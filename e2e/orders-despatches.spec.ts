@@ -93,9 +93,12 @@ test('orders and despatches: order states, refused and opened conversions, a ref
   await expect(doc.lineTexts().first()).toBeVisible();
   expect(await calls(page, `/doc/getIdobDocById/${order(201)}`)).toHaveLength(1);
 
-  // The action sheet stayed beneath; the order form prints with its report code and print kind.
+  // The action sheet gave way to the invoice: back leads to the list, whose sheet prints the order form
+  // with its report code and print kind.
   await page.goBack();
-  await page.getByRole('button', { name: tx.idobPrintDefault, exact: true }).click();
+  await expect(doc.root()).toHaveCount(0);
+  await expect(page.getByRole('button', { name: tx.idobPrintDefault, exact: true })).toHaveCount(0);
+  await list.operation('SIP2024000000201', tx.idobPrintDefault);
   await expect
     .poll(async () => (await calls(page, `/getDocPrintFromMobileNew/${order(201)}/15350/815/14`)).length)
     .toBe(1);

@@ -70,7 +70,8 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await page.goBack();
   await expect(detail).toHaveCount(0);
 
-  // "Bordro": the payroll cards of the term.
+  // "Bordro": the payroll cards of the term (the sheet gave way to the page it opened).
+  await list.actions('Ayşe Yılmaz');
   await list.action(tx.persPayrolls).click();
   const payrolls = page.getByTestId('payrolls-page');
   await expect(payrolls.getByTestId('payroll-row')).toHaveCount(3);
@@ -97,6 +98,7 @@ test('drawer → Personeller: the month, the filter and its badge, day-offs and 
   await expect(payrolls).toHaveCount(0);
 
   // "Personel Paylaş": the summary with the plain wage.
+  await list.actions('Ayşe Yılmaz');
   await list.action(tx.persShare).click();
   // The share runs after the tap's own work; wait until the text reaches the share sheet.
   await expect

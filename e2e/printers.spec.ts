@@ -39,6 +39,10 @@ test('printers: find the network printer, connect it, edit, delete; a stopped pr
   await dismissBars(page);
   await asked.save().click();
   await expect(greenBar(page)).toContainText(tx.printerSaved);
+  // Saved, the printer returns to the one printer list: the search and the form are gone.
+  await expect(page.getByTestId('printers-page')).toHaveCount(1);
+  await expect(scan.root()).toHaveCount(0);
+  await expect(asked.root()).toHaveCount(0);
   const row = list.rows().first();
   await expect(row).toContainText(tx.printerConnected);
   await expect(row).toContainText('Normal Yazıcı');

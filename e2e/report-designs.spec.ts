@@ -66,7 +66,7 @@ test('sales-invoice reports: the 1st, 5th and 8th; a store range, two currencies
   expect(values['/*curr_filter*/']).toMatch(/^ AND \(dh\.currency_code NOT IN \(\d+,\d+\)\) $/);
   expect(values['/*flt_tag_filter*/']).toBe(' AND (dh.tag NOT IN (ca000000-0000-4000-8000-000000000002)) ');
   expect(values['/*docdate_filter*/']).toBe(
-    " AND (dh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+    " AND (dh.doc_date >= '2024-01-01 00:00:00.000' AND dh.doc_date < '2025-01-01 00:00:00.000') ",
   );
   await page.goBack();
   await page.goBack();

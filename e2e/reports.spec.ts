@@ -33,7 +33,7 @@ test('cash list → Raporlar: three reports by line number; "Kasa Listesi" narro
   const [run] = await calls(page, '/report/getReprintResultForPack');
   expect(run.body).toContain(" AND (c.code >= '01.01') ");
   expect(run.body).toContain(
-    " AND (sh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+    " AND (sh.doc_date >= '2024-01-01 00:00:00.000' AND sh.doc_date < '2025-01-01 00:00:00.000') ",
   );
 
   // The viewer draws the report in the report site's frame; "İndir" writes the PDF on the page's own
@@ -93,7 +93,7 @@ test('expense list → "Gider Listesi Bakiyeli": codes, names, dates and currenc
   const [run] = await calls(page, '/report/getReprintResultForPack');
   expect(run.body).toMatch(/ AND \(sh\.currency_code NOT IN \(\d+,\d+\)\) /);
   expect(run.body).toContain(
-    " AND (sh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+    " AND (sh.doc_date >= '2024-01-01 00:00:00.000' AND sh.doc_date < '2025-01-01 00:00:00.000') ",
   );
 
   // Without the Web Share of a phone the share hands the file over as a download.

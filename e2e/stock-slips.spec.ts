@@ -141,6 +141,7 @@ test('a stock’s documents start a slip of the chosen kind with the stock’s l
   await dialog.plus().click();
   await dialog.add().click();
   await expect(dialog.root()).toHaveCount(0);
-  // Back on the stock's documents, whose sheet of shortcuts stays open.
-  await expect(page.getByRole('button', { name: 'Stok Fire Fişi', exact: true })).toBeVisible();
+  // Back on the stock's documents, the sheet of shortcuts closed with the slip it opened.
+  await expect(docs.root()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Stok Fire Fişi', exact: true })).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tx } from '../texts';
 import { swipe } from './company-info-pages';
-import { openDrawerEntry, settled } from './menu-drawer';
+import { openDrawerEntry } from './menu-drawer';
 
 /** Pops the top page, as the device's back key does. */
 export async function back(page: Page): Promise<void> {
@@ -44,17 +44,9 @@ export class FileUploadPage {
     await openDrawerEntry(this.page, 'menuPersonal', 'menuFileUpload');
   }
 
-  /** Closes the add sheet (it stays open while its actions run). */
-  async closeSheet(): Promise<void> {
-    // A tap above the sheet, on its backdrop, once the sheet has slid back in and its backdrop is the
-    // one a tap there reaches (not the name dialog's, still fading out).
-    const sheet = this.sheetAction(tx.fileUploadBrowse);
-    const modal = this.page.locator('.MuiModal-root').filter({ has: sheet });
-    await settled(modal.locator('.MuiDrawer-paper'));
-    const backdrop = modal.locator('.MuiBackdrop-root');
-    await settled(backdrop);
-    await backdrop.click({ position: { x: 206, y: 120 } });
-    await expect(sheet).toHaveCount(0);
+  /** The add sheet has closed by itself, its action done (a folder added, a file uploaded). */
+  async sheetClosed(): Promise<void> {
+    await expect(this.sheetAction(tx.fileUploadBrowse)).toHaveCount(0);
   }
 
   async name(text: string): Promise<void> {

@@ -60,7 +60,7 @@ export class InvoicesPage {
     private readonly page: Page,
     private readonly testId = 'idob-page',
   ) {}
-  /** The list on top: a save that returns to the list opens a new one over the first. */
+  /** The list on top (an editor opened from it lies over it until it is left or saved). */
   root = () => this.page.getByTestId(this.testId).last();
   list = () => this.root().getByTestId('idob-list');
   row = (documentNo: string): Locator => this.root().getByTestId(`idob-row-${documentNo}`);

@@ -46,16 +46,34 @@ describe('range conditions', () => {
   it('writes dates as the local date-time with milliseconds', () => {
     expect(reportDateText(new Date(2024, 0, 1))).toBe('2024-01-01 00:00:00.000');
     expect(reportDateText(new Date(2024, 2, 5, 14, 7, 9, 12))).toBe('2024-03-05 14:07:09.012');
-    expect(getFilterDate({ startDateTime: null, endDateTime: new Date(2024, 11, 31) })).toBe(
-      " AND (/*Field*/ <= '2024-12-31 00:00:00.000') ",
-    );
+  });
+
+  // A document of the end day's evening is in the range: the end bound is the next midnight, kept out.
+  it.each([
+    [
+      'both days',
+      new Date(2026, 0, 1),
+      new Date(2026, 11, 31),
+      " AND (/*Field*/ >= '2026-01-01 00:00:00.000' AND /*Field*/ < '2027-01-01 00:00:00.000') ",
+    ],
+    ['only the end day', null, new Date(2024, 1, 28), " AND (/*Field*/ < '2024-02-29 00:00:00.000') "],
+    [
+      'an end day with a time',
+      null,
+      new Date(2024, 11, 31, 18, 30),
+      " AND (/*Field*/ < '2025-01-01 00:00:00.000') ",
+    ],
+    ['only the first day', new Date(2024, 0, 1), null, " AND (/*Field*/ >= '2024-01-01 00:00:00.000') "],
+    ['neither', null, null, ''],
+  ])('date range: %s', (_name, startDateTime, endDateTime, expected) => {
+    expect(getFilterDate({ startDateTime, endDateTime })).toBe(expected);
   });
 });
 
 describe('page builders', () => {
   const cash = { code: 'K01', name: 'Merkez Kasa' };
 
-  it('cash: the first register by code only gives >= on its code; the dates a BETWEEN; every filter rewritten', () => {
+  it('cash: the first register by code only gives >= on its code; the dates a range; every filter rewritten', () => {
     expect(
       run(
         setFilterCash,
@@ -73,7 +91,7 @@ describe('page builders', () => {
     ).toEqual([
       " AND (c.code >= 'K01') ",
       '',
-      " AND (sh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+      " AND (sh.doc_date >= '2024-01-01 00:00:00.000' AND sh.doc_date < '2025-01-01 00:00:00.000') ",
       '',
       " AND (/*Field*/ >= 'K01') ",
     ]);

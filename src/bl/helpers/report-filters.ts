@@ -100,12 +100,21 @@ export function getFilterCode(from: string | null | undefined, to: string | null
   return '';
 }
 
-/** The range clause of the chosen start and end dates. */
+/** The local midnight that follows the day of `d`. */
+const nextMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+
+/**
+ * The range clause of the chosen start and end dates. The end day is in the range up to its last
+ * moment: the column stays before the midnight that follows it (documents carry their time of day, so
+ * a bound at the end day's midnight would leave that day out).
+ */
 export function getFilterDate(v: Pick<ReportFilterValues, 'startDateTime' | 'endDateTime'>): string {
-  return getFilterCode(
-    v.startDateTime ? reportDateText(v.startDateTime) : null,
-    v.endDateTime ? reportDateText(v.endDateTime) : null,
-  );
+  const from = v.startDateTime ? `${fieldMarker} >= ${sqlText(reportDateText(v.startDateTime))}` : null;
+  const before = v.endDateTime
+    ? `${fieldMarker} < ${sqlText(reportDateText(nextMidnight(v.endDateTime)))}`
+    : null;
+  const tests = [from, before].filter((t) => t !== null);
+  return tests.length === 0 ? '' : ` AND (${tests.join(' AND ')}) `;
 }
 
 function listClause(items: readonly string[], include: boolean): string {

@@ -13,6 +13,8 @@ export const hrTr = {
   hrNotify: 'SGK Web Servisi ile Bildir ',
   hrNoticeFailed: 'Hata oluştu.. Bildirim yapılamadı...',
   hrNoticeBroken: 'Kayıt yapılamadı..',
+  ssiRelayRefused:
+    'Cihaz aktarıcısı sosyal güvenlik hizmetine ulaşmıyor: aktarıcının ayarlarında (RELAY_HTTP_HOSTS) hizmetin adresine izin verin.',
   payrollsTitle: 'Bordro',
   payrollPrintTitle: 'Bordro Yazdır',
   payrollPrint: 'Yazdır',
@@ -112,6 +114,8 @@ export const hrEn: typeof hrTr = {
   hrNotify: 'Notify via SSI Web Service ',
   hrNoticeFailed: 'An error occurred.. The notice could not be sent...',
   hrNoticeBroken: 'Could not be saved..',
+  ssiRelayRefused:
+    "The device relay does not reach the social-security service: allow the service's address in the relay's settings (RELAY_HTTP_HOSTS).",
   payrollsTitle: 'Payroll',
   payrollPrintTitle: 'Print Payroll',
   payrollPrint: 'Print',

@@ -50,3 +50,25 @@ export function printFailureText(e: unknown, l10n: AppLocalizations): string {
   if (e instanceof RelayError && e.status !== 0 && e.status !== 502) return l10n.printRelayRefused;
   return unavailableText(e, l10n) ?? relayUnreachableText(e, l10n) ?? l10n.printFailed;
 }
+
+/** The device's own error a wrapping error was thrown for (followed through its causes), else `e`. */
+function deviceCause(e: unknown): unknown {
+  let at: unknown = e;
+  for (let depth = 0; depth < 8 && at instanceof Error; depth++) {
+    if (at instanceof RelayError || at instanceof FacilityUnavailableError) return at;
+    at = at.cause;
+  }
+  return e;
+}
+
+/**
+ * Why a request sent through the device relay to an outside service failed, when the relay is why:
+ * the missing facility, an unreachable relay, or `refused` when the relay does not pass requests on
+ * to that service (a host or port outside its settings); null when the relay is not why. The error
+ * may wrap the relay's in its `cause`.
+ */
+export function relayFailureText(e: unknown, l10n: AppLocalizations, refused: string): string | null {
+  const cause = deviceCause(e);
+  if (cause instanceof RelayError && cause.status === 403) return refused;
+  return unavailableText(cause, l10n) ?? relayUnreachableText(cause, l10n);
+}

@@ -174,6 +174,78 @@ describe('BrxNavigator', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('puts a page or a sheet opened from a sheet in its place; a dialog lies over it', async () => {
+    const nav = setup();
+    const kinds = () => nav.entries.map((e) => e.name ?? e.route.kind);
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = nav.showModalBottomSheet(() => <p>kinds</p>);
+    });
+    act(() => {
+      void nav.showDialog(() => <p>question</p>);
+    });
+    expect(kinds()).toEqual(['/login', 'sheet', 'dialog']);
+    act(() => nav.pop());
+    act(() => {
+      nav.pushNamed('/dashboard');
+    });
+    expect(kinds()).toEqual(['/login', '/dashboard']);
+    await expect(sheet).resolves.toBeUndefined();
+    // Left, the page leads below the sheet it was chosen on.
+    act(() => nav.pop());
+    expect(kinds()).toEqual(['/login']);
+    act(() => {
+      void nav.showModalBottomSheet(() => <p>one</p>);
+      void nav.showModalBottomSheet(() => <p>two</p>);
+    });
+    expect(kinds()).toEqual(['/login', 'sheet']);
+    expect(await screen.findByText('two')).toBeTruthy();
+  });
+
+  it('returns from a saved editor to a fresh copy of its list, in place of the list it came from', async () => {
+    const nav = setup();
+    let picked!: Promise<unknown>;
+    act(() => {
+      nav.pushNamed('/dashboard');
+      picked = nav.pushNamed('/cash', { picker: true });
+      nav.pushNamed('/guarded');
+    });
+    const picker = nav.entries[2];
+    act(() => {
+      void nav.returnToNamed('/cash');
+    });
+    // The editor gives way with the list, which opens afresh where it was, with its arguments, and its
+    // answer goes to the screen that opened the first copy.
+    expect(names(nav)).toEqual(['/login', '/dashboard', '/cash']);
+    expect(nav.entries[2]).not.toBe(picker);
+    expect(screen.getAllByTestId('cash-args').at(-1)?.textContent).toBe('{"picker":true}');
+    act(() => nav.pop('Merkez Kasa'));
+    await expect(picked).resolves.toBe('Merkez Kasa');
+
+    act(() => {
+      nav.pushNamed('/cash', { scan: true });
+      nav.pushNamed('/guarded');
+    });
+    const list = nav.entries[1];
+    act(() => {
+      void nav.returnToNamed('/dashboard');
+    });
+    // The scan page and the editor give way with the list.
+    expect(names(nav)).toEqual(['/login', '/dashboard']);
+    expect(nav.entries[1]).not.toBe(list);
+    // With no copy below, the route takes the editor's place; a copy at the bottom is replaced too.
+    act(() => {
+      nav.pushNamed('/guarded');
+      void nav.returnToNamed('/cash');
+    });
+    expect(names(nav)).toEqual(['/login', '/dashboard', '/cash']);
+    act(() => {
+      nav.pushNamed('/guarded');
+      void nav.returnToNamed('/login');
+    });
+    expect(names(nav)).toEqual(['/login']);
+  });
+
   it('maps the browser back button to a pop that guards may refuse', async () => {
     const nav = setup('/login', true);
     act(() => {

@@ -110,7 +110,8 @@ let nextHistoryKey = 1;
 
 /**
  * The app's page stack. Every push answers a promise that settles with the result the entry is
- * popped with (undefined when it is removed or closed without one). Listeners hear every change.
+ * popped with (undefined when it is removed or closed without one). A page or a sheet pushed over a
+ * sheet takes the sheet's place. Listeners hear every change.
  * Route names and their arguments are checked against `R` (the app's `AppRoutes`).
  */
 export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier {
@@ -155,7 +156,7 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   /** Pushes a route that is not in the route table. */
   push<T = unknown>(route: PageRoute, name?: string): Promise<T | undefined> {
     const { entry, promise } = this.create<T>(route, name);
-    this.commit([...this.stack, entry]);
+    this.pushEntry(entry);
     return promise;
   }
 
@@ -164,8 +165,20 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     ...args: RouteArgsParam<R, N>
   ): Promise<T | undefined> {
     const { entry, promise } = this.named<T>(name, args[0]);
-    this.commit([...this.stack, entry]);
+    this.pushEntry(entry);
     return promise;
+  }
+
+  /**
+   * Puts `entry` on top. A page or a sheet opened from a sheet takes the sheet's place (the sheet's
+   * promise settles with nothing): the choice the sheet offered is made, leaving the page leads below
+   * the sheet, and one sheet shows at a time.
+   */
+  private pushEntry(entry: Entry): void {
+    const top = this.top;
+    const fromSheet = entry.route.kind !== 'dialog' && top.route.kind === 'sheet' && this.stack.length > 1;
+    this.commit(fromSheet ? [...this.stack.slice(0, -1), entry] : [...this.stack, entry]);
+    if (fromSheet) top.done(undefined);
   }
 
   /** Puts the named route in place of the top one, whose promise settles with `result`. */
@@ -182,6 +195,36 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     ...argsThenResult: RouteArgsThenResult<R, N>
   ): Promise<T | undefined> {
     return this.replaceTop<T>(name, argsThenResult[0], argsThenResult[1]);
+  }
+
+  /**
+   * Opens the named route in place of the top one (an editor whose record is saved). When the route
+   * already lies below, that earlier copy and all above it give way too: the route opens afresh where
+   * it was, so it is never twice in the stack and back from it leads where the user came from. The
+   * fresh copy takes the earlier one's arguments unless given its own, and its result answers whoever
+   * opened the earlier one (a list opened as a picker still hands its row to the screen that asked).
+   */
+  returnToNamed<N extends RouteName<R>, T = unknown>(
+    name: N,
+    ...args: RouteArgsParam<R, N>
+  ): Promise<T | undefined> {
+    const below = this.stack.slice(0, -1);
+    const at = below.map((e) => e.name).lastIndexOf(name);
+    if (at < 0) return this.replaceTop<T>(name, args[0], undefined);
+    const earlier = below[at];
+    const { entry, promise } = this.named<T>(
+      name,
+      args.length > 0 && args[0] !== undefined ? args[0] : earlier.route.settings.arguments,
+    );
+    const answer = entry.done;
+    entry.done = (result) => {
+      answer(result);
+      earlier.done(result);
+    };
+    const removed = this.stack.slice(at);
+    this.commit([...this.stack.slice(0, at), entry]);
+    for (const e of removed) if (e !== earlier) e.done(undefined);
+    return promise;
   }
 
   /** Removes routes from the top until `predicate` holds for the top one, then pushes the named route. */
@@ -370,6 +413,11 @@ export function useRouteArgs<N extends RouteName>(_route: N): AppRoutes[N] | und
 export function useRouteArgs(): unknown;
 export function useRouteArgs(_route?: string): unknown {
   return useContext(EntryContext)?.route.settings.arguments;
+}
+
+/** The route entry this component is shown in; none outside the navigator. */
+export function useRouteEntry(): NavEntry | undefined {
+  return useContext(EntryContext) ?? undefined;
 }
 
 /** The id of the route entry this component is shown in; none outside the navigator. */

@@ -167,15 +167,33 @@ export function writeTaxpayerAnswer(
 
 const phoneSeparator = '-';
 
+/** The country code of the company's phones, which a phone field starts with. */
+export const homePhoneCountry = '+90';
+
+/** Digits laid out by the phone field's mask ("232-444-5566"), with no "+" before them. */
+const maskedDigits = /^\d{1,3}(-\d{0,3}(-\d*)?)?$/;
+
 /**
  * The phone text of the field ("+90-532-1234567") as its three parts, cut at the separators the field
  * writes between them, so a stored phone whose parts differ in length ("90-312-4445566") goes back as it
- * came; none for three characters or fewer.
+ * came; none for three characters or fewer. A number typed without its country code ("232-444-5566",
+ * "0532-...") is a number of the company's country: its digits, without the national 0 or a country
+ * code typed without "+", are the area code and the seven-digit number.
  */
 export function phoneParts(phone: string | null | undefined) {
   if (!phone || phone.length <= 3) return null;
   const [countryCode, areaCode = '', ...rest] = phone.split(phoneSeparator);
+  const home = homePhoneCountry.slice(1);
+  if (maskedDigits.test(phone) && countryCode !== home) return nationalPhoneParts(phone, home);
   return { countryCode, areaCode, phoneNumber: rest.join(phoneSeparator) };
+}
+
+function nationalPhoneParts(phone: string, home: string) {
+  let digits = phone.replaceAll(phoneSeparator, '');
+  if (digits.length > 10 && digits.startsWith(home)) digits = digits.slice(home.length);
+  else if (digits.startsWith('0')) digits = digits.slice(1);
+  const cut = Math.max(0, digits.length - 7);
+  return { countryCode: homePhoneCountry, areaCode: digits.slice(0, cut), phoneNumber: digits.slice(cut) };
 }
 
 /** The text the phone field shows for a stored phone: its three parts between the separators. */

@@ -328,7 +328,12 @@ describe('CvAccountCardVm save', () => {
     ['+90--4445566', { countryCode: '+90', areaCode: '', phoneNumber: '4445566' }, true],
     ['+90-312-444-55-66', { countryCode: '+90', areaCode: '312', phoneNumber: '444-55-66' }, true],
     ['+90-53', { countryCode: '+90', areaCode: '53', phoneNumber: '' }, false],
-  ])('the phone text %s is cut at its separators', (text, parts, shownAgain) => {
+    // Typed without its country code, the number is one of the company's country.
+    ['232-444-5566', { countryCode: '+90', areaCode: '232', phoneNumber: '4445566' }, false],
+    ['053-212-34567', { countryCode: '+90', areaCode: '532', phoneNumber: '1234567' }, false],
+    ['902-324-445566', { countryCode: '+90', areaCode: '232', phoneNumber: '4445566' }, false],
+    ['444-556-6', { countryCode: '+90', areaCode: '', phoneNumber: '4445566' }, false],
+  ])('the phone text %s gives its parts', (text, parts, shownAgain) => {
     expect(phoneParts(text)).toEqual(parts);
     if (shownAgain) expect(phoneText(new PhoneDto(parts ?? {}))).toBe(text);
   });

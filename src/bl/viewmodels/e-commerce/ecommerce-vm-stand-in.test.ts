@@ -229,20 +229,32 @@ describe('invoicing marketplace orders against the stand-in', () => {
     expect(header.etrInfo).toMatchObject({ etrSubType: 2 });
     const stockLines = (doc.docItems as Stored[]).filter((l) => l.diStock);
     // The matched coffee's card has no VAT ratio: it takes the 18 % of its order line; the tea the 20 %
-    // card of its rate. Numbered 1, 2 in order; a discounted Trendyol line: 10 of (226 ÷ 1,18 + 10).
+    // card of its rate. Numbered 1, 2 in order; the discounted Trendyol line keeps the order's figures,
+    // 2 × 118 less 10 with VAT (8.47 of it net, the rest its VAT).
+    const round2 = (n: number) => Math.round(n * 100) / 100;
     expect(
       stockLines.map((l) => [
         l.lineNumber,
         l.cardCode,
         l.diStock.vatId,
         l.diStock.vatRatio,
-        Math.round(l.diStock.discountAmount * 100) / 100,
+        l.diStock.unitPriceVi,
+        l.diStock.amountVi,
+        round2(l.diStock.discountAmount * (1 + l.diStock.vatRatio / 100)),
+        round2(l.diStock.discountAmount),
       ]),
     ).toEqual([
-      [1, 'ST001', '7a000000-0000-4000-8000-000000000011', 18, 10],
-      [2, 'ST002', '7a000000-0000-4000-8000-000000000001', 20, 0],
+      [1, 'ST001', '7a000000-0000-4000-8000-000000000011', 18, 118, 236, 10, 8.47],
+      [2, 'ST002', '7a000000-0000-4000-8000-000000000001', 20, 10, 10, 0, 0],
     ]);
-    expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 201.53) * 100, 10);
+    expect(stockLines[0].diStock.discountRatio).toBeCloseTo((10 / 236) * 100, 10);
+    // Reopened and saved unchanged, the discounted line goes back with the same figures.
+    const invoice = vm.salesInvoiceVm as SalesInvoiceVm;
+    const stored = structuredClone(doc);
+    const account = (doc.docItems as Stored[]).find((l) => l.cardType === 120)?.cardId;
+    await invoice.setDocProps(ProcModeEnum.Edit, account, DocTypeCodeEnum.SaleInvoice, header.id, false);
+    expect((await invoice.saveDoc()).isOk).toBe(true);
+    expect(unchangedSaveDifferences(stored, s.bodiesSentTo('/doc/update_doc').at(-1))).toEqual([]);
     // One VAT line per rate, the last taking what the total's rounding to the cent adds; the account
     // line posts the order's 236.
     expect(

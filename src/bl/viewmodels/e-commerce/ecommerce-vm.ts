@@ -911,7 +911,7 @@ export class EcommerceVm extends BaseVm {
       discountAmount = line.discount;
       discountRatio = 0;
     } else {
-      ({ amount, discountAmount, discountRatio } = trendyolLineAmounts(line, vat));
+      ({ amount, discountAmount, discountRatio } = trendyolLineAmounts(line));
     }
     const diStock = new DiStockDto({
       companyId: header?.companyId ?? null,

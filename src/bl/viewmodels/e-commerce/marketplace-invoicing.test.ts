@@ -14,23 +14,34 @@ import {
 } from './marketplace-invoicing';
 
 describe('a Trendyol line in exact decimals', () => {
-  it('118.00 with 10.00 discount, 2 pieces, VAT 18/100: 64.90 each, 11.80 discount, 9.0909… %', () => {
-    const a = trendyolLineAmounts(
-      { amount: 59, discount: 10, totalAmount: 118, quantity: 2 },
-      { numerator: 18, denominator: 100 },
-    );
-    expect(a.amount).toBe(64.9);
-    expect(a.discountAmount).toBe(11.8);
-    expect(a.discountRatio).toBeCloseTo(9.090909090909, 10);
-    // The amount with VAT of such a line is amount × quantity.
-    expect(Number((a.amount * 2).toFixed(2))).toBe(129.8);
+  it.each([
+    // The order's 2 × 118 less its 10: 226 to pay, 118 each before the discount, 10 of 236.
+    [
+      '2 × 118 less 10',
+      { amount: 118, discount: 10, totalAmount: 226, quantity: 2 },
+      118,
+      10,
+      (10 / 236) * 100,
+    ],
+    [
+      'a discount of cents',
+      { amount: 59.99, discount: 0.5, totalAmount: 59.49, quantity: 1 },
+      59.99,
+      0.5,
+      (0.5 / 59.99) * 100,
+    ],
+    ['a line given away whole', { amount: 20, discount: 40, totalAmount: 0, quantity: 2 }, 20, 40, 100],
+  ])("%s keeps the order's unit price and discount", (_n, line, amount, discountAmount, ratio) => {
+    const a = trendyolLineAmounts(line);
+    expect([a.amount, a.discountAmount]).toEqual([amount, discountAmount]);
+    expect(a.discountRatio).toBeCloseTo(ratio, 10);
   });
 
   it.each([
     ['rounded to two decimals', 12.345, 12.35],
     ['absent', null, 0],
   ])('without a discount the amount is the line amount %s', (_n, amount, expected) => {
-    expect(trendyolLineAmounts({ amount, discount: null, totalAmount: 99, quantity: 1 }, null)).toEqual({
+    expect(trendyolLineAmounts({ amount, discount: null, totalAmount: 99, quantity: 1 })).toEqual({
       amount: expected,
       discountAmount: 0,
       discountRatio: 0,

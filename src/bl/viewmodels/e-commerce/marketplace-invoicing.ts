@@ -6,7 +6,6 @@
 import { decimalToDouble, ExactDecimal, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
-import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type { AddressDtoo } from '@/data/dtos/e-commerce/address-dtoo';
 import type { OrderLineDto } from '@/data/dtos/e-commerce/order-line-dto';
@@ -27,10 +26,14 @@ function need<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-/** A Trendyol line's amount, discount amount and discount ratio (the VAT card gives the rate). */
+/**
+ * A Trendyol line's unit amount, discount amount and discount ratio. The order's figures are the
+ * customer's, VAT included: its `totalAmount` is what the line costs after its `discount`, so the unit
+ * amount is (total + discount) ÷ quantity (the order's unit price) and the ratio is the discount's share
+ * of that gross; the invoice's totals then split them into net and VAT as for any VAT-included line.
+ */
 export function trendyolLineAmounts(
   line: Pick<OrderLineDto, 'amount' | 'discount' | 'totalAmount' | 'quantity'>,
-  vat: Pick<TaxDto, 'numerator' | 'denominator'> | null,
 ): { amount: number; discountAmount: number; discountRatio: number } {
   if (line.discount === null) {
     return {
@@ -39,20 +42,14 @@ export function trendyolLineAmounts(
       discountRatio: 0,
     };
   }
-  const d = exactDecimal(line.discount);
-  const r =
-    vat && vat.numerator !== null && vat.denominator
-      ? round2(exactDecimal(vat.numerator).div(exactDecimal(vat.denominator)))
-      : new ExactDecimal(0);
+  const d = round2(exactDecimal(line.discount));
   const t = round2(exactDecimal(need(line.totalAmount, 'totalAmount')));
-  const n = round2(t.div(r.add(1)));
-  const g = round2(n.add(d));
-  const discountAmount = round2(d.mul(r.add(1)));
+  const gross = t.add(d);
   const quantity = need(line.quantity, 'quantity');
   return {
-    amount: round2(t.add(discountAmount).div(quantity)).toNumber(),
-    discountAmount: discountAmount.toNumber(),
-    discountRatio: g.isZero() ? 0 : d.div(g).mul(100).toNumber(),
+    amount: round2(gross.div(quantity)).toNumber(),
+    discountAmount: d.toNumber(),
+    discountRatio: gross.isZero() ? 0 : d.div(gross).mul(100).toNumber(),
   };
 }
 

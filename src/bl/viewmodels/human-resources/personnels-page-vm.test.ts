@@ -6,16 +6,18 @@ import { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
 import { AuxApiRepo } from '@/bl/repos/company/aux-api-repo';
 import { HresApiRepo } from '@/bl/repos/human-resources/hres-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
-import { appSettings } from '@/config/app-settings';
+import { applyAppSettings, appSettings } from '@/config/app-settings';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { PersonnelGetOptionEnum, SortByTypePersonelEnum } from '@/data/common-models/human-resources-enums';
 import { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
+import { loadAllTexts, lookupAppLocalizations } from '@/localization/app-localizations';
 import { WebOutsideHttp } from '@/platform/outside-http';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { HrPersonnelCardGtoSchema, PersonnelPageRequestSchema } from '@/proto-gen/gsvc/hr_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
+import { relayFailureText } from '@/ui/helpers/facility-texts';
 import { standInRuntimeConfig } from '../../../../scripts/runtime-config';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
@@ -307,6 +309,29 @@ describe('personnel model against the stand-in, notices through its relay', () =
       await vm.setHrIntoCardProps();
       await expect(vm.iseGirisKaydet(await row('P001'))).rejects.toThrow(error);
       expect(s.sentTo('/UpdatePersonnelRefCodeAndSsiNo')).toEqual([]);
+    });
+
+    it('names the relay when it does not forward to the service, as the notice form then says', async () => {
+      const settings = appSettings();
+      applyAppSettings({ ...settings, ssiServiceUrl: 'https://sgkt.sgk.gov.tr' });
+      try {
+        await vm.setHrIntoCardProps();
+        const error = await vm.iseGirisKaydet(await row('P001')).then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect(error).toMatchObject({ message: expect.stringMatching(/^İstek başarısız oldu\.\.\. /) });
+        expect((error as Error).cause).toMatchObject({ name: 'RelayError', status: 403 });
+        await loadAllTexts();
+        for (const lang of ['tr', 'en']) {
+          const l10n = lookupAppLocalizations(lang);
+          expect(relayFailureText(error, l10n, l10n.ssiRelayRefused)).toBe(l10n.ssiRelayRefused);
+          // A broken reply is not the relay's doing: the form keeps its own text.
+          expect(relayFailureText(new Error('the reply is not XML'), l10n, l10n.ssiRelayRefused)).toBeNull();
+        }
+      } finally {
+        applyAppSettings(settings);
+      }
     });
 
     it('stays accepted, naming the reference code, when the write-back fails', async () => {

@@ -388,7 +388,7 @@ export class PersonnelsPageVm extends withNotifyingFields({
       if (reply.status !== 200) return failed(hireFailed);
       values = soapReplyValues(reply.text, ['islemSonucu', 'islemAciklamasi', 'referansKodu', 'sicilno']);
     } catch (e) {
-      throw new Error(`İstek başarısız oldu... ${errorText(e)}`);
+      throw new Error(`İstek başarısız oldu... ${errorText(e)}`, { cause: e });
     }
     if (values.islemSonucu === '-1' || values.islemSonucu === '-101') return failed(values.islemAciklamasi);
     const code = values.referansKodu.trim();
@@ -454,7 +454,7 @@ export class PersonnelsPageVm extends withNotifyingFields({
       if (!readAnyStatus && status !== 200) return failed(hireFailed);
       values = soapReplyValues(reply.text, ['hataAciklama', 'hatakodu', 'pdfByteArray']);
     } catch (e) {
-      throw new Error(`İstek başarısız oldu... ${errorText(e)}`);
+      throw new Error(`İstek başarısız oldu... ${errorText(e)}`, { cause: e });
     }
     this.pdfByteArray = values.pdfByteArray;
     if (values.hatakodu === '-1' || values.hatakodu === '-101') return failed(values.hataAciklama);
@@ -570,7 +570,7 @@ export class PersonnelsPageVm extends withNotifyingFields({
         'hataAciklamasi',
       ]);
     } catch (e) {
-      throw new Error(`İstek Başarısız Oldu.. ${errorText(e)}`);
+      throw new Error(`İstek Başarısız Oldu.. ${errorText(e)}`, { cause: e });
     }
     if (values.islemSonucu === '-1') return failed(values.islemAciklamasi);
     if (values.islemSonucu !== '0') return failed(terminationFailed);

@@ -91,7 +91,7 @@ describe('running a report', () => {
     expect(sent.reportDataFilters.map((f: { value: string }) => f.value)).toEqual([
       " AND t.company_id = 'c0a80164-0000-4000-8000-000000000001' ",
       " AND (c.code >= 'K''01') ",
-      " AND (sh.doc_date BETWEEN '2024-01-01 00:00:00.000' AND '2024-12-31 00:00:00.000') ",
+      " AND (sh.doc_date >= '2024-01-01 00:00:00.000' AND sh.doc_date < '2025-01-01 00:00:00.000') ",
       ' AND t.term = 2024 ',
     ]);
     expect(vm.reportForMobile?.data).toContain("K''01");

@@ -130,7 +130,7 @@ export function CvAccountCardView() {
       validate={validate}
       save={save}
       saveTestId="cv-account-card-save"
-      afterSuccess={() => void nav.pushReplacementNamed('/cv-account')}
+      afterSuccess={() => void nav.returnToNamed('/cv-account')}
       failureText={(m) => `${l10n.cvSaveFailed}${TranslateHelper.messageTranslate(m)}`}
     >
       {() => <CardForm vm={vm} errorOf={errorOf} onLookup={(f) => void lookup(f)} />}

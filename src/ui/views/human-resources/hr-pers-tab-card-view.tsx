@@ -553,7 +553,7 @@ export function HrPersTabCardView() {
       nav.pop();
       if (result.isOk) {
         brxSnackBar.success(l10n.pcSaved);
-        void nav.pushReplacementNamed('/personnels-page');
+        void nav.returnToNamed('/personnels-page');
       } else {
         brxSnackBar.failure(`${l10n.recordFailed}${TranslateHelper.messageTranslate(result.message ?? '')}`);
       }

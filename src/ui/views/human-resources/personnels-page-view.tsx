@@ -28,6 +28,7 @@ import { platform } from '@/platform/platform';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { relayFailureText } from '@/ui/helpers/facility-texts';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator } from '@/ui/router/navigator';
@@ -129,7 +130,7 @@ export function PersonnelsPageView() {
     } catch (e) {
       console.error(errorText(e));
       nav.pop();
-      brxSnackBar.failure(l10n.persPdfBroken);
+      brxSnackBar.failure(relayFailureText(e, l10n, l10n.ssiRelayRefused) ?? l10n.persPdfBroken);
     }
   };
 

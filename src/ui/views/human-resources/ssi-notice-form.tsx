@@ -4,6 +4,7 @@ import { PersonelPageDto } from '@/data/dtos/human-resources/personel-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
+import { relayFailureText } from '@/ui/helpers/facility-texts';
 import { useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -50,13 +51,13 @@ export function SsiNoticeForm({
     } catch (e) {
       console.error(errorText(e));
       nav.pop();
-      brxSnackBar.failure(l10n.hrNoticeBroken);
+      brxSnackBar.failure(relayFailureText(e, l10n, l10n.ssiRelayRefused) ?? l10n.hrNoticeBroken);
       return;
     }
     nav.pop();
     if (result.isOk) {
       if (result.message) brxSnackBar.notice(result.message);
-      void nav.pushReplacementNamed('/personnels-page');
+      void nav.returnToNamed('/personnels-page');
       return;
     }
     nav.pop();

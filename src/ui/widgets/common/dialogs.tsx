@@ -12,13 +12,14 @@ import { appSettings } from '@/config/app-settings';
 import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { type BrxNavigator, useWillPop } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator, useRouteEntryId, useWillPop } from '@/ui/router/navigator';
 
 /** One action of a bottom sheet: its label, icon and what a press does. */
 export interface SpeedDialItem {
   label: string;
   icon?: ReactNode;
-  onTap: () => void;
+  /** The action; one that answers a promise closes its sheet when the promise settles. */
+  onTap: () => unknown;
 }
 
 const refuseEveryPop = () => false;
@@ -42,6 +43,17 @@ function BottomSheetItems({
   textColor: string;
   height: number;
 }) {
+  const nav = useNavigator();
+  const entryId = useRouteEntryId();
+  const press = (item: SpeedDialItem) => {
+    const done = item.onTap();
+    if (!(done instanceof Promise)) return;
+    // What the sheet started is done: the sheet closes, unless the action closed it or lies under it still.
+    const close = () => {
+      if (nav.current.id === entryId) nav.pop();
+    };
+    void done.then(close, close);
+  };
   return (
     <Box sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -53,7 +65,7 @@ function BottomSheetItems({
             key={item.label}
             fullWidth
             startIcon={item.icon}
-            onClick={item.onTap}
+            onClick={() => press(item)}
             sx={{ justifyContent: 'flex-start', color: textColor, px: 2, py: 1.25, textTransform: 'none' }}
           >
             {item.label}
@@ -121,7 +133,10 @@ export class Dialogs {
     });
   }
 
-  /** A sheet of actions; a press runs the item's callback and leaves the sheet open. */
+  /**
+   * A sheet of actions; a press runs the item's callback. The sheet closes when the callback opens a
+   * page (which takes its place) or when the promise it answers settles; else it stays open.
+   */
   modalBottomSheet(
     nav: BrxNavigator,
     items: SpeedDialItem[],

@@ -17,6 +17,7 @@ import { useRead } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { useNavigator } from '@/ui/router/navigator';
 import { movesAmongChoices, opensOnKeys } from '@/ui/widgets/screen/keyboard-row';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 
 /**
  * The shared shape of the lookup pickers: a read-only field that shows the choice and opens a dialog
@@ -207,6 +208,7 @@ export interface TsmLookupFieldProps<R> {
 export function TsmLookupField<R>(props: TsmLookupFieldProps<R>) {
   const l10n = useL10n();
   const nav = useNavigator();
+  const edited = useEdited();
   const { loadState, state } = props;
   if (loadState.status === 'loading') {
     return (
@@ -237,6 +239,7 @@ export function TsmLookupField<R>(props: TsmLookupFieldProps<R>) {
             state.filtered = f;
           }}
           onPick={(row) => {
+            edited();
             props.onPick(row);
             nav.pop();
           }}

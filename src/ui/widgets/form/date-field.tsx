@@ -12,6 +12,7 @@ import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { showBrxDatePicker, showBrxTimePicker } from '@/ui/widgets/common/brx-date-picker';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 
 /** The days the pickers allow unless told: 1 January 2020 to 1 January 2050. */
 export const defaultFirstDay = DateTime.local(2020, 1, 1);
@@ -75,7 +76,7 @@ export async function pickDate(
   return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
 }
 
-/** One date of a form: shows it in the given format; a tap opens the pickers and hands on the choice. */
+/** One date of a form: shows it in the given format; a tap opens the pickers and hands on the choice (a change of its editor). */
 export function DateField({
   label,
   value,
@@ -94,12 +95,15 @@ export function DateField({
 }: DateFieldProps) {
   const l10n = useL10n();
   const nav = useNavigator();
+  const edited = useEdited();
   const shown = value ? format(value) : empty;
   const lines = typeof shown === 'string' ? [shown] : shown;
   const tap = async () => {
     const picked = await pickDate(nav, { openAt: openAt ?? value ?? DateTime.now(), first, last, withTime });
-    if (picked) onChange(picked);
-    else onCancel?.();
+    if (picked) {
+      edited();
+      onChange(picked);
+    } else onCancel?.();
   };
   const caption = label === undefined ? null : <Typography variant="caption">{label}</Typography>;
 
@@ -123,6 +127,7 @@ export function DateField({
                     data-testid={`${testId}-clear`}
                     onClick={(e) => {
                       e.stopPropagation();
+                      edited();
                       onClear();
                     }}
                   >

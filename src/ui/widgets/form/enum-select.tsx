@@ -3,6 +3,7 @@ import { IconButton, MenuItem, TextField } from '@mui/material';
 import { useReducer } from 'react';
 import { memberChosen, shownMember } from '@/bl/viewmodels/form-model';
 import { useL10n } from '@/localization/app-localizations-context';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 
 interface EnumOf<M> {
   values: readonly M[];
@@ -80,7 +81,7 @@ export function ListSelect<T>({
   value,
   text,
   itemKey,
-  onChange,
+  onChange: handOn,
   testId,
   menuMaxHeight,
   memberValue,
@@ -109,6 +110,12 @@ export function ListSelect<T>({
   clearable?: boolean;
   of?: RecordField;
 } & SelectLook) {
+  // A choice is a change of the editor the drop-down sits in.
+  const edited = useEdited();
+  const onChange = (item: T | null) => {
+    edited();
+    handOn(item);
+  };
   const l10n = useL10n();
   const shown = of ? shownMember(of.record, of.field, value) : value;
   // Once the stored code is forgotten the choice shows, even where the value handed in is the same.

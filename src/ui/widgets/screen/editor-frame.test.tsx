@@ -5,8 +5,10 @@ import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemoryTabSession } from '@/platform/tab-session';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import type { AnyRoutes } from '@/ui/router/app-routes';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
+import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, saveRecord } from './editor-frame';
 import type { LoadState } from './load-state';
 
@@ -91,6 +93,40 @@ describe('EditorFrame', () => {
     expect(bar()).toBe(shown);
   });
 });
+
+/** An editor whose screen (outside the frame) picks a cash card, with a drop-down in its body. */
+function PickingSlip() {
+  const pickCard = usePickCard();
+  return (
+    <EditorFrame title="Fiş" state={{ status: 'ready' }} saveTestId="save" onSave={() => {}}>
+      {() => (
+        <>
+          <button type="button" data-testid="pick" onClick={() => void pickCard('/cash')} />
+          <ListSelect
+            label="Şube"
+            items={['Merkez', 'Ankara']}
+            value={null}
+            text={(b) => b}
+            itemKey={(b) => b}
+            testId="branch"
+            onChange={() => {}}
+          />
+        </>
+      )}
+    </EditorFrame>
+  );
+}
+
+/** The cash list as a picker: back without a row, or a row. */
+function CashList() {
+  const nav = useNavigator();
+  return (
+    <>
+      <button type="button" data-testid="cash-back" onClick={() => nav.pop()} />
+      <button type="button" data-testid="cash-row" onClick={() => nav.pop({ name: 'Merkez Kasa' })} />
+    </>
+  );
+}
 
 describe('the unsaved-changes question of an editor', () => {
   /** The tab's session, and a frame over it whose saves answer `answers` in turn. */
@@ -219,5 +255,34 @@ describe('leaving an editor by the back key or the back arrow', () => {
     fireEvent.click(screen.getByTestId('save'));
     await act(async () => void (await nav.maybePop()));
     expect(routes()).toEqual(['/home']);
+  });
+
+  it('asks after a drop-down choice or a card picked from a list, also one the screen around the frame picks', async () => {
+    const tab = new MemoryTabSession();
+    setPlatform(memoryPlatform({ tabSession: tab }));
+    const open = () =>
+      renderWithNavigator(() => <PickingSlip />, [{ name: '/cash', screen: CashList, args: 'pass' }]);
+    const pick = async (button: string) => {
+      fireEvent.click(screen.getByTestId('pick'));
+      await act(async () => {});
+      fireEvent.click(await screen.findByTestId(button));
+      await act(async () => {});
+    };
+
+    const first = open();
+    // Back from the list without a row changes nothing.
+    await pick('cash-back');
+    expect(tab.wouldAsk()).toBe(false);
+    await pick('cash-row');
+    expect(tab.wouldAsk()).toBe(true);
+    await act(async () => void first.nav.maybePop());
+    expect(screen.getByTestId('leave-question')).toBeTruthy();
+    first.view.unmount();
+
+    const second = open();
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Ankara' }));
+    expect(tab.wouldAsk()).toBe(true);
+    second.view.unmount();
   });
 });

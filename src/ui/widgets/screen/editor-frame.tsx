@@ -1,14 +1,13 @@
 import { Box, Button } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { useL10n } from '@/localization/app-localizations-context';
-import { type BrxNavigator, useNavigator, useRouteEntryId, useWillPop } from '@/ui/router/navigator';
+import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { askLeaveUnsaved } from './leave-question';
+import { useLeaveQuestion } from './leave-question';
 import { LoadedBody, type LoadState, noReplyText } from './load-state';
 import { ScreenFrame } from './screen-frame';
-import { useUnsavedGuard } from './unsaved-guard';
 
 /** Runs `work` under the modal waiting indicator; the indicator closes when it ends, also when it fails. */
 export async function underWaiting<T>(nav: BrxNavigator, work: () => Promise<T> | T): Promise<T> {
@@ -88,9 +87,10 @@ export async function saveRecord(
  * indicator while it loads, the failure message when it failed), and the bottom bar's save button
  * (`saveText`, "Kaydet" unless told). A tap on the save button before the load has finished does
  * nothing; after it, `onSave` runs and calls `saved` once the record is saved. While the screen holds
- * changes typed (or ticked) since it opened or since its last save, or `lines` (the record's lines,
+ * changes typed, ticked or chosen since it opened or since its last save, or `lines` (the record's lines,
  * which the line editors it opens store) differ from those it loaded or saved, a reload or a close of
- * the tab asks the browser's own "leave page?", and the back key or the back arrow asks the same first.
+ * the tab asks the browser's own "leave page?", and the back key, the back arrow and Escape ask the same
+ * first (`useLeaveQuestion`).
  * With `scrolls` the frame scrolls the body (fields placed directly) in a box of `formTestId`; without
  * it the body fills the frame and scrolls itself.
  */
@@ -126,22 +126,8 @@ export function EditorFrame({
   children: () => ReactNode;
 }) {
   const l10n = useL10n();
-  const nav = useNavigator();
-  const unsaved = useUnsavedGuard(lines);
-  const entryId = useRouteEntryId();
-  useWillPop(async () => !unsaved.hasChanges() || (await askLeaveUnsaved(nav)));
   const ready = state.status === 'ready';
-  useEffect(() => {
-    if (ready) unsaved.loaded();
-  }, [ready, unsaved]);
-  useEffect(() => {
-    // A screen opened over the editor (a line editor) may change its lines in place: they settle first.
-    const covered = () => {
-      if (nav.entries.at(-1)?.id !== entryId) unsaved.settle();
-    };
-    nav.addListener(covered);
-    return () => nav.removeListener(covered);
-  }, [nav, entryId, unsaved]);
+  const unsaved = useLeaveQuestion(lines, ready);
   const body = <LoadedBody state={state}>{children}</LoadedBody>;
   return (
     <ScreenFrame

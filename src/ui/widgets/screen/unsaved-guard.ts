@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { inTurns } from '@/data/json/json-slices';
 import { platform } from '@/platform/platform';
 import { whenIdle } from '@/ui/helpers/after-paint';
+import { type NavEntry, useRouteEntry } from '@/ui/router/navigator';
 
 /** What an editor tells its guard: a field was typed into, the record was loaded, or it was saved. */
 export interface UnsavedGuard {
@@ -143,4 +144,28 @@ export function useUnsavedGuard(lines?: () => unknown): UnsavedGuard {
   const guard = useMemo(() => guardOf(linesNow), []);
   useEffect(() => platform().tabSession.guardUnsaved(guard.hasChanges), [guard]);
   return guard;
+}
+
+/** The guards' `edited` of the route entries whose editor holds one. */
+const editors = new WeakMap<NavEntry, () => void>();
+
+/** Makes `edited` what `useEdited` calls on the route entry `entry`, until the answered function is called. */
+export function registerEdited(entry: NavEntry, edited: () => void): () => void {
+  editors.set(entry, edited);
+  return () => {
+    if (editors.get(entry) === edited) editors.delete(entry);
+  };
+}
+
+/**
+ * The function a control calls once the user has changed what it holds without typing (a drop-down's
+ * choice, a picked day, a card picked on a list): typing and ticking reach the editor's frame by
+ * themselves, these do not. It tells the editor of the page the control is shown in, whatever component
+ * of that page calls it; on a page without an editor it does nothing.
+ */
+export function useEdited(): () => void {
+  const entry = useRouteEntry();
+  return useCallback(() => {
+    if (entry) editors.get(entry)?.();
+  }, [entry]);
 }

@@ -155,6 +155,42 @@ describe('the file manager over the object store', () => {
     expect(names(st)).toContain(`file:1001/${mine}/a.txt`);
   });
 
+  it('an upload under a name the folder holds writes nothing until told to replace; a free name is offered', async () => {
+    store.seed(bucket, `1001/${mine}/Hoş geldiniz (2).txt`, 'ikinci');
+    const st = new FileUploadViewState();
+    await st._refreshS3();
+    await st.openRow(row(st, 'YLMZ'));
+    st.picked(item('yeni.txt', 4), false);
+    const puts = () => store.calls.filter((c) => c.op === 'put').length;
+    // Told by the store as it is now: the name and its first number are both taken.
+    expect(await st.uploadFile('Hoş geldiniz', st.currentPath)).toEqual({
+      kind: 'taken',
+      fileName: 'Hoş geldiniz.txt',
+      freeName: 'Hoş geldiniz (3)',
+    });
+    expect(puts()).toBe(0);
+    expect(
+      new TextDecoder().decode(store.buckets.get(bucket)?.get(`1001/${mine}/Hoş geldiniz.txt`)?.bytes),
+    ).toBe('merhaba');
+    expect(await st.uploadFile('Hoş geldiniz', st.currentPath, true)).toEqual({ kind: 'stored' });
+    expect(store.buckets.get(bucket)?.get(`1001/${mine}/Hoş geldiniz.txt`)?.bytes).toHaveLength(4);
+    // Another extension is another file.
+    st.picked(item('yeni.pdf', 2), false);
+    expect(await st.uploadFile('Hoş geldiniz', st.currentPath)).toEqual({ kind: 'stored' });
+  });
+
+  it('"Klasör Ekle" with the name of a folder shown opens that folder and adds no second row', async () => {
+    store.seed(bucket, `1001/${mine}/docs/a.txt`, 'a');
+    const st = new FileUploadViewState();
+    await st._refreshS3();
+    await st.openRow(row(st, 'YLMZ'));
+    expect(await st.uploadFolder('docs')).toBe(false);
+    expect([st.currentPath, names(st)]).toEqual([`1001/${mine}/docs/`, [`file:1001/${mine}/docs/a.txt`]]);
+    await st.goUp();
+    expect(await st.uploadFolder('Docs')).toBe(true);
+    expect(names(st).filter((n) => n.startsWith('dir:'))).toEqual(['dir:brx-system', 'dir:docs', 'dir:Docs']);
+  });
+
   it('a failed put is reported and the rows stay', async () => {
     const st = new FileUploadViewState();
     await st._refreshS3();

@@ -28,9 +28,20 @@ export interface Document {
   lastModified: Date | null;
 }
 
-/** What an upload came to; the screen shows its text. */
+/**
+ * What an upload came to; the screen shows its text. `taken`: the folder holds a file of that name
+ * already (`fileName`), nothing was written, and `freeName` is the name with the first number added
+ * that no file of the folder has ("Rapor (2)").
+ */
 export type UploadOutcome =
-  { kind: 'stored' } | { kind: 'nothingPicked' } | { kind: 'limit' } | { kind: 'failed'; error: string };
+  | { kind: 'stored' }
+  | { kind: 'nothingPicked' }
+  | { kind: 'limit' }
+  | { kind: 'taken'; fileName: string; freeName: string }
+  | { kind: 'failed'; error: string };
+
+/** The folder part of a key, with its last "/" ("1001/c/docs/" of "1001/c/docs/a.txt"). */
+const folderOf = (key: string) => key.slice(0, key.lastIndexOf('/') + 1);
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -238,13 +249,22 @@ export class FileUploadViewState extends BaseVm {
     await this._refreshS3();
   }
 
-  /** "Klasör Ekle": a folder row at the open level; nothing is written to the store. */
-  uploadFolder(name: string): void {
+  /**
+   * "Klasör Ekle": a folder row at the open level; nothing is written to the store. A name the open
+   * level already shows as a folder adds no second row: that folder opens instead (answers false).
+   */
+  async uploadFolder(name: string): Promise<boolean> {
     this.enteredName = name;
+    const existing = this.documentList.find((r) => !r.isFile && r.bucketContent.key === name);
+    if (existing) {
+      await this.openRow(existing);
+      return false;
+    }
     this.documentList = sortRows([...this.documentList, folderRow(name)]);
     this.treeRows = [...this.documentList];
     this.isTreeReady = true;
     this.notifyListeners();
+    return true;
   }
 
   /** Remembers a picked image or file; the next upload takes it. */
@@ -254,8 +274,12 @@ export class FileUploadViewState extends BaseVm {
     this.lastPicked = item;
   }
 
-  /** Stores the item picked last under the name in the open folder, below the storage limit. */
-  async uploadFile(name: string, path: string): Promise<UploadOutcome> {
+  /**
+   * Stores the item picked last under the name in the open folder, below the storage limit. A name the
+   * folder's files already have is stored only with `replace` (the earlier file is then overwritten);
+   * otherwise nothing is written and the answer is `taken`, with a free name to offer.
+   */
+  async uploadFile(name: string, path: string, replace = false): Promise<UploadOutcome> {
     this.enteredName = name;
     const item = this.lastPicked;
     if (!item) return { kind: 'nothingPicked' };
@@ -263,7 +287,20 @@ export class FileUploadViewState extends BaseVm {
     if (listed + item.bytes.length >= storageLimit) return { kind: 'limit' };
     try {
       const company = selectedCompanyFolder();
-      const target = uploadKey(path, name, extensionOf(item.name), packNumberText(), company.id);
+      const extension = extensionOf(item.name);
+      const keyOf = (n: string) => uploadKey(path, n, extension, packNumberText(), company.id);
+      const target = keyOf(name);
+      if (!replace) {
+        // The folder as the store holds it now, not as it was last listed.
+        const folder = folderOf(target.key);
+        const { objects } = await this.storage.list(objectStoreBucket(), folder);
+        const keys = new Set(objects.map((o) => o.key));
+        if (keys.has(target.key)) {
+          let n = 2;
+          while (keys.has(keyOf(`${name} (${n})`).key)) n++;
+          return { kind: 'taken', fileName: target.key.slice(folder.length), freeName: `${name} (${n})` };
+        }
+      }
       // Written once the store answered with success, whether or not its ETag could be read.
       await this.storage.put(objectStoreBucket(), target.key, item.bytes);
       this.currentPath = target.path;

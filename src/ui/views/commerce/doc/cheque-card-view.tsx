@@ -15,6 +15,7 @@ import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -73,8 +74,9 @@ function LineForm({ vm, args, handle }: { vm: CommonChequeVm; args: CardTypeArgs
   const currencies = chequeCurrencies(vm);
   const types = vm.cardTypes ?? [];
 
+  const pickCard = usePickCard();
   const pickBank = () =>
-    pickChequeBank(nav, vm, (row) => {
+    pickChequeBank(pickCard, nav, vm, (row) => {
       if (cheque) {
         cheque.bankId = row.id;
         cheque.bankName = row.name;

@@ -65,7 +65,7 @@ export function ChequeDetailView() {
       const result = await vm.delete(m);
       nav.pop();
       if (result.isOk === true) {
-        void nav.popAndPushNamed('/cheque-tab-page-view');
+        void nav.returnToNamed('/cheque-tab-page-view');
         brxSnackBar.success(l10n.recordDeleted);
         announce();
         return;

@@ -5,10 +5,11 @@ import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { BankLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { ListArgs } from '@/ui/helpers/route-args';
 import type { BrxNavigator } from '@/ui/router/navigator';
+import type { usePickCard } from '@/ui/widgets/common/pick-card';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 
 const longDay = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
 /** A day in the Turkish long form ("5 Mart 2024"). */
@@ -33,12 +34,16 @@ export function ChequeCurrencySelect({
   testId?: string;
 }) {
   const l10n = useL10n();
+  const edited = useEdited();
   return (
     <TextField
       select
       label={l10n.chequeCurrency}
       value={value?.name ?? ''}
-      onChange={(e) => onChange(currencies.find((x) => x.name === e.target.value))}
+      onChange={(e) => {
+        edited();
+        onChange(currencies.find((x) => x.name === e.target.value));
+      }}
       sx={{ minWidth }}
       slotProps={testId ? { htmlInput: { 'data-testid': testId } } : undefined}
     >
@@ -85,11 +90,12 @@ export function PickerTile({
 
 /** Picks a bank from the bank list and, under the waiting indicator, makes it the model's bank. */
 export async function pickChequeBank(
+  pickCard: ReturnType<typeof usePickCard>,
   nav: BrxNavigator,
   vm: CommonChequeVm,
   chosen?: (row: BankLuGto) => void,
 ): Promise<void> {
-  const row = await nav.pushNamed<'/bank', BankLuGto>('/bank', new ListArgs({ isPicker: true }));
+  const row = await pickCard<BankLuGto>('/bank');
   if (!row) return;
   await underWaiting(nav, () => {
     vm.selectedBank = row;

@@ -19,9 +19,10 @@ import { commonChequeVmProvider } from '@/providers/cheque-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
-import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
+import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { ListRows } from '@/ui/widgets/screen/list-screen';
@@ -91,14 +92,15 @@ function ChequeForm({ vm, args }: { vm: CommonChequeVm; args: CardTypeArgs }) {
     state: vm.selectedChequeState !== null,
   });
   const lines = vm.docViewItems ?? [];
+  const pickCard = usePickCard();
 
   const pickCvAccount = async () => {
-    const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
+    const row = await pickCard<CvaLuGto>('/cv-account');
     if (row) await underWaiting(nav, () => vm.changeCvAccount(row));
   };
-  const pickBank = () => pickChequeBank(nav, vm);
+  const pickBank = () => pickChequeBank(pickCard, nav, vm);
   const pickCash = async () => {
-    const row = await nav.pushNamed<'/cash', CashLuGto>('/cash', new ListArgs({ isPicker: true }));
+    const row = await pickCard<CashLuGto>('/cash');
     if (!row) return;
     await underWaiting(nav, () => {
       vm.selectedCash = row;
@@ -383,7 +385,7 @@ export function CommonChequeView() {
     });
     if (ok) {
       saved();
-      void nav.popAndPushNamed('/cheque-tab-page-view');
+      void nav.returnToNamed('/cheque-tab-page-view');
       brxSnackBar.success(l10n.chequeSaved);
       await read(brxClientHubProvider)
         .tableChanged(globals.company?.avatar ?? null, globals.term, vm.lastSaveDeltas ?? [])

@@ -22,7 +22,6 @@ import { useWatch } from '@/providers/react';
 import { cashRevenueExpenseSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
-  pickCard,
   SlipAmount,
   SlipEditor,
   SlipTile,
@@ -30,6 +29,7 @@ import {
   useSlipForm,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { readAmount } from '@/ui/widgets/common/amount-field';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 /** The slip's title by its kind; any kind but the three others is an outgoing transfer. */
@@ -64,6 +64,7 @@ export function CommonSlipView() {
     kind: args?.docTypeCode ?? DocTypeCodeEnum.EftOut,
   }));
   const vm = useWatch(cashRevenueExpenseSlipVmProvider);
+  const pickCard = usePickCard();
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
   const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
   const { texts, setTexts } = form;
@@ -73,29 +74,29 @@ export function CommonSlipView() {
   const transfer = isTransfer(kind);
 
   const pickCash = async () => {
-    const row = await pickCard<CashLuGto>(nav, '/cash');
+    const row = await pickCard<CashLuGto>('/cash');
     if (row)
       await underSlipWaiting(nav, () => {
         vm.selectedCash = row;
       });
   };
   const pickBank = async () => {
-    const row = await pickCard<BankLuGto>(nav, '/bank');
+    const row = await pickCard<BankLuGto>('/bank');
     if (row)
       await underSlipWaiting(nav, () => {
         vm.selectedBank = row;
       });
   };
   const pickExpense = async () => {
-    const row = await pickCard<ExpenseLuGto>(nav, '/expense');
+    const row = await pickCard<ExpenseLuGto>('/expense');
     if (row) vm.selectedExpense = row;
   };
   const pickRevenue = async () => {
-    const row = await pickCard<RevenueLuGto>(nav, '/revenue');
+    const row = await pickCard<RevenueLuGto>('/revenue');
     if (row) vm.selectedRevenue = row;
   };
   const pickCvAccount = async () => {
-    const row = await pickCard<CvaLuGto>(nav, '/cv-account');
+    const row = await pickCard<CvaLuGto>('/cv-account');
     if (row) await underSlipWaiting(nav, () => vm.changeCvAccount(row));
   };
 

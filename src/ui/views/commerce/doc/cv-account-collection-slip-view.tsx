@@ -14,7 +14,6 @@ import { useWatch } from '@/providers/react';
 import { cvAccountCollectionSlipVmProvider } from '@/providers/slip-providers';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import {
-  pickCard,
   SlipAmount,
   SlipAmountField,
   SlipEditor,
@@ -23,6 +22,7 @@ import {
   useSlipForm,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -143,6 +143,7 @@ export function CvAccountCollectionSlipView() {
     kind: args?.docTypeCode ?? CvAccountCollectionSlip,
   }));
   const vm = useWatch(cvAccountCollectionSlipVmProvider);
+  const pickCard = usePickCard();
   const state = useFirstLoad(() => vm.setDocProps(opening.procMode, opening.data, opening.kind));
   const form = useSlipForm(vm, state, opening.procMode, () => vm.inputAmount);
   const { texts, setTexts } = form;
@@ -152,7 +153,7 @@ export function CvAccountCollectionSlipView() {
   const withCash = kind === CvAccountCollectionSlip || kind === CvAccountPaymentSlip;
 
   const pickCv = async () => {
-    const row = await pickCard<CvaLuGto>(nav, '/cv-account');
+    const row = await pickCard<CvaLuGto>('/cv-account');
     if (!row) return;
     await underSlipWaiting(nav, async () => {
       await vm.changeCv(row);
@@ -160,11 +161,11 @@ export function CvAccountCollectionSlipView() {
     });
   };
   const pickCash = async () => {
-    const row = await pickCard<CashLuGto>(nav, '/cash');
+    const row = await pickCard<CashLuGto>('/cash');
     if (row) vm.selectedCash = row;
   };
   const pickExpense = async () => {
-    const row = await pickCard<ExpenseLuGto>(nav, '/expense');
+    const row = await pickCard<ExpenseLuGto>('/expense');
     if (row) vm.selectedExpense = row;
   };
 

@@ -54,6 +54,7 @@ import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
@@ -201,9 +202,10 @@ function DocForm({
   const [rate, setRate] = useModelText(rateText(header?.exchangeRate ?? null));
   const blocks = useDocBlockTexts(vm, true);
   Object.assign(texts, { docNo, description, retailName, taxNumber, serial, writeBlocks: blocks.write });
+  const pickCard = usePickCard();
 
   const pickAccount = async () => {
-    const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
+    const row = await pickCard<CvaLuGto>('/cv-account');
     if (!row) return;
     try {
       await underWaiting(nav, () => vm.changeCvAccount(row));

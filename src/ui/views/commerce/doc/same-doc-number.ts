@@ -30,8 +30,9 @@ export const numberTakenKey = 'ThisDocNoUsedBefore';
 
 /**
  * Saves the document of the edit screen. The route on top (the waiting indicator, or the number dialog
- * of a retry) closes when the save returns. A success replaces the screen by the list it returns to and
- * announces the saved records through the hub; a taken number offers the next one; any other failure
+ * of a retry) closes when the save returns. A success opens the list it returns to afresh in the screen's
+ * place (and in place of that list, when the screen was opened from it) and announces the saved records
+ * through the hub; a taken number offers the next one; any other failure
  * (an error included) shows "Kayıt yapılamadı.." and the reason, and leaves the form as it was.
  */
 export async function sameDocNumber(deps: SameDocNumberDeps, vm: SalesInvoiceVm): Promise<void> {
@@ -48,8 +49,8 @@ export async function sameDocNumber(deps: SameDocNumberDeps, vm: SalesInvoiceVm)
   if (result.isOk === true) {
     deps.onSaved?.();
     const route = routeAfterSave(vm.procMode, deps.docTypeCode, deps.mode);
-    if (route === '/cv-account') void deps.nav.pushReplacementNamed('/cv-account');
-    else if (route !== null) void deps.nav.pushReplacementNamed(dataRoute(route));
+    if (route === '/cv-account') void deps.nav.returnToNamed('/cv-account');
+    else if (route !== null) void deps.nav.returnToNamed(dataRoute(route));
     await deps.hub.tableChanged(globals.company?.avatar ?? null, globals.term, vm.lastSaveDeltas ?? []);
     return;
   }

@@ -26,6 +26,7 @@ import { deleteLineAction } from '@/ui/views/commerce/doc/line-actions';
 import { MultiSeSaleVoucherListTile } from '@/ui/views/commerce/doc/multi-se-sale-voucher-list-tile';
 import { docDateLines } from '@/ui/views/commerce/doc/slip-form-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
@@ -61,8 +62,12 @@ export function voucherOpeningOf(args: ScreenArgs | undefined): VoucherOpening {
 }
 
 /** Opens the current-account list as a picker; a picked account becomes the voucher's, under the waiting indicator. */
-export async function pickCvAccount(nav: BrxNavigator, vm: SelfEmploymentVm): Promise<void> {
-  const row = (await nav.pushNamed('/cv-account', new ListArgs({ isPicker: true }))) as CvaLuGto | undefined;
+export async function pickCvAccount(
+  pickCard: ReturnType<typeof usePickCard>,
+  nav: BrxNavigator,
+  vm: SelfEmploymentVm,
+): Promise<void> {
+  const row = await pickCard<CvaLuGto>('/cv-account');
   if (!row) return;
   try {
     await underWaiting(nav, () => vm.changeCvAccount(row));
@@ -75,12 +80,13 @@ export async function pickCvAccount(nav: BrxNavigator, vm: SelfEmploymentVm): Pr
 export function CvAccountCard({ vm, onChanged }: { vm: SelfEmploymentVm; onChanged: () => void }) {
   const l10n = useL10n();
   const nav = useNavigator();
+  const pickCard = usePickCard();
   const account = vm.selectedCvAccount;
   return (
     <Card variant="outlined">
       <CardActionArea
         data-testid="se-cv-account"
-        onClick={() => void pickCvAccount(nav, vm).then(onChanged)}
+        onClick={() => void pickCvAccount(pickCard, nav, vm).then(onChanged)}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
       >
         <PersonIcon />
@@ -275,8 +281,8 @@ export interface VoucherSaveDeps {
 
 /**
  * The save after the screen's own refusals: under the waiting indicator the form is checked and
- * written, then the voucher is sent. A success calls `onSaved`, replaces the screen by the list it
- * returns to and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
+ * written, then the voucher is sent. A success calls `onSaved`, opens the list it returns to afresh in
+ * the screen's place (and in place of that list below, if any) and announces the saved records; a refusal or a failed request shows "Kayıt yapılamadı.."
  * with the reason and leaves the form as it was.
  */
 export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
@@ -291,8 +297,8 @@ export async function saveVoucher(d: VoucherSaveDeps): Promise<void> {
   if (!saved) return;
   d.onSaved();
   const route = d.vm.routeAfterSave(d.mode);
-  if (route === '/cv-account') void d.nav.pushReplacementNamed('/cv-account');
-  else void d.nav.pushReplacementNamed(dataRoute(route));
+  if (route === '/cv-account') void d.nav.returnToNamed('/cv-account');
+  else void d.nav.returnToNamed(dataRoute(route));
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
 }
 

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { useL10n } from '@/localization/app-localizations-context';
 import type { RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { ListArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import {
   addRevenueLine,
@@ -20,6 +19,7 @@ import {
 import { amountFieldFormatters, amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 
 /** The amount an amount field's text stands for: an empty text counts as 0; null when it is no number. */
@@ -42,6 +42,7 @@ export function isAmountAccepted(text: string): boolean {
 export function SESaleVoucherView() {
   const l10n = useL10n();
   const nav = useNavigator();
+  const pickCard = usePickCard();
   const screen = useVoucherScreen('/se-Sale-Voucher');
   const { opening, vm, refresh, state, texts, afterAccount, save } = screen;
   const [amountText, setAmountText] = useState('');
@@ -60,13 +61,11 @@ export function SESaleVoucherView() {
     }
     if (!vm.selectedCvAccount) {
       brxSnackBar.plain(l10n.sempAccountFirst);
-      await pickCvAccount(nav, vm);
+      await pickCvAccount(pickCard, nav, vm);
       afterAccount();
       return;
     }
-    const row = (await nav.pushNamed('/revenue', new ListArgs({ isPicker: true }))) as
-      | RevenueLuGto
-      | undefined;
+    const row = await pickCard<RevenueLuGto>('/revenue');
     if (row) vm.selectedRevenue = row;
   };
 

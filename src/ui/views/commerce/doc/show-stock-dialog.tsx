@@ -57,6 +57,7 @@ import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-
 import { Row } from '@/ui/widgets/form/form-row';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { useLeaveQuestion } from '@/ui/widgets/screen/leave-question';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();
@@ -150,7 +151,8 @@ function PriceHistory({
  * "/show-stock-dialog": one stock, revenue or expense line of a document. The texts start from the line
  * and follow it when the model changes them; what is being typed stays. "Bitir" / "Ekle" check the
  * form, write it into the line, store the line and close; "Daha fazla ekle" stores the line and opens
- * the stock list for the next one. After its first store the page edits the stored line.
+ * the stock list for the next one. After its first store the page edits the stored line. What was typed
+ * or chosen and not yet stored is asked about before the page is left.
  */
 export function ShowStockDialog() {
   const l10n = useL10n();
@@ -183,6 +185,8 @@ export function ShowStockDialog() {
   const [errors, setErrors] = useState<LineFormErrors>({});
   const priceInput = useRef<HTMLInputElement | null>(null);
   const [priceCursor, setPriceCursor] = useState<number | null>(null);
+  // A line typed or chosen and not yet stored is asked about before the editor is left.
+  const unsaved = useLeaveQuestion();
 
   const texts = (): LineFormTexts => ({
     quantity,
@@ -213,6 +217,7 @@ export function ShowStockDialog() {
     if (!validate()) return false;
     saveForm();
     await vm.saveDocItem(procMode);
+    unsaved.saved();
     setProcMode(ProcModeEnum.Edit);
     return true;
   };
@@ -238,6 +243,7 @@ export function ShowStockDialog() {
     el?.focus();
   };
   const confirmTaxes = (chosen: TaxDto[]) => {
+    unsaved.edited();
     if (unitPrice.trim() !== '') {
       if (!validate()) return;
       saveForm();
@@ -253,6 +259,7 @@ export function ShowStockDialog() {
     vm.notifyListeners();
   };
   const gift = () => {
+    unsaved.edited();
     setDiscount('100', '100');
     if (s) s.discountRatio = 100.0;
     const exempt = vm.vatTaxes?.find((t) => t.exemptionCode === '351');
@@ -271,6 +278,7 @@ export function ShowStockDialog() {
     <ScreenFrame
       title={line?.cardName ?? ''}
       testId="show-stock-dialog"
+      onEdit={unsaved.edited}
       bottomBar={
         <Box sx={{ display: 'flex', gap: 1, p: 1, borderTop: 1, borderColor: 'divider' }}>
           {stockLine ? (

@@ -20,7 +20,6 @@ import {
   LengthLimitingTextInputFormatter,
   PriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
-import { ListArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { amountFieldText } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -41,14 +40,6 @@ export const slipAmountFormatters = [
 export function shortName(name: string | null | undefined): string {
   const text = name ?? '';
   return text.length > 12 ? `${text.slice(0, 12)}...` : text;
-}
-
-/** Opens a card list as a picker; the returned row, or nothing when the user went back. */
-export function pickCard<T>(
-  nav: BrxNavigator,
-  route: '/cash' | '/bank' | '/revenue' | '/expense' | '/cv-account',
-) {
-  return nav.pushNamed(route, new ListArgs({ isPicker: true })) as Promise<T | undefined>;
 }
 
 /** Runs a step under the waiting indicator; an error is shown in red. */
@@ -442,7 +433,7 @@ export async function saveSlip(d: {
   });
   if (!saved) return;
   d.onSaved();
-  void d.nav.pushReplacementNamed(d.route());
+  void d.nav.returnToNamed(d.route());
   await d.hub.tableChanged(globals.company?.avatar ?? null, globals.term, d.vm.lastSaveDeltas ?? []);
 }
 
@@ -474,7 +465,8 @@ export function SlipAmount({
  * and department, the date, series, number and currency, the slip's own fields (`children`), the
  * description and the totals. The save shows `refusal` in the pale bar when it answers one; otherwise,
  * under the waiting indicator, `check` checks the fields (false stops), the header is written,
- * `afterWrite` writes the rest, and the slip is sent, then the screen is replaced by `route`.
+ * `afterWrite` writes the rest, and the slip is sent, then `route` opens afresh in the screen's place
+ * (and in place of that list below, if any).
  */
 export function SlipEditor({
   title,

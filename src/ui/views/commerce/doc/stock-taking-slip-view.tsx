@@ -197,9 +197,9 @@ export function StockTakingSlipView() {
     if (!ok) return;
     saved();
     const next = await vm.routeAfterSave(opening.stock).catch(() => null);
-    if (next?.route === '/stock-slips-page') void nav.pushReplacementNamed('/stock-slips-page');
+    if (next?.route === '/stock-slips-page') void nav.returnToNamed('/stock-slips-page');
     else {
-      void nav.pushReplacementNamed(
+      void nav.returnToNamed(
         '/stock-document',
         new CardArgs({ procMode: ProcModeEnum.Browse, data: next?.stock ?? opening.stock ?? undefined }),
       );

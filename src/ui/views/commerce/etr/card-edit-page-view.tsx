@@ -15,6 +15,7 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
+import { useLeaveQuestion } from '@/ui/widgets/screen/leave-question';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();
@@ -27,7 +28,8 @@ export function importCardText(card: Pick<ImportCard, 'code' | 'name'>): string 
 /**
  * "/card-edit-page-view": the line editor of an imported line (the model's `cardEditLine`): its facts,
  * the card type and card it is matched to, and its description. The choices touch the line only when
- * "Kaydet" is pressed; leaving by the back key keeps the line as it was.
+ * "Kaydet" is pressed; leaving by the back key keeps the line as it was, asked first once something
+ * was chosen or typed.
  */
 export function CardEditPageView() {
   const l10n = useL10n();
@@ -36,6 +38,7 @@ export function CardEditPageView() {
   const line = vm.cardEditLine;
   const [description, setDescription] = useState(line?.description ?? '');
   const ratio = (v: number) => resources.unitPriceformatCurrency.format(v);
+  const unsaved = useLeaveQuestion();
 
   const save = () => {
     Dialogs.instance.waiting(nav);
@@ -55,6 +58,7 @@ export function CardEditPageView() {
     <ScreenFrame
       title={l10n.eimLineEditTitle}
       testId="card-edit-page"
+      onEdit={unsaved.edited}
       bottomBar={<ImportSaveBar testId="card-edit-save" onSave={save} />}
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }}>

@@ -29,7 +29,7 @@ import { useWatch } from '@/providers/react';
 import { fixedColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { yMMMEdFormat, yMMMMdFormat } from '@/ui/helpers/date-skeletons';
-import { CardArgs, IncomingImportArgs, ListArgs } from '@/ui/helpers/route-args';
+import { CardArgs, IncomingImportArgs } from '@/ui/helpers/route-args';
 import { type BrxNavigator, useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { ImportSaveBar } from '@/ui/views/commerce/etr/import-save-bar';
 import {
@@ -40,14 +40,17 @@ import {
 import { underWaiting } from '@/ui/views/commerce/etr/incoming-invoice-page-view';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
+import { useLeaveQuestion } from '@/ui/widgets/screen/leave-question';
 import { ListRows } from '@/ui/widgets/screen/list-screen';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
+import { useEdited } from '@/ui/widgets/screen/unsaved-guard';
 import { importRefusalText } from './import-refusal-text';
 
 const resources = new BrxResources();
@@ -129,8 +132,11 @@ export async function saveImport(
   brxSnackBar.success(l10n.eimSaved);
 }
 
-/** "Evet" of the add-account question: the supplier's account made from the invoice, under the indicator. */
-function AddAccountDialog({ vm }: { vm: ImportComInvoiceVm }) {
+/**
+ * "Evet" of the add-account question: the supplier's account made from the invoice, under the indicator,
+ * and made the import's (`chosen`).
+ */
+function AddAccountDialog({ vm, chosen }: { vm: ImportComInvoiceVm; chosen: () => void }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const add = () =>
@@ -141,6 +147,7 @@ function AddAccountDialog({ vm }: { vm: ImportComInvoiceVm }) {
       (reply) => {
         nav.pop();
         if (reply.isOk === false) brxSnackBar.failure(reply.message || l10n.eimError);
+        else chosen();
       },
     );
   return (
@@ -167,8 +174,8 @@ function AddAccountDialog({ vm }: { vm: ImportComInvoiceVm }) {
   );
 }
 
-function showAddAccount(nav: BrxNavigator, vm: ImportComInvoiceVm) {
-  return nav.showDialog(() => <AddAccountDialog vm={vm} />, {
+function showAddAccount(nav: BrxNavigator, vm: ImportComInvoiceVm, chosen: () => void) {
+  return nav.showDialog(() => <AddAccountDialog vm={vm} chosen={chosen} />, {
     dialogProps: {
       slotProps: { paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } },
     },
@@ -179,9 +186,11 @@ function showAddAccount(nav: BrxNavigator, vm: ImportComInvoiceVm) {
 function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
   const l10n = useL10n();
   const nav = useNavigator();
+  const pickCard = usePickCard();
+  const edited = useEdited();
   const account = vm.cvAccount;
   const pick = async () => {
-    const row = await nav.pushNamed<'/cv-account', CvaLuGto>('/cv-account', new ListArgs({ isPicker: true }));
+    const row = await pickCard<CvaLuGto>('/cv-account');
     if (row)
       await underWaiting(
         nav,
@@ -216,7 +225,7 @@ function AccountCard({ vm }: { vm: ImportComInvoiceVm }) {
           data-testid="import-add-account"
           aria-label={l10n.add}
           sx={{ color: fixedColors.errorRed, mr: 1 }}
-          onClick={() => void showAddAccount(nav, vm)}
+          onClick={() => void showAddAccount(nav, vm, edited)}
         >
           <Add />
         </IconButton>
@@ -417,7 +426,8 @@ function LinesBeingRead({ lines }: { lines: readonly EtrImportDocLineDto[] }) {
  * "/incoming-import-invoice-view": a received e-invoice imported as a purchase invoice. The import loads
  * once per opening; the supplier's account can be picked or created, each line matched to a card in the
  * line editor, the header's dates, number, currency, branch and description changed, and "Kaydet" saves
- * the purchase invoice and closes the screen.
+ * the purchase invoice and closes the screen. While it holds changes (typed, chosen, picked or a line
+ * matched by hand) back, the arrow and Escape ask before leaving, and a reload asks the browser's question.
  */
 export function IncomingImportInvoice() {
   const l10n = useL10n();
@@ -430,6 +440,8 @@ export function IncomingImportInvoice() {
       : vm.setInvoiceImport(args ?? new EtrIncomingInvoiceDto()),
   );
   const texts = useRef({ description: '' }).current;
+  // The lines matched by hand in their editor count as changes, as what is typed or chosen does.
+  const unsaved = useLeaveQuestion(() => vm.docLines, state.status === 'ready');
   // A copy at each drawing: the reading appends to its own list.
   const reading = vm.linesBeingRead?.slice();
 
@@ -437,6 +449,7 @@ export function IncomingImportInvoice() {
     <ScreenFrame
       title={l10n.einImport}
       testId="incoming-import-invoice"
+      onEdit={unsaved.edited}
       bottomBar={
         <ImportSaveBar
           testId="import-save"

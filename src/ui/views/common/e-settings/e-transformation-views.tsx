@@ -93,7 +93,7 @@ export function ETransformationInfoView() {
       },
       () => {
         brxSnackBar.success(l10n.esRecordSucceeded);
-        void nav.pushReplacementNamed('/e-transFormation-tab-page');
+        void nav.returnToNamed('/e-transFormation-tab-page');
         vm.resultInfo = true;
       },
     );

@@ -27,7 +27,7 @@ import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { ListScreen } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
-import { showNameDialog } from './name-dialog';
+import { askTakenName, showNameDialog } from './name-dialog';
 
 /** A file's name: its key after the last "/". */
 const fileName = (key: string) => key.slice(key.lastIndexOf('/') + 1);
@@ -80,11 +80,18 @@ export function FileUploadView() {
     else if (o.kind === 'failed') failed(`${l10n.fileUploadSavedNotPrefix}${o.error}`);
   };
 
-  const upload = async (name: string) => {
+  const upload = async (name: string, replace = false): Promise<void> => {
     Dialogs.instance.waiting(nav);
-    const outcome = await state.uploadFile(name, state.currentPath);
+    const outcome = await state.uploadFile(name, state.currentPath, replace);
     nav.pop();
-    uploadOutcome(outcome);
+    if (outcome.kind !== 'taken') {
+      uploadOutcome(outcome);
+      return;
+    }
+    // The folder holds a file of that name: nothing is replaced without asking.
+    const choice = await askTakenName(nav, outcome.fileName, outcome.freeName);
+    if (choice === 'replace') await upload(name, true);
+    else if (choice === 'saveAs') await upload(outcome.freeName);
   };
 
   const pick = async (source: PickSource) => {
@@ -110,13 +117,20 @@ export function FileUploadView() {
           label: l10n.fileUploadAddFolder,
           icon: <CreateNewFolderIcon />,
           onTap: () =>
-            void showNameDialog(nav, l10n.fileUploadFolderName).then((name) => {
-              if (name !== undefined) state.uploadFolder(name);
+            showNameDialog(nav, l10n.fileUploadFolderName).then(async (name) => {
+              if (name === undefined) return;
+              // A folder of that name is opened, not added a second time.
+              await run(
+                state.uploadFolder(name).then((added) => {
+                  if (!added) brxSnackBar.plain(l10n.fileUploadFolderExists);
+                }),
+              );
             }),
         },
-        { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => void pick('gallery') },
-        { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => void pick('camera') },
-        { label: l10n.fileUploadBrowse, icon: <span>...</span>, onTap: () => void pick('file') },
+        // Each closes the sheet once its file is uploaded (or the choice was left).
+        { label: l10n.fileUploadGallery, icon: <PhotoLibraryIcon />, onTap: () => pick('gallery') },
+        { label: l10n.fileUploadCamera, icon: <CameraAltIcon />, onTap: () => pick('camera') },
+        { label: l10n.fileUploadBrowse, icon: <span>...</span>, onTap: () => pick('file') },
       ],
       'inherit',
       260,

@@ -107,7 +107,7 @@ export function TodoCardView() {
       saveTestId="todo-save"
       failureText={() => l10n.recordFailed}
       errorMessage={(error) => `${l10n.errorReceived}${error}`}
-      afterSuccess={() => void nav.pushReplacementNamed('/work-plan-todo')}
+      afterSuccess={() => void nav.returnToNamed('/work-plan-todo')}
     >
       {() => (
         <Box>

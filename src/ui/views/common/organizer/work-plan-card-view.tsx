@@ -81,7 +81,7 @@ export function WorkPlanCardView() {
       saveTestId="work-plan-save"
       failureText={() => l10n.recordFailed}
       errorMessage={(error) => `${l10n.errorReceived}${error}`}
-      afterSuccess={() => void nav.pushReplacementNamed('/work-plan-todo')}
+      afterSuccess={() => void nav.returnToNamed('/work-plan-todo')}
     >
       {() => (
         <Box>

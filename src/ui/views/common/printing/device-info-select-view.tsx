@@ -41,7 +41,7 @@ export function DeviceInfoSelectView() {
       if (vm.editedProfile) vm.editedProfile.name = name ?? '';
       await vm.saveProfileToSharedPreferences(printer);
       nav.pop();
-      void nav.pushNamed('/printers-page');
+      void nav.returnToNamed('/printers-page');
       brxSnackBar.success(l10n.printerSaved);
     } catch (e) {
       console.error(e);

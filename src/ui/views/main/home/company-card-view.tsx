@@ -95,7 +95,7 @@ export function CompanyCardView() {
       saveTestId="card-save"
       waiting={false}
       successText={l10n.recordSucceeded}
-      afterSuccess={() => void nav.pushReplacementNamed('/companies-page-view')}
+      afterSuccess={() => void nav.returnToNamed('/companies-page-view')}
       failureText={(m) =>
         `${l10n.recordFailed}${TranslateHelper.messageTranslate(m) || l10n.errorOccurredShort}`
       }

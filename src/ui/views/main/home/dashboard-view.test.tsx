@@ -78,7 +78,7 @@ describe('dashboard', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/dashboard']);
   });
 
-  it('the bell opens the empty notifications and sends nothing; a shortcut replaces the dashboard', async () => {
+  it("the bell opens the empty notifications and sends nothing; a shortcut's label replaces the dashboard", async () => {
     show();
     await act(async () => fireEvent.click(screen.getByTestId('notification-bell')));
     expect(await screen.findByText('Bildirimler')).toBeTruthy();
@@ -86,7 +86,9 @@ describe('dashboard', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     await act(() => nav.maybePop());
 
-    fireEvent.click(screen.getByRole('button', { name: 'Stok' }));
+    // The label is the shortcut's button as its symbol is.
+    expect(screen.getByRole('button', { name: 'Stok' }).contains(screen.getByText('Stok'))).toBe(true);
+    fireEvent.click(screen.getByText('Stok'));
     expect(globals.menuRoute).toBe('/stock');
     expect(nav.entries.map((e) => e.name)).toEqual(['/stock']);
   });

@@ -9,6 +9,7 @@ import {
   Badge,
   Box,
   Button,
+  ButtonBase,
   Card,
   DialogActions,
   DialogContent,
@@ -220,12 +221,22 @@ export function DashboardView() {
       <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
         {dashboardShortcuts.map((s) => (
           <Tooltip key={s.route} title={l10n[s.label]}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <IconButton color="primary" aria-label={l10n[s.label]} onClick={() => openShortcut(s.route)}>
-                {s.icon}
-              </IconButton>
+            {/* The symbol and its label are one button: a tap on either opens the list. */}
+            <ButtonBase
+              focusRipple
+              onClick={() => openShortcut(s.route)}
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                px: 1,
+                py: 0.5,
+                borderRadius: 1,
+              }}
+            >
+              <Box sx={{ color: 'primary.main', display: 'flex', p: 0.5 }}>{s.icon}</Box>
               <Typography variant="caption">{l10n[s.label]}</Typography>
-            </Box>
+            </ButtonBase>
           </Tooltip>
         ))}
       </Paper>
@@ -236,10 +247,11 @@ export function DashboardView() {
 
 /** "/notification": the notifications the dashboard holds. */
 export function NotificationView() {
+  const l10n = useL10n();
   const vm = useWatch(dashboardVmProvider);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Bildirimler" elevation={0} />
+      <ScreenAppBar title={l10n.notifications} elevation={0} />
       <List data-testid="notification-list" sx={{ flex: 1, overflowY: 'scroll' }}>
         {vm.notifications.map((n, i) => (
           <ListItem key={n.id ?? i}>
