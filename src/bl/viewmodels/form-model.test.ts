@@ -1,9 +1,11 @@
 import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { BookTypeEnum } from '@/data/common-models/company-enums';
 import { CompanyCardDto } from '@/data/dtos/company/company-dto';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { HrIntroInfoGtoSchema, HrPersonnelCardGtoSchema, HrWageInfoGtoSchema } from '@/proto-gen/gsvc/hr_pb';
-import { FormModel, OpenedValue, storedWhileShown } from './form-model';
+import { FormModel, memberChosen, OpenedValue, shownMember, storedWhileShown } from './form-model';
 
 const schemas = {
   HrIntroInfoGto: HrIntroInfoGtoSchema,
@@ -72,6 +74,21 @@ describe('FormModel', () => {
     // A record put under the form later is held the same way.
     form.load(CompanyCardDto.fromJson({ ...stored, bookType: 7 }));
     expect(form.record?.toJson()).toMatchObject({ ...stored, bookType: 7 });
+  });
+
+  it('a drop-down over such a code shows no member while the code is what the save sends', () => {
+    const card = CompanyCardDto.fromJson({ currencyCode: 99, bookType: 9 });
+    keepStoredCodes(card);
+    const chosen = CurrencyCodeEnum.TRY;
+    expect(shownMember(card, 'currencyCode', chosen)).toBeNull();
+    // Written without the form (a default), the field holds what its save sends, and shows it.
+    card.bookType = BookTypeEnum.BalanceSheets;
+    expect(shownMember(card, 'bookType', BookTypeEnum.BalanceSheets)).toBe(BookTypeEnum.BalanceSheets);
+    memberChosen(card, 'currencyCode');
+    expect([shownMember(card, 'currencyCode', chosen), shownMember(null, 'currencyCode', chosen)]).toEqual([
+      chosen,
+      chosen,
+    ]);
   });
 
   it('writes nothing before a record is loaded', () => {

@@ -79,11 +79,15 @@ export class OpenedValue<S, V> {
 
 /**
  * The member a drop-down over an enumeration field of `record` shows: none while the field holds a code
- * the app has no member for (a kind the service added later), whatever choice the editor starts from;
- * else `choice`.
+ * the app has no member for (a kind the service added later: the field is empty and its save sends that
+ * code), whatever choice the editor starts from; else `choice`.
  */
 export function shownMember<M>(record: object | null, field: string, choice: M | null): M | null {
-  return record !== null && storedCodeOf(record, field) !== undefined ? null : choice;
+  const holdsStoredCode =
+    record !== null &&
+    storedCodeOf(record, field) !== undefined &&
+    ((record as Record<string, unknown>)[field] ?? null) === null;
+  return holdsStoredCode ? null : choice;
 }
 
 /** The user chose a member for the field: the code it was stored with is no longer what it holds. */

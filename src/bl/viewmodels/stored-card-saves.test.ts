@@ -35,6 +35,9 @@ import { CompanyInfoCardVm } from '@/bl/viewmodels/main/company-info-card-vm';
 import { TodoCardVm } from '@/bl/viewmodels/organizer/todo-card-vm';
 import { WorkPlanCardVm } from '@/bl/viewmodels/organizer/work-plan-card-vm';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
+import { InOrOutEnum } from '@/data/common-models/doc-enums';
+import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
@@ -916,24 +919,146 @@ describe('a stock card’s price entries', () => {
   });
 });
 
-describe('a stored code the app does not know', () => {
-  it('shows no member in the bank card’s drop-downs and goes back as stored until a member is chosen', async () => {
-    Object.assign(rows[0].stored(), { currencyCode: 97, accountType: 97 });
-    const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
-    await vm.setCardProps(ProcModeEnum.Edit, String(rows[0].stored().id));
-    const shown = () => [
+/**
+ * An editor's drop-downs over values the app has no member for: each shows none and goes back as
+ * stored; once the first is chosen, it shows and goes, and the others still go back as stored.
+ */
+interface UnknownCodeRow<V> {
+  name: string;
+  /** The stored record the editor opens, and the values put into it. */
+  stored: () => Row;
+  values: Row;
+  open: () => Promise<V>;
+  /** What each drop-down shows (the form kit's reading for those bound to a record field). */
+  shown: (vm: V) => unknown[];
+  save: (vm: V) => Promise<unknown>;
+  /** What the save sent for each drop-down's field. */
+  sent: () => unknown[];
+  asStored: unknown[];
+  /** A member chosen in the first drop-down, as the drop-down does it. */
+  choose: (vm: V) => void;
+  chosen: { shown: unknown[]; sent: unknown[] };
+}
+const codeRow = <V>(row: UnknownCodeRow<V>) => row as unknown as UnknownCodeRow<unknown>;
+const rowNamed = (name: string) => rows.find((r) => r.name === name) as EditorRow;
+const lastBody = (path: string) => s.lastBody(path) ?? {};
+
+const codeRows = [
+  codeRow({
+    name: 'bank: currency and account kind',
+    stored: bankRow.stored,
+    values: { currencyCode: 97, accountType: 97 },
+    open: async () => {
+      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
+      await vm.setCardProps(ProcModeEnum.Edit, String(bankRow.stored().id));
+      return vm;
+    },
+    shown: (vm) => [
       shownMember(vm.card, 'currencyCode', vm.selectedCurrencyCode),
       shownMember(vm.card, 'accountType', vm.selectedAccountKind),
-    ];
-    expect(shown()).toEqual([null, null]);
-    await vm.saveBank();
-    const sent = () => s.lastBody('/bank/update/true') ?? {};
-    expect([sent().currencyCode, sent().accountType]).toEqual([97, 97]);
-    // A currency chosen on the drop-down shows and goes; the kind left alone still goes back as stored.
-    memberChosen(vm.card, 'currencyCode');
-    vm.setCurrency(CurrencyCodeEnum.USD);
-    expect(shown()).toEqual([CurrencyCodeEnum.USD, null]);
-    await vm.saveBank();
-    expect([sent().currencyCode, sent().accountType]).toEqual([CurrencyCodeEnum.USD.index, 97]);
+    ],
+    save: (vm) => vm.saveBank(),
+    sent: () => [lastBody(bankRow.path).currencyCode, lastBody(bankRow.path).accountType],
+    asStored: [97, 97],
+    choose: (vm) => {
+      memberChosen(vm.card, 'currencyCode');
+      vm.setCurrency(CurrencyCodeEnum.USD);
+    },
+    chosen: { shown: [CurrencyCodeEnum.USD, null], sent: [CurrencyCodeEnum.USD.index, 97] },
+  }),
+  codeRow({
+    name: 'tax: direction and parent type',
+    stored: rowNamed('tax').stored,
+    values: { inOrOut: 97, parentTaxType: 97 },
+    open: async () => {
+      const vm = new TaxesCardVm(
+        new TaxesApiRepo(api),
+        companyDataOf(api),
+        new CommonDataVm(new StaticApiRepo(api)),
+      );
+      await vm.setTax(ProcModeEnum.Edit, String(rowNamed('tax').stored().id));
+      return vm;
+    },
+    shown: (vm) => [
+      shownMember(vm.tax, 'inOrOut', vm.selectedInOrOut),
+      shownMember(vm.tax, 'parentTaxType', vm.selectedParentTaxType),
+    ],
+    save: (vm) => vm.save(),
+    sent: () => [lastBody('/tax/updateTax').inOrOut, lastBody('/tax/updateTax').parentTaxType],
+    asStored: [97, 97],
+    choose: (vm) => {
+      memberChosen(vm.tax, 'inOrOut');
+      vm.changeDocTypes(InOrOutEnum.OutSale);
+    },
+    chosen: { shown: [InOrOutEnum.OutSale, null], sent: [2, 97] },
+  }),
+  codeRow({
+    name: 'marketplace connection: marketplace and payment type',
+    stored: rowNamed('marketplace connection').stored,
+    values: { ecommerceCode: 97, paymentType: 97 },
+    open: async () => {
+      const vm = new ProviderScope().read(ecommerceVmProvider);
+      await vm.getEcommerceSettings();
+      await vm.setCardProps(ProcModeEnum.Edit, vm.wscpInfos?.[0] ?? null);
+      return vm;
+    },
+    shown: (vm) => [
+      shownMember(vm.webSaleCard, 'ecommerceCode', vm.selectedEcommerce),
+      shownMember(vm.webSaleCard, 'paymentType', vm.selectedPayment),
+    ],
+    save: (vm) => vm.saveWsInfo(),
+    sent: () => {
+      const body = lastBody('/commonDefinitions/updateWscpInfo');
+      return [body.ecommerceCode, body.paymentType];
+    },
+    asStored: [97, 97],
+    choose: (vm) => {
+      memberChosen(vm.webSaleCard, 'ecommerceCode');
+      vm.chooseEcommerce(EcommerceCodeEnum.Trendyol);
+    },
+    chosen: { shown: [EcommerceCodeEnum.Trendyol, null], sent: [EcommerceCodeEnum.Trendyol.index, 97] },
+  }),
+  codeRow({
+    name: 'company information: activity kind, kept as its label',
+    stored: centralBranch,
+    values: { activityInfo: JSON.stringify({ activityCode: '620101', activityInfoKind: 'Bilinmez' }) },
+    open: async () => {
+      const vm = new CompanyInfoCardVm(
+        new CommonDataVm(new StaticApiRepo(api)),
+        new CompanyInfoApiRepo(api),
+        new CompanyClient(),
+      );
+      await vm.getCompanyInfo(demoCompanyId);
+      await vm.getBranchInfo();
+      await vm.getActivityInfo();
+      return vm;
+    },
+    shown: (vm) => [vm.selectedActivityKind],
+    save: (vm) => vm.updateCompInfo(),
+    sent: () => {
+      const g = ((s.lastSent('/SetCompanyInfoMobile')?.extra?.request ?? {}) as Row).companyInfos as Row;
+      return [(JSON.parse(String(g.activityInfo)) as Row).activityInfoKind];
+    },
+    asStored: ['Bilinmez'],
+    choose: (vm) => {
+      vm.selectedActivityKind = ActivityKindTypesEnum.Seasonal;
+      const info = vm.compInfo?.centralBranch?.branchActivityInfo;
+      if (info) info.activityInfoKind = ActivityKindTypesEnum.Seasonal.title ?? null;
+    },
+    chosen: { shown: [ActivityKindTypesEnum.Seasonal], sent: ['Mevsimlik'] },
+  }),
+];
+
+describe('a stored value the app has no member for', () => {
+  it.each(codeRows)('$name: shows no member and goes back as stored until one is chosen', async (row) => {
+    Object.assign(row.stored(), row.values);
+    const vm = await row.open();
+    expect(row.shown(vm)).toEqual(row.asStored.map(() => null));
+    await row.save(vm);
+    expect(row.sent()).toEqual(row.asStored);
+    row.choose(vm);
+    expect(row.shown(vm)).toEqual(row.chosen.shown);
+    await row.save(vm);
+    expect(row.sent()).toEqual(row.chosen.sent);
   });
 });

@@ -262,7 +262,8 @@ export class TaxesCardVm extends BaseVm {
     this.selectedDocTypes = [];
     this.selectedTaxType = tax.taxType ?? TaxTypeEnum.Tevkifat;
     this.selectedParentTaxType = tax.parentTaxType;
-    this.changeDocTypes(tax.inOrOut ?? InOrOutEnum.None);
+    // A direction the app has no member for stays in the card as stored (its drop-down shows none).
+    this.showInOrOut(tax.inOrOut ?? InOrOutEnum.None);
     this.taxTypeSelectionChanged();
     this.selectedTaxExemptionCode =
       this.filterExemptionCodes.find((c) => c.code === tax.exemptionCode) ?? null;
@@ -339,8 +340,13 @@ export class TaxesCardVm extends BaseVm {
   }
 
   changeDocTypes(inOrOut: InOrOutEnum): void {
-    this.selectedInOrOut = inOrOut;
     if (this.tax) this.tax.inOrOut = inOrOut;
+    this.showInOrOut(inOrOut);
+  }
+
+  /** The direction shown and the document kinds it offers; the card is left as it is. */
+  private showInOrOut(inOrOut: InOrOutEnum): void {
+    this.selectedInOrOut = inOrOut;
     if (inOrOut === InOrOutEnum.OutSale) this.docTypeCodes = [...saleDocTypes];
     else if (inOrOut === InOrOutEnum.InPurchase) this.docTypeCodes = [...purchaseDocTypes];
     this.notifyListeners();

@@ -404,7 +404,7 @@ describe('CompanyInfoCardVm loaders', () => {
     );
   });
 
-  it('derives the activity tab from copies of the cached codes and falls back to Continuous and line "20"', async () => {
+  it('derives the activity tab from copies of the cached codes: a kind of no label shows none, an unknown line "20"', async () => {
     const { source, codes } = commonData();
     const vm = newVm(source);
     await vm.getCompanyInfo(demoCompanyId);
@@ -418,17 +418,14 @@ describe('CompanyInfoCardVm loaders', () => {
     await vm.getActivityInfo();
     expect(vm.selectedActivityCode?.code).toBe('620101');
     expect(codes.map((c) => c.code)).toEqual(['47.11.01', '62.01.01']);
-    expect([vm.selectedActivityKind, vm.selectedBusinessLine?.code]).toEqual([
-      ActivityKindTypesEnum.Continuous,
-      '20',
-    ]);
+    expect([vm.selectedActivityKind, vm.selectedBusinessLine?.code]).toEqual([null, '20']);
     const none = newVm(commonData(['47']).source);
     await none.getCompanyInfo(demoCompanyId);
     await none.getActivityInfo();
-    expect([none.selectedBusinessLine?.code, none.edit.get('mersisCode')]).toEqual([
-      '47',
-      '0123456789012345',
-    ]);
+    // A stored activity without a kind shows Continuous.
+    expect([none.selectedActivityKind, none.selectedBusinessLine?.code, none.edit.get('mersisCode')]).toEqual(
+      [ActivityKindTypesEnum.Continuous, '47', '0123456789012345'],
+    );
   });
 
   it('keeps unsaved edits for the same company and reads afresh for another; a failed read holds nothing', async () => {

@@ -334,9 +334,12 @@ export class CompanyInfoCardVm extends withNotifyingFields({
     });
     this.activityCodes = codes;
     this.held.selectedActivityCode = (info && codes.find((c) => c.code === info.activityCode)) || null;
+    // A kind the app has no label for shows none (and goes back as stored); no kind shows Continuous.
+    const kind = info?.activityInfoKind ?? '';
     this.held.selectedActivityKind =
-      ActivityKindTypesEnum.values.find((k) => k.title === info?.activityInfoKind) ??
-      ActivityKindTypesEnum.Continuous;
+      kind === ''
+        ? ActivityKindTypesEnum.Continuous
+        : (ActivityKindTypesEnum.values.find((k) => k.title === kind) ?? null);
     const lines = this.businessLines;
     this.held.selectedBusinessLine =
       lines.find((l) => info?.ssiBusinessCode != null && l.code === info.ssiBusinessCode) ??

@@ -255,6 +255,7 @@ function GeneralTab({ vm }: { vm: TaxesCardVm }) {
           label={l10n.taxInOrOut}
           e={InOrOutEnum}
           value={vm.selectedInOrOut}
+          of={{ record: vm.tax, field: 'inOrOut' }}
           testId="tax-in-or-out"
           onChange={(m) => vm.changeDocTypes(m)}
         />
@@ -289,6 +290,7 @@ function AdditionalTab({ vm }: { vm: TaxesCardVm }) {
           label={l10n.taxParentType}
           items={baseTaxTypeChoices}
           value={vm.selectedParentTaxType}
+          of={{ record: vm.tax, field: 'parentTaxType' }}
           text={(t) => t.caption ?? t.name}
           itemKey={(t) => t.name}
           memberValue={(t) => t.name}

@@ -206,6 +206,7 @@ function ConnectionForm({
           label={l10n.ecmEcommerce}
           testId="ecm-ecommerce"
           value={vm.selectedEcommerce}
+          of={{ record: card, field: 'ecommerceCode' }}
           items={EcommerceCodeEnum.values}
           {...byName}
           onChange={(m) => {

@@ -4,6 +4,7 @@ import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import { chooseDocSubType, choosePaymentMeans } from '@/bl/viewmodels/commerce/doc/doc-blocks';
 import { changeDocCurrency, changeDocRate } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { shownMember } from '@/bl/viewmodels/form-model';
 import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum, EtrPaymentMeansCodeEnum } from '@/data/common-models/etr-enums';
@@ -15,6 +16,7 @@ import { DateTime } from '@/data/json/date-time';
 import { DocHeaderLoadGrpcRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { enterDocumentCompany } from '@/test-setup/company-data-session';
+import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 
@@ -302,6 +304,7 @@ describe('saving documents against the stand-in', () => {
         i.requiredCustomsID,
         i.packagingTypeCode,
         i.transportModeCode,
+        i.deliveryTermsType,
       ]),
       payment: [
         (doc.etrImpexDocInfo as Json | null)?.id,
@@ -311,18 +314,25 @@ describe('saving documents against the stand-in', () => {
     const first = exportOf(sentDocs('saveIdob')[0]);
     expect(first.lines).toHaveLength(1);
     expect(first.payment[1]).toBe(10);
+    // Its line's delivery term one the app does not know, as another program stored it.
+    const stored = s.app.store
+      .get<StandInDocs>('docs')
+      .docs.find((d) => (d.docHeader as { id?: string }).id === header().id);
+    for (const info of (stored?.etrImpexDocLineInfos ?? []) as Json[]) info.deliveryTermsType = 97;
+    const asStored = { ...first, lines: first.lines.map((l) => [...l.slice(0, 4), 97]) };
 
     await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
     const result = await vm.saveDoc();
     expect([result.isOk, result.isOk ? null : result.message]).toEqual([true, null]);
-    expect(exportOf(sentDocs('update_doc')[0])).toEqual(first);
+    expect(exportOf(sentDocs('update_doc')[0])).toEqual(asStored);
 
-    // Its line opened and confirmed, it keeps them too.
+    // Its line opened (its delivery term showing none) and confirmed, it keeps them too.
     await vm.setDocProps(ProcModeEnum.Edit, moda, DocTypeCodeEnum.SaleInvoice, header().id, false);
     await vm.getDocItemForEdit((vm.docViewItems ?? [])[0]);
+    expect(shownMember(vm.impexDocLineInfo, 'deliveryTermsType', vm.selectedDeliveryTerms)).toBeNull();
     await vm.saveDocItem(ProcModeEnum.Edit);
     expect((await vm.saveDoc()).isOk).toBe(true);
-    expect(exportOf(sentDocs('update_doc')[1])).toEqual(first);
+    expect(exportOf(sentDocs('update_doc')[1])).toEqual(asStored);
   });
   it('stores a USD invoice at its "Kur" with the account line to the cent, and saves it unchanged at that rate', async () => {
     await vm.setDocProps(ProcModeEnum.Insert, moda, DocTypeCodeEnum.SaleInvoice, null, false);

@@ -109,7 +109,7 @@ import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
-import { keepStoredCodes } from '@/data/json/record-kit';
+import { keepStoredCodes, takeStoredCodes } from '@/data/json/record-kit';
 import {
   type BankLuGto,
   type CvaLuGto,
@@ -1577,6 +1577,9 @@ export class SalesInvoiceVm extends DocBaseVm {
       return;
     }
     const copy = new EtrImpexDocLineInfoDto({ ...stored, companyId: globals.company?.id ?? null });
+    // A delivery term the app has no member for goes back with the line as stored.
+    takeStoredCodes(copy, stored);
+    keepStoredCodes(copy);
     this.impexDocLineInfo = copy;
     this.selectedDeliveryTerms = copy.deliveryTermsType;
     this.selectedPackageType = EtrPackageTypeCodeEnum.byName(copy.packagingTypeCode ?? '') ?? null;

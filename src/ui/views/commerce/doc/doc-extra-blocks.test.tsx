@@ -4,12 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
 import { CityDto, CountyDto } from '@/data/dtos/common/city-dto';
 import { TransportDriverInfoDto } from '@/data/dtos/company/branch-dto';
-import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import type { DateTime } from '@/data/json/date-time';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { DocExtraBlocks, useDocBlockTexts } from './doc-extra-blocks';
@@ -79,6 +81,19 @@ describe('the further blocks on the document form', () => {
     expect(screen.queryByTestId('doc-export-sub-type')).toBeNull();
     fireEvent.click(screen.getByTestId('doc-export-block-title'));
     expect(await screen.findByTestId('doc-export-sub-type')).toBeTruthy();
+  });
+
+  it('shows no payment type for a stored web sale of a type the app does not know, whatever was chosen before', async () => {
+    const web = WebSaleInfoDto.fromJson({ webSaleId: 'w1', paymentType: 97 });
+    keepStoredCodes(web);
+    act(() => {
+      vm.selectedEtrPaymentType = EtrPaymentTypeEnum.Kb_Karti;
+      vm.webInfo = web;
+      vm.notifyListeners();
+    });
+    fireEvent.click(screen.getByTestId('doc-web-sale-block-title'));
+    const shown = (await screen.findByTestId('doc-web-payment-type')) as HTMLInputElement;
+    expect([shown.value, web.toJson().paymentType]).toEqual(['', 97]);
   });
 
   it('writes a typed address on the form save, and a city offers only its districts', async () => {

@@ -96,6 +96,7 @@ export function DocWebSaleBlock({
         label={l10n.docPaymentType}
         e={EtrPaymentTypeEnum}
         value={vm.selectedEtrPaymentType}
+        of={{ record: vm.webInfo, field: 'paymentType' }}
         testId="doc-web-payment-type"
         onChange={(t) => choosePaymentType(vm, t)}
       />

@@ -209,6 +209,7 @@ export function SerialNoCurrency({
           label={l10n.sempCurrency}
           items={currencies}
           value={vm.defaultCurrencyCode}
+          of={{ record: vm.selectedDocHeader, field: 'currencyCode' }}
           text={(c) => c.title ?? c.name}
           itemKey={(c) => c.name}
           memberValue={(c) => c.name}

@@ -13,6 +13,7 @@ import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { DateTime } from '@/data/json/date-time';
+import { keepStoredCodes } from '@/data/json/record-kit';
 import { RevenueLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { ProviderScope } from '@/providers/registry';
@@ -133,6 +134,16 @@ describe('the voucher screen', () => {
     });
     const date = await screen.findByTestId('se-date');
     expect(date.textContent).toContain(docDateLines(DateTime.local(2024, 3, 5, 9, 30)).join(''));
+  });
+
+  it('"Para Birimi" shows no currency for a stored voucher of a currency the app does not know', async () => {
+    const header = DocHeaderDto.fromJson({ docNo: '042', currencyCode: 97 });
+    keepStoredCodes(header);
+    openVoucher((m) => {
+      m.selectedDocHeader = header;
+    });
+    const currency = (await screen.findByTestId('se-currency')) as HTMLInputElement;
+    expect(currency.value).toBe('');
   });
 
   it('Save without a revenue card asks for one and shows no waiting indicator', async () => {

@@ -563,6 +563,7 @@ function ExportSection({
             label={l10n.lineDeliveryTerms}
             e={EtrDeliveryTermsTypeEnum}
             value={vm.selectedDeliveryTerms}
+            of={{ record, field: 'deliveryTermsType' }}
             testId="line-delivery-terms"
             onChange={(m) => {
               if (!record) return;
