@@ -287,6 +287,40 @@ async function openCuSup(change: (vm: CuSupCardVm) => void) {
 const docs = () => new DocApiRepo(api);
 const client = () => new CommerceCardClient();
 
+/** The editors opened on their stored records, as their screens open them. */
+async function openBank(id: unknown) {
+  const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
+  await vm.setCardProps(ProcModeEnum.Edit, String(id));
+  return vm;
+}
+async function openTax() {
+  const vm = new TaxesCardVm(
+    new TaxesApiRepo(api),
+    companyDataOf(api),
+    new CommonDataVm(new StaticApiRepo(api)),
+  );
+  await vm.setTax(ProcModeEnum.Edit, String(cards().taxes[0].id));
+  return vm;
+}
+async function openCompanyInfo() {
+  const vm = new CompanyInfoCardVm(
+    new CommonDataVm(new StaticApiRepo(api)),
+    new CompanyInfoApiRepo(api),
+    new CompanyClient(),
+  );
+  await vm.getCompanyInfo(demoCompanyId);
+  await vm.getBranchInfo();
+  await vm.getActivityInfo();
+  return vm;
+}
+async function openMarketplace() {
+  const vm = new ProviderScope().read(ecommerceVmProvider);
+  await vm.getEcommerceSettings();
+  const record = vm.wscpInfos?.[0] ?? null;
+  await vm.setCardProps(ProcModeEnum.Edit, record);
+  return { vm, record };
+}
+
 const rows: EditorRow[] = [
   {
     name: 'bank',
@@ -299,9 +333,7 @@ const rows: EditorRow[] = [
       iban: 'TR330006100519786457841326',
     },
     open: async () => {
-      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
-      const id = String(rows[0].stored().id);
-      await vm.setCardProps(ProcModeEnum.Edit, id);
+      const vm = await openBank(rows[0].stored().id);
       return { save: () => vm.saveBank(), change: () => vm.form.set('accountNo', '000123') };
     },
     path: '/bank/update/true',
@@ -426,12 +458,7 @@ const rows: EditorRow[] = [
       addedBaseTaxes: ['7c000000-0000-4000-8000-000000000002', '7c000000-0000-4000-8000-0000000000ff'],
     },
     open: async () => {
-      const vm = new TaxesCardVm(
-        new TaxesApiRepo(api),
-        companyDataOf(api),
-        new CommonDataVm(new StaticApiRepo(api)),
-      );
-      await vm.setTax(ProcModeEnum.Edit, String(cards().taxes[0].id));
+      const vm = await openTax();
       return { save: () => vm.save(), change: () => vm.form.set('name', 'KDV %20') };
     },
     record: TaxDto,
@@ -529,14 +556,7 @@ const rows: EditorRow[] = [
       }),
     },
     open: async () => {
-      const vm = new CompanyInfoCardVm(
-        new CommonDataVm(new StaticApiRepo(api)),
-        new CompanyInfoApiRepo(api),
-        new CompanyClient(),
-      );
-      await vm.getCompanyInfo(demoCompanyId);
-      await vm.getBranchInfo();
-      await vm.getActivityInfo();
+      const vm = await openCompanyInfo();
       return { save: () => vm.updateCompInfo(), change: () => vm.edit.set('gsm', '+90-532-1112233') };
     },
     path: '/SetCompanyInfoMobile',
@@ -670,10 +690,7 @@ const rows: EditorRow[] = [
       description: null,
     },
     open: async () => {
-      const vm = new ProviderScope().read(ecommerceVmProvider);
-      await vm.getEcommerceSettings();
-      const record = vm.wscpInfos?.[0] ?? null;
-      await vm.setCardProps(ProcModeEnum.Edit, record);
+      const { vm, record } = await openMarketplace();
       return {
         save: () => vm.saveWsInfo(),
         change: () => {
@@ -781,8 +798,7 @@ rows.push(
     name: 'bank, its IBAN as another program wrote it',
     unusual: { ...bankRow.unusual, iban: 'tr33 0006 1005 1978 6457 8413 26' },
     open: async () => {
-      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
-      await vm.setCardProps(ProcModeEnum.Edit, String(bankRow.stored().id));
+      const vm = await openBank(bankRow.stored().id);
       // Typed with its blanks, the IBAN goes without them.
       return {
         save: () => vm.saveBank(),
@@ -948,11 +964,7 @@ const codeRows = [
     name: 'bank: currency and account kind',
     stored: bankRow.stored,
     values: { currencyCode: 97, accountType: 97 },
-    open: async () => {
-      const vm = new BankCardVm(new BankApiRepo(api), docs(), companyDataOf(api), client());
-      await vm.setCardProps(ProcModeEnum.Edit, String(bankRow.stored().id));
-      return vm;
-    },
+    open: () => openBank(bankRow.stored().id),
     shown: (vm) => [
       shownMember(vm.card, 'currencyCode', vm.selectedCurrencyCode),
       shownMember(vm.card, 'accountType', vm.selectedAccountKind),
@@ -970,15 +982,7 @@ const codeRows = [
     name: 'tax: direction and parent type',
     stored: rowNamed('tax').stored,
     values: { inOrOut: 97, parentTaxType: 97 },
-    open: async () => {
-      const vm = new TaxesCardVm(
-        new TaxesApiRepo(api),
-        companyDataOf(api),
-        new CommonDataVm(new StaticApiRepo(api)),
-      );
-      await vm.setTax(ProcModeEnum.Edit, String(rowNamed('tax').stored().id));
-      return vm;
-    },
+    open: openTax,
     shown: (vm) => [
       shownMember(vm.tax, 'inOrOut', vm.selectedInOrOut),
       shownMember(vm.tax, 'parentTaxType', vm.selectedParentTaxType),
@@ -996,12 +1000,7 @@ const codeRows = [
     name: 'marketplace connection: marketplace and payment type',
     stored: rowNamed('marketplace connection').stored,
     values: { ecommerceCode: 97, paymentType: 97 },
-    open: async () => {
-      const vm = new ProviderScope().read(ecommerceVmProvider);
-      await vm.getEcommerceSettings();
-      await vm.setCardProps(ProcModeEnum.Edit, vm.wscpInfos?.[0] ?? null);
-      return vm;
-    },
+    open: async () => (await openMarketplace()).vm,
     shown: (vm) => [
       shownMember(vm.webSaleCard, 'ecommerceCode', vm.selectedEcommerce),
       shownMember(vm.webSaleCard, 'paymentType', vm.selectedPayment),
@@ -1022,17 +1021,7 @@ const codeRows = [
     name: 'company information: activity kind, kept as its label',
     stored: centralBranch,
     values: { activityInfo: JSON.stringify({ activityCode: '620101', activityInfoKind: 'Bilinmez' }) },
-    open: async () => {
-      const vm = new CompanyInfoCardVm(
-        new CommonDataVm(new StaticApiRepo(api)),
-        new CompanyInfoApiRepo(api),
-        new CompanyClient(),
-      );
-      await vm.getCompanyInfo(demoCompanyId);
-      await vm.getBranchInfo();
-      await vm.getActivityInfo();
-      return vm;
-    },
+    open: openCompanyInfo,
     shown: (vm) => [vm.selectedActivityKind],
     save: (vm) => vm.updateCompInfo(),
     sent: () => {
