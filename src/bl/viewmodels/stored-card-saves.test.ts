@@ -828,7 +828,7 @@ const unknownCodes: Record<string, Row> = {
   stock: { currencyCode: 99, inventoryValuationType: 9 },
   'current account': { currencyCode: 99 },
   'customer or supplier': { currencyCode: 99 },
-  tax: { taxType: 60, parentTaxType: 61, currencyCode: 99 },
+  tax: { taxType: 60, parentTaxType: 61, currencyCode: 99, cardType: 97 },
   "current account's bank account": { currencyCode: 99 },
   'to-do': { priority: 7, position: 9, intervalKind: 12 },
   'e-document number series': { documentSubType: 9 },
@@ -871,7 +871,11 @@ describe('a card editor opened on a stored record', () => {
     const snapshot = () => {
       const stored = copy(row.stored());
       if (row.view) return row.view.stored(stored);
-      return row.record ? { ...(row.record.fromJson(stored).toJson() as Row), ...stored } : stored;
+      if (!row.record) return stored;
+      // Read as an editor holds it: a code the app has no member for is written back as it came.
+      const read = row.record.fromJson(stored);
+      keepStoredCodes(read);
+      return { ...(read.toJson() as Row), ...stored };
     };
     const sentBody = () => (row.view ? row.view.sent() : s.lastBody(row.path));
 

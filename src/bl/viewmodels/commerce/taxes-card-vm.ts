@@ -14,6 +14,7 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import { TaxCodeDto, TaxDto, TaxExemptionCodeDto } from '@/data/dtos/company/tax-dto';
 import type { DateTime } from '@/data/json/date-time';
+import { storedCodeOf } from '@/data/json/record-kit';
 
 /** The tax types a tax card's type picker offers: every member, in declaration order. */
 export const taxTypeChoices: readonly TaxTypeEnum[] = TaxTypeEnum.values;
@@ -385,7 +386,9 @@ export class TaxesCardVm extends BaseVm {
     tax.addedBaseTaxes = storedWhileShown(this.openedBaseTaxes, this.selectedBaseTaxes, (list) =>
       list.map((t) => t.id ?? ''),
     );
-    if (tax.cardType === null) tax.cardType = CardTypeEnum.None;
+    // A card without a kind is saved as None; a kind the app has no member for goes back as stored.
+    if (tax.cardType === null && storedCodeOf(tax, 'cardType') === undefined)
+      tax.cardType = CardTypeEnum.None;
     const result =
       this.procMode === ProcModeEnum.Insert
         ? await this.taxesApiRepo.insert(tax)
