@@ -17,6 +17,7 @@ import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { OrganizerApiRepo } from '@/bl/repos/common/organizer-api-repo';
 import { StaticApiRepo } from '@/bl/repos/common/static-api-repo';
 import { CompanyInfoApiRepo } from '@/bl/repos/company/company-info-api-repo';
+import { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import { TurmobApiRepo } from '@/bl/repos/entry/turmob-api-repo';
 import { CuSupCardVm } from '@/bl/viewmodels/accounting/cu-sup-card-vm';
 import { BankCardVm } from '@/bl/viewmodels/commerce/bank-card-vm';
@@ -38,8 +39,10 @@ import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
 import { InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
+import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { EtrPrefixDto } from '@/data/dtos/commerce/etr-prefix-dto';
+import type { EtrCurrencyDto } from '@/data/dtos/commerce/etr-setting-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
@@ -48,7 +51,7 @@ import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
-import { eSettingsCardVmProvider } from '@/providers/e-settings-providers';
+import { eSettingsCardVmProvider, eSettingsVmProvider } from '@/providers/e-settings-providers';
 import { ProviderScope } from '@/providers/registry';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -247,6 +250,12 @@ const branchView = (b: Row): Row => {
   };
 };
 
+const storedCurrencyMapping = () =>
+  s.app.store
+    .get<StandInEtr>('etr')
+    .currencyCodes.find((c) => c.currencyCodeId === 2 && c.companyId === demoCompanyId) as Row;
+const demoCompanyEntry = () =>
+  s.app.store.get<StandInEntry>('entry').companies.find((c) => c.id === demoCompanyId) as Row;
 const invoicePrefix = () => s.app.store.get<StandInEtr>('etr').invoicePrefixes[0];
 const prefixView = (r: Row): Row => ({
   id: r.id,
@@ -1039,6 +1048,45 @@ const codeRows = [
       if (info) info.activityInfoKind = ActivityKindTypesEnum.Seasonal.title ?? null;
     },
     chosen: { shown: [ActivityKindTypesEnum.Seasonal], sent: ['Mevsimlik'] },
+  }),
+  codeRow({
+    name: 'e-document currency mapping: currency',
+    stored: storedCurrencyMapping,
+    values: { currencyCode: 97 },
+    open: async () => {
+      const vm = new ProviderScope().read(eSettingsCardVmProvider);
+      await vm.setCardCurrencyCodesProps(ProcModeEnum.Edit, String(storedCurrencyMapping().id));
+      return vm;
+    },
+    shown: (vm) => [shownMember(vm.etrCurrencyDto, 'currencyCode', vm.selectedCurrency)],
+    save: (vm) => vm.saveEtrCurrencySettings(ProcModeEnum.Edit, vm.etrCurrencyDto as EtrCurrencyDto),
+    sent: () => [((lastBody('/UpdateCurrencyMobile').etrCurrency ?? {}) as Row).currencyCode],
+    asStored: [97],
+    choose: (vm) => {
+      if (vm.etrCurrencyDto) vm.etrCurrencyDto.currencyCode = CurrencyCodeEnum.EUR;
+      vm.selectedCurrency = CurrencyCodeEnum.EUR;
+    },
+    chosen: { shown: [CurrencyCodeEnum.EUR], sent: [CurrencyCodeEnum.EUR.index] },
+  }),
+  codeRow({
+    name: 'e-document modules: registration option',
+    stored: demoCompanyEntry,
+    values: { etrIdentifierType: 97 },
+    open: async () => {
+      // The company as the company choice reads it.
+      globals.setCompanyTerm(await new EntryApiRepo(api).getFirmaById(demoCompanyId), 2024);
+      const vm = new ProviderScope().read(eSettingsVmProvider);
+      await vm.getEtransformationSettings();
+      return vm;
+    },
+    shown: (vm) => [vm.selectedIdentifierType],
+    save: (vm) => vm.saveEtrModule(),
+    sent: () => [lastBody('/saveEtrModulsMobile').etrIdentifierTypeEnum],
+    asStored: [97],
+    choose: (vm) => {
+      vm.selectedIdentifierType = EtrIdentifierTypeEnum.TCKN;
+    },
+    chosen: { shown: [EtrIdentifierTypeEnum.TCKN], sent: [EtrIdentifierTypeEnum.TCKN.index] },
   }),
 ];
 

@@ -519,15 +519,20 @@ export function storedCodeOf(record: object, field: string): number | undefined 
 
 /**
  * `to` was made of `from`'s values (a card built from a list row): the codes `from` was read with go
- * with the values, into the enumeration fields of the same name that `to` holds empty.
+ * with the values, into the enumeration fields of the same name that `to` holds empty. `renamed` names,
+ * for a field of `to`, the field of `from` of another name whose value it holds
+ * (`{ etrIdentifierTypeEnum: 'etrIdentifierType' }`).
  */
-export function takeStoredCodes(to: object, from: object): void {
+export function takeStoredCodes(to: object, from: object, renamed: Record<string, string> = {}): void {
   const codes = storedCodes.get(from);
   const fields = (to.constructor as { fields?: FieldTable }).fields;
   if (!codes || !fields) return;
   const self = to as Record<string, unknown>;
-  for (const name in codes) {
-    if (fields[name]?.kind === 'enum' && (self[name] ?? null) === null) noteStoredCode(to, name, codes[name]);
+  for (const name in fields) {
+    const code = codes[renamed[name] ?? name];
+    if (code !== undefined && fields[name].kind === 'enum' && (self[name] ?? null) === null) {
+      noteStoredCode(to, name, code);
+    }
   }
 }
 

@@ -16,7 +16,7 @@ import {
   settingOf,
   sortByName,
 } from '@/bl/viewmodels/common/e-settings/e-settings-vm';
-import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
+import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
   EtrDocSubTypeEnum,
   EtrDocTypeEnum,
@@ -37,7 +37,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { EtrCodeNameDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { EtrDesignDto, type UserAliasesInfoDto } from '@/data/dtos/etr/etr-design-dto';
-import { storedCodeOf } from '@/data/json/record-kit';
+import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
 import {
   type EtrPrefixMobileGto,
   EtrPrefixMobileGtoSchema,
@@ -474,17 +474,19 @@ export class ESettingsCardVm extends withNotifyingFields({
       this.selectedCurrency = null;
     } else {
       const g = await this.etrClient.getByIdCurrency(id ?? '');
-      const currency = CurrencyCodeEnum.byIndex(g.currencyCode) ?? null;
-      this.selectedCurrency = currency;
-      this.selectedEdnCurrency = this.ednCurrencyCodes.find((c) => c.code === g.ublCurrencyCode) ?? null;
-      Object.assign(this.etrCurrencyDto, {
+      // Read as a record: a currency the app has no member for shows none and goes back as stored.
+      const m = EtrCurrencyDto.fromJson({
         id: g.id ?? null,
-        currencyCode: currency,
+        currencyCode: g.currencyCode,
         currencyCodeId: g.currencyCodeId,
         description: g.description ?? null,
         ublCurrencyCode: g.ublCurrencyCode ?? null,
         companyId: g.companyId ?? null,
       });
+      keepStoredCodes(m);
+      this.etrCurrencyDto = m;
+      this.selectedCurrency = m.currencyCode;
+      this.selectedEdnCurrency = this.ednCurrencyCodes.find((c) => c.code === g.ublCurrencyCode) ?? null;
     }
     this.notifyListeners();
   }

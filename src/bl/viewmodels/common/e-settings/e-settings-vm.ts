@@ -45,6 +45,7 @@ import { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
 import type { CompInfoDto } from '@/data/dtos/company/company-dto';
 import type { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import type { DateTime } from '@/data/json/date-time';
+import { keepStoredCodes, storedCodeOf, takeStoredCodes } from '@/data/json/record-kit';
 import type { CurrencyGto } from '@/proto-gen/gsvc/company_pb';
 import {
   type EtrCurrencyMobileGto,
@@ -120,15 +121,18 @@ export function currencyMessage(
   currencies: readonly CurrencyGto[],
   id?: string | null,
 ): EtrCurrencyMobileGto | null {
-  const position = m.currencyCode?.index;
+  // A stored currency the app has no member for goes back as stored while no currency is chosen, with
+  // its stored id when the company's currencies do not name it.
+  const stored = m.currencyCode === null ? storedCodeOf(m, 'currencyCode') : undefined;
+  const position = m.currencyCode?.index ?? stored;
   const company = currencies.find((c) => c.currencyCode === position);
-  if (position === undefined || !company) return null;
+  if (position === undefined || (!company && stored === undefined)) return null;
   return create(EtrCurrencyMobileGtoSchema, {
     ...(id !== undefined && { id: id ?? '' }),
     currencyCode: position,
     ublCurrencyCode: m.ublCurrencyCode ?? '',
     description: m.description ?? '',
-    currencyCodeId: Number.parseInt(company.id, 10) || 0,
+    currencyCodeId: company ? Number.parseInt(company.id, 10) || 0 : (m.currencyCodeId ?? 0),
   });
 }
 
@@ -739,6 +743,9 @@ export class ESettingsVm extends withNotifyingFields({
       etrModuls: this.etrModules,
       etrIdentifierTypeEnum: this.selectedIdentifierType,
     });
+    // A registration option the app has no member for goes back as the company holds it until one is chosen.
+    takeStoredCodes(request, company, { etrIdentifierTypeEnum: 'etrIdentifierType' });
+    keepStoredCodes(request);
     const reply = await this.entryApiRepo.saveEtrModulsMobile(request);
     if (reply.isOk === true) {
       const fresh = await this.entryApiRepo.getFirmaById(company.id ?? '');
