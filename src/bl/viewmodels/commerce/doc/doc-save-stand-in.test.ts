@@ -290,6 +290,13 @@ describe('saving documents against the stand-in', () => {
     choosePaymentMeans(vm, EtrPaymentMeansCodeEnum.byValue(10) as EtrPaymentMeansCodeEnum);
     const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
     await vm.getNewDocItem(coffee);
+    // The new line's export choices show what its record holds: none yet.
+    const shownChoices = () => [
+      shownMember(vm.impexDocLineInfo, 'deliveryTermsType', vm.selectedDeliveryTerms),
+      vm.selectedPackageType,
+      vm.selectedTransportMode,
+    ];
+    expect([shownChoices(), vm.impexDocLineInfo?.deliveryTermsType]).toEqual([[null, null, null], null]);
     Object.assign(vm.impexDocLineInfo as object, {
       requiredCustomsID: '090121000011',
       packagingTypeCode: 'BX',

@@ -1548,7 +1548,10 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.stockStatsSummary = statsSummaryOf(this.stockStats, currency);
   }
 
-  /** Prepares the export record of the edited line: a fresh one, or a copy of the line's stored record. */
+  /**
+   * Prepares the export record of the edited line: a fresh one, or a copy of the line's stored record.
+   * The delivery term, package type and transport mode show what the record holds (none on a fresh one).
+   */
   _setExportLineInfo(mode: ProcModeEnum): void {
     const line = this.editedDocItem;
     if (!line) return;
@@ -1567,27 +1570,32 @@ export class SalesInvoiceVm extends DocBaseVm {
       });
     if (mode === ProcModeEnum.Insert) {
       if (this.impexDocLineInfos?.some((r) => r?.docItemId === line.id)) return;
-      this.impexDocLineInfo = fresh();
+      this.showExportLineInfo(fresh());
       return;
     }
     if (this.doc.etrImpexDocLineInfos) this.impexDocLineInfos = this.doc.etrImpexDocLineInfos;
     const stored = this.impexDocLineInfos?.find((r) => r?.docItemId === line.id);
     if (!stored) {
-      this.impexDocLineInfo = fresh();
+      this.showExportLineInfo(fresh());
       return;
     }
     const copy = new EtrImpexDocLineInfoDto({ ...stored, companyId: globals.company?.id ?? null });
     // A delivery term the app has no member for goes back with the line as stored.
     takeStoredCodes(copy, stored);
     keepStoredCodes(copy);
-    this.impexDocLineInfo = copy;
-    this.selectedDeliveryTerms = copy.deliveryTermsType;
-    this.selectedPackageType = EtrPackageTypeCodeEnum.byName(copy.packagingTypeCode ?? '') ?? null;
-    const mode_ = copy.transportModeCode;
+    this.showExportLineInfo(copy);
+  }
+
+  /** The export record of the edited line, and the choices that show what it holds. */
+  private showExportLineInfo(record: EtrImpexDocLineInfoDto): void {
+    this.impexDocLineInfo = record;
+    this.selectedDeliveryTerms = record.deliveryTermsType;
+    this.selectedPackageType = EtrPackageTypeCodeEnum.byName(record.packagingTypeCode ?? '') ?? null;
+    const mode = record.transportModeCode;
     this.selectedTransportMode =
-      isEmptyText(mode_) || !isAllNumber(mode_ ?? '')
+      isEmptyText(mode) || !isAllNumber(mode ?? '')
         ? null
-        : (TransportModeCodesEnum.byValue(Number(mode_)) ?? null);
+        : (TransportModeCodesEnum.byValue(Number(mode)) ?? null);
   }
 
   // Line editing
