@@ -715,7 +715,8 @@ export class SalesInvoiceVm extends DocBaseVm {
     if (web && web.webSaleId !== null && web.webSaleId !== zeroId) {
       this.webInfo = web;
       this.selectedIntSaleCode = this.internetSaleCodes.find((c) => c.id === web.webSaleId) ?? null;
-      if (web.paymentType) this.selectedEtrPaymentType = web.paymentType;
+      // Its own payment type, none included: the model is shared by the documents opened one after another.
+      this.selectedEtrPaymentType = web.paymentType;
     }
     this.isRetail = header?.docInfo?.isRetail ?? null;
     this.additionalDocInfos.push(...(doc.additionalDocInfos ?? []));
