@@ -25,6 +25,7 @@ const selfEmploymentBothLanguages = {
   sempMultiVat: 'KDV (%)     : ',
   sempMultiTotal: 'Toplam: ',
   sempChooseRevenue: 'Gelir tipi seçiniz..',
+  sempChooseCalcType: 'Hesaplama tipi seçiniz..',
   sempAccountFirst: 'Önce cari eklemelisiniz..',
   sempAddLines: 'Gelir ekleyiniz..',
   sempPrice: 'Fiyat',

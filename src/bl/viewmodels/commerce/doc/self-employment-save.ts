@@ -434,8 +434,11 @@ export function writeVoucherHeader(s: VoucherSaveState, { single }: { single: bo
   info.taxNumber = c?.taxNumber ?? null;
   info.averageDueDate = h.dueDate;
   info.totalAmount = s.amount;
-  info.vatIncluded = s.calcType === CalcTypeEnum.KdvDahil;
-  info.sempVoucherCalcType = s.calcType;
+  // A stored type the app has no member for stays as stored (and the amounts with it).
+  if (s.calcType !== null) {
+    info.vatIncluded = s.calcType === CalcTypeEnum.KdvDahil;
+    info.sempVoucherCalcType = s.calcType;
+  }
   info.isRetail = false;
   info.quantity = 0;
   info.counter = 0;

@@ -6,7 +6,7 @@ import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
-import { CardTypeEnum } from '@/data/common-models/card-enums';
+import { CardTypeEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { CalcTypeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -519,6 +519,33 @@ describe('the self-employment voucher against the stand-in', () => {
       },
     );
 
+    it('a voucher of an unknown calculation type, its amount changed, is split and saved only once a type is chosen', async () => {
+      await newModaVoucher();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const [doc] = stored(header().id as string) as unknown as SentDoc[];
+      doc.docHeader.docInfo.sempVoucherCalcType = 97;
+      await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+      // The amount reads as the total to collect.
+      expect([vm.selectedCalcType, vm.enteredAmount, vm.needsCalcType]).toEqual([null, 125, false]);
+      vm.enteredAmount = 200;
+      vm.setAmount();
+      expect([vm.needsCalcType, ...split()]).toEqual([true, 0, 0, 0, 0, 0]);
+      await expect(vm.saveDoc()).rejects.toThrow('The voucher has no calculation type');
+      vm.selectedCalcType = CalcTypeEnum.Brut;
+      vm.setAmount();
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sentDoc = sent('update_doc').at(-1) as SentDoc;
+      expect([sentDoc.docHeader.docInfo.sempVoucherCalcType, figures(sentDoc.docItems)]).toEqual([
+        CalcTypeEnum.Brut.index,
+        [
+          [CalculatedVat.value, false, 40],
+          [Revenue.value, false, 200],
+          [Tax.value, true, 40],
+          [CvAccount.value, true, 200],
+        ],
+      ]);
+    });
+
     it('a single-line voucher reopened and changed to Brut stores its typed amount as its gross', async () => {
       await newModaVoucher();
       vm.enteredAmount = 99.99;
@@ -536,35 +563,58 @@ describe('the self-employment voucher against the stand-in', () => {
       ]);
     });
 
+    // Stored in a currency, or with a calculation type the app does not know as another program wrote it:
+    // reopened, its pickers show the voucher's own (none for the unknown type).
+    const { TRY, USD } = CurrencyCodeEnum;
     it.each([
-      ['a single-line voucher', [99.99]],
-      ['a multi-line voucher', [250, 99.99]],
-    ])('%s reopened and saved unchanged sends its stored figures and ids bit for bit', async (_, prices) => {
-      await newModaVoucher();
-      const multi = prices.length > 1;
-      if (multi) {
-        vm.isMultiVoucher = true;
-        for (const price of prices) {
-          await vm.getNewDocItemSm(await revenueCard());
-          vm.editedLineVatTax = card(vm.vatTaxes, vat20);
-          vm.editedDocItem!.sempVoucherAmount = price;
-          vm.addDocItem();
+      ['a single-line voucher', [99.99], {}, [TRY, CalcTypeEnum.Net]],
+      ['a multi-line voucher', [250, 99.99], {}, [TRY, CalcTypeEnum.Net]],
+      ['a single-line voucher in USD', [99.99], { currency: USD }, [USD, CalcTypeEnum.Net]],
+      ['a single-line voucher of an unknown calculation type', [99.99], { calcType: 97 }, [TRY, null]],
+      ['a multi-line voucher of an unknown calculation type', [250, 99.99], { calcType: 97 }, [TRY, null]],
+    ] as const)(
+      '%s reopened and saved unchanged sends its stored figures and ids bit for bit',
+      async (_, prices, as, shown) => {
+        await newModaVoucher();
+        if ('currency' in as) {
+          // Chosen on the currency picker.
+          vm.defaultCurrencyCode = as.currency;
+          header().currencyCode = as.currency;
         }
-      } else {
-        vm.enteredAmount = prices[0];
-        vm.setAmount();
-      }
-      const save = () => (multi ? vm.saveMultiDoc() : vm.saveDoc());
-      expect((await save()).isOk).toBe(true);
-      for (const round of [0, 1]) {
-        const before = structuredClone(stored(header().id as string)[0]);
-        await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+        const multi = prices.length > 1;
+        if (multi) {
+          vm.isMultiVoucher = true;
+          for (const price of prices) {
+            await vm.getNewDocItemSm(await revenueCard());
+            vm.editedLineVatTax = card(vm.vatTaxes, vat20);
+            vm.editedDocItem!.sempVoucherAmount = price;
+            vm.addDocItem();
+          }
+        } else {
+          vm.enteredAmount = prices[0];
+          vm.setAmount();
+        }
+        const save = () => {
+          // The form's save writes the picker's currency into the header.
+          header().currencyCode = vm.defaultCurrencyCode;
+          return multi ? vm.saveMultiDoc() : vm.saveDoc();
+        };
         expect((await save()).isOk).toBe(true);
-        expect([round, unchangedSaveDifferences(before, sent('update_doc').at(-1), voucherSave)]).toEqual([
-          round,
-          [],
-        ]);
-      }
-    });
+        if ('calcType' in as) {
+          (stored(header().id as string)[0].docHeader as SentDoc['docHeader']).docInfo.sempVoucherCalcType =
+            as.calcType;
+        }
+        for (const round of [0, 1]) {
+          const before = structuredClone(stored(header().id as string)[0]);
+          await vm.setDocProps(ProcModeEnum.Edit, moda, header().id);
+          expect([vm.defaultCurrencyCode, vm.selectedCalcType]).toEqual(shown);
+          expect((await save()).isOk).toBe(true);
+          expect([round, unchangedSaveDifferences(before, sent('update_doc').at(-1), voucherSave)]).toEqual([
+            round,
+            [],
+          ]);
+        }
+      },
+    );
   });
 });

@@ -45,7 +45,7 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes } from '@/data/json/record-kit';
+import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
 import type { CvaLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the voucher model asks of the company reference-data cache. */
@@ -79,7 +79,7 @@ function withholdingRate(entry: TaxDto | null): number {
 }
 
 /** The gross an entered amount stands for: itself, the net (less withholding r) or the total with VAT v. */
-function grossOf(calcType: CalcTypeEnum | null, entered: number, r: number, v: number): number {
+function grossOf(calcType: CalcTypeEnum, entered: number, r: number, v: number): number {
   if (calcType === CalcTypeEnum.Brut) return entered;
   if (calcType === CalcTypeEnum.Net) return entered / (1 - r);
   return entered / (1 - r + v);
@@ -87,8 +87,9 @@ function grossOf(calcType: CalcTypeEnum | null, entered: number, r: number, v: n
 
 /**
  * The amount a calculation type reads from a line of gross g, withholding s and VAT t: the amount typed
- * for it. Amounts are typed to the cent, so what the stored figures give back is taken to the cent: the
- * figures worked from it again are those of the typed amount, not of a double near it.
+ * for it (without a type, the total to collect). Amounts are typed to the cent, so what the stored
+ * figures give back is taken to the cent: the figures worked from it again are those of the typed
+ * amount, not of a double near it.
  */
 function enteredOf(calcType: CalcTypeEnum | null, g: number, s: number, t: number): number {
   const read = calcType === CalcTypeEnum.Brut ? g : calcType === CalcTypeEnum.Net ? g - s : g - s + t;
@@ -113,14 +114,17 @@ interface StoredGross {
   gross: number;
 }
 
-/** The gross of a split: the stored one while nothing it was read from changed, else computed. */
+/**
+ * The gross of a split: the stored one while nothing it was read from changed, else computed; none
+ * without a calculation type (a stored voucher of a type the app does not know, once its amounts change).
+ */
 function grossOfSplit(
   stored: StoredGross | null | undefined,
   calcType: CalcTypeEnum | null,
   entered: number,
   r: number,
   v: number,
-): number {
+): number | null {
   if (
     stored &&
     stored.entered === entered &&
@@ -130,7 +134,7 @@ function grossOfSplit(
   ) {
     return stored.gross;
   }
-  return grossOf(calcType, entered, r, v);
+  return calcType === null ? null : grossOf(calcType, entered, r, v);
 }
 
 type LineFields = NonNullable<ConstructorParameters<typeof DocItemDto>[0]>;
@@ -181,6 +185,11 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
   enteredAmount: number | null = null;
   /** Whether the line dialog adds a line (Insert) or edits a listed one (Edit). */
   lineProcMode: ProcModeEnum | null = null;
+  /**
+   * The amounts changed on a voucher without a calculation type (one stored with a type the app does not
+   * know): they are not split, and the voucher is not saved, until a type is chosen.
+   */
+  needsCalcType = false;
 
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'getDocById' | 'insertDoc' | 'updateDoc'>,
@@ -204,6 +213,7 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     this.storedLines = [];
     this.storedGross = null;
     this.storedLineGross = new WeakMap();
+    this.needsCalcType = false;
     await this.getCardLists();
     this.docItems = [];
     this.docViewItems = [];
@@ -264,8 +274,10 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
 
   /**
    * The saved voucher: its lines, its revenue lines (multi-line with two or more), its header with the
-   * saved serial and number, and its own calculation type, VAT card and withholding, the entered amount
-   * read back through that type, so that an unchanged save sends the same amounts.
+   * saved serial, number and currency, and its own calculation type, VAT card and withholding, the
+   * entered amount read back through that type, so that an unchanged save sends the same amounts. A
+   * calculation type the app has no member for shows none and goes back as stored with the stored
+   * figures; the amount is then read as the total to collect.
    */
   private async prepareSavedVoucher(docId: string): Promise<void> {
     const doc = await this.docApiRepo.getDocById(docId);
@@ -280,11 +292,15 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     const header = doc.docHeader;
     if (!header) throw new Error('The saved voucher has no header');
     this.selectedDocHeader = header;
+    // Its own currency (none for one the app has no member for, which goes back as stored).
+    this.defaultCurrencyCode = header.currencyCode;
     const first = revenueLines[0];
     if (!first) throw new Error('The saved voucher has no revenue line');
     this.held.selectedRevenue = (await this.companyDataVm.getRevenueByGtoId(first.cardId ?? '')) ?? null;
 
-    const calcType = header.docInfo?.sempVoucherCalcType ?? this.held.selectedCalcType;
+    const info = header.docInfo;
+    const unknownType = info !== null && storedCodeOf(info, 'sempVoucherCalcType') !== undefined;
+    const calcType = unknownType ? null : (info?.sempVoucherCalcType ?? this.held.selectedCalcType);
     this.held.selectedCalcType = calcType;
     this.editedLineVatTax = this.vatCardOf(first.diStock?.vatId ?? null);
     const withholdingLine = lines.find((l) => l.cardType === CardTypeEnum.Tax && !l.isDeleted);
@@ -411,12 +427,15 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     if (entered === null || !(entered > 0)) {
       h.gross = h.stoppage = h.net = h.amount = 0.0;
       this.vatAmount = 0.0;
+      this.needsCalcType = false;
       this.notifyListeners();
       return;
     }
     const r = withholdingRate(h.vatStoppage);
     const v = (this.editedLineVatTax?.numerator ?? 0) / 100;
-    h.gross = grossOfSplit(this.storedGross, h.selectedCalcType, entered, r, v);
+    const gross = grossOfSplit(this.storedGross, h.selectedCalcType, entered, r, v);
+    this.needsCalcType = gross === null;
+    h.gross = gross ?? 0.0;
     h.stoppage = h.gross * r;
     h.net = h.gross - h.stoppage;
     this.vatAmount = h.gross * v;
@@ -436,17 +455,20 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
     const withholding = hasWithholding(h.vatStoppage) ? h.vatStoppage : null;
     const header = this.selectedDocHeader;
     const lines = this.docViewItems ?? [];
+    this.needsCalcType = false;
     for (const line of lines) {
       line.diStock ??= new DiStockDto();
       const s = line.diStock;
       const w = (s.vatRatio ?? 0) / 100;
-      const g = grossOfSplit(
+      const split = grossOfSplit(
         this.storedLineGross.get(line),
         h.selectedCalcType,
         line.sempVoucherAmount ?? 0,
         r,
         w,
       );
+      if (split === null) this.needsCalcType = true;
+      const g = split ?? 0.0;
       const withheld = g * r;
       const vat = g * w;
       h.gross += g;
@@ -736,6 +758,7 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
       const s = this.saveState();
       if (!s.customer) throw new Error('The voucher has no customer');
       if (single && !s.revenue) throw new Error('The voucher has no revenue card');
+      if (this.needsCalcType) throw new Error('The voucher has no calculation type');
       const lines = build(s);
       this.docItems = lines;
       writeVoucherHeader(s, { single });

@@ -336,8 +336,12 @@ export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-vou
   const nav = useNavigator();
   const read = useRead();
   const l10n = useL10n();
-  /** The frame's save of the voucher: `validateAndSave` checks and writes the form, `send` posts it. */
-  const save = (saved: () => void, validateAndSave: () => boolean, send: () => Promise<BrxResult>) =>
+  /**
+   * The frame's save of the voucher: `validateAndSave` checks and writes the form, `send` posts it. A
+   * voucher whose amounts changed without a calculation type asks for one first.
+   */
+  const save = (saved: () => void, validateAndSave: () => boolean, send: () => Promise<BrxResult>) => {
+    if (vm.needsCalcType) return brxSnackBar.info(l10n.sempChooseCalcType);
     void saveVoucher({
       nav,
       vm,
@@ -348,6 +352,7 @@ export function useVoucherScreen(route: '/se-Sale-Voucher' | '/multi-se-sale-vou
       send,
       onSaved: saved,
     });
+  };
   return { opening, vm, refresh, state, texts, setTexts, afterAccount, save };
 }
 

@@ -146,14 +146,28 @@ describe('the voucher screen', () => {
     expect(currency.value).toBe('');
   });
 
-  it('Save without a revenue card asks for one and shows no waiting indicator', async () => {
-    openVoucher((m) => {
-      m.selectedRevenue = null;
-    });
+  it.each([
+    [
+      'without a revenue card asks for one',
+      (m: SelfEmploymentVm) => {
+        m.selectedRevenue = null;
+      },
+      'Gelir tipi seçiniz..',
+    ],
+    [
+      'with amounts changed and no calculation type asks for a type',
+      (m: SelfEmploymentVm) => {
+        m.selectedCalcType = null;
+        m.needsCalcType = true;
+      },
+      'Hesaplama tipi seçiniz..',
+    ],
+  ])('Save %s and shows no waiting indicator', async (_, prepare, text) => {
+    const { saves } = openVoucher(prepare);
     await screen.findByTestId('se-amount');
     await act(async () => fireEvent.click(screen.getByTestId('se-save')));
-    expect(brxSnackBar.current).toMatchObject({ text: 'Gelir tipi seçiniz..', kind: 'info' });
-    expect(screen.queryByTestId('waiting-indicator')).toBeNull();
+    expect(brxSnackBar.current).toMatchObject({ text, kind: 'info' });
+    expect([screen.queryByTestId('waiting-indicator'), saves]).toEqual([null, []]);
   });
 });
 
