@@ -19,6 +19,7 @@ import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figu
 import { buildContentFigures } from './build-contents';
 import { docListScrollFigures } from './doc-list-scroll';
 import { firstKeyFigures } from './first-key';
+import { importRepeatedLineFigures } from './import-repeated-lines';
 import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
@@ -166,6 +167,11 @@ async function twentyThousandLists(stage: Stage): Promise<void> {
   await twentyThousandListFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
+/** An e-invoice of 5,000 lines of 10 items imported beside one of its 10 lines (`import-repeated-lines.ts`). */
+async function importRepeatedLines(stage: Stage): Promise<void> {
+  await importRepeatedLineFigures(stage.browser, stage.appUrl, stage.standInUrl);
+}
+
 /** "Firma Bilgileri" right after a reload: its load state's frame and its loaded tab (`after-reload.ts`). */
 async function afterReload(stage: Stage): Promise<void> {
   await afterReloadFigures(stage.browser, stage.appUrl, stage.standInUrl);
@@ -262,6 +268,7 @@ async function main(names: readonly string[]): Promise<void> {
       'after-reload': afterReload,
       'list-against-plain': listAgainstPlain,
       'twenty-thousand-lists': twentyThousandLists,
+      'import-repeated-lines': importRepeatedLines,
     },
     names,
   );

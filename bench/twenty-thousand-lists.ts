@@ -13,7 +13,7 @@ import { loggedCount, replayedCalls } from './replayed-calls';
 
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
 
-const post = async (url: string, body: unknown) => {
+export const post = async (url: string, body: unknown) => {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -25,7 +25,7 @@ const post = async (url: string, body: unknown) => {
 /** The demo user's first person ("Ayşe Yılmaz"), whose payrolls, day-offs and overtimes are copied. */
 const person = '5e000000-0000-4000-8000-000000000001';
 
-interface Figures {
+export interface Figures {
   ms: number;
   /** `ms` less the time in the span that some service call was under way (sent → its reply's last byte). */
   ownMs: number;
@@ -39,7 +39,7 @@ interface Figures {
 }
 
 /** One list: how the stand-in is given its rows, how it is opened from the dashboard, its row. */
-interface LongList {
+export interface LongList {
   name: string;
   seed: (standInUrl: string) => Promise<void>;
   /** Opens the list; `mark` is called right before the step whose time is taken. */
@@ -146,7 +146,7 @@ async function openChequeEntry(page: Page, mark: () => Promise<void>): Promise<v
 }
 
 /** The received invoices, refreshed from the integrator; the TRY invoice of Boğaziçi opened to import. */
-async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
+export async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
   await openRoute(page, '/incoming-invoice-page-list');
   await page.getByTestId('incoming-refresh').last().click();
   await swipe(page, '[data-testid="incoming-row-2"]');
@@ -275,7 +275,7 @@ async function serviceWaitOf(page: Page, start: number, end: number): Promise<[n
   })()`)) as [number, number];
 }
 
-async function figuresOf(
+export async function figuresOf(
   browser: Browser,
   appUrl: string,
   standInUrl: string,
