@@ -11,6 +11,25 @@ import { newContext } from './browser-figures';
 /** The headers of a call that the service reads (the browser adds the rest). */
 const sent = ['authorization', 'companyid', 'term', 'paketno', 'content-type', 'brx-token', 'brx-clientkey'];
 
+/**
+ * The reply body of the last service call logged whose path holds `path`, asked again from node with the
+ * headers the app sent: what a plain page is given to show the same rows.
+ */
+export async function replyOfLogged(standInUrl: string, path: string): Promise<string> {
+  const log = (await (await fetch(`${standInUrl}/__stand-in/requests`)).json()) as LoggedRequest[];
+  const call = log.filter((r) => r.kind === 'rest' && r.path.includes(path)).at(-1);
+  if (!call) throw new Error(`the stand-in logged no call of ${path}`);
+  const headers = Object.fromEntries(sent.flatMap((h) => (h in call.headers ? [[h, call.headers[h]]] : [])));
+  const query = new URLSearchParams(call.query).toString();
+  const res = await fetch(`${standInUrl}${call.path}${query ? `?${query}` : ''}`, {
+    method: call.method,
+    headers,
+    body: call.method === 'GET' || call.method === 'HEAD' ? undefined : call.body,
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.text();
+}
+
 /** The number of requests the stand-in has logged so far (the log starts empty at a reset). */
 export async function loggedCount(standInUrl: string): Promise<number> {
   const res = await fetch(`${standInUrl}/__stand-in/requests`);

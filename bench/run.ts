@@ -164,7 +164,7 @@ async function longLists(stage: Stage): Promise<void> {
 
 /** The lists of the service's rows with 20,000 rows each beside the outbox (`twenty-thousand-lists.ts`). */
 async function twentyThousandLists(stage: Stage): Promise<void> {
-  await twentyThousandListFigures(stage.browser, stage.appUrl, stage.standInUrl);
+  await twentyThousandListFigures(stage.browser, stage, repo);
 }
 
 /** An e-invoice of 5,000 lines of 10 items imported beside one of its 10 lines (`import-repeated-lines.ts`). */
