@@ -10,10 +10,12 @@ import {
   type GetStockLuRequest,
   GetStockLuRequestSchema,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
-import { salespersonWhere } from './company-data-vm';
 
 // The gRPC requests the company cache builds (`company-data-vm.ts`), apart from it: this module brings
 // the descriptors of the services they go to, which the cache loads at its first such request.
+
+/** The salesperson picker's fixed restriction: current-account types 30 and 40 (no user input in it). */
+export const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
 
 function required(value: string | null, name: string): string {
   if (value === null) throw new Error(`The lookup request needs its ${name}`);

@@ -86,9 +86,6 @@ export interface CommonCalls {
   getChequeDocTypeStates(): Promise<ChequeDocTypeStateDto[]>;
 }
 
-/** The salesperson picker's fixed restriction: current-account types 30 and 40 (no user input in it). */
-export const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
-
 /**
  * The builders of the cache's gRPC requests, with the services' descriptors they need: loaded at the
  * first such request, so that the cache (which the dashboard and the sign-in road use) loads without
