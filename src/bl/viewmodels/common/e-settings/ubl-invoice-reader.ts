@@ -313,17 +313,8 @@ interface Reading {
   lookups: LineLookups;
 }
 
-/** The look-ups that match a line to its card. */
-type LineLookups = Pick<
-  ImportEInvoiceCalls,
-  | 'getInboxDocLineByCardName'
-  | 'getStockByCode'
-  | 'getRevenueByCode'
-  | 'getExpenseByCode'
-  | 'getStockById'
-  | 'getRevenueById'
-  | 'getExpenseById'
->;
+/** The look-ups that match a line to its card: the repository's calls but the two writes. */
+type LineLookups = Omit<ImportEInvoiceCalls, 'insertInboxDocLines' | 'addCvAccount'>;
 
 /**
  * The repository's line look-ups, each asked of the service once per import for the same argument: the
