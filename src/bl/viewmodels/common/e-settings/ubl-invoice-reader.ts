@@ -1,6 +1,7 @@
 import type { Element } from '@xmldom/xmldom';
 import { globals } from '@/bl/common/globals';
 import { exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { nextTask, sliceMs } from '@/bl/helpers/in-slices';
 import { XmlReader as X } from '@/bl/helpers/xml-reader';
 import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { rowDenominator } from '@/bl/viewmodels/commerce/doc/doc-money';
@@ -487,12 +488,19 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   vm.linesBeingRead = vm._xmlLines;
   try {
     let counter = 0;
+    // Lines matched from answers already had come without a call in between: the event loop gets its
+    // turn once a stretch of them ran past a slice, so that a long invoice of few items is no long task.
+    let sliceStart = performance.now();
     for (const el of X.all(root, 'InvoiceLine')) {
       counter++;
       const line = await readLine(reading, el, counter);
       if (line) {
         vm._xmlLines.push(line);
         vm.lineRead();
+      }
+      if (performance.now() - sliceStart > sliceMs) {
+        await nextTask();
+        sliceStart = performance.now();
       }
     }
   } finally {
