@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { median, report } from './bench-kit';
+import { recordCalls, replayedRoad } from './replayed-calls';
 
 const runs = 5;
 const demo = {
@@ -72,11 +73,15 @@ const marksScript = `(() => {
   }).observe({ type: 'paint', buffered: true });
 })();`;
 
+/**
+ * The time the page noted for mark `name`, once it has. Looked for every 50 ms, not at every frame: a
+ * look at each frame is a task of its own on the main thread of the page whose road is being timed.
+ */
 async function mark(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
     name,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 50 },
   );
   return Number(await handle.jsonValue());
 }
@@ -217,6 +222,20 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Milliseconds between two keys of a sign-in typed as a user types it on a phone. */
+const keyGapMs = 100;
+
+/**
+ * Types the demo sign-in key by key, as a user does (what the road uses past the sign-in call loads
+ * between the keys), then presses sign-in.
+ */
+async function typeSignIn(page: Page): Promise<void> {
+  await page.locator(form).fill('');
+  await page.locator(form).pressSequentially(demo.user, { delay: keyGapMs });
+  await page.getByTestId('login-password').pressSequentially(demo.password, { delay: keyGapMs });
+  await page.getByTestId('login-submit').click();
+}
+
 /** Signs the demo user in, takes the first term of the remembered company, and waits for the dashboard. */
 export async function enterDashboard(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -240,11 +259,13 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 }
 
 /**
- * Sign-in pressed → dashboard painted for a user whose company and term are remembered, median of five
- * (each a fresh load of the app in one browser profile), beside the span of the service calls made on
- * the way; and the scripts fetched after the press before the dashboard painted (a chunk the navigation
- * had to wait for), the most of any run. `slowed` sets up each timed page before its load (a slower
- * processor or network) and names the figures it gives.
+ * Sign-in pressed → dashboard painted for a user whose company and term are remembered, the sign-in typed
+ * key by key, median of five (each a fresh load of the app in one browser profile), beside the same service calls and hub
+ * connection sent again by a plain page of the app's origin in the app's order, each load's right after
+ * it (`replayedRoad`): what the road adds to its calls is the app's own time. And the scripts fetched
+ * after the press before the dashboard painted (a chunk the navigation had to wait for), the most of any
+ * run. `slowed` sets up each timed page, and each plain page, before its load (a slower processor or
+ * network) and names the figures it gives.
  */
 export async function signInFigures(
   browser: Browser,
@@ -268,41 +289,34 @@ export async function signInFigures(
     await first.close();
 
     const road: number[] = [];
-    const calls: number[] = [];
+    const replayed: number[] = [];
     let lateScripts = 0;
+    const service = new URL(standInUrl).origin;
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
       await slowed?.setUp(page);
+      const recorded = recordCalls(page, service);
       await page.goto(appUrl);
       await mark(page, 'form');
       await page.evaluate(
         (s) => (window as unknown as { __watch: (n: string, s: string) => void }).__watch('dashboard', s),
         dashboard,
       );
-      await signIn(page);
+      await typeSignIn(page);
       const pressed = await mark(page, 'pressed');
       const painted = await mark(page, 'dashboard');
       road.push(painted - pressed);
-      const service = new URL(standInUrl).origin;
-      calls.push(
-        await page.evaluate(
-          ([origin, a, b]) => {
-            const ends = performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.startsWith(origin) && e.startTime >= a && e.startTime < b)
-              .map((e) => (e as PerformanceResourceTiming).responseEnd);
-            return ends.length ? Math.max(...ends) - a : 0;
-          },
-          [service, pressed, painted] as const,
-        ),
-      );
       lateScripts = Math.max(lateScripts, (await scriptsBetween(page, pressed, painted)).length);
+      const origin = (await page.evaluate('performance.timeOrigin')) as number;
+      await recorded.settled();
       await page.close();
+      const span = { from: origin + pressed, to: origin + painted };
+      replayed.push(await replayedRoad(browser, appUrl, recorded, span, slowed?.setUp));
     }
     const at = slowed ? `-${slowed.name}` : '';
     report(`sign-in-to-dashboard${at}-ms-median`, Math.round(median(road)), {
-      name: 'service-calls-ms',
-      value: Math.round(median(calls)),
+      name: 'calls-replayed-by-a-plain-page-ms',
+      value: Math.round(median(replayed)),
     });
     report(`sign-in-to-dashboard${at}-scripts-after-press`, lateScripts);
   } finally {

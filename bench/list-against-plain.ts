@@ -151,6 +151,56 @@ const ledgerAccount = '100.01';
 const buildPlainList = (repo: string, outDir: string, base: string): Promise<void> =>
   buildPlain(repo, outDir, { html: plainListHtml, main: plainListMain, base });
 
+const plainListsBuilt = new Map<string, Promise<void>>();
+
+/**
+ * The plain list page of a run, built into the plain page's folder under `list/` once: `rowsUrl` writes
+ * a reply's text beside it and answers the page's address showing that reply's rows.
+ */
+export async function plainListPage(
+  repo: string,
+  stage: { plainDist: string; plainUrl: string },
+): Promise<{ rowsUrl: (file: string, text: string) => string }> {
+  const dir = join(stage.plainDist, 'list');
+  let built = plainListsBuilt.get(dir);
+  if (!built) {
+    built = buildPlainList(repo, dir, '/list/');
+    plainListsBuilt.set(dir, built);
+  }
+  await built;
+  return {
+    rowsUrl: (file, text) => {
+      writeFileSync(join(dir, file), text);
+      return new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href;
+    },
+  };
+}
+
+/**
+ * The longest main-thread task of the plain list page at CPU `rate`, from its navigation to the frame
+ * that paints its first row (its reply fetched, parsed and drawn).
+ */
+export async function plainListLongestTask(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(longTaskScript);
+    await context.addInitScript(firstRowScript('[data-testid="plain-row"]'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    const painted = Number(
+      await (
+        await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 180_000 })
+      ).jsonValue(),
+    );
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    return Math.round(Math.max(0, ...tasks.filter(([s]) => s <= painted).map(([, d]) => d)));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Installed before any page script: every main-thread task over 50 ms, as [start, duration]. */
 export const longTaskScript = `(() => {
   window.__longTasks = [];
@@ -384,13 +434,11 @@ export async function listAgainstPlainFigures(
   repo: string,
 ): Promise<void> {
   const { appUrl, standInUrl } = stage;
-  const listDir = join(stage.plainDist, 'list');
-  await buildPlainList(repo, listDir, '/list/');
+  const { rowsUrl } = await plainListPage(repo, stage);
   await post(`${standInUrl}/__stand-in/reset`, {});
   await acceptAgreements(standInUrl);
   const plainOf = (file: string, value: unknown) => {
-    writeFileSync(join(listDir, file), JSON.stringify(value));
-    const url = new URL(`/list/index.html?rows=${file}`, stage.plainUrl).href;
+    const url = rowsUrl(file, JSON.stringify(value));
     return (scrolls: boolean) => plainList(browser, url, scrolls);
   };
   const app = (row: string, route: string, args?: unknown, scroller?: string) => (scrolls: boolean) =>

@@ -19,6 +19,7 @@ import { firstScreenFigures, launchBrowser, signInFigures } from './browser-figu
 import { buildContentFigures } from './build-contents';
 import { docListScrollFigures } from './doc-list-scroll';
 import { firstKeyFigures } from './first-key';
+import { importRepeatedLineFigures } from './import-repeated-lines';
 import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
 import { buildPlainPage } from './plain-page';
@@ -31,6 +32,15 @@ import { ublLargeInvoiceFigures } from './ubl-large-invoices';
 import { ublReaderFigures } from './ubl-reader';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The ports of the run: with `BENCH_PORT_BASE` the stand-in takes that port, the app's server the next
+ * and the plain page's the one after (so that runs beside each other keep apart); without it, free ones.
+ */
+const portBase = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : undefined;
+if (portBase !== undefined && !(Number.isInteger(portBase) && portBase > 0 && portBase < 65534))
+  throw new Error(`BENCH_PORT_BASE must be a port number, not "${process.env.BENCH_PORT_BASE}"`);
+const portOf = (offset: number) => (portBase !== undefined ? Promise.resolve(portBase + offset) : freePort());
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -154,7 +164,12 @@ async function longLists(stage: Stage): Promise<void> {
 
 /** The lists of the service's rows with 20,000 rows each beside the outbox (`twenty-thousand-lists.ts`). */
 async function twentyThousandLists(stage: Stage): Promise<void> {
-  await twentyThousandListFigures(stage.browser, stage.appUrl, stage.standInUrl);
+  await twentyThousandListFigures(stage.browser, stage, repo);
+}
+
+/** An e-invoice of 5,000 lines of 10 items imported beside one of its 10 lines (`import-repeated-lines.ts`). */
+async function importRepeatedLines(stage: Stage): Promise<void> {
+  await importRepeatedLineFigures(stage.browser, stage.appUrl, stage.standInUrl);
 }
 
 /** "Firma Bilgileri" right after a reload: its load state's frame and its loaded tab (`after-reload.ts`). */
@@ -253,6 +268,7 @@ async function main(names: readonly string[]): Promise<void> {
       'after-reload': afterReload,
       'list-against-plain': listAgainstPlain,
       'twenty-thousand-lists': twentyThousandLists,
+      'import-repeated-lines': importRepeatedLines,
     },
     names,
   );
@@ -265,13 +281,13 @@ async function main(names: readonly string[]): Promise<void> {
     await build({ root: repo, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     await buildPlainPage(repo, plainDist);
 
-    const standInPort = await freePort();
+    const standInPort = await portOf(0);
     const standInUrl = `http://127.0.0.1:${standInPort}`;
     const standIn = startNode('stand-in/main.ts', { STAND_IN_PORT: String(standInPort) });
     children.push(standIn);
     await waitFor(`${standInUrl}/__stand-in/health`, standIn);
-    const serve = async (dir: string) => {
-      const port = await freePort();
+    const serve = async (dir: string, offset: number) => {
+      const port = await portOf(offset);
       const server = startNode('scripts/serve-dist.ts', {
         APP_PORT: String(port),
         DIST_DIR: dir,
@@ -281,8 +297,8 @@ async function main(names: readonly string[]): Promise<void> {
       await waitFor(`http://127.0.0.1:${port}/`, server);
       return `http://127.0.0.1:${port}/`;
     };
-    const appUrl = await serve(dist);
-    const plainUrl = await serve(plainDist);
+    const appUrl = await serve(dist, 1);
+    const plainUrl = await serve(plainDist, 2);
     browser = await launchBrowser();
     const stage: Stage = { dist, plainDist, appUrl, plainUrl, standInUrl, browser };
 

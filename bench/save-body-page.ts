@@ -1,8 +1,9 @@
 /**
  * Runs in the page: the save body of a large document, a `DocDto` of 1,020 lines (1.45 MB of JSON, each
  * line a copy of the fixture invoice's lines with its own id and number), written by `bodyOf` as a
- * save sends it, against `JSON.stringify` of the same document as the plain JSON objects it was read
- * from. Bundled by `save-body.ts` and run in a fresh page for each turn.
+ * save sends it, against `JSON.stringify` of that very body as plain JSON objects (the body's text
+ * parsed): the same text written by the engine from objects that need no converting. Bundled by
+ * `save-body.ts` and run in a fresh page for each turn.
  */
 import { bodyOf } from '@/bl/repos/rest-controller';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
@@ -13,7 +14,10 @@ const lineCount = 1020;
 
 type Obj = Record<string, unknown>;
 
-/** The fixture's invoice with `lineCount` lines, as the JSON object the service would send. */
+/**
+ * The fixture's invoice with `lineCount` lines, as the JSON object the service would send: read from
+ * its JSON text, as a reply is (its texts flat strings, not the ropes the copies' ids are made as).
+ */
 export function largeDocJson(): Obj {
   const invoice = docs.invoice as Obj;
   const items = (invoice.docItems as Array<Obj | null>).filter((l): l is Obj => l !== null);
@@ -23,13 +27,13 @@ export function largeDocJson(): Obj {
     line.lineNumber = i + 1;
     return line;
   });
-  return { ...structuredClone(invoice), docItems };
+  return JSON.parse(JSON.stringify({ ...invoice, docItems })) as Obj;
 }
 
 export interface SaveBodyTimes {
   /** The first body the page writes (a save is one body: the writer's code has not run yet), ms. */
   firstBody: number;
-  /** The first `JSON.stringify` of the same document, ms. */
+  /** The first `JSON.stringify` of the body's own objects, ms. */
   firstStringify: number;
   /** Median of later turns, each after a warm-up, ms. */
   body: number;
@@ -39,14 +43,16 @@ export interface SaveBodyTimes {
 }
 
 export function saveBodyTimes(): SaveBodyTimes {
-  const json = largeDocJson();
-  const doc = DocDto.fromJson(json);
+  const doc = DocDto.fromJson(largeDocJson());
   let start = performance.now();
   const first = bodyOf(doc);
   const firstBody = performance.now() - start;
+  // The body as the plain objects its text reads as: writing them gives the body's text again.
+  const sent = JSON.parse(first) as Obj;
   start = performance.now();
-  JSON.stringify(json);
+  const again = JSON.stringify(sent);
   const firstStringify = performance.now() - start;
-  const [body, stringify] = timeInTurns([() => bodyOf(doc), () => JSON.stringify(json)], 15, 5);
+  if (again !== first) throw new Error('the body written again is not the body');
+  const [body, stringify] = timeInTurns([() => bodyOf(doc), () => JSON.stringify(sent)], 15, 5);
   return { firstBody, firstStringify, body, stringify, bytes: new TextEncoder().encode(first).length };
 }

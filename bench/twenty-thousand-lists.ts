@@ -6,14 +6,14 @@
  * once the row is painted (after a collection).
  */
 import type { Browser, Page } from '@playwright/test';
-import { report } from './bench-kit';
+import { median, report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
-import { firstRowScript, longTaskScript } from './list-against-plain';
-import { loggedCount, replayedCalls } from './replayed-calls';
+import { firstRowScript, longTaskScript, plainListLongestTask, plainListPage } from './list-against-plain';
+import { loggedCount, replayedCalls, replyOfLogged } from './replayed-calls';
 
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
 
-const post = async (url: string, body: unknown) => {
+export const post = async (url: string, body: unknown) => {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -25,7 +25,7 @@ const post = async (url: string, body: unknown) => {
 /** The demo user's first person ("Ayşe Yılmaz"), whose payrolls, day-offs and overtimes are copied. */
 const person = '5e000000-0000-4000-8000-000000000001';
 
-interface Figures {
+export interface Figures {
   ms: number;
   /** `ms` less the time in the span that some service call was under way (sent → its reply's last byte). */
   ownMs: number;
@@ -39,7 +39,7 @@ interface Figures {
 }
 
 /** One list: how the stand-in is given its rows, how it is opened from the dashboard, its row. */
-interface LongList {
+export interface LongList {
   name: string;
   seed: (standInUrl: string) => Promise<void>;
   /** Opens the list; `mark` is called right before the step whose time is taken. */
@@ -50,6 +50,11 @@ interface LongList {
    * is taken as well, its longest task counts, and its calls are sent again by a plain page.
    */
   allRead?: string;
+  /**
+   * For a list opened at CPU ×4 as well: the path of its reply, whose rows the plain list page shows at
+   * ×4 beside it (the longest task of each).
+   */
+  cpu4Reply?: string;
 }
 
 /** `rows` copies of the list's row `template` (`set`: fields the copies take; `ids`: fields numbered as ids). */
@@ -146,7 +151,7 @@ async function openChequeEntry(page: Page, mark: () => Promise<void>): Promise<v
 }
 
 /** The received invoices, refreshed from the integrator; the TRY invoice of Boğaziçi opened to import. */
-async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
+export async function openImport(page: Page, mark: () => Promise<void>): Promise<void> {
   await openRoute(page, '/incoming-invoice-page-list');
   await page.getByTestId('incoming-refresh').last().click();
   await swipe(page, '[data-testid="incoming-row-2"]');
@@ -169,6 +174,7 @@ const lists: LongList[] = [
     seed: copies('organizer', ['packs', '1001', 'todos'], 0, { companyId: null }),
     open: byRoute('/todo-filter'),
     row: '[data-testid="todo-row"]',
+    cpu4Reply: '/organizer/getFilteredTodos/',
   },
   {
     name: 'work-plans',
@@ -275,11 +281,13 @@ async function serviceWaitOf(page: Page, start: number, end: number): Promise<[n
   })()`)) as [number, number];
 }
 
-async function figuresOf(
+export async function figuresOf(
   browser: Browser,
   appUrl: string,
   standInUrl: string,
   list: LongList,
+  /** The CPU throttling rate the list is opened at. */
+  rate = 1,
 ): Promise<Figures> {
   const context = await newContext(browser);
   try {
@@ -290,6 +298,9 @@ async function figuresOf(
     await context.addInitScript('performance.setResourceTimingBufferSize(1_000_000)');
     const page = await context.newPage();
     await enterDashboard(page, appUrl);
+    const cdp = await context.newCDPSession(page);
+    // The list opened on a slower processor, where one is asked for (the sign-in came at full speed).
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let start = 0;
     let logged = 0;
     await list.open(page, async () => {
@@ -316,13 +327,13 @@ async function figuresOf(
           ).jsonValue(),
         )
       : painted;
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const [serviceWait] = await serviceWaitOf(page, start, painted);
     const [readWait, readCalls] = list.allRead ? await serviceWaitOf(page, start, readAt) : [0, 0];
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     const longestTaskMs = Math.round(
       Math.max(0, ...tasks.filter(([s, d]) => s + d >= start && s <= readAt).map(([, d]) => d)),
     );
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
@@ -343,16 +354,46 @@ async function figuresOf(
   }
 }
 
+/** Loads of a list and of the plain list page at CPU ×4, taken in turns (each first in every other). */
+const cpu4Turns = 3;
+
 export async function twentyThousandListFigures(
   browser: Browser,
-  appUrl: string,
-  standInUrl: string,
+  stage: { appUrl: string; standInUrl: string; plainDist: string; plainUrl: string },
+  repo: string,
 ): Promise<void> {
-  const measure = async (list: LongList) => {
+  const { appUrl, standInUrl } = stage;
+  const measure = async (list: LongList, rate = 1) => {
     await post(`${standInUrl}/__stand-in/reset`, {});
     await acceptAgreements(standInUrl);
     await list.seed(standInUrl);
-    return figuresOf(browser, appUrl, standInUrl, list);
+    return figuresOf(browser, appUrl, standInUrl, list, rate);
+  };
+  /** The list's longest task at CPU ×4 and the plain list page's over the same reply, medians of the turns. */
+  const atCpu4 = async (list: LongList, reply: string): Promise<[number, number]> => {
+    const app: number[] = [];
+    const plain: number[] = [];
+    let url = '';
+    for (let turn = 0; turn < cpu4Turns; turn++) {
+      const ours = async () => {
+        app.push((await measure(list, 4)).longestTaskMs);
+        if (url === '') {
+          const { rowsUrl } = await plainListPage(repo, stage);
+          url = rowsUrl(`${list.name}.json`, await replyOfLogged(standInUrl, reply));
+        }
+      };
+      const theirs = async () => {
+        if (url !== '') plain.push(await plainListLongestTask(browser, url, 4));
+      };
+      if (turn % 2 === 0) {
+        await ours();
+        await theirs();
+      } else {
+        await theirs();
+        await ours();
+      }
+    }
+    return [Math.round(median(app)), Math.round(median(plain))];
   };
   const [first, ...others] = lists.filter(
     (l, i) => i === 0 || !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(l.name),
@@ -384,6 +425,10 @@ export async function twentyThousandListFigures(
           value: replayed.ownMs,
         });
         report(`${name}-calls`, replayed.calls);
+      }
+      if (list.cpu4Reply) {
+        const [app, plain] = await atCpu4(list, list.cpu4Reply);
+        report(`${name}-longest-task-ms-cpu4`, app, { name: 'plain-list-cpu4', value: plain });
       }
     }
   } finally {

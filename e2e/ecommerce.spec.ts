@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { currentTerm } from './pages/company-road-pages';
 import {
@@ -169,7 +170,8 @@ test('a Trendyol order of today invoiced in the current term: the stored invoice
   const ty = new OrdersPage(page, 'ty');
   const code = ty.order('10654411111').getByTestId('order-code');
   await expect(code).toHaveCSS('color', 'rgb(211, 47, 47)');
-  // Without an e-document the row offers no link.
+  // Without an e-document the row offers no link: a swipe towards its end uncovers nothing.
+  await swipeToEnd(page, ty.slidable('10654411111'));
   await expect(ty.startActions('10654411111')).toHaveCount(0);
 
   await ty.action('10654411111', 'Faturalandır');
@@ -186,8 +188,8 @@ test('a Trendyol order of today invoiced in the current term: the stored invoice
   await page.goBack();
   await expect(page.getByTestId('dashboard-menu')).toBeVisible();
   await openEcommerce(page, 'menuTrendyol');
-  await expect(ty.startActions('10654411111')).toHaveCount(1);
   await expect(code).toHaveCSS('color', 'rgb(46, 125, 50)');
+  // Its link lies at the row's start now.
   await ty.action('10654411111', 'Link Gönder');
   await expect(greenBar(page)).toHaveText(tx.ecmLinkSent);
   const [link] = (await calls(page, '/trendyol/sendInvoiceLinkTrendyol')).map(

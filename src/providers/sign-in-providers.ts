@@ -23,16 +23,13 @@ export function preloadSignInRoad(): void {
 
 /**
  * The same loads as steps, for a road that runs them one at a time while the user types, so that no step
- * evaluates much code at once: the hub client; the company cache's repositories (with their records), the
- * gRPC files it builds requests of (`before`) and its model, then the cache.
+ * evaluates much code at once: the hub client; the company cache's repositories (with their records), its
+ * model, then the cache.
  */
-export function signInRoadSteps(
-  before: ReadonlyArray<() => Promise<unknown>>,
-): Array<() => Promise<unknown>> {
+export function signInRoadSteps(): Array<() => Promise<unknown>> {
   return [
     hubProvider,
     () => import('@/providers/repo-providers').then((m) => m.companyApiRepoProvider),
-    ...before,
     () => import('decimal.js').then((m) => m.default),
     () => import('@/bl/viewmodels/common/company-data-vm').then((m) => m.CompanyDataVm),
     companyDataProvider,

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
@@ -29,4 +29,13 @@ export function typeInto(el: HTMLInputElement, text: string, cursor = text.lengt
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, text);
   el.setSelectionRange(cursor, cursor);
   fireEvent.input(el);
+}
+
+/**
+ * Uncovers the swipe actions of the row `testId` on `side` (its end unless told) as the row's arrow key
+ * does, and answers their box (tests only).
+ */
+export function uncoverActions(testId: string, side: 'start' | 'end' = 'end'): HTMLElement {
+  fireEvent.keyDown(screen.getByTestId(testId), { key: side === 'end' ? 'ArrowLeft' : 'ArrowRight' });
+  return screen.getByTestId(`${testId}${side === 'start' ? '-start' : ''}-actions`);
 }

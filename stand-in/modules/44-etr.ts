@@ -160,9 +160,11 @@ export function register(app: StandInApp): void {
   seedUbl();
   // For the benchmarks: `POST /__stand-in/etr/received-lines {id, count}` puts `count` copies of the
   // first line of the received invoice `id` after its lines (each copy's `cbc:ID` numbered on), until
-  // the next reset.
+  // the next reset. With `items`, the copies take the invoice's lines' place, and are lines of that many
+  // items in turn: the first line's item with " 1", " 2"… after its name and the seller's code "KOD-1",
+  // "KOD-2"….
   app.route('POST', '/__stand-in/etr/received-lines', (req: StandInRequest) => {
-    const q = req.json<{ id?: string; count?: number }>();
+    const q = req.json<{ id?: string; count?: number; items?: number }>();
     const row = [...data().inbox, ...(data().redeliveries ?? [])].find(
       (r) => (r.invoiceDto as Row | null)?.id === q?.id,
     );
@@ -174,12 +176,22 @@ export function register(app: StandInApp): void {
     if (!row || first < 0 || firstEnd < close.length)
       return { status: 404, body: { message: 'no such line' } };
     const line = xml.slice(first, firstEnd);
-    const existing = xml.split('<cac:InvoiceLine>').length - 1;
+    const items = Math.trunc(Number(q?.items ?? 0));
+    const existing = items > 0 ? 0 : xml.split('<cac:InvoiceLine>').length - 1;
     const count = Math.min(Math.max(Math.trunc(Number(q?.count ?? 0)), 0), 30_000);
-    const copies = Array.from({ length: count }, (_, i) =>
-      line.replace(/<cbc:ID>[^<]*<\/cbc:ID>/, `<cbc:ID>${existing + i + 1}</cbc:ID>`),
-    );
-    row.xmlContent = `${xml.slice(0, lastEnd)}${copies.join('')}${xml.slice(lastEnd)}`;
+    const itemOf = (copy: string, n: number) =>
+      copy.replace(
+        /<cac:Item>\s*<cbc:Name>([^<]*)<\/cbc:Name>/,
+        `<cac:Item><cbc:Name>$1 ${n}</cbc:Name><cac:SellersItemIdentification><cbc:ID>KOD-${n}</cbc:ID></cac:SellersItemIdentification>`,
+      );
+    const copies = Array.from({ length: count }, (_, i) => {
+      const copy = line.replace(/<cbc:ID>[^<]*<\/cbc:ID>/, `<cbc:ID>${existing + i + 1}</cbc:ID>`);
+      return items > 0 ? itemOf(copy, (i % items) + 1) : copy;
+    });
+    row.xmlContent =
+      items > 0
+        ? `${xml.slice(0, first)}${copies.join('')}${xml.slice(lastEnd)}`
+        : `${xml.slice(0, lastEnd)}${copies.join('')}${xml.slice(lastEnd)}`;
     return { body: { count } };
   });
   app.onReset(seedUbl);

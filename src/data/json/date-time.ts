@@ -219,10 +219,25 @@ export class DateTime {
       Math.abs(y) <= 9999
         ? `${y < 0 ? '-' : ''}${pad(Math.abs(y), 4)}`
         : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
-    return (
-      `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}` +
-      `.${pad(this.millisecond, 3)}${this.micro ? pad(this.micro, 3) : ''}${this.isUtc ? 'Z' : ''}`
-    );
+    // Joined, not concatenated: a concatenation this long is a rope the JSON writer cannot take on its
+    // fast path, and one such text sends the whole save body on the slow one (twice the time).
+    return [
+      year,
+      '-',
+      pad(this.month),
+      '-',
+      pad(this.day),
+      'T',
+      pad(this.hour),
+      ':',
+      pad(this.minute),
+      ':',
+      pad(this.second),
+      '.',
+      pad(this.millisecond, 3),
+      this.micro ? pad(this.micro, 3) : '',
+      this.isUtc ? 'Z' : '',
+    ].join('');
   }
 
   toString(): string {

@@ -545,9 +545,14 @@ export function forgetStoredCode(record: object, field: string): void {
 }
 
 // Records being written or shown right now: a record met again while its own form is being built leads
-// back to itself (a line whose stock part points to the line).
+// back to itself (a line whose stock part points to the line). The writer, which runs over every record
+// of a save, keeps them only past a depth no record's own nesting reaches: a record leading back to
+// itself comes round to it again there.
 const writing = new Set<object>();
 const showing = new Set<object>();
+/** Records being written inside one another right now, and the depth past which they are kept. */
+let writingDepth = 0;
+const keptWritingPast = 16;
 
 /**
  * A copy of a record with every credential field empty, in its nested records and lists of records
@@ -734,10 +739,12 @@ export function defineRecord<const S extends FieldTable>(
     held: entries.flatMap(([, field], i) => (field.opts.deviceOnly ? [i] : [])),
   };
   const holdsOwnFields = (self: Record<string, unknown>): boolean => {
-    const own = Object.keys(self);
-    if (own.length !== names.length) return false;
-    for (let i = 0; i < own.length; i++) if (own[i] !== names[i]) return false;
-    return !Object.values(self).includes(undefined);
+    let i = 0;
+    for (const key in self) {
+      if (key !== names[i] || self[key] === undefined) return false;
+      i++;
+    }
+    return i === names.length;
   };
   // Values given for exactly the fields, in declaration order, none undefined (as the rows of a long
   // list are made): the record is those values themselves (`adoptValues`) or a copy made whole by the
@@ -829,8 +836,12 @@ export function defineRecord<const S extends FieldTable>(
     }
 
     toJson(): JsonObject {
-      if (writing.has(this)) throw new JsonWriteError(`${recordName} refers back to itself`);
-      writing.add(this);
+      const kept = writingDepth >= keptWritingPast;
+      if (kept) {
+        if (writing.has(this)) throw new JsonWriteError(`${recordName} refers back to itself`);
+        writing.add(this);
+      }
+      writingDepth++;
       try {
         const self = this as unknown as Record<string, unknown>;
         // The codes of enumeration fields read without a member, sent back while the field holds none.
@@ -870,7 +881,8 @@ export function defineRecord<const S extends FieldTable>(
         }
         return out;
       } finally {
-        writing.delete(this);
+        writingDepth--;
+        if (kept) writing.delete(this);
       }
     }
 

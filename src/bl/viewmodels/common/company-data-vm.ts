@@ -1,10 +1,8 @@
-import { create } from '@bufbuild/protobuf';
 import { globals } from '@/bl/common/globals';
 import type { AccountingClient } from '@/bl/grpc-clients/accounting-client';
 import type { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
 import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
-import { getCashLuRequest } from '@/bl/helpers/get-cash-lu-request';
 import { ItoPortal } from '@/bl/helpers/ito-portal';
 import type { CompanyApiRepo } from '@/bl/repos/company/company-api-repo';
 import type { ExchangeApiRepo } from '@/bl/repos/company/exchange-api-repo';
@@ -14,12 +12,7 @@ import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { CompanyMenuList } from '@/bl/viewmodels/main/company-menus';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
-import {
-  DocTypeCodeEnum,
-  ExchangeRateOptionEnum,
-  IdobTypeEnum,
-  InOrOutEnum,
-} from '@/data/common-models/doc-enums';
+import { ExchangeRateOptionEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { EcommerceCodeEnum, WscpTypeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import type { HrKvpKindEnum } from '@/data/common-models/human-resources-enums';
@@ -46,23 +39,16 @@ import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import type { HrKvpDto } from '@/data/dtos/human-resources/hr-kvp-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
-import { DateSchema } from '@/proto-gen/google/type/date_pb';
-import {
-  type LastDocInfoRequest,
-  LastDocInfoRequestSchema,
-  type LastDocInfoResponse,
-} from '@/proto-gen/gsvc/cme_document_pb';
-import {
-  type BankLuGto,
-  type CashLuGto,
-  type CvaLuGto,
-  type ExpenseLuGto,
-  GetCvaLuRequestSchema,
-  type GetExpenseLuRequest,
-  type GetRevenueLuRequest,
-  GetStockLuRequestSchema,
-  type RevenueLuGto,
-  type StockLuGto,
+import type { LastDocInfoResponse } from '@/proto-gen/gsvc/cme_document_pb';
+import type {
+  BankLuGto,
+  CashLuGto,
+  CvaLuGto,
+  ExpenseLuGto,
+  GetExpenseLuRequest,
+  GetRevenueLuRequest,
+  RevenueLuGto,
+  StockLuGto,
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 import type { DiscountGto, DocLookupResponse, WscpInfoGto } from '@/proto-gen/gsvc/company_pb';
 import type { AccountLuGto, PasswordInfoGto } from '@/proto-gen/gsvc/ledger_pb';
@@ -100,8 +86,12 @@ export interface CommonCalls {
   getChequeDocTypeStates(): Promise<ChequeDocTypeStateDto[]>;
 }
 
-/** The salesperson picker's fixed restriction: current-account types 30 and 40 (no user input in it). */
-export const salespersonWhere = ' and card.cv_account_type in (30, 40) ';
+/**
+ * The builders of the cache's gRPC requests, with the services' descriptors they need: loaded at the
+ * first such request, so that the cache (which the dashboard and the sign-in road use) loads without
+ * building those services' descriptors.
+ */
+const lookupRequests = () => import('./company-data-requests');
 
 /**
  * The one shared store of the selected company's reference data: branches, departments, stores,
@@ -396,39 +386,21 @@ export class CompanyDataVm extends BaseVm {
   }
 
   async getCash(request: CardLoadRequestDto): Promise<CashLuGto[]> {
+    const { getCashLuRequest } = await import('@/bl/helpers/get-cash-lu-request');
     const reply = await this.commerceLookupClient.getCashLuGtos(getCashLuRequest(request));
     return reply.cashes;
   }
 
   /** Current accounts; the salesperson picker sorts by title and keeps to the salesperson types. */
   async getCvAcc(request: CardLoadRequestDto, isSalesperson: boolean): Promise<CvaLuGto[]> {
-    const reply = await this.commerceLookupClient.getCvAccounts(
-      create(GetCvaLuRequestSchema, {
-        skip: 0n,
-        filterField: required(request.filterField, 'filterField'),
-        filterMode: required(request.filterMode, 'filterMode'),
-        filterValue: request.filterValue ?? undefined,
-        includeTotal: true,
-        take: 500,
-        sort: isSalesperson ? 'card.title' : (request.sort ?? ''),
-        extraWhere: isSalesperson ? salespersonWhere : '',
-      }),
-    );
+    const { cvaLuRequest } = await lookupRequests();
+    const reply = await this.commerceLookupClient.getCvAccounts(cvaLuRequest(request, isSalesperson));
     return reply.cvAccounts;
   }
 
   async getStock(request: CardLoadRequestDto): Promise<StockLuGto[]> {
-    const reply = await this.commerceLookupClient.getStocks(
-      create(GetStockLuRequestSchema, {
-        skip: 0n,
-        filterField: required(request.filterField, 'filterField'),
-        filterMode: required(request.filterMode, 'filterMode'),
-        sort: required(request.sort, 'sort'),
-        filterValue: request.filterValue ?? undefined,
-        includeTotal: true,
-        take: 100,
-      }),
-    );
+    const { stockLuRequest } = await lookupRequests();
+    const reply = await this.commerceLookupClient.getStocks(stockLuRequest(request));
     return reply.stocks;
   }
 
@@ -543,8 +515,12 @@ export class CompanyDataVm extends BaseVm {
   }
 
   /** The last document number of the header's kind, by date or by number as the company preset says. */
-  getLastDocNo(header: DocHeaderDto, isEtrDoc: boolean, inOrOut: InOrOutEnum): Promise<LastDocInfoResponse> {
-    const request = lastDocInfoRequestOf(header, isEtrDoc, inOrOut);
+  async getLastDocNo(
+    header: DocHeaderDto,
+    isEtrDoc: boolean,
+    inOrOut: InOrOutEnum,
+  ): Promise<LastDocInfoResponse> {
+    const request = (await lookupRequests()).lastDocInfoRequestOf(header, isEtrDoc, inOrOut);
     return globals.followLastDocNumber
       ? this.cmeDocumentClient.getLastDocInfoByDate(request)
       : this.cmeDocumentClient.getLastDocInfoByNumber(request);
@@ -721,11 +697,6 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function required(value: string | null, name: string): string {
-  if (value === null) throw new Error(`The lookup request needs its ${name}`);
-  return value;
-}
-
 function wscpInfoOf(g: WscpInfoGto): WscpInfoDto {
   return new WscpInfoDto({
     id: g.id ?? null,
@@ -755,32 +726,5 @@ function wscpInfoOf(g: WscpInfoGto): WscpInfoDto {
     apiKeyPassword: g.apiKeyPassword ?? null,
     ecommerceCode: EcommerceCodeEnum.byIndex(g.ecommerceCode) ?? null,
     retailAccountId: g.retailAccountId ?? null,
-  });
-}
-
-function idobTypeOf(code: DocTypeCodeEnum | null): IdobTypeEnum {
-  const C = DocTypeCodeEnum;
-  if (code === C.SaleInvoice || code === C.PurchaseInvoice) return IdobTypeEnum.Invoice;
-  if (code === C.SalesOrder || code === C.PurchaseOrder) return IdobTypeEnum.Order;
-  if (code === C.SaleDespatch || code === C.PurchaseDespatch) return IdobTypeEnum.Despatch;
-  return IdobTypeEnum.None;
-}
-
-/** The last-number request of a document header. */
-export function lastDocInfoRequestOf(
-  header: DocHeaderDto,
-  isEtrDoc: boolean,
-  inOrOut: InOrOutEnum,
-): LastDocInfoRequest {
-  const date = header.date;
-  if (!date) throw new Error('The last document number needs the document date');
-  return create(LastDocInfoRequestSchema, {
-    idobType: idobTypeOf(header.docTypeCode).index,
-    date: create(DateSchema, { year: date.year, month: date.month, day: date.day }),
-    docTypeCode: header.docTypeCode?.value ?? 0,
-    isEtrDoc,
-    etrDocType: header.etrInfo?.etrType?.value ?? 0,
-    inOrOut: inOrOut.index,
-    docSerial: header.docSerial ? header.docSerial : undefined,
   });
 }

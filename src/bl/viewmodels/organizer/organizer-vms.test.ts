@@ -15,7 +15,7 @@ import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
 import { nextDocNo, TodoCardVm } from './todo-card-vm';
 import { WorkPlanCardVm } from './work-plan-card-vm';
-import { shortHeader, todosOfPage, WorkPlanTodoVm } from './work-plan-todo-vm';
+import { shortHeader, todosOfPage, todosOfReply, WorkPlanTodoVm } from './work-plan-todo-vm';
 import { WorkPlanVm } from './work-plan-vm';
 
 let s: RunningStandIn;
@@ -66,7 +66,7 @@ describe('the to-do filters', () => {
     const second = vm.getFilteredTodos();
     expect(vm.todosFuture).toBe(second);
     await first;
-    expect(todosOfPage(await second, null).map((t) => t.id)).toContain(
+    expect(todosOfPage((await vm.todosRead) ?? [], null).map((t) => t.id)).toContain(
       '7b000000-0000-4000-8000-000000000001',
     );
     const result = await vm.deleteTodoPlan(new TodoDto({ id: '7b000000-0000-4000-8000-000000000001' }));
@@ -94,14 +94,16 @@ describe('the to-do list rows', () => {
     [TaskPositionEnum.Todo, ['a', 'c']],
     [TaskPositionEnum.Doing, ['b']],
     [TaskPositionEnum.Done, ['d']],
-  ])('groups the reply by position: page %s', (position, ids) => {
-    expect(todosOfPage(reply, position).map((t) => t.id)).toEqual(ids);
+  ])('groups the reply by position: page %s', async (position, ids) => {
+    expect(todosOfPage(await todosOfReply(reply), position).map((t) => t.id)).toEqual(ids);
     expect(todosOfPage([], position)).toEqual([]);
   });
 
-  it('fails a page whose load gave no list', () => {
-    expect(() => todosOfPage(null, null)).toThrow('no reply');
-    expect(() => todosOfPage({ id: 'x' }, null)).toThrow('not a list');
+  it('fails a page whose load gave no list, and leaves the reply as it came', async () => {
+    await expect(todosOfReply(null)).rejects.toThrow('no reply');
+    await expect(todosOfReply({ id: 'x' })).rejects.toThrow('not a list');
+    const [idea] = await todosOfReply(reply);
+    expect([idea.position, reply[0].position]).toEqual([TaskPositionEnum.Idea, 0]);
   });
 });
 
@@ -163,7 +165,7 @@ describe('the to-do and work-plan forms', () => {
 
   it('edits a to-do in its plan and sends the newly chosen plan; a plan nowhere listed fails', async () => {
     const vm = new TodoCardVm(repo);
-    const [todo] = todosOfPage(await repo.getFilteredTodos(0, 0), null);
+    const [todo] = await todosOfReply(await repo.getFilteredTodos(0, 0));
     await vm.setProps({ procMode: ProcModeEnum.Edit, data: todo });
     expect([vm.workPlan?.id, vm.position, vm.priority]).toEqual([yearEndPlan, todo.position, todo.priority]);
     vm.workPlan = vm.workPlans[2];

@@ -1,5 +1,6 @@
+import { mapInSlices } from '@/bl/helpers/in-slices';
 import type { OrganizerApiRepo } from '@/bl/repos/common/organizer-api-repo';
-import { ServiceReplyError } from '@/bl/repos/rest-controller';
+import { listReply } from '@/bl/repos/rest-controller';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { RelevanceKindEnum, type TaskPositionEnum, TimeKindEnum } from '@/data/common-models/organizer-enums';
@@ -16,19 +17,20 @@ export function shortHeader(header: string | null | undefined): string {
 }
 
 /**
- * The to-dos of a reply (an array of to-do objects) on one page of the list: every one for "Hepsi"
- * (`position` null), else those in that position, in reply order. "Fikir" to-dos have no page of their own.
- * A reply that is missing or no list fails.
+ * The to-dos of a reply (an array of to-do objects), in reply order, read in slices (a reply of
+ * thousands is never read in one task); the reply itself stays as it came. A reply that is missing or
+ * no list fails.
  */
-export function todosOfPage(reply: Json, position: TaskPositionEnum | null): TodoDto[] {
-  if (!Array.isArray(reply)) {
-    throw new ServiceReplyError(
-      reply === null
-        ? 'organizer/getFilteredTodos: no reply'
-        : 'organizer/getFilteredTodos: the reply is not a list',
-    );
-  }
-  const todos = reply.map((e) => TodoDto.fromJson(e) as TodoDto);
+export async function todosOfReply(reply: Json): Promise<TodoDto[]> {
+  const list = listReply(reply, 'organizer/getFilteredTodos');
+  return mapInSlices(list, (e) => TodoDto.fromJson(e) as TodoDto);
+}
+
+/**
+ * The to-dos on one page of the list: every one for "Hepsi" (`position` null), else those in that
+ * position, in reply order. "Fikir" to-dos have no page of their own.
+ */
+export function todosOfPage(todos: TodoDto[], position: TaskPositionEnum | null): TodoDto[] {
   return position === null ? todos : todos.filter((t) => t.position === position);
 }
 
@@ -43,6 +45,8 @@ export class WorkPlanTodoVm extends BaseVm {
   relevanceKinds: RelevanceKindEnum[] = [];
   /** The latest load of to-dos, from the moment it is sent; null before the first. */
   todosFuture: Promise<Json> | null = null;
+  /** The latest load's to-dos, made records as `todosOfReply` makes them; null before the first load. */
+  todosRead: Promise<TodoDto[]> | null = null;
 
   constructor(private readonly _repo: OrganizerApiRepo) {
     super();
@@ -81,6 +85,9 @@ export class WorkPlanTodoVm extends BaseVm {
     }
     const load = this._repo.getFilteredTodos(this._timeKind?.index ?? 0, this._relevanceKind?.index ?? 0);
     this.todosFuture = load;
+    this.todosRead = load.then(todosOfReply);
+    // Its failure is heard by the list that follows it (none may: then it is no unhandled rejection).
+    this.todosRead.catch(() => {});
     this.notifyListeners();
     return load;
   }

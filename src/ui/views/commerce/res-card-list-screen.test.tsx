@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BaseVm } from '@/bl/viewmodels/base-vm';
 import { ExpenseLuGtoSchema, RevenueLuGtoSchema, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { type Provider, ProviderScope } from '@/providers/registry';
 import { expenseVmProvider, revenueVmProvider, stockVmProvider } from '@/providers/res-card-providers';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, uncoverActions } from '@/test-setup/widget-test-harness';
 import { ExpenseView, RevenueView } from './revenue-view';
 import { StockView } from './stock-view';
 
@@ -55,17 +55,13 @@ describe('the stock, revenue and expense lists', () => {
       renderWithNavigator(() => <c.screen />, [], scope);
     });
     const slidable = `${c.name}-${c.row.id ?? c.row.code}`;
-    const start = await screen.findByTestId(`${slidable}-start-actions`);
-    const end = screen.getByTestId(`${slidable}-actions`);
-    expect(
-      within(start)
-        .getAllByRole('button', { hidden: true })
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Paylaş']);
-    expect(
-      within(end)
-        .getAllByRole('button', { hidden: true })
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Sil']);
+    await screen.findByTestId(slidable);
+    const labels = (box: HTMLElement) =>
+      within(box)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+    expect(labels(uncoverActions(slidable, 'start'))).toEqual(['Paylaş']);
+    fireEvent.keyDown(screen.getByTestId(slidable), { key: 'Escape' });
+    expect(labels(uncoverActions(slidable))).toEqual(['Sil']);
   });
 });

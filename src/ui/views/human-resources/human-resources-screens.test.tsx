@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetForTests } from '@/bl/common/globals';
 import type { PersonnelsPageVm } from '@/bl/viewmodels/human-resources/personnels-page-vm';
@@ -12,7 +12,7 @@ import { DateTime } from '@/data/json/date-time';
 import { hrTr } from '@/localization/areas/human-resources-texts';
 import { personnelsVmProvider } from '@/providers/human-resources-providers';
 import { ProviderScope } from '@/providers/registry';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, uncoverActions } from '@/test-setup/widget-test-harness';
 import { dataRoute } from '@/ui/router/app-routes';
 import { pageRoute } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -155,8 +155,9 @@ describe('the payroll list', () => {
     expect(row.textContent).toContain('Tür: Ek');
     expect(row.textContent).toContain('Brüt Kazanç: 1.234,50');
     expect(row.textContent).toContain('Net Ücret: 1.224,50');
+    const print = within(uncoverActions('payroll-row')).getByText('Yazdır');
     await act(async () => {
-      fireEvent.click(screen.getByText('Yazdır'));
+      fireEvent.click(print);
     });
     await waitFor(() => expect(brxSnackBar.current?.text).toBe('Hata Oluştu.. Sonra tekrar deneyiniz.'));
     // A payroll without a person is printed with the zero id.

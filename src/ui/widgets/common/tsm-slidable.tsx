@@ -1,6 +1,7 @@
 import { Delete, DeleteForever, Share } from '@mui/icons-material';
 import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import {
+  type CSSProperties,
   createContext,
   type KeyboardEvent,
   type PointerEvent,
@@ -16,7 +17,8 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { keyboardFocusRing, pressRowOnKey } from '@/ui/widgets/screen/keyboard-row';
+import { pressRowOnKey } from '@/ui/widgets/screen/keyboard-row';
+import { rowClass } from '@/ui/widgets/screen/row-sheet';
 
 /** Width of one swipe action. */
 const actionWidth = 80;
@@ -34,22 +36,21 @@ const SlidableContext = createContext<SlidableControl>({ close: () => {} });
  * the row towards the start (touch or mouse) reveals the end actions, towards the end the start ones; a
  * drag past half their width leaves them open, a shorter one closes them. From the keyboard the row
  * is reached with Tab and pressed with Enter or Space; the left arrow uncovers the end actions and the
- * right arrow the start ones, each focusing its first action, and Escape covers them again. With
- * `actionsWhenShown` a side's actions are drawn only while the row is moved their way (a long list then
- * draws its rows without them; their boxes stay, empty and hidden, as they are while covered).
+ * right arrow the start ones, each focusing its first action, and Escape covers them again. A side's
+ * actions (and their box) are drawn only while the row is moved their way, so a list draws its rows
+ * without them. The row is plain elements under the row sheet's classes (`RowSheet`, which the list
+ * puts beside its rows).
  */
 export function TsmSlidable({
   children,
   endActions,
   startActions = [],
   testId,
-  actionsWhenShown = false,
 }: {
   children: ReactNode;
   endActions: ReactNode[];
   startActions?: ReactNode[];
   testId?: string;
-  actionsWhenShown?: boolean;
 }) {
   const width = endActions.length * actionWidth;
   const startWidth = startActions.length * actionWidth;
@@ -114,46 +115,46 @@ export function TsmSlidable({
   };
 
   // The actions under the row are drawn only while the row is moved their way: a row's margins (its
-  // card's) never show them around it. Hidden, the browser skips them whole (their styles, layout and
-  // paint), so a scroll that brings a screenful of rows lays out only what shows.
-  const shown = (side: 'start' | 'end') => (side === 'start' ? offset > 0 : offset < 0);
-  const actionsSx = (side: 'start' | 'end') => ({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    display: 'flex',
-    visibility: shown(side) ? 'visible' : 'hidden',
-    contentVisibility: shown(side) ? 'visible' : 'hidden',
-  });
+  // card's) never show them around it, and a scroll that brings a screenful of rows makes none of them.
+  const actions = (side: 'start' | 'end') => {
+    const shown = side === 'start' ? startWidth > 0 && offset > 0 : width > 0 && offset < 0;
+    if (!shown) return null;
+    const place = side === 'start' ? { left: 0, width: startWidth } : { right: 0, width };
+    return (
+      <div
+        data-testid={testId ? `${testId}${side === 'start' ? '-start' : ''}-actions` : undefined}
+        data-side={side}
+        className={rowClass.actions}
+        style={place}
+      >
+        {side === 'start' ? startActions : endActions}
+      </div>
+    );
+  };
+  const moved: CSSProperties | undefined =
+    offset !== 0 || dragging
+      ? {
+          transform: `translateX(${offset}px)`,
+          ...(dragging ? { transition: 'none', userSelect: 'none' } : {}),
+        }
+      : undefined;
   return (
     <SlidableContext.Provider value={control}>
-      <Box
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a row of the list, pressed and uncovered by its keys */}
+      <div
         ref={row}
         data-testid={testId}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the row is reached with Tab
         tabIndex={0}
         onKeyDown={onKeyDown}
-        sx={{ position: 'relative', overflow: 'hidden', ...keyboardFocusRing }}
+        className={rowClass.slidable}
       >
-        {startWidth > 0 && (
-          <Box
-            data-testid={testId ? `${testId}-start-actions` : undefined}
-            data-side="start"
-            sx={{ ...actionsSx('start'), left: 0, width: startWidth }}
-            aria-hidden={!shown('start') || undefined}
-          >
-            {actionsWhenShown && !shown('start') ? null : startActions}
-          </Box>
-        )}
-        <Box
-          data-testid={testId ? `${testId}-actions` : undefined}
-          data-side="end"
-          sx={{ ...actionsSx('end'), right: 0, width }}
-          aria-hidden={!shown('end') || undefined}
-        >
-          {actionsWhenShown && !shown('end') ? null : endActions}
-        </Box>
-        <Box
+        {actions('start')}
+        {actions('end')}
+        <div
           ref={content}
+          className={rowClass.content}
+          style={moved}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}
@@ -168,18 +169,10 @@ export function TsmSlidable({
               close();
             }
           }}
-          sx={{
-            position: 'relative',
-            bgcolor: 'background.paper',
-            transform: `translateX(${offset}px)`,
-            transition: dragging ? 'none' : 'transform 200ms ease-out',
-            touchAction: 'pan-y',
-            userSelect: dragging ? 'none' : undefined,
-          }}
         >
           {children}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SlidableContext.Provider>
   );
 }

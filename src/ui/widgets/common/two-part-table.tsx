@@ -412,6 +412,7 @@ export function TwoPartTable<T>({
     getItemKey,
     overscan,
     rangeExtractor: blockRange,
+    useFlushSync: false,
     initialRect: screenRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),

@@ -40,6 +40,7 @@ import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmSlidable, TsmSlidableDelete, TsmSlidableShare } from '@/ui/widgets/common/tsm-slidable';
+import { RowSheet } from '@/ui/widgets/screen/row-sheet';
 
 const demoSession = {
   user: new BrxUserDto({ nm: 'Demo', sn: 'Kullanıcı' }),
@@ -176,6 +177,7 @@ export function SharedControlsDemo() {
         </Toolbar>
       </AppBar>
       <BrxMenuDrawer open={drawer} onClose={() => setDrawer(false)} />
+      <RowSheet />
       <List disablePadding>
         {rows.map((name) => (
           <TsmSlidable

@@ -58,14 +58,15 @@ describe('the keyboard on list rows', () => {
     await waitFor(() => expect(document.activeElement).toBe(edit));
     fireEvent.keyDown(edit, { key: 'Escape' });
     expect(document.activeElement).toBe(row);
-    expect(screen.getByTestId('city-Ankara-actions').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByTestId('city-Ankara-actions')).toBeNull();
     fireEvent.keyDown(row, { key: 'ArrowRight' });
     const share = within(screen.getByTestId('city-Ankara-start-actions')).getByLabelText('Paylaş');
     await waitFor(() => expect(document.activeElement).toBe(share));
     fireEvent.keyDown(share, { key: 'Escape' });
     fireEvent.keyDown(row, { key: 'ArrowLeft' });
-    await waitFor(() => expect(document.activeElement).toBe(edit));
-    fireEvent.click(edit);
+    const again = within(screen.getByTestId('city-Ankara-actions')).getByLabelText('Düzenle');
+    await waitFor(() => expect(document.activeElement).toBe(again));
+    fireEvent.click(again);
     expect(edited).toHaveBeenCalledWith('Ankara');
   });
 });

@@ -1,10 +1,5 @@
-import { Box } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
-
-/** The ring a row reached with the keyboard shows. */
-export const keyboardFocusRing = {
-  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-} as const;
+import { rowClass } from './row-sheet';
 
 /** The keys that press a focused row or open a focused picker field. */
 export const isPressKey = (key: string) => key === 'Enter' || key === ' ';
@@ -32,17 +27,20 @@ export function pressRowOnKey(e: KeyboardEvent<HTMLElement>, content: Element | 
 
 /**
  * A list row reached with Tab: Enter or Space presses it as a tap does. Rows with swipe actions are a
- * `TsmSlidable`, which does the same and uncovers its actions with the arrow keys.
+ * `TsmSlidable`, which does the same and uncovers its actions with the arrow keys. A plain element under
+ * the row sheet's class (`RowSheet`).
  */
 export function KeyboardRow({ children }: { children: ReactNode }) {
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions: a row of the list, pressed by its keys as by its tap
+    <div
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the row is reached with Tab
       tabIndex={0}
-      sx={keyboardFocusRing}
+      className={rowClass.keyboard}
       onKeyDown={(e) => pressRowOnKey(e, e.currentTarget.firstElementChild)}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

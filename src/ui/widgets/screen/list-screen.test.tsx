@@ -106,7 +106,7 @@ describe('ListScreen', () => {
     }
   });
 
-  it('puts each declared row action on its side and runs it', async () => {
+  it('puts each declared row action on its side, uncovered by the arrows, and runs it', async () => {
     const edited: string[] = [];
     const sheet = vi.fn();
     showList({
@@ -127,58 +127,67 @@ describe('ListScreen', () => {
         },
       ],
     });
-    const start = await screen.findByTestId('city-Ankara-start-actions');
-    const end = screen.getByTestId('city-Ankara-actions');
-    const labels = (el: HTMLElement) =>
-      within(el)
-        .getAllByRole('button', { hidden: true })
-        .map((b) => b.getAttribute('aria-label'));
-    expect(labels(start)).toEqual(['Paylaş', 'Bilgi']);
+    await screen.findByTestId('city-Ankara');
+    /** A side's actions once the row's arrow key uncovered them. */
+    const uncovered = async (city: string, side: 'start' | 'end') => {
+      const at = screen.getByTestId(`city-${city}`);
+      at.focus();
+      fireEvent.keyDown(at, { key: side === 'end' ? 'ArrowLeft' : 'ArrowRight' });
+      const box = screen.getByTestId(`city-${city}${side === 'start' ? '-start' : ''}-actions`);
+      await waitFor(() => expect(box.contains(document.activeElement)).toBe(true));
+      return within(box);
+    };
+    const labels = (box: { getAllByRole: (role: 'button') => HTMLElement[] }) =>
+      box.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(labels(await uncovered('Ankara', 'start'))).toEqual(['Paylaş', 'Bilgi']);
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+    const end = await uncovered('Ankara', 'end');
     expect(labels(end)).toEqual(['Düzenle', 'Sil', 'İşlemler']);
-    fireEvent.click(within(screen.getByTestId('city-İzmir-actions')).getByLabelText('Düzenle'));
-    fireEvent.click(within(end).getByLabelText('İşlemler'));
+    fireEvent.click(end.getByLabelText('İşlemler'));
+    fireEvent.click((await uncovered('İzmir', 'end')).getByLabelText('Düzenle'));
     expect(edited).toEqual(['İzmir']);
     expect(sheet).toHaveBeenCalledTimes(1);
-    fireEvent.click(within(end).getByLabelText('Sil'));
+    fireEvent.click((await uncovered('Ankara', 'end')).getByLabelText('Sil'));
     expect(await screen.findByTestId('delete-confirmation')).toBeTruthy();
   });
 
-  it("draws a row's swipe actions only while the row is moved their way when told, by a swipe or the arrows", async () => {
+  it("draws a row's swipe actions only while the row is moved their way, by a swipe or the arrows", async () => {
     const edited: string[] = [];
     showList({
       rowTestId: (r) => `city-${r}`,
-      actionsWhenShown: true,
       rowActions: (r) => [
         { kind: 'share', text: r },
         { kind: 'edit', onPressed: () => edited.push(r) },
       ],
     });
     const row = await screen.findByTestId('city-Ankara');
-    const start = screen.getByTestId('city-Ankara-start-actions');
-    const end = screen.getByTestId('city-Ankara-actions');
-    const labels = (el: HTMLElement) =>
-      within(el)
-        .queryAllByRole('button', { hidden: true })
-        .map((b) => b.getAttribute('aria-label'));
-    // Covered, the boxes are there, hidden and empty.
-    expect([labels(start), labels(end), end.getAttribute('aria-hidden')]).toEqual([[], [], 'true']);
+    const labels = (side: '-start' | '') => {
+      const box = screen.queryByTestId(`city-Ankara${side}-actions`);
+      return box
+        ? within(box)
+            .getAllByRole('button')
+            .map((b) => b.getAttribute('aria-label'))
+        : [];
+    };
+    // Covered, neither side is drawn.
+    expect([labels('-start'), labels('')]).toEqual([[], []]);
     row.focus();
     fireEvent.keyDown(row, { key: 'ArrowLeft' });
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Düzenle'));
-    expect([labels(start), labels(end)]).toEqual([[], ['Düzenle']]);
+    expect([labels('-start'), labels('')]).toEqual([[], ['Düzenle']]);
     fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
-    expect([labels(start), labels(end), document.activeElement]).toEqual([[], [], row]);
+    expect([labels('-start'), labels(''), document.activeElement]).toEqual([[], [], row]);
     // A swipe towards the end uncovers the start's; the tap on one runs it and covers it again.
     const content = within(row).getByText('Ankara');
     fireEvent.pointerDown(content, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
     fireEvent.pointerMove(content, { pointerId: 1, clientX: 150, clientY: 10 });
     fireEvent.pointerUp(content, { pointerId: 1, clientX: 150, clientY: 10 });
-    expect([labels(start), labels(end)]).toEqual([['Paylaş'], []]);
+    expect([labels('-start'), labels('')]).toEqual([['Paylaş'], []]);
     fireEvent.pointerDown(content, { pointerId: 2, clientX: 300, clientY: 10, button: 0 });
     fireEvent.pointerMove(content, { pointerId: 2, clientX: 100, clientY: 10 });
     fireEvent.pointerUp(content, { pointerId: 2, clientX: 100, clientY: 10 });
-    fireEvent.click(within(end).getByLabelText('Düzenle'));
-    expect([edited, labels(end)]).toEqual([['Ankara'], []]);
+    fireEvent.click(within(screen.getByTestId('city-Ankara-actions')).getByLabelText('Düzenle'));
+    expect([edited, labels('')]).toEqual([['Ankara'], []]);
   });
 
   it('the app bar search shows its field on the toggle and hears every text and toggle', async () => {
@@ -302,8 +311,9 @@ describe('ListRows', () => {
 
   it('gives a row the actions declared for it, and none to a row they answer none for', () => {
     renderWithNavigator(() => rowsOf(['Defter', 'Kalem']));
+    fireEvent.keyDown(screen.getByTestId('line-Defter'), { key: 'ArrowLeft' });
     const labels = within(screen.getByTestId('line-Defter-actions'))
-      .getAllByRole('button', { hidden: true })
+      .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
     expect(labels).toEqual(['Düzenle', 'Sil']);
     expect(screen.queryByTestId('line-Kalem')).toBeNull();

@@ -37,6 +37,7 @@ import { EmptyView } from './empty-view';
 import { KeyboardRow } from './keyboard-row';
 import { errorText, LoadedBody, useFirstLoad } from './load-state';
 import { RefreshList, ScrollerContext } from './pull-to-refresh';
+import { RowSheet, rowClass } from './row-sheet';
 import { ScreenFrame } from './screen-frame';
 import { SearchField, SearchToggleButton } from './search-field';
 import { useRowKeys } from './use-row-keys';
@@ -44,8 +45,6 @@ import { VirtualRefreshList, withoutLayout } from './virtual-refresh-list';
 
 /** Room left under the last row for a floating add button. */
 const addButtonSpace = 80;
-/** The margin around each row. */
-const rowMargin = { m: 1 } as const;
 
 /** The edge of a row a swipe uncovers an action from. */
 export type RowSide = 'start' | 'end';
@@ -109,23 +108,22 @@ function actionNodes(actions: RowAction[], side: RowSide): ReactNode[] {
     .map((a, i) => <ActionNode key={'key' in a ? a.key : `${a.kind}-${i}`} action={a} />);
 }
 
-/** A row with declared swipe actions, for a list drawn outside `ListBody` (a section of a page). */
+/**
+ * A row with declared swipe actions, for a list drawn outside `ListBody` (a section of a page), which
+ * puts the row sheet (`RowSheet`) beside its rows.
+ */
 export function ActionRow({
   testId,
   actions,
-  actionsWhenShown,
   children,
 }: {
   testId?: string;
   actions: RowAction[];
-  /** The actions are drawn only while the row is swiped their way (`TsmSlidable`). */
-  actionsWhenShown?: boolean;
   children: ReactNode;
 }) {
   return (
     <TsmSlidable
       testId={testId}
-      actionsWhenShown={actionsWhenShown}
       startActions={actionNodes(actions, 'start')}
       endActions={actionNodes(actions, 'end')}
     >
@@ -150,15 +148,19 @@ export function editDeleteActions(
 /** How a list draws each of its rows: the content, its declared swipe actions and the boxes around it. */
 export interface RowLook<T> {
   renderRow: (row: T, index: number) => ReactNode;
-  /** The declared swipe actions of a row; without them (or for a row they answer none for) a row has none. */
+  /**
+   * The declared swipe actions of a row; without them (or for a row they answer none for) a row has
+   * none. They are drawn only while the row is swiped their way.
+   */
   rowActions?: (row: T) => RowAction[] | undefined;
-  /** A row's swipe actions are drawn only while it is swiped their way (for long lists). */
-  actionsWhenShown?: boolean;
   rowTestId?: (row: T, index: number) => string;
   /** The rows edge to edge with a divider under each, in place of each row in its box. */
   divided?: boolean;
-  /** The box each row sits in (null: none). */
-  rowBox?: SxProps<Theme> | null;
+  /**
+   * The box each row sits in: the class of a sheet of the screen's (a long list's rows then build no
+   * style), or its styles (null: none).
+   */
+  rowBox?: string | SxProps<Theme> | null;
   /** The card each row sits in, inside its box; the row's swipe moves what is inside the card. */
   rowCard?: Pick<CardProps, 'variant' | 'elevation' | 'sx'>;
 }
@@ -167,7 +169,7 @@ export interface RowLook<T> {
 function drawRow<T>(look: RowLook<T>, r: T, i: number, key?: Key): ReactNode {
   const actions = look.rowActions?.(r);
   const inner = actions ? (
-    <ActionRow testId={look.rowTestId?.(r, i)} actions={actions} actionsWhenShown={look.actionsWhenShown}>
+    <ActionRow testId={look.rowTestId?.(r, i)} actions={actions}>
       {look.renderRow(r, i)}
     </ActionRow>
   ) : (
@@ -180,6 +182,12 @@ function drawRow<T>(look: RowLook<T>, r: T, i: number, key?: Key): ReactNode {
         {content}
         <Divider />
       </Box>
+    );
+  if (typeof look.rowBox === 'string')
+    return (
+      <div className={look.rowBox} key={key}>
+        {content}
+      </div>
     );
   return look.rowBox ? (
     <Box sx={look.rowBox} key={key}>
@@ -267,6 +275,7 @@ function VirtualSectionRows<T>({
     estimateSize: () => virtual.estimatedRowHeight,
     getItemKey,
     overscan: sectionOverscan,
+    useFlushSync: false,
     scrollMargin: margin,
     ...withoutLayout<HTMLElement>(virtual.estimatedRowHeight),
   });
@@ -307,7 +316,12 @@ export function ListRows<T>({
   ) : (
     rows.map((r, i) => drawRow(rowLook, r, i, rowKey(r, i)))
   );
-  return <>{frame ? frame(drawn) : drawn}</>;
+  return (
+    <>
+      <RowSheet />
+      {frame ? frame(drawn) : drawn}
+    </>
+  );
 }
 
 /** The search field in the app bar, shown by its toggle button beside the app bar's actions. */
@@ -412,14 +426,13 @@ export function ListBody<T>({
   rowKey,
   renderRow,
   rowActions,
-  actionsWhenShown,
   rowTestId,
   listTestId,
   estimatedRowHeight,
   trailingSpace = 0,
   plain = false,
   divided = false,
-  rowBox = rowMargin,
+  rowBox = rowClass.margin,
   rowCard,
 }: ListBodyProps<T>) {
   const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
@@ -433,7 +446,7 @@ export function ListBody<T>({
   const nextPage = () => {
     if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
   };
-  const look: RowLook<T> = { renderRow, rowActions, actionsWhenShown, rowTestId, divided, rowBox, rowCard };
+  const look: RowLook<T> = { renderRow, rowActions, rowTestId, divided, rowBox, rowCard };
   const row = (r: T, i: number) => drawRow(look, r, i, plain ? rowKey(r, i) : undefined);
   const list = () => {
     if (plain) {
@@ -484,6 +497,7 @@ export function ListBody<T>({
           )
         ) : (
           <>
+            <RowSheet />
             {header}
             {list()}
           </>

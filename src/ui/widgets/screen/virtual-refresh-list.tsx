@@ -94,6 +94,7 @@ export function VirtualRefreshList<T>({
     estimateSize: () => learned.current ?? estimatedRowHeight,
     getItemKey,
     overscan,
+    useFlushSync: false,
     ...layout,
     measureElement: (el, entry, instance) => {
       const size = layout.measureElement(el, entry, instance);

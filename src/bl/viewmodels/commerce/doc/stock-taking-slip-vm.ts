@@ -17,7 +17,8 @@ import {
   unitPriceAt,
 } from '@/bl/viewmodels/commerce/doc/stock-slip-lines';
 import { cardIdWhere, scanBarcode } from '@/bl/viewmodels/commerce/stock-vm';
-import { type CompanyDataVm, salespersonWhere } from '@/bl/viewmodels/common/company-data-vm';
+import { salespersonWhere } from '@/bl/viewmodels/common/company-data-requests';
+import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { blankWebSaleInfo, DocBaseVm, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';

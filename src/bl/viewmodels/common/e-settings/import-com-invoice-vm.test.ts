@@ -363,6 +363,20 @@ describe('reading the received invoices of the stand-in', () => {
     ]);
   });
 
+  it('asks the service once for the card of each item, however many lines repeat it', async () => {
+    const once = await importOf(inbox(4));
+    const xml = once.vm.invoiceXml ?? '';
+    const lines = xml.slice(xml.indexOf('<cac:InvoiceLine>'), xml.lastIndexOf('</cac:InvoiceLine>') + 18);
+    // Its three lines four times over: the lines' calls are those of the three, in their order.
+    const repeated = xml.replace(lines, lines.repeat(4));
+    const { vm, calls } = await importOf(inbox(4), repeated);
+    const lookups = (c: string[]) => c.filter((p) => /\/etrEinvoice\/get/.test(p));
+    expect(lookups(calls)).toEqual(lookups(once.calls));
+    expect(lookups(calls)).toHaveLength(6);
+    const cards = (v: typeof vm) => v.docLines?.map((l) => [l.ublName, l.cardType, l.cardId]);
+    expect([vm.xmlErrorText, cards(vm)]).toEqual(['', [1, 2, 3, 4].flatMap(() => cards(once.vm))]);
+  });
+
   it('an unknown row gives no XML and nothing is read', async () => {
     const { vm, calls } = await importOf('e1000000-0000-4000-8000-000000000099');
     expect([vm.xmlErrorText, vm.invoiceXml, vm.selectedDocHeader]).toEqual(['', null, null]);

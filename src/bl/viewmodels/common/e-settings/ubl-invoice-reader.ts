@@ -1,11 +1,15 @@
 import type { Element } from '@xmldom/xmldom';
 import { globals } from '@/bl/common/globals';
 import { exactDecimal } from '@/bl/helpers/decimal-helpers';
+import { nextTask, sliceMs } from '@/bl/helpers/in-slices';
 import { XmlReader as X } from '@/bl/helpers/xml-reader';
 import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { rowDenominator } from '@/bl/viewmodels/commerce/doc/doc-money';
 import { newId } from '@/bl/viewmodels/common/doc-base-vm';
-import type { ImportComInvoiceVm } from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
+import type {
+  ImportComInvoiceVm,
+  ImportEInvoiceCalls,
+} from '@/bl/viewmodels/common/e-settings/import-com-invoice-vm';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
   AmountTypeEnum,
@@ -315,6 +319,40 @@ interface Reading {
   header: DocHeaderDto;
   docCurrency: CurrencyCodeEnum;
   units: EtrUnitDto[];
+  /** The service's card look-ups of the lines, each asked once in the import (`askedOnce`). */
+  lookups: LineLookups;
+}
+
+/** The look-ups that match a line to its card: the repository's calls but the two writes. */
+type LineLookups = Omit<ImportEInvoiceCalls, 'insertInboxDocLines' | 'addCvAccount'>;
+
+/**
+ * The repository's line look-ups, each asked of the service once per import for the same argument: the
+ * service gives the same answer within one import, so a line like one read before (an invoice of many
+ * lines of a few items) takes the first answer, and the calls still made are made in the lines' order.
+ */
+function askedOnce(repo: LineLookups): LineLookups {
+  const asked = new Map<string, Promise<unknown>>();
+  const once =
+    <T>(name: keyof LineLookups, ask: (arg: string | null) => Promise<T>) =>
+    (arg: string | null): Promise<T> => {
+      const key = arg === null ? name : `${name}:${arg}`;
+      let answer = asked.get(key) as Promise<T> | undefined;
+      if (!answer) {
+        answer = ask(arg);
+        asked.set(key, answer);
+      }
+      return answer;
+    };
+  return {
+    getInboxDocLineByCardName: once('getInboxDocLineByCardName', (a) => repo.getInboxDocLineByCardName(a)),
+    getStockByCode: once('getStockByCode', (a) => repo.getStockByCode(a)),
+    getRevenueByCode: once('getRevenueByCode', (a) => repo.getRevenueByCode(a)),
+    getExpenseByCode: once('getExpenseByCode', (a) => repo.getExpenseByCode(a)),
+    getStockById: once('getStockById', (a) => repo.getStockById(a)),
+    getRevenueById: once('getRevenueById', (a) => repo.getRevenueById(a)),
+    getExpenseById: once('getExpenseById', (a) => repo.getExpenseById(a)),
+  };
 }
 
 /**
@@ -454,17 +492,24 @@ async function read(vm: ImportComInvoiceVm, xml: string): Promise<void> {
   setMasterLine(vm, header, vm.cvAccount);
 
   // Lines
-  const reading: Reading = { vm, header, docCurrency, units };
+  const reading: Reading = { vm, header, docCurrency, units, lookups: askedOnce(vm._etrEInvoiceApiRepo) };
   vm._xmlLines = [];
   vm.linesBeingRead = vm._xmlLines;
   try {
     let counter = 0;
+    // Lines matched from answers already had come without a call in between: the event loop gets its
+    // turn once a stretch of them ran past a slice, so that a long invoice of few items is no long task.
+    let sliceStart = performance.now();
     for (const el of X.all(root, 'InvoiceLine')) {
       counter++;
       const line = await readLine(reading, el, counter);
       if (line) {
         vm._xmlLines.push(line);
         vm.lineRead();
+      }
+      if (performance.now() - sliceStart > sliceMs) {
+        await nextTask();
+        sliceStart = performance.now();
       }
     }
   } finally {
@@ -692,8 +737,8 @@ async function readLine(r: Reading, el: Element, counter: number): Promise<EtrIm
   line.description = joinedUpTo(texts(X.all(el, 'Note')), ' - ', true);
 
   // Card
-  const mapping = await vm._etrEInvoiceApiRepo.getInboxDocLineByCardName(line.ublName);
-  const repo = vm._etrEInvoiceApiRepo;
+  const repo = r.lookups;
+  const mapping = await repo.getInboxDocLineByCardName(line.ublName);
   const isPurchase = vm.docType === DocTypeCodeEnum.PurchaseInvoice;
   let stock: MatchedCard | null = null;
   let expense: MatchedCard | null = null;

@@ -13,7 +13,7 @@ import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import type { DateTime } from '@/data/json/date-time';
 import { keepStoredCodes } from '@/data/json/record-kit';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, uncoverActions } from '@/test-setup/widget-test-harness';
 import { DocExtraBlocks, useDocBlockTexts } from './doc-extra-blocks';
 
 function Host({
@@ -124,9 +124,9 @@ describe('the further blocks on the document form', () => {
       vm.notifyListeners();
     });
     expect(screen.getByTestId('doc-driver-row').textContent).toContain('Ali Veli11111111111');
-    fireEvent.click(screen.getByText('Düzenle'));
+    fireEvent.click(within(uncoverActions('doc-driver-row')).getByText('Düzenle'));
     expect(dialogs[1]).toEqual([driver, driver]);
-    fireEvent.click(screen.getByText('Sil'));
+    fireEvent.click(within(uncoverActions('doc-driver-row')).getByText('Sil'));
     expect([vm.driverList, screen.queryByTestId('doc-driver-row')]).toEqual([[], null]);
   });
 });

@@ -353,11 +353,10 @@ export function IncomingInvoicePageView() {
       rows={vm.searchIncomingList ?? []}
       listTestId="incoming-list"
       estimatedRowHeight={96}
-      rowBox={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+      rowBox={invoiceCard.row}
       rowKey={(row, i) => row.id ?? i}
       rowTestId={(_, i) => `incoming-row-${i}`}
       rowActions={(row) => incomingActions(nav, l10n, vm, row)}
-      actionsWhenShown
       renderRow={(row) => <IncomingCard row={row} />}
       overlay={<InvoiceCardSheet />}
     />

@@ -7,6 +7,8 @@ import { memo } from 'react';
  * builds no style: the sheet is built once per theme.
  */
 export const invoiceCard = {
+  /** The box a card's row sits in: a rule under it. */
+  row: 'einv-row',
   card: 'einv-card',
   line: 'einv-line',
   title: 'einv-title',
@@ -22,6 +24,7 @@ function sheet(theme: Theme): CSSObject {
   const { body1, body2 } = theme.typography;
   const text = { margin: 0, ...body1 } as CSSObject;
   return {
+    [`.${invoiceCard.row}`]: { borderBottom: '1px solid rgba(0,0,0,0.12)' },
     [`.${invoiceCard.card}`]: {
       backgroundColor: theme.palette.background.paper,
       color: theme.palette.text.primary,

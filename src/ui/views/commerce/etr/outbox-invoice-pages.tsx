@@ -280,7 +280,7 @@ export function OutboxInvoicePage({ tab }: { tab: OutboxTab }) {
         rows={config.shown(vm) ?? []}
         listTestId={`${config.testId}-list`}
         estimatedRowHeight={96}
-        rowBox={{ borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+        rowBox={invoiceCard.row}
         rowKey={(row, i) => row.id ?? i}
         rowTestId={(_, i) => `outbox-row-${i}`}
         rowActions={(row) => outboxRowActions(l10n, row, config, actions)}

@@ -24,37 +24,41 @@ const roadPorts = () => {
   const p = platform();
   return [p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp];
 };
-const roadRoutes = [
-  '/licence-aggrement-view',
-  '/company-selection',
-  '/pack-selection',
-  '/dashboard',
-] as const;
+/** The screens a sign-in that does not go straight on to the dashboard can open. */
+const otherRoadRoutes = ['/licence-aggrement-view', '/company-selection', '/pack-selection'] as const;
 
 /**
- * Starts loading what the sign-in road uses past the sign-in call, all at once: the hub client, the
- * caches, the gRPC wrappers, the device adapters and the screens that can follow (the password screens
- * load with them). Called at the sign-in, so that no navigation waits for a chunk.
+ * Starts loading what the sign-in road itself uses past the sign-in call, all at once: the hub client,
+ * the caches, the device adapters the calls on the way need, the remembered company's choice and the
+ * dashboard. Called at the sign-in. The rest of what the loads between keys bring (the other gRPC
+ * wrappers, the screens of the other roads: agreements, company choice, packs) is left to load when it
+ * is first used: loaded beside the road, it took the link and the processor from its calls.
  */
 export function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
-  for (const load of grpcClientLoads) void load().catch(() => {});
   void preloadPorts(...roadPorts());
-  void nav.preload(...roadRoutes);
+  void import('@/providers/entry-providers').catch(() => {});
+  void nav.preload('/dashboard');
 }
 
 /**
- * The same loads while the user types or presses in the form: one step at a time, each when the page
- * is idle after the one before, so that a key never waits behind much more than one step. Answers a
- * function that stops the steps not yet started.
+ * The same loads while the user types or presses in the form, and what the other roads use: one step at
+ * a time, each when the page is idle after the one before, so that a key never waits behind much more
+ * than one step. What the road to the dashboard uses comes first (its code, the device adapters, the
+ * remembered company's choice, the dashboard), then the gRPC services' files and wrappers the screens
+ * call first and the screens of the other roads. Answers a function that stops the steps not yet
+ * started.
  */
 export function preloadPastSignInBetweenKeys(nav: BrxNavigator): () => void {
   const ports = roadPorts();
   return loadWhenIdle([
-    ...signInRoadSteps(grpcDescriptorLoads),
-    ...grpcClientLoads,
+    ...signInRoadSteps(),
     ...ports.map((port) => () => preloadPorts(port)),
-    ...roadRoutes.map((route) => () => nav.preload(route)),
+    () => import('@/providers/entry-providers'),
+    () => nav.preload('/dashboard'),
+    ...grpcDescriptorLoads,
+    ...grpcClientLoads,
+    ...otherRoadRoutes.map((route) => () => nav.preload(route)),
   ]);
 }
 

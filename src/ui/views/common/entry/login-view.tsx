@@ -251,6 +251,7 @@ export function LoginView() {
 
   const signIn = async () => {
     if (busy || !validate()) return;
+    preloading.current.stop();
     let r: LoginRoad;
     try {
       r = await loadRoad();
@@ -268,19 +269,35 @@ export function LoginView() {
   });
   const pressSignIn = useCallback(() => latestSignIn.current(), []);
 
-  // What the road uses past the sign-in call loads while the user types, between the keys.
-  const preloading = useRef(false);
+  // What the road uses past the sign-in call loads while the user types, between the keys. The press
+  // stops the steps not yet started: from there the road loads only what it uses itself.
+  const preloading = useRef<{ started: boolean; stop: () => void }>({ started: false, stop: () => {} });
   const preload = () => {
-    if (preloading.current) return;
-    preloading.current = true;
-    whenIdle(() => {
+    const steps = preloading.current;
+    if (steps.started) return;
+    steps.started = true;
+    let stopped = false;
+    const cancel = whenIdle(() => {
       void loadRoad().then(
-        (r) => r.preloadPastSignInBetweenKeys(nav),
+        (r) => {
+          if (stopped) return;
+          const stop = r.preloadPastSignInBetweenKeys(nav);
+          steps.stop = () => {
+            stop();
+            steps.started = false;
+          };
+        },
         () => {
-          preloading.current = false;
+          steps.started = false;
         },
       );
     });
+    // Stopped at a press; keys typed after it (a refused sign-in) start them again.
+    steps.stop = () => {
+      stopped = true;
+      cancel();
+      steps.started = false;
+    };
   };
 
   const onSubmit = (e: FormEvent) => {

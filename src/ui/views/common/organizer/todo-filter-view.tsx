@@ -17,7 +17,6 @@ import { shortHeader, todosOfPage, type WorkPlanTodoVm } from '@/bl/viewmodels/o
 import { RelevanceKindEnum, TaskPositionEnum, TimeKindEnum } from '@/data/common-models/organizer-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import type { TodoDto } from '@/data/dtos/organizer/todo-dto';
-import type { Json } from '@/data/json/record-kit';
 import { useL10n } from '@/localization/app-localizations-context';
 import { workPlanTodoVmProvider } from '@/providers/organizer-providers';
 import { useRead, useWatch } from '@/providers/react';
@@ -112,21 +111,17 @@ function TodoPage({
   reload,
   remove,
 }: {
-  followed: Followed<Json>;
+  followed: Followed<TodoDto[]>;
   position: TaskPositionEnum | null;
   reload: () => Promise<unknown>;
   remove: (todo: TodoDto) => Promise<void>;
 }) {
   const nav = useNavigator();
-  // The page's rows are read from the reply once, not at each drawing of the list.
+  // The page's rows are picked from the load's once, not at each drawing of the list.
   const page = useMemo((): { todos: TodoDto[] } | { error: unknown } | null => {
     if (followed.status === 'loading') return null;
-    try {
-      if (followed.status === 'failed') throw new Error(followed.error);
-      return { todos: todosOfPage(followed.value, position) };
-    } catch (e) {
-      return { error: e };
-    }
+    if (followed.status === 'failed') return { error: new Error(followed.error) };
+    return { todos: todosOfPage(followed.value, position) };
   }, [followed, position]);
   if (page === null) return <CenteredProgress />;
   if ('error' in page) {
@@ -171,7 +166,7 @@ export function TodoFilterView() {
   const read = useRead();
   const vm = useWatch(workPlanTodoVmProvider);
   const [page, setPage] = useState(0);
-  const followed = useFollowed(vm.todosFuture);
+  const followed = useFollowed(vm.todosRead);
 
   const load = () => {
     const running = read(workPlanTodoVmProvider).getFilteredTodos();

@@ -10,6 +10,7 @@ import { MemoryPreferences } from '@/platform/preferences';
 import { WebPrinters } from '@/platform/printers';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
+import { uncoverActions } from '@/test-setup/widget-test-harness';
 import { ScreenArgs } from '@/ui/helpers/route-args';
 import { BrxNavigator, NavigatorView, pageRoute } from '@/ui/router/navigator';
 import { BrxSnackBarHost, brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -169,7 +170,9 @@ async function storeDefault(profile: Record<string, unknown>) {
 
 const showList = () => show('/printers-page', { ...screens, '/printers-page': () => <PrintersPageView /> });
 const listRow = () => screen.findByTestId('printer-row');
-const action = (row: HTMLElement, label: string) => within(row).getByLabelText(label);
+/** A row action, its side uncovered first: connecting and disconnecting lead, the rest trail. */
+const action = (side: 'start' | 'end', label: string) =>
+  within(uncoverActions('printer-row', side)).getByLabelText(label);
 
 describe('the printer list', () => {
   it.each([
@@ -201,7 +204,7 @@ describe('the printer list', () => {
       expect(row.textContent).toContain('Termal Yazıcı');
       expect(row.textContent).toContain('Varsayılan Yazıcı');
       expect(within(row).getByTestId('printer-state-dot').dataset.state).toBe('not-connected');
-      expect(within(row).queryByLabelText('Bağlantıyı Kes')).toBeNull();
+      expect(within(uncoverActions('printer-row', 'start')).queryByLabelText('Bağlantıyı Kes')).toBeNull();
       expect(screen.getByTestId('fab-add').getAttribute('aria-label')).toBe('Bluetooth');
 
       await storeDefault({
@@ -210,7 +213,7 @@ describe('the printer list', () => {
         connectionState: false,
         isBle: true,
       });
-      fireEvent.click(action(row, 'Bağlan'));
+      fireEvent.click(action('start', 'Bağlan'));
       await waitFor(() => expect(screen.getByTestId('printer-row').textContent).toContain('Kasa 2'));
       expect(printers.bleConnects).toEqual(message ? [] : ['AA:01']);
       // The snack bar's view loads with the first message of the run: wait until it shows.
@@ -232,7 +235,7 @@ describe('the printer list', () => {
     showList();
     const row = await listRow();
     expect(within(row).getByTestId('printer-state-dot').dataset.state).toBe('connected');
-    fireEvent.click(action(row, 'Sil'));
+    fireEvent.click(action('end', 'Sil'));
     fireEvent.click(await screen.findByRole('button', { name: 'Evet' }));
     await waitFor(() => expect(screen.queryByTestId('printer-row')).toBeNull());
     expect(said()).toEqual(['green: Kayıt silindi..']);
@@ -246,9 +249,9 @@ describe('the printer list', () => {
   it('a delete whose profile is no longer stored does nothing and leaves the question open', async () => {
     await storeDefault({ name: 'Kasa', printerType: 'Normal Yazıcı', connectionState: true });
     showList();
-    const row = await listRow();
+    await listRow();
     await prefs.remove(profileKey);
-    fireEvent.click(action(row, 'Sil'));
+    fireEvent.click(action('end', 'Sil'));
     fireEvent.click(await screen.findByRole('button', { name: 'Evet' }));
     await act(async () => {});
     expect(screen.getByTestId('delete-confirmation')).toBeTruthy();

@@ -1,0 +1,47 @@
+import { type CSSObject, GlobalStyles, type Theme } from '@mui/material';
+import { memo } from 'react';
+
+/**
+ * The class names of a list's row frame: the box a row sits in, the keyboard row, the swipe row and
+ * its parts. A row is plain elements under these static classes (its only inline styles are the ones
+ * that move: a swiped row's offset, the actions' place), so that a scroll step, which draws a screenful
+ * of new rows, builds no style.
+ */
+export const rowClass = {
+  /** The margin around a row (the lists' default box). */
+  margin: 'brx-row-margin',
+  /** A row reached with Tab, without swipe actions. */
+  keyboard: 'brx-row-key',
+  /** A row with swipe actions: its frame, its moving content, the actions under it, its card. */
+  slidable: 'brx-row-slidable',
+  content: 'brx-row-content',
+  actions: 'brx-row-actions',
+} as const;
+
+/** The ring a row reached with the keyboard shows. */
+const focusRing = (theme: Theme): CSSObject => ({
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+});
+
+function sheet(theme: Theme): CSSObject {
+  return {
+    [`.${rowClass.margin}`]: { margin: theme.spacing(1) },
+    [`.${rowClass.keyboard}`]: focusRing(theme),
+    [`.${rowClass.slidable}`]: { position: 'relative', overflow: 'hidden', ...focusRing(theme) },
+    [`.${rowClass.actions}`]: { position: 'absolute', top: 0, bottom: 0, display: 'flex' },
+    [`.${rowClass.content}`]: {
+      position: 'relative',
+      backgroundColor: theme.palette.background.paper,
+      transition: 'transform 200ms ease-out',
+      touchAction: 'pan-y',
+    },
+  };
+}
+
+/**
+ * The row frame's style sheet; put once beside a list (it draws nothing and is built again only with
+ * the theme). The list kit's lists put it themselves.
+ */
+export const RowSheet = memo(function RowSheet() {
+  return <GlobalStyles styles={sheet} />;
+});
