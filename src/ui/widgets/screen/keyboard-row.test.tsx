@@ -1,7 +1,8 @@
 import { Card } from '@mui/material';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import { ListScreen, type RowAction } from './list-screen';
 import { ScreenFrame } from './screen-frame';
 
@@ -107,5 +108,70 @@ describe('the keyboard on pages', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     await waitFor(() => expect(nav.entries).toHaveLength(1));
     await waitFor(() => expect(document.activeElement).toBe(open));
+  });
+
+  /** A pushed page over the home page, built by `screen`; answers the navigator once it shows. */
+  async function pushed(page: () => ReactNode) {
+    const { nav } = renderWithNavigator(
+      () => <ScreenFrame title="Ana">{null}</ScreenFrame>,
+      [{ name: '/next', args: 'none', screen: page }],
+    );
+    await act(async () => void nav.pushNamed('/next' as never, undefined as never));
+    return nav;
+  }
+  const pressEscape = () => fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
+
+  it('Escape in a field typed into gives it back its text and stays; once nothing is left to undo it leaves', async () => {
+    const nav = await pushed(() => (
+      <ScreenFrame title="Kart">
+        <input aria-label="Ad" defaultValue="Ankara" />
+        <textarea aria-label="Not" />
+      </ScreenFrame>
+    ));
+    const name = screen.getByLabelText('Ad') as HTMLInputElement;
+    name.focus();
+    typeInto(name, 'Ankara Şube');
+    pressEscape();
+    expect([name.value, nav.entries.length]).toEqual(['Ankara', 2]);
+    const note = screen.getByLabelText('Not') as HTMLTextAreaElement;
+    note.focus();
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(note, 'ara');
+    fireEvent.input(note);
+    pressEscape();
+    expect([note.value, nav.entries.length]).toEqual(['', 2]);
+    pressEscape();
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+  });
+
+  it("Escape in a list's search clears it, then closes it on its toggle, and only then leaves the list", async () => {
+    const heard: string[] = [];
+    const nav = await pushed(() => (
+      <ListScreen<string>
+        title="Faturalar"
+        plain
+        rows={['Rhein GmbH']}
+        load={async () => {}}
+        rowKey={(r) => r}
+        renderRow={(r) => <p>{r}</p>}
+        appBarSearch={{
+          hint: 'Ara',
+          testId: 'search',
+          toggleTestId: 'search-toggle',
+          onText: (t) => heard.push(t),
+          onToggle: (was) => heard.push(was ? 'closed' : 'opened'),
+        }}
+      />
+    ));
+    fireEvent.click(screen.getByTestId('search-toggle'));
+    const field = (await screen.findByTestId('search')) as HTMLInputElement;
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    typeInto(field, 'Rhein');
+    pressEscape();
+    expect([field.value, heard, nav.entries.length]).toEqual(['', ['opened', 'Rhein', ''], 2]);
+    pressEscape();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('search-toggle')));
+    expect([screen.queryByTestId('search'), heard.at(-1), nav.entries.length]).toEqual([null, 'closed', 2]);
+    pressEscape();
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
   });
 });

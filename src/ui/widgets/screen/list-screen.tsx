@@ -14,6 +14,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   type Key,
+  type KeyboardEvent,
   memo,
   type ReactNode,
   type RefObject,
@@ -36,6 +37,7 @@ import { AddButton } from './add-button';
 import { EmptyView } from './empty-view';
 import { KeyboardRow } from './keyboard-row';
 import { errorText, LoadedBody, useFirstLoad } from './load-state';
+import { isTypedField, setFieldValue } from './page-keys';
 import { RefreshList, ScrollerContext } from './pull-to-refresh';
 import { RowSheet, rowClass } from './row-sheet';
 import { ScreenFrame } from './screen-frame';
@@ -569,27 +571,42 @@ export function ListScreen<T>({
 }: ListScreenProps<T>) {
   const [searching, setSearching] = useState(false);
   const search = appBarSearch;
+  const toggleSearch = () => {
+    search?.onToggle?.(searching);
+    setSearching(!searching);
+  };
+  // Escape in the search clears its text, then closes it (the focus going back to its toggle); the list stays.
+  const searchKeys = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    e.preventDefault();
+    if (isTypedField(e.target) && e.target.value !== '') {
+      setFieldValue(e.target, '');
+      return;
+    }
+    const bar = e.currentTarget.closest('header');
+    toggleSearch();
+    requestAnimationFrame(() =>
+      bar?.querySelector<HTMLElement>(`[data-testid="${search?.toggleTestId}"]`)?.focus(),
+    );
+  };
   return (
     <ScreenFrame
       title={title}
       titleContent={
-        search && searching
-          ? (search.field ?? <SearchField testId={search.testId} hint={search.hint} onText={search.onText} />)
-          : titleContent
+        search && searching ? (
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }} onKeyDown={searchKeys}>
+            {search.field ?? <SearchField testId={search.testId} hint={search.hint} onText={search.onText} />}
+          </Box>
+        ) : (
+          titleContent
+        )
       }
       testId={testId}
       menu={menu}
       actions={
         search ? (
           <>
-            <SearchToggleButton
-              searching={searching}
-              testId={search.toggleTestId}
-              onClick={() => {
-                search.onToggle?.(searching);
-                setSearching(!searching);
-              }}
-            />
+            <SearchToggleButton searching={searching} testId={search.toggleTestId} onClick={toggleSearch} />
             {actions}
           </>
         ) : (

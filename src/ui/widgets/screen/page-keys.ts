@@ -10,6 +10,28 @@ function overlayShown(): boolean {
   return document.querySelector('[data-testid^="snack-bar-"], .MuiModal-root:not(.MuiModal-hidden)') !== null;
 }
 
+/** The input types that take typed text. */
+const typedTypes = new Set(['', 'text', 'search', 'email', 'password', 'tel', 'url', 'number']);
+
+/** `el` takes typed text: a text input or a text area that is neither read-only nor disabled. */
+export function isTypedField(el: EventTarget | null): el is HTMLInputElement | HTMLTextAreaElement {
+  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
+  return (
+    el instanceof HTMLInputElement &&
+    typedTypes.has(el.getAttribute('type') ?? '') &&
+    !el.readOnly &&
+    !el.disabled
+  );
+}
+
+/** Writes `value` into a field as typing does: the field's own change handlers hear it. */
+export function setFieldValue(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  const proto =
+    el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(el, value);
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 /** Focuses the first field inside `root` (none: the focus stays where it is). */
 export function focusFirstField(root: HTMLElement | null): void {
   const first = root?.querySelector<HTMLElement>(fields);
@@ -18,7 +40,9 @@ export function focusFirstField(root: HTMLElement | null): void {
 
 /**
  * The keyboard on a page of the navigator: Escape asks the page to close as the back key does (its
- * guards still hold it), unless something over the page takes Escape itself; the element that had the
+ * guards still hold it), unless something over the page takes Escape itself or the focus is in a field
+ * typed into since it took the focus (Escape then gives the field back the text it had, and the page
+ * stays; a second Escape leaves); the element that had the
  * focus on the page gets it back when the page shows again after one pushed over it closes; and, with
  * `firstField` set, the first field takes the focus once the body is there.
  */
@@ -26,6 +50,8 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   const last = useRef<HTMLElement | null>(null);
+  // The text each field held when it took the focus.
+  const focusTexts = useRef(new WeakMap<HTMLElement, string>());
 
   useEffect(() => {
     if (entryId === undefined) return;
@@ -40,6 +66,14 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
       if (e.key !== 'Escape' || e.defaultPrevented || !isTop() || nav.current.route.kind !== 'page') return;
       if (overlaid || overlayShown()) return;
       e.preventDefault();
+      const field = e.target;
+      if (isTypedField(field) && root.current?.contains(field)) {
+        const before = focusTexts.current.get(field) ?? field.defaultValue;
+        if (field.value !== before) {
+          setFieldValue(field, before);
+          return;
+        }
+      }
       void nav.maybePop();
     };
     let wasTop = isTop();
@@ -68,9 +102,14 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
     const el = root.current;
     if (!el) return;
     const onFocus = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) last.current = e.target;
+      if (!(e.target instanceof HTMLElement)) return;
+      last.current = e.target;
+      if (isTypedField(e.target)) focusTexts.current.set(e.target, e.target.value);
     };
     el.addEventListener('focusin', onFocus);
+    // A field that took the focus as the page was drawn (its own autofocus) did so before this.
+    const at = document.activeElement;
+    if (isTypedField(at) && el.contains(at)) focusTexts.current.set(at, at.value);
     return () => el.removeEventListener('focusin', onFocus);
   }, [root]);
 
