@@ -44,8 +44,14 @@ describe('SMS confirmation screen', () => {
     fireEvent.change(input(), { target: { value: '12a34' } });
     expect(input().value).toBe('1234');
     expect(document.activeElement).toBe(input());
+    // Enter ends the entry only on a whole code, as its last digit does.
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(document.activeElement).toBe(input());
     fireEvent.change(input(), { target: { value: '123456' } });
     expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(document.activeElement).not.toBe(input());
+    input().focus();
+    fireEvent.keyDown(input(), { key: 'Enter' });
     expect(document.activeElement).not.toBe(input());
   });
 });

@@ -75,8 +75,11 @@ export function EArchiveSmsVerificationView() {
             aria-label={l10n.smsVerificationTitle}
             value={code}
             onChange={(e: React.ChangeEvent<HTMLInputElement>) => change(e.target.value)}
-            onKeyDown={(e: React.KeyboardEvent) => {
-              if (e.key === 'Enter') e.preventDefault();
+            onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              // Enter on a complete code ends the entry as the code's last digit does.
+              if (code.length === cells) e.currentTarget.blur();
             }}
             inputMode="numeric"
             enterKeyHint="done"

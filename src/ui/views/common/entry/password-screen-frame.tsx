@@ -2,6 +2,7 @@ import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { SignInButton } from '@/ui/widgets/common/sign-in-button';
+import { submitsOnEnter } from '@/ui/widgets/form/enter-submits';
 import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { ProductName } from './login-view';
 
@@ -31,6 +32,7 @@ export function PasswordScreenFrame(props: {
             <CardContent
               component="form"
               noValidate
+              onKeyDown={submitsOnEnter}
               onSubmit={(e: FormEvent) => {
                 e.preventDefault();
                 void props.onSubmit();
