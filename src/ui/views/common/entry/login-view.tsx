@@ -24,6 +24,7 @@ import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigat
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SignInSlideButton } from '@/ui/widgets/common/sign-in-button';
+import { submitsOnEnter } from '@/ui/widgets/form/enter-submits';
 import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 
@@ -154,6 +155,9 @@ const ForgotPassword = memo(function ForgotPassword({ nav }: { nav: BrxNavigator
 const SignInPassword = memo(PasswordField);
 const SignInPress = memo(SignInSlideButton);
 
+/** Whether a sign-in screen has been shown since the app started. */
+let signInShown = false;
+
 /**
  * The sign-in screen: user name and password, remember-me, the forgotten-password link and the
  * settings sheet; after sign-in it takes the user on to the password change, the pack list, the
@@ -173,6 +177,14 @@ export function LoginView() {
   const [showPassword, setShowPassword] = useState(false);
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
   const started = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  // The sign-in screen shown again (after a sign-out, an ended session) puts the focus on the user name;
+  // the app's first screen does not, so that a phone raises no keyboard over its intro.
+  const [shownAgain] = useState(() => signInShown);
+  useEffect(() => {
+    signInShown = true;
+    if (shownAgain) box.current?.querySelector<HTMLElement>('[data-testid="login-username"]')?.focus();
+  }, [shownAgain]);
   // The remembered sign-in fills the form only while the user has not started filling it.
   const edited = useRef(false);
   const editUsername = useCallback((value: string) => {
@@ -318,7 +330,7 @@ export function LoginView() {
     );
   }, [nav, t]);
   return (
-    <div style={screen}>
+    <div ref={box} style={screen}>
       <SettingsButton onOpen={openSettings} />
       <ProductNameRow />
       <IntroScale animation={intro}>
@@ -327,7 +339,10 @@ export function LoginView() {
           onSubmit={onSubmit}
           onInput={preload}
           onPointerDown={preload}
-          onKeyDown={preload}
+          onKeyDown={(e) => {
+            preload();
+            submitsOnEnter(e);
+          }}
         >
           <UserNameField
             testId="login-username"
