@@ -5,6 +5,7 @@ import {
   createContext,
   lazy,
   type ReactNode,
+  type RefObject,
   Suspense,
   useCallback,
   useContext,
@@ -489,6 +490,37 @@ const LazySheetFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default:
 /** What a page shows while its screen loads (its code, the texts it waits for); a bare indicator unless told. */
 export type PageLoading = (entry: NavEntry) => ReactNode;
 
+/**
+ * The element that last had the focus on a page takes it again when the page shows again (the page
+ * pushed over it closed), unless something else has taken it meanwhile (a dialog opened over it).
+ */
+function usePageFocusReturn(box: RefObject<HTMLDivElement | null>, shown: boolean): void {
+  const last = useRef<HTMLElement | null>(null);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    el.addEventListener('focusin', onFocus);
+    return () => el.removeEventListener('focusin', onFocus);
+  }, [box]);
+  useEffect(() => {
+    const back = last.current;
+    if (shown && !wasShown.current && back) {
+      // The page is drawn again before its element can take the focus.
+      const frame = requestAnimationFrame(() => {
+        const at = document.activeElement;
+        if (back.isConnected && (!at || at === document.body)) back.focus();
+      });
+      wasShown.current = shown;
+      return () => cancelAnimationFrame(frame);
+    }
+    wasShown.current = shown;
+  }, [shown]);
+}
+
 function EntryView({
   nav,
   entry,
@@ -502,6 +534,8 @@ function EntryView({
 }) {
   const { route } = entry;
   const theme = useTheme();
+  const pageBox = useRef<HTMLDivElement>(null);
+  usePageFocusReturn(pageBox, shown);
   // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
   const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
@@ -541,6 +575,7 @@ function EntryView({
   // the page (the first screen's among them) and adds a rule for each look it takes.
   return (
     <div
+      ref={pageBox}
       data-route={entry.name}
       aria-hidden={!shown || undefined}
       style={{

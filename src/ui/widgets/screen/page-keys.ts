@@ -32,6 +32,20 @@ export function setFieldValue(el: HTMLInputElement | HTMLTextAreaElement, value:
   el.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/**
+ * Focuses the title of the page in `root` (its app bar's heading, which takes the focus from code only),
+ * else its first control.
+ */
+function focusTitle(root: HTMLElement): void {
+  const title = root.querySelector<HTMLElement>('header :is(h1, h2, h3, h4, h5, h6)');
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus();
+    return;
+  }
+  root.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex="0"]')?.focus();
+}
+
 /** Focuses the first field inside `root` (none: the focus stays where it is). */
 export function focusFirstField(root: HTMLElement | null): void {
   const first = root?.querySelector<HTMLElement>(fields);
@@ -42,14 +56,13 @@ export function focusFirstField(root: HTMLElement | null): void {
  * The keyboard on a page of the navigator: Escape asks the page to close as the back key does (its
  * guards still hold it), unless something over the page takes Escape itself or the focus is in a field
  * typed into since it took the focus (Escape then gives the field back the text it had, and the page
- * stays; a second Escape leaves); the element that had the
- * focus on the page gets it back when the page shows again after one pushed over it closes; and, with
- * `firstField` set, the first field takes the focus once the body is there.
+ * stays; a second Escape leaves). A page takes the focus on its title as it opens on top, or, for
+ * an editor (`firstField` given), on its first field once `firstField` turns true (its body
+ * there). The navigator gives the focus back to a page shown again.
  */
 export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: boolean): void {
   const nav = useNavigator();
   const entryId = useRouteEntryId();
-  const last = useRef<HTMLElement | null>(null);
   // The text each field held when it took the focus.
   const focusTexts = useRef(new WeakMap<HTMLElement, string>());
 
@@ -76,34 +89,28 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
       }
       void nav.maybePop();
     };
-    let wasTop = isTop();
-    const onChange = () => {
-      const top = isTop();
-      const back = last.current;
-      if (top && !wasTop && back?.isConnected) {
-        // The page is drawn again before its element can take the focus.
-        requestAnimationFrame(() => {
-          if (!root.current?.contains(document.activeElement)) back.focus();
-        });
-      }
-      wasTop = top;
-    };
     window.addEventListener('keydown', onKeyStart, true);
     window.addEventListener('keydown', onKey);
-    nav.addListener(onChange);
     return () => {
       window.removeEventListener('keydown', onKeyStart, true);
       window.removeEventListener('keydown', onKey);
-      nav.removeListener(onChange);
     };
   }, [nav, entryId, root]);
+
+  // A page that is no editor puts the focus on its title as it opens on top (the focus would else be
+  // left on no element, the page it came from being hidden or gone), unless its content took it.
+  const titleFirst = firstField === undefined;
+  useEffect(() => {
+    if (!titleFirst || entryId === undefined || nav.current.id !== entryId) return;
+    const el = root.current;
+    if (!el || el.contains(document.activeElement)) return;
+    focusTitle(el);
+  }, [titleFirst, nav, entryId, root]);
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
     const onFocus = (e: FocusEvent) => {
-      if (!(e.target instanceof HTMLElement)) return;
-      last.current = e.target;
       if (isTypedField(e.target)) focusTexts.current.set(e.target, e.target.value);
     };
     el.addEventListener('focusin', onFocus);

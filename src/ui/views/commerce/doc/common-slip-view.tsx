@@ -151,52 +151,29 @@ export function CommonSlipView() {
     >
       {() => (
         <>
-          {kind === DocTypeCodeEnum.CashExpenseSlip && !vm.selectedExpense && (
+          {/* Each choice is one tile before and after its pick, which keeps the focus when the pick comes back. */}
+          {(kind === DocTypeCodeEnum.CashExpenseSlip || vm.selectedExpense) && (
             <SlipTile
-              icon={<AddIcon />}
-              text={l10n.slipChooseExpense}
+              icon={vm.selectedExpense ? <SwapHorizIcon /> : <AddIcon />}
+              text={vm.selectedExpense?.name ?? l10n.slipChooseExpense}
               testId="slip-expense"
               onTap={() => void pickExpense()}
             />
           )}
-          {kind === DocTypeCodeEnum.CashRevenueSlip && !vm.selectedRevenue && (
+          {(kind === DocTypeCodeEnum.CashRevenueSlip || vm.selectedRevenue) && (
             <SlipTile
-              icon={<AddIcon />}
-              text={l10n.slipChooseRevenue}
+              icon={vm.selectedRevenue ? <SwapHorizIcon /> : <AddIcon />}
+              text={vm.selectedRevenue?.name ?? l10n.slipChooseRevenue}
               testId="slip-revenue"
               onTap={() => void pickRevenue()}
             />
           )}
-          {transfer && !vm.selectedCvAccount && (
+          {(transfer || vm.selectedCvAccount) && (
             <SlipTile
-              icon={<AddIcon />}
-              text={l10n.slipChooseCvAccount}
+              icon={vm.selectedCvAccount ? <SwapHorizIcon /> : <AddIcon />}
+              text={vm.selectedCvAccount ? (vm.selectedCvAccount.name ?? '') : l10n.slipChooseCvAccount}
               testId="slip-cv-account"
               onTap={() => void pickCvAccount()}
-            />
-          )}
-          {vm.selectedCvAccount && (
-            <SlipTile
-              icon={<SwapHorizIcon />}
-              text={vm.selectedCvAccount.name ?? ''}
-              testId="slip-cv-account"
-              onTap={() => void pickCvAccount()}
-            />
-          )}
-          {vm.selectedExpense && (
-            <SlipTile
-              icon={<SwapHorizIcon />}
-              text={vm.selectedExpense.name}
-              testId="slip-expense"
-              onTap={() => void pickExpense()}
-            />
-          )}
-          {vm.selectedRevenue && (
-            <SlipTile
-              icon={<SwapHorizIcon />}
-              text={vm.selectedRevenue.name}
-              testId="slip-revenue"
-              onTap={() => void pickRevenue()}
             />
           )}
           <SlipAmount text={texts.amount} onChange={onAmount} refused={errors.amount} />
