@@ -1,9 +1,16 @@
 import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard } from './pages/company-info-pages';
-import { DashboardPage } from './pages/company-road-pages';
+import {
+  AgreementPdfPage,
+  AgreementsPage,
+  CompanySelectionPage,
+  DashboardPage,
+} from './pages/company-road-pages';
 import { DocViewPage } from './pages/doc-view-pages';
 import { focused, tabTo } from './pages/keyboard';
-import { standIn } from './pages/login-page';
+import { LoginPage, standIn } from './pages/login-page';
+import { openDrawer } from './pages/menu-drawer';
+import { openReceipts, ReceiptsPage, SlipPage } from './pages/slip-pages';
 import { tx } from './texts';
 
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
@@ -96,4 +103,118 @@ test('with the keyboard alone, from the dashboard: a sales invoice made and save
   await key('Enter');
   await expect(page.getByTestId('idob-page').last()).toBeVisible();
   await expect.poll(async () => (await calls(page, '/doc/saveIdob')).length).toBe(1);
+});
+
+test('with the keyboard on the sign-in road: Enter signs in, the reader gives the focus back to "Oku", sign-out to the user name', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await standIn.reset(page);
+  const login = new LoginPage(page);
+  await login.open();
+  await tabTo(page, login.username());
+  await page.keyboard.type('demo@tesmaro.com.tr');
+  await tabTo(page, login.password());
+  await page.keyboard.type('Demo.1234');
+  await page.keyboard.press('Enter');
+  await login.expectRoute('/licence-aggrement-view');
+
+  // "Oku" opens the reader; its back arrow closes it, and the focus is on "Oku" again.
+  const agreements = new AgreementsPage(page);
+  const read = agreements.row('Tesmaro Lisans Sözleşmesi').getByTestId('agreement-read');
+  await tabTo(page, read);
+  await page.keyboard.press('Enter');
+  const pdf = new AgreementPdfPage(page);
+  await expect(pdf.viewer().locator('canvas').first()).toBeVisible();
+  await tabTo(page, page.getByTestId('screen-back').last(), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(read).toBeFocused();
+
+  // The rest of the road, then sign-out from the drawer: the user name takes the focus.
+  await (await agreements.read('Tesmaro Lisans Sözleşmesi')).readToTheEnd();
+  await pdf.accept().check();
+  await pdf.ok().click();
+  await expect(read).toBeFocused();
+  await agreements.save().click();
+  const selection = new CompanySelectionPage(page);
+  await selection.pickCompany('ylm', 'YLMZ');
+  await selection.pickTerm(2024);
+  await selection.ok().click();
+  await login.expectRoute('/dashboard');
+  const drawer = await openDrawer(page);
+  await tabTo(page, drawer.getByRole('button', { name: tx.menuClose, exact: true }));
+  await page.keyboard.press('Enter');
+  await login.expectRoute('/login');
+  await expect(login.username()).toBeFocused();
+});
+
+test('with the keyboard: Enter in the user name signs in, Enter in the password change form sends it', async ({
+  page,
+}) => {
+  await standIn.reset(page);
+  const login = new LoginPage(page);
+  await login.open();
+  await login.password().fill('Yeni.1234');
+  await login.username().fill('yeni@tesmaro.com.tr');
+  await login.username().press('Enter');
+  await login.expectRoute('/change-password');
+  await page.getByTestId('change-password-1').fill('Yeni.1234');
+  await page.getByTestId('change-password-2').fill('Yeni.5678');
+  await page.getByTestId('change-password-3').fill('Yeni.5678');
+  await page.getByTestId('change-password-3').press('Enter');
+  await login.expectRoute('/login');
+  expect((await standIn.user(page, 'yeni')).password).toBe('Yeni.5678');
+});
+
+test('with the keyboard: Escape in the search and in a field keeps the page; the pickers of a cash slip give the focus back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+
+  // "Faturalar", "Ara", "Rhein", Escape: the search is empty, Escape again closes it, and the list stays.
+  await tabTo(page, new DashboardPage(page).shortcut('Faturalar'));
+  await page.keyboard.press('Enter');
+  const list = page.getByTestId('idob-page').last();
+  await expect(list).toBeVisible();
+  // The pushed list puts the focus on its own title, not on the page's body.
+  await expect(list.locator(':focus')).toHaveCount(1);
+  await tabTo(page, list.getByTestId('idob-search-toggle'));
+  await page.keyboard.press('Enter');
+  const search = list.getByTestId('idob-search');
+  await expect(search).toBeFocused();
+  await page.keyboard.type('Rhein');
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveValue('');
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveCount(0);
+  await expect(list.getByTestId('idob-search-toggle')).toBeFocused();
+  await expect(page).toHaveURL(/\/idob-page$/);
+
+  // A cash revenue slip: its cash and revenue pickers open on their own control and give the focus back
+  // to their field after a pick; Escape in the amount typed into gives it back its text.
+  await openReceipts(page);
+  const receipts = new ReceiptsPage(page);
+  await receipts.newSlip('Kasa Gelir Fişi');
+  const slip = new SlipPage(page);
+  await expect(slip.amount()).toBeFocused();
+  await page.keyboard.type('12');
+  await page.keyboard.press('Escape');
+  await expect(slip.amount()).toHaveValue('');
+  await expect(slip.root()).toBeVisible();
+  for (const [field, kind, row] of [
+    [slip.cash(), 'cash-view', 'Merkez Kasa'],
+    [slip.revenue(), 'revenue-view', 'Danışmanlık Geliri'],
+  ] as const) {
+    await tabTo(page, field);
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId(kind).last();
+    await expect(picker).toBeVisible();
+    await expect(picker.locator(':focus')).toHaveCount(1);
+    await tabTo(page, picker.locator('[tabindex="0"]').filter({ hasText: row }).first());
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveText(row);
+    await expect(field).toBeFocused();
+  }
 });
