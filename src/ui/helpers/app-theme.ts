@@ -83,6 +83,25 @@ export const brandBlueHover = '#3467C2';
 const white = '#FFFFFF';
 const grey400 = '#BDBDBD';
 
+/**
+ * The focus ring of every control reached with the keyboard: 2 px of the look's primary colour (at
+ * least 3:1 on its pages and cards) around the control, inside it where a box around would clip it
+ * (rows, tabs, list entries, a card's own press area), white on the app bar.
+ */
+export const focusRing = {
+  width: 2,
+  color: (mode: 'light' | 'dark') => seedSchemes[mode].scheme.primary,
+  onAppBar: white,
+  /** Where the ring sits: outside the control, or inside its edge. */
+  outside: 2,
+  inside: -2,
+} as const;
+
+/** The focus ring of a control of the look, outside it or inside its edge. */
+export function focusRingStyle(mode: 'light' | 'dark', place: 'outside' | 'inside' = 'outside') {
+  return { outline: `${focusRing.width}px solid ${focusRing.color(mode)}`, outlineOffset: focusRing[place] };
+}
+
 /** The colours of the theme's own controls, by look; every text on them reaches 4.5:1. */
 export function appThemeColors(mode: 'light' | 'dark') {
   const { scheme: s, card } = seedSchemes[mode];
@@ -294,6 +313,9 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
     'body1',
     'body2',
   ] as const;
+  const ring = focusRingStyle(mode);
+  // A control whose box around would clip a ring outside it shows it inside its edge.
+  const ringInside = { '&&.Mui-focusVisible': { outlineOffset: focusRing.inside } };
   return createTheme({
     palette: {
       mode,
@@ -318,8 +340,19 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           ':root': Object.fromEntries(
             Object.entries(readableColors(mode)).map(([name, value]) => [`--brx-${name}`, value]),
           ),
+          // Any element reached with the keyboard that draws no focus mark of its own.
+          ':where(:focus-visible)': ring,
         },
       },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': ring } },
+      },
+      MuiTab: { styleOverrides: { root: ringInside } },
+      MuiListItemButton: { styleOverrides: { root: ringInside } },
+      MuiMenuItem: { styleOverrides: { root: ringInside } },
+      MuiCardActionArea: { styleOverrides: { root: ringInside } },
+      // The switch's frame clips what lies outside its thumb's round.
+      MuiSwitch: { styleOverrides: { switchBase: ringInside } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
@@ -329,6 +362,9 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
             color: white,
             '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: white },
             '& .MuiToolbar-root .MuiTypography-root': { color: white, fontSize: 20 },
+            // On the bar's blue the focus marks are white: the ring, the search field's underline.
+            '& :focus-visible, & .MuiButtonBase-root.Mui-focusVisible': { outlineColor: focusRing.onAppBar },
+            '& .MuiInput-underline:after': { borderBottomColor: focusRing.onAppBar },
           },
         },
       },

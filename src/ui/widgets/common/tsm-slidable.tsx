@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
+import { fixedColors, focusRing, swipeActionColors } from '@/ui/helpers/app-theme';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
 import { pressRowOnKey } from '@/ui/widgets/screen/keyboard-row';
 import { rowClass } from '@/ui/widgets/screen/row-sheet';
@@ -199,7 +199,18 @@ export function SlidableAction({
         close();
         onPressed();
       }}
-      sx={{ width: actionWidth, flexDirection: 'column', bgcolor: backgroundColor, color: foregroundColor }}
+      sx={{
+        width: actionWidth,
+        flexDirection: 'column',
+        bgcolor: backgroundColor,
+        color: foregroundColor,
+        // Inside the row, on any ground: a white ring inside a dark one.
+        '&.Mui-focusVisible': {
+          outline: `${focusRing.width}px solid ${fixedColors.onColor}`,
+          outlineOffset: -2 * focusRing.width,
+          boxShadow: `inset 0 0 0 ${focusRing.width}px ${fixedColors.black}`,
+        },
+      }}
     >
       {icon}
       <Typography variant="caption">{label}</Typography>

@@ -1,5 +1,6 @@
 import { type CSSObject, GlobalStyles, type Theme } from '@mui/material';
 import { memo } from 'react';
+import { focusRing } from '@/ui/helpers/app-theme';
 
 /**
  * The class names of a list's row frame: the box a row sits in, the keyboard row, the swipe row and
@@ -18,16 +19,29 @@ export const rowClass = {
   actions: 'brx-row-actions',
 } as const;
 
-/** The ring a row reached with the keyboard shows. */
-const focusRing = (theme: Theme): CSSObject => ({
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+/**
+ * The ring a row reached with the keyboard shows: drawn over the row's content (whose own box, a card,
+ * would cover a ring of the row's), inside its edge.
+ */
+const rowRing = (theme: Theme): CSSObject => ({
+  position: 'relative',
+  '&:focus-visible': { outline: 'none' },
+  '&:focus-visible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    pointerEvents: 'none',
+    border: `${focusRing.width}px solid ${theme.palette.primary.main}`,
+    borderRadius: theme.shape.borderRadius,
+  },
 });
 
 function sheet(theme: Theme): CSSObject {
   return {
     [`.${rowClass.margin}`]: { margin: theme.spacing(1) },
-    [`.${rowClass.keyboard}`]: focusRing(theme),
-    [`.${rowClass.slidable}`]: { position: 'relative', overflow: 'hidden', ...focusRing(theme) },
+    [`.${rowClass.keyboard}`]: rowRing(theme),
+    [`.${rowClass.slidable}`]: { overflow: 'hidden', ...rowRing(theme) },
     [`.${rowClass.actions}`]: { position: 'absolute', top: 0, bottom: 0, display: 'flex' },
     [`.${rowClass.content}`]: {
       position: 'relative',
