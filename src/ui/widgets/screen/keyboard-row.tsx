@@ -4,6 +4,13 @@ import { rowClass } from './row-sheet';
 /** The keys that press a focused row or open a focused picker field. */
 export const isPressKey = (key: string) => key === 'Enter' || key === ' ';
 
+/**
+ * The keys that take a focused control's long-press road (what a finger held on it opens): the
+ * context-menu key and Shift+F10, as a desktop opens a control's own menu.
+ */
+export const isLongPressKey = (e: { key: string; shiftKey: boolean }) =>
+  e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10');
+
 const controls = 'button, a, input, select, textarea, [role="button"], [role="checkbox"], [role="switch"]';
 
 /**

@@ -34,7 +34,7 @@ import type { CvaLuGto, ExpenseLuGto, RevenueLuGto, StockLuGto } from '@/proto-g
 import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { lookColors } from '@/ui/helpers/app-theme';
+import { focusRing, lookColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import {
   AmountTextFormatter,
@@ -62,9 +62,12 @@ import { Row } from '@/ui/widgets/form/form-row';
 import { NoteField } from '@/ui/widgets/form/note-field';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { EditorFrame, underWaiting } from '@/ui/widgets/screen/editor-frame';
+import { isLongPressKey } from '@/ui/widgets/screen/keyboard-row';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
 const resources = new BrxResources();
+/** The focus ring of a card's own press area, inside the card (which clips what lies outside it). */
+const ringInside = { '&.Mui-focusVisible': { outlineOffset: focusRing.inside } };
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
 const rateFormatters = () => [
@@ -109,7 +112,10 @@ export function addButtonsOf(kind: DocTypeCodeEnum): { revenue: boolean; expense
   return { revenue: true, expense: false };
 }
 
-/** A card holding a large plus and its label; a long press runs `onLongPress` in place of the tap. */
+/**
+ * A card holding a large plus and its label; a long press (from the keyboard, the context-menu key or
+ * Shift+F10) runs `onLongPress` in place of the tap.
+ */
 function AddCard({
   label,
   testId,
@@ -131,7 +137,12 @@ function AddCard({
     <Card elevation={2} sx={{ flex: 1 }}>
       <ButtonBase
         data-testid={testId}
-        sx={{ width: '100%', flexDirection: 'column', py: 1 }}
+        sx={{ width: '100%', flexDirection: 'column', py: 1, ...ringInside }}
+        onKeyDown={(e) => {
+          if (!onLongPress || !isLongPressKey(e)) return;
+          e.preventDefault();
+          onLongPress();
+        }}
         onPointerDown={() => {
           long.current = false;
           if (!onLongPress) return;
@@ -266,7 +277,13 @@ function DocForm({
           <Card elevation={2}>
             <ButtonBase
               data-testid="doc-account"
-              sx={{ width: '100%', p: 1.5, justifyContent: 'space-between', textAlign: 'left' }}
+              sx={{
+                width: '100%',
+                p: 1.5,
+                justifyContent: 'space-between',
+                textAlign: 'left',
+                ...ringInside,
+              }}
               onClick={() => void pickAccount()}
             >
               <Box>
