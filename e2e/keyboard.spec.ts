@@ -74,6 +74,15 @@ test('with the keyboard alone, from the dashboard: a sales invoice made and save
   await expect(page.getByTestId('time-picker')).toHaveCount(0);
   await expect(doc.field('date')).toContainText('30.12.2024');
 
+  // "Stok ekle"'s long press from the keyboard (Shift+F10, as a control's own menu opens): the stock
+  // search; Escape closes it and the focus is on "Stok ekle" again.
+  await tabTo(page, doc.field('add-stock'));
+  await key('Shift+F10');
+  await expect(page.getByTestId('stock-search')).toBeVisible();
+  await key('Escape');
+  await expect(page.getByTestId('stock-search')).toHaveCount(0);
+  await expect(doc.field('add-stock')).toBeFocused();
+
   // A stock line: "Stok ekle", the stock list's search, the row, then quantity and price.
   await tabTo(page, doc.field('add-stock'));
   await key('Enter');
