@@ -175,7 +175,7 @@ test('with the keyboard: Enter in the user name signs in, Enter in the password 
   expect((await standIn.user(page, 'yeni')).password).toBe('Yeni.5678');
 });
 
-test('with the keyboard: Escape in the search and in a field keeps the page; the pickers of a cash slip give the focus back', async ({
+test('with the keyboard: Escape in the search keeps the list; the pickers of a cash slip give the focus back', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -202,16 +202,12 @@ test('with the keyboard: Escape in the search and in a field keeps the page; the
   await expect(page).toHaveURL(/\/idob-page$/);
 
   // A cash revenue slip: its cash and revenue pickers open on their own control and give the focus back
-  // to their field after a pick; Escape in the amount typed into gives it back its text.
+  // to their field after a pick.
   await openReceipts(page);
   const receipts = new ReceiptsPage(page);
   await receipts.newSlip('Kasa Gelir Fişi');
   const slip = new SlipPage(page);
   await expect(slip.amount()).toBeFocused();
-  await page.keyboard.type('12');
-  await page.keyboard.press('Escape');
-  await expect(slip.amount()).toHaveValue('');
-  await expect(slip.root()).toBeVisible();
   for (const [field, kind, row] of [
     [slip.cash(), 'cash-view', 'Merkez Kasa'],
     [slip.revenue(), 'revenue-view', 'Danışmanlık Geliri'],

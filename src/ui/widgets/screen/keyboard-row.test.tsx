@@ -143,6 +143,25 @@ describe('the keyboard on pages', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(1));
   });
 
+  it("Escape in an editor's field typed into goes to the editor's way back, which asks over its changes", async () => {
+    const asked: string[] = [];
+    const nav = await pushed(() => (
+      <ScreenFrame title="Satır" onEdit={() => asked.push('edited')}>
+        <input aria-label="Miktar" />
+      </ScreenFrame>
+    ));
+    const quantity = screen.getByLabelText('Miktar') as HTMLInputElement;
+    quantity.focus();
+    typeInto(quantity, '4');
+    nav.addWillPop(nav.current.id, async () => {
+      asked.push('asked');
+      return false;
+    });
+    pressEscape();
+    await waitFor(() => expect(asked).toEqual(['edited', 'asked']));
+    expect([quantity.value, nav.entries.length]).toEqual(['4', 2]);
+  });
+
   it("Escape in a list's search clears it, then closes it on its toggle, and only then leaves the list", async () => {
     const heard: string[] = [];
     const nav = await pushed(() => (

@@ -54,13 +54,17 @@ export function focusFirstField(root: HTMLElement | null): void {
 
 /**
  * The keyboard on a page of the navigator: Escape asks the page to close as the back key does (its
- * guards still hold it), unless something over the page takes Escape itself or the focus is in a field
- * typed into since it took the focus (Escape then gives the field back the text it had, and the page
- * stays; a second Escape leaves). A page takes the focus on its title as it opens on top, or, for
+ * guards still hold it: an `editor` asks over its unsaved changes), unless something over the page takes
+ * Escape itself or, on a page that is no editor, the focus is in a field typed into since it took the
+ * focus (Escape then gives the field back the text it had, and the page stays; a second Escape leaves). A page takes the focus on its title as it opens on top, or, for
  * an editor (`firstField` given), on its first field once `firstField` turns true (its body
  * there). The navigator gives the focus back to a page shown again.
  */
-export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: boolean): void {
+export function usePageKeys(
+  root: RefObject<HTMLElement | null>,
+  firstField?: boolean,
+  editor = firstField !== undefined,
+): void {
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   // The text each field held when it took the focus.
@@ -80,7 +84,7 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
       if (overlaid || overlayShown()) return;
       e.preventDefault();
       const field = e.target;
-      if (isTypedField(field) && root.current?.contains(field)) {
+      if (!editor && isTypedField(field) && root.current?.contains(field)) {
         const before = focusTexts.current.get(field) ?? field.defaultValue;
         if (field.value !== before) {
           setFieldValue(field, before);
@@ -95,7 +99,7 @@ export function usePageKeys(root: RefObject<HTMLElement | null>, firstField?: bo
       window.removeEventListener('keydown', onKeyStart, true);
       window.removeEventListener('keydown', onKey);
     };
-  }, [nav, entryId, root]);
+  }, [nav, entryId, root, editor]);
 
   // A page that is no editor puts the focus on its title as it opens on top (the focus would else be
   // left on no element, the page it came from being hidden or gone), unless its content took it.

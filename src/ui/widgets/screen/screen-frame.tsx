@@ -37,7 +37,7 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  usePageKeys(root, focusFirstField);
+  usePageKeys(root, focusFirstField, focusFirstField !== undefined || onEdit !== undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [bar, setBar] = useState<HTMLDivElement | null>(null);
   useSnackBarInset(useRouteEntryId(), bottomBar ? bar : null);
