@@ -73,7 +73,7 @@ describe('the keyboard on list rows', () => {
 });
 
 describe('the keyboard on pages', () => {
-  it('Escape leaves a pushed page as the back key does, unless a message lies over it, and gives the focus back', async () => {
+  it('a pushed page opens on its title; Escape leaves it as the back key does, unless a message lies over it, and the focus goes back', async () => {
     const { nav } = renderWithNavigator(
       () => (
         <ScreenFrame title="Ana">
@@ -96,6 +96,8 @@ describe('the keyboard on pages', () => {
     open.focus();
     await act(async () => void nav.pushNamed('/next' as never, undefined as never));
     expect(await screen.findByTestId('next')).toBeTruthy();
+    // The page opens with the focus on its title, not on the page's body.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sonraki' }));
 
     // A message over the page takes Escape itself.
     const bar = document.createElement('div');

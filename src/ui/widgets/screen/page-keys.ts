@@ -102,10 +102,12 @@ export function usePageKeys(
   }, [nav, entryId, root, editor]);
 
   // A page that is no editor puts the focus on its title as it opens on top (the focus would else be
-  // left on no element, the page it came from being hidden or gone), unless its content took it.
+  // left on no element, the page it came from being hidden or gone), unless its content took it. The
+  // app's first page, before the user has pressed anything, leaves it.
   const titleFirst = firstField === undefined;
   useEffect(() => {
     if (!titleFirst || entryId === undefined || nav.current.id !== entryId) return;
+    if (typeof navigator !== 'undefined' && navigator.userActivation?.hasBeenActive === false) return;
     const el = root.current;
     if (!el || el.contains(document.activeElement)) return;
     focusTitle(el);
