@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startInTheme } from './pages/axe-pages';
-import { enterDemoDashboard, openRoute } from './pages/company-info-pages';
-import { DashboardPage } from './pages/company-road-pages';
+import { openRoute } from './pages/company-info-pages';
+import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/company-road-pages';
 import { DocViewPage } from './pages/doc-view-pages';
 import { type FocusMark, focusMark } from './pages/focus-mark';
 import { LoginPage, standIn } from './pages/login-page';
@@ -31,8 +31,25 @@ for (const look of ['light', 'dark'] as const) {
     await mark('text field', login.username(), login.username().locator('xpath=..'));
     await mark('check box', login.remember(), login.remember().locator('xpath=..'));
 
+    // On to the dashboard; the company choice's rows on the way.
+    await login.signIn('demo@tesmaro.com.tr', 'Demo.1234');
+    const agreements = new AgreementsPage(page);
+    const pdf = await agreements.read('Tesmaro Lisans Sözleşmesi');
+    await pdf.readToTheEnd();
+    await pdf.accept().check();
+    await pdf.ok().click();
+    await agreements.save().click();
+    const selection = new CompanySelectionPage(page);
+    await selection.company().click();
+    await page.getByTestId('company-search').fill('ylm');
+    const option = page.getByTestId('company-option').filter({ hasText: 'YLMZ' });
+    await mark('choice row', option);
+    await option.click();
+    await selection.pickTerm(2024);
+    await selection.ok().click();
+    await login.expectRoute('/dashboard');
+
     // The dashboard's shortcut and a drawer entry.
-    await enterDemoDashboard(page);
     const dashboard = new DashboardPage(page);
     const drawer = await openDrawer(page);
     await mark('drawer entry', drawer.getByTestId('menu-group-menuDocs'));
