@@ -6,7 +6,7 @@ import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/com
 import { DocViewPage } from './pages/doc-view-pages';
 import { type FocusMark, focusMark } from './pages/focus-mark';
 import { LoginPage, standIn } from './pages/login-page';
-import { openDrawer } from './pages/menu-drawer';
+import { openDrawer, settled } from './pages/menu-drawer';
 import { tx } from './texts';
 
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
@@ -64,9 +64,15 @@ for (const look of ['light', 'dark'] as const) {
     await mark('app bar icon button', list.getByTestId('idob-search-toggle'));
     await mark('add button', list.getByTestId('fab-add'));
 
-    // A new sales invoice: the account card, "Stok ekle", "Gelir ekle", a switch, a select.
+    // The new sales invoice: the account card, "Stok ekle", "Gelir ekle", a switch, a select.
+    // The new-document sheet's choice, as wide as the sheet.
     await list.getByTestId('fab-add').click();
-    await page.getByRole('button', { name: tx.idobNewSaleInvoice, exact: true }).click();
+    const choice = page.getByRole('button', { name: tx.idobNewSaleInvoice, exact: true });
+    // The sheet has slid in and put the focus on its first choice.
+    await settled(page.locator('.MuiDrawer-paper').filter({ has: choice }));
+    await expect(page.locator('.MuiDrawer-paper :focus')).toHaveCount(1);
+    await mark('sheet choice', choice);
+    await choice.click();
     const doc = new DocViewPage(page);
     await expect(doc.form()).toBeVisible();
     await mark('account card', doc.field('account'));

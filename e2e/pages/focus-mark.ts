@@ -21,6 +21,8 @@ const margin = 6;
  */
 export async function focusMark(page: Page, target: Locator, frame: Locator = target): Promise<FocusMark> {
   await target.scrollIntoViewIfNeeded();
+  // Focused before by a press of the pointer, it would keep the look of that focus.
+  await target.evaluate((el) => (el as HTMLElement).blur());
   await page.keyboard.press('Shift');
   await target.focus();
   const box = await frame.boundingBox();

@@ -384,6 +384,8 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiButton: {
         styleOverrides: {
           root: { minHeight: tapTarget.minHeight },
+          // A button as wide as its box (a sheet's choice) shows the ring inside: the box clips its sides.
+          fullWidth: ringInside,
           contained: {
             color: c.buttonText,
             backgroundColor: c.buttonBackground,
