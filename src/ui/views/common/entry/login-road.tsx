@@ -6,7 +6,7 @@ import { platform, preloadPorts } from '@/platform/platform';
 import { grpcClientLoads, grpcDescriptorLoads } from '@/providers/grpc-providers';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
-import { loadWhenIdle } from '@/ui/helpers/after-paint';
+import { afterPaint, loadWhenIdle } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -114,8 +114,10 @@ export async function signInAndGoOn(
   const { nav, t, read } = ui;
   const vm = read(loginVmProvider);
   if (vm.isBusy) return;
+  // The sign-in call goes out first; the road's code loads beside it.
+  const signingIn = vm.signIn(form);
   preloadPastSignIn(nav);
-  const outcome = await vm.signIn(form);
+  const outcome = await signingIn;
   switch (outcome.kind) {
     case 'invalid':
       brxSnackBar.failure(t.loginInvalidCredentials);
@@ -138,10 +140,15 @@ export async function signInAndGoOn(
       return;
     case 'company': {
       // The remembered company and term, when they may still be chosen; else the selection screen.
-      // The choice's model loads with the screens past sign-in (asked for while the user typed).
+      // The choice's model loads with the screens past sign-in (asked for while the user typed). The
+      // presets start once the dashboard has been painted: their code and calls need not hold its frame.
       const { companySelectionVmProvider } = await import('@/providers/entry-providers');
-      const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
+      let startPresets: (() => void) | undefined;
+      const remembered = await read(companySelectionVmProvider).applyRememberedChoice((start) => {
+        startPresets = start;
+      });
       nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
+      if (startPresets) afterPaint(startPresets);
       return;
     }
     case 'none':

@@ -20,6 +20,7 @@ import { useRead, useWatchWhenLoaded } from '@/providers/react';
 import { afterPaint, whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
+import { fetchRoadScripts } from '@/ui/helpers/road-scripts';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -269,8 +270,9 @@ export function LoginView() {
   });
   const pressSignIn = useCallback(() => latestSignIn.current(), []);
 
-  // What the road uses past the sign-in call loads while the user types, between the keys. The press
-  // stops the steps not yet started: from there the road loads only what it uses itself.
+  // What the road uses past the sign-in call loads while the user types: its scripts are fetched at the
+  // first key, then run as steps between the keys. The press stops the steps not yet started: from there
+  // the road loads only what it uses itself.
   const preloading = useRef<{ started: boolean; stop: () => void }>({ started: false, stop: () => {} });
   const preload = () => {
     const steps = preloading.current;
@@ -278,6 +280,8 @@ export function LoginView() {
     steps.started = true;
     let stopped = false;
     const cancel = whenIdle(() => {
+      // The road's scripts are fetched all at once (they only compile); the steps then run them.
+      fetchRoadScripts('sign-in-road-scripts');
       void loadRoad().then(
         (r) => {
           if (stopped) return;
