@@ -29,6 +29,7 @@ import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 
 type LoginRoad = typeof import('./login-road');
+type OffPageLook = import('./login-road').OffPageLook;
 
 // The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load when the page
 // is first idle after the form has been painted, or at the first press when that comes sooner; once
@@ -285,7 +286,7 @@ export function LoginView() {
       void loadRoad().then(
         (r) => {
           if (stopped) return;
-          const stop = r.preloadPastSignInBetweenKeys(nav);
+          const stop = r.preloadPastSignInBetweenKeys(nav, drawOffPage);
           steps.stop = () => {
             stop();
             steps.started = false;
@@ -303,6 +304,22 @@ export function LoginView() {
       steps.started = false;
     };
   };
+
+  // A look a step draws once off the page (the dashboard's), in a render that gives way to the keys.
+  const [OffPage, setOffPage] = useState<OffPageLook | null>(null);
+  const offPageDone = useRef(() => {});
+  const drawOffPage = useCallback(
+    (look: OffPageLook) =>
+      new Promise<void>((drawn) => {
+        offPageDone.current = drawn;
+        startTransition(() => setOffPage(() => look));
+      }),
+    [],
+  );
+  const offPageDrawn = useCallback(() => {
+    offPageDone.current();
+    setOffPage(null);
+  }, []);
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -368,6 +385,7 @@ export function LoginView() {
           )}
         </SignInCard>
       </IntroScale>
+      {OffPage && <OffPage onDrawn={offPageDrawn} />}
     </div>
   );
 }
