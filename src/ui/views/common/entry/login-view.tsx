@@ -247,7 +247,11 @@ export function LoginView() {
       username: validateEmail(username) ? undefined : t.loginEmailInvalid,
       password: password === '' ? t.loginPasswordEmpty : undefined,
     };
-    setErrors(next);
+    // Unchanged messages (none, at a press that signs in) leave the form as drawn: the sign-in call
+    // goes out without waiting for a render of it.
+    setErrors((shown) =>
+      shown.username === next.username && shown.password === next.password ? shown : next,
+    );
     return !next.username && !next.password;
   };
 
@@ -281,8 +285,8 @@ export function LoginView() {
     steps.started = true;
     let stopped = false;
     const cancel = whenIdle(() => {
-      // The road's scripts are fetched all at once (they only compile); the steps then run them.
-      fetchRoadScripts('sign-in-road-scripts');
+      // The road's scripts are fetched (they only compile); the steps then run them.
+      void fetchRoadScripts('sign-in-road-scripts');
       void loadRoad().then(
         (r) => {
           if (stopped) return;
