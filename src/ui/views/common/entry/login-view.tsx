@@ -8,6 +8,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -240,7 +241,9 @@ export function LoginView() {
     return false;
   });
 
-  const busy = vm?.isBusy ?? false;
+  // The form follows the sign-in's busy state in a render that gives way: the road's next call goes
+  // out before the form is drawn again for it.
+  const busy = useDeferredValue(vm?.isBusy ?? false);
 
   const validate = (): boolean => {
     const next = {
