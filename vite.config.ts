@@ -4,8 +4,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { inlineScriptHashes, withPolicyMeta } from './scripts/app-csp';
+import { roadScripts } from './scripts/road-scripts';
 import { defaultAppSettings } from './src/config/app-settings';
 import { appContentSecurityPolicy, framedByAppOnlyPolicy } from './src/config/content-security-policy';
+import { signInRoadModules } from './src/ui/views/common/entry/sign-in-road-modules';
 
 /**
  * A picture or other file under the public folders that does not exist answers 404 in the dev server,
@@ -125,6 +127,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     noCoreJsPolyfills(),
     noFlowsPages(),
+    roadScripts('sign-in-road-scripts', signInRoadModules),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

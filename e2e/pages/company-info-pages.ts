@@ -46,12 +46,23 @@ export async function calls(page: Page, suffix: string): Promise<LoggedCall[]> {
 export const greenBar = (page: Page) => page.getByTestId('snack-bar-success');
 export const redBar = (page: Page) => page.getByTestId('snack-bar-failure');
 
-/** Closes the floating messages still queued (the Escape key closes the one shown). */
+/**
+ * Closes the floating messages still queued (the Escape key closes the one shown, and the next comes
+ * in its place): each is closed once it has come in and stands still (it hears the key from then on),
+ * and the next once it has gone.
+ */
 export async function dismissBars(page: Page): Promise<void> {
   const bars = page.locator('[data-testid^="snack-bar-"]');
   for (let i = 0; i < 10 && (await bars.count()) > 0; i++) {
+    // A message that closed by itself meanwhile leaves none to close.
+    const shown = await bars
+      .first()
+      .elementHandle({ timeout: 1000 })
+      .catch(() => null);
+    if (!shown) continue;
+    await shown.waitForElementState('stable');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(50);
+    await shown.waitForElementState('hidden');
   }
   await expect(bars).toHaveCount(0);
 }

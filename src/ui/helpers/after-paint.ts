@@ -52,10 +52,11 @@ export function whenIdleAfterPaint(task: () => void, timeoutMs?: number): () => 
 
 /**
  * Runs the loads one after another, each started when the page is idle once the one before it has
- * settled (a failed load does not stop the rest), so that no two evaluate in one stretch of the main
- * thread. Answers a function that stops the loads not yet started.
+ * settled (a failed load does not stop the rest), or `timeoutMs` after that at the latest, so that no
+ * two evaluate in one stretch of the main thread. Answers a function that stops the loads not yet
+ * started.
  */
-export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
+export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>, timeoutMs?: number): () => void {
   let cancel = () => {};
   let stopped = false;
   const next = (i: number) => {
@@ -64,7 +65,7 @@ export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () =
       void loads[i]()
         .catch(() => {})
         .then(() => next(i + 1));
-    });
+    }, timeoutMs);
   };
   next(0);
   return () => {

@@ -1,28 +1,45 @@
 import { Button, CircularProgress } from '@mui/material';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { AnimationCancelled, BrxAnimationController } from '@/ui/helpers/animation-controller';
-import { useListenable } from '@/ui/helpers/use-listenable';
+import { useListenableValue } from '@/ui/helpers/use-listenable';
 
 const restWidth = 300;
 const busyWidth = 68;
 
-// The values the animation moves at every frame reach the spinner and the label as custom properties of
-// the plain outer element: the toolkit's button and spinner inside are drawn again only when what they
-// show changes, not at each frame (a styled element drawn with a new value also adds a style rule).
+// The values the animation moves at every frame (the width, the spinner's and the label's opacity) are
+// written straight into the styles of their elements: the button is drawn again only when what it
+// shows changes (the spinner comes or goes, the shrinking completes), not at each frame, and a frame
+// restyles only the three elements it moves.
 const spinnerBox: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  opacity: 'var(--indicator-opacity)',
 };
 
-const Spinner = memo(function Spinner({ color }: { color: string }) {
+const Spinner = memo(function Spinner({
+  color,
+  boxRef,
+  opacity,
+}: {
+  color: string;
+  boxRef: Ref<HTMLDivElement>;
+  opacity: number;
+}) {
   const l10n = useL10n();
   return (
-    <div style={spinnerBox}>
+    <div ref={boxRef} style={{ ...spinnerBox, opacity }}>
       <CircularProgress size={36} sx={{ color }} aria-label={l10n.loading} />
     </div>
   );
@@ -42,10 +59,22 @@ interface PressButtonProps {
   buttonText: string;
   textStyle?: CSSProperties;
   onClick: () => void;
+  labelRef: Ref<HTMLSpanElement>;
+  /** The label's opacity when drawn; the frames write it after that. */
+  labelOpacity: number;
 }
 
 const PressButton = memo(
-  function PressButton({ isBusy, completed, color, buttonText, textStyle, onClick }: PressButtonProps) {
+  function PressButton({
+    isBusy,
+    completed,
+    color,
+    buttonText,
+    textStyle,
+    onClick,
+    labelRef,
+    labelOpacity,
+  }: PressButtonProps) {
     return (
       <Button
         variant="contained"
@@ -64,7 +93,7 @@ const PressButton = memo(
           pointerEvents: completed ? 'none' : undefined,
         }}
       >
-        <span style={{ ...textStyle, whiteSpace: 'nowrap', opacity: 'var(--button-text-opacity)' }}>
+        <span ref={labelRef} style={{ ...textStyle, whiteSpace: 'nowrap', opacity: labelOpacity }}>
           {buttonText}
         </span>
       </Button>
@@ -76,6 +105,7 @@ const PressButton = memo(
     a.color === b.color &&
     a.buttonText === b.buttonText &&
     a.onClick === b.onClick &&
+    a.labelRef === b.labelRef &&
     sameStyle(a.textStyle, b.textStyle),
 );
 
@@ -97,7 +127,11 @@ export function ButtonWithIndicator({
   color: string;
 }) {
   const [_buttonAnimationController] = useState(() => new BrxAnimationController(400));
-  useListenable(_buttonAnimationController);
+  // Drawn again when the spinner comes or goes and when the shrinking completes or is undone.
+  useListenableValue(
+    _buttonAnimationController,
+    () => (_buttonAnimationController.value > 0 ? 1 : 0) + (_buttonAnimationController.isCompleted ? 2 : 0),
+  );
   useEffect(() => () => _buttonAnimationController.dispose(), [_buttonAnimationController]);
 
   useEffect(() => {
@@ -106,6 +140,22 @@ export function ButtonWithIndicator({
       if (!(e instanceof AnimationCancelled)) throw e;
     });
   }, [isBusy, _buttonAnimationController]);
+
+  const box = useRef<HTMLDivElement>(null);
+  const spinner = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  // Each frame of the animation writes its values into the three elements it moves.
+  useLayoutEffect(() => {
+    const c = _buttonAnimationController;
+    const frame = () => {
+      const v = moved(c.value);
+      if (box.current) box.current.style.width = `${v.width}px`;
+      if (spinner.current) spinner.current.style.opacity = String(v.indicatorOpacity);
+      if (label.current) label.current.style.opacity = String(v.textOpacity);
+    };
+    c.addListener(frame);
+    return () => c.removeListener(frame);
+  }, [_buttonAnimationController]);
 
   // The press handler of the last render, read at the press, so that the button keeps one handler.
   const pressed = useRef(onPressed);
@@ -116,26 +166,12 @@ export function ButtonWithIndicator({
     if (!_buttonAnimationController.isAnimating) pressed.current();
   }, [_buttonAnimationController]);
 
-  const t = _buttonAnimationController.value;
-  const _shrinkButtonWidthAnimation = restWidth + (busyWidth - restWidth) * t;
-  const _signInIndicatorOpacityAnimation = t;
-  const _buttomTextOpacityAnimation = 1 - t;
+  const v = moved(_buttonAnimationController.value);
 
   return (
-    <div
-      style={
-        {
-          position: 'relative',
-          width: _shrinkButtonWidthAnimation,
-          height: 48,
-          margin: '0 auto',
-          '--indicator-opacity': _signInIndicatorOpacityAnimation,
-          '--button-text-opacity': _buttomTextOpacityAnimation,
-        } as CSSProperties
-      }
-    >
+    <div ref={box} style={{ position: 'relative', width: v.width, height: 48, margin: '0 auto' }}>
       {/* The spinner is there only while it can be seen (it is drawn at every frame while it spins). */}
-      {_signInIndicatorOpacityAnimation > 0 && <Spinner color={color} />}
+      {v.indicatorOpacity > 0 && <Spinner color={color} boxRef={spinner} opacity={v.indicatorOpacity} />}
       <PressButton
         isBusy={isBusy}
         completed={_buttonAnimationController.isCompleted}
@@ -143,7 +179,14 @@ export function ButtonWithIndicator({
         buttonText={buttonText}
         textStyle={textStyle}
         onClick={onClick}
+        labelRef={label}
+        labelOpacity={v.textOpacity}
       />
     </div>
   );
+}
+
+/** What the animation at `t` (0 at rest, 1 shrunk) shows: the width, the spinner's and the label's opacity. */
+function moved(t: number): { width: number; indicatorOpacity: number; textOpacity: number } {
+  return { width: restWidth + (busyWidth - restWidth) * t, indicatorOpacity: t, textOpacity: 1 - t };
 }

@@ -194,4 +194,31 @@ describe('ButtonWithIndicator', () => {
     press();
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
+
+  it('shrinks to the spinner and back, its width and the two opacities moving at each frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    renderWithNavigator(() => <BusyHost />);
+    const button = () => screen.getByTestId('button-with-indicator');
+    const shown = () => {
+      const box = button().parentElement as HTMLElement;
+      const spinner = box.querySelector('[role="progressbar"]')?.parentElement;
+      return [
+        Math.round(Number.parseFloat(box.style.width)),
+        spinner ? Number(spinner.style.opacity).toFixed(2) : null,
+        Number((button().firstElementChild as HTMLElement).style.opacity).toFixed(2),
+      ];
+    };
+    expect(shown()).toEqual([300, null, '1.00']);
+    act(() => busyHost.set(true));
+    act(() => vi.advanceTimersByTime(200));
+    const [width, spinner, label] = shown();
+    expect(width).toBeGreaterThan(68);
+    expect(width).toBeLessThan(300);
+    expect(Number(spinner) + Number(label)).toBeCloseTo(1);
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(shown()).toEqual([68, '1.00', '0.00']);
+    act(() => busyHost.set(false));
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(shown()).toEqual([300, null, '1.00']);
+  });
 });

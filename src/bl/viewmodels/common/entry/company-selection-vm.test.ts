@@ -214,6 +214,17 @@ describe('the remembered choice at sign-in', () => {
     expect(p.getDocumentPresets).toHaveBeenCalledOnce();
     expect(p.getCompanyPresets).toHaveBeenCalledOnce();
 
+    // A caller may hold the presets' start (until its next screen is painted).
+    session(null, stored());
+    const held = presets();
+    let start: (() => void) | undefined;
+    expect(await new CompanySelectionVm(held).applyRememberedChoice((s) => (start = s))).toBe(true);
+    expect(globals.company?.avatar).toBe('Zeytin');
+    expect(held.getCompanyPresets).not.toHaveBeenCalled();
+    start?.();
+    expect(held.getDocumentPresets).toHaveBeenCalledOnce();
+    expect(held.getCompanyPresets).toHaveBeenCalledOnce();
+
     session(null, stored());
     globals.companies = globals.companies.filter((x) => x.id !== 'z');
     expect(await new CompanySelectionVm(presets()).applyRememberedChoice()).toBe(false);

@@ -243,9 +243,12 @@ export class CompanySelectionVm extends BaseVm {
   /**
    * The sign-in screen's shortcut: commits the remembered company and term when they may still be
    * chosen (see `rememberedChoice`) and starts the presets. Answers whether it did; when not, the
-   * selection screen is the way on.
+   * selection screen is the way on. `startPresets` runs the presets' start: at once, unless the caller
+   * holds it (the sign-in road starts them once the dashboard has been painted).
    */
-  async applyRememberedChoice(): Promise<boolean> {
+  async applyRememberedChoice(
+    startPresets: (start: () => void) => void = (start) => start(),
+  ): Promise<boolean> {
     const profile = await this.readStoredProfile();
     const choice = rememberedChoice(profile, globals.companies, globals.authPack, this.year);
     if (!choice) return false;
@@ -256,8 +259,10 @@ export class CompanySelectionVm extends BaseVm {
       return false;
     }
     keepTabSession();
-    this.getDocumentPresets();
-    this.getCompanyPresets();
+    startPresets(() => {
+      this.getDocumentPresets();
+      this.getCompanyPresets();
+    });
     return true;
   }
 }

@@ -274,8 +274,8 @@ export class LoginVm extends BaseVm {
 
   /**
    * The sign-in road from the form: the request (the user name and the password trimmed), the
-   * password-change check, the device registration, the remembered sign-in, and for a user with one
-   * pack the session log and the agreements. Answers where the screen goes; `isBusy` is false again
+   * password-change check, the device registration, the remembered sign-in (written beside the calls
+   * that follow), and for a user with one pack the session log and the agreements. Answers where the screen goes; `isBusy` is false again
    * when it answers.
    */
   async signIn(form: SignInForm): Promise<SignInOutcome> {
@@ -303,20 +303,22 @@ export class LoginVm extends BaseVm {
       return { kind: 'changePassword', user };
     }
     await this.registerDevice(user);
-    try {
-      await checkRemember(user.id ?? '', form.remember, {
-        username: form.username,
-        password,
-        packNo: form.packNo,
-      });
-    } catch (e) {
+    // The remembered sign-in is written on the device while the calls go on (it calls nothing), and
+    // is in place before the road goes on to a screen that reads it.
+    const remembered = checkRemember(user.id ?? '', form.remember, {
+      username: form.username,
+      password,
+      packNo: form.packNo,
+    }).catch((e: unknown) => {
       console.error(`the sign-in could not be remembered: ${e instanceof Error ? e.name : 'error'}`);
-    }
+    });
     if (globals.packs.length !== 1) {
+      await remembered;
       return (user.pis?.length ?? 0) >= 2 ? { kind: 'packSelection' } : { kind: 'none' };
     }
     await this.addSessionLog();
     await this.getMissingAgreementsList(globals.packs[0].sr ?? 0);
+    await remembered;
     if (globals.companies.length === 0) return { kind: 'error' };
     return globals.missingAgreements.length > 0 ? { kind: 'agreements' } : { kind: 'company' };
   }

@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { ComponentType } from 'react';
 import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -6,7 +7,7 @@ import { platform, preloadPorts } from '@/platform/platform';
 import { grpcClientLoads, grpcDescriptorLoads } from '@/providers/grpc-providers';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
-import { loadWhenIdle } from '@/ui/helpers/after-paint';
+import { afterPaint, loadWhenIdle } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -41,26 +42,43 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
   void nav.preload('/dashboard');
 }
 
+/** A look drawn once off the page, answered once its render has been committed. */
+export type OffPageLook = ComponentType<{ onDrawn: () => void }>;
+/** Draws `look` once off the page (see `preloadPastSignInBetweenKeys`); settles once it has been drawn. */
+export type DrawOffPage = (look: OffPageLook) => Promise<void>;
+
 /**
  * The same loads while the user types or presses in the form, and what the other roads use: one step at
- * a time, each when the page is idle after the one before, so that a key never waits behind much more
+ * a time, each when the page is idle after the one before (or `stepGapMs` after it), so that a key never waits behind much more
  * than one step. What the road to the dashboard uses comes first (its code, the device adapters, the
- * remembered company's choice, the dashboard), then the gRPC services' files and wrappers the screens
+ * remembered company's choice, the dashboard and its look drawn once off the page by `drawOffPage`, so
+ * that the dashboard's first frame finds its styles made and its code run), then the gRPC services' files and wrappers the screens
  * call first and the screens of the other roads. Answers a function that stops the steps not yet
  * started.
  */
-export function preloadPastSignInBetweenKeys(nav: BrxNavigator): () => void {
+export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: DrawOffPage): () => void {
   const ports = roadPorts();
-  return loadWhenIdle([
-    ...signInRoadSteps(),
-    ...ports.map((port) => () => preloadPorts(port)),
-    () => import('@/providers/entry-providers'),
-    () => nav.preload('/dashboard'),
-    ...grpcDescriptorLoads,
-    ...grpcClientLoads,
-    ...otherRoadRoutes.map((route) => () => nav.preload(route)),
-  ]);
+  return loadWhenIdle(
+    [
+      ...signInRoadSteps(),
+      ...ports.map((port) => () => preloadPorts(port)),
+      () => import('@/providers/entry-providers'),
+      () => nav.preload('/dashboard'),
+      () => import('@/ui/views/main/home/home-screens').then((m) => drawOffPage(m.DashboardLookOffPage)),
+      ...grpcDescriptorLoads,
+      ...grpcClientLoads,
+      ...otherRoadRoutes.map((route) => () => nav.preload(route)),
+    ],
+    stepGapMs,
+  );
 }
+
+/**
+ * The longest wait of a step between keys for an idle stretch: on a slow phone typing leaves the page
+ * few idle stretches, and steps that waited for them came after the last key. A step is short, and
+ * the keys come some 100 ms apart.
+ */
+const stepGapMs = 100;
 
 /**
  * After a reload: the session the tab kept goes on at the dashboard while its token is accepted.
@@ -114,8 +132,10 @@ export async function signInAndGoOn(
   const { nav, t, read } = ui;
   const vm = read(loginVmProvider);
   if (vm.isBusy) return;
+  // The sign-in call goes out first; the road's code loads beside it.
+  const signingIn = vm.signIn(form);
   preloadPastSignIn(nav);
-  const outcome = await vm.signIn(form);
+  const outcome = await signingIn;
   switch (outcome.kind) {
     case 'invalid':
       brxSnackBar.failure(t.loginInvalidCredentials);
@@ -138,10 +158,15 @@ export async function signInAndGoOn(
       return;
     case 'company': {
       // The remembered company and term, when they may still be chosen; else the selection screen.
-      // The choice's model loads with the screens past sign-in (asked for while the user typed).
+      // The choice's model loads with the screens past sign-in (asked for while the user typed). The
+      // presets start once the dashboard has been painted: their code and calls need not hold its frame.
       const { companySelectionVmProvider } = await import('@/providers/entry-providers');
-      const remembered = await read(companySelectionVmProvider).applyRememberedChoice();
+      let startPresets: (() => void) | undefined;
+      const remembered = await read(companySelectionVmProvider).applyRememberedChoice((start) => {
+        startPresets = start;
+      });
       nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
+      if (startPresets) afterPaint(startPresets);
       return;
     }
     case 'none':

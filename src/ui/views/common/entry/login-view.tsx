@@ -8,6 +8,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -20,6 +21,7 @@ import { useRead, useWatchWhenLoaded } from '@/providers/react';
 import { afterPaint, whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
+import { fetchRoadScripts } from '@/ui/helpers/road-scripts';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -29,6 +31,7 @@ import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 
 type LoginRoad = typeof import('./login-road');
+type OffPageLook = import('./login-road').OffPageLook;
 
 // The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load when the page
 // is first idle after the form has been painted, or at the first press when that comes sooner; once
@@ -250,14 +253,20 @@ export function LoginView() {
     return false;
   });
 
-  const busy = vm?.isBusy ?? false;
+  // The form follows the sign-in's busy state in a render that gives way: the road's next call goes
+  // out before the form is drawn again for it.
+  const busy = useDeferredValue(vm?.isBusy ?? false);
 
   const validate = (): boolean => {
     const next = {
       username: validateEmail(username) ? undefined : t.loginEmailInvalid,
       password: password === '' ? t.loginPasswordEmpty : undefined,
     };
-    setErrors(next);
+    // Unchanged messages (none, at a press that signs in) leave the form as drawn: the sign-in call
+    // goes out without waiting for a render of it.
+    setErrors((shown) =>
+      shown.username === next.username && shown.password === next.password ? shown : next,
+    );
     return !next.username && !next.password;
   };
 
@@ -281,8 +290,9 @@ export function LoginView() {
   });
   const pressSignIn = useCallback(() => latestSignIn.current(), []);
 
-  // What the road uses past the sign-in call loads while the user types, between the keys. The press
-  // stops the steps not yet started: from there the road loads only what it uses itself.
+  // What the road uses past the sign-in call loads while the user types: its scripts are fetched at the
+  // first key, then run as steps between the keys. The press stops the steps not yet started: from there
+  // the road loads only what it uses itself.
   const preloading = useRef<{ started: boolean; stop: () => void }>({ started: false, stop: () => {} });
   const preload = () => {
     const steps = preloading.current;
@@ -290,10 +300,12 @@ export function LoginView() {
     steps.started = true;
     let stopped = false;
     const cancel = whenIdle(() => {
+      // The road's scripts are fetched (they only compile); the steps then run them.
+      void fetchRoadScripts('sign-in-road-scripts');
       void loadRoad().then(
         (r) => {
           if (stopped) return;
-          const stop = r.preloadPastSignInBetweenKeys(nav);
+          const stop = r.preloadPastSignInBetweenKeys(nav, drawOffPage);
           steps.stop = () => {
             stop();
             steps.started = false;
@@ -311,6 +323,22 @@ export function LoginView() {
       steps.started = false;
     };
   };
+
+  // A look a step draws once off the page (the dashboard's), in a render that gives way to the keys.
+  const [OffPage, setOffPage] = useState<OffPageLook | null>(null);
+  const offPageDone = useRef(() => {});
+  const drawOffPage = useCallback(
+    (look: OffPageLook) =>
+      new Promise<void>((drawn) => {
+        offPageDone.current = drawn;
+        startTransition(() => setOffPage(() => look));
+      }),
+    [],
+  );
+  const offPageDrawn = useCallback(() => {
+    offPageDone.current();
+    setOffPage(null);
+  }, []);
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -379,6 +407,7 @@ export function LoginView() {
           )}
         </SignInCard>
       </IntroScale>
+      {OffPage && <OffPage onDrawn={offPageDrawn} />}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { ProviderScopeView } from '@/providers/react';
 import { ProviderScope } from '@/providers/registry';
 import { BrxNavigator, NavigatorView, pageRoute } from '@/ui/router/navigator';
-import { DashboardView, NotificationView } from './dashboard-view';
+import { DashboardLookOffPage, DashboardView, NotificationView } from './dashboard-view';
 
 let nav: BrxNavigator;
 const screens: Record<string, () => ReactNode> = {
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('dashboard', () => {
-  it('shows the user without a surname, the pack, company and term, and clears the open menu entry', () => {
+  it('shows the user without a surname, the pack, company and term, and clears the open menu entry', async () => {
     show();
     expect(screen.getByTestId('dashboard-user').textContent).toBe('Ayşe ');
     expect(screen.getByTestId('dashboard-header').textContent).toContain('1001');
@@ -55,7 +55,7 @@ describe('dashboard', () => {
     expect(screen.getByTestId('dashboard-company').textContent).toBe('YLMZ');
     expect(screen.getByTestId('dashboard-term').textContent).toBe('2024');
     expect(screen.getByText('A', { selector: '.MuiAvatar-root' })).toBeTruthy();
-    expect(globals.menuRoute).toBe('');
+    await waitFor(() => expect(globals.menuRoute).toBe(''));
   });
 
   it('opens the drawer on a rightward drag step above 8 pixels only', async () => {
@@ -91,5 +91,14 @@ describe('dashboard', () => {
     fireEvent.click(screen.getByText('Stok'));
     expect(globals.menuRoute).toBe('/stock');
     expect(nav.entries.map((e) => e.name)).toEqual(['/stock']);
+  });
+
+  it('draws its look off the page once, with nobody signed in, and says so', async () => {
+    const drawn = vi.fn();
+    render(<DashboardLookOffPage onDrawn={drawn} />);
+    await waitFor(() => expect(drawn).toHaveBeenCalledOnce());
+    expect(document.querySelector('.MuiAvatar-root')).toBeNull();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { globals } from '@/bl/common/globals';
 import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { TextKey } from '@/localization/app-localizations';
@@ -31,6 +32,7 @@ import { exitApp } from '@/platform/app-exit';
 import { dashboardVmProvider } from '@/providers/home-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
+import { afterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -83,10 +85,9 @@ function ExitDialog() {
   );
 }
 
-function NotificationBell({ onTap }: { onTap: () => void }) {
+/** The bell of the dashboard's bar with its count of unread notifications (hidden unless `visible`). */
+function BellButton({ unread, visible, onTap }: { unread: number; visible: boolean; onTap: () => void }) {
   const l10n = useL10n();
-  const vm = useWatch(dashboardVmProvider);
-  const unread = vm.notifications.filter((n) => !n.isRead).length;
   return (
     <IconButton
       color="inherit"
@@ -96,7 +97,7 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
     >
       <Badge
         badgeContent={unread}
-        invisible={!vm.ntfVisibility}
+        invisible={!visible}
         sx={{
           '& .MuiBadge-badge': {
             bgcolor: 'error.main',
@@ -111,63 +112,41 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** "/dashboard": the home screen of a company and term. */
-export function DashboardView() {
-  const nav = useNavigator();
-  const read = useRead();
+function NotificationBell({ onTap }: { onTap: () => void }) {
+  const vm = useWatch(dashboardVmProvider);
+  const unread = vm.notifications.filter((n) => !n.isRead).length;
+  return <BellButton unread={unread} visible={vm.ntfVisibility} onTap={onTap} />;
+}
+
+const noop = () => {};
+
+/**
+ * What the dashboard shows, from what it is given: the bar with the menu button and the bell, the
+ * user's card with the company and term, the logo and the shortcuts' bar. No effect of its own: the
+ * sign-in road draws it once off the page while the user types (`DashboardLookOffPage`), so that its
+ * styles and code are ready when the dashboard opens.
+ */
+function DashboardLook({
+  user,
+  company,
+  term,
+  appVersion,
+  bell,
+  onMenu = noop,
+  onShortcut = noop,
+}: {
+  user: BrxUserDto | null;
+  company: string;
+  term: string;
+  appVersion: string;
+  bell: ReactNode;
+  onMenu?: () => void;
+  onShortcut?: (route: string) => void;
+}) {
   const l10n = useL10n();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const lastX = useRef<number | null>(null);
-
-  useEffect(() => {
-    void read(dashboardVmProvider).opened();
-  }, [read]);
-
-  useWillPop(() => {
-    void nav.showDialog(() => <ExitDialog />);
-    return false;
-  });
-
-  const openShortcut = (route: string) => {
-    read(dashboardVmProvider).openShortcut(route);
-    void nav.pushReplacementNamed(dataRoute(route));
-  };
-
-  const onBell = async () => {
-    const vm = read(dashboardVmProvider);
-    vm.ntfVisibility = false;
-    void nav.pushNamed('/notification');
-    await vm.markAsReadNtf();
-  };
-
-  const user = globals.user;
   const { name, initials } = userNameAndInitials(user);
   return (
-    <Box
-      data-testid="dashboard"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        touchAction: 'pan-y',
-      }}
-      onPointerDown={(e) => {
-        lastX.current = e.clientX;
-      }}
-      onPointerMove={(e) => {
-        if (lastX.current === null) return;
-        const dx = e.clientX - lastX.current;
-        lastX.current = e.clientX;
-        if (dx > drawerDragThreshold && !drawerOpen) setDrawerOpen(true);
-      }}
-      onPointerUp={() => {
-        lastX.current = null;
-      }}
-      onPointerCancel={() => {
-        lastX.current = null;
-      }}
-    >
+    <>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: brandBlue }} />
       <ScreenAppBar
         title={l10n.dashboardHome}
@@ -175,8 +154,8 @@ export function DashboardView() {
         elevation={0}
         transparent
         menuTestId="dashboard-menu"
-        onMenu={() => setDrawerOpen(true)}
-        actions={<NotificationBell onTap={() => void onBell()} />}
+        onMenu={onMenu}
+        actions={bell}
       />
       <Box sx={{ position: 'relative', px: 2, pt: 5 }}>
         <Card
@@ -205,13 +184,13 @@ export function DashboardView() {
           <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>
             <Box>
               <Typography sx={{ fontWeight: 'bold' }} data-testid="dashboard-company">
-                {globals.company?.avatar ?? ''}
+                {company}
               </Typography>
               <Typography variant="caption" data-testid="dashboard-term">
-                {globals.term ?? ''}
+                {term}
               </Typography>
             </Box>
-            <Typography variant="caption">{globals.appVersion}</Typography>
+            <Typography variant="caption">{appVersion}</Typography>
           </Box>
         </Card>
       </Box>
@@ -224,7 +203,7 @@ export function DashboardView() {
             {/* The symbol and its label are one button: a tap on either opens the list. */}
             <ButtonBase
               focusRipple
-              onClick={() => openShortcut(s.route)}
+              onClick={() => onShortcut(s.route)}
               sx={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -240,6 +219,97 @@ export function DashboardView() {
           </Tooltip>
         ))}
       </Paper>
+    </>
+  );
+}
+
+const dashboardBox = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  touchAction: 'pan-y',
+} as const;
+
+/**
+ * The dashboard's look drawn once into an element outside the page, with nobody signed in: the
+ * toolkit's styles it uses are in the page's sheet from then on, and its code has run once. Calls
+ * `onDrawn` once that render has been committed.
+ */
+export function DashboardLookOffPage({ onDrawn }: { onDrawn: () => void }) {
+  const [box] = useState(() => document.createElement('div'));
+  const drawn = useRef(onDrawn);
+  useEffect(() => drawn.current(), []);
+  return createPortal(
+    <Box sx={dashboardBox}>
+      <DashboardLook
+        user={null}
+        company=""
+        term=""
+        appVersion=""
+        bell={<BellButton unread={0} visible={false} onTap={noop} />}
+      />
+    </Box>,
+    box,
+  );
+}
+
+/** "/dashboard": the home screen of a company and term. */
+export function DashboardView() {
+  const nav = useNavigator();
+  const read = useRead();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const lastX = useRef<number | null>(null);
+
+  // The drawer's menu list is built once the dashboard has been painted: its first frame does not show it.
+  useEffect(() => afterPaint(() => void read(dashboardVmProvider).opened()), [read]);
+
+  useWillPop(() => {
+    void nav.showDialog(() => <ExitDialog />);
+    return false;
+  });
+
+  const openShortcut = (route: string) => {
+    read(dashboardVmProvider).openShortcut(route);
+    void nav.pushReplacementNamed(dataRoute(route));
+  };
+
+  const onBell = async () => {
+    const vm = read(dashboardVmProvider);
+    vm.ntfVisibility = false;
+    void nav.pushNamed('/notification');
+    await vm.markAsReadNtf();
+  };
+
+  return (
+    <Box
+      data-testid="dashboard"
+      sx={dashboardBox}
+      onPointerDown={(e) => {
+        lastX.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (lastX.current === null) return;
+        const dx = e.clientX - lastX.current;
+        lastX.current = e.clientX;
+        if (dx > drawerDragThreshold && !drawerOpen) setDrawerOpen(true);
+      }}
+      onPointerUp={() => {
+        lastX.current = null;
+      }}
+      onPointerCancel={() => {
+        lastX.current = null;
+      }}
+    >
+      <DashboardLook
+        user={globals.user}
+        company={globals.company?.avatar ?? ''}
+        term={String(globals.term ?? '')}
+        appVersion={globals.appVersion}
+        bell={<NotificationBell onTap={() => void onBell()} />}
+        onMenu={() => setDrawerOpen(true)}
+        onShortcut={openShortcut}
+      />
       <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );

@@ -1,2 +1,2 @@
 // The routed screens of the home area, loaded together as one chunk (see ui/router/brx-router.tsx).
-export { DashboardView, NotificationView } from './dashboard-view';
+export { DashboardLookOffPage, DashboardView, NotificationView } from './dashboard-view';
