@@ -12,6 +12,27 @@ export async function startInTheme(page: Page, theme: 'light' | 'dark'): Promise
   );
 }
 
+/** A look of the audit: the theme and the window (a phone's, or a tablet's, which takes the tablet layout). */
+export interface Look {
+  theme: 'light' | 'dark';
+  device: 'phone' | 'tablet';
+}
+
+export const looks: Look[] = [
+  { theme: 'light', device: 'phone' },
+  { theme: 'dark', device: 'phone' },
+  { theme: 'light', device: 'tablet' },
+  { theme: 'dark', device: 'tablet' },
+];
+
+export const lookName = (look: Look) => `${look.theme} look, ${look.device}`;
+
+/** Starts the page in the look: its theme stored, its window a phone's (412×915) or a tablet's (800×1280). */
+export async function startInLook(page: Page, look: Look): Promise<void> {
+  await startInTheme(page, look.theme);
+  if (look.device === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+}
+
 /** One violation of the accessibility engine: where, which rule, which element, what it found. */
 export interface Finding {
   screen: string;
@@ -20,9 +41,20 @@ export interface Finding {
   summary: string;
 }
 
+/** The rules of good practice a screen keeps too: landmarks, named dialogs, headings in order. */
+const practices = [
+  'region',
+  'aria-dialog-name',
+  'heading-order',
+  'empty-heading',
+  'landmark-one-main',
+  'page-has-heading-one',
+];
+
 /**
- * The accessibility engine over the page as it stands (rules of WCAG 2.0 and 2.1, levels A and AA),
- * once the screen has settled (no progress indicator left): the critical and serious findings.
+ * The accessibility engine over the page as it stands (rules of WCAG 2.0 and 2.1, levels A and AA, and
+ * the practices above), once the screen has settled (no progress indicator left): the critical and
+ * serious findings of the first, every finding of the second.
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -37,15 +69,16 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   });
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ rules: Object.fromEntries(practices.map((rule) => [rule, { enabled: true }])) })
     .analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => practices.includes(v.id) || v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
       v.nodes.map((n) => ({
         screen,
         rule: v.id,
         target: n.target.join(' '),
-        summary: (n.any[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
+        summary: (n.any[0]?.message ?? n.all[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
       })),
     );
 }

@@ -151,6 +151,10 @@ export function readableColors(mode: 'light' | 'dark') {
     /** The week's end days of the agenda (red), and the ground of a marked day (white text). */
     weekend: dark ? '#E74945' : '#C7322E',
     weekendMark: '#D32F2F',
+    /** The trial balance's "Alacak" mark (plain green, as far from the ground as each look asks). */
+    sideGreen: dark ? '#00A800' : '#007400',
+    /** A marketplace order line's quantity (`fixedColors.orderQuantity`'s hue). */
+    orderQuantity: dark ? '#3E8EEA' : '#1565C0',
     /** The teal title of an account's detail head. */
     tealTitle: dark ? '#009688' : '#00786D',
     /** A red note under a field of a document (a refused entry). */
@@ -277,6 +281,11 @@ export const swipeActionColors = {
   lightGrey: '#9E9E9E',
 } as const;
 
+/** The page on screen (the navigator's top page, the others hidden beneath it); the document's body if none. */
+function shownPage(): HTMLElement {
+  return document.querySelector<HTMLElement>('main[data-route]:not([aria-hidden="true"])') ?? document.body;
+}
+
 function buildTheme(mode: 'light' | 'dark'): Theme {
   const c = appThemeColors(mode);
   const s = c.scheme;
@@ -320,6 +329,23 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           ),
         },
       },
+      // The heading looks under a screen's title (its app bar's h1) are its second-level headings.
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            h2: 'h2',
+            h3: 'h2',
+            h4: 'h2',
+            h5: 'h2',
+            h6: 'h2',
+            subtitle1: 'h2',
+            subtitle2: 'h2',
+          },
+        },
+      },
+      // Menus and pop-overs open in the page shown (its main landmark), not beside it.
+      MuiPopover: { defaultProps: { container: shownPage } },
+      MuiPopper: { defaultProps: { container: shownPage } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -27,6 +27,7 @@ import type {
   RouteName,
 } from './app-routes';
 import { bindBrowserHistory } from './history-binding';
+import { pageTitle } from './page-title';
 
 /** What a navigation request names: the route name and the optional argument object. */
 export interface RouteSettings {
@@ -396,6 +397,8 @@ export function appNavigator(): BrxNavigator {
 
 const NavigatorContext = createContext<BrxNavigator<AnyRoutes> | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
+/** Whether the entry this component is shown in is on screen (the top page, or a layer over it). */
+const ShownContext = createContext(true);
 
 /** The navigator above this component, checked against the app's routes (tests name `AnyRoutes`). */
 export function useNavigator<R extends RouteMap = AppRoutes>(): BrxNavigator<R> {
@@ -437,6 +440,17 @@ export function useBackFromPushed(): (() => void) | undefined {
   return () => {
     if (nav.current === entry) void nav.maybePop();
   };
+}
+
+/**
+ * Names the page this component is shown in as the window's title ("Faturalar – Tesmaro") while the
+ * page is on screen: again each time it comes back on top.
+ */
+export function usePageTitle(title: string): void {
+  const shown = useContext(ShownContext);
+  useEffect(() => {
+    if (shown && title) document.title = pageTitle(title);
+  }, [shown, title]);
 }
 
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
@@ -507,10 +521,12 @@ function EntryView({
   const content = useMemo(() => route.builder(), [route]);
   const body = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
-        {content}
-        <Mounted nav={nav} entryId={entry.id} />
-      </Suspense>
+      <ShownContext.Provider value={shown}>
+        <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
+          {content}
+          <Mounted nav={nav} entryId={entry.id} />
+        </Suspense>
+      </ShownContext.Provider>
     </EntryContext.Provider>
   );
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
@@ -538,9 +554,10 @@ function EntryView({
     );
   }
   // A page's box is a plain element with inline styles: a styled one builds its style at each render of
-  // the page (the first screen's among them) and adds a rule for each look it takes.
+  // the page (the first screen's among them) and adds a rule for each look it takes. It is the window's
+  // main landmark (the pages beneath are hidden).
   return (
-    <div
+    <main
       data-route={entry.name}
       aria-hidden={!shown || undefined}
       style={{
@@ -553,7 +570,7 @@ function EntryView({
       }}
     >
       {body}
-    </div>
+    </main>
   );
 }
 

@@ -9,18 +9,51 @@ type Close = (event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => void
 const choices =
   'input:not([type="hidden"]):not([disabled]), textarea, button:not([disabled]), [role="button"]:not([aria-disabled="true"]), [tabindex="0"]';
 
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+let nextTitleId = 1;
+
 /**
- * Puts the focus on the first field or choice of a dialog or sheet as it opens (not on the frame
- * itself), unless something inside already took it; the frame gives the focus back when it closes.
+ * Names a dialog or sheet by its title: the title the frame was told of when it is there, else the first
+ * heading inside, else the name of the control that opened it ("Ekle", a row's "Diğer işlemler").
  */
-function FirstChoiceFocus({ open }: { open: boolean }) {
+function nameFrame(paper: HTMLElement, opener: HTMLElement | null): boolean {
+  const told = paper.getAttribute('aria-labelledby');
+  if (told && document.getElementById(told)) return true;
+  const heading = paper.querySelector<HTMLElement>(headings);
+  if (heading) {
+    if (!heading.id) heading.id = `frame-title-${nextTitleId++}`;
+    paper.setAttribute('aria-labelledby', heading.id);
+    paper.removeAttribute('aria-label');
+    return true;
+  }
+  if (told) paper.removeAttribute('aria-labelledby');
+  const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').trim();
+  if (name && !paper.getAttribute('aria-label')) paper.setAttribute('aria-label', name);
+  return false;
+}
+
+/**
+ * Names the dialog or sheet as it opens (its content may come later: the heading is looked for until it
+ * is there) and puts the focus on its first field or choice (not on the frame itself), unless something
+ * inside already took it; the frame gives the focus back when it closes.
+ */
+function FrameOpening({ open }: { open: boolean }) {
   const marker = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (!open) return;
     const paper = marker.current?.closest<HTMLElement>('.MuiPaper-root');
+    if (!paper) return;
     const at = document.activeElement;
-    if (!paper || (at !== paper && paper.contains(at))) return;
-    paper.querySelector<HTMLElement>(choices)?.focus();
+    const opener = at instanceof HTMLElement && !paper.contains(at) ? at : null;
+    let named = nameFrame(paper, opener);
+    const later = new MutationObserver(() => {
+      if (!named) named = nameFrame(paper, opener);
+      if (named) later.disconnect();
+    });
+    if (!named) later.observe(paper, { childList: true, subtree: true });
+    if (at === paper || !paper.contains(at)) paper.querySelector<HTMLElement>(choices)?.focus();
+    return () => later.disconnect();
   }, [open]);
   return <span ref={marker} hidden />;
 }
@@ -38,7 +71,7 @@ export function DialogFrame({
 }) {
   return (
     <Dialog {...dialogProps} open={open} keepMounted onClose={onClose}>
-      <FirstChoiceFocus open={open} />
+      <FrameOpening open={open} />
       {children}
     </Dialog>
   );
@@ -63,7 +96,7 @@ export function SheetFrame({
       onClose={onClose}
       ModalProps={{ ...drawerProps?.ModalProps, keepMounted: true }}
     >
-      <FirstChoiceFocus open={open} />
+      <FrameOpening open={open} />
       {children}
     </Drawer>
   );

@@ -8,7 +8,7 @@ import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
@@ -26,7 +26,7 @@ function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+        <Typography sx={{ color: lookColors.tealTitle, fontWeight: 'bold', fontSize: 18 }}>
           {l10n.cvdBalance}
         </Typography>
         <Typography data-testid="cu-sup-detail-balance" sx={{ fontSize: 20, color }}>

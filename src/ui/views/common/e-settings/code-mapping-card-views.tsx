@@ -21,6 +21,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen, type SaveOutcome } from '@/ui/widgets/screen/card-editor-screen';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 import { BranchSelect } from './etr-prefix-card-views';
 
 /** The mode and the id of the row a card opens, read once. */
@@ -54,11 +55,7 @@ function useGeneralSave(
 }
 
 function Heading({ text }: { text: string }) {
-  return (
-    <Typography variant="h6" sx={{ mb: 1 }}>
-      {text}
-    </Typography>
-  );
+  return <ScreenHeading sx={{ mb: 1 }}>{text}</ScreenHeading>;
 }
 
 /** The name field: filled once per opening (a redraw keeps what was typed). */
