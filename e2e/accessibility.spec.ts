@@ -1,10 +1,17 @@
 import { expect, type Page, test } from './fixtures';
-import { audit, type Finding, type Look, lookName, looks, startInLook } from './pages/axe-pages';
+import { audit, type Finding, lookName, looks, startInLook } from './pages/axe-pages';
+import { swipeToEnd } from './pages/bank-cash-pages';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { AgreementsPage, CompanySelectionPage } from './pages/company-road-pages';
+import { CuSupListPage } from './pages/cu-sup-pages';
+import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
+import { CvAccountListPage } from './pages/cv-account-pages';
+import { DocViewPage, LineEditorPage, newDocFromList, pickCard, pickModa } from './pages/doc-view-pages';
+import { InvoicesPage } from './pages/idob-pages';
 import { LoginPage, standIn } from './pages/login-page';
-import { openDrawer } from './pages/menu-drawer';
+import { openDrawer, openDrawerEntry } from './pages/menu-drawer';
 import { MenuDrawerPage } from './pages/menu-walk-pages';
+import { tx } from './texts';
 
 // The accessibility engine over the sign-in road, every screen of the drawer and the screens a tap and
 // two taps further (editors, line editors, pickers, date pickers, sheets, dialogs), in the project's
@@ -54,6 +61,11 @@ const shownPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="t
 
 for (const look of looks) {
   test.describe(lookName(look), () => {
+    // The English run checks the names in its texts in one look; the looks themselves are the Turkish run's.
+    test.skip(
+      ({ lang }) => lang === 'en' && look !== looks[0],
+      'the looks are audited in Turkish; English in the light look on a phone',
+    );
     test.beforeEach(async ({ page }) => {
       await startInLook(page, look);
       await standIn.reset(page);
@@ -92,18 +104,21 @@ for (const look of looks) {
       expectNone();
     });
 
-    // The drawer's entries in three parts, each screen with what its add button and its first row's
+    // The drawer's entries in four parts, each screen with what its add button and its first row's
     // menu open.
-    for (const part of [0, 1, 2]) {
-      test(`the drawer's screens, part ${part + 1} of 3, and a tap further`, async ({ page }) => {
-        test.setTimeout(150_000);
+    for (const part of [0, 1, 2, 3]) {
+      test(`the drawer's screens, part ${part + 1} of 4, and a tap further`, async ({ page }) => {
+        test.setTimeout(120_000);
         const { check, expectNone } = auditor(page);
         await enterDemoDashboard(page);
         const menu = new MenuDrawerPage(page);
         const entries = await menu.entries();
-        const size = Math.ceil(entries.length / 3);
+        const size = Math.ceil(entries.length / 4);
         for (const [group, entry] of entries.slice(part * size, (part + 1) * size)) {
           const route = await menu.open(group, entry);
+          // The window's title names the screen shown.
+          const heading = (await shownPage(page).locator('h1').first().textContent())?.trim();
+          await expect(page).toHaveTitle(heading ? `${heading} – Tesmaro` : 'Tesmaro');
           await check(route);
           const add = shownPage(page).getByTestId('fab-add');
           if (await add.isVisible()) await auditOpened(page, check, add, `${route} › add`);
@@ -114,7 +129,101 @@ for (const look of looks) {
         expectNone();
       });
     }
+
+    test('a document editor and what it opens: pickers, the date and time, the line editor, its dialogs', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const { check, expectNone } = auditor(page);
+      await enterDemoDashboard(page);
+      await openDrawerEntry(page, 'menuDocs', 'menuInvoices');
+      const invoices = new InvoicesPage(page);
+      await invoices.filter().click();
+      await expect(page.getByTestId('filter-apply')).toBeVisible();
+      await check('invoice filter');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('filter-apply')).toHaveCount(0);
+
+      const doc = await newDocFromList(page, invoices, tx.idobNewSaleInvoice);
+      await check('sales invoice editor');
+      await doc.field('account').click();
+      await expect(page.getByTestId('cv-account-view').last()).toBeVisible();
+      await check('account picker');
+      await pickModa(page);
+      await expect(doc.field('account')).toContainText('1111111111');
+      await doc.field('date').click();
+      await expect(page.getByTestId('date-input')).toBeVisible();
+      await check('date picker');
+      await page.getByTestId('date-input').fill('2024-12-30');
+      await page.getByTestId('date-picker').getByRole('button', { name: tx.ok }).click();
+      await expect(page.getByTestId('time-input')).toBeVisible();
+      await check('time picker');
+      await page.getByTestId('time-picker').getByRole('button', { name: tx.ok }).click();
+      await expect(page.getByTestId('time-picker')).toHaveCount(0);
+
+      await doc.field('add-stock').click();
+      await expect(page.getByTestId('stock-view').last()).toBeVisible();
+      await check('stock picker');
+      await pickCard(page, 'stock', 'Seri Ürün 0003');
+      const line = new LineEditorPage(page);
+      await line.fill('2', '10');
+      await check('line editor');
+      await auditOpened(page, check, line.field('discount-more'), 'line editor › discount dialog');
+      await auditOpened(
+        page,
+        check,
+        line.field('vat').locator('xpath=..').getByRole('combobox'),
+        'line editor › VAT choice',
+      );
+      await line.field('finish').click();
+      await expect(doc.lines()).toHaveCount(1);
+      await check('sales invoice editor with a line');
+      await doc.lineAction(0, 'Sil');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check('line delete question');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check('leave question');
+      expectNone();
+    });
+
+    test("the detail screens: a document's lines, an account's balance, an e-document", async ({ page }) => {
+      test.setTimeout(90_000);
+      const { check, expectNone } = auditor(page);
+      // The term of the sent e-invoice.
+      await enterDemoDashboard(page, 2025);
+      await openDrawerEntry(page, 'menuDocs', 'menuInvoices');
+      await new InvoicesPage(page).root().locator('[data-testid^="idob-row-"]').first().click();
+      await expect(page.getByTestId('idob-item-quantity').first()).toBeVisible();
+      await check("an invoice's lines");
+      await page.goto('/dashboard');
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+
+      await openDrawerEntry(page, 'menuCards', 'menuCuSup');
+      const cuSup = new CuSupListPage(page);
+      await cuSup.searchToggle().click();
+      await cuSup.search().fill('Moda');
+      await expect(cuSup.rows()).toHaveCount(1);
+      await check('account list, searched');
+      await cuSup.row('Moda Gıda Ltd. Şti.').getByText('Moda Gıda Ltd. Şti.').click();
+      await expect(page.getByTestId('cu-sup-detail-balance')).toBeVisible();
+      await check("an account's balance");
+      await page.goto('/dashboard');
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+
+      await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+      const accounts = new CvAccountListPage(page);
+      await accounts.searchToggle().click();
+      await accounts.search().fill('Boğ');
+      await accounts.row('Boğaziçi Toptan A.Ş.').getByText('320.01.001').click();
+      const detail = new CvAccountDetailPage(page);
+      await swipeToEnd(page, detail.doc('CVA2025000000002'));
+      await detail.doc('CVA2025000000002').getByRole('button', { name: tx.cvdView, exact: true }).click();
+      await expect(page.getByTestId('invoice-view-share')).toBeVisible();
+      await check('e-document view');
+      expectNone();
+    });
   });
 }
-
-export type { Look };

@@ -67,7 +67,9 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     still.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
     document.head.append(still);
   });
+  // A document's own rendering (an e-document's HTML, a report) is the service's page, drawn in a frame.
   const result = await new AxeBuilder({ page })
+    .exclude('iframe')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .options({ rules: Object.fromEntries(practices.map((rule) => [rule, { enabled: true }])) })
     .analyze();

@@ -151,7 +151,8 @@ export function readableColors(mode: 'light' | 'dark') {
     /** The week's end days of the agenda (red), and the ground of a marked day (white text). */
     weekend: dark ? '#E74945' : '#C7322E',
     weekendMark: '#D32F2F',
-    /** The trial balance's "Alacak" mark (plain green, as far from the ground as each look asks). */
+    /** The trial balance's "Borç" and "Alacak" marks (plain red and green, as far as each look asks). */
+    sideRed: dark ? '#FF3333' : '#D00000',
     sideGreen: dark ? '#00A800' : '#007400',
     /** A marketplace order line's quantity (`fixedColors.orderQuantity`'s hue). */
     orderQuantity: dark ? '#3E8EEA' : '#1565C0',
@@ -343,6 +344,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
           },
         },
       },
+      // A folding section's title is a second-level heading too.
+      MuiAccordion: { defaultProps: { slotProps: { heading: { component: 'h2' } } } },
+      // A drop-down's choice wraps onto more lines rather than being cut (a narrow field, large text).
+      MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'anywhere' } } },
       // Menus and pop-overs open in the page shown (its main landmark), not beside it.
       MuiPopover: { defaultProps: { container: shownPage } },
       MuiPopper: { defaultProps: { container: shownPage } },

@@ -16,7 +16,9 @@ import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** The detail's balance: red while the account owes (debit above credit), green while it is owed. */
-const owesColor = { debit: fixedColors.owes, credit: fixedColors.owed } as const;
+// The balance's colour on its card: red while the account owes, green while it is owed, each in the
+// shade the look reads.
+const owesColor = { debit: lookColors.credit, credit: lookColors.debit } as const;
 
 function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   const l10n = useL10n();

@@ -117,7 +117,9 @@ export function TrialBalancePageView() {
         cell: (r) => {
           const m = sideMark(r);
           return (
-            <span style={{ color: m.color === 'green' ? lookColors.sideGreen : m.color }}>{m.text}</span>
+            <span style={{ color: m.color === 'green' ? lookColors.sideGreen : lookColors.sideRed }}>
+              {m.text}
+            </span>
           );
         },
       },
