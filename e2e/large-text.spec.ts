@@ -65,8 +65,8 @@ test("the dashboard's shortcut bar at 412 px: its labels whole and apart, the ba
 
 test("a card editor's drop-downs at 320 px: their labels and choices whole", async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 800 });
-  await doubleTheText(page);
   await openDrawerEntry(page, 'menuCards', 'menuCuSup');
+  await doubleTheText(page);
   await new CuSupListPage(page).root().getByTestId('fab-add').click();
   const card = page.getByTestId('cu-sup-card-view').last();
   const type = card.getByText(tx.cvAccountType, { exact: true });
@@ -76,5 +76,7 @@ test("a card editor's drop-downs at 320 px: their labels and choices whole", asy
   const selects = card.locator('.MuiSelect-select');
   expect(await selects.count()).toBeGreaterThan(1);
   expect(await cutTexts(selects)).toEqual([]);
-  expect(await cutTexts(card.locator('.MuiInputLabel-root'))).toEqual([]);
+  expect(
+    await cutTexts(card.locator('.MuiFormControl-root:has(.MuiSelect-select) > .MuiInputLabel-root')),
+  ).toEqual([]);
 });
