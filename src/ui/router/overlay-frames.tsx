@@ -45,7 +45,7 @@ function FrameOpening({ open }: { open: boolean }) {
     const paper = marker.current?.closest<HTMLElement>('.MuiPaper-root');
     if (!paper) return;
     const at = document.activeElement;
-    const opener = at instanceof HTMLElement && !paper.contains(at) ? at : null;
+    const opener = at instanceof HTMLElement && at !== document.body && !paper.contains(at) ? at : null;
     let named = nameFrame(paper, opener);
     const later = new MutationObserver(() => {
       if (!named) named = nameFrame(paper, opener);
