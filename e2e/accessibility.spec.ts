@@ -6,7 +6,7 @@ import { AgreementsPage, CompanySelectionPage } from './pages/company-road-pages
 import { CuSupListPage } from './pages/cu-sup-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
-import { DocViewPage, LineEditorPage, newDocFromList, pickCard, pickModa } from './pages/doc-view-pages';
+import { LineEditorPage, newDocFromList, pickCard, pickModa } from './pages/doc-view-pages';
 import { InvoicesPage } from './pages/idob-pages';
 import { LoginPage, standIn } from './pages/login-page';
 import { openDrawer, openDrawerEntry } from './pages/menu-drawer';
@@ -206,6 +206,8 @@ for (const look of looks) {
       await cuSup.searchToggle().click();
       await cuSup.search().fill('Moda');
       await expect(cuSup.rows()).toHaveCount(1);
+      // The number found is told in a polite status region.
+      await expect(cuSup.root().getByRole('status')).toHaveText(`${tx.foundCount}1`);
       await check('account list, searched');
       await cuSup.row('Moda Gıda Ltd. Şti.').getByText('Moda Gıda Ltd. Şti.').click();
       await expect(page.getByTestId('cu-sup-detail-balance')).toBeVisible();
@@ -223,6 +225,8 @@ for (const look of looks) {
       await detail.doc('CVA2025000000002').getByRole('button', { name: tx.cvdView, exact: true }).click();
       await expect(page.getByTestId('invoice-view-share')).toBeVisible();
       await check('e-document view');
+      await page.getByTestId('invoice-view-share').hover();
+      await check('e-document view, "Paylaş" under the pointer');
       expectNone();
     });
   });

@@ -360,6 +360,11 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
             color: white,
             '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: white },
             '& .MuiToolbar-root .MuiTypography-root': { color: white, fontSize: 20 },
+            // A text button under the pointer or the keyboard darkens the bar's blue (a lighter one
+            // would leave its white text short of 4.5:1).
+            '& .MuiButton-root:hover, & .MuiButton-root.Mui-focusVisible': {
+              backgroundColor: 'rgba(0, 0, 0, 0.12)',
+            },
           },
         },
       },

@@ -444,7 +444,7 @@ describe('the names of pages and layers', () => {
     await waitFor(() => expect(document.title).toBe('Giriş – Tesmaro'));
   });
 
-  it('names a dialog by its heading, coming with its content, and a sheet by the control that opened it', async () => {
+  it('names a dialog by its heading (coming with its content) or its words, and a sheet by the control that opened it', async () => {
     const nav = setup();
     act(() => void nav.showDialog(() => <h2>Tarih seçiniz</h2>));
     expect(await screen.findByRole('dialog', { name: 'Tarih seçiniz' })).toBeTruthy();
@@ -454,6 +454,20 @@ describe('the names of pages and layers', () => {
     const Lazy = lazy(async () => ({ default: () => <h2>Kademeli İndirim</h2> }));
     act(() => void nav.showDialog(() => <Lazy />));
     expect(await screen.findByRole('dialog', { name: 'Kademeli İndirim' })).toBeTruthy();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // A question without a title: its words name it.
+    act(
+      () =>
+        void nav.showDialog(() => (
+          <>
+            <p>Silinsin mi?</p>
+            <button type="button">Evet</button>
+          </>
+        )),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Silinsin mi?' })).toBeTruthy();
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 

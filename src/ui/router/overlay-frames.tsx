@@ -13,23 +13,44 @@ const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 let nextTitleId = 1;
 
+/** The first text of a frame outside its buttons (a question's words). */
+function firstText(paper: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.parentElement;
+    if (node.textContent?.trim() && at && !at.closest('button, [role="button"], [hidden]')) return at;
+  }
+  return null;
+}
+
+const labelBy = (paper: HTMLElement, title: HTMLElement) => {
+  if (!title.id) title.id = `frame-title-${nextTitleId++}`;
+  paper.setAttribute('aria-labelledby', title.id);
+  paper.removeAttribute('aria-label');
+};
+
 /**
  * Names a dialog or sheet by its title: the title the frame was told of when it is there, else the first
- * heading inside, else the name of the control that opened it ("Ekle", a row's "Diğer işlemler").
+ * heading inside, else the name of the control that opened it ("Ekle", a row's "Diğer işlemler"), else
+ * its first words (a question). Answers whether a heading named it (nothing better will come).
  */
 function nameFrame(paper: HTMLElement, opener: HTMLElement | null): boolean {
   const told = paper.getAttribute('aria-labelledby');
-  if (told && document.getElementById(told)) return true;
+  if (told && document.getElementById(told)?.closest('.MuiPaper-root') === paper) return true;
   const heading = paper.querySelector<HTMLElement>(headings);
   if (heading) {
-    if (!heading.id) heading.id = `frame-title-${nextTitleId++}`;
-    paper.setAttribute('aria-labelledby', heading.id);
-    paper.removeAttribute('aria-label');
+    labelBy(paper, heading);
     return true;
   }
-  if (told) paper.removeAttribute('aria-labelledby');
   const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').trim();
-  if (name && !paper.getAttribute('aria-label')) paper.setAttribute('aria-label', name);
+  if (name) {
+    paper.removeAttribute('aria-labelledby');
+    paper.setAttribute('aria-label', name);
+    return false;
+  }
+  const text = firstText(paper);
+  if (text) labelBy(paper, text);
+  else if (told) paper.removeAttribute('aria-labelledby');
   return false;
 }
 

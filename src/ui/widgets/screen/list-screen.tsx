@@ -450,12 +450,16 @@ export function ListBody<T>({
     if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
   };
   const look: RowLook<T> = { renderRow, rowActions, rowTestId, divided, rowBox, rowCard };
-  const row = (r: T, i: number) => drawRow(look, r, i, plain ? rowKey(r, i) : undefined);
+  const row = (r: T, i: number) => drawRow(look, r, i);
   const list = () => {
     if (plain) {
       return (
         <RefreshList onRefresh={onRefresh} testId={listTestId} onEnd={loadNextPage ? nextPage : undefined}>
-          {rows.map(row)}
+          <ul style={plainList}>
+            {rows.map((r, i) => (
+              <li key={rowKey(r, i)}>{row(r, i)}</li>
+            ))}
+          </ul>
           {trailingSpace > 0 && <Box sx={{ height: trailingSpace }} />}
         </RefreshList>
       );
@@ -512,6 +516,9 @@ export function ListBody<T>({
     </>
   );
 }
+
+/** A short list's rows, one under the other, as a list (no marks, no indent). */
+const plainList = { margin: 0, padding: 0, listStyle: 'none' } as const;
 
 /** Out of sight, still read by screen readers. */
 const unseen = {

@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, TextField } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ESettingsCardVm } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';

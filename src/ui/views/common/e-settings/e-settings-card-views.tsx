@@ -1,4 +1,4 @@
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Button, Card } from '@mui/material';
 import { type MutableRefObject, useRef, useState } from 'react';
 import {
   archiveSendTypes,
