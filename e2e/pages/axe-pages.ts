@@ -73,14 +73,40 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .options({ rules: Object.fromEntries(practices.map((rule) => [rule, { enabled: true }])) })
     .analyze();
-  return result.violations
-    .filter((v) => practices.includes(v.id) || v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map((n) => ({
-        screen,
-        rule: v.id,
-        target: n.target.join(' '),
-        summary: (n.any[0]?.message ?? n.all[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
-      })),
-    );
+  // The engine leaves out its page-wide rules (one main landmark, a first-level heading) while the page
+  // holds any dialog, a closed one kept in place among them: they are counted here as well.
+  const page1 = await page.evaluate(() => {
+    const seen = (e: Element) => e.checkVisibility();
+    return {
+      mains: [...document.querySelectorAll('main, [role="main"]')].filter(seen).length,
+      headings: [...document.querySelectorAll('h1')].filter((e) => seen(e) && e.textContent?.trim()).length,
+    };
+  });
+  const whole: Finding[] = [
+    ...(page1.mains === 1
+      ? []
+      : [
+          {
+            screen,
+            rule: 'landmark-one-main',
+            target: 'main',
+            summary: `${page1.mains} main landmarks shown`,
+          },
+        ]),
+    ...(page1.headings > 0
+      ? []
+      : [{ screen, rule: 'page-has-heading-one', target: 'h1', summary: 'no first-level heading shown' }]),
+  ];
+  return whole.concat(
+    result.violations
+      .filter((v) => practices.includes(v.id) || v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          screen,
+          rule: v.id,
+          target: n.target.join(' '),
+          summary: (n.any[0]?.message ?? n.all[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
+        })),
+      ),
+  );
 }

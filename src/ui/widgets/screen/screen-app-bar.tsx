@@ -5,6 +5,19 @@ import type { ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useBackFromPushed, usePageTitle } from '@/ui/router/navigator';
 
+/** Out of sight, still read by screen readers. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
  * The app bar's back arrow, on a screen pushed over another (nothing on the first screen of the stack): a
  * press asks the screen to close as the back key does, so its guards are heard.
@@ -79,6 +92,12 @@ export function ScreenAppBar({
           </IconButton>
         )}
         {!onMenu && back && <BackArrow />}
+        {titleContent && title ? (
+          // The screen keeps its name for screen readers while a field takes the title's place.
+          <Typography component="h1" sx={unseen}>
+            {title}
+          </Typography>
+        ) : null}
         {titleContent ??
           (title ? (
             <Typography component="h1" sx={{ flex: 1 }}>
