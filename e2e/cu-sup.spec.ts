@@ -150,9 +150,9 @@ test('a row opens its detail: balance, address, phone and the map of the address
   await list.row('Boğaziçi Toptan A.Ş.').getByText('320.01.001').click();
   const detail = page.getByTestId('cu-sup-detail-view');
   await expect(detail.locator('h1')).toHaveText('Boğaziçi Toptan A.Ş.');
-  // Credit above debit: the detail shows it green.
+  // Credit above debit: the detail shows it green (the shade the light look reads on its card).
   await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveText('7.200,00');
-  await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveCSS('color', 'rgb(56, 142, 60)');
+  await expect(detail.getByTestId('cu-sup-detail-balance')).toHaveCSS('color', 'rgb(48, 122, 52)');
   await expect(detail.getByTestId('cu-sup-detail-address')).toHaveText(
     'Kızılay Mah. Atatürk Bulvarı 12 3 ÇANKAYA ANKARA',
   );

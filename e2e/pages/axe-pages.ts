@@ -12,6 +12,27 @@ export async function startInTheme(page: Page, theme: 'light' | 'dark'): Promise
   );
 }
 
+/** A look of the audit: the theme and the window (a phone's, or a tablet's, which takes the tablet layout). */
+export interface Look {
+  theme: 'light' | 'dark';
+  device: 'phone' | 'tablet';
+}
+
+export const looks: Look[] = [
+  { theme: 'light', device: 'phone' },
+  { theme: 'dark', device: 'phone' },
+  { theme: 'light', device: 'tablet' },
+  { theme: 'dark', device: 'tablet' },
+];
+
+export const lookName = (look: Look) => `${look.theme} look, ${look.device}`;
+
+/** Starts the page in the look: its theme stored, its window a phone's (412×915) or a tablet's (800×1280). */
+export async function startInLook(page: Page, look: Look): Promise<void> {
+  await startInTheme(page, look.theme);
+  if (look.device === 'tablet') await page.setViewportSize({ width: 800, height: 1280 });
+}
+
 /** One violation of the accessibility engine: where, which rule, which element, what it found. */
 export interface Finding {
   screen: string;
@@ -20,9 +41,20 @@ export interface Finding {
   summary: string;
 }
 
+/** The rules of good practice a screen keeps too: landmarks, named dialogs, headings in order. */
+const practices = [
+  'region',
+  'aria-dialog-name',
+  'heading-order',
+  'empty-heading',
+  'landmark-one-main',
+  'page-has-heading-one',
+];
+
 /**
- * The accessibility engine over the page as it stands (rules of WCAG 2.0 and 2.1, levels A and AA),
- * once the screen has settled (no progress indicator left): the critical and serious findings.
+ * The accessibility engine over the page as it stands (rules of WCAG 2.0 and 2.1, levels A and AA, and
+ * the practices above), once the screen has settled (no progress indicator left): the critical and
+ * serious findings of the first, every finding of the second.
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -35,17 +67,46 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     still.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }';
     document.head.append(still);
   });
+  // A document's own rendering (an e-document's HTML, a report) is the service's page, drawn in a frame.
   const result = await new AxeBuilder({ page })
+    .exclude('iframe')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ rules: Object.fromEntries(practices.map((rule) => [rule, { enabled: true }])) })
     .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map((n) => ({
-        screen,
-        rule: v.id,
-        target: n.target.join(' '),
-        summary: (n.any[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
-      })),
-    );
+  // The engine leaves out its page-wide rules (one main landmark, a first-level heading) while the page
+  // holds any dialog, a closed one kept in place among them: they are counted here as well.
+  const page1 = await page.evaluate(() => {
+    const seen = (e: Element) => e.checkVisibility();
+    return {
+      mains: [...document.querySelectorAll('main, [role="main"]')].filter(seen).length,
+      headings: [...document.querySelectorAll('h1')].filter((e) => seen(e) && e.textContent?.trim()).length,
+    };
+  });
+  const whole: Finding[] = [
+    ...(page1.mains === 1
+      ? []
+      : [
+          {
+            screen,
+            rule: 'landmark-one-main',
+            target: 'main',
+            summary: `${page1.mains} main landmarks shown`,
+          },
+        ]),
+    ...(page1.headings > 0
+      ? []
+      : [{ screen, rule: 'page-has-heading-one', target: 'h1', summary: 'no first-level heading shown' }]),
+  ];
+  return whole.concat(
+    result.violations
+      .filter((v) => practices.includes(v.id) || v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          screen,
+          rule: v.id,
+          target: n.target.join(' '),
+          summary: (n.any[0]?.message ?? n.all[0]?.message ?? n.failureSummary ?? '').slice(0, 160),
+        })),
+      ),
+  );
 }

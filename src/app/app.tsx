@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatchValue } from '@/providers/react';
@@ -17,11 +17,12 @@ import {
   type RouteSettings,
   setAppNavigator,
 } from '@/ui/router/navigator';
+import { appTitle } from '@/ui/router/page-title';
 import type { RouteTable } from '@/ui/router/route-table';
 import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
-export const appTitle = 'Tesmaro';
+export { appTitle };
 
 /** The locales the root offers, in this order. */
 export const appSupportedLocales = ['en', 'tr'] as const;
@@ -171,7 +172,8 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   if (!pastSignIn && entries.some((e) => e.name !== initialRoute)) setPastSignIn(true);
   const texts = useToolkitTexts(pastSignIn);
 
-  useEffect(() => {
+  // The application's name until a screen names the window (each screen's own effect comes after this).
+  useLayoutEffect(() => {
     document.title = appTitle;
   }, []);
   useEffect(() => {

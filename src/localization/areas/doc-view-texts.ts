@@ -69,6 +69,7 @@ export const docViewTr = {
   docDriverIdentity: 'TC Kimlik No',
   docDriverName: 'Unvan',
   docDriverDescription: 'Açıklama',
+  discountRatio: 'İndirim oranı ',
   ...docViewBothLanguages,
 };
 
@@ -78,5 +79,6 @@ export const docViewEn: typeof docViewTr = {
   docDriverIdentity: 'Identity Number',
   docDriverName: 'Title',
   docDriverDescription: 'Description',
+  discountRatio: 'Discount rate ',
   ...docViewBothLanguages,
 };

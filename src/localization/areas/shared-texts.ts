@@ -96,6 +96,12 @@ export const sharedTr = {
   errorReceived: 'Hata Alındı..!',
   signIn: 'Giriş yap',
   taxOffice: 'Vergi Dairesi',
+  mainMenu: 'Ana menü',
+  datePickerTitle: 'Tarih seçiniz',
+  timePickerTitle: 'Saat seçiniz',
+  time: 'Saat',
+  rowKeysHint: 'Sağ ve sol ok tuşları satırın işlemlerini açar.',
+  foundCount: 'Bulunan kayıt sayısı: ',
 };
 
 export const sharedEn: typeof sharedTr = {
@@ -195,4 +201,10 @@ export const sharedEn: typeof sharedTr = {
   errorReceived: 'Error Received..!',
   signIn: 'Sign In',
   taxOffice: 'Tax Office',
+  mainMenu: 'Main menu',
+  datePickerTitle: 'Choose a date',
+  timePickerTitle: 'Choose a time',
+  time: 'Time',
+  rowKeysHint: "The left and right arrow keys open the row's actions.",
+  foundCount: 'Records found: ',
 };

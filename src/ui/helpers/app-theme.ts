@@ -170,6 +170,11 @@ export function readableColors(mode: 'light' | 'dark') {
     /** The week's end days of the agenda (red), and the ground of a marked day (white text). */
     weekend: dark ? '#E74945' : '#C7322E',
     weekendMark: '#D32F2F',
+    /** The trial balance's "Borç" and "Alacak" marks (plain red and green, as far as each look asks). */
+    sideRed: dark ? '#FF3333' : '#D00000',
+    sideGreen: dark ? '#00A800' : '#007400',
+    /** A marketplace order line's quantity (`fixedColors.orderQuantity`'s hue). */
+    orderQuantity: dark ? '#3E8EEA' : '#1565C0',
     /** The teal title of an account's detail head. */
     tealTitle: dark ? '#009688' : '#00786D',
     /** A red note under a field of a document (a refused entry). */
@@ -296,6 +301,11 @@ export const swipeActionColors = {
   lightGrey: '#9E9E9E',
 } as const;
 
+/** The page on screen (the navigator's top page, the others hidden beneath it); the document's body if none. */
+function shownPage(): HTMLElement {
+  return document.querySelector<HTMLElement>('main[data-route]:not([aria-hidden="true"])') ?? document.body;
+}
+
 function buildTheme(mode: 'light' | 'dark'): Theme {
   const c = appThemeColors(mode);
   const s = c.scheme;
@@ -353,6 +363,27 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiCardActionArea: { styleOverrides: { root: ringInside } },
       // The switch's frame clips what lies outside its thumb's round.
       MuiSwitch: { styleOverrides: { switchBase: ringInside } },
+      // The heading looks under a screen's title (its app bar's h1) are its second-level headings.
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            h2: 'h2',
+            h3: 'h2',
+            h4: 'h2',
+            h5: 'h2',
+            h6: 'h2',
+            subtitle1: 'h2',
+            subtitle2: 'h2',
+          },
+        },
+      },
+      // A folding section's title is a second-level heading too.
+      MuiAccordion: { defaultProps: { slotProps: { heading: { component: 'h2' } } } },
+      // A drop-down's choice wraps onto more lines rather than being cut (a narrow field, large text).
+      MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal', overflowWrap: 'anywhere' } } },
+      // Menus and pop-overs open in the page shown (its main landmark), not beside it.
+      MuiPopover: { defaultProps: { container: shownPage } },
+      MuiPopper: { defaultProps: { container: shownPage } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
@@ -365,6 +396,11 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
             // On the bar's blue the focus marks are white: the ring, the search field's underline.
             '& :focus-visible, & .MuiButtonBase-root.Mui-focusVisible': { outlineColor: focusRing.onAppBar },
             '& .MuiInput-underline:after': { borderBottomColor: focusRing.onAppBar },
+            // A text button under the pointer or the keyboard darkens the bar's blue (a lighter one
+            // would leave its white text short of 4.5:1).
+            '& .MuiButton-root:hover, & .MuiButton-root.Mui-focusVisible': {
+              backgroundColor: 'rgba(0, 0, 0, 0.12)',
+            },
           },
         },
       },

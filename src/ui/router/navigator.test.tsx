@@ -7,6 +7,7 @@ import {
   NavigatorView,
   pageRoute,
   useNavigator,
+  usePageTitle,
   useRouteArgs,
   useWillPop,
   type WillPopGuard,
@@ -416,5 +417,66 @@ describe('route table', () => {
     });
     expect(screen.getByText('screen b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Titled({ title }: { title: string }) {
+  usePageTitle(title);
+  return <h1>{title}</h1>;
+}
+
+describe('the names of pages and layers', () => {
+  it("names the window after the page on screen, again when it comes back on top; a layer keeps the page's", async () => {
+    const titled = new RouteTable([
+      { name: '/login', screen: () => <Titled title="Giriş" />, args: 'none' },
+      { name: '/dashboard', screen: () => <Titled title="Faturalar" />, args: 'none' },
+    ]);
+    const nav = new BrxNavigator<AnyRoutes>({ initialRoute: '/login', generateRoute: titled.generateRoute });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    await waitFor(() => expect(document.title).toBe('Giriş – Tesmaro'));
+    act(() => void nav.pushNamed('/dashboard'));
+    await waitFor(() => expect(document.title).toBe('Faturalar – Tesmaro'));
+    act(() => void nav.showDialog(() => <p>question</p>));
+    await screen.findByText('question');
+    expect(document.title).toBe('Faturalar – Tesmaro');
+    act(() => nav.pop());
+    act(() => nav.pop());
+    await waitFor(() => expect(document.title).toBe('Giriş – Tesmaro'));
+  });
+
+  it('names a dialog by its heading (coming with its content) or its words, and a sheet by the control that opened it', async () => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <h2>Tarih seçiniz</h2>));
+    expect(await screen.findByRole('dialog', { name: 'Tarih seçiniz' })).toBeTruthy();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const Lazy = lazy(async () => ({ default: () => <h2>Kademeli İndirim</h2> }));
+    act(() => void nav.showDialog(() => <Lazy />));
+    expect(await screen.findByRole('dialog', { name: 'Kademeli İndirim' })).toBeTruthy();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // A question without a title: its words name it.
+    act(
+      () =>
+        void nav.showDialog(() => (
+          <>
+            <p>Silinsin mi?</p>
+            <button type="button">Evet</button>
+          </>
+        )),
+    );
+    expect(await screen.findByRole('dialog', { name: 'Silinsin mi?' })).toBeTruthy();
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const opener = document.createElement('button');
+    opener.setAttribute('aria-label', 'Ekle');
+    document.body.append(opener);
+    opener.focus();
+    act(() => void nav.showModalBottomSheet(() => <button type="button">Satış Faturası</button>));
+    expect(await screen.findByRole('dialog', { name: 'Ekle' })).toBeTruthy();
+    opener.remove();
   });
 });

@@ -28,6 +28,7 @@ import type {
   RouteName,
 } from './app-routes';
 import { bindBrowserHistory } from './history-binding';
+import { pageTitle } from './page-title';
 
 /** What a navigation request names: the route name and the optional argument object. */
 export interface RouteSettings {
@@ -397,6 +398,8 @@ export function appNavigator(): BrxNavigator {
 
 const NavigatorContext = createContext<BrxNavigator<AnyRoutes> | null>(null);
 const EntryContext = createContext<NavEntry | null>(null);
+/** Whether the entry this component is shown in is on screen (the top page, or a layer over it). */
+const ShownContext = createContext(true);
 
 /** The navigator above this component, checked against the app's routes (tests name `AnyRoutes`). */
 export function useNavigator<R extends RouteMap = AppRoutes>(): BrxNavigator<R> {
@@ -438,6 +441,17 @@ export function useBackFromPushed(): (() => void) | undefined {
   return () => {
     if (nav.current === entry) void nav.maybePop();
   };
+}
+
+/**
+ * Names the page this component is shown in as the window's title ("Faturalar – Tesmaro") while the
+ * page is on screen: again each time it comes back on top.
+ */
+export function usePageTitle(title: string): void {
+  const shown = useContext(ShownContext);
+  useEffect(() => {
+    if (shown && title) document.title = pageTitle(title);
+  }, [shown, title]);
 }
 
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
@@ -494,7 +508,7 @@ export type PageLoading = (entry: NavEntry) => ReactNode;
  * The element that last had the focus on a page takes it again when the page shows again (the page
  * pushed over it closed), unless something else has taken it meanwhile (a dialog opened over it).
  */
-function usePageFocusReturn(box: RefObject<HTMLDivElement | null>, shown: boolean): void {
+function usePageFocusReturn(box: RefObject<HTMLElement | null>, shown: boolean): void {
   const last = useRef<HTMLElement | null>(null);
   const wasShown = useRef(shown);
   useEffect(() => {
@@ -534,17 +548,19 @@ function EntryView({
 }) {
   const { route } = entry;
   const theme = useTheme();
-  const pageBox = useRef<HTMLDivElement>(null);
+  const pageBox = useRef<HTMLElement>(null);
   usePageFocusReturn(pageBox, shown);
   // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
   const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
   const body = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
-        {content}
-        <Mounted nav={nav} entryId={entry.id} />
-      </Suspense>
+      <ShownContext.Provider value={shown}>
+        <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
+          {content}
+          <Mounted nav={nav} entryId={entry.id} />
+        </Suspense>
+      </ShownContext.Provider>
     </EntryContext.Provider>
   );
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
@@ -572,9 +588,10 @@ function EntryView({
     );
   }
   // A page's box is a plain element with inline styles: a styled one builds its style at each render of
-  // the page (the first screen's among them) and adds a rule for each look it takes.
+  // the page (the first screen's among them) and adds a rule for each look it takes. It is the window's
+  // main landmark (the pages beneath are hidden).
   return (
-    <div
+    <main
       ref={pageBox}
       data-route={entry.name}
       aria-hidden={!shown || undefined}
@@ -588,7 +605,7 @@ function EntryView({
       }}
     >
       {body}
-    </div>
+    </main>
   );
 }
 

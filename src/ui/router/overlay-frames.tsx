@@ -9,18 +9,72 @@ type Close = (event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => void
 const choices =
   'input:not([type="hidden"]):not([disabled]), textarea, button:not([disabled]), [role="button"]:not([aria-disabled="true"]), [tabindex="0"]';
 
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+let nextTitleId = 1;
+
+/** The first text of a frame outside its buttons (a question's words). */
+function firstText(paper: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.parentElement;
+    if (node.textContent?.trim() && at && !at.closest('button, [role="button"], [hidden]')) return at;
+  }
+  return null;
+}
+
+const labelBy = (paper: HTMLElement, title: HTMLElement) => {
+  if (!title.id) title.id = `frame-title-${nextTitleId++}`;
+  paper.setAttribute('aria-labelledby', title.id);
+  paper.removeAttribute('aria-label');
+};
+
 /**
- * Puts the focus on the first field or choice of a dialog or sheet as it opens (not on the frame
- * itself), unless something inside already took it; the frame gives the focus back when it closes.
+ * Names a dialog or sheet by its title: the title the frame was told of when it is there, else the first
+ * heading inside, else the name of the control that opened it ("Ekle", a row's "Diğer işlemler"), else
+ * its first words (a question). Answers whether a heading named it (nothing better will come).
  */
-function FirstChoiceFocus({ open }: { open: boolean }) {
+function nameFrame(paper: HTMLElement, opener: HTMLElement | null): boolean {
+  const told = paper.getAttribute('aria-labelledby');
+  if (told && document.getElementById(told)?.closest('.MuiPaper-root') === paper) return true;
+  const heading = paper.querySelector<HTMLElement>(headings);
+  if (heading) {
+    labelBy(paper, heading);
+    return true;
+  }
+  const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').trim();
+  if (name) {
+    paper.removeAttribute('aria-labelledby');
+    paper.setAttribute('aria-label', name);
+    return false;
+  }
+  const text = firstText(paper);
+  if (text) labelBy(paper, text);
+  else if (told) paper.removeAttribute('aria-labelledby');
+  return false;
+}
+
+/**
+ * Names the dialog or sheet as it opens (its content may come later: the heading is looked for until it
+ * is there) and puts the focus on its first field or choice (not on the frame itself), unless something
+ * inside already took it; the frame gives the focus back when it closes.
+ */
+function FrameOpening({ open }: { open: boolean }) {
   const marker = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (!open) return;
     const paper = marker.current?.closest<HTMLElement>('.MuiPaper-root');
+    if (!paper) return;
     const at = document.activeElement;
-    if (!paper || (at !== paper && paper.contains(at))) return;
-    paper.querySelector<HTMLElement>(choices)?.focus();
+    const opener = at instanceof HTMLElement && at !== document.body && !paper.contains(at) ? at : null;
+    let named = nameFrame(paper, opener);
+    const later = new MutationObserver(() => {
+      if (!named) named = nameFrame(paper, opener);
+      if (named) later.disconnect();
+    });
+    if (!named) later.observe(paper, { childList: true, subtree: true });
+    if (at === paper || !paper.contains(at)) paper.querySelector<HTMLElement>(choices)?.focus();
+    return () => later.disconnect();
   }, [open]);
   return <span ref={marker} hidden />;
 }
@@ -38,7 +92,7 @@ export function DialogFrame({
 }) {
   return (
     <Dialog {...dialogProps} open={open} keepMounted onClose={onClose}>
-      <FirstChoiceFocus open={open} />
+      <FrameOpening open={open} />
       {children}
     </Dialog>
   );
@@ -63,7 +117,7 @@ export function SheetFrame({
       onClose={onClose}
       ModalProps={{ ...drawerProps?.ModalProps, keepMounted: true }}
     >
-      <FirstChoiceFocus open={open} />
+      <FrameOpening open={open} />
       {children}
     </Drawer>
   );

@@ -225,6 +225,8 @@ function BrxMenuState() {
   const rows = useMemo(() => menuDoldur(liste), [liste]);
   return (
     <Box
+      component="nav"
+      aria-label={l10n.mainMenu}
       sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column' }}
       data-testid="menu-drawer"
     >
@@ -260,8 +262,14 @@ function BrxMenuState() {
 
 /** The side drawer of a company screen's scaffold. */
 export function BrxMenuDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const l10n = useL10n();
   return (
-    <Drawer anchor="left" open={open} onClose={onClose}>
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': l10n.mainMenu } }}
+    >
       {open ? <BrxMenuState /> : null}
     </Drawer>
   );

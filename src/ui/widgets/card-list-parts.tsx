@@ -147,7 +147,7 @@ export function CardRowHeader({
       >
         {name}
       </Typography>
-      <RowMenu onEdit={onEdit} onDelete={onDelete} />
+      <RowMenu onEdit={onEdit} onDelete={onDelete} rowName={name} />
     </Box>
   );
 }
@@ -245,6 +245,12 @@ export interface RowMenuEntry {
   onChoose: () => void;
 }
 
+/** The name of a row's menu button: "Diğer işlemler: CVA2025000000002" (the bare text without a row). */
+export function rowMenuLabel(text: string, rowName?: string): string {
+  const row = rowName?.trim();
+  return row ? `${text}: ${row}` : text;
+}
+
 /**
  * The "more" button of a row with "Düzenle" and "Sil" (after any `entries` of the row's own); the test
  * ids are `testIdPrefix` ("row" unless told) and "-more", "-edit", "-delete".
@@ -254,11 +260,14 @@ export function RowMenu({
   onDelete,
   entries = [],
   testIdPrefix = 'row',
+  rowName,
 }: {
   onEdit: () => void;
   onDelete: () => void;
   entries?: RowMenuEntry[];
   testIdPrefix?: string;
+  /** What the row shows first (its name, its number): the button's name tells whose menu it opens. */
+  rowName?: string;
 }) {
   const l10n = useL10n();
   const [at, setAt] = useState<HTMLElement | null>(null);
@@ -270,7 +279,7 @@ export function RowMenu({
     <>
       <IconButton
         size="small"
-        aria-label={l10n.moreActions}
+        aria-label={rowMenuLabel(l10n.moreActions, rowName)}
         data-testid={`${testIdPrefix}-more`}
         onClick={(e) => {
           e.stopPropagation();

@@ -8,7 +8,7 @@ import type { CuSupPageDto } from '@/data/dtos/accounting/cu-sup-page-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { cuSupCardVmProvider } from '@/providers/cu-sup-providers';
 import { useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { AddressMapSection } from '@/ui/widgets/common/address-map-section';
@@ -16,7 +16,9 @@ import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** The detail's balance: red while the account owes (debit above credit), green while it is owed. */
-const owesColor = { debit: fixedColors.owes, credit: fixedColors.owed } as const;
+// The balance's colour on its card: red while the account owes, green while it is owed, each in the
+// shade the look reads.
+const owesColor = { debit: lookColors.credit, credit: lookColors.debit } as const;
 
 function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   const l10n = useL10n();
@@ -26,7 +28,7 @@ function BalanceCard({ row }: { row: CuSupPageDto | null }) {
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: fixedColors.teal, fontWeight: 'bold', fontSize: 18 }}>
+        <Typography sx={{ color: lookColors.tealTitle, fontWeight: 'bold', fontSize: 18 }}>
           {l10n.cvdBalance}
         </Typography>
         <Typography data-testid="cu-sup-detail-balance" sx={{ fontSize: 20, color }}>

@@ -5,6 +5,7 @@ import type { TrialBalancePageDto } from '@/data/dtos/accounting/trial-balance-p
 import { useL10n } from '@/localization/app-localizations-context';
 import { trialBalanceVmProvider } from '@/providers/accounting-providers';
 import { useWatch } from '@/providers/react';
+import { lookColors } from '@/ui/helpers/app-theme';
 import { useScreenSize } from '@/ui/responsive/responsive-builder';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
 import { openStatementPrints, openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
@@ -115,7 +116,11 @@ export function TrialBalancePageView() {
         align: 'center',
         cell: (r) => {
           const m = sideMark(r);
-          return <span style={{ color: m.color }}>{m.text}</span>;
+          return (
+            <span style={{ color: m.color === 'green' ? lookColors.sideGreen : lookColors.sideRed }}>
+              {m.text}
+            </span>
+          );
         },
       },
       { key: 'd6', width: 2, divider: true },

@@ -7,6 +7,7 @@ import type { CardArgs } from '@/ui/helpers/route-args';
 import { useNavigator } from '@/ui/router/navigator';
 import { useAnnounceTableChange } from '@/ui/widgets/card-list-parts';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 
 /** The messages of the fields among `messages` that the card leaves empty. */
 export function emptyFields<K extends string>(
@@ -86,7 +87,7 @@ export function CodedCardEditor<K extends string>({
     >
       {() => (
         <Box sx={{ p: 2 }}>
-          <Typography variant="h6">{heading}</Typography>
+          <ScreenHeading>{heading}</ScreenHeading>
           <Typography variant="body2" sx={{ mb: 2 }}>
             {line}
           </Typography>

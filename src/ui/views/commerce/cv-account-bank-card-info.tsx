@@ -15,6 +15,7 @@ import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect } from '@/ui/widgets/form/enum-select';
 import { Row } from '@/ui/widgets/form/form-row';
 import { CardEditorScreen } from '@/ui/widgets/screen/card-editor-screen';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 
 const ibanFormatters = [new MaskedTextInputFormatter(ibanMask, ' ')];
 const capitalized = (t: string) => (t === '' ? t : `${t.charAt(0).toUpperCase()}${t.slice(1)}`);
@@ -95,7 +96,7 @@ export function CvAccountBankCardInfo() {
       {() => (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box>
-            <Typography variant="h6">{l10n.cvdBankAdd}</Typography>
+            <ScreenHeading>{l10n.cvdBankAdd}</ScreenHeading>
             <Typography variant="body2">{l10n.cvdBankLine}</Typography>
           </Box>
           <Row>{field('name', l10n.name, { capitalize: true })}</Row>

@@ -11,6 +11,7 @@ import { companyDataVmProvider } from '@/providers/company-data-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { CardArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs, useWillPop } from '@/ui/router/navigator';
+import { rowMenuLabel } from '@/ui/widgets/card-list-parts';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -43,7 +44,7 @@ function BankRow({
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{bankNameShown(bank.name)}</Typography>
         <IconButton
-          aria-label={l10n.moreActions}
+          aria-label={rowMenuLabel(l10n.moreActions, bankNameShown(bank.name))}
           data-testid="cv-bank-more"
           onClick={(e) => setMenuAt(e.currentTarget)}
         >

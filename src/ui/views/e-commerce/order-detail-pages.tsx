@@ -9,7 +9,7 @@ import type { ShipmentPackageDto } from '@/data/dtos/e-commerce/shipment-package
 import { useL10n } from '@/localization/app-localizations-context';
 import { ecommerceVmProvider } from '@/providers/e-commerce-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { fixedColors, swipeActionColors } from '@/ui/helpers/app-theme';
+import { lookColors, swipeActionColors } from '@/ui/helpers/app-theme';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
@@ -33,7 +33,7 @@ function LineRow({ line, market }: { line: OrderLineDto; market: Market }) {
         }
         end={
           <Typography
-            sx={{ fontWeight: 'bold', color: fixedColors.orderQuantity }}
+            sx={{ fontWeight: 'bold', color: lookColors.orderQuantity }}
           >{`${line.quantity ?? ''} ${l10n.ecmPieces}`}</Typography>
         }
       />

@@ -264,6 +264,7 @@ function PersonnelCard({
         <Typography sx={{ fontWeight: 'bold' }}>{`${r.name ?? ''} ${r.surName ?? ''}`}</Typography>
         <RowMenu
           testIdPrefix="personnel"
+          rowName={`${r.name ?? ''} ${r.surName ?? ''}`}
           entries={[
             {
               key: 'actions',

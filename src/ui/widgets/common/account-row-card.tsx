@@ -5,6 +5,7 @@ import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
 import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
+import { rowMenuLabel } from '@/ui/widgets/card-list-parts';
 import { CopyTextButton } from '@/ui/widgets/common/copy-text-button';
 
 /** The entries of an account row's three-dot menu. */
@@ -70,7 +71,7 @@ export function AccountRowCard({
           </CopyTextButton>
         </Box>
         <IconButton
-          aria-label={menu.operations}
+          aria-label={rowMenuLabel(menu.operations, title)}
           data-testid={`${testIdPrefix}-more`}
           onClick={(e) => {
             e.stopPropagation();

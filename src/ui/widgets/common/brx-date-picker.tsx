@@ -1,4 +1,4 @@
-import { Box, Button, DialogActions, TextField } from '@mui/material';
+import { Box, Button, DialogActions, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -26,13 +26,22 @@ function DatePickerDialog({ initial, first, last }: { initial: DateTime; first: 
   const valid = picked !== undefined && !picked.isBefore(first) && !picked.isAfter(last);
   return (
     <Box data-testid="date-picker" sx={{ p: 2, pb: 0 }}>
+      <Typography component="h2" variant="subtitle1" sx={{ mb: 1 }}>
+        {l10n.datePickerTitle}
+      </Typography>
       <TextField
         type="date"
         value={text}
         onChange={(e) => setText(e.target.value)}
         fullWidth
         slotProps={{
-          htmlInput: { min: isoDay(first), max: isoDay(last), lang: 'tr-TR', 'data-testid': 'date-input' },
+          htmlInput: {
+            min: isoDay(first),
+            max: isoDay(last),
+            lang: 'tr-TR',
+            'aria-label': l10n.date,
+            'data-testid': 'date-input',
+          },
         }}
       />
       <DialogActions>
@@ -65,12 +74,17 @@ function TimePickerDialog({ initial }: { initial: { hour: number; minute: number
   const m = /^(\d{2}):(\d{2})$/.exec(text);
   return (
     <Box data-testid="time-picker" sx={{ p: 2, pb: 0 }}>
+      <Typography component="h2" variant="subtitle1" sx={{ mb: 1 }}>
+        {l10n.timePickerTitle}
+      </Typography>
       <TextField
         type="time"
         value={text}
         onChange={(e) => setText(e.target.value)}
         fullWidth
-        slotProps={{ htmlInput: { step: 60, lang: 'tr-TR', 'data-testid': 'time-input' } }}
+        slotProps={{
+          htmlInput: { step: 60, lang: 'tr-TR', 'aria-label': l10n.time, 'data-testid': 'time-input' },
+        }}
       />
       <DialogActions>
         <Button onClick={() => nav.pop()}>{l10n.cancel}</Button>

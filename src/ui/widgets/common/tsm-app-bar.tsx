@@ -1,4 +1,5 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
+import { usePageTitle } from '@/ui/router/navigator';
 import { BackArrow } from '@/ui/widgets/screen/screen-app-bar';
 
 /**
@@ -14,6 +15,7 @@ export function TsmAppBar({
   preferredSize?: number;
   back?: boolean;
 }) {
+  usePageTitle(title);
   return (
     <AppBar position="static">
       <Toolbar sx={{ minHeight: preferredSize, height: preferredSize }}>

@@ -54,6 +54,7 @@ export function TsmSlidable({
 }) {
   const width = endActions.length * actionWidth;
   const startWidth = startActions.length * actionWidth;
+  const l10n = useL10n();
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; start: number; moved: boolean; id: number } | null>(null);
@@ -147,6 +148,7 @@ export function TsmSlidable({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the row is reached with Tab
         tabIndex={0}
         onKeyDown={onKeyDown}
+        aria-description={width > 0 || startWidth > 0 ? l10n.rowKeysHint : undefined}
         className={rowClass.slidable}
       >
         {actions('start')}

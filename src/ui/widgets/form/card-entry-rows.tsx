@@ -9,6 +9,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { LengthLimitingTextInputFormatter, phoneFormatters } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { TsmTaxComboBox } from '@/ui/widgets/common/tsm-tax-combobox';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 import { EnumSelect, ListSelect } from './enum-select';
 import { digitsOnly } from './field-formatters';
 import { Row } from './form-row';
@@ -78,9 +79,7 @@ export function CardHeadRows(props: {
   );
   return (
     <>
-      <Typography variant="h6" sx={{ fontWeight: 'bold' }}>
-        {l10n.cvCardHeading}
-      </Typography>
+      <ScreenHeading sx={{ fontWeight: 'bold' }}>{l10n.cvCardHeading}</ScreenHeading>
       <Typography variant="body2" sx={{ mb: 2 }}>
         {l10n.cvCardSubheading}
       </Typography>

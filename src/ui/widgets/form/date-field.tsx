@@ -8,6 +8,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { useId } from 'react';
 import { DateTime } from '@/data/json/date-time';
 import { useL10n } from '@/localization/app-localizations-context';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
@@ -96,6 +97,7 @@ export function DateField({
   const l10n = useL10n();
   const nav = useNavigator();
   const edited = useEdited();
+  const id = useId();
   const shown = value ? format(value) : empty;
   const lines = typeof shown === 'string' ? [shown] : shown;
   const tap = async () => {
@@ -161,10 +163,17 @@ export function DateField({
     );
   }
   const flat = variant === 'text';
+  // The button is named by its caption and the day it shows (the caption alone while it shows none).
   return (
     <Box sx={{ flex: 1 }}>
-      {caption}
+      {label !== undefined && (
+        <Typography variant="caption" id={`${id}-caption`}>
+          {label}
+        </Typography>
+      )}
       <Button
+        id={id}
+        aria-labelledby={label === undefined ? undefined : `${id}-caption ${id}`}
         fullWidth
         variant={flat ? 'text' : 'outlined'}
         color={flat ? 'inherit' : 'primary'}

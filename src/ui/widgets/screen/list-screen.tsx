@@ -387,6 +387,8 @@ export interface ListBodyProps<T> extends RowLook<T> {
   trailingSpace?: number;
   /** A plain scrolling list in place of the virtualized one (for short lists). */
   plain?: boolean;
+  /** The number of rows is told to screen readers as it changes (while a search narrows the list). */
+  countShown?: boolean;
 }
 
 /**
@@ -436,6 +438,7 @@ export function ListBody<T>({
   divided = false,
   rowBox = rowClass.margin,
   rowCard,
+  countShown = false,
 }: ListBodyProps<T>) {
   const rows = typeof rowsOrGetter === 'function' ? rowsOrGetter() : rowsOrGetter;
   const state = useFirstLoad(firstLoad ?? (() => load(true)));
@@ -449,12 +452,16 @@ export function ListBody<T>({
     if (loadNextPage && (hasNextPage?.() ?? true)) logged(loadNextPage());
   };
   const look: RowLook<T> = { renderRow, rowActions, rowTestId, divided, rowBox, rowCard };
-  const row = (r: T, i: number) => drawRow(look, r, i, plain ? rowKey(r, i) : undefined);
+  const row = (r: T, i: number) => drawRow(look, r, i);
   const list = () => {
     if (plain) {
       return (
         <RefreshList onRefresh={onRefresh} testId={listTestId} onEnd={loadNextPage ? nextPage : undefined}>
-          {rows.map(row)}
+          <ul style={plainList}>
+            {rows.map((r, i) => (
+              <li key={rowKey(r, i)}>{row(r, i)}</li>
+            ))}
+          </ul>
           {trailingSpace > 0 && <Box sx={{ height: trailingSpace }} />}
         </RefreshList>
       );
@@ -487,25 +494,54 @@ export function ListBody<T>({
   };
   const emptyView = empty !== undefined ? empty : <EmptyView />;
   return (
-    <LoadedBody state={state}>
-      {() =>
-        (isEmpty ?? rows.length === 0) ? (
-          emptyRefreshes ? (
-            <RefreshList onRefresh={onRefresh} testId={listTestId}>
-              {emptyView}
-            </RefreshList>
+    <>
+      {countShown && <RowCount count={state.status === 'ready' ? rows.length : null} />}
+      <LoadedBody state={state}>
+        {() =>
+          (isEmpty ?? rows.length === 0) ? (
+            emptyRefreshes ? (
+              <RefreshList onRefresh={onRefresh} testId={listTestId}>
+                {emptyView}
+              </RefreshList>
+            ) : (
+              emptyView
+            )
           ) : (
-            emptyView
+            <>
+              <RowSheet />
+              {header}
+              {list()}
+            </>
           )
-        ) : (
-          <>
-            <RowSheet />
-            {header}
-            {list()}
-          </>
-        )
-      }
-    </LoadedBody>
+        }
+      </LoadedBody>
+    </>
+  );
+}
+
+/** A short list's rows, one under the other, as a list (no marks, no indent). */
+const plainList = { margin: 0, padding: 0, listStyle: 'none' } as const;
+
+/** Out of sight, still read by screen readers. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The number of rows found, unseen: a polite status region a screen reader reads as it changes. */
+function RowCount({ count }: { count: number | null }) {
+  const l10n = useL10n();
+  return (
+    <Box role="status" aria-live="polite" sx={unseen} data-testid="list-count">
+      {count === null ? '' : `${l10n.foundCount}${count}`}
+    </Box>
   );
 }
 
@@ -627,7 +663,11 @@ export function ListScreen<T>({
           />
         </Box>
       )}
-      <ListBody {...body} trailingSpace={trailingSpace ?? (onAdd ? addButtonSpace : 0)} />
+      <ListBody
+        {...body}
+        trailingSpace={trailingSpace ?? (onAdd ? addButtonSpace : 0)}
+        countShown={searching || searchBox !== undefined}
+      />
       {onAdd && <FloatingAdd onAdd={onAdd} look={addButton} />}
       {overlay}
     </ScreenFrame>

@@ -1,9 +1,22 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, type SxProps, type Theme, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useBackFromPushed } from '@/ui/router/navigator';
+import { useBackFromPushed, usePageTitle } from '@/ui/router/navigator';
+
+/** Out of sight, still read by screen readers. */
+const unseen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /**
  * The app bar's back arrow, on a screen pushed over another (nothing on the first screen of the stack): a
@@ -29,7 +42,9 @@ export function BackArrow() {
 /**
  * A screen's app bar: the menu button when the screen carries the menu drawer (`onMenu`), else the
  * back arrow on a screen pushed over another (`back` false leaves it out), the title, and the actions
- * at the end. The arrow asks the screen to close as the back key does, so its guards are heard.
+ * at the end. The arrow asks the screen to close as the back key does, so its guards are heard. The
+ * title names the window while the screen is shown; a screen without one names itself with a
+ * `ScreenHeading` in its body.
  */
 export function ScreenAppBar({
   title,
@@ -57,6 +72,7 @@ export function ScreenAppBar({
   back?: boolean;
 }) {
   const l10n = useL10n();
+  usePageTitle(title);
   return (
     <AppBar
       position={position}
@@ -76,13 +92,35 @@ export function ScreenAppBar({
           </IconButton>
         )}
         {!onMenu && back && <BackArrow />}
-        {titleContent ?? (
-          <Typography component="h1" sx={{ flex: 1 }}>
+        {titleContent && title ? (
+          // The screen keeps its name for screen readers while a field takes the title's place.
+          <Typography component="h1" sx={unseen}>
             {title}
           </Typography>
-        )}
+        ) : null}
+        {titleContent ??
+          (title ? (
+            <Typography component="h1" sx={{ flex: 1 }}>
+              {title}
+            </Typography>
+          ) : (
+            <Box sx={{ flex: 1 }} />
+          ))}
         {actions}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/**
+ * The heading of a screen whose app bar shows no title (a card editor's, over its form): the screen's h1,
+ * and the window's title while the screen is shown.
+ */
+export function ScreenHeading({ children, sx }: { children: string; sx?: SxProps<Theme> }) {
+  usePageTitle(children);
+  return (
+    <Typography variant="h6" component="h1" sx={sx}>
+      {children}
+    </Typography>
   );
 }

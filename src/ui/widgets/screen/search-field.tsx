@@ -26,7 +26,8 @@ export function SearchField({
       variant="standard"
       placeholder={hint}
       onChange={(e) => onText(e.target.value)}
-      sx={{ flex: 1, input: { color: 'inherit' } }}
+      // The typed text takes the app bar's colour (white on its blue), not the page's.
+      sx={{ flex: 1, '& .MuiInputBase-root, & input': { color: 'inherit' } }}
       slotProps={{
         htmlInput: { 'data-testid': testId },
         input: {

@@ -12,6 +12,9 @@ import { useRowKeys } from './use-row-keys';
 /** Rows a list draws beyond the visible ones, each side. */
 const overscan = 6;
 
+/** The rows' list: a plain box, the rows placed in it by the virtualizer. */
+const listBox = { position: 'relative', margin: 0, padding: 0, listStyle: 'none' } as const;
+
 /** The size taken where the list has no layout of its own (a hidden page, tests): a phone's screen. */
 const screenRect: Rect = { width: 412, height: 915 };
 
@@ -112,18 +115,21 @@ export function VirtualRefreshList<T>({
 
   return (
     <RefreshScroller onRefresh={onRefresh} testId={testId} scrollerRef={box}>
-      <div style={{ height: virtualizer.getTotalSize() + trailingSpace, position: 'relative' }}>
+      {/* A list of rows, each told its place among all of them (only those near the view are drawn). */}
+      <ul style={{ ...listBox, height: virtualizer.getTotalSize() + trailingSpace }}>
         {items.map((v) => (
-          <div
+          <li
             key={v.key}
+            aria-setsize={rows.length}
+            aria-posinset={v.index + 1}
             data-index={v.index}
             ref={virtualizer.measureElement}
             style={{ ...rowPlace, transform: `translateY(${v.start}px)` }}
           >
             <RowContent row={rows[v.index]} index={v.index} renderRow={renderRow} />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </RefreshScroller>
   );
 }

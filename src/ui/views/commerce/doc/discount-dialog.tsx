@@ -58,6 +58,7 @@ function DiscountDialog() {
             sx={{ mt: 1 }}
             slotProps={{
               htmlInput: {
+                'aria-label': `${l10n.discountRatio}${i + 1}`,
                 'data-testid': `discount-ratio-${i + 1}`,
                 inputMode: 'decimal',
                 style: { textAlign: 'center' },

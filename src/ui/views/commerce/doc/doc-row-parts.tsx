@@ -5,6 +5,7 @@ import { type MouseEvent, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
+import { rowMenuLabel } from '@/ui/widgets/card-list-parts';
 
 /**
  * The number of a document list's row, in bold blue beside the copy symbol: a tap or a long press hands
@@ -59,13 +60,22 @@ export interface DocRowMenuEntry {
 }
 
 /** The "more" button of a document list's row and its menu of entries (the row's own tap is not heard). */
-export function DocRowMenu({ entries, testId }: { entries: DocRowMenuEntry[]; testId: string }) {
+export function DocRowMenu({
+  entries,
+  testId,
+  rowName,
+}: {
+  entries: DocRowMenuEntry[];
+  testId: string;
+  /** The row's document number: the button's name tells whose menu it opens. */
+  rowName?: string;
+}) {
   const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <IconButton
-        aria-label={l10n.moreActions}
+        aria-label={rowMenuLabel(l10n.moreActions, rowName)}
         data-testid={testId}
         onClick={(e) => {
           e.stopPropagation();

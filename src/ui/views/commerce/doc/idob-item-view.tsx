@@ -9,7 +9,7 @@ import type { IdobItemDto } from '@/data/dtos/doc/doc-page-header-dto';
 import type { IdobHeaderGto } from '@/proto-gen/gsvc/cme_document_pb';
 import { idobPageVmProvider } from '@/providers/idob-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { fixedColors } from '@/ui/helpers/app-theme';
+import { fixedColors, lookColors } from '@/ui/helpers/app-theme';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
 import { LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-state';
@@ -43,7 +43,7 @@ function LineCard({ line, vm }: { line: IdobItemDto; vm: IdobPageVm }) {
           {isStock ? <Inventory2Icon fontSize="small" /> : <CategoryIcon fontSize="small" />}
         </Box>
       </Box>
-      <Typography sx={{ fontWeight: 'bold', color: fixedColors.amountBlue }} data-testid="idob-item-quantity">
+      <Typography sx={{ fontWeight: 'bold', color: lookColors.amount }} data-testid="idob-item-quantity">
         {quantityText(line.quantity)}
         <Box component="span" sx={{ ml: 1 }}>
           {unit}

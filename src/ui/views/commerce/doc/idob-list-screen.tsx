@@ -137,7 +137,7 @@ function IdobRow({
           <Typography variant="body2">{t.dateLine}</Typography>
           {t.description !== '' && <Typography variant="body2">{t.description}</Typography>}
         </Box>
-        <DocRowMenu testId="idob-row-more" entries={menu} />
+        <DocRowMenu testId="idob-row-more" entries={menu} rowName={t.number} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
         {stateAt === 'bottom' && <TransferStateLabel row={row} />}

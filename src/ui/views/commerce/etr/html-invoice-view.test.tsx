@@ -90,7 +90,8 @@ describe('the e-document view: titles and file names', () => {
     '%s in "%s": titled "%s", its printed and shared files "%s-…" in documents/tesmaro',
     async (code, locale, title, file) => {
       const r = await open(new HtmlTypeArgs({ html: '<p>1</p>', docTypeCode: code, xml: '<x/>' }), locale);
-      expect(screen.getByRole('heading').textContent).toBe(title);
+      // A kind without a title leaves the app bar without a heading (no empty one).
+      expect(screen.queryByRole('heading')?.textContent ?? '').toBe(title);
       fireEvent.click(screen.getByTestId('invoice-view-print'));
       fireEvent.click(screen.getByTestId('invoice-view-share'));
       await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));

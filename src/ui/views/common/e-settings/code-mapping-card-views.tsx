@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, TextField } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ESettingsCardVm } from '@/bl/viewmodels/common/e-settings/e-settings-card-vm';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -21,6 +21,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen, type SaveOutcome } from '@/ui/widgets/screen/card-editor-screen';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 import { BranchSelect } from './etr-prefix-card-views';
 
 /** The mode and the id of the row a card opens, read once. */
@@ -54,11 +55,7 @@ function useGeneralSave(
 }
 
 function Heading({ text }: { text: string }) {
-  return (
-    <Typography variant="h6" sx={{ mb: 1 }}>
-      {text}
-    </Typography>
-  );
+  return <ScreenHeading sx={{ mb: 1 }}>{text}</ScreenHeading>;
 }
 
 /** The name field: filled once per opening (a redraw keeps what was typed). */

@@ -1,4 +1,4 @@
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Button, Card } from '@mui/material';
 import { type MutableRefObject, useRef, useState } from 'react';
 import {
   archiveSendTypes,
@@ -26,6 +26,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { CardEditorScreen, type SaveOutcome } from '@/ui/widgets/screen/card-editor-screen';
+import { ScreenHeading } from '@/ui/widgets/screen/screen-app-bar';
 import { lineDetailLabel } from './e-settings-pages';
 
 const ibanFormatters = [new MaskedTextInputFormatter(ibanMask, ' ')];
@@ -207,11 +208,7 @@ function IbanField({ vm, text }: { vm: ESettingsCardVm; text: MutableRefObject<s
 }
 
 function Heading({ text }: { text: string }) {
-  return (
-    <Typography variant="h6" sx={{ mb: 2 }}>
-      {text}
-    </Typography>
-  );
+  return <ScreenHeading sx={{ mb: 2 }}>{text}</ScreenHeading>;
 }
 
 /** A kind's settings card: its send type (e-invoice, e-archive), line detail and default design. */

@@ -108,7 +108,7 @@ function Summary({ lines }: { lines: Array<string | null> }) {
 }
 
 /** The read-only note box. */
-function NoteBox({ text }: { text: string | null }) {
+function NoteBox({ text, label }: { text: string | null; label: string }) {
   return (
     <Box sx={{ p: 1.5 }}>
       <TextField
@@ -117,7 +117,7 @@ function NoteBox({ text }: { text: string | null }) {
         multiline
         maxRows={9}
         value={text ?? ''}
-        slotProps={{ htmlInput: { 'data-testid': 'note-box' } }}
+        slotProps={{ htmlInput: { 'aria-label': label, 'data-testid': 'note-box' } }}
       />
     </Box>
   );
@@ -398,7 +398,7 @@ function SettingsBody({ page }: { page: PageKind }) {
                     onClick={open(setup.note.route)}
                   />
                 </HeaderBar>
-                <NoteBox text={setup.note.text(vm)} />
+                <NoteBox text={setup.note.text(vm)} label={l10n.esNote} />
               </>
             )}
           </>

@@ -166,7 +166,7 @@ export function CompanySelectionForm() {
   const terms = vm.termList.includes(vm.selectedTerm) ? vm.termList : [...vm.termList, vm.selectedTerm];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" align="center">
+      <Typography variant="h6" component="h1" align="center">
         {l10n.companySelectionTitle}
       </Typography>
       <Divider />

@@ -119,7 +119,8 @@ export function LicencePdfView({ agreement, isCurrentAgreement }: LicencePdfView
       <ScreenAppBar
         title={agreement.agreementTitle ?? ''}
         titleContent={
-          <Typography component="h1" noWrap>
+          // The bar's heading (unseen) names the screen; this is its one-line look.
+          <Typography component="div" aria-hidden noWrap>
             {agreement.agreementTitle ?? ''}
           </Typography>
         }

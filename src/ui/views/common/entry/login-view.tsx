@@ -93,7 +93,8 @@ export function ProductName() {
   return (
     <div style={column}>
       <BrxLogo width={100} height={100} />
-      <Typography style={productNameText}>
+      {/* The product's name heads the sign-in screen. */}
+      <Typography component="h1" style={productNameText}>
         <b>Tes</b>maro
       </Typography>
     </div>

@@ -115,7 +115,7 @@ export function PackSelectionView() {
       />
       <List data-testid="pack-list" sx={{ overflow: 'auto', px: 1 }}>
         {packs.map((p) => (
-          <Card key={p.sr} sx={{ my: 0.5 }}>
+          <Card key={p.sr} component="li" sx={{ my: 0.5 }}>
             <CardActionArea data-testid={`pack-${p.sr}`} onClick={() => void choose(p)} sx={{ p: 1.5 }}>
               <Typography>{p.sr}</Typography>
               <Typography variant="body2" color="text.secondary">

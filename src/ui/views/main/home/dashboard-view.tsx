@@ -197,7 +197,8 @@ function DashboardLook({
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrxLogo width={250} height={150} style={{ opacity: 0.3 }} />
       </Box>
-      <Paper square elevation={3} sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
+      {/* The shortcuts share the bar; with large text they keep their size and the bar scrolls sideways. */}
+      <Paper square elevation={3} sx={{ display: 'flex', overflowX: 'auto', py: 0.5 }}>
         {dashboardShortcuts.map((s) => (
           <Tooltip key={s.route} title={l10n[s.label]}>
             {/* The symbol and its label are one button: a tap on either opens the list. */}
@@ -208,13 +209,16 @@ function DashboardLook({
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
+                flex: '1 0 auto',
                 px: 1,
                 py: 0.5,
                 borderRadius: 1,
               }}
             >
               <Box sx={{ color: 'primary.main', display: 'flex', p: 0.5 }}>{s.icon}</Box>
-              <Typography variant="caption">{l10n[s.label]}</Typography>
+              <Typography variant="caption" sx={{ whiteSpace: 'nowrap' }}>
+                {l10n[s.label]}
+              </Typography>
             </ButtonBase>
           </Tooltip>
         ))}

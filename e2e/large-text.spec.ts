@@ -1,0 +1,82 @@
+import { expect, type Locator, type Page, test } from './fixtures';
+import { enterDemoDashboard } from './pages/company-info-pages';
+import { DashboardPage } from './pages/company-road-pages';
+import { CuSupListPage } from './pages/cu-sup-pages';
+import { standIn } from './pages/login-page';
+import { openDrawerEntry } from './pages/menu-drawer';
+import { tx } from './texts';
+
+// Text at twice its size (the root's font size doubled, as a browser's text size setting does): the
+// screens keep every text whole and within the window, on a phone and on the narrowest screen.
+
+async function doubleTheText(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+}
+
+/** Whether the window scrolls sideways. */
+const pageOverflows = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth);
+
+/** The texts among `texts` drawn cut (their content wider than their box). */
+const cutTexts = (texts: Locator) =>
+  texts.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? ''),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await standIn.reset(page);
+  await enterDemoDashboard(page);
+});
+
+test("the dashboard's shortcut bar at 412 px: its labels whole and apart, the bar within the window", async ({
+  page,
+}) => {
+  await doubleTheText(page);
+  const dashboard = new DashboardPage(page);
+  const labels = [
+    tx.shortcutCustomers,
+    tx.shortcutStock,
+    tx.shortcutInvoices,
+    tx.shortcutDespatches,
+    tx.shortcutOrders,
+  ];
+  const buttons = labels.map((l) => dashboard.shortcut(l));
+  const bar = buttons[0].locator('xpath=..');
+  expect(await pageOverflows(page)).toBe(false);
+  const barBox = await bar.boundingBox();
+  expect(barBox!.x + barBox!.width).toBeLessThanOrEqual(412);
+  // Each label is whole and lies after the one before it, with room between them.
+  const captions = bar.locator('.MuiTypography-caption');
+  expect(await cutTexts(captions)).toEqual([]);
+  const boxes = await captions.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
+  // The bar scrolls within itself to its last shortcut, which opens its list.
+  await buttons[4].scrollIntoViewIfNeeded();
+  await expect(buttons[4]).toBeInViewport({ ratio: 0.99 });
+  expect(await pageOverflows(page)).toBe(false);
+  await buttons[4].click();
+  await expect(page.getByTestId('idob-order-page')).toBeVisible();
+});
+
+test("a card editor's drop-downs at 320 px: their labels and choices whole", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openDrawerEntry(page, 'menuCards', 'menuCuSup');
+  await doubleTheText(page);
+  await new CuSupListPage(page).root().getByTestId('fab-add').click();
+  const card = page.getByTestId('cu-sup-card-view').last();
+  const type = card.getByText(tx.cvAccountType, { exact: true });
+  await expect(type).toBeVisible();
+  expect(await pageOverflows(page)).toBe(false);
+  // Every drop-down of the form, its label and its choice.
+  const selects = card.locator('.MuiSelect-select');
+  expect(await selects.count()).toBeGreaterThan(1);
+  expect(await cutTexts(selects)).toEqual([]);
+  expect(
+    await cutTexts(card.locator('.MuiFormControl-root:has(.MuiSelect-select) > .MuiInputLabel-root')),
+  ).toEqual([]);
+});
