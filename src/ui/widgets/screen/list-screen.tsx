@@ -40,6 +40,7 @@ import { errorText, LoadedBody, useFirstLoad } from './load-state';
 import { isTypedField, setFieldValue } from './page-keys';
 import { RefreshList, ScrollerContext } from './pull-to-refresh';
 import { RowSheet, rowClass } from './row-sheet';
+import { unseen } from './screen-app-bar';
 import { ScreenFrame } from './screen-frame';
 import { SearchField, SearchToggleButton } from './search-field';
 import { useRowKeys } from './use-row-keys';
@@ -521,19 +522,6 @@ export function ListBody<T>({
 
 /** A short list's rows, one under the other, as a list (no marks, no indent). */
 const plainList = { margin: 0, padding: 0, listStyle: 'none' } as const;
-
-/** Out of sight, still read by screen readers. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The number of rows found, unseen: a polite status region a screen reader reads as it changes. */
 function RowCount({ count }: { count: number | null }) {

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { userHasActed } from '@/platform/user-activation';
 import { useNavigator, useRouteEntryId } from '@/ui/router/navigator';
 
 /** The fields an opened editor puts the focus on: the first that takes typing or opens a choice. */
@@ -107,7 +108,7 @@ export function usePageKeys(
   const titleFirst = firstField === undefined;
   useEffect(() => {
     if (!titleFirst || entryId === undefined || nav.current.id !== entryId) return;
-    if (typeof navigator !== 'undefined' && navigator.userActivation?.hasBeenActive === false) return;
+    if (!userHasActed()) return;
     const el = root.current;
     if (!el || el.contains(document.activeElement)) return;
     focusTitle(el);

@@ -6,7 +6,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { useBackFromPushed, usePageTitle } from '@/ui/router/navigator';
 
 /** Out of sight, still read by screen readers. */
-const unseen = {
+export const unseen = {
   position: 'absolute',
   width: 1,
   height: 1,

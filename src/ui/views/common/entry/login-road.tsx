@@ -1,5 +1,4 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { ComponentType } from 'react';
 import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -9,6 +8,7 @@ import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
 import { afterPaint, loadWhenIdle } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
+import { dashboardLook, type OffPageLook } from '@/ui/router/off-page-looks';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { LoginSettingsSheet } from './login-settings-sheet';
@@ -42,8 +42,6 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
   void nav.preload('/dashboard');
 }
 
-/** A look drawn once off the page, answered once its render has been committed. */
-export type OffPageLook = ComponentType<{ onDrawn: () => void }>;
 /** Draws `look` once off the page (see `preloadPastSignInBetweenKeys`); settles once it has been drawn. */
 export type DrawOffPage = (look: OffPageLook) => Promise<void>;
 
@@ -64,7 +62,7 @@ export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: Dra
       ...ports.map((port) => () => preloadPorts(port)),
       () => import('@/providers/entry-providers'),
       () => nav.preload('/dashboard'),
-      () => import('@/ui/views/main/home/home-screens').then((m) => drawOffPage(m.DashboardLookOffPage)),
+      () => dashboardLook().then(drawOffPage),
       ...grpcDescriptorLoads,
       ...grpcClientLoads,
       ...otherRoadRoutes.map((route) => () => nav.preload(route)),

@@ -31,7 +31,7 @@ import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { validateEmail } from './login-form-checks';
 
 type LoginRoad = typeof import('./login-road');
-type OffPageLook = import('./login-road').OffPageLook;
+type OffPageLook = import('@/ui/router/off-page-looks').OffPageLook;
 
 // The sign-in model, the remembered sign-in and the settings sheet (`login-road.tsx`) load when the page
 // is first idle after the form has been painted, or at the first press when that comes sooner; once
