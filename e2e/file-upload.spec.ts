@@ -201,7 +201,9 @@ test('file manager: an upload under a name the folder holds asks, then keeps bot
   await files.sheetClosed();
   await expect(taken).toHaveCount(0);
   await expect(files.rows()).toHaveCount(2);
-  expect(await stored('Not.txt')).toBe('üçüncü');
+  // The writing goes on under its waiting indicator after the question has closed: the file is read
+  // until it holds the new text.
+  await expect.poll(() => stored('Not.txt')).toBe('üçüncü');
 
   // "Klasör Ekle" with "docs" beside it opens "docs" in place of a second row.
   await files.up().click();

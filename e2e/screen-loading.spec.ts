@@ -22,11 +22,11 @@ test('"Firma Bilgileri" opened right after a reload shows the app bar over the p
   await openDrawerEntry(page, 'menuGeneral', 'menuCompanyInfo');
   const opened = page.locator('[data-route="/company-info-tab-page"]');
   await expect(opened.getByTestId('screen-loading')).toBeVisible();
-  await expect(opened.getByRole('banner')).toBeVisible();
+  await expect(opened.locator('header')).toBeVisible();
   await expect(opened.getByRole('progressbar')).toBeVisible();
 
   release();
   await expect(opened.getByTestId('general-tab')).toBeVisible();
   await expect(opened.getByTestId('screen-loading')).toHaveCount(0);
-  await expect(opened.getByRole('banner')).toHaveCount(1);
+  await expect(opened.locator('header')).toHaveCount(1);
 });

@@ -47,11 +47,18 @@ export const greenBar = (page: Page) => page.getByTestId('snack-bar-success');
 export const redBar = (page: Page) => page.getByTestId('snack-bar-failure');
 
 /**
- * Closes the floating messages still queued (the Escape key closes the one shown, and the next comes
- * in its place): each is closed once it has come in and stands still (it hears the key from then on),
- * and the next once it has gone.
+ * Closes the sheets left open, then the floating messages still queued (the Escape key closes the one
+ * shown, and the next comes in its place): each is closed once it has come in and stands still (it hears
+ * the key from then on), and the next once it has gone.
  */
 export async function dismissBars(page: Page): Promise<void> {
+  // A sheet left open over the page takes the key first (Escape closes the top layer): it is closed
+  // before the messages, one at a time.
+  const sheets = page.locator('.MuiDrawer-modal').filter({ visible: true });
+  for (let open = await sheets.count(); open > 0; open--) {
+    await page.keyboard.press('Escape');
+    await expect(sheets).toHaveCount(open - 1);
+  }
   const bars = page.locator('[data-testid^="snack-bar-"]');
   for (let i = 0; i < 10 && (await bars.count()) > 0; i++) {
     // A message that closed by itself meanwhile leaves none to close.
