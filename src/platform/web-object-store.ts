@@ -36,6 +36,9 @@ export class WebObjectStore implements ObjectStore {
       credentials: { accessKeyId: settings.accessKey, secretAccessKey: settings.secretKey },
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
+      // The store answers an object with its Last-Modified and no caching rule, which lets the browser
+      // keep it and hand back the earlier bytes of a file written over since: every call goes to the store.
+      requestHandler: { cache: 'no-store' },
     });
     scanListingPages(this.s3);
   }
