@@ -136,7 +136,8 @@ describe('CvAccountVm paged list', () => {
     expect(vm.cvAccountList.length).toBe(36);
   });
 
-  it('drops a search reply for an older text than the latest sent', async () => {
+  /** A model whose lookups wait until the test answers them, in the order they were asked. */
+  function slowVm() {
     const replies: Array<(rows: CvaLuGto[]) => void> = [];
     const slow = new CvAccountVm(
       new CvAccountApiRepo(globals as never),
@@ -149,6 +150,28 @@ describe('CvAccountVm paged list', () => {
       { getPackReportByMenu: async () => [] },
       { getReprintResultForPack: async () => Promise.reject(new Error('unused')) },
     );
+    return { slow, replies };
+  }
+
+  it.each([
+    ['the list answers first', [0, 1]],
+    ['the search answers first', [1, 0]],
+  ])('a search typed while the first page is on its way keeps its rows up: %s', async (_, order) => {
+    const { slow, replies } = slowVm();
+    const normal = { isPicker: false, menuTitle: 'menuCvAccount' };
+    const list = slow.refreshCards({ ...normal, isRefresh: true });
+    const search = slow.refreshCards({ ...normal, search: 'Boğ' });
+    const answers = [[row('a'), row('b')], [row('found')]];
+    for (const i of order) replies[i](answers[i]);
+    await Promise.all([list, search]);
+    expect(slow.rows.map((r) => r.id)).toEqual(['found']);
+    expect(slow.rowCount).toBe(1);
+    // The list behind the search is the page that came.
+    expect(slow.cvAccountList.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it('drops a search reply for an older text than the latest sent', async () => {
+    const { slow, replies } = slowVm();
     const first = slow.loadSearchCards(getInitialLoadReq(), 'ana', false);
     const second = slow.loadSearchCards(getInitialLoadReq(), 'anad', false);
     replies[1]([row('new')]);

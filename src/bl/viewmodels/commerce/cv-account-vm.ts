@@ -66,7 +66,10 @@ export class CvAccountVm extends withNotifyingFields({
   isFilterActive: boolean | null = null;
   cvStatementReport: ReportForMobileDto | null = null;
 
-  /** Number of the latest search sent; a reply to an older one is dropped. */
+  /**
+   * Number of the latest load that puts up the rows shown (a search, a list load, the filter) or of the
+   * latest change of `searchList`; a reply to an older one leaves the rows shown alone.
+   */
   private searchSeq = 0;
   /** The load the end of the list started; one at a time. */
   private edgeLoad: Promise<void> | null = null;
@@ -124,6 +127,7 @@ export class CvAccountVm extends withNotifyingFields({
     else if (this.held.checkValue === 1) q.sort = 'balance DESC,code ASC';
     const request = this.getCvaLuRequest(q);
     request.extraWhere = `${isPicker ? cvaWhere.notParent : ''}${cvaWhere.notPersonnel}`;
+    const seq = ++this.searchSeq;
     if (this.cvAccountList.length === 0 || isRefresh) {
       this.cvAccountList = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
     } else {
@@ -141,7 +145,8 @@ export class CvAccountVm extends withNotifyingFields({
         this.cvAccountList = first.cvAccounts;
       }
     }
-    this._searchList = this.cvAccountList;
+    // A search typed while the list was on its way keeps its rows up.
+    if (seq === this.searchSeq) this._searchList = this.cvAccountList;
     this.balanceTypes = allBalanceTypes();
     this.notifyListeners();
   }
@@ -164,9 +169,10 @@ export class CvAccountVm extends withNotifyingFields({
   async loadTypeCards(q: CardLoadRequestDto, menuTitle: string): Promise<void> {
     const request = this.getCvaLuRequest(q);
     if (menuTitle === personnelMenuTitle) request.extraWhere = cvaWhere.personnel;
+    const seq = ++this.searchSeq;
     const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
     this.cvAccountList = rows;
-    this._searchList = rows;
+    if (seq === this.searchSeq) this._searchList = rows;
     this.notifyListeners();
   }
 
@@ -230,6 +236,8 @@ export class CvAccountVm extends withNotifyingFields({
     balanceType: BalanceTypeEnum | null,
     checkValue: number | null,
   ): Promise<void> {
+    // A search still on its way no longer puts its rows over the filter's.
+    this.searchSeq += 1;
     if (checkValue === 0) q.sort = ' balance ASC,code ASC  ';
     else if (checkValue === 1) q.sort = ' balance DESC,code ASC ';
     const request = this.getCvaLuRequest(q);
