@@ -112,6 +112,17 @@ test('a store count with one stock counted below and one above saves through sav
   ]);
 });
 
+test('a stored slip opens on the date and time it holds, not today', async ({ page }) => {
+  await openStockSlips(page);
+  const list = new StockSlipListPage(page);
+  await swipe(page, list.slidable('SAY-0041'));
+  await list.root().getByRole('button', { name: tx.edit }).first().click();
+  const slip = new StockSlipPage(page);
+  await expect(slip.docNo()).toHaveValue('SAY-0041');
+  // Stored 2024-03-07T13:00:00.
+  await expect(slip.root().getByTestId('slip-date')).toContainText(/7 Mar 2024\D*13:00/);
+});
+
 test('swiping "Sil" on a slip deletes it and announces the one change', async ({ page }) => {
   await openStockSlips(page);
   const list = new StockSlipListPage(page);
