@@ -111,7 +111,11 @@ export class InvoicesPage {
 
   async menu(documentNo: string, entry: string): Promise<void> {
     await this.row(documentNo).scrollIntoViewIfNeeded();
-    await this.row(documentNo).getByTestId('idob-row-more').click();
+    // The row's "⋮" is named with the number the row shows (an e-despatch's own once sent), so a
+    // screen reader tells whose menu it opens.
+    await this.row(documentNo)
+      .getByRole('button', { name: `${tx.moreActions}: ` })
+      .click();
     await this.page.getByRole('menuitem', { name: entry }).click();
   }
 }
