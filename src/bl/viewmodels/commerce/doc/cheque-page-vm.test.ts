@@ -9,7 +9,12 @@ import {
   payrollListRequest,
 } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { ChequeStateEnum } from '@/data/common-models/card-enums';
-import { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
+import {
+  ChequePageDetailDto,
+  ChequePageDto,
+  PayrollPageDetailDto,
+  PayrollPageDto,
+} from '@/data/dtos/doc/cheque-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -257,5 +262,48 @@ describe('the cheque and payroll lists when replies come out of order', () => {
     for (const i of order) replies[i]([i === 0 ? 'earlier' : 'later']);
     await Promise.all(asked);
     expect(shown(vm)).toEqual(['later']);
+  });
+});
+
+describe('the cheque and payroll details when replies come out of order', () => {
+  /** A model whose detail calls wait until the test answers them, in the order they were asked. */
+  function slowDetail() {
+    const replies: Array<(ids: string[]) => void> = [];
+    const held =
+      <T>(row: (id: string) => T) =>
+      () =>
+        new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+    const vm = new ChequeDetailVm(
+      {
+        getChequePageDetails: held((id) => new ChequePageDetailDto({ id })),
+        getPayrollPageDetails: held((id) => new PayrollPageDetailDto({ id })),
+        delete: () => Promise.reject(new Error('unused')),
+      },
+      { getDocTypes: async () => [] },
+    );
+    return { vm, replies };
+  }
+  const lists = {
+    cheque: {
+      open: (vm: ChequeDetailVm, id: string) => vm.loadCards(getInitialDocLoadReq(id), true),
+      rows: (vm: ChequeDetailVm) => vm.chequeDetails.map((d) => d.id),
+    },
+    payroll: {
+      open: (vm: ChequeDetailVm, id: string) => vm.loadDetailPayrollCards(getInitialDocLoadReq(id)),
+      rows: (vm: ChequeDetailVm) => vm.payrollDetails.map((d) => d.id),
+    },
+  };
+  it.each(
+    (['cheque', 'payroll'] as const).flatMap((list) => [
+      [list, 'the first answers first', [0, 1]] as const,
+      [list, 'the second answers first', [1, 0]] as const,
+    ]),
+  )('another %s opened while the first one is on its way shows its own rows: %s', async (list, _, order) => {
+    const { vm, replies } = slowDetail();
+    const { open, rows } = lists[list];
+    const asked = [open(vm, 'first'), open(vm, 'second')];
+    for (const i of order) replies[i]([i === 0 ? 'first' : 'second']);
+    await Promise.all(asked);
+    expect(rows(vm)).toEqual(['second']);
   });
 });
