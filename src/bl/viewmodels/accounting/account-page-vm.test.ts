@@ -83,6 +83,34 @@ describe('AccountPageVm', () => {
     expect(codes(vm.allAccounts)).toEqual(codes(chart.slice(0, 20)));
   });
 
+  it.each([
+    ['while the reload is on its way', true],
+    ['after the reload answered', false],
+  ])('a search typed %s shows the accounts of the reload that match it', async (_, early) => {
+    const before = [account('100', 'Kasa Eski', 5), account('101', 'Banka', 5)];
+    const after = [
+      account('100', 'Kasa Yeni', 5),
+      account('102', 'Kasa Döviz', 5),
+      account('101', 'Banka', 5),
+    ];
+    let answer: (chart: PageAccount[]) => void = () => {};
+    let held = false;
+    const vm = new AccountPageVm({
+      getPageAccountsAsync: async () => {
+        const chart = held ? await new Promise<PageAccount[]>((r) => (answer = r)) : before;
+        return create(PageAccountResponseSchema, { pageAccounts: chart });
+      },
+    });
+    await vm.getPageAccounts();
+    held = true;
+    const reload = vm.getPageAccounts();
+    if (early) vm.getSearchPageAccounts('kasa');
+    answer(after);
+    await reload;
+    if (!early) vm.getSearchPageAccounts('kasa');
+    expect(vm.searchList?.map((a) => a.name)).toEqual(['Kasa Yeni', 'Kasa Döviz']);
+  });
+
   it('searches every loaded account literally, letter case aside, only while some have a balance', async () => {
     const { vm } = modelOf([account('100', 'KASA', 5), account('101', 'Çek [A*]'), account('102', 'Banka')]);
     await vm.getPageAccounts();

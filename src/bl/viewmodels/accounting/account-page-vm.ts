@@ -89,14 +89,27 @@ export class AccountPageVm extends BaseVm {
     return reply.pageAccounts;
   }
 
-  /** Loads the first page anew: every account, those with a balance, and the list shown. */
+  /**
+   * Loads the first page anew: every account, those with a balance, and the list shown. A search or filter
+   * put up while the page was on its way is applied again to the accounts that came.
+   */
   async getPageAccounts(): Promise<void> {
     const generation = ++this.generation;
+    const asked = this.view;
     const accounts = await this.page(0);
     if (generation !== this.generation) return;
     this.hasMore = accounts.length === accountPageSize;
     this.allAccounts = accounts;
     this.balanceAccounts = accounts.filter(hasBalance);
+    const view = this.view;
+    if (view !== asked && view.kind === 'filter') {
+      this.filterCard(view.type);
+      return;
+    }
+    if (view !== asked && view.kind === 'search' && this.balanceAccounts.length > 0) {
+      this.getSearchPageAccounts(view.text);
+      return;
+    }
     this._searchList = [...this.balanceAccounts];
     this._selectedAccountType = withBalanceType;
     this.view = { kind: 'balance' };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { BankCreditApiRepo } from '@/bl/repos/accounting/bank-credit-api-repo';
+import { BankCreditPayableDto, CreditPageDto } from '@/data/dtos/company/credit-page-dto';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
@@ -47,5 +48,60 @@ describe('BankCreditVm', () => {
     s.app.scenarios.add({ path: '/svc/api/bankCredit/getCreditPageList/false', reply: { status: 500 } });
     await expect(vm.loadCreditPageList(getInitialPcpLoadReq(), true)).rejects.toThrow();
     expect(vm.creditList).toHaveLength(3);
+  });
+
+  describe('when replies come out of order', () => {
+    /** A model whose list calls wait until the test answers them, in the order they were asked. */
+    function slowVm() {
+      const replies: Array<(ids: string[]) => void> = [];
+      const held =
+        <T>(row: (id: string) => T) =>
+        () =>
+          new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+      const slow = new BankCreditVm({
+        getCreditPageList: held((id) => new CreditPageDto({ id })),
+        getCreditPayableList: held((id) => new BankCreditPayableDto({ id })),
+        getCreditInstallmentList: () => Promise.reject(new Error('unused')),
+      });
+      return { slow, replies };
+    }
+    const ids = (tag: string, n: number) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+    const lists = {
+      credits: {
+        load: (vm: BankCreditVm, isRefresh: boolean) =>
+          vm.loadCreditPageList(getInitialPcpLoadReq(), isRefresh),
+        more: (vm: BankCreditVm) => vm.loadMoreCredits(),
+        rows: (vm: BankCreditVm) => vm.creditList.map((r) => r.id),
+      },
+      payables: {
+        load: (vm: BankCreditVm, isRefresh: boolean) =>
+          vm.loadCreditPayableList(getInitialPcpLoadReq(), isRefresh),
+        more: (vm: BankCreditVm) => vm.loadMorePayables(),
+        rows: (vm: BankCreditVm) => vm.payableList.map((r) => r.id),
+      },
+    };
+    it.each(
+      (['credits', 'payables'] as const).flatMap((list) =>
+        (
+          [
+            ['a next page asked, then the list pulled down', 'the next page answers first', true, [0, 1]],
+            ['a next page asked, then the list pulled down', 'the reload answers first', true, [1, 0]],
+            ['the list pulled down, then its end reached', 'the reload answers first', false, [0, 1]],
+            ['the list pulled down, then its end reached', 'the next page answers first', false, [1, 0]],
+          ] as const
+        ).map((c) => [list, ...c] as const),
+      ),
+    )('%s: %s, %s: the rows are the reloaded first page', async (list, _, _o, nextFirst, order) => {
+      const { slow, replies } = slowVm();
+      const { load, more, rows } = lists[list];
+      const first = load(slow, true);
+      replies[0](ids('held', 200));
+      await first;
+      const asked = nextFirst ? [more(slow), load(slow, true)] : [load(slow, true), more(slow)];
+      const answers = nextFirst ? [ids('next', 100), ids('new', 100)] : [ids('new', 100), ids('next', 100)];
+      for (const i of order) replies[i + 1](answers[i]);
+      await Promise.all(asked);
+      expect(rows(slow)).toEqual(ids('new', 100));
+    });
   });
 });

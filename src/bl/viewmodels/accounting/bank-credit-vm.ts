@@ -27,16 +27,24 @@ export class BankCreditVm extends withNotifyingFields({
   private creditsFull = false;
   private payablesFull = false;
   private readonly paging = { credits: false, payables: false };
+  /** Counts each list's loads from the first page; a reply to an older one leaves the list alone. */
+  private readonly generation = { credits: 0, payables: 0 };
 
   constructor(readonly bankCreditApiRepo: BankCreditCalls) {
     super();
   }
 
-  /** A page of the credits: appended after those held unless `isRefresh`, else in their place. */
+  /**
+   * A page of the credits: appended after those held unless `isRefresh`, else in their place. Only the
+   * latest first page is taken, and a next page only while it continues the rows held.
+   */
   async loadCreditPageList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
     const append = this.creditList.length > 0 && !isRefresh;
-    if (append) request.skip = this.creditList.length;
+    const skip = this.creditList.length;
+    if (append) request.skip = skip;
+    const generation = append ? this.generation.credits : ++this.generation.credits;
     const page = await this.bankCreditApiRepo.getCreditPageList(request);
+    if (generation !== this.generation.credits || (append && this.creditList.length !== skip)) return;
     this.creditList = append ? [...this.creditList, ...page] : page;
     this.creditsFull = page.length > 0 && page.length >= (request.take ?? 0);
     this.notifyListeners();
@@ -45,8 +53,11 @@ export class BankCreditVm extends withNotifyingFields({
   /** A page of the payables, as `loadCreditPageList`. */
   async loadCreditPayableList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
     const append = this.payableList.length > 0 && !isRefresh;
-    if (append) request.skip = this.payableList.length;
+    const skip = this.payableList.length;
+    if (append) request.skip = skip;
+    const generation = append ? this.generation.payables : ++this.generation.payables;
     const page = await this.bankCreditApiRepo.getCreditPayableList(request);
+    if (generation !== this.generation.payables || (append && this.payableList.length !== skip)) return;
     this.payableList = append ? [...this.payableList, ...page] : page;
     this.payablesFull = page.length > 0 && page.length >= (request.take ?? 0);
     this.notifyListeners();

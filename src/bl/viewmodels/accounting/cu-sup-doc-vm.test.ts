@@ -8,7 +8,7 @@ import { EtrEArchiveApiRepo } from '@/bl/repos/etr/etr-e-archive-api-repo';
 import { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
 import { EtrEVoucherApiRepo } from '@/bl/repos/etr/etr-e-voucher-api-repo';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
-import { DocGtoSchema } from '@/proto-gen/gsvc/commerce_card_pb';
+import { DocGtoSchema, GetDocsGtoResponseSchema } from '@/proto-gen/gsvc/commerce_card_pb';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
@@ -103,4 +103,29 @@ describe('CuSupDocVm against the stand-in (term 2025)', () => {
     expect(vm.docList.every((d) => d.docNo.startsWith('CYM'))).toBe(false);
     expect(skips()).toEqual(['0', '60', '0']);
   });
+
+  it.each([
+    ['the first account answers first', [0, 1]],
+    ['the second account answers first', [1, 0]],
+  ])(
+    'another account opened while the first one is on its way holds its own documents: %s',
+    async (_, order) => {
+      const replies: Array<(docNos: string[]) => void> = [];
+      const slow = new CuSupDocVm({} as never, {} as never, {} as never, {} as never, {
+        getCvAccountDocs: () =>
+          new Promise((resolve) =>
+            replies.push((docNos) =>
+              resolve(create(GetDocsGtoResponseSchema, { docs: docNos.map((docNo) => line({ docNo })) })),
+            ),
+          ),
+      });
+      const first = slow.loadCardDocs(getInitialDocGrpcReq(cinar));
+      slow.clearDocs();
+      const second = slow.loadCardDocs(getInitialDocGrpcReq('c1000000-0000-4000-8000-000000000002'));
+      const answers = [['CYM-0001'], ['BGZ-0001']];
+      for (const i of order) replies[i](answers[i]);
+      await Promise.all([first, second]);
+      expect(slow.docList.map((d) => d.docNo)).toEqual(['BGZ-0001']);
+    },
+  );
 });

@@ -22,20 +22,20 @@ export class CuSupDocVm extends BaseVm {
     super();
   }
 
-  /** With documents held, the next page (skip = the documents held) joins them; else the page replaces them. */
+  /**
+   * With documents held, the next page (skip = the documents held) joins them; else the page replaces them.
+   * A reply that comes after the screen closed (or after another load changed the documents) is dropped.
+   */
   async loadCardDocs(request: CardDocLoadGrpcRequest): Promise<void> {
-    if (this.docList.length > 0) {
-      request.skip = BigInt(this.docList.length);
-      const reply = await this._cardClient.getCvAccountDocs(request);
-      this.docList = [...this.docList, ...reply.docs];
-    } else {
-      const reply = await this._cardClient.getCvAccountDocs(request);
-      this.docList = [...reply.docs];
-    }
+    const held = this.docList;
+    if (held.length > 0) request.skip = BigInt(held.length);
+    const reply = await this._cardClient.getCvAccountDocs(request);
+    if (this.docList !== held) return;
+    this.docList = [...held, ...reply.docs];
     this.notifyListeners();
   }
 
-  /** The screen closed. */
+  /** The screen closed: a page still on its way is dropped. */
   clearDocs(): void {
     this.docList = [];
   }

@@ -81,6 +81,31 @@ describe('CuSupVm list', () => {
     expect(cuSupTypeWhere()).toBe(' AND card.cv_account_type IN (42,10,20,41,50)');
   });
 
+  it.each([
+    ['a next page asked, then the list pulled down', 'the next page answers first', true, [0, 1]],
+    ['a next page asked, then the list pulled down', 'the reload answers first', true, [1, 0]],
+    ['the list pulled down, then its end reached', 'the reload answers first', false, [0, 1]],
+    ['the list pulled down, then its end reached', 'the next page answers first', false, [1, 0]],
+  ] as const)('%s: the rows are the reloaded first page when %s', async (_, _o, nextFirst, order) => {
+    const replies: Array<(rows: CuSupPageDto[]) => void> = [];
+    const slow = new CuSupVm({
+      getList: () => new Promise((resolve) => replies.push(resolve)),
+      delete: (id) => repo.delete(id),
+    });
+    const page = (tag: string, n = 100) =>
+      Array.from({ length: n }, (_, i) => new CuSupPageDto({ id: `${tag}${i}` }));
+    const first = slow.loadCards(getInitialLoadReq(), true);
+    replies[0](page('held', 200));
+    await first;
+    const next = () => slow.loadNextPage(getInitialLoadReq, false);
+    const reload = () => slow.loadCards(getInitialLoadReq(), true);
+    const asked = nextFirst ? [next(), reload()] : [reload(), next()];
+    const answers = nextFirst ? [page('next'), page('new')] : [page('new'), page('next')];
+    for (const i of order) replies[i + 1](answers[i]);
+    await Promise.all(asked);
+    expect(slow.cardList.map((r) => r.id)).toEqual(page('new').map((r) => r.id));
+  });
+
   it('keeps the reply of the newest search when an older one comes later', async () => {
     const replies: Array<(rows: CuSupPageDto[]) => void> = [];
     const slow = new CuSupVm({

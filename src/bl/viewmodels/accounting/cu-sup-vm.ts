@@ -32,6 +32,8 @@ export class CuSupVm extends BaseVm {
   private searchSeq = 0;
   /** The next page on its way; the end of the list asks for one at a time. */
   private nextPage: Promise<void> | null = null;
+  /** Counts the loads from the first page; a reply to an older one leaves `cardList` alone. */
+  private generation = 0;
 
   constructor(private readonly cuSupApiRepo: Pick<CuSupApiRepo, 'getList' | 'delete'>) {
     super();
@@ -59,14 +61,18 @@ export class CuSupVm extends BaseVm {
 
   /**
    * With rows held and `isRefresh` false the next page joins `cardList`; otherwise the first page
-   * replaces it. A picker (`forSelection`) keeps no parent rows.
+   * replaces it. A picker (`forSelection`) keeps no parent rows. Only the latest first page is taken, and
+   * a next page only while it continues the rows held (a reload that came between drops it).
    */
   async loadCards(request: CardLoadRequestDto, isRefresh: boolean, { forSelection = false } = {}) {
     request.companyWhere = companyWhere();
     request.extraWhere = cuSupTypeWhere();
     const append = this.cardList.length > 0 && !isRefresh;
-    if (append) request.skip = this.fetched;
+    const skip = this.fetched;
+    if (append) request.skip = skip;
+    const generation = append ? this.generation : ++this.generation;
     const rows = await this.cuSupApiRepo.getList(request);
+    if (generation !== this.generation || (append && this.fetched !== skip)) return;
     const kept = forSelection ? rows.filter((r) => r.isParent !== true) : rows;
     if (append) {
       this.cardList = [...this.cardList, ...kept];

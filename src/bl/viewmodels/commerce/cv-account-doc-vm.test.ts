@@ -110,6 +110,50 @@ describe('running balance', () => {
   });
 });
 
+describe('statements when replies come out of order', () => {
+  /** A model whose statement calls wait until the test answers them, in the order they were asked. */
+  function slowVm() {
+    const replies: Array<(ids: string[]) => void> = [];
+    const vm = new CvAccountDocVm(
+      {} as never,
+      {
+        getCvAccountDocs: () =>
+          new Promise((resolve) =>
+            replies.push((ids) =>
+              resolve(create(GetDocsGtoResponseSchema, { docs: ids.map((id) => line({ id })) })),
+            ),
+          ),
+      },
+      {} as never,
+      null,
+    );
+    return { vm, replies };
+  }
+  const pairs = [
+    ['another account opened while the first one is on its way', false],
+    ['the statement pulled down while its next page is on its way', true],
+  ] as const;
+  it.each(
+    pairs.flatMap(([name, paged]) => [
+      [name, 'the earlier answers first', paged, [0, 1]] as const,
+      [name, 'the later answers first', paged, [1, 0]] as const,
+    ]),
+  )('%s: the later lines are shown, %s', async (_name, _order, paged, order) => {
+    const { vm, replies } = slowVm();
+    if (paged) {
+      const first = vm.loadCardDocs(anyRequest(), true);
+      replies.shift()?.(['held']);
+      await first;
+    }
+    // A next page of the lines held, or the first page of an account.
+    const earlier = vm.loadCardDocs(anyRequest(), !paged);
+    const later = vm.loadCardDocs(anyRequest(), true);
+    for (const i of order) replies[i]([i === 0 ? 'earlier' : 'later']);
+    await Promise.all([earlier, later]);
+    expect([vm.cardDocs.map((l) => l.id), vm.cardDocDtos.map((r) => r.id)]).toEqual([['later'], ['later']]);
+  });
+});
+
 describe('receipt route table', () => {
   it.each([
     [12012, '/cvaccount-collection-slip', 'CvAccountCollectionSlip'],

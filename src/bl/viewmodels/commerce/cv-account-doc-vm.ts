@@ -100,6 +100,8 @@ export class CvAccountDocVm extends BaseVm {
   /** The balance carried from row to row while rows are built; 0 at the start of each first load. */
   runningBalance: number | null = null;
   private readonly lookups: DocLookups;
+  /** Counts the loads from the first page; a reply to an older one leaves the lines alone. */
+  private generation = 0;
 
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'delete' | 'getReceiptPageHeaders'>,
@@ -138,17 +140,25 @@ export class CvAccountDocVm extends BaseVm {
    * With lines held and `isRefresh` false: the next page (skip = the lines held) joins `cardDocs`.
    * Otherwise the reply replaces the lines and the rows are built again from a balance of 0, in the
    * service's order, then shown newest first. A failed call or an unreadable line leaves everything as it was.
+   * Only the latest first page is taken (the model serves one account's screen after another), and a
+   * next page only while it continues the lines held.
    */
   async loadCardDocs(request: CardDocLoadGrpcRequest, isRefresh: boolean): Promise<void> {
     if (this.cardDocs.length > 0 && isRefresh !== true) {
-      request.skip = BigInt(this.cardDocs.length);
+      const generation = this.generation;
+      const skip = this.cardDocs.length;
+      request.skip = BigInt(skip);
       const reply = await this.commerceCardClient.getCvAccountDocs(request);
+      if (generation !== this.generation || this.cardDocs.length !== skip) return;
       this.cardDocs.push(...reply.docs);
       this.lookups.selectedIdob = null;
       this.notifyListeners();
       return;
     }
+    const generation = ++this.generation;
     const reply = await this.commerceCardClient.getCvAccountDocs(request);
+    // Another account's statement, or a reload, asked since: this reply is not the lines to show.
+    if (generation !== this.generation) return;
     const rows = reply.docs.map(cardDocOf); // an unreadable line fails before anything changes
     this.runningBalance = 0;
     this.cardDocs = [...reply.docs];

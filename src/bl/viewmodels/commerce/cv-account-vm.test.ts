@@ -138,13 +138,15 @@ describe('CvAccountVm paged list', () => {
 
   /** A model whose lookups wait until the test answers them, in the order they were asked. */
   function slowVm() {
-    const replies: Array<(rows: CvaLuGto[]) => void> = [];
+    const replies: Array<(rows: CvaLuGto[], totalCount?: number) => void> = [];
     const slow = new CvAccountVm(
       new CvAccountApiRepo(globals as never),
       {
         getCvAccounts: () =>
           new Promise((resolve) =>
-            replies.push((rows) => resolve(create(CvaLuGtoResponseSchema, { cvAccounts: rows }))),
+            replies.push((rows, totalCount = 0) =>
+              resolve(create(CvaLuGtoResponseSchema, { cvAccounts: rows, totalCount })),
+            ),
           ),
       },
       { getPackReportByMenu: async () => [] },
@@ -168,6 +170,49 @@ describe('CvAccountVm paged list', () => {
     expect(slow.rowCount).toBe(1);
     // The list behind the search is the page that came.
     expect(slow.cvAccountList.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['the list pulled down', 'the reload answers first', true],
+    ['the list pulled down', 'the next page answers first', false],
+    ['the personnel list chosen', 'the personnel list answers first', true],
+    ['the personnel list chosen', 'the next page answers first', false],
+  ])('a next page on its way when %s does not join its rows: %s', async (name, _, laterFirst) => {
+    const { slow, replies } = slowVm();
+    const normal = { isPicker: false, menuTitle: 'menuCvAccount' };
+    const rows = (tag: string, n = 100) => Array.from({ length: n }, (_, i) => row(`${tag}${i}`));
+    const first = slow.refreshCards({ ...normal, isRefresh: true });
+    replies[0](rows('held', 200));
+    await first;
+    const edge = slow.refreshCards({ ...normal, atEdge: true });
+    // The end of the list reads the first page again for the total, then asks the page after the rows held.
+    replies[1](rows('held'), 500);
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
+    const later = slow.refreshCards(
+      name === 'the list pulled down'
+        ? { ...normal, isRefresh: true }
+        : { isPicker: false, menuTitle: personnelMenuTitle },
+    );
+    if (laterFirst) replies[3](rows('new'));
+    replies[2](rows('next'));
+    if (!laterFirst) replies[3](rows('new'));
+    await Promise.all([edge, later]);
+    expect(slow.cvAccountList.map((r) => r.id)).toEqual(rows('new').map((r) => r.id));
+  });
+
+  it('a next page on its way when the screen closes does not start the list of its next opening', async () => {
+    const { slow, replies } = slowVm();
+    const normal = { isPicker: false, menuTitle: 'menuCvAccount' };
+    const first = slow.refreshCards({ ...normal, isRefresh: true });
+    replies[0]([row('a'), row('b')]);
+    await first;
+    const edge = slow.refreshCards({ ...normal, atEdge: true });
+    replies[1]([row('a')], 3);
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
+    slow.clearCurrentList();
+    replies[2]([row('c')]);
+    await edge;
+    expect(slow.cvAccountList).toEqual([]);
   });
 
   it('drops a search reply for an older text than the latest sent', async () => {

@@ -73,6 +73,11 @@ export class CvAccountVm extends withNotifyingFields({
   private searchSeq = 0;
   /** The load the end of the list started; one at a time. */
   private edgeLoad: Promise<void> | null = null;
+  /**
+   * Counts the loads that put other rows in `cvAccountList` (a first page, the personnel list, the filter,
+   * the screen's emptying); a list reply older than the latest of them leaves the list alone.
+   */
+  private listGeneration = 0;
 
   constructor(
     private readonly cvAccountApiRepo: Pick<CvAccountApiRepo, 'delete'>,
@@ -128,14 +133,23 @@ export class CvAccountVm extends withNotifyingFields({
     const request = this.getCvaLuRequest(q);
     request.extraWhere = `${isPicker ? cvaWhere.notParent : ''}${cvaWhere.notPersonnel}`;
     const seq = ++this.searchSeq;
+    const replaces = this.cvAccountList.length === 0 || isRefresh || !atEdge;
+    const generation = replaces ? ++this.listGeneration : this.listGeneration;
     if (this.cvAccountList.length === 0 || isRefresh) {
-      this.cvAccountList = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
+      const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
+      if (generation !== this.listGeneration) return;
+      this.cvAccountList = rows;
     } else {
       const first = await this.commerceLookupClient.getCvAccounts(request);
+      if (generation !== this.listGeneration) return;
       const total = first.totalCount;
       if (atEdge && this.pagedCvAccountList.length < total) {
-        request.skip = BigInt(this.cvAccountList.length);
+        const skip = this.cvAccountList.length;
+        request.skip = BigInt(skip);
         const next = await this.commerceLookupClient.getCvAccounts(request);
+        // Only a page that continues the list held now joins it (a reload, the personnel list or the
+        // filter may have put other rows there meanwhile).
+        if (generation !== this.listGeneration || this.cvAccountList.length !== skip) return;
         this.cvAccountList.push(...next.cvAccounts);
         this.pagedCvAccountList = this.cvAccountList;
       } else if (atEdge) {
@@ -170,8 +184,9 @@ export class CvAccountVm extends withNotifyingFields({
     const request = this.getCvaLuRequest(q);
     if (menuTitle === personnelMenuTitle) request.extraWhere = cvaWhere.personnel;
     const seq = ++this.searchSeq;
+    const generation = ++this.listGeneration;
     const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
-    this.cvAccountList = rows;
+    if (generation === this.listGeneration) this.cvAccountList = rows;
     if (seq === this.searchSeq) this._searchList = rows;
     this.notifyListeners();
   }
@@ -236,8 +251,9 @@ export class CvAccountVm extends withNotifyingFields({
     balanceType: BalanceTypeEnum | null,
     checkValue: number | null,
   ): Promise<void> {
-    // A search still on its way no longer puts its rows over the filter's.
+    // A search or a page still on its way no longer puts its rows over the filter's.
     this.searchSeq += 1;
+    this.listGeneration += 1;
     if (checkValue === 0) q.sort = ' balance ASC,code ASC  ';
     else if (checkValue === 1) q.sort = ' balance DESC,code ASC ';
     const request = this.getCvaLuRequest(q);
@@ -272,6 +288,7 @@ export class CvAccountVm extends withNotifyingFields({
 
   /** The list screen went away: the current list is emptied in place. */
   clearCurrentList(): void {
+    this.listGeneration += 1;
     this.cvAccountList.length = 0;
   }
 

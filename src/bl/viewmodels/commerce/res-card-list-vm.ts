@@ -93,9 +93,11 @@ export abstract class ResCardListVm<
       const first = await this.askPage(request);
       if (generation !== this.generation) return;
       if (this.served < first.totalCount) {
-        request.skip = BigInt(this.served);
+        const skip = this.served;
+        request.skip = BigInt(skip);
         const next = await this.askPage(request);
-        if (generation !== this.generation) return;
+        // Only a page that continues the rows held now joins them (a load in their place came between).
+        if (generation !== this.generation || this.served !== skip) return;
         this.cards = [...this.keep(this.cards, isPicker), ...this.keep(next.rows, isPicker)];
         this.served += next.rows.length;
       } else if (this.served !== first.totalCount) {

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getInitialLoadReq, getRevenueLuRequest } from '@/bl/helpers/brx-card-vcv';
 import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
@@ -70,6 +70,40 @@ describe('stock list', () => {
     await vm.loadGrpcCards(getInitialLoadReq(), false, false, true);
     await edge;
     expect(vm.cards).toHaveLength(100);
+  });
+
+  it.each([
+    ['after the next page', false],
+    ['between the reread first page and the next page', true],
+  ])('a refresh that answers %s leaves its own rows, without the next page', async (_, between) => {
+    const replies: Array<(rows: StockLuGto[], total: number) => void> = [];
+    const vm = new StockVm(
+      { delete: async () => never() },
+      { getByBarcode: async () => null },
+      {
+        getStocks: () =>
+          new Promise((resolve) =>
+            replies.push((rows, totalCount) =>
+              resolve(create(StockLuGtoResponseSchema, { totalCount, stocks: rows })),
+            ),
+          ),
+      },
+    );
+    const rows = (tag: string, n: number) =>
+      Array.from({ length: n }, (_, i) => create(StockLuGtoSchema, { id: `${tag}${i}` }));
+    const first = vm.loadGrpcCards(getInitialLoadReq(), false, false, true);
+    replies[0](rows('held', 200), 500);
+    await first;
+    const refresh = vm.loadGrpcCards(getInitialLoadReq(), false, false, true);
+    const edge = vm.loadGrpcCards(getInitialLoadReq(), true, false, false);
+    // The end of the list reads the first page again for the total, then asks the page after the rows held.
+    replies[2](rows('held', 100), 500);
+    await vi.waitFor(() => expect(replies).toHaveLength(4));
+    if (between) replies[1](rows('new', 100), 500);
+    replies[3](rows('next', 100), 500);
+    if (!between) replies[1](rows('new', 100), 500);
+    await Promise.all([refresh, edge]);
+    expect(vm.cards.map((r) => r.id)).toEqual(rows('new', 100).map((r) => r.id));
   });
 
   it('a picker asks without group cards everywhere and drops the search; the list shows them', async () => {

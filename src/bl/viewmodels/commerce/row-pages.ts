@@ -2,8 +2,9 @@
  * The rows of a list that grows page by page, each next page asked for from the number of rows held.
  * A load in place of the rows (a refresh, or the first load) always starts and overtakes every load on
  * its way; a next page is asked for only while no other one is on its way, so the same page is never
- * added twice; a reply that a later load or a `clear` has overtaken is dropped. A failed load leaves the
- * rows as they were and goes to the caller.
+ * added twice; a reply that a later load or a `clear` has overtaken is dropped, and so is a next page
+ * that no longer continues the rows held (a load in their place answered first). A failed load leaves
+ * the rows as they were and goes to the caller.
  */
 export class RowPages<T> {
   rows: T[] = [];
@@ -25,9 +26,10 @@ export class RowPages<T> {
     const generation = next ? this.generation : ++this.generation;
     if (next) this.nextPageLoading = true;
     else this.nextPageLoading = false;
+    const skip = next ? this.rows.length : 0;
     try {
-      const got = await loadPage(next ? this.rows.length : 0);
-      if (generation !== this.generation) return false;
+      const got = await loadPage(skip);
+      if (generation !== this.generation || (next && this.rows.length !== skip)) return false;
       const rows = next ? [...this.rows, ...got] : [...got];
       order?.(rows);
       this.rows = rows;

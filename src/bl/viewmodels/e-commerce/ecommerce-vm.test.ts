@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
@@ -105,6 +105,7 @@ function modelOf({
   stockNames = {} as Record<string, string>,
   relations = [] as Array<Record<string, unknown>>,
   stocks = [] as Array<Record<string, unknown>>,
+  orders = undefined as ((r: EcmeOrderLoadRequestDto) => Promise<TrendyolOrderQueryResponseDto>) | undefined,
 } = {}) {
   const asked = {
     hb: [] as HbAllOrdersLoadRequestDto[],
@@ -140,6 +141,7 @@ function modelOf({
     {
       getOrders: async (r) => {
         asked.trendyol.push(r);
+        if (orders) return orders(r);
         return TrendyolOrderQueryResponseDto.fromJson({
           isOk: true,
           orders: { content: trendyol },
@@ -453,6 +455,33 @@ describe('EcommerceVm: Trendyol orders', () => {
     expect(vm.trendyolOrders?.map((o) => o.orderNumber)).toEqual(['2', '1']);
     expect(vm.trendyolOrders?.[0].lines?.[0]?.ecommerceCode).toBeNull();
     expect(vm.isFilter).toBe(true);
+  });
+
+  it.each([
+    ['the list answers first', [0, 1]],
+    ['the filter answers first', [1, 0]],
+  ])('a filter applied while the first load is on its way keeps its rows up: %s', async (_, order) => {
+    const replies: Array<(numbers: string[]) => void> = [];
+    const { vm } = modelOf({
+      orders: () =>
+        new Promise((resolve) =>
+          replies.push((numbers) =>
+            resolve(
+              TrendyolOrderQueryResponseDto.fromJson({
+                isOk: true,
+                orders: { content: numbers.map((n) => pkg(n, 86_400_000)) },
+              }) as TrendyolOrderQueryResponseDto,
+            ),
+          ),
+        ),
+    });
+    const list = vm.getTrendyolOrders();
+    const filter = vm.filterTrendyolOrders();
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    const answers = [['listed'], ['filtered']];
+    for (const i of order) replies[i](answers[i]);
+    await Promise.all([list, filter]);
+    expect(vm.trendyolOrders?.map((o) => o.orderNumber)).toEqual(['filtered']);
   });
 
   it('without a Trendyol setting the list is empty and nothing is asked', async () => {

@@ -159,6 +159,8 @@ export class EcommerceVm extends BaseVm {
   private _selectedEcommerce: EcommerceCodeEnum | null = null;
   private _selectedRetailAccounts: CvAccountCardDto | null = null;
   private _trendyolOrders: ShipmentPackageDto[] | null = null;
+  /** Number of the latest request of the Trendyol orders (the first load, the filter); a reply to an older one is dropped. */
+  private trendyolSeq = 0;
   private _startDateTime: DateTime | null = null;
   private _endDateTime: DateTime | null = null;
   selectedOrderStatus: OrderStatusEnum | null = null;
@@ -444,6 +446,8 @@ export class EcommerceVm extends BaseVm {
       this._trendyolOrders = [];
     } else if ((this._trendyolOrders ?? []).length === 0) {
       const orders = await this.requestTrendyolOrders(setting);
+      // A filter applied while the list was on its way keeps its rows up.
+      if (orders === null) return;
       for (const o of orders)
         for (const l of o.lines ?? []) if (l) l.ecommerceCode = EcommerceCodeEnum.Trendyol;
       if (orders.length > 0) {
@@ -465,6 +469,7 @@ export class EcommerceVm extends BaseVm {
       this.trendyolOrders = [];
     } else {
       const orders = await this.requestTrendyolOrders(setting);
+      if (orders === null) return;
       if (orders.length > 0) {
         fillTrendyolOrders(orders);
         fillTrendyolStatuses(orders);
@@ -503,7 +508,9 @@ export class EcommerceVm extends BaseVm {
     return (this.wscpInfos ?? []).find((w) => w.ecommerceCode === EcommerceCodeEnum.Trendyol);
   }
 
-  private async requestTrendyolOrders(setting: WscpInfoDto): Promise<ShipmentPackageDto[]> {
+  /** The orders the service gives, put up as the list; null when a later request was sent meanwhile. */
+  private async requestTrendyolOrders(setting: WscpInfoDto): Promise<ShipmentPackageDto[] | null> {
+    const seq = ++this.trendyolSeq;
     const reply = await this.trendyolApiRepo.getOrders(
       new EcmeOrderLoadRequestDto({
         startDate: this.startDateTime,
@@ -512,6 +519,7 @@ export class EcommerceVm extends BaseVm {
         webSaleInfo: setting,
       }),
     );
+    if (seq !== this.trendyolSeq) return null;
     const orders = (reply.orders?.content ?? []).filter((o): o is ShipmentPackageDto => o !== null);
     this.trendyolOrders = orders;
     return orders;

@@ -4,7 +4,7 @@ import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { DocTypeGroupEnum } from '@/data/common-models/doc-enums';
 import { MenuTypeEnum } from '@/data/common-models/session-enums';
-import { ReportDto } from '@/data/dtos/report/report-dto';
+import { PackReportDto, ReportDto } from '@/data/dtos/report/report-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
@@ -57,6 +57,43 @@ describe('the reports a list shows', () => {
     s.app.scenarios.add({ path: '/stc/report/getReportsByMenu/2', reply: { status: 500 } });
     await vm.getReports(MenuTypeEnum.Cash);
     expect(vm.shownReports).toEqual([]);
+  });
+});
+
+describe('the reports of a menu when replies come out of order', () => {
+  it.each([
+    ['the first menu answers first', [0, 1]],
+    ['the second menu answers first', [1, 0]],
+  ])('another menu opened while the first one is on its way shows its own reports: %s', async (_, order) => {
+    const replies: Array<(codes: string[]) => void> = [];
+    const slow = new ReportVm(
+      {
+        getPackReportByMenu: () =>
+          new Promise((resolve) =>
+            replies.push((codes) =>
+              resolve(
+                codes.map(
+                  (code, i) => new PackReportDto({ report: new ReportDto({ code, lineNumber: i + 1 }) }),
+                ),
+              ),
+            ),
+          ),
+      } as never,
+      {} as never,
+      {} as never,
+    );
+    const asked = [slow.getReports(MenuTypeEnum.Cash), slow.getReports(MenuTypeEnum.Bank)];
+    const answers = [
+      ['Cash1', 'Cash2'],
+      ['Bank1', 'Bank2'],
+    ];
+    for (const i of order) replies[i](answers[i]);
+    await Promise.all(asked);
+    expect([slow.menuType, slow.shownReports.map((r) => r.code)]).toEqual([
+      MenuTypeEnum.Bank,
+      ['Bank1', 'Bank2'],
+    ]);
+    expect(slow.packMenuReports?.reports?.map((r) => r.code)).toEqual(['Bank1', 'Bank2']);
   });
 });
 

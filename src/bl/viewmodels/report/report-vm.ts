@@ -183,6 +183,9 @@ function termRange(term: number): [Date, Date] {
  * report and the filled report handed to the viewer. One instance for the app's life.
  */
 export class ReportVm extends withNotifyingFields<ReportFields>(fieldTable()) {
+  /** Number of the latest catalogue asked; a reply to an older one is dropped. */
+  private catalogueSeq = 0;
+
   constructor(
     readonly commonDataVm: Pick<
       CommonDataVm,
@@ -206,15 +209,20 @@ export class ReportVm extends withNotifyingFields<ReportFields>(fieldTable()) {
     super();
   }
 
-  /** Loads the catalogue of a menu type and picks the reports its list shows. */
+  /**
+   * Loads the catalogue of a menu type and picks the reports its list shows. The catalogue of a menu
+   * left before it came (another menu's list opened meanwhile) is dropped.
+   */
   async getReports(menu: MenuTypeEnum): Promise<void> {
     this.held.menuType = menu;
+    const seq = ++this.catalogueSeq;
     let packs: Array<PackReportDto | null> = [];
     try {
       packs = await this.commonDataVm.getPackReportByMenu(menu);
     } catch (e) {
       console.error(e);
     }
+    if (seq !== this.catalogueSeq) return;
     this.menuReportList = packs.filter(
       (p): p is PackReportDto => p !== null && p.report !== null && p.report.isDocPrint !== true,
     );

@@ -20,6 +20,8 @@ export class ChequeDetailVm extends BaseVm {
   payrollDetails: PayrollPageDetailDto[] = [];
   /** The last movement whose state is not in portfolio; null while none is known. */
   lastStateDetail: ChequePageDetailDto | null = null;
+  /** Counts each list's loads; a reply to an older one (another cheque or payroll opened since) is dropped. */
+  private readonly loads = { cheque: 0, payroll: 0 };
 
   constructor(
     private readonly docApiRepo: Pick<
@@ -34,7 +36,10 @@ export class ChequeDetailVm extends BaseVm {
   /** The cheque's movements (asked for when none are held or on a refresh). */
   async loadCards(request: DocLoadRequestDto, isRefresh: boolean): Promise<void> {
     if (this.chequeDetails.length === 0 || isRefresh) {
-      this.chequeDetails = await this.docApiRepo.getChequePageDetails(request);
+      const load = ++this.loads.cheque;
+      const rows = await this.docApiRepo.getChequePageDetails(request);
+      if (load !== this.loads.cheque) return;
+      this.chequeDetails = rows;
     }
     if (this.chequeDetails.length >= 2) {
       this.lastStateDetail =
@@ -44,7 +49,10 @@ export class ChequeDetailVm extends BaseVm {
   }
 
   async loadDetailPayrollCards(request: DocLoadRequestDto): Promise<void> {
-    this.payrollDetails = await this.docApiRepo.getPayrollPageDetails(request);
+    const load = ++this.loads.payroll;
+    const rows = await this.docApiRepo.getPayrollPageDetails(request);
+    if (load !== this.loads.payroll) return;
+    this.payrollDetails = rows;
     this.notifyListeners();
   }
 

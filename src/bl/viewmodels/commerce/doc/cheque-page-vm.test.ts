@@ -3,9 +3,18 @@ import { globals } from '@/bl/common/globals';
 import { getInitialDocLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { ChequeDetailVm } from '@/bl/viewmodels/commerce/doc/cheque-detail-vm';
-import { ChequePageVm, payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
+import {
+  ChequePageVm,
+  chequeListRequest,
+  payrollListRequest,
+} from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import { ChequeStateEnum } from '@/data/common-models/card-enums';
-import type { ChequePageDto } from '@/data/dtos/doc/cheque-dto';
+import {
+  ChequePageDetailDto,
+  ChequePageDto,
+  PayrollPageDetailDto,
+  PayrollPageDto,
+} from '@/data/dtos/doc/cheque-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -183,5 +192,118 @@ describe('the cheque and payroll lists against the stand-in', () => {
         [null, 15],
       ]);
     });
+  });
+});
+
+describe('the cheque and payroll lists when replies come out of order', () => {
+  /** A model whose list calls wait until the test answers them, in the order they were asked. */
+  function slowVm() {
+    const replies: Array<(ids: string[]) => void> = [];
+    const held =
+      <T>(row: (id: string) => T) =>
+      () =>
+        new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+    const vm = new ChequePageVm({
+      getChequePageHeaders: held((id) => new ChequePageDto({ id })),
+      getPayrollPageHeaders: held((id) => new PayrollPageDto({ id })),
+      delete: () => Promise.reject(new Error('unused')),
+    });
+    return { vm, replies };
+  }
+  type Vm = ChequePageVm;
+  const cheques = (vm: Vm) => vm.chequeList.map((r) => r.id);
+  const payrolls = (vm: Vm) => vm.payrollList.map((r) => r.id);
+  const cases: Array<[string, (vm: Vm) => Promise<void>, (vm: Vm) => Promise<void>, (vm: Vm) => unknown]> = [
+    [
+      'a search typed while the cheque list is on its way',
+      (vm) => vm.loadCards(chequeListRequest(), true),
+      (vm) => vm.refreshCards({ search: 'kar' }),
+      cheques,
+    ],
+    [
+      'a longer search typed while the shorter one is on its way',
+      (vm) => vm.refreshCards({ search: 'kar' }),
+      (vm) => vm.refreshCards({ search: 'kara' }),
+      cheques,
+    ],
+    [
+      'the cheque list pulled down while a search is on its way',
+      (vm) => vm.refreshCards({ search: 'kar' }),
+      (vm) => vm.refreshCards({ isRefresh: true }),
+      cheques,
+    ],
+    [
+      'the cheque filter applied while the cheque list is on its way',
+      (vm) => vm.loadCards(chequeListRequest(), true),
+      (vm) => vm.filterCard(payrollListRequest(), '2026-01-01', null, null, 1),
+      cheques,
+    ],
+    [
+      'a search typed while the payroll list is on its way',
+      (vm) => vm.loadPayrollCards(payrollListRequest(), true),
+      (vm) => vm.refreshPayrollCards({ search: 'CK-1' }),
+      payrolls,
+    ],
+    [
+      'a longer payroll search typed while the shorter one is on its way',
+      (vm) => vm.refreshPayrollCards({ search: 'CK-1' }),
+      (vm) => vm.refreshPayrollCards({ search: 'CK-10' }),
+      payrolls,
+    ],
+  ];
+  it.each(
+    cases.flatMap(([name, ...rest]) => [
+      [name, 'the earlier answers first', [0, 1], ...rest] as const,
+      [name, 'the later answers first', [1, 0], ...rest] as const,
+    ]),
+  )('%s keeps the later rows up: %s', async (_name, _order, order, earlier, later, shown) => {
+    const { vm, replies } = slowVm();
+    const asked = [earlier(vm), later(vm)];
+    for (const i of order) replies[i]([i === 0 ? 'earlier' : 'later']);
+    await Promise.all(asked);
+    expect(shown(vm)).toEqual(['later']);
+  });
+});
+
+describe('the cheque and payroll details when replies come out of order', () => {
+  /** A model whose detail calls wait until the test answers them, in the order they were asked. */
+  function slowDetail() {
+    const replies: Array<(ids: string[]) => void> = [];
+    const held =
+      <T>(row: (id: string) => T) =>
+      () =>
+        new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+    const vm = new ChequeDetailVm(
+      {
+        getChequePageDetails: held((id) => new ChequePageDetailDto({ id })),
+        getPayrollPageDetails: held((id) => new PayrollPageDetailDto({ id })),
+        delete: () => Promise.reject(new Error('unused')),
+      },
+      { getDocTypes: async () => [] },
+    );
+    return { vm, replies };
+  }
+  const lists = {
+    cheque: {
+      open: (vm: ChequeDetailVm, id: string) => vm.loadCards(getInitialDocLoadReq(id), true),
+      rows: (vm: ChequeDetailVm) => vm.chequeDetails.map((d) => d.id),
+    },
+    payroll: {
+      open: (vm: ChequeDetailVm, id: string) => vm.loadDetailPayrollCards(getInitialDocLoadReq(id)),
+      rows: (vm: ChequeDetailVm) => vm.payrollDetails.map((d) => d.id),
+    },
+  };
+  it.each(
+    (['cheque', 'payroll'] as const).flatMap((list) => [
+      [list, 'the first answers first', [0, 1]] as const,
+      [list, 'the second answers first', [1, 0]] as const,
+    ]),
+  )('another %s opened while the first one is on its way shows its own rows: %s', async (list, _, order) => {
+    const { vm, replies } = slowDetail();
+    const { open, rows } = lists[list];
+    const asked = [open(vm, 'first'), open(vm, 'second')];
+    for (const i of order) replies[i]([i === 0 ? 'first' : 'second']);
+    await Promise.all(asked);
+    expect(rows(vm)).toEqual(['second']);
   });
 });

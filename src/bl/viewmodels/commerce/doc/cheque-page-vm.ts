@@ -96,6 +96,12 @@ export class ChequePageVm extends BaseVm {
   payrollList: PayrollPageDto[] = [];
   private _searchList: ChequePageDto[] | null = null;
   private _searchPayrollList: PayrollPageDto[] | null = null;
+  /**
+   * Number of the latest load that puts up a tab's rows (the list, a search, the filter) or of the latest
+   * change of its rows; a reply to an older one leaves the rows shown alone.
+   */
+  private chequeSeq = 0;
+  private payrollSeq = 0;
 
   constructor(
     private readonly docApiRepo: Pick<
@@ -111,6 +117,7 @@ export class ChequePageVm extends BaseVm {
     return this._searchList;
   }
   set searchList(value: ChequePageDto[] | null) {
+    this.chequeSeq += 1;
     this._searchList = value;
     this.chequeList = value ?? [];
     this.notifyListeners();
@@ -121,6 +128,7 @@ export class ChequePageVm extends BaseVm {
     return this._searchPayrollList;
   }
   set searchPayrollList(value: PayrollPageDto[] | null) {
+    this.payrollSeq += 1;
     this._searchPayrollList = value;
     this.payrollList = value ?? [];
     this.notifyListeners();
@@ -184,39 +192,52 @@ export class ChequePageVm extends BaseVm {
 
   /** The cheque rows: asked for when none are held or on a refresh; a held empty filter result wins. */
   async loadCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
+    this.setCardTypes();
     if (this.chequeList.length === 0 || isRefresh) {
-      this.chequeList = await this.docApiRepo.getChequePageHeaders(request);
+      const seq = ++this.chequeSeq;
+      const rows = await this.docApiRepo.getChequePageHeaders(request);
+      // A search or filter asked while the list was on its way keeps its rows up.
+      if (seq !== this.chequeSeq) return;
+      this.chequeList = rows;
     }
     const held = this.chequeFilterList;
     if (held !== null && held.length === 0) this.searchList = held;
     else this.searchList = this.chequeList;
-    this.setCardTypes();
     this.notifyListeners();
   }
 
   /** The cheque rows whose current-account name contains the text. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = chequeSearchWhere(text);
-    this.searchList = await this.docApiRepo.getChequePageHeaders(request);
+    const seq = ++this.chequeSeq;
+    const rows = await this.docApiRepo.getChequePageHeaders(request);
+    if (seq !== this.chequeSeq) return;
+    this.searchList = rows;
     this.notifyListeners();
   }
 
   async loadPayrollCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     this.payrollDocTypes = [...payrollFilterDocTypes];
+    this.setCardTypes();
     if (this.payrollList.length === 0 || isRefresh) {
-      this.payrollList = await this.docApiRepo.getPayrollPageHeaders(request);
+      const seq = ++this.payrollSeq;
+      const rows = await this.docApiRepo.getPayrollPageHeaders(request);
+      if (seq !== this.payrollSeq) return;
+      this.payrollList = rows;
     }
     const held = this.payrollFilterList;
     if (held !== null && held.length === 0) this.searchPayrollList = held;
     else this.searchPayrollList = this.payrollList;
-    this.setCardTypes();
     this.notifyListeners();
   }
 
   /** The payrolls with a line whose card name contains the text. */
   async loadSearchPayrollCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = payrollSearchWhere(text);
-    this.searchPayrollList = await this.docApiRepo.getPayrollPageHeaders(request);
+    const seq = ++this.payrollSeq;
+    const rows = await this.docApiRepo.getPayrollPageHeaders(request);
+    if (seq !== this.payrollSeq) return;
+    this.searchPayrollList = rows;
     this.notifyListeners();
   }
 
@@ -284,6 +305,7 @@ export class ChequePageVm extends BaseVm {
       this.minAmount === null &&
       this.maxAmount === null
     ) {
+      this.chequeSeq += 1;
       this._searchList = this.chequeList;
       this.chequeFilterList = null;
       return;
@@ -299,6 +321,8 @@ export class ChequePageVm extends BaseVm {
     else if (min !== null) where += amountBound('>=', min);
     else if (max !== null) where += amountBound('<=', max);
     request.extraWhere = where;
+    // A list or search still on its way no longer puts its rows over the filter's.
+    this.chequeSeq += 1;
     const rows = await this.docApiRepo.getChequePageHeaders(request);
     if (rows.length === 0) {
       const none: ChequePageDto[] = [];
@@ -320,6 +344,7 @@ export class ChequePageVm extends BaseVm {
     sort: number | null,
   ): Promise<void> {
     if (sort === 1 && start === null && end === null && docTypeCodes === null) {
+      this.payrollSeq += 1;
       this._searchPayrollList = this.payrollList;
       this.payrollFilterList = null;
       return;
@@ -329,6 +354,7 @@ export class ChequePageVm extends BaseVm {
     if (docTypeCodes !== null && docTypeCodes.length > 0) where += docTypeIn(docTypeCodes);
     where += dateCondition(chequeColumns.date, start, end);
     request.extraWhere = where;
+    this.payrollSeq += 1;
     const rows = await this.docApiRepo.getPayrollPageHeaders(request);
     if (rows.length === 0) {
       const none: PayrollPageDto[] = [];

@@ -1,3 +1,4 @@
+import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-client';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
@@ -15,6 +16,11 @@ import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 import { DateTime } from '@/data/json/date-time';
+import {
+  type StockLuGtoResponse,
+  StockLuGtoResponseSchema,
+  StockLuGtoSchema,
+} from '@/proto-gen/gsvc/comm_lookup_pb';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import { moneyInvoiceVm, unusedService } from '@/test-setup/sample-document';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -331,8 +337,8 @@ describe('stock search', () => {
     const rows = await vm.loadSearchCards(getInitialLoadReq(), 'Seri Ürün');
     const asked = s.bodiesSentTo('/GetStockLuGtos');
     expect(found).toEqual([]);
-    expect(rows.length).toBeGreaterThan(100);
-    expect(rows.some((r) => r.isParent)).toBe(false);
+    expect(rows?.length).toBeGreaterThan(100);
+    expect(rows?.some((r) => r.isParent)).toBe(false);
     expect(asked.at(-1)).toMatchObject({
       filterField: 'Name',
       filterMode: 'Contains',
@@ -342,5 +348,34 @@ describe('stock search', () => {
       sort: 'code ASC',
       extraWhere: ' AND card.is_parent=false',
     });
+  });
+
+  it.each([
+    ['the shorter text answers first', [0, 1]],
+    ['the longer text answers first', [1, 0]],
+  ])('only the reply to the latest text typed is given to show: %s', async (_, order) => {
+    const replies: Array<(names: string[]) => void> = [];
+    const u = unusedService;
+    const lookup = {
+      getStocks: () =>
+        new Promise<StockLuGtoResponse>((resolve) =>
+          replies.push((names) =>
+            resolve(
+              create(StockLuGtoResponseSchema, {
+                stocks: names.map((name) => create(StockLuGtoSchema, { name })),
+              }),
+            ),
+          ),
+        ),
+    };
+    const vm = new SalesInvoiceVm(u, u, u, u, u, lookup as never, u);
+    const asked = [
+      vm.loadSearchCards(getInitialLoadReq(), 'Kah'),
+      vm.loadSearchCards(getInitialLoadReq(), 'Kahv'),
+    ];
+    const answers = [['Kahve', 'Kahvaltılık'], ['Kahve']];
+    for (const i of order) replies[i](answers[i]);
+    const given = await Promise.all(asked);
+    expect(given.map((rows) => rows?.map((r) => r.name) ?? null)).toEqual([null, ['Kahve']]);
   });
 });

@@ -1,3 +1,4 @@
+import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '@/bl/common/globals';
 import { CmeDocumentClient } from '@/bl/grpc-clients/cme-document-client';
@@ -18,6 +19,7 @@ import { EtrDocTypeEnum, EtrStatusCodeEnum } from '@/data/common-models/etr-enum
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import { DateTime } from '@/data/json/date-time';
+import { IdobHeaderGtoSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { bodyEntries, etrHelperOf } from '@/test-setup/etr-helper-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
@@ -205,6 +207,42 @@ describe('the document lists model against the stand-in', () => {
     await vm.loadCards(invoices(), true);
     await late;
     expect(vm.loadedList.length).toBe(500);
+  });
+
+  it.each([
+    ['the next page answers first', false],
+    ['the full load answers first', true],
+  ])('a next page asked while a full load is on its way does not join its rows: %s', async (_, loadFirst) => {
+    const replies: Array<(ids: string[]) => void> = [];
+    const slow = new IdobPageVm(
+      new DocApiRepo(api),
+      etrHelperOf(api),
+      companyDataOf(api),
+      new EtrEDespatchApiRepo(api),
+      new EtrCommonApiRepo(api),
+      new ReportApiRepo(api),
+      {
+        getIdobPageHeaders: () =>
+          new Promise((resolve) =>
+            replies.push((ids) => resolve(ids.map((docId) => create(IdobHeaderGtoSchema, { docId })))),
+          ),
+      },
+    );
+    const ids = (tag: string, n: number) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+    const first = slow.loadCards(invoices(), true);
+    replies[0](ids('held', 1000));
+    await first;
+    const reload = slow.loadCards(invoices(), true);
+    const page = slow.loadNextPage(invoices());
+    if (loadFirst) {
+      replies[1](ids('new', 500));
+      await reload;
+    }
+    replies[2](ids('next', 500));
+    if (!loadFirst) replies[1](ids('new', 500));
+    await Promise.all([reload, page]);
+    expect(slow.loadedList.map((r) => r.docId)).toEqual(ids('new', 500));
+    expect(slow.searchList).toBe(slow.loadedList);
   });
 
   it('records a deletion for the other clients', async () => {

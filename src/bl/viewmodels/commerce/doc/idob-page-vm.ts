@@ -140,11 +140,14 @@ export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: Doc
     if (this.pageLoad) return this.pageLoad;
     if (!this.lastPageFull || !this.showsLoadedList || this.loadedList.length === 0) return Promise.resolve();
     const generation = this.generation;
-    request.skip = BigInt(this.loadedList.length);
+    const skip = this.loadedList.length;
+    request.skip = BigInt(skip);
     const run: Promise<void> = this.headers(request).then(
       (rows) => {
         if (this.pageLoad === run) this.pageLoad = null;
-        if (generation !== this.generation) return;
+        // Only a page that continues the list held now joins it (a full load asked before it may have
+        // answered meanwhile).
+        if (generation !== this.generation || this.loadedList.length !== skip) return;
         this.loadedList = [...this.loadedList, ...rows];
         this.lastPageFull = rows.length >= request.take && request.take > 0;
         this.searchList = this.loadedList;

@@ -205,6 +205,8 @@ export class SalesInvoiceVm extends DocBaseVm {
   /** The company's tag definitions, by number. */
   tags: CategoryInfoDto[] | null = null;
   searchStocks: StockLuGto[] = [];
+  /** Number of the latest stock search sent; a reply to an older one is not the one to show. */
+  private stockSearchSeq = 0;
   /** The transfer records of the document, one per copied line. */
   docTransferList: DocTransferDto[] = [];
   /**
@@ -1640,14 +1642,19 @@ export class SalesInvoiceVm extends DocBaseVm {
 
   // Stock search
 
-  /** One name search of the stock search list: the first 1000 cards by code, group cards left out. */
-  async loadSearchCards(request: CardLoadRequestDto, text: string): Promise<StockLuGto[]> {
+  /**
+   * One name search of the stock search list: the first 1000 cards by code, group cards left out. Null
+   * when a later search was sent meanwhile: its reply, not this one, is the one to show.
+   */
+  async loadSearchCards(request: CardLoadRequestDto, text: string): Promise<StockLuGto[] | null> {
     request.filterField = 'Name';
     request.filterMode = 'Contains';
     request.filterValue = text;
     const message = this.getStockluRequest(request);
     message.extraWhere = notParentWhere;
+    const seq = ++this.stockSearchSeq;
     const reply = await this.commerceLookupClient.getStocks(message);
+    if (seq !== this.stockSearchSeq) return null;
     return reply.stocks;
   }
 

@@ -19,6 +19,11 @@ export class StockSlipsVm extends DocBaseVm {
   /** The rows of the last list load. */
   slipRows: DocPageHeaderDto[] = [];
   private _searchList: DocPageHeaderDto[] | null = null;
+  /**
+   * Number of the latest load that puts up the rows shown (the list, a search) or of the latest change of
+   * `searchList`; a reply to an older one leaves the rows shown alone.
+   */
+  private searchSeq = 0;
 
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'getStockSlipPageHeaders' | 'delete'>,
@@ -30,7 +35,9 @@ export class StockSlipsVm extends DocBaseVm {
   get searchList(): DocPageHeaderDto[] | null {
     return this._searchList;
   }
+  /** Set by the screen (search closed or cut short): a search still on its way is dropped. */
   set searchList(value: DocPageHeaderDto[] | null) {
+    this.searchSeq += 1;
     this._searchList = value;
     this.notifyListeners();
   }
@@ -38,9 +45,11 @@ export class StockSlipsVm extends DocBaseVm {
   /** Loads the slips when none are held or when asked to; keeps the company's document types loaded. */
   async loadCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     if (this.slipRows.length === 0 || isRefresh) {
+      const seq = ++this.searchSeq;
       const rows = await this.docApiRepo.getStockSlipPageHeaders(request);
       this.slipRows = rows;
-      this._searchList = rows;
+      // A search typed while the list was on its way keeps its rows up.
+      if (seq === this.searchSeq) this._searchList = rows;
       await this.companyDataVm.getDocTypes();
     }
     this.notifyListeners();
@@ -49,7 +58,10 @@ export class StockSlipsVm extends DocBaseVm {
   /** The slips with a line whose stock name contains the text (case ignored); the slip rows stay. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = stockSlipSearchWhere(text);
-    this._searchList = await this.docApiRepo.getStockSlipPageHeaders(request);
+    const seq = ++this.searchSeq;
+    const rows = await this.docApiRepo.getStockSlipPageHeaders(request);
+    if (seq !== this.searchSeq) return;
+    this._searchList = rows;
     this.notifyListeners();
   }
 

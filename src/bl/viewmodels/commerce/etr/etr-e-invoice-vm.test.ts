@@ -9,7 +9,7 @@ import { EtrStatusCodeEnum } from '@/data/common-models/etr-enums';
 import { EtrEInboxInvoiceDto, EtrEInvoicePageDto } from '@/data/dtos/etr/etr-e-invoice-page-dto';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
 import { DateTime } from '@/data/json/date-time';
-import { EtrEinvoicePageGtoSchema } from '@/proto-gen/gsvc/etr_pb';
+import { EinvoiceResponseSchema, EtrEinvoicePageGtoSchema } from '@/proto-gen/gsvc/etr_pb';
 import { etrHelperOf } from '@/test-setup/etr-helper-session';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInEtr } from '../../../../../stand-in/modules/44-etr';
@@ -346,5 +346,71 @@ describe('inbox records', () => {
     ).toBe('2024-03-05T10:30:00.000');
     expect(EtrEInboxInvoiceDto.fromJson({ invoiceDto: null }).invoiceDto).toBeNull();
     expect(EtrEInboxInvoiceDto.fromJson({}).invoiceDto).toBeNull();
+  });
+});
+
+describe('lists when replies come out of order', () => {
+  /** A model whose list calls wait until the test answers them, in the order they were asked. */
+  function slowVm() {
+    const replies: Array<(nos: string[]) => void> = [];
+    const held =
+      <T>(reply: (nos: string[]) => T) =>
+      () =>
+        new Promise<T>((resolve) => replies.push((nos) => resolve(reply(nos))));
+    const received = (nos: string[]) =>
+      create(EinvoiceResponseSchema, {
+        etrEinvoicePages: nos.map((radRecordNo) => create(EtrEinvoicePageGtoSchema, { radRecordNo })),
+      });
+    const sent = (nos: string[]) => nos.map((radRecordNo) => new EtrEInvoicePageDto({ radRecordNo }));
+    const slow = new EtrEInvoiceVm(
+      { getEInvoicePage: held(received) } as never,
+      { getEinvoiceSendedList: held(sent) } as never,
+      {} as never,
+      {} as never,
+      {} as never,
+    );
+    return { slow, replies };
+  }
+  type Vm = EtrEInvoiceVm;
+  const nos = (rows: { radRecordNo?: string | null }[] | null) => rows?.map((r) => r.radRecordNo);
+  const cases: Array<
+    [string, (vm: Vm) => Promise<unknown>, (vm: Vm) => Promise<unknown>, (vm: Vm) => unknown]
+  > = [
+    [
+      'a search typed while the received list is on its way',
+      (vm) => vm.getComingInvoice(),
+      (vm) => vm.getSearchComingInvoice('moda'),
+      (vm) => [nos(vm.searchIncomingList), nos(vm.incomingInvoiceList)],
+    ],
+    [
+      'the filter applied while the received list is on its way',
+      (vm) => vm.getComingInvoice(),
+      (vm) => vm.filterIncooming(),
+      (vm) => [nos(vm.searchIncomingList), nos(vm.incomingInvoiceList)],
+    ],
+    [
+      'a search typed while the sent list is on its way',
+      (vm) => vm.setSendedInvoice(),
+      (vm) => vm.searchSendedInvoice('moda'),
+      (vm) => [nos(vm.sendedSearchInvoiceList), nos(vm.sendedInvoiceList)],
+    ],
+  ];
+  const expected: Record<string, unknown> = {
+    [cases[0][0]]: [['later'], ['earlier']],
+    [cases[1][0]]: [['later'], ['later']],
+    [cases[2][0]]: [['later'], ['earlier']],
+  };
+  it.each(
+    cases.flatMap(([name, ...rest]) => [
+      [name, 'the earlier answers first', [0, 1], ...rest] as const,
+      [name, 'the later answers first', [1, 0], ...rest] as const,
+    ]),
+  )('%s keeps the later rows up: %s', async (name, _order, order, earlier, later, shown) => {
+    const { slow, replies } = slowVm();
+    const asked = [earlier(slow), later(slow)];
+    for (const i of order) replies[i]([i === 0 ? 'earlier' : 'later']);
+    await Promise.all(asked);
+    // The rows shown, then the whole list behind them.
+    expect(shown(slow)).toEqual(expected[name]);
   });
 });

@@ -231,10 +231,16 @@ export class EtrEInvoiceVm extends withNotifyingFields({
   incomingInvoiceList: EtrIncomingInvoiceDto[] | null = null;
   /** The received-invoice filter that every received-invoice request carries; none before the first load. */
   comingFilter: EtrEInvoiceComingFilterGto | null = null;
-  /** Counts the loads of the shown rows; a search reply older than the latest load is dropped. */
+  /**
+   * Counts the loads of the shown rows (a load, a search, the filter) and their changes by the screen; a
+   * reply older than the latest of them leaves the rows shown alone.
+   */
   private loadSeq = 0;
+  /** Counts the loads of the whole received list; a reply older than the latest leaves it alone. */
+  private listSeq = 0;
   /** The same for each tab of the sent e-invoices. */
   private readonly outboxSeq: Record<OutboxTab, number> = { wbs: 0, waiting: 0, sended: 0 };
+  private readonly outboxListSeq: Record<OutboxTab, number> = { wbs: 0, waiting: 0, sended: 0 };
 
   constructor(
     readonly etrClient: EtrClient,
@@ -268,7 +274,8 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   /** The received e-invoices of the filter's month and year (its other criteria are dropped). */
   async getComingInvoice(): Promise<EtrIncomingInvoiceDto[]> {
-    this.loadSeq += 1;
+    const seq = ++this.loadSeq;
+    const whole = ++this.listSeq;
     this.setCurrentPeriod();
     this.held.searchIncomingList = [];
     const previous = this.comingFilter;
@@ -280,6 +287,14 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     // The rows of a long reply are made in slices before the model takes the reply in.
     const rows = await mapInSlices(reply.etrEinvoicePages, (g) => incomingRowOf(g));
     const list: EtrIncomingInvoiceDto[] = [];
+    if (seq !== this.loadSeq) {
+      // A search or filter asked while the list was on its way keeps its rows up; the list behind them
+      // is the one that came, unless a later load has put up its own.
+      list.push(...rows);
+      newestFirst(list);
+      if (whole === this.listSeq) this.incomingInvoiceList = list;
+      return list;
+    }
     this.incomingInvoiceList = list;
     this.held.incomingList = [...reply.etrEinvoicePages];
     this.notifyListeners();
@@ -314,12 +329,14 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   /** The received e-invoices by the whole filter the filter screen wrote. */
   async filterIncooming(): Promise<EtrIncomingInvoiceDto[]> {
-    this.loadSeq += 1;
+    const seq = ++this.loadSeq;
+    const whole = ++this.listSeq;
     const filter = this.comingFilter ?? create(EtrEInvoiceComingFilterGtoSchema);
     const reply = await this.etrClient.getEInvoicePage(this.requestOf(filter));
-    this.incomingList = reply.etrEinvoicePages;
     const list = newestFirst(reply.etrEinvoicePages.map(incomingRowOf));
-    this.incomingInvoiceList = list;
+    if (whole === this.listSeq) this.incomingInvoiceList = list;
+    if (seq !== this.loadSeq) return list;
+    this.incomingList = reply.etrEinvoicePages;
     this.held.searchIncomingList = list;
     this.notifyListeners();
     return list;
@@ -495,11 +512,21 @@ export class EtrEInvoiceVm extends withNotifyingFields({
 
   /** Loads a tab (whole list and list shown); a search still under way for that tab is dropped. */
   private async loadOutbox(tab: OutboxTab, extraWhere?: string): Promise<EtrEInvoicePageDto[]> {
-    this.outboxSeq[tab] += 1;
+    const seq = ++this.outboxSeq[tab];
+    const whole = ++this.outboxListSeq[tab];
     const rows = await this.outboxList(tab, this.outboxRequestOf(tab, extraWhere));
     if (tab === 'wbs') outboxNewestFirst(rows);
-    this.setOutbox(tab, rows, true);
+    // A search typed while the tab's list was on its way keeps its rows up; the whole list is the one
+    // that came, unless a later load of the tab has put up its own.
+    if (seq === this.outboxSeq[tab]) this.setOutbox(tab, rows, true);
+    else if (whole === this.outboxListSeq[tab]) this.setOutboxWhole(tab, rows);
     return rows;
+  }
+
+  private setOutboxWhole(tab: OutboxTab, rows: EtrEInvoicePageDto[]): void {
+    if (tab === 'sended') this.sendedInvoiceList = rows;
+    else if (tab === 'waiting') this.waitingInvoiceList = rows;
+    else this.wbsPageList = rows;
   }
 
   /** Searches a tab by the account title; a reply older than a later search or load of the tab is dropped. */

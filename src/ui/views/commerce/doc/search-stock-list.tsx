@@ -19,6 +19,8 @@ function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCod
     if (typed.length < 3) return;
     vm.loadSearchCards(getInitialLoadReq(), typed).then(
       (found) => {
+        // The reply to an older text than the latest typed is not shown.
+        if (found === null) return;
         vm.searchStocks = found;
         setRows(found);
       },
@@ -58,7 +60,7 @@ function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCod
 
 /**
  * The stock search of the document screen: from the third letter each change of the text asks for the
- * stock cards of that name (the last reply shown); a tapped card becomes a new line in the line editor,
+ * stock cards of that name (the reply to the latest text shown); a tapped card becomes a new line in the line editor,
  * over the search, which stays open for the next card. Opened again, it lists the last results.
  */
 export function showSearchStockList(
