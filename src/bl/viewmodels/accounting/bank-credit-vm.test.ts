@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { BankCreditApiRepo } from '@/bl/repos/accounting/bank-credit-api-repo';
 import { BankCreditPayableDto, CreditPageDto } from '@/data/dtos/company/credit-page-dto';
+import { heldCalls } from '@/test-setup/held-calls';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../stand-in/server';
 import { useStandIn } from '../../../../stand-in/testing';
@@ -53,11 +54,7 @@ describe('BankCreditVm', () => {
   describe('when replies come out of order', () => {
     /** A model whose list calls wait until the test answers them, in the order they were asked. */
     function slowVm() {
-      const replies: Array<(ids: string[]) => void> = [];
-      const held =
-        <T>(row: (id: string) => T) =>
-        () =>
-          new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+      const { replies, heldRows: held } = heldCalls();
       const slow = new BankCreditVm({
         getCreditPageList: held((id) => new CreditPageDto({ id })),
         getCreditPayableList: held((id) => new BankCreditPayableDto({ id })),

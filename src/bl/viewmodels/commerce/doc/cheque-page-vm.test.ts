@@ -16,6 +16,7 @@ import {
   PayrollPageDto,
 } from '@/data/dtos/doc/cheque-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
+import { heldCalls } from '@/test-setup/held-calls';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
@@ -198,11 +199,7 @@ describe('the cheque and payroll lists against the stand-in', () => {
 describe('the cheque and payroll lists when replies come out of order', () => {
   /** A model whose list calls wait until the test answers them, in the order they were asked. */
   function slowVm() {
-    const replies: Array<(ids: string[]) => void> = [];
-    const held =
-      <T>(row: (id: string) => T) =>
-      () =>
-        new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+    const { replies, heldRows: held } = heldCalls();
     const vm = new ChequePageVm({
       getChequePageHeaders: held((id) => new ChequePageDto({ id })),
       getPayrollPageHeaders: held((id) => new PayrollPageDto({ id })),
@@ -268,11 +265,7 @@ describe('the cheque and payroll lists when replies come out of order', () => {
 describe('the cheque and payroll details when replies come out of order', () => {
   /** A model whose detail calls wait until the test answers them, in the order they were asked. */
   function slowDetail() {
-    const replies: Array<(ids: string[]) => void> = [];
-    const held =
-      <T>(row: (id: string) => T) =>
-      () =>
-        new Promise<T[]>((resolve) => replies.push((ids) => resolve(ids.map(row))));
+    const { replies, heldRows: held } = heldCalls();
     const vm = new ChequeDetailVm(
       {
         getChequePageDetails: held((id) => new ChequePageDetailDto({ id })),

@@ -11,6 +11,7 @@ import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto'
 import { DateTime } from '@/data/json/date-time';
 import { EinvoiceResponseSchema, EtrEinvoicePageGtoSchema } from '@/proto-gen/gsvc/etr_pb';
 import { etrHelperOf } from '@/test-setup/etr-helper-session';
+import { heldCalls } from '@/test-setup/held-calls';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { StandInEtr } from '../../../../../stand-in/modules/44-etr';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -352,11 +353,7 @@ describe('inbox records', () => {
 describe('lists when replies come out of order', () => {
   /** A model whose list calls wait until the test answers them, in the order they were asked. */
   function slowVm() {
-    const replies: Array<(nos: string[]) => void> = [];
-    const held =
-      <T>(reply: (nos: string[]) => T) =>
-      () =>
-        new Promise<T>((resolve) => replies.push((nos) => resolve(reply(nos))));
+    const { replies, held } = heldCalls();
     const received = (nos: string[]) =>
       create(EinvoiceResponseSchema, {
         etrEinvoicePages: nos.map((radRecordNo) => create(EtrEinvoicePageGtoSchema, { radRecordNo })),
