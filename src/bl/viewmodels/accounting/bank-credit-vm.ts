@@ -1,6 +1,7 @@
 import { getInitialPcpLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { BankCreditApiRepo } from '@/bl/repos/accounting/bank-credit-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { PcpLoadRequestDto } from '@/data/dtos/common/card-load-request-dto';
 import type {
   BankCreditInstallmentsDto,
@@ -20,18 +21,23 @@ export type BankCreditCalls = Pick<
 export class BankCreditVm extends withNotifyingFields({
   selectedCredit: (): CreditPageDto | null => null,
 }) {
-  payableList: BankCreditPayableDto[] = [];
-  creditList: CreditPageDto[] = [];
   installmentList: BankCreditInstallmentsDto[] = [];
+  private readonly credits = new RowPages<CreditPageDto>();
+  private readonly payables = new RowPages<BankCreditPayableDto>();
   /** Whether the last page of each list came back full (more rows may follow). */
   private creditsFull = false;
   private payablesFull = false;
-  private readonly paging = { credits: false, payables: false };
-  /** Counts each list's loads from the first page; a reply to an older one leaves the list alone. */
-  private readonly generation = { credits: 0, payables: 0 };
 
   constructor(readonly bankCreditApiRepo: BankCreditCalls) {
     super();
+  }
+
+  get creditList(): CreditPageDto[] {
+    return this.credits.rows;
+  }
+
+  get payableList(): BankCreditPayableDto[] {
+    return this.payables.rows;
   }
 
   /**
@@ -39,50 +45,38 @@ export class BankCreditVm extends withNotifyingFields({
    * latest first page is taken, and a next page only while it continues the rows held.
    */
   async loadCreditPageList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
-    const append = this.creditList.length > 0 && !isRefresh;
-    const skip = this.creditList.length;
-    if (append) request.skip = skip;
-    const generation = append ? this.generation.credits : ++this.generation.credits;
-    const page = await this.bankCreditApiRepo.getCreditPageList(request);
-    if (generation !== this.generation.credits || (append && this.creditList.length !== skip)) return;
-    this.creditList = append ? [...this.creditList, ...page] : page;
-    this.creditsFull = page.length > 0 && page.length >= (request.take ?? 0);
+    const full = await pageInto(
+      this.credits,
+      (r) => this.bankCreditApiRepo.getCreditPageList(r),
+      request,
+      isRefresh,
+    );
+    if (full === null) return;
+    this.creditsFull = full;
     this.notifyListeners();
   }
 
   /** A page of the payables, as `loadCreditPageList`. */
   async loadCreditPayableList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
-    const append = this.payableList.length > 0 && !isRefresh;
-    const skip = this.payableList.length;
-    if (append) request.skip = skip;
-    const generation = append ? this.generation.payables : ++this.generation.payables;
-    const page = await this.bankCreditApiRepo.getCreditPayableList(request);
-    if (generation !== this.generation.payables || (append && this.payableList.length !== skip)) return;
-    this.payableList = append ? [...this.payableList, ...page] : page;
-    this.payablesFull = page.length > 0 && page.length >= (request.take ?? 0);
+    const full = await pageInto(
+      this.payables,
+      (r) => this.bankCreditApiRepo.getCreditPayableList(r),
+      request,
+      isRefresh,
+    );
+    if (full === null) return;
+    this.payablesFull = full;
     this.notifyListeners();
   }
 
   /** The end of the credit list: the next page when the last one was full; one request at a time. */
   async loadMoreCredits(): Promise<void> {
-    if (!this.creditsFull || this.paging.credits) return;
-    this.paging.credits = true;
-    try {
-      await this.loadCreditPageList(getInitialPcpLoadReq(), false);
-    } finally {
-      this.paging.credits = false;
-    }
+    if (this.creditsFull) await this.loadCreditPageList(getInitialPcpLoadReq(), false);
   }
 
   /** The end of the payable list, as `loadMoreCredits`. */
   async loadMorePayables(): Promise<void> {
-    if (!this.payablesFull || this.paging.payables) return;
-    this.paging.payables = true;
-    try {
-      await this.loadCreditPayableList(getInitialPcpLoadReq(), false);
-    } finally {
-      this.paging.payables = false;
-    }
+    if (this.payablesFull) await this.loadCreditPayableList(getInitialPcpLoadReq(), false);
   }
 
   /** The installments of one credit, in place of those held. */
@@ -92,4 +86,24 @@ export class BankCreditVm extends withNotifyingFields({
     this.notifyListeners();
     return list;
   }
+}
+
+/**
+ * Loads a page of `request` into `pages` (the next page after the rows held, unless `isRefresh`): whether
+ * it came back full, or null when a later load overtook it and the rows stayed.
+ */
+async function pageInto<T>(
+  pages: RowPages<T>,
+  ask: (request: PcpLoadRequestDto) => Promise<T[]>,
+  request: PcpLoadRequestDto,
+  isRefresh: boolean,
+): Promise<boolean | null> {
+  let full = false;
+  const changed = await pages.load(async (skip) => {
+    if (skip > 0) request.skip = skip;
+    const page = await ask(request);
+    full = page.length > 0 && page.length >= (request.take ?? 0);
+    return page;
+  }, isRefresh);
+  return changed ? full : null;
 }
