@@ -8,7 +8,6 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,7 +16,8 @@ import {
 import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
-import { useRead, useWatchWhenLoaded } from '@/providers/react';
+import { useRead, useScope } from '@/providers/react';
+import type { Provider } from '@/providers/registry';
 import { afterPaint, whenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { appThemeColors } from '@/ui/helpers/app-theme';
 import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
@@ -159,6 +159,26 @@ const ForgotPassword = memo(function ForgotPassword({ nav }: { nav: BrxNavigator
 const SignInPassword = memo(PasswordField);
 const SignInPress = memo(SignInSlideButton);
 
+/**
+ * Whether the sign-in model is busy, followed in a render that gives way: no notification of the model
+ * (its busy state, the request it keeps) draws the form at once, so the road's next call goes out
+ * before the form is drawn again for it.
+ */
+function useBusyGivingWay(model: Provider<{ isBusy: boolean }> | undefined): boolean {
+  const scope = useScope();
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    if (!model) return;
+    const follow = () => {
+      const now = scope.read(model).isBusy;
+      startTransition(() => setBusy(now));
+    };
+    follow();
+    return scope.subscribe(model, follow);
+  }, [scope, model]);
+  return busy;
+}
+
 /** Whether a sign-in screen has been shown since the app started. */
 let signInShown = false;
 
@@ -171,7 +191,6 @@ export function LoginView() {
   const t = useL10n();
   const nav = useNavigator();
   const [loaded, setLoaded] = useState(() => road);
-  const vm = useWatchWhenLoaded(loaded?.loginVmProvider);
   const intro = useIntroAnimation();
   const read = useRead();
   const [username, setUsername] = useState('');
@@ -254,9 +273,7 @@ export function LoginView() {
     return false;
   });
 
-  // The form follows the sign-in's busy state in a render that gives way: the road's next call goes
-  // out before the form is drawn again for it.
-  const busy = useDeferredValue(vm?.isBusy ?? false);
+  const busy = useBusyGivingWay(loaded?.loginVmProvider);
 
   const validate = (): boolean => {
     const next = {
