@@ -1,4 +1,5 @@
 import { LoginVm, type SignInCompanyData, type SignInHub } from '@/bl/viewmodels/common/entry/login-vm';
+import { loadOnce } from '@/providers/load-once';
 import { changeNotifierProvider } from '@/providers/registry';
 import { bindSharedDataSources } from '@/providers/shared-data-sources';
 import {
@@ -12,9 +13,10 @@ import {
 // while the user types), and from then on the model is replaced when either notifies, as if it had
 // been built from them.
 
-const hubProvider = () => import('@/providers/hub-providers').then((m) => m.brxClientHubProvider);
-const companyDataProvider = () =>
-  import('@/providers/company-data-providers').then((m) => m.companyDataVmProvider);
+const hubProvider = loadOnce(() => import('@/providers/hub-providers').then((m) => m.brxClientHubProvider));
+const companyDataProvider = loadOnce(() =>
+  import('@/providers/company-data-providers').then((m) => m.companyDataVmProvider),
+);
 
 /** Starts loading the code the sign-in road needs past the sign-in call (hub client, caches, gRPC). */
 export function preloadSignInRoad(): void {

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform, preloadPorts } from '@/platform/platform';
 import { grpcClientLoads, grpcDescriptorLoads } from '@/providers/grpc-providers';
+import { loadOnce } from '@/providers/load-once';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
 import { afterPaint, loadWhenIdle } from '@/ui/helpers/after-paint';
@@ -25,6 +26,8 @@ const roadPorts = () => {
   const p = platform();
   return [p.secureStore, p.deviceInfo, p.connectivity, p.publicHttp];
 };
+/** The remembered company's choice, loaded once for every road that asks for it. */
+const entryProviders = loadOnce(() => import('@/providers/entry-providers'));
 /** The screens a sign-in that does not go straight on to the dashboard can open. */
 const otherRoadRoutes = ['/licence-aggrement-view', '/company-selection', '/pack-selection'] as const;
 
@@ -38,7 +41,7 @@ const otherRoadRoutes = ['/licence-aggrement-view', '/company-selection', '/pack
 export function preloadPastSignIn(nav: BrxNavigator): void {
   preloadSignInRoad();
   void preloadPorts(...roadPorts());
-  void import('@/providers/entry-providers').catch(() => {});
+  void entryProviders().catch(() => {});
   void nav.preload('/dashboard');
 }
 
@@ -60,7 +63,7 @@ export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: Dra
     [
       ...signInRoadSteps(),
       ...ports.map((port) => () => preloadPorts(port)),
-      () => import('@/providers/entry-providers'),
+      entryProviders,
       () => nav.preload('/dashboard'),
       () => dashboardLook().then(drawOffPage),
       ...grpcDescriptorLoads,
@@ -158,7 +161,7 @@ export async function signInAndGoOn(
       // The remembered company and term, when they may still be chosen; else the selection screen.
       // The choice's model loads with the screens past sign-in (asked for while the user typed). The
       // presets start once the dashboard has been painted: their code and calls need not hold its frame.
-      const { companySelectionVmProvider } = await import('@/providers/entry-providers');
+      const { companySelectionVmProvider } = await entryProviders();
       let startPresets: (() => void) | undefined;
       const remembered = await read(companySelectionVmProvider).applyRememberedChoice((start) => {
         startPresets = start;
