@@ -19,19 +19,40 @@ const frame = (cb: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** How a controller's value moves: at each animation frame, or only in time, read when asked. */
+export type AnimationTicks = 'frames' | 'none';
+
 /**
- * A value running from 0 to 1 (forward) or back (reverse) over `duration` milliseconds, one step per
- * animation frame; listeners hear every step and every change of status.
+ * A value running from 0 to 1 (forward) or back (reverse) over `duration` milliseconds. With `ticks`
+ * 'frames' (the default) it takes one step per animation frame and listeners hear every step and every
+ * change of status. With 'none' it asks for no frame at all: its value is worked out from the time
+ * when read, and listeners hear only the changes of status (a run started, completed, dismissed); the
+ * owner draws the run itself, by animations the compositor plays.
  */
 export class BrxAnimationController extends ChangeNotifier {
-  value = 0;
   status: AnimationStatus = 'dismissed';
+  private held = 0;
+  /** The run under way of a controller without ticks. */
+  private timed: { from: number; target: number; started: number; span: number } | undefined;
   private cancelFrame: (() => void) | undefined;
   private settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
   private disposed = false;
 
-  constructor(readonly duration: number) {
+  constructor(
+    readonly duration: number,
+    readonly ticks: AnimationTicks = 'frames',
+  ) {
     super();
+  }
+
+  get value(): number {
+    const r = this.timed;
+    if (!r) return this.held;
+    const t = r.span === 0 ? 1 : Math.min(1, (now() - r.started) / r.span);
+    return r.from + (r.target - r.from) * t;
+  }
+  set value(v: number) {
+    this.held = v;
   }
 
   get isAnimating(): boolean {
@@ -51,7 +72,12 @@ export class BrxAnimationController extends ChangeNotifier {
     return this.run(0);
   }
 
+  /** Stops the run under way where it stands. */
   stop(): void {
+    if (this.timed) {
+      this.held = this.value;
+      this.timed = undefined;
+    }
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     const s = this.settle;
@@ -72,23 +98,34 @@ export class BrxAnimationController extends ChangeNotifier {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return Promise.resolve();
     }
-    this.setStatus(target === 1 ? 'forward' : 'reverse');
     const from = this.value;
     const span = Math.abs(target - from) * this.duration;
     const started = now();
     const promise = new Promise<void>((resolve, reject) => {
       this.settle = { resolve, reject };
     });
+    const end = () => {
+      this.timed = undefined;
+      this.held = target;
+      this.cancelFrame = undefined;
+      const s = this.settle;
+      this.settle = undefined;
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      s?.resolve();
+    };
+    if (this.ticks === 'none') {
+      this.timed = { from, target, started, span };
+      const timer = setTimeout(end, span);
+      this.cancelFrame = () => clearTimeout(timer);
+      this.setStatus(target === 1 ? 'forward' : 'reverse');
+      return promise;
+    }
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
     const step = () => {
       const t = span === 0 ? 1 : Math.min(1, (now() - started) / span);
-      this.value = from + (target - from) * t;
+      this.held = from + (target - from) * t;
       if (t >= 1) {
-        this.value = target;
-        this.cancelFrame = undefined;
-        const s = this.settle;
-        this.settle = undefined;
-        this.setStatus(target === 1 ? 'completed' : 'dismissed');
-        s?.resolve();
+        end();
         return;
       }
       this.notifyListeners();

@@ -1,4 +1,4 @@
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import {
   type CSSProperties,
   memo,
@@ -28,6 +28,25 @@ const spinnerBox: CSSProperties = {
   justifyContent: 'center',
 };
 
+/** The spinner's turn: a transform alone, which the compositor plays without the page's main thread. */
+const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
+const arcStyle = (color: string): CSSProperties => ({
+  display: 'block',
+  width: 36,
+  height: 36,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  border: `3px solid ${color}`,
+  borderRightColor: 'transparent',
+  willChange: 'transform',
+});
+
+/**
+ * The busy button's spinner: an arc turned by an animation of its transform only, so that while the
+ * sign-in's calls run no frame of the page waits for the main thread (an arc that grows and shrinks
+ * is drawn again by the main thread at every frame, and the calls' answers waited behind those frames).
+ */
 const Spinner = memo(function Spinner({
   color,
   boxRef,
@@ -38,9 +57,16 @@ const Spinner = memo(function Spinner({
   opacity: number;
 }) {
   const l10n = useL10n();
+  const arc = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = arc.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const turning = el.animate(turn, { duration: 1000, iterations: Number.POSITIVE_INFINITY });
+    return () => turning.cancel();
+  }, []);
   return (
     <div ref={boxRef} style={{ ...spinnerBox, opacity }}>
-      <CircularProgress size={36} sx={{ color }} aria-label={l10n.loading} />
+      <span ref={arc} role="progressbar" aria-label={l10n.loading} style={arcStyle(color)} />
     </div>
   );
 });
@@ -55,12 +81,15 @@ function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): 
 interface PressButtonProps {
   isBusy: boolean;
   completed: boolean;
+  /** Drawn shrunk or on its way there or back. */
+  clipped: boolean;
   color: string;
   buttonText: string;
   textStyle?: CSSProperties;
   onClick: () => void;
+  buttonRef: Ref<HTMLButtonElement>;
   labelRef: Ref<HTMLSpanElement>;
-  /** The label's opacity when drawn; the frames write it after that. */
+  /** The label's opacity when drawn; a run's animations move it after that. */
   labelOpacity: number;
 }
 
@@ -68,15 +97,18 @@ const PressButton = memo(
   function PressButton({
     isBusy,
     completed,
+    clipped,
     color,
     buttonText,
     textStyle,
     onClick,
+    buttonRef,
     labelRef,
     labelOpacity,
   }: PressButtonProps) {
     return (
       <Button
+        ref={buttonRef}
         variant="contained"
         data-testid="button-with-indicator"
         aria-busy={isBusy}
@@ -91,6 +123,9 @@ const PressButton = memo(
           '&:hover': { bgcolor: color },
           opacity: completed ? 0 : 1,
           pointerEvents: completed ? 'none' : undefined,
+          // While clipped (shrinking, shrunk, growing) its shadow is clipped away with its ends: no fade of
+          // it is drawn under the clip.
+          transition: clipped ? 'none' : undefined,
         }}
       >
         <span ref={labelRef} style={{ ...textStyle, whiteSpace: 'nowrap', opacity: labelOpacity }}>
@@ -102,9 +137,11 @@ const PressButton = memo(
   (a, b) =>
     a.isBusy === b.isBusy &&
     a.completed === b.completed &&
+    a.clipped === b.clipped &&
     a.color === b.color &&
     a.buttonText === b.buttonText &&
     a.onClick === b.onClick &&
+    a.buttonRef === b.buttonRef &&
     a.labelRef === b.labelRef &&
     sameStyle(a.textStyle, b.textStyle),
 );
@@ -126,36 +163,67 @@ export function ButtonWithIndicator({
   textStyle?: CSSProperties;
   color: string;
 }) {
-  const [_buttonAnimationController] = useState(() => new BrxAnimationController(400));
-  // Drawn again when the spinner comes or goes and when the shrinking completes or is undone.
-  useListenableValue(
-    _buttonAnimationController,
-    () => (_buttonAnimationController.value > 0 ? 1 : 0) + (_buttonAnimationController.isCompleted ? 2 : 0),
-  );
-  useEffect(() => () => _buttonAnimationController.dispose(), [_buttonAnimationController]);
+  const [_buttonAnimationController] = useState(() => new BrxAnimationController(400, 'none'));
+  const c = _buttonAnimationController;
+  // Drawn again when a run starts or ends: the spinner is there from the start of the shrinking to the
+  // end of the growing, and the button is transparent while shrunk.
+  useListenableValue(c, () => (c.status !== 'dismissed' ? 1 : 0) + (c.isCompleted ? 2 : 0));
+  useEffect(() => () => c.dispose(), [c]);
 
   useEffect(() => {
-    const run = isBusy ? _buttonAnimationController.forward() : _buttonAnimationController.reverse();
+    const run = isBusy ? c.forward() : c.reverse();
     run.catch((e) => {
       if (!(e instanceof AnimationCancelled)) throw e;
     });
-  }, [isBusy, _buttonAnimationController]);
+  }, [isBusy, c]);
 
-  const box = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const spinner = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLSpanElement>(null);
-  // Each frame of the animation writes its values into the three elements it moves.
+  const runs = useRef<Run[]>([]);
+  const spinnerShown = c.status !== 'dismissed';
+  // A run's start writes the values its end shows into the elements, and has the compositor play the
+  // way there from where they stand: the button's clip, the spinner's and the label's opacity. No frame
+  // of the run waits for the page's main thread.
   useLayoutEffect(() => {
-    const c = _buttonAnimationController;
-    const frame = () => {
-      const v = moved(c.value);
-      if (box.current) box.current.style.width = `${v.width}px`;
-      if (spinner.current) spinner.current.style.opacity = String(v.indicatorOpacity);
-      if (label.current) label.current.style.opacity = String(v.textOpacity);
+    const shown = () => {
+      for (const r of runs.current) r.cancel();
+      runs.current = [];
+      const target = c.status === 'forward' || c.status === 'completed' ? 1 : 0;
+      const from = moved(c.value);
+      const to = moved(target);
+      const span = c.isAnimating ? Math.abs(target - c.value) * c.duration : 0;
+      runs.current = [
+        play(
+          button.current,
+          'clipPath',
+          clipOf(from.width, span > 0),
+          clipOf(to.width, span > 0 || target === 1),
+          span,
+        ),
+        play(label.current, 'opacity', String(from.textOpacity), String(to.textOpacity), span),
+        play(spinner.current, 'opacity', String(from.indicatorOpacity), String(to.indicatorOpacity), span),
+      ].filter((r): r is Run => r !== null);
     };
-    c.addListener(frame);
-    return () => c.removeListener(frame);
-  }, [_buttonAnimationController]);
+    c.addListener(shown);
+    return () => {
+      c.removeListener(shown);
+      for (const r of runs.current) r.cancel();
+    };
+  }, [c]);
+  // The spinner comes in after the shrinking has started: it fades in over what is left of the run.
+  useLayoutEffect(() => {
+    if (!spinnerShown || !c.isAnimating) return;
+    const target = c.status === 'forward' ? 1 : 0;
+    const fade = play(
+      spinner.current,
+      'opacity',
+      String(moved(c.value).indicatorOpacity),
+      String(moved(target).indicatorOpacity),
+      Math.abs(target - c.value) * c.duration,
+    );
+    if (fade) runs.current.push(fade);
+  }, [spinnerShown, c]);
 
   // The press handler of the last render, read at the press, so that the button keeps one handler.
   const pressed = useRef(onPressed);
@@ -163,27 +231,59 @@ export function ButtonWithIndicator({
     pressed.current = onPressed;
   });
   const onClick = useCallback(() => {
-    if (!_buttonAnimationController.isAnimating) pressed.current();
-  }, [_buttonAnimationController]);
+    if (!c.isAnimating) pressed.current();
+  }, [c]);
 
-  const v = moved(_buttonAnimationController.value);
+  const v = moved(c.value);
 
   return (
-    <div ref={box} style={{ position: 'relative', width: v.width, height: 48, margin: '0 auto' }}>
-      {/* The spinner is there only while it can be seen (it is drawn at every frame while it spins). */}
-      {v.indicatorOpacity > 0 && <Spinner color={color} boxRef={spinner} opacity={v.indicatorOpacity} />}
+    <div style={{ position: 'relative', width: restWidth, height: 48, margin: '0 auto' }}>
+      {/* The spinner is there only while a run or its end can be seen. */}
+      {spinnerShown && <Spinner color={color} boxRef={spinner} opacity={v.indicatorOpacity} />}
       <PressButton
         isBusy={isBusy}
-        completed={_buttonAnimationController.isCompleted}
+        completed={c.isCompleted}
+        clipped={spinnerShown}
         color={color}
         buttonText={buttonText}
         textStyle={textStyle}
         onClick={onClick}
+        buttonRef={button}
         labelRef={label}
         labelOpacity={v.textOpacity}
       />
     </div>
   );
+}
+
+/**
+ * The button's clip at `width`: the middle `width` pixels of its 300, its ends rounded. None at rest
+ * and not moving (`clipped` false), so that the resting button keeps its shadow.
+ */
+function clipOf(width: number, clipped: boolean): string {
+  return clipped || width < restWidth ? `inset(0px ${(restWidth - width) / 2}px round 34px)` : 'none';
+}
+
+/** An animation of one style property of a run, its end written into the element. */
+interface Run {
+  cancel(): void;
+}
+
+/**
+ * Writes `to` into `el`'s `property` and, over `span` milliseconds, has the browser play the way from
+ * `from` (no animation where the browser has none, as in tests, or with nothing to play).
+ */
+function play(
+  el: HTMLElement | null,
+  property: 'clipPath' | 'opacity',
+  from: string,
+  to: string,
+  span: number,
+): Run | null {
+  if (!el) return null;
+  el.style[property] = to === 'none' ? '' : to;
+  if (span <= 0 || from === to || typeof el.animate !== 'function') return null;
+  return el.animate([{ [property]: from }, { [property]: to }], { duration: span, easing: 'linear' });
 }
 
 /** What the animation at `t` (0 at rest, 1 shrunk) shows: the width, the spinner's and the label's opacity. */

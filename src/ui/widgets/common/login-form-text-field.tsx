@@ -19,6 +19,11 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel'> = {
 };
 
 /** Drops every blank that stands next to a word boundary, so names and e-mail addresses take none. */
+/** The toolkit's label movement (its float and width), without its colour fade. */
+const labelMoves = ['transform', 'max-width']
+  .map((p) => `${p} 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms`)
+  .join(',');
+
 const noBlanks: readonly TextInputFormatter[] = [FilteringTextInputFormatter.deny(/\s\b|\b\s/)];
 
 /**
@@ -90,7 +95,14 @@ export function LoginFormTextField({
       sx={{
         width: 300,
         margin,
-        '& .MuiInput-underline:before': { borderBottomColor: underline.borderBottomColor },
+        // The label's and the underline's colours change at once: a fade is drawn by the main thread at
+        // every frame, and the sign-in's fields change colour as its calls start and as its hub answers.
+        // The label still floats and the focus line still grows as they move.
+        '& .MuiInputLabel-root': { transition: labelMoves },
+        '& .MuiInput-underline:before': {
+          borderBottomColor: underline.borderBottomColor,
+          transition: 'none',
+        },
         '& .MuiInput-underline.Mui-disabled:before': {
           borderBottomColor: fixedColors.disabledUnderline,
           borderBottomStyle: 'solid',

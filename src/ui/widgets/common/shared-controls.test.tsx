@@ -177,8 +177,10 @@ function BusyHost() {
 }
 
 describe('ButtonWithIndicator', () => {
+  const timers = ['setTimeout', 'clearTimeout', 'performance'] as const;
+
   it('ignores presses while it shrinks', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...timers] });
     const onPressed = vi.fn();
     busyHost.onPressed = onPressed;
     renderWithNavigator(() => <BusyHost />);
@@ -195,30 +197,67 @@ describe('ButtonWithIndicator', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
-  it('shrinks to the spinner and back, its width and the two opacities moving at each frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    renderWithNavigator(() => <BusyHost />);
-    const button = () => screen.getByTestId('button-with-indicator');
-    const shown = () => {
-      const box = button().parentElement as HTMLElement;
-      const spinner = box.querySelector('[role="progressbar"]')?.parentElement;
-      return [
-        Math.round(Number.parseFloat(box.style.width)),
-        spinner ? Number(spinner.style.opacity).toFixed(2) : null,
-        Number((button().firstElementChild as HTMLElement).style.opacity).toFixed(2),
+  it('has the browser play the shrinking and the growing from where the button stands, and ends as it began', async () => {
+    vi.useFakeTimers({ toFake: [...timers] });
+    const asked: Array<[string, string, string, number]> = [];
+    // jsdom plays no animations: the browser's is stood in for by one that notes what it is asked.
+    function animate(
+      this: HTMLElement,
+      frames: Keyframe[] | PropertyIndexedKeyframes | null,
+      options?: number | KeyframeAnimationOptions,
+    ) {
+      const [from, to] = frames as Keyframe[];
+      const property = Object.keys(from)[0];
+      if (property !== 'transform') {
+        const part =
+          this.getAttribute('role') === 'progressbar' || this.querySelector('[role="progressbar"]')
+            ? 'spinner'
+            : this.tagName === 'BUTTON'
+              ? 'button'
+              : 'label';
+        asked.push([
+          part,
+          String(from[property]),
+          String(to[property]),
+          Math.round(Number((options as KeyframeAnimationOptions).duration)),
+        ]);
+      }
+      return { cancel() {} } as Animation;
+    }
+    HTMLElement.prototype.animate = animate;
+    try {
+      renderWithNavigator(() => <BusyHost />);
+      const button = () => screen.getByTestId('button-with-indicator');
+      const shown = () => [
+        button().style.clipPath,
+        screen.queryByRole('progressbar')
+          ? (screen.getByRole('progressbar').parentElement as HTMLElement).style.opacity
+          : null,
+        (button().firstElementChild as HTMLElement).style.opacity,
       ];
-    };
-    expect(shown()).toEqual([300, null, '1.00']);
-    act(() => busyHost.set(true));
-    act(() => vi.advanceTimersByTime(200));
-    const [width, spinner, label] = shown();
-    expect(width).toBeGreaterThan(68);
-    expect(width).toBeLessThan(300);
-    expect(Number(spinner) + Number(label)).toBeCloseTo(1);
-    await act(async () => vi.advanceTimersByTime(300));
-    expect(shown()).toEqual([68, '1.00', '0.00']);
-    act(() => busyHost.set(false));
-    await act(async () => vi.advanceTimersByTime(500));
-    expect(shown()).toEqual([300, null, '1.00']);
+      expect(shown()).toEqual(['', null, '1']);
+
+      act(() => busyHost.set(true));
+      expect(asked).toEqual([
+        ['button', 'inset(0px 0px round 34px)', 'inset(0px 116px round 34px)', 400],
+        ['label', '1', '0', 400],
+        ['spinner', '0', '1', 400],
+      ]);
+      expect(shown()).toEqual(['inset(0px 116px round 34px)', '1', '0']);
+
+      asked.length = 0;
+      act(() => vi.advanceTimersByTime(100));
+      act(() => busyHost.set(false));
+      expect(asked).toEqual([
+        ['button', 'inset(0px 29px round 34px)', 'inset(0px 0px round 34px)', 100],
+        ['label', '0.75', '1', 100],
+        ['spinner', '0.25', '0', 100],
+      ]);
+
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(shown()).toEqual(['', null, '1']);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 });
