@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals, resetForTests } from '@/bl/common/globals';
+import { readTabSession } from '@/bl/common/tab-session-keeper';
 import { readUserProfile, userProfileKey } from '@/bl/common/user-profile-store';
-import { AuthToSeeEnum } from '@/data/common-models/session-enums';
+import { EtrIdentifierTypeEnum } from '@/data/common-models/etr-enums';
+import { AuthToSeeEnum, PackUserTypeEnum } from '@/data/common-models/session-enums';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { AuthPack, CompanyAuthDto } from '@/data/dtos/entry/first-pack';
+import { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import { UserProfile } from '@/data/dtos/entry/user-profile';
 import { stringifyJson } from '@/data/json/lossless-json';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
@@ -18,7 +21,8 @@ import {
 
 const S = AuthToSeeEnum.Seeable;
 const N = AuthToSeeEnum.NotSeeable;
-const company = (id: string, avatar: string) => new CompanySelectionDto({ id, avatar, etrModules: [] });
+const company = (id: string, avatar: string) =>
+  new CompanySelectionDto({ id, avatar, etrModules: [], etrIdentifierType: EtrIdentifierTypeEnum.VKN });
 // Session order is not the sorted order: "Çelik" sorts after "Zeytin", upper case before lower case.
 const pack = () => [
   company('c', 'Çelik'),
@@ -214,14 +218,18 @@ describe('the remembered choice at sign-in', () => {
     expect(p.getDocumentPresets).toHaveBeenCalledOnce();
     expect(p.getCompanyPresets).toHaveBeenCalledOnce();
 
-    // A caller may hold the presets' start (until its next screen is painted).
+    // A caller may hold the presets' start and the tab's copy (until its next screen is painted).
     session(null, stored());
+    Object.assign(globals.user as BrxUserDto, { lat: 'login-token', put: PackUserTypeEnum.Primary });
+    globals.loginedPack = new PackInfoDto({ sr: 1 });
     const held = presets();
     let start: (() => void) | undefined;
     expect(await new CompanySelectionVm(held).applyRememberedChoice((s) => (start = s))).toBe(true);
     expect(globals.company?.avatar).toBe('Zeytin');
     expect(held.getCompanyPresets).not.toHaveBeenCalled();
+    expect(readTabSession()).toBeNull();
     start?.();
+    expect(readTabSession()?.company.id).toBe('z');
     expect(held.getDocumentPresets).toHaveBeenCalledOnce();
     expect(held.getCompanyPresets).toHaveBeenCalledOnce();
 

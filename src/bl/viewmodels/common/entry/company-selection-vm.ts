@@ -242,12 +242,13 @@ export class CompanySelectionVm extends BaseVm {
 
   /**
    * The sign-in screen's shortcut: commits the remembered company and term when they may still be
-   * chosen (see `rememberedChoice`) and starts the presets. Answers whether it did; when not, the
-   * selection screen is the way on. `startPresets` runs the presets' start: at once, unless the caller
-   * holds it (the sign-in road starts them once the dashboard has been painted).
+   * chosen (see `rememberedChoice`), has the tab keep the session and starts the presets. Answers
+   * whether it did; when not, the selection screen is the way on. `whenShown` runs what can wait for
+   * the next screen (the tab's copy of the session and the presets' start): at once, unless the caller
+   * holds it (the sign-in road runs it once the dashboard has been painted).
    */
   async applyRememberedChoice(
-    startPresets: (start: () => void) => void = (start) => start(),
+    whenShown: (later: () => void) => void = (later) => later(),
   ): Promise<boolean> {
     const profile = await this.readStoredProfile();
     const choice = rememberedChoice(profile, globals.companies, globals.authPack, this.year);
@@ -258,8 +259,8 @@ export class CompanySelectionVm extends BaseVm {
       console.error(e);
       return false;
     }
-    keepTabSession();
-    startPresets(() => {
+    whenShown(() => {
+      keepTabSession();
       this.getDocumentPresets();
       this.getCompanyPresets();
     });

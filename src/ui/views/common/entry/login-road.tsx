@@ -7,7 +7,7 @@ import { grpcClientLoads, grpcDescriptorLoads } from '@/providers/grpc-providers
 import { loadOnce } from '@/providers/load-once';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
-import { afterPaint, loadWhenIdle } from '@/ui/helpers/after-paint';
+import { loadWhenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import type { BrxNavigator } from '@/ui/router/navigator';
 import { dashboardLook, type OffPageLook } from '@/ui/router/off-page-looks';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -160,14 +160,15 @@ export async function signInAndGoOn(
     case 'company': {
       // The remembered company and term, when they may still be chosen; else the selection screen.
       // The choice's model loads with the screens past sign-in (asked for while the user typed). The
-      // presets start once the dashboard has been painted: their code and calls need not hold its frame.
+      // tab's copy of the session and the presets wait until the dashboard has been painted and the page
+      // is idle: their writing, code and calls need not hold its frame, nor a first tap on it.
       const { companySelectionVmProvider } = await entryProviders();
-      let startPresets: (() => void) | undefined;
-      const remembered = await read(companySelectionVmProvider).applyRememberedChoice((start) => {
-        startPresets = start;
+      let later: (() => void) | undefined;
+      const remembered = await read(companySelectionVmProvider).applyRememberedChoice((work) => {
+        later = work;
       });
       nav.pushReplacementNamed(remembered ? '/dashboard' : '/company-selection');
-      if (startPresets) afterPaint(startPresets);
+      if (later) whenIdleAfterPaint(later);
       return;
     }
     case 'none':

@@ -32,7 +32,7 @@ import { exitApp } from '@/platform/app-exit';
 import { dashboardVmProvider } from '@/providers/home-providers';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
-import { afterPaint } from '@/ui/helpers/after-paint';
+import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
@@ -265,8 +265,18 @@ export function DashboardView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const lastX = useRef<number | null>(null);
 
-  // The drawer's menu list is built once the dashboard has been painted: its first frame does not show it.
-  useEffect(() => afterPaint(() => void read(dashboardVmProvider).opened()), [read]);
+  // The drawer's menu list is built once the dashboard has been painted and the page is idle: its first
+  // frame does not show it, and a tap on the dashboard goes first. The closed drawer itself (which draws
+  // nothing) is put in then too, unless opened first.
+  const [drawerPlaced, setDrawerPlaced] = useState(false);
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        void read(dashboardVmProvider).opened();
+        setDrawerPlaced(true);
+      }),
+    [read],
+  );
 
   useWillPop(() => {
     void nav.showDialog(() => <ExitDialog />);
@@ -314,7 +324,9 @@ export function DashboardView() {
         onMenu={() => setDrawerOpen(true)}
         onShortcut={openShortcut}
       />
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {(drawerPlaced || drawerOpen) && (
+        <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
     </Box>
   );
 }
