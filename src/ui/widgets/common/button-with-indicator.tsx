@@ -234,7 +234,11 @@ export function ButtonWithIndicator({
     if (!c.isAnimating) pressed.current();
   }, [c]);
 
-  const v = moved(c.value);
+  // Drawn with the values the run ends on, as its start wrote them: a render during the run (the spinner
+  // coming in) then writes nothing the run's end would not show.
+  const v = moved(
+    c.status === 'forward' || c.status === 'completed' ? 1 : c.status === 'reverse' ? 0 : c.value,
+  );
 
   return (
     <div style={{ position: 'relative', width: restWidth, height: 48, margin: '0 auto' }}>
