@@ -247,9 +247,7 @@ export class CompanySelectionVm extends BaseVm {
    * the next screen (the tab's copy of the session and the presets' start): at once, unless the caller
    * holds it (the sign-in road runs it once the dashboard has been painted).
    */
-  async applyRememberedChoice(
-    whenShown: (later: () => void) => void = (later) => later(),
-  ): Promise<boolean> {
+  async applyRememberedChoice(whenShown: (later: () => void) => void = (later) => later()): Promise<boolean> {
     const profile = await this.readStoredProfile();
     const choice = rememberedChoice(profile, globals.companies, globals.authPack, this.year);
     if (!choice) return false;
