@@ -266,17 +266,8 @@ export function DashboardView() {
   const lastX = useRef<number | null>(null);
 
   // The drawer's menu list is built once the dashboard has been painted and the page is idle: its first
-  // frame does not show it, and a tap on the dashboard goes first. The closed drawer itself (which draws
-  // nothing) is put in then too, unless opened first.
-  const [drawerPlaced, setDrawerPlaced] = useState(false);
-  useEffect(
-    () =>
-      whenIdleAfterPaint(() => {
-        void read(dashboardVmProvider).opened();
-        setDrawerPlaced(true);
-      }),
-    [read],
-  );
+  // frame does not show it, and a tap on the dashboard goes first.
+  useEffect(() => whenIdleAfterPaint(() => void read(dashboardVmProvider).opened()), [read]);
 
   useWillPop(() => {
     void nav.showDialog(() => <ExitDialog />);
@@ -324,9 +315,7 @@ export function DashboardView() {
         onMenu={() => setDrawerOpen(true)}
         onShortcut={openShortcut}
       />
-      {(drawerPlaced || drawerOpen) && (
-        <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      )}
+      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }
