@@ -5,6 +5,7 @@ import type { CommerceLookupClient } from '@/bl/grpc-clients/commerce-lookup-cli
 import type { CompanyClient } from '@/bl/grpc-clients/company-client';
 import type { EtrClient } from '@/bl/grpc-clients/etr-client';
 import type { LedgerSlipClient } from '@/bl/grpc-clients/ledger-slip-client';
+import { loadOnce } from './load-once';
 import { provider } from './registry';
 
 /**
@@ -13,12 +14,7 @@ import { provider } from './registry';
  * the code is there waits for it. A load that fails fails that call and is tried again at the next.
  */
 function loadedAtFirstCall<C extends object>(load: () => Promise<C>): { client: C; load: () => Promise<C> } {
-  let loaded: Promise<C> | undefined;
-  const ready = () =>
-    (loaded ??= load().catch((e: unknown) => {
-      loaded = undefined;
-      throw e;
-    }));
+  const ready = loadOnce(load);
   const client = new Proxy({} as C, {
     // Only the wrapper's methods, by name; not a promise itself (awaiting the wrapper gives it back).
     get: (_target, name) =>

@@ -9,6 +9,12 @@ import type {
   CreditPageDto,
 } from '@/data/dtos/company/credit-page-dto';
 
+/** A list grown page by page, and whether its last page came back full (more rows may follow). */
+interface PagedList<T> {
+  readonly pages: RowPages<T>;
+  full: boolean;
+}
+
 export type BankCreditCalls = Pick<
   BankCreditApiRepo,
   'getCreditPageList' | 'getCreditInstallmentList' | 'getCreditPayableList'
@@ -22,22 +28,19 @@ export class BankCreditVm extends withNotifyingFields({
   selectedCredit: (): CreditPageDto | null => null,
 }) {
   installmentList: BankCreditInstallmentsDto[] = [];
-  private readonly credits = new RowPages<CreditPageDto>();
-  private readonly payables = new RowPages<BankCreditPayableDto>();
-  /** Whether the last page of each list came back full (more rows may follow). */
-  private creditsFull = false;
-  private payablesFull = false;
+  private readonly credits: PagedList<CreditPageDto> = { pages: new RowPages(), full: false };
+  private readonly payables: PagedList<BankCreditPayableDto> = { pages: new RowPages(), full: false };
 
   constructor(readonly bankCreditApiRepo: BankCreditCalls) {
     super();
   }
 
   get creditList(): CreditPageDto[] {
-    return this.credits.rows;
+    return this.credits.pages.rows;
   }
 
   get payableList(): BankCreditPayableDto[] {
-    return this.payables.rows;
+    return this.payables.pages.rows;
   }
 
   /**
@@ -45,38 +48,49 @@ export class BankCreditVm extends withNotifyingFields({
    * latest first page is taken, and a next page only while it continues the rows held.
    */
   async loadCreditPageList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
-    const full = await pageInto(
-      this.credits,
-      (r) => this.bankCreditApiRepo.getCreditPageList(r),
-      request,
-      isRefresh,
-    );
-    if (full === null) return;
-    this.creditsFull = full;
-    this.notifyListeners();
+    await this.pageInto(this.credits, (r) => this.bankCreditApiRepo.getCreditPageList(r), request, isRefresh);
   }
 
   /** A page of the payables, as `loadCreditPageList`. */
   async loadCreditPayableList(request: PcpLoadRequestDto, isRefresh: boolean): Promise<void> {
-    const full = await pageInto(
+    await this.pageInto(
       this.payables,
       (r) => this.bankCreditApiRepo.getCreditPayableList(r),
       request,
       isRefresh,
     );
-    if (full === null) return;
-    this.payablesFull = full;
-    this.notifyListeners();
   }
 
   /** The end of the credit list: the next page when the last one was full; one request at a time. */
   async loadMoreCredits(): Promise<void> {
-    if (this.creditsFull) await this.loadCreditPageList(getInitialPcpLoadReq(), false);
+    if (this.credits.full) await this.loadCreditPageList(getInitialPcpLoadReq(), false);
   }
 
   /** The end of the payable list, as `loadMoreCredits`. */
   async loadMorePayables(): Promise<void> {
-    if (this.payablesFull) await this.loadCreditPayableList(getInitialPcpLoadReq(), false);
+    if (this.payables.full) await this.loadCreditPayableList(getInitialPcpLoadReq(), false);
+  }
+
+  /**
+   * Loads a page of `request` into `list` (the next page after the rows held, unless `isRefresh`) and
+   * notes whether it came back full; a load a later one overtook leaves the list as it is.
+   */
+  private async pageInto<T>(
+    list: PagedList<T>,
+    ask: (request: PcpLoadRequestDto) => Promise<T[]>,
+    request: PcpLoadRequestDto,
+    isRefresh: boolean,
+  ): Promise<void> {
+    let full = false;
+    const changed = await list.pages.load(async (skip) => {
+      if (skip > 0) request.skip = skip;
+      const page = await ask(request);
+      full = page.length > 0 && page.length >= (request.take ?? 0);
+      return page;
+    }, isRefresh);
+    if (!changed) return;
+    list.full = full;
+    this.notifyListeners();
   }
 
   /** The installments of one credit, in place of those held. */
@@ -86,24 +100,4 @@ export class BankCreditVm extends withNotifyingFields({
     this.notifyListeners();
     return list;
   }
-}
-
-/**
- * Loads a page of `request` into `pages` (the next page after the rows held, unless `isRefresh`): whether
- * it came back full, or null when a later load overtook it and the rows stayed.
- */
-async function pageInto<T>(
-  pages: RowPages<T>,
-  ask: (request: PcpLoadRequestDto) => Promise<T[]>,
-  request: PcpLoadRequestDto,
-  isRefresh: boolean,
-): Promise<boolean | null> {
-  let full = false;
-  const changed = await pages.load(async (skip) => {
-    if (skip > 0) request.skip = skip;
-    const page = await ask(request);
-    full = page.length > 0 && page.length >= (request.take ?? 0);
-    return page;
-  }, isRefresh);
-  return changed ? full : null;
 }

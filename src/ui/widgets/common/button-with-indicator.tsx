@@ -188,19 +188,12 @@ export function ButtonWithIndicator({
   useLayoutEffect(() => {
     const shown = () => {
       for (const r of runs.current) r.cancel();
-      runs.current = [];
-      const target = c.status === 'forward' || c.status === 'completed' ? 1 : 0;
       const from = moved(c.value);
-      const to = moved(target);
-      const span = c.isAnimating ? Math.abs(target - c.value) * c.duration : 0;
+      const to = moved(endOf(c));
+      const span = leftOf(c);
+      const clipped = c.status !== 'dismissed';
       runs.current = [
-        play(
-          button.current,
-          'clipPath',
-          clipOf(from.width, span > 0),
-          clipOf(to.width, span > 0 || target === 1),
-          span,
-        ),
+        play(button.current, 'clipPath', clipOf(from.width, clipped), clipOf(to.width, clipped), span),
         play(label.current, 'opacity', String(from.textOpacity), String(to.textOpacity), span),
         play(spinner.current, 'opacity', String(from.indicatorOpacity), String(to.indicatorOpacity), span),
       ].filter((r): r is Run => r !== null);
@@ -214,13 +207,13 @@ export function ButtonWithIndicator({
   // The spinner comes in after the shrinking has started: it fades in over what is left of the run.
   useLayoutEffect(() => {
     if (!spinnerShown || !c.isAnimating) return;
-    const target = c.status === 'forward' ? 1 : 0;
+    const [from, to] = [moved(c.value), moved(endOf(c))];
     const fade = play(
       spinner.current,
       'opacity',
-      String(moved(c.value).indicatorOpacity),
-      String(moved(target).indicatorOpacity),
-      Math.abs(target - c.value) * c.duration,
+      String(from.indicatorOpacity),
+      String(to.indicatorOpacity),
+      leftOf(c),
     );
     if (fade) runs.current.push(fade);
   }, [spinnerShown, c]);
@@ -236,9 +229,7 @@ export function ButtonWithIndicator({
 
   // Drawn with the values the run ends on, as its start wrote them: a render during the run (the spinner
   // coming in) then writes nothing the run's end would not show.
-  const v = moved(
-    c.status === 'forward' || c.status === 'completed' ? 1 : c.status === 'reverse' ? 0 : c.value,
-  );
+  const v = moved(endOf(c));
 
   return (
     <div style={{ position: 'relative', width: restWidth, height: 48, margin: '0 auto' }}>
@@ -260,12 +251,22 @@ export function ButtonWithIndicator({
   );
 }
 
+/** Where the run of `c` ends, or where it stands between runs: 1 shrunk, 0 at rest. */
+function endOf(c: BrxAnimationController): 0 | 1 {
+  return c.status === 'forward' || c.status === 'completed' ? 1 : 0;
+}
+
+/** What is left of the run of `c` under way, in milliseconds; none between runs. */
+function leftOf(c: BrxAnimationController): number {
+  return c.isAnimating ? Math.abs(endOf(c) - c.value) * c.duration : 0;
+}
+
 /**
- * The button's clip at `width`: the middle `width` pixels of its 300, its ends rounded. None at rest
- * and not moving (`clipped` false), so that the resting button keeps its shadow.
+ * The button's clip at `width`: the middle `width` pixels of its 300, its ends rounded. None while it
+ * rests (`clipped` false), so that the resting button keeps its shadow.
  */
 function clipOf(width: number, clipped: boolean): string {
-  return clipped || width < restWidth ? `inset(0px ${(restWidth - width) / 2}px round 34px)` : 'none';
+  return clipped ? `inset(0px ${(restWidth - width) / 2}px round 34px)` : 'none';
 }
 
 /** An animation of one style property of a run, its end written into the element. */
