@@ -190,9 +190,7 @@ export async function plainListLongestTask(browser: Browser, url: string, rate: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     const painted = Number(
-      await (
-        await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 180_000 })
-      ).jsonValue(),
+      await (await page.waitForFunction(firstRowPainted, undefined, { timeout: 180_000 })).jsonValue(),
     );
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
     return Math.round(Math.max(0, ...tasks.filter(([s]) => s <= painted).map(([, d]) => d)));
@@ -228,6 +226,12 @@ export const firstRowScript = (row: string) => `(() => {
   });
   watcher.observe(document, { childList: true, subtree: true });
 })()`;
+
+/**
+ * The time `firstRowScript` noted, once it has: a function, since the app's content policy refuses a
+ * text the driver would evaluate as script while it polls.
+ */
+export const firstRowPainted = () => (window as unknown as { __firstRowPainted?: number }).__firstRowPainted;
 
 interface ListFigures {
   firstRowMs: number;
@@ -286,9 +290,7 @@ async function listFigures(
   await open();
   await page.locator(row).first().waitFor({ timeout: 600_000 });
   const painted = Number(
-    await (
-      await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
-    ).jsonValue(),
+    await (await page.waitForFunction(firstRowPainted, undefined, { timeout: 60_000 })).jsonValue(),
   );
   // The reply's arrival: the end of the last of the large bodies fetched since the list was opened (at
   // least half the largest: the last page of a list read page by page; a stream cancelled after its

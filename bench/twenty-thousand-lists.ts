@@ -8,7 +8,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { median, report } from './bench-kit';
 import { acceptAgreements, enterDashboard, newContext, openRoute } from './browser-figures';
-import { firstRowScript, longTaskScript, plainListLongestTask, plainListPage } from './list-against-plain';
+import {
+  firstRowPainted,
+  firstRowScript,
+  longTaskScript,
+  plainListLongestTask,
+  plainListPage,
+} from './list-against-plain';
 import { loggedCount, replayedCalls, replyOfLogged } from './replayed-calls';
 
 const rows = Number(process.env.BENCH_LIST_ROWS ?? 20_000);
@@ -310,9 +316,7 @@ export async function figuresOf(
     await page.locator(list.row).first().waitFor({ timeout: 180_000 });
     // The frame that painted the first row, as the page noted it (the driver's polling comes later).
     const painted = Number(
-      await (
-        await page.waitForFunction('window.__firstRowPainted', undefined, { timeout: 60_000 })
-      ).jsonValue(),
+      await (await page.waitForFunction(firstRowPainted, undefined, { timeout: 60_000 })).jsonValue(),
     );
     // The import reads its lines one call after another: 20,000 lines take a minute or more, minutes when busy.
     const readAt = list.allRead
