@@ -41,7 +41,7 @@ export function newContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * Installed before any page script: `__marks[name]` becomes the time of the first frame painted after an
- * element matching the watched selector entered the page (the form from the start, others by `__watch`),
+ * element matching the watched selector was shown on the page (the form from the start, others by `__watch`),
  * `__marks.pressed` the time of a press on the sign-in button, and `__fcp` the first contentful paint.
  * Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
  */
@@ -50,16 +50,24 @@ const marksScript = `(() => {
   w.__marks = {};
   const watched = [['form', ${JSON.stringify(form)}]];
   const seen = new Set();
+  const looking = new Set();
   const check = () => {
     for (const [name, selector] of watched) {
-      if (seen.has(name) || !document.querySelector(selector)) continue;
-      seen.add(name);
-      // The frame that shows the element: its animation callback runs before the paint, the task
-      // posted from it after.
-      requestAnimationFrame(() => setTimeout(() => {
-        w.__marks[name] = performance.now();
-        performance.mark('bench-' + name);
-      }, 0));
+      if (seen.has(name) || looking.has(name) || !document.querySelector(selector)) continue;
+      // The next frame after a change in the page looks whether the element shows (one drawn ahead,
+      // hidden, does not yet): its animation callback runs before the paint, the task posted from it
+      // after. Looked at then only, so that the page's style is not worked out once more for the look.
+      looking.add(name);
+      requestAnimationFrame(() => {
+        looking.delete(name);
+        const el = document.querySelector(selector);
+        if (!el || !el.checkVisibility()) return;
+        seen.add(name);
+        setTimeout(() => {
+          w.__marks[name] = performance.now();
+          performance.mark('bench-' + name);
+        }, 0);
+      });
     }
   };
   w.__watch = (name, selector) => { watched.push([name, selector]); check(); };
@@ -264,7 +272,8 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * connection sent again by a plain page of the app's origin in the app's order, each load's right after
  * it (`replayedRoad`): what the road adds to its calls is the app's own time. And the scripts fetched
  * after the press before the dashboard painted (a chunk the navigation had to wait for), the most of any
- * run. `slowed` sets up each timed page, and each plain page, before its load (a slower processor or
+ * run; and the same plain page's calls with one element painted after them, beside the calls alone: what
+ * a page that draws anything after its last answer takes at the least. `slowed` sets up each timed page, and each plain page, before its load (a slower processor or
  * network) and names the figures it gives.
  */
 export async function signInFigures(
@@ -290,6 +299,7 @@ export async function signInFigures(
 
     const road: number[] = [];
     const replayed: number[] = [];
+    const replayedThenPainted: number[] = [];
     let lateScripts = 0;
     const service = new URL(standInUrl).origin;
     for (let i = 0; i < runs; i++) {
@@ -312,6 +322,7 @@ export async function signInFigures(
       await page.close();
       const span = { from: origin + pressed, to: origin + painted };
       replayed.push(await replayedRoad(browser, appUrl, recorded, span, slowed?.setUp));
+      replayedThenPainted.push(await replayedRoad(browser, appUrl, recorded, span, slowed?.setUp, true));
     }
     const at = slowed ? `-${slowed.name}` : '';
     report(`sign-in-to-dashboard${at}-ms-median`, Math.round(median(road)), {
@@ -319,6 +330,10 @@ export async function signInFigures(
       value: Math.round(median(replayed)),
     });
     report(`sign-in-to-dashboard${at}-scripts-after-press`, lateScripts);
+    report(`calls-replayed-then-painted${at}-ms-median`, Math.round(median(replayedThenPainted)), {
+      name: 'calls-replayed-by-a-plain-page-ms',
+      value: Math.round(median(replayed)),
+    });
   } finally {
     await context.close();
   }

@@ -241,7 +241,7 @@ function roadSteps(recorded: Recorded, from: number, to: number): RoadStep[] {
  * send to the last reply. Plain text, so that nothing the TypeScript loader adds to functions reaches
  * the page.
  */
-const replayScript = `async (steps) => {
+const replayScript = `async (steps, paint) => {
   const bytes = (b64) => Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
   const open = [];
   let hubToken = '';
@@ -291,6 +291,13 @@ const replayScript = `async (steps) => {
       });
     }
   }
+  if (paint) {
+    // One element put in, and the time taken at the frame that shows it, as the app's road is timed.
+    const shown = document.createElement('p');
+    shown.textContent = 'dashboard';
+    document.body.append(shown);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  }
   const took = performance.now() - start;
   for (const ws of open) ws.close();
   return took;
@@ -301,7 +308,8 @@ const replayScript = `async (steps) => {
  * (a missing file of it: no script of the app runs), set up by `setUp` as the app's page was: each step
  * after the one before, its calls' replies read whole; a hub connection opened with the connection token
  * the negotiation before it gave, each frame sent after the reply to the one before. Answers the time from
- * the first send to the last reply, ms.
+ * the first send to the last reply, ms; with `paint`, to the frame that shows one element put in after
+ * the last reply (the least any page that draws what the calls answered takes).
  */
 export async function replayedRoad(
   browser: Browser,
@@ -309,6 +317,7 @@ export async function replayedRoad(
   recorded: Recorded,
   span: { from: number; to: number },
   setUp?: (page: Page) => Promise<void>,
+  paint = false,
 ): Promise<number> {
   const steps = roadSteps(recorded, span.from, span.to);
   const context = await newContext(browser);
@@ -316,7 +325,7 @@ export async function replayedRoad(
     const page = await context.newPage();
     await setUp?.(page);
     await page.goto(new URL('bench-none.txt', pageUrl).href);
-    return (await page.evaluate(`(${replayScript})(${JSON.stringify(steps)})`)) as number;
+    return (await page.evaluate(`(${replayScript})(${JSON.stringify(steps)}, ${paint})`)) as number;
   } finally {
     await context.close();
   }
