@@ -17,6 +17,7 @@ test('a user with one pack signs in, registers the device, logs the session and 
   // The demo user has agreements to accept: that is the next step.
   await expect(page.getByTestId('agreements-save')).toBeVisible();
   await login.expectRoute('/licence-aggrement-view');
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
   const paths = (await standIn.requests(page)).map((r) => r.path);
   expect(paths).toEqual(
     expect.arrayContaining([
@@ -82,6 +83,8 @@ test('wrong credentials and an invalid user name are refused', async ({ page }) 
   await expect(login.failure()).toHaveText(tx.loginInvalidCredentials);
   await login.expectRoute('/login');
   await expect(login.username()).toBeEnabled();
+  // The dashboard drawn ahead while the sign-in was under way is gone with it.
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
 test('a user who must change the password does so, the blanks typed dropped, and signs in again', async ({

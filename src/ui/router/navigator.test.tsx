@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type JSX, lazy, useState } from 'react';
+import { type JSX, lazy, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyRoutes } from './app-routes';
 import {
@@ -7,6 +7,7 @@ import {
   NavigatorView,
   pageRoute,
   useNavigator,
+  usePageShown,
   usePageTitle,
   useRouteArgs,
   useWillPop,
@@ -32,6 +33,17 @@ function Counter() {
       count {n}
     </button>
   );
+}
+
+/** What the effects of `Ahead` did, in order. */
+const effects: string[] = [];
+function Ahead() {
+  const shownNow = usePageShown();
+  useEffect(() => {
+    effects.push('mounted');
+    return () => void effects.push('unmounted');
+  }, []);
+  return <p data-testid="ahead">{shownNow ? 'shown' : 'hidden'}</p>;
 }
 
 let guard: WillPopGuard = () => true;
@@ -319,6 +331,52 @@ describe('BrxNavigator', () => {
     expect(refuse).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(['/late']);
     guard = () => true;
+  });
+
+  it('draws a page ahead, hidden with its effects held, and shows that same drawing when it opens', async () => {
+    effects.length = 0;
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/login',
+      generateRoute: (s) => (s.name === '/ahead' ? pageRoute(() => <Ahead />) : table.generateRoute(s)),
+    });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    act(() => nav.prepare('/ahead'));
+    const early = await screen.findByTestId('ahead');
+    expect(shown(early)).toBe(false);
+    expect(effects).toEqual([]);
+    expect(names(nav)).toEqual(['/login']);
+    expect(shown(screen.getByRole('button', { name: 'count 0' }))).toBe(true);
+
+    // Opened in place of the top page: the drawing is kept, shown, and its effects run.
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = nav.pushReplacementNamed('/ahead');
+    });
+    expect(screen.getByTestId('ahead')).toBe(early);
+    expect(early.textContent).toBe('shown');
+    expect(shown(early)).toBe(true);
+    expect(effects).toEqual(['mounted']);
+    expect(names(nav)).toEqual(['/ahead']);
+    expect(screen.queryByRole('button', { name: /count/ })).toBeNull();
+    act(() => void nav.pushNamed('/cash', { id: 1 }));
+    act(() => nav.pop('done'));
+    expect(names(nav)).toEqual(['/ahead']);
+    act(() => void nav.pushReplacementNamed('/login', undefined, 'left'));
+    expect(await opened).toBe('left');
+    expect(effects).toEqual(['mounted', 'unmounted']);
+
+    // Dropped: by any other change of the stack, by `dropPrepared`, and not taken by an opening with arguments.
+    for (const drop of [
+      () => void nav.pushNamed('/cash', { id: 2 }),
+      () => nav.dropPrepared(),
+      () => void nav.pushReplacementNamed('/cash', { id: 3 }),
+    ]) {
+      act(() => nav.prepare('/dashboard'));
+      expect(screen.getByRole('heading', { name: 'dashboard', hidden: true })).toBeTruthy();
+      act(drop);
+      expect(screen.queryByRole('heading', { name: 'dashboard', hidden: true })).toBeNull();
+    }
+    expect(effects).toEqual(['mounted', 'unmounted']);
   });
 
   it('leads the back key from the only route where the app says, or out of the app', async () => {

@@ -2,6 +2,7 @@ import type { DialogProps, DrawerProps } from '@mui/material';
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
+  Activity,
   createContext,
   lazy,
   type ReactNode,
@@ -110,6 +111,12 @@ export interface SheetOptions {
 
 let nextHistoryKey = 1;
 
+/** What a view of the stack shows: the stack, and the page drawn ahead of its opening, if any. */
+export interface NavView {
+  readonly entries: readonly NavEntry[];
+  readonly prepared: NavEntry | undefined;
+}
+
 /**
  * The app's page stack. Every push answers a promise that settles with the result the entry is
  * popped with (undefined when it is removed or closed without one). A page or a sheet pushed over a
@@ -120,6 +127,9 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   /** Tells this navigator's browser-history entries from others'. */
   readonly historyKey = `brx-${Date.now().toString(36)}-${nextHistoryKey++}`;
   private stack: readonly Entry[];
+  /** The page drawn ahead (`prepare`), with the promise its opening answers. */
+  private ahead: { entry: Entry; promise: Promise<unknown> } | undefined;
+  private shown: NavView;
   private nextId = 1;
   private readonly generate: (settings: RouteSettings) => PageRoute;
   private readonly preloadRoute: (name: string) => Promise<void>;
@@ -131,6 +141,7 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     this.preloadRoute = options.preloadRoute ?? (async () => {});
     this.backFromLast = options.backFromLastRoute;
     this.stack = [this.named(options.initialRoute, undefined).entry];
+    this.shown = { entries: this.stack, prepared: undefined };
   }
 
   /**
@@ -145,6 +156,30 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
   /** The stack, bottom first; a new array after every change. */
   get entries(): readonly NavEntry[] {
     return this.stack;
+  }
+
+  /** The stack and the page drawn ahead, as a view shows them; a new object after every change. */
+  get view(): NavView {
+    return this.shown;
+  }
+
+  /**
+   * Draws the named page ahead of its opening, hidden and with its effects held, so that when
+   * `pushReplacementNamed` opens it (without arguments) it only has to be shown: its render is done
+   * while the page waits for something else. Any other change of the stack drops it, as does
+   * `dropPrepared`.
+   */
+  prepare(name: keyof R & string): void {
+    if (this.ahead?.entry.name === name) return;
+    this.ahead = this.named(name, undefined);
+    this.changed();
+  }
+
+  /** Drops the page drawn ahead, if any. */
+  dropPrepared(): void {
+    if (!this.ahead) return;
+    this.ahead = undefined;
+    this.changed();
   }
 
   get current(): NavEntry {
@@ -354,7 +389,10 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
 
   private replaceTop<T>(name: string, args: unknown, result: unknown): Promise<T | undefined> {
     const old = this.top;
-    const { entry, promise } = this.named<T>(name, args);
+    const ahead = this.ahead?.entry.name === name && args === undefined ? this.ahead : undefined;
+    const { entry, promise } = ahead
+      ? { entry: ahead.entry, promise: ahead.promise as Promise<T | undefined> }
+      : this.named<T>(name, args);
     this.commit([...this.stack.slice(0, -1), entry]);
     old.done(result);
     return promise;
@@ -379,6 +417,12 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
 
   private commit(next: readonly Entry[]): void {
     this.stack = next;
+    this.ahead = undefined;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.shown = { entries: this.stack, prepared: this.ahead?.entry };
     this.notifyListeners();
   }
 }
@@ -441,6 +485,14 @@ export function useBackFromPushed(): (() => void) | undefined {
   return () => {
     if (nav.current === entry) void nav.maybePop();
   };
+}
+
+/**
+ * Whether the page this component is shown in is on screen. A page drawn ahead of its opening is not;
+ * a screen that reads the session as it draws reads this too, so that it is drawn again when shown.
+ */
+export function usePageShown(): boolean {
+  return useContext(ShownContext);
 }
 
 /**
@@ -633,8 +685,8 @@ export function NavigatorView({
     },
     [nav],
   );
-  const getEntries = useCallback(() => nav.entries, [nav]);
-  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const getView = useCallback(() => nav.view, [nav]);
+  const { entries, prepared } = useSyncExternalStore(subscribe, getView, getView);
 
   useLayoutEffect(() => nav.attachView(), [nav]);
   // The back button is bound once the first screen is painted (writing the history entries is work the
@@ -669,10 +721,14 @@ export function NavigatorView({
   entries.forEach((e, i) => {
     if (e.route.kind === 'page') topPage = i;
   });
+  // One list, so that a page drawn ahead keeps what it drew when it opens in the stack.
+  const all = prepared ? [...entries, prepared] : entries;
   return (
     <NavigatorContext.Provider value={nav}>
-      {entries.map((e, i) => (
-        <EntryView key={e.id} nav={nav} entry={e} shown={i >= topPage} pageLoading={pageLoading} />
+      {all.map((e, i) => (
+        <Activity key={e.id} mode={e === prepared ? 'hidden' : 'visible'}>
+          <EntryView nav={nav} entry={e} shown={e !== prepared && i >= topPage} pageLoading={pageLoading} />
+        </Activity>
       ))}
     </NavigatorContext.Provider>
   );

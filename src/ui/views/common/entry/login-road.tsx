@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { SignInForm } from '@/bl/viewmodels/common/entry/login-vm';
+import type { LoginVm, SignInForm, SignInOutcome } from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform, preloadPorts } from '@/platform/platform';
@@ -43,6 +43,14 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
   void preloadPorts(...roadPorts());
   void entryProviders().catch(() => {});
   void nav.preload('/dashboard');
+}
+
+/**
+ * Draws the dashboard ahead, hidden, while the sign-in road waits for its calls: a road that ends at it
+ * only shows it. A road that goes elsewhere drops it (`nav.dropPrepared`).
+ */
+function drawDashboardAhead(nav: BrxNavigator): void {
+  nav.prepare('/dashboard');
 }
 
 /** Draws `look` once off the page (see `preloadPastSignInBetweenKeys`); settles once it has been drawn. */
@@ -130,13 +138,28 @@ export async function signInAndGoOn(
   form: SignInForm,
   ui: { nav: BrxNavigator; t: AppLocalizations; read: <T>(p: Provider<T>) => T },
 ): Promise<void> {
-  const { nav, t, read } = ui;
+  const { nav, read } = ui;
   const vm = read(loginVmProvider);
   if (vm.isBusy) return;
   // The sign-in call goes out first; the road's code loads beside it.
   const signingIn = vm.signIn(form);
   preloadPastSignIn(nav);
-  const outcome = await signingIn;
+  drawDashboardAhead(nav);
+  try {
+    await goOn(await signingIn, vm, ui);
+  } finally {
+    // A road that ended at the dashboard has shown it by now; every other way drops it.
+    nav.dropPrepared();
+  }
+}
+
+/** Where the sign-in's outcome leads (see `signInAndGoOn`). */
+async function goOn(
+  outcome: SignInOutcome,
+  vm: LoginVm,
+  ui: { nav: BrxNavigator; t: AppLocalizations; read: <T>(p: Provider<T>) => T },
+): Promise<void> {
+  const { nav, t, read } = ui;
   switch (outcome.kind) {
     case 'invalid':
       brxSnackBar.failure(t.loginInvalidCredentials);

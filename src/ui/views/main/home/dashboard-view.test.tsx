@@ -93,6 +93,37 @@ describe('dashboard', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/stock']);
   });
 
+  it('drawn ahead before the company is chosen, shows the session as it is when it opens; a hidden bell holds no count', async () => {
+    const session = { user: globals.user, company: globals.company };
+    resetForTests();
+    const scope = new ProviderScope();
+    nav = new BrxNavigator({
+      initialRoute: '/notification',
+      generateRoute: (r) => pageRoute(screens[r.name ?? ''] ?? (() => null)),
+    });
+    render(
+      <ProviderScopeView scope={scope}>
+        <NavigatorView navigator={nav} browserHistory={false} />
+      </ProviderScopeView>,
+    );
+    act(() => nav.prepare('/dashboard'));
+    expect(screen.getByTestId('dashboard-user').textContent).toBe(' ');
+    globals.user = session.user;
+    globals.setCompanyTerm(session.company as CompanySelectionDto, 2025);
+    globals.menuRoute = '/stock';
+    act(() => void nav.pushReplacementNamed('/dashboard'));
+    expect(screen.getByTestId('dashboard-user').textContent).toBe('Ayşe ');
+    expect(screen.getByTestId('dashboard-company').textContent).toBe('YLMZ');
+    expect(screen.getByTestId('dashboard-term').textContent).toBe('2025');
+    await waitFor(() => expect(globals.menuRoute).toBe(''));
+    // The bell drawn again while its badge is hidden: its button's text stays its name alone.
+    const { dashboardVmProvider } = await import('@/providers/home-providers');
+    act(() => {
+      scope.read(dashboardVmProvider).ntfVisibility = false;
+    });
+    expect(screen.getByTestId('notification-bell').textContent).toBe('');
+  });
+
   it('draws its look off the page once, with nobody signed in, and says so', async () => {
     const drawn = vi.fn();
     render(<DashboardLookOffPage onDrawn={drawn} />);

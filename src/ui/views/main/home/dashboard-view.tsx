@@ -22,7 +22,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { globals } from '@/bl/common/globals';
 import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
@@ -35,7 +35,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
-import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, usePageShown, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
@@ -95,8 +95,10 @@ function BellButton({ unread, visible, onTap }: { unread: number; visible: boole
       data-testid="notification-bell"
       onClick={onTap}
     >
+      {/* A hidden badge is given no count: the toolkit keeps the last count it was given as the
+          badge's text while hidden, inside the bell's button. */}
       <Badge
-        badgeContent={unread}
+        badgeContent={visible ? unread : undefined}
         invisible={!visible}
         sx={{
           '& .MuiBadge-badge': {
@@ -120,31 +122,9 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
 
 const noop = () => {};
 
-/**
- * What the dashboard shows, from what it is given: the bar with the menu button and the bell, the
- * user's card with the company and term, the logo and the shortcuts' bar. No effect of its own: the
- * sign-in road draws it once off the page while the user types (`DashboardLookOffPage`), so that its
- * styles and code are ready when the dashboard opens.
- */
-function DashboardLook({
-  user,
-  company,
-  term,
-  appVersion,
-  bell,
-  onMenu = noop,
-  onShortcut = noop,
-}: {
-  user: BrxUserDto | null;
-  company: string;
-  term: string;
-  appVersion: string;
-  bell: ReactNode;
-  onMenu?: () => void;
-  onShortcut?: (route: string) => void;
-}) {
+/** The dashboard's bar: the blue band behind it, the menu button and the bell. */
+const DashboardBar = memo(function DashboardBar({ bell, onMenu }: { bell: ReactNode; onMenu: () => void }) {
   const l10n = useL10n();
-  const { name, initials } = userNameAndInitials(user);
   return (
     <>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, bgcolor: brandBlue }} />
@@ -157,43 +137,73 @@ function DashboardLook({
         onMenu={onMenu}
         actions={bell}
       />
-      <Box sx={{ position: 'relative', px: 2, pt: 5 }}>
-        <Card
-          data-testid="dashboard-header"
-          sx={{ pt: 6, pb: 2, px: 2, textAlign: 'center', overflow: 'visible' }}
+    </>
+  );
+});
+
+/** The user's card with the company and term. */
+const DashboardCard = memo(function DashboardCard({
+  user,
+  company,
+  term,
+  appVersion,
+}: {
+  user: BrxUserDto | null;
+  company: string;
+  term: string;
+  appVersion: string;
+}) {
+  const { name, initials } = userNameAndInitials(user);
+  return (
+    <Box sx={{ position: 'relative', px: 2, pt: 5 }}>
+      <Card
+        data-testid="dashboard-header"
+        sx={{ pt: 6, pb: 2, px: 2, textAlign: 'center', overflow: 'visible' }}
+      >
+        <Avatar
+          sx={{
+            width: 80,
+            height: 80,
+            fontSize: 30,
+            fontWeight: 'bold',
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+          }}
         >
-          <Avatar
-            sx={{
-              width: 80,
-              height: 80,
-              fontSize: 30,
-              fontWeight: 'bold',
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              transform: 'translateX(-50%)',
-            }}
-          >
-            {initials}
-          </Avatar>
-          <Typography variant="h6" data-testid="dashboard-user">
-            {name}
-          </Typography>
-          <Typography sx={{ fontWeight: 'bold' }}>{user?.psn ?? ''}</Typography>
-          <Typography sx={{ minHeight: '1.5em' }}>{user?.isAdmin === true ? 'Admin' : ''}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>
-            <Box>
-              <Typography sx={{ fontWeight: 'bold' }} data-testid="dashboard-company">
-                {company}
-              </Typography>
-              <Typography variant="caption" data-testid="dashboard-term">
-                {term}
-              </Typography>
-            </Box>
-            <Typography variant="caption">{appVersion}</Typography>
+          {initials}
+        </Avatar>
+        <Typography variant="h6" data-testid="dashboard-user">
+          {name}
+        </Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{user?.psn ?? ''}</Typography>
+        <Typography sx={{ minHeight: '1.5em' }}>{user?.isAdmin === true ? 'Admin' : ''}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>
+          <Box>
+            <Typography sx={{ fontWeight: 'bold' }} data-testid="dashboard-company">
+              {company}
+            </Typography>
+            <Typography variant="caption" data-testid="dashboard-term">
+              {term}
+            </Typography>
           </Box>
-        </Card>
-      </Box>
+          <Typography variant="caption">{appVersion}</Typography>
+        </Box>
+      </Card>
+    </Box>
+  );
+});
+
+/** The logo and the shortcuts' bar. */
+const DashboardShortcuts = memo(function DashboardShortcuts({
+  onShortcut,
+}: {
+  onShortcut: (route: string) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrxLogo width={250} height={150} style={{ opacity: 0.3 }} />
       </Box>
@@ -223,6 +233,39 @@ function DashboardLook({
           </Tooltip>
         ))}
       </Paper>
+    </>
+  );
+});
+
+/**
+ * What the dashboard shows, from what it is given: the bar with the menu button and the bell, the
+ * user's card with the company and term, the logo and the shortcuts' bar. No effect of its own: the
+ * sign-in road draws it once off the page while the user types (`DashboardLookOffPage`), so that its
+ * styles and code are ready when the dashboard opens. Its parts are drawn again only when what they
+ * are given changes: the dashboard drawn ahead of its opening draws only its card again when shown.
+ */
+function DashboardLook({
+  user,
+  company,
+  term,
+  appVersion,
+  bell,
+  onMenu = noop,
+  onShortcut = noop,
+}: {
+  user: BrxUserDto | null;
+  company: string;
+  term: string;
+  appVersion: string;
+  bell: ReactNode;
+  onMenu?: () => void;
+  onShortcut?: (route: string) => void;
+}) {
+  return (
+    <>
+      <DashboardBar bell={bell} onMenu={onMenu} />
+      <DashboardCard user={user} company={company} term={term} appVersion={appVersion} />
+      <DashboardShortcuts onShortcut={onShortcut} />
     </>
   );
 }
@@ -258,10 +301,14 @@ export function DashboardLookOffPage({ onDrawn }: { onDrawn: () => void }) {
   );
 }
 
-/** "/dashboard": the home screen of a company and term. */
+/**
+ * "/dashboard": the home screen of a company and term. The sign-in road draws it ahead of its opening,
+ * hidden, before the company is chosen: it reads the session again when it is shown.
+ */
 export function DashboardView() {
   const nav = useNavigator();
   const read = useRead();
+  usePageShown();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const lastX = useRef<number | null>(null);
 
@@ -274,17 +321,24 @@ export function DashboardView() {
     return false;
   });
 
-  const openShortcut = (route: string) => {
-    read(dashboardVmProvider).openShortcut(route);
-    void nav.pushReplacementNamed(dataRoute(route));
-  };
-
-  const onBell = async () => {
-    const vm = read(dashboardVmProvider);
-    vm.ntfVisibility = false;
-    void nav.pushNamed('/notification');
-    await vm.markAsReadNtf();
-  };
+  const openShortcut = useCallback(
+    (route: string) => {
+      read(dashboardVmProvider).openShortcut(route);
+      void nav.pushReplacementNamed(dataRoute(route));
+    },
+    [nav, read],
+  );
+  const bell = useMemo(() => {
+    const onBell = async () => {
+      const vm = read(dashboardVmProvider);
+      vm.ntfVisibility = false;
+      void nav.pushNamed('/notification');
+      await vm.markAsReadNtf();
+    };
+    return <NotificationBell onTap={() => void onBell()} />;
+  }, [nav, read]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   return (
     <Box
@@ -311,11 +365,11 @@ export function DashboardView() {
         company={globals.company?.avatar ?? ''}
         term={String(globals.term ?? '')}
         appVersion={globals.appVersion}
-        bell={<NotificationBell onTap={() => void onBell()} />}
-        onMenu={() => setDrawerOpen(true)}
+        bell={bell}
+        onMenu={openDrawer}
         onShortcut={openShortcut}
       />
-      <BrxMenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <BrxMenuDrawer open={drawerOpen} onClose={closeDrawer} />
     </Box>
   );
 }
