@@ -119,7 +119,7 @@ test('chart of accounts → search, balance filter, "Mizan" → the account\'s t
   await expect(tb.leftRow(0)).toHaveText('100  KASA');
   await expect(tb.tinted()).toHaveCount(2);
   // The filtered rows carry no month.
-  await expect(tb.rightRow(0)).toHaveText(/Borç$/);
+  await expect(tb.rightRow(0)).toHaveAccessibleName(/Borç$/);
   await expect(tb.root().getByText('101  ALINAN ÇEK...')).toHaveCount(0);
   await tb.scrollToEnd();
   await expect(tb.leftRows().last()).toHaveText(/^770\.02/);

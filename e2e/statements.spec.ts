@@ -17,6 +17,9 @@ test.beforeEach(async ({ page }) => {
   await enterDemoDashboard(page, 2024);
 });
 
+/** A line of the table by its code: the code stands beside the screen on a phone, in the row's name. */
+const lineCoded = (code: string) => new RegExp(`(^| )${code}( |$)`);
+
 test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by key', async ({ page }) => {
   await openDrawerEntry(page, 'menuFinancialStatements', 'menuBalanceSheet');
   const sheet = new StatementPage(page, 'balance-sheets-page');
@@ -25,7 +28,7 @@ test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by 
   await expect(sheet.heading().getByText('2023', { exact: true })).toBeVisible();
   await expect(sheet.heading().getByText('2024', { exact: true })).toBeVisible();
   // Lines without a current amount are left out of the default statement.
-  await expect(sheet.table().getByText('AII', { exact: true })).toHaveCount(0);
+  await expect(sheet.table().getByRole('button', { name: lineCoded('AII') })).toHaveCount(0);
   await expect(sheet.badge()).toBeHidden();
 
   await sheet.filterButton().click();
@@ -38,7 +41,7 @@ test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by 
   await filter.emptyAccounts().check();
   await filter.apply().click();
   await expect(sheet.badge()).toHaveText('1');
-  await expect(sheet.table().getByText('AII', { exact: true })).toBeVisible();
+  await expect(sheet.table().getByRole('button', { name: lineCoded('AII') })).toBeVisible();
 
   await sheet.filterButton().click();
   await filter.reset().click();
@@ -46,9 +49,9 @@ test('drawer → Bilanço: filter, badge, reset, pull down; the requests key by 
   await page.goBack();
   await expect(sheet.badge()).toBeHidden();
   // The filter's lines stay until a refresh loads the default statement.
-  await expect(sheet.table().getByText('AII', { exact: true })).toBeVisible();
+  await expect(sheet.table().getByRole('button', { name: lineCoded('AII') })).toBeVisible();
   await pullDown(page, sheet.table());
-  await expect(sheet.table().getByText('AII', { exact: true })).toHaveCount(0);
+  await expect(sheet.table().getByRole('button', { name: lineCoded('AII') })).toHaveCount(0);
 
   const [first, filtered, again] = await bodies(page, '/finStment/getBalanceSheets');
   const constant = {

@@ -37,12 +37,19 @@ test("trial balance row → the account's ledger; a filter between two accounts;
   await expect(page.getByText('Daha iyi performans için telefonu yan çevirin..')).toBeVisible();
   await expect(ledger.drawerButton()).toHaveCount(0);
   await expect(ledger.leftRow(0)).toHaveText('100.01-Merkez Kasa');
-  // The first line of the year: date, kind, entry, document, its date in the term, tax number, text.
+  // The first line of the year: date, kind, entry, document, its date in the term, tax number, text,
+  // the amounts and the side. A phone shows the first cells; the row is named by all of them.
   await expect(ledger.rightRow(0)).toContainText('01.01.2024');
-  await expect(ledger.rightRow(0)).toContainText('Tahsil');
-  await expect(ledger.rightRow(0)).toContainText('BLG00001');
-  await expect(ledger.rightRow(0)).toContainText('1234567890');
-  await expect(ledger.rightRow(0)).toHaveText(/B$/);
+  await expect(ledger.rightRow(0)).toHaveAccessibleName(
+    '01.01.2024 Tahsil 1 BLG00001 01.01.2024 1234567890 Tahsilat 11.774,58 11.774,58 B',
+  );
+  // Sideways, the cells beside the screen come in.
+  await ledger.rightRow(0).evaluate((row) => {
+    let el: Element | null = row;
+    while (el && getComputedStyle(el).overflowX !== 'auto') el = el.parentElement;
+    if (el) el.scrollLeft = el.scrollWidth;
+  });
+  await expect(ledger.rightRow(0)).toHaveText(/11\.774,58\s+11\.774,58 B$/);
   await expect(ledger.root().getByText('Dönem Toplam')).toBeVisible();
   // A term before this year asks up to its 31 December.
   const [one] = await ledgerRequests(page);

@@ -1,6 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { blockRange, type TableColumn, TwoPartTable, textFits } from './two-part-table';
+import {
+  blockRange,
+  columnWindow,
+  rowsToDraw,
+  type TableColumn,
+  TwoPartTable,
+  textFits,
+} from './two-part-table';
 
 interface Line {
   code: string;
@@ -116,5 +123,84 @@ describe('blockRange', () => {
     // A row a step would change the rows drawn at each of the 81 steps.
     expect(changes).toBeLessThan(30);
     expect(blockRange({ startIndex: 0, endIndex: -1, overscan, count: 0 })).toEqual([]);
+  });
+});
+
+describe('rows and columns drawn', () => {
+  // The amounts' part: 120 + 2 + 120 + 2 + 60 + 2 + 200 + 200 px, beside a frozen part of 100 px.
+  const wide: TableColumn<Line>[] = [
+    { key: 'a', width: 120, cell: (r) => r.amount },
+    { key: 'd1', width: 2, divider: true },
+    { key: 'b', width: 120, cell: (r) => `b${r.code}` },
+    { key: 'd2', width: 2, divider: true },
+    { key: 'c', width: 60, cell: (r) => <span style={{ color: 'red' }}>{`c${r.code}`}</span> },
+    { key: 'd3', width: 2, divider: true },
+    { key: 'e', width: 200, cell: (r) => `e${r.code}` },
+    { key: 'f', width: 200, cell: (r) => `f${r.code}` },
+  ];
+
+  it.each([
+    // scrollLeft, screen width → the columns drawn (beside the screen, up to 160 px more each side)
+    [0, 412, { from: 0, to: 6 }],
+    [400, 412, { from: 2, to: 7 }],
+    [600, 412, { from: 6, to: 7 }],
+    [800, 412, { from: 7, to: 7 }],
+    [0, 1200, { from: 0, to: 7 }],
+  ])('at %i px sideways on a %i px screen draws %o', (scrollLeft, width, shown) => {
+    expect(columnWindow(wide, 100, scrollLeft, width)).toEqual(shown);
+  });
+
+  it('draws the blocks on short steps and the visible rows alone after a jump', () => {
+    const at = (startIndex: number) => ({ startIndex, endIndex: startIndex + 19, overscan: 3, count: 1000 });
+    expect(rowsToDraw(undefined, at(0))).toEqual(blockRange(at(0)));
+    expect(rowsToDraw(0, at(1))).toEqual(blockRange(at(1)));
+    expect(rowsToDraw(15, at(20))).toEqual(blockRange(at(20)));
+    const jumped = rowsToDraw(20, at(40));
+    expect([jumped[0], jumped.at(-1), jumped.length]).toEqual([40, 59, 20]);
+  });
+
+  it('leaves out the cells beside the screen where it has a layout, keeps the rest in place and names the row by all', () => {
+    const lines = [{ code: '100', amount: '5,00' }];
+    const wideTable = () => (
+      <TwoPartTable
+        rows={lines}
+        rowKey={(r) => r.code}
+        left={left}
+        right={wide}
+        testId="wide"
+        onRefresh={async () => {}}
+      />
+    );
+    // No layout (tests, a hidden page): every cell, named by its content.
+    const view = render(wideTable());
+    expect(texts('right', 0)).toEqual(['5,00', 'b100', 'c100', 'e100', 'f100']);
+    expect(screen.getByTestId('right-row-0').getAttribute('aria-label')).toBeNull();
+    view.unmount();
+
+    // The scroller laid out on a phone, 412 × 915 px.
+    const laidOut = (px: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === 'wide' ? px : 0;
+      };
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(laidOut(412));
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(laidOut(915));
+    try {
+      render(wideTable());
+      const row = screen.getByTestId('right-row-0');
+      expect(texts('right', 0)).toEqual(['5,00', 'b100', 'c100', 'e100']);
+      expect(row.getAttribute('aria-label')).toBe('5,00 b100 c100 e100 f100');
+      // Sideways: the cells come and go, the first drawn standing where the ones before it would put it.
+      const scroller = screen.getByTestId('wide');
+      scroller.scrollLeft = 600;
+      act(() => void scroller.dispatchEvent(new Event('scroll')));
+      expect(texts('right', 0)).toEqual(['e100', 'f100']);
+      expect((row.children[0] as HTMLElement).style.marginLeft).toBe('306px');
+      expect(row.getAttribute('aria-label')).toBe('5,00 b100 c100 e100 f100');
+      // The left part draws its cells whole.
+      expect(screen.getByTestId('left-row-0').getAttribute('aria-label')).toBeNull();
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
   });
 });

@@ -45,6 +45,65 @@ export function blockRange(range: Range): number[] {
   for (let i = start; i <= end; i++) indexes.push(i);
   return indexes;
 }
+/**
+ * The rows to draw for the visible `range`, after the view stood at `was` (its first visible row at the
+ * last step, if any): the blocks of `blockRange` while the view moves a few rows a step, but only the
+ * visible rows when it has moved by half a screen or more at once (a fling, Page Down): rows beyond the
+ * view would be drawn for a step that most likely leaves them behind too. The next short step brings the
+ * blocks again.
+ */
+export function rowsToDraw(was: number | undefined, range: Range): number[] {
+  const visible = range.endIndex - range.startIndex + 1;
+  if (was === undefined || visible <= 0 || Math.abs(range.startIndex - was) * 2 < visible)
+    return blockRange(range);
+  const indexes: number[] = [];
+  for (let i = range.startIndex; i <= range.endIndex; i++) indexes.push(i);
+  return indexes;
+}
+
+/** The columns of the amounts' part drawn in its rows, `from` to `to`; all of them where none is given. */
+export interface ColumnWindow {
+  from: number;
+  to: number;
+}
+
+/**
+ * Room each side of the screen in which the amounts' cells are drawn too (px): a sideways drag of a
+ * column's width draws the rows again once, not at every step.
+ */
+const sidewaysRoom = 160;
+
+/**
+ * The amounts' columns a row draws when the scroller stands `scrollLeft` px to the side and is `width` px
+ * wide, the frozen part `frozen` px: those that lie, in part, on the screen beside the frozen part or
+ * within `sidewaysRoom` of it. The cells of the others are left out of the rows: a row drew some ten
+ * cells of which two or three are seen, and a screenful of new rows (a fling, Page Down) took a slow
+ * phone's frame several times over. Dividers go with the column after them.
+ */
+export function columnWindow<T>(
+  columns: readonly TableColumn<T>[],
+  frozen: number,
+  scrollLeft: number,
+  width: number,
+): ColumnWindow {
+  const left = scrollLeft - sidewaysRoom;
+  const right = scrollLeft + width - frozen + sidewaysRoom;
+  let from = columns.length;
+  let to = -1;
+  let x = 0;
+  columns.forEach((c, i) => {
+    const [start, end] = [x, x + c.width];
+    x = end;
+    if (c.divider || end <= left || start >= right) return;
+    from = Math.min(from, i);
+    to = Math.max(to, i);
+  });
+  return to < 0 ? { from: 0, to: -1 } : { from, to };
+}
+
+const sameWindow = (a: ColumnWindow | undefined, b: ColumnWindow | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.from === b.from && a.to === b.to);
+
 /** The size taken where the table has no layout of its own (a hidden page, tests): a phone's screen. */
 const screenRect: Rect = { width: 412, height: 915 };
 
@@ -219,32 +278,58 @@ interface RowProps<T> {
   tinted: boolean;
   /** Whether a text fits in a width (px) in the rows' font; until that font is known, none does. */
   fits: (text: string, width: number) => boolean;
+  /** The columns whose cells are drawn; all where none is given. */
+  window?: ColumnWindow;
   onTap?: (row: T, index: number) => void;
 }
 
 /** One row of one part; drawn again only when its row, place or look changes, not at every scroll. */
 const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
+  const contents = p.columns.map((c) => (c.divider ? null : c.cell?.(p.row, p.index)));
+  const texts = contents.map(textOf);
+  // A row leaves out the cells beside the screen only where each cell is a text: it is then named by
+  // all of them, as a row that draws them all is by its content.
+  const cut =
+    p.window !== undefined &&
+    (p.window.from > 0 || p.window.to < p.columns.length - 1) &&
+    contents.every((content, i) => content == null || texts[i] !== undefined);
+  const from = cut && p.window ? p.window.from : 0;
+  const to = cut && p.window ? p.window.to : p.columns.length - 1;
+  let skipped = 0;
+  for (let i = 0; i < from; i++) skipped += p.columns[i].width;
+  const cells: ReactNode[] = [];
+  for (let i = from; i <= to; i++) {
+    const c = p.columns[i];
+    if (c.divider) continue;
+    const content = contents[i];
+    const text = texts[i];
+    const fits = content == null || (text !== undefined && p.fits(text, c.width - 2 * cellPadding));
+    // A space between two cells (not laid out between the row's boxes) keeps their texts apart in the
+    // row's name.
+    if (cells.length > 0) cells.push(' ');
+    cells.push(
+      <div
+        key={c.key}
+        className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}
+        // The first cell drawn stands where the cells left out before it would have put it.
+        style={i === from && from > 0 ? { marginLeft: skipped } : undefined}
+      >
+        {content}
+      </div>,
+    );
+  }
   return (
     <button
       type="button"
       data-testid={p.testId}
       data-tinted={p.tinted ? 'true' : undefined}
+      aria-label={cut ? texts.filter((t) => t).join(' ') : undefined}
       tabIndex={p.onTap ? 0 : -1}
       onClick={() => p.onTap?.(p.row, p.index)}
       className={p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`}
       style={{ top: p.start, color: p.color }}
     >
-      {p.columns.map((c, i) => {
-        if (c.divider) return null;
-        const content = c.cell?.(p.row, p.index);
-        const text = textOf(content);
-        const fits = content == null || (text !== undefined && p.fits(text, c.width - 2 * cellPadding));
-        return (
-          <div key={c.key} className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}>
-            {content}
-          </div>
-        );
-      })}
+      {cells}
     </button>
   );
 }) as <T>(p: RowProps<T>) => ReactNode;
@@ -260,6 +345,8 @@ interface PartsProps<T> {
   rowHeight: number;
   rowKey: (i: number) => Key;
   fits: (text: string, width: number) => boolean;
+  /** The amounts' columns drawn in the rows; all where none is given. */
+  window?: ColumnWindow;
   testId?: string;
   tinted?: (row: T) => boolean;
   rowColor?: (row: T) => string | undefined;
@@ -289,6 +376,7 @@ const Parts = memo(function Parts<T>(p: PartsProps<T>) {
           testId={`${side}-row-${i}`}
           tinted={p.tinted?.(row) ?? false}
           fits={p.fits}
+          window={side === 'right' ? p.window : undefined}
           onTap={p.onRowTap}
         />,
       );
@@ -404,14 +492,50 @@ export function TwoPartTable<T>({
     setFont((was) => (now && (now.css !== was?.css || now.spacing !== was.spacing) ? now : was));
   }, [theme]);
   const fits = useMemo(() => fitsIn(font), [font]);
+  // The amounts' columns drawn, followed as the table scrolls sideways or changes width; all of them
+  // where the table has no layout (a hidden page, tests).
+  const frozen = widthOf(left);
+  const [shownColumns, setShownColumns] = useState<ColumnWindow | undefined>(() =>
+    columnWindow(right, frozen, 0, screenRect.width),
+  );
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let width = el.clientWidth;
+    const follow = () => {
+      // The list reads the scroller's place in the same scroll event: reading it here lays out nothing more.
+      const next = width > 0 ? columnWindow(right, frozen, el.scrollLeft, width) : undefined;
+      setShownColumns((was) => (sameWindow(was, next) ? was : next));
+    };
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            width = el.clientWidth;
+            follow();
+          });
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [right, frozen]);
   const getItemKey = useRowKeys(rows, rowKey);
+  const viewStart = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = rowsToDraw(viewStart.current, range);
+    viewStart.current = range.startIndex;
+    return indexes;
+  }, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize: () => rowHeight,
     getItemKey,
     overscan,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     useFlushSync: false,
     initialRect: screenRect,
     observeElementRect: (instance, cb) =>
@@ -454,6 +578,7 @@ export function TwoPartTable<T>({
           rowHeight={rowHeight}
           rowKey={getItemKey}
           fits={fits}
+          window={shownColumns}
           testId={testId}
           tinted={tinted}
           rowColor={rowColor}
@@ -476,6 +601,7 @@ export function TwoPartTable<T>({
       rowHeight,
       getItemKey,
       fits,
+      shownColumns,
       tinted,
       rowColor,
       onRowTap,
