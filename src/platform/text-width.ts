@@ -18,6 +18,21 @@ export function textWidth(font: string, text: string): number | undefined {
   if (contextFont !== font) {
     context.font = font;
     contextFont = font;
+    widths.clear();
   }
-  return context.measureText(text).width;
+  let width = widths.get(text);
+  if (width === undefined) {
+    width = context.measureText(text).width;
+    if (widths.size >= keptWidths) widths.clear();
+    widths.set(text, width);
+  }
+  return width;
 }
+
+/**
+ * The widths measured in the canvas's font, by text: a table's rows show the same descriptions, dates
+ * and amounts again and again, and a measure is the costliest step of drawing a row's cell.
+ */
+const widths = new Map<string, number>();
+/** At most this many widths are kept; then they are measured afresh. */
+const keptWidths = 5000;

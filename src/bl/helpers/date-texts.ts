@@ -14,7 +14,22 @@ const yMd = new Intl.DateTimeFormat('tr-TR', {
  * dates with it.
  */
 export function yMdText(d: DateTime): string {
-  const day = new Date(0);
-  day.setUTCFullYear(d.year, d.month - 1, d.day);
-  return yMd.format(day);
+  const key = (d.year * 100 + d.month) * 100 + d.day;
+  let text = yMdTexts.get(key);
+  if (text === undefined) {
+    const day = new Date(0);
+    day.setUTCFullYear(d.year, d.month - 1, d.day);
+    text = yMd.format(day);
+    if (yMdTexts.size >= keptTexts) yMdTexts.clear();
+    yMdTexts.set(key, text);
+  }
+  return text;
 }
+
+/**
+ * The texts written, by calendar date: a list's rows carry the same few dates, and the formatter takes
+ * far longer than a look-up.
+ */
+const yMdTexts = new Map<number, string>();
+/** At most this many dates are kept; then they are written afresh. */
+const keptTexts = 5000;
