@@ -24,14 +24,14 @@ const right: TableColumn<Line>[] = [
   { key: 'side', width: 60, title: 'B/A', cell: (r) => (r.amount.startsWith('-') ? 'A' : 'B') },
 ];
 
-function table(rows: Line[], onRowTap = vi.fn()) {
+function table(rows: Line[], onRowTap = vi.fn(), amounts = right, testId = 'lines') {
   return (
     <TwoPartTable
       rows={rows}
       rowKey={(r) => r.code}
       left={left}
-      right={right}
-      testId="lines"
+      right={amounts}
+      testId={testId}
       onRefresh={async () => {}}
       onRowTap={onRowTap}
       tinted={(r) => r.code === '120'}
@@ -160,17 +160,7 @@ describe('rows and columns drawn', () => {
   });
 
   it('leaves out the cells beside the screen where it has a layout, keeps the rest in place and names the row by all', () => {
-    const lines = [{ code: '100', amount: '5,00' }];
-    const wideTable = () => (
-      <TwoPartTable
-        rows={lines}
-        rowKey={(r) => r.code}
-        left={left}
-        right={wide}
-        testId="wide"
-        onRefresh={async () => {}}
-      />
-    );
+    const wideTable = () => table([{ code: '100', amount: '5,00' }], vi.fn(), wide, 'wide');
     // No layout (tests, a hidden page): every cell, named by its content.
     const view = render(wideTable());
     expect(texts('right', 0)).toEqual(['5,00', 'b100', 'c100', 'e100', 'f100']);
