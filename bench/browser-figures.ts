@@ -41,8 +41,8 @@ export function newContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * Installed before any page script: `__marks[name]` becomes the time of the first frame painted after an
- * element matching the watched selector was shown on the page (the form from the start, others by `__watch`),
- * `__marks.pressed` the time of a press on the sign-in button, and `__fcp` the first contentful paint.
+ * element matching the watched selector was shown on the page (the form from the start, others by
+ * `__watch`), `__marks.pressed` the time of a press on the sign-in button, and `__fcp` the first contentful paint.
  * Plain text, so that nothing the TypeScript loader adds to functions reaches the page.
  */
 const marksScript = `(() => {
@@ -273,8 +273,8 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  * it (`replayedRoad`): what the road adds to its calls is the app's own time. And the scripts fetched
  * after the press before the dashboard painted (a chunk the navigation had to wait for), the most of any
  * run; and the same plain page's calls with one element painted after them, beside the calls alone: what
- * a page that draws anything after its last answer takes at the least. `slowed` sets up each timed page, and each plain page, before its load (a slower processor or
- * network) and names the figures it gives.
+ * a page that draws anything after its last answer takes at the least. `slowed` sets up each timed page,
+ * and each plain page, before its load (a slower processor or network) and names the figures it gives.
  */
 export async function signInFigures(
   browser: Browser,

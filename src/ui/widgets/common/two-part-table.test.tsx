@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   blockRange,
@@ -188,6 +188,24 @@ describe('rows and columns drawn', () => {
       expect(row.getAttribute('aria-label')).toBe('5,00 b100 c100 e100 f100');
       // The left part draws its cells whole.
       expect(screen.getByTestId('left-row-0').getAttribute('aria-label')).toBeNull();
+      cleanup();
+
+      // A cell that is more than a text cannot name its row: such a row draws every cell.
+      const marked = wide.map((c) =>
+        c.key === 'f'
+          ? {
+              ...c,
+              cell: (r: Line) => (
+                <span>
+                  <b>{`f${r.code}`}</b>
+                </span>
+              ),
+            }
+          : c,
+      );
+      render(table([{ code: '100', amount: '5,00' }], vi.fn(), marked, 'wide'));
+      expect(texts('right', 0)).toEqual(['5,00', 'b100', 'c100', 'e100', 'f100']);
+      expect(screen.getByTestId('right-row-0').getAttribute('aria-label')).toBeNull();
     } finally {
       width.mockRestore();
       height.mockRestore();

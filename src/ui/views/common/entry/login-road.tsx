@@ -45,14 +45,6 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
   void nav.preload('/dashboard');
 }
 
-/**
- * Draws the dashboard ahead, hidden, while the sign-in road waits for its calls: a road that ends at it
- * only shows it. A road that goes elsewhere drops it (`nav.dropPrepared`).
- */
-function drawDashboardAhead(nav: BrxNavigator): void {
-  nav.prepare('/dashboard');
-}
-
 /** Draws `look` once off the page (see `preloadPastSignInBetweenKeys`); settles once it has been drawn. */
 export type DrawOffPage = (look: OffPageLook) => Promise<void>;
 
@@ -144,7 +136,9 @@ export async function signInAndGoOn(
   // The sign-in call goes out first; the road's code loads beside it.
   const signingIn = vm.signIn(form);
   preloadPastSignIn(nav);
-  drawDashboardAhead(nav);
+  // The dashboard is drawn ahead, hidden, while the calls are under way: a road that ends at it only
+  // shows it.
+  nav.prepare('/dashboard');
   try {
     await goOn(await signingIn, vm, ui);
   } finally {
