@@ -6,10 +6,11 @@
  * a line's tax row, a discount record...) sent once, none added and none dropped. Records of a list are
  * paired by their id.
  *
- * What the wire makes of a value without changing it counts as the same: an absent key and null, a key
- * the record does not know left out of what was sent, a date-time with or without its milliseconds, a
- * line number as a number or as its text. Beside that, only what a save of that kind of document writes
- * by rule whatever the user did is left aside: the kind's `SaveRules` below, each field with its reason.
+ * What the wire makes of a value without changing it counts as the same: an absent key and null, a
+ * date-time with or without its milliseconds, a line number as a number or as its text. A stored key
+ * that the save leaves out is a difference like any other (the service would read it as null). Beside
+ * that, only what a save of that kind of document writes by rule whatever the user did is left aside:
+ * the kind's `SaveRules` below, each field with its reason.
  */
 
 type Json = Record<string, unknown>;
@@ -204,8 +205,6 @@ class Comparison {
         return;
       }
       for (const k of new Set([...Object.keys(stored), ...Object.keys(sent)])) {
-        // A key the record does not know is not written back.
-        if (k in stored && !(k in sent)) continue;
         this.compare(readJsonText(stored[k]), readJsonText(sent[k]), `${path}.${k}`, line);
       }
       return;

@@ -205,6 +205,62 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
     }
   });
 
+  it("an e-invoice as another program stored it: its addresses in that program's form, a series no longer offered", async () => {
+    s.app.reset();
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    const header = () => vm.selectedDocHeader as DocHeaderDto;
+    await vm.setDocProps(ProcModeEnum.Insert, moda, K.SaleInvoice, null, false);
+    header().date = DateTime.local(2024, 6, 10, 11, 0);
+    const vat20 = (vm.vatTaxes ?? []).find((t) => t.numerator === 20) as TaxDto;
+    await vm.getNewDocItem(coffee);
+    Object.assign(vm.editedDocItem?.diStock as object, { quantity: 2, unitPrice: 125, vatId: vat20.id });
+    await vm.saveDocItem(ProcModeEnum.Insert);
+    saveDocForm(vm, screenTexts(vm));
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = header().id;
+
+    // The service holds the addresses only in the document information, each as the desktop program
+    // writes it (its own keys, a city in small letters, a county it does not know), and the number of a
+    // series the company no longer offers ("ABC" is its one e-invoice prefix now).
+    type Rec = Record<string, unknown>;
+    const rec = (v: unknown) => v as Rec;
+    const kept = s.app.store.get<StandInDocs>('docs').docs.find((d) => rec(d.docHeader).id === id) as Rec;
+    const h = rec(kept.docHeader);
+    Object.assign(h, { docSerial: 'GIB', docNo: 'GIB2024000000007', addresses: null });
+    rec(h.etrInfo).prefix = 'GIB';
+    Object.assign(rec(h.docInfo), {
+      billTo: JSON.stringify({
+        id: 'ad000000-0000-4000-8000-0000000000c1',
+        addressType: 1,
+        asSingleLine: 'Moda Cad. No:1 D:3',
+        city: 'istanbul',
+        county: 'Kadıköy ',
+        postCode: '34710',
+      }),
+      shipTo: JSON.stringify({
+        id: 'ad000000-0000-4000-8000-0000000000c2',
+        addressType: 2,
+        asSingleLine: 'Organize Sanayi 4. Cad.',
+        city: 'Kocaeli',
+        county: 'Dilovası OSB',
+      }),
+    });
+
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, K.SaleInvoice, id, false);
+      expect([vm.eInvoiceType, vm.billToAddress, vm.shipToAddress]).toEqual([
+        EtrDocTypeEnum.EInvoice,
+        'Moda Cad. No:1 D:3',
+        'Organize Sanayi 4. Cad.',
+      ]);
+      saveDocForm(vm, screenTexts(vm));
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
+
   it('an invoice made from a sales order', async () => {
     s.app.reset();
     const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
