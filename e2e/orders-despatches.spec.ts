@@ -104,6 +104,33 @@ test('orders and despatches: order states, refused and opened conversions, a ref
     .toBe(1);
 });
 
+test('orders and despatches: a partly delivered order made an invoice, "KDV Dahil?" on and off', async ({
+  page,
+}) => {
+  await enterDemoDashboard(page);
+  await openInvoices(page, 'menuOrders');
+  const list = new InvoicesPage(page, 'idob-order-page');
+  // 6 of the first line's 10 are delivered: the invoice takes that line cut to 4, the others whole.
+  // "KDV Dahil?" on reads every line's amount with its VAT; off again, every line is back at its price.
+  await list.operation('VSP2024000000203', tx.idobToInvoice);
+  const invoice = new DocViewPage(page);
+  await expect(invoice.title()).toHaveText('Alış Faturası');
+  const lines = ['4,0 x 100 = 400,00 TL', '6,0 x 100 = 600,00 TL', '2,0 x 240 = 480,00 TL'];
+  const withoutVat = ['Toplam Tutar : 1.480,00 TL', 'KDV 20.0 : 296,00 TL', 'Genel Toplam : 1.776,00 TL'];
+  await expect(invoice.lineTexts()).toHaveText(lines);
+  await expect(invoice.totals()).toHaveText(withoutVat);
+  await invoice.field('vat-included').check();
+  await expect(invoice.totals()).toHaveText([
+    'Toplam Tutar : 1.233,33 TL',
+    'KDV 20.0 : 246,67 TL',
+    'Genel Toplam : 1.480,00 TL',
+  ]);
+  await expect(invoice.lineTexts()).toHaveText(lines);
+  await invoice.field('vat-included').uncheck();
+  await expect(invoice.totals()).toHaveText(withoutVat);
+  await expect(invoice.lineTexts()).toHaveText(lines);
+});
+
 test('orders and despatches: bids open nothing on a tap or a start swipe and load nothing at the end', async ({
   page,
 }) => {

@@ -81,18 +81,20 @@ describe('the header controls of the document form', () => {
     expect(vm.docViewItems.map((l) => l.diStock?.unitPrice)).toEqual([50, 200, 0]);
   });
 
-  it.each<[string, number, number, number, number]>([
-    ['1 × 20 at 18 %', 1, 20, 18, 3.6],
-    ['2 × 19,99 at 18 %', 2, 19.99, 18, 7.1964],
+  it.each<[string, number, number, number, number, number]>([
+    ['1 × 20 at 18 %', 1, 20, 18, 18, 3.6],
+    ['2 × 19,99 at 18 %', 2, 19.99, 18, 18, 7.1964],
+    // A card of the other direction, as a line copied from an order may carry: its own rate stays.
+    ['1 × 50 at 20 % of a card the document does not offer', 1, 50, 20, 10, 10],
   ])(
     'VAT included off gives a line without rows of %s its VAT to the last bit',
-    (_, q, p, rate, vatAmount) => {
+    (_, q, p, rate, offered, vatAmount) => {
       const { vm, line } = document();
-      vm.vatTaxes = [vat(rate)];
+      vm.vatTaxes = [vat(offered)];
       const l = line('a', q, p, rate, null);
       vm.docViewItems = [l];
       switchVatIncluded(vm, false);
-      expect(l.diStock?.vatAmount).toBe(vatAmount);
+      expect([l.diStock?.vatRatio, l.diStock?.vatAmount]).toEqual([rate, vatAmount]);
     },
   );
 

@@ -38,7 +38,8 @@ export async function switchRetail(vm: SalesInvoiceVm, on: boolean): Promise<str
 /**
  * The "KDV Dahil?" switch. Leaving VAT-included mode works each line back from its VAT-included amount:
  * the unit price is that amount over the quantity (a quantity of 0 counts as 1), its amount and discount
- * amount follow, then its tax rows, or without rows its VAT from the discounted amount. Then the totals.
+ * amount follow, then its tax rows, or without rows its VAT from the discounted amount at its VAT card's
+ * rate (a line whose card is not among the document's VAT cards keeps its own rate). Then the totals.
  */
 export function switchVatIncluded(vm: SalesInvoiceVm, on: boolean): void {
   vm.isVatInclude = on;
@@ -54,9 +55,10 @@ export function switchVatIncluded(vm: SalesInvoiceVm, on: boolean): void {
       if (s.diTaxes) vm.prepareAddedVatIncludedTaxes(s.diTaxes, line);
       else {
         const card = vm.vatTaxes?.find((t) => t.id === s.vatId) ?? null;
-        const rate = card?.numerator ?? 0;
-        if (card) s.vatId = card.id;
-        s.vatRatio = rate;
+        if (card) {
+          s.vatId = card.id;
+          s.vatRatio = card.numerator ?? 0;
+        }
         s.vatAmount = rowlessLineVat(s);
       }
     }

@@ -131,16 +131,43 @@ export function workOutAtQuantity(line: DocItemDto, vatIncluded: boolean): void 
   const s = line.diStock;
   if (!s) return;
   if (vatIncluded) {
-    const unitPriceVi =
-      (s.unitPriceVi ?? 0) > 0
-        ? (s.unitPriceVi as number)
-        : (s.unitPrice ?? 0) * (1 + (s.vatRatio ?? 0) / 100);
-    s.amountVi = roundDecimal(s.quantity ?? 0, unitPriceVi);
+    s.amountVi = roundDecimal(s.quantity ?? 0, vatIncludedUnitPrice(s));
     return;
   }
   workOutAmount(line, s);
   s.amountVi = line.amount;
   if (!s.diTaxes?.length) s.vatAmount = rowlessLineVat(s);
+}
+
+/** A line's VAT-included unit price: as stored when above 0, else its unit price with its VAT. */
+function vatIncludedUnitPrice(s: DiStockDto): number {
+  return (s.unitPriceVi ?? 0) > 0
+    ? (s.unitPriceVi as number)
+    : (s.unitPrice ?? 0) * (1 + (s.vatRatio ?? 0) / 100);
+}
+
+/**
+ * The VAT-included figures of a line copied from another document, cut to its open quantity or taken
+ * whole, so that the "KDV Dahil?" switch works it both ways whatever the source stored of them. In a
+ * document whose prices include VAT (`vatIncluded`) a line keeps its VAT-included amount, or without
+ * one takes its quantity at its VAT-included unit price; its VAT-included unit price, when it has none,
+ * is that amount over the quantity (a quantity of 0 or less counts as 1). In any other document the
+ * line holds them as the line editor stores them: the VAT-included amount is its amount as entered
+ * (quantity × unit price, before its discount), the VAT-included unit price its unit price with its VAT.
+ */
+export function carryVatIncludedFigures(line: DocItemDto, vatIncluded: boolean): void {
+  const s = line.diStock;
+  if (!s) return;
+  if (vatIncluded) {
+    if ((s.amountVi ?? 0) <= 0) s.amountVi = roundDecimal(s.quantity ?? 0, vatIncludedUnitPrice(s));
+    if ((s.unitPriceVi ?? 0) <= 0) {
+      const quantity = (s.quantity ?? 0) > 0 ? (s.quantity as number) : 1;
+      s.unitPriceVi = (s.amountVi ?? 0) / quantity;
+    }
+    return;
+  }
+  s.amountVi = roundDecimal(s.quantity ?? 0, s.unitPrice ?? 0);
+  s.unitPriceVi = (s.unitPrice ?? 0) * (1 + (s.vatRatio ?? 0) / 100);
 }
 
 /**

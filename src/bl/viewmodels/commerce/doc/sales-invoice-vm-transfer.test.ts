@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchVatIncluded } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
+import { editedUnitPrice } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
@@ -107,7 +109,7 @@ describe('an order turned into an invoice, at its open quantities', () => {
       'in full',
       {},
       0,
-      { quantity: 10, amount: 1000, discountAmount: null, vatAmount: 200, amountVi: null, grandTotal: 1200 },
+      { quantity: 10, amount: 1000, discountAmount: null, vatAmount: 200, amountVi: 1000, grandTotal: 1200 },
     ],
     // 6 delivered: 4 × 100 = 400, VAT 80.
     [
@@ -195,12 +197,188 @@ describe('an order turned into an invoice, at its open quantities', () => {
     },
   );
 
+  /**
+   * The order's lines 42 (10 of which 6 delivered: cut to 4) and 43 (6, none delivered: taken whole) at
+   * `price` and 20 %, each stock part completed by `stock` of its quantity; line 44 is delivered.
+   */
+  function shapeBothLines(
+    vatIncluded: boolean,
+    price: number,
+    stock: (quantity: number) => Json = () => ({}),
+  ) {
+    const doc = storedOrder();
+    for (const line of (doc.docItems as Json[]).filter((l) => l.id === line42 || l.id === line43)) {
+      const s = line.diStock as Json;
+      const quantity = s.quantity as number;
+      Object.assign(s, { unitPrice: price, vatAmount: quantity * price * 0.2 }, stock(quantity));
+      line.amount = quantity * price;
+    }
+    (doc.docHeader as Json).docInfo = { vatIncluded };
+  }
+  /** What the screen draws of each line (quantity, price, amount) and of the totals, to the cent. */
+  const cents = (n: number | null | undefined) => Math.round((n ?? Number.NaN) * 100) / 100;
+  const drawn = () => ({
+    lines: shown().map((l) => {
+      const price = editedUnitPrice(l.diStock, vm.isVatInclude) ?? 0;
+      return [l.diStock?.quantity, cents(price), cents((l.diStock?.quantity ?? 0) * price)];
+    }),
+    totals: (vm.amounts ?? []).map((r) => [r?.description?.trim(), cents(r?.docCurrencyAmount)]),
+  });
+  type Drawn = ReturnType<typeof drawn>;
+  const withholdingRows = (quantity: number, price: number) => ({
+    lineTaxes: JSON.stringify([
+      {
+        taxType: 25,
+        taxCode: 'TEVK5',
+        taxId: withholding,
+        numerator: 5,
+        denominator: 10,
+        baseAmount: quantity * price * 0.2,
+        amount: quantity * price * 0.1,
+      },
+    ]),
+  });
+  const lines = (price: number): Drawn['lines'] => [
+    [4, price, 4 * price],
+    [6, price, 6 * price],
+  ];
+  const totals = (...rows: Array<[string, number]>): Drawn['totals'] => rows;
+  it.each<[string, boolean, number, ((q: number) => Json) | undefined, Drawn, Drawn, Drawn]>([
+    // Typed without VAT: switched on, each line's amount is read as with VAT (400 = 333.33 + 66.67).
+    [
+      'an order without VAT',
+      false,
+      100,
+      undefined,
+      {
+        lines: lines(100),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+      {
+        lines: lines(100),
+        totals: totals(['Toplam Tutar', 833.33], ['KDV 20.0', 166.67], ['Genel Toplam', 1000]),
+      },
+      {
+        lines: lines(100),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+    ],
+    // 10 % off: 900 and its VAT 180; with VAT, 1,000 less 10 % = 900 of which 750 and VAT 150.
+    [
+      'an order with a line discount',
+      false,
+      100,
+      (q) => ({ discountRatio: 10, discountAmount: q * 10, vatAmount: q * 18 }),
+      {
+        lines: lines(100),
+        totals: totals(
+          ['Toplam Tutar', 1000],
+          ['İndirimler Toplamı', 100],
+          ['KDV 20.0', 180],
+          ['Genel Toplam', 1080],
+        ),
+      },
+      {
+        lines: lines(100),
+        totals: totals(
+          ['Toplam Tutar', 833.33],
+          ['İndirimler Toplamı', 83.33],
+          ['KDV 20.0', 150],
+          ['Genel Toplam', 900],
+        ),
+      },
+      {
+        lines: lines(100),
+        totals: totals(
+          ['Toplam Tutar', 1000],
+          ['İndirimler Toplamı', 100],
+          ['KDV 20.0', 180],
+          ['Genel Toplam', 1080],
+        ),
+      },
+    ],
+    // Half of the VAT withheld: 1,100 + 220 − 110; with VAT, 1,100 is 1,000 + the 100 of VAT left.
+    [
+      'an order with withholding',
+      false,
+      110,
+      (q) => withholdingRows(q, 110),
+      {
+        lines: lines(110),
+        totals: totals(['Toplam Tutar', 1100], ['TEVK5', 110], ['KDV 20.0', 220], ['Genel Toplam', 1210]),
+      },
+      {
+        lines: lines(110),
+        totals: totals(['Toplam Tutar', 1000], ['TEVK5', 100], ['KDV 20.0', 200], ['Genel Toplam', 1100]),
+      },
+      {
+        lines: lines(110),
+        totals: totals(['Toplam Tutar', 1100], ['TEVK5', 110], ['KDV 20.0', 220], ['Genel Toplam', 1210]),
+      },
+    ],
+    // Stored with VAT at 120 a piece: 1,200 = 1,000 + 200; switched off, 120 is the price without VAT.
+    [
+      'an order with VAT',
+      true,
+      100,
+      (q) => ({ unitPriceVi: 120, amountVi: q * 120 }),
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1200], ['KDV 20.0', 240], ['Genel Toplam', 1440]),
+      },
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+    ],
+    // Another program stored the order with VAT but only its prices without: 100 and 20 % make 120.
+    [
+      'an order with VAT whose lines carry no VAT-included figures',
+      true,
+      100,
+      undefined,
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1200], ['KDV 20.0', 240], ['Genel Toplam', 1440]),
+      },
+      {
+        lines: lines(120),
+        totals: totals(['Toplam Tutar', 1000], ['KDV 20.0', 200], ['Genel Toplam', 1200]),
+      },
+    ],
+  ])(
+    '"KDV Dahil?" switched over and back after %s is made an invoice: the cut line and the whole one alike',
+    async (_, vatIncluded, price, stock, transferred, switched, back) => {
+      shapeBothLines(vatIncluded, price, stock);
+      await transfer();
+      expect([vm.isVatInclude, drawn()]).toEqual([vatIncluded, transferred]);
+      switchVatIncluded(vm, !vatIncluded);
+      expect(drawn()).toEqual(switched);
+      switchVatIncluded(vm, vatIncluded);
+      expect(drawn()).toEqual(back);
+      // Saved as it stands, the invoice takes what is open of each line.
+      expect((await vm.saveDoc()).isOk).toBe(true);
+      expect(savedTransfers()).toEqual([
+        [line42, 4],
+        [line43, 6],
+      ]);
+    },
+  );
+
   it('takes what the user left of the open quantity, then the rest on a second invoice', async () => {
     // The fixture's order: line 42 with 4 of 10 open, line 43 with 6 of 6, line 44 delivered.
     await transfer();
     expect(shown().map(figuresOf)).toEqual([
       { quantity: 4, amount: 400, discountAmount: 0, vatAmount: 80, amountVi: 400 },
-      { quantity: 6, amount: 600, discountAmount: null, vatAmount: 120, amountVi: null },
+      { quantity: 6, amount: 600, discountAmount: null, vatAmount: 120, amountVi: 600 },
     ]);
     await vm.getDocItemForEdit(shown()[0]);
     (vm.editedDocItem?.diStock as NonNullable<DocItemDto['diStock']>).quantity = 3;

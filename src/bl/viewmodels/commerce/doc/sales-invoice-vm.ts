@@ -8,6 +8,7 @@ import type { StockApiRepo } from '@/bl/repos/commerce/stock-api-repo';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import type { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import {
+  carryVatIncludedFigures,
   combinedDiscount,
   discountRecordOf,
   keepDiscountRecord,
@@ -920,7 +921,8 @@ export class SalesInvoiceVm extends DocBaseVm {
    * Fills the new document with the lines of the source document, reduced to their open quantities, and
    * records one transfer record per line. A line whose quantity comes to 0 leaves the shown lines. A
    * reduced line is worked out again at its open quantity (amount, discount, VAT, taxes, VAT-included
-   * amount), and its transfer record takes what this document takes of it: the open quantity.
+   * amount), and its transfer record takes what this document takes of it: the open quantity. Every
+   * shown line, reduced or whole, then holds its VAT-included amount and unit price.
    */
   async setDocTransfer(sourceId: string, cvAccountId: string): Promise<void> {
     const doc = await this.getDocById(sourceId);
@@ -985,6 +987,8 @@ export class SalesInvoiceVm extends DocBaseVm {
     }
     for (const [line, record] of records) record.docQuantity = line.diStock?.quantity ?? null;
     this.docViewItems = lines.filter((l) => (l.diStock?.quantity ?? null) !== 0);
+    // Cut or whole, every carried line holds its VAT-included figures: the switch works each from them.
+    for (const line of this.docViewItems) carryVatIncludedFigures(line, this.isVatInclude);
     if (this.masterDocItem) this.masterDocItem.cardId = cvAccountId;
     this.setTotals();
     this.notifyListeners();
