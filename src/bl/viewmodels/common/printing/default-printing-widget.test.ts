@@ -14,7 +14,7 @@ import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 import type { BluetoothPrinter } from './bluetooth-printer';
-import { DefaultPrintingWidget, storedPicture } from './default-printing-widget';
+import { DefaultPrintingWidget, isVatRow, storedPicture } from './default-printing-widget';
 import { PrintDataError } from './print-data-error';
 import { PrinterKind } from './printer-kind';
 
@@ -203,42 +203,73 @@ describe('the QR code object', () => {
 });
 
 describe('the VAT of a receipt', () => {
-  it('sums every VAT row whatever its code into "Toplam KDV" and gives each rate its line', async () => {
-    const noSettings = { getEtrSettings: async () => [] };
-    const w = new DefaultPrintingWidget(
-      {
-        etrHelperVm: noSettings,
-        commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
-      },
-      'd1',
-      0,
-      '',
-      'mm80',
-    );
-    const data = {
-      DtDoc: [{ id: 'd1', date: '2024-04-10T14:07:09', doc_no: 'X1' }],
-      DtCompany: [{ name_title1: 'Demo' }],
-      DtDocItems: [{ card_code: 'S', card_name: 'Çay', currency_code: 0, vat_ratio: 10, card_amount: 123.5 }],
-      DtDocAmounts: [{ total: 223.5, grand_total: 245.85 }],
-      DtDocTaxes: [
-        { code: 'KDV 10', name: 'KDV %10', tax_code: '0015', numerator: 10, card_amount: 12.35 },
-        { code: 'KDV20S', name: 'KDV %20', tax_code: '0015', numerator: 20, card_amount: 20 },
-        { code: 'TEVK5', name: 'KDV Tevkifatı (5/10)', tax_code: '9015', numerator: 5, card_amount: -10 },
-      ],
-      DtIdobCvAccount: [{ id: 'c1', name: 'Ayşe' }],
-    };
-    await w.printWithTermalDevice(thermal, { data: JSON.stringify(data) } as ReportForMobileDto);
-    await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
-    // The receipt's lines without their style commands; a row is two halves of 24 characters.
-    const text = dump(printers.sent[0].bytes).replace(/<1b>[aE]<0[0-2]>|<1d>!<00>/g, '');
-    const row = (label: string, amount: string) => `${label.padEnd(24)}${amount.padStart(24)}⏎\n`;
-    expect(text).toContain(
-      row('Toplam KDV: ', '32,35 TL') + row('KDV %10', '12,35 TL') + row('KDV %20', '20,00 TL'),
-    );
-    // The withholding keeps its own line under the rule; no VAT rate is listed there as another tax.
-    expect(text).toContain('KDV Tevkifati (5/10) : -10,00⏎');
-    expect(text).not.toContain('KDV %10 : ');
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a row of the VAT tax type, whatever its code', { code: 'KDV20S', tax_code: '0015' }, true],
+    ['a row of the VAT tax type as a number', { code: 'X', tax_code: 15 }, true],
+    ['a row of a VAT code without a tax type', { code: 'KDV-20' }, true],
+    ['a row of a VAT code with an empty tax type', { code: 'KDV-1', tax_code: {} }, true],
+    ['a row of a VAT code of a half rate', { code: 'KDV-0,5', tax_code: null }, true],
+    ['a withholding, whatever its code', { code: 'KDV-20', tax_code: '9015' }, false],
+    ['a row of another code without a tax type', { code: 'KDV20S' }, false],
+    ['an exemption card made on the device', { code: 'KDV-20.0-701' }, false],
+  ])('counts as VAT or not: %s', (_, row, vat) => {
+    expect(isVatRow(row)).toBe(vat);
   });
+
+  // The same VAT rows, with their tax type codes and with their VAT codes alone.
+  const vatRows = [
+    { code: 'KDV 10', name: 'KDV %10', tax_code: '0015', numerator: 10, card_amount: 12.35 },
+    { code: 'KDV20S', name: 'KDV %20', tax_code: '0015', numerator: 20, card_amount: 20 },
+  ];
+  it.each([
+    ['their tax type codes', vatRows],
+    [
+      'their VAT codes alone',
+      [
+        { code: 'KDV-10', name: 'KDV %10', card_amount: 12.35 },
+        { code: 'KDV-20', name: 'KDV %20', card_amount: 20 },
+      ],
+    ],
+  ])(
+    'sums every VAT row into "Toplam KDV" and gives each rate its line: rows known by %s',
+    async (_, vats) => {
+      const noSettings = { getEtrSettings: async () => [] };
+      const w = new DefaultPrintingWidget(
+        {
+          etrHelperVm: noSettings,
+          commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
+        },
+        'd1',
+        0,
+        '',
+        'mm80',
+      );
+      const data = {
+        DtDoc: [{ id: 'd1', date: '2024-04-10T14:07:09', doc_no: 'X1' }],
+        DtCompany: [{ name_title1: 'Demo' }],
+        DtDocItems: [
+          { card_code: 'S', card_name: 'Çay', currency_code: 0, vat_ratio: 10, card_amount: 123.5 },
+        ],
+        DtDocAmounts: [{ total: 223.5, grand_total: 245.85 }],
+        DtDocTaxes: [
+          ...vats,
+          { code: 'TEVK5', name: 'KDV Tevkifatı (5/10)', tax_code: '9015', numerator: 5, card_amount: -10 },
+        ],
+        DtIdobCvAccount: [{ id: 'c1', name: 'Ayşe' }],
+      };
+      await w.printWithTermalDevice(thermal, { data: JSON.stringify(data) } as ReportForMobileDto);
+      await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+      // The receipt's lines without their style commands; a row is two halves of 24 characters.
+      const text = dump(printers.sent[0].bytes).replace(/<1b>[aE]<0[0-2]>|<1d>!<00>/g, '');
+      const row = (label: string, amount: string) => `${label.padEnd(24)}${amount.padStart(24)}⏎\n`;
+      expect(text).toContain(
+        row('Toplam KDV: ', '32,35 TL') + row('KDV %10', '12,35 TL') + row('KDV %20', '20,00 TL'),
+      );
+      // The withholding keeps its own line under the rule; no VAT rate is listed there as another tax.
+      expect(text).toContain('KDV Tevkifati (5/10) : -10,00⏎');
+      expect(text).not.toContain('KDV %10 : ');
+    },
+  );
 });
 
 describe('stored pictures', () => {

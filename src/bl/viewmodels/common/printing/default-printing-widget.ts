@@ -105,20 +105,31 @@ const isoDay = (d: DateTime) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 /** The tax authority's code of VAT ("0015"), which a VAT row of the print data carries as its tax type code. */
 const vatTaxTypeCode = 15;
 
-/** Whether a tax row of the print data is a VAT row: by its tax type code, whatever the company calls its card. */
+/** The code of a VAT card as the service names it, "KDV-" and its rate ("KDV-1", "KDV-10", "KDV-20"). */
+const vatCardCode = /^KDV-(\d+(?:[.,]\d+)?)$/;
+
+/**
+ * Whether a tax row of the print data is a VAT row: by its tax type code, whatever the company calls its
+ * card; a row without a tax type code by its card's code ("KDV-20").
+ */
 export function isVatRow(row: Row): boolean {
-  const code = valueText(row?.tax_code).trim();
-  return code !== '' && Number(code) === vatTaxTypeCode;
+  const taxCode = isMissing(row?.tax_code) ? '' : valueText(row?.tax_code).trim();
+  if (taxCode !== '') return Number(taxCode) === vatTaxTypeCode;
+  return vatCardCode.test(valueText(row?.code).trim());
 }
 
-/** The VAT rate of a VAT row: its numerator, else its tax ratio, else its ratio; 0 when none reads as a number. */
+/**
+ * The VAT rate of a VAT row: its numerator, else its tax ratio, else its ratio, else the rate its card's
+ * code names; 0 when none reads as a number.
+ */
 function rateOf(row: Row): number {
   for (const value of [row?.numerator, row?.tax_ratio, row?.ratio]) {
     if (isMissing(value) || valueText(value) === '') continue;
     const n = num(value);
     if (Number.isFinite(n)) return n;
   }
-  return 0;
+  const named = vatCardCode.exec(valueText(row?.code).trim());
+  return named ? Number(named[1].replace(',', '.')) : 0;
 }
 
 /** The VAT of one rate of a printed document: the base and the VAT, to the cent. */
