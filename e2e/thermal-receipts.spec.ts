@@ -1,3 +1,4 @@
+import { printedPictures, readQrCode } from '../src/test-setup/receipt-pictures';
 import { expect, test } from './fixtures';
 import { dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
 import { saveSaleInvoiceFromList } from './pages/doc-view-pages';
@@ -136,4 +137,8 @@ test('an invoice made in the app and saved prints its receipt on the network pri
   expect(text).toContain('Seri Urun 0003');
   expect(text).toContain('X 2 Adet');
   expect(text).toContain(`Genel Toplam  : ${amount.format(total)} TL`);
+  // Its QR code, read back from the printed picture, names the same number and total.
+  const [qr] = printedPictures(Buffer.from(jobs[0], 'hex'));
+  const read = JSON.parse(readQrCode(qr.picture)) as Record<string, string>;
+  expect([read.no, read.vergidahil, read.odenecek]).toEqual([number, total.toFixed(2), total.toFixed(2)]);
 });

@@ -10,11 +10,12 @@ import { MemoryFiles } from '@/platform/files';
 import { MemoryPrinters } from '@/platform/memory-printers';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { etrHelperOf } from '@/test-setup/etr-helper-session';
+import { moduleDots, printedPictures, readQrCode } from '@/test-setup/receipt-pictures';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
 import type { BluetoothPrinter } from './bluetooth-printer';
-import { DefaultPrintingWidget, isVatRow, storedPicture } from './default-printing-widget';
+import { DefaultPrintingWidget, isVatRow, qrBitmap, storedPicture } from './default-printing-widget';
 import { PrintDataError } from './print-data-error';
 import { PrinterKind } from './printer-kind';
 
@@ -31,6 +32,18 @@ function dump(bytes: Uint8Array): string {
     else out += `<${b.toString(16).padStart(2, '0')}>`;
   }
   return out;
+}
+
+/**
+ * A receipt's bytes as text, its QR picture (the first raster picture) as what a reader reads of it: the
+ * dots of its modules, its size and its text.
+ */
+function dumpWithQr(bytes: Uint8Array): string {
+  const qr = printedPictures(bytes).find((p) => p.kind === 'raster');
+  if (!qr) throw new Error('the receipt prints no QR code');
+  const { width, height } = qr.picture;
+  const read = `[QR code: ${moduleDots(qr.picture)} dots a module, ${width} by ${height} dots]\n${readQrCode(qr.picture)}\n`;
+  return dump(bytes.subarray(0, qr.at)) + read + dump(bytes.subarray(qr.end));
 }
 
 let s: RunningStandIn;
@@ -81,7 +94,7 @@ describe('thermal receipts against the stand-in', () => {
     expect([...bytes.slice(0, 3)]).toEqual([0x1b, 0x74, 0x10]);
     expect([...bytes.slice(-8)]).toEqual([0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30]);
     expect(files.files.has('temporary/qr_tmp.png')).toBe(true);
-    await expect(dump(bytes)).toMatchFileSnapshot(`./golden/e-invoice-${paper}.txt`);
+    await expect(dumpWithQr(bytes)).toMatchFileSnapshot(`./golden/e-invoice-${paper}.txt`);
 
     // The statement's running balance at the invoice is −250; the lookup gives the account's own.
     expect([w.invoiceBalance, w.invoiceBalanceType]).toEqual([250, 'Alacak']);
@@ -199,6 +212,90 @@ describe('the QR code object', () => {
   ])('gives %s its scenario', async (_, etrDt, sendType, scenario, ettn) => {
     const got = await qr(etrDt, amounts, sendType);
     expect([got.senaryo, got.ettn]).toEqual([scenario, ettn]);
+  });
+});
+
+describe('the QR code as printed', () => {
+  // Per VAT rate a line of 1,234.50 and its VAT row, so that each rate adds a base and a VAT key.
+  const rateSets = [[20], [10, 20], [1, 10, 20], [1, 8, 10, 20]];
+  const printData = (rates: number[]) => {
+    const vat = (r: number) => Math.round(1234.5 * r) / 100;
+    const total = 1234.5 * rates.length;
+    const grand = total + rates.reduce((sum, r) => sum + vat(r), 0);
+    return {
+      DtDoc: [
+        {
+          id: 'd1',
+          date: '2024-04-10T14:07:09',
+          doc_type_name: 'Satış Faturası',
+          doc_no: 'GIB2024000000123',
+          due_date: {},
+        },
+      ],
+      DtCompany: [{ name_title1: 'Demo', tax_number: '1234567890' }],
+      DtDocItems: rates.map((r) => ({
+        card_code: `S${r}`,
+        card_name: 'Çay',
+        quantity: 1,
+        currency_code: 0,
+        vat_ratio: r,
+        card_amount: 1234.5,
+        discount_amount: 0,
+      })),
+      DtDocAmounts: [{ total, grand_total: grand }],
+      DtDocTaxes: rates.map((r) => ({
+        code: `KDV-${r}`,
+        name: `KDV %${r}`,
+        tax_code: '0015',
+        numerator: r,
+        card_amount: vat(r),
+      })),
+      DtIdobCvAccount: [{ id: 'c1', name: 'Ayşe Yılmaz', tax_number: '2222222222' }],
+    };
+  };
+  const cases = rateSets.flatMap((rates) =>
+    (['e-invoice', 'e-archive'] as const).flatMap((kind) =>
+      (['mm58', 'mm80'] as const).map((paper) => [rates.length, kind, paper, rates] as const),
+    ),
+  );
+  it.each(cases)(
+    'reads back from the printed picture: %i VAT rates, %s, %s paper',
+    async (_, kind, paper, rates) => {
+      const w = new DefaultPrintingWidget(
+        {
+          etrHelperVm: { getEtrSettings: async () => [] },
+          commerceLookupClient: { getCvAccounts: async () => ({ cvAccounts: [] }) as never },
+        },
+        'd1',
+        kind === 'e-invoice' ? 5 : 10,
+        'f2a1c9d0-5b7e-4c3a-9e21-0d6b8a4f7c15',
+        paper,
+      );
+      const data = printData(rates);
+      await w.printWithTermalDevice(thermal, { data: JSON.stringify(data) } as ReportForMobileDto);
+      await vi.waitFor(() => expect(printers.sent).toHaveLength(1));
+      const [qr] = printedPictures(printers.sent[0].bytes);
+      expect(qr.kind).toBe('raster');
+      // Every module the same square of whole dots, at least 3, the picture within the paper.
+      const dots = moduleDots(qr.picture);
+      expect(dots).toBeGreaterThanOrEqual(3);
+      expect(qr.picture.width).toBeLessThanOrEqual(paper === 'mm58' ? 372 : 558);
+      const read = JSON.parse(readQrCode(qr.picture)) as Record<string, string>;
+      expect(read).toEqual(JSON.parse(await w.qrCodeData(ReportDataDto.fromJson(data))));
+      expect(rates.map((r) => [read[`kdvmatrah(${r})`], read[`hesaplanankdv(${r})`]])).toEqual(
+        rates.map((r) => ['1234.50', (Math.round(1234.5 * r) / 100).toFixed(2)]),
+      );
+    },
+  );
+});
+
+describe('the QR picture', () => {
+  it('keeps modules of 3 dots: a code too large for 58 mm paper fails the print there, and fits 80 mm', () => {
+    // 1,511 characters: a code of 129 modules, 137 with its margin, is 411 dots wide at 3 a module.
+    const text = JSON.stringify({ no: 'x'.repeat(1500) });
+    expect(() => qrBitmap(text, 372)).toThrow(PrintDataError);
+    const picture = qrBitmap(text, 558);
+    expect([moduleDots(picture), picture.width]).toEqual([3, 411]);
   });
 });
 

@@ -225,17 +225,33 @@ function settingText(settings: readonly EtrSettingDto[], name: EtrSettingNameEnu
   return settings.find((s) => s.settingName === name)?.strValue ?? '';
 }
 
-/** Turns a QR code's matrix into a 200 by 200 picture (square modules, a white margin). */
-export function qrBitmap(text: string, size = 200): MonoBitmap {
+/** The width the receipt gives its QR code, in dots, when its modules allow it. */
+export const qrPictureDots = 200;
+/** The fewest dots a module of the QR code is drawn with: narrower ones a phone's reader cannot tell apart. */
+export const qrModuleDots = 3;
+/** The white margin around the QR code, in modules. */
+const qrQuietZone = 4;
+
+/**
+ * Turns a QR code's matrix into a picture for `paperDots` of paper: every module the same square of
+ * whole dots (a module drawn 2 dots here and 3 there cannot be read), as many as the picture of about
+ * 200 dots allows but never fewer than 3, with a white margin of four modules. The picture is as wide as
+ * its modules take; a code whose modules of 3 dots do not fit the paper fails the print as such.
+ */
+export function qrBitmap(text: string, paperDots: number): MonoBitmap {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
   const n = qr.modules.size;
-  const margin = 4;
-  const total = n + margin * 2;
+  const total = n + qrQuietZone * 2;
+  const module = Math.max(qrModuleDots, Math.floor(qrPictureDots / total));
+  const size = total * module;
+  if (size > paperDots) {
+    throw new PrintDataError(`a QR code of ${n} modules does not fit ${paperDots} dots of paper`);
+  }
   const dots = new Uint8Array(size * size);
   for (let y = 0; y < size; y++) {
-    const my = Math.floor((y * total) / size) - margin;
+    const my = Math.floor(y / module) - qrQuietZone;
     for (let x = 0; x < size; x++) {
-      const mx = Math.floor((x * total) / size) - margin;
+      const mx = Math.floor(x / module) - qrQuietZone;
       if (mx >= 0 && my >= 0 && mx < n && my < n && qr.modules.get(my, mx)) dots[y * size + x] = 1;
     }
   }
@@ -327,7 +343,7 @@ export class DefaultPrintingWidget {
     const qrText = JSON.stringify(JSON.parse(await this.qrCodeData(data)));
 
     const files = platform().files;
-    const path = await files.writeFile('temporary', 'qr_tmp.png', encodeMonoPng(qrBitmap(qrText)));
+    const path = await files.writeFile('temporary', 'qr_tmp.png', encodeMonoPng(qrBitmap(qrText, g.dots)));
     const png = await files.readFile(path);
     if (!png) throw new Error('the QR code picture could not be read back');
     g.rasterImage(toMono(decodePng(png)));
