@@ -114,4 +114,52 @@ describe('stand-in skeleton', () => {
       await short.close();
     }
   });
+
+  it('answers a head that comes a byte at a time or stops with 408 and closes it, and closes an HTTP/2 connection whose request never comes', async () => {
+    const headMs = 500;
+    const short = await startStandIn({ headTimeoutMs: headMs });
+    /** What the connection was answered (its first line) and after how long it closed; open past 5 s: "open". */
+    const client = (send: (socket: net.Socket) => void) =>
+      new Promise<[string, number | 'open']>((resolve) => {
+        const opened = Date.now();
+        const socket = net.connect(short.port, '127.0.0.1', () => send(socket));
+        let got = '';
+        socket.on('data', (c: Buffer) => {
+          got += c.toString('latin1');
+        });
+        socket.on('error', () => {});
+        const open = setTimeout(() => {
+          resolve([got.split('\r\n')[0], 'open']);
+          socket.destroy();
+        }, 5_000);
+        socket.on('close', () => {
+          clearTimeout(open);
+          resolve([got.split('\r\n')[0], Date.now() - opened]);
+        });
+      });
+    try {
+      const head = 'GET /__stand-in/health HTTP/1.1\r\nhost: stand-in\r\n\r\n';
+      const outcomes = await Promise.all([
+        // A byte every 100 ms: the head would be whole only after 4.6 s.
+        client((socket) => {
+          let i = 0;
+          const next = setInterval(() => {
+            if (socket.destroyed || i === head.length) clearInterval(next);
+            else socket.write(head[i++]);
+          }, 100);
+        }),
+        client((socket) => socket.write('G')),
+        client((socket) => socket.write('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n')),
+      ]);
+      const [slow, cut] = outcomes;
+      expect([slow[0], cut[0]]).toEqual(['HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout']);
+      // All three closed within the time-out and the servers' check of their heads every second (the
+      // HTTP/2 one after the server's own settings only).
+      for (const [, after] of outcomes) expect(after).toBeLessThan(headMs + 2_000);
+      // One that sends its head at once is still served.
+      expect((await fetch(`${short.url}/__stand-in/health`)).status).toBe(200);
+    } finally {
+      await short.close();
+    }
+  });
 });

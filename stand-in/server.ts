@@ -398,9 +398,10 @@ function isSentTo(r: LoggedRequest, path: string, kind: RequestKind | undefined)
  * Starts the stand-in on one port: HTTP/1.1 (REST, gRPC-web, hub WebSocket upgrade) and cleartext
  * HTTP/2 (native gRPC) share it; a connection that opens with the HTTP/2 preface goes to the second.
  * With `firstFree`, the first free port from `port` on; its object store on `objectStorePort` when given.
- * A connection that sends nothing is closed after `headTimeoutMs` (the relay's head time-out unless a
- * test sets a shorter one), as a request head that does not come whole is by the servers behind, which
- * see a connection only once its first bytes came.
+ * The relay's head time-out (`headTimeoutMs` where a test sets a shorter one) holds on every connection:
+ * one that sends nothing is closed after it; an HTTP/1.1 head that has not come whole by then (sent a byte
+ * at a time, or cut off) is answered 408 and closed, as the relay does; an HTTP/2 connection whose first
+ * request has not come by then is closed.
  */
 export async function startStandIn(
   opts: {
@@ -427,12 +428,20 @@ export async function startStandIn(
       }
     });
   };
-  const h1 = http.createServer(relayServerOptions, dispatch);
+  const h1 = http.createServer({ ...relayServerOptions, headersTimeout: headTimeoutMs }, dispatch);
+  // Node checks its servers' heads (every `connectionsCheckingInterval`) from the moment they listen; this
+  // one never listens itself, it is handed its connections, so its checks are started here.
+  h1.emit('listening');
   h1.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     for (const up of app.upgrades) if (up(req, socket, head)) return;
     socket.destroy();
   });
   const h2 = http2.createServer(dispatch);
+  h2.on('session', (session) => {
+    const headless = setTimeout(() => session.destroy(), headTimeoutMs);
+    session.once('stream', () => clearTimeout(headless));
+    session.once('close', () => clearTimeout(headless));
+  });
   const sockets = new Set<Socket>();
   const front = net.createServer((socket) => {
     sockets.add(socket);
