@@ -3,9 +3,9 @@
  * inside the import's limit) and of 50 MB of notes (as a supplier's file that froze a tab): the time from
  * the start of the reading to its end and the longest task the event loop ran meanwhile, read whole by
  * the import model over in-memory collaborators. The 50 MB one is over the limit and refused; its text
- * alone read in slices shows what the limit rests on. Then invoices of about a megabyte each shaped as a
- * hostile supplier could shape them, read the same way: each must be read or refused within 2 s, with no
- * task over 200 ms.
+ * alone read in slices shows what the limit rests on. Then invoices shaped as a hostile supplier could
+ * shape them (about a megabyte of markup of one kind, or one text or value of up to 32 MB), read the same
+ * way: each must be read or refused within 2 s, with no task over 200 ms.
  */
 import { parseInSlices } from '@/bl/helpers/xml-slice-parser';
 import { EtrIncomingInvoiceDto } from '@/data/dtos/etr/etr-incoming-invoice-dto';
@@ -58,7 +58,7 @@ function withShape(shape: string): string {
 const many = (n: number, item: (i: number) => string) =>
   Array.from({ length: n }, (_, i) => item(i)).join(' ');
 
-/** The hostile shapes, each about a megabyte or more of markup of one kind. */
+/** The hostile shapes, each about a megabyte or more of markup of one kind, or one long text. */
 const hostileShapes: Array<[name: string, xml: () => string]> = [
   ['100k-attributes', () => withShape(`<cbc:Note ${many(100_000, (i) => `a${i}="x"`)}>not</cbc:Note>`)],
   ['100k-siblings', () => withShape('<cbc:Note>not</cbc:Note>'.repeat(100_000))],
@@ -78,6 +78,14 @@ const hostileShapes: Array<[name: string, xml: () => string]> = [
         `<cbc:Note>${Array.from({ length: 10_000 }, (_, i) => `<p${i}:d xmlns:p${i}="urn:p">`).join('')}not` +
           `${Array.from({ length: 10_000 }, (_, i) => `</p${9_999 - i}:d>`).join('')}</cbc:Note>`,
       ),
+  ],
+  // One long text or value, whose references and line ends are read in pieces: 31.9 MB of references
+  // (just inside the import's limit), 30 MB of CR LF line ends, 11 MB of entity references in a value.
+  ['2.9m-references-text', () => withShape(`<cbc:Note>${'&amp;&#x41;'.repeat(2_900_000)}</cbc:Note>`)],
+  ['10m-crlf-text', () => withShape(`<cbc:Note>${'a\r\n'.repeat(10_000_000)}</cbc:Note>`)],
+  [
+    '1m-references-attribute-value',
+    () => withShape(`<cbc:Note dil="${'&quot;abcde'.repeat(1_000_000)}">not</cbc:Note>`),
   ],
 ];
 

@@ -116,4 +116,43 @@ describe('the XML reader in slices', () => {
     expect(turns).toBeGreaterThan(10);
     expect([one.attributes.length, X.attribute(one as never, `a${n - 1}`)]).toEqual([n, String(n - 1)]);
   });
+
+  // A reference, a CR LF and a CR alone in each pattern; texts of 140,000 characters and more are read in
+  // pieces, and the leading x's move the pieces' ends over every place in the pattern.
+  const pattern = 'a&amp;\r\n&#x41;\rb';
+  it.each([
+    ['text', (t: string) => `<r>${t}</r>`, (r: never) => X.text(r), 'a&\nA\nb'],
+    ['attribute value', (t: string) => `<r v="${t}"/>`, (r: never) => X.attribute(r, 'v'), 'a& A b'],
+    ['CDATA section', (t: string) => `<r><![CDATA[${t}]]></r>`, (r: never) => X.text(r), 'a&amp;\n&#x41;\nb'],
+  ])('reads a long %s in slices, as it reads a short one', async (_, wrap, read, once) => {
+    const times = 10_000;
+    for (let lead = 0; lead < pattern.length; lead++) {
+      let clock = 0;
+      let turns = 0;
+      const root = await parseInSlices(
+        wrap('x'.repeat(lead) + pattern.repeat(times)),
+        async () => void turns++,
+        () => (clock += 10),
+      );
+      const got = read(root as never);
+      // Compared by length and by a look at each end first: a mismatch of 140,000 characters is long to print.
+      expect([lead, got.length, got.slice(0, lead + 20)]).toEqual([
+        lead,
+        lead + once.length * times,
+        ('x'.repeat(lead) + once.repeat(20)).slice(0, lead + 20),
+      ]);
+      expect(got === 'x'.repeat(lead) + once.repeat(times)).toBe(true);
+      // Inside its one text: between tags there is no turn to give here.
+      expect(turns).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['an undefined entity', '&amp;', '&nul;'],
+    ['an unterminated reference', '&amp;', '&amp'],
+    ['a reference as long as a piece', '&amp;', `&${'a'.repeat(70_000)};`],
+  ])('refuses %s at the end of a long text', async (_, fill, end) => {
+    await expect(parseInSlices(`<r>${fill.repeat(30_000)}${end}</r>`)).rejects.toThrow(XmlReadError);
+    await expect(parseInSlices(`<r v="${fill.repeat(30_000)}${end}"/>`)).rejects.toThrow(XmlReadError);
+  });
 });

@@ -120,6 +120,9 @@ function firstAfter(list: SliceElement[], order: number): number {
 /** How long a slice may run before the reader gives the event loop back. */
 const sliceMs = 20;
 
+/** How much of one text or attribute value is read between two looks at the clock. */
+const pieceLength = 1 << 16;
+
 const predefined: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
 /** A character XML allows. */
@@ -134,24 +137,58 @@ function allowedChar(c: number): boolean {
   );
 }
 
+/**
+ * What the references read so far stand for, by their whole text ("&amp;", "&#x41;"): a document repeats
+ * the same few, and a look-up costs a fraction of reading one again. Held to a few thousand.
+ */
+const referenceValues = new Map(Object.entries(predefined).map(([name, value]) => [`&${name};`, value]));
+const maxReferenceValues = 4096;
+
+/** What one reference (from its '&' to its ';', when it has one) stands for; a bad one fails. */
+function referenceValue(whole: string): string {
+  const known = referenceValues.get(whole);
+  if (known !== undefined) return known;
+  if (!whole.endsWith(';')) throw new XmlReadError('an unterminated reference');
+  const ref = whole.slice(1, -1);
+  if (!ref.startsWith('#')) throw new XmlReadError(`an undefined entity &${ref};`);
+  const code = /^#x[0-9a-fA-F]+$/.test(ref)
+    ? Number.parseInt(ref.slice(2), 16)
+    : /^#[0-9]+$/.test(ref)
+      ? Number.parseInt(ref.slice(1), 10)
+      : Number.NaN;
+  if (!allowedChar(code)) throw new XmlReadError(`a bad character reference &${ref};`);
+  const value = String.fromCodePoint(code);
+  if (referenceValues.size < maxReferenceValues) referenceValues.set(whole, value);
+  return value;
+}
+
 /** A text with its references replaced; an undefined entity or a bad reference fails. */
 function decode(text: string): string {
   if (text.indexOf('&') < 0) return text;
-  return text.replace(/&([^;&\s]*);?/g, (whole, ref: string) => {
-    if (!whole.endsWith(';')) throw new XmlReadError('an unterminated reference');
-    if (ref.startsWith('#')) {
-      const code = /^#x[0-9a-fA-F]+$/.test(ref)
-        ? Number.parseInt(ref.slice(2), 16)
-        : /^#[0-9]+$/.test(ref)
-          ? Number.parseInt(ref.slice(1), 10)
-          : Number.NaN;
-      if (!allowedChar(code)) throw new XmlReadError(`a bad character reference &${ref};`);
-      return String.fromCodePoint(code);
-    }
-    const value = predefined[ref];
-    if (value === undefined) throw new XmlReadError(`an undefined entity &${ref};`);
-    return value;
-  });
+  return text.replace(/&[^;&\s]*;?/g, referenceValue);
+}
+
+/** Line ends of a text read as line feeds, as XML reads them. */
+const textLineEnds = (text: string) => (text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text);
+
+/** White space written in an attribute value is a blank (a line end one); a reference to one stays. */
+const valueBlanks = (value: string) => value.replace(/\r\n|[\t\n\r]/g, ' ');
+
+/**
+ * Where the piece of a long text from `from` ends: after `pieceLength` characters, but neither between a
+ * CR and its LF nor (where references are read) inside a reference, whose end then starts the next piece.
+ */
+function pieceEnd(text: string, from: number, references: boolean): number {
+  if (from + pieceLength >= text.length) return text.length;
+  const part = text.slice(from, from + pieceLength);
+  let cut = part.length;
+  if (references) {
+    const amp = part.lastIndexOf('&');
+    // A reference as long as a piece is no reference: the piece's own reading refuses it.
+    if (amp > 0 && part.indexOf(';', amp) < 0) cut = amp;
+  }
+  if (cut > 1 && part.charCodeAt(cut - 1) === 0x0d) cut -= 1;
+  return from + cut;
 }
 
 const nameRe =
@@ -230,32 +267,62 @@ export async function parseInSlices(
     sliceStart = now();
   };
 
-  const addText = (raw: string, asIs = false) => {
+  /**
+   * What `read` makes of the text, a long one read in pieces with the event loop given back between
+   * them (a note of 30 MB of references or line ends is read over many slices, as many tags are).
+   */
+  const inPieces = (
+    raw: string,
+    read: (part: string) => string,
+    references: boolean,
+  ): string | Promise<string> => {
+    if (raw.length <= pieceLength) return read(raw);
+    return (async () => {
+      const parts: string[] = [];
+      for (let from = 0; from < raw.length; ) {
+        const to = pieceEnd(raw, from, references);
+        parts.push(read(raw.slice(from, to)));
+        from = to;
+        if (now() - sliceStart > sliceMs) await giveTurn();
+      }
+      return parts.join('');
+    })();
+  };
+  const readText = (part: string) => decode(textLineEnds(part));
+  const readValue = (part: string) => decode(valueBlanks(part));
+
+  /** Adds the text to the open element; a promise only where a long one is read in pieces. */
+  const addText = (raw: string, asIs = false): Promise<void> | undefined => {
     if (raw === '') return;
-    if (!open) {
+    const parent = open;
+    if (!parent) {
       if (!/^[ \t\r\n]*$/.test(raw)) throw new XmlReadError('text outside the document element');
       return;
     }
-    // Line ends read as line feeds, as XML reads them.
-    const text = raw.includes('\r') ? raw.replace(/\r\n?/g, '\n') : raw;
-    const node = new SliceText(asIs ? text : decode(text), open);
-    if (open.lastChild) open.lastChild.nextSibling = node;
-    else open.firstChild = node;
-    open.lastChild = node;
+    const append = (text: string) => {
+      const node = new SliceText(text, parent);
+      if (parent.lastChild) parent.lastChild.nextSibling = node;
+      else parent.firstChild = node;
+      parent.lastChild = node;
+    };
+    const read = asIs ? inPieces(raw, textLineEnds, false) : inPieces(raw, readText, true);
+    if (typeof read === 'string') append(read);
+    else return read.then(append);
   };
 
   while (pos < src.length) {
     if (due()) await giveTurn();
     const lt = src.indexOf('<', pos);
     if (lt < 0) {
-      addText(src.slice(pos));
+      await addText(src.slice(pos));
       pos = src.length;
       break;
     }
     if (lt > pos) {
       const raw = src.slice(pos, lt);
       if (raw.includes('>') && raw.includes(']]>')) throw new XmlReadError('"]]>" in text');
-      addText(raw);
+      const added = addText(raw);
+      if (added) await added;
     }
     if (src.startsWith('<?', lt)) {
       const close = src.indexOf('?>', lt + 2);
@@ -275,7 +342,8 @@ export async function parseInSlices(
       if (!open) throw new XmlReadError('a CDATA section outside the document element');
       const close = src.indexOf(']]>', lt + 9);
       if (close < 0) throw new XmlReadError('a CDATA section left open');
-      addText(src.slice(lt + 9, close), true);
+      const added = addText(src.slice(lt + 9, close), true);
+      if (added) await added;
       pos = close + 3;
       continue;
     }
@@ -320,8 +388,8 @@ export async function parseInSlices(
       names.add(m[1]);
       if (m[1] === 'xmlns') declare('');
       else if (m[1].startsWith('xmlns:')) declare(m[1].slice(6));
-      // White space written in the value is a blank; a reference to one stays what it names.
-      raw.push([m[1], decode(value.replace(/\r\n|[\t\n\r]/g, ' '))]);
+      const read = inPieces(value, readValue, true);
+      raw.push([m[1], typeof read === 'string' ? read : await read]);
       at = attributeRe.lastIndex;
     }
     const [prefix, local] = localOf(qName);
