@@ -306,3 +306,56 @@ test('e-document view: a page gets no peer connection and no frame of its own, a
     await outside.close();
   }
 });
+
+test("e-document view: a tap on a link or a form's button reaches no host, whatever listeners the page adds first", async ({
+  page,
+}) => {
+  const outside = await listeners();
+  try {
+    const away = new URL(outside.page).origin;
+    const html = [
+      '<!DOCTYPE html><html><body><h1 id="doc-number">BGZ2024000000007</h1><ol id="notes"></ol>',
+      `<p><a id="link" href="${away}/tapped?doc=BGZ2024000000007">e-Fatura portalı</a></p>`,
+      `<form action="${away}/form"><input name="no" value="BGZ2024000000007"><button id="send">Gönder</button></form>`,
+      '<p id="made-here"></p><div id="closed-host"></div>',
+      '<script>',
+      'function note(what) { var li = document.createElement("li"); li.textContent = what; document.getElementById("notes").appendChild(li); }',
+      // The first listeners the page can add, where they hear a tap first of all its own: they stop every
+      // other listener and note whether the tap was still to go out, or that the form was submitted (the
+      // frame's sandbox submits no form, so that never comes).
+      "window.addEventListener('click', function (e) { e.stopImmediatePropagation(); if (e.target.id !== 'send') note('tap: ' + (e.defaultPrevented ? 'refused' : 'made')); }, true);",
+      "window.addEventListener('submit', function (e) { e.stopImmediatePropagation(); note('submit: ' + (e.defaultPrevented ? 'refused' : 'made')); }, true);",
+      // Links of its own making: one in the page, one in a closed shadow tree.
+      `var made = document.createElement('a'); made.id = 'made'; made.href = ${JSON.stringify(`${away}/made`)}; made.textContent = 'kendi bağlantısı'; document.getElementById('made-here').appendChild(made);`,
+      `document.getElementById('closed-host').attachShadow({ mode: 'closed' }).innerHTML = ${JSON.stringify(`<a href="${away}/shadow" style="display:block;padding:12px">gizli bağlantı</a>`)};`,
+      // Opening or writing the document again once it has loaded would take the frame's guard away.
+      "addEventListener('load', function () {",
+      "  try { document.open(); note('opened: made'); } catch (e) { note('opened: refused'); }",
+      "  try { document.write('yeni'); note('written: made'); } catch (e) { note('written: refused'); }",
+      '});',
+      '</script></body></html>',
+    ].join('\n');
+    const view = await openPage(page, html);
+    const notes = view.document().locator('#notes li');
+    await expect(notes).toHaveText(['opened: refused', 'written: refused']);
+    // Each tap told before the next: a tap let through would move the page away.
+    const links = ['#link', '#made', '#closed-host'];
+    for (const [i, link] of links.entries()) {
+      await view.document().locator(link).click();
+      await expect(notes.nth(2 + i)).toHaveText('tap: refused');
+    }
+    await view.document().locator('#send').click();
+    await expect(notes).toHaveText([
+      'opened: refused',
+      'written: refused',
+      ...links.map(() => 'tap: refused'),
+    ]);
+    // Neither a request nor a connection reached the links' host, and the page is still the one shown.
+    expect(outside.heard).toEqual({ packets: 0, connections: 0 });
+    await expect(page.getByTestId('invoice-view-frame')).not.toHaveAttribute('data-stopped', 'true');
+    await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
+    expect(page.url()).toMatch(/\/invoice-view$/);
+  } finally {
+    await outside.close();
+  }
+});

@@ -33,27 +33,57 @@ export const frameReadyMessage = 'brx-e-document-frame-ready';
 export const frameContentType = 'brx-e-document';
 
 /**
- * Runs before any script of the page: the page cannot add history entries with `pushState`, a link it
- * holds leads nowhere, and a move of its own (a fragment or another page) is told to the parent, which
- * shows the document again without its scripts.
+ * Runs before any script of the page, so that what it sets up comes first: a tap on a link (one the page
+ * made itself too) is cancelled by a listener of the window's capture phase, the first to hear it, which
+ * the page's own listeners come after whatever they do; every shadow root is open (the frame page makes
+ * them so), so a link inside one is on the path it reads. (The frame's sandbox submits no form, nor even
+ * fires its submit event.) The page can neither open its document again nor write into it once it has
+ * loaded (either would drop that listener with the page), nor add history entries with `pushState`; a
+ * move of its own (a fragment or another page) is told to the parent, which shows the document again
+ * without its scripts.
  */
 const watch = `(function () {
+  var apply = Reflect.apply;
   var parentWindow = window.parent;
+  var own = document;
+  var cancel = Event.prototype.preventDefault;
+  var pathOf = Event.prototype.composedPath;
+  var nameOf = Object.getOwnPropertyDescriptor(Element.prototype, 'localName').get;
+  var stateOf = Object.getOwnPropertyDescriptor(Document.prototype, 'readyState').get;
+  var Refused = TypeError;
   var tell = function () { try { parentWindow.postMessage(${JSON.stringify(frameMovedMessage)}, '*'); } catch (e) {} };
   var still = function () {};
-  try {
-    Object.defineProperty(History.prototype, 'pushState', { value: still, writable: false, configurable: false });
-    Object.defineProperty(History.prototype, 'replaceState', { value: still, writable: false, configurable: false });
-  } catch (e) {}
+  var fixed = function (proto, name, value) {
+    try { Object.defineProperty(proto, name, { value: value, writable: false, configurable: false }); } catch (e) {}
+  };
+  fixed(History.prototype, 'pushState', still);
+  fixed(History.prototype, 'replaceState', still);
+  var open = Document.prototype.open;
+  fixed(Document.prototype, 'open', function () {
+    if (this === own) throw new Refused('This page cannot be opened again.');
+    return apply(open, this, arguments);
+  });
+  ['write', 'writeln'].forEach(function (name) {
+    var write = Document.prototype[name];
+    fixed(Document.prototype, name, function () {
+      if (this === own && apply(stateOf, own, []) !== 'loading') throw new Refused('This page cannot be written again.');
+      return apply(write, this, arguments);
+    });
+  });
+  var onLink = function (ev) {
+    var path = apply(pathOf, ev, []);
+    for (var i = 0; i < path.length; i++) {
+      var name;
+      try { name = apply(nameOf, path[i], []); } catch (e) { continue; }
+      if (name === 'a' || name === 'area') return true;
+    }
+    return false;
+  };
+  var stopTap = function (ev) { if (onLink(ev)) apply(cancel, ev, []); };
+  window.addEventListener('click', stopTap, true);
+  window.addEventListener('auxclick', stopTap, true);
   window.addEventListener('hashchange', tell, true);
   window.addEventListener('pagehide', tell, true);
-  document.addEventListener('click', function (ev) {
-    var path = ev.composedPath();
-    for (var i = 0; i < path.length; i++) {
-      var name = path[i].localName;
-      if (name === 'a' || name === 'area') { ev.preventDefault(); return; }
-    }
-  }, true);
 })();`;
 
 /**
@@ -86,20 +116,54 @@ const movesOrRules = (el: Element) => {
   return kind === 'refresh' || kind === 'content-security-policy';
 };
 
+/**
+ * Takes from `root` and every template in it what would lead a tap or a submission somewhere: a link's
+ * target and pings (HTML and SVG links), a form's and a submit button's target, an SVG animation that
+ * would give a link its target; and opens every declared shadow root (a closed one would hide its links
+ * from the frame's guard). How many it changed.
+ */
+function disarm(root: ParentNode): number {
+  let changed = 0;
+  for (const el of Array.from(root.querySelectorAll('a, area, form[action], [formaction], animate, set'))) {
+    if (el.localName === 'animate' || el.localName === 'set') {
+      if (/href$/i.test(el.getAttribute('attributeName') ?? '')) {
+        el.remove();
+        changed += 1;
+      }
+      continue;
+    }
+    for (const attr of Array.from(el.attributes)) {
+      if (!['href', 'ping', 'action', 'formaction'].includes(attr.localName)) continue;
+      el.removeAttributeNode(attr);
+      changed += 1;
+    }
+  }
+  for (const t of Array.from(root.querySelectorAll('template'))) {
+    const mode = t.getAttribute('shadowrootmode');
+    if (mode !== null && mode !== 'open') {
+      t.setAttribute('shadowrootmode', 'open');
+      changed += 1;
+    }
+    changed += disarm((t as HTMLTemplateElement).content);
+  }
+  return changed;
+}
+
 const maxCleanRounds = 5;
 
 /**
- * Parses the page and takes out what it may not hold until a parse of what is left finds nothing more:
- * the frame parses the text written out again, and a tree written out can parse into another one. Where
- * scripts run, `noscript` goes too: its content is text there but elements here, so what looks harmless
- * here could be a frame there. A page that keeps turning into something to take out is not shown.
+ * Parses the page, takes out what it may not hold and disarms its links and forms until a parse of what
+ * is left finds nothing more: the frame parses the text written out again, and a tree written out can
+ * parse into another one. Where scripts run, `noscript` goes too: its content is text there but elements
+ * here, so what looks harmless here could be a frame there. A page that keeps turning into something to
+ * take out is not shown.
  */
 function cleanDocument(html: string, scripts: boolean): Document {
   const selector = [windowHolders, 'base', 'meta[http-equiv]', scripts ? 'noscript' : 'script'].join(', ');
   let text = html;
   for (let round = 0; round < maxCleanRounds; round++) {
     const doc = new DOMParser().parseFromString(text, 'text/html');
-    if (takeOut(doc, selector, movesOrRules) === 0) return doc;
+    if (takeOut(doc, selector, movesOrRules) + disarm(doc) === 0) return doc;
     text = `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
   }
   return new DOMParser().parseFromString(

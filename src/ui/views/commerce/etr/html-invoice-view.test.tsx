@@ -165,6 +165,51 @@ describe('the e-document view', () => {
     }
   });
 
+  it('leaves no link, form or animation in the page a tap could follow, and no shadow root closed', () => {
+    const away = 'https://elsewhere.test/tapped?doc=BGZ2024000000007';
+    const page = [
+      '<html><body><p id="doc">Fatura</p>',
+      `<a id="link" href="${away}" ping="${away}" target="_top">portal</a>`,
+      `<map name="m"><area id="area" href="${away}" shape="rect" coords="0,0,9,9"></map>`,
+      `<form id="form" action="${away}" method="post"><button id="send" formaction="${away}">Gönder</button></form>`,
+      `<svg><a id="svg" href="${away}" xlink:href="${away}"><text>logo</text></a>`,
+      `<a id="animated"><set attributeName="href" to="${away}"/><animate attributeName="xlink:href" values="${away}"/>`,
+      '<animate id="kept" attributeName="opacity" values="0;1"/><text>x</text></a></svg>',
+      `<div><template shadowrootmode="closed"><a id="inner" href="${away}">x</a></template></div>`,
+      '</body></html>',
+    ].join('');
+    const keeps = {
+      link: ['target'],
+      area: ['shape', 'coords'],
+      form: ['method'],
+      send: [],
+      svg: [],
+      animated: [],
+      kept: ['attributeName', 'values'],
+    };
+    for (const scripts of [true, false]) {
+      const out = confineHtml(page, { scripts });
+      expect([scripts, out.includes('elsewhere.test')]).toEqual([scripts, false]);
+      const shown = new DOMParser().parseFromString(out, 'text/html');
+      // What each element keeps beside its id.
+      const kept = Object.fromEntries(
+        Object.keys(keeps).map((id) => [
+          id,
+          shown
+            .getElementById(id)
+            ?.getAttributeNames()
+            .filter((n) => n !== 'id'),
+        ]),
+      );
+      expect([scripts, kept]).toEqual([scripts, keeps]);
+      const template = shown.querySelector('template');
+      expect([
+        template?.getAttribute('shadowrootmode'),
+        template?.content.getElementById('inner')?.hasAttribute('href'),
+      ]).toEqual(['open', false]);
+    }
+  });
+
   it('shows the empty view without a page', async () => {
     await open(new HtmlTypeArgs({ html: '', xml: '' }));
     expect(screen.queryByTestId('invoice-view-frame')).toBeNull();
