@@ -122,7 +122,7 @@ describe('the XML reader in slices', () => {
   const pattern = 'a&amp;\r\n&#x41;\rb';
   it.each([
     ['text', (t: string) => `<r>${t}</r>`, (r: never) => X.text(r), 'a&\nA\nb'],
-    ['attribute value', (t: string) => `<r v="${t}"/>`, (r: never) => X.attribute(r, 'v'), 'a& A b'],
+    ['attribute value', (t: string) => `<r v="${t}"/>`, (r: never) => X.attribute(r, 'v') ?? '', 'a& A b'],
     ['CDATA section', (t: string) => `<r><![CDATA[${t}]]></r>`, (r: never) => X.text(r), 'a&amp;\n&#x41;\nb'],
   ])('reads a long %s in slices, as it reads a short one', async (_, wrap, read, once) => {
     const times = 10_000;
