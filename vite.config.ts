@@ -1,11 +1,13 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { existsSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { inlineScriptHashes, withPolicyMeta } from './scripts/app-csp';
 import { roadScripts } from './scripts/road-scripts';
-import { defaultAppSettings } from './src/config/app-settings';
+import { type AppSettings, defaultAppSettings } from './src/config/app-settings';
 import { appContentSecurityPolicy, framedByAppOnlyPolicy } from './src/config/content-security-policy';
 import { signInRoadModules } from './src/ui/views/common/entry/sign-in-road-modules';
 
@@ -37,31 +39,71 @@ function missingPublicFileIs404(): Plugin {
   };
 }
 
+/** The settings a dev server hands the app and the pack hosts it names, for the policy of its page. */
+export interface DevPolicySources {
+  settings: Partial<AppSettings>;
+  packHosts: readonly string[];
+}
+
+/** What a plugin that serves the app other settings (`npm start`'s config.json) tells this one. */
+export interface ServedSettingsApi {
+  policySources(): DevPolicySources;
+}
+
 /**
  * The built index.html carries the app's Content-Security-Policy for the default settings, with the
  * pack service hosts of `APP_PACK_HOSTS` (comma-separated; "https://*.tesmaro.com.tr" by default) and
  * the inline warm-up script by its hash. A server that serves other settings writes its own policy in
  * its place (scripts/serve-dist.ts does).
+ *
+ * The dev server sends its page with the same policy as a header, as the build's server does (with
+ * `frame-ancestors 'none'`), made from the settings it serves (those of a plugin named
+ * "served-settings" whose `api` is a `ServedSettingsApi`, else the defaults) and the page's inline
+ * scripts as it sends them (the React plugin's refresh preamble beside the warm-up). The dev server
+ * needs nothing more: its modules come from its own origin, and its socket (the module updates) too,
+ * as `ws:` on the page's host and port, which `'self'` names.
  */
 function contentSecurityPolicy(): Plugin {
   const packHosts = (process.env.APP_PACK_HOSTS ?? 'https://*.tesmaro.com.tr')
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean);
+  // The answer of the request whose page is being written: Vite writes it inside that request's work.
+  const answer = new AsyncLocalStorage<ServerResponse>();
+  let served: ServedSettingsApi | undefined;
   return {
     name: 'content-security-policy',
-    apply: 'build',
+    configResolved(config) {
+      served = config.plugins.find((p) => p.name === 'served-settings')?.api as ServedSettingsApi | undefined;
+    },
+    configureServer(server) {
+      server.middlewares.use((_req, res, next) => answer.run(res, next));
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        withPolicyMeta(
-          html,
+      handler: (html, ctx) => {
+        if (!ctx.server) {
+          return withPolicyMeta(
+            html,
+            appContentSecurityPolicy({
+              settings: defaultAppSettings,
+              packHosts,
+              scriptHashes: inlineScriptHashes(html),
+            }),
+          );
+        }
+        const sources = served?.policySources() ?? { settings: {}, packHosts };
+        answer.getStore()?.setHeader(
+          'content-security-policy',
           appContentSecurityPolicy({
-            settings: defaultAppSettings,
-            packHosts,
+            settings: { ...defaultAppSettings, ...sources.settings },
+            packHosts: sources.packHosts,
             scriptHashes: inlineScriptHashes(html),
+            header: true,
           }),
-        ),
+        );
+        return html;
+      },
     },
   };
 }

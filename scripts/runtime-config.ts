@@ -1,3 +1,5 @@
+import { type AppSettings, defaultAppSettings } from '../src/config/app-settings';
+
 /**
  * The runtime settings the app reads from "/config.json" when it is served against the stand-in
  * (`npm start`, the browser tests). A deployment serves its own config.json beside index.html;
@@ -35,5 +37,19 @@ export function standInRuntimeConfig(
     ssiServiceUrl: `${standInUrl}/ssi`,
     ssiHireNamespace: 'http://stand-in.tesmaro.local/ssi/ise-giris',
     ssiTerminationNamespace: 'http://stand-in.tesmaro.local/ssi/isten-cikis',
+  };
+}
+
+/**
+ * What the app's policy is made from where it is served against the stand-in: the settings it is handed
+ * (over the defaults) and the stand-in as the packs' service host.
+ */
+export function standInPolicySources(
+  standInUrl: string,
+  objectStore?: { host: string; port: number },
+): { settings: AppSettings; packHosts: string[] } {
+  return {
+    settings: { ...defaultAppSettings, ...standInRuntimeConfig(standInUrl, objectStore) },
+    packHosts: [new URL(standInUrl).origin],
   };
 }

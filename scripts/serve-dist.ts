@@ -2,10 +2,9 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defaultAppSettings } from '../src/config/app-settings';
 import { appContentSecurityPolicy, framedByAppOnlyPolicy } from '../src/config/content-security-policy';
 import { inlineScriptHashes, withPolicyMeta } from './app-csp';
-import { standInRuntimeConfig } from './runtime-config';
+import { standInPolicySources, standInRuntimeConfig } from './runtime-config';
 
 /**
  * Serves the production build (dist/, or the build DIST_DIR names) with a config.json pointing at the
@@ -63,11 +62,7 @@ const configFor = (store: { host: string; port: number } | undefined) =>
 
 /** index.html with the policy of the settings this server hands out, and that policy as a header. */
 function sendIndex(res: http.ServerResponse, store: { host: string; port: number } | undefined): void {
-  const sources = {
-    settings: { ...defaultAppSettings, ...configFor(store) },
-    packHosts: [new URL(standInUrl).origin],
-    scriptHashes: inlineScriptHashes(indexHtml),
-  };
+  const sources = { ...standInPolicySources(standInUrl, store), scriptHashes: inlineScriptHashes(indexHtml) };
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'content-security-policy': appContentSecurityPolicy({ ...sources, header: true }),

@@ -2,7 +2,8 @@ import { createServer } from 'vite';
 import { exitIfTaken, objectStorePortSetting, portSetting } from '../stand-in/free-port';
 import { objectStoreOf } from '../stand-in/modules/58-object-store';
 import { originsOfAppUrl, standInAppOrigins, startStandIn } from '../stand-in/server';
-import { standInRuntimeConfig } from './runtime-config';
+import type { ServedSettingsApi } from '../vite.config';
+import { standInPolicySources, standInRuntimeConfig } from './runtime-config';
 
 /**
  * `npm start`: the stand-in service and the app's dev server against it, on STAND_IN_PORT and PORT when
@@ -21,7 +22,11 @@ const vite = await createServer({
   server: { port: appPort.port, strictPort: !appPort.firstFree },
   plugins: [
     {
-      name: 'stand-in-runtime-config',
+      // The settings the app is served, which the page's policy is made from too.
+      name: 'served-settings',
+      api: {
+        policySources: () => standInPolicySources(standIn.url, objectStore),
+      } satisfies ServedSettingsApi,
       configureServer(server) {
         server.middlewares.use('/config.json', (_req, res) => {
           res.setHeader('content-type', 'application/json; charset=utf-8');
