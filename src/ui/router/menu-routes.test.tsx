@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { globals, resetForTests } from '@/bl/common/globals';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
-import { buildCompanyMenus } from '@/bl/viewmodels/main/company-menus';
+import { buildCompanyMenus, openMenuEntry } from '@/bl/viewmodels/main/company-menus';
+import { DashboardVm } from '@/bl/viewmodels/main/home/dashboard-vm';
 import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { PackUserTypeEnum } from '@/data/common-models/session-enums';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
@@ -56,5 +58,52 @@ describe('menu entries and shortcuts against the route table', () => {
 
   it('opens every dashboard shortcut on a route of the table', () => {
     expect(dashboardShortcuts.map((s) => s.route).filter((r) => !tableNames.has(r))).toEqual([]);
+  });
+
+  // The menu state a screen reads: the list of "/cv-account" follows the title key ("Personel/Plasiyer"
+  // lists salespeople), the stock-count slip the route.
+  const menuState = () => ({ title: globals.menuTitle, route: globals.menuRoute });
+  const dashboard = () => new DashboardVm({ getCompanyMenus: () => [] }, null as never);
+  const drawerEntries = [...new Map(entries.map((e) => [`${e.key} ${e.route}`, e])).values()];
+
+  it('gives every shortcut the drawer entry of its own route', () => {
+    const own = dashboardShortcuts.map((s) =>
+      drawerEntries.some((e) => e.key === s.titleKey && e.route === s.route),
+    );
+    expect(own).toEqual(dashboardShortcuts.map(() => true));
+  });
+
+  // Every drawer entry that opens the screen of a shortcut, then the dashboard, then the shortcut.
+  const visits = dashboardShortcuts.flatMap((shortcut) =>
+    drawerEntries
+      .filter((e) => e.route === shortcut.route)
+      .map((e) => ({
+        entry: e.key,
+        route: e.route,
+        shortcut: shortcut.titleKey,
+        label: shortcut.label,
+        shortcutOf: shortcut,
+      })),
+  );
+
+  it.each(visits)('$entry, the dashboard, then the shortcut $label: the shortcut’s own list', async (v) => {
+    resetForTests();
+    openMenuEntry({ titleKey: v.shortcut, route: v.route });
+    const own = menuState();
+    resetForTests();
+    openMenuEntry({ titleKey: v.entry, route: v.route });
+    const vm = dashboard();
+    await vm.opened();
+    expect(vm.openShortcut(v.shortcutOf)).toBe(v.route);
+    expect(menuState()).toEqual(own);
+  });
+
+  it('visits, for the screens two drawer entries share, both of them', () => {
+    expect(visits.map((v) => `${v.entry} → ${v.label}`)).toEqual(
+      expect.arrayContaining([
+        'menuCmePersonnels → shortcutCustomers',
+        'menuSelfEmploymentVoucher → shortcutInvoices',
+      ]),
+    );
   });
 });

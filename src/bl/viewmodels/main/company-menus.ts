@@ -187,10 +187,11 @@ export function buildCompanyMenus({ user, company, authPack }: MenuSession): Brx
 }
 
 /**
- * The drawer opens an entry: its title key and route become the session's open entry (the route only
- * when it changes); gives the route to open.
+ * The drawer opens an entry, or a dashboard shortcut the entry it stands for: its title key and route
+ * become the session's open entry (the route only when it changes), the whole of the menu state the
+ * screens read; gives the route to open.
  */
-export function openMenuEntry(m: BrxMenuModel): string {
+export function openMenuEntry(m: Pick<BrxMenuModel, 'titleKey' | 'route'>): string {
   globals.menuTitle = m.titleKey;
   const route = m.route ?? '';
   if (globals.menuRoute !== route) globals.menuRoute = route;

@@ -1,6 +1,8 @@
 import { globals } from '@/bl/common/globals';
 import type { NotificationApiRepo } from '@/bl/repos/common/notification-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
+import { openMenuEntry } from '@/bl/viewmodels/main/company-menus';
 import type { NotificationDto } from '@/data/dtos/common/notification-dto';
 
 /** The part of the company reference-data cache the dashboard uses: the drawer's menu list. */
@@ -25,9 +27,13 @@ export class DashboardVm extends withNotifyingFields({ ntfVisibility: (): boolea
     await this.setProps();
   }
 
-  /** A shortcut opens its list: its route becomes the session's open entry. */
-  openShortcut(route: string): void {
-    globals.menuRoute = route;
+  /**
+   * A shortcut opens its list as the drawer entry it stands for does: that entry (its title key and
+   * route) becomes the session's open entry, so a screen that two entries share shows the shortcut's
+   * own list. Gives the route to open.
+   */
+  openShortcut(entry: Pick<BrxMenuModel, 'titleKey' | 'route'>): string {
+    return openMenuEntry(entry);
   }
 
   /** Builds the drawer's menu list for the selected company; a session without rights gets none. */

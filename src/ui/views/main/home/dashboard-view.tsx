@@ -43,13 +43,26 @@ import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 /** A rightward step of a drag larger than this opens the drawer, in CSS pixels. */
 export const drawerDragThreshold = 8;
 
+/** A shortcut of the bar: its label and icon, and the drawer entry it opens (title key and route). */
+export interface DashboardShortcut {
+  label: TextKey;
+  icon: ReactNode;
+  titleKey: string;
+  route: string;
+}
+
 /** The dashboard's shortcuts, in the bar's order. */
-export const dashboardShortcuts: ReadonlyArray<{ label: TextKey; icon: ReactNode; route: string }> = [
-  { label: 'shortcutCustomers', icon: <PeopleIcon />, route: '/cv-account' },
-  { label: 'shortcutStock', icon: <ShoppingCartIcon />, route: '/stock' },
-  { label: 'shortcutInvoices', icon: <AssignmentIndIcon />, route: '/idob-page' },
-  { label: 'shortcutDespatches', icon: <LocalShippingIcon />, route: '/idob-despatch-page' },
-  { label: 'shortcutOrders', icon: <AssignmentIcon />, route: '/idob-order-page' },
+export const dashboardShortcuts: readonly DashboardShortcut[] = [
+  { label: 'shortcutCustomers', icon: <PeopleIcon />, titleKey: 'menuCvAccount', route: '/cv-account' },
+  { label: 'shortcutStock', icon: <ShoppingCartIcon />, titleKey: 'menuStock', route: '/stock' },
+  { label: 'shortcutInvoices', icon: <AssignmentIndIcon />, titleKey: 'menuInvoices', route: '/idob-page' },
+  {
+    label: 'shortcutDespatches',
+    icon: <LocalShippingIcon />,
+    titleKey: 'menuDespatchs',
+    route: '/idob-despatch-page',
+  },
+  { label: 'shortcutOrders', icon: <AssignmentIcon />, titleKey: 'menuOrders', route: '/idob-order-page' },
 ];
 
 /** The user's full name ("name surname", a missing part empty) and initials (missing parts add nothing). */
@@ -199,7 +212,7 @@ const DashboardCard = memo(function DashboardCard({
 const DashboardShortcuts = memo(function DashboardShortcuts({
   onShortcut,
 }: {
-  onShortcut: (route: string) => void;
+  onShortcut: (shortcut: DashboardShortcut) => void;
 }) {
   const l10n = useL10n();
   return (
@@ -214,7 +227,7 @@ const DashboardShortcuts = memo(function DashboardShortcuts({
             {/* The symbol and its label are one button: a tap on either opens the list. */}
             <ButtonBase
               focusRipple
-              onClick={() => onShortcut(s.route)}
+              onClick={() => onShortcut(s)}
               sx={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -259,7 +272,7 @@ function DashboardLook({
   appVersion: string;
   bell: ReactNode;
   onMenu?: () => void;
-  onShortcut?: (route: string) => void;
+  onShortcut?: (shortcut: DashboardShortcut) => void;
 }) {
   return (
     <>
@@ -322,9 +335,8 @@ export function DashboardView() {
   });
 
   const openShortcut = useCallback(
-    (route: string) => {
-      read(dashboardVmProvider).openShortcut(route);
-      void nav.pushReplacementNamed(dataRoute(route));
+    (shortcut: DashboardShortcut) => {
+      void nav.pushReplacementNamed(dataRoute(read(dashboardVmProvider).openShortcut(shortcut)));
     },
     [nav, read],
   );
