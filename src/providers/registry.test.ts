@@ -42,6 +42,25 @@ describe('provider registry', () => {
     expect(scope.read(cacheP)).toBe(cache);
   });
 
+  it('replaces the chosen objects and those built from them, telling their subscribers; the rest stay', async () => {
+    const scope = new ProviderScope();
+    const cache = scope.read(cacheP);
+    const vm1 = scope.read(vmP);
+    const outer1 = scope.read(outerP);
+    const plain = scope.read(plainP);
+    const seen = vi.fn();
+    scope.subscribe(outerP, seen);
+    scope.replaceWhere((p) => p.name === 'vmP');
+    expect([vm1.isDisposed, outer1.isDisposed, cache.isDisposed]).toEqual([true, true, false]);
+    await Promise.resolve();
+    expect(seen).toHaveBeenCalledTimes(1);
+    const outer2 = scope.read(outerP);
+    expect(outer2).not.toBe(outer1);
+    expect(scope.read(vmP)).not.toBe(vm1);
+    expect(scope.read(cacheP)).toBe(cache);
+    expect(scope.read(plainP)).toBe(plain);
+  });
+
   it('a notification of a view model nobody is built from replaces nothing', () => {
     const scope = new ProviderScope();
     const outer = scope.read(outerP);

@@ -111,6 +111,17 @@ export class ProviderScope {
     }
   }
 
+  /**
+   * Replaces the objects of the built providers that `pick` chooses, as a notification of their source
+   * would: each (and, in turn, every object built from it) is disposed and built anew at its next read,
+   * and the screens subscribed to it are told. The sign-out forgets the session's view models so.
+   */
+  replaceWhere(pick: (p: Provider<unknown>) => boolean): void {
+    const chosen = [...this.entries.values()].filter((e) => e.alive && pick(e.provider));
+    for (const e of chosen) this.invalidate(e);
+    if (chosen.length > 0) this.queueFlush();
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const e of this.entries.values()) this.kill(e);

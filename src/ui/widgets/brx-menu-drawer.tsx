@@ -24,7 +24,7 @@ import { openMenuEntry } from '@/bl/viewmodels/main/company-menus';
 import { appSettings } from '@/config/app-settings';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
-import { useRead } from '@/providers/react';
+import { useRead, useScope } from '@/providers/react';
 import type { Provider } from '@/providers/registry';
 import { sharedDataSource } from '@/providers/shared-data-sources';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
@@ -219,6 +219,7 @@ function GroupView({ group, rows, nav }: { group: BrxMenuModel; rows: BrxMenuNod
 function BrxMenuState() {
   const l10n = useL10n();
   const read = useRead();
+  const scope = useScope();
   const nav = useNavigator();
   const [liste] = useState(() => read(sharedDataSource('companyData')).getCompanyMenus());
   // Rebuilt from the list on every change of what it depends on; never appended to.
@@ -251,7 +252,11 @@ function BrxMenuState() {
       >
         <Typography variant="body2">{globals.appVersion}</Typography>
         <Tooltip title={l10n.menuClose}>
-          <IconButton aria-label={l10n.menuClose} sx={{ color: '#D32F2F' }} onClick={() => logout(read, nav)}>
+          <IconButton
+            aria-label={l10n.menuClose}
+            sx={{ color: '#D32F2F' }}
+            onClick={() => logout(scope, nav)}
+          >
             <PowerSettingsNew />
           </IconButton>
         </Tooltip>

@@ -442,12 +442,14 @@ export class LoginVm extends BaseVm {
   }
 
   /**
-   * Logout: `endSession`, the company lookups forgotten and the files the app wrote for the user (the
-   * documents, reports and downloads in its folders) removed; the caller opens "/login" at once. The
-   * answer ends when the files are gone (a failure is logged, never raised).
+   * Logout: `endSession`, the last sign-in request (its password with it) and the company lookups
+   * forgotten, and the files the app wrote for the user (the documents, reports and downloads in its
+   * folders) removed; the caller opens "/login" at once. The answer ends when the files are gone (a
+   * failure is logged, never raised).
    */
   logout(): Promise<void> {
     this.endSession();
+    this.tokenRequest = null;
     try {
       this.companyDataVm.clearLists();
     } catch (e) {

@@ -14,7 +14,7 @@ import { useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { PackInfoDto } from '@/data/dtos/entry/pack-info-dto';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useRead } from '@/providers/react';
+import { useRead, useScope } from '@/providers/react';
 import { loginVmProvider } from '@/providers/sign-in-providers';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
@@ -30,6 +30,7 @@ export function PackSelectionView() {
   const t = useL10n();
   const nav = useNavigator();
   const read = useRead();
+  const scope = useScope();
   const [packs, setPacks] = useState<PackInfoDto[]>(() => [...globals.packs]);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
@@ -63,7 +64,7 @@ export function PackSelectionView() {
         return;
       case 'noRight':
         brxSnackBar.failure(t.packsNoRight);
-        logout(read, nav);
+        logout(scope, nav);
         return;
       case 'agreements':
         nav.pushReplacementNamed('/licence-aggrement-view');

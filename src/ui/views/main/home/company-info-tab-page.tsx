@@ -6,7 +6,7 @@ import { ActivityKindTypesEnum } from '@/data/common-models/company-enums';
 import type { AppLocalizations, TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { companyInfoCardVmProvider } from '@/providers/company-info-providers';
-import { useRead, useWatch } from '@/providers/react';
+import { useRead, useScope, useWatch } from '@/providers/react';
 import { phoneFormatters, type TextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useNavigator } from '@/ui/router/navigator';
 import { logout } from '@/ui/widgets/brx-menu-drawer';
@@ -317,6 +317,7 @@ export function CompanyInfoTabPage() {
   const l10n = useL10n();
   const nav = useNavigator();
   const read = useRead();
+  const scope = useScope();
   const [tab, setTab] = useState(0);
 
   const _getTabBarPages = () => [
@@ -344,7 +345,7 @@ export function CompanyInfoTabPage() {
       saveTestId="info-save"
       successText={l10n.infoSavedSignInAgain}
       errorMessage={companySaveErrorText(l10n)}
-      afterSuccess={() => logout(read, nav)}
+      afterSuccess={() => logout(scope, nav)}
     >
       {() => _getTabBarPages()[tab]}
     </CardEditorScreen>
