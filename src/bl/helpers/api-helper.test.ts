@@ -5,7 +5,7 @@ import { globals, resetForTests } from '@/bl/common/globals';
 import { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { RunningStandIn } from '../../../stand-in/server';
 import { useStandIn } from '../../../stand-in/testing';
-import { ApiHelper, type HeaderSession } from './api-helper';
+import { ApiHelper, type HeaderSession, ServiceUnreachedError } from './api-helper';
 
 let s: RunningStandIn;
 let session: HeaderSession;
@@ -173,6 +173,41 @@ describe('ApiHelper status and body rules', () => {
     expect(await api.get(`${s.url}/t/drop`)).toBeNull();
     expect(printed).toHaveLength(6);
     expect(printed[1]).toMatch(/base URL is empty/);
+  });
+
+  it('tells a call that did not reach the service from a refusal, for a caller that asks', async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const srv = net.createServer().listen(0, '127.0.0.1', () => {
+        const port = (srv.address() as net.AddressInfo).port;
+        srv.close(() => resolve(port));
+      });
+    });
+    const cases: Array<[string, Record<string, unknown> | null, 'unreached' | null]> = [
+      ['a dropped connection', { destroy: true }, 'unreached'],
+      ['no server', null, 'unreached'],
+      ['a gateway without the service (503)', { status: 503 }, 'unreached'],
+      ['a failing service (500)', { status: 500 }, 'unreached'],
+      ['a refusal (401)', { status: 401 }, null],
+      ['a refusal (403)', { status: 403, body: { message: 'Bu pakete erişim yetkiniz yok.' } }, null],
+      ['a reply that is not JSON', { status: 200, body: 'merhaba' }, null],
+    ];
+    for (const [name, r, outcome] of cases) {
+      const url = r === null ? `http://127.0.0.1:${closed}/x` : `${s.url}/t/why`;
+      for (const call of [
+        () => api.get(url, { throwUnreached: true }),
+        () => api.loginPost(url, '{}', 'login-token-7', { throwUnreached: true }),
+      ]) {
+        if (r) reply('/t/why', r);
+        const got = await call().then(
+          (v) => v,
+          (e: unknown) => (e instanceof ServiceUnreachedError ? 'unreached' : e),
+        );
+        expect(got, name).toBe(outcome);
+      }
+      // Without asking, every failure is nothing.
+      if (r) reply('/t/why', r);
+      expect(await api.get(url), name).toBeNull();
+    }
   });
 });
 

@@ -23,14 +23,32 @@ const utf8 = new TextEncoder();
 /** Message of a reply whose status is outside 200..400. */
 export const unexpectedErrorMessage = 'Beklenmeyen hata!';
 
-/** A reply whose body is read: its text in the pieces it comes in, decoded as they come. */
-type Decoded = { ok: true; body: BodyText } | { ok: false };
+/**
+ * A call that never had the service's answer: no connection, one lost on the way, or a status the
+ * service (or a gateway before it) gives when it cannot serve the call (500 and above). Only a caller
+ * that asks for it (`throwUnreached`) gets this error, to tell such a call from a refusal; every
+ * other caller gets no value, as for any failure.
+ */
+export class ServiceUnreachedError extends Error {
+  override name = 'ServiceUnreachedError';
+}
+
+/** Whether a call that gives no value throws `ServiceUnreachedError` when the service was not reached. */
+export interface UnreachedOption {
+  throwUnreached?: boolean;
+}
+
+/**
+ * A reply whose body is read: its text in the pieces it comes in, decoded as they come; or none, and
+ * whether the service was not reached.
+ */
+type Decoded = { ok: true; body: BodyText } | { ok: false; unreached: boolean };
 
 /**
  * The one HTTP client of the REST repositories. Sends a GET or POST with the session's default headers,
  * reads statuses 200 to 400 (400 included) as replies and turns every failure (bad URL, network, other
  * status, a body that is not JSON) into no value, printing the cause. Nothing escapes but a refusal of the
- * caller's own row reader.
+ * caller's own row reader and, for a caller that asks to tell it apart, `ServiceUnreachedError`.
  */
 export class ApiHelper {
   constructor(private readonly session: HeaderSession = globals) {}
@@ -41,13 +59,18 @@ export class ApiHelper {
    */
   async get(
     url: string,
-    { notFoundIsNone = false, rows }: { notFoundIsNone?: boolean; rows?: RowReader } = {},
+    {
+      notFoundIsNone = false,
+      rows,
+      throwUnreached = false,
+    }: { notFoundIsNone?: boolean; rows?: RowReader } & UnreachedOption = {},
   ): Promise<Json> {
     // A list may come long: its reader off the page's thread starts while the service answers.
     if (rows) startOffThreadSlices();
     return this.json(
       await this.send('GET', url, () => this.sessionHeaders(), undefined, notFoundIsNone),
       rows,
+      throwUnreached,
     );
   }
 
@@ -82,8 +105,17 @@ export class ApiHelper {
   }
 
   /** POST of the login API, with the login token as `loginGet` takes it. */
-  async loginPost(url: string, body: string, token: string): Promise<Json> {
-    return this.json(await this.send('POST', url, () => this.loginHeaders(token), body));
+  async loginPost(
+    url: string,
+    body: string,
+    token: string,
+    { throwUnreached = false }: UnreachedOption = {},
+  ): Promise<Json> {
+    return this.json(
+      await this.send('POST', url, () => this.loginHeaders(token), body),
+      undefined,
+      throwUnreached,
+    );
   }
 
   /** GET with exactly the given headers and none of the session's. */
@@ -108,9 +140,15 @@ export class ApiHelper {
     return headers;
   }
 
-  /** The decoded value; a long reply is read in slices, so the page goes on drawing meanwhile. */
-  private async json(r: Decoded, rows?: RowReader): Promise<Json> {
-    if (!r.ok) return null;
+  /**
+   * The decoded value; a long reply is read in slices, so the page goes on drawing meanwhile. With
+   * `throwUnreached`, a call that did not reach the service fails with `ServiceUnreachedError`.
+   */
+  private async json(r: Decoded, rows?: RowReader, throwUnreached = false): Promise<Json> {
+    if (!r.ok) {
+      if (r.unreached && throwUnreached) throw new ServiceUnreachedError('the service could not be reached');
+      return null;
+    }
     let refused: { error: unknown } | undefined;
     const rowReader = rows && {
       key: rows.key,
@@ -138,6 +176,7 @@ export class ApiHelper {
       if (refused) throw refused.error;
       // The parser's own message quotes the body, which may carry a token: say only what failed.
       if (!r.body.lost) report(`the reply is not JSON (${r.body.length} characters)`);
+      else if (throwUnreached) throw new ServiceUnreachedError('the reply was lost on the way');
       return null;
     }
   }
@@ -154,7 +193,7 @@ export class ApiHelper {
       target = parseUrl(url);
     } catch (e) {
       report(errorText(e));
-      return { ok: false };
+      return { ok: false, unreached: false };
     }
     // Path segments may carry a user name or a recovery code: only the host is printed.
     const where = `${method} ${target.origin}`;
@@ -169,14 +208,14 @@ export class ApiHelper {
       if (res.status < 200 || res.status > 400) {
         // The body of such a reply is not read.
         void res.body?.cancel().catch(() => {});
-        if (notFoundIsNone && res.status === 404) return { ok: false };
+        if (notFoundIsNone && res.status === 404) return { ok: false, unreached: false };
         report(`${where}: ${unexpectedErrorMessage} (status ${res.status})`);
-        return { ok: false };
+        return { ok: false, unreached: res.status >= 500 };
       }
       return { ok: true, body: new BodyText(res, (e) => report(`${where}: ${errorText(e)}`)) };
     } catch (e) {
       report(`${where}: ${errorText(e)}`);
-      return { ok: false };
+      return { ok: false, unreached: true };
     }
   }
 }

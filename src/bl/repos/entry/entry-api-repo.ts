@@ -1,4 +1,4 @@
-import type { ApiHelper } from '@/bl/helpers/api-helper';
+import { type ApiHelper, ServiceUnreachedError, type UnreachedOption } from '@/bl/helpers/api-helper';
 import { RestController } from '@/bl/repos/rest-controller';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
@@ -11,15 +11,22 @@ export class EntryApiRepo extends RestController {
     super(apiHelper, '');
   }
 
-  /** The member "firstPack" of the reply; no value on any failure, and nothing printed. */
-  async getInitPack(userId: string): Promise<FirstPack | null> {
+  /**
+   * The member "firstPack" of the reply; no value on any failure, and nothing printed. With
+   * `throwUnreached`, a call that did not reach the service fails with `ServiceUnreachedError`.
+   */
+  async getInitPack(
+    userId: string,
+    { throwUnreached = false }: UnreachedOption = {},
+  ): Promise<FirstPack | null> {
     try {
-      const json = await this.getJson('/entry/getInitPack', userId);
+      const json = await this.apiHelper.get(this.url('/entry/getInitPack', userId), { throwUnreached });
       if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
       const first = json.firstPack;
       if (first === null || typeof first !== 'object' || Array.isArray(first)) return null;
       return FirstPack.fromJson(first);
-    } catch {
+    } catch (e) {
+      if (e instanceof ServiceUnreachedError) throw e;
       return null;
     }
   }

@@ -1,5 +1,5 @@
 import { globals } from '@/bl/common/globals';
-import type { ApiHelper } from '@/bl/helpers/api-helper';
+import type { ApiHelper, UnreachedOption } from '@/bl/helpers/api-helper';
 import {
   type Arg,
   asRecord,
@@ -46,8 +46,13 @@ export class LoginApiRepo extends RestController {
   }
 
   /** POST of a body with the session's login token for this request only, the reply read as a record. */
-  private async loginPost<T>(reader: Reader<T>, action: string, body: string): Promise<T> {
-    const json = await this.apiHelper.loginPost(this.url(action), body, this.loginToken);
+  private async loginPost<T>(
+    reader: Reader<T>,
+    action: string,
+    body: string,
+    options: UnreachedOption = {},
+  ): Promise<T> {
+    const json = await this.apiHelper.loginPost(this.url(action), body, this.loginToken, options);
     return asRecord(reader, json, this.callName(action));
   }
 
@@ -73,13 +78,19 @@ export class LoginApiRepo extends RestController {
     }
   }
 
-  /** The access token of the chosen pack. Leaves the session headers as they are (see `setToken`). */
+  /**
+   * The access token of the chosen pack. Leaves the session headers as they are (see `setToken`). A
+   * call that did not reach the login API fails with `ServiceUnreachedError`, any other failure
+   * (a refusal among them) with its own error.
+   */
   async getServiceToken(pack: PackInfoDto): Promise<ServiceTokenResponse> {
     const user = globals.user;
     // A missing name or surname is an empty part, never the text "null" in the user's name.
     const fn = `${user?.nm ?? ''} ${user?.sn ?? ''}`;
     const body = new PackDataDto({ sr: pack.sr, id: user?.id ?? null, fn });
-    return this.loginPost(ServiceTokenResponse, '/token/get-service-token', bodyOf(body));
+    return this.loginPost(ServiceTokenResponse, '/token/get-service-token', bodyOf(body), {
+      throwUnreached: true,
+    });
   }
 
   /** Puts the pack's access token into the session headers. */

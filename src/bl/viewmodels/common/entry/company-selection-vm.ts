@@ -104,7 +104,21 @@ export function rememberedChoice(
   const id = profile?.company?.id;
   const term = profile?.term;
   if (!id || term === null || term === undefined) return null;
-  const company = offeredCompanies(companies, authPack).find((c) => c.id === id);
+  return allowedChoice(id, term, companies, authPack, year);
+}
+
+/**
+ * A company and term as the selection offers them: the company taken from the freshly loaded list
+ * through the rights, and the term among the terms its rights offer. Null when either is not allowed.
+ */
+export function allowedChoice(
+  companyId: string | null,
+  term: number,
+  companies: readonly CompanySelectionDto[] | null | undefined,
+  authPack: AuthPack | null | undefined,
+  year: number,
+): { company: CompanySelectionDto; term: number } | null {
+  const company = offeredCompanies(companies, authPack).find((c) => c.id === companyId);
   if (!company) return null;
   return termChoice(company, authPack, year, term).termList.includes(term) ? { company, term } : null;
 }

@@ -301,7 +301,7 @@ describe('the sign-in road as the screens follow it', () => {
     // The page is loaded again: nothing but the tab's copy is left.
     resetForTests();
     const again = makeVm();
-    expect(await again.resumeTabSession()).toBe(true);
+    expect(await again.resumeTabSession()).toEqual({ kind: 'dashboard' });
     expect(s.lastSent('/token/get-service-token')?.headers.authorization).toBe('Bearer stand-in-lat-demo');
     expect(globals.headers.Authorization).toBe('Bearer stand-in-at-1001');
     expect([globals.user?.awsCred?.secretKey, globals.myPackUrls?.myAwsCred?.secretKey]).toEqual([
@@ -312,9 +312,116 @@ describe('the sign-in road as the screens follow it', () => {
 
     resetForTests();
     s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status: 401 } });
-    expect(await makeVm().resumeTabSession()).toBe(false);
+    expect(await makeVm().resumeTabSession()).toEqual({ kind: 'signIn' });
     expect([globals.user, platform().tabSession.read()]).toEqual([null, null]);
   });
+
+  /** Signs the demo user in, enters YLMZ in 2024 and has the tab keep it; then the page is loaded again. */
+  async function keptYlmz2024(): Promise<string> {
+    noAgreements();
+    await makeVm().signIn(form('demo@tesmaro.com.tr', 'Demo.1234'));
+    const ylmz = globals.companies.find((c) => c.avatar === 'YLMZ');
+    if (!ylmz) throw new Error('no YLMZ');
+    globals.setCompanyTerm(ylmz, 2024);
+    keepTabSession();
+    const kept = platform().tabSession.read() ?? '';
+    resetForTests();
+    s.app.requests.length = 0;
+    return kept;
+  }
+
+  type Right = { companyId: string; authToSee: number; terms: number[] | null };
+  const ylmzId = 'c0a80164-0000-4000-8000-000000000001';
+  /** The pack's first data as the service gives it, with the rights of YLMZ changed. */
+  async function rightsOfYlmz(change: (right: Right) => Right[]): Promise<void> {
+    const r = await fetch(`${s.url}/svc/api/entry/getInitPack/demo`, {
+      headers: { authorization: 'Bearer stand-in-at-1001' },
+    });
+    const body = (await r.json()) as { firstPack: { authPack: { companyAuths: Right[] } } };
+    const auths = body.firstPack.authPack.companyAuths;
+    body.firstPack.authPack.companyAuths = auths.flatMap((a) => (a.companyId === ylmzId ? change(a) : [a]));
+    s.app.scenarios.add({ path: '/svc/api/entry/getInitPack/*', reply: { status: 200, body } });
+  }
+
+  it.each([
+    { name: 'the rights as they were', change: (r: Right) => [r], kind: 'dashboard' },
+    {
+      name: 'the company made not visible',
+      change: (r: Right) => [{ ...r, authToSee: 2, terms: [] }],
+      kind: 'companySelection',
+    },
+    {
+      name: 'the company visible for 2025 only',
+      change: (r: Right) => [{ ...r, terms: [2025] }],
+      kind: 'companySelection',
+    },
+    {
+      name: 'its 2024 made not visible',
+      change: (r: Right) => [r, { ...r, authToSee: 2, terms: [2024] }],
+      kind: 'companySelection',
+    },
+  ])(
+    'a reload with $name enters only what the company selection would offer: $kind',
+    async ({ change, kind }) => {
+      await keptYlmz2024();
+      await rightsOfYlmz(change);
+      const vm = makeVm();
+      expect(await vm.resumeTabSession()).toEqual({ kind });
+      // The session goes on in the pack either way, with its hub; a company only when it is allowed.
+      expect(globals.headers.Authorization).toBe('Bearer stand-in-at-1001');
+      expect(hub.calls).toContain('init stand-in-at-1001');
+      expect([globals.company?.avatar ?? null, globals.term]).toEqual(
+        kind === 'dashboard' ? ['YLMZ', 2024] : [null, null],
+      );
+      expect(presets).toEqual(kind === 'dashboard' ? ['document', 'company'] : []);
+    },
+  );
+
+  it.each([
+    {
+      name: 'a dropped connection on the token',
+      path: '/login/api/token/get-service-token',
+      reply: { destroy: true },
+    },
+    {
+      name: 'a gateway that cannot reach the service',
+      path: '/login/api/token/get-service-token',
+      reply: { status: 503 },
+    },
+    {
+      name: 'a dropped connection on the first data',
+      path: '/svc/api/entry/getInitPack/*',
+      reply: { destroy: true },
+    },
+  ])(
+    'a reload while the service cannot be reached ($name) keeps the tab’s copy for another try',
+    async ({ path, reply }) => {
+      const kept = await keptYlmz2024();
+      s.app.scenarios.add({ path, reply, times: 5 });
+      for (let i = 0; i < 5; i++) {
+        expect(await makeVm().resumeTabSession()).toEqual({ kind: 'unreachable' });
+        expect([globals.user, globals.company, globals.headers]).toEqual([
+          null,
+          null,
+          { 'Content-Type': 'application/json' },
+        ]);
+        expect(platform().tabSession.read()).toBe(kept);
+      }
+      // The service is back: the next try goes on where the session was.
+      expect(await makeVm().resumeTabSession()).toEqual({ kind: 'dashboard' });
+      expect(globals.company?.avatar).toBe('YLMZ');
+    },
+  );
+
+  it.each([401, 403])(
+    'a reload whose token the service refuses (%i) forgets the kept session',
+    async (status) => {
+      await keptYlmz2024();
+      s.app.scenarios.add({ path: '/login/api/token/get-service-token', reply: { status } });
+      expect(await makeVm().resumeTabSession()).toEqual({ kind: 'signIn' });
+      expect([globals.user, platform().tabSession.read()]).toEqual([null, null]);
+    },
+  );
 
   it('logout stops the hub, forgets the session with its open menu entry, the company lookups and the files written', async () => {
     const vm = makeVm();

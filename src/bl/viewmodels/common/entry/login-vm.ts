@@ -8,6 +8,7 @@ import {
   keepTabSessionOnLeave,
   readTabSession,
 } from '@/bl/common/tab-session-keeper';
+import { ServiceUnreachedError } from '@/bl/helpers/api-helper';
 import type { DeviceApiRepo } from '@/bl/repos/entry/device-api-repo';
 import type { EntryApiRepo } from '@/bl/repos/entry/entry-api-repo';
 import type { LoginApiRepo } from '@/bl/repos/entry/login-api-repo';
@@ -75,6 +76,16 @@ export type PackChoiceOutcome =
   | { kind: 'noCompany' }
   | { kind: 'agreements' }
   | { kind: 'companySelection' };
+
+/**
+ * Where a reload goes on: the kept company and term ("dashboard"); the company selection, when the
+ * service took the kept token but the rights no longer offer that company or term; the sign-in form
+ * ("signIn"), when nothing was kept or the service refused it (the kept copy is then forgotten); or
+ * the sign-in form with the copy kept, when the service could not be reached ("unreachable": the
+ * screen says so and offers to try again).
+ */
+export type ResumeOutcome =
+  { kind: 'dashboard' } | { kind: 'companySelection' } | { kind: 'signIn' } | { kind: 'unreachable' };
 
 /** Wait between two first-pack requests, and how many more requests follow the first at most. */
 export const firstPackRetryDelayMs = 2000;
@@ -326,14 +337,21 @@ export class LoginVm extends BaseVm {
   /**
    * After a reload: the session the tab kept comes back when its login token is still accepted (the
    * pack's access token and object-store key pair are asked again with it, since the tab keeps
-   * neither, then the pack's first data once), its company is still offered and the term may be
-   * chosen; the hub and the presets start as after a company choice. False, with the kept session
-   * forgotten, when there is none or the service refused it; the sign-in screen then stays.
+   * neither, then the pack's first data once). It enters the kept company and term only while the
+   * rights offer them, through the company selection's own check; the hub and the presets start as
+   * after a company choice. A refusal forgets the kept session; a service that cannot be reached
+   * leaves it kept, for another try. See `ResumeOutcome`.
    */
-  async resumeTabSession(): Promise<boolean> {
+  async resumeTabSession(): Promise<ResumeOutcome> {
     const kept = readTabSession();
-    if (!kept) return false;
+    if (!kept) return { kind: 'signIn' };
     this.isBusy = true;
+    // The company selection's rights check loads beside the calls; a sign-in never needs it here.
+    // Its code not coming is a lost connection too.
+    const rights = import('@/bl/viewmodels/common/entry/company-selection-vm').catch((e: unknown) => {
+      throw new ServiceUnreachedError(`the company selection could not be loaded: ${errorText(e)}`);
+    });
+    rights.catch(() => {});
     try {
       const { user, pack, token } = kept;
       user.lat = token;
@@ -348,33 +366,44 @@ export class LoginVm extends BaseVm {
       user.cr = answer.cr;
       globals.setAccessToken(answer.at);
       if (!takePackRole(user, pack)) return this.refuseKept();
-      const first = await this.entryApiRepo.getInitPack(user.id);
+      const first = await this.entryApiRepo.getInitPack(user.id, { throwUnreached: true });
       if (first === null) return this.refuseKept();
       globals.setFirstPackInfo(first);
-      const company = globals.companies.find((c) => c.id === kept.company.id);
-      if (!company) return this.refuseKept();
-      globals.setCompanyTerm(company, kept.term);
+      const { allowedChoice } = await rights;
+      const year = new Date().getFullYear();
+      const choice = allowedChoice(kept.company.id, kept.term, globals.companies, globals.authPack, year);
+      if (globals.companies.length > 0) {
+        void this.clientHub
+          .init(answer.at)
+          .then(() => this.clientHub.loggedIn())
+          .catch((e) => console.error(`LoginVm.resumeTabSession: ${errorText(e)}`));
+      }
+      if (!choice) return { kind: 'companySelection' };
+      globals.setCompanyTerm(choice.company, choice.term);
       globals.menuRoute = kept.menuRoute;
       globals.menuTitle = kept.menuTitle;
       keepTabSession();
-      void this.clientHub
-        .init(answer.at)
-        .then(() => this.clientHub.loggedIn())
-        .catch((e) => console.error(`LoginVm.resumeTabSession: ${errorText(e)}`));
       this.getDocumentPresets();
       this.getCompanyPresets();
-      return true;
+      return { kind: 'dashboard' };
     } catch (e) {
       console.error(`LoginVm.resumeTabSession: ${errorText(e)}`);
-      return this.refuseKept();
+      return e instanceof ServiceUnreachedError ? this.unreachedKept() : this.refuseKept();
     } finally {
       this.isBusy = false;
     }
   }
 
-  private refuseKept(): false {
+  /** The service could not be reached: nothing of the session is held, but the tab keeps its copy. */
+  private unreachedKept(): ResumeOutcome {
+    this.clientHub.stopConnection();
+    globals.clearSession();
+    return { kind: 'unreachable' };
+  }
+
+  private refuseKept(): ResumeOutcome {
     this.endSession();
-    return false;
+    return { kind: 'signIn' };
   }
 
   /** The password-change screen has closed: a session still held for that change is forgotten. */

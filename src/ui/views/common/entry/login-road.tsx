@@ -82,13 +82,46 @@ export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: Dra
 const stepGapMs = 100;
 
 /**
- * After a reload: the session the tab kept goes on at the dashboard while its token is accepted.
- * Answers whether it did; when not, the sign-in form stays.
+ * After a reload: the session the tab kept goes on at the dashboard while its token is accepted and
+ * the rights still offer its company and term, else at the company selection. When the service cannot
+ * be reached the screen says so and offers to try again; the tab keeps its copy meanwhile. Answers
+ * whether the session went on; when not, the sign-in form stays.
  */
 export async function resumeKeptSession(nav: BrxNavigator, read: <T>(p: Provider<T>) => T): Promise<boolean> {
-  if (!(await read(loginVmProvider).resumeTabSession())) return false;
-  nav.pushReplacementNamed('/dashboard');
-  return true;
+  for (;;) {
+    const outcome = await read(loginVmProvider).resumeTabSession();
+    switch (outcome.kind) {
+      case 'dashboard':
+        nav.pushReplacementNamed('/dashboard');
+        return true;
+      case 'companySelection':
+        nav.pushReplacementNamed('/company-selection');
+        return true;
+      case 'signIn':
+        return false;
+      case 'unreachable':
+        if (!(await nav.showDialog<boolean>(() => <UnreachableDialog nav={nav} />))) return false;
+    }
+  }
+}
+
+/** The service could not be reached on the way back into the kept session: try again, or stay here. */
+function UnreachableDialog({ nav }: { nav: BrxNavigator }) {
+  const t = useL10n();
+  return (
+    <>
+      <DialogTitle>{t.resumeUnreachableTitle}</DialogTitle>
+      <DialogContent data-testid="resume-unreachable">{t.resumeUnreachableText}</DialogContent>
+      <DialogActions>
+        <Button data-testid="resume-cancel" onClick={() => nav.pop(false)}>
+          {t.cancel}
+        </Button>
+        <Button data-testid="resume-retry" onClick={() => nav.pop(true)}>
+          {t.resumeTryAgain}
+        </Button>
+      </DialogActions>
+    </>
+  );
 }
 
 /** The back key's question on the sign-in screen: true when the user chose to leave the app. */
