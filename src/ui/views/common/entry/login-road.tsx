@@ -1,5 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { LoginVm, SignInForm, SignInOutcome } from '@/bl/viewmodels/common/entry/login-vm';
+import { useState } from 'react';
+import type {
+  LoginVm,
+  ResumeOutcome,
+  SignInForm,
+  SignInOutcome,
+} from '@/bl/viewmodels/common/entry/login-vm';
 import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform, preloadPorts } from '@/platform/platform';
@@ -88,35 +94,48 @@ const stepGapMs = 100;
  * whether the session went on; when not, the sign-in form stays.
  */
 export async function resumeKeptSession(nav: BrxNavigator, read: <T>(p: Provider<T>) => T): Promise<boolean> {
-  for (;;) {
-    const outcome = await read(loginVmProvider).resumeTabSession();
-    switch (outcome.kind) {
-      case 'dashboard':
-        nav.pushReplacementNamed('/dashboard');
-        return true;
-      case 'companySelection':
-        nav.pushReplacementNamed('/company-selection');
-        return true;
-      case 'signIn':
-        return false;
-      case 'unreachable':
-        if (!(await nav.showDialog<boolean>(() => <UnreachableDialog nav={nav} />))) return false;
-    }
+  const vm = read(loginVmProvider);
+  let outcome = await vm.resumeTabSession();
+  if (outcome.kind === 'unreachable') {
+    const retry = () => vm.resumeTabSession();
+    outcome =
+      (await nav.showDialog<ResumeOutcome>(() => <UnreachableDialog nav={nav} retry={retry} />)) ?? outcome;
+  }
+  switch (outcome.kind) {
+    case 'dashboard':
+      nav.pushReplacementNamed('/dashboard');
+      return true;
+    case 'companySelection':
+      nav.pushReplacementNamed('/company-selection');
+      return true;
+    case 'signIn':
+    case 'unreachable':
+      return false;
   }
 }
 
-/** The service could not be reached on the way back into the kept session: try again, or stay here. */
-function UnreachableDialog({ nav }: { nav: BrxNavigator }) {
+/**
+ * The service could not be reached on the way back into the kept session: "Tekrar Dene" tries again
+ * and the question stays while the service is still away; "İptal" leaves the sign-in form.
+ */
+function UnreachableDialog({ nav, retry }: { nav: BrxNavigator; retry: () => Promise<ResumeOutcome> }) {
   const t = useL10n();
+  const [trying, setTrying] = useState(false);
+  const tryAgain = async () => {
+    setTrying(true);
+    const outcome = await retry();
+    if (outcome.kind === 'unreachable') setTrying(false);
+    else nav.pop(outcome);
+  };
   return (
     <>
       <DialogTitle>{t.resumeUnreachableTitle}</DialogTitle>
       <DialogContent data-testid="resume-unreachable">{t.resumeUnreachableText}</DialogContent>
       <DialogActions>
-        <Button data-testid="resume-cancel" onClick={() => nav.pop(false)}>
+        <Button data-testid="resume-cancel" disabled={trying} onClick={() => nav.pop()}>
           {t.cancel}
         </Button>
-        <Button data-testid="resume-retry" onClick={() => nav.pop(true)}>
+        <Button data-testid="resume-retry" disabled={trying} onClick={() => void tryAgain()}>
           {t.resumeTryAgain}
         </Button>
       </DialogActions>
