@@ -17,3 +17,17 @@ export class NumDecimalHelper {
     return Number(plain.endsWith('.') ? plain.slice(0, -1) : plain);
   }
 }
+
+/** Optional minus sign; digits with one decimal mark, "," or "." (a dot written by the model, "30.0"). */
+const plainNumber = /^-?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A plain number's text (a quantity, a working time: "2,5", "30.0") as its number, the first "," or
+ * "." read as the decimal point; null for a text that is no such number ("", "-", "1e5", "0x1F").
+ */
+export function readPlainNumber(text: string): number | null {
+  const t = text.trim();
+  if (!plainNumber.test(t)) return null;
+  const n = Number(t.replace(',', '.'));
+  return Number.isFinite(n) ? n : null;
+}

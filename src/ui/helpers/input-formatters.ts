@@ -2,8 +2,10 @@
  * The amount, mask and upper-case formatters of the card and document forms; the chain and the filtering
  * and length formatters come from text-input-formatter.ts (and are offered here too).
  */
+import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
   clampValue,
+  editValue,
   FilteringTextInputFormatter,
   type TextEditValue,
   type TextInputFormatter,
@@ -59,13 +61,69 @@ function groupedByThree(text: string): boolean {
 
 const dropDots = FilteringTextInputFormatter.deny(/\./);
 
+const isBlank = (ch: string | undefined) => ch !== undefined && /\s/.test(ch);
+/** The codes a pasted amount may carry beside it: "TL" and the letter code of every currency. */
+const currencyCodes = new Set(['TL', ...CurrencyCodeEnum.values.map((c) => c.name)]);
+const isCurrencyMark = (mark: string) => /^\p{Sc}$/u.test(mark) || currencyCodes.has(mark.toUpperCase());
+
 /**
- * The first formatter of every amount field: it takes an amount's text only whole, as digits, at most
- * one comma, a minus sign in front where the field has a sign, and grouping dots, which it drops for the
- * amount formatter after it to put its own. Any other text is refused, not filtered into another number
- * ("1e5" would become 15, "-5" in a field without a sign 5, "0x1F" 01). The dots an edit brings must
- * group the integer digits by three, as a pasted "1.234,56" does: a pasted "1.5" or a "." typed
- * between digits would otherwise be read as another number too.
+ * What a number's text says once what does not change it is taken off: the blanks at its ends, a "+"
+ * in front, a currency sign or code in front (after a sign) or at the end ("₺1.234,56", "1.234,56 TL"),
+ * and blanks that group the integer digits by three ("1 234,56", also no-break ones). Anything else
+ * stays, for the field to refuse. The selection moves with the characters it stood between.
+ */
+export function tidyNumber(value: TextEditValue): TextEditValue {
+  const text = value.text;
+  const keep: boolean[] = new Array(text.length).fill(true);
+  let s = 0;
+  let e = text.length;
+  const blanksOff = () => {
+    while (s < e && isBlank(text[s])) keep[s++] = false;
+    while (e > s && isBlank(text[e - 1])) keep[--e] = false;
+  };
+  const digitsBeside = (from: number, to: number) => /\d/.test(text.slice(from, to));
+  blanksOff();
+  let sign = text[s] === '+' || text[s] === '-' ? s++ : -1;
+  const head = /^(?:\p{Sc}|[A-Za-z]{2,3})/u.exec(text.slice(s, e))?.[0];
+  const tail = /(?:\p{Sc}|[A-Za-z]{2,3})$/u.exec(text.slice(s, e))?.[0];
+  if (head && isCurrencyMark(head) && digitsBeside(s + head.length, e)) {
+    for (let i = s; i < s + head.length; i++) keep[i] = false;
+    s += head.length;
+    blanksOff();
+  } else if (tail && isCurrencyMark(tail) && digitsBeside(s, e - tail.length)) {
+    for (let i = e - tail.length; i < e; i++) keep[i] = false;
+    e -= tail.length;
+    blanksOff();
+  }
+  if (sign < 0 && (text[s] === '+' || text[s] === '-')) sign = s++;
+  if (sign >= 0 && text[sign] === '+') keep[sign] = false;
+  const comma = text.indexOf(',', s);
+  const integerEnd = comma < 0 || comma > e ? e : comma;
+  if (/^\d{1,3}(?:\s\d{3})+$/.test(text.slice(s, integerEnd))) {
+    for (let i = s; i < integerEnd; i++) if (isBlank(text[i])) keep[i] = false;
+  }
+  if (keep.every((k) => k)) return value;
+  const kept = (offset: number) => keep.slice(0, offset).filter((k) => k).length;
+  return {
+    text: text
+      .split('')
+      .filter((_, i) => keep[i])
+      .join(''),
+    base: kept(value.base),
+    extent: kept(value.extent),
+  };
+}
+
+const tidyText = (text: string) => tidyNumber(editValue(text)).text;
+
+/**
+ * The first formatter of every amount field: what does not change the amount is taken off
+ * (`tidyNumber`), and the rest is taken only whole, as digits, at most one comma, a minus sign in front
+ * where the field has a sign, and grouping dots, which it drops for the amount formatter after it to
+ * put its own. Any other text is refused, not filtered into another number ("1e5" would become 15, "-5"
+ * in a field without a sign 5, "0x1F" 01). The dots an edit brings must group the integer digits by
+ * three, as a pasted "1.234,56" does: a pasted "1.5" or a "." typed between digits would otherwise be
+ * read as another number too.
  */
 export class AmountTextFormatter implements TextInputFormatter {
   private readonly shape: RegExp;
@@ -75,11 +133,28 @@ export class AmountTextFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = newValue.text;
+    const tidied = tidyNumber(newValue);
+    const text = tidied.text;
     const fits =
       this.shape.test(text) && (!insertedPart(oldValue.text, text).includes('.') || groupedByThree(text));
     // Refused, the field's own text goes on without its dots too, and the amount formatter groups it again.
-    return dropDots.formatEditUpdate(oldValue, fits ? newValue : oldValue);
+    return dropDots.formatEditUpdate(oldValue, fits ? tidied : oldValue);
+  }
+
+  tidy(text: string): string {
+    return tidyText(text);
+  }
+}
+
+/**
+ * Refuses an edit that makes a number's text longer than `maxLength` characters, a paste too: a number
+ * cut short would be another number.
+ */
+export class NumberLengthFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    return newValue.text.length <= this.maxLength ? newValue : oldValue;
   }
 }
 
@@ -183,21 +258,33 @@ export class ExchangeRateFormatter extends AmountFormatter {
 
 /**
  * A plain number typed the Turkish way (quantities, ratios): digits, one decimal comma (a "." typed is
- * taken as the comma), at most `decimals` after it, and a leading minus sign where the field allows
- * one, and no more significant digits than a stored number keeps exactly. Any other text is refused:
- * the field keeps what it held.
+ * taken as the comma), at most `decimals` after it (none at all for 0), and a leading minus sign where
+ * the field allows one, and no more significant digits than a stored number keeps exactly. What does
+ * not change the number is taken off first (`tidyNumber`), and dots an edit brings that group the
+ * integer digits by three ("1.000", "1.234,5" pasted) are grouping, not the comma. Any other text is
+ * refused: the field keeps what it held.
  */
 export class DecimalInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
 
   constructor({ decimals, signed = false }: { decimals?: number; signed?: boolean } = {}) {
-    const fraction = decimals === undefined ? '\\d*' : `\\d{0,${decimals}}`;
-    this.pattern = new RegExp(`^${signed ? '-?' : ''}\\d*(?:,${fraction})?$`);
+    const fraction = decimals === undefined ? '(?:,\\d*)?' : decimals === 0 ? '' : `(?:,\\d{0,${decimals}})?`;
+    this.pattern = new RegExp(`^${signed ? '-?' : ''}\\d*${fraction}$`);
   }
 
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = newValue.text.replaceAll('.', ',');
-    return this.pattern.test(text) && keepsExactly(text) ? clampValue({ ...newValue, text }) : oldValue;
+    const tidied = tidyNumber(newValue);
+    const brought = insertedPart(oldValue.text, tidied.text);
+    const grouped =
+      brought.length > 1 && brought.includes('.') && /^-?\d{1,3}(?:\.\d{3})+(?:,\d*)?$/.test(tidied.text);
+    const value = grouped
+      ? dropDots.formatEditUpdate(oldValue, tidied)
+      : { ...tidied, text: tidied.text.replaceAll('.', ',') };
+    return this.pattern.test(value.text) && keepsExactly(value.text) ? clampValue(value) : oldValue;
+  }
+
+  tidy(text: string): string {
+    return tidyText(text);
   }
 }
 

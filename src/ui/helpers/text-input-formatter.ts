@@ -19,6 +19,11 @@ export function editValue(text: string, base: number = text.length, extent: numb
 
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue;
+  /**
+   * The text with what the formatter takes off without changing what it says (a number's blanks at its
+   * ends, a currency sign): what is left is what the edit brought, so that only the rest counts as refused.
+   */
+  tidy?(text: string): string;
 }
 
 /** Runs the chain in order; each formatter sees the field's old value and the previous one's result. */

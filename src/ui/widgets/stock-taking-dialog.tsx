@@ -5,6 +5,7 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { Box, Button, IconButton, TextField } from '@mui/material';
 import { useState } from 'react';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { readPlainNumber } from '@/bl/helpers/num-decimal-helper';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -20,14 +21,13 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { countFormatters } from '@/ui/widgets/form/field-formatters';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 /** A quantity field's number: its first "," taken as the decimal point; null when it does not read. */
 export function readQuantity(text: string): number | null {
-  const t = text.replace(',', '.').trim();
-  if (t === '' || !/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
+  return readPlainNumber(text);
 }
 
 /**
@@ -97,13 +97,14 @@ function StepField({
       <IconButton aria-label={l10n.decrease} data-testid={`${testId}-minus`} onClick={onMinus}>
         <RemoveCircleOutlineIcon />
       </IconButton>
-      <TextField
+      <FormattedTextField
         variant="standard"
         label={label}
         value={text}
         error={error !== ''}
         helperText={error || undefined}
-        onChange={(e) => onText(e.target.value)}
+        inputFormatters={countFormatters}
+        onChange={onText}
         sx={{ width: 110 }}
         slotProps={{
           htmlInput: { inputMode: 'decimal', style: { textAlign: 'center' }, 'data-testid': testId },

@@ -5,14 +5,10 @@ import { barcodeError, type StockCardVm } from '@/bl/viewmodels/commerce/stock-c
 import { useL10n } from '@/localization/app-localizations-context';
 import { useWatch } from '@/providers/react';
 import { stockCardVmProvider } from '@/providers/res-card-providers';
-import {
-  AmountTextFormatter,
-  LengthLimitingTextInputFormatter,
-  UnitPriceInputFormatter,
-} from '@/ui/helpers/input-formatters';
 import { useRouteArgs } from '@/ui/router/navigator';
 import { CodedCardEditor, emptyFields } from '@/ui/views/commerce/coded-card-editor';
 import { TaxSelect } from '@/ui/views/commerce/tax-select';
+import { unitPriceFormatters } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
@@ -21,12 +17,6 @@ import { Row } from '@/ui/widgets/form/form-row';
 import { FormField } from '@/ui/widgets/form/use-field';
 
 type Checked = 'code' | 'name' | 'barcode' | 'unit';
-
-const priceFormatters = () => [
-  new AmountTextFormatter(),
-  new LengthLimitingTextInputFormatter(20),
-  new UnitPriceInputFormatter(),
-];
 
 /** The texts the screen keeps per opening: the typed barcode and the two prices. */
 interface Typed {
@@ -140,7 +130,7 @@ function StockCardForm({
           variant="standard"
           label={l10n.stockPurchasePrice}
           value={purchase}
-          inputFormatters={priceFormatters()}
+          inputFormatters={unitPriceFormatters}
           onChange={(text) => {
             setPurchase(text);
             vm.purchasePriceText = text;
@@ -152,7 +142,7 @@ function StockCardForm({
           variant="standard"
           label={l10n.stockSalePrice}
           value={sale}
-          inputFormatters={priceFormatters()}
+          inputFormatters={unitPriceFormatters}
           onChange={(text) => {
             setSale(text);
             vm.salePriceText = text;

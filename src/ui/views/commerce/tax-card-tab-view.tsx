@@ -14,13 +14,10 @@ import type { TextKey } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { useRead, useWatch } from '@/providers/react';
 import { taxesCardVmProvider } from '@/providers/tax-providers';
-import {
-  AmountTextFormatter,
-  LengthLimitingTextInputFormatter,
-  PriceInputFormatter,
-} from '@/ui/helpers/input-formatters';
+import type { TextInputFormatter } from '@/ui/helpers/text-input-formatter';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { numeratorFormatters, ungroupedNumberFormatters } from '@/ui/widgets/common/amount-field';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { MultiSelectDialog } from '@/ui/widgets/common/multi-select-dialog';
 import { formatDay } from '@/ui/widgets/filter-dialog';
@@ -36,13 +33,16 @@ type FlagKey = 'toBeAddedToVatBaseAmount' | 'toBeExtractedToAmount' | 'toBeExtra
 /** What a tab's number fields write when its form is saved (an empty field writes 0). */
 type Flushers = MutableRefObject<Map<NumberKey, () => void>>;
 
-/** The label and the longest text of each number field; `grouped` fields group thousands as typed. */
-const numberFields: Record<NumberKey, { label: TextKey; maxLength: number; grouped?: boolean }> = {
-  numerator: { label: 'taxNumerator', maxLength: 16, grouped: true },
-  denominator: { label: 'taxDenominator', maxLength: 5 },
-  cancellationRatio: { label: 'taxCancellationRatio', maxLength: 2 },
-  postponementRatio: { label: 'taxPostponementRatio', maxLength: 2 },
-  exemptionRatio: { label: 'taxExemptionRatio', maxLength: 3 },
+/** The label and the chain of each number field; `grouped` fields group thousands as typed. */
+export const taxNumberFields: Record<
+  NumberKey,
+  { label: TextKey; formatters: readonly TextInputFormatter[]; grouped?: boolean }
+> = {
+  numerator: { label: 'taxNumerator', formatters: numeratorFormatters, grouped: true },
+  denominator: { label: 'taxDenominator', formatters: ungroupedNumberFormatters(5) },
+  cancellationRatio: { label: 'taxCancellationRatio', formatters: ungroupedNumberFormatters(2) },
+  postponementRatio: { label: 'taxPostponementRatio', formatters: ungroupedNumberFormatters(2) },
+  exemptionRatio: { label: 'taxExemptionRatio', formatters: ungroupedNumberFormatters(3) },
 };
 
 /** The label of each yes/no field. */
@@ -62,7 +62,7 @@ const numberText = (v: number | null) => (v === null ? '' : v.toFixed(2).replace
  */
 function TaxNumberField({ vm, name, flushers }: { vm: TaxesCardVm; name: NumberKey; flushers: Flushers }) {
   const l10n = useL10n();
-  const { label, maxLength, grouped = false } = numberFields[name];
+  const { label, formatters, grouped = false } = taxNumberFields[name];
   useListenable(vm.form);
   const value = vm.form.get(name) ?? null;
   const [focused, setFocused] = useState(false);
@@ -73,11 +73,6 @@ function TaxNumberField({ vm, name, flushers }: { vm: TaxesCardVm; name: NumberK
     setText(numberText(value));
   }
   flushers.current.set(name, () => vm.form.set(name, readNumberText(text) ?? 0));
-  const formatters = [
-    new AmountTextFormatter(),
-    new LengthLimitingTextInputFormatter(maxLength),
-    ...(grouped ? [new PriceInputFormatter()] : []),
-  ];
   return (
     <FormattedTextField
       fullWidth

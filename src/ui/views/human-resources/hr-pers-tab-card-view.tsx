@@ -1,6 +1,6 @@
 import { Box, Button, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
-import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
+import { NumDecimalHelper, readPlainNumber } from '@/bl/helpers/num-decimal-helper';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { FormModel } from '@/bl/viewmodels/form-model';
 import type { HrPersCardVm } from '@/bl/viewmodels/human-resources/hr-pers-card-vm';
@@ -28,18 +28,15 @@ import {
 } from '@/proto-gen/gsvc/hr_pb';
 import { hrPersCardVmProvider } from '@/providers/human-resources-providers';
 import { useWatch } from '@/providers/react';
-import {
-  AmountTextFormatter,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  PriceInputFormatter,
-} from '@/ui/helpers/input-formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
+import { amountFieldFormatters } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { TsmJobKindComboBox } from '@/ui/widgets/common/tsm-job-kind-combo-box';
 import { DateField } from '@/ui/widgets/form/date-field';
+import { wholeNumberFormatters } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { choices, type FieldOptions, FormField, useMessageForm } from '@/ui/widgets/form/use-field';
 import { EmptyView } from '@/ui/widgets/screen/empty-view';
@@ -56,13 +53,16 @@ const dayOfDate = (d: Date | null) =>
   d ? DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate()) : null;
 const dateOfDay = (d: DateTime) => new Date(d.year, d.month - 1, d.day);
 /** The amount a typed salary reads as; an unfinished one ("-") is written once it reads as a number. */
-const salaryOf = (t: string): number | undefined => {
+export const salaryOf = (t: string): number | undefined => {
   try {
     return NumDecimalHelper.numformat(t);
   } catch {
     return undefined;
   }
 };
+/** The year a typed graduation year writes: 0 for an empty field. */
+export const graduationYearOf = (t: string): number | undefined =>
+  t === '' ? 0 : (readPlainNumber(t) ?? undefined);
 const anyYear = DateTime.local(1900, 1, 1);
 
 /** The identity number: empty or exactly 11 digits. */
@@ -294,11 +294,9 @@ const generalRows: Cell[][] = [
       name: 'amount',
       label: 'pcSalary',
       testId: 'pc-salary',
-      formatters: [
-        new AmountTextFormatter(),
-        new LengthLimitingTextInputFormatter(20),
-        new PriceInputFormatter(),
-      ],
+      formatters: amountFieldFormatters,
+      // A wage the card writes (the minimum wage) is shown as typed amounts are, to be typed on as one.
+      formatValue: (v) => (typeof v === 'number' ? minWageFormat.format(v) : ''),
       parse: salaryOf,
       inputMode: 'decimal',
       bind: (c) => ({
@@ -377,9 +375,10 @@ const hireRows: Cell[][] = [
       name: 'graduationYear',
       label: 'pcGraduationYear',
       testId: 'pc-graduation-year',
-      formatters: [FilteringTextInputFormatter.allow(/[0-9]+/)],
+      formatters: wholeNumberFormatters(4),
+      inputMode: 'numeric',
       formatValue: (year) => (year ? String(year) : ''),
-      parse: (t) => (t === '' ? 0 : Number.parseInt(t, 10)),
+      parse: graduationYearOf,
     },
   ],
 ];

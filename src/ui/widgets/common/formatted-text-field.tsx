@@ -8,6 +8,8 @@ export type FormattedTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' 
   onChange: (text: string) => void;
   /** Run in order on every edit, each over the field's previous value. */
   inputFormatters?: readonly TextInputFormatter[];
+  /** Something put in by other means than typing (a button of the field) was refused: said as a refused edit is. */
+  refused?: boolean;
 };
 
 /**
@@ -19,17 +21,19 @@ export function FormattedTextField({
   value,
   onChange,
   inputFormatters = [],
+  refused = false,
   error,
   helperText,
   ...rest
 }: FormattedTextFieldProps) {
   const l10n = useL10n();
   const input = useFormattedInput(value, onChange, inputFormatters);
+  const said = refused || input.refused;
   return (
     <TextField
       {...rest}
-      error={error || input.refused}
-      helperText={input.refused ? l10n.fieldRefused : helperText}
+      error={error || said}
+      helperText={said ? l10n.fieldRefused : helperText}
       value={value}
       onChange={input.onChange}
       onSelect={input.onSelect}

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { discountOf, readLineNumber, readUnitPrice } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
+import { readNumberText } from '@/bl/viewmodels/commerce/taxes-card-vm';
 import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import {
   AmountTextFormatter,
@@ -10,10 +12,28 @@ import {
   UnitPriceInputFormatter,
 } from '@/ui/helpers/input-formatters';
 import { applyFormatters, editValue, type TextInputFormatter } from '@/ui/helpers/text-input-formatter';
-import { slipAmountFormatters } from '@/ui/views/commerce/doc/slip-form-parts';
-import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
-import { amountFieldFormatters } from './amount-field';
+import { amountBoundOf } from '@/ui/views/commerce/doc/cheque-filter-pages';
+import { wageNumber } from '@/ui/views/commerce/doc/cv-account-collection-slip-view';
+import { enteredAmountOf } from '@/ui/views/commerce/doc/se-sale-voucher-view';
+import { taxNumberFields } from '@/ui/views/commerce/tax-card-tab-view';
+import { graduationYearOf, salaryOf } from '@/ui/views/human-resources/hr-pers-tab-card-view';
+import {
+  countFormatters,
+  discountFormatters,
+  quantityFormatters,
+  wholeNumberFormatters,
+} from '@/ui/widgets/form/field-formatters';
+import { readQuantity } from '@/ui/widgets/stock-taking-dialog';
+import {
+  amountFieldFormatters,
+  boundAmountFormatters,
+  exchangeRateFormatters,
+  readAmount,
+  slipAmountFormatters,
+  unitPriceFormatters,
+} from './amount-field';
 import { FormattedTextField } from './formatted-text-field';
+import { formatEdit } from './use-formatted-input';
 
 /** The chains of a unit price ("Br. Fiyat", "Alış Fiyatı") and of an exchange rate, as their fields build them. */
 const unitPriceChain = [
@@ -156,5 +176,75 @@ describe('a refused text', () => {
     typeInto(el, '1e5');
     expect(el.value).toBe('12.345');
     expect(screen.getByText('Bu alanın biçimine uymayan yazı alınmadı.')).toBeTruthy();
+  });
+});
+
+/** What users paste and type into number fields: hex, binary and exponent forms, grouped and signed amounts. */
+const pasted = [
+  '0x1F',
+  '0b11',
+  '1.000',
+  '1.234,56',
+  'NaN',
+  thirty,
+  '-5',
+  '1e5',
+  '+5',
+  ' 1.234,56',
+  '1.234,56 TL',
+  '₺1.234,56',
+  '1 234,56',
+  '1\u00a0234,56',
+] as const;
+/** Refused: the field keeps what it held and says so under itself. */
+const R = 'refused';
+type Outcome = number | typeof R;
+// What each kind of field makes of the texts above, in their order.
+const signed: Outcome[] = [R, R, 1000, 1234.56, R, R, -5, R, 5, 1234.56, 1234.56, 1234.56, 1234.56, 1234.56];
+const unsigned: Outcome[] = signed.map((o, i) => (pasted[i] === '-5' ? R : o));
+const fourDigits: Outcome[] = [R, R, 1000, R, R, R, -5, R, 5, R, R, R, R, R];
+const twoDigits: Outcome[] = [R, R, R, R, R, R, -5, R, 5, R, R, R, R, R];
+const year: Outcome[] = [R, R, 1000, R, R, R, R, R, 5, R, R, R, R, R];
+
+const orNull = (read: (t: string) => number | null | undefined) => (t: string) => read(t) ?? null;
+const tax = (key: keyof typeof taxNumberFields) => taxNumberFields[key].formatters;
+
+/** Every field a user types a number into: its chain and its reading, as its screen has them. */
+const fields: Array<[string, readonly TextInputFormatter[], (t: string) => number | null, Outcome[]]> = [
+  ['Tutar (cari tahsilat, tediye, açılış; kasa, banka fişleri)', slipAmountFormatters, readAmount, unsigned],
+  ['Birim Ücret', slipAmountFormatters, readAmount, unsigned],
+  ['Çalışma süresi', countFormatters, wageNumber, unsigned],
+  ['Toplam Ücret', countFormatters, wageNumber, unsigned],
+  ['Min Tutar (çek süzgeci)', boundAmountFormatters, amountBoundOf, unsigned],
+  ['Max Tutar (çek süzgeci)', boundAmountFormatters, amountBoundOf, unsigned],
+  ['Tutar (çek, senet)', amountFieldFormatters, readAmount, signed],
+  ['Fiyat (serbest meslek makbuzu)', amountFieldFormatters, enteredAmountOf, signed],
+  ['Fiyat (makbuz satırı)', amountFieldFormatters, readAmount, signed],
+  ['Br. Fiyat (stok fişi satırı)', amountFieldFormatters, readAmount, signed],
+  ['Miktar, Sayım Miktarı (stok fişi satırı)', countFormatters, readQuantity, unsigned],
+  ['Maaş', amountFieldFormatters, orNull(salaryOf), signed],
+  ['Mezuniyet Yılı', wholeNumberFormatters(4), orNull(graduationYearOf), year],
+  ['Br. Fiyat (belge satırı)', unitPriceFormatters, readUnitPrice, signed],
+  ['Miktar (belge satırı)', quantityFormatters, readLineNumber, signed],
+  ['İndirim (belge satırı)', discountFormatters, discountOf, unsigned],
+  ['Paket Miktarı (belge satırı)', countFormatters, readLineNumber, unsigned],
+  ['Oran 1, 2, 3 (kademeli indirim)', discountFormatters, readLineNumber, unsigned],
+  ['Kur (belge)', exchangeRateFormatters, readAmount, signed],
+  ['Alış Fiyatı, Satış Fiyatı (stok kartı)', unitPriceFormatters, readAmount, signed],
+  ['Pay (Yüzde)', tax('numerator'), readNumberText, signed],
+  ['Payda (Oran)', tax('denominator'), readNumberText, fourDigits],
+  ['İptal, Erteleme Oranı', tax('cancellationRatio'), readNumberText, twoDigits],
+  ['İstisna Oranı', tax('exemptionRatio'), readNumberText, twoDigits],
+];
+
+describe('every field a number is typed into', () => {
+  it.each(fields)('%s', (_field, chain, read, outcomes) => {
+    const got = pasted.map((text) => {
+      const { kept, refused } = formatEdit(chain, editValue(''), editValue(text));
+      // What the field refuses leaves it as it was; what it takes, it takes without a word.
+      if (refused !== (kept.text === '')) return `${kept.text} kept, refused: ${refused}`;
+      return refused ? R : read(kept.text);
+    });
+    expect(pasted.map((text, i) => [text, got[i]])).toEqual(pasted.map((text, i) => [text, outcomes[i]]));
   });
 });

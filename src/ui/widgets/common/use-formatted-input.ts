@@ -19,12 +19,25 @@ export interface FormattedInput {
 
 /**
  * Whether the chain dropped characters of the edit or refused it whole, putting back a text that may be
- * longer than the one typed (grouping dots do not count: a formatter puts its own back).
+ * longer than the one typed (grouping dots do not count: a formatter puts its own back). What the chain
+ * takes off without changing what the text says (a number's blanks at its ends, its currency sign) is
+ * not counted as dropped.
  */
 function refusedEdit(before: string, typed: string, kept: string): boolean {
   const undotted = (t: string) => t.replaceAll('.', '');
   if (kept === before && undotted(typed) !== undotted(before)) return true;
   return undotted(kept).length < undotted(typed).length;
+}
+
+/** An edit of a field passed through its chain: the value kept, and whether any of the edit was refused. */
+export function formatEdit(
+  inputFormatters: readonly TextInputFormatter[],
+  oldValue: TextEditValue,
+  typed: TextEditValue,
+): { kept: TextEditValue; refused: boolean } {
+  const kept = applyFormatters(inputFormatters, oldValue, typed);
+  const brought = inputFormatters.reduce((t, f) => (f.tidy ? f.tidy(t) : t), typed.text);
+  return { kept, refused: refusedEdit(oldValue.text, brought, kept.text) };
 }
 
 /**
@@ -62,8 +75,8 @@ export function useFormattedInput(
     const old = sel
       ? editValue(value, sel.base, sel.extent)
       : editValue(value, Math.min(before, value.length));
-    const kept = applyFormatters(inputFormatters, old, typed);
-    setRefused(refusedEdit(value, typed.text, kept.text));
+    const { kept, refused: lost } = formatEdit(inputFormatters, old, typed);
+    setRefused(lost);
     pending.current = kept;
     if (kept.text === value) {
       // Refused: put the field back as it was.

@@ -122,4 +122,35 @@ describe('FormField over a protobuf message', () => {
     fireEvent.change(amount, { target: { value: '-5' } });
     expect([amount.value, wage.amount]).toEqual(['-5', -5]);
   });
+
+  it('a number or amount box without a chain of its own reads the Turkish way and says what it refuses', () => {
+    const wage = create(HrWageInfoGtoSchema, { amount: 10 });
+    const intro = create(HrIntroInfoGtoSchema, { graduationYear: 0 });
+    render(
+      <>
+        <FormField
+          form={new FormModel(wage, HrWageInfoGtoSchema)}
+          name="amount"
+          label="Maaş"
+          testId="amount"
+        />
+        <FormField
+          form={new FormModel(intro, HrIntroInfoGtoSchema)}
+          name="graduationYear"
+          label="Yıl"
+          testId="year"
+        />
+      </>,
+    );
+    const refused = 'Bu alanın biçimine uymayan yazı alınmadı.';
+    const amount = screen.getByTestId('amount') as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: '1.234,5 TL' } });
+    expect([amount.value, wage.amount]).toEqual(['1.234,5', 1234.5]);
+    fireEvent.change(amount, { target: { value: '1e5' } });
+    expect([amount.value, wage.amount, screen.getAllByText(refused).length]).toEqual(['1.234,5', 1234.5, 1]);
+    const year = screen.getByTestId('year') as HTMLInputElement;
+    fireEvent.change(year, { target: { value: '2001' } });
+    fireEvent.change(year, { target: { value: '20x1' } });
+    expect([year.value, intro.graduationYear]).toEqual(['2001', 2001]);
+  });
 });

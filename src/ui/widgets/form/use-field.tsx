@@ -1,11 +1,17 @@
 import type { DescMessage } from '@bufbuild/protobuf';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { type ReactElement, useState } from 'react';
+import { readPlainNumber } from '@/bl/helpers/num-decimal-helper';
 import { type FormFieldKind, FormModel } from '@/bl/viewmodels/form-model';
 import type { EnumMember } from '@/data/json/brx-enum';
 import type { DateTime } from '@/data/json/date-time';
-import { ExactDigitsFormatter, type TextInputFormatter } from '@/ui/helpers/input-formatters';
+import {
+  DecimalInputFormatter,
+  ExactDigitsFormatter,
+  type TextInputFormatter,
+} from '@/ui/helpers/input-formatters';
 import { useListenable } from '@/ui/helpers/use-listenable';
+import { amountFieldFormatters, readAmount } from '@/ui/widgets/common/amount-field';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { DateField } from './date-field';
 import { EnumSelect, ListSelect } from './enum-select';
@@ -41,7 +47,7 @@ export interface FieldOptions {
   label: string;
   testId: string;
   /** Text, number and amount fields: the formatters each typed text passes (`digitsOnly(10)`). */
-  formatters?: TextInputFormatter[];
+  formatters?: readonly TextInputFormatter[];
   /** Applied to each typed text before it is shown and written (`capitalFirst`). */
   transform?: (text: string) => string;
   /** Whether a change that leaves the text empty is written (true unless told). */
@@ -84,22 +90,29 @@ export interface BoundField<V> {
 }
 
 const exactDigitsFormatter = new ExactDigitsFormatter();
+/** A whole number's box without formatters of its own: digits and a minus sign in front. */
+const wholeNumberChain = [new DecimalInputFormatter({ decimals: 0, signed: true })];
 
-/** The chain of a text box: the field's own formatters, and for a number the exact-digits rule after them. */
+/**
+ * The chain of a text box: the field's own formatters (for a number or an amount without its own, the
+ * kit's whole-number or amount chain), and for a number the exact-digits rule after them.
+ */
 function chainOf(
   kind: FormFieldKind,
   formatters: readonly TextInputFormatter[] | undefined,
 ): TextInputFormatter[] {
-  const own = [...(formatters ?? [])];
-  return kind === 'number' || kind === 'amount' ? [...own, exactDigitsFormatter] : own;
+  if (kind !== 'number' && kind !== 'amount') return [...(formatters ?? [])];
+  const own = formatters ?? (kind === 'number' ? wholeNumberChain : amountFieldFormatters);
+  return [...own, exactDigitsFormatter];
 }
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** The value a typed text writes: a number read the Turkish way; undefined while it is none yet ("-"). */
 function valueOfText(kind: FormFieldKind, text: string, parse?: (text: string) => unknown): unknown {
   if (parse) return parse(text);
-  if (kind === 'number') return text === '' ? null : Number.parseInt(text, 10);
-  if (kind === 'amount') return text === '' ? null : Number(text.replace(',', '.'));
+  if (kind === 'number') return text === '' ? null : (readPlainNumber(text) ?? undefined);
+  if (kind === 'amount') return text === '' ? null : (readAmount(text) ?? undefined);
   return text;
 }
 

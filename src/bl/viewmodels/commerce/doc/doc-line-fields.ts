@@ -4,21 +4,16 @@
  * that reads as no number is refused by its field's check, never thrown.
  */
 import { dartNum } from '@/bl/helpers/decimal-helpers';
-import { NumDecimalHelper } from '@/bl/helpers/num-decimal-helper';
+import { NumDecimalHelper, readPlainNumber } from '@/bl/helpers/num-decimal-helper';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 
-const plainNumber = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?$/;
-
 /** A plain number with its first "," read as the decimal point; null for a text that is no number. */
 export function readLineNumber(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (!plainNumber.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return readPlainNumber(text);
 }
 
 /** A unit price typed the Turkish way; null for an empty text or one that is no number. */

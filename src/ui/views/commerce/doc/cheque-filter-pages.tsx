@@ -1,4 +1,4 @@
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { payrollListRequest } from '@/bl/viewmodels/commerce/doc/cheque-page-vm';
 import type { DateTime } from '@/data/json/date-time';
@@ -6,8 +6,10 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { useWatch } from '@/providers/react';
 import { useNavigator } from '@/ui/router/navigator';
+import { amountFieldText, boundAmountFormatters, readAmount } from '@/ui/widgets/common/amount-field';
 import { isoDay } from '@/ui/widgets/common/brx-date-picker';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { type FilterApply, FilterScreen, SortChoices } from '@/ui/widgets/filter/filter-screen';
 import { endDayToSend } from '@/ui/widgets/filter-dialog';
 import { DateRangeField } from '@/ui/widgets/form/date-range-field';
@@ -16,15 +18,8 @@ import { errorText } from '@/ui/widgets/screen/load-state';
 
 const tabRoute = '/cheque-tab-page-view';
 
-/** A stored amount as its decimal text ("" for none). */
-const amountFieldText = (v: number | null) => (v === null ? '' : String(v));
-/** A typed amount read as a number; none for an empty text or one that is not a number. */
-function amountOf(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+/** A typed amount bound; none for an empty text or one that is no amount yet (a lone ","). */
+export const amountBoundOf = (text: string): number | null => (text.trim() === '' ? null : readAmount(text));
 
 const sameDay = (a: DateTime | null, b: DateTime | null) =>
   a === b || (!!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day);
@@ -176,10 +171,10 @@ export function FilterCheque() {
     mark(stored === null || text !== amountFieldText(stored));
     if (which === 'min') {
       setMinText(text);
-      vm.minAmount = amountOf(text);
+      vm.minAmount = amountBoundOf(text);
     } else {
       setMaxText(text);
-      vm.maxAmount = amountOf(text);
+      vm.maxAmount = amountBoundOf(text);
     }
   };
   const reset = () => {
@@ -226,16 +221,18 @@ export function FilterCheque() {
         }}
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField
+        <FormattedTextField
           label={l10n.chequeFilterMin}
           value={minText}
-          onChange={(e) => typeAmount('min', e.target.value)}
+          inputFormatters={boundAmountFormatters}
+          onChange={(text) => typeAmount('min', text)}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'filter-cheque-min' } }}
         />
-        <TextField
+        <FormattedTextField
           label={l10n.chequeFilterMax}
           value={maxText}
-          onChange={(e) => typeAmount('max', e.target.value)}
+          inputFormatters={boundAmountFormatters}
+          onChange={(text) => typeAmount('max', text)}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'filter-cheque-max' } }}
         />
       </Box>

@@ -1,9 +1,10 @@
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import PersonIcon from '@mui/icons-material/Person';
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { dartNum } from '@/bl/helpers/decimal-helpers';
+import { readPlainNumber } from '@/bl/helpers/num-decimal-helper';
 import type { CvAccountCollectionSlipVm } from '@/bl/viewmodels/commerce/doc/cv-account-collection-slip-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -22,8 +23,10 @@ import {
   useSlipForm,
 } from '@/ui/views/commerce/doc/slip-form-parts';
 import { amountFieldText, readAmount } from '@/ui/widgets/common/amount-field';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { usePickCard } from '@/ui/widgets/common/pick-card';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
+import { countFormatters } from '@/ui/widgets/form/field-formatters';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { useFirstLoad } from '@/ui/widgets/screen/load-state';
 
@@ -56,11 +59,12 @@ export function cvSlipRefusal(
   return null;
 }
 
-/** A number typed with a point or a comma (the first comma read as the point); empty counts as 0. */
-export function pointNumber(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const n = Number(text.replace(',', '.'));
-  return Number.isFinite(n) ? n : null;
+/**
+ * A working time or wage total as typed (the first comma or point read as the decimal point, grouping
+ * dots of a pasted number already dropped by the field); empty counts as 0.
+ */
+export function wageNumber(text: string): number | null {
+  return text.trim() === '' ? 0 : readPlainNumber(text);
 }
 
 /** A model number as a plain number with a point ("30.0", "7.5"); "0.0" when unset. */
@@ -89,17 +93,18 @@ function WageFields({ vm, errors }: { vm: CvAccountCollectionSlipVm; errors: Rec
             vm.setAmount();
           }}
         />
-        <TextField
+        <FormattedTextField
           variant="standard"
           label={l10n.cvSlipWorkingTime}
           value={quantity}
           error={errors.quantity}
           helperText={errors.quantity ? l10n.cvSlipWorkingTimeEmpty : undefined}
+          inputFormatters={countFormatters}
           onFocus={select}
-          onChange={(e) => {
-            const value = pointNumber(e.target.value) ?? 0;
+          onChange={(text) => {
+            const value = wageNumber(text) ?? 0;
             if (info) info.quantity = value;
-            setQuantity(e.target.value, plain(value));
+            setQuantity(text, plain(value));
             vm.setAmount();
           }}
           slotProps={{
@@ -107,17 +112,18 @@ function WageFields({ vm, errors }: { vm: CvAccountCollectionSlipVm; errors: Rec
           }}
         />
       </Box>
-      <TextField
+      <FormattedTextField
         variant="standard"
         label={l10n.cvSlipTotalWage}
         value={total}
         error={errors.total}
         helperText={errors.total ? l10n.cvSlipTotalWageEmpty : undefined}
+        inputFormatters={countFormatters}
         onFocus={select}
-        onChange={(e) => {
-          const value = pointNumber(e.target.value) ?? 0;
+        onChange={(text) => {
+          const value = wageNumber(text) ?? 0;
           vm.totalItem.amount = value;
-          setTotal(e.target.value, plain(value));
+          setTotal(text, plain(value));
         }}
         slotProps={{
           htmlInput: { 'data-testid': 'cv-slip-total', inputMode: 'decimal', enterKeyHint: 'done' },

@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  DialogContent,
-  DialogTitle,
-  FormControlLabel,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { readLineNumber } from '@/bl/viewmodels/commerce/doc/doc-line-fields';
 import { useL10n } from '@/localization/app-localizations-context';
@@ -15,11 +6,15 @@ import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { useWatch } from '@/providers/react';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
+import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
+import { discountFormatters } from '@/ui/widgets/form/field-formatters';
 
 const resources = new BrxResources();
 type RatioKey = 'ratio1' | 'ratio2' | 'ratio3';
 const ratioKeys: readonly RatioKey[] = ['ratio1', 'ratio2', 'ratio3'];
-const ratioText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
+/** A ratio as its field writes it, with a decimal comma ("12,5"); empty for none. */
+const ratioText = (n: number | null | undefined) =>
+  n === null || n === undefined ? '' : String(n).replace('.', ',');
 
 function DiscountDialog() {
   const l10n = useL10n();
@@ -47,14 +42,15 @@ function DiscountDialog() {
       </DialogTitle>
       <DialogContent sx={{ pt: 2 }}>
         {ratioKeys.map((key, i) => (
-          <TextField
+          <FormattedTextField
             key={key}
             fullWidth
             variant="standard"
             value={texts[key]}
             error={tried && unreadable.includes(key)}
             helperText={tried && unreadable.includes(key) ? l10n.lineDiscountError : undefined}
-            onChange={(e) => change(key, e.target.value)}
+            inputFormatters={discountFormatters}
+            onChange={(text) => change(key, text)}
             sx={{ mt: 1 }}
             slotProps={{
               htmlInput: {

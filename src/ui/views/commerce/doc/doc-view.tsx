@@ -36,12 +36,7 @@ import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead, useWatch } from '@/providers/react';
 import { focusRing, lookColors } from '@/ui/helpers/app-theme';
 import { BrxResources } from '@/ui/helpers/brx-resources';
-import {
-  AmountTextFormatter,
-  ExchangeRateFormatter,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/ui/helpers/input-formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/helpers/input-formatters';
 import { CardTypeArgs, ListArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { DocExtraBlocks, useDocBlockTexts } from '@/ui/views/commerce/doc/doc-extra-blocks';
@@ -51,6 +46,7 @@ import { showDriverDialog } from '@/ui/views/commerce/doc/driver-dialog';
 import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
 import { sameDocNumber } from '@/ui/views/commerce/doc/same-doc-number';
 import { showSearchStockList } from '@/ui/views/commerce/doc/search-stock-list';
+import { exchangeRateFormatters } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
@@ -70,11 +66,6 @@ const resources = new BrxResources();
 const ringInside = { '&.Mui-focusVisible': { outlineOffset: focusRing.inside } };
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: DateTime) => `${pad(d.day)}.${pad(d.month)}.${d.year}`;
-const rateFormatters = () => [
-  new AmountTextFormatter(),
-  new LengthLimitingTextInputFormatter(20),
-  new ExchangeRateFormatter(),
-];
 const taxNumberFormatters = () => [
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(11),
@@ -433,7 +424,7 @@ function DocForm({
             label={l10n.docRate}
             value={rate}
             autoFocus
-            inputFormatters={rateFormatters()}
+            inputFormatters={exchangeRateFormatters}
             onChange={(text) => {
               setRate(text);
               if (text === '') return;

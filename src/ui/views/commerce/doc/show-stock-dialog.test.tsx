@@ -123,6 +123,26 @@ describe('the line editor', () => {
     expect(screen.queryByTestId('show-stock-dialog')).toBeNull();
   });
 
+  it('takes a price pasted with its currency, and says so when its "," button is refused', async () => {
+    const { vm, line } = await open();
+    const refused = 'Bu alanın biçimine uymayan yazı alınmadı.';
+    type('line-quantity', '1');
+    type('line-price', '1.234,56 TL');
+    expect(field('line-price').value).toBe('1.234,56');
+    expect(screen.queryByText(refused)).toBeNull();
+    type('line-price', '1234567890');
+    field('line-price').setSelectionRange(1, 1);
+    // Nine digits would follow the comma: more decimals than a unit price has.
+    fireEvent.click(screen.getByTestId('line-price-comma'));
+    expect(field('line-price').value).toBe('1.234.567.890');
+    expect(screen.getByText(refused)).toBeTruthy();
+    type('line-price', '₺1.234,56');
+    expect(screen.queryByText(refused)).toBeNull();
+    await finish();
+    expect(vm.docViewItems).toEqual([line]);
+    expect(line.diStock?.unitPrice).toBe(1234.56);
+  });
+
   it('opens a listed line with its texts and keeps a typed price when the price history arrives', async () => {
     const { vm } = await open(true);
     expect([field('line-quantity').value, field('line-price').value]).toEqual(['2,5', '1.234,5']);

@@ -39,21 +39,17 @@ import { salesInvoiceVmProvider } from '@/providers/doc-providers';
 import { useWatch } from '@/providers/react';
 import { BrxResources } from '@/ui/helpers/brx-resources';
 import { insertDecimalComma } from '@/ui/helpers/decimal-comma';
-import {
-  AmountTextFormatter,
-  editValue,
-  LengthLimitingTextInputFormatter,
-  UnitPriceInputFormatter,
-} from '@/ui/helpers/input-formatters';
+import { editValue } from '@/ui/helpers/input-formatters';
 import { type CardTypeArgs, ListArgs, type ScreenArgs } from '@/ui/helpers/route-args';
 import { useNavigator, useRouteArgs } from '@/ui/router/navigator';
 import { showDiscountDialog } from '@/ui/views/commerce/doc/discount-dialog';
 import { newLineArgs } from '@/ui/views/commerce/doc/line-editor-route';
+import { unitPriceFormatters } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { EnumSelect, ListSelect } from '@/ui/widgets/form/enum-select';
 import { ExtraTaxesField } from '@/ui/widgets/form/extra-taxes-field';
-import { discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
+import { countFormatters, discountFormatters, quantityFormatters } from '@/ui/widgets/form/field-formatters';
 import { Row } from '@/ui/widgets/form/form-row';
 import { useModelText } from '@/ui/widgets/form/use-model-text';
 import { underWaiting } from '@/ui/widgets/screen/editor-frame';
@@ -61,11 +57,6 @@ import { useLeaveQuestion } from '@/ui/widgets/screen/leave-question';
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 
 const resources = new BrxResources();
-const priceFormatters = () => [
-  new AmountTextFormatter(),
-  new LengthLimitingTextInputFormatter(20),
-  new UnitPriceInputFormatter(),
-];
 const unitPriceText = (n: number | null | undefined) =>
   n === null || n === undefined ? '' : resources.unitPriceformatCurrency.format(n);
 const ratioText = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
@@ -185,6 +176,8 @@ export function ShowStockDialog() {
   const [errors, setErrors] = useState<LineFormErrors>({});
   const priceInput = useRef<HTMLInputElement | null>(null);
   const [priceCursor, setPriceCursor] = useState<number | null>(null);
+  /** The "," button was refused: the field says so until the next edit it takes. */
+  const [commaRefused, setCommaRefused] = useState(false);
   // A line typed or chosen and not yet stored is asked about before the editor is left.
   const unsaved = useLeaveQuestion();
 
@@ -238,6 +231,7 @@ export function ShowStockDialog() {
     const el = priceInput.current;
     const at = el?.selectionStart ?? unitPrice.length;
     const out = insertDecimalComma(editValue(unitPrice, at, el?.selectionEnd ?? at));
+    setCommaRefused(!out.text.includes(','));
     setUnitPrice(out.text);
     setPriceCursor(out.base);
     el?.focus();
@@ -350,8 +344,12 @@ export function ShowStockDialog() {
             autoFocus
             error={!!errors.unitPrice}
             helperText={errors.unitPrice ? l10n.linePriceError : undefined}
-            inputFormatters={priceFormatters()}
-            onChange={(text) => setUnitPrice(text)}
+            inputFormatters={unitPriceFormatters}
+            refused={commaRefused}
+            onChange={(text) => {
+              setCommaRefused(false);
+              setUnitPrice(text);
+            }}
             onFocus={(e) => {
               if (priceCursor !== null) {
                 const el = e.target as HTMLInputElement;
@@ -542,14 +540,17 @@ function ExportSection({
   const l10n = useL10n();
   const record = vm.impexDocLineInfo;
   const text = (key: keyof ExportTexts, label: string, testId: string, error?: string) => (
-    <TextField
+    <FormattedTextField
       variant="standard"
       label={label}
       value={fields[key]}
       error={error !== undefined}
       helperText={error}
-      onChange={(e) => set[key](e.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
+      inputFormatters={key === 'packageQuantity' ? countFormatters : undefined}
+      onChange={(t) => set[key](t)}
+      slotProps={{
+        htmlInput: { 'data-testid': testId, inputMode: key === 'packageQuantity' ? 'decimal' : undefined },
+      }}
     />
   );
   return (

@@ -15,26 +15,14 @@ import type { AppLocalizations } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { brxClientHubProvider } from '@/providers/hub-providers';
 import { useRead } from '@/providers/react';
-import {
-  AmountTextFormatter,
-  LengthLimitingTextInputFormatter,
-  PriceInputFormatter,
-} from '@/ui/helpers/input-formatters';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { amountFieldText } from '@/ui/widgets/common/amount-field';
+import { amountFieldText, slipAmountFormatters } from '@/ui/widgets/common/amount-field';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { FormattedTextField } from '@/ui/widgets/common/formatted-text-field';
 import { DateField } from '@/ui/widgets/form/date-field';
 import { ListSelect } from '@/ui/widgets/form/enum-select';
 import { EditorColumn, EditorFrame, saveRecord, underWaiting } from '@/ui/widgets/screen/editor-frame';
 import { errorText, type LoadState } from '@/ui/widgets/screen/load-state';
-
-/** The amount fields take digits, comma and minus, at most 16 characters, grouped as they are typed. */
-export const slipAmountFormatters = [
-  new AmountTextFormatter({ signed: false }),
-  new LengthLimitingTextInputFormatter(16),
-  new PriceInputFormatter(),
-];
 
 /** A name longer than 12 characters shows its first 12 and "...". */
 export function shortName(name: string | null | undefined): string {
