@@ -142,6 +142,18 @@ describe('the stock line dialog', () => {
     expect(vm.docViewItems?.map((l) => [l.id, l.diStock?.quantity, l.amount])).toEqual([['l1', 3, 9]]);
   });
 
+  it('takes a quantity pasted the Turkish way and refuses one that is no number with its message', async () => {
+    const { vm, line } = await open(DocTypeCodeEnum.StockConsumptionSlip);
+    type('line-quantity', '1.000');
+    type('line-quantity', '1e5');
+    expect(field('line-quantity').value).toBe('1000');
+    expect(screen.getByText('Bu alanın biçimine uymayan yazı alınmadı.')).toBeTruthy();
+    type('line-price', '12,50 TL');
+    await click('line-add');
+    expect(vm.docViewItems).toEqual([line]);
+    expect([line.diStock?.quantity, line.diStock?.unitPrice]).toEqual([1000, 12.5]);
+  });
+
   it.each([
     ['1,5', 1.5],
     ['2', 2],

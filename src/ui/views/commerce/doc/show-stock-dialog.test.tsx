@@ -7,11 +7,12 @@ import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-model
 import { DocItemKindEnum, DocTypeCodeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
+import { DocStockDiscountDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { salesInvoiceVmProvider } from '@/providers/doc-providers';
-import { renderWithNavigator } from '@/test-setup/widget-test-harness';
+import { renderWithNavigator, typeInto } from '@/test-setup/widget-test-harness';
 import { CardTypeArgs, ScreenArgs } from '@/ui/helpers/route-args';
 import { lineText } from '@/ui/views/commerce/doc/doc-view-list-tile';
 import { ShowStockDialog } from '@/ui/views/commerce/doc/show-stock-dialog';
@@ -141,6 +142,24 @@ describe('the line editor', () => {
     await finish();
     expect(vm.docViewItems).toEqual([line]);
     expect(line.diStock?.unitPrice).toBe(1234.56);
+  });
+
+  it('the cascade discount takes its ratios through the field kit and says what it refuses', async () => {
+    const { vm } = await open();
+    vm.docStockDiscount = new DocStockDiscountDto({ id: 'd1' });
+    vm.isCascadeDiscount = true;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('line-discount-more'));
+    });
+    const ratio = field('discount-ratio-1');
+    ratio.focus();
+    typeInto(ratio, '10');
+    typeInto(ratio, '1e5');
+    expect([ratio.value, vm.docStockDiscount.ratio1]).toEqual(['10', 10]);
+    expect(screen.getByText('Bu alanın biçimine uymayan yazı alınmadı.')).toBeTruthy();
+    typeInto(ratio, '12.5');
+    expect([ratio.value, vm.docStockDiscount.ratio1]).toEqual(['12,5', 12.5]);
+    expect(screen.getByTestId('discount-total').textContent).toBe('12,50');
   });
 
   it('opens a listed line with its texts and keeps a typed price when the price history arrives', async () => {
