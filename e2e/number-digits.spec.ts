@@ -88,3 +88,28 @@ test('"Maaş" of a personnel card takes fifteen digits and is saved as shown', a
   const [sent] = (await bodies(page, '/SavePersonnelCardGto')) as Array<{ wageInfos: Row[] }>;
   expect(sent.wageInfos.map((w) => w.amount)).toEqual([keptValue]);
 });
+
+test('"Br. Fiyat" of an invoice line takes an amount pasted with its currency, and the line is saved at it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+  const doc = await newSaleInvoice(page, await pickModa(page));
+  const line = new LineEditorPage(page);
+  await doc.field('add-stock').click();
+  await pickCard(page, 'stock', 'Seri Ürün 0003');
+  await expect(line.root()).toBeVisible();
+  await line.field('quantity').fill('2');
+  await line.field('price').fill('1.234,56 TL');
+  await expect(line.field('price')).toHaveValue('1.234,56');
+  await expect(line.root().getByText(tx.fieldRefused)).toHaveCount(0);
+  await line.field('finish').click();
+  await expect(doc.lines()).toHaveCount(1);
+  await doc.field('save').click();
+  await expect.poll(async () => (await bodies(page, '/doc/saveIdob')).length).toBe(1);
+  const [saved] = (await bodies(page, '/doc/saveIdob')) as Array<{
+    docItems: Array<Row & { diStock?: Row }>;
+  }>;
+  const stockLines = saved.docItems.filter((l) => l.cardType === 153);
+  expect(stockLines.map((l) => [l.diStock?.quantity, l.diStock?.unitPrice])).toEqual([[2, 1234.56]]);
+});
