@@ -13,3 +13,12 @@ export function heldCalls() {
   const heldRows = <T>(row: (id: string) => T) => held((ids) => ids.map(row));
   return { replies, held, heldRows };
 }
+
+/** Every order the calls of these numbers can answer in. */
+export const replyOrders = (calls: number[]): number[][] =>
+  calls.length <= 1
+    ? [calls]
+    : calls.flatMap((c) => replyOrders(calls.filter((d) => d !== c)).map((o) => [c, ...o]));
+
+/** Lets every reply given so far be taken in before the next one comes. */
+export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -260,6 +260,31 @@ describe('the cheque and payroll lists when replies come out of order', () => {
     await Promise.all(asked);
     expect(shown(vm)).toEqual(['later']);
   });
+
+  it.each([
+    [
+      'cheque',
+      (vm: Vm) => vm.loadCards(chequeListRequest(), true),
+      (vm: Vm) => vm.filterCard(payrollListRequest(), null, null, null, 1),
+      cheques,
+    ],
+    [
+      'payroll',
+      (vm: Vm) => vm.loadPayrollCards(payrollListRequest(), true),
+      (vm: Vm) => vm.filterCardPayroll(payrollListRequest(), null, null, null, 1),
+      payrolls,
+    ],
+  ] as const)(
+    'the %s filter confirmed with its defaults while the list is on its way: the list shows when it comes',
+    async (_tab, load, filter, shown) => {
+      const { vm, replies } = slowVm();
+      const loaded = load(vm);
+      await filter(vm);
+      replies[0](['list']);
+      await loaded;
+      expect(shown(vm)).toEqual(['list']);
+    },
+  );
 });
 
 describe('the cheque and payroll details when replies come out of order', () => {

@@ -13,6 +13,8 @@ import {
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
+import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, type ChequeStateEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum } from '@/data/common-models/doc-enums';
@@ -88,20 +90,26 @@ export class ChequePageVm extends BaseVm {
   payrollDocTypes: DocTypeCodeEnum[] | null = null;
   /** The last applied payroll filter's rows, with the same meaning as `chequeFilterList`. */
   payrollFilterList: PayrollPageDto[] | null = null;
-  /** The rows the "Çek" tab shows. */
-  chequeList: ChequePageDto[] = [];
   /** The portfolio cheques the selection offers. */
   selectionList: ChequePageDto[] = [];
-  /** The rows the "Bordro" tab shows. */
-  payrollList: PayrollPageDto[] = [];
-  private _searchList: ChequePageDto[] | null = null;
-  private _searchPayrollList: PayrollPageDto[] | null = null;
+  /** The whole cheque list as last loaded; only the reply of the latest load is taken. */
+  private readonly cheques = new RowPages<ChequePageDto>();
+  private readonly payrolls = new RowPages<PayrollPageDto>();
   /**
-   * Number of the latest load that puts up a tab's rows (the list, a search, the filter) or of the latest
-   * change of its rows; a reply to an older one leaves the rows shown alone.
+   * What each tab shows over its list: the list (an empty one while a filter that found nothing is in
+   * force), a search or the filter. A text too short shows no rows until a list comes; closing the search
+   * keeps the rows shown.
    */
-  private chequeSeq = 0;
-  private payrollSeq = 0;
+  readonly chequeSearch = new ListSearch<ChequePageDto>({
+    list: () => (this.chequeFilterList?.length === 0 ? this.chequeFilterList : this.cheques.rows),
+    whenClosed: 'kept',
+    changed: () => this.notifyListeners(),
+  });
+  readonly payrollSearch = new ListSearch<PayrollPageDto>({
+    list: () => (this.payrollFilterList?.length === 0 ? this.payrollFilterList : this.payrolls.rows),
+    whenClosed: 'kept',
+    changed: () => this.notifyListeners(),
+  });
 
   constructor(
     private readonly docApiRepo: Pick<
@@ -112,25 +120,31 @@ export class ChequePageVm extends BaseVm {
     super();
   }
 
-  /** The cheque rows last chosen for display; setting them also sets the tab's rows. */
+  /** The rows the "Çek" tab shows. */
+  get chequeList(): ChequePageDto[] {
+    return this.chequeSearch.rows ?? [];
+  }
+
+  /** The rows the "Bordro" tab shows. */
+  get payrollList(): PayrollPageDto[] {
+    return this.payrollSearch.rows ?? [];
+  }
+
+  /** The cheque rows last chosen for display; setting them puts them up on the tab. */
   get searchList(): ChequePageDto[] | null {
-    return this._searchList;
+    return this.chequeSearch.rows;
   }
   set searchList(value: ChequePageDto[] | null) {
-    this.chequeSeq += 1;
-    this._searchList = value;
-    this.chequeList = value ?? [];
+    this.chequeSearch.show(value);
     this.notifyListeners();
   }
 
-  /** The payroll rows last chosen for display; setting them also sets the tab's rows. */
+  /** The payroll rows last chosen for display; setting them puts them up on the tab. */
   get searchPayrollList(): PayrollPageDto[] | null {
-    return this._searchPayrollList;
+    return this.payrollSearch.rows;
   }
   set searchPayrollList(value: PayrollPageDto[] | null) {
-    this.payrollSeq += 1;
-    this._searchPayrollList = value;
-    this.payrollList = value ?? [];
+    this.payrollSearch.show(value);
     this.notifyListeners();
   }
 
@@ -190,55 +204,45 @@ export class ChequePageVm extends BaseVm {
 
   // The lists and their searches
 
-  /** The cheque rows: asked for when none are held or on a refresh; a held empty filter result wins. */
+  /**
+   * The cheque rows: asked for when the tab shows none or on a refresh, and shown when they come unless
+   * a search or the filter asked meanwhile has put up its own; a held empty filter result wins.
+   */
   async loadCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     this.setCardTypes();
     if (this.chequeList.length === 0 || isRefresh) {
-      const seq = ++this.chequeSeq;
-      const rows = await this.docApiRepo.getChequePageHeaders(request);
-      // A search or filter asked while the list was on its way keeps its rows up.
-      if (seq !== this.chequeSeq) return;
-      this.chequeList = rows;
+      this.chequeSearch.followList();
+      const loaded = await this.cheques.load(() => this.docApiRepo.getChequePageHeaders(request), true);
+      if (!loaded) return;
     }
-    const held = this.chequeFilterList;
-    if (held !== null && held.length === 0) this.searchList = held;
-    else this.searchList = this.chequeList;
+    this.chequeSearch.listCame();
     this.notifyListeners();
   }
 
   /** The cheque rows whose current-account name contains the text. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = chequeSearchWhere(text);
-    const seq = ++this.chequeSeq;
-    const rows = await this.docApiRepo.getChequePageHeaders(request);
-    if (seq !== this.chequeSeq) return;
-    this.searchList = rows;
-    this.notifyListeners();
+    const rows = await this.chequeSearch.search(() => this.docApiRepo.getChequePageHeaders(request));
+    if (rows !== null) this.notifyListeners();
   }
 
   async loadPayrollCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     this.payrollDocTypes = [...payrollFilterDocTypes];
     this.setCardTypes();
     if (this.payrollList.length === 0 || isRefresh) {
-      const seq = ++this.payrollSeq;
-      const rows = await this.docApiRepo.getPayrollPageHeaders(request);
-      if (seq !== this.payrollSeq) return;
-      this.payrollList = rows;
+      this.payrollSearch.followList();
+      const loaded = await this.payrolls.load(() => this.docApiRepo.getPayrollPageHeaders(request), true);
+      if (!loaded) return;
     }
-    const held = this.payrollFilterList;
-    if (held !== null && held.length === 0) this.searchPayrollList = held;
-    else this.searchPayrollList = this.payrollList;
+    this.payrollSearch.listCame();
     this.notifyListeners();
   }
 
   /** The payrolls with a line whose card name contains the text. */
   async loadSearchPayrollCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = payrollSearchWhere(text);
-    const seq = ++this.payrollSeq;
-    const rows = await this.docApiRepo.getPayrollPageHeaders(request);
-    if (seq !== this.payrollSeq) return;
-    this.searchPayrollList = rows;
-    this.notifyListeners();
+    const rows = await this.payrollSearch.search(() => this.docApiRepo.getPayrollPageHeaders(request));
+    if (rows !== null) this.notifyListeners();
   }
 
   /**
@@ -269,10 +273,16 @@ export class ChequePageVm extends BaseVm {
     this.searchPayrollList = held;
   }
 
-  /** A search text too short to ask: both tabs show no rows until the next load. */
+  /** A search text too short to ask: both tabs show no rows until a list comes. */
   clearSearch(): void {
-    this.searchList = null;
-    this.searchPayrollList = null;
+    this.chequeSearch.cut();
+    this.payrollSearch.cut();
+  }
+
+  /** The search closed: both tabs keep their rows, and a list on its way shows when it comes. */
+  closeSearch(): void {
+    this.chequeSearch.close();
+    this.payrollSearch.close();
   }
 
   /** Deletes the payroll's document; the service's result as it came. */
@@ -305,8 +315,8 @@ export class ChequePageVm extends BaseVm {
       this.minAmount === null &&
       this.maxAmount === null
     ) {
-      this.chequeSeq += 1;
-      this._searchList = this.chequeList;
+      // The tab keeps its rows; the list it reloads next shows.
+      this.chequeSearch.followList();
       this.chequeFilterList = null;
       return;
     }
@@ -322,16 +332,9 @@ export class ChequePageVm extends BaseVm {
     else if (max !== null) where += amountBound('<=', max);
     request.extraWhere = where;
     // A list or search still on its way no longer puts its rows over the filter's.
-    this.chequeSeq += 1;
-    const rows = await this.docApiRepo.getChequePageHeaders(request);
-    if (rows.length === 0) {
-      const none: ChequePageDto[] = [];
-      this.searchList = none;
-      this.chequeFilterList = none;
-    } else {
-      this.searchList = rows;
-      this.chequeFilterList = rows;
-    }
+    const rows = await this.chequeSearch.search(() => this.docApiRepo.getChequePageHeaders(request));
+    if (rows === null) return;
+    this.chequeFilterList = rows;
     this.notifyListeners();
   }
 
@@ -344,8 +347,7 @@ export class ChequePageVm extends BaseVm {
     sort: number | null,
   ): Promise<void> {
     if (sort === 1 && start === null && end === null && docTypeCodes === null) {
-      this.payrollSeq += 1;
-      this._searchPayrollList = this.payrollList;
+      this.payrollSearch.followList();
       this.payrollFilterList = null;
       return;
     }
@@ -354,16 +356,9 @@ export class ChequePageVm extends BaseVm {
     if (docTypeCodes !== null && docTypeCodes.length > 0) where += docTypeIn(docTypeCodes);
     where += dateCondition(chequeColumns.date, start, end);
     request.extraWhere = where;
-    this.payrollSeq += 1;
-    const rows = await this.docApiRepo.getPayrollPageHeaders(request);
-    if (rows.length === 0) {
-      const none: PayrollPageDto[] = [];
-      this.searchPayrollList = none;
-      this.payrollFilterList = none;
-    } else {
-      this.searchPayrollList = rows;
-      this.payrollFilterList = rows;
-    }
+    const rows = await this.payrollSearch.search(() => this.docApiRepo.getPayrollPageHeaders(request));
+    if (rows === null) return;
+    this.payrollFilterList = rows;
     this.notifyListeners();
   }
 
@@ -374,7 +369,6 @@ export class ChequePageVm extends BaseVm {
       this._endDatePayroll = null;
       this._docType = null;
       this.payrollFilterList = null;
-      this._searchPayrollList = null;
     } else {
       this.startDate = null;
       this.endDate = null;

@@ -1,12 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetForTests } from '@/bl/common/globals';
 import { ChequePageDto, PayrollPageDto } from '@/data/dtos/doc/cheque-dto';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { chequePageVmProvider } from '@/providers/cheque-providers';
 import { ProviderScope } from '@/providers/registry';
+import { docApiRepoProvider } from '@/providers/repo-providers';
+import { heldCalls } from '@/test-setup/held-calls';
+import {
+  answerInOrder,
+  pullDown,
+  roadCases,
+  rowIds,
+  type SearchRoad,
+  searchFieldRoads,
+  step,
+} from '@/test-setup/search-roads';
 import { renderWithNavigator } from '@/test-setup/widget-test-harness';
 import { pullToRefreshDistance } from '@/ui/widgets/screen/pull-to-refresh';
+import { FilterCheque, FilterPayroll } from './cheque-filter-pages';
 import { ChequeTabPageView } from './cheque-tab-page-view';
 
 beforeEach(() => {
@@ -52,6 +64,120 @@ describe('an empty cheque tab', () => {
       await act(async () => pull(list));
       await waitFor(() => expect(loads[load]).toBe(2));
       expect(await screen.findByTestId(rowId)).toBeTruthy();
+    },
+  );
+});
+
+/** The two tabs: the list's test id, its rows' test ids, its repository call and its filter page. */
+const tabs = {
+  cheque: {
+    list: 'cheque-list',
+    row: 'cheque-row-',
+    call: 'getChequePageHeaders',
+    filter: 'filter-cheque',
+  },
+  payroll: {
+    list: 'payroll-list',
+    row: 'payroll-row-',
+    call: 'getPayrollPageHeaders',
+    filter: 'filter-payroll',
+  },
+} as const;
+type TabName = keyof typeof tabs;
+
+/**
+ * The tab page, pushed over an empty page, on the tab, over the real model whose calls of the tab wait
+ * until the test answers them (the other tab's answer nothing); the filter pages are one tap away.
+ */
+async function openHeld(tab: TabName) {
+  const scope = new ProviderScope();
+  const { replies, heldRows } = heldCalls();
+  const repo = scope.read(docApiRepoProvider);
+  const other = tab === 'cheque' ? 'getPayrollPageHeaders' : 'getChequePageHeaders';
+  vi.spyOn(repo, other).mockImplementation(async () => []);
+  vi.spyOn(repo, tabs[tab].call).mockImplementation(
+    heldRows((id) => (tab === 'cheque' ? new ChequePageDto({ id }) : new PayrollPageDto({ id }))) as never,
+  );
+  const rows = [
+    { name: '/cheque-tab-page-view', screen: () => <ChequeTabPageView />, args: 'none' as const },
+    { name: '/filter-cheque', screen: () => <FilterCheque />, args: 'pass' as const },
+    { name: '/filter-payroll', screen: () => <FilterPayroll />, args: 'pass' as const },
+  ];
+  const { nav } = renderWithNavigator(() => <div />, rows, scope);
+  const open = async () => {
+    await act(async () => void nav.pushNamed('/cheque-tab-page-view'));
+    if (tab === 'payroll') await step(() => fireEvent.click(screen.getByTestId('payroll-tab')));
+  };
+  await open();
+  await screen.findByTestId('cheque-tab-page');
+  return { nav, replies, open, tab: tabs[tab] };
+}
+
+type Held = Awaited<ReturnType<typeof openHeld>>;
+/** The rows the tab draws, by the ids the calls answered. */
+const drawn = ({ tab }: Held) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${tab.row}.+-\\d$`))
+    .map((r) => r.dataset.testid?.slice(tab.row.length));
+
+/** What the user does while a page of the list is on its way, the calls it makes and whose rows show. */
+const roads: SearchRoad<Held>[] = [
+  ...searchFieldRoads('cheque-search-toggle', 'cheque-search'),
+  {
+    name: 'the filter confirmed with its defaults',
+    take: async ({ tab }) => {
+      await step(() => fireEvent.click(screen.getByTestId('cheque-filter')));
+      const apply = await screen.findByTestId('cheque-filter-apply');
+      await step(() => fireEvent.click(apply));
+      await waitFor(() => expect(screen.queryByTestId(tab.filter)).toBeNull());
+    },
+    calls: ['reloaded'],
+    draws: 'reloaded',
+  },
+  {
+    name: 'the screen closed and opened again',
+    take: async ({ nav, open }) => {
+      await act(async () => nav.pop());
+      await open();
+    },
+    calls: ['opened'],
+    draws: 'opened',
+  },
+];
+
+const pulled: SearchRoad<Held> = {
+  name: 'a pull-down',
+  take: ({ tab }) => pullDown(tab.list),
+  calls: ['pulled'],
+  draws: 'pulled',
+};
+
+const cases = (list: SearchRoad<Held>[]) =>
+  (['cheque', 'payroll'] as const).flatMap((tab) => roadCases(list).map((c) => [tab, ...c] as const));
+
+describe('the cheque and payroll tabs while a page of their list is on its way', () => {
+  it.each(cases(roads))(
+    'the %s tab, its first page: %s, the calls answering %s',
+    async (tab, _n, _o, road, order) => {
+      const held = await openHeld(tab);
+      await road.take(held);
+      expect(held.replies).toHaveLength(order.length);
+      await answerInOrder(held.replies, road, order);
+      expect(drawn(held)).toEqual(rowIds(road.draws));
+    },
+  );
+
+  it.each(cases([...roads, pulled]))(
+    'the %s tab, a pulled page: %s, the calls answering %s',
+    async (tab, _n, _o, road, order) => {
+      const held = await openHeld(tab);
+      await act(async () => held.replies[0](rowIds('shown')));
+      await screen.findByTestId(`${held.tab.row}shown-1`);
+      await pulled.take(held);
+      await road.take(held);
+      expect(held.replies).toHaveLength(order.length + 1);
+      await answerInOrder(held.replies.slice(1), road, order);
+      expect(drawn(held)).toEqual(rowIds(road.draws));
     },
   );
 });

@@ -192,14 +192,13 @@ export function ChequeTabPageView() {
     return false;
   });
 
+  // A text too short empties both tabs; a longer one searches the tab shown.
   const onSearch = (text: string) => {
-    if (text.length >= 3) {
-      const refresh =
-        tab === 0 ? vm.refreshCards({ search: text }) : vm.refreshPayrollCards({ search: text });
-      refresh.catch(logError);
-    } else {
-      vm.clearSearch();
-    }
+    if (vm.chequeSearch.isShort(text)) vm.clearSearch();
+    else
+      (tab === 0 ? vm.refreshCards({ search: text }) : vm.refreshPayrollCards({ search: text })).catch(
+        logError,
+      );
   };
   const openFilter = async () => {
     const result = await nav.pushNamed(tab === 0 ? '/filter-cheque' : '/filter-payroll');
@@ -227,7 +226,7 @@ export function ChequeTabPageView() {
             searching={searching}
             testId="cheque-search-toggle"
             onClick={() => {
-              if (searching) vm.searchList = vm.chequeList;
+              if (searching) vm.closeSearch();
               setSearching(!searching);
             }}
           />

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { pullToRefreshDistance } from '@/ui/widgets/screen/pull-to-refresh';
+import { replyOrders, settled } from './held-calls';
+import { typeInto } from './widget-test-harness';
+
+/**
+ * A road a list screen offers while its first page is on its way (tests only): what the user does, the
+ * calls it makes after the first page (each named by the rows it answers), and whose rows are drawn in
+ * the end ('list' for the first page's).
+ */
+export interface SearchRoad<S> {
+  name: string;
+  take: (screen: S) => Promise<void> | void;
+  calls: string[];
+  draws: string;
+}
+
+/** The ids of the rows a call named `tag` answers with. */
+export const rowIds = (tag: string) => [`${tag}-1`, `${tag}-2`];
+
+/** Each road once for every order its calls (the first page's at 0) can answer in: name, order, road, order. */
+export function roadCases<S>(roads: SearchRoad<S>[]) {
+  return roads.flatMap((road) =>
+    replyOrders(Array.from({ length: road.calls.length + 1 }, (_, i) => i)).map(
+      (order) => [road.name, order.join(' then '), road, order] as const,
+    ),
+  );
+}
+
+/**
+ * Answers the calls held so far in `order`, call i with the rows of its tag (the first page's 'list'),
+ * each taken in before the next.
+ */
+export async function answerInOrder<S>(
+  replies: Array<(ids: string[]) => void>,
+  road: SearchRoad<S>,
+  order: readonly number[],
+): Promise<void> {
+  for (const i of order) {
+    await act(async () => {
+      replies[i](rowIds(i === 0 ? 'list' : road.calls[i - 1]));
+      await settled();
+    });
+  }
+}
+
+/** Does one thing on the screen and lets it draw again. */
+export async function step(action: () => void): Promise<void> {
+  await act(async () => action());
+}
+
+/** Pulls the list down from its top, further than the refresh distance. */
+export function pullDown(listTestId: string): Promise<void> {
+  return step(() => {
+    const list = screen.getByTestId(listTestId);
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 10 + pullToRefreshDistance + 20 }] });
+  });
+}
+
+/**
+ * The roads of a list's app-bar search (its toggle and field by test id): opened and closed, a short
+ * text, a long one, a long one cut short, a long one closed; a search answers 'found'.
+ */
+export function searchFieldRoads<S>(toggleTestId: string, fieldTestId: string): SearchRoad<S>[] {
+  const toggle = () => step(() => fireEvent.click(screen.getByTestId(toggleTestId)));
+  const type = (text: string) =>
+    step(() => typeInto(screen.getByTestId(fieldTestId) as HTMLInputElement, text));
+  const typed =
+    (...texts: string[]) =>
+    async () => {
+      await toggle();
+      for (const text of texts) await type(text);
+    };
+  return [
+    {
+      name: 'the search opened and closed',
+      take: async () => {
+        await toggle();
+        await toggle();
+      },
+      calls: [],
+      draws: 'list',
+    },
+    { name: 'two letters typed', take: typed('ka'), calls: [], draws: 'list' },
+    { name: 'three letters typed', take: typed('kar'), calls: ['found'], draws: 'found' },
+    {
+      name: 'three letters typed, then one taken back',
+      take: typed('kar', 'ka'),
+      calls: ['found'],
+      draws: 'list',
+    },
+    {
+      name: 'three letters typed, then the search closed',
+      take: async () => {
+        await typed('kar')();
+        await toggle();
+      },
+      calls: ['found'],
+      draws: 'list',
+    },
+  ];
+}
