@@ -7,6 +7,7 @@ import { setOtoFilter } from '@/bl/helpers/report-auto-filters';
 import type { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import type { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { BrxResult } from '@/data/common-models/brx-result';
@@ -61,16 +62,18 @@ export class CvAccountVm extends withNotifyingFields({
 }) {
   cvAccountList: CvaLuGto[] = [];
   pagedCvAccountList: CvaLuGto[] = [];
-  private _searchList: CvaLuGto[] | null = null;
+  /**
+   * What shows over the current list (`searchList`): the list itself, a search's or the filter's rows.
+   * A text too short and a closed search let the list show, now and when a load of it comes.
+   */
+  readonly search = new ListSearch<CvaLuGto>({
+    list: () => this.cvAccountList,
+    changed: () => this.notifyListeners(),
+  });
   balanceTypes: BalanceTypeEnum[] = allBalanceTypes();
   isFilterActive: boolean | null = null;
   cvStatementReport: ReportForMobileDto | null = null;
 
-  /**
-   * Number of the latest load that puts up the rows shown (a search, a list load, the filter) or of the
-   * latest change of `searchList`; a reply to an older one leaves the rows shown alone.
-   */
-  private searchSeq = 0;
   /** The load the end of the list started; one at a time. */
   private edgeLoad: Promise<void> | null = null;
   /**
@@ -89,22 +92,22 @@ export class CvAccountVm extends withNotifyingFields({
   }
 
   get searchList(): CvaLuGto[] | null {
-    return this._searchList;
+    return this.search.rows;
   }
-  /** Set by the screen (search closed or cut short): a search still on its way is dropped. */
+  /** Puts these rows up over the current list; a search still on its way is dropped. */
   set searchList(v: CvaLuGto[] | null) {
-    this.searchSeq += 1;
-    this._searchList = v;
+    this.search.show(v);
     this.notifyListeners();
   }
 
   /** The rows shown: the search list when it holds rows, else the current list. */
   get rows(): CvaLuGto[] {
-    return this._searchList && this._searchList.length > 0 ? this._searchList : this.cvAccountList;
+    const shown = this.search.rows;
+    return shown && shown.length > 0 ? shown : this.cvAccountList;
   }
   /** The number of rows shown: the search list's length when it is set (also when empty). */
   get rowCount(): number {
-    return this._searchList ? this._searchList.length : this.cvAccountList.length;
+    return this.search.rows ? this.search.rows.length : this.cvAccountList.length;
   }
   /** The filter's badge: a balance filter is applied and found rows. */
   get hasFilterBadge(): boolean {
@@ -132,7 +135,7 @@ export class CvAccountVm extends withNotifyingFields({
     else if (this.held.checkValue === 1) q.sort = 'balance DESC,code ASC';
     const request = this.getCvaLuRequest(q);
     request.extraWhere = `${isPicker ? cvaWhere.notParent : ''}${cvaWhere.notPersonnel}`;
-    const seq = ++this.searchSeq;
+    this.search.followList();
     const replaces = this.cvAccountList.length === 0 || isRefresh || !atEdge;
     const generation = replaces ? ++this.listGeneration : this.listGeneration;
     if (this.cvAccountList.length === 0 || isRefresh) {
@@ -160,7 +163,7 @@ export class CvAccountVm extends withNotifyingFields({
       }
     }
     // A search typed while the list was on its way keeps its rows up.
-    if (seq === this.searchSeq) this._searchList = this.cvAccountList;
+    this.search.listCame();
     this.balanceTypes = allBalanceTypes();
     this.notifyListeners();
   }
@@ -172,22 +175,22 @@ export class CvAccountVm extends withNotifyingFields({
     q.filterValue = text;
     const request = this.getCvaLuRequest(q);
     request.extraWhere = isPicker ? cvaWhere.notParent : '';
-    const seq = ++this.searchSeq;
-    const reply = await this.commerceLookupClient.getCvAccounts(request);
-    if (seq !== this.searchSeq) return;
-    this._searchList = reply.cvAccounts;
-    this.notifyListeners();
+    const rows = await this.search.search(
+      async () => (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts,
+    );
+    if (rows !== null) this.notifyListeners();
   }
 
   /** The personnel list: the first 100 personnel and dealer accounts by code. */
   async loadTypeCards(q: CardLoadRequestDto, menuTitle: string): Promise<void> {
     const request = this.getCvaLuRequest(q);
     if (menuTitle === personnelMenuTitle) request.extraWhere = cvaWhere.personnel;
-    const seq = ++this.searchSeq;
+    this.search.followList();
     const generation = ++this.listGeneration;
     const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
-    if (generation === this.listGeneration) this.cvAccountList = rows;
-    if (seq === this.searchSeq) this._searchList = rows;
+    if (generation !== this.listGeneration) return;
+    this.cvAccountList = rows;
+    this.search.listCame();
     this.notifyListeners();
   }
 
@@ -214,8 +217,7 @@ export class CvAccountVm extends withNotifyingFields({
     if (search !== '') {
       if (personnel) return;
       if (this.held.filterList !== null) {
-        this._searchList = this.held.filterList;
-        this.notifyListeners();
+        this.searchList = this.held.filterList;
         return;
       }
       await this.loadSearchCards(getInitialLoadReq(), search, isPicker);
@@ -226,8 +228,7 @@ export class CvAccountVm extends withNotifyingFields({
       return;
     }
     if (this.held.filterList !== null && this.held.filterList.length > 0) {
-      this._searchList = this.held.filterList;
-      this.notifyListeners();
+      this.searchList = this.held.filterList;
       return;
     }
     await this.loadGrpcCards(getInitialLoadReq(), atEdge, isPicker, isRefresh);
@@ -252,7 +253,7 @@ export class CvAccountVm extends withNotifyingFields({
     checkValue: number | null,
   ): Promise<void> {
     // A search or a page still on its way no longer puts its rows over the filter's.
-    this.searchSeq += 1;
+    this.search.followList();
     this.listGeneration += 1;
     if (checkValue === 0) q.sort = ' balance ASC,code ASC  ';
     else if (checkValue === 1) q.sort = ' balance DESC,code ASC ';
@@ -261,16 +262,12 @@ export class CvAccountVm extends withNotifyingFields({
     else if (balanceType === BalanceTypeEnum.DorC_Credit) request.extraWhere = cvaWhere.credit;
     else {
       this.held.filterList = [];
-      this._searchList = [];
+      this.search.show([]);
     }
     const rows = (await this.commerceLookupClient.getCvAccounts(request)).cvAccounts;
-    this._searchList = rows;
     this.cvAccountList = rows;
-    this.held.filterList = rows;
-    if (rows.length === 0) {
-      this.held.filterList = [];
-      this._searchList = [];
-    }
+    this.held.filterList = rows.length === 0 ? [] : rows;
+    this.search.show(rows.length === 0 ? [] : rows);
     this.notifyListeners();
   }
 

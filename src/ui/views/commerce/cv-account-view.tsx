@@ -2,7 +2,7 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import { Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import { cvAccountRowView } from '@/bl/viewmodels/commerce/cv-account-row';
@@ -27,6 +27,7 @@ import { openReportList, openReportViewer } from '@/ui/widgets/report-pages';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
+import { searchOver } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 
 /**
@@ -43,8 +44,6 @@ export function CvAccountView() {
   // The mode follows the drawer item last chosen, read at every build.
   const menuTitle = globals.menuTitle;
   const personnel = menuTitle === personnelMenuTitle;
-  // While search results show, the end of the list loads nothing (the page would replace them).
-  const searchText = useRef('');
 
   const firstLoad = () =>
     personnel
@@ -108,21 +107,11 @@ export function CvAccountView() {
     <AccountListScreen
       kind="cv-account"
       isPicker={isPicker}
-      clearSearch={() => {
-        vm.searchList = null;
-      }}
+      clearSearch={() => vm.search.clear()}
       title={personnel ? l10n.cvPersonnelListTitle : l10n.cvAccountListTitle}
       search={{
         hint: l10n.cvSearchHint,
-        onText: (text) => {
-          searchText.current = text;
-          if (text.length < 3) vm.searchList = null;
-          else void refresh({ search: text });
-        },
-        onToggle: (wasSearching) => {
-          if (wasSearching) vm.searchList = vm.cvAccountList;
-          searchText.current = '';
-        },
+        ...searchOver(vm.search, (search) => refresh({ search })),
       }}
       bottomBar={
         <ListBottomBar>
@@ -147,7 +136,8 @@ export function CvAccountView() {
       // The end of the list loads more when the user scrolls there, as a scroll listener would.
       nextPageWhen="scrolled-to-end"
       loadNextPage={() => refresh({ atEdge: true })}
-      hasNextPage={() => searchText.current.length < 3}
+      // While search results show, the end of the list loads nothing (the page would replace them).
+      hasNextPage={() => vm.search.text === ''}
       rows={vm.rows.slice(0, vm.rowCount)}
       isEmpty={vm.cvAccountList.length === 0}
       // Other rows in place of the shown ones start again from the top.

@@ -23,6 +23,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import type { PagedList } from '@/bl/viewmodels/paged-list';
 import { useL10n } from '@/localization/app-localizations-context';
 import { swipeActionColors } from '@/ui/helpers/app-theme';
@@ -338,6 +339,22 @@ export interface AppBarSearch {
   onToggle?: (wasSearching: boolean) => void;
   /** A field of the list's own in place of the standard one. */
   field?: ReactNode;
+}
+
+/**
+ * The app-bar search's handlers over a list's search: a text long enough is searched by `run`, a shorter
+ * one cuts the search short, and closing it shows the list (each as the list's search says).
+ */
+export function searchOver(
+  search: ListSearch<unknown>,
+  run: (text: string) => Promise<unknown>,
+): Pick<AppBarSearch, 'onText' | 'onToggle'> {
+  return {
+    onText: (text) => logged(search.typed(text, run)),
+    onToggle: (wasSearching) => {
+      if (wasSearching) search.close();
+    },
+  };
 }
 
 /** The floating add button: "Ekle" centred at the bottom unless told otherwise. */
