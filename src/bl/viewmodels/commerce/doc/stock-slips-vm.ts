@@ -1,6 +1,8 @@
 import { globals } from '@/bl/common/globals';
 import { stockSlipSearchWhere } from '@/bl/helpers/idob-conditions';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
+import { RowPages } from '@/bl/viewmodels/commerce/row-pages';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { DocBaseVm } from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
@@ -16,14 +18,16 @@ import { DateTime } from '@/data/json/date-time';
  * rows shown: the slip rows, the rows of the last search, or nothing while a search is too short.
  */
 export class StockSlipsVm extends DocBaseVm {
-  /** The rows of the last list load. */
-  slipRows: DocPageHeaderDto[] = [];
-  private _searchList: DocPageHeaderDto[] | null = null;
+  /** The slip rows: only the reply of the latest list load is taken. */
+  private readonly slips = new RowPages<DocPageHeaderDto>();
   /**
-   * Number of the latest load that puts up the rows shown (the list, a search) or of the latest change of
-   * `searchList`; a reply to an older one leaves the rows shown alone.
+   * What shows over the slip rows (`searchList`): the slips, the last search's rows, or nothing while a
+   * search is too short; the slips show when a load of them comes after the search closed or was cut.
    */
-  private searchSeq = 0;
+  readonly search = new ListSearch<DocPageHeaderDto>({
+    list: () => this.slips.rows,
+    changed: () => this.notifyListeners(),
+  });
 
   constructor(
     private readonly docApiRepo: Pick<DocApiRepo, 'getStockSlipPageHeaders' | 'delete'>,
@@ -32,24 +36,29 @@ export class StockSlipsVm extends DocBaseVm {
     super();
   }
 
-  get searchList(): DocPageHeaderDto[] | null {
-    return this._searchList;
+  /** The rows of the last list load. */
+  get slipRows(): DocPageHeaderDto[] {
+    return this.slips.rows;
   }
-  /** Set by the screen (search closed or cut short): a search still on its way is dropped. */
+
+  get searchList(): DocPageHeaderDto[] | null {
+    return this.search.rows;
+  }
+  /** Puts these rows up: a search still on its way is dropped. */
   set searchList(value: DocPageHeaderDto[] | null) {
-    this.searchSeq += 1;
-    this._searchList = value;
+    this.search.show(value);
     this.notifyListeners();
   }
 
-  /** Loads the slips when none are held or when asked to; keeps the company's document types loaded. */
+  /**
+   * Loads the slips when none are held or when asked to, shown unless a search typed meanwhile has put
+   * up its own; keeps the company's document types loaded.
+   */
   async loadCards(request: DocHeaderLoadRequest, isRefresh: boolean): Promise<void> {
     if (this.slipRows.length === 0 || isRefresh) {
-      const seq = ++this.searchSeq;
-      const rows = await this.docApiRepo.getStockSlipPageHeaders(request);
-      this.slipRows = rows;
-      // A search typed while the list was on its way keeps its rows up.
-      if (seq === this.searchSeq) this._searchList = rows;
+      this.search.followList();
+      const loaded = await this.slips.load(() => this.docApiRepo.getStockSlipPageHeaders(request), true);
+      if (loaded) this.search.listCame();
       await this.companyDataVm.getDocTypes();
     }
     this.notifyListeners();
@@ -58,16 +67,13 @@ export class StockSlipsVm extends DocBaseVm {
   /** The slips with a line whose stock name contains the text (case ignored); the slip rows stay. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = stockSlipSearchWhere(text);
-    const seq = ++this.searchSeq;
-    const rows = await this.docApiRepo.getStockSlipPageHeaders(request);
-    if (seq !== this.searchSeq) return;
-    this._searchList = rows;
-    this.notifyListeners();
+    const rows = await this.search.search(() => this.docApiRepo.getStockSlipPageHeaders(request));
+    if (rows !== null) this.notifyListeners();
   }
 
-  /** Shows the slip rows again (the search closed). */
+  /** Shows the slip rows again (the search closed), and the slips of a load on its way when they come. */
   showSlipRows(): void {
-    this.searchList = this.slipRows;
+    this.search.close();
   }
 
   /** Deletes the slip; an accepted deletion is recorded before the result is answered. */

@@ -17,8 +17,7 @@ import { tapTarget } from '@/ui/helpers/tap-target';
 import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { useCardDelete } from '@/ui/widgets/card-list-parts';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
-import { ListScreen } from '@/ui/widgets/screen/list-screen';
-import { errorText } from '@/ui/widgets/screen/load-state';
+import { ListScreen, searchOver } from '@/ui/widgets/screen/list-screen';
 
 /** The five kinds a new slip can be, in the order of the add sheet. */
 const newSlipKinds = [
@@ -120,13 +119,7 @@ export function StockSlipsPageView() {
         hint: l10n.stockSlipSearchHint,
         testId: 'stock-slip-search',
         toggleTestId: 'stock-slip-search-toggle',
-        onText: (text) => {
-          if (text.length < 3) vm.searchList = null;
-          else _refreshCards({ search: text }).catch((err: unknown) => console.error(errorText(err)));
-        },
-        onToggle: (wasSearching) => {
-          if (wasSearching) vm.showSlipRows();
-        },
+        ...searchOver(vm.search, (search) => _refreshCards({ search })),
       }}
       firstLoad={() => vm.loadCards(listRequest(), true)}
       load={() => _refreshCards({ isRefresh: true })}
