@@ -18,27 +18,31 @@ export interface SearchRoad<S> {
 /** The ids of the rows a call named `tag` answers with. */
 export const rowIds = (tag: string) => [`${tag}-1`, `${tag}-2`];
 
-/** Each road once for every order its calls (the first page's at 0) can answer in: name, order, road, order. */
-export function roadCases<S>(roads: SearchRoad<S>[]) {
+/** The tags of the calls a road answers: the list's first page ('list') unless told, then the road's. */
+export const callTags = <S>(road: SearchRoad<S>, firstPage = true) =>
+  firstPage ? ['list', ...road.calls] : road.calls;
+
+/**
+ * Each road once for every order its calls (the list's first page first, unless `firstPage` is false)
+ * can answer in: name, order, road, order.
+ */
+export function roadCases<S>(roads: SearchRoad<S>[], firstPage = true) {
   return roads.flatMap((road) =>
-    replyOrders(Array.from({ length: road.calls.length + 1 }, (_, i) => i)).map(
+    replyOrders(callTags(road, firstPage).map((_, i) => i)).map(
       (order) => [road.name, order.join(' then '), road, order] as const,
     ),
   );
 }
 
-/**
- * Answers the calls held so far in `order`, call i with the rows of its tag (the first page's 'list'),
- * each taken in before the next.
- */
-export async function answerInOrder<S>(
+/** Answers the calls held in `order`, call i with the rows of its tag, each taken in before the next. */
+export async function answerInOrder(
   replies: Array<(ids: string[]) => void>,
-  road: SearchRoad<S>,
+  tags: readonly string[],
   order: readonly number[],
 ): Promise<void> {
   for (const i of order) {
     await act(async () => {
-      replies[i](rowIds(i === 0 ? 'list' : road.calls[i - 1]));
+      replies[i](rowIds(tags[i]));
       await settled();
     });
   }

@@ -9,6 +9,7 @@ import { ProviderScope } from '@/providers/registry';
 import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
+  callTags,
   pullDown,
   roadCases,
   rowIds,
@@ -99,7 +100,7 @@ describe('the current-account list while a page of it is on its way', () => {
     const held = await openHeld();
     await road.take(held);
     expect(held.replies).toHaveLength(order.length);
-    await answerInOrder(held.replies, road, order);
+    await answerInOrder(held.replies, callTags(road), order);
     await listShown();
     expect(drawn()).toEqual(rowIds(road.draws));
   });
@@ -113,7 +114,7 @@ describe('the current-account list while a page of it is on its way', () => {
       await pulled.take(held);
       await road.take(held);
       expect(held.replies).toHaveLength(order.length + 1);
-      await answerInOrder(held.replies.slice(1), road, order);
+      await answerInOrder(held.replies.slice(1), callTags(road), order);
       await listShown();
       expect(drawn()).toEqual(rowIds(road.draws));
     },

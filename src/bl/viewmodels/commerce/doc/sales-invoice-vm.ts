@@ -46,6 +46,7 @@ import {
   setSaveCvAccountItem,
   setSaveVatItems,
 } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import { notParentWhere } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
@@ -205,9 +206,11 @@ export class SalesInvoiceVm extends DocBaseVm {
   isDocTransfer = false;
   /** The company's tag definitions, by number. */
   tags: CategoryInfoDto[] | null = null;
-  searchStocks: StockLuGto[] = [];
-  /** Number of the latest stock search sent; a reply to an older one is not the one to show. */
-  private stockSearchSeq = 0;
+  /**
+   * The stock search list's search: its results are replaced only by the reply to the latest text typed;
+   * a text cut below its shortest, or the list closed, drops the search on its way (the results stay).
+   */
+  readonly stockSearch = new ListSearch<StockLuGto>({ whenShort: 'kept', whenClosed: 'kept' });
   /** The transfer records of the document, one per copied line. */
   docTransferList: DocTransferDto[] = [];
   /**
@@ -1656,10 +1659,12 @@ export class SalesInvoiceVm extends DocBaseVm {
     request.filterValue = text;
     const message = this.getStockluRequest(request);
     message.extraWhere = notParentWhere;
-    const seq = ++this.stockSearchSeq;
-    const reply = await this.commerceLookupClient.getStocks(message);
-    if (seq !== this.stockSearchSeq) return null;
-    return reply.stocks;
+    return this.stockSearch.search(async () => (await this.commerceLookupClient.getStocks(message)).stocks);
+  }
+
+  /** The results of the last completed stock search (none before the first). */
+  get searchStocks(): StockLuGto[] {
+    return this.stockSearch.rows ?? [];
   }
 
   /** The lookup message of a list request: from the first row, with the total, at most 1000 rows. */

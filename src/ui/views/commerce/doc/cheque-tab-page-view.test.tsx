@@ -9,6 +9,7 @@ import { docApiRepoProvider } from '@/providers/repo-providers';
 import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
+  callTags,
   pullDown,
   roadCases,
   rowIds,
@@ -162,7 +163,7 @@ describe('the cheque and payroll tabs while a page of their list is on its way',
       const held = await openHeld(tab);
       await road.take(held);
       expect(held.replies).toHaveLength(order.length);
-      await answerInOrder(held.replies, road, order);
+      await answerInOrder(held.replies, callTags(road), order);
       expect(drawn(held)).toEqual(rowIds(road.draws));
     },
   );
@@ -176,7 +177,7 @@ describe('the cheque and payroll tabs while a page of their list is on its way',
       await pulled.take(held);
       await road.take(held);
       expect(held.replies).toHaveLength(order.length + 1);
-      await answerInOrder(held.replies.slice(1), road, order);
+      await answerInOrder(held.replies.slice(1), callTags(road), order);
       expect(drawn(held)).toEqual(rowIds(road.draws));
     },
   );

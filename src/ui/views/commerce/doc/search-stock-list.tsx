@@ -1,5 +1,5 @@
 import { Box, Card, DialogContent, List, ListItemButton, ListItemText, TextField } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getInitialLoadReq } from '@/bl/helpers/brx-card-vcv';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import type { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
@@ -14,18 +14,18 @@ function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCod
   const nav = useNavigator();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<readonly StockLuGto[]>(vm.searchStocks);
+  // Closed, the list drops the search on its way: opened again it lists the results it showed.
+  useEffect(() => () => vm.stockSearch.close(), [vm]);
+  // A text too short keeps the rows shown and drops the search on its way; the reply to an older text
+  // than the latest typed is not shown.
   const search = (typed: string) => {
     setText(typed);
-    if (typed.length < 3) return;
-    vm.loadSearchCards(getInitialLoadReq(), typed).then(
-      (found) => {
-        // The reply to an older text than the latest typed is not shown.
-        if (found === null) return;
-        vm.searchStocks = found;
-        setRows(found);
-      },
-      (e: unknown) => console.error(e),
-    );
+    vm.stockSearch
+      .typed(typed, async (t) => {
+        const found = await vm.loadSearchCards(getInitialLoadReq(), t);
+        if (found !== null) setRows(found);
+      })
+      .catch((e: unknown) => console.error(e));
   };
   const pick = async (row: StockLuGto) => {
     await underWaiting(nav, () => vm.getNewDocItem(row));
@@ -60,8 +60,9 @@ function SearchStockDialog({ vm, docTypeCode }: { vm: SalesInvoiceVm; docTypeCod
 
 /**
  * The stock search of the document screen: from the third letter each change of the text asks for the
- * stock cards of that name (the reply to the latest text shown); a tapped card becomes a new line in the line editor,
- * over the search, which stays open for the next card. Opened again, it lists the last results.
+ * stock cards of that name (the reply to the latest text shown, none once the text is cut shorter); a
+ * tapped card becomes a new line in the line editor, over the search, which stays open for the next card.
+ * Opened again, it lists the results it showed.
  */
 export function showSearchStockList(
   nav: BrxNavigator,

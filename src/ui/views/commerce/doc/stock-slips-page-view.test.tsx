@@ -9,6 +9,7 @@ import { docApiRepoProvider } from '@/providers/repo-providers';
 import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
+  callTags,
   pullDown,
   roadCases,
   rowIds,
@@ -74,7 +75,7 @@ describe('the stock slip list while a page of it is on its way', () => {
     const held = await openHeld();
     await road.take(held);
     expect(held.replies).toHaveLength(order.length);
-    await answerInOrder(held.replies, road, order);
+    await answerInOrder(held.replies, callTags(road), order);
     expect(drawn()).toEqual(rowIds(road.draws));
   });
 
@@ -87,7 +88,7 @@ describe('the stock slip list while a page of it is on its way', () => {
       await pulled.take(held);
       await road.take(held);
       expect(held.replies).toHaveLength(order.length + 1);
-      await answerInOrder(held.replies.slice(1), road, order);
+      await answerInOrder(held.replies.slice(1), callTags(road), order);
       expect(drawn()).toEqual(rowIds(road.draws));
     },
   );
