@@ -125,3 +125,30 @@ test('cheque lists: rows, search, filter and sort, payrolls, movements, deletes'
   await expect(tabs.root()).toBeVisible();
   await expect.poll(() => lastHubBatch(page)).toEqual([['DocHeader', 3]]);
 });
+
+test('the search opened and closed, or cut short, while a page of cheques is on its way: the page is drawn when it comes', async ({
+  page,
+}) => {
+  const headers = '/svc/api/doc/getChequePageHeaders';
+  const tabs = new ChequeTabPage(page);
+  await standIn.hold(page, headers);
+  await openCheques(page);
+  await expect.poll(() => standIn.held(page)).toBe(1);
+  await tabs.searchToggle().click();
+  await expect(tabs.search()).toBeVisible();
+  await tabs.searchToggle().click();
+  await expect(tabs.search()).toHaveCount(0);
+  await standIn.release(page);
+  await expect(tabs.cheque('CK-1001')).toBeVisible();
+
+  // A pull-down's page on its way while two letters are typed: they empty the tab, the page fills it.
+  await standIn.hold(page, headers);
+  await pullDown(page, tabs.chequeList());
+  await expect.poll(() => standIn.held(page)).toBe(1);
+  await tabs.searchToggle().click();
+  await tabs.search().fill('ka');
+  await expect(tabs.cheque('CK-1001')).toHaveCount(0);
+  await standIn.release(page);
+  await expect(tabs.cheque('CK-1001')).toBeVisible();
+  await expect(tabs.cheque('CK-1006')).toBeVisible();
+});

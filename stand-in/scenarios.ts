@@ -15,6 +15,8 @@ export interface ScenarioRule {
     bodyBase64?: string;
     /** Drop the connection without answering. */
     destroy?: boolean;
+    /** Hold the request and answer it as usual once the held replies are let go (REST). */
+    hold?: boolean;
     /** Free-form switch for non-REST modules (e.g. a gRPC status code, "empty-stream"). */
     mode?: string;
     code?: number;
@@ -24,13 +26,33 @@ export interface ScenarioRule {
 
 export class ScenarioBook {
   private rules: Array<ScenarioRule & { left: number }> = [];
+  private heldReplies: Array<() => void> = [];
 
   add(rule: ScenarioRule): void {
     this.rules.push({ ...rule, left: rule.times ?? 1 });
   }
 
+  /** Drops every rule and lets the held replies go. */
   clear(): void {
     this.rules = [];
+    this.release();
+  }
+
+  /** The number of requests a `hold` rule holds now. */
+  get held(): number {
+    return this.heldReplies.length;
+  }
+
+  /** Waits until the held replies are let go. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.heldReplies.push(resolve));
+  }
+
+  /** Lets every held reply go on; the number let go. */
+  release(): number {
+    const held = this.heldReplies.splice(0);
+    for (const go of held) go();
+    return held.length;
   }
 
   /** Takes the first rule matching the request, counting one use of it. */

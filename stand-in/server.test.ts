@@ -87,6 +87,25 @@ describe('stand-in skeleton', () => {
     expect((await fetch(`${s.url}/echo/1/2`)).status).toBe(200);
   });
 
+  it('holds a request under a hold switch until the held replies are let go, then answers it as usual', async () => {
+    await fetch(`${s.url}/__stand-in/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/echo/*', reply: { hold: true } }),
+    });
+    let answered = false;
+    const reply = fetch(`${s.url}/echo/1/2`).then(async (r) => {
+      answered = true;
+      return r.json();
+    });
+    const held = async () => (await (await fetch(`${s.url}/__stand-in/held`)).json()).held;
+    while ((await held()) === 0) await new Promise((r) => setTimeout(r, 5));
+    expect([await held(), answered]).toEqual([1, false]);
+    expect(await (await fetch(`${s.url}/__stand-in/release`, { method: 'POST' })).json()).toEqual({
+      released: 1,
+    });
+    expect(await reply).toEqual({ id: '1', rest: '2' });
+  });
+
   it('hands an HTTP/2 connection on the same port to the HTTP/2 server', async () => {
     const client = http2.connect(s.url);
     const status = await new Promise<number>((resolve, reject) => {

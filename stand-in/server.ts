@@ -289,7 +289,8 @@ async function handleRest(app: StandInApp, req: AnyReq, res: AnyRes): Promise<vo
       kind: 'rest',
     });
     const rule = app.scenarios.take(method, path);
-    if (rule) {
+    if (rule?.reply.hold) await app.scenarios.hold();
+    else if (rule) {
       if (rule.reply.destroy) {
         (req.socket as Socket).destroy();
         return;
@@ -335,6 +336,8 @@ function registerControl(app: StandInApp): void {
     app.scenarios.add(req.json<ScenarioRule>());
     return { status: 204 };
   });
+  app.route('GET', '/__stand-in/held', () => ({ body: { held: app.scenarios.held } }));
+  app.route('POST', '/__stand-in/release', () => ({ body: { released: app.scenarios.release() } }));
   app.route('DELETE', '/__stand-in/scenario', () => {
     app.scenarios.clear();
     return { status: 204 };

@@ -62,4 +62,16 @@ export const standIn = {
   async hubConnections(page: Page): Promise<unknown[]> {
     return (await page.request.get(`${standInUrl}/__stand-in/hub/connections`)).json();
   },
+  /** Holds the next request to the REST path until `release`. */
+  async hold(page: Page, path: string): Promise<void> {
+    await page.request.post(`${standInUrl}/__stand-in/scenario`, { data: { path, reply: { hold: true } } });
+  },
+  /** The number of requests held now. */
+  async held(page: Page): Promise<number> {
+    return (await (await page.request.get(`${standInUrl}/__stand-in/held`)).json()).held;
+  },
+  /** Lets the held requests be answered. */
+  async release(page: Page): Promise<void> {
+    await page.request.post(`${standInUrl}/__stand-in/release`);
+  },
 };
