@@ -169,7 +169,7 @@ describe('received rows', () => {
     await Promise.all([late, later]);
     expect(vm.searchIncomingList?.map((r) => r.radRecordNo)).toEqual(['MOD2024000000021']);
     const overtaken = vm.getSearchComingInvoice('boğaz');
-    vm.showRows(vm.incomingInvoiceList);
+    vm.incomingSearch.close();
     await overtaken;
     expect(vm.searchIncomingList).toHaveLength(3);
   });
@@ -410,4 +410,26 @@ describe('lists when replies come out of order', () => {
     // The rows shown, then the whole list behind them.
     expect(shown(slow)).toEqual(expected[name]);
   });
+
+  it.each([
+    ['received', 'closed', (vm: Vm) => vm.incomingSearch.close()],
+    ['received', 'cut short', (vm: Vm) => vm.incomingSearch.cut()],
+    ['sent', 'closed', (vm: Vm) => vm.outboxSearch.sended.close()],
+    ['sent', 'cut short', (vm: Vm) => vm.outboxSearch.sended.cut()],
+  ] as const)(
+    'the %s list on its way while a search is %s shows when it comes',
+    async (list, _road, road) => {
+      const { slow, replies } = slowVm();
+      const loaded = list === 'received' ? slow.getComingInvoice() : slow.setSendedInvoice();
+      const found =
+        list === 'received' ? slow.getSearchComingInvoice('moda') : slow.searchSendedInvoice('moda');
+      road(slow);
+      replies[1](['found']);
+      replies[0](['list']);
+      await Promise.all([loaded, found]);
+      expect(nos(list === 'received' ? slow.searchIncomingList : slow.sendedSearchInvoiceList)).toEqual([
+        'list',
+      ]);
+    },
+  );
 });

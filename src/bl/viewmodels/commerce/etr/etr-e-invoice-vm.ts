@@ -9,6 +9,7 @@ import type { EtrCommonApiRepo } from '@/bl/repos/etr/etr-common-api-repo';
 import type { EtrEInvoiceApiRepo } from '@/bl/repos/etr/etr-e-invoice-api-repo';
 import { withNotifyingFields } from '@/bl/viewmodels/base-vm';
 import type { EtrHelperVm } from '@/bl/viewmodels/commerce/doc/etr-helper-vm';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import { MonthsEnum } from '@/data/common-models/accounting-enums';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -204,11 +205,7 @@ function currentMonth(): MonthsEnum {
  * answers, view and XML of a received row.
  */
 export class EtrEInvoiceVm extends withNotifyingFields({
-  wbsSearchPageList: (): EtrEInvoicePageDto[] | null => null,
-  waitingSearchInvoiceList: (): EtrEInvoicePageDto[] | null => null,
-  sendedSearchInvoiceList: (): EtrEInvoicePageDto[] | null => null,
   incomingList: (): EtrEinvoicePageGto[] | null => null,
-  searchIncomingList: (): EtrIncomingInvoiceDto[] | null => null,
   startDateTime: (): DateTime | null => null,
   endDateTime: (): DateTime | null => null,
   startReceiptDate: (): DateTime | null => null,
@@ -231,16 +228,25 @@ export class EtrEInvoiceVm extends withNotifyingFields({
   incomingInvoiceList: EtrIncomingInvoiceDto[] | null = null;
   /** The received-invoice filter that every received-invoice request carries; none before the first load. */
   comingFilter: EtrEInvoiceComingFilterGto | null = null;
-  /**
-   * Counts the loads of the shown rows (a load, a search, the filter) and their changes by the screen; a
-   * reply older than the latest of them leaves the rows shown alone.
-   */
-  private loadSeq = 0;
   /** Counts the loads of the whole received list; a reply older than the latest leaves it alone. */
   private listSeq = 0;
   /** The same for each tab of the sent e-invoices. */
-  private readonly outboxSeq: Record<OutboxTab, number> = { wbs: 0, waiting: 0, sended: 0 };
   private readonly outboxListSeq: Record<OutboxTab, number> = { wbs: 0, waiting: 0, sended: 0 };
+  /**
+   * What the received-invoices screen shows over `incomingInvoiceList` (`searchIncomingList`): the list,
+   * a search's rows, or nothing while the text is too short; a load or the filter puts the list up when
+   * it comes, unless a search typed meanwhile has put up its own.
+   */
+  readonly incomingSearch = new ListSearch<EtrIncomingInvoiceDto>({
+    list: () => this.incomingInvoiceList,
+    changed: () => this.notifyListeners(),
+  });
+  /** The same for each tab of the sent e-invoices, over the tab's whole list. */
+  readonly outboxSearch: Record<OutboxTab, ListSearch<EtrEInvoicePageDto>> = {
+    wbs: this.outboxSearchOf('wbs'),
+    waiting: this.outboxSearchOf('waiting'),
+    sended: this.outboxSearchOf('sended'),
+  };
 
   constructor(
     readonly etrClient: EtrClient,
@@ -250,6 +256,30 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     readonly cvAccountApiRepo: CvAccountApiRepo,
   ) {
     super();
+  }
+
+  private outboxSearchOf(tab: OutboxTab): ListSearch<EtrEInvoicePageDto> {
+    return new ListSearch({ list: () => this.outboxWhole(tab), changed: () => this.notifyListeners() });
+  }
+
+  /** The received rows shown. */
+  get searchIncomingList(): EtrIncomingInvoiceDto[] | null {
+    return this.incomingSearch.rows;
+  }
+  set searchIncomingList(rows: EtrIncomingInvoiceDto[] | null) {
+    this.incomingSearch.show(rows);
+    this.notifyListeners();
+  }
+
+  /** The rows shown of each tab of the sent e-invoices. */
+  get wbsSearchPageList(): EtrEInvoicePageDto[] | null {
+    return this.outboxSearch.wbs.rows;
+  }
+  get waitingSearchInvoiceList(): EtrEInvoicePageDto[] | null {
+    return this.outboxSearch.waiting.rows;
+  }
+  get sendedSearchInvoiceList(): EtrEInvoicePageDto[] | null {
+    return this.outboxSearch.sended.rows;
   }
 
   private setCurrentPeriod(): void {
@@ -266,18 +296,15 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     });
   }
 
-  /** Shows these rows in place of any search still under way (the screen's short text and its cross). */
-  showRows(rows: EtrIncomingInvoiceDto[] | null): void {
-    this.loadSeq += 1;
-    this.searchIncomingList = rows;
-  }
-
-  /** The received e-invoices of the filter's month and year (its other criteria are dropped). */
+  /**
+   * The received e-invoices of the filter's month and year (its other criteria are dropped), shown when
+   * they come unless a search or the filter asked meanwhile has put up its own rows.
+   */
   async getComingInvoice(): Promise<EtrIncomingInvoiceDto[]> {
-    const seq = ++this.loadSeq;
     const whole = ++this.listSeq;
+    this.incomingSearch.followList();
     this.setCurrentPeriod();
-    this.held.searchIncomingList = [];
+    this.incomingSearch.rows = [];
     const previous = this.comingFilter;
     this.comingFilter = create(EtrEInvoiceComingFilterGtoSchema, {
       month: previous ? previous.month : (this.selectedMonth?.value ?? 0),
@@ -286,58 +313,43 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     const reply = await this.etrClient.getEInvoicePage(this.requestOf(this.comingFilter));
     // The rows of a long reply are made in slices before the model takes the reply in.
     const rows = await mapInSlices(reply.etrEinvoicePages, (g) => incomingRowOf(g));
-    const list: EtrIncomingInvoiceDto[] = [];
-    if (seq !== this.loadSeq) {
-      // A search or filter asked while the list was on its way keeps its rows up; the list behind them
-      // is the one that came, unless a later load has put up its own.
-      list.push(...rows);
-      newestFirst(list);
-      if (whole === this.listSeq) this.incomingInvoiceList = list;
-      return list;
-    }
+    const list = newestFirst([...rows]);
+    // A later load has put up its own list.
+    if (whole !== this.listSeq) return list;
     this.incomingInvoiceList = list;
-    this.held.incomingList = [...reply.etrEinvoicePages];
-    this.notifyListeners();
-    if (this.incomingList && this.incomingList.length > 0) {
-      for (const row of rows) list.push(row);
-      newestFirst(list);
-      this.held.searchIncomingList = list;
-    }
+    if (this.incomingSearch.listCame()) this.held.incomingList = [...reply.etrEinvoicePages];
     this.notifyListeners();
     return list;
   }
 
   /** The received e-invoices of the current month whose sender's title contains the text. */
   async getSearchComingInvoice(text: string): Promise<EtrIncomingInvoiceDto[]> {
-    const seq = ++this.loadSeq;
     this.setCurrentPeriod();
     const month = this.selectedMonth?.value ?? 0;
     const year = this.selectedYear ?? 0;
     this.comingFilter = create(EtrEInvoiceComingFilterGtoSchema, { month, year });
-    const reply = await this.etrClient.getEInvoicePage(
-      this.requestOf(this.comingFilter, titleCondition(text)),
-    );
-    const found = newestFirst(reply.etrEinvoicePages.map(incomingRowOf));
-    if (seq !== this.loadSeq) return found;
-    this.held.searchIncomingList = [];
-    this.held.incomingList = reply.etrEinvoicePages;
-    this.notifyListeners();
-    this.held.searchIncomingList = found;
+    const request = this.requestOf(this.comingFilter, titleCondition(text));
+    let pages: EtrEinvoicePageGto[] = [];
+    const found = await this.incomingSearch.search(async () => {
+      pages = (await this.etrClient.getEInvoicePage(request)).etrEinvoicePages;
+      return newestFirst(pages.map(incomingRowOf));
+    });
+    if (found === null) return newestFirst(pages.map(incomingRowOf));
+    this.held.incomingList = pages;
     this.notifyListeners();
     return found;
   }
 
   /** The received e-invoices by the whole filter the filter screen wrote. */
   async filterIncooming(): Promise<EtrIncomingInvoiceDto[]> {
-    const seq = ++this.loadSeq;
     const whole = ++this.listSeq;
+    this.incomingSearch.followList();
     const filter = this.comingFilter ?? create(EtrEInvoiceComingFilterGtoSchema);
     const reply = await this.etrClient.getEInvoicePage(this.requestOf(filter));
     const list = newestFirst(reply.etrEinvoicePages.map(incomingRowOf));
-    if (whole === this.listSeq) this.incomingInvoiceList = list;
-    if (seq !== this.loadSeq) return list;
-    this.incomingList = reply.etrEinvoicePages;
-    this.held.searchIncomingList = list;
+    if (whole !== this.listSeq) return list;
+    this.incomingInvoiceList = list;
+    if (this.incomingSearch.listCame()) this.held.incomingList = reply.etrEinvoicePages;
     this.notifyListeners();
     return list;
   }
@@ -494,33 +506,26 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     return outboxRequest(tab, month, etrModulStartDate(globals.company, globals.term), extraWhere);
   }
 
-  /** Sets a tab's whole list (or only its list shown) and notifies. */
-  private setOutbox(tab: OutboxTab, rows: EtrEInvoicePageDto[], whole: boolean): void {
-    const h = this.held;
-    if (tab === 'sended') {
-      if (whole) this.sendedInvoiceList = rows;
-      h.sendedSearchInvoiceList = rows;
-    } else if (tab === 'waiting') {
-      if (whole) this.waitingInvoiceList = rows;
-      h.waitingSearchInvoiceList = rows;
-    } else {
-      if (whole) this.wbsPageList = rows;
-      h.wbsSearchPageList = rows;
-    }
-    this.notifyListeners();
-  }
-
-  /** Loads a tab (whole list and list shown); a search still under way for that tab is dropped. */
+  /**
+   * Loads a tab's whole list, shown when it comes unless a search typed meanwhile has put up its own
+   * rows; a search still under way for that tab is dropped, and so is the reply of an older load.
+   */
   private async loadOutbox(tab: OutboxTab, extraWhere?: string): Promise<EtrEInvoicePageDto[]> {
-    const seq = ++this.outboxSeq[tab];
     const whole = ++this.outboxListSeq[tab];
+    this.outboxSearch[tab].followList();
     const rows = await this.outboxList(tab, this.outboxRequestOf(tab, extraWhere));
     if (tab === 'wbs') outboxNewestFirst(rows);
-    // A search typed while the tab's list was on its way keeps its rows up; the whole list is the one
-    // that came, unless a later load of the tab has put up its own.
-    if (seq === this.outboxSeq[tab]) this.setOutbox(tab, rows, true);
-    else if (whole === this.outboxListSeq[tab]) this.setOutboxWhole(tab, rows);
+    if (whole !== this.outboxListSeq[tab]) return rows;
+    this.setOutboxWhole(tab, rows);
+    this.outboxSearch[tab].listCame();
+    this.notifyListeners();
     return rows;
+  }
+
+  private outboxWhole(tab: OutboxTab): EtrEInvoicePageDto[] | null {
+    if (tab === 'sended') return this.sendedInvoiceList;
+    if (tab === 'waiting') return this.waitingInvoiceList;
+    return this.wbsPageList;
   }
 
   private setOutboxWhole(tab: OutboxTab, rows: EtrEInvoicePageDto[]): void {
@@ -529,21 +534,17 @@ export class EtrEInvoiceVm extends withNotifyingFields({
     else this.wbsPageList = rows;
   }
 
-  /** Searches a tab by the account title; a reply older than a later search or load of the tab is dropped. */
+  /** Searches a tab by the account title; a reply overtaken by a later road of the tab is dropped. */
   private async searchOutbox(tab: OutboxTab, text: string): Promise<EtrEInvoicePageDto[]> {
-    const seq = ++this.outboxSeq[tab];
-    const rows = await this.outboxList(tab, this.outboxRequestOf(tab, outboxTitleCondition(text)));
-    if (tab === 'wbs') outboxNewestFirst(rows);
-    if (seq === this.outboxSeq[tab]) this.setOutbox(tab, rows, false);
+    const request = this.outboxRequestOf(tab, outboxTitleCondition(text));
+    let rows: EtrEInvoicePageDto[] = [];
+    const shown = await this.outboxSearch[tab].search(async () => {
+      rows = await this.outboxList(tab, request);
+      if (tab === 'wbs') outboxNewestFirst(rows);
+      return rows;
+    });
+    if (shown !== null) this.notifyListeners();
     return rows;
-  }
-
-  /** Shows these rows on a tab in place of any search still under way (the screen's short text and its cross). */
-  showOutboxRows(tab: OutboxTab, rows: EtrEInvoicePageDto[] | null): void {
-    this.outboxSeq[tab] += 1;
-    if (tab === 'sended') this.sendedSearchInvoiceList = rows;
-    else if (tab === 'waiting') this.waitingSearchInvoiceList = rows;
-    else this.wbsSearchPageList = rows;
   }
 
   /** The sent e-invoices of the current month. */
@@ -572,7 +573,7 @@ export class EtrEInvoiceVm extends withNotifyingFields({
   }
 
   searchWbsInvoiceList(text: string): Promise<EtrEInvoicePageDto[]> {
-    this.held.wbsSearchPageList = [];
+    this.outboxSearch.wbs.rows = [];
     return this.searchOutbox('wbs', text);
   }
 

@@ -309,12 +309,13 @@ export function IncomingInvoicePageView() {
 
   const changeSearch = (text: string) => {
     setSearch(text);
-    if (text.length < 3) vm.showRows(null);
-    else vm.getSearchComingInvoice(text).catch(() => brxSnackBar.failure(l10n.cvErrorTryLater));
+    vm.incomingSearch
+      .typed(text, (t) => vm.getSearchComingInvoice(t))
+      .catch(() => brxSnackBar.failure(l10n.cvErrorTryLater));
   };
   const toggleSearch = () => {
     if (searching) {
-      vm.showRows(vm.incomingInvoiceList);
+      vm.incomingSearch.close();
       setSearching(false);
     } else {
       setSearch('');

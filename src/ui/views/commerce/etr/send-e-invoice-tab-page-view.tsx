@@ -33,12 +33,6 @@ function search(vm: EtrEInvoiceVm, tab: OutboxTab, text: string): Promise<unknow
   return vm.searchSendedInvoice(text);
 }
 
-function whole(vm: EtrEInvoiceVm, tab: OutboxTab) {
-  if (tab === 'wbs') return vm.wbsPageList;
-  if (tab === 'waiting') return vm.waitingInvoiceList;
-  return vm.sendedInvoiceList;
-}
-
 /**
  * "E-Fatura Gidenler": the sent e-invoices in three tabs switched by the bar at the bottom (tap only),
  * the search by account title and the filter of the selected tab. The back key leads to the dashboard.
@@ -59,12 +53,13 @@ export function SendEInvoiceTabPageView() {
 
   const changeSearch = (value: string) => {
     setText(value);
-    if (value.length < 3) vm.showOutboxRows(tab, null);
-    else search(vm, tab, value).catch(() => brxSnackBar.failure(l10n.cvErrorTryLater));
+    vm.outboxSearch[tab]
+      .typed(value, (t) => search(vm, tab, t))
+      .catch(() => brxSnackBar.failure(l10n.cvErrorTryLater));
   };
   const toggleSearch = () => {
     if (searching) {
-      vm.showOutboxRows(tab, whole(vm, tab));
+      vm.outboxSearch[tab].close();
       setSearching(false);
     } else {
       setText('');
