@@ -111,6 +111,36 @@ describe('AccountPageVm', () => {
     expect(vm.searchList?.map((a) => a.name)).toEqual(['Kasa Yeni', 'Kasa Döviz']);
   });
 
+  it.each([
+    ['cut short', (vm: AccountPageVm) => vm.search.typed('ka', async () => undefined)],
+    ['closed', async (vm: AccountPageVm) => vm.search.close()],
+  ])(
+    'a search %s while the reload is on its way: the accounts with a balance that come show',
+    async (_, road) => {
+      const after = [
+        account('100', 'Kasa Yeni', 5),
+        account('102', 'Kasa Döviz', 5),
+        account('101', 'Banka', 5),
+      ];
+      let answer: (chart: PageAccount[]) => void = () => {};
+      let held = false;
+      const vm = new AccountPageVm({
+        getPageAccountsAsync: async () => {
+          const chart = held ? await new Promise<PageAccount[]>((r) => (answer = r)) : after;
+          return create(PageAccountResponseSchema, { pageAccounts: chart });
+        },
+      });
+      await vm.getPageAccounts();
+      held = true;
+      const reload = vm.getPageAccounts();
+      await vm.search.typed('kasa', async (text) => vm.getSearchPageAccounts(text));
+      await road(vm);
+      answer(after);
+      await reload;
+      expect(codes(vm.searchList)).toEqual(['100', '102', '101']);
+    },
+  );
+
   it('searches every loaded account literally, letter case aside, only while some have a balance', async () => {
     const { vm } = modelOf([account('100', 'KASA', 5), account('101', 'Çek [A*]'), account('102', 'Banka')]);
     await vm.getPageAccounts();

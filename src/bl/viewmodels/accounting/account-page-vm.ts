@@ -4,6 +4,7 @@ import { decimalToDouble, exactDecimal } from '@/bl/helpers/decimal-helpers';
 import { turkishTextMatcher } from '@/bl/helpers/turkish-text-matcher';
 import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import { type PageAccount, PageAccountRequestSchema } from '@/proto-gen/gsvc/ledger_pb';
 
 export type AccountPageCalls = Pick<LedgerSlipClient, 'getPageAccountsAsync'>;
@@ -42,7 +43,15 @@ export function accountBalance(a: PageAccount): { amount: number; side: 'Borç' 
  * the search over every loaded account and the balance filter.
  */
 export class AccountPageVm extends BaseVm {
-  private _searchList: PageAccount[] | null = null;
+  /**
+   * What shows over the accounts with a balance (`searchList`): those accounts, a search's or the
+   * filter's rows; a text too short shows none, and the accounts with a balance again when a load of
+   * them comes.
+   */
+  readonly search = new ListSearch<PageAccount>({
+    list: () => this.balanceAccounts,
+    changed: () => this.notifyListeners(),
+  });
   balanceAccounts: PageAccount[] = [];
   allAccounts: PageAccount[] = [];
   filteredAccounts: PageAccount[] | null = [];
@@ -52,24 +61,23 @@ export class AccountPageVm extends BaseVm {
   private loadingMore = false;
   /** Counts the loads from the first page; a further page asked before the last of them is dropped. */
   private generation = 0;
-  /** What the list shows, so that a further page joins it the same way. */
-  private view:
-    | { kind: 'balance' }
-    | { kind: 'search'; text: string }
-    | { kind: 'filter'; type: string | null } = {
-    kind: 'balance',
-  };
+  /**
+   * The search or filter put up in the place of the accounts with a balance, so that the accounts of a
+   * later page or of a reload asked before it are shown the same way; none while those accounts show.
+   */
+  private view: { kind: 'search'; text: string } | { kind: 'filter'; type: string | null } | null = null;
 
   constructor(readonly ledgerSlipClient: AccountPageCalls) {
     super();
   }
 
   get searchList(): PageAccount[] | null {
-    return this._searchList;
+    return this.search.rows;
   }
 
   set searchList(value: PageAccount[] | null) {
-    this._searchList = value;
+    this.view = null;
+    this.search.show(value);
     this.notifyListeners();
   }
 
@@ -95,30 +103,31 @@ export class AccountPageVm extends BaseVm {
    */
   async getPageAccounts(): Promise<void> {
     const generation = ++this.generation;
-    const asked = this.view;
+    this.search.followList();
     const accounts = await this.page(0);
     if (generation !== this.generation) return;
     this.hasMore = accounts.length === accountPageSize;
     this.allAccounts = accounts;
     this.balanceAccounts = accounts.filter(hasBalance);
-    const view = this.view;
-    if (view !== asked && view.kind === 'filter') {
-      this.filterCard(view.type);
-      return;
-    }
-    if (view !== asked && view.kind === 'search' && this.balanceAccounts.length > 0) {
-      this.getSearchPageAccounts(view.text);
-      return;
-    }
-    this._searchList = [...this.balanceAccounts];
+    if (!this.search.showsList && this.applyView()) return;
+    this.search.followList();
+    this.search.listCame();
     this._selectedAccountType = withBalanceType;
-    this.view = { kind: 'balance' };
+  }
+
+  /** The search or filter put up applied again to the accounts held; false when there is none to apply. */
+  private applyView(): boolean {
+    const view = this.view;
+    if (view?.kind === 'filter') this.filterCard(view.type);
+    else if (view?.kind === 'search' && this.balanceAccounts.length > 0)
+      this.getSearchPageAccounts(view.text);
+    else return false;
+    return true;
   }
 
   /** Closing the search: the list shows the accounts with a balance again. */
   showBalanceAccounts(): void {
-    this.view = { kind: 'balance' };
-    this.searchList = this.balanceAccounts;
+    this.search.close();
   }
 
   /**
@@ -138,10 +147,8 @@ export class AccountPageVm extends BaseVm {
       this.hasMore = accounts.length === accountPageSize;
       this.allAccounts = [...this.allAccounts, ...accounts];
       this.balanceAccounts = [...this.balanceAccounts, ...accounts.filter(hasBalance)];
-      const view = this.view;
-      if (view.kind === 'balance') this.searchList = this.balanceAccounts;
-      else if (view.kind === 'search') this.getSearchPageAccounts(view.text);
-      else this.filterCard(view.type);
+      if (this.search.listCame()) this.notifyListeners();
+      else this.applyView();
     } finally {
       this.loadingMore = false;
     }
@@ -151,7 +158,7 @@ export class AccountPageVm extends BaseVm {
   getSearchPageAccounts(text: string): void {
     if (this.balanceAccounts.length === 0) return;
     this.view = { kind: 'search', text };
-    this._searchList = this.allAccounts.filter((a) => turkishTextMatcher.contains(a.name, text));
+    this.search.show(this.allAccounts.filter((a) => turkishTextMatcher.contains(a.name, text)));
     this.notifyListeners();
   }
 
@@ -160,12 +167,12 @@ export class AccountPageVm extends BaseVm {
     this.view = { kind: 'filter', type };
     if (type === withBalanceType) {
       this.filteredAccounts = this.allAccounts.filter(hasBalance);
-      this._searchList = this.filteredAccounts;
+      this.search.show(this.filteredAccounts);
     } else if (type === withoutBalanceType) {
       this.filteredAccounts = this.allAccounts.filter((a) => !hasBalance(a));
-      this._searchList = this.filteredAccounts;
+      this.search.show(this.filteredAccounts);
     } else {
-      this._searchList = this.allAccounts;
+      this.search.show(this.allAccounts);
     }
     this.notifyListeners();
   }

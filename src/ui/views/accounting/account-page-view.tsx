@@ -11,7 +11,7 @@ import { useNavigator, useWillPop } from '@/ui/router/navigator';
 import { openSubsidiaryLedger } from '@/ui/views/accounting/ledger-openings';
 import { amountText } from '@/ui/widgets/common/ledger-cells';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
-import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { ListScreen, searchOver } from '@/ui/widgets/screen/list-screen';
 
 function AccountCard({ account }: { account: PageAccount }) {
   const l10n = useL10n();
@@ -70,13 +70,7 @@ export function AccountPageView() {
         hint: l10n.accountSearchHint,
         testId: 'account-search',
         toggleTestId: 'account-search-toggle',
-        onText: (text) => {
-          if (text.length < 3) vm.searchList = null;
-          else vm.getSearchPageAccounts(text);
-        },
-        onToggle: (wasSearching) => {
-          if (wasSearching) vm.showBalanceAccounts();
-        },
+        ...searchOver(vm.search, async (text) => vm.getSearchPageAccounts(text)),
       }}
       actions={
         <IconButton
