@@ -105,10 +105,13 @@ export class ListSearch<T> {
     this.text = '';
   }
 
-  /** The list's rows came: they show unless a search or rows put up since have taken their place. */
-  listCame(): boolean {
+  /**
+   * The list's rows came: they show (or `shown`, what the list shows as now: its held filter result)
+   * unless a search or rows put up since have taken their place.
+   */
+  listCame(shown: T[] | null = this.list()): boolean {
     if (!this.listShows) return false;
-    this.rows = this.list();
+    this.rows = shown;
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { type DocFilterChoice, idobSort } from '@/bl/helpers/idob-conditions';
 import { type NotifyingFieldTable, withNotifyingFields } from '@/bl/viewmodels/base-vm';
+import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import type { DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { DateTime } from '@/data/json/date-time';
 
@@ -10,8 +11,7 @@ interface DocListRequest {
 }
 
 /** The notifying fields every filtered document list has. */
-interface FilterPageFields<Row> {
-  searchList: Row[] | null;
+interface FilterPageFields {
   docTypeDto: DocTypeDto | null;
   startDateTime: DateTime | null;
   endDateTime: DateTime | null;
@@ -20,21 +20,20 @@ interface FilterPageFields<Row> {
 
 /**
  * The base of the document lists with a filter page (the line-item documents, the receipts): the rows on
- * screen, the full load, the held filter and sort results, the filter page's fields, and the generation
- * that makes only the reply of the latest list request count; `more` declares a list's own notifying fields. A list asks its rows with `latest`, applies
- * the filter page with `applyFilter` and forgets it with `forgetFilter`.
+ * screen (the list's search over the full load), the full load, the held filter and sort results, the
+ * filter page's fields, and the generation that makes only the reply of the latest load, filter or sort
+ * count; `more` declares a list's own notifying fields. A list asks its rows with `latest`, searches
+ * with `search`, applies the filter page with `applyFilter` and forgets it with `forgetFilter`.
  */
 export function filteredDocListVm<Row, F extends object = object>(more?: NotifyingFieldTable<F>) {
   const fields = {
-    /** The rows on screen. */
-    searchList: (): Row[] | null => null,
     docTypeDto: (): DocTypeDto | null => null,
     startDateTime: (): DateTime | null => null,
     endDateTime: (): DateTime | null => null,
     /** Sort choice of the filter page: 0 oldest first, 1 newest first, none. */
     checkValue: (): number | null => 1,
     ...more,
-  } as NotifyingFieldTable<FilterPageFields<Row>>;
+  } as NotifyingFieldTable<FilterPageFields>;
   abstract class FilteredDocListVm extends withNotifyingFields(fields) {
     /** The rows of the last full load. */
     loadedList: Row[] = [];
@@ -43,15 +42,36 @@ export function filteredDocListVm<Row, F extends object = object>(more?: Notifyi
     /** The rows of the last apply that changed only the sort. */
     sortedList: Row[] | null = null;
     protected generation = 0;
+    /**
+     * What shows over the full load: the load (or the held filter result), a search's rows, a filter's
+     * or a sort's; closed or cut short, the search lets the load show when it comes.
+     */
+    readonly search = new ListSearch<Row>({
+      list: () => this.loadedList,
+      changed: () => this.notifyListeners(),
+    });
 
-    /** Makes every list request on its way stale; the generation of the request that follows. */
+    /** The rows on screen. */
+    get searchList(): Row[] | null {
+      return this.search.rows;
+    }
+    set searchList(rows: Row[] | null) {
+      this.search.show(rows);
+      this.notifyListeners();
+    }
+
+    /** Makes every load, filter or sort on its way stale; the generation of the request that follows. */
     protected supersede(): number {
       return ++this.generation;
     }
 
-    /** Asks the rows; null when a newer list request was made meanwhile. */
+    /**
+     * Asks the rows of a load, filter or sort, in place of those on their way (a search on its way
+     * too); null when a newer one was asked meanwhile.
+     */
     protected async latest(ask: () => Promise<Row[]>): Promise<Row[] | null> {
       const generation = this.supersede();
+      this.search.followList();
       const rows = await ask();
       return generation === this.generation ? rows : null;
     }
@@ -81,13 +101,14 @@ export function filteredDocListVm<Row, F extends object = object>(more?: Notifyi
       if (nothing && sortText !== null) {
         const rows = await this.latest(() => ask(request));
         if (rows === null) return;
-        this.held.searchList = rows;
+        this.search.show(rows);
         this.sortedList = rows;
         return;
       }
       if (nothing) {
         this.supersede();
-        this.held.searchList = this.loadedList;
+        this.search.followList();
+        this.search.listCame();
         this.filteredList = null;
         return;
       }
@@ -95,11 +116,11 @@ export function filteredDocListVm<Row, F extends object = object>(more?: Notifyi
       const rows = await this.latest(() => ask(request));
       if (rows === null) return;
       if (none === 'nothing') {
-        this.held.searchList = rows.length > 0 ? rows : null;
+        this.search.show(rows.length > 0 ? rows : null);
         this.filteredList = rows;
       } else {
         const shown = rows.length > 0 ? rows : [];
-        this.held.searchList = shown;
+        this.search.show(shown);
         this.filteredList = shown;
       }
       this.notifyListeners();
@@ -119,19 +140,7 @@ export function filteredDocListVm<Row, F extends object = object>(more?: Notifyi
       this.supersede();
       this.searchList = this.filteredList ?? this.sortedList;
     }
-
-    /** Shows the full load again (the search closed); a search reply still on its way is dropped. */
-    showLoadedList(): void {
-      ++this.generation;
-      this.searchList = this.loadedList;
-    }
-
-    /** Shows nothing while the search text is too short; a search reply still on its way is dropped. */
-    clearShownList(): void {
-      ++this.generation;
-      this.searchList = null;
-    }
   }
   return FilteredDocListVm as unknown as abstract new () => FilteredDocListVm &
-    F & { readonly held: FilterPageFields<Row> & F };
+    F & { readonly held: FilterPageFields & F };
 }

@@ -22,6 +22,7 @@ import { DateTime } from '@/data/json/date-time';
 import { IdobHeaderGtoSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import { companyDataOf } from '@/test-setup/company-data-session';
 import { bodyEntries, etrHelperOf } from '@/test-setup/etr-helper-session';
+import { heldCalls } from '@/test-setup/held-calls';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
@@ -243,6 +244,29 @@ describe('the document lists model against the stand-in', () => {
     await Promise.all([reload, page]);
     expect(slow.loadedList.map((r) => r.docId)).toEqual(ids('new', 500));
     expect(slow.searchList).toBe(slow.loadedList);
+  });
+
+  it.each([
+    ['closed', (vm: IdobPageVm) => vm.search.close()],
+    ['cut short', (vm: IdobPageVm) => vm.search.cut()],
+  ] as const)('the list on its way while a search is %s shows when it comes', async (_, road) => {
+    const { replies, heldRows } = heldCalls();
+    const slow = new IdobPageVm(
+      new DocApiRepo(api),
+      etrHelperOf(api),
+      companyDataOf(api),
+      new EtrEDespatchApiRepo(api),
+      new EtrCommonApiRepo(api),
+      new ReportApiRepo(api),
+      { getIdobPageHeaders: heldRows((docId) => create(IdobHeaderGtoSchema, { docId })) },
+    );
+    const loaded = slow.loadCards(invoices(), true);
+    const found = slow.loadSearchCards(invoices(), 'kahve');
+    road(slow);
+    replies[1](['found']);
+    replies[0](['list']);
+    await Promise.all([loaded, found]);
+    expect(slow.searchList?.map((r) => r.docId)).toEqual(['list']);
   });
 
   it('records a deletion for the other clients', async () => {

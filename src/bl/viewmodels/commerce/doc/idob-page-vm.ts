@@ -121,7 +121,7 @@ export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: Doc
       if (rows === null) return;
       this.loadedList = rows;
       this.lastPageFull = rows.length >= request.take && request.take > 0;
-      this.held.searchList = this.filteredList ?? this.loadedList;
+      this.search.listCame(this.filteredList ?? this.loadedList);
       this.docTypes = await this.companyDataVm.getDocTypes();
     }
     this.notifyListeners();
@@ -150,7 +150,7 @@ export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: Doc
         if (generation !== this.generation || this.loadedList.length !== skip) return;
         this.loadedList = [...this.loadedList, ...rows];
         this.lastPageFull = rows.length >= request.take && request.take > 0;
-        this.searchList = this.loadedList;
+        if (this.search.listCame()) this.notifyListeners();
       },
       (e: unknown) => {
         if (this.pageLoad === run) this.pageLoad = null;
@@ -164,8 +164,8 @@ export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: Doc
   /** Search in the documents' line card names and description; `loadedList` and the filter stay. */
   async loadSearchCards(request: DocHeaderLoadGrpcRequest, text: string): Promise<void> {
     request.extraWhere = idobSearchWhere(text);
-    const rows = await this.latest(() => this.headers(request));
-    if (rows !== null) this.searchList = rows;
+    const rows = await this.search.search(() => this.headers(request));
+    if (rows !== null) this.notifyListeners();
   }
 
   /**
@@ -207,7 +207,8 @@ export class IdobPageVm extends filteredDocListVm<IdobHeaderGto, { docTypes: Doc
     this.forgetFilter();
     this.held.checkValue = 1;
     this.supersede();
-    this.held.searchList = this.loadedList;
+    this.search.followList();
+    this.search.listCame();
   }
 
   /**

@@ -5,8 +5,9 @@ import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
 import { ReportApiRepo } from '@/bl/repos/report/report-api-repo';
 import { ReceiptPageVm, receiptRefresh, receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
-import type { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
+import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
 import { companyDataOf } from '@/test-setup/company-data-session';
+import { heldCalls } from '@/test-setup/held-calls';
 import { enterDemoCompany } from '@/test-setup/repo-test-session';
 import type { RunningStandIn } from '../../../../../stand-in/server';
 import { useStandIn } from '../../../../../stand-in/testing';
@@ -104,5 +105,29 @@ describe('the receipt list against the stand-in', () => {
     expect(globals.lastTableDeltas.map((d) => d.toJson())).toMatchObject([
       { tableName: 'Idob_0_0', procType: 3, id: receipt?.id, docTypeCode: 10216, docTypeGroup: 1 },
     ]);
+  });
+});
+
+describe('the receipt list when replies come out of order', () => {
+  it.each([
+    ['closed', (vm: ReceiptPageVm) => vm.search.close()],
+    ['cut short', (vm: ReceiptPageVm) => vm.search.cut()],
+  ] as const)('the list on its way while a search is %s shows when it comes', async (_, road) => {
+    const { replies, heldRows } = heldCalls();
+    const vm = new ReceiptPageVm(
+      {
+        getReceiptPageHeaders: heldRows((id) => new DocPageHeaderDto({ id })),
+        delete: () => Promise.reject(new Error('unused')),
+      },
+      { getDocPrintFromMobileNew: () => Promise.reject(new Error('unused')) },
+      { getDocTypes: async () => [] },
+    );
+    const loaded = vm.loadCards(receiptRequest(), true);
+    const found = vm.loadSearchCards(receiptRequest(), 'Moda');
+    road(vm);
+    replies[1](['found']);
+    replies[0](['list']);
+    await Promise.all([loaded, found]);
+    expect(vm.searchList?.map((r) => r.id)).toEqual(['list']);
   });
 });

@@ -85,7 +85,7 @@ export class ReceiptPageVm extends filteredDocListVm<DocPageHeaderDto>() {
       if (rows === null) return;
       this.loadedList = rows;
     }
-    this.held.searchList = this.filteredList?.length === 0 ? this.filteredList : this.loadedList;
+    this.search.listCame(this.filteredList?.length === 0 ? this.filteredList : this.loadedList);
     this.docTypes = await this.companyDataVm.getDocTypes();
     this.notifyListeners();
   }
@@ -93,8 +93,8 @@ export class ReceiptPageVm extends filteredDocListVm<DocPageHeaderDto>() {
   /** The receipts whose card name contains the text. */
   async loadSearchCards(request: DocHeaderLoadRequest, text: string): Promise<void> {
     request.extraWhere = receiptSearchWhere(text);
-    const rows = await this.rowsOf(request);
-    if (rows !== null) this.searchList = rows;
+    const rows = await this.search.search(() => this.docApiRepo.getReceiptPageHeaders(request));
+    if (rows !== null) this.notifyListeners();
   }
 
   /**

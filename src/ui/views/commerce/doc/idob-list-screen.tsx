@@ -1,6 +1,6 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { Box, Button, Card, Typography, useTheme } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { getInitialDocHeaderGrpcReq } from '@/bl/helpers/brx-card-vcv';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { IdobPageVm } from '@/bl/viewmodels/commerce/doc/idob-page-vm';
@@ -21,7 +21,7 @@ import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { AddButton } from '@/ui/widgets/screen/add-button';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
 import { ListBottomBar } from '@/ui/widgets/screen/list-bottom-bar';
-import { ListScreen, type RowAction } from '@/ui/widgets/screen/list-screen';
+import { ListScreen, type RowAction, searchOver } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { CopyableNumber, DocRowMenu } from './doc-row-parts';
 import {
@@ -181,13 +181,12 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
   const l10n = useL10n();
   const nav = useNavigator();
   const vm = useWatch(idobPageVmProvider);
-  const searchText = useRef('');
   const request = () => getInitialDocHeaderGrpcReq({ idobType: config.kind });
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) =>
     vm.refreshCards(config.kind, options);
   /** The list again after an action on a row: a search in force stays applied. */
-  const again = () => refreshCards(searchText.current.length >= 3 ? { search: searchText.current } : {});
+  const again = () => refreshCards(vm.search.text !== '' ? { search: vm.search.text } : {});
   const refresh = () => {
     again().catch((e: unknown) => console.error(errorText(e)));
   };
@@ -250,15 +249,7 @@ export function IdobListScreen({ config }: { config: IdobListConfig }) {
         testId: 'idob-search',
         toggleTestId: 'idob-search-toggle',
         hint: config.searchHint ?? l10n.idobSearchHint,
-        onText: (text) => {
-          searchText.current = text;
-          if (text.length < 3) vm.clearShownList();
-          else refreshCards({ search: text }).catch((e: unknown) => console.error(errorText(e)));
-        },
-        onToggle: (wasSearching) => {
-          if (wasSearching) vm.showLoadedList();
-          searchText.current = '';
-        },
+        ...searchOver(vm.search, (search) => refreshCards({ search })),
       }}
       bottomBar={
         <ListBottomBar>

@@ -3,7 +3,6 @@ import ListIcon from '@mui/icons-material/List';
 import PrintIcon from '@mui/icons-material/Print';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { Box, Card, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
-import { useRef } from 'react';
 import { receiptEditKinds, receiptRoute } from '@/bl/viewmodels/commerce/card-doc-openers';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import { receiptRequest } from '@/bl/viewmodels/commerce/doc/receipt-page-vm';
@@ -31,7 +30,7 @@ import { Dialogs, type SpeedDialItem } from '@/ui/widgets/common/dialogs';
 import { showDeleteConfirmation } from '@/ui/widgets/common/tsm-slidable';
 import { openReportViewer } from '@/ui/widgets/report-pages';
 import { FilterBadge } from '@/ui/widgets/screen/filter-badge';
-import { ListScreen } from '@/ui/widgets/screen/list-screen';
+import { ListScreen, searchOver } from '@/ui/widgets/screen/list-screen';
 import { errorText } from '@/ui/widgets/screen/load-state';
 import { CopyableNumber, DocRowMenu } from './doc-row-parts';
 
@@ -123,7 +122,6 @@ export function ReceiptPageView() {
   const nav = useNavigator();
   const vm = useWatch(receiptPageVmProvider);
   const read = useRead();
-  const searchText = useRef('');
   const fail = l10n.receiptErrorTryLater;
 
   const refreshCards = (options: { isRefresh?: boolean; search?: string } = {}) => vm.refreshCards(options);
@@ -222,15 +220,7 @@ export function ReceiptPageView() {
         hint: l10n.receiptSearchHint,
         testId: 'idob-search',
         toggleTestId: 'receipt-search-toggle',
-        onText: (text) => {
-          searchText.current = text;
-          if (text.length < 3) vm.clearShownList();
-          else logged(refreshCards({ search: text }));
-        },
-        onToggle: (wasSearching) => {
-          if (wasSearching) vm.showLoadedList();
-          searchText.current = '';
-        },
+        ...searchOver(vm.search, (search) => refreshCards({ search })),
       }}
       actions={
         <IconButton
