@@ -25,7 +25,6 @@ import type { CityDto, CountryDto, CountyDto, TaxOfficeDto } from '@/data/dtos/c
 import type { AddressDto } from '@/data/dtos/company/branch-dto';
 import type { TurmobResponseDto } from '@/data/dtos/company/turmob-mukellef-bilgisi';
 import type { TurmobPiValueDto } from '@/data/dtos/company/turmob-pi-value-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 
 // What the current-account card and the customer/supplier card hold and do alike.
 
@@ -171,7 +170,6 @@ export abstract class CvAccountCardBase extends BaseVm {
    * the app has no member for included; `shownCurrency` is the currency choice it opens with.
    */
   protected openStoredCard(card: CvAccountCardDto, shownCurrency: CurrencyCodeEnum | null): void {
-    keepStoredCodes(card);
     this.openedCurrency = card.currencyCode === null ? new OpenedValue(undefined, shownCurrency) : null;
   }
 

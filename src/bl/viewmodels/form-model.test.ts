@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { BookTypeEnum } from '@/data/common-models/company-enums';
 import { CompanyCardDto } from '@/data/dtos/company/company-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { HrIntroInfoGtoSchema, HrPersonnelCardGtoSchema, HrWageInfoGtoSchema } from '@/proto-gen/gsvc/hr_pb';
 import { FormModel, memberChosen, OpenedValue, shownMember, storedWhileShown } from './form-model';
 
@@ -78,7 +77,6 @@ describe('FormModel', () => {
 
   it('a drop-down over such a code shows no member while the code is what the save sends', () => {
     const card = CompanyCardDto.fromJson({ currencyCode: 99, bookType: 9 });
-    keepStoredCodes(card);
     const chosen = CurrencyCodeEnum.TRY;
     expect(shownMember(card, 'currencyCode', chosen)).toBeNull();
     // Written without the form (a default), the field holds what its save sends, and shows it.

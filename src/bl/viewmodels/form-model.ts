@@ -2,7 +2,7 @@ import { type DescField, type DescMessage, ScalarType } from '@bufbuild/protobuf
 import { isWrapperDesc } from '@bufbuild/protobuf/wkt';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import type { EnumMember } from '@/data/json/brx-enum';
-import { type FieldTable, forgetStoredCode, keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
+import { type FieldTable, forgetStoredCode, storedCodeOf } from '@/data/json/record-kit';
 
 /** What a form control edits, read from the record's field table or the message's descriptor. */
 export type FormFieldKind = 'text' | 'number' | 'amount' | 'enum' | 'date' | 'bool' | 'other';
@@ -127,7 +127,7 @@ export class FormModel<R extends object> extends ChangeNotifier {
   ) {
     super();
     this.held = record;
-    this.hold(record);
+    this.markOpened();
   }
 
   get record(): R | null {
@@ -137,14 +137,8 @@ export class FormModel<R extends object> extends ChangeNotifier {
   /** Puts `record` under the form; `notify` false for a model that tells its listeners itself. */
   load(record: R | null, notify = true): void {
     this.held = record;
-    this.hold(record);
-    if (notify) this.notifyListeners();
-  }
-
-  /** The record goes back as it came but for what the user changes (an unknown code included). */
-  private hold(record: R | null): void {
-    if (record) keepStoredCodes(record);
     this.markOpened();
+    if (notify) this.notifyListeners();
   }
 
   /**

@@ -46,7 +46,6 @@ import type { EtrCurrencyDto } from '@/data/dtos/commerce/etr-setting-dto';
 import { TaxDto } from '@/data/dtos/company/tax-dto';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { memoryPlatform, setPlatform } from '@/platform/platform';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { HrPersonnelCardGtoSchema } from '@/proto-gen/gsvc/hr_pb';
@@ -743,7 +742,6 @@ const rows: EditorRow[] = [
       const repo = new CompanyInfoApiRepo(api);
       // As read, its codes the app has no member for written back as they came.
       const held = (await repo.getCompInfo(demoCompanyId))?.companyCard;
-      if (held) keepStoredCodes(held);
       storedCompanyCard = (held?.toJson() ?? {}) as Row;
       const list = new CompanyInfoCardVm(new CommonDataVm(new StaticApiRepo(api)), repo, new CompanyClient());
       await list.getCompanies();
@@ -881,9 +879,8 @@ describe('a card editor opened on a stored record', () => {
       const stored = copy(row.stored());
       if (row.view) return row.view.stored(stored);
       if (!row.record) return stored;
-      // Read as an editor holds it: a code the app has no member for is written back as it came.
+      // As read: a code the app has no member for is written back as it came.
       const read = row.record.fromJson(stored);
-      keepStoredCodes(read);
       return { ...(read.toJson() as Row), ...stored };
     };
     const sentBody = () => (row.view ? row.view.sent() : s.lastBody(row.path));

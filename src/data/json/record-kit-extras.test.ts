@@ -5,7 +5,6 @@ import {
   defineRecord,
   f,
   forgetStoredCode,
-  keepStoredCodes,
   storedCodeOf,
   takeStoredCodes,
   writtenForText,
@@ -130,7 +129,7 @@ describe('record kit: the JSON text of a record', () => {
   });
 });
 
-describe('record kit: a code no member has, in a record an editor holds', () => {
+describe('record kit: a code no member has, read for editing', () => {
   const Need = defineEnum('Need', { X: null, Y: null }, { by: 'position', empty: 'required' });
   class Part extends defineRecord('Part', { id: f.text(), kind: f.enumOf(Kind) }) {}
   class Card extends defineRecord('Card', {
@@ -153,7 +152,9 @@ describe('record kit: a code no member has, in a record an editor holds', () => 
       'read from keys in another order',
       () => Card.fromJson({ parts: stored.parts, need: 7, kind: 9, id: 'c' }),
     ],
-  ])('reads as no member and, once held, goes back with its code: %s', (_name, read) => {
+    ['read as a row of a list', () => Card.listFromJson([structuredClone(stored)])[0]],
+    ['adopted as a row of a list', () => Card.adoptJsonList([structuredClone(stored)])[0]],
+  ])('reads as no member and goes back with its code, nothing asked: %s', (_name, read) => {
     const card = read();
     expect([card.kind, card.need, card.parts?.[0].kind]).toEqual([null, null, null]);
     expect([storedCodeOf(card, 'kind'), storedCodeOf(card, 'need'), storedCodeOf(card, 'id')]).toEqual([
@@ -161,16 +162,12 @@ describe('record kit: a code no member has, in a record an editor holds', () => 
       7,
       undefined,
     ]);
-    // Not held by an editor: the reading and writing every other reader has.
-    expect(() => card.toJson()).toThrow(JsonWriteError);
-    keepStoredCodes(card);
     expect(stringifyJson(card.toJson())).toBe(stringifyJson(stored));
     expect(stringifyJson(writtenForText(() => card.toJson()))).toBe(stringifyJson(stored));
   });
 
   it('writes a member chosen in its place, and nothing once the code is forgotten', () => {
     const card = Card.fromJson(structuredClone(stored));
-    keepStoredCodes(card);
     card.kind = Kind.B;
     expect(card.toJson()).toMatchObject({ kind: 2, need: 7 });
     forgetStoredCode(card, 'need');
@@ -183,10 +180,8 @@ describe('record kit: a code no member has, in a record an editor holds', () => 
 
   it('goes back with its code under another key, and a matched code is none to keep', () => {
     const keyed = Keyed.fromJson({ Kind: 5 });
-    keepStoredCodes(keyed);
     expect(keyed.toJson()).toEqual({ Kind: 5 });
     const known = Card.fromJson({ id: 'k', kind: 1, need: 0, parts: [] });
-    keepStoredCodes(known);
     expect(storedCodeOf(known, 'kind')).toBeUndefined();
     expect(known.toJson()).toEqual({ id: 'k', kind: 1, need: 0, parts: [] });
   });
@@ -194,8 +189,9 @@ describe('record kit: a code no member has, in a record an editor holds', () => 
   it('passes the codes of a record to one made of its values, where that one holds no member', () => {
     const row = Card.fromJson({ id: 'r', kind: 9, need: 7, parts: [] });
     const made = new Card({ id: row.id, kind: row.kind, need: Need.Y, parts: [] });
+    // Made on the device, it holds no code of its own until it takes the row's.
+    expect(made.toJson()).toEqual({ id: 'r', kind: null, need: 1, parts: [] });
     takeStoredCodes(made, row);
-    keepStoredCodes(made);
     expect(made.toJson()).toEqual({ id: 'r', kind: 9, need: 1, parts: [] });
   });
 });

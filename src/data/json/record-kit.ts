@@ -477,36 +477,24 @@ export function writtenForText<T>(write: () => T): T {
 /**
  * The codes enumeration fields were read with that no member of their enumeration has (a kind the
  * service knows and this app does not), by record and field name. The field itself reads as no
- * member; in a record an editor holds (`keepStoredCodes`), the writer sends the code back as it came
- * while the field still holds none.
+ * member, and the writer sends the code back as it came while the field still holds none.
+ *
+ * Every read of the kit is a read for editing: whatever reads a record from the service (an editor
+ * opening a stored document, a list row handed to a card editor) holds it with its codes, so a record
+ * saved untouched goes back as it came, unknown kinds included, and no editor has to ask for it. A
+ * code the user replaces (`forgetStoredCode`) is forgotten; a record made of another's values takes
+ * them with `takeStoredCodes`.
  */
 const storedCodes = new WeakMap<object, Record<string, number>>();
 /** Some record was read with such a code: until then the writer does not look for any. */
 let someStoredCode = false;
-/** Records held by an editor: their stored codes go back with them. */
+/** Records holding such codes: their stored codes go back with them. */
 const keepingCodes = new WeakSet<object>();
-
-/**
- * `record`, and the records it holds, are edited by a form opened on them: an enumeration field read
- * with a code no member has is written back with that code while it holds no member.
- */
-export function keepStoredCodes(record: object): void {
-  if (keepingCodes.has(record)) return;
-  const fields = (record.constructor as { fields?: FieldTable }).fields;
-  if (!fields) return;
-  keepingCodes.add(record);
-  const self = record as Record<string, unknown>;
-  for (const name in fields) {
-    const v = self[name];
-    if (Array.isArray(v)) {
-      for (const e of v) if (isRecordLike(e)) keepStoredCodes(e);
-    } else if (isRecordLike(v)) keepStoredCodes(v);
-  }
-}
 
 function noteStoredCode(record: object, field: string, json: unknown): void {
   const code = jsonInt(json, field);
   someStoredCode = true;
+  keepingCodes.add(record);
   const codes = storedCodes.get(record);
   if (codes) codes[field] = code;
   else storedCodes.set(record, { [field]: code });

@@ -6,7 +6,6 @@ import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { CvAccountBankDto, CvAccountCardExtraPackDto } from '@/data/dtos/commerce/cv-account-card-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 
 type BankData = Pick<
   CompanyDataVm,
@@ -78,8 +77,6 @@ export async function saveBankInfo(
       ? (data.newCvAccountBankInfos.find((b) => b.parentId === accountId) ?? newBankInfo(data, accountId))
       : edited;
     if (!target) throw new Error('no bank account is being edited');
-    // A currency the app has no member for goes back as stored while none is chosen.
-    if (!insert) keepStoredCodes(target);
     // An edited record keeps every text the editor showed unchanged as stored (an empty one included).
     const opened = insert ? null : bankInfoTexts(target);
     for (const key of ['name', 'branchName', 'branchNo', 'accountNo', 'iban'] as const) {

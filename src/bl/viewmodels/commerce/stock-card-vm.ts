@@ -23,7 +23,6 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { BarcodePageDto, StockCardDto, StockCardExtraPackDto } from '@/data/dtos/commerce/stock-card-dto';
 import type { UnitDto, UnitSetDto } from '@/data/dtos/common/unit-dto';
 import { ProductDisPriceDto, type TaxDto } from '@/data/dtos/company/tax-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import type { StockDocGto } from '@/proto-gen/gsvc/commerce_card_pb';
 
 /** The barcode field's refusal: 1 to 7 characters or more than 50. */
@@ -183,8 +182,6 @@ export class StockCardVm extends withNotifyingFields({
       held.selectedTaxes = [...(card.stockTaxes ?? [])];
       const extras = await this.companyDataVm.getStockCardExtras(card.id ?? '');
       this.productDisPrices = [...(extras?.productDisPrices ?? [])];
-      // The stored entries are edited in place: kinds the app does not know go back with their codes.
-      for (const entry of this.productDisPrices) keepStoredCodes(entry);
       held.barcode = card.barcode?.no ?? '';
       if (isSetId(card.unitId)) held.selectedUnit = findById(this.units, card.unitId, 'Birim');
       if (isSetId(card.unitSetId))

@@ -62,7 +62,6 @@ import { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import type { EtrCountryCodeDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless, stringifyJson } from '@/data/json/lossless-json';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { type StockLuGto, StockLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import {
   type EcmStockRelationGto,
@@ -1086,7 +1085,6 @@ export class EcommerceVm extends BaseVm {
       return;
     }
     const card = record ?? new WscpInfoDto();
-    keepStoredCodes(card);
     this.webSaleCard = card;
     this.lookUpAddress(card);
     this.selectedPayment = card.paymentType;

@@ -9,7 +9,6 @@ import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { TodoDto } from '@/data/dtos/organizer/todo-dto';
 import type { WorkPlanDto } from '@/data/dtos/organizer/work-plan-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { fullNameOf } from './pack-users';
 
 /** Seven days, the span of a new to-do or work plan. */
@@ -90,7 +89,6 @@ export class TodoCardVm extends BaseVm {
     } else {
       const todo = args.data;
       if (!todo) throw new Error('no to-do to edit');
-      keepStoredCodes(todo);
       this.todo = todo;
       if (todo.workPlanId === null) this._workPlan = null;
       else {

@@ -77,7 +77,11 @@ describe('customer and supplier rows', () => {
 
   it('writes the account type by its code and refuses a row without one', () => {
     expect(new CuSupPageDto({ cvAccountType: CvAccountTypeEnum.Perakende }).toJson().cvAccountType).toBe(42);
-    expect(() => CuSupPageDto.fromJson({ ...cuSupRow, cvAccountType: 43 }).toJson()).toThrow(JsonWriteError);
+    // A code without a member goes back as it came; a row without any is refused.
+    expect(CuSupPageDto.fromJson({ ...cuSupRow, cvAccountType: 43 }).toJson().cvAccountType).toBe(43);
+    expect(() => CuSupPageDto.fromJson({ ...cuSupRow, cvAccountType: null }).toJson()).toThrow(
+      JsonWriteError,
+    );
   });
 
   it.each([

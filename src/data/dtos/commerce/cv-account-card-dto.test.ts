@@ -81,9 +81,9 @@ describe('current-account, bank, cash, stock, revenue and expense card records',
       CurrencyCodeEnum.USD,
     ],
     [
-      'a currency without a member',
+      'a currency without a member, written back as it came',
       () => writeOf(CvAccountCardDto.fromJson({ ...fx.cvAccountCard, currencyCode: 26 })).currencyCode,
-      null,
+      26,
     ],
     [
       'an absent address list',
@@ -166,18 +166,21 @@ describe('current-account, bank, cash, stock, revenue and expense card records',
   it.each<[string, () => unknown]>([
     [
       'bank card without account kind',
-      () => BankCardDto.fromJson({ ...fx.bankCard, accountType: 4 }).toJson(),
+      () => BankCardDto.fromJson({ ...fx.bankCard, accountType: null }).toJson(),
     ],
     [
       'stock card without valuation',
-      () => StockCardDto.fromJson({ ...fx.stockCard, inventoryValuationType: 9 }).toJson(),
+      () => StockCardDto.fromJson({ ...fx.stockCard, inventoryValuationType: null }).toJson(),
     ],
     [
       'stock card whose barcode has no kind',
       () => StockCardDto.fromJson({ ...fx.stockCard, barcode: { no: '1' } }).toJson(),
     ],
     ['price line without direction', () => PriceDiscountDto.fromJson({ docTypeCode: 15382 }).toJson()],
-    ['card document row without type', () => CardDocDto.fromJson({ ...fx.cardDoc, docTypeCode: 2 }).toJson()],
+    [
+      'card document row without type',
+      () => CardDocDto.fromJson({ ...fx.cardDoc, docTypeCode: null }).toJson(),
+    ],
     [
       'stock statistic without type',
       () => StockStatsDto.fromJson({ ...fx.stockStats, docTypeCode: null }).toJson(),

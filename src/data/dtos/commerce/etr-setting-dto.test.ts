@@ -92,9 +92,9 @@ describe('e-document records', () => {
       EtrEntegratorTypeEnum.KolaySoft,
     ],
     [
-      'an integrator without a member',
+      'an integrator without a member, written back as it came',
       () => EtrWsUserDto.fromJson({ entegratorType: 7 }).toJson().entegratorType,
-      null,
+      7,
     ],
     ['an absent content', () => EtrUblInfoDto.fromJson({ content: null }).content, null],
   ])('reads %s', (_, read, expected) => {
@@ -136,7 +136,7 @@ describe('e-document records', () => {
     ],
     [
       'a setting without its row state',
-      () => EtrSettingDto.fromJson({ ...fx.etrSetting, recordState: 9 }).toJson(),
+      () => EtrSettingDto.fromJson({ ...fx.etrSetting, recordState: null }).toJson(),
     ],
   ])('refuses to write %s', (_, write) => {
     expect(write).toThrow(JsonWriteError);

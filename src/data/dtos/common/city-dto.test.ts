@@ -40,7 +40,7 @@ describe('geography, currency and unit records', () => {
     expect(CurrencyDto.fromJson({ currencyCode: 0 }).currencyCode).toBe(CurrencyCodeEnum.TRY);
     const unmatched = CurrencyDto.fromJson({ currencyCode: 26 });
     expect(unmatched.currencyCode).toBeNull();
-    expect(unmatched.toJson().currencyCode).toBeNull();
+    expect(unmatched.toJson().currencyCode).toBe(26);
     expect(Object.values(new CountyDto().toJson())).toEqual([null, null, null]);
   });
 

@@ -66,7 +66,8 @@ describe('company records', () => {
       etrModuls: [{ etrDocType: 2 }],
     });
     expect([odd.bookType, odd.declarationType, odd.etrModuls?.[0]?.etrDocType]).toEqual([null, null, null]);
-    expect(odd.toJson()).toMatchObject({ bookType: null, declarationType: null });
+    // Written back as they came.
+    expect(odd.toJson()).toMatchObject({ bookType: 7, declarationType: 7 });
     expect(new CategoryItemDto({ cardType: CardTypeEnum.CvAccount }).toJson().cardType).toBe(120);
   });
 
@@ -86,7 +87,7 @@ describe('company records', () => {
   });
 
   it('refuses to write a record whose required enumeration is unset', () => {
-    const read = CompanyDto.fromJson({ ...company, inventoryValuationType: 9 });
+    const read = CompanyDto.fromJson({ ...company, inventoryValuationType: null });
     expect(() => read.toJson()).toThrow(JsonWriteError);
     expect(() => new CompanyCardDto().toJson()).toThrow(JsonWriteError);
     expect(() => new CategoryInfoDto().toJson()).toThrow(JsonWriteError);

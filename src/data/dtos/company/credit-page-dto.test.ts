@@ -56,9 +56,9 @@ describe('bank credit and balance records', () => {
 
   it('refuses to write a credit record whose paying state is unset', () => {
     expect(() => new CreditPageDto().toJson()).toThrow(JsonWriteError);
-    expect(() => BankCreditInstallmentsDto.fromJson({ ...fx.installment, payingState: 99 }).toJson()).toThrow(
-      JsonWriteError,
-    );
+    expect(() =>
+      BankCreditInstallmentsDto.fromJson({ ...fx.installment, payingState: null }).toJson(),
+    ).toThrow(JsonWriteError);
     expect(new BankCreditPayableDto({ payingState: PayingStateEnum.Paid }).toJson().payingState).toBe(5);
   });
 

@@ -36,7 +36,7 @@ describe('tax and price records', () => {
     });
     const unmatched = TaxDto.fromJson({ ...fx.tax, currencyCode: 99 });
     expect(unmatched.currencyCode).toBeNull();
-    expect(unmatched.toJson().currencyCode).toBeNull();
+    expect(unmatched.toJson().currencyCode).toBe(99);
     const fresh = new TaxDto();
     expect([fresh.ratio, fresh.ratioStr, fresh.isDefault, fresh.addedBaseTaxes, fresh.currencyCode]).toEqual([
       0,

@@ -84,10 +84,10 @@ describe('generic document record', () => {
     expect(DocDto.fromJson({}).docItems).toBeNull();
   });
 
-  it('reads a group without a member as empty and refuses to write it until the group is set', () => {
+  it('reads a group without a member as empty and writes it back as it came until a group is set', () => {
     const doc = DocDto.fromJson({ ...fx.chequeEntry, docTypeGroup: 99 });
     expect(doc.docTypeGroup).toBeNull();
-    expect(() => doc.toJson()).toThrow(JsonWriteError);
+    expect(doc.toJson().docTypeGroup).toBe(99);
     doc.docTypeGroup = DocTypeGroupEnum.Cheque;
     expect(text(doc.toJson())).toBe(text({ ...fx.chequeEntry, docTypeGroup: 3 }));
   });

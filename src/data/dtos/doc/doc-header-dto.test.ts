@@ -28,10 +28,11 @@ describe('document header and its sub-records', () => {
     expect(() => DocHeaderDto.fromJson({ date: '1 Mayıs 2024' })).toThrow(JsonFormatError);
   });
 
-  it('refuses to write a header whose type code matches no member until it is set', () => {
+  it('writes back a type code that matches no member as it came until one is set, and refuses none', () => {
     const h = DocHeaderDto.fromJson({ docTypeCode: 1 });
     expect(h.docTypeCode).toBeNull();
-    expect(() => h.toJson()).toThrow(JsonWriteError);
+    expect(h.toJson().docTypeCode).toBe(1);
+    expect(() => DocHeaderDto.fromJson({ docTypeCode: null }).toJson()).toThrow(JsonWriteError);
     h.docTypeCode = DocTypeCodeEnum.SaleInvoice;
     expect(h.toJson().docTypeCode).toBe(15382);
   });
@@ -96,7 +97,7 @@ describe('document header and its sub-records', () => {
     expect(() => new DocTransferDto().toJson()).toThrow(JsonWriteError);
     const impex = EtrImpexDocInfoDto.fromJson({ paymentMeansCode: 4242 });
     expect(impex.paymentMeansCode).toBeNull();
-    expect(impex.toJson().paymentMeansCode).toBeNull();
+    expect(impex.toJson().paymentMeansCode).toBe(4242);
   });
 
   it('reads the two marketplace sale records independently', () => {

@@ -47,7 +47,7 @@ describe('document line records', () => {
       { currencyCode: CurrencyCodeEnum.USD },
       { currencyCode: 2 },
     ],
-    ['a currency without a member', { currencyCode: 99 }, { currencyCode: null }, { currencyCode: null }],
+    ['a currency without a member', { currencyCode: 99 }, { currencyCode: null }, { currencyCode: 99 }],
     ['a stock card type by code', { cardType: 153 }, { cardType: CardTypeEnum.Stock }, { cardType: 153 }],
   ])('reads and writes %s', (_, json, held, written) => {
     const l = DocItemDto.fromJson({ cardType: 153, docTypeCode: 15382, diKind: 1, ...json });
@@ -55,10 +55,11 @@ describe('document line records', () => {
     expect(l.toJson()).toMatchObject(written);
   });
 
-  it('reads a card type without a member as empty and then refuses to write the line', () => {
+  it('reads a card type without a member as empty and writes the line back with it; refuses a line without one', () => {
     const l = DocItemDto.fromJson({ cardType: 154, docTypeCode: 15382, diKind: 1 });
     expect(l.cardType).toBeNull();
-    expect(() => l.toJson()).toThrow(JsonWriteError);
+    expect(l.toJson().cardType).toBe(154);
+    expect(() => DocItemDto.fromJson({ docTypeCode: 15382, diKind: 1 }).toJson()).toThrow(JsonWriteError);
   });
 
   it('keeps the voucher amount on the device only', () => {

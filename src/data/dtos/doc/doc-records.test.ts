@@ -57,12 +57,13 @@ describe('cheque, payroll, list-row, document-type and line-information records'
     },
   );
 
-  it('reads a cheque row without a counter as 0 and refuses a row whose last state has no member', () => {
+  it('reads a cheque row without a counter as 0 and writes a last state without a member back as it came', () => {
     const { counter, ...bare } = fx.chequePage;
     expect(ChequePageDto.fromJson({ ...bare, counter: null }).toJson().counter).toBe(0);
     const row = ChequePageDto.fromJson({ ...bare, lastState: 11 });
     expect([row.counter, row.lastState]).toEqual([0, null]);
-    expect(() => row.toJson()).toThrow(JsonWriteError);
+    expect(row.toJson().lastState).toBe(11);
+    expect(() => ChequePageDto.fromJson({ ...bare, lastState: null }).toJson()).toThrow(JsonWriteError);
   });
 
   it('reads an offset date as the instant it names, converting to local time only where the row says so', () => {
@@ -135,9 +136,9 @@ describe('cheque, payroll, list-row, document-type and line-information records'
       14,
     ],
     [
-      'delivery terms without a member',
+      'delivery terms without a member, written back as they came',
       () => EtrImpexDocLineInfoDto.fromJson({ deliveryTermsType: 15 }).toJson().deliveryTermsType,
-      null,
+      15,
     ],
     ['a daily wage', () => WageInfoDto.fromJson({ wagePayType: 1 }).wagePayType, WagePayTypeEnum.Daily],
     ['an accrual without a member', () => WageInfoDto.fromJson({ wageAccrualType: 3 }).wageAccrualType, null],
@@ -160,11 +161,11 @@ describe('cheque, payroll, list-row, document-type and line-information records'
     ],
     [
       'a card rule without card type',
-      () => CardDocTypeDto.fromJson({ ...fx.cardDocType, cardType: 1001 }).toJson(),
+      () => CardDocTypeDto.fromJson({ ...fx.cardDocType, cardType: null }).toJson(),
     ],
     [
       'a state rule without its new state',
-      () => ChequeDocTypeStateDto.fromJson({ ...fx.chequeDocTypeState, newState: 3 }).toJson(),
+      () => ChequeDocTypeStateDto.fromJson({ ...fx.chequeDocTypeState, newState: null }).toJson(),
     ],
     [
       'a payroll cheque without its state',
@@ -172,7 +173,7 @@ describe('cheque, payroll, list-row, document-type and line-information records'
     ],
     [
       'a payroll without its type',
-      () => PayrollPageDto.fromJson({ ...fx.payrollPage, docTypeCode: 2 }).toJson(),
+      () => PayrollPageDto.fromJson({ ...fx.payrollPage, docTypeCode: null }).toJson(),
     ],
     ['a totals row without its kind', () => new DocAmountModel({ rank: 1 }).toJson()],
   ])('refuses to write %s', (_, write) => {

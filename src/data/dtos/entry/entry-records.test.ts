@@ -107,7 +107,7 @@ describe('sign-in records', () => {
 });
 
 describe('agreement, session-log and table-change records', () => {
-  it('reads agreement enumerations by value and refuses to write an unmatched status', () => {
+  it('reads agreement enumerations by value and writes an unmatched status back as it came', () => {
     const a = MissingAgreementsDto.fromJson({
       agreementParty: 1,
       agreementType: 12,
@@ -123,7 +123,7 @@ describe('agreement, session-log and table-change records', () => {
       lastReviewStatus: 5,
     });
     expect(unmatched.lastReviewStatus).toBeNull();
-    expect(() => unmatched.toJson()).toThrow(JsonWriteError);
+    expect(unmatched.toJson().lastReviewStatus).toBe(5);
     unmatched.lastReviewStatus = BrxAgreementStatusEnum.Rejected;
     expect(unmatched.toJson().lastReviewStatus).toBe(2);
   });

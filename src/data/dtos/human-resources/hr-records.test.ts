@@ -83,7 +83,7 @@ describe('day-off, overtime and code-list entries', () => {
       stop: '2024-03-08T14:00:00.000Z',
     });
     expect([hourly.dayoffType, hourly.netHour]).toEqual([null, 3.5]);
-    expect(() => hourly.toJson()).toThrow(JsonWriteError);
+    expect(hourly.toJson().dayoffType).toBe(fx.dayoffs[1].dayoffType);
     expect(PerDayoffTkDto.fromJson({ dayoffType: 250 }).dayoffType).toBe(DayoffTypeEnum.Other);
   });
 
@@ -98,14 +98,14 @@ describe('day-off, overtime and code-list entries', () => {
     expect(OvertimeWorkTkDto.fromJson({ overtimeKind: 11 }).overtimeKind).toBeNull();
   });
 
-  it('cuts an integer code, widens a rate and writes a code-list entry without a kind as null', () => {
+  it('cuts an integer code, widens a rate and writes a code-list entry of a kind without a member back with it', () => {
     const entry = HrKvpDto.fromJson({
       code: '03',
       name: 'Belirli süreli iş sözleşmesinin sona ermesi',
       intCode: 7.9,
       hrKvpKind: 99,
     });
-    expect([entry.intCode, entry.hrKvpKind, entry.toJson().hrKvpKind]).toEqual([7, null, null]);
+    expect([entry.intCode, entry.hrKvpKind, entry.toJson().hrKvpKind]).toEqual([7, null, 99]);
     expect(HrKvpDto.fromJson({ hrKvpKind: 10 }).hrKvpKind).toBe(HrKvpKindEnum.TerminationReason);
     const rate = OvertimeWorkTkDto.fromJson({ rate: 2 });
     expect(String(rate)).toContain('rate: 2.0');

@@ -55,7 +55,7 @@ describe('to-do, work-plan and message records', () => {
   });
 
   it.each([
-    ['a priority of 3', { ...fx.todo, priority: 3 }],
+    ['no priority', { ...fx.todo, priority: null }],
     ['no stage', { ...fx.todo, position: null }],
     ['no interval kind', { ...fx.todo, intervalKind: undefined }],
   ])('refuses to write a to-do with %s', (_, json) => {

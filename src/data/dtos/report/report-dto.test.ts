@@ -67,14 +67,14 @@ describe('report definition records', () => {
     expect([f.filterTemplate, f.filterType, f.toJson().filterType]).toEqual([
       FilterTemplateEnum.CurrencyUnitFilter,
       null,
-      null,
+      6,
     ]);
   });
 
   it('refuses to write a design, filter or run request without its menu', () => {
     const noMenu = ReportDto.fromJson({ ...report, menuType: null });
     expect(() => noMenu.toJson()).toThrow(JsonWriteError);
-    expect(() => ReportDto.fromJson({ ...report, docTypeGroup: 99 }).toJson()).toThrow(JsonWriteError);
+    expect(() => ReportDto.fromJson({ ...report, docTypeGroup: null }).toJson()).toThrow(JsonWriteError);
     expect(() => ReportDataFilterDto.fromJson({ ...filter, menuType: null }).toJson()).toThrow(
       JsonWriteError,
     );

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { BankCardDto } from '@/data/dtos/commerce/bank-card-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { compactSelect, EnumSelect, ListSelect } from './enum-select';
 
 const items = ['Çek', 'Senet'];
@@ -65,7 +64,6 @@ function Currency({ card }: { card: BankCardDto }) {
 describe('EnumSelect over a record field', () => {
   it('shows no member while the field holds a code the app does not know, and the choice once made', () => {
     const card = BankCardDto.fromJson({ currencyCode: 97, accountType: 1 });
-    keepStoredCodes(card);
     expect(card.toJson().currencyCode).toBe(97);
     render(<Currency card={card} />);
     const input = () => (screen.getByTestId('currency') as HTMLInputElement).value;

@@ -17,7 +17,6 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DocPageHeaderDto } from '@/data/dtos/doc/doc-page-header-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import {
   type BankLuGto,
   BankLuGtoSchema,
@@ -123,7 +122,6 @@ export class CashRevenueExpenseSlipVm extends notifyingFieldsOn(SlipVmBase, {
     const id = row?.id ?? (data as { id?: unknown } | null)?.id;
     if (typeof id !== 'string' || id === '') throw new Error('The slip to edit names no document');
     const doc = await this.docApiRepo.getDocById(id);
-    keepStoredCodes(doc);
     const header = doc.docHeader;
     if (!header) throw new Error('The stored slip has no header');
     this.loadedDoc = doc;

@@ -52,7 +52,7 @@ import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header
 import { DiCardDto, DiChequeDto, DocChequeDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CardDocTypeDto, type ChequeDocTypeStateDto, DocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes, recordMaker } from '@/data/json/record-kit';
+import { recordMaker } from '@/data/json/record-kit';
 import { DateSchema } from '@/proto-gen/google/type/date_pb';
 import { LastDocInfoRequestSchema } from '@/proto-gen/gsvc/cme_document_pb';
 import {
@@ -449,7 +449,6 @@ export class CommonChequeVm extends notifyingFieldsOn(DocBaseVm, {
     this.docItems = [];
     this.docViewItems = [];
     const doc = await this.docApiRepo.getDocById(docId);
-    keepStoredCodes(doc);
     doc.docItems = (doc.docItems ?? []).filter((l) => l?.diKind !== DocItemKindEnum.External);
     this.doc = doc;
     this.storedPhantomLines = doc.docItems.filter(

@@ -14,7 +14,6 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DiCardDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DiWageAccrualInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import {
   CashLuGtoSchema,
   type CvaLuGto,
@@ -135,7 +134,6 @@ export class CvAccountCollectionSlipVm extends notifyingFieldsOn(SlipVmBase, {
     const id = row?.id;
     if (typeof id !== 'string' || id === '') throw new Error('The slip to edit names no document');
     const doc = await this.docApiRepo.getDocById(id);
-    keepStoredCodes(doc);
     const header = doc.docHeader;
     if (!header) throw new Error('The stored slip has no header');
     this.loadedDoc = doc;

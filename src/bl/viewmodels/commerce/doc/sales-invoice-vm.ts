@@ -111,7 +111,7 @@ import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
 import type { WscpInfoDto } from '@/data/dtos/e-commerce/wscp-info-dto';
 import { DateTime } from '@/data/json/date-time';
 import { parseJsonLossless } from '@/data/json/lossless-json';
-import { keepStoredCodes, takeStoredCodes } from '@/data/json/record-kit';
+import { takeStoredCodes } from '@/data/json/record-kit';
 import {
   type BankLuGto,
   type CvaLuGto,
@@ -692,8 +692,6 @@ export class SalesInvoiceVm extends DocBaseVm {
     this.docTransferList = [];
     if (!isEmptyText(cvAccountId)) this.setCvAccountQuietly(await this.cvAccountApiRepo.getById(cvAccountId));
     const doc = await this.getDocById(docId ?? '');
-    // A code the app has no member for goes back as it came.
-    keepStoredCodes(doc);
     this.doc = doc;
     const kind = this.docType;
     if (kind !== null && isDespatch(kind) && doc.driverInfos?.length) this.driverList = doc.driverInfos;
@@ -1592,7 +1590,6 @@ export class SalesInvoiceVm extends DocBaseVm {
     const copy = new EtrImpexDocLineInfoDto({ ...stored, companyId: globals.company?.id ?? null });
     // A delivery term the app has no member for goes back with the line as stored.
     takeStoredCodes(copy, stored);
-    keepStoredCodes(copy);
     this.showExportLineInfo(copy);
   }
 

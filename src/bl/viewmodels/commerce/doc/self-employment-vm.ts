@@ -45,7 +45,7 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
+import { storedCodeOf } from '@/data/json/record-kit';
 import type { CvaLuGto, RevenueLuGto } from '@/proto-gen/gsvc/comm_lookup_pb';
 
 /** What the voucher model asks of the company reference-data cache. */
@@ -281,7 +281,6 @@ export class SelfEmploymentVm extends notifyingFieldsOn(DocBaseVm, {
    */
   private async prepareSavedVoucher(docId: string): Promise<void> {
     const doc = await this.docApiRepo.getDocById(docId);
-    keepStoredCodes(doc);
     this.doc = doc;
     const lines = (doc.docItems ?? []).filter((l): l is DocItemDto => l !== null);
     this.docItems = lines;

@@ -39,7 +39,6 @@ import { DocDto } from '@/data/dtos/doc/doc-dto';
 import { DocHeaderDto, DocInfoDto, EtrInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import {
   type CvaLuGto,
   GetCvaLuRequestSchema,
@@ -223,7 +222,6 @@ export class StockTakingSlipVm extends notifyingFieldsOn(DocBaseVm, {
 
   private async openStored(kind: DocTypeCodeEnum, docId: string): Promise<void> {
     this.loadedDoc = await this.getDocById(docId);
-    keepStoredCodes(this.loadedDoc);
     const header = this.loadedDoc.docHeader;
     if (!header) throw new Error('Fişin başlığı okunamadı.');
     this.selectedDocHeader = header;

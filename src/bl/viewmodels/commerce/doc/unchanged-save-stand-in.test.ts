@@ -261,6 +261,37 @@ describe('a document of the invoice form reopened and saved unchanged', () => {
     }
   });
 
+  it('a stored invoice holding a code the app does not know in each required field it keeps', async () => {
+    s.app.reset();
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);
+    const order = 'd0c00000-0000-4000-8000-000000000004';
+    await vm.setDocProps(ProcModeEnum.Insert, moda, K.SaleInvoice, order, true);
+    vm.selectedTag = vm.tags?.[0] ?? null;
+    saveDocForm(vm, screenTexts(vm));
+    expect((await vm.saveDoc()).isOk).toBe(true);
+    const id = vm.selectedDocHeader?.id ?? null;
+
+    // A service newer than the app: kinds it added, in every required field a save leaves as stored.
+    type Rec = Record<string, unknown>;
+    const rec = (v: unknown) => v as Rec;
+    const kept = s.app.store.get<StandInDocs>('docs').docs.find((d) => rec(d.docHeader).id === id) as Rec;
+    rec(rec(kept.docHeader).etrInfo).etrSubType = 97;
+    for (const line of kept.docItems as Rec[]) line.docTypeCode = 97;
+    rec(kept.categoryItem).cardType = 97;
+    expect((kept.docTransfers as Rec[]).length).toBeGreaterThan(0);
+    for (const t of kept.docTransfers as Rec[]) Object.assign(t, { docIdobType: 97, parentIdobType: 97 });
+
+    for (const round of [1, 2]) {
+      const stored = storedDoc(id);
+      await vm.setDocProps(ProcModeEnum.Edit, moda, K.SaleInvoice, id, false);
+      saveDocForm(vm, screenTexts(vm));
+      const result = await vm.saveDoc();
+      expect([round, result.isOk, result.message]).toEqual([round, true, expect.anything()]);
+      const sent = s.bodiesSentTo('/doc/update_doc').at(-1);
+      expect([round, unchangedSaveDifferences(stored, sent)]).toEqual([round, []]);
+    }
+  });
+
   it('an invoice made from a sales order', async () => {
     s.app.reset();
     const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice]);

@@ -37,7 +37,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto } from '@/data/dtos/company/branch-dto';
 import type { EtrCodeNameDto } from '@/data/dtos/etr/etr-code-name-dto';
 import { EtrDesignDto, type UserAliasesInfoDto } from '@/data/dtos/etr/etr-design-dto';
-import { keepStoredCodes, storedCodeOf } from '@/data/json/record-kit';
+import { storedCodeOf } from '@/data/json/record-kit';
 import {
   type EtrPrefixMobileGto,
   EtrPrefixMobileGtoSchema,
@@ -483,7 +483,6 @@ export class ESettingsCardVm extends withNotifyingFields({
         ublCurrencyCode: g.ublCurrencyCode ?? null,
         companyId: g.companyId ?? null,
       });
-      keepStoredCodes(m);
       this.etrCurrencyDto = m;
       this.selectedCurrency = m.currencyCode;
       this.selectedEdnCurrency = this.ednCurrencyCodes.find((c) => c.code === g.ublCurrencyCode) ?? null;

@@ -45,7 +45,7 @@ import { CompEtrModuleDto } from '@/data/dtos/company/comp-etr-module-dto';
 import type { CompInfoDto } from '@/data/dtos/company/company-dto';
 import type { EtrModuleDto } from '@/data/dtos/entry/etr-module-dto';
 import type { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes, storedCodeOf, takeStoredCodes } from '@/data/json/record-kit';
+import { storedCodeOf, takeStoredCodes } from '@/data/json/record-kit';
 import type { CurrencyGto } from '@/proto-gen/gsvc/company_pb';
 import {
   type EtrCurrencyMobileGto,
@@ -745,7 +745,6 @@ export class ESettingsVm extends withNotifyingFields({
     });
     // A registration option the app has no member for goes back as the company holds it until one is chosen.
     takeStoredCodes(request, company, { etrIdentifierTypeEnum: 'etrIdentifierType' });
-    keepStoredCodes(request);
     const reply = await this.entryApiRepo.saveEtrModulsMobile(request);
     if (reply.isOk === true) {
       const fresh = await this.entryApiRepo.getFirmaById(company.id ?? '');

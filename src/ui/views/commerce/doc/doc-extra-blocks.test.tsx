@@ -11,7 +11,6 @@ import { TransportDriverInfoDto } from '@/data/dtos/company/branch-dto';
 import { DocHeaderDto, DocInfoDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import type { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { moneyInvoiceVm } from '@/test-setup/sample-document';
 import { renderWithNavigator, uncoverActions } from '@/test-setup/widget-test-harness';
 import { DocExtraBlocks, useDocBlockTexts } from './doc-extra-blocks';
@@ -85,7 +84,6 @@ describe('the further blocks on the document form', () => {
 
   it('shows no payment type for a stored web sale of a type the app does not know, whatever was chosen before', async () => {
     const web = WebSaleInfoDto.fromJson({ webSaleId: 'w1', paymentType: 97 });
-    keepStoredCodes(web);
     act(() => {
       vm.selectedEtrPaymentType = EtrPaymentTypeEnum.Kb_Karti;
       vm.webInfo = web;

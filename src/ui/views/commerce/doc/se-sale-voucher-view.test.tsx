@@ -13,7 +13,6 @@ import { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiStockDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { CompanySelectionDto } from '@/data/dtos/entry/company-selection-dto';
 import { DateTime } from '@/data/json/date-time';
-import { keepStoredCodes } from '@/data/json/record-kit';
 import { RevenueLuGtoSchema } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { selfEmploymentVmProvider } from '@/providers/doc-providers';
 import { ProviderScope } from '@/providers/registry';
@@ -138,7 +137,6 @@ describe('the voucher screen', () => {
 
   it('"Para Birimi" shows no currency for a stored voucher of a currency the app does not know', async () => {
     const header = DocHeaderDto.fromJson({ docNo: '042', currencyCode: 97 });
-    keepStoredCodes(header);
     openVoucher((m) => {
       m.selectedDocHeader = header;
     });
