@@ -3,7 +3,7 @@ import { BaseVm } from '@/bl/viewmodels/base-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
 import { CardTypeEnum, type CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum, DocTypeGroupEnum, IdobTypeEnum, InOrOutEnum } from '@/data/common-models/doc-enums';
-import { EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
+import { EtrDocSubTypeEnum, EtrDocTypeEnum, EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import type { DocDailyOrWageAccrualTypeEnum } from '@/data/common-models/human-resources-enums';
 import { DbProcTypeEnum, type ProcModeEnum } from '@/data/common-models/session-enums';
 import type { CvAccountCardDto } from '@/data/dtos/commerce/cv-account-card-dto';
@@ -12,7 +12,7 @@ import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { BranchDto, DepartmentDto, StoreDto } from '@/data/dtos/company/branch-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
 import type { DocTransferDto, EtrImpexDocInfoDto } from '@/data/dtos/doc/doc-dto';
-import { type DocHeaderDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
+import { type DocHeaderDto, EtrInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import type { DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import type {
   DiWageAccrualInfoDto,
@@ -48,6 +48,24 @@ export function blankWebSaleInfo(docHeaderId: string | null, companyId: string |
     paymentType: EtrPaymentTypeEnum.None,
     isDeleted: false,
     counter: 0,
+  });
+}
+
+/**
+ * The e-document information a new document's header gets: a normal sale, neither imported, on paper,
+ * exported nor of a public institution, with the empty web-sale record.
+ */
+export function newEtrInfo(docHeaderId: string | null, companyId: string | null): EtrInfoDto {
+  return new EtrInfoDto({
+    id: newId(),
+    docHeaderId,
+    companyId,
+    etrSubType: EtrDocSubTypeEnum.NormalSatis,
+    isImport: false,
+    isPaper: false,
+    isExport: false,
+    isMys: false,
+    webSaleInfo: blankWebSaleInfo(docHeaderId, companyId),
   });
 }
 

@@ -1,4 +1,7 @@
 import { MaxNoVer } from '@/bl/helpers/max-no-ver';
+import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
+import { EtrDocTypeEnum } from '@/data/common-models/etr-enums';
+import type { DocHeaderDto } from '@/data/dtos/doc/doc-header-dto';
 
 /** A whole number: an optional minus sign and at least one digit, nothing else. */
 const allNumber = /^-?[0-9]+$/;
@@ -41,4 +44,21 @@ export function nextDocNumber(
     }
   }
   return { serial, docNo: MaxNoVer.maxVer(last) };
+}
+
+const despatchKinds = new Set<DocTypeCodeEnum>([
+  DocTypeCodeEnum.SaleDespatch,
+  DocTypeCodeEnum.PurchaseDespatch,
+  DocTypeCodeEnum.SaleReturnDespatch,
+  DocTypeCodeEnum.PurchaseReturnDespatch,
+]);
+
+/**
+ * A despatch note whose header holds the e-despatch kind keeps it when it is opened and saved: the kind
+ * the invoice rules decide (e-invoice or e-archive by the account, none without the modules) is not a
+ * despatch note's, and a received or a returned e-despatch note is one whatever the company's modules.
+ */
+export function keepsEDespatchKind(header: DocHeaderDto | null): boolean {
+  const kind = header?.docTypeCode ?? null;
+  return kind !== null && despatchKinds.has(kind) && header?.etrInfo?.etrType === EtrDocTypeEnum.EDespatch;
 }

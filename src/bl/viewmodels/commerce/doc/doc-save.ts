@@ -2,6 +2,7 @@ import { globals } from '@/bl/common/globals';
 import { roundFixed } from '@/bl/helpers/decimal-helpers';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import type { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { keepsEDespatchKind } from '@/bl/viewmodels/commerce/doc/doc-numbering';
 import {
   completeStockParts,
   completeVatIncludedLines,
@@ -12,7 +13,7 @@ import {
   selectedCompanyId,
 } from '@/bl/viewmodels/commerce/doc/doc-save-lines';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
-import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { newEtrInfo, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import { BrxResult } from '@/data/common-models/brx-result';
 import type { CardTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -26,6 +27,7 @@ import {
 import { EtrDocSubTypeEnum, EtrDocTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
 import { DocDto } from '@/data/dtos/doc/doc-dto';
+import { DocInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import type { DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { DateTime } from '@/data/json/date-time';
 
@@ -167,7 +169,16 @@ export async function saveDocument(vm: SalesInvoiceVm, repo: DocSaveRepo): Promi
 
 async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxResult> {
   const header = vm.selectedDocHeader;
-  if (!header?.docInfo || !header.etrInfo) throw new Error('A document is saved with its header records');
+  if (!header) throw new Error('A document is saved with its header');
+  // A stored header without its e-document information (an order, a bid or a despatch note another
+  // program wrote) gets the one a new document gets, holding the form's export and public-institution
+  // switches, which write into that record on a document that has one.
+  if (!header.etrInfo) {
+    header.etrInfo = newEtrInfo(header.id, header.companyId);
+    header.etrInfo.isExport = vm.isExport === true;
+    header.etrInfo.isMys = vm.isMysInfo === true;
+  }
+  header.docInfo ??= new DocInfoDto({ isRetail: vm.isRetail });
   const docInfo = header.docInfo;
   const etrInfo = header.etrInfo;
   const account = vm.selectedCvAccount;
@@ -228,7 +239,9 @@ async function buildAndSend(vm: SalesInvoiceVm, repo: DocSaveRepo): Promise<BrxR
   docInfo.docSubType = vm.isExport ? vm.selectedDocSubType : DocSubTypeEnum.None;
   if (docInfo.docSubType === DocSubTypeEnum.Export) etrInfo.etrType = EtrDocTypeEnum.EInvoice;
   else if (docInfo.docSubType === DocSubTypeEnum.MicroExport) etrInfo.etrType = EtrDocTypeEnum.EArchive;
-  else etrInfo.etrType = await vm.isEinvoice((account?.useIdn ? account.idn : account?.taxNumber) ?? '');
+  else if (!keepsEDespatchKind(header)) {
+    etrInfo.etrType = await vm.isEinvoice((account?.useIdn ? account.idn : account?.taxNumber) ?? '');
+  }
 
   // Export checks.
   const lineInfos = (vm.impexDocLineInfos ?? []).filter((i) => i !== null);

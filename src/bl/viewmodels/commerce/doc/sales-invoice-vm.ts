@@ -38,7 +38,7 @@ import {
   taxRowsOfCards,
   type VatIncludedResult,
 } from '@/bl/viewmodels/commerce/doc/doc-money';
-import { isAllNumber, nextDocNumber } from '@/bl/viewmodels/commerce/doc/doc-numbering';
+import { isAllNumber, keepsEDespatchKind, nextDocNumber } from '@/bl/viewmodels/commerce/doc/doc-numbering';
 import { type DocSaveRepo, saveDocument } from '@/bl/viewmodels/commerce/doc/doc-save';
 import {
   setDocItemsBeforeSave,
@@ -50,13 +50,7 @@ import { ListSearch } from '@/bl/viewmodels/commerce/list-search';
 import { notParentWhere } from '@/bl/viewmodels/commerce/stock-vm';
 import type { CommonDataVm } from '@/bl/viewmodels/common/common-data-vm';
 import type { CompanyDataVm } from '@/bl/viewmodels/common/company-data-vm';
-import {
-  blankWebSaleInfo,
-  DocBaseVm,
-  newHeaderFlags,
-  newId,
-  zeroId,
-} from '@/bl/viewmodels/common/doc-base-vm';
+import { DocBaseVm, newEtrInfo, newHeaderFlags, newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CardTypeEnum, CurrencyCodeEnum, TaxTypeEnum } from '@/data/common-models/card-enums';
 import {
@@ -98,13 +92,7 @@ import {
   EtrImpexDocInfoDto,
   MysDocInfoDto,
 } from '@/data/dtos/doc/doc-dto';
-import {
-  CargoInfoDto,
-  DocHeaderDto,
-  DocInfoDto,
-  EtrInfoDto,
-  WebSaleInfoDto,
-} from '@/data/dtos/doc/doc-header-dto';
+import { CargoInfoDto, DocHeaderDto, DocInfoDto, WebSaleInfoDto } from '@/data/dtos/doc/doc-header-dto';
 import { DiCardDto, DiStockDto, DiTaxDto, DocItemDto } from '@/data/dtos/doc/doc-item-dto';
 import { EtrImpexDocLineInfoDto } from '@/data/dtos/doc/doc-line-info-dto';
 import type { CardDocTypeDto } from '@/data/dtos/doc/doc-type-dto';
@@ -624,17 +612,7 @@ export class SalesInvoiceVm extends DocBaseVm {
     this._selectedShipCity = null;
     this.selectedShipCounty = null;
     this.selectedSaller = null;
-    header.etrInfo = new EtrInfoDto({
-      id: newId(),
-      docHeaderId: headerId,
-      companyId,
-      etrSubType: EtrDocSubTypeEnum.NormalSatis,
-      isImport: false,
-      isPaper: false,
-      isExport: false,
-      isMys: false,
-      webSaleInfo: blankWebSaleInfo(headerId, companyId),
-    });
+    header.etrInfo = newEtrInfo(headerId, companyId);
     header.docInfo = new DocInfoDto({ isRetail: this.isRetail });
     if (isDespatch(kind)) {
       this.driverList = [];
@@ -1244,7 +1222,7 @@ export class SalesInvoiceVm extends DocBaseVm {
   async setEInvoiceDocNo({ isImportEcommerce = false }: { isImportEcommerce?: boolean } = {}): Promise<void> {
     const header = this.selectedDocHeader;
     const kind = this.eInvoiceType;
-    if (header?.etrInfo) header.etrInfo.etrType = kind;
+    if (header?.etrInfo && !keepsEDespatchKind(header)) header.etrInfo.etrType = kind;
     if (kind === EtrDocTypeEnum.EInvoice || kind === EtrDocTypeEnum.EArchive) {
       const isInvoice = kind === EtrDocTypeEnum.EInvoice;
       this.etrPrefixes = isInvoice
