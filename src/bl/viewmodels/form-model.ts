@@ -100,6 +100,29 @@ export const storedWhileShown = <S, V>(opened: OpenedValue<S, V> | null, current
   opened ? opened.outgoing(current, read) : read(current);
 
 /**
+ * What a text a screen keeps for a stored text field writes back into it: the stored value itself while
+ * the text is what the field showed for it (a null shows as the empty text), else the text. A field the
+ * user did not touch goes back as it was, null included.
+ */
+export function typedText(stored: string, text: string): string;
+export function typedText(stored: string | null | undefined, text: string): string | null;
+export function typedText(stored: string | null | undefined, text: string): string | null {
+  return text === (stored ?? '') ? (stored ?? null) : text;
+}
+
+/**
+ * Writes the texts a screen keeps for `record`'s text fields into it, each by `typedText`: a field whose
+ * text is still what it showed keeps its value.
+ */
+export function writeTypedTexts<R extends object, K extends keyof R>(
+  record: R,
+  texts: { [P in K]: string },
+): void {
+  const fields = record as Record<K, string | null | undefined>;
+  for (const key in texts) fields[key] = typedText(fields[key], texts[key]);
+}
+
+/**
  * The record a form edits. Every control writes its field through `set`, which writes the record in
  * place and notifies, so the form and whoever watches it see each change once; a screen keeps no copy
  * of the values. `load` puts another record under the form (a screen opened again). The kinds of

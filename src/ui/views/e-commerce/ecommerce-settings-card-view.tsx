@@ -2,6 +2,7 @@ import { Box, FormControlLabel, Switch, TextField } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { EcommerceVm } from '@/bl/viewmodels/e-commerce/ecommerce-vm';
+import { writeTypedTexts } from '@/bl/viewmodels/form-model';
 import { EcommerceCodeEnum } from '@/data/common-models/e-commerce-enums';
 import { EtrPaymentTypeEnum } from '@/data/common-models/etr-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -265,11 +266,7 @@ export function EcommerceSettingsCardView() {
   const save = async () => {
     const card = vm.webSaleCard;
     if (card && typed) {
-      card.code = typed.code;
-      card.companyTitle = typed.companyTitle;
-      card.taxNumber = typed.taxNumber;
-      card.adress = typed.adress;
-      card.apiSellerId = typed.apiSellerId;
+      writeTypedTexts(card, typed);
       card.paymentType = vm.selectedPayment;
     }
     const result = await vm.saveWsInfo();

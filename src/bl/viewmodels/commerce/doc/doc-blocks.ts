@@ -1,6 +1,7 @@
 import { globals } from '@/bl/common/globals';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
 import { newId, zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { typedText } from '@/bl/viewmodels/form-model';
 import { DocSubTypeEnum, DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import {
   EtrDocTypeEnum,
@@ -61,14 +62,14 @@ export function writeDocBlockTexts(vm: SalesInvoiceVm, texts: DocBlockTexts): vo
   const mys = vm.mysDocInfo;
   if (mys) {
     if (texts.subUnitTaxNumber !== '') mys.vkn = texts.subUnitTaxNumber;
-    mys.paymentDescription = texts.publicDescription;
+    mys.paymentDescription = typedText(mys.paymentDescription, texts.publicDescription);
   }
   vm.billToAddress = texts.billAddress;
   vm.shipToAddress = texts.shipAddress;
-  if (vm.webInfo) vm.webInfo.orderNumber = texts.orderNumber;
+  if (vm.webInfo) vm.webInfo.orderNumber = typedText(vm.webInfo.orderNumber, texts.orderNumber);
   if (vm.cargoInfo) {
-    vm.cargoInfo.taxNumber = texts.cargoTaxNumber;
-    vm.cargoInfo.shipmentNo = texts.shipmentNo;
+    vm.cargoInfo.taxNumber = typedText(vm.cargoInfo.taxNumber, texts.cargoTaxNumber);
+    vm.cargoInfo.shipmentNo = typedText(vm.cargoInfo.shipmentNo, texts.shipmentNo);
   }
 }
 

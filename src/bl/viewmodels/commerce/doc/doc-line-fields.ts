@@ -5,6 +5,7 @@
  */
 import { dartNum } from '@/bl/helpers/decimal-helpers';
 import { NumDecimalHelper, readPlainNumber } from '@/bl/helpers/num-decimal-helper';
+import { typedText } from '@/bl/viewmodels/form-model';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import type { UnitDto } from '@/data/dtos/common/unit-dto';
 import type { TaxDto } from '@/data/dtos/company/tax-dto';
@@ -140,12 +141,12 @@ export function saveLineForm(target: LineFormTarget, texts: LineFormTexts): void
   s.unitPrice = readUnitPrice(texts.unitPrice) ?? 0.0;
   s.discountRatio = discountOf(texts.discount) ?? 0.0;
   s.vatId = target.editedLineVatTax?.id ?? null;
-  line.description = texts.description;
+  line.description = typedText(line.description, texts.description);
   const info = target.impexDocLineInfo;
   if (!info) return;
-  info.packageNo = texts.packageNo;
+  info.packageNo = typedText(info.packageNo, texts.packageNo);
   info.packageQuantity = readLineNumber(texts.packageQuantity) ?? info.packageQuantity;
-  info.packageBrandName = texts.packageBrand;
-  info.requiredCustomsID = texts.gtipNo;
-  info.productTraceID = texts.traceNo;
+  info.packageBrandName = typedText(info.packageBrandName, texts.packageBrand);
+  info.requiredCustomsID = typedText(info.requiredCustomsID, texts.gtipNo);
+  info.productTraceID = typedText(info.productTraceID, texts.traceNo);
 }

@@ -6,6 +6,7 @@ import { globals } from '@/bl/common/globals';
 import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import type { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { typedText } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import type { CalcTypeEnum } from '@/data/common-models/doc-enums';
@@ -145,10 +146,12 @@ export function headerTextsOf(vm: SelfEmploymentVm): HeaderTexts {
 export function writeHeaderTexts(vm: SelfEmploymentVm, texts: HeaderTexts): void {
   const h = vm.selectedDocHeader;
   if (!h) return;
-  h.docSerial = vm.etrPrefixes?.length ? (vm.selectedEtrPrefix?.prefix ?? h.docSerial) : texts.serial;
-  h.docNo = texts.docNo;
+  h.docSerial = vm.etrPrefixes?.length
+    ? (vm.selectedEtrPrefix?.prefix ?? h.docSerial)
+    : typedText(h.docSerial, texts.serial);
+  h.docNo = typedText(h.docNo, texts.docNo);
   h.currencyCode = vm.defaultCurrencyCode;
-  h.description = texts.description;
+  h.description = typedText(h.description, texts.description);
 }
 
 /** "Seri" (a picker of the prefixes, or a text), "Fatura No" with its check, and "Para Birimi". */

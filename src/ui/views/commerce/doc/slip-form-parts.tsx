@@ -7,6 +7,7 @@ import { dartNum } from '@/bl/helpers/decimal-helpers';
 import { TranslateHelper } from '@/bl/helpers/translate-helper';
 import { amountFormat } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { SlipVmBase } from '@/bl/viewmodels/commerce/doc/slip-vm-base';
+import { typedText } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import type { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -389,10 +390,10 @@ export function writeSlipHeader(vm: SlipVmBase, texts: SlipTexts): void {
   if (!h) return;
   h.branchId = vm.defaultBranch?.id ?? null;
   h.departmentId = vm.defaultDepartment?.id ?? null;
-  h.docSerial = texts.serial;
-  h.docNo = texts.docNo;
+  h.docSerial = typedText(h.docSerial, texts.serial);
+  h.docNo = typedText(h.docNo, texts.docNo);
   h.currencyCode = vm.defaultCurrencyCode;
-  h.description = texts.description;
+  h.description = typedText(h.description, texts.description);
 }
 
 /**

@@ -8,6 +8,7 @@ import { saveFailureText } from '@/bl/viewmodels/commerce/doc/doc-save';
 import { slipLineRowView } from '@/bl/viewmodels/commerce/doc/stock-slip-row-texts';
 import type { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { zeroId } from '@/bl/viewmodels/common/doc-base-vm';
+import { typedText } from '@/bl/viewmodels/form-model';
 import { BrxResult } from '@/data/common-models/brx-result';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
 import { ProcModeEnum } from '@/data/common-models/session-enums';
@@ -168,10 +169,10 @@ export function StockTakingSlipView() {
     if (isTransfer) h.sellerId = vm.selectedSeller?.id ?? null;
     h.branchId = vm.defaultBranch?.id ?? null;
     h.departmentId = vm.defaultDepartment?.id ?? null;
-    h.docSerial = texts.serial;
-    h.docNo = texts.docNo;
+    h.docSerial = typedText(h.docSerial, texts.serial);
+    h.docNo = typedText(h.docNo, texts.docNo);
     h.currencyCode = vm.defaultCurrencyCode;
-    h.description = texts.description;
+    h.description = typedText(h.description, texts.description);
   };
 
   const onSave = async (saved: () => void) => {
