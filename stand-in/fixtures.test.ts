@@ -114,6 +114,7 @@ import {
   TrialBalanceResponseSchema,
 } from '../src/proto-gen/gsvc/ledger_pb';
 import { droppedByRecord } from './dropped-keys';
+import { servedDocType } from './modules/55-cheques';
 import { dated as hrDated } from './modules/57-hr';
 import { withDates as marketplaceDated } from './modules/57-marketplace';
 import { dated as organizerDated } from './modules/58-organizer';
@@ -121,9 +122,10 @@ import { dated as organizerDated } from './modules/58-organizer';
 /**
  * The stand-in's fixtures hold what the service holds: every row of a record kind is read through the
  * app's own record (its `fromJson`, or a gRPC message's strict JSON reader) and must come back whole, so
- * a key the record does not know, or names otherwise, shows here instead of being lost on a save. Every
- * collection of every fixture file is named below; the ones that are no rows of a record of the app say
- * why they are left out.
+ * a key the record does not know, or names otherwise, shows here instead of being lost on a save; and it
+ * is written back through that record, so a row without a key its record requires on writing (a kind, a
+ * state), which no save of it could send, shows here too. Every collection of every fixture file is
+ * named below; the ones that are no rows of a record of the app say why they are left out.
  */
 
 type Json = Record<string, unknown>;
@@ -193,6 +195,13 @@ const asServed =
   (value, path) =>
     check(date(value as never), path);
 
+/** The users as a sign-in answers them: of the kind of user they are in their pack, when they have one. */
+const signedIn = (users: Json[]) =>
+  users.map((u) => {
+    const packs = (u.packs as Json[] | undefined) ?? [];
+    return { ...u, put: packs.length === 1 ? packs[0].put : 0 };
+  });
+
 const fixtureChecks: Record<string, Record<string, Check>> = {
   'bank-cash.json': {
     _note: note,
@@ -226,7 +235,7 @@ const fixtureChecks: Record<string, Record<string, Check>> = {
   },
   'cheques.json': {
     _note: note,
-    docTypes: records(DocTypeDto),
+    docTypes: asServed((rows: Json[]) => rows.map(servedDocType), records(DocTypeDto)),
     masters: leftOut('the master line rule of each cheque kind, from which 55-cheques.ts makes card rules'),
     lineRules: leftOut('the cheque line rules of each kind, from which 55-cheques.ts makes card rules'),
     lineSide: leftOut('the side of the cheque lines of each kind'),
@@ -404,7 +413,7 @@ const fixtureChecks: Record<string, Record<string, Check>> = {
     vouchers: records(DocDto),
   },
   'sign-in-extras.json': {
-    users: records(BrxUserDto, ['password', 'packs']),
+    users: asServed(signedIn, records(BrxUserDto, ['password', 'packs'])),
     publicIp: leftOut("the public IP-address service's answer"),
     geo: leftOut("the geolocation service's answer"),
     pushToken: leftOut('the push token the browser is given'),
@@ -436,7 +445,11 @@ const fixtureChecks: Record<string, Record<string, Check>> = {
     incomeStatements: leftOut(
       'statement lines in the compact form (old, now) 57-statements.ts makes FinStmentItemDto rows of',
     ),
-    credits: records(CreditPageDto, ['bankCode', 'installments', 'installmentAmount', 'paid']),
+    // A credit's row is listed with the paying state the stand-in gives every credit.
+    credits: asServed(
+      (rows: Json[]) => rows.map((c) => ({ ...c, state: 3 })),
+      records(CreditPageDto, ['bankCode', 'installments', 'installmentAmount', 'paid']),
+    ),
   },
   'static.json': {
     countries: records(CountryDto),
@@ -514,9 +527,13 @@ const fixtureChecks: Record<string, Record<string, Check>> = {
       records(PackInfoDto),
     ),
     // The password a sign-in is checked against and the packs a user may enter: the stand-in's own.
-    users: records(BrxUserDto, ['password', 'packs']),
+    users: asServed(signedIn, records(BrxUserDto, ['password', 'packs'])),
     version: records(BrxPrgVersionDto),
-    agreements: records(CurrentAgreementsDto),
+    // An agreement is listed with the user's last review of it: none yet.
+    agreements: asServed(
+      (rows: Json[]) => rows.map((a) => ({ ...a, lastReviewStatus: 0 })),
+      records(CurrentAgreementsDto),
+    ),
     reviews: leftOut('a log of the agreement reviews sent'),
     sessionLogs: records(SessionLogDto),
     recoveryCodes: leftOut('the password recovery codes given, by user name'),

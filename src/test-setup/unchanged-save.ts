@@ -25,6 +25,8 @@ export interface SaveRule {
   line?: (line: Json) => boolean;
   /** Only this change: what was stored and what is sent. */
   only?: readonly [stored: unknown, sent: unknown];
+  /** Only where nothing was stored: a record the save gives a document that has none. */
+  whereNone?: true;
 }
 export type SaveRules = readonly SaveRule[];
 
@@ -45,6 +47,11 @@ export const documentSave: SaveRules = [
   ...headerReading,
   { path: 'docHeader.docInfo.quantity', why: 'every save writes 0' },
   { path: 'docHeader.docInfo.rowVersion', why: 'every save writes 0' },
+  {
+    path: 'docHeader.etrInfo',
+    why: "a header stored without its e-document information is given a new document's",
+    whereNone: true,
+  },
   { path: 'categoryItem.rowVersion', why: 'every save applies the tag again, which writes 0' },
   {
     path: 'docItems[].diCard.counter',
@@ -178,6 +185,7 @@ class Comparison {
       (r) =>
         r.path === rule &&
         (!r.line || (line !== null && r.line(line))) &&
+        (!r.whereNone || (stored ?? null) === null) &&
         (!r.only || (Object.is(r.only[0], stored ?? null) && Object.is(r.only[1], sent ?? null))),
     );
   }

@@ -352,6 +352,21 @@ export function withChequeRecords(docs: Row[], doc: Row): Row {
   return { ...doc, cheques: [...known.values()] };
 }
 
+/** A cheque document type of the fixture as the company's document types hold it (the `i`th of them). */
+export function servedDocType(t: Row, i: number): Row {
+  return {
+    id: 9000 + i,
+    isOpening: false,
+    docTypeGroup: 3,
+    inOrOut: 0,
+    idobType: 0,
+    isPopular: true,
+    lineNumber: i + 1,
+    typeId: typeIdOf(num(t.docTypeCode)),
+    ...t,
+  };
+}
+
 export function register(app: StandInApp): void {
   const fixture = () => app.store.get<ChequeFixture>('cheques');
   const store = () => app.store.get<StandInDocs>('docs');
@@ -359,19 +374,7 @@ export function register(app: StandInApp): void {
 
   const seed = () => {
     const f = fixture();
-    company().docTypes.push(
-      ...f.docTypes.map((t, i) => ({
-        id: 9000 + i,
-        isOpening: false,
-        docTypeGroup: 3,
-        inOrOut: 0,
-        idobType: 0,
-        isPopular: true,
-        lineNumber: i + 1,
-        typeId: typeIdOf(num(t.docTypeCode)),
-        ...t,
-      })),
-    );
+    company().docTypes.push(...f.docTypes.map(servedDocType));
     company().cardDocTypes.push(...cardRules(f));
     company().chequeDocTypeStates.push(...f.chequeDocTypeStates);
     store().docs.push(...f.documents.map((d) => storedDoc(f, d)));

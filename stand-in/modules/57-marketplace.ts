@@ -167,7 +167,7 @@ export function register(app: StandInApp): void {
           etrDocType: etr.etrType ?? 0,
           ettn: etr.ettn ?? h.id ?? null,
           taxNumber: info.taxNumber ?? null,
-          etrStatusCode: null,
+          etrStatusCode: 0,
           docDate: typeof h.date === 'string' ? h.date : null,
           docTotal: info.totalAmount ?? null,
           packId: null,

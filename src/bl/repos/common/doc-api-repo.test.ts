@@ -61,7 +61,7 @@ describe('DocApiRepo', () => {
         method: 'GET',
         path: `${doc}/getIdobDocById/${invoice}`,
         onNothing: 'fails',
-        gives: (v) => expect((v as DocDto).docItems).toHaveLength(2),
+        gives: (v) => expect((v as DocDto).docItems).toHaveLength(3),
       },
       {
         name: 'receipts',
@@ -118,7 +118,7 @@ describe('DocApiRepo', () => {
         path: `${doc}/getIdobPageDetails`,
         body: lines.toJson(),
         onNothing: 'fails',
-        gives: (v) => expect(v).toHaveLength(2),
+        gives: (v) => expect(v).toHaveLength(3),
       },
       {
         name: 'cheque history',

@@ -399,6 +399,7 @@ describe('the document lists model against the stand-in', () => {
       ['Boğaziçi Toptan A.Ş.', null],
       ['Türk Kahvesi 100 g', 5],
       ['Çay 1 kg', 2.5],
+      ['KDV %18 Satış', null],
     ]);
     expect(vm.units.length).toBeGreaterThan(0);
   });

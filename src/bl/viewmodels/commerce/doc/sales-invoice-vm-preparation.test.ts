@@ -238,7 +238,7 @@ describe('preparing a document against the stand-in', () => {
       ['42', 4],
       ['43', 6],
     ]);
-    expect(vm.doc.docItems).toHaveLength(4);
+    expect(vm.doc.docItems).toHaveLength(5);
     expect(
       vm.doc.docItems?.every((l) => l?.docTypeCode === DocTypeCodeEnum.SaleInvoice && !l.isPhantom),
     ).toBe(true);

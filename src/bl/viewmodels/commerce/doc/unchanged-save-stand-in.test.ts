@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { create } from '@bufbuild/protobuf';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '@/bl/common/globals';
@@ -7,6 +8,7 @@ import { BankApiRepo } from '@/bl/repos/commerce/bank-api-repo';
 import { BarcodeApiRepo } from '@/bl/repos/commerce/barcode-api-repo';
 import { CvAccountApiRepo } from '@/bl/repos/commerce/cv-account-api-repo';
 import { DocApiRepo } from '@/bl/repos/common/doc-api-repo';
+import { EtrSettingsApiRepo } from '@/bl/repos/etr/etr-settings-api-repo';
 import { CashRevenueExpenseSlipVm } from '@/bl/viewmodels/commerce/doc/cash-revenue-expense-slip-vm';
 import { chequeSelectionOf } from '@/bl/viewmodels/commerce/doc/cheque-rules';
 import { CommonChequeVm } from '@/bl/viewmodels/commerce/doc/common-cheque-vm';
@@ -19,6 +21,7 @@ import {
   switchRetail,
 } from '@/bl/viewmodels/commerce/doc/doc-form-ops';
 import type { SalesInvoiceVm } from '@/bl/viewmodels/commerce/doc/sales-invoice-vm';
+import { SelfEmploymentVm } from '@/bl/viewmodels/commerce/doc/self-employment-vm';
 import { StockTakingSlipVm } from '@/bl/viewmodels/commerce/doc/stock-taking-slip-vm';
 import { BalanceTypeEnum } from '@/data/common-models/accounting-enums';
 import { ChequeStateEnum, CurrencyCodeEnum } from '@/data/common-models/card-enums';
@@ -40,7 +43,15 @@ import {
 } from '@/proto-gen/gsvc/comm_lookup_pb';
 import { companyDataOf, enterDocumentCompany } from '@/test-setup/company-data-session';
 import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session';
-import { chequeSave, slipSave, stockSlipSave, unchangedSaveDifferences } from '@/test-setup/unchanged-save';
+import {
+  chequeSave,
+  documentSave,
+  type SaveRules,
+  slipSave,
+  stockSlipSave,
+  unchangedSaveDifferences,
+  voucherSave,
+} from '@/test-setup/unchanged-save';
 import type { StandInDocs } from '../../../../../stand-in/modules/41-docs';
 import { withChequeRecords } from '../../../../../stand-in/modules/55-cheques';
 import type { RunningStandIn } from '../../../../../stand-in/server';
@@ -557,5 +568,80 @@ describe('a cheque document reopened and saved unchanged', () => {
     for (const row of rows.slice(1, 3)) vm.newDocItem({ cheque: row });
     expect((await vm.saveCheque(ProcModeEnum.Insert)).isOk).toBe(true);
     await reopenTwice(vm, K.CheckStateChange, vm.selectedDocHeader?.id ?? null);
+  });
+});
+
+/** Every document the invoice, order, bid and despatch lists of the stand-in show, as its fixtures hold it. */
+function listedDocuments(): Array<{ docNo: string; id: string; kind: DocTypeCodeEnum; account: string }> {
+  const listed = new Set([
+    ...[15375, 15376, 15378, 15380, 15382, 15384, 15386],
+    ...[15360, 15361, 15362, 15363],
+    ...[15350, 15352],
+    ...[15328, 15330],
+  ]);
+  const files = {
+    'docs.json': 'docs',
+    'idob.json': 'docs',
+    'cv-account-docs.json': 'docs',
+    'self-employment.json': 'vouchers',
+  };
+  return Object.entries(files).flatMap(([file, key]) => {
+    const data = JSON.parse(
+      readFileSync(new URL(`../../../../../stand-in/fixtures/${file}`, import.meta.url), 'utf8'),
+    );
+    return (
+      data[key] as Array<{ docHeader: Record<string, unknown>; docItems?: Array<Record<string, unknown>> }>
+    )
+      .filter((d) => listed.has(d.docHeader.docTypeCode as number))
+      .map((d) => {
+        const h = d.docHeader;
+        const info = (h.docInfo ?? {}) as Record<string, unknown>;
+        const master = (d.docItems ?? []).find((l) => l.cardType === 120);
+        return {
+          docNo: `${file} ${String(h.docNo)}`,
+          id: String(h.id),
+          kind: DocTypeCodeEnum.byValue(h.docTypeCode as number) as DocTypeCodeEnum,
+          account: String(info.cardId ?? master?.cardId ?? ''),
+        };
+      });
+  });
+}
+
+describe('every document of the stand-in’s lists, reopened and saved untouched', () => {
+  beforeAll(() => s.app.reset());
+  const invoices = new Set([15380, 15382, 15384, 15386]);
+  /** An invoice's save decides its e-document kind again, by the e-invoice registration of its account today. */
+  const invoiceSave: SaveRules = [
+    ...documentSave,
+    { path: 'docHeader.etrInfo.etrType', why: "an invoice's kind follows its account's registration" },
+  ];
+  it.each(listedDocuments())('$docNo', async ({ id, kind, account }) => {
+    const stored = storedDoc(id);
+    if (kind === DocTypeCodeEnum.SelfEmployedSaleVoucher) {
+      const api = await enterDemoCompany(s, { etrLookupApiUrl: `${s.url}/etr`, grpcBaseUrlOverride: s.url });
+      globals.setCompanyTerm(
+        new CompanySelectionDto({ id: demoCompanyId, currencyCode: 0, etrModules: [] }),
+        2024,
+      );
+      const vm = new SelfEmploymentVm(
+        new DocApiRepo(api),
+        companyDataOf(api),
+        new EtrSettingsApiRepo(api),
+        new CvAccountApiRepo(api),
+      );
+      await vm.setDocProps(ProcModeEnum.Edit, account, id);
+      const result = await (vm.isMultiVoucher ? vm.saveMultiDoc() : vm.saveDoc());
+      expect([result.isOk, result.message]).toEqual([true, expect.anything()]);
+      expect(unchangedSaveDifferences(stored, s.bodiesSentTo('/doc/update_doc').at(-1), voucherSave)).toEqual(
+        [],
+      );
+      return;
+    }
+    const vm = await enterDocumentCompany(s, [EtrDocTypeEnum.EInvoice, EtrDocTypeEnum.EArchive]);
+    await vm.setDocProps(ProcModeEnum.Edit, account, kind, id, false);
+    const result = await vm.saveDoc();
+    expect([result.isOk, result.message]).toEqual([true, expect.anything()]);
+    const rules = invoices.has(kind.value ?? 0) ? invoiceSave : documentSave;
+    expect(unchangedSaveDifferences(stored, s.bodiesSentTo('/doc/update_doc').at(-1), rules)).toEqual([]);
   });
 });
