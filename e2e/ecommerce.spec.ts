@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { unchangedSaveDifferences } from '../src/test-setup/unchanged-save';
 import { expect, test } from './fixtures';
 import { swipeToEnd } from './pages/bank-cash-pages';
 import { calls, dismissBars, enterDemoDashboard, greenBar, redBar } from './pages/company-info-pages';
@@ -41,8 +43,24 @@ test('connections, Hepsiburada orders of the seeded connection with stock matchi
   const settings = new EcmSettingsPage(page);
   await expect(settings.row('01')).toContainText('01 - www.demomagaza.com.tr');
   await expect(settings.row('02')).toContainText('02 - www.hepsiburada.com/magaza/demo');
-  await settings.add().click();
+
+  // The seeded connection saved untouched goes back as stored: its empty tax number, title and
+  // address stay null.
+  await settings.action('01', tx.edit);
   const card = new EcmCardPage(page);
+  await expect(card.field('code')).toHaveValue('01');
+  await card.save().click();
+  await expect(greenBar(page)).toHaveText(tx.ecmSaved);
+  const [stored] = (
+    JSON.parse(readFileSync('stand-in/fixtures/company.json', 'utf8')) as { wscpInfos: Row[] }
+  ).wscpInfos;
+  const [untouched] = (await calls(page, '/commonDefinitions/updateWscpInfo')).map(
+    (c) => JSON.parse(c.body) as Row,
+  );
+  expect(unchangedSaveDifferences(stored, untouched, [])).toEqual([]);
+  await dismissBars(page);
+
+  await settings.add().click();
   await expect(card.field('code')).toHaveValue('03');
   await expect(card.field('address')).toHaveValue('Caferağa Mah. Moda Cad. No:12 Kadıköy');
   await expect(card.root().getByLabel(tx.ecmServiceKey)).toBeVisible();

@@ -12,7 +12,10 @@ import {
 } from './pages/stock-slip-pages';
 import { tx } from './texts';
 
-type SentDoc = { docHeader: { docTypeCode: number; docNo: string }; docItems: Array<{ cardCode: string }> };
+type SentDoc = {
+  docHeader: { docTypeCode: number; docNo: string; docSerial?: string | null };
+  docItems: Array<{ cardCode: string }>;
+};
 const noticeBar = (page: Page) => page.getByTestId('snack-bar-notice');
 const tableChanges = async (page: Page) =>
   (
@@ -112,7 +115,9 @@ test('a store count with one stock counted below and one above saves through sav
   ]);
 });
 
-test('a stored slip opens on the date and time it holds, not today', async ({ page }) => {
+test('a stored count opens on the date and time it holds, not today, and saved untouched sends its series as stored', async ({
+  page,
+}) => {
   await openStockSlips(page);
   const list = new StockSlipListPage(page);
   await swipe(page, list.slidable('SAY-0041'));
@@ -121,6 +126,19 @@ test('a stored slip opens on the date and time it holds, not today', async ({ pa
   await expect(slip.docNo()).toHaveValue('SAY-0041');
   // Stored 2024-03-07T13:00:00.
   await expect(slip.root().getByTestId('slip-date')).toContainText(/7 Mar 2024\D*13:00/);
+
+  // Saved untouched, the count sends the series it holds: none, not an empty text.
+  await slip.save().click();
+  await expect(slip.root()).toHaveCount(0);
+  const sent = [...(await calls(page, '/doc/saveIdob')), ...(await calls(page, '/doc/saveIdobs'))]
+    .flatMap((c) => [JSON.parse(c.body) as SentDoc | SentDoc[]].flat())
+    .map((d) => [d.docHeader.docNo, d.docHeader.docSerial]);
+  // The count and the two documents it makes of its differences.
+  expect(sent).toEqual([
+    ['SAY-0041', null],
+    ['SAY-0041-1', null],
+    ['SAY-0041-2', null],
+  ]);
 });
 
 test('swiping "Sil" on a slip deletes it and announces the one change', async ({ page }) => {

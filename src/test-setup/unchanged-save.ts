@@ -65,6 +65,15 @@ export const documentSave: SaveRules = [
   },
 ];
 
+/** An invoice: a line-item document whose save decides its e-document kind again. */
+export const invoiceSave: SaveRules = [
+  ...documentSave,
+  {
+    path: 'docHeader.etrInfo.etrType',
+    why: "an invoice's kind follows its account's e-invoice registration today (a purchase invoice has none)",
+  },
+];
+
 /** A self-employment voucher. */
 export const voucherSave: SaveRules = [
   ...headerReading,

@@ -46,7 +46,7 @@ import { demoCompanyId, enterDemoCompany } from '@/test-setup/repo-test-session'
 import {
   chequeSave,
   documentSave,
-  type SaveRules,
+  invoiceSave,
   slipSave,
   stockSlipSave,
   unchangedSaveDifferences,
@@ -610,11 +610,6 @@ function listedDocuments(): Array<{ docNo: string; id: string; kind: DocTypeCode
 describe('every document of the stand-in’s lists, reopened and saved untouched', () => {
   beforeAll(() => s.app.reset());
   const invoices = new Set([15380, 15382, 15384, 15386]);
-  /** An invoice's save decides its e-document kind again, by the e-invoice registration of its account today. */
-  const invoiceSave: SaveRules = [
-    ...documentSave,
-    { path: 'docHeader.etrInfo.etrType', why: "an invoice's kind follows its account's registration" },
-  ];
   it.each(listedDocuments())('$docNo', async ({ id, kind, account }) => {
     const stored = storedDoc(id);
     if (kind === DocTypeCodeEnum.SelfEmployedSaleVoucher) {
