@@ -33,7 +33,7 @@ import {
   filled,
   sendCvAccountCard,
 } from '@/bl/viewmodels/cv-account-card-base';
-import { FormModel } from '@/bl/viewmodels/form-model';
+import { FormModel, typedText } from '@/bl/viewmodels/form-model';
 import type { BrxResult } from '@/data/common-models/brx-result';
 import { CurrencyCodeEnum, CvAccountKindEnum, CvAccountTypeEnum } from '@/data/common-models/card-enums';
 import { DocTypeCodeEnum } from '@/data/common-models/doc-enums';
@@ -328,7 +328,7 @@ export class CvAccountCardVm extends CvAccountCardBase {
     if (!this.inTurkey) {
       this.cityStr = t.cityStr;
       this.countyStr = t.countyStr;
-      this.card.countryTaxNumber = t.countryTaxNumber;
+      this.card.countryTaxNumber = typedText(this.card.countryTaxNumber, t.countryTaxNumber);
     }
     this.notifyListeners();
   }
