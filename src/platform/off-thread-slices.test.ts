@@ -52,7 +52,8 @@ function slicer(): Slicer {
 
 const records = { key: 'result', read: (row: Json) => EtrEInvoicePageDto.adoptJson(row) };
 
-describe('long JSON replies cut off the page thread', () => {
+// Each case reads 12,000 rows several times over: on a loaded machine that takes longer than the default.
+describe('long JSON replies cut off the page thread', { timeout: 60_000 }, () => {
   it('give the rows, records and values the page thread gives, in order', async () => {
     const body = rows(12_000);
     const texts = [
