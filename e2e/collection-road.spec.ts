@@ -20,7 +20,8 @@ type Line = {
 type SentDoc = { docHeader: { id: string; docNo: string }; docItems: Line[] };
 const sent = async (page: Page, action: string) =>
   (await calls(page, `/doc/${action}`)).map((c) => JSON.parse(c.body) as SentDoc);
-const infoBar = (page: Page) => page.getByTestId('snack-bar-info');
+/** A form's refusal: the pale yellow notice, in black text. */
+const noticeBar = (page: Page) => page.getByTestId('snack-bar-notice');
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset(page);
@@ -39,7 +40,7 @@ test('collection road: refused without a cash register, saved, reopened and save
   await expect(slip.title()).toHaveText('Cari Tahsilat Fişi');
   await expect(slip.account()).toContainText('Cari Seçiniz');
   await slip.save().click();
-  await expect(infoBar(page)).toHaveText('Kasa seçiniz..');
+  await expect(noticeBar(page)).toHaveText('Kasa seçiniz..');
 
   await slip.account().click();
   await new CvAccountListPage(page).row('Moda Gıda').getByText('Moda Gıda Ltd. Şti.').click();
@@ -112,7 +113,7 @@ test('accrual: the wage proposed from the last wage record, the accrual type, th
   await expect(slip.total()).toHaveValue('10000.0');
 
   await slip.save().click();
-  await expect(infoBar(page)).toHaveText('Gider seçiniz..');
+  await expect(noticeBar(page)).toHaveText('Gider seçiniz..');
   await slip.expense().click();
   await new ResCardListPage(page, 'expense').row('770.01').click();
   await expect(slip.expense()).toHaveText('Kira Gideri');

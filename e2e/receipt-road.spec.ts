@@ -26,7 +26,8 @@ type Line = {
 type SentDoc = { docHeader: { id: string; docNo: string; docTypeCode: number }; docItems: Line[] };
 const sent = async (page: Page, action: string) =>
   (await calls(page, `/doc/${action}`)).map((c) => JSON.parse(c.body) as SentDoc);
-const infoBar = (page: Page) => page.getByTestId('snack-bar-info');
+/** A form's refusal: the pale yellow notice, in black text. */
+const noticeBar = (page: Page) => page.getByTestId('snack-bar-notice');
 const hubCalls = async (page: Page) =>
   (
     (await standIn.requests(page)) as Array<{
@@ -61,7 +62,7 @@ test('receipt road: a cash revenue slip added and edited, a euro transfer from a
   await expect(slip.docNo()).toHaveValue('0013');
   await expect(slip.serial()).toHaveValue('A');
   await slip.save().click();
-  await expect(infoBar(page)).toHaveText('Eksik alan...!');
+  await expect(noticeBar(page)).toHaveText('Eksik alan...!');
   await expect(page.getByTestId('waiting-indicator')).toHaveCount(0);
 
   await slip.cash().click();

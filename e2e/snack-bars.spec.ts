@@ -37,7 +37,7 @@ test("a slip's message sits above its save bar and does not follow the user back
   // The title shows while the slip still loads, and a save tapped then does nothing: wait for its form.
   await expect(slip.amount()).toBeVisible();
   await slip.save().click();
-  const bar = page.getByTestId('snack-bar-info');
+  const bar = page.getByTestId('snack-bar-notice');
   await expect(bar).toBeVisible();
   const barBox = await bar.boundingBox();
   const saveBox = await slip.save().boundingBox();

@@ -1,3 +1,4 @@
+import { getOverlayAlpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { snackBarColors } from '@/ui/widgets/common/brx-snack-bar';
 import {
@@ -8,13 +9,16 @@ import {
   brandBlueHover,
   fixedColors,
   messageColors,
+  messageTextColors,
   readableColors,
   seed,
   seedSchemes,
+  sheetPaper,
   statusColors,
   swipeActionColors,
 } from './app-theme';
 import { contrastRatio } from './contrast-ratio';
+import { readableOn, swipeActionLabel } from './label-colors';
 import { blend, seedColorScheme } from './seed-color-scheme';
 
 const white = '#FFFFFF';
@@ -103,13 +107,19 @@ function screenPairs(look: AppTheme): Array<[string, string, string]> {
   return [
     ...Object.entries(swipeActionColors).map(([tone, bg]): [string, string, string] => [
       `swipe action ${tone}`,
-      f.onColor,
+      swipeActionLabel(bg),
       bg,
     ]),
     ...Object.entries(messageColors).map(([kind, bg]): [string, string, string] => [
       `${kind} message`,
-      kind === 'notice' ? f.onNotice : f.onColor,
+      messageTextColors[kind as keyof typeof messageColors],
       bg,
+    ]),
+    // The actions of a bottom sheet, in each colour the screens give them, on the sheet's paper.
+    ...[f.linkBlue, f.black, '#424242', '#BDBDBD'].map((fg): [string, string, string] => [
+      `sheet action ${fg}`,
+      readableOn(fg, sheetPaper[mode]),
+      sheetPaper[mode],
     ]),
     ['teal head', f.onColor, f.teal],
     ['round badge', f.onBadge, f.badgeGround],
@@ -130,18 +140,6 @@ function screenPairs(look: AppTheme): Array<[string, string, string]> {
 describe('contrast of the colours screens set themselves', () => {
   // The screens have always shown these below 4.5:1 and keep them; a new colour must not join them.
   const bothLooks = [
-    ...[
-      'lightBlue',
-      'brightRed',
-      'lightGreen',
-      'lime',
-      'orange',
-      'darkOrange',
-      'deepOrange',
-      'brightOrange',
-      'lightGrey',
-    ].map((tone) => `swipe action ${tone}`),
-    'info message',
     'teal head',
     'round badge',
     'link blue (card)',
@@ -172,6 +170,58 @@ describe('contrast of the colours screens set themselves', () => {
       expect(low.sort()).toEqual(keptLow[look === AppTheme.Dark ? 'dark' : 'light'].sort());
     });
   }
+});
+
+describe('the labels that read on their ground', () => {
+  it('keeps each swipe action its ground and gives it the label of the two that reads, white first', () => {
+    // White where it reaches 4.5:1 (the blues, reds, greens and greys of the app); black on the light
+    // grounds: the oranges (2.16 to 2.70 with white), lime (1.87), light grey (2.68), bright red (3.68),
+    // light blue (3.86) and light green (4.12).
+    const labels = Object.fromEntries(
+      Object.entries(swipeActionColors).map(([tone, bg]) => [tone, swipeActionLabel(bg)]),
+    );
+    const black = '#000000';
+    const white = '#FFFFFF';
+    expect(labels).toEqual({
+      blue: white,
+      lightBlue: black,
+      red: white,
+      brightRed: black,
+      green: white,
+      lightGreen: black,
+      lime: black,
+      orange: black,
+      darkOrange: black,
+      deepOrange: black,
+      brightOrange: black,
+      grey: white,
+      midGrey: white,
+      lightGrey: black,
+    });
+  });
+
+  it('shades a sheet action only as far as 4.5:1 asks, in its own hue', () => {
+    // The blue of the sheets: 2.63 on the dark sheet, 4.38 on the light one.
+    const dark = readableOn(fixedColors.linkBlue, sheetPaper.dark);
+    const light = readableOn(fixedColors.linkBlue, sheetPaper.light);
+    for (const [shade, ground] of [
+      [dark, sheetPaper.dark],
+      [light, sheetPaper.light],
+    ]) {
+      expect(contrastRatio(shade, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(shade, ground)).toBeLessThan(5);
+    }
+    // Lighter on the dark sheet, darker on the light one; a readable colour and "inherit" stay.
+    expect(contrastRatio(dark, '#FFFFFF')).toBeLessThan(contrastRatio(fixedColors.linkBlue, '#FFFFFF'));
+    expect(contrastRatio(light, '#FFFFFF')).toBeGreaterThan(contrastRatio(fixedColors.linkBlue, '#FFFFFF'));
+    expect(readableOn('#000000', sheetPaper.light)).toBe('#000000');
+    expect(readableOn('inherit', sheetPaper.dark)).toBe('inherit');
+  });
+
+  it("takes the sheet's paper as the toolkit draws it: the surface, lightened on the dark look", () => {
+    expect(sheetPaper.light).toBe(seedSchemes.light.scheme.surface);
+    expect(sheetPaper.dark).toBe(blend(seedSchemes.dark.scheme.surface, '#FFFFFF', getOverlayAlpha(16)));
+  });
 });
 
 describe('the written-out schemes', () => {

@@ -278,11 +278,28 @@ export const messageColors = {
   plain: '#323232',
 } as const;
 
+/** The text on each message's ground: white, black on the pale yellow and the light blue. */
+export const messageTextColors: Record<keyof typeof messageColors, string> = {
+  success: white,
+  failure: white,
+  notice: '#000000',
+  info: '#000000',
+  plain: white,
+};
+
 /**
- * The grounds of the swipe actions under a row (text and icon `fixedColors.onColor`), by tone. The
- * list screens give: share, print, send a link, connect, match and most edits `blue`; delete `red`;
- * invoice, add, download, show and attach `green`; mark as default, a printer's edit `lightGreen`;
- * clear the default `deepOrange`; a note's edit `orange`; disconnect `grey`.
+ * The paper of a bottom sheet, under its actions: the look's surface, which the toolkit lightens on the
+ * dark look as it does every raised paper (the sheet's elevation 16 lays 14.7 % white over it). Written
+ * out; a test checks it against the toolkit's overlay.
+ */
+export const sheetPaper = { light: '#F4FAFF', dark: '#31373A' } as const;
+
+/**
+ * The grounds of the swipe actions under a row, by tone; each action's label (text and icon) is white,
+ * or black where white reads below 4.5:1 on the ground (`swipeActionLabel`). The list screens give:
+ * share, print, send a link, connect, match and most edits `blue`; delete `red`; invoice, add,
+ * download, show and attach `green`; mark as default, a printer's edit `lightGreen`; clear the default
+ * `deepOrange`; a note's edit `orange`; disconnect `grey`.
  */
 export const swipeActionColors = {
   blue: '#1976D2',

@@ -2,12 +2,12 @@ import { type ComponentType, lazy, Suspense, useEffect, useSyncExternalStore } f
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { platform } from '@/platform/platform';
 import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
-import { fixedColors, messageColors } from '@/ui/helpers/app-theme';
+import { messageColors, messageTextColors } from '@/ui/helpers/app-theme';
 import type { BrxNavigator } from '@/ui/router/navigator';
 
 /**
- * Success green and failure red of the outcome messages; the pale yellow of a notice (black text), light
- * blue for a hint, dark grey for a plain note.
+ * Success green and failure red of the outcome messages; the pale yellow of a notice and the light blue
+ * of a hint (both in black text), dark grey for a plain note.
  */
 export const snackBarColors = messageColors;
 
@@ -182,7 +182,7 @@ export function BrxSnackBarHost({ bar = brxSnackBar, nav }: { bar?: BrxSnackBar;
         text={message.text}
         testId={`snack-bar-${message.kind}`}
         color={snackBarColors[message.kind]}
-        textColor={message.kind === 'notice' ? fixedColors.onNotice : fixedColors.onColor}
+        textColor={messageTextColors[message.kind]}
         bottom={inset}
         onDismiss={() => bar.dismiss(message.id)}
       />

@@ -6,12 +6,15 @@ import {
   DialogContent,
   DialogTitle,
   Typography,
+  useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appSettings } from '@/config/app-settings';
 import type { BrxPrgVersionDto } from '@/data/dtos/entry/brx-prg-version-dto';
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
+import { sheetPaper } from '@/ui/helpers/app-theme';
+import { readableOn } from '@/ui/helpers/label-colors';
 import { type BrxNavigator, useNavigator, useRouteEntryId, useWillPop } from '@/ui/router/navigator';
 
 /** One action of a bottom sheet: its label, icon and what a press does. */
@@ -45,6 +48,8 @@ function BottomSheetItems({
 }) {
   const nav = useNavigator();
   const entryId = useRouteEntryId();
+  // The actions keep the hue they are given, in the shade that reads on the sheet of the look.
+  const color = readableOn(textColor, sheetPaper[useTheme().palette.mode]);
   const press = (item: SpeedDialItem) => {
     const done = item.onTap();
     if (!(done instanceof Promise)) return;
@@ -66,7 +71,7 @@ function BottomSheetItems({
             fullWidth
             startIcon={item.icon}
             onClick={() => press(item)}
-            sx={{ justifyContent: 'flex-start', color: textColor, px: 2, py: 1.25, textTransform: 'none' }}
+            sx={{ justifyContent: 'flex-start', color, px: 2, py: 1.25, textTransform: 'none' }}
           >
             {item.label}
           </Button>

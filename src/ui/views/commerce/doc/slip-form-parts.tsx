@@ -491,7 +491,7 @@ export function SlipEditor({
   const onSave = (saved: () => void) => {
     const refused = refusal();
     if (refused) {
-      brxSnackBar.info(refused);
+      brxSnackBar.notice(refused);
       return;
     }
     void saveSlip({
