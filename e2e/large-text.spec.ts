@@ -2,15 +2,25 @@ import { expect, type Locator, type Page, test } from './fixtures';
 import { enterDemoDashboard } from './pages/company-info-pages';
 import { DashboardPage } from './pages/company-road-pages';
 import { CuSupListPage } from './pages/cu-sup-pages';
+import { CvAccountListPage } from './pages/cv-account-pages';
 import { standIn } from './pages/login-page';
 import { openDrawerEntry } from './pages/menu-drawer';
 import { tx } from './texts';
 
-// Text at twice its size (the root's font size doubled, as a browser's text size setting does): the
-// screens keep every text whole and within the window, on a phone and on the narrowest screen.
+// Text at twice its size (the root's font size doubled, as a browser's text size setting does), and
+// text spaced out as a reader's style sheet spaces it: the screens keep every text whole and within the
+// window, on a phone and on the narrowest screen.
 
 async function doubleTheText(page: Page): Promise<void> {
   await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+}
+
+/** The text spacing a reader may set (the widest WCAG asks a page to bear): lines, letters, words, paragraphs. */
+async function spaceTheText(page: Page): Promise<void> {
+  await page.addStyleTag({
+    content:
+      '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }',
+  });
 }
 
 /** Whether the window scrolls sideways. */
@@ -79,4 +89,23 @@ test("a card editor's drop-downs at 320 px: their labels and choices whole", asy
   expect(
     await cutTexts(card.locator('.MuiFormControl-root:has(.MuiSelect-select) > .MuiInputLabel-root')),
   ).toEqual([]);
+});
+
+test("text spacing at 320 px: a list's title gives way to its actions, wrapping whole within the window", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openDrawerEntry(page, 'menuCards', 'menuCvAccount');
+  await spaceTheText(page);
+  const accounts = new CvAccountListPage(page);
+  const title = accounts.root().locator('header h1');
+  await expect(title).toHaveText(tx.cvAccountListTitle);
+  // The search button lies whole within the window, beside the title (which wraps, cut nowhere).
+  await expect(accounts.searchToggle()).toBeInViewport({ ratio: 1 });
+  expect(await pageOverflows(page)).toBe(false);
+  expect(await cutTexts(title)).toEqual([]);
+  const [titleBox, toggleBox] = [await title.boundingBox(), await accounts.searchToggle().boundingBox()];
+  expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(toggleBox!.x);
+  await accounts.searchToggle().click();
+  await expect(accounts.search()).toBeVisible();
 });

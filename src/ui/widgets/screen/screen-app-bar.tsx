@@ -18,6 +18,9 @@ export const unseen = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** A title shares the bar with its actions: it wraps (a long word too) rather than push them out. */
+const titleLook = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' } as const;
+
 /**
  * The app bar's back arrow, on a screen pushed over another (nothing on the first screen of the stack): a
  * press asks the screen to close as the back key does, so its guards are heard.
@@ -100,7 +103,8 @@ export function ScreenAppBar({
         ) : null}
         {titleContent ??
           (title ? (
-            <Typography component="h1" sx={{ flex: 1 }}>
+            // The title gives way to the actions: it wraps, anywhere in a long word if it must.
+            <Typography component="h1" sx={titleLook}>
               {title}
             </Typography>
           ) : (
