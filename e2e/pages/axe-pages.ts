@@ -74,7 +74,8 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     .options({ rules: Object.fromEntries(practices.map((rule) => [rule, { enabled: true }])) })
     .analyze();
   // The engine leaves out its page-wide rules (one main landmark, a first-level heading) while the page
-  // holds any dialog, a closed one kept in place among them: they are counted here as well.
+  // holds any dialog, a closed one kept in place among them: they are counted here as well, a screen
+  // holding one main landmark and one first-level heading.
   const page1 = await page.evaluate(() => {
     const seen = (e: Element) => e.checkVisibility();
     return {
@@ -93,9 +94,19 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
             summary: `${page1.mains} main landmarks shown`,
           },
         ]),
-    ...(page1.headings > 0
+    ...(page1.headings === 1
       ? []
-      : [{ screen, rule: 'page-has-heading-one', target: 'h1', summary: 'no first-level heading shown' }]),
+      : [
+          {
+            screen,
+            rule: 'page-has-heading-one',
+            target: 'h1',
+            summary:
+              page1.headings === 0
+                ? 'no first-level heading shown'
+                : `${page1.headings} first-level headings shown`,
+          },
+        ]),
   ];
   return whole.concat(
     result.violations

@@ -98,7 +98,7 @@ export function runPackReport(app: StandInApp, pack: Row) {
 const reportPage = `<!doctype html>
 <html lang="tr"><head><meta charset="utf-8"><title>Rapor</title>
 <style>body{font-family:sans-serif}table{border-collapse:collapse}td,th{border:1px solid #999;padding:2px 4px}</style>
-</head><body><main id="report"></main>
+</head><body><div id="report"></div>
 <script>
 (function () {
   var host = document.getElementById('report');

@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import type { BrxResult } from '@/data/common-models/brx-result';
@@ -275,9 +275,12 @@ export function RowMenu({
     setAt(null);
     action();
   };
+  // The menu is named by its button; its entries are its actions.
+  const buttonId = useId();
   return (
     <>
       <IconButton
+        id={buttonId}
         size="small"
         aria-label={rowMenuLabel(l10n.moreActions, rowName)}
         data-testid={`${testIdPrefix}-more`}
@@ -288,7 +291,13 @@ export function RowMenu({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={at} open={at !== null} onClose={() => setAt(null)} onClick={(e) => e.stopPropagation()}>
+      <Menu
+        anchorEl={at}
+        open={at !== null}
+        onClose={() => setAt(null)}
+        onClick={(e) => e.stopPropagation()}
+        slotProps={{ list: { 'aria-labelledby': buttonId } }}
+      >
         {entries.map((entry) => (
           <MenuItem
             key={entry.key}

@@ -79,6 +79,14 @@ describe('card report filter pages', () => {
     expect(vm.selectedCvCurrency?.name).toBe('TRY');
   });
 
+  it("a date field's picker opens on the day the field shows while none is remembered, not today", async () => {
+    globals.setCompanyTerm(new CompanySelectionDto({ id: 'C1', etrModules: [] }), 2024);
+    // The first report page since the start: no day is remembered, the term's days fill the fields.
+    await open('/filter-cash-report-page', MenuTypeEnum.Cash, 'CashStatus');
+    fireEvent.click(screen.getByTestId('report-start-date'));
+    expect(((await screen.findByTestId('date-input')) as HTMLInputElement).value).toBe('2024-01-01');
+  });
+
   it('a date clears with its close button; a failed run says so in red and stays', async () => {
     const vm = await open('/filter-cash-report-page', MenuTypeEnum.Cash, 'CashStatus');
     expect(screen.getByTestId('report-start-date-text').textContent).not.toBe('');

@@ -90,7 +90,11 @@ export function DateCard({
           label: l10n.reportEndDate,
           testId: 'report-end-date',
         }}
-        openOn={(side) => shown(remembered[side].current)}
+        // The remembered day, else the field's own (the term's first or last day): not today, which may
+        // lie years away from the term.
+        openOn={(side) =>
+          shown(remembered[side].current) ?? shown(side === 'start' ? vm.startDateTime : vm.endDateTime)
+        }
         onPicked={(side, picked) => {
           const day = new Date(picked.year, picked.month - 1, picked.day);
           day.setFullYear(picked.year);

@@ -1,6 +1,6 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, Card, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { BalanceSide } from '@/bl/viewmodels/commerce/card-row-texts';
 import { useL10n } from '@/localization/app-localizations-context';
 import { lookColors } from '@/ui/helpers/app-theme';
@@ -49,6 +49,9 @@ export function AccountRowCard({
 }) {
   const l10n = useL10n();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // The menu is named by its button ("Diğer işlemler: Moda Gıda Ltd. Şti."): its first entry,
+  // "İşlemler", is one of its actions, not its title.
+  const menuButtonId = useId();
   const choose = (action: AccountRowAction) => {
     setMenuAt(null);
     onAction(action);
@@ -71,7 +74,8 @@ export function AccountRowCard({
           </CopyTextButton>
         </Box>
         <IconButton
-          aria-label={rowMenuLabel(menu.operations, title)}
+          id={menuButtonId}
+          aria-label={rowMenuLabel(l10n.moreActions, title)}
           data-testid={`${testIdPrefix}-more`}
           onClick={(e) => {
             e.stopPropagation();
@@ -85,6 +89,7 @@ export function AccountRowCard({
           open={menuAt !== null}
           onClose={() => setMenuAt(null)}
           onClick={(e) => e.stopPropagation()}
+          slotProps={{ list: { 'aria-labelledby': menuButtonId } }}
         >
           <MenuItem onClick={() => choose('operations')}>{menu.operations}</MenuItem>
           <MenuItem onClick={() => choose('edit')}>{menu.edit}</MenuItem>

@@ -1,7 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, useId, useState } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
 import { lookColors } from '@/ui/helpers/app-theme';
 import { tapTarget } from '@/ui/helpers/tap-target';
@@ -72,9 +72,12 @@ export function DocRowMenu({
 }) {
   const l10n = useL10n();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is named by its button; its entries ("İşlemler" first) are its actions.
+  const buttonId = useId();
   return (
     <>
       <IconButton
+        id={buttonId}
         aria-label={rowMenuLabel(l10n.moreActions, rowName)}
         data-testid={testId}
         onClick={(e) => {
@@ -89,6 +92,7 @@ export function DocRowMenu({
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         onClick={(e) => e.stopPropagation()}
+        slotProps={{ list: { 'aria-labelledby': buttonId } }}
       >
         {entries.map((m) => (
           <MenuItem

@@ -88,13 +88,15 @@ function SignInCard(props: FormHTMLAttributes<HTMLFormElement>) {
   );
 }
 
-/** The logo and under it the product name, the first part in bold, over the sign-in card. */
-export function ProductName() {
+/**
+ * The logo and under it the product name, the first part in bold, over the sign-in card: the sign-in
+ * screen's heading, plain text under a screen's own title (the password screens).
+ */
+export function ProductName({ heading = true }: { heading?: boolean }) {
   return (
     <div style={column}>
       <BrxLogo width={100} height={100} />
-      {/* The product's name heads the sign-in screen. */}
-      <Typography component="h1" style={productNameText}>
+      <Typography component={heading ? 'h1' : 'p'} style={productNameText}>
         <b>Tes</b>maro
       </Typography>
     </div>

@@ -23,10 +23,14 @@ export function PasswordScreenFrame(props: {
       <ScreenAppBar
         position="sticky"
         title={props.title}
-        titleContent={<Typography variant="h6">{props.title}</Typography>}
+        titleContent={
+          <Typography variant="h6" component="span">
+            {props.title}
+          </Typography>
+        }
       />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ProductName />
+        <ProductName heading={false} />
         <IntroScale animation={intro}>
           <Card sx={{ width: '100%', maxWidth: 420, mt: 2 }}>
             <CardContent
