@@ -1,8 +1,8 @@
 import { expect, type Page, test } from './fixtures';
 import { audit, type Finding, lookName, looks, startInLook } from './pages/axe-pages';
 import { swipeToEnd } from './pages/bank-cash-pages';
-import { enterDemoDashboard } from './pages/company-info-pages';
-import { AgreementsPage, CompanySelectionPage } from './pages/company-road-pages';
+import { enterDemoDashboard, greenBar } from './pages/company-info-pages';
+import { AgreementsPage, CompanySelectionPage, DashboardPage } from './pages/company-road-pages';
 import { CuSupListPage } from './pages/cu-sup-pages';
 import { CvAccountDetailPage } from './pages/cv-account-detail-pages';
 import { CvAccountListPage } from './pages/cv-account-pages';
@@ -11,6 +11,7 @@ import { InvoicesPage } from './pages/idob-pages';
 import { LoginPage, standIn } from './pages/login-page';
 import { openDrawer, openDrawerEntry } from './pages/menu-drawer';
 import { MenuDrawerPage } from './pages/menu-walk-pages';
+import { ResCardListPage } from './pages/res-card-pages';
 import { tx } from './texts';
 
 // The accessibility engine over the sign-in road, every screen of the drawer and the screens a tap and
@@ -76,6 +77,16 @@ for (const look of looks) {
       const login = new LoginPage(page);
       await login.open();
       await check('sign-in');
+      await page.getByTestId('login-forgot').click();
+      await login.expectRoute('/forget-password');
+      await check('forgotten password');
+      await page.goBack();
+      await expect(login.username()).toBeVisible();
+      // A refused sign-in leaves the window named as it was: the dashboard drawn ahead of its opening
+      // names none.
+      await login.signIn('demo@tesmaro.com.tr', 'Yanlis.1234');
+      await expect(login.failure()).toBeVisible();
+      await expect(page).toHaveTitle('Tesmaro');
       await login.signIn('demo@tesmaro.com.tr', 'Demo.1234');
       await login.expectRoute('/licence-aggrement-view');
       const agreements = new AgreementsPage(page);
@@ -88,6 +99,7 @@ for (const look of looks) {
       await agreements.save().click();
       await login.expectRoute('/company-selection');
       const selection = new CompanySelectionPage(page);
+      await expect(page).toHaveTitle(`${tx.companySelectionTitle} – Tesmaro`);
       await check('company choice');
       await selection.company().click();
       await expect(page.getByTestId('company-option').first()).toBeVisible();
@@ -151,6 +163,8 @@ for (const look of looks) {
       await check('account picker');
       await pickModa(page);
       await expect(doc.field('account')).toContainText('1111111111');
+      // The field drawn anew with the pick has the focus it had.
+      await expect(doc.field('account')).toBeFocused();
       await doc.field('date').click();
       await expect(page.getByTestId('date-input')).toBeVisible();
       await check('date picker');
@@ -178,14 +192,54 @@ for (const look of looks) {
       await line.field('finish').click();
       await expect(doc.lines()).toHaveCount(1);
       await check('sales invoice editor with a line');
+      // The questions are alert dialogs named by their own words, whatever had the focus.
       await doc.lineAction(0, 'Sil');
-      await expect(page.getByRole('dialog')).toBeVisible();
+      const lineQuestion = page.getByRole('alertdialog', { name: /Seri Ürün 0003/ });
+      await expect(lineQuestion).toHaveAccessibleDescription(tx.deleteConfirm);
       await check('line delete question');
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await page.getByTestId('screen-back').last().focus();
+      await page.keyboard.press('Enter');
+      const leave = page.getByRole('alertdialog', { name: tx.leaveUnsavedTitle, exact: true });
+      await expect(leave).toHaveAccessibleDescription(tx.leaveUnsavedBody);
       await check('leave question');
+      expectNone();
+    });
+
+    test('a delete from a row menu and the way back to the dashboard: where the focus comes back', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const { check, expectNone } = auditor(page);
+      await enterDemoDashboard(page);
+      const shortcut = new DashboardPage(page).shortcut(tx.shortcutStock);
+      await shortcut.focus();
+      await page.keyboard.press('Enter');
+      const stocks = new ResCardListPage(page, 'stock');
+      const doomed = stocks.row('Seri Ürün 0001');
+      await expect(doomed).toBeVisible();
+      // The row menu is named by its button; "Sil" asks, named by the row and described by the question.
+      await doomed.getByTestId('row-more').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menu', { name: `${tx.moreActions}: Seri Ürün 0001` })).toBeVisible();
+      await page.getByTestId('row-delete').press('Enter');
+      const question = page.getByRole('alertdialog', { name: /Seri Ürün 0001/ });
+      await expect(question).toHaveAccessibleDescription(tx.deleteConfirm);
+      await check('stock delete question');
+      await question.getByRole('button', { name: tx.yes }).click();
+      await expect(greenBar(page)).toHaveText(tx.recordDeleted);
+      await expect(doomed).toHaveCount(0);
+      // The row now in its place takes the focus: a button named by the row.
+      const pressed = page.locator('[data-focus-row]:has(> [data-row-press]:focus)');
+      await expect(pressed).toContainText('Seri Ürün 0002');
+      await expect(pressed.locator('[data-row-press]')).toHaveAccessibleName(/^Seri Ürün 0002/);
+      await check('stock list after a delete');
+      // Back to the dashboard drawn anew: its shortcut has the focus again, and names the window.
+      await page.goBack();
+      await expect(shortcut).toBeFocused();
+      await expect(page).toHaveTitle(`${tx.dashboardHome} – Tesmaro`);
+      await check('dashboard, come back');
       expectNone();
     });
 

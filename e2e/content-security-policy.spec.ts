@@ -40,6 +40,13 @@ test('the app runs under its policy: sign-in, a list, an e-document view and its
   await inbox.action(tx.einShow).click();
   const view = new InvoiceViewPage(page);
   await expect(view.document().locator('#script-state')).toHaveText('Betik çalıştı');
+  // A received invoice's view shows no title, yet it and its frame are named in the flow's language.
+  await expect(view.root().getByRole('heading', { level: 1 })).toHaveText(tx.invoiceViewDocument);
+  await expect(page).toHaveTitle(`${tx.invoiceViewDocument} – Tesmaro`);
+  await expect(view.root().getByTestId('invoice-view-frame')).toHaveAttribute(
+    'title',
+    tx.invoiceViewDocument,
+  );
   const [printed] = await view.downloads(() => view.print().click(), 1);
   expect((await downloadText(printed)).startsWith('%PDF')).toBe(true);
   await page.goBack();

@@ -60,7 +60,8 @@ for (const look of ['light', 'dark'] as const) {
     // The invoice list: a swipe row, the app bar's search button, the add button.
     await dashboard.shortcut('Faturalar').click();
     const list = page.getByTestId('idob-page').last();
-    await mark('swipe row', list.locator('.brx-row-slidable').first());
+    const swipeRow = list.locator('[data-focus-row]').first();
+    await mark('swipe row', swipeRow.locator('[data-row-press]'), swipeRow);
     await mark('app bar icon button', list.getByTestId('idob-search-toggle'));
     await mark('add button', list.getByTestId('fab-add'));
 
@@ -85,7 +86,8 @@ for (const look of ['light', 'dark'] as const) {
     // The account picker's row.
     await doc.field('account').click();
     const accounts = page.getByTestId('cv-account-view').last();
-    await mark('picker row', accounts.locator('.brx-row-key, .brx-row-slidable').first());
+    const pickerRow = accounts.locator('[data-focus-row]').first();
+    await mark('picker row', pickerRow.locator('[data-row-press]'), pickerRow);
 
     // A tab.
     await openRoute(page, '/company-info-tab-page');

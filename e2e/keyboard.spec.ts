@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { calls, enterDemoDashboard } from './pages/company-info-pages';
+import { calls, enterDemoDashboard, greenBar } from './pages/company-info-pages';
 import {
   AgreementPdfPage,
   AgreementsPage,
@@ -175,7 +175,7 @@ test('with the keyboard: Enter in the user name signs in, Enter in the password 
   expect((await standIn.user(page, 'yeni')).password).toBe('Yeni.5678');
 });
 
-test('with the keyboard: Escape in the search keeps the list; the pickers of a cash slip give the focus back', async ({
+test("with the keyboard: Escape in the search keeps the list, then leaves it for the dashboard's shortcut; a deleted receipt's place and the pickers of a cash slip take the focus back", async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -200,11 +200,32 @@ test('with the keyboard: Escape in the search keeps the list; the pickers of a c
   await expect(search).toHaveCount(0);
   await expect(list.getByTestId('idob-search-toggle')).toBeFocused();
   await expect(page).toHaveURL(/\/idob-page$/);
+  // Escape again leaves the list for the dashboard, drawn anew: its shortcut has the focus again.
+  await page.keyboard.press('Escape');
+  await expect(new DashboardPage(page).shortcut('Faturalar')).toBeFocused();
+
+  // A receipt deleted from its row's menu: "Sil", then "Evet"; the row now in its place has the focus.
+  await openReceipts(page);
+  const receipts = new ReceiptsPage(page);
+  const frames = receipts.root().locator('[data-focus-row]');
+  const nextText = (await frames.nth(1).textContent()) ?? '';
+  await tabTo(page, frames.nth(0).getByTestId('receipt-more'));
+  await page.keyboard.press('Enter');
+  const remove = page.getByRole('menuitem', { name: 'Sil', exact: true });
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(remove).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('alertdialog').getByRole('button', { name: tx.yes, exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(greenBar(page)).toHaveText(tx.recordDeleted);
+  await expect(frames.nth(0)).toHaveText(nextText);
+  const focusedRow = receipts.root().locator('[data-focus-row]:has(> [data-row-press]:focus)');
+  await expect(focusedRow).toHaveText(nextText);
 
   // A cash revenue slip: its cash and revenue pickers open on their own control and give the focus back
   // to their field after a pick.
-  await openReceipts(page);
-  const receipts = new ReceiptsPage(page);
   await receipts.newSlip('Kasa Gelir Fişi');
   const slip = new SlipPage(page);
   await expect(slip.amount()).toBeFocused();
@@ -217,7 +238,7 @@ test('with the keyboard: Escape in the search keeps the list; the pickers of a c
     const picker = page.getByTestId(kind).last();
     await expect(picker).toBeVisible();
     await expect(picker.locator(':focus')).toHaveCount(1);
-    await tabTo(page, picker.locator('[tabindex="0"]').filter({ hasText: row }).first());
+    await tabTo(page, picker.locator('[data-focus-row]').filter({ hasText: row }).first());
     await page.keyboard.press('Enter');
     await expect(field).toHaveText(row);
     await expect(field).toBeFocused();

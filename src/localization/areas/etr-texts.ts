@@ -4,6 +4,8 @@ export const etrTr = {
   invoiceViewInvoice: 'Fatura',
   invoiceViewDespatch: 'İrsaliye',
   invoiceViewVoucher: 'SM Makbuz',
+  /** The name of an e-document's view and frame where its kind gives the view no title. */
+  invoiceViewDocument: 'e-Belge',
   invoiceViewPrint: 'Yazdır',
   invoiceViewShare: 'Paylaş',
 };
@@ -13,6 +15,7 @@ export const etrEn: typeof etrTr = {
   invoiceViewInvoice: 'Invoice',
   invoiceViewDespatch: 'Despatch',
   invoiceViewVoucher: 'SE Voucher',
+  invoiceViewDocument: 'E-document',
   invoiceViewPrint: 'Print',
   invoiceViewShare: 'Share',
 };

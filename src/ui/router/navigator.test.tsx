@@ -5,6 +5,7 @@ import type { AnyRoutes } from './app-routes';
 import {
   BrxNavigator,
   NavigatorView,
+  NotShown,
   pageRoute,
   useNavigator,
   usePageShown,
@@ -488,6 +489,7 @@ describe('the names of pages and layers', () => {
     const titled = new RouteTable([
       { name: '/login', screen: () => <Titled title="Giriş" />, args: 'none' },
       { name: '/dashboard', screen: () => <Titled title="Faturalar" />, args: 'none' },
+      { name: '/untitled', screen: () => <p>no title</p>, args: 'none' },
     ]);
     const nav = new BrxNavigator<AnyRoutes>({ initialRoute: '/login', generateRoute: titled.generateRoute });
     render(<NavigatorView navigator={nav} browserHistory={false} />);
@@ -500,6 +502,24 @@ describe('the names of pages and layers', () => {
     act(() => nav.pop());
     act(() => nav.pop());
     await waitFor(() => expect(document.title).toBe('Giriş – Tesmaro'));
+    // A page without a name of its own is named by the application, never by the page it came from.
+    act(() => void nav.pushNamed('/untitled'));
+    await screen.findByText('no title');
+    expect(document.title).toBe('Tesmaro');
+    act(() => nav.pop());
+    await waitFor(() => expect(document.title).toBe('Giriş – Tesmaro'));
+  });
+
+  it('a look drawn as a page not on screen names no window', async () => {
+    document.title = 'Giriş – Tesmaro';
+    render(
+      <NotShown>
+        <Titled title="Anasayfa" />
+      </NotShown>,
+    );
+    await screen.findByText('Anasayfa');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.title).toBe('Giriş – Tesmaro');
   });
 
   it('names a dialog by its heading (coming with its content) or its words, and a sheet by the control that opened it', async () => {
@@ -515,7 +535,13 @@ describe('the names of pages and layers', () => {
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    // A question without a title: its words name it.
+    // Opened from a control ("Geri", a row's "Diğer işlemler"), a frame with words of its own is named by
+    // them. A question without a title: its words name it; asked as a question, it is an alert dialog,
+    // described by its words after its title.
+    const opener = document.createElement('button');
+    opener.setAttribute('aria-label', 'Ekle');
+    document.body.append(opener);
+    opener.focus();
     act(
       () =>
         void nav.showDialog(() => (
@@ -528,13 +554,122 @@ describe('the names of pages and layers', () => {
     expect(await screen.findByRole('dialog', { name: 'Silinsin mi?' })).toBeTruthy();
     act(() => nav.pop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    opener.focus();
+    act(
+      () =>
+        void nav.showDialog(
+          () => (
+            <>
+              <p>Seri Ürün 0001</p>
+              <p>Silmek istediğinize emin misiniz?</p>
+              <button type="button">Evet</button>
+            </>
+          ),
+          { question: true },
+        ),
+    );
+    const question = await screen.findByRole('alertdialog', { name: 'Seri Ürün 0001' });
+    const described = document.getElementById(question.getAttribute('aria-describedby') ?? '');
+    expect(described?.textContent).toBe('Silmek istediğinize emin misiniz?');
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 
-    const opener = document.createElement('button');
-    opener.setAttribute('aria-label', 'Ekle');
-    document.body.append(opener);
+    // A sheet of bare choices, with no words of its own, takes the name of its opener.
     opener.focus();
     act(() => void nav.showModalBottomSheet(() => <button type="button">Satış Faturası</button>));
     expect(await screen.findByRole('dialog', { name: 'Ekle' })).toBeTruthy();
     opener.remove();
+  });
+});
+
+/** A page with a field whose drawing follows the choice a page pushed over it answers (a new element each time). */
+function Editor() {
+  const nav = useNavigator<AnyRoutes>();
+  const [picked, setPicked] = useState('Cari hesap seçiniz..');
+  return (
+    <>
+      <h1>Fatura</h1>
+      <button
+        key={picked}
+        type="button"
+        data-testid="doc-account"
+        onClick={async () => {
+          const row = await nav.pushNamed<'/picker', string>('/picker');
+          if (row) setPicked(row);
+        }}
+      >
+        {picked}
+      </button>
+    </>
+  );
+}
+
+function Picker() {
+  const nav = useNavigator<AnyRoutes>();
+  return (
+    <button type="button" onClick={() => nav.pop('Moda Gıda')}>
+      Moda Gıda
+    </button>
+  );
+}
+
+function Shortcuts() {
+  const nav = useNavigator<AnyRoutes>();
+  return (
+    <button type="button" aria-label="Stok" onClick={() => void nav.pushReplacementNamed('/stock')}>
+      S
+    </button>
+  );
+}
+
+function StockList() {
+  const nav = useNavigator<AnyRoutes>();
+  // The back key replaces the list with the dashboard, as the drawer's lists do.
+  useWillPop(() => {
+    void nav.pushReplacementNamed('/dashboard');
+    return false;
+  });
+  return <h1>Stok</h1>;
+}
+
+describe('the focus on the way back', () => {
+  const roads = new RouteTable([
+    { name: '/doc-view', screen: Editor, args: 'none' },
+    { name: '/picker', screen: Picker, args: 'none' },
+    { name: '/dashboard', screen: Shortcuts, args: 'none' },
+    { name: '/stock', screen: StockList, args: 'none' },
+  ]);
+
+  it('goes back to the control that opened a picker, drawn anew with the pick', async () => {
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/doc-view',
+      generateRoute: roads.generateRoute,
+    });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    const field = await screen.findByTestId('doc-account');
+    field.focus();
+    fireEvent.click(field);
+    fireEvent.click(await screen.findByText('Moda Gıda'));
+    await waitFor(() => expect(screen.getByTestId('doc-account').textContent).toBe('Moda Gıda'));
+    expect(screen.getByTestId('doc-account')).not.toBe(field);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('doc-account')));
+  });
+
+  it('goes back to the shortcut that opened a list, on the dashboard drawn anew by the back key', async () => {
+    const nav = new BrxNavigator<AnyRoutes>({
+      initialRoute: '/dashboard',
+      generateRoute: roads.generateRoute,
+    });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    const shortcut = await screen.findByRole('button', { name: 'Stok' });
+    shortcut.focus();
+    fireEvent.click(shortcut);
+    await screen.findByRole('heading', { name: 'Stok' });
+    (document.activeElement as HTMLElement | null)?.blur();
+    await act(async () => void (await nav.maybePop()));
+    const again = await screen.findByRole('button', { name: 'Stok' });
+    expect(again).not.toBe(shortcut);
+    expect(nav.current.returned).toBe(true);
+    await waitFor(() => expect(document.activeElement).toBe(again));
   });
 });

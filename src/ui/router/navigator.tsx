@@ -28,8 +28,9 @@ import type {
   RouteMap,
   RouteName,
 } from './app-routes';
+import { type FocusTrace, focusLost, focusTarget, traceFocus } from './focus-return';
 import { bindBrowserHistory } from './history-binding';
-import { pageTitle } from './page-title';
+import { appTitle, pageTitle } from './page-title';
 
 /** What a navigation request names: the route name and the optional argument object. */
 export interface RouteSettings {
@@ -65,6 +66,11 @@ export interface NavEntry {
   /** The name the entry was pushed under; none for dialogs, sheets and unnamed pushes. */
   readonly name: string | undefined;
   readonly route: PageRoute;
+  /**
+   * The entry opened by the back key in place of the only route (the list left for the dashboard): its
+   * page is drawn anew, and the focus goes back to where it was on the page of that name before.
+   */
+  readonly returned?: boolean;
 }
 
 export type RoutePredicate = (entry: NavEntry) => boolean;
@@ -76,6 +82,7 @@ export const withName =
     e.name === name;
 
 interface Entry extends NavEntry {
+  returned?: boolean;
   guards: Set<WillPopGuard>;
   done: (result: unknown) => void;
   pendingPop?: Promise<boolean>;
@@ -102,6 +109,8 @@ export interface BrxNavigatorOptions {
 export interface DialogOptions {
   barrierDismissible?: boolean;
   dialogProps?: PageRoute['dialogProps'];
+  /** A question the user must answer (yes or no, stay or leave): an alert dialog, named by its title and described by its words. */
+  question?: boolean;
 }
 
 export interface SheetOptions {
@@ -309,11 +318,15 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
       if (this.shownBy > 0) await Promise.race([top.mounted, delay(mountWaitMs)]);
       for (const guard of [...top.guards]) {
         let allow: boolean;
+        // A page the guard opens in place of this one (the dashboard a list goes back to) is a way back.
+        this.backAsked = top;
         try {
           allow = await guard();
         } catch (e) {
           console.error(e);
           allow = false;
+        } finally {
+          if (this.backAsked === top) this.backAsked = undefined;
         }
         if (allow === false) return true;
       }
@@ -321,7 +334,7 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
       if (this.stack.length <= 1) {
         const below = this.backFromLast?.(top);
         if (below === undefined) return false;
-        this.replaceTop(below, undefined, result);
+        this.replaceTop(below, undefined, result, true);
         return true;
       }
       this.pop(result);
@@ -340,7 +353,7 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
       settings: {},
       builder,
       barrierDismissible: options.barrierDismissible ?? true,
-      dialogProps: options.dialogProps,
+      dialogProps: options.question ? { ...options.dialogProps, role: 'alertdialog' } : options.dialogProps,
     });
   }
 
@@ -356,6 +369,9 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
       drawerProps: options.drawerProps,
     });
   }
+
+  /** The entry whose guards the back key is asking, while they answer. */
+  private backAsked: Entry | undefined;
 
   /** Views showing this stack; while none does, no screen mounts and the back key does not wait for one. */
   private shownBy = 0;
@@ -387,12 +403,18 @@ export class BrxNavigator<R extends RouteMap = AppRoutes> extends ChangeNotifier
     return this.stack[this.stack.length - 1];
   }
 
-  private replaceTop<T>(name: string, args: unknown, result: unknown): Promise<T | undefined> {
+  private replaceTop<T>(
+    name: string,
+    args: unknown,
+    result: unknown,
+    returned = false,
+  ): Promise<T | undefined> {
     const old = this.top;
     const ahead = this.ahead?.entry.name === name && args === undefined ? this.ahead : undefined;
     const { entry, promise } = ahead
       ? { entry: ahead.entry, promise: ahead.promise as Promise<T | undefined> }
       : this.named<T>(name, args);
+    if (returned || this.backAsked === old) entry.returned = true;
     this.commit([...this.stack.slice(0, -1), entry]);
     old.done(result);
     return promise;
@@ -506,6 +528,15 @@ export function usePageTitle(title: string): void {
   }, [shown, title]);
 }
 
+/**
+ * Draws `children` as a page that is not on screen (a look drawn once off the page ahead of its
+ * screen's opening): what they read as the page's state (`usePageShown`) says hidden, so they name no
+ * window and take no focus.
+ */
+export function NotShown({ children }: { children: ReactNode }) {
+  return <ShownContext.Provider value={false}>{children}</ShownContext.Provider>;
+}
+
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */
 export function useWillPop(guard: WillPopGuard): void {
   const nav = useNavigator();
@@ -528,9 +559,25 @@ function Loading() {
   );
 }
 
-/** Placed after a screen inside its suspense boundary: its effect runs once the screen's own have. */
-function Mounted({ nav, entryId }: { nav: BrxNavigator<AnyRoutes>; entryId: number }) {
-  useEffect(() => nav.entryMounted(entryId), [nav, entryId]);
+/**
+ * Placed after a screen inside its suspense boundary: its effect runs once the screen's own have (and
+ * runs `then`, a page come back by the back key putting its focus back).
+ */
+function Mounted({
+  nav,
+  entryId,
+  then,
+}: {
+  nav: BrxNavigator<AnyRoutes>;
+  entryId: number;
+  then?: () => void;
+}) {
+  useEffect(() => {
+    nav.entryMounted(entryId);
+    if (!then) return;
+    const frame = requestAnimationFrame(then);
+    return () => cancelAnimationFrame(frame);
+  }, [nav, entryId, then]);
   return null;
 }
 
@@ -557,34 +604,99 @@ const LazySheetFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default:
 export type PageLoading = (entry: NavEntry) => ReactNode;
 
 /**
- * The element that last had the focus on a page takes it again when the page shows again (the page
- * pushed over it closed), unless something else has taken it meanwhile (a dialog opened over it).
+ * The focus of a page: the trace of the element that last had it (outside the menus drawn over the
+ * page), so that it can be put back there, or on that element's new drawing, when nothing has it.
  */
-function usePageFocusReturn(box: RefObject<HTMLElement | null>, shown: boolean): void {
-  const last = useRef<HTMLElement | null>(null);
-  const wasShown = useRef(shown);
+class PageFocus {
+  last: FocusTrace | undefined;
+  constructor(private readonly box: RefObject<HTMLElement | null>) {}
+
+  /** Puts the focus back on the page where nothing has it (see `focusTarget`). */
+  restore(): void {
+    const page = this.box.current;
+    if (page && focusLost()) focusTarget(this.last, page)?.focus();
+  }
+}
+
+/** The focus of the pages on the stack, by entry id, and of the pages that left it, by route name. */
+interface PageFocuses {
+  readonly pages: Map<number, PageFocus>;
+  readonly left: Map<string, FocusTrace>;
+}
+
+const PageFocusesContext = createContext<PageFocuses | null>(null);
+
+/**
+ * The element that last had the focus on a page takes it again, or its new drawing does, when the page
+ * shows again (the page pushed over it closed) and when a page opened by the back key in place of the
+ * only route comes back (the dashboard): unless something else has taken it meanwhile (a dialog opened
+ * over it). The navigator's view does the same whenever the focus falls to the body on the top page.
+ */
+function usePageFocusReturn(
+  box: RefObject<HTMLElement | null>,
+  shown: boolean,
+  focus: PageFocus,
+  entry: NavEntry,
+): void {
+  const focuses = useContext(PageFocusesContext);
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !focuses) return;
+    focuses.pages.set(entry.id, focus);
+    if (entry.returned && entry.name && !focus.last) {
+      focus.last = focuses.left.get(entry.name);
+      focuses.left.delete(entry.name);
+    }
     const onFocus = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) last.current = e.target;
+      // A menu or pop-over drawn over the page gives the focus back to its opener when it closes.
+      if (e.target instanceof HTMLElement && !e.target.closest('.MuiModal-root'))
+        focus.last = traceFocus(e.target, el);
     };
     el.addEventListener('focusin', onFocus);
-    return () => el.removeEventListener('focusin', onFocus);
-  }, [box]);
+    return () => {
+      el.removeEventListener('focusin', onFocus);
+      focuses.pages.delete(entry.id);
+      if (entry.name && focus.last) focuses.left.set(entry.name, focus.last);
+    };
+  }, [box, focus, entry, focuses]);
+  const wasShown = useRef(shown);
   useEffect(() => {
-    const back = last.current;
-    if (shown && !wasShown.current && back) {
-      // The page is drawn again before its element can take the focus.
-      const frame = requestAnimationFrame(() => {
-        const at = document.activeElement;
-        if (back.isConnected && (!at || at === document.body)) back.focus();
-      });
+    if (shown && !wasShown.current) {
       wasShown.current = shown;
+      // The page is drawn again before its element can take the focus.
+      const frame = requestAnimationFrame(() => focus.restore());
       return () => cancelAnimationFrame(frame);
     }
     wasShown.current = shown;
-  }, [shown]);
+  }, [shown, focus]);
+}
+
+/**
+ * When the focus falls to the body because the element that had it went away (removed, hidden, or a
+ * layer over the top page closed with it), the top page takes it back (`PageFocus.restore`), once the
+ * page has drawn what replaced that element. A focus the user moved to no element (a tap on an empty
+ * spot) stays there.
+ */
+function useFocusKeeping(nav: BrxNavigator<AnyRoutes>, focuses: PageFocuses): void {
+  useEffect(() => {
+    let frame = 0;
+    const onOut = (e: FocusEvent) => {
+      if (e.relatedTarget) return;
+      const gone = e.target;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (!focusLost()) return;
+        if (gone instanceof Element && gone.isConnected && gone.checkVisibility?.() !== false) return;
+        const top = nav.current;
+        if (top.route.kind === 'page') focuses.pages.get(top.id)?.restore();
+      });
+    };
+    document.addEventListener('focusout', onOut);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusout', onOut);
+    };
+  }, [nav, focuses]);
 }
 
 function EntryView({
@@ -601,16 +713,24 @@ function EntryView({
   const { route } = entry;
   const theme = useTheme();
   const pageBox = useRef<HTMLElement>(null);
-  usePageFocusReturn(pageBox, shown);
+  const [focus] = useState(() => new PageFocus(pageBox));
+  usePageFocusReturn(pageBox, shown, focus, entry);
+  // A page on screen is named by its screen (`usePageTitle`, whose effect comes after this one), else by
+  // the application alone: never by the page it came from.
+  const page = route.kind === 'page';
+  useLayoutEffect(() => {
+    if (page && shown) document.title = appTitle;
+  }, [page, shown]);
   // The frames this entry is drawn in, decided once, so that its content is never mounted anew.
   const [frames] = useState(() => overlayFrames);
   const content = useMemo(() => route.builder(), [route]);
+  const returnFocus = useMemo(() => (entry.returned ? () => focus.restore() : undefined), [entry, focus]);
   const body = (
     <EntryContext.Provider value={entry}>
       <ShownContext.Provider value={shown}>
         <Suspense fallback={route.kind === 'page' && pageLoading ? pageLoading(entry) : <Loading />}>
           {content}
-          <Mounted nav={nav} entryId={entry.id} />
+          <Mounted nav={nav} entryId={entry.id} then={returnFocus} />
         </Suspense>
       </ShownContext.Provider>
     </EntryContext.Provider>
@@ -687,6 +807,8 @@ export function NavigatorView({
   );
   const getView = useCallback(() => nav.view, [nav]);
   const { entries, prepared } = useSyncExternalStore(subscribe, getView, getView);
+  const [focuses] = useState<PageFocuses>(() => ({ pages: new Map(), left: new Map() }));
+  useFocusKeeping(nav, focuses);
 
   useLayoutEffect(() => nav.attachView(), [nav]);
   // The back button is bound once the first screen is painted (writing the history entries is work the
@@ -725,11 +847,13 @@ export function NavigatorView({
   const all = prepared ? [...entries, prepared] : entries;
   return (
     <NavigatorContext.Provider value={nav}>
-      {all.map((e, i) => (
-        <Activity key={e.id} mode={e === prepared ? 'hidden' : 'visible'}>
-          <EntryView nav={nav} entry={e} shown={e !== prepared && i >= topPage} pageLoading={pageLoading} />
-        </Activity>
-      ))}
+      <PageFocusesContext.Provider value={focuses}>
+        {all.map((e, i) => (
+          <Activity key={e.id} mode={e === prepared ? 'hidden' : 'visible'}>
+            <EntryView nav={nav} entry={e} shown={e !== prepared && i >= topPage} pageLoading={pageLoading} />
+          </Activity>
+        ))}
+      </PageFocusesContext.Provider>
     </NavigatorContext.Provider>
   );
 }

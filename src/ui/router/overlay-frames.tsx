@@ -13,44 +13,79 @@ const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 let nextTitleId = 1;
 
-/** The first text of a frame outside its buttons (a question's words). */
-function firstText(paper: HTMLElement): HTMLElement | null {
+/** The texts of a frame outside its buttons (a question's words), in order. */
+function texts(paper: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
   const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const at = node.parentElement;
-    if (node.textContent?.trim() && at && !at.closest('button, [role="button"], [hidden]')) return at;
+    if (!node.textContent?.trim() || !at || at.closest('button, [role="button"], [hidden]')) continue;
+    if (!found.includes(at)) found.push(at);
   }
-  return null;
+  return found;
 }
 
+const idOf = (el: HTMLElement) => {
+  if (!el.id) el.id = `frame-title-${nextTitleId++}`;
+  return el.id;
+};
+
 const labelBy = (paper: HTMLElement, title: HTMLElement) => {
-  if (!title.id) title.id = `frame-title-${nextTitleId++}`;
-  paper.setAttribute('aria-labelledby', title.id);
+  paper.setAttribute('aria-labelledby', idOf(title));
   paper.removeAttribute('aria-label');
 };
 
+/** Whether the frame names itself: every element its `aria-labelledby` names is inside it. */
+function toldTitle(paper: HTMLElement): HTMLElement | null {
+  const ids = paper.getAttribute('aria-labelledby')?.split(/\s+/).filter(Boolean) ?? [];
+  const titles = ids.map((id) => document.getElementById(id));
+  if (titles.length === 0 || titles.some((t) => !t || t.closest('.MuiPaper-root') !== paper)) return null;
+  return titles[titles.length - 1];
+}
+
 /**
- * Names a dialog or sheet by its title: the title the frame was told of when it is there, else the first
- * heading inside, else the name of the control that opened it ("Ekle", a row's "Diğer işlemler"), else
- * its first words (a question). Answers whether a heading named it (nothing better will come).
+ * A question (an alert dialog) is described by its words after its title, unless told otherwise: "Seri
+ * Ürün 0001" names the delete question, "Silmek istediğinize emin misiniz?" describes it.
+ */
+function describeQuestion(paper: HTMLElement, title: HTMLElement): void {
+  if (paper.getAttribute('role') !== 'alertdialog') return;
+  const told = paper.getAttribute('aria-describedby');
+  if (told && document.getElementById(told)?.closest('.MuiPaper-root') === paper) return;
+  const words = texts(paper).find(
+    (t) =>
+      t !== title &&
+      !t.contains(title) &&
+      !title.contains(t) &&
+      !!(title.compareDocumentPosition(t) & Node.DOCUMENT_POSITION_FOLLOWING),
+  );
+  if (words) paper.setAttribute('aria-describedby', idOf(words));
+  else paper.removeAttribute('aria-describedby');
+}
+
+/**
+ * Names a dialog or sheet by its own words: the title the frame was told of when it is there, else the
+ * first heading inside, else its first words outside its buttons (a question's); only a frame that has
+ * no words of its own (a sheet of choices) takes the name of the control that opened it ("Ekle", a
+ * row's "Diğer işlemler"). A question is described by its words after its title. Answers whether a
+ * title or heading named it (nothing better will come).
  */
 function nameFrame(paper: HTMLElement, opener: HTMLElement | null): boolean {
-  const told = paper.getAttribute('aria-labelledby');
-  if (told && document.getElementById(told)?.closest('.MuiPaper-root') === paper) return true;
-  const heading = paper.querySelector<HTMLElement>(headings);
+  const told = toldTitle(paper);
+  const heading = told ?? paper.querySelector<HTMLElement>(headings);
   if (heading) {
-    labelBy(paper, heading);
+    if (!told) labelBy(paper, heading);
+    describeQuestion(paper, heading);
     return true;
   }
-  const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').trim();
-  if (name) {
-    paper.removeAttribute('aria-labelledby');
-    paper.setAttribute('aria-label', name);
+  const [words] = texts(paper);
+  if (words) {
+    labelBy(paper, words);
+    describeQuestion(paper, words);
     return false;
   }
-  const text = firstText(paper);
-  if (text) labelBy(paper, text);
-  else if (told) paper.removeAttribute('aria-labelledby');
+  const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').trim();
+  paper.removeAttribute('aria-labelledby');
+  if (name) paper.setAttribute('aria-label', name);
   return false;
 }
 

@@ -9,6 +9,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -16,8 +17,10 @@ import {
 import { useL10n } from '@/localization/app-localizations-context';
 import { platform } from '@/platform/platform';
 import { fixedColors, focusRing, swipeActionColors } from '@/ui/helpers/app-theme';
+import { swipeActionLabel } from '@/ui/helpers/label-colors';
+import { focusRowAttr, rowPressAttr } from '@/ui/router/focus-return';
 import { type BrxNavigator, useNavigator } from '@/ui/router/navigator';
-import { pressRowOnKey } from '@/ui/widgets/screen/keyboard-row';
+import { RowPress } from '@/ui/widgets/screen/keyboard-row';
 import { rowClass } from '@/ui/widgets/screen/row-sheet';
 
 /** Width of one swipe action. */
@@ -34,8 +37,9 @@ const SlidableContext = createContext<SlidableControl>({ close: () => {} });
 /**
  * A list row whose actions lie under it at its end (and, with `startActions`, at its start): dragging
  * the row towards the start (touch or mouse) reveals the end actions, towards the end the start ones; a
- * drag past half their width leaves them open, a shorter one closes them. From the keyboard the row
- * is reached with Tab and pressed with Enter or Space; the left arrow uncovers the end actions and the
+ * drag past half their width leaves them open, a shorter one closes them. From the keyboard the row's
+ * press (`RowPress`, a button beside the actions and the row's own controls) is reached with Tab and
+ * pressed with Enter or Space; the left arrow uncovers the end actions and the
  * right arrow the start ones, each focusing its first action, and Escape covers them again. A side's
  * actions (and their box) are drawn only while the row is moved their way, so a list draws its rows
  * without them. The row is plain elements under the row sheet's classes (`RowSheet`, which the list
@@ -64,6 +68,8 @@ export function TsmSlidable({
   const control = useMemo(() => ({ close }), [close]);
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const contentId = useId();
+  const press = () => row.current?.querySelector<HTMLElement>(`:scope > [${rowPressAttr}]`);
   // The side whose actions the keyboard uncovered: its first action takes the focus once shown.
   const [focusSide, setFocusSide] = useState<'start' | 'end' | null>(null);
   useEffect(() => {
@@ -72,7 +78,6 @@ export function TsmSlidable({
     row.current?.querySelector<HTMLElement>(`[data-side="${focusSide}"] button`)?.focus();
   }, [focusSide]);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (pressRowOnKey(e, content.current?.firstElementChild ?? null)) return;
     const uncover = (side: 'start' | 'end', to: number) => {
       e.preventDefault();
       setOffset(to);
@@ -84,7 +89,7 @@ export function TsmSlidable({
       e.preventDefault();
       e.stopPropagation();
       close();
-      row.current?.focus();
+      press()?.focus();
     }
   };
 
@@ -141,20 +146,23 @@ export function TsmSlidable({
       : undefined;
   return (
     <SlidableContext.Provider value={control}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a row of the list, pressed and uncovered by its keys */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the arrows and Escape of the row's press and actions, heard around them */}
       <div
         ref={row}
         data-testid={testId}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the row is reached with Tab
-        tabIndex={0}
         onKeyDown={onKeyDown}
-        aria-description={width > 0 || startWidth > 0 ? l10n.rowKeysHint : undefined}
         className={rowClass.slidable}
+        {...{ [focusRowAttr]: '' }}
       >
+        <RowPress
+          contentId={contentId}
+          description={width > 0 || startWidth > 0 ? l10n.rowKeysHint : undefined}
+        />
         {actions('start')}
         {actions('end')}
         <div
           ref={content}
+          id={contentId}
           className={rowClass.content}
           style={moved}
           onPointerDown={onPointerDown}
@@ -179,12 +187,15 @@ export function TsmSlidable({
   );
 }
 
-/** One action under a row: it closes the row, then runs `onPressed`. */
+/**
+ * One action under a row: it closes the row, then runs `onPressed`. Its label reads on its ground
+ * (white, or black on a light one) unless told.
+ */
 export function SlidableAction({
   label,
   icon,
   backgroundColor,
-  foregroundColor = fixedColors.onColor,
+  foregroundColor = swipeActionLabel(backgroundColor),
   onPressed,
 }: {
   label: string;
@@ -261,6 +272,7 @@ function DeleteConfirmation({ name, onDelete }: { name: string; onDelete: () => 
 export function showDeleteConfirmation(nav: BrxNavigator, name: string, onDelete: () => Promise<void>) {
   return nav.showDialog(() => <DeleteConfirmation name={name} onDelete={onDelete} />, {
     barrierDismissible: true,
+    question: true,
   });
 }
 

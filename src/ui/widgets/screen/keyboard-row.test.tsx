@@ -27,20 +27,24 @@ function showCities(opened: string[], actions?: (r: string) => RowAction[]) {
   ));
 }
 
-/** The element a row takes the focus on: the row itself, around its card. */
-const focusable = (card: HTMLElement) => card.closest<HTMLElement>('[tabindex="0"]') as HTMLElement;
+/** The element a row takes the focus on: the row's press, beside its card. */
+const focusable = (card: HTMLElement) =>
+  card.closest('[data-focus-row]')?.querySelector<HTMLElement>(':scope > button') as HTMLElement;
 
 describe('the keyboard on list rows', () => {
-  it('reaches each row and presses it with Enter or Space as its tap does, never through its own button', async () => {
+  it("reaches each row on its press, a button beside the row's own controls, which presses it as its tap does", async () => {
     for (const actions of [undefined, (r: string) => [{ kind: 'share', text: r } as RowAction]]) {
       const opened: string[] = [];
       showCities(opened, actions);
       const row = focusable(await screen.findByTestId('card-Ankara'));
-      expect(row).not.toBeNull();
-      fireEvent.keyDown(row, { key: 'Enter' });
-      fireEvent.keyDown(focusable(screen.getByTestId('card-İzmir')), { key: ' ' });
-      // A key on a control inside the row is that control's.
-      fireEvent.keyDown(within(row).getByLabelText('Diğer işlemler'), { key: 'Enter' });
+      // A button named by the row's content, holding none of the row's own controls (it lies beside them).
+      expect(row).toBe(screen.getByRole('button', { name: /^Ankara/ }));
+      expect(row.children).toHaveLength(0);
+      // Enter, Space or a screen reader's activation: the button's click presses the row as its tap does.
+      fireEvent.click(row);
+      fireEvent.click(focusable(screen.getByTestId('card-İzmir')));
+      // A control inside the row is that control's.
+      fireEvent.click(within(row.parentElement as HTMLElement).getByLabelText('Diğer işlemler'));
       expect(opened).toEqual(['Ankara', 'İzmir']);
       document.body.innerHTML = '';
     }
@@ -52,7 +56,7 @@ describe('the keyboard on list rows', () => {
       { kind: 'share', text: r },
       { kind: 'edit', onPressed: () => edited(r) },
     ]);
-    const row = await screen.findByTestId('city-Ankara');
+    const row = focusable(await screen.findByTestId('card-Ankara'));
     row.focus();
     fireEvent.keyDown(row, { key: 'ArrowLeft' });
     const edit = within(screen.getByTestId('city-Ankara-actions')).getByLabelText('Düzenle');

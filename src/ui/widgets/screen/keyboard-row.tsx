@@ -1,4 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useId } from 'react';
+import { focusRowAttr, rowPressAttr } from '@/ui/router/focus-return';
 import { rowClass } from './row-sheet';
 
 /** The keys that press a focused row or open a focused picker field. */
@@ -24,29 +25,42 @@ export function rowTapTarget(content: Element | null): HTMLElement | null {
   return at instanceof HTMLElement ? at : null;
 }
 
-/** Enter or Space on the focused row itself (not on a control inside it) presses the row as its tap does. */
-export function pressRowOnKey(e: KeyboardEvent<HTMLElement>, content: Element | null): boolean {
-  if (e.target !== e.currentTarget || !isPressKey(e.key)) return false;
-  e.preventDefault();
-  rowTapTarget(content)?.click();
-  return true;
+/**
+ * The row's press: the button a row is reached on with Tab and pressed with Enter or Space (or a screen
+ * reader's activation), named by the row's content (`contentId`). It presses the row as a tap does
+ * (`rowTapTarget`). It lies over the whole row, beside the row's own controls (its "more" button, its
+ * swipe actions) rather than around them, and lets every pointer through to the row's content, whose
+ * own tap handlers are the row's tap.
+ */
+export function RowPress({ contentId, description }: { contentId: string; description?: string }) {
+  return (
+    <button
+      type="button"
+      aria-labelledby={contentId}
+      aria-description={description}
+      className={rowClass.press}
+      {...{ [rowPressAttr]: '' }}
+      onClick={(e) => {
+        // The row's own tap is heard from its content, as a finger's is; this click goes no further.
+        e.stopPropagation();
+        rowTapTarget(document.getElementById(contentId))?.click();
+      }}
+    />
+  );
 }
 
 /**
- * A list row reached with Tab: Enter or Space presses it as a tap does. Rows with swipe actions are a
- * `TsmSlidable`, which does the same and uncovers its actions with the arrow keys. A plain element under
- * the row sheet's class (`RowSheet`).
+ * A list row reached with Tab: a list item holding the row's press (`RowPress`, pressed with Enter or
+ * Space as a tap presses the row) and the row's content with its own controls. Rows with swipe actions
+ * are a `TsmSlidable`, which does the same and uncovers its actions with the arrow keys. Plain elements
+ * under the row sheet's classes (`RowSheet`).
  */
 export function KeyboardRow({ children }: { children: ReactNode }) {
+  const contentId = useId();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a row of the list, pressed by its keys as by its tap
-    <div
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: the row is reached with Tab
-      tabIndex={0}
-      className={rowClass.keyboard}
-      onKeyDown={(e) => pressRowOnKey(e, e.currentTarget.firstElementChild)}
-    >
-      {children}
+    <div className={rowClass.keyboard} {...{ [focusRowAttr]: '' }}>
+      <RowPress contentId={contentId} />
+      <div id={contentId}>{children}</div>
     </div>
   );
 }

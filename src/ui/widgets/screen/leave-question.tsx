@@ -27,7 +27,7 @@ function LeaveQuestion({ nav }: { nav: BrxNavigator }) {
  * asks: answers true when the user chose to leave (a tap outside or the back key keeps the editor).
  */
 export async function askLeaveUnsaved(nav: BrxNavigator): Promise<boolean> {
-  return (await nav.showDialog<boolean>(() => <LeaveQuestion nav={nav} />)) === true;
+  return (await nav.showDialog<boolean>(() => <LeaveQuestion nav={nav} />, { question: true })) === true;
 }
 
 /**

@@ -171,12 +171,13 @@ describe('ListScreen', () => {
     };
     // Covered, neither side is drawn.
     expect([labels('-start'), labels('')]).toEqual([[], []]);
-    row.focus();
-    fireEvent.keyDown(row, { key: 'ArrowLeft' });
+    const press = row.querySelector<HTMLElement>('[data-row-press]') as HTMLElement;
+    press.focus();
+    fireEvent.keyDown(press, { key: 'ArrowLeft' });
     await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Düzenle'));
     expect([labels('-start'), labels('')]).toEqual([[], ['Düzenle']]);
     fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' });
-    expect([labels('-start'), labels(''), document.activeElement]).toEqual([[], [], row]);
+    expect([labels('-start'), labels(''), document.activeElement]).toEqual([[], [], press]);
     // A swipe towards the end uncovers the start's; the tap on one runs it and covers it again.
     const content = within(row).getByText('Ankara');
     fireEvent.pointerDown(content, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
@@ -332,6 +333,7 @@ describe('ListRows', () => {
     renderWithNavigator(() => <MovingRows orders={orders} draw={draw} />);
     const drawn = () =>
       (screen.queryAllByRole('button', { hidden: true }) as HTMLElement[])
+        .filter((b) => !b.hasAttribute('data-row-press'))
         .map((b) => b.textContent)
         .filter((t) => t !== 'next' && t !== 'Düzenle' && t !== 'Sil');
     fireEvent.click(screen.getByText('Kalem 0'));

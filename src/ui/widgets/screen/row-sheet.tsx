@@ -13,6 +13,8 @@ export const rowClass = {
   margin: 'brx-row-margin',
   /** A row reached with Tab, without swipe actions. */
   keyboard: 'brx-row-key',
+  /** The press of a row (the button it is reached on), over the whole row. */
+  press: 'brx-row-press',
   /** A row with swipe actions: its frame, its moving content, the actions under it, its card. */
   slidable: 'brx-row-slidable',
   content: 'brx-row-content',
@@ -20,28 +22,30 @@ export const rowClass = {
 } as const;
 
 /**
- * The ring a row reached with the keyboard shows: drawn over the row's content (whose own box, a card,
- * would cover a ring of the row's), inside its edge.
+ * The press of a row lies over the whole row, above its content (whose own box, a card, would cover a
+ * ring of the row's), and lets the pointer through; reached with the keyboard, it draws the row's ring
+ * inside the row's edge.
  */
-const rowRing = (theme: Theme): CSSObject => ({
-  position: 'relative',
-  '&:focus-visible': { outline: 'none' },
-  '&:focus-visible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    pointerEvents: 'none',
-    border: `${focusRing.width}px solid ${theme.palette.primary.main}`,
-    borderRadius: theme.shape.borderRadius,
-  },
+const rowPress = (theme: Theme): CSSObject => ({
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  pointerEvents: 'none',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  appearance: 'none',
+  borderRadius: theme.shape.borderRadius,
+  '&:focus-visible': { outline: 'none', border: `${focusRing.width}px solid ${theme.palette.primary.main}` },
 });
 
 function sheet(theme: Theme): CSSObject {
   return {
     [`.${rowClass.margin}`]: { margin: theme.spacing(1) },
-    [`.${rowClass.keyboard}`]: rowRing(theme),
-    [`.${rowClass.slidable}`]: { overflow: 'hidden', ...rowRing(theme) },
+    [`.${rowClass.keyboard}`]: { position: 'relative' },
+    [`.${rowClass.slidable}`]: { position: 'relative', overflow: 'hidden' },
+    [`.${rowClass.press}`]: rowPress(theme),
     [`.${rowClass.actions}`]: { position: 'absolute', top: 0, bottom: 0, display: 'flex' },
     [`.${rowClass.content}`]: {
       position: 'relative',

@@ -45,5 +45,8 @@ export function showSameDocNumberDialog(
   nav: BrxNavigator,
   props: SameDocNumberDialogProps,
 ): Promise<unknown> {
-  return nav.showDialog(() => <SameDocNumberDialog {...props} />, { barrierDismissible: false });
+  return nav.showDialog(() => <SameDocNumberDialog {...props} />, {
+    barrierDismissible: false,
+    question: true,
+  });
 }

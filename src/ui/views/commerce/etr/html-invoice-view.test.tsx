@@ -86,12 +86,17 @@ describe('the e-document view: titles and file names', () => {
     [DocTypeCodeEnum.SelfEmployedSaleVoucher, 'en', 'SE Voucher', 'SM Makbuz'],
     [DocTypeCodeEnum.SelfEmployedSaleVoucher, 'tr', 'SM Makbuz', 'SM Makbuz'],
     [DocTypeCodeEnum.PurchaseInvoice, 'en', '', ''],
+    [DocTypeCodeEnum.PurchaseInvoice, 'tr', '', ''],
   ])(
     '%s in "%s": titled "%s", its printed and shared files "%s-…" in documents/tesmaro',
     async (code, locale, title, file) => {
       const r = await open(new HtmlTypeArgs({ html: '<p>1</p>', docTypeCode: code, xml: '<x/>' }), locale);
-      // A kind without a title leaves the app bar without a heading (no empty one).
-      expect(screen.queryByRole('heading')?.textContent ?? '').toBe(title);
+      // A kind without a title shows none, yet the view's heading, the window and the frame are named.
+      const name = title || (locale === 'tr' ? 'e-Belge' : 'E-document');
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(name);
+      expect(document.title).toBe(`${name} – Tesmaro`);
+      expect(screen.getByTestId('invoice-view-frame').getAttribute('title')).toBe(name);
+      expect(screen.queryByText(name, { selector: 'header :not(h1)' })).toBeNull();
       fireEvent.click(screen.getByTestId('invoice-view-print'));
       fireEvent.click(screen.getByTestId('invoice-view-share'));
       await waitFor(() => expect(r.share.sharedFiles).toHaveLength(1));

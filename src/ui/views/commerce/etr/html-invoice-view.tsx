@@ -82,7 +82,7 @@ function EDocumentFrame({ html, title }: { html: string; title: string }) {
   const common = {
     ref: frame,
     component: 'iframe' as const,
-    title: title || 'e-document',
+    title,
     'data-testid': 'invoice-view-frame',
     referrerPolicy: 'no-referrer' as const,
     sx: { flex: 1, width: '100%', border: 0, bgcolor: fixedColors.documentPaper },
@@ -133,9 +133,12 @@ export function HtmlInvoiceView() {
       {label}
     </Button>
   );
+  // A kind without a title of its own shows none, but the view and its frame are still named.
+  const name = title || l10n.invoiceViewDocument;
   return (
     <ScreenFrame
-      title={title}
+      title={name}
+      titleContent={title ? undefined : <Box sx={{ flex: 1 }} />}
       testId="invoice-view"
       actions={
         <>
@@ -148,7 +151,7 @@ export function HtmlInvoiceView() {
         </>
       }
     >
-      {html === '' ? <EmptyView /> : <EDocumentFrame html={html} title={title} />}
+      {html === '' ? <EmptyView /> : <EDocumentFrame html={html} title={name} />}
     </ScreenFrame>
   );
 }

@@ -176,6 +176,7 @@ function AddAccountDialog({ vm, chosen }: { vm: ImportComInvoiceVm; chosen: () =
 
 function showAddAccount(nav: BrxNavigator, vm: ImportComInvoiceVm, chosen: () => void) {
   return nav.showDialog(() => <AddAccountDialog vm={vm} chosen={chosen} />, {
+    question: true,
     dialogProps: {
       slotProps: { paper: { elevation: 0, sx: { bgcolor: 'transparent', boxShadow: 'none' } } },
     },

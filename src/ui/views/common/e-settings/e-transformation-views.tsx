@@ -404,23 +404,26 @@ export function ETransformationSettingsView() {
 /** The unsaved-changes question of the tab bar; answers true for "Evet". */
 function askUnsaved(nav: BrxNavigator, texts: { unsaved: string; go: string; no: string; yes: string }) {
   return nav
-    .showDialog<boolean>(() => (
-      <Box sx={{ p: 2 }} data-testid="unsaved-alert">
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <WarningAmberIcon color="warning" />
-          <Typography sx={{ fontWeight: 'bold' }}>{texts.unsaved}</Typography>
+    .showDialog<boolean>(
+      () => (
+        <Box sx={{ p: 2 }} data-testid="unsaved-alert">
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+            <WarningAmberIcon color="warning" />
+            <Typography sx={{ fontWeight: 'bold' }}>{texts.unsaved}</Typography>
+          </Box>
+          <Typography sx={{ my: 1 }}>{texts.go}</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button fullWidth sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop(false)}>
+              {texts.no}
+            </Button>
+            <Button fullWidth sx={{ color: fixedColors.answerYes }} onClick={() => nav.pop(true)}>
+              {texts.yes}
+            </Button>
+          </Box>
         </Box>
-        <Typography sx={{ my: 1 }}>{texts.go}</Typography>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button fullWidth sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop(false)}>
-            {texts.no}
-          </Button>
-          <Button fullWidth sx={{ color: fixedColors.answerYes }} onClick={() => nav.pop(true)}>
-            {texts.yes}
-          </Button>
-        </Box>
-      </Box>
-    ))
+      ),
+      { question: true },
+    )
     .then((r) => r === true);
 }
 

@@ -28,7 +28,7 @@ import { useL10n } from '@/localization/app-localizations-context';
 import { companySelectionVmProvider } from '@/providers/entry-providers';
 import { useRead } from '@/providers/react';
 import { useListenable } from '@/ui/helpers/use-listenable';
-import { useNavigator, useWillPop } from '@/ui/router/navigator';
+import { useNavigator, usePageTitle, useWillPop } from '@/ui/router/navigator';
 import { movesAmongChoices, opensOnKeys } from '@/ui/widgets/screen/keyboard-row';
 
 const refusePop = () => false;
@@ -125,6 +125,8 @@ export function CompanySelectionForm() {
   const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [remember, setRemember] = useState(false);
   useListenable(vm);
+  // The choice names the window from its first frame on, its load still under way.
+  usePageTitle(l10n.companySelectionTitle);
 
   useEffect(() => {
     let alive = true;

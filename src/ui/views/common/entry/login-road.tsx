@@ -145,7 +145,7 @@ function UnreachableDialog({ nav, retry }: { nav: BrxNavigator; retry: () => Pro
 
 /** The back key's question on the sign-in screen: true when the user chose to leave the app. */
 export async function askToLeave(nav: BrxNavigator): Promise<boolean> {
-  return (await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />)) === true;
+  return (await nav.showDialog<boolean>(() => <ExitDialog nav={nav} />, { question: true })) === true;
 }
 
 function ExitDialog({ nav }: { nav: BrxNavigator }) {

@@ -91,5 +91,8 @@ export function askTakenName(
   fileName: string,
   freeName: string,
 ): Promise<TakenNameChoice> {
-  return nav.showDialog<TakenNameChoice>(() => <TakenNameQuestion fileName={fileName} freeName={freeName} />);
+  return nav.showDialog<TakenNameChoice>(
+    () => <TakenNameQuestion fileName={fileName} freeName={freeName} />,
+    { question: true },
+  );
 }

@@ -29,26 +29,33 @@ export function confirmDelete(
   name?: string,
 ): Promise<boolean> {
   return nav
-    .showDialog<boolean>(() => (
-      <Box data-testid="delete-confirmation">
-        <DialogContent>
-          {name && <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>}
-          <Typography>{l10n.deleteConfirm}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button data-testid="delete-no" sx={{ color: fixedColors.answerNo }} onClick={() => nav.pop(false)}>
-            {l10n.no}
-          </Button>
-          <Button
-            data-testid="delete-yes"
-            sx={{ color: fixedColors.answerYes }}
-            onClick={() => nav.pop(true)}
-          >
-            {l10n.yes}
-          </Button>
-        </DialogActions>
-      </Box>
-    ))
+    .showDialog<boolean>(
+      () => (
+        <Box data-testid="delete-confirmation">
+          <DialogContent>
+            {name && <Typography sx={{ fontWeight: 'bold' }}>{name}</Typography>}
+            <Typography>{l10n.deleteConfirm}</Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button
+              data-testid="delete-no"
+              sx={{ color: fixedColors.answerNo }}
+              onClick={() => nav.pop(false)}
+            >
+              {l10n.no}
+            </Button>
+            <Button
+              data-testid="delete-yes"
+              sx={{ color: fixedColors.answerYes }}
+              onClick={() => nav.pop(true)}
+            >
+              {l10n.yes}
+            </Button>
+          </DialogActions>
+        </Box>
+      ),
+      { question: true },
+    )
     .then((r) => r === true);
 }
 

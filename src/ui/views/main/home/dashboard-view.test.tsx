@@ -124,10 +124,13 @@ describe('dashboard', () => {
     expect(screen.getByTestId('notification-bell').textContent).toBe('');
   });
 
-  it('draws its look off the page once, with nobody signed in, and says so', async () => {
+  it('draws its look off the page once, with nobody signed in, and says so, naming no window', async () => {
     const drawn = vi.fn();
+    document.title = 'Tesmaro';
     render(<DashboardLookOffPage onDrawn={drawn} />);
     await waitFor(() => expect(drawn).toHaveBeenCalledOnce());
+    // The sign-in screen keeps its name, its button pressed or not.
+    expect(document.title).toBe('Tesmaro');
     expect(document.querySelector('.MuiAvatar-root')).toBeNull();
     expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
-import { useNavigator, usePageShown, useWillPop } from '@/ui/router/navigator';
+import { NotShown, useNavigator, usePageShown, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
@@ -300,16 +300,19 @@ export function DashboardLookOffPage({ onDrawn }: { onDrawn: () => void }) {
   const [box] = useState(() => document.createElement('div'));
   const drawn = useRef(onDrawn);
   useEffect(() => drawn.current(), []);
+  // Drawn as a page not on screen: its app bar names no window (the sign-in screen keeps its name).
   return createPortal(
-    <Box sx={dashboardBox}>
-      <DashboardLook
-        user={null}
-        company=""
-        term=""
-        appVersion=""
-        bell={<BellButton unread={0} visible={false} onTap={noop} />}
-      />
-    </Box>,
+    <NotShown>
+      <Box sx={dashboardBox}>
+        <DashboardLook
+          user={null}
+          company=""
+          term=""
+          appVersion=""
+          bell={<BellButton unread={0} visible={false} onTap={noop} />}
+        />
+      </Box>
+    </NotShown>,
     box,
   );
 }
@@ -330,7 +333,7 @@ export function DashboardView() {
   useEffect(() => whenIdleAfterPaint(() => void read(dashboardVmProvider).opened()), [read]);
 
   useWillPop(() => {
-    void nav.showDialog(() => <ExitDialog />);
+    void nav.showDialog(() => <ExitDialog />, { question: true });
     return false;
   });
 
