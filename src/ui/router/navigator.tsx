@@ -67,8 +67,9 @@ export interface NavEntry {
   readonly name: string | undefined;
   readonly route: PageRoute;
   /**
-   * The entry opened by the back key in place of the only route (the list left for the dashboard): its
-   * page is drawn anew, and the focus goes back to where it was on the page of that name before.
+   * The entry opened by the back key in place of the top one (the dashboard a list goes back to, by the
+   * list's own back rule or the app's for the only route): its page is drawn anew, and the focus goes
+   * back to where it was on the page of that name before.
    */
   readonly returned?: boolean;
 }
