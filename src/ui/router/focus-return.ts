@@ -98,9 +98,3 @@ export function focusTarget(trace: FocusTrace | undefined, page: HTMLElement): H
   if (shown(trace.el) && page.contains(trace.el)) return trace.el;
   return drawnAnew(trace, page) ?? (trace.row ? inItsPlace(trace.row, page) : null) ?? pageTitle(page);
 }
-
-/** Whether the focus is on no element: the page's body (or nothing), as after its element went away. */
-export function focusLost(doc: Document = document): boolean {
-  const at = doc.activeElement;
-  return !at || at === doc.body;
-}

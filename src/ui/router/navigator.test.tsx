@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type JSX, lazy, useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AnyRoutes } from './app-routes';
 import {
   BrxNavigator,
   NavigatorView,
   NotShown,
   pageRoute,
+  preloadFocusReturn,
   useNavigator,
   usePageShown,
   usePageTitle,
@@ -633,6 +634,8 @@ function StockList() {
 }
 
 describe('the focus on the way back', () => {
+  // Loaded once the first screen is painted and the page idle; here before the first page.
+  beforeAll(() => preloadFocusReturn());
   const roads = new RouteTable([
     { name: '/doc-view', screen: Editor, args: 'none' },
     { name: '/picker', screen: Picker, args: 'none' },

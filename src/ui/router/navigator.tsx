@@ -28,7 +28,7 @@ import type {
   RouteMap,
   RouteName,
 } from './app-routes';
-import { type FocusTrace, focusLost, focusTarget, traceFocus } from './focus-return';
+import type { FocusTrace } from './focus-return';
 import { bindBrowserHistory } from './history-binding';
 import { appTitle, pageTitle } from './page-title';
 
@@ -604,18 +604,54 @@ const LazySheetFrame = lazy(() => preloadOverlayFrames().then((m) => ({ default:
 /** What a page shows while its screen loads (its code, the texts it waits for); a bare indicator unless told. */
 export type PageLoading = (entry: NavEntry) => ReactNode;
 
+type FocusReturn = typeof import('./focus-return');
+let focusReturn: FocusReturn | undefined;
+
+/**
+ * Loads the finding of a focus's way back (`focus-return.ts`), when the page is first idle after the first
+ * screen is painted: until then a page gives the focus back only to the element that had it.
+ */
+export function preloadFocusReturn(): Promise<unknown> {
+  return import('./focus-return').then((m) => (focusReturn = m));
+}
+
+/** Whether the focus is on no element: the page's body (or nothing), as after its element went away. */
+function focusLost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body;
+}
+
 /**
  * The focus of a page: the trace of the element that last had it (outside the menus drawn over the
  * page), so that it can be put back there, or on that element's new drawing, when nothing has it.
  */
 class PageFocus {
-  last: FocusTrace | undefined;
+  private trace: FocusTrace | undefined;
+  /** The element itself, while no trace could be taken. */
+  private element: HTMLElement | undefined;
   constructor(private readonly box: RefObject<HTMLElement | null>) {}
+
+  get last(): FocusTrace | undefined {
+    return this.trace;
+  }
+
+  set last(trace: FocusTrace | undefined) {
+    this.trace = trace;
+    this.element = undefined;
+  }
+
+  /** `el` took the focus on the page. */
+  took(el: HTMLElement, page: HTMLElement): void {
+    if (focusReturn) this.last = focusReturn.traceFocus(el, page);
+    else this.element = el;
+  }
 
   /** Puts the focus back on the page where nothing has it (see `focusTarget`). */
   restore(): void {
     const page = this.box.current;
-    if (page && focusLost()) focusTarget(this.last, page)?.focus();
+    if (!page || !focusLost()) return;
+    if (focusReturn) focusReturn.focusTarget(this.trace, page)?.focus();
+    else if (this.element?.isConnected) this.element.focus();
   }
 }
 
@@ -650,8 +686,7 @@ function usePageFocusReturn(
     }
     const onFocus = (e: FocusEvent) => {
       // A menu or pop-over drawn over the page gives the focus back to its opener when it closes.
-      if (e.target instanceof HTMLElement && !e.target.closest('.MuiModal-root'))
-        focus.last = traceFocus(e.target, el);
+      if (e.target instanceof HTMLElement && !e.target.closest('.MuiModal-root')) focus.took(e.target, el);
     };
     el.addEventListener('focusin', onFocus);
     return () => {
@@ -826,9 +861,16 @@ export function NavigatorView({
     };
   }, [nav, browserHistory]);
 
-  // The dialog and sheet frames load when the page is first idle after the frame that shows the first
-  // screen, ahead of the first dialog.
-  useEffect(() => whenIdleAfterPaint(() => void preloadOverlayFrames().catch(() => {})), []);
+  // The dialog and sheet frames and the focus's ways back load when the page is first idle after the
+  // frame that shows the first screen, ahead of the first dialog.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        void preloadOverlayFrames().catch(() => {});
+        void preloadFocusReturn().catch(() => {});
+      }),
+    [],
+  );
 
   // Lets the browser tests drive the stack when the app runs against the stand-in.
   useEffect(() => {
