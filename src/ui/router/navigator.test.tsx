@@ -652,8 +652,10 @@ describe('the focus on the way back', () => {
     const field = await screen.findByTestId('doc-account');
     field.focus();
     fireEvent.click(field);
-    fireEvent.click(await screen.findByText('Moda Gıda'));
-    await waitFor(() => expect(screen.getByTestId('doc-account').textContent).toBe('Moda Gıda'));
+    const pick = await screen.findByText('Moda Gıda');
+    // The pick's answer draws the field anew with the page's return (the browser hears the old one go).
+    await act(async () => fireEvent.click(pick));
+    expect(screen.getByTestId('doc-account').textContent).toBe('Moda Gıda');
     expect(screen.getByTestId('doc-account')).not.toBe(field);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('doc-account')));
   });
