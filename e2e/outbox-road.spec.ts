@@ -123,10 +123,11 @@ test('e-document view: the page runs shut off from the app, "Yazdır" gives a PD
   await inbox.action(tx.einShow).click();
 
   const view = new InvoiceViewPage(page);
-  // A received invoice is of no kind the view names: no title (no empty heading), and its files start
-  // with the hyphen.
+  // A received invoice is of no kind the view names: no title shown (the view's heading, out of sight,
+  // still names it), and its files start with the hyphen.
   await expect(view.root()).toBeVisible();
-  await expect(view.title()).toHaveCount(0);
+  await expect(view.title()).toHaveText(tx.invoiceViewDocument);
+  await expect(view.title()).toHaveCSS('clip', 'rect(0px, 0px, 0px, 0px)');
   await expect(view.document().locator('#doc-number')).toHaveText('BGZ2024000000007');
   // The page's script ran in its frame, and reached neither the app's page nor its address.
   await expect(view.document().locator('#script-state')).toHaveText('Betik çalıştı');

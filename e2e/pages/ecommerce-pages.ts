@@ -22,7 +22,7 @@ export class EcmSettingsPage {
 
   async action(code: string, label: string): Promise<void> {
     await swipe(this.page, this.row(code));
-    await this.row(code).getByRole('button', { name: label }).click();
+    await this.row(code).getByRole('button', { name: label, exact: true }).click();
   }
 }
 
@@ -61,7 +61,9 @@ export class OrdersPage {
     await expect(row).toBeVisible();
     if (label === 'Link Gönder') await swipeToEnd(this.page, row);
     else await swipe(this.page, row);
-    await row.getByRole('button', { name: label === 'Link Gönder' ? tx.ecmSendLink : tx.ecmInvoice }).click();
+    await row
+      .getByRole('button', { name: label === 'Link Gönder' ? tx.ecmSendLink : tx.ecmInvoice, exact: true })
+      .click();
   }
 
   async numbers(): Promise<string[]> {
@@ -84,7 +86,7 @@ export class OrderDetailPage {
     if (label === 'Stok Eşle') await swipeToEnd(this.page, this.line(i));
     else await swipe(this.page, this.line(i));
     await this.line(i)
-      .getByRole('button', { name: label === 'Stok Eşle' ? tx.ecmMatchStock : tx.ecmAddStock })
+      .getByRole('button', { name: label === 'Stok Eşle' ? tx.ecmMatchStock : tx.ecmAddStock, exact: true })
       .click();
   }
 }

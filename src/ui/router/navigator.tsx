@@ -650,8 +650,9 @@ class PageFocus {
   restore(): void {
     const page = this.box.current;
     if (!page || !focusLost()) return;
-    if (focusReturn) focusReturn.focusTarget(this.trace, page)?.focus();
-    else if (this.element?.isConnected) this.element.focus();
+    // The page keeps its scroll position: the element comes back where it was, or where its row was.
+    if (focusReturn) focusReturn.focusTarget(this.trace, page)?.focus({ preventScroll: true });
+    else if (this.element?.isConnected) this.element.focus({ preventScroll: true });
   }
 }
 
