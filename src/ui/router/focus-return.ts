@@ -91,10 +91,15 @@ function pageTitle(page: HTMLElement): HTMLElement | null {
 /**
  * Where the focus goes back to on `page` for `trace`: the element itself while it is shown, its new
  * drawing, the row in its row's place or that row's list, else the page's title (none without a trace:
- * nothing on the page had the focus).
+ * nothing on the page had the focus; an element taken without a trace comes back only itself).
  */
-export function focusTarget(trace: FocusTrace | undefined, page: HTMLElement): HTMLElement | null {
+export function focusTarget(
+  trace: FocusTrace | HTMLElement | undefined,
+  page: HTMLElement,
+): HTMLElement | null {
   if (!trace) return null;
+  // An element taken before this finding loaded: itself, while it is there.
+  if (trace instanceof HTMLElement) return shown(trace) && page.contains(trace) ? trace : null;
   if (shown(trace.el) && page.contains(trace.el)) return trace.el;
   return drawnAnew(trace, page) ?? (trace.row ? inItsPlace(trace.row, page) : null) ?? pageTitle(page);
 }

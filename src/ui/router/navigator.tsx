@@ -626,40 +626,34 @@ function focusLost(): boolean {
  * page), so that it can be put back there, or on that element's new drawing, when nothing has it.
  */
 class PageFocus {
-  private trace: FocusTrace | undefined;
-  /** The element itself, while no trace could be taken. */
-  private element: HTMLElement | undefined;
+  /** Its trace; the element itself while the finding of its way back has not loaded. */
+  last: FocusTrace | HTMLElement | undefined;
   constructor(private readonly box: RefObject<HTMLElement | null>) {}
-
-  get last(): FocusTrace | undefined {
-    return this.trace;
-  }
-
-  set last(trace: FocusTrace | undefined) {
-    this.trace = trace;
-    this.element = undefined;
-  }
 
   /** `el` took the focus on the page. */
   took(el: HTMLElement, page: HTMLElement): void {
-    if (focusReturn) this.last = focusReturn.traceFocus(el, page);
-    else this.element = el;
+    this.last = focusReturn ? focusReturn.traceFocus(el, page) : el;
   }
 
   /** Puts the focus back on the page where nothing has it (see `focusTarget`). */
   restore(): void {
     const page = this.box.current;
     if (!page || !focusLost()) return;
+    const last = this.last;
+    const target = focusReturn
+      ? focusReturn.focusTarget(last, page)
+      : last instanceof HTMLElement && last.isConnected
+        ? last
+        : null;
     // The page keeps its scroll position: the element comes back where it was, or where its row was.
-    if (focusReturn) focusReturn.focusTarget(this.trace, page)?.focus({ preventScroll: true });
-    else if (this.element?.isConnected) this.element.focus({ preventScroll: true });
+    target?.focus({ preventScroll: true });
   }
 }
 
 /** The focus of the pages on the stack, by entry id, and of the pages that left it, by route name. */
 interface PageFocuses {
   readonly pages: Map<number, PageFocus>;
-  readonly left: Map<string, FocusTrace>;
+  readonly left: Map<string, FocusTrace | HTMLElement>;
 }
 
 const PageFocusesContext = createContext<PageFocuses | null>(null);
