@@ -53,6 +53,35 @@ export async function step(action: () => void): Promise<void> {
   await act(async () => action());
 }
 
+/** A screen that can be closed and opened again while its list is on its way (tests only). */
+export interface Reopenable {
+  nav: { pop: () => unknown };
+  open: () => Promise<unknown>;
+}
+
+/** The screen closed and opened again: the new screen's list ('opened') is drawn. */
+export function reopenedRoad<S extends Reopenable>(): SearchRoad<S> {
+  return {
+    name: 'the screen closed and opened again',
+    take: async ({ nav, open }) => {
+      await act(async () => nav.pop());
+      await open();
+    },
+    calls: ['opened'],
+    draws: 'opened',
+  };
+}
+
+/** A pull-down on the list (by test id, or worked out from the screen): its page ('pulled') is drawn. */
+export function pulledRoad<S>(listTestId: string | ((screen: S) => string)): SearchRoad<S> {
+  return {
+    name: 'a pull-down',
+    take: (s) => pullDown(typeof listTestId === 'string' ? listTestId : listTestId(s)),
+    calls: ['pulled'],
+    draws: 'pulled',
+  };
+}
+
 /** Pulls the list down from its top, further than the refresh distance. */
 export function pullDown(listTestId: string): Promise<void> {
   return step(() => {

@@ -10,7 +10,8 @@ import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
   callTags,
-  pullDown,
+  pulledRoad,
+  reopenedRoad,
   roadCases,
   rowIds,
   type SearchRoad,
@@ -74,23 +75,10 @@ const roads: SearchRoad<Held>[] = [
     calls: ['filtered'],
     draws: 'filtered',
   },
-  {
-    name: 'the screen closed and opened again',
-    take: async ({ nav, open }) => {
-      await act(async () => nav.pop());
-      await open();
-    },
-    calls: ['opened'],
-    draws: 'opened',
-  },
+  reopenedRoad(),
 ];
 
-const pulled: SearchRoad<Held> = {
-  name: 'a pull-down',
-  take: () => pullDown('cv-account-list'),
-  calls: ['pulled'],
-  draws: 'pulled',
-};
+const pulled = pulledRoad<Held>('cv-account-list');
 
 /** The filter's answer closes the dialog; the other roads leave the list on top. */
 const listShown = () => waitFor(() => expect(screen.queryByTestId('filter-cv-account-dialog')).toBeNull());

@@ -10,7 +10,8 @@ import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
   callTags,
-  pullDown,
+  pulledRoad,
+  reopenedRoad,
   roadCases,
   rowIds,
   type SearchRoad,
@@ -135,23 +136,10 @@ const roads: SearchRoad<Held>[] = [
     calls: ['reloaded'],
     draws: 'reloaded',
   },
-  {
-    name: 'the screen closed and opened again',
-    take: async ({ nav, open }) => {
-      await act(async () => nav.pop());
-      await open();
-    },
-    calls: ['opened'],
-    draws: 'opened',
-  },
+  reopenedRoad(),
 ];
 
-const pulled: SearchRoad<Held> = {
-  name: 'a pull-down',
-  take: ({ tab }) => pullDown(tab.list),
-  calls: ['pulled'],
-  draws: 'pulled',
-};
+const pulled = pulledRoad<Held>(({ tab }) => tab.list);
 
 const cases = (list: SearchRoad<Held>[]) =>
   (['cheque', 'payroll'] as const).flatMap((tab) => roadCases(list).map((c) => [tab, ...c] as const));

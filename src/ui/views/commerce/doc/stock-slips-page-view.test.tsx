@@ -10,7 +10,8 @@ import { heldCalls } from '@/test-setup/held-calls';
 import {
   answerInOrder,
   callTags,
-  pullDown,
+  pulledRoad,
+  reopenedRoad,
   roadCases,
   rowIds,
   type SearchRoad,
@@ -52,23 +53,10 @@ const drawn = () =>
 /** What the user does while a page of the list is on its way, the calls it makes and whose rows show. */
 const roads: SearchRoad<Held>[] = [
   ...searchFieldRoads('stock-slip-search-toggle', 'stock-slip-search'),
-  {
-    name: 'the screen closed and opened again',
-    take: async ({ nav, open }) => {
-      await act(async () => nav.pop());
-      await open();
-    },
-    calls: ['opened'],
-    draws: 'opened',
-  },
+  reopenedRoad(),
 ];
 
-const pulled: SearchRoad<Held> = {
-  name: 'a pull-down',
-  take: () => pullDown('stock-slip-list'),
-  calls: ['pulled'],
-  draws: 'pulled',
-};
+const pulled = pulledRoad<Held>('stock-slip-list');
 
 describe('the stock slip list while a page of it is on its way', () => {
   it.each(roadCases(roads))('its first page: %s, the calls answering %s', async (_n, _o, road, order) => {
