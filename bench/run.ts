@@ -22,6 +22,7 @@ import { firstKeyFigures } from './first-key';
 import { importRepeatedLineFigures } from './import-repeated-lines';
 import { listAgainstPlainFigures } from './list-against-plain';
 import { longListFigures } from './long-lists';
+import { loadWorkerCount, MachineLoad } from './machine-load';
 import { buildPlainPage } from './plain-page';
 import { recordReaderFigures } from './record-reader';
 import { saveBodyFigures } from './save-body';
@@ -247,7 +248,16 @@ function machineLoad(when: 'before' | 'after'): void {
   report(`machine-load-average-${when}`, Math.round(loadavg()[0] * 100) / 100);
 }
 
-async function main(names: readonly string[]): Promise<void> {
+/** What a run is asked for: the figures named, and whether it loads the machine itself (`--loaded`). */
+export function runArgs(args: readonly string[]): { names: string[]; loaded: boolean } {
+  const flags = args.filter((a) => a.startsWith('--'));
+  const unknown = flags.filter((a) => a !== '--loaded');
+  if (unknown.length > 0) throw new Error(`no such switch: ${unknown.join(', ')} (switches: --loaded)`);
+  return { names: args.filter((a) => !a.startsWith('--')), loaded: flags.includes('--loaded') };
+}
+
+async function main(args: readonly string[]): Promise<void> {
+  const { names, loaded } = runArgs(args);
   const figures = chosen<(stage: Stage) => Promise<void>>(
     {
       'initial-js': initialJs,
@@ -272,11 +282,30 @@ async function main(names: readonly string[]): Promise<void> {
     },
     names,
   );
+  const workers = loaded ? loadWorkerCount() : 0;
   const work = mkdtempSync(join(tmpdir(), 'tesmaro-bench-'));
   const dist = join(work, 'app');
   const plainDist = join(work, 'plain');
   const children: ChildProcess[] = [];
   let browser: Browser | undefined;
+  let load: MachineLoad | undefined;
+  let cleaned: Promise<void> | undefined;
+  // Everything the run started, stopped once: at its end, when it fails and when it is interrupted.
+  const cleanUp = () => {
+    cleaned ??= (async () => {
+      await load?.stop();
+      await browser?.close().catch(() => {});
+      for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+      rmSync(work, { recursive: true, force: true });
+    })();
+    return cleaned;
+  };
+  const interrupted = (signal: NodeJS.Signals) => {
+    console.error(`bench: ${signal}, stopping`);
+    void cleanUp().finally(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
   try {
     await build({ root: repo, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     await buildPlainPage(repo, plainDist);
@@ -303,12 +332,15 @@ async function main(names: readonly string[]): Promise<void> {
     const stage: Stage = { dist, plainDist, appUrl, plainUrl, standInUrl, browser };
 
     machineLoad('before');
+    // In a loaded run, the busy threads (`--loaded`): the load average after the figures holds them.
+    if (workers > 0) load = new MachineLoad(workers);
+    report('bench-load-threads', workers);
     for (const figure of figures) await figure(stage);
     machineLoad('after');
   } finally {
-    await browser?.close();
-    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
+    await cleanUp();
   }
 }
 
