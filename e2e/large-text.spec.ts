@@ -11,8 +11,10 @@ import { tx } from './texts';
 // text spaced out as a reader's style sheet spaces it: the screens keep every text whole and within the
 // window, on a phone and on the narrowest screen.
 
-async function doubleTheText(page: Page): Promise<void> {
-  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+/** Doubles the text; the returned function puts it back. */
+async function doubleTheText(page: Page): Promise<() => Promise<void>> {
+  const tag = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  return () => tag.evaluate((el) => el.remove());
 }
 
 /** The text spacing a reader may set (the widest WCAG asks a page to bear): lines, letters, words, paragraphs. */
@@ -108,4 +110,60 @@ test("text spacing at 320 px: a list's title gives way to its actions, wrapping 
   expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(toggleBox!.x);
   await accounts.searchToggle().click();
   await expect(accounts.search()).toBeVisible();
+});
+
+/**
+ * The cells of a two-part table drawn cut: a text wider or taller than its cell, a cell that runs out of
+ * its row, and an amount's column wider than the room beside the code and name part (never seen whole).
+ */
+const cutCells = (table: Locator) =>
+  table.evaluate((scroller) => {
+    const cut: string[] = [];
+    const rows = scroller.querySelectorAll('[data-testid^="left-row-"], [data-testid^="right-row-"]');
+    const frozen = scroller.querySelector('[data-testid$="-table-left"]')?.getBoundingClientRect().width ?? 0;
+    for (const row of rows) {
+      const box = row.getBoundingClientRect();
+      for (const cell of row.children) {
+        const r = cell.getBoundingClientRect();
+        const out = r.top < box.top - 1 || r.bottom > box.bottom + 1;
+        const over = cell.scrollWidth > cell.clientWidth + 1 || cell.scrollHeight > cell.clientHeight + 1;
+        const hidden = getComputedStyle(cell).textAlign === 'right' && r.width > scroller.clientWidth - frozen;
+        if (out || over || hidden) cut.push(cell.textContent ?? '');
+      }
+    }
+    return cut;
+  });
+
+test('the trial balance and the balance sheet at 412 px: every code, name and amount whole', async ({
+  page,
+}) => {
+  await openDrawerEntry(page, 'menuAccounting', 'menuTrialBalance');
+  const trial = page.getByTestId('trial-balance-table');
+  await expect(trial.getByTestId('left-row-1')).toHaveText('100.01  Merkez Kasa');
+  // At the default size the rows hold every name too: a long one wraps.
+  expect(await cutCells(trial)).toEqual([]);
+  const undo = await doubleTheText(page);
+  // The table grows with the text: its rows hold the larger lines.
+  await expect
+    .poll(() => trial.getByTestId('left-row-1').evaluate((row) => row.getBoundingClientRect().height))
+    .toBeGreaterThan(80);
+  expect(await cutCells(trial)).toEqual([]);
+  expect(await pageOverflows(page)).toBe(false);
+  // The amounts come into view sideways, each whole beside the codes and names.
+  await trial.evaluate((el) => {
+    el.scrollLeft = 400;
+  });
+  await expect(trial.getByTestId('right-row-0')).toContainText('74.005,20');
+  expect(await cutCells(trial)).toEqual([]);
+
+  await undo();
+  await openDrawerEntry(page, 'menuFinancialStatements', 'menuBalanceSheet');
+  const sheet = page.getByTestId('statement-table');
+  await expect(sheet.getByText('DÖNEN VARL...')).toBeVisible();
+  await doubleTheText(page);
+  await expect
+    .poll(() => sheet.getByTestId('left-row-0').evaluate((row) => row.getBoundingClientRect().height))
+    .toBeGreaterThan(80);
+  expect(await cutCells(sheet)).toEqual([]);
+  await expect(sheet.getByText('125.000,00')).toBeVisible();
 });

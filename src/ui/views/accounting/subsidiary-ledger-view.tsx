@@ -123,7 +123,7 @@ export function SubsidiaryLedgerView() {
       { title: l10n.slDocNo, width: 100, cell: plain((r) => r.docNo ?? '') },
       { title: l10n.slDocDate, width: 90, cell: plain((r) => docDateText(r, term)) },
       { title: l10n.slTaxNumber, width: 110, cell: plain((r) => r.taxNumber ?? '') },
-      { title: l10n.slDescription, width: 160, cell: plain((r) => r.description ?? '') },
+      { title: l10n.slDescription, width: 160, long: true, cell: plain((r) => r.description ?? '') },
       { title: l10n.tbDebit, width: 110, align: 'right', cell: (r) => amountCellText(r.debit) },
       { title: l10n.tbCredit, width: 110, align: 'right', cell: (r) => amountCellText(r.credit) },
       { title: l10n.slBalance, width: 110, align: 'right', cell: (r) => balanceText(r) },
@@ -131,10 +131,8 @@ export function SubsidiaryLedgerView() {
         title: l10n.slSide,
         width: 40,
         align: 'center',
-        cell: (r) => {
-          const side = balanceSide(r);
-          return <span style={{ color: side.color }}>{side.text}</span>;
-        },
+        cell: (r) => balanceSide(r).text,
+        color: (r) => balanceSide(r).color,
       },
     ];
     return columns.flatMap((c, i) => [

@@ -19,6 +19,17 @@ import { errorText, LoadedBody, useFirstLoad } from '@/ui/widgets/screen/load-st
 import { ScreenFrame } from '@/ui/widgets/screen/screen-frame';
 import { showRotateHint } from './rotate-hint';
 
+/** Each row's "B/A?" mark, worked out once for its text and its colour. */
+const sides = new WeakMap<TrialBalancePageDto, ReturnType<typeof sideMark>>();
+function sideOf(row: TrialBalancePageDto): ReturnType<typeof sideMark> {
+  let mark = sides.get(row);
+  if (mark === undefined) {
+    mark = sideMark(row);
+    sides.set(row, mark);
+  }
+  return mark;
+}
+
 /**
  * "/trial-balance-page": the trial balance as a two-part table (code and name in place, the amounts
  * scrolling sideways), its filter page, the two print entries, and from any row the subsidiary ledger.
@@ -114,14 +125,8 @@ export function TrialBalancePageView() {
         title: l10n.tbSide,
         width: 64,
         align: 'center',
-        cell: (r) => {
-          const m = sideMark(r);
-          return (
-            <span style={{ color: m.color === 'green' ? lookColors.sideGreen : lookColors.sideRed }}>
-              {m.text}
-            </span>
-          );
-        },
+        cell: (r) => sideOf(r).text,
+        color: (r) => (sideOf(r).color === 'green' ? lookColors.sideGreen : lookColors.sideRed),
       },
       { key: 'd6', width: 2, divider: true },
       { key: 'month', title: l10n.tbMonth, width: 40, align: 'center', cell: (r) => monthMark(r) },

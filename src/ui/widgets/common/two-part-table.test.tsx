@@ -6,7 +6,7 @@ import {
   rowsToDraw,
   type TableColumn,
   TwoPartTable,
-  textFits,
+  tableLayout,
 } from './two-part-table';
 
 interface Line {
@@ -56,7 +56,8 @@ describe('TwoPartTable', () => {
       ['5,00', 'B'],
       ['-2,00', 'A'],
     ]);
-    expect(screen.getByTestId('left-row-0').style.color).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('left-row-0')).color).toBe('rgb(255, 0, 0)');
+    expect(screen.getByTestId('left-row-0').getAttribute('style')).toBeNull();
     expect(screen.getByTestId('right-row-1').getAttribute('data-tinted')).toBe('true');
     expect(screen.getByTestId('right-row-0').getAttribute('data-tinted')).toBeNull();
     fireEvent.click(screen.getByTestId('right-row-1'));
@@ -78,28 +79,41 @@ describe('TwoPartTable', () => {
   });
 });
 
-describe('textFits', () => {
-  // Widths (px) of each text at 16 px in DejaVu Sans, the widest of the fonts at hand, measured in the
-  // browser (canvas `measureText`): a text is never taken to fit in less than its own width.
+describe('tableLayout', () => {
+  // A code and name part of 170 px and its rule, amounts of 120 px with rules between.
+  const names: TableColumn<Line>[] = [
+    { key: 'code', width: 170, cell: (r) => r.code },
+    { key: 'd0', width: 2, divider: true },
+  ];
+  const widths = (columns: TableColumn<Line>[]) => columns.map((c) => c.width);
   it.each([
-    ['1.234.567,89', 107],
-    ['-12.345.678,90', 123],
-    ['01.01.2026', 92],
-    ['100.01  KASA HESABI', 173],
-    ['WWWWWWWW', 127],
-    ['MMMMmmmm', 118],
-    ['ĞÜŞİÖÇ ğüşıöç', 120],
-    ['@@@@%%%%', 125],
-    ['————', 64],
-    ['A/Ş (ÖZEL) 2026/01-99', 184],
-  ])('%s does not fit in less than %i px', (text, width) => {
-    expect(textFits(text, width - 0.5, 16)).toBe(false);
-  });
-
-  it('takes a short amount and a short word to fit their columns', () => {
-    expect(textFits('12.345,67', 112, 16)).toBe(true);
-    expect(textFits('Mahsup', 102, 16)).toBe(true);
-    expect(textFits('', 0, 16)).toBe(true);
+    // text scale, screen width → code part, amounts, row height, lines a cell may take
+    [1, 412, [170, 2], [120, 2, 60], 40, 2],
+    [0.8, 412, [170, 2], [120, 2, 60], 40, 2],
+    [1.3, 412, [221, 2], [156, 2, 78], 52, 2],
+    // Twice the text in landscape: the table twice as large, each cell's text on the lines it had.
+    [2, 915, [340, 2], [240, 2, 120], 80, 2],
+    // Twice the text on a phone held upright: the code part leaves room for the widest amount beside
+    // it, and its text takes more lines, for which the rows grow.
+    [2, 412, [170, 2], [240, 2, 120], 154, 4],
+    [1.5, 412, [230, 2], [180, 2, 90], 88, 3],
+    // Not laid out yet: no screen to keep to.
+    [2, 0, [340, 2], [240, 2, 120], 80, 2],
+  ])('at %f × the text on %i px: %o, %o, rows of %i px, %i lines', (scale, screen, l, r, row, lines) => {
+    const layout = tableLayout(names, right, 40, scale, screen);
+    expect([widths(layout.left), widths(layout.right), layout.rowHeight, layout.lines]).toEqual([
+      l,
+      r,
+      row,
+      lines,
+    ]);
+    // The widest amount fits beside the code part on a screen it has, and the code part's lines at its
+    // width hold what two lines held at the default width, grown with the text.
+    if (screen > 0)
+      expect(layout.left[0].width + 2 + layout.right[0].width).toBeLessThanOrEqual(
+        Math.max(screen, 172 + layout.right[0].width),
+      );
+    expect(layout.lines * layout.left[0].width).toBeGreaterThanOrEqual(2 * 170 * Math.max(1, scale));
   });
 });
 
@@ -184,7 +198,7 @@ describe('rows and columns drawn', () => {
       scroller.scrollLeft = 600;
       act(() => void scroller.dispatchEvent(new Event('scroll')));
       expect(texts('right', 0)).toEqual(['e100', 'f100']);
-      expect((row.children[0] as HTMLElement).style.marginLeft).toBe('306px');
+      expect(getComputedStyle(row.children[0]).marginLeft).toBe('306px');
       expect(row.getAttribute('aria-label')).toBe('5,00 b100 c100 e100 f100');
       // The left part draws its cells whole.
       expect(screen.getByTestId('left-row-0').getAttribute('aria-label')).toBeNull();

@@ -11,18 +11,25 @@ import {
   useRef,
   useState,
 } from 'react';
-import { textWidth } from '@/platform/text-width';
 import { RefreshScroller } from '@/ui/widgets/screen/pull-to-refresh';
 import { useRowKeys } from '@/ui/widgets/screen/use-row-keys';
 
-/** One column of a two-part table; a `divider` column is a thin rule between two columns. */
+/**
+ * One column of a two-part table; a `divider` column is a thin rule between two columns. A cell's text
+ * wraps onto the row's lines, but a right-aligned column's (an amount's) stays on one line, and a `long`
+ * column's (free text of any length) is cut with "…" after them. `color` gives a cell's text its own
+ * colour (a mark's red or green).
+ */
 export interface TableColumn<T> {
   key: string;
+  /** The column's width at the default text size (px); it grows with the text. */
   width: number;
   title?: ReactNode;
   align?: 'left' | 'right' | 'center';
   divider?: boolean;
+  long?: boolean;
   cell?: (row: T, index: number) => ReactNode;
+  color?: (row: T, index: number) => string | undefined;
 }
 
 /** Rows drawn beyond the visible ones, each side, at the least. */
@@ -109,12 +116,61 @@ const screenRect: Rect = { width: 412, height: 915 };
 
 const widthOf = <T,>(columns: readonly TableColumn<T>[]) => columns.reduce((w, c) => w + c.width, 0);
 
+/** The rows' font size at the default text size (px): a larger one is the user's larger text. */
+const basePx = 16;
+/** What a table is drawn at: its columns' widths, its rows' height and the lines a cell's text may take. */
+export interface TableLayout<T> {
+  left: TableColumn<T>[];
+  right: TableColumn<T>[];
+  rowHeight: number;
+  lines: number;
+}
+
+/**
+ * The table's layout at a text `scale` (the rows' font against the default, 1 or more) on a scroller
+ * `width` px wide (0 while it is not laid out): the columns, the rows and the rules between grow with the
+ * text (a rule keeps its thickness), so whatever a cell holds whole at the default size it holds whole
+ * at a larger one, and an amount is never cut. The code and name part grows only as far as leaves room
+ * beside it for the widest column of the amounts' part, so that each of those can be seen whole; what it
+ * then cannot hold on a line wraps onto further lines, and the rows grow to hold them. Worked out from
+ * the widths alone: no text is measured.
+ */
+export function tableLayout<T>(
+  left: readonly TableColumn<T>[],
+  right: readonly TableColumn<T>[],
+  rowHeight: number,
+  scale: number,
+  width: number,
+): TableLayout<T> {
+  const s = Math.max(1, scale);
+  const grown = (c: TableColumn<T>, by: number) =>
+    c.divider ? c : { ...c, width: Math.floor(c.width * by) };
+  const amounts = right.map((c) => grown(c, s));
+  const widest = Math.max(0, ...amounts.map((c) => (c.divider ? 0 : c.width)));
+  const rules = widthOf(left.filter((c) => c.divider));
+  const texts = widthOf(left) - rules;
+  const room = width > 0 ? width - rules - widest : Number.POSITIVE_INFINITY;
+  const by = texts > 0 ? Math.min(s, Math.max(1, room / texts)) : s;
+  // Two lines at the default size in a column `by / s` as wide: that many more lines.
+  const lines = Math.max(2, Math.ceil((2 * s) / by - 1e-9));
+  const line = ((rowHeight - 2) / 2) * s;
+  return {
+    left: left.map((c) => grown(c, by)),
+    right: amounts,
+    rowHeight: lines > 2 ? Math.ceil(line * lines + 2) : Math.round(rowHeight * s),
+    lines,
+  };
+}
+
 /** Each table's own class names (`tpt1-…`), so that two tables of different columns never share a rule. */
 let tables = 0;
 
 /** What the style sheet of a table is made of. */
 interface SheetLook {
   rowHeight: number;
+  lines: number;
+  /** A line of a cell's text, in em of the rows' font. */
+  lineEm: number;
   divider: string;
   shade: string;
   tint: string;
@@ -123,8 +179,8 @@ interface SheetLook {
 
 /**
  * The style sheet of one table: its rows, its heading and each column's cells are static class names,
- * so that a scroll step builds no style (the rows it brings are plain elements whose only inline style
- * is their offset) and the browser matches the new cells' styles once per column.
+ * so that a scroll step builds no style (the rows it brings are plain elements without a style of their
+ * own) and the browser matches the new cells' styles once per column.
  */
 function tableSheet<T>(
   id: string,
@@ -138,9 +194,6 @@ function tableSheet<T>(
       border: 0,
       font: 'inherit',
       textAlign: 'left',
-      position: 'absolute',
-      top: 0,
-      left: 0,
       width: '100%',
       height: look.rowHeight,
       display: 'flex',
@@ -162,15 +215,24 @@ function tableSheet<T>(
       background: look.shade,
     },
     [`.${id}-heading > .${id}-cell`]: { fontWeight: 600 },
+    // A cell's text wraps where it must, at a space or else anywhere, onto the row's lines.
     [`.${id}-cell`]: {
       flex: 'none',
       padding: `0 ${cellPadding}px`,
       boxSizing: 'border-box',
-      whiteSpace: 'pre',
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      lineHeight: `${look.lineEm}em`,
     },
-    // Only a cell whose text may not fit clips it: each clip is a node of the browser's paint tree, and
-    // a clip in every cell made each scroll frame sort some 500 of them into layers.
-    [`.${id}-clip`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
+    [`.${id}-one`]: { whiteSpace: 'pre' },
+    // Free text of any length, cut after the row's lines: the only cells that clip (each clip is a node of
+    // the browser's paint tree, which every scroll frame sorts into layers).
+    [`.${id}-long`]: {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: String(look.lines),
+      overflow: 'hidden',
+    },
     [`.${id}-rule`]: { flex: 'none', alignSelf: 'stretch', background: look.divider },
     // A part's column rules, drawn once over all its rows: the rule of each row stops above its bottom
     // border, as a rule inside the row did.
@@ -188,7 +250,10 @@ function tableSheet<T>(
   for (const side of ['left', 'right'] as const) {
     const columns = parts[side];
     let gap = 0;
+    let x = 0;
     columns.forEach((c, i) => {
+      const at = x;
+      x += c.width;
       if (c.divider) {
         gap += c.width;
         // In the heading a rule is an element of its own, so the columns after it need no margin there.
@@ -197,8 +262,10 @@ function tableSheet<T>(
       }
       sheet[`.${id}-${side}${i}`] = { width: c.width, textAlign: c.align ?? 'left' };
       // In a row the rules before a cell are left out (they are drawn over the part), so the cell keeps
-      // its place by a margin of their width.
+      // its place by a margin of their width; the first cell drawn after cells left out, by a margin of
+      // all that lies before it.
       if (gap > 0) sheet[`.${id}-row > .${id}-${side}${i}`] = { marginLeft: gap };
+      if (i > 0) sheet[`.${id}-row > .${id}-${side}${i}.${id}-first`] = { marginLeft: at };
       gap = 0;
     });
   }
@@ -209,54 +276,37 @@ function tableSheet<T>(
 const cellPadding = 4;
 
 /**
- * Whether `text` fits in `width` px at `fontPx`, taking each character at the most it is drawn in the
- * fonts a phone may use, with a little to spare (digits 0.66 em, stops and spaces 0.36, other Latin
- * letters 1.06, the rest 1.5; the letter spacing is the caller's): a text this takes to fit never runs
- * out of its cell.
+ * The class that gives a text `color` (the rows' level colours, a mark's red or green): one rule per
+ * colour, shared by every table, so that a row carries no style of its own.
  */
-export function textFits(text: string, width: number, fontPx: number): boolean {
-  let em = 0;
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    em += c >= 48 && c <= 57 ? 0.66 : narrow.has(ch) ? 0.36 : c < 0x250 ? 1.06 : 1.5;
-    if (em * fontPx > width) return false;
-  }
-  return true;
-}
-const narrow = new Set([' ', '.', ',', ':', ';', "'", '|', '-', '/']);
+const tones = new Map<string, string>();
+let toneRules: CSSStyleSheet | null | undefined;
 
-/** A cell's text: the cell itself, or the text of the one element it is (a coloured mark). */
+function toneClass(color: string | undefined): string | undefined {
+  if (!color) return undefined;
+  const known = tones.get(color);
+  if (known !== undefined) return known;
+  const name = `tpt-tone${tones.size}`;
+  tones.set(color, name);
+  if (toneRules === undefined) {
+    const el = typeof document === 'undefined' ? null : document.createElement('style');
+    if (el) document.head.append(el);
+    toneRules = el?.sheet ?? null;
+  }
+  try {
+    // Doubled, so that it goes before the row's own colour whatever the order of the sheets.
+    toneRules?.insertRule(`.${name}.${name}{color:${color}}`, toneRules.cssRules.length);
+  } catch {
+    /* not a colour: the text keeps the row's */
+  }
+  return name;
+}
+
+/** A cell's text: the cell itself, or the text of the one element it is. */
 function textOf(content: ReactNode): string | undefined {
   if (typeof content === 'string') return content;
   if (!isValidElement<{ children?: unknown }>(content) || typeof content.type !== 'string') return undefined;
   return typeof content.props.children === 'string' ? content.props.children : undefined;
-}
-
-/** The font a table's rows inherit: its CSS `font`, its size and its letter spacing (px). */
-interface RowFont {
-  css: string;
-  px: number;
-  spacing: number;
-}
-
-function rowFont(style: CSSStyleDeclaration): RowFont | undefined {
-  const px = Number.parseFloat(style.fontSize);
-  if (!(px > 0)) return undefined;
-  const css = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  return { css, px, spacing: Number.parseFloat(style.letterSpacing) || 0 };
-}
-
-/**
- * Whether a text fits a width in `font`: at once when it fits at the most its characters take, else by
- * its measured width (a pixel to spare), as the texts of a row are mostly short amounts, codes and dates.
- */
-function fitsIn(font: RowFont | undefined): (text: string, width: number) => boolean {
-  if (!font) return () => false;
-  return (text, width) => {
-    if (textFits(text, width - font.spacing * text.length, font.px)) return true;
-    const measured = textWidth(font.css, text);
-    return measured !== undefined && measured + font.spacing * text.length <= width - 1;
-  };
 }
 
 /** The table's style sheet, built again only when its columns or colours change (not at each scroll). */
@@ -272,12 +322,10 @@ interface RowProps<T> {
   columns: readonly TableColumn<T>[];
   row: T;
   index: number;
-  start: number;
-  color: string | undefined;
+  /** The class of the row's text colour, if it has one. */
+  tone: string | undefined;
   testId: string;
   tinted: boolean;
-  /** Whether a text fits in a width (px) in the rows' font; until that font is known, none does. */
-  fits: (text: string, width: number) => boolean;
   /** The columns whose cells are drawn; all where none is given. */
   window?: ColumnWindow;
   onTap?: (row: T, index: number) => void;
@@ -285,39 +333,39 @@ interface RowProps<T> {
 
 /** One row of one part; drawn again only when its row, place or look changes, not at every scroll. */
 const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
-  const contents = p.columns.map((c) => (c.divider ? null : c.cell?.(p.row, p.index)));
+  const { columns, row, index } = p;
+  const contents = columns.map((c) => (c.divider ? null : c.cell?.(row, index)));
   const texts = contents.map(textOf);
   // A row leaves out the cells beside the screen only where each cell is a text: it is then named by
   // all of them, as a row that draws them all is by its content.
   const cut =
     p.window !== undefined &&
-    (p.window.from > 0 || p.window.to < p.columns.length - 1) &&
+    (p.window.from > 0 || p.window.to < columns.length - 1) &&
     contents.every((content, i) => content == null || texts[i] !== undefined);
   const from = cut && p.window ? p.window.from : 0;
-  const to = cut && p.window ? p.window.to : p.columns.length - 1;
-  let skipped = 0;
-  for (let i = 0; i < from; i++) skipped += p.columns[i].width;
+  const to = cut && p.window ? p.window.to : columns.length - 1;
   const cells: ReactNode[] = [];
   for (let i = from; i <= to; i++) {
-    const c = p.columns[i];
+    const c = columns[i];
     if (c.divider) continue;
-    const content = contents[i];
-    const text = texts[i];
-    const fits = content == null || (text !== undefined && p.fits(text, c.width - 2 * cellPadding));
     // A space between two cells (not laid out between the row's boxes) keeps their texts apart in the
-    // row's name.
+    // row's text and in the name of a row named by its content.
     if (cells.length > 0) cells.push(' ');
+    let name = `${p.id}-cell ${p.id}-${p.side}${i}`;
+    if (c.long) name += ` ${p.id}-long`;
+    else if (c.align === 'right') name += ` ${p.id}-one`;
+    // The first cell drawn stands where the cells left out before it would have put it.
+    if (i === from && from > 0) name += ` ${p.id}-first`;
+    const tone = c.color ? toneClass(c.color(row, index)) : undefined;
+    if (tone) name += ` ${tone}`;
     cells.push(
-      <div
-        key={c.key}
-        className={`${p.id}-cell ${p.id}-${p.side}${i}${fits ? '' : ` ${p.id}-clip`}`}
-        // The first cell drawn stands where the cells left out before it would have put it.
-        style={i === from && from > 0 ? { marginLeft: skipped } : undefined}
-      >
-        {content}
+      <div key={c.key} className={name}>
+        {contents[i]}
       </div>,
     );
   }
+  let name = p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`;
+  if (p.tone) name += ` ${p.tone}`;
   return (
     <button
       type="button"
@@ -325,9 +373,8 @@ const TableRow = memo(function TableRow<T>(p: RowProps<T>) {
       data-tinted={p.tinted ? 'true' : undefined}
       aria-label={cut ? texts.filter((t) => t).join(' ') : undefined}
       tabIndex={p.onTap ? 0 : -1}
-      onClick={() => p.onTap?.(p.row, p.index)}
-      className={p.onTap ? `${p.id}-row ${p.id}-tap` : `${p.id}-row`}
-      style={{ top: p.start, color: p.color }}
+      onClick={() => p.onTap?.(row, index)}
+      className={name}
     >
       {cells}
     </button>
@@ -344,7 +391,6 @@ interface PartsProps<T> {
   last: number;
   rowHeight: number;
   rowKey: (i: number) => Key;
-  fits: (text: string, width: number) => boolean;
   /** The amounts' columns drawn in the rows; all where none is given. */
   window?: ColumnWindow;
   testId?: string;
@@ -354,14 +400,18 @@ interface PartsProps<T> {
 }
 
 /**
- * Both parts of the table with the rows from `first` to `last`; drawn again only when those rows or the
- * table change, so a scroll step within the rows drawn renders nothing.
+ * Both parts of the table with the rows from `first` to `last`, in the flow of each part's body after
+ * a space of the rows before them; drawn again only when those rows or the table change, so a scroll
+ * step within the rows drawn renders nothing.
  */
 const Parts = memo(function Parts<T>(p: PartsProps<T>) {
   const body = p.rows.length * p.rowHeight;
+  const first = Math.max(0, p.first);
+  const tones: (string | undefined)[] = [];
+  for (let i = first; i <= p.last; i++) tones.push(p.rowColor ? toneClass(p.rowColor(p.rows[i])) : undefined);
   const part = (columns: readonly TableColumn<T>[], side: Side) => {
     const drawn: ReactNode[] = [];
-    for (let i = Math.max(0, p.first); i <= p.last; i++) {
+    for (let i = first; i <= p.last; i++) {
       const row = p.rows[i];
       drawn.push(
         <TableRow
@@ -371,11 +421,9 @@ const Parts = memo(function Parts<T>(p: PartsProps<T>) {
           columns={columns}
           row={row}
           index={i}
-          start={i * p.rowHeight}
-          color={p.rowColor?.(row)}
+          tone={tones[i - first]}
           testId={`${side}-row-${i}`}
           tinted={p.tinted?.(row) ?? false}
-          fits={p.fits}
           window={side === 'right' ? p.window : undefined}
           onTap={p.onRowTap}
         />,
@@ -390,6 +438,7 @@ const Parts = memo(function Parts<T>(p: PartsProps<T>) {
       >
         <Heading id={p.id} side={side} columns={columns} />
         <div className={`${p.id}-body`} style={{ height: body }}>
+          <div style={{ height: first * p.rowHeight }} />
           {drawn}
           <Rules id={p.id} columns={columns} />
         </div>
@@ -424,10 +473,7 @@ function Heading<T>({ id, side, columns }: { id: string; side: Side; columns: re
   return (
     <div className={`${id}-heading`}>
       {columns.map((c, i) => (
-        <div
-          key={c.key}
-          className={`${c.divider ? `${id}-rule` : `${id}-cell ${id}-clip`} ${id}-${side}${i}`}
-        >
+        <div key={c.key} className={`${c.divider ? `${id}-rule` : `${id}-cell`} ${id}-${side}${i}`}>
           {c.divider ? null : c.title}
         </div>
       ))}
@@ -435,25 +481,41 @@ function Heading<T>({ id, side, columns }: { id: string; side: Side; columns: re
   );
 }
 
+const emStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '1em',
+  height: 0,
+  visibility: 'hidden',
+} as const;
+
+/** The rows' font size (px), read from the page's style. */
+function fontPxOf(el: HTMLElement): number | undefined {
+  const px = Number.parseFloat(getComputedStyle(el).fontSize);
+  return px > 0 ? px : undefined;
+}
+
 /**
  * A wide table in two parts under one scroller: the `left` columns stay in place, the `right`
- * columns scroll sideways. Rows have one fixed height and only the rows near the visible part are in the
- * page, so thousands of rows scroll smoothly. The shaded heading row stays on top; a row tap calls
- * `onRowTap`; `tinted` rows carry the theme's primary colour at 8 %. Pulling down from the top runs
- * `onRefresh`; `onEnd` runs when the user scrolls down to the last row (once each time it is reached).
- * Keep `left`, `right` and the callbacks stable (memoized) so rows are not drawn again.
+ * columns scroll sideways. Rows have one height and only the rows near the visible part are in the
+ * page, so thousands of rows scroll smoothly; the columns and rows grow with the user's text size. The
+ * shaded heading row stays on top; a row tap calls `onRowTap`; `tinted` rows carry the theme's primary
+ * colour at 8 %. Pulling down from the top runs `onRefresh`; `onEnd` runs when the user scrolls down to
+ * the last row (once each time it is reached). Keep `left`, `right` and the callbacks stable (memoized)
+ * so rows are not drawn again.
  */
 export function TwoPartTable<T>({
   rows,
   rowKey,
-  left,
-  right,
+  left: leftColumns,
+  right: rightColumns,
   onRefresh,
   onRowTap,
   onEnd,
   tinted,
   rowColor,
-  rowHeight = 40,
+  rowHeight: rowBase = 40,
   headingColor,
   testId,
 }: {
@@ -466,6 +528,7 @@ export function TwoPartTable<T>({
   onEnd?: () => void;
   tinted?: (row: T) => boolean;
   rowColor?: (row: T) => string | undefined;
+  /** The rows' height at the default text size (px). */
   rowHeight?: number;
   /** The heading rows' colour; a light or dark grey by the theme when not given. */
   headingColor?: string;
@@ -483,15 +546,31 @@ export function TwoPartTable<T>({
     atEnd.current = reached;
   }, []);
   const hasEnd = onEnd !== undefined;
-  // The font the rows inherit, read once the table is in the page (before it is painted) and again with
-  // a new theme; not at each scroll, as reading a computed style brings the page's styles up to date.
-  const [font, setFont] = useState<RowFont | undefined>(undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme is what may change the inherited font
+  // The rows' text size against the default and the scroller's width, read once the table is in the
+  // page (before it is painted), again with a new theme and when the scroller changes width; not at each
+  // scroll, as reading a computed style brings the page's styles up to date.
+  const [scale, setScale] = useState(1);
+  const [boxWidth, setBoxWidth] = useState(0);
+  // An element 1 em wide tells of a new text size (the user's setting changed while the table shows).
+  const em = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const now = box.current ? rowFont(getComputedStyle(box.current)) : undefined;
-    setFont((was) => (now && (now.css !== was?.css || now.spacing !== was.spacing) ? now : was));
-  }, [theme]);
-  const fits = useMemo(() => fitsIn(font), [font]);
+    const read = () => {
+      const px = box.current ? fontPxOf(box.current) : undefined;
+      if (px !== undefined) setScale(Math.max(1, Math.round((px / basePx) * 100) / 100));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined' || !em.current) return;
+    const resized = new ResizeObserver(read);
+    resized.observe(em.current);
+    return () => resized.disconnect();
+  }, []);
+  // The screen's width counts only with a larger text (the code and name part's share of it).
+  const widthNeeded = scale > 1 ? boxWidth : 0;
+  const layout = useMemo(
+    () => tableLayout(leftColumns, rightColumns, rowBase, scale, widthNeeded),
+    [leftColumns, rightColumns, rowBase, scale, widthNeeded],
+  );
+  const { left, right, rowHeight } = layout;
   // The amounts' columns drawn, followed as the table scrolls sideways or changes width; all of them
   // where the table has no layout (a hidden page, tests).
   const frozen = widthOf(left);
@@ -514,6 +593,7 @@ export function TwoPartTable<T>({
         ? undefined
         : new ResizeObserver(() => {
             width = el.clientWidth;
+            setBoxWidth(width);
             follow();
           });
     resized?.observe(el);
@@ -541,6 +621,13 @@ export function TwoPartTable<T>({
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? screenRect : rect)),
   });
+  // A new row height (a new text size): every row's place is worked out again.
+  const measuredAt = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (measuredAt.current === rowHeight) return;
+    measuredAt.current = rowHeight;
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
   const items = virtualizer.getVirtualItems();
   const first = items.length > 0 ? items[0].index : 0;
   const last = items.length > 0 ? items[items.length - 1].index : -1;
@@ -549,9 +636,15 @@ export function TwoPartTable<T>({
   const tint = `color-mix(in srgb, ${theme.palette.primary.main} 8%, transparent)`;
   const divider = theme.palette.divider;
   const background = theme.palette.background.default;
+  const lines = layout.lines;
   const sheet = useMemo(
-    () => tableSheet(id, { left, right }, { rowHeight, divider, shade, tint, background }),
-    [id, left, right, rowHeight, divider, shade, tint, background],
+    () =>
+      tableSheet(
+        id,
+        { left, right },
+        { rowHeight, lines, lineEm: (rowBase - 2) / 2 / basePx, divider, shade, tint, background },
+      ),
+    [id, left, right, rowHeight, lines, rowBase, divider, shade, tint, background],
   );
 
   // One scroller moves both parts: up and down together, sideways the amounts only (the code and name
@@ -568,6 +661,7 @@ export function TwoPartTable<T>({
         onScroll={hasEnd ? onScroll : undefined}
       >
         <TableSheet sheet={sheet} />
+        <div ref={em} aria-hidden style={emStyle} />
         <Parts
           id={id}
           left={left}
@@ -577,7 +671,6 @@ export function TwoPartTable<T>({
           last={last}
           rowHeight={rowHeight}
           rowKey={getItemKey}
-          fits={fits}
           window={shownColumns}
           testId={testId}
           tinted={tinted}
@@ -600,7 +693,6 @@ export function TwoPartTable<T>({
       last,
       rowHeight,
       getItemKey,
-      fits,
       shownColumns,
       tinted,
       rowColor,
