@@ -127,7 +127,8 @@ const cutCells = (table: Locator) =>
         const r = cell.getBoundingClientRect();
         const out = r.top < box.top - 1 || r.bottom > box.bottom + 1;
         const over = cell.scrollWidth > cell.clientWidth + 1 || cell.scrollHeight > cell.clientHeight + 1;
-        const hidden = getComputedStyle(cell).textAlign === 'right' && r.width > scroller.clientWidth - frozen;
+        const hidden =
+          getComputedStyle(cell).textAlign === 'right' && r.width > scroller.clientWidth - frozen;
         if (out || over || hidden) cut.push(cell.textContent ?? '');
       }
     }
