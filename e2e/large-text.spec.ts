@@ -14,7 +14,7 @@ import { tx } from './texts';
 /** Doubles the text; the returned function puts it back. */
 async function doubleTheText(page: Page): Promise<() => Promise<void>> {
   const tag = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-  return () => tag.evaluate((el) => el.remove());
+  return () => tag.evaluate((el) => (el as Element).remove());
 }
 
 /** The text spacing a reader may set (the widest WCAG asks a page to bear): lines, letters, words, paragraphs. */
