@@ -127,6 +127,21 @@ describe('record kit: the JSON text of a record', () => {
     expect(stringifyJson(make().toJson())).toBe(expected);
     expect(Object.keys(make().toJson())).not.toContain('note');
   });
+
+  it('writes an empty field by its own writer where that does not give null, and refuses a required one', () => {
+    const Must = defineEnum('Must', { A: 1 }, { by: 'value', empty: 'required' });
+    class Counted extends defineRecord('Counted', {
+      id: f.text(),
+      count: f.custom('count', (j) => j as number, (v) => v ?? 0),
+      kind: f.enumOf(Kind),
+      must: f.enumOf(Must),
+    }) {}
+    const full = new Counted({ id: 'h', must: Must.A });
+    expect(text(full)).toBe('{"id":"h","count":0,"kind":null,"must":1}');
+    full.must = null;
+    expect(() => text(full)).toThrow(JsonWriteError);
+    expect(() => new Counted({ id: 'i' }).toJson()).toThrow(JsonWriteError);
+  });
 });
 
 describe('record kit: a code no member has, read for editing', () => {

@@ -597,6 +597,16 @@ export function recordMaker<T extends object, A extends unknown[]>(
   ) => T;
 }
 
+/**
+ * Makes a long text flat in memory. A text joined from others (`${a}${b}`, a document number, an
+ * address) is held by the engine as a rope of its parts, and a single rope in a save body sends the
+ * whole body's `JSON.stringify` down its slow path (twice the time); reading one of its characters has
+ * the engine flatten it in place, once. Shorter texts are never held as ropes.
+ */
+function flat(v: unknown): void {
+  if (typeof v === 'string' && v.length > 12) v.charCodeAt(0);
+}
+
 /** Declares a record class from its field table. */
 export function defineRecord<const S extends FieldTable>(
   recordName: string,
@@ -726,10 +736,27 @@ export function defineRecord<const S extends FieldTable>(
     ),
     held: entries.flatMap(([, field], i) => (field.opts.deviceOnly ? [i] : [])),
   };
+  const convertedNames = copied.converted.map((i) => names[i]);
+  const convertedFields = copied.converted.map((i) => entries[i][1]);
+  const convertedPaths = copied.converted.map((i) => paths[i]);
+  // The converted fields whose empty value is written as null (the copy holds it already), found at the
+  // first write: most nested records and many enumerations of a line are empty.
+  let nullStays: boolean[] | undefined;
+  const emptyIsNull = (field: AnyField, path: string): boolean => {
+    if (field.opts.requiredOnWrite) return false;
+    try {
+      return field.writeValue(null, path) === null;
+    } catch {
+      return false;
+    }
+  };
+  // Looking at every value, it makes the long texts flat for the text they go into (`flat`).
   const holdsOwnFields = (self: Record<string, unknown>): boolean => {
     let i = 0;
     for (const key in self) {
-      if (key !== names[i] || self[key] === undefined) return false;
+      const v = self[key];
+      if (key !== names[i] || v === undefined) return false;
+      flat(v);
       i++;
     }
     return i === names.length;
@@ -844,9 +871,11 @@ export function defineRecord<const S extends FieldTable>(
           // The record's own object is the body's shape: it is copied whole and only the values whose
           // JSON form differs (enumerations, dates, nested records, …) are written into the copy.
           const out = { ...self } as JsonObject;
-          for (let j = 0; j < copied.converted.length; j++) {
-            const i = copied.converted[j];
-            out[names[i]] = entries[i][1].write(self[names[i]], paths[i]);
+          nullStays ??= convertedFields.map((field, j) => emptyIsNull(field, convertedPaths[j]));
+          for (let j = 0; j < convertedNames.length; j++) {
+            const v = self[convertedNames[j]];
+            if (v !== null || !nullStays[j])
+              out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
           }
           // Going into a JSON text, which leaves out a key whose value is undefined.
           for (let j = 0; j < copied.held.length; j++) out[names[copied.held[j]]] = undefined as never;
@@ -862,10 +891,10 @@ export function defineRecord<const S extends FieldTable>(
           }
           if (absent && written.omitted[i]) continue;
           const write = written.writers[i];
-          out[written.keys[i]] =
-            write === asWritten && !(absent && written.required[i])
-              ? ((value ?? null) as Json)
-              : written.fields[i].write(value, written.paths[i]);
+          if (write === asWritten && !(absent && written.required[i])) {
+            flat(value);
+            out[written.keys[i]] = (value ?? null) as Json;
+          } else out[written.keys[i]] = written.fields[i].write(value, written.paths[i]);
         }
         return out;
       } finally {

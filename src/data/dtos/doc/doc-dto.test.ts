@@ -8,6 +8,8 @@ import {
 import { DocTypeGroupEnum } from '@/data/common-models/doc-enums';
 import { JsonFormatError, JsonWriteError } from '@/data/json/brx-enum';
 import { DateTime } from '@/data/json/date-time';
+import { stringifyJson } from '@/data/json/lossless-json';
+import { writtenForText } from '@/data/json/record-kit';
 import { DocDto } from './doc-dto';
 import { DocItemDto } from './doc-item-dto';
 import fx from './fixtures/docs.json';
@@ -22,6 +24,35 @@ describe('generic document record', () => {
     ['a cheque entry', fx.chequeEntry],
   ])('reads %s and writes it back key for key, nulls and dates included', (_, json) => {
     expect(text(DocDto.fromJson(json).toJson())).toBe(text(json));
+  });
+
+  it.each([
+    ['an invoice', fx.invoice],
+    ['a cheque entry', fx.chequeEntry],
+  ])('gives %s made in the editor the body it gives read from a reply, byte for byte', (_, json) => {
+    // Made as the editor makes its records: each by its constructor given its first fields, the others
+    // set one by one in another order, nested records and lists made the same way; texts joined.
+    type Made = Record<string, unknown> & { constructor: { fields: object; new (init?: object): Made } };
+    const isRecord = (v: unknown): v is Made =>
+      typeof v === 'object' && v !== null && 'fields' in (v.constructor as object);
+    const remade = (v: unknown): unknown => (Array.isArray(v) ? v.map(remade) : isRecord(v) ? made(v) : v);
+    const joined = (v: unknown) =>
+      typeof v === 'string' && v.length > 6 ? `${v.slice(0, 3)}${v.slice(3)}` : v;
+    const made = (r: Made): Made => {
+      const names = Object.keys(r.constructor.fields);
+      const init: Record<string, unknown> = {};
+      for (const name of names.slice(0, 3)) init[name] = joined(remade(r[name]));
+      const m = new r.constructor(init);
+      for (const name of names.slice(3).reverse()) m[name] = joined(remade(r[name]));
+      return m;
+    };
+    const body = (doc: DocDto) => stringifyJson(writtenForText(() => doc.toJson()));
+    const read = DocDto.fromJson(json);
+    const editor = made(read as unknown as Made) as unknown as DocDto;
+    expect(body(editor)).toBe(text(json));
+    expect(body(editor)).toBe(body(read));
+    // Once more, after the first bodies.
+    expect(body(editor)).toBe(body(DocDto.fromJson(json)));
   });
 
   it('holds what it read as typed records, an empty line in place', () => {
