@@ -1,7 +1,8 @@
 /**
  * The sign-in form's first key, against the plain page: navigation → the first key typed into the
- * user-name field taken (its input event handled), the key sent the moment the frame that shows the
- * form has been painted, as a user who starts typing at once. Headless chromium at CPU ×4 and
+ * user-name field taken (its input event handled), the key sent the moment the field is in the page, as
+ * a user who types as soon as it shows: what the page still runs then (its paint, the rest of its
+ * render, what it starts after the paint) comes before the key. Headless chromium at CPU ×4 and
  * unthrottled, median of nine cold loads of each page after one of each not counted, taken in turns with
  * each page first in every other round. Also the key's wait (its event's time stamp, when the browser
  * had it, to its input event's handling) and the longest wait of the keys typed after it, one every 50 ms
@@ -15,9 +16,9 @@ const runs = 9;
 const field = '[data-testid="login-username"]';
 
 /**
- * Installed before any page script: the user-name field is focused as soon as it is in the page; the
- * frame that shows it calls `__benchFormPainted` (after its paint, from a task posted in its animation
- * callback); each input event of the field calls `__benchKey` (when it was handled, its wait and the
+ * Installed before any page script: the user-name field is focused as soon as it is in the page, and
+ * `__benchFieldShown` is called then (the key is sent at once); the frame that shows it calls
+ * `__benchFormPainted` (after its paint, from a task posted in its animation callback); each input event of the field calls `__benchKey` (when it was handled, its wait and the
  * field's value). The page is asked nothing while it loads and is typed into: Playwright evaluates its
  * own script in a page the first time it waits for or evaluates anything there, some 55–85 ms of the
  * main thread at CPU ×4, and that landed before the first key on both pages (in the app between its
@@ -33,6 +34,7 @@ const keyScript = `(() => {
     if (!input) return;
     observer.disconnect();
     input.focus();
+    w.__benchFieldShown(performance.now());
     requestAnimationFrame(() => setTimeout(() => w.__benchFormPainted(performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -73,9 +75,12 @@ async function firstKey(browser: Browser, url: string, rate: number): Promise<Ke
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let painted = 0;
     let typed: Promise<void> | undefined;
+    // The key goes as soon as the field is in the page, as a user's who types the moment it shows.
+    await page.exposeFunction('__benchFieldShown', () => {
+      typed ??= typeOne(cdp);
+    });
     await page.exposeFunction('__benchFormPainted', (at: number) => {
       painted = at;
-      typed ??= typeOne(cdp);
     });
     const keys: { at: number; waited: number; value: string }[] = [];
     let keysTaken = (_n: number) => {};
