@@ -19,7 +19,6 @@ import {
 } from '@/ui/router/navigator';
 import { appTitle } from '@/ui/router/page-title';
 import type { RouteTable } from '@/ui/router/route-table';
-import { BrxSnackBarHost } from '@/ui/widgets/common/brx-snack-bar';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 
 export { appTitle };
@@ -109,6 +108,31 @@ function PageLoading() {
   return View ? <View /> : null;
 }
 
+type SnackBarHostView = typeof import('@/ui/widgets/common/brx-snack-bar')['BrxSnackBarHost'];
+
+let snackBarHost: SnackBarHostView | undefined;
+const snackBarHostListeners = new Set<() => void>();
+const loadSnackBarHost = () =>
+  import('@/ui/widgets/common/brx-snack-bar').then((m) => {
+    snackBarHost = m.BrxSnackBarHost;
+    for (const l of [...snackBarHostListeners]) l();
+  });
+
+/**
+ * The snack bars' host, whose code loads when the page is first idle after the sign-in screen's paint
+ * (no message comes before the user has acted): a message given before then shows once it has come.
+ */
+function SnackBars({ nav }: { nav: BrxNavigator }) {
+  const Host = useSyncExternalStore(
+    (cb) => {
+      snackBarHostListeners.add(cb);
+      return () => snackBarHostListeners.delete(cb);
+    },
+    () => snackBarHost,
+  );
+  return Host ? <Host nav={nav} /> : null;
+}
+
 /** Each screen of the table inside its own error boundary, so a failed screen leaves the rest going. */
 function guardedRoutes(table: RouteTable): (settings: RouteSettings) => PageRoute {
   return (settings) => {
@@ -150,12 +174,13 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
   // holders (the theme manager's load tells of the same light theme at every start).
   const locale = useWatchValue(appLanguageProvider, (l) => l.appLocale);
   const theme = useWatchValue(themeManagerProvider, (m) => m.themeData);
-  // The texts past the sign-in screen's, the routes past "/login" and what a loading page shows load
-  // once it is painted, one after the other while the page is idle (every other screen waits for them).
+  // The texts past the sign-in screen's, the snack bars, the routes past "/login" and what a loading page
+  // shows load once it is painted, one after the other while the page is idle (every other screen waits
+  // for them).
   useEffect(() => {
     let stop = () => {};
     const cancel = afterPaint(() => {
-      stop = loadWhenIdle([loadAllTexts, () => appRouter.loadRows(), loadScreenLoading]);
+      stop = loadWhenIdle([loadAllTexts, loadSnackBarHost, () => appRouter.loadRows(), loadScreenLoading]);
     });
     return () => {
       cancel();
@@ -189,7 +214,7 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
           <ScreenErrorBoundary resetKey={entries}>
             <NavigatorView navigator={nav} pageLoading={() => <PageLoading />} />
           </ScreenErrorBoundary>
-          <BrxSnackBarHost nav={nav} />
+          <SnackBars nav={nav} />
         </CustomScrollBehavior>
       </AppLocalizationsScope>
     </ThemeProvider>

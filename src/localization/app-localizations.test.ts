@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { joinAreas, lookupAppLocalizations } from './app-localizations';
-import { entryTr } from './areas/entry-texts';
-import { sharedTr } from './areas/shared-texts';
+import { signInTr } from './areas/sign-in-texts';
 import { laterAreas } from './later-areas';
 
 describe('area text sets', () => {
@@ -21,7 +20,7 @@ describe('area text sets', () => {
     vi.resetModules();
     const fresh = await import('./app-localizations');
     const before = fresh.lookupAppLocalizations('tr');
-    const firstKeys = ['localeName', ...Object.keys(sharedTr), ...Object.keys(entryTr)];
+    const firstKeys = ['localeName', ...Object.keys(signInTr)];
     expect(Object.keys(before).sort()).toEqual(firstKeys.sort());
     expect(fresh.allTextsLoaded()).toBe(false);
 

@@ -1,5 +1,4 @@
-import { entryEn, entryTr } from './areas/entry-texts';
-import { sharedEn, sharedTr } from './areas/shared-texts';
+import { signInEn, signInTr } from './areas/sign-in-texts';
 import type { laterAreas } from './later-areas';
 
 /**
@@ -10,10 +9,7 @@ import type { laterAreas } from './later-areas';
  * every other screen, the sign-in screen's dialogs and the sign-in road wait for them
  * (`loadAllTexts`).
  */
-const firstAreas = [
-  { tr: sharedTr, en: sharedEn },
-  { tr: entryTr, en: entryEn },
-] as const;
+const firstAreas = [{ tr: signInTr, en: signInEn }] as const;
 
 type Area = (typeof firstAreas)[number]['tr'] | (typeof laterAreas)[number]['tr'];
 type Joined<U> = (U extends unknown ? (u: U) => void : never) extends (j: infer J) => void ? J : never;

@@ -12,6 +12,7 @@ import { eImportEn, eImportTr } from './areas/e-import-texts';
 import { eInboxEn, eInboxTr } from './areas/e-inbox-texts';
 import { eOutboxEn, eOutboxTr } from './areas/e-outbox-texts';
 import { eSettingsEn, eSettingsTr } from './areas/e-settings-texts';
+import { entryEn, entryTr } from './areas/entry-texts';
 import { etrEn, etrTr } from './areas/etr-texts';
 import { fileUploadEn, fileUploadTr } from './areas/file-upload-texts';
 import { homeEn, homeTr } from './areas/home-texts';
@@ -23,6 +24,7 @@ import { printingEn, printingTr } from './areas/printing-texts';
 import { reportEn, reportTr } from './areas/report-texts';
 import { resCardEn, resCardTr } from './areas/res-card-texts';
 import { selfEmploymentEn, selfEmploymentTr } from './areas/self-employment-texts';
+import { sharedEn, sharedTr } from './areas/shared-texts';
 import { slipsEn, slipsTr } from './areas/slip-texts';
 import { statementsEn, statementsTr } from './areas/statements-texts';
 import { stockSlipEn, stockSlipTr } from './areas/stock-slip-texts';
@@ -36,6 +38,8 @@ import { widgetsEn, widgetsTr } from './areas/widgets-texts';
  * row here.
  */
 export const laterAreas = [
+  { tr: sharedTr, en: sharedEn },
+  { tr: entryTr, en: entryEn },
   { tr: homeTr, en: homeEn },
   { tr: passwordsTr, en: passwordsEn },
   { tr: widgetsTr, en: widgetsEn },

@@ -4,24 +4,7 @@
  * helpers the relay-backed ports share.
  */
 
-/** Thrown by a relay-backed facility when no relay is set for this device. */
-/** The device facilities a browser may lack, by the name their errors give them. */
-export const facilityNames = {
-  classicBluetooth: 'Classic Bluetooth printers',
-  ble: 'Bluetooth low energy printers',
-  usb: 'USB printers',
-  network: 'Network printers',
-  mail: 'Sending e-mail',
-  outsideHttp: 'Requests to outside hosts',
-} as const;
-export type FacilityName = (typeof facilityNames)[keyof typeof facilityNames];
-
-export class FacilityUnavailableError extends Error {
-  constructor(readonly facility: FacilityName) {
-    super(`${facility}: not available on this device`);
-    this.name = 'FacilityUnavailableError';
-  }
-}
+export { type FacilityName, FacilityUnavailableError, facilityNames } from './facility-unavailable';
 
 /** The relay refused or could not carry out a request (host not allowed, connection failed...). */
 export class RelayError extends Error {

@@ -1,4 +1,4 @@
-import { FacilityUnavailableError, facilityNames } from './device-relay';
+import { FacilityUnavailableError, facilityNames } from './facility-unavailable';
 import type { OutsideHttp, OutsideHttpRequest, OutsideHttpResponse } from './outside-http';
 
 const facility = facilityNames.outsideHttp;

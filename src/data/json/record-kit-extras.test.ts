@@ -132,7 +132,11 @@ describe('record kit: the JSON text of a record', () => {
     const Must = defineEnum('Must', { A: 1 }, { by: 'value', empty: 'required' });
     class Counted extends defineRecord('Counted', {
       id: f.text(),
-      count: f.custom('count', (j) => j as number, (v) => v ?? 0),
+      count: f.custom(
+        'count',
+        (j) => j as number,
+        (v) => v ?? 0,
+      ),
       kind: f.enumOf(Kind),
       must: f.enumOf(Must),
     }) {}

@@ -1,7 +1,5 @@
 /** Texts of this area that are the same in both languages. */
 const entryBothLanguages = {
-  loginEmailInvalid: 'Kayıtlı e-mail adresinizi giriniz.',
-  loginForgotPassword: 'Şifremi unuttum',
   packsSearchHint: 'ara...',
   packsNoRight: 'Devam etmek için yetkiniz bulunmuyor...',
   errorOccurred: 'Hata Oluştu!..',
@@ -32,16 +30,15 @@ const entryBothLanguages = {
   termLabel: 'Dönem',
 };
 
-/** Sign-in, packs, passwords, company and term choice, agreements and the sign-in settings. */
+/**
+ * Packs, passwords, company and term choice, agreements, the sign-in road's messages and the sign-in
+ * screen's settings and questions (the sign-in screen's own texts are `sign-in-texts.ts`).
+ */
 export const entryTr = {
   companyRememberMe: 'Beni Hatırla',
   companyOk: 'Tamam',
   agreementsTitle: 'Sözleşmeler',
   invalidUserOrPassword: 'Kullanıcı adı veya şifre yanlış..',
-  loginUserName: 'Kullanıcı Adı',
-  loginPassword: 'Şifre',
-  loginPasswordEmpty: 'Lütfen şifre giriniz.',
-  loginRememberMe: 'Beni Hatırla',
   loginInvalidCredentials: 'Kullanıcı adı veya şifre yanlış..',
   exitConfirmTitle: 'Emin misin?',
   exitConfirmText: 'Programdan çıkmak istiyor musun?',
@@ -71,10 +68,6 @@ export const entryEn: typeof entryTr = {
   companyOk: 'Ok',
   agreementsTitle: 'Agreements',
   invalidUserOrPassword: 'Invalid user name or password..',
-  loginUserName: 'Username',
-  loginPassword: 'Password',
-  loginPasswordEmpty: 'Please enter password.',
-  loginRememberMe: 'Remember Me',
   loginInvalidCredentials: 'Invalid user name or password..',
   exitConfirmTitle: 'Are you sure?',
   exitConfirmText: 'Do you want to exit the application?',

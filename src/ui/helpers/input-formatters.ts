@@ -1,6 +1,7 @@
 /**
- * The amount, mask and upper-case formatters of the card and document forms; the chain and the filtering
- * and length formatters come from text-input-formatter.ts (and are offered here too).
+ * The amount, mask, length and upper-case formatters of the card and document forms; the chain and the
+ * filtering formatter come from text-input-formatter.ts (and are offered here too), which the sign-in
+ * screen's fields use alone.
  */
 import { CurrencyCodeEnum } from '@/data/common-models/card-enums';
 import {
@@ -15,10 +16,21 @@ export {
   applyFormatters,
   editValue,
   FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
   type TextEditValue,
   type TextInputFormatter,
 } from './text-input-formatter';
+
+/** Refuses an edit that would make the text longer than `maxLength` characters (cuts a longer paste). */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const chars = [...newValue.text];
+    if (chars.length <= this.maxLength) return newValue;
+    if ([...oldValue.text].length === this.maxLength) return oldValue;
+    return clampValue({ ...newValue, text: chars.slice(0, this.maxLength).join('') });
+  }
+}
 
 /** The significant digits a stored number (a double) keeps exactly: a number field takes no more. */
 export const exactDigits = 15;

@@ -94,14 +94,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Refuses an edit that would make the text longer than `maxLength` characters (cuts a longer paste). */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const chars = [...newValue.text];
-    if (chars.length <= this.maxLength) return newValue;
-    if ([...oldValue.text].length === this.maxLength) return oldValue;
-    return clampValue({ ...newValue, text: chars.slice(0, this.maxLength).join('') });
-  }
+/** The user-name fields' filter: a blank next to a word boundary is dropped as it is typed. */
+export function withoutWordBlanks(value: string): string {
+  return value.replace(/\s\b|\b\s/g, '');
 }

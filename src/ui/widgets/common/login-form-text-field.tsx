@@ -1,4 +1,4 @@
-import { InputAdornment } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { useRead } from '@/providers/react';
 import { fixedColors } from '@/ui/helpers/app-theme';
@@ -18,13 +18,43 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel'> = {
   phone: 'tel',
 };
 
-/** Drops every blank that stands next to a word boundary, so names and e-mail addresses take none. */
 /** The toolkit's label movement (its float and width), without its colour fade. */
 const labelMoves = ['transform', 'max-width']
   .map((p) => `${p} 200ms cubic-bezier(0.0, 0, 0.2, 1) 0ms`)
   .join(',');
 
 const noBlanks: readonly TextInputFormatter[] = [FilteringTextInputFormatter.deny(/\s\b|\b\s/)];
+
+const adornmentBox: CSSProperties = {
+  display: 'flex',
+  height: '0.01em',
+  maxHeight: '2em',
+  alignItems: 'center',
+  whiteSpace: 'nowrap',
+};
+
+/**
+ * A field's icon before or after its text, with the toolkit's adornment look (its box, margin, classes
+ * and the theme's colour of active icons) as plain elements: the first screen's script then carries no
+ * adornment component of the toolkit.
+ */
+function Adornment({ position, children }: { position: 'start' | 'end'; children: ReactNode }) {
+  const theme = useTheme();
+  const style: CSSProperties = {
+    ...adornmentBox,
+    color: (theme.vars ?? theme).palette.action.active,
+    ...(position === 'start' ? { marginRight: 8 } : { marginLeft: 8 }),
+  };
+  const side = position === 'start' ? 'Start' : 'End';
+  return (
+    <div
+      className={`MuiInputAdornment-root MuiInputAdornment-position${side} MuiInputAdornment-standard`}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The text field of the sign-in, forgotten-password and password-change forms. A password field (one
@@ -109,8 +139,8 @@ export function LoginFormTextField({
         },
       }}
       htmlInput={{ inputMode: inputModes[keyboardType], 'data-testid': testId, autoComplete }}
-      startAdornment={icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined}
-      endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+      startAdornment={icon ? <Adornment position="start">{icon}</Adornment> : undefined}
+      endAdornment={suffixIcon ? <Adornment position="end">{suffixIcon}</Adornment> : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { isTypedField } from '@/ui/widgets/screen/page-keys';
+import { isTypedField } from '@/ui/widgets/screen/typed-field';
 
 /**
  * Enter in a typed field of the form submits it, as the form's button does: the sign-in forms' buttons

@@ -1,9 +1,10 @@
-import { DecimalInputFormatter, NumberLengthFormatter } from '@/ui/helpers/input-formatters';
 import {
+  DecimalInputFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  NumberLengthFormatter,
   type TextInputFormatter,
-} from '@/ui/helpers/text-input-formatter';
+} from '@/ui/helpers/input-formatters';
 
 /** Only the digits 0 to 9, at most `max` of them. */
 export const digitsOnly = (max: number): TextInputFormatter[] => [
@@ -33,8 +34,3 @@ export const wholeNumberFormatters = (max: number): TextInputFormatter[] => [
 
 /** The first character upper-cased by the language-neutral rule, the rest as typed. */
 export const capitalFirst = (t: string) => (t === '' ? t : t[0].toUpperCase() + t.substring(1));
-
-/** The user-name fields' filter: a blank next to a word boundary is dropped as it is typed. */
-export function withoutWordBlanks(value: string): string {
-  return value.replace(/\s\b|\b\s/g, '');
-}

@@ -5,8 +5,8 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
+import { withoutWordBlanks } from '@/ui/helpers/text-input-formatter';
 import { LoginFormTextField } from '@/ui/widgets/common/login-form-text-field';
-import { withoutWordBlanks } from './field-formatters';
 
 interface SignInFieldProps {
   testId: string;

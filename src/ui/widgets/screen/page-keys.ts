@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { userHasActed } from '@/platform/user-activation';
 import { useNavigator, useRouteEntryId } from '@/ui/router/navigator';
+import { isTypedField } from './typed-field';
+
+export { isTypedField };
 
 /** The fields an opened editor puts the focus on: the first that takes typing or opens a choice. */
 const fields =
@@ -9,20 +12,6 @@ const fields =
 /** Something over the page takes Escape itself: a message, an open menu, drawer or dialog. */
 function overlayShown(): boolean {
   return document.querySelector('[data-testid^="snack-bar-"], .MuiModal-root:not(.MuiModal-hidden)') !== null;
-}
-
-/** The input types that take typed text. */
-const typedTypes = new Set(['', 'text', 'search', 'email', 'password', 'tel', 'url', 'number']);
-
-/** `el` takes typed text: a text input or a text area that is neither read-only nor disabled. */
-export function isTypedField(el: EventTarget | null): el is HTMLInputElement | HTMLTextAreaElement {
-  if (el instanceof HTMLTextAreaElement) return !el.readOnly && !el.disabled;
-  return (
-    el instanceof HTMLInputElement &&
-    typedTypes.has(el.getAttribute('type') ?? '') &&
-    !el.readOnly &&
-    !el.disabled
-  );
 }
 
 /** Writes `value` into a field as typing does: the field's own change handlers hear it. */

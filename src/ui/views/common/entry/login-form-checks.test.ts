@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withoutWordBlanks } from '@/ui/widgets/form/field-formatters';
-import { getSearchList, shortTitle, validateEmail } from './login-form-checks';
+import { withoutWordBlanks } from '@/ui/helpers/text-input-formatter';
+import { validateEmail } from './login-form-checks';
+import { getSearchList, shortTitle } from './pack-search';
 
 describe('sign-in form checks', () => {
   it.each([

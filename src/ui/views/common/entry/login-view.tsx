@@ -24,7 +24,6 @@ import { IntroScale, useIntroAnimation } from '@/ui/helpers/intro-animation';
 import { fetchRoadScripts } from '@/ui/helpers/road-scripts';
 import { type BrxNavigator, useNavigator, useWillPop } from '@/ui/router/navigator';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
-import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { SignInSlideButton } from '@/ui/widgets/common/sign-in-button';
 import { submitsOnEnter } from '@/ui/widgets/form/enter-submits';
 import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
@@ -38,6 +37,17 @@ type OffPageLook = import('@/ui/router/off-page-looks').OffPageLook;
 // loaded they stay.
 let road: LoginRoad | undefined;
 let roadLoading: Promise<LoginRoad> | undefined;
+/**
+ * Says that the sign-in's code could not be loaded: the snack bars' code comes when the page is first
+ * idle after its paint, so the sign-in screen does not carry it.
+ */
+function failure(text: string): void {
+  import('@/ui/widgets/common/brx-snack-bar').then(
+    (m) => m.brxSnackBar.failure(text),
+    () => {},
+  );
+}
+
 function loadRoad(): Promise<LoginRoad> {
   // The road's dialogs and the screens past sign-in read texts beyond the form's: they come with it.
   roadLoading ??= Promise.all([import('./login-road'), loadAllTexts()]).then(
@@ -298,7 +308,7 @@ export function LoginView() {
       r = await loadRoad();
     } catch {
       // The sign-in's code could not be loaded (no connection): nothing was sent; the user may press again.
-      brxSnackBar.failure(t.loginError);
+      failure(t.loginError);
       return;
     }
     await r.signInAndGoOn({ username, password, remember, packNo: packNo.current }, { nav, t, read });
@@ -374,7 +384,7 @@ export function LoginView() {
           packNo.current = '';
           setRemember(false);
         }),
-      () => brxSnackBar.failure(t.loginError),
+      () => failure(t.loginError),
     );
   }, [nav, t]);
   return (

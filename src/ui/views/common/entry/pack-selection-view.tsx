@@ -21,7 +21,7 @@ import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
 import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
 import { logout } from '@/ui/widgets/session-logout';
-import { getSearchList, shortTitle } from './login-form-checks';
+import { getSearchList, shortTitle } from './pack-search';
 
 const refuse = () => false;
 
