@@ -72,6 +72,9 @@ export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: Dra
       entryProviders,
       () => nav.preload('/dashboard'),
       () => dashboardLook().then(drawOffPage),
+      // The dashboard itself drawn ahead, hidden, its styles made and its code run by the look before:
+      // a sign-in that goes on to it then only shows it.
+      async () => nav.prepare('/dashboard'),
       ...grpcDescriptorLoads,
       ...grpcClientLoads,
       ...otherRoadRoutes.map((route) => () => nav.preload(route)),
