@@ -33,7 +33,11 @@ import { MemorySecureRandom, type SecureRandom, WebSecureRandom } from './secure
 import { MemorySecureStore } from './secure-store/memory-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { MemoryShare, type Share } from './share';
-import { MemorySmsCodeRetriever, type SmsCodeRetriever, WebSmsCodeRetriever } from './sms-code-retriever';
+import {
+  MemorySmsCodeRetriever,
+  type SmsCodeRetriever,
+  smsCodeRetrieverAtFirstUse,
+} from './sms-code-retriever';
 import { MemorySystemTheme, type SystemTheme, WebSystemTheme } from './system-theme';
 import { MemoryTabSession, type TabSession, WebTabSession } from './tab-session';
 import { MemoryUrlLauncher, type UrlLauncher } from './url-launcher';
@@ -203,7 +207,9 @@ export function webPlatform(): Platform {
       () => import('./barcode-scanner').then((m) => new m.WebBarcodeScanner()),
       { scan: true },
     ),
-    smsCodeRetriever: new WebSmsCodeRetriever(),
+    smsCodeRetriever: smsCodeRetrieverAtFirstUse(() =>
+      import('./web-sms-code-retriever').then((m) => new m.WebSmsCodeRetriever()),
+    ),
     imagePicker: loadedAtFirstUse(() => import('./image-picker').then((m) => new m.WebImagePicker()), {
       pickImage: true,
     }),

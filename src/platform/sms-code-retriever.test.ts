@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebSmsCodeRetriever } from './sms-code-retriever';
+import { MemorySmsCodeRetriever, smsCodeRetrieverAtFirstUse } from './sms-code-retriever';
+import { WebSmsCodeRetriever } from './web-sms-code-retriever';
 
 /** A browser window whose WebOTP answers `code` (or nothing without `OTPCredential`). */
 function browser(code: string | null, withOtp = true) {
@@ -53,5 +54,29 @@ describe('SMS codes through WebOTP', () => {
     expect(await listen(new WebSmsCodeRetriever(plain.win))).toEqual([]);
     expect(plain.asked).toEqual([]);
     expect(await sms.getAppSignature()).toBeNull();
+  });
+
+  it('loads its adapter at the first call: a listening asked for before it came starts then, unless cancelled meanwhile', async () => {
+    const adapter = new MemorySmsCodeRetriever('sig');
+    let loads = 0;
+    let loaded!: () => void;
+    const port = smsCodeRetrieverAtFirstUse(async () => {
+      loads++;
+      await new Promise<void>((r) => (loaded = r));
+      return adapter;
+    });
+    const codes: string[] = [];
+    port.listenForCode((c) => codes.push(c));
+    port.cancel();
+    port.listenForCode((c) => codes.push(`again ${c}`));
+    loaded();
+    expect(await port.getAppSignature()).toBe('sig');
+    expect(loads).toBe(1);
+    expect(adapter.deliver('4821')).toBe(true);
+    expect(codes).toEqual(['again 4821']);
+    port.cancel();
+    await port.getAppSignature();
+    expect(adapter.isListening).toBe(false);
+    expect(adapter.calls).toEqual(['cancel', 'listen', 'signature', 'cancel', 'signature']);
   });
 });

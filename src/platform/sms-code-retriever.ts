@@ -14,50 +14,39 @@ export interface SmsCodeRetriever {
 /** A delivered code: four to six digits. */
 export const isSmsCode = (text: string): boolean => /^\d{4,6}$/.test(text);
 
-interface OtpCredential {
-  code?: string;
-}
-type OtpCredentials = { get(options: object): Promise<OtpCredential | null> };
-
 /**
- * The WebOTP API where the browser offers it (Chrome on Android): the browser shows the incoming
- * message's code to the user and, when confirmed, hands it over. Elsewhere nothing arrives and the user
- * types the code. A browser has no app signature.
+ * The port whose web adapter (`web-sms-code-retriever.ts`) loads at the first call: a listening asked
+ * for before it has come starts once it has, unless cancelled meanwhile. Only the e-archive screens use
+ * it, so the first screen carries none of its code.
  */
-export class WebSmsCodeRetriever implements SmsCodeRetriever {
-  private abort: AbortController | null = null;
-
-  constructor(private readonly win: (Window & typeof globalThis) | undefined = globalThis.window) {}
-
-  /** The browser offers WebOTP. */
-  get isAvailable(): boolean {
-    return !!this.win && 'OTPCredential' in this.win && !!this.win.navigator.credentials;
-  }
-
-  listenForCode(onCode: (code: string) => void): void {
-    this.cancel();
-    if (!this.isAvailable || !this.win) return;
-    const abort = new AbortController();
-    this.abort = abort;
-    const credentials = this.win.navigator.credentials as unknown as OtpCredentials;
-    credentials
-      .get({ otp: { transport: ['sms'] }, signal: abort.signal })
-      .then((credential) => {
-        const code = credential?.code ?? '';
-        if (!abort.signal.aborted && isSmsCode(code)) onCode(code);
-      })
-      // Refused, timed out or cancelled: the user types the code.
-      .catch(() => {});
-  }
-
-  async getAppSignature(): Promise<string | null> {
-    return null;
-  }
-
-  cancel(): void {
-    this.abort?.abort();
-    this.abort = null;
-  }
+export function smsCodeRetrieverAtFirstUse(load: () => Promise<SmsCodeRetriever>): SmsCodeRetriever {
+  let adapter: Promise<SmsCodeRetriever> | undefined;
+  // Each listening and each cancel is a turn: a listening starts only while it is the latest turn.
+  let turn = 0;
+  const loaded = () =>
+    (adapter ??= load().catch((e: unknown) => {
+      adapter = undefined;
+      throw e;
+    }));
+  return {
+    listenForCode(onCode) {
+      const mine = ++turn;
+      loaded().then(
+        (a) => {
+          if (mine === turn) a.listenForCode(onCode);
+        },
+        () => {},
+      );
+    },
+    getAppSignature: async () => (await loaded()).getAppSignature(),
+    cancel() {
+      turn++;
+      adapter?.then(
+        (a) => a.cancel(),
+        () => {},
+      );
+    },
+  };
 }
 
 /** Delivers the codes a test gives it while listening; records the calls. */
