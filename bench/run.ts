@@ -89,6 +89,21 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
+/** Settles once `child` has exited, killing it outright when it has not within `ms`. */
+function exited(child: ChildProcess, ms: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      done();
+    }, ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 function startNode(script: string, env: Record<string, string>): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: repo,
@@ -293,9 +308,11 @@ async function main(args: readonly string[]): Promise<void> {
   // Everything the run started, stopped once: at its end, when it fails and when it is interrupted.
   const cleanUp = () => {
     cleaned ??= (async () => {
-      await load?.stop();
-      await browser?.close().catch(() => {});
+      // Each step on its own, so that one that fails or hangs leaves the others done.
       for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+      await load?.stop().catch(() => {});
+      await Promise.race([browser?.close().catch(() => {}), new Promise((r) => setTimeout(r, 5_000))]);
+      await Promise.all(children.map((c) => exited(c, 5_000)));
       rmSync(work, { recursive: true, force: true });
     })();
     return cleaned;
