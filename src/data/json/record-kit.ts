@@ -601,11 +601,13 @@ export function recordMaker<T extends object, A extends unknown[]>(
  * Makes a long text flat in memory. A text joined from others (`${a}${b}`, a document number, an
  * address) is held by the engine as a rope of its parts, and a single rope in a save body sends the
  * whole body's `JSON.stringify` down its slow path (twice the time); reading one of its characters has
- * the engine flatten it in place, once. Shorter texts are never held as ropes.
+ * the engine flatten it in place, once. Shorter texts are never held as ropes. The character read goes
+ * into `_flatRead` (read by nothing), so that no compiler drops the read as unused.
  */
 function flat(v: unknown): void {
-  if (typeof v === 'string' && v.length > 12) v.charCodeAt(0);
+  if (typeof v === 'string' && v.length > 12) _flatRead = v.charCodeAt(0);
 }
+let _flatRead = 0;
 
 /** Declares a record class from its field table. */
 export function defineRecord<const S extends FieldTable>(
@@ -738,6 +740,7 @@ export function defineRecord<const S extends FieldTable>(
   };
   const convertedNames = copied.converted.map((i) => names[i]);
   const convertedFields = copied.converted.map((i) => entries[i][1]);
+  const convertedWriters = convertedFields.map((field) => field.writeValue);
   const convertedPaths = copied.converted.map((i) => paths[i]);
   // The converted fields whose empty value is written as null (the copy holds it already), found at the
   // first write: most nested records and many enumerations of a line are empty.
@@ -874,8 +877,10 @@ export function defineRecord<const S extends FieldTable>(
           nullStays ??= convertedFields.map((field, j) => emptyIsNull(field, convertedPaths[j]));
           for (let j = 0; j < convertedNames.length; j++) {
             const v = self[convertedNames[j]];
-            if (v !== null || !nullStays[j])
-              out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
+            // A value is written by its field's own writer; an empty one as the field writes it (or
+            // refuses it), unless that is the null the copy holds.
+            if (v !== null) out[convertedNames[j]] = convertedWriters[j](v, convertedPaths[j]);
+            else if (!nullStays[j]) out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
           }
           // Going into a JSON text, which leaves out a key whose value is undefined.
           for (let j = 0; j < copied.held.length; j++) out[names[copied.held[j]]] = undefined as never;
