@@ -140,6 +140,34 @@ function noCoreJsPolyfills(): Plugin {
 }
 
 /**
+ * The app's themes are the toolkit's plain themes (no `cssVariables`, no `colorSchemes`: the app builds
+ * its light and dark themes itself), so the toolkit's theme maker and theme provider always take their
+ * plain path. Their CSS-variables path (the theme of variables, its provider, the colour-scheme store and
+ * script) is still imported by them, and would be carried by the first screen's script: in the build it
+ * is a module that says so, should a theme of variables ever be made.
+ */
+function noCssVariablesTheme(): Plugin {
+  const stubs: Record<string, string> = {
+    '\0no-css-variables-theme': 'export default function createThemeWithVars() { throw new Error(reason); }',
+    '\0no-css-variables-provider': 'export function CssVarsProvider() { throw new Error(reason); }',
+  };
+  const reason =
+    'const reason = "this build carries no CSS-variables theme (see noCssVariablesTheme in vite.config.ts)";\n';
+  return {
+    name: 'no-css-variables-theme',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(id, importer) {
+      if (!importer || !/@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.m?js$/.test(importer))
+        return;
+      if (/^\.\/createThemeWithVars(\.m?js)?$/.test(id)) return '\0no-css-variables-theme';
+      if (/^\.\/ThemeProviderWithVars(\.m?js)?$/.test(id)) return '\0no-css-variables-provider';
+    },
+    load: (id) => (id in stubs ? reason + stubs[id] : undefined),
+  };
+}
+
+/**
  * The production build carries no page of the browser flows (the shared controls' page, which its route
  * table leaves out in that build): a module of it in any chunk stops the build.
  */
@@ -168,6 +196,7 @@ export default defineConfig(({ mode }) => ({
     missingPublicFileIs404(),
     contentSecurityPolicy(),
     noCoreJsPolyfills(),
+    noCssVariablesTheme(),
     noFlowsPages(),
     roadScripts('sign-in-road-scripts', signInRoadModules),
   ],
