@@ -743,8 +743,9 @@ export function defineRecord<const S extends FieldTable>(
   const convertedWriters = convertedFields.map((field) => field.writeValue);
   const convertedPaths = copied.converted.map((i) => paths[i]);
   // The converted fields whose empty value is written as null (the copy holds it already), found at the
-  // first write: most nested records and many enumerations of a line are empty.
-  let nullStays: boolean[] | undefined;
+  // field's first empty value: most nested records and many enumerations of a line are empty. A field
+  // that is never empty is never asked (asking a required one costs an error).
+  const nullStays: Array<boolean | undefined> = convertedFields.map(() => undefined);
   const emptyIsNull = (field: AnyField, path: string): boolean => {
     if (field.opts.requiredOnWrite) return false;
     try {
@@ -874,13 +875,15 @@ export function defineRecord<const S extends FieldTable>(
           // The record's own object is the body's shape: it is copied whole and only the values whose
           // JSON form differs (enumerations, dates, nested records, …) are written into the copy.
           const out = { ...self } as JsonObject;
-          nullStays ??= convertedFields.map((field, j) => emptyIsNull(field, convertedPaths[j]));
           for (let j = 0; j < convertedNames.length; j++) {
             const v = self[convertedNames[j]];
             // A value is written by its field's own writer; an empty one as the field writes it (or
             // refuses it), unless that is the null the copy holds.
             if (v !== null) out[convertedNames[j]] = convertedWriters[j](v, convertedPaths[j]);
-            else if (!nullStays[j]) out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
+            else {
+              nullStays[j] ??= emptyIsNull(convertedFields[j], convertedPaths[j]);
+              if (!nullStays[j]) out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
+            }
           }
           // Going into a JSON text, which leaves out a key whose value is undefined.
           for (let j = 0; j < copied.held.length; j++) out[names[copied.held[j]]] = undefined as never;
