@@ -488,13 +488,10 @@ export function writtenForText<T>(write: () => T): T {
 const storedCodes = new WeakMap<object, Record<string, number>>();
 /** Some record was read with such a code: until then the writer does not look for any. */
 let someStoredCode = false;
-/** Records holding such codes: their stored codes go back with them. */
-const keepingCodes = new WeakSet<object>();
 
 function noteStoredCode(record: object, field: string, json: unknown): void {
   const code = jsonInt(json, field);
   someStoredCode = true;
-  keepingCodes.add(record);
   const codes = storedCodes.get(record);
   if (codes) codes[field] = code;
   else storedCodes.set(record, { [field]: code });
@@ -864,8 +861,7 @@ export function defineRecord<const S extends FieldTable>(
       try {
         const self = this as unknown as Record<string, unknown>;
         // The codes of enumeration fields read without a member, sent back while the field holds none.
-        const stored = someStoredCode ? storedCodes.get(this) : undefined;
-        const codes = stored !== undefined && keepingCodes.has(this) ? stored : undefined;
+        const codes = someStoredCode ? storedCodes.get(this) : undefined;
         if (
           codes === undefined &&
           copied.whole &&
