@@ -1,7 +1,8 @@
+import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { compileAllHint, roadScripts, scriptsOf } from './road-scripts';
 
-type Bundle = Parameters<typeof scriptsOf>[0];
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** A bundle of chunks given as [file, its modules, its static imports, entry?]. */
 function bundle(...chunks: Array<[string, string[], string[], boolean?]>): Bundle {

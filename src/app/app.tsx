@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatchValue } from '@/providers/react';
@@ -165,6 +165,21 @@ function useNavigatorEntries(nav: BrxNavigator) {
   );
 }
 
+const pageLoading = () => <PageLoading />;
+
+/**
+ * The page stack inside the last resort for what no screen's boundary holds (dialogs pushed by hand),
+ * which starts again at every change of the stack.
+ */
+function NavigatorStack({ nav }: { nav: BrxNavigator }) {
+  const entries = useNavigatorEntries(nav);
+  return (
+    <ScreenErrorBoundary resetKey={entries}>
+      <NavigatorView navigator={nav} pageLoading={pageLoading} />
+    </ScreenErrorBoundary>
+  );
+}
+
 /**
  * The root component: the app's language, theme, texts and scroll behaviour around the navigator,
  * which opens at "/login". Rebuilt whenever the language or the theme changes.
@@ -205,18 +220,20 @@ export function App({ navigator: given }: { navigator?: BrxNavigator }) {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  return (
-    <ThemeProvider theme={withToolkitTexts(theme, locale, texts)}>
-      <CssBaseline />
-      <AppLocalizationsScope locale={locale}>
-        <CustomScrollBehavior>
-          {/* The last resort for what no screen's boundary holds (dialogs pushed by hand). */}
-          <ScreenErrorBoundary resetKey={entries}>
-            <NavigatorView navigator={nav} pageLoading={() => <PageLoading />} />
-          </ScreenErrorBoundary>
-          <SnackBars nav={nav} />
-        </CustomScrollBehavior>
-      </AppLocalizationsScope>
-    </ThemeProvider>
+  // Made again only when the language, the theme or the toolkit's texts change: a change of the stack
+  // (which the root follows for the toolkit's texts) draws the stack alone, not the theme's sheet.
+  return useMemo(
+    () => (
+      <ThemeProvider theme={withToolkitTexts(theme, locale, texts)}>
+        <CssBaseline />
+        <AppLocalizationsScope locale={locale}>
+          <CustomScrollBehavior>
+            <NavigatorStack nav={nav} />
+            <SnackBars nav={nav} />
+          </CustomScrollBehavior>
+        </AppLocalizationsScope>
+      </ThemeProvider>
+    ),
+    [theme, locale, texts, nav],
   );
 }
