@@ -146,6 +146,27 @@ const PressButton = memo(
     sameStyle(a.textStyle, b.textStyle),
 );
 
+const pressNothing = () => {};
+
+/**
+ * The button as a press's run draws it, shrinking and then shrunk, with its spinner: drawn where it is
+ * not seen (in an element outside the page) before a press, so that the styles of those states are made
+ * ahead and the press's render only changes classes. `color` as the button's.
+ */
+export function RunningButtonLooks({ color }: { color: string }) {
+  const spinner = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const shared = { isBusy: true, clipped: true, color, buttonText: '', onClick: pressNothing };
+  return (
+    <>
+      <Spinner color={color} boxRef={spinner} opacity={1} />
+      <PressButton {...shared} completed={false} buttonRef={button} labelRef={label} labelOpacity={0} />
+      <PressButton {...shared} completed buttonRef={button} labelRef={label} labelOpacity={0} />
+    </>
+  );
+}
+
 /**
  * A button that shrinks to a round spinner while `isBusy`: over 400 ms its width goes from 300 to 68
  * and its label fades; a press counts only while the animation stands still.

@@ -1,5 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type {
   LoginVm,
   ResumeOutcome,
@@ -14,10 +15,13 @@ import { loadOnce } from '@/providers/load-once';
 import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
 import { loadWhenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
-import type { BrxNavigator } from '@/ui/router/navigator';
+import { brandBlue } from '@/ui/helpers/app-theme';
+import { type BrxNavigator, NotShown } from '@/ui/router/navigator';
 import { dashboardLook, type OffPageLook } from '@/ui/router/off-page-looks';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
+import { RunningButtonLooks } from '@/ui/widgets/common/button-with-indicator';
 import { Dialogs } from '@/ui/widgets/common/dialogs';
+import { PasswordField, UserNameField } from '@/ui/widgets/form/sign-in-fields';
 import { LoginSettingsSheet } from './login-settings-sheet';
 
 // What the sign-in screen does past showing its form: the sign-in model and its repositories, the
@@ -54,10 +58,41 @@ export function preloadPastSignIn(nav: BrxNavigator): void {
 /** Draws `look` once off the page (see `preloadPastSignInBetweenKeys`); settles once it has been drawn. */
 export type DrawOffPage = (look: OffPageLook) => Promise<void>;
 
+const ignore = () => {};
+
+/**
+ * The sign-in form's fields and button as a press leaves them (filled and disabled, the button
+ * shrinking to its spinner), drawn once into an element outside the page while the user types: the styles of that state
+ * are in the page's sheet by the press, whose render then only changes classes. Without it the press's
+ * render made them, and the page's style was worked out anew for the sheet's new rules, while the
+ * sign-in's answer waited. Calls `onDrawn` once that render has been committed.
+ */
+export function PressedSignInLookOffPage({ onDrawn }: { onDrawn: () => void }) {
+  const [box] = useState(() => document.createElement('div'));
+  const drawn = useRef(onDrawn);
+  useEffect(() => drawn.current(), []);
+  return createPortal(
+    <NotShown>
+      <UserNameField testId="" value="-" disabled onChange={ignore} />
+      <PasswordField
+        testId=""
+        value="-"
+        disabled
+        onChange={ignore}
+        visible={false}
+        onToggleVisible={ignore}
+      />
+      <RunningButtonLooks color={brandBlue} />
+    </NotShown>,
+    box,
+  );
+}
+
 /**
  * The same loads while the user types or presses in the form, and what the other roads use: one step at
  * a time, each when the page is idle after the one before (or `stepGapMs` after it), so that a key never waits behind much more
- * than one step. What the road to the dashboard uses comes first (its code, the device adapters, the
+ * than one step. What the road to the dashboard uses comes first (its code, the form's look at the
+ * press drawn off the page by `drawOffPage`, the device adapters, the
  * remembered company's choice, the dashboard and its look drawn once off the page by `drawOffPage`, so
  * that the dashboard's first frame finds its styles made and its code run), then the gRPC services' files and wrappers the screens
  * call first and the screens of the other roads. Answers a function that stops the steps not yet
@@ -68,6 +103,7 @@ export function preloadPastSignInBetweenKeys(nav: BrxNavigator, drawOffPage: Dra
   return loadWhenIdle(
     [
       ...signInRoadSteps(),
+      () => drawOffPage(PressedSignInLookOffPage),
       ...ports.map((port) => () => preloadPorts(port)),
       entryProviders,
       () => nav.preload('/dashboard'),
