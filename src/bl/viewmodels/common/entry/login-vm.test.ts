@@ -262,6 +262,23 @@ describe('the sign-in road as the screens follow it', () => {
     expect(logged).toBe(kind === 'agreements' || kind === 'company');
   });
 
+  it('stays busy until the road answers: the form stays disabled through the calls after the sign-in', async () => {
+    noAgreements();
+    const vm = makeVm();
+    let wasBusy = false;
+    let sentWhenFree: string[] | undefined;
+    vm.addListener(() => {
+      if (vm.isBusy) wasBusy = true;
+      else if (wasBusy) sentWhenFree ??= paths();
+    });
+    const outcome = await vm.signIn(form('demo@tesmaro.com.tr', 'Demo.1234'));
+    expect(outcome.kind).toBe('company');
+    expect(vm.isBusy).toBe(false);
+    // Free again only once the device registration, the session log and the agreements are done.
+    expect(sentWhenFree?.some((p) => p.includes('/admin/check-missing-agreements/'))).toBe(true);
+    expect(sentWhenFree).toContain('/login/api/admin/add-session-log');
+  });
+
   it('a password change due: only the user is held for the change, and forgotten when it closes', async () => {
     const vm = makeVm();
     const outcome = await vm.signIn(form('yeni@tesmaro.com.tr', 'Yeni.1234'));

@@ -157,6 +157,17 @@ export class LoginVm extends BaseVm {
    * the sign-in failed. `isBusy` stays true after the last two; the screen sets it back.
    */
   async login(request: TokenRequest): Promise<BrxUserDto | BrxPrgVersionDto | null> {
+    const result = await this.loginKeepingBusy(request);
+    if (result instanceof BrxUserDto) this.isBusy = false;
+    return result;
+  }
+
+  /**
+   * `login` that leaves `isBusy` true whatever it answers: the sign-in road from the form stays busy
+   * until it answers (`signIn`), so that its fields stay disabled and its button turning through the
+   * device registration, the session log and the agreements, and no second sign-in starts meanwhile.
+   */
+  private async loginKeepingBusy(request: TokenRequest): Promise<BrxUserDto | BrxPrgVersionDto | null> {
     this.isBusy = true;
     // A new sign-in starts from nothing: no token, pack, company or term of an earlier session is sent.
     this.endSession();
@@ -178,7 +189,6 @@ export class LoginVm extends BaseVm {
     }
 
     await this.setUserAfterLogin(user, request);
-    this.isBusy = false;
     return user;
   }
 
@@ -302,7 +312,7 @@ export class LoginVm extends BaseVm {
     const password = form.password.trim();
     const request = new TokenRequest({ loginNameOrEmail: form.username.trim(), password });
     this.tokenRequest = request;
-    const result = await this.login(request);
+    const result = await this.loginKeepingBusy(request);
     if (result instanceof BrxPrgVersionDto) return { kind: 'update', version: result };
     if (!(result instanceof BrxUserDto)) return { kind: 'invalid' };
     const user = result;
