@@ -530,6 +530,15 @@ export function usePageTitle(title: string): void {
 }
 
 /**
+ * `usePageTitle` as an element of its own (drawing nothing): the part of a screen that gives the title
+ * is then not drawn again when its page is shown or hidden, only this.
+ */
+export function PageTitle({ title }: { title: string }) {
+  usePageTitle(title);
+  return null;
+}
+
+/**
  * Draws `children` as a page that is not on screen (a look drawn once off the page ahead of its
  * screen's opening): what they read as the page's state (`usePageShown`) says hidden, so they name no
  * window and take no focus.

@@ -17,7 +17,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { globals } from '@/bl/common/globals';
 import type { BrxMenuModel } from '@/bl/viewmodels/main/brx-menu-model';
 import { openMenuEntry } from '@/bl/viewmodels/main/company-menus';
@@ -266,7 +266,13 @@ function BrxMenuState() {
 }
 
 /** The side drawer of a company screen's scaffold. */
-export function BrxMenuDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export const BrxMenuDrawer = memo(function BrxMenuDrawer({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
   const l10n = useL10n();
   return (
     <Drawer
@@ -278,4 +284,4 @@ export function BrxMenuDrawer({ open, onClose }: { open: boolean; onClose: () =>
       {open ? <BrxMenuState /> : null}
     </Drawer>
   );
-}
+});

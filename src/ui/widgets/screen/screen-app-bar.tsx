@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, type SxProps, type Theme, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/localization/app-localizations-context';
-import { useBackFromPushed, usePageTitle } from '@/ui/router/navigator';
+import { PageTitle, useBackFromPushed, usePageTitle } from '@/ui/router/navigator';
 
 /** Out of sight, still read by screen readers. */
 export const unseen = {
@@ -75,7 +75,6 @@ export function ScreenAppBar({
   back?: boolean;
 }) {
   const l10n = useL10n();
-  usePageTitle(title);
   return (
     <AppBar
       position={position}
@@ -83,6 +82,7 @@ export function ScreenAppBar({
       sx={transparent ? { bgcolor: 'transparent' } : undefined}
     >
       <Toolbar>
+        <PageTitle title={title} />
         {onMenu && (
           <IconButton
             color="inherit"
