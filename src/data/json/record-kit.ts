@@ -788,11 +788,12 @@ export function defineRecord<const S extends FieldTable>(
   // engine, where reading each field under its computed name would cost a lookup and a store per field.
   const givesEveryField = (init: Record<string, unknown>): boolean => {
     let i = 0;
+    // Values adopted come from JSON (the rows of a long list), which holds no rope: none is looked for.
     let long = false;
     for (const key in init) {
       const v = init[key];
       if (key !== names[i] || v === undefined) return false;
-      if (!long && isLongText(v)) long = true;
+      if (!long && !adopting && isLongText(v)) long = true;
       i++;
     }
     givenLongText = long;
@@ -821,7 +822,7 @@ export function defineRecord<const S extends FieldTable>(
       }
       if (init !== undefined && !(init instanceof JsonSource) && givesEveryField(init)) {
         const made = adopting ? init : { ...init };
-        if (!adopting && givenLongText) noteMadeOfValues(made);
+        if (givenLongText) noteMadeOfValues(made);
         // biome-ignore lint/correctness/noConstructorReturn: the record is what was given, or a copy
         return Object.setPrototypeOf(made, new.target.prototype) as BrxRecord;
       }
