@@ -81,7 +81,7 @@ describe('the scripts of a road', () => {
       ['assets/shared.js', compileAllHint],
     ]);
     hook(plugin, 'generateBundle', {}, chunks);
-    const code = Object.values(chunks).map((c) => (c.type === 'chunk' ? c.code : ''));
+    const code = Object.values(chunks).map((c) => ('code' in c ? c.code : ''));
     expect(code).toEqual([
       'code of assets/index.js',
       'code of assets/react.js',

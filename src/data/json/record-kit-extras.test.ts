@@ -128,6 +128,29 @@ describe('record kit: the JSON text of a record', () => {
     expect(Object.keys(make().toJson())).not.toContain('note');
   });
 
+  it.each([
+    ['one-byte characters', 'line-', '1020-stopaj'],
+    ['two-byte characters in composed form', 'çğşİ-', 'ödeme-satırı'],
+    ['a decomposed character, which stays decomposed', 'cafe\u0301-', 'kalemi-yirmi'],
+    ['an unpaired surrogate', 'satır-\ud800-', 'kalemi-yirmi'],
+  ])('writes a joined text of a record made of values as it is, every time: %s', (_name, head, tail) => {
+    const joined = `${head}${tail}`;
+    const line = new Line({ id: joined, tags: [joined] });
+    const expected = `{"id":${JSON.stringify(joined)},"qty":null,"kind":null,"big":null,"tags":[${JSON.stringify(joined)}]}`;
+    expect(text(line)).toBe(expected);
+    expect(line.id).toBe(joined);
+    expect(text(line)).toBe(expected);
+    expect(text(new Line({ ...line }))).toBe(expected);
+  });
+
+  it('writes a member by its enumeration: by value, by position, and refuses one that declares no value', () => {
+    const Spot = defineEnum('Spot', { P: null, Q: null }, { by: 'position', empty: 'null' });
+    const Part = defineEnum('Part', { V: 5, W: 'no value' }, { by: 'value', empty: 'null' });
+    class Marked extends defineRecord('Marked', { spot: f.enumOf(Spot), part: f.enumOf(Part) }) {}
+    expect(text(new Marked({ spot: Spot.Q, part: Part.V }))).toBe('{"spot":1,"part":5}');
+    expect(() => text(new Marked({ spot: Spot.P, part: Part.W }))).toThrow(JsonWriteError);
+  });
+
   it('writes an empty field by its own writer where that does not give null, and refuses a required one', () => {
     const Must = defineEnum('Must', { A: 1 }, { by: 'value', empty: 'required' });
     class Counted extends defineRecord('Counted', {

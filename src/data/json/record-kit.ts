@@ -53,6 +53,11 @@ export class Field<T> {
     readonly opts: FieldOptions<T | null> = {},
     /** An enumeration field's members, in declaration order (forms offer them). */
     readonly members?: readonly EnumMember[],
+    /**
+     * An enumeration field's member property its writer gives for a member (its position or its
+     * value), so that a record's writer reads it at once; a member without it goes to the writer.
+     */
+    readonly memberCode?: 'index' | 'value',
   ) {}
 
   private with(opts: FieldOptions<T | null>): Field<T> {
@@ -63,6 +68,7 @@ export class Field<T> {
       this.showValue,
       { ...this.opts, ...opts },
       this.members,
+      this.memberCode,
     );
   }
 
@@ -108,6 +114,7 @@ export class Field<T> {
       () => mask,
       { ...this.opts, secret: true },
       this.members,
+      this.memberCode,
     );
   }
 
@@ -322,6 +329,7 @@ export const f = {
       (v) => v.name,
       {},
       e.values,
+      e.wire.by === 'position' ? 'index' : 'value',
     ),
   /** A list of enumeration members written by the enumeration's rule; an empty element is an error. */
   enumList: <M extends EnumMember>(e: EnumMeta<M>) =>
@@ -595,16 +603,28 @@ export function recordMaker<T extends object, A extends unknown[]>(
 }
 
 /**
- * Makes a long text flat in memory. A text joined from others (`${a}${b}`, a document number, an
- * address) is held by the engine as a rope of its parts, and a single rope in a save body sends the
- * whole body's `JSON.stringify` down its slow path (twice the time); reading one of its characters has
- * the engine flatten it in place, once. Shorter texts are never held as ropes. The character read goes
- * into `_flatRead` (read by nothing), so that no compiler drops the read as unused.
+ * Records made of values the app gave (not read from JSON), a long text among them, and not written
+ * since. A text joined from others (`${a}${b}`, a row's id, an address) is held by the engine as a rope
+ * of its parts, and a single rope in a save body sends the whole body's `JSON.stringify` down its slow
+ * path (twice the time), as does a rope made flat in place, which still stands behind its rope's cell
+ * until the next collection. Texts read from JSON are never ropes, and texts of up to 12 characters
+ * never are. The first write of such a record puts in place of each long text of its fields a flat
+ * text of its own (`ownText`), so that its body and every later one take the fast path.
  */
-function flat(v: unknown): void {
-  if (typeof v === 'string' && v.length > 12) _flatRead = v.charCodeAt(0);
+const madeOfValues = new WeakSet<object>();
+
+/** A given value that may be held as a rope. */
+const isLongText = (v: unknown): boolean => typeof v === 'string' && v.length > 12;
+
+/**
+ * A long text as a flat text of its own: `normalize` gives a rope's flat text (a flat text itself) and
+ * changes no text that is already in its composed form, as every text of one-byte characters is; a
+ * text it would change is kept as it is.
+ */
+function ownText(v: string): string {
+  const own = v.normalize();
+  return own === v ? own : v;
 }
-let _flatRead = 0;
 
 /** Declares a record class from its field table. */
 export function defineRecord<const S extends FieldTable>(
@@ -739,6 +759,7 @@ export function defineRecord<const S extends FieldTable>(
   const convertedFields = copied.converted.map((i) => entries[i][1]);
   const convertedWriters = convertedFields.map((field) => field.writeValue);
   const convertedPaths = copied.converted.map((i) => paths[i]);
+  const convertedCodes = convertedFields.map((field) => field.memberCode);
   // The converted fields whose empty value is written as null (the copy holds it already), found at the
   // field's first empty value: most nested records and many enumerations of a line are empty. A field
   // that is never empty is never asked (asking a required one costs an error).
@@ -751,13 +772,13 @@ export function defineRecord<const S extends FieldTable>(
       return false;
     }
   };
-  // Looking at every value, it makes the long texts flat for the text they go into (`flat`).
-  const holdsOwnFields = (self: Record<string, unknown>): boolean => {
+  // A record made of values (`madeOfValues`) takes its long texts' own flat texts as it is looked at.
+  const holdsOwnFields = (self: Record<string, unknown>, made: boolean): boolean => {
     let i = 0;
     for (const key in self) {
       const v = self[key];
       if (key !== names[i] || v === undefined) return false;
-      flat(v);
+      if (made && isLongText(v)) self[key] = ownText(v as string);
       i++;
     }
     return i === names.length;
@@ -767,11 +788,24 @@ export function defineRecord<const S extends FieldTable>(
   // engine, where reading each field under its computed name would cost a lookup and a store per field.
   const givesEveryField = (init: Record<string, unknown>): boolean => {
     let i = 0;
+    // Values adopted come from JSON (the rows of a long list), which holds no rope: none is looked for.
+    let long = false;
     for (const key in init) {
-      if (key !== names[i] || init[key] === undefined) return false;
+      const v = init[key];
+      if (key !== names[i] || v === undefined) return false;
+      if (!long && !adopting && isLongText(v)) long = true;
       i++;
     }
+    givenLongText = long;
     return i === names.length;
+  };
+  // Whether the values `givesEveryField` last looked at hold a long text.
+  let givenLongText = false;
+  // Records of this table in `madeOfValues`: none, and the writer does not look for them.
+  let madeHere = 0;
+  const noteMadeOfValues = (record: object): void => {
+    madeOfValues.add(record);
+    madeHere++;
   };
   class BrxRecord {
     static readonly recordName = recordName;
@@ -787,8 +821,10 @@ export function defineRecord<const S extends FieldTable>(
         return readOver(init.obj, new.target.prototype) as unknown as BrxRecord;
       }
       if (init !== undefined && !(init instanceof JsonSource) && givesEveryField(init)) {
+        const made = adopting ? init : { ...init };
+        if (givenLongText) noteMadeOfValues(made);
         // biome-ignore lint/correctness/noConstructorReturn: the record is what was given, or a copy
-        return Object.setPrototypeOf(adopting ? init : { ...init }, new.target.prototype) as BrxRecord;
+        return Object.setPrototypeOf(made, new.target.prototype) as BrxRecord;
       }
       const self: Record<string, unknown> = Object.setPrototypeOf({ ...shape }, new.target.prototype);
       if (init instanceof JsonSource) {
@@ -811,11 +847,14 @@ export function defineRecord<const S extends FieldTable>(
           }
         }
       } else {
+        let long = false;
         for (let i = 0; i < names.length; i++) {
           const given = init?.[names[i]];
           const make = defaults[i];
           self[names[i]] = given !== undefined ? given : make ? make() : null;
+          if (!long && isLongText(given)) long = true;
         }
+        if (long) noteMadeOfValues(self);
       }
       // biome-ignore lint/correctness/noConstructorReturn: the record is made from the table's shape
       return self as unknown as BrxRecord;
@@ -862,21 +901,32 @@ export function defineRecord<const S extends FieldTable>(
         const self = this as unknown as Record<string, unknown>;
         // The codes of enumeration fields read without a member, sent back while the field holds none.
         const codes = someStoredCode ? storedCodes.get(this) : undefined;
+        const made = madeHere > 0 && madeOfValues.delete(this);
+        if (made) madeHere--;
         if (
           codes === undefined &&
           copied.whole &&
           (forText || copied.held.length === 0) &&
-          holdsOwnFields(self)
+          holdsOwnFields(self, made)
         ) {
           // The record's own object is the body's shape: it is copied whole and only the values whose
           // JSON form differs (enumerations, dates, nested records, …) are written into the copy.
           const out = { ...self } as JsonObject;
           for (let j = 0; j < convertedNames.length; j++) {
             const v = self[convertedNames[j]];
-            // A value is written by its field's own writer; an empty one as the field writes it (or
-            // refuses it), unless that is the null the copy holds.
-            if (v !== null) out[convertedNames[j]] = convertedWriters[j](v, convertedPaths[j]);
-            else {
+            // A value is written by its field's own writer (a member by its code, as the enumeration's
+            // writer gives it); an empty one as the field writes it (or refuses it), unless that is the
+            // null the copy holds.
+            if (v !== null) {
+              const by = convertedCodes[j];
+              const code =
+                by === undefined
+                  ? undefined
+                  : by === 'index'
+                    ? (v as EnumMember).index
+                    : (v as EnumMember).value;
+              out[convertedNames[j]] = code !== undefined ? code : convertedWriters[j](v, convertedPaths[j]);
+            } else {
               nullStays[j] ??= emptyIsNull(convertedFields[j], convertedPaths[j]);
               if (!nullStays[j]) out[convertedNames[j]] = convertedFields[j].write(v, convertedPaths[j]);
             }
@@ -896,8 +946,9 @@ export function defineRecord<const S extends FieldTable>(
           if (absent && written.omitted[i]) continue;
           const write = written.writers[i];
           if (write === asWritten && !(absent && written.required[i])) {
-            flat(value);
-            out[written.keys[i]] = (value ?? null) as Json;
+            out[written.keys[i]] = (
+              made && isLongText(value) ? ownText(value as string) : (value ?? null)
+            ) as Json;
           } else out[written.keys[i]] = written.fields[i].write(value, written.paths[i]);
         }
         return out;
