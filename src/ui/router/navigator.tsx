@@ -17,6 +17,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '@/bl/common/change-notifier';
 import { appSettings } from '@/config/app-settings';
 import { afterPaint, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
@@ -545,6 +546,18 @@ export function PageTitle({ title }: { title: string }) {
  */
 export function NotShown({ children }: { children: ReactNode }) {
   return <ShownContext.Provider value={false}>{children}</ShownContext.Provider>;
+}
+
+/**
+ * Draws `children` once into an element outside the page, as a page that is not on screen (`NotShown`):
+ * the styles they use are in the page's sheet from then on, and their code has run (a look drawn ahead
+ * of the screen that shows it). Calls `onDrawn` once that render has been committed.
+ */
+export function DrawnOffPage({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  const [box] = useState(() => document.createElement('div'));
+  const drawn = useRef(onDrawn);
+  useEffect(() => drawn.current(), []);
+  return createPortal(<NotShown>{children}</NotShown>, box);
 }
 
 /** Registers a guard on the route this component is shown in, for as long as the component lives. */

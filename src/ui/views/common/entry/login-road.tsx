@@ -1,6 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useState } from 'react';
 import type {
   LoginVm,
   ResumeOutcome,
@@ -16,7 +15,7 @@ import type { Provider } from '@/providers/registry';
 import { loginVmProvider, preloadSignInRoad, signInRoadSteps } from '@/providers/sign-in-providers';
 import { loadWhenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue } from '@/ui/helpers/app-theme';
-import { type BrxNavigator, NotShown } from '@/ui/router/navigator';
+import { type BrxNavigator, DrawnOffPage } from '@/ui/router/navigator';
 import { dashboardLook, type OffPageLook } from '@/ui/router/off-page-looks';
 import { brxSnackBar } from '@/ui/widgets/common/brx-snack-bar';
 import { RunningButtonLooks } from '@/ui/widgets/common/button-with-indicator';
@@ -65,14 +64,11 @@ const ignore = () => {};
  * shrinking to its spinner), drawn once into an element outside the page while the user types: the styles of that state
  * are in the page's sheet by the press, whose render then only changes classes. Without it the press's
  * render made them, and the page's style was worked out anew for the sheet's new rules, while the
- * sign-in's answer waited. Calls `onDrawn` once that render has been committed.
+ * sign-in's answer waited.
  */
 export function PressedSignInLookOffPage({ onDrawn }: { onDrawn: () => void }) {
-  const [box] = useState(() => document.createElement('div'));
-  const drawn = useRef(onDrawn);
-  useEffect(() => drawn.current(), []);
-  return createPortal(
-    <NotShown>
+  return (
+    <DrawnOffPage onDrawn={onDrawn}>
       <UserNameField testId="" value="-" disabled onChange={ignore} />
       <PasswordField
         testId=""
@@ -83,8 +79,7 @@ export function PressedSignInLookOffPage({ onDrawn }: { onDrawn: () => void }) {
         onToggleVisible={ignore}
       />
       <RunningButtonLooks color={brandBlue} />
-    </NotShown>,
-    box,
+    </DrawnOffPage>
   );
 }
 

@@ -23,7 +23,6 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { globals } from '@/bl/common/globals';
 import type { BrxUserDto } from '@/data/dtos/entry/brx-user-dto';
 import type { TextKey } from '@/localization/app-localizations';
@@ -35,7 +34,7 @@ import { useRead, useWatch } from '@/providers/react';
 import { whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { brandBlue, fixedColors } from '@/ui/helpers/app-theme';
 import { dataRoute } from '@/ui/router/app-routes';
-import { NotShown, useNavigator, usePageShown, useWillPop } from '@/ui/router/navigator';
+import { DrawnOffPage, useNavigator, usePageShown, useWillPop } from '@/ui/router/navigator';
 import { BrxMenuDrawer } from '@/ui/widgets/brx-menu-drawer';
 import { BrxLogo } from '@/ui/widgets/common/brx-logo';
 import { ScreenAppBar } from '@/ui/widgets/screen/screen-app-bar';
@@ -297,12 +296,9 @@ const dashboardBox = {
  * `onDrawn` once that render has been committed.
  */
 export function DashboardLookOffPage({ onDrawn }: { onDrawn: () => void }) {
-  const [box] = useState(() => document.createElement('div'));
-  const drawn = useRef(onDrawn);
-  useEffect(() => drawn.current(), []);
   // Drawn as a page not on screen: its app bar names no window (the sign-in screen keeps its name).
-  return createPortal(
-    <NotShown>
+  return (
+    <DrawnOffPage onDrawn={onDrawn}>
       <Box sx={dashboardBox}>
         <DashboardLook
           user={null}
@@ -312,8 +308,7 @@ export function DashboardLookOffPage({ onDrawn }: { onDrawn: () => void }) {
           bell={<BellButton unread={0} visible={false} onTap={noop} />}
         />
       </Box>
-    </NotShown>,
-    box,
+    </DrawnOffPage>
   );
 }
 
