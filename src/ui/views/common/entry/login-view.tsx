@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { loadAllTexts } from '@/localization/app-localizations';
 import { useL10n } from '@/localization/app-localizations-context';
 import { exitApp } from '@/platform/app-exit';
@@ -172,21 +173,34 @@ const SignInPassword = memo(PasswordField);
 const SignInPress = memo(SignInSlideButton);
 
 /**
- * Whether the sign-in model is busy, followed in a render that gives way: no notification of the model
- * (its busy state, the request it keeps) draws the form at once, so the road's next call goes out
- * before the form is drawn again for it.
+ * Whether the sign-in model is busy. No notification of the model draws the form at once: the busy look
+ * of a press is drawn once the press's own code has run, the sign-in call then on its way, in the
+ * press's task (drawn in a task of its own, it came after the call's quick answer and held up the
+ * road's next call, as did the frame that showed it); every other change in a render that gives way,
+ * so that the road's next call goes out before the form is drawn again for it.
  */
-function useBusyGivingWay(model: Provider<{ isBusy: boolean }> | undefined): boolean {
+export function useBusyGivingWay(model: Provider<{ isBusy: boolean }> | undefined): boolean {
   const scope = useScope();
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     if (!model) return;
+    let gone = false;
     const follow = () => {
       const now = scope.read(model).isBusy;
-      startTransition(() => setBusy(now));
+      if (!now) {
+        startTransition(() => setBusy(false));
+        return;
+      }
+      queueMicrotask(() => {
+        if (!gone) flushSync(() => setBusy(scope.read(model).isBusy));
+      });
     };
     follow();
-    return scope.subscribe(model, follow);
+    const unsubscribe = scope.subscribe(model, follow);
+    return () => {
+      gone = true;
+      unsubscribe();
+    };
   }, [scope, model]);
   return busy;
 }
