@@ -11,6 +11,11 @@ import { median, report } from './bench-kit';
 import { recordCalls, replayedRoad } from './replayed-calls';
 
 const runs = 5;
+/**
+ * Roads timed in each road figure: a road's own time is a few tens of milliseconds beside its calls, and
+ * the median of five spread by some 20 ms from one run to the next.
+ */
+const roadRuns = 9;
 const demo = {
   userId: '6f1c2a8e-3b7d-4e2a-9c51-0d8e7f6a1001',
   user: 'demo@tesmaro.com.tr',
@@ -268,7 +273,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 
 /**
  * Sign-in pressed → dashboard painted for a user whose company and term are remembered, the sign-in typed
- * key by key, median of five (each a fresh load of the app in one browser profile), beside the same service calls and hub
+ * key by key, median of nine (each a fresh load of the app in one browser profile), beside the same service calls and hub
  * connection sent again by a plain page of the app's origin in the app's order, each load's right after
  * it (`replayedRoad`): what the road adds to its calls is the app's own time. And the scripts fetched
  * after the press before the dashboard painted (a chunk the navigation had to wait for), the most of any
@@ -302,7 +307,7 @@ export async function signInFigures(
     const replayedThenPainted: number[] = [];
     let lateScripts = 0;
     const service = new URL(standInUrl).origin;
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < roadRuns; i++) {
       const page = await context.newPage();
       await slowed?.setUp(page);
       const recorded = recordCalls(page, service);

@@ -5,7 +5,7 @@ import { loadAllTexts } from '@/localization/app-localizations';
 import { AppLocalizationsScope } from '@/localization/app-localizations-context';
 import { useWatchValue } from '@/providers/react';
 import { appLanguageProvider } from '@/providers/shell-providers';
-import { afterPaint, loadWhenIdle, whenIdle } from '@/ui/helpers/after-paint';
+import { afterPaint, loadWhenIdle, whenIdleAfterPaint } from '@/ui/helpers/after-paint';
 import { CustomScrollBehavior } from '@/ui/helpers/custom-scroll-behavior';
 import { themeManagerProvider } from '@/ui/helpers/theme-providers';
 import { appRouter } from '@/ui/router/app-router';
@@ -52,15 +52,16 @@ let toolkitTexts: ToolkitTexts | undefined;
 
 /**
  * The toolkit's texts, loaded when the page is idle once a screen past the sign-in screen has been
- * opened (none of them is on it: loading them makes a number format of the language, and using them a
- * new theme, neither of which the sign-in screen should wait behind).
+ * opened and painted (none of them is on it: loading them makes a number format of the language, and
+ * using them a new theme, which draws the whole tree again; neither the sign-in screen nor the first
+ * frame of the screen it opens should wait behind them).
  */
 function useToolkitTexts(wanted: boolean): ToolkitTexts | undefined {
   const [texts, setTexts] = useState(() => toolkitTexts);
   useEffect(() => {
     if (texts || !wanted) return;
     let live = true;
-    const cancel = whenIdle(() => {
+    const cancel = whenIdleAfterPaint(() => {
       void import('@/ui/helpers/toolkit-texts').then(
         (m) => {
           toolkitTexts = m.toolkitTexts;
