@@ -61,6 +61,15 @@ describe('the sign-in form following its model’s busy state', () => {
     await turn();
     await turn();
     expect(shown()).toBe('false');
+
+    // Busy and free again in the same code (a press refused at once): the form ends free.
+    await Promise.resolve().then(() => {
+      m.set(true);
+      m.set(false);
+    });
+    await turn();
+    await turn();
+    expect(shown()).toBe('false');
     view.unmount();
   });
 });
