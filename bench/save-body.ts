@@ -1,7 +1,7 @@
 /**
  * The save body of a 1,020-line document (1.45 MB) against `JSON.stringify` of the body itself, in
  * headless chromium at CPU ×4 (`save-body-page.ts`, bundled by vite as the production build compiles
- * it): the first body of a fresh page, median of five pages, and the median of later turns; for the
+ * it): the first body of a fresh page, median of seven pages, and the median of later turns; for the
  * document read from its JSON text, as a reply is, and for the same document made as the editor makes
  * its records.
  */
