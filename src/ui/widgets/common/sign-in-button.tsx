@@ -69,12 +69,12 @@ export function SignInSlideButton({
     animationController ? easeOutBack(interval(animationController.value, 0.6, 1.0)) : 1,
   );
   const box = useRef<HTMLDivElement | null>(null);
-  /** Where the slide starts, in button heights below the button's place. */
-  const [slideFrom, setSlideFrom] = useState(0);
+  /** Where the slide starts, in button heights below the button's place; undefined until measured. */
+  const [slideFrom, setSlideFrom] = useState<number | undefined>(undefined);
 
   // In the page's first frame it is measured once that frame is painted, not before it (that would lay
-  // the page out twice before it shows): the slide starts at 60 % of the entry animation, and until 7 %
-  // the form is not yet scaled in, so the button is never seen at an unmeasured place. Drawn into a page
+  // the page out twice before it shows). Until then the button waits a screen's height below its place:
+  // on a busy device that frame's paint can come after the form has begun to scale in. Drawn into a page
   // already painted (the sign-in card draws it after its first frame), it is measured before its own.
   const [inFirstFrame] = useState(() => !pagePainted());
   useLayoutEffect(() => {
@@ -86,7 +86,10 @@ export function SignInSlideButton({
     return afterPaint(() => measureSlide(box.current, setSlideFrom));
   }, [animationController, inFirstFrame]);
 
-  const _signInButtonAnimation = slideFrom * (1 - _topBottomCurvedAnimation);
+  const _signInButtonAnimation = (slideFrom ?? 0) * (1 - _topBottomCurvedAnimation);
+  // Read as the slide is drawn: the button is drawn again when the slide moves, and at its end.
+  const waitsBelow =
+    slideFrom === undefined && animationController !== undefined && animationController.value < 1;
 
   return (
     <div
@@ -95,7 +98,11 @@ export function SignInSlideButton({
       data-testid={testId}
       data-sign-in-slide=""
       style={{
-        transform: _signInButtonAnimation === 0 ? undefined : `translateY(${_signInButtonAnimation * 100}%)`,
+        transform: waitsBelow
+          ? 'translateY(100vh)'
+          : _signInButtonAnimation === 0
+            ? undefined
+            : `translateY(${_signInButtonAnimation * 100}%)`,
       }}
     >
       <ButtonWithIndicator
