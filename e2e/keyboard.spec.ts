@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { calls, enterDemoDashboard, greenBar } from './pages/company-info-pages';
 import {
@@ -14,6 +15,16 @@ import { openReceipts, ReceiptsPage, SlipPage } from './pages/slip-pages';
 import { tx } from './texts';
 
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+/**
+ * Waits for the reply to the whole typed text: each character from the third asks again, and a reply to
+ * a shorter text (more rows) may still show. Tabbing through it, the rows it loses when the last reply is
+ * drawn take the focus with them, and the list gives it to the row in their place while the next Tab is
+ * on its way, one control further on.
+ */
+async function searchDrawn(rows: Locator, text: string): Promise<void> {
+  await expect(rows.filter({ hasNotText: text })).toHaveCount(0);
+}
 
 test('with the keyboard alone, from the dashboard: a sales invoice made and saved', async ({ page }) => {
   test.setTimeout(120_000);
@@ -50,6 +61,7 @@ test('with the keyboard alone, from the dashboard: a sales invoice made and save
   await page.keyboard.type('Moda');
   const moda = accounts.getByTestId('cv-account-row').filter({ hasText: 'Moda Gıda Ltd. Şti.' });
   await expect(moda).toHaveCount(1);
+  await searchDrawn(accounts.getByTestId('cv-account-row'), 'Moda');
   await tabTo(page, moda);
   await key('Enter');
   await expect(doc.root()).toBeVisible();
@@ -93,6 +105,7 @@ test('with the keyboard alone, from the dashboard: a sales invoice made and save
   await page.keyboard.type('Seri Ürün 0003');
   const stock = stocks.getByTestId('stock-row').filter({ hasText: 'Seri Ürün 0003' });
   await expect(stock).toHaveCount(1);
+  await searchDrawn(stocks.getByTestId('stock-row'), 'Seri Ürün 0003');
   await tabTo(page, stock);
   await key('Enter');
   const line = page.getByTestId('show-stock-dialog').last();
