@@ -151,7 +151,8 @@ describe('the line editor', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('line-discount-more'));
     });
-    const ratio = field('discount-ratio-1');
+    // The dialog's frame loads on its first use.
+    const ratio = (await screen.findByTestId('discount-ratio-1')) as HTMLInputElement;
     ratio.focus();
     typeInto(ratio, '10');
     typeInto(ratio, '1e5');
